@@ -1,0 +1,57 @@
+// Global text function: every text shown to the player passes through here.
+// The login flow installs the translation hook; until then texts pass unchanged.
+
+export type GetCodeFun = (text: string) => string;
+
+let getCodeFun: GetCodeFun | null = null;
+
+/** Sets (or clears, with null) the process-wide translation hook. */
+export function setGetCodeFun(hook: GetCodeFun | null): void {
+  getCodeFun = typeof hook === "function" ? hook : null;
+}
+
+function isTemplatePieces(text: unknown): text is TemplateStringsArray {
+  return Array.isArray(text);
+}
+
+/** Replaces the first occurrence of `search` literally (no `$` patterns). */
+function replaceFirst(text: string, search: string, value: string): string {
+  const at = text.indexOf(search);
+  if (at < 0) return text;
+  return text.slice(0, at) + value + text.slice(at + search.length);
+}
+
+/**
+ * Translates `text` through the hook, then fills "${0}", "${1}", … in order,
+ * each at its first occurrence only. Placeholders without an argument stay.
+ */
+export function __i18n(text: string | null | undefined, args?: ArrayLike<unknown> | null): string {
+  let result: string = text ?? "";
+  if (getCodeFun) {
+    result = getCodeFun(result);
+    // A hook that finds nothing must not blank the text out.
+    if (typeof result !== "string") result = text ?? "";
+  }
+  const count = args ? args.length : 0;
+  for (let i = 0; i < count; i++) {
+    result = replaceFirst(result, "${" + i + "}", String(args![i]));
+  }
+  return result;
+}
+
+/**
+ * `i18n("剩余${0}次", n)` or, as a tag, i18n`${d}天${h}时` (key "${0}天${1}时").
+ * Anything that is neither a text nor template pieces gives "".
+ */
+export function i18n(text: string | TemplateStringsArray, ...args: unknown[]): string {
+  if (typeof text === "string") return __i18n(text, args);
+  if (isTemplatePieces(text)) {
+    let key = "";
+    for (let i = 0; i < text.length; i++) {
+      if (i > 0) key += "${" + (i - 1) + "}";
+      key += text[i] ?? text.raw?.[i] ?? "";
+    }
+    return __i18n(key, args);
+  }
+  return "";
+}

@@ -1,0 +1,196 @@
+import { ListSortUtils, type FieldCompare } from "./ListSortUtils.js";
+import { RefClass } from "./RefDecorator.js";
+import { SortType } from "./SortType.js";
+
+function hidden(obj: object, key: string, value: unknown): void {
+  Object.defineProperty(obj, key, { value, writable: true, enumerable: false, configurable: true });
+}
+
+/**
+ * A random-access sequence: a real array (index access, `push`, `pop`, `shift`, `indexOf`,
+ * `sort`, `forEach`, `filter`, `some`, `length` …) with the client's own operations.
+ * `new List(33)` holds the one element 33. `filter`, `map`, `slice`, `splice` and `concat`
+ * give plain arrays.
+ *
+ * Once readonly, the list's own changing operations (`add`, `insert`, `set`, `remove` …,
+ * `SortBy`, `ThenSortBy`) leave it unchanged; the inherited array methods are not guarded.
+ */
+@RefClass("List")
+export class List<T = any> extends Array<T> {
+  static override get [Symbol.species](): ArrayConstructor {
+    return Array;
+  }
+
+  declare private _readonly: boolean;
+  /** Group boundaries left by the last `SortBy` / `ThenSortBy`, or null. */
+  declare private _sortGroups: number[] | null;
+
+  constructor(...items: T[]) {
+    super();
+    hidden(this, "_readonly", false);
+    hidden(this, "_sortGroups", null);
+    for (let i = 0; i < items.length; i++) this.push(items[i]!);
+  }
+
+  // The engine's built-in shift/unshift/splice take a slow generic path on array
+  // subclasses (thousands of times slower on long lists); these loops keep them linear.
+  override shift(): T | undefined {
+    const n = this.length;
+    if (n === 0) return undefined;
+    const first = this[0];
+    for (let i = 1; i < n; i++) this[i - 1] = this[i]!;
+    this.length = n - 1;
+    return first;
+  }
+
+  override unshift(...items: T[]): number {
+    const k = items.length;
+    const n = this.length;
+    if (k === 0) return n;
+    for (let i = n - 1; i >= 0; i--) this[i + k] = this[i]!;
+    for (let i = 0; i < k; i++) this[i] = items[i]!;
+    return n + k;
+  }
+
+  override splice(start: number, deleteCount?: number, ...items: T[]): T[] {
+    const n = this.length;
+    const rel = Math.trunc(start) || 0;
+    const s = rel < 0 ? Math.max(n + rel, 0) : Math.min(rel, n);
+    const dc = arguments.length < 2 ? n - s : Math.min(Math.max(Math.trunc(deleteCount as number) || 0, 0), n - s);
+    const removed: T[] = new Array(dc);
+    for (let i = 0; i < dc; i++) removed[i] = this[s + i]!;
+    const k = items.length;
+    const diff = k - dc;
+    if (diff < 0) {
+      for (let i = s + dc; i < n; i++) this[i + diff] = this[i]!;
+      this.length = n + diff;
+    } else if (diff > 0) {
+      for (let i = n - 1; i >= s + dc; i--) this[i + diff] = this[i]!;
+    }
+    for (let i = 0; i < k; i++) this[s + i] = items[i]!;
+    return removed;
+  }
+
+  /** Makes the list readonly; it never becomes writable again. */
+  setReadonly(flag: boolean): void {
+    if (flag) this._readonly = true;
+  }
+
+  add(element: T): this {
+    if (!this._readonly) this.push(element);
+    return this;
+  }
+
+  addArray(elements: ArrayLike<T> | null | undefined): void {
+    if (this._readonly || elements == null) return;
+    for (let i = 0; i < elements.length; i++) this.push(elements[i]!);
+  }
+
+  addRange(other: List<T> | null | undefined): void {
+    this.addArray(other);
+  }
+
+  /** Inserts before the element at `index` (0 puts it first, the length or more appends). */
+  insert(index: number, element: T): void {
+    if (this._readonly) return;
+    const at = Math.max(0, Math.min(Math.trunc(index) || 0, this.length));
+    this.splice(at, 0, element);
+  }
+
+  get(index: number): T | null {
+    return Number.isInteger(index) && index >= 0 && index < this.length ? this[index]! : null;
+  }
+
+  /** Replaces the element at `index`; `index` equal to the length appends, others are ignored. */
+  set(index: number, element: T): void {
+    if (this._readonly || !Number.isInteger(index) || index < 0 || index > this.length) return;
+    this[index] = element;
+  }
+
+  /** Removes the first element identical to `element`. */
+  remove(element: T): void {
+    if (this._readonly) return;
+    const at = this.indexOf(element);
+    if (at >= 0) this.splice(at, 1);
+  }
+
+  removeAt(index: number): T | null {
+    if (this._readonly || !Number.isInteger(index) || index < 0 || index >= this.length) return null;
+    return this.splice(index, 1)[0]!;
+  }
+
+  /** Removes every element from `start` to the end. */
+  removeRange(start: number): void {
+    if (this._readonly || !Number.isInteger(start) || start < 0) return;
+    if (start < this.length) this.length = start;
+  }
+
+  clear(): void {
+    if (!this._readonly) this.length = 0;
+  }
+
+  contains(element: T): boolean {
+    return this.includes(element);
+  }
+
+  getIndexByFunc(predicate: (element: T, index: number) => unknown): number {
+    return this.findIndex((element, index) => predicate(element, index));
+  }
+
+  getRandom(): T | null {
+    return this.length === 0 ? null : this[Math.floor(Math.random() * this.length)]!;
+  }
+
+  /** The elements as a plain sequence, for readers (the list itself, not a copy). */
+  getArray(): T[] {
+    return this;
+  }
+
+  cloneJsList(): T[] {
+    return Array.prototype.slice.call(this) as T[];
+  }
+
+  /** A new, writable list with the same elements. */
+  clone(): List<T> {
+    const copy = new List<T>();
+    for (let i = 0; i < this.length; i++) copy.push(this[i]!);
+    return copy;
+  }
+
+  getAnyValidValue(): T | null {
+    for (let i = 0; i < this.length; i++) {
+      const v = this[i];
+      if (v != null) return v;
+    }
+    return null;
+  }
+
+  /** Sorts by `field` (stable) and records the runs of equal values for `ThenSortBy`. */
+  SortBy(direction: SortType, field: string): this {
+    if (this._readonly || this.length < 2) return this;
+    const whole = [0, this.length];
+    ListSortUtils.sortParser(this, field, direction, this.compareFor(field), whole);
+    this._sortGroups = ListSortUtils.updateSort(this, field, whole);
+    return this;
+  }
+
+  /** Sorts each run of elements equal in the fields sorted so far by `field`. */
+  ThenSortBy(direction: SortType, field: string): this {
+    if (this._readonly || this.length < 2) return this;
+    const groups = this._sortGroups;
+    // Without a sort before (or after a change of length since) it acts as SortBy.
+    if (!groups || groups[groups.length - 1] !== this.length) return this.SortBy(direction, field);
+    ListSortUtils.sortParser(this, field, direction, this.compareFor(field), groups);
+    this._sortGroups = ListSortUtils.updateSort(this, field, groups);
+    return this;
+  }
+
+  /** The comparison for the kind of value `field` has on the first non-null element. */
+  private compareFor(field: string): FieldCompare {
+    const first = this.getAnyValidValue() as any;
+    const value = first == null ? undefined : first[field];
+    if (typeof value === "string") return ListSortUtils.compareStr;
+    if (typeof value === "number") return ListSortUtils.compareNumber;
+    return ListSortUtils.compareObject;
+  }
+}

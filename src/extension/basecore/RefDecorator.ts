@@ -1,0 +1,27 @@
+import { ClassTable, type RegisteredClass } from "../../platform/classTable.js";
+import { LogMgr } from "../log/LogMgr.js";
+
+export class RefDecorator {
+  /** Name of the mark set on every registered class. */
+  static readonly ValidFlag = "IsRefClass";
+}
+
+/**
+ * Registers the decorated class in the class table under `name` (given explicitly, so
+ * bundling cannot change it) and marks it with `RefDecorator.ValidFlag`.
+ * Usage: `@RefClass("TimerData") export class TimerData { … }`.
+ */
+export function RefClass(name: string) {
+  return function (target: Function): void {
+    const ctor = target as unknown as RegisteredClass;
+    const known = ClassTable.getClassByName(name);
+    if (known && known !== ctor) LogMgr.logWarning("RefClass 类名重复注册，后者覆盖前者:", name);
+    ClassTable.register(name, ctor);
+    Object.defineProperty(target, RefDecorator.ValidFlag, {
+      value: true,
+      configurable: true,
+      enumerable: false,
+      writable: true,
+    });
+  };
+}

@@ -1,0 +1,7 @@
+// Display languages, chosen in the settings.
+export enum LanguageType {
+  Default = 0,
+  Chinese = 1,
+  ChineseTraditional = 2,
+  English = 3,
+}

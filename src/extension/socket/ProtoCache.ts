@@ -1,0 +1,26 @@
+import { List } from "../basecore/List.js";
+import { RefClass } from "../basecore/RefDecorator.js";
+import type { ProtoReceiveCache } from "./ProtoReceiveCache.js";
+
+/** One pending request; pooled. */
+@RefClass("ProtoCache")
+export class ProtoCache {
+  module = 0;
+  cmd = 0;
+  /** The request object, or null. */
+  c2s: object | null = null;
+  /** The caller's args, handed back untouched. */
+  args: any[] | null = null;
+  /** `TimeMgr` timestamp at sending. */
+  timestamp = 0;
+  /** Parts of a split reply received so far. */
+  subPacks: List<ProtoReceiveCache> = new List<ProtoReceiveCache>();
+
+  impl(): void {}
+
+  recover(): void {
+    this.c2s = null;
+    this.args = null;
+    this.subPacks.length = 0;
+  }
+}

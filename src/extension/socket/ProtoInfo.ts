@@ -1,0 +1,15 @@
+import type { MessageClass } from "../../proxy/define/FieldDefine.js";
+
+/** Handler of a reply or push: the decoded message and the request's args ([] for pushes). */
+export type ProtoHandler = (message: any, args: any[]) => unknown;
+
+/** One registered message. */
+export class ProtoInfo {
+  classInfo: MessageClass | null = null;
+  /** Absent for requests and records. */
+  response: ProtoHandler | null = null;
+  /** Only one request of this message may be pending at a time. */
+  once = false;
+  /** The handler gets error replies too, instead of the error parser. */
+  receiveErr = false;
+}

@@ -1,0 +1,607 @@
+import { Dictionary } from "../../basecore/Dictionary.js";
+import { List } from "../../basecore/List.js";
+import { LogMgr } from "../../log/LogMgr.js";
+import type { FieldDefine, FieldTable, MessageClass } from "../../../proxy/define/FieldDefine.js";
+import { PbError } from "./PbError.js";
+import { MAX_DEPTH, PbReader } from "./PbReader.js";
+import { PbWriter } from "./PbWriter.js";
+
+/*
+ * Message bodies driven by field tables. Each class's table is compiled once, at first use,
+ * into a plan (fields in ascending number, a lookup by number, precomputed tags); the plan is
+ * cached per class and rebuilt when the class's table object changes.
+ *
+ * Choices:
+ * - 64-bit integers are plain numbers: exact up to 2^53, rounded beyond; writing keeps the
+ *   low 64 bits of the integer part.
+ * - Zero values (0, false, "") are written when set; only null or unset writes nothing.
+ *   Empty repeated fields and maps write nothing.
+ * - The tag's wire type follows from rule and value type (varint, 64-bit, length-delimited,
+ *   32-bit); a table whose `wt` disagrees is logged once and written the standard way.
+ * - Reading, a field whose wire type does not fit its entry is skipped like an unknown field;
+ *   repeated numbers are read packed and unpacked alike.
+ * - Required is read and written like Optional; a missing one is no error.
+ * - Invalid UTF-8 becomes U+FFFD.
+ * - A null element of a repeated field, or a null map value, is written as the type's zero
+ *   value (0, false, "", an empty record), so the list keeps its length.
+ * - A map entry without key or value gets the type's zero value (a record: an empty instance).
+ * - Records and groups nest at most MAX_DEPTH deep, both ways (a cycle in a message is an error).
+ */
+
+// value types
+const UINT32 = 0;
+const INT32 = 1;
+const SINT32 = 2;
+const UINT64 = 3;
+const INT64 = 4;
+const SINT64 = 5;
+const FIXED32 = 6;
+const SFIXED32 = 7;
+const FIXED64 = 8;
+const SFIXED64 = 9;
+const FLOAT = 10;
+const DOUBLE = 11;
+const STRING = 12;
+const BOOL = 13;
+const OBJECT = 14;
+
+// rules
+const REQUIRED = 0;
+const OPTIONAL = 1;
+const REPEATED = 2;
+const MAP = 3;
+
+// plan kinds: 0..13 single scalar of that value type, then:
+const K_RECORD = 14;
+const K_PACKED = 20;
+const K_REP_STRING = 21;
+const K_REP_RECORD = 22;
+const K_MAP = 23;
+
+/** Wire type of one value of a value type. */
+function wireOf(bt: number): number {
+  switch (bt) {
+    case FIXED64:
+    case SFIXED64:
+    case DOUBLE:
+      return 1;
+    case STRING:
+    case OBJECT:
+      return 2;
+    case FIXED32:
+    case SFIXED32:
+    case FLOAT:
+      return 5;
+    default:
+      return 0;
+  }
+}
+
+interface FieldPlan {
+  no: number;
+  name: string;
+  kind: number;
+  /** Value type; for a map, the key type. */
+  bt: number;
+  /** Wire type of the field's tag. */
+  wire: number;
+  tag: number;
+  /** Repeated numbers: wire type of one unpacked element. */
+  elemWire: number;
+  /** Record class of a record value (for a map, of the value). */
+  cls: MessageClass | null;
+  sub: Plan | null;
+  /** Map only. */
+  vbt: number;
+  vwire: number;
+  keyTag: number;
+  valTag: number;
+}
+
+interface Plan {
+  cls: MessageClass;
+  table: FieldTable;
+  fields: FieldPlan[];
+  /** Field number → plan, for numbers below its length. */
+  dense: (FieldPlan | undefined)[];
+  /** Field numbers at or beyond the dense range. */
+  sparse: Map<number, FieldPlan> | null;
+  /** Repeated and map fields, created empty on every decoded instance. */
+  collections: FieldPlan[];
+}
+
+const plans = new WeakMap<object, Plan>();
+
+function tableOf(cls: MessageClass): FieldTable | null {
+  const table = typeof cls.getDefines === "function" ? cls.getDefines() : cls.defines;
+  return table instanceof Dictionary ? table : null;
+}
+
+/** The compiled plan of a class, or null when it has no table (or an empty one). */
+function planOf(cls: MessageClass): Plan | null {
+  const table = tableOf(cls);
+  if (table === null || table.length === 0) return null;
+  const known = plans.get(cls);
+  if (known !== undefined && known.table === table) return known;
+  const plan = compile(cls, table);
+  plans.set(cls, plan);
+  return plan;
+}
+
+function clsName(cls: MessageClass): string {
+  return typeof cls === "function" && cls.name ? cls.name : "?";
+}
+
+function compile(cls: MessageClass, table: FieldTable): Plan {
+  const fields: FieldPlan[] = [];
+  const keys = table.getKeys(false);
+  const values = table.getValues(false);
+  for (let i = 0; i < keys.length; i++) {
+    const f = compileField(cls, Number(keys[i]), values[i]);
+    if (f !== null) fields.push(f);
+  }
+  fields.sort((a, b) => a.no - b.no);
+  const max = fields.length > 0 ? fields[fields.length - 1]!.no : 0;
+  const denseLen = Math.min(max + 1, 1024);
+  const dense: (FieldPlan | undefined)[] = new Array(denseLen).fill(undefined);
+  let sparse: Map<number, FieldPlan> | null = null;
+  for (const f of fields) {
+    if (f.no < denseLen) dense[f.no] = f;
+    else (sparse ??= new Map()).set(f.no, f);
+  }
+  const collections = fields.filter((f) => f.kind >= K_PACKED);
+  return { cls, table, fields, dense, sparse, collections };
+}
+
+function compileField(cls: MessageClass, no: number, d: FieldDefine | undefined): FieldPlan | null {
+  const where = `${clsName(cls)} 字段 ${no}`;
+  const bad = (why: string): null => {
+    LogMgr.logError("消息字段表有误, 忽略该字段:", where, why);
+    return null;
+  };
+  if (!Number.isInteger(no) || no < 1 || no > 0x1fffffff) return bad("字段号无效");
+  if (d == null || typeof d !== "object") return bad("没有字段描述");
+  if (typeof d.n !== "string" || d.n === "") return bad("没有字段名");
+  const bt = d.bt as number;
+  if (!Number.isInteger(bt) || bt < UINT32 || bt > OBJECT) return bad(`值类型 ${d.bt} 无效`);
+  const ft = d.ft as number;
+  const f: FieldPlan = {
+    no,
+    name: d.n,
+    kind: 0,
+    bt,
+    wire: 0,
+    tag: 0,
+    elemWire: wireOf(bt),
+    cls: null,
+    sub: null,
+    vbt: 0,
+    vwire: 0,
+    keyTag: 0,
+    valTag: 0,
+  };
+  let recordCls: unknown = null;
+  if (ft === REQUIRED || ft === OPTIONAL) {
+    f.kind = bt;
+    f.wire = wireOf(bt);
+    if (bt === OBJECT) recordCls = d.refCls;
+  } else if (ft === REPEATED) {
+    f.wire = 2;
+    f.kind = bt === STRING ? K_REP_STRING : bt === OBJECT ? K_REP_RECORD : K_PACKED;
+    if (bt === OBJECT) recordCls = d.refCls;
+  } else if (ft === MAP) {
+    if (bt === OBJECT || bt === FLOAT || bt === DOUBLE) return bad(`映射键类型 ${bt} 无效`);
+    const vbt = d.vbt as number;
+    if (!Number.isInteger(vbt) || vbt < UINT32 || vbt > OBJECT) return bad(`映射值类型 ${d.vbt} 无效`);
+    f.kind = K_MAP;
+    f.wire = 2;
+    f.vbt = vbt;
+    f.vwire = wireOf(vbt);
+    f.keyTag = 8 | wireOf(bt);
+    f.valTag = 16 | f.vwire;
+    if (vbt === OBJECT) recordCls = d.refCls;
+    if (d.vwt != null && d.vwt !== f.vwire) {
+      LogMgr.logWarning("消息字段表的映射值线类型与值类型不符, 按值类型读写:", where, d.vwt, "→", f.vwire);
+    }
+  } else {
+    return bad(`规则 ${d.ft} 无效`);
+  }
+  if ((f.kind === K_RECORD || f.kind === K_REP_RECORD || (f.kind === K_MAP && f.vbt === OBJECT))) {
+    if (typeof recordCls !== "function") return bad("对象字段没有 refCls");
+    f.cls = recordCls as MessageClass;
+  }
+  if (d.wt !== f.wire) {
+    LogMgr.logWarning("消息字段表的线类型与值类型不符, 按值类型读写:", where, d.wt, "→", f.wire);
+  }
+  f.tag = (no * 8 + f.wire) >>> 0;
+  return f;
+}
+
+/** Plan of a field's record class, kept once found (a class without table is looked up again). */
+function subPlan(f: FieldPlan): Plan | null {
+  if (f.sub !== null) return f.sub;
+  const p = planOf(f.cls!);
+  if (p !== null) f.sub = p;
+  return p;
+}
+
+function newRecord(cls: MessageClass, plan: Plan | null): any {
+  const obj: any = new cls();
+  if (plan !== null) {
+    const c = plan.collections;
+    for (let i = 0; i < c.length; i++) {
+      const f = c[i]!;
+      obj[f.name] = f.kind === K_MAP ? new Dictionary() : new List();
+    }
+  }
+  return obj;
+}
+
+// ---------------------------------------------------------------- decode
+
+/**
+ * A new instance of `cls` holding the fields of `bytes` (absent or empty: no field).
+ * Repeated fields not in the body are empty `List`s, maps empty `Dictionary`s.
+ * Throws a `PbError` on a body that cannot be read.
+ */
+export function decode<T extends object>(cls: MessageClass<T>, bytes?: Uint8Array | ArrayBuffer | null): T {
+  if (typeof cls !== "function") throw new PbError("解码没有消息类");
+  const plan = planOf(cls);
+  const obj = newRecord(cls, plan);
+  if (bytes == null || plan === null) return obj;
+  let buf: Uint8Array;
+  if (bytes instanceof Uint8Array) buf = bytes;
+  else if (bytes instanceof ArrayBuffer) buf = new Uint8Array(bytes);
+  else throw new PbError("消息体不是字节数组");
+  if (buf.length === 0) return obj;
+  decodeFields(new PbReader(buf), plan, obj, 0);
+  return obj;
+}
+
+/** Reads fields up to the reader's limit into `obj`. */
+function decodeFields(r: PbReader, plan: Plan, obj: any, depth: number): void {
+  const dense = plan.dense;
+  const sparse = plan.sparse;
+  const end = r.limit;
+  while (r.pos < end) {
+    const tag = r.uint32();
+    const no = tag >>> 3;
+    const wt = tag & 7;
+    const f = no < dense.length ? dense[no] : sparse !== null ? sparse.get(no) : undefined;
+    if (f === undefined) {
+      if (no === 0) throw new PbError(`字段号 0: 偏移 ${r.pos}`);
+      r.skip(wt, no, depth);
+      continue;
+    }
+    if (wt !== f.wire) {
+      if (f.kind === K_PACKED && wt === f.elemWire) (obj[f.name] as unknown[]).push(readValue(r, f.bt));
+      else r.skip(wt, no, depth);
+      continue;
+    }
+    switch (f.kind) {
+      case UINT32:
+        obj[f.name] = r.uint32();
+        break;
+      case INT32:
+        obj[f.name] = r.int32();
+        break;
+      case UINT64:
+        obj[f.name] = r.uint64();
+        break;
+      case INT64:
+        obj[f.name] = r.int64();
+        break;
+      case STRING:
+        obj[f.name] = r.string();
+        break;
+      case BOOL:
+        obj[f.name] = r.bool();
+        break;
+      case K_RECORD:
+        obj[f.name] = readRecord(r, f, depth);
+        break;
+      case K_PACKED:
+        readPacked(r, f.bt, obj[f.name]);
+        break;
+      case K_REP_STRING:
+        (obj[f.name] as string[]).push(r.string());
+        break;
+      case K_REP_RECORD:
+        (obj[f.name] as unknown[]).push(readRecord(r, f, depth));
+        break;
+      case K_MAP:
+        readEntry(r, f, obj[f.name], depth);
+        break;
+      default:
+        obj[f.name] = readValue(r, f.bt);
+    }
+  }
+}
+
+function readValue(r: PbReader, bt: number): unknown {
+  switch (bt) {
+    case UINT32:
+      return r.uint32();
+    case INT32:
+      return r.int32();
+    case SINT32:
+      return r.sint32();
+    case UINT64:
+      return r.uint64();
+    case INT64:
+      return r.int64();
+    case SINT64:
+      return r.sint64();
+    case FIXED32:
+      return r.fixed32();
+    case SFIXED32:
+      return r.sfixed32();
+    case FIXED64:
+      return r.fixed64();
+    case SFIXED64:
+      return r.sfixed64();
+    case FLOAT:
+      return r.float();
+    case DOUBLE:
+      return r.double();
+    case STRING:
+      return r.string();
+    default:
+      return r.bool();
+  }
+}
+
+function readRecord(r: PbReader, f: FieldPlan, depth: number): any {
+  if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层: 偏移 ${r.pos}`);
+  const end = r.length();
+  const plan = subPlan(f);
+  const obj = newRecord(f.cls!, plan);
+  if (plan === null) {
+    r.pos = end;
+    return obj;
+  }
+  const saved = r.limit;
+  r.limit = end;
+  decodeFields(r, plan, obj, depth + 1);
+  r.limit = saved;
+  return obj;
+}
+
+function readPacked(r: PbReader, bt: number, list: unknown[]): void {
+  const end = r.length();
+  const saved = r.limit;
+  r.limit = end;
+  switch (bt) {
+    case UINT32:
+      while (r.pos < end) list.push(r.uint32());
+      break;
+    case INT32:
+      while (r.pos < end) list.push(r.int32());
+      break;
+    case UINT64:
+      while (r.pos < end) list.push(r.uint64());
+      break;
+    case INT64:
+      while (r.pos < end) list.push(r.int64());
+      break;
+    default:
+      while (r.pos < end) list.push(readValue(r, bt));
+  }
+  r.limit = saved;
+}
+
+function zeroOf(bt: number): unknown {
+  return bt === STRING ? "" : bt === BOOL ? false : 0;
+}
+
+function readEntry(r: PbReader, f: FieldPlan, dict: Dictionary<any, any>, depth: number): void {
+  if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层: 偏移 ${r.pos}`);
+  const end = r.length();
+  const saved = r.limit;
+  r.limit = end;
+  const keyTag = f.keyTag;
+  const valTag = f.valTag;
+  let key: unknown = undefined;
+  let value: unknown = undefined;
+  while (r.pos < end) {
+    const tag = r.uint32();
+    if (tag === keyTag) key = readValue(r, f.bt);
+    else if (tag === valTag) value = f.vbt === OBJECT ? readRecord(r, f, depth + 1) : readValue(r, f.vbt);
+    else {
+      const no = tag >>> 3;
+      if (no === 0) throw new PbError(`字段号 0: 偏移 ${r.pos}`);
+      r.skip(tag & 7, no, depth + 1);
+    }
+  }
+  r.limit = saved;
+  if (key === undefined) key = zeroOf(f.bt);
+  if (value === undefined) value = f.vbt === OBJECT ? newRecord(f.cls!, subPlan(f)) : zeroOf(f.vbt);
+  dict.overlay(key as string | number, value);
+}
+
+// ---------------------------------------------------------------- encode
+
+let scratch: PbWriter | null = new PbWriter(4096);
+
+/**
+ * A writer holding the body of `msg` written by the table of `cls`; its `finish()` gives the
+ * bytes (none when no field is set, `msg` is absent or the class has no table).
+ * Throws a `PbError` on a message that cannot be written (a repeated field that is no list,
+ * a map that is no `Dictionary`, a record that is no object, nesting deeper than MAX_DEPTH).
+ */
+export function encode(msg: object | null | undefined, cls: MessageClass): PbWriter {
+  if (msg == null || typeof cls !== "function") return new PbWriter(0);
+  const plan = planOf(cls);
+  if (plan === null) return new PbWriter(0);
+  const w = scratch ?? new PbWriter(4096);
+  scratch = null;
+  w.reset();
+  try {
+    encodeFields(w, plan, msg, 0);
+    return PbWriter.holding(w.buf.slice(0, w.pos));
+  } finally {
+    // keep the scratch buffer unless one message made it very large
+    if (w.buf.length <= 1 << 20) scratch = w;
+  }
+}
+
+function encodeFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
+  const fields = plan.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i]!;
+    const v = msg[f.name];
+    if (v == null) continue;
+    switch (f.kind) {
+      case UINT32:
+        w.uint32(f.tag);
+        w.uint32(v);
+        break;
+      case INT32:
+        w.uint32(f.tag);
+        w.int32(v);
+        break;
+      case UINT64:
+      case INT64:
+        w.uint32(f.tag);
+        w.uint64(v);
+        break;
+      case STRING:
+        w.uint32(f.tag);
+        w.string(typeof v === "string" ? v : String(v));
+        break;
+      case BOOL:
+        w.uint32(f.tag);
+        w.bool(v);
+        break;
+      case K_RECORD:
+        w.uint32(f.tag);
+        writeRecord(w, f, v, depth);
+        break;
+      case K_PACKED:
+        writePacked(w, f, listOf(f, v));
+        break;
+      case K_REP_STRING: {
+        const list = listOf(f, v);
+        for (let j = 0; j < list.length; j++) {
+          const e = list[j];
+          w.uint32(f.tag);
+          w.string(typeof e === "string" ? e : e == null ? "" : String(e));
+        }
+        break;
+      }
+      case K_REP_RECORD: {
+        const list = listOf(f, v);
+        for (let j = 0; j < list.length; j++) {
+          w.uint32(f.tag);
+          writeRecord(w, f, list[j] ?? EMPTY, depth);
+        }
+        break;
+      }
+      case K_MAP:
+        writeMap(w, f, v, depth);
+        break;
+      default:
+        w.uint32(f.tag);
+        writeValue(w, f.bt, v);
+    }
+  }
+}
+
+const EMPTY = Object.freeze({});
+
+function listOf(f: FieldPlan, v: unknown): ArrayLike<any> {
+  if (Array.isArray(v) || (ArrayBuffer.isView(v) && !(v instanceof DataView))) return v as ArrayLike<any>;
+  throw new PbError(`字段 ${f.name} (${f.no}) 应为 List 或数组`);
+}
+
+function writeValue(w: PbWriter, bt: number, v: any): void {
+  switch (bt) {
+    case UINT32:
+      w.uint32(v);
+      return;
+    case INT32:
+      w.int32(v);
+      return;
+    case SINT32:
+      w.sint32(v);
+      return;
+    case UINT64:
+    case INT64:
+      w.uint64(v);
+      return;
+    case SINT64:
+      w.sint64(v);
+      return;
+    case FIXED32:
+    case SFIXED32:
+      w.fixed32(v);
+      return;
+    case FIXED64:
+    case SFIXED64:
+      w.fixed64(v);
+      return;
+    case FLOAT:
+      w.float(v);
+      return;
+    case DOUBLE:
+      w.double(v);
+      return;
+    case STRING:
+      w.string(typeof v === "string" ? v : String(v));
+      return;
+    default:
+      w.bool(v);
+  }
+}
+
+function writeRecord(w: PbWriter, f: FieldPlan, v: unknown, depth: number): void {
+  if (typeof v !== "object" || v === null) throw new PbError(`字段 ${f.name} (${f.no}) 应为对象`);
+  if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层 (可能有循环引用): 字段 ${f.name}`);
+  const plan = subPlan(f);
+  const mark = w.openLength();
+  if (plan !== null) encodeFields(w, plan, v, depth + 1);
+  w.closeLength(mark);
+}
+
+function writePacked(w: PbWriter, f: FieldPlan, list: ArrayLike<any>): void {
+  const n = list.length;
+  if (n === 0) return;
+  w.uint32(f.tag);
+  const mark = w.openLength();
+  const bt = f.bt;
+  // a null element is written as 0 (false)
+  switch (bt) {
+    case UINT32:
+      for (let j = 0; j < n; j++) w.uint32(list[j] ?? 0);
+      break;
+    case INT32:
+      for (let j = 0; j < n; j++) w.int32(list[j] ?? 0);
+      break;
+    case UINT64:
+    case INT64:
+      for (let j = 0; j < n; j++) w.uint64(list[j] ?? 0);
+      break;
+    default:
+      for (let j = 0; j < n; j++) writeValue(w, bt, list[j] ?? 0);
+  }
+  w.closeLength(mark);
+}
+
+function writeMap(w: PbWriter, f: FieldPlan, v: unknown, depth: number): void {
+  if (!(v instanceof Dictionary)) throw new PbError(`字段 ${f.name} (${f.no}) 应为 Dictionary`);
+  if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层 (可能有循环引用): 字段 ${f.name}`);
+  const keys = v.getKeys(false);
+  const values = v.getValues(false);
+  const record = f.vbt === OBJECT;
+  for (let j = 0; j < keys.length; j++) {
+    w.uint32(f.tag);
+    const mark = w.openLength();
+    w.uint32(f.keyTag);
+    writeValue(w, f.bt, keys[j]);
+    w.uint32(f.valTag);
+    const value = values[j];
+    if (record) writeRecord(w, f, value ?? EMPTY, depth + 1);
+    else writeValue(w, f.vbt, value ?? zeroOf(f.vbt));
+    w.closeLength(mark);
+  }
+}

@@ -1,0 +1,305 @@
+import { PbError } from "./PbError.js";
+
+const TWO_32 = 4294967296;
+
+const f32 = new Float32Array(1);
+const f64 = new Float64Array(1);
+const f32b = new Uint8Array(f32.buffer);
+const f64b = new Uint8Array(f64.buffer);
+const LITTLE = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+// invalid UTF-8 becomes U+FFFD; a leading U+FEFF stays part of the text
+const decoder = new TextDecoder("utf-8", { ignoreBOM: true });
+
+/** Deepest nesting of records and groups that a body may have. */
+export const MAX_DEPTH = 64;
+
+/**
+ * Protocol Buffers wire-format reader. Every read stays inside [pos, limit) and throws a
+ * `PbError` when the bytes run out or are malformed. 64-bit integers come back as numbers
+ * (exact up to 2^53, rounded to the nearest number beyond).
+ */
+export class PbReader {
+  buf: Uint8Array;
+  pos: number;
+  /** End of the region being read (the end of the body, or of an embedded record). */
+  limit: number;
+  // halves of the last 64-bit varint read
+  lo = 0;
+  hi = 0;
+
+  constructor(buf: Uint8Array, start = 0, end = buf.length) {
+    this.buf = buf;
+    this.pos = start;
+    this.limit = end;
+  }
+
+  isEnd(): boolean {
+    return this.pos >= this.limit;
+  }
+
+  private eof(n: number): never {
+    throw new PbError(`消息体被截断: 偏移 ${this.pos} 处需要 ${n} 字节, 只剩 ${this.limit - this.pos} 字节`);
+  }
+
+  /** Varint, keeping its low 32 bits (unsigned). */
+  uint32(): number {
+    const buf = this.buf;
+    const pos = this.pos;
+    if (pos + 1 < this.limit) {
+      const b = buf[pos]!;
+      if (b < 0x80) {
+        this.pos = pos + 1;
+        return b;
+      }
+      const b1 = buf[pos + 1]!;
+      if (b1 < 0x80) {
+        this.pos = pos + 2;
+        return (b & 0x7f) | (b1 << 7);
+      }
+    } else if (pos < this.limit) {
+      const b = buf[pos]!;
+      if (b < 0x80) {
+        this.pos = pos + 1;
+        return b;
+      }
+    }
+    // the high bits of a longer varint are dropped
+    this.varint64();
+    return this.lo;
+  }
+
+  int32(): number {
+    return this.uint32() | 0;
+  }
+
+  sint32(): number {
+    const n = this.uint32();
+    return (n >>> 1) ^ -(n & 1);
+  }
+
+  bool(): boolean {
+    const buf = this.buf;
+    if (this.pos < this.limit) {
+      const b = buf[this.pos]!;
+      if (b < 0x80) {
+        this.pos++;
+        return b !== 0;
+      }
+    }
+    this.varint64();
+    return (this.lo | this.hi) !== 0;
+  }
+
+  /** Reads a varint into `lo` and `hi`. */
+  varint64(): void {
+    const buf = this.buf;
+    const limit = this.limit;
+    const start = this.pos;
+    let pos = start;
+    let lo = 0;
+    let b = 0;
+    for (let shift = 0; shift < 28; shift += 7) {
+      if (pos >= limit) this.cut(start);
+      b = buf[pos++]!;
+      lo |= (b & 0x7f) << shift;
+      if (b < 0x80) {
+        this.pos = pos;
+        this.lo = lo >>> 0;
+        this.hi = 0;
+        return;
+      }
+    }
+    if (pos >= limit) this.cut(start);
+    b = buf[pos++]!;
+    lo |= (b & 0x0f) << 28;
+    let hi = (b & 0x7f) >> 4;
+    if (b >= 0x80) {
+      for (let shift = 3; ; shift += 7) {
+        if (shift > 31) throw new PbError(`变长整数超过 10 字节: 偏移 ${start}`);
+        if (pos >= limit) this.cut(start);
+        b = buf[pos++]!;
+        hi |= (b & 0x7f) << shift;
+        if (b < 0x80) break;
+      }
+    }
+    this.pos = pos;
+    this.lo = lo >>> 0;
+    this.hi = hi >>> 0;
+  }
+
+  private cut(start: number): never {
+    throw new PbError(`消息体被截断: 偏移 ${start} 处的变长整数没有结束`);
+  }
+
+  uint64(): number {
+    const pos = this.pos;
+    if (pos < this.limit) {
+      const b = this.buf[pos]!;
+      if (b < 0x80) {
+        this.pos = pos + 1;
+        return b;
+      }
+    }
+    this.varint64();
+    return this.lo + this.hi * TWO_32;
+  }
+
+  /** Two's complement 64-bit value. */
+  int64(): number {
+    const pos = this.pos;
+    if (pos < this.limit) {
+      const b = this.buf[pos]!;
+      if (b < 0x80) {
+        this.pos = pos + 1;
+        return b;
+      }
+    }
+    this.varint64();
+    return toSigned(this.lo, this.hi);
+  }
+
+  sint64(): number {
+    this.varint64();
+    const lo = this.lo;
+    const hi = this.hi;
+    const mask = -(lo & 1);
+    const zlo = ((lo >>> 1) | (hi << 31)) ^ mask;
+    const zhi = (hi >>> 1) ^ mask;
+    return toSigned(zlo >>> 0, zhi >>> 0);
+  }
+
+  fixed32(): number {
+    const pos = this.pos;
+    if (pos + 4 > this.limit) this.eof(4);
+    const buf = this.buf;
+    this.pos = pos + 4;
+    return (buf[pos]! | (buf[pos + 1]! << 8) | (buf[pos + 2]! << 16)) + buf[pos + 3]! * 0x1000000;
+  }
+
+  sfixed32(): number {
+    return this.fixed32() | 0;
+  }
+
+  fixed64(): number {
+    if (this.pos + 8 > this.limit) this.eof(8);
+    const lo = this.fixed32();
+    return lo + this.fixed32() * TWO_32;
+  }
+
+  sfixed64(): number {
+    if (this.pos + 8 > this.limit) this.eof(8);
+    const lo = this.fixed32();
+    return toSigned(lo, this.fixed32());
+  }
+
+  float(): number {
+    const pos = this.pos;
+    if (pos + 4 > this.limit) this.eof(4);
+    const buf = this.buf;
+    for (let i = 0; i < 4; i++) f32b[LITTLE ? i : 3 - i] = buf[pos + i]!;
+    this.pos = pos + 4;
+    return f32[0]!;
+  }
+
+  double(): number {
+    const pos = this.pos;
+    if (pos + 8 > this.limit) this.eof(8);
+    const buf = this.buf;
+    for (let i = 0; i < 8; i++) f64b[LITTLE ? i : 7 - i] = buf[pos + i]!;
+    this.pos = pos + 8;
+    return f64[0]!;
+  }
+
+  /** Reads a length prefix and checks that the region fits; returns the region's end. */
+  length(): number {
+    const len = this.uint32();
+    const end = this.pos + len;
+    if (end > this.limit) {
+      throw new PbError(
+        `长度越界: 偏移 ${this.pos} 处声明 ${len} 字节, 只剩 ${this.limit - this.pos} 字节`,
+      );
+    }
+    return end;
+  }
+
+  /** Length-prefixed UTF-8 text; invalid sequences become U+FFFD. */
+  string(): string {
+    const end = this.length();
+    const start = this.pos;
+    this.pos = end;
+    return utf8Text(this.buf, start, end);
+  }
+
+  /** Length-prefixed bytes (a copy). */
+  bytes(): Uint8Array {
+    const end = this.length();
+    const start = this.pos;
+    this.pos = end;
+    return this.buf.slice(start, end);
+  }
+
+  /** Skips the value of a field of wire type `wt`; `fieldNo` closes a group. */
+  skip(wt: number, fieldNo: number, depth = 0): void {
+    switch (wt) {
+      case 0:
+        this.varint64();
+        return;
+      case 1:
+        if (this.pos + 8 > this.limit) this.eof(8);
+        this.pos += 8;
+        return;
+      case 2:
+        this.pos = this.length();
+        return;
+      case 3: {
+        if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层: 偏移 ${this.pos}`);
+        for (;;) {
+          if (this.pos >= this.limit) throw new PbError(`字段 ${fieldNo} 的组没有结束标记`);
+          const tag = this.uint32();
+          const no = tag >>> 3;
+          const w = tag & 7;
+          if (w === 4) {
+            if (no !== fieldNo) throw new PbError(`组结束标记不匹配: 字段 ${no}, 应为 ${fieldNo}`);
+            return;
+          }
+          if (no === 0) throw new PbError(`字段号 0: 偏移 ${this.pos}`);
+          this.skip(w, no, depth + 1);
+        }
+      }
+      case 4:
+        throw new PbError(`意外的组结束标记: 字段 ${fieldNo}, 偏移 ${this.pos}`);
+      case 5:
+        if (this.pos + 4 > this.limit) this.eof(4);
+        this.pos += 4;
+        return;
+      default:
+        throw new PbError(`无效的线类型 ${wt}: 字段 ${fieldNo}, 偏移 ${this.pos}`);
+    }
+  }
+}
+
+/** The number of the 64-bit two's complement value hi:lo. */
+export function toSigned(lo: number, hi: number): number {
+  if (hi >>> 31 === 0) return lo + hi * TWO_32;
+  let nlo = (~lo + 1) >>> 0;
+  let nhi = ~hi >>> 0;
+  if (nlo === 0) nhi = (nhi + 1) >>> 0;
+  return -(nlo + nhi * TWO_32);
+}
+
+/** Text of buf[start, end): short ASCII runs are built directly, anything else goes to the decoder. */
+export function utf8Text(buf: Uint8Array, start: number, end: number): string {
+  const len = end - start;
+  if (len === 0) return "";
+  if (len <= 24) {
+    let s = "";
+    for (let i = start; i < end; i++) {
+      const b = buf[i]!;
+      if (b >= 0x80) return decoder.decode(buf.subarray(start, end));
+      s += String.fromCharCode(b);
+    }
+    return s;
+  }
+  return decoder.decode(buf.subarray(start, end));
+}
