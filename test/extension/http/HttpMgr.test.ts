@@ -36,10 +36,15 @@ function params(...entries: [string, unknown][]): Dictionary<string, unknown> {
 }
 
 let server: LocalServer;
+let quiet: ReturnType<typeof captureLog>;
 beforeAll(async () => {
+  quiet = captureLog();
   server = await startLocalServer();
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  quiet.restore();
+  await server.close();
+});
 afterEach(() => {
   setHttpTransport(null);
   setGetCodeFun(null);

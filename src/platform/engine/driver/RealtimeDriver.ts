@@ -1,0 +1,67 @@
+// Real-time run on Node: the one place that reads real time and uses Node's timers.
+// Host tasks fire at their due times; frames run at game.frameRate, in the director's order.
+
+import { engineState } from "../core/lifecycle.js";
+import { director } from "../director/Director.js";
+import { resetEngine, type EngineOptions } from "../director/engineReset.js";
+import { game } from "../director/Game.js";
+import { hostLoop } from "../director/HostLoop.js";
+
+export interface RealtimeOptions extends EngineOptions {
+  /** Called once the engine is reset and before the first frame (run the boot scene here). */
+  onStart?: () => void;
+}
+
+export interface RealtimeRun {
+  stop(): void;
+  readonly running: boolean;
+}
+
+export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
+  const t0 = performance.now();
+  const epoch = Date.now();
+  resetEngine({
+    onError: (error, where) => console.error(`[engine] ${where} failed:`, error),
+    ...options,
+    startTimeMs: epoch,
+  });
+  const realNow = (): number => epoch + (performance.now() - t0);
+  let running = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let lastFrame = realNow();
+  let nextFrame = lastFrame;
+
+  const step = (): void => {
+    if (!running) return;
+    try {
+      const now = realNow();
+      hostLoop.advanceTo(now);
+      if (now >= nextFrame) {
+        const dt = Math.max(0, (now - lastFrame) / 1000);
+        lastFrame = now;
+        const frameMs = 1000 / game.frameRate;
+        nextFrame += frameMs;
+        if (nextFrame < now) nextFrame = now + frameMs;
+        director.tick(dt);
+      }
+    } catch (error) {
+      const report = engineState.onError;
+      if (report) report(error, "frame");
+      else throw error;
+    }
+    const wake = Math.min(nextFrame, hostLoop.nextDue() ?? Infinity);
+    timer = setTimeout(step, Math.max(0, wake - realNow()));
+  };
+
+  options.onStart?.();
+  step();
+  return {
+    stop(): void {
+      running = false;
+      if (timer !== undefined) clearTimeout(timer);
+    },
+    get running(): boolean {
+      return running;
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export { NodePool } from "./NodePool.js";
