@@ -1,8 +1,17 @@
 import { ClassUtils } from "../utils/ClassUtils.js";
 import { LogMgr } from "./LogMgr.js";
 
-function modelNameOf(name: string | null | undefined): string {
+/** The log prefix of a class name: "【Name】", or "" for none. */
+export function modelNameOf(name: string | null | undefined): string {
   return name == null ? "" : "【" + name + "】";
+}
+
+type LogLevelName = "log" | "logWarning" | "logError";
+
+/** Writes a line at the level, led by the model name when there is one. */
+export function logWithModel(level: LogLevelName, modelName: string, args: unknown[]): void {
+  if (modelName) LogMgr[level](modelName, ...args);
+  else LogMgr[level](...args);
 }
 
 /** Base of classes that log: every line starts with the class name in full-width brackets. */
@@ -22,17 +31,14 @@ export class BaseLog {
   }
 
   log(...args: unknown[]): void {
-    if (this._logModelName) LogMgr.log(this._logModelName, ...args);
-    else LogMgr.log(...args);
+    logWithModel("log", this._logModelName, args);
   }
 
   logWarning(...args: unknown[]): void {
-    if (this._logModelName) LogMgr.logWarning(this._logModelName, ...args);
-    else LogMgr.logWarning(...args);
+    logWithModel("logWarning", this._logModelName, args);
   }
 
   logError(...args: unknown[]): void {
-    if (this._logModelName) LogMgr.logError(this._logModelName, ...args);
-    else LogMgr.logError(...args);
+    logWithModel("logError", this._logModelName, args);
   }
 }

@@ -3,6 +3,8 @@ export class ProtoReceiveCache {
   size = 0;
   ssid = 0;
   id = 0;
+  /** Number of parts of the whole message. */
+  count = 0;
   module = 0;
   cmd = 0;
   isCompress = false;

@@ -2,6 +2,8 @@ import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { LogMgr } from "../log/LogMgr.js";
 import { ClassUtils } from "../utils/ClassUtils.js";
+import type { EaseType } from "../view/animations/EaseType.js";
+import { EaseUtils } from "../view/animations/EaseUtils.js";
 
 /** An object called every frame from the update list. */
 export interface UpdateHandler {
@@ -137,9 +139,15 @@ export class UpdateMgr {
    * Tweens `timeScale` to `target` over `duration` seconds of scaled time,
    * stepped after each frame's update visit (paused or not); `callback` runs
    * once when it ends (a duration of 0 or less ends at the next frame). A
-   * running time tween is dropped without its callback.
+   * running time tween is dropped without its callback. `ease` is a curve or an `EaseType`
+   * (one outside the enum runs linearly).
    */
-  playTimeTween(duration: number, target: number, ease?: TimeTweenEase | null, callback?: (() => void) | null): void {
+  playTimeTween(
+    duration: number,
+    target: number,
+    ease?: TimeTweenEase | EaseType | null,
+    callback?: (() => void) | null,
+  ): void {
     this.clearTimeTween(false);
     const from = this._timeScale;
     this._tween = {
@@ -147,7 +155,7 @@ export class UpdateMgr {
       elapsed: 0,
       from,
       to: target,
-      ease: ease ?? linear,
+      ease: typeof ease === "number" ? (EaseUtils.GetEaseFun(ease) ?? linear) : (ease ?? linear),
       unscaled: from <= 0 || target <= 0,
     };
     this._tweenCallback = callback ?? null;

@@ -39,3 +39,4 @@ export { TestEngine, TestInput, worldPointOf, type TestEngineOptions, type DragO
 export * from "./tween/index.js";
 export * from "./assets/index.js";
 export * from "./pool/index.js";
+export * from "./prefab/index.js";

@@ -1,0 +1,791 @@
+import { ClientSettings } from "../../core/config/ClientSettings.js";
+import { md5Hex } from "../../platform/md5.js";
+import { decompress } from "../../platform/quicklz/index.js";
+import {
+  getWebSocketFactory,
+  WebSocketState,
+  type HostSocketMessage,
+  type HostWebSocket,
+} from "../../platform/webSocket.js";
+import { attachDefines, type FieldTableFn, type MessageClass } from "../../proxy/define/FieldDefine.js";
+import { Dictionary } from "../basecore/Dictionary.js";
+import { List } from "../basecore/List.js";
+import { RefClass } from "../basecore/RefDecorator.js";
+import { Listener } from "../eventListener/Listener.js";
+import { PoolMgr } from "../pool/PoolMgr.js";
+import { BinaryReader } from "../stream/buffer/BinaryReader.js";
+import { BinaryWriter } from "../stream/buffer/BinaryWriter.js";
+import { decode, encode } from "../stream/pb/MessageCodec.js";
+import { TimeMgr } from "../time/TimeMgr.js";
+import { ClassUtils } from "../utils/ClassUtils.js";
+import { ProtoCache } from "./ProtoCache.js";
+import { ProtoInfo, type ProtoHandler } from "./ProtoInfo.js";
+import { ProtoReceiveCache } from "./ProtoReceiveCache.js";
+import { SocketEventType } from "./types/SocketEventType.js";
+
+/** The launcher given to the first `init`: its `init` registers every message. */
+export interface SocketMsgProxy {
+  init(): void;
+}
+
+/** Handles error codes of replies and pushes. */
+export interface SocketErrorParser {
+  error(module: number, cmd: number, code: number): void;
+}
+
+export type SocketMsgProxyClass = new () => SocketMsgProxy;
+export type SocketErrorParserClass = new () => SocketErrorParser;
+
+/** A reply or push held back while `isHookMsg` is true. */
+interface HeldReply {
+  info: ProtoInfo;
+  msg: any;
+  args: any[];
+  module: number;
+  cmd: number;
+  /** Error code above 0: goes to the error parser on release. */
+  err: number;
+}
+
+/** Parts of a split message that has no pending request. */
+interface PartAssembly {
+  ssid: number;
+  module: number;
+  cmd: number;
+  count: number;
+  parts: ProtoReceiveCache[];
+  bytes: number;
+  /** `TimeMgr` timestamp of the first part. */
+  timestamp: number;
+}
+
+/** The server sends pushes under ssid 0; requests take 1 to 255. */
+export const PUSH_SSID = 0;
+const MAX_SSID = 255;
+/** Header bytes after the length field, without the body. */
+const FRAME_HEAD = 37;
+/** The length field is 16 bits. */
+export const MAX_SEND_BODY = 0xffff - FRAME_HEAD;
+const RECEIVE_HEAD = 9;
+/** Period of the time-out check, seconds. */
+const CHECK_PERIOD = 0.5;
+/** Split messages without a pending request assembled at the same time. */
+const MAX_OPEN_ASSEMBLIES = 32;
+const DEFAULT_TIMEOUT = 5;
+
+function isByte(v: number): boolean {
+  return Number.isInteger(v) && v >= 0 && v <= 0xff;
+}
+
+function isShort(v: number): boolean {
+  return Number.isInteger(v) && v >= 0 && v <= 0xffff;
+}
+
+function seconds(value: number, fallback: number): number {
+  return typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+function bytesOf(data: unknown): Uint8Array | null {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return null;
+}
+
+function errorCode(msg: any): number {
+  const err = msg == null ? undefined : msg.err;
+  return typeof err === "number" && err > 0 ? err : 0;
+}
+
+/**
+ * The game socket: one WebSocket to the login or game server, request frames signed with the
+ * frame prefix, pending requests with time-outs, split and compressed replies, pushes, and
+ * replies held back while `isHookMsg` is true.
+ *
+ * A request that is refused, or whose reply cannot be used (undecodable or undecompressable
+ * body, oversized reply), reaches its caller as `MsgTimeout` with its args, like an expired one;
+ * refused requests are reported on the next timer pass (`close` cancels that, and drops pending
+ * requests silently). A reply with an error code raises `ErrorMsg` after the error parser has had it.
+ *
+ * A split message is complete when every part id from 0 to count - 1 is there (a repeated id is
+ * ignored). Parts with a pending request are kept on it; others (split pushes, late replies) are
+ * joined by (ssid, module, cmd) and dropped when unfinished after the message time-out.
+ */
+@RefClass("SocketMgr")
+export class SocketMgr extends Listener {
+  private static _ins: SocketMgr | null = null;
+
+  static get Ins(): SocketMgr {
+    if (!SocketMgr._ins) SocketMgr._ins = new SocketMgr();
+    return SocketMgr._ins;
+  }
+
+  /** While true `connect` does nothing (the application is in the background). */
+  blockConnect = false;
+  /** Largest received body accepted, in bytes: a frame's, a joined split body, a decompressed one. */
+  maxReceiveSize = 16 * 1024 * 1024;
+
+  private _address = "";
+  private _socket: HostWebSocket | null = null;
+  private _socketAddress = "";
+  private _opened = false;
+  private _msgProxy: SocketMsgProxy | null = null;
+  private _errorParser: SocketErrorParser | null = null;
+
+  private _moduleNames = new Dictionary<number, string>();
+  private _cmdNames = new Dictionary<number, Dictionary<number, string>>();
+  private _registrations = new Dictionary<number, Dictionary<number, ProtoInfo>>();
+
+  private _reader = new BinaryReader();
+  private _writer = new BinaryWriter(false);
+  private _ssid = 0;
+  private _pending = new Dictionary<number, ProtoCache>();
+  private _assemblies = new Dictionary<string, PartAssembly>();
+
+  private _connectTimeout = 3;
+  private _msgTimeout = 5;
+  private _connectTimer = 0;
+  private _checkTimer = 0;
+  private _refused: any[][] = [];
+  private _refusedTimer = 0;
+
+  private _isHookMsg = false;
+  private _hookList = new List<HeldReply>();
+  private _ignoreHook = new Dictionary<number, List<number>>();
+
+  // ---- set-up ----
+
+  /**
+   * Sets the address. The first call needs the launcher class, which is created once and
+   * registers every message; the error parser is created the first time its class is given.
+   * Every call empties the pending requests.
+   */
+  init(address: string, msgProxyCls?: SocketMsgProxyClass | null, errorParserCls?: SocketErrorParserClass | null): void {
+    if (!this._msgProxy) {
+      if (!msgProxyCls) {
+        this.logError("首次初始化时必须传入消息代理");
+        return;
+      }
+      try {
+        this._msgProxy = new msgProxyCls();
+        this._msgProxy.init();
+      } catch (err) {
+        this.logError("消息代理初始化出错", err);
+      }
+    }
+    if (!this._errorParser && errorParserCls) {
+      try {
+        this._errorParser = new errorParserCls();
+      } catch (err) {
+        this.logError("错误解析器创建失败", err);
+      }
+    }
+    this._address = address == null ? "" : String(address);
+    this.clearPending();
+  }
+
+  registerModuleName(module: number, name: string): void {
+    this._moduleNames.add(module, name);
+  }
+
+  /** The module's registered name, or its number as text. */
+  getModuleName(module: number): string {
+    return this._moduleNames.getValue(module) ?? String(module);
+  }
+
+  /** The command's registered message name, or its number as text. */
+  getCmdName(module: number, cmd: number): string {
+    return this._cmdNames.getValue(module)?.getValue(cmd) ?? String(cmd);
+  }
+
+  /**
+   * Records a message. The first registration of (module, cmd) holds; the class gets a
+   * `getDefines` that builds its field table once from `defFn`.
+   */
+  register(
+    module: number,
+    cmd: number,
+    name: string,
+    cls: MessageClass | null,
+    defFn: FieldTableFn | null | undefined,
+    handler?: ProtoHandler | null,
+    once = false,
+    receiveErr = false,
+  ): void {
+    let names = this._cmdNames.getValue(module);
+    if (!names) {
+      names = new Dictionary<number, string>();
+      this._cmdNames.add(module, names);
+    }
+    names.add(cmd, name);
+    let infos = this._registrations.getValue(module);
+    if (!infos) {
+      infos = new Dictionary<number, ProtoInfo>();
+      this._registrations.add(module, infos);
+    }
+    if (infos.contains(cmd)) return;
+    const info = new ProtoInfo();
+    info.classInfo = cls ?? null;
+    info.response = typeof handler === "function" ? handler : null;
+    info.once = once === true;
+    info.receiveErr = receiveErr === true;
+    infos.add(cmd, info);
+    if (cls) attachDefines(cls, defFn);
+  }
+
+  getProtoInfo(module: number, cmd: number): ProtoInfo | null {
+    return this._registrations.getValue(module)?.getValue(cmd) ?? null;
+  }
+
+  /** The message is never held back by `isHookMsg`. */
+  setIgnoreHook(module: number, cmd: number): void {
+    let cmds = this._ignoreHook.getValue(module);
+    if (!cmds) {
+      cmds = new List<number>();
+      this._ignoreHook.add(module, cmds);
+    }
+    if (!cmds.contains(cmd)) cmds.push(cmd);
+  }
+
+  /** While true, replies and pushes (error replies too) are held back; false hands them out in order. */
+  get isHookMsg(): boolean {
+    return this._isHookMsg;
+  }
+
+  set isHookMsg(value: boolean) {
+    this._isHookMsg = value === true;
+    if (!this._isHookMsg) this.releaseHeld();
+  }
+
+  // ---- connection ----
+
+  /**
+   * Opens a socket to the address (seconds for both time-outs). An error or a close before
+   * opening, or a socket still opening after the connect time-out, raises ConnectFail once;
+   * the loss of an open socket raises Close, and its pending requests stay until they expire.
+   */
+  connect(connectTimeout = DEFAULT_TIMEOUT, msgTimeout = DEFAULT_TIMEOUT): void {
+    if (this.blockConnect) {
+      this.log("blockConnect 为 true，暂不连接");
+      return;
+    }
+    this._connectTimeout = seconds(connectTimeout, DEFAULT_TIMEOUT);
+    this._msgTimeout = seconds(msgTimeout, DEFAULT_TIMEOUT);
+    if (!this._address) {
+      this.logError("没有定义链接目标，无法连接Socket");
+      return;
+    }
+    if (this._socket) {
+      if (this.isConnecting() && this._socketAddress === this._address) return;
+      this.close();
+    }
+    const address = this._address;
+    let socket: HostWebSocket;
+    try {
+      socket = getWebSocketFactory().open(address);
+      socket.binaryType = "arraybuffer";
+    } catch (err) {
+      this.logError("创建Socket失败：", address, err);
+      this.dispatchEvent(SocketEventType.ConnectFail);
+      return;
+    }
+    this._socket = socket;
+    this._socketAddress = address;
+    this._opened = false;
+    this.log("开始链接服务器：", address);
+    socket.onopen = () => this.onOpen(socket);
+    socket.onclose = () => this.onClose(socket);
+    socket.onerror = (event?: unknown) => this.onError(socket, event);
+    socket.onmessage = (event: HostSocketMessage) => {
+      if (socket === this._socket) this.receive(event?.data);
+    };
+    this._hookList.clear();
+    if (this._connectTimeout > 0) {
+      this._connectTimer = TimeMgr.Ins.callLater(this._connectTimeout, () => this.onConnectTimeout(socket));
+    }
+  }
+
+  /** Drops the socket without a Close event and empties the pending requests. */
+  close(): void {
+    const socket = this._socket;
+    this._socket = null;
+    this._socketAddress = "";
+    this._opened = false;
+    this.stopConnectTimer();
+    if (socket) this.shutDown(socket);
+    this.clearPending();
+    if (this._refusedTimer) TimeMgr.Ins.remove(this._refusedTimer);
+    this._refusedTimer = 0;
+    this._refused.length = 0;
+  }
+
+  /** True while a socket exists and is opening or open. */
+  isConnecting(): boolean {
+    const state = this._socket?.readyState;
+    return state === WebSocketState.CONNECTING || state === WebSocketState.OPEN;
+  }
+
+  private onOpen(socket: HostWebSocket): void {
+    if (socket !== this._socket) return;
+    this.stopConnectTimer();
+    this._opened = true;
+    this.log("链接服务器成功：", this._socketAddress);
+    this.dispatchEvent(SocketEventType.Connected);
+  }
+
+  private onError(socket: HostWebSocket, event: unknown): void {
+    if (socket !== this._socket) return;
+    const message = (event as { message?: unknown } | null)?.message;
+    if (!this._opened) {
+      this.failConnect(socket, message);
+      return;
+    }
+    // the close event follows
+    this.logError("Socket 发生错误：", message ?? "");
+  }
+
+  private onClose(socket: HostWebSocket): void {
+    if (socket !== this._socket) return;
+    if (!this._opened) {
+      this.failConnect(socket, "连接被关闭");
+      return;
+    }
+    this._socket = null;
+    this._socketAddress = "";
+    this._opened = false;
+    this.shutDown(socket);
+    this.logWarning("与服务器的链接已断开");
+    // pending requests stay and expire, so their callers hear of them
+    this.dispatchEvent(SocketEventType.Close);
+  }
+
+  private onConnectTimeout(socket: HostWebSocket): void {
+    this._connectTimer = 0;
+    if (socket !== this._socket || this._opened) return;
+    this.failConnect(socket, "连接超时");
+  }
+
+  private failConnect(socket: HostWebSocket, reason: unknown): void {
+    const address = this._socketAddress;
+    this._socket = null;
+    this._socketAddress = "";
+    this.stopConnectTimer();
+    this.shutDown(socket);
+    this.logError("链接服务器失败：", address, reason ?? "");
+    this.dispatchEvent(SocketEventType.ConnectFail);
+  }
+
+  /** Detaches the handlers and closes the socket when it is opening or open. */
+  private shutDown(socket: HostWebSocket): void {
+    socket.onopen = null;
+    socket.onclose = null;
+    socket.onerror = null;
+    socket.onmessage = null;
+    try {
+      const state = socket.readyState;
+      if (state === WebSocketState.CONNECTING || state === WebSocketState.OPEN) socket.close();
+    } catch (err) {
+      this.logWarning("关闭Socket出错", err);
+    }
+  }
+
+  private stopConnectTimer(): void {
+    if (this._connectTimer) TimeMgr.Ins.remove(this._connectTimer);
+    this._connectTimer = 0;
+  }
+
+  // ---- sending ----
+
+  /** Sends a request; `args` comes back to the reply's handler (or with MsgTimeout). */
+  send(module: number, cmd: number, msg?: object | null, args?: any[] | null): void {
+    const callerArgs = args ?? [];
+    const socket = this._socket;
+    if (!socket || socket.readyState !== WebSocketState.OPEN) {
+      this.logError("没有建立连接，无法发送消息!");
+      this.refuse(callerArgs);
+      return;
+    }
+    const tag = "【module: " + this.getModuleName(module) + ", cmd:" + this.getCmdName(module, cmd) + "】";
+    if (!isByte(module) || !isShort(cmd)) {
+      this.logError("发送消息失败，模块号或命令号超出范围" + tag);
+      this.refuse(callerArgs);
+      return;
+    }
+    const info = this.getProtoInfo(module, cmd);
+    if (!info) {
+      this.logError("发送消息失败，消息没有注册" + tag);
+      this.refuse(callerArgs);
+      return;
+    }
+    if (info.once && this.hasPending(module, cmd)) {
+      this.logWarning("发送消息" + tag + "，该消息不允许并发，因此被忽略。");
+      return;
+    }
+    let body: Uint8Array | null = null;
+    if (msg != null) {
+      try {
+        body = encode(msg, info.classInfo as MessageClass).finish();
+      } catch (err) {
+        this.logError("消息编码失败" + tag, err);
+        this.refuse(callerArgs);
+        return;
+      }
+    }
+    const bodyLen = body ? body.length : 0;
+    if (bodyLen > MAX_SEND_BODY) {
+      this.logError("发送消息失败，消息体过大" + tag + "【len:" + bodyLen + "】【max:" + MAX_SEND_BODY + "】");
+      this.refuse(callerArgs);
+      return;
+    }
+    const ssid = this.getssid();
+    if (ssid < 0) {
+      this.logError("发送消息失败，等待回复的消息过多，没有可用的ssid" + tag);
+      this.refuse(callerArgs);
+      return;
+    }
+    const sign = md5Hex(ClientSettings.framePrefix + module + cmd + ssid);
+    const w = this._writer;
+    w.clear();
+    w.writeShort(bodyLen + 4 + 33);
+    w.writeByte(module);
+    w.writeShort(cmd);
+    w.writeByte(ssid);
+    w.writeString(sign);
+    if (body) w.writeBytes(body);
+    const frame = w.buffer;
+
+    const cache = PoolMgr.Ins.impl(ProtoCache);
+    cache.module = module;
+    cache.cmd = cmd;
+    cache.c2s = msg ?? null;
+    cache.args = callerArgs;
+    cache.timestamp = TimeMgr.Ins.timestamp;
+    this._pending.add(ssid, cache);
+    this.startMessageTimeout();
+
+    this.log("发送消息" + tag + "【ssid: " + ssid + "】【len:" + bodyLen + "】");
+    try {
+      socket.send(frame);
+    } catch (err) {
+      // the request stays pending and expires
+      this.logError("发送消息出错" + tag, err);
+    }
+  }
+
+  /** The next ssid from 1 to 255 (wrapping) that no pending request holds; -1 when all are held. */
+  private getssid(): number {
+    for (let i = 0; i < MAX_SSID; i++) {
+      this._ssid = this._ssid >= MAX_SSID ? 1 : this._ssid + 1;
+      if (!this._pending.contains(this._ssid)) return this._ssid;
+    }
+    return -1;
+  }
+
+  private hasPending(module: number, cmd: number): boolean {
+    return this._pending.find((c) => c.module === module && c.cmd === cmd) !== undefined;
+  }
+
+  /** Tells the caller of a request that was not sent, on the next timer pass. */
+  private refuse(args: any[]): void {
+    this._refused.push(args);
+    if (this._refusedTimer) return;
+    this._refusedTimer = TimeMgr.Ins.callFew(() => {
+      this._refusedTimer = 0;
+      const list = this._refused.splice(0);
+      for (const a of list) this.dispatchEvent(SocketEventType.MsgTimeout, a);
+    });
+  }
+
+  // ---- receiving ----
+
+  /** Handles one incoming message (the socket's message handler); bad frames are logged and dropped. */
+  receive(data: unknown): void {
+    try {
+      this.readFrame(data);
+    } catch (err) {
+      this.logError("处理收到的消息出错，已舍弃", err);
+    } finally {
+      this._reader.clear();
+    }
+  }
+
+  private readFrame(data: unknown): void {
+    const bytes = bytesOf(data);
+    if (!bytes) {
+      this.logError("收到的消息不是二进制数据，已舍弃");
+      return;
+    }
+    if (bytes.length < RECEIVE_HEAD) {
+      this.logError("收到的消息不足" + RECEIVE_HEAD + "字节，已舍弃 【len:" + bytes.length + "】");
+      return;
+    }
+    const r = this._reader;
+    r.init(bytes, false);
+    const size = r.readShort();
+    const ssid = r.readByte();
+    const id = r.readByte();
+    const count = r.readByte();
+    const module = r.readByte();
+    const cmd = r.readShort();
+    const compressed = r.readByte() !== 0;
+    const body = r.isReadEnd() ? null : r.readBytes();
+    if (count <= 1) {
+      this.dispatch(size, ssid, module, cmd, compressed, body);
+      return;
+    }
+    this.receivePart(size, ssid, id, count, module, cmd, compressed, body);
+  }
+
+  private receivePart(
+    size: number,
+    ssid: number,
+    id: number,
+    count: number,
+    module: number,
+    cmd: number,
+    compressed: boolean,
+    body: Uint8Array | null,
+  ): void {
+    const tag = this.partTag(module, cmd, ssid);
+    if (id >= count) {
+      this.logError("分包编号超出分包数量，已舍弃 " + tag + "【id:" + id + ", count:" + count + "】");
+      return;
+    }
+    const cache = this._pending.getValue(ssid);
+    let parts: ProtoReceiveCache[];
+    let assembly: PartAssembly | null = null;
+    if (cache) {
+      parts = cache.subPacks;
+    } else {
+      assembly = this.assemblyOf(ssid, module, cmd, count);
+      parts = assembly.parts;
+    }
+    const first = parts[0];
+    if (first && (first.module !== module || first.cmd !== cmd || first.count !== count)) {
+      this.logError("分包与之前的分包不一致，已舍弃 " + tag + "【id:" + id + ", count:" + count + "】");
+      return;
+    }
+    for (let i = 0; i < parts.length; i++) {
+      if (parts[i]!.id === id) {
+        this.logWarning("重复的分包，已忽略 " + tag + "【id:" + id + "】");
+        return;
+      }
+    }
+    let total = body ? body.length : 0;
+    for (let i = 0; i < parts.length; i++) total += parts[i]!.context?.length ?? 0;
+    if (total > this.maxReceiveSize) {
+      this.logError("分包合计过大，组包失败 " + tag + "【len:" + total + "】");
+      if (cache) this.failPending(ssid);
+      else this._assemblies.remove(this.assemblyKey(ssid, module, cmd));
+      return;
+    }
+    this.log("接受到分包协议 " + tag);
+    const part = new ProtoReceiveCache();
+    part.size = size;
+    part.ssid = ssid;
+    part.id = id;
+    part.count = count;
+    part.module = module;
+    part.cmd = cmd;
+    part.isCompress = compressed;
+    part.context = body;
+    parts.push(part);
+    if (assembly) assembly.bytes = total;
+    if (parts.length < count) return;
+
+    // ids are distinct and below count, so every id is present
+    const ordered = parts.slice().sort((a, b) => a.id - b.id);
+    const joined = new Uint8Array(total);
+    let at = 0;
+    for (const p of ordered) {
+      if (p.context) {
+        joined.set(p.context, at);
+        at += p.context.length;
+      }
+    }
+    parts.length = 0;
+    if (assembly) this._assemblies.remove(this.assemblyKey(ssid, module, cmd));
+    this.dispatch(size, ssid, module, cmd, compressed, total > 0 ? joined : null);
+  }
+
+  private assemblyKey(ssid: number, module: number, cmd: number): string {
+    return ssid + ":" + module + ":" + cmd;
+  }
+
+  private assemblyOf(ssid: number, module: number, cmd: number, count: number): PartAssembly {
+    const key = this.assemblyKey(ssid, module, cmd);
+    let assembly = this._assemblies.getValue(key);
+    if (assembly) return assembly;
+    if (this._assemblies.length >= MAX_OPEN_ASSEMBLIES) {
+      const oldest = this._assemblies.getValueByIndex(0)!;
+      this._assemblies.removeAt(0);
+      this.logError("未完成的分包过多，舍弃最早的 " + this.partTag(oldest.module, oldest.cmd, oldest.ssid));
+    }
+    assembly = { ssid, module, cmd, count, parts: [], bytes: 0, timestamp: TimeMgr.Ins.timestamp };
+    this._assemblies.add(key, assembly);
+    this.startMessageTimeout();
+    return assembly;
+  }
+
+  private partTag(module: number, cmd: number, ssid: number): string {
+    return "【module: " + this.getModuleName(module) + ", cmd: " + this.getCmdName(module, cmd) + ", ssid: " + ssid + "】";
+  }
+
+  private dispatch(
+    size: number,
+    ssid: number,
+    module: number,
+    cmd: number,
+    compressed: boolean,
+    body: Uint8Array | null,
+  ): void {
+    const tag = "【size:, " + size + "】 【module:" + this.getModuleName(module) + "】 【cmd:" + this.getCmdName(module, cmd) + "】";
+    const info = this.getProtoInfo(module, cmd);
+    if (!info) {
+      this.logError("接收到消息返回，但没有找到对应的解析器 " + tag);
+      return;
+    }
+    const cache = this._pending.getValue(ssid);
+    const hadRequest = cache !== undefined;
+    let args: any[] = [];
+    if (cache) {
+      args = cache.args ?? [];
+      this._pending.remove(ssid);
+      PoolMgr.Ins.recover(cache);
+      this.stopCheckWhenIdle();
+    }
+    if (body && body.length > this.maxReceiveSize) {
+      this.logError("协议内容过大，已舍弃 " + tag + "【len:" + body.length + "】");
+      if (hadRequest) this.dispatchEvent(SocketEventType.MsgTimeout, args);
+      return;
+    }
+    if (compressed && body) {
+      try {
+        body = decompress(body, { maxSize: this.maxReceiveSize });
+      } catch (err) {
+        this.logError("协议解压发生错误 " + tag, err);
+        if (hadRequest) this.dispatchEvent(SocketEventType.MsgTimeout, args);
+        return;
+      }
+    }
+    let msg: any;
+    try {
+      msg = decode(info.classInfo as MessageClass, body);
+    } catch (err) {
+      this.logError("协议解析发生错误 " + tag, err);
+      if (hadRequest) this.dispatchEvent(SocketEventType.MsgTimeout, args);
+      return;
+    }
+    this.log(
+      "协议解析 【module: " + this.getModuleName(module) + ", cmd: " + this.getCmdName(module, cmd) + ", size: " + size + "】, ssid: " + ssid,
+    );
+    const err = info.receiveErr ? 0 : errorCode(msg);
+    if (err === 0 && !info.response) return;
+    if (this._isHookMsg && !this.isIgnored(module, cmd)) {
+      this._hookList.push({ info, msg, args, module, cmd, err });
+      return;
+    }
+    this.deliver({ info, msg, args, module, cmd, err });
+  }
+
+  private deliver(item: HeldReply): void {
+    if (item.err > 0) {
+      this.reportError(item);
+      return;
+    }
+    const handler = item.info.response;
+    if (!handler) return;
+    try {
+      handler(item.msg, item.args);
+    } catch (err) {
+      this.logError(
+        "消息处理出错 【module:" + this.getModuleName(item.module) + "】 【cmd:" + this.getCmdName(item.module, item.cmd) + "】",
+        err,
+      );
+    }
+  }
+
+  private reportError(item: HeldReply): void {
+    const { module, cmd, err } = item;
+    const parser = this._errorParser;
+    if (parser) {
+      try {
+        parser.error(module, cmd, err);
+      } catch (e) {
+        this.logError("错误解析出错 【module:" + this.getModuleName(module) + "】 【cmd:" + this.getCmdName(module, cmd) + "】", e);
+      }
+    } else {
+      this.logError(
+        "服务端返回错误，但没有错误解析器: [module:" + this.getModuleName(module) + "]  [cmd" + cmd + "]  [code" + err + "]",
+      );
+    }
+    this.dispatchEvent(SocketEventType.ErrorMsg, item.args, module, cmd, err);
+  }
+
+  private isIgnored(module: number, cmd: number): boolean {
+    return this._ignoreHook.getValue(module)?.contains(cmd) === true;
+  }
+
+  private releaseHeld(): void {
+    while (!this._isHookMsg && this._hookList.length > 0) {
+      this.deliver(this._hookList.shift()!);
+    }
+  }
+
+  // ---- time-outs ----
+
+  /** Keeps the time-out check running while requests or split messages are waiting. */
+  private startMessageTimeout(): void {
+    if (this._checkTimer === 0) this._checkTimer = TimeMgr.Ins.callInterval(CHECK_PERIOD, () => this.checkTimeout());
+  }
+
+  private stopCheckWhenIdle(): void {
+    if (this._checkTimer !== 0 && this._pending.length === 0 && this._assemblies.length === 0) {
+      TimeMgr.Ins.remove(this._checkTimer);
+      this._checkTimer = 0;
+    }
+  }
+
+  private checkTimeout(): void {
+    const now = TimeMgr.Ins.timestamp;
+    const limit = this._msgTimeout;
+    const keys = this._pending.getKeys();
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const ssid = keys[i]!;
+      const cache = this._pending.getValue(ssid);
+      if (!cache || !(cache.timestamp + limit < now)) continue;
+      this.logWarning(" 消息超时，舍弃回调 【module:" + this.getModuleName(cache.module) + "】 【cmd:" + this.getCmdName(cache.module, cache.cmd) + "】");
+      if (cache.c2s) this.logError("舍弃对象:", ClassUtils.getClassName(cache.c2s) ?? "Object");
+      const args = cache.args ?? [];
+      this._pending.remove(ssid);
+      PoolMgr.Ins.recover(cache);
+      this.dispatchEvent(SocketEventType.MsgTimeout, args);
+    }
+    const open = this._assemblies.getValues();
+    for (const a of open) {
+      if (!(a.timestamp + limit < now)) continue;
+      this._assemblies.remove(this.assemblyKey(a.ssid, a.module, a.cmd));
+      this.logError("重组分包协议时发现部分内容被超时舍弃，组包失败 " + this.partTag(a.module, a.cmd, a.ssid));
+    }
+    this.stopCheckWhenIdle();
+  }
+
+  /** Removes a pending request whose reply cannot be used and tells its caller. */
+  private failPending(ssid: number): void {
+    const cache = this._pending.getValue(ssid);
+    if (!cache) return;
+    const args = cache.args ?? [];
+    this._pending.remove(ssid);
+    PoolMgr.Ins.recover(cache);
+    this.stopCheckWhenIdle();
+    this.dispatchEvent(SocketEventType.MsgTimeout, args);
+  }
+
+  private clearPending(): void {
+    const caches = this._pending.getValues();
+    this._pending.clear();
+    for (const c of caches) PoolMgr.Ins.recover(c);
+    this._assemblies.clear();
+    this.stopCheckWhenIdle();
+  }
+}

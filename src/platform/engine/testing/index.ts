@@ -1,0 +1,4 @@
+// Test harness: the deterministic engine, input helpers and prefab fixtures.
+
+export * from "./TestEngine.js";
+export * from "./fixtures.js";
