@@ -3,7 +3,7 @@
 
 export type HttpMethod = "GET" | "POST";
 
-export interface HttpRequestSpec {
+export interface HttpRequestInit {
   method: HttpMethod;
   /** The address as it goes on the wire (already percent-encoded). */
   url: string;
@@ -28,7 +28,7 @@ export interface HttpReply {
  * failures resolve with status 0 rather than rejecting (a rejection counts the same).
  */
 export interface HttpTransport {
-  request(spec: HttpRequestSpec): Promise<HttpReply>;
+  request(req: HttpRequestInit): Promise<HttpReply>;
 }
 
 /** The timer the transport uses for its time-out (replaceable so tests fire it by hand). */
@@ -50,18 +50,18 @@ export interface NodeHttpTransportOptions {
 export function createNodeHttpTransport(options: NodeHttpTransportOptions = {}): HttpTransport {
   const timer = options.timer ?? hostTimer;
   return {
-    async request(spec: HttpRequestSpec): Promise<HttpReply> {
+    async request(req: HttpRequestInit): Promise<HttpReply> {
       const controller = new AbortController();
       let timedOut = false;
-      const ms = Number.isFinite(spec.timeoutMs) && spec.timeoutMs > 0 ? spec.timeoutMs : 1;
+      const ms = Number.isFinite(req.timeoutMs) && req.timeoutMs > 0 ? req.timeoutMs : 1;
       const handle = timer.set(() => {
         timedOut = true;
         controller.abort();
       }, ms);
       try {
-        const res = await fetch(spec.url, {
-          method: spec.method,
-          body: spec.method === "POST" && spec.body != null ? spec.body : undefined,
+        const res = await fetch(req.url, {
+          method: req.method,
+          body: req.method === "POST" && req.body != null ? req.body : undefined,
           signal: controller.signal,
         });
         const body = await res.text();

@@ -27,8 +27,6 @@ export class List<T = any> extends Array<T> {
 
   constructor(...items: T[]) {
     super();
-    hidden(this, "_readonly", false);
-    hidden(this, "_sortGroups", null);
     for (let i = 0; i < items.length; i++) this.push(items[i]!);
   }
 
@@ -73,7 +71,7 @@ export class List<T = any> extends Array<T> {
 
   /** Makes the list readonly; it never becomes writable again. */
   setReadonly(flag: boolean): void {
-    if (flag) this._readonly = true;
+    if (flag) hidden(this, "_readonly", true);
   }
 
   add(element: T): this {
@@ -170,7 +168,7 @@ export class List<T = any> extends Array<T> {
     if (this._readonly || this.length < 2) return this;
     const whole = [0, this.length];
     ListSortUtils.sortParser(this, field, direction, this.compareFor(field), whole);
-    this._sortGroups = ListSortUtils.updateSort(this, field, whole);
+    hidden(this, "_sortGroups", ListSortUtils.updateSort(this, field, whole));
     return this;
   }
 
@@ -181,7 +179,7 @@ export class List<T = any> extends Array<T> {
     // Without a sort before (or after a change of length since) it acts as SortBy.
     if (!groups || groups[groups.length - 1] !== this.length) return this.SortBy(direction, field);
     ListSortUtils.sortParser(this, field, direction, this.compareFor(field), groups);
-    this._sortGroups = ListSortUtils.updateSort(this, field, groups);
+    hidden(this, "_sortGroups", ListSortUtils.updateSort(this, field, groups));
     return this;
   }
 
@@ -194,3 +192,7 @@ export class List<T = any> extends Array<T> {
     return ListSortUtils.compareObject;
   }
 }
+
+// Flags live on the prototype until first set, so building a list stays cheap.
+hidden(List.prototype, "_readonly", false);
+hidden(List.prototype, "_sortGroups", null);

@@ -1,3 +1,4 @@
+import { BufferUtils } from "../stream/buffer/BufferUtils.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { md5Hex } from "../../platform/md5.js";
 import { decompress } from "../../platform/quicklz/index.js";
@@ -15,7 +16,6 @@ import { Listener } from "../eventListener/Listener.js";
 import { PoolMgr } from "../pool/PoolMgr.js";
 import { BinaryReader } from "../stream/buffer/BinaryReader.js";
 import { BinaryWriter } from "../stream/buffer/BinaryWriter.js";
-import { decode, encode } from "../stream/pb/MessageCodec.js";
 import { TimeMgr } from "../time/TimeMgr.js";
 import { ClassUtils } from "../utils/ClassUtils.js";
 import { ProtoCache } from "./ProtoCache.js";
@@ -424,7 +424,7 @@ export class SocketMgr extends Listener {
     let body: Uint8Array | null = null;
     if (msg != null) {
       try {
-        body = encode(msg, info.classInfo as MessageClass).finish();
+        body = BufferUtils.encode(msg, info.classInfo as MessageClass).finish();
       } catch (err) {
         this.logError("消息编码失败" + tag, err);
         this.refuse(callerArgs);
@@ -670,7 +670,7 @@ export class SocketMgr extends Listener {
     }
     let msg: any;
     try {
-      msg = decode(info.classInfo as MessageClass, body);
+      msg = BufferUtils.decode(info.classInfo as MessageClass, body);
     } catch (err) {
       this.logError("协议解析发生错误 " + tag, err);
       if (hadRequest) this.dispatchEvent(SocketEventType.MsgTimeout, args);

@@ -1,9 +1,14 @@
+import type { MessageClass } from "../../../proxy/define/FieldDefine.js";
+import { decode as decodeBody, encode as encodeBody } from "../pb/MessageCodec.js";
+import type { PbWriter } from "../pb/PbWriter.js";
+
 /**
  * Byte constants and text encoding shared by the binary writer and reader.
  *
  * String lengths are written as unsigned LEB128: 7 bits per group, lowest
  * group first, 0x80 set on every group that is followed by another.
  * Text is UTF-8.
+ * `encode` and `decode` are the message body codec (Protocol Buffers bodies by field tables).
  */
 export class BufferUtils {
     /** Byte mask used when an integer is split into bytes. */
@@ -27,5 +32,15 @@ export class BufferUtils {
     /** Text of UTF-8 bytes. Invalid sequences become U+FFFD. */
     static stringDecode(bytes: Uint8Array): string {
         return BufferUtils._decoder.decode(bytes);
+    }
+
+    /** The body of a message, written by the field table of `cls`; `finish()` gives the bytes. */
+    static encode(msg: object | null | undefined, cls: MessageClass): PbWriter {
+        return encodeBody(msg, cls);
+    }
+
+    /** A new instance of `cls` read from a body; throws a `PbError` on a body that cannot be read. */
+    static decode<T extends object>(cls: MessageClass<T>, bytes?: Uint8Array | ArrayBuffer | null): T {
+        return decodeBody(cls, bytes);
     }
 }

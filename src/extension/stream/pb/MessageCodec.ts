@@ -4,7 +4,7 @@ import { LogMgr } from "../../log/LogMgr.js";
 import type { FieldDefine, FieldTable, MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { PbError } from "./PbError.js";
 import { MAX_DEPTH, PbReader } from "./PbReader.js";
-import { PbWriter } from "./PbWriter.js";
+import { copyOut, PbWriter } from "./PbWriter.js";
 
 /*
  * Message bodies driven by field tables. Each class's table is compiled once, at first use,
@@ -136,9 +136,16 @@ function compile(cls: MessageClass, table: FieldTable): Plan {
   const fields: FieldPlan[] = [];
   const keys = table.getKeys(false);
   const values = table.getValues(false);
+  const names = new Set<string>();
   for (let i = 0; i < keys.length; i++) {
     const f = compileField(cls, Number(keys[i]), values[i]);
-    if (f !== null) fields.push(f);
+    if (f === null) continue;
+    if (names.has(f.name)) {
+      LogMgr.logError("消息字段表有误, 忽略该字段:", `${clsName(cls)} 字段 ${f.no}`, `字段名 ${f.name} 重复`);
+      continue;
+    }
+    names.add(f.name);
+    fields.push(f);
   }
   fields.sort((a, b) => a.no - b.no);
   const max = fields.length > 0 ? fields[fields.length - 1]!.no : 0;
@@ -161,7 +168,7 @@ function compileField(cls: MessageClass, no: number, d: FieldDefine | undefined)
   };
   if (!Number.isInteger(no) || no < 1 || no > 0x1fffffff) return bad("字段号无效");
   if (d == null || typeof d !== "object") return bad("没有字段描述");
-  if (typeof d.n !== "string" || d.n === "") return bad("没有字段名");
+  if (typeof d.n !== "string" || d.n === "" || d.n === "__proto__") return bad(`字段名 ${String(d.n)} 无效`);
   const bt = d.bt as number;
   if (!Number.isInteger(bt) || bt < UINT32 || bt > OBJECT) return bad(`值类型 ${d.bt} 无效`);
   const ft = d.ft as number;
@@ -260,61 +267,65 @@ export function decode<T extends object>(cls: MessageClass<T>, bytes?: Uint8Arra
 
 /** Reads fields up to the reader's limit into `obj`. */
 function decodeFields(r: PbReader, plan: Plan, obj: any, depth: number): void {
-  const dense = plan.dense;
-  const sparse = plan.sparse;
+  // the loop stays apart from the field reader: a long body's loop then never holds back
+  // the optimisation of the reader that every record shares
   const end = r.limit;
-  while (r.pos < end) {
-    const tag = r.uint32();
-    const no = tag >>> 3;
-    const wt = tag & 7;
-    const f = no < dense.length ? dense[no] : sparse !== null ? sparse.get(no) : undefined;
-    if (f === undefined) {
-      if (no === 0) throw new PbError(`字段号 0: 偏移 ${r.pos}`);
-      r.skip(wt, no, depth);
-      continue;
-    }
-    if (wt !== f.wire) {
-      if (f.kind === K_PACKED && wt === f.elemWire) (obj[f.name] as unknown[]).push(readValue(r, f.bt));
-      else r.skip(wt, no, depth);
-      continue;
-    }
-    switch (f.kind) {
-      case UINT32:
-        obj[f.name] = r.uint32();
-        break;
-      case INT32:
-        obj[f.name] = r.int32();
-        break;
-      case UINT64:
-        obj[f.name] = r.uint64();
-        break;
-      case INT64:
-        obj[f.name] = r.int64();
-        break;
-      case STRING:
-        obj[f.name] = r.string();
-        break;
-      case BOOL:
-        obj[f.name] = r.bool();
-        break;
-      case K_RECORD:
-        obj[f.name] = readRecord(r, f, depth);
-        break;
-      case K_PACKED:
-        readPacked(r, f.bt, obj[f.name]);
-        break;
-      case K_REP_STRING:
-        (obj[f.name] as string[]).push(r.string());
-        break;
-      case K_REP_RECORD:
-        (obj[f.name] as unknown[]).push(readRecord(r, f, depth));
-        break;
-      case K_MAP:
-        readEntry(r, f, obj[f.name], depth);
-        break;
-      default:
-        obj[f.name] = readValue(r, f.bt);
-    }
+  while (r.pos < end) decodeField(r, plan, obj, depth);
+}
+
+/** Reads one field (tag and value) into `obj`. */
+function decodeField(r: PbReader, plan: Plan, obj: any, depth: number): void {
+  const tag = r.uint32();
+  const no = tag >>> 3;
+  const wt = tag & 7;
+  const dense = plan.dense;
+  const f = no < dense.length ? dense[no] : plan.sparse !== null ? plan.sparse.get(no) : undefined;
+  if (f === undefined) {
+    if (no === 0) throw new PbError(`字段号 0: 偏移 ${r.pos}`);
+    r.skip(wt, no, depth);
+    return;
+  }
+  if (wt !== f.wire) {
+    if (f.kind === K_PACKED && wt === f.elemWire) (obj[f.name] as unknown[]).push(readValue(r, f.bt));
+    else r.skip(wt, no, depth);
+    return;
+  }
+  switch (f.kind) {
+    case UINT32:
+      obj[f.name] = r.uint32();
+      break;
+    case INT32:
+      obj[f.name] = r.int32();
+      break;
+    case UINT64:
+      obj[f.name] = r.uint64();
+      break;
+    case INT64:
+      obj[f.name] = r.int64();
+      break;
+    case STRING:
+      obj[f.name] = r.string();
+      break;
+    case BOOL:
+      obj[f.name] = r.bool();
+      break;
+    case K_RECORD:
+      obj[f.name] = readRecord(r, f, depth);
+      break;
+    case K_PACKED:
+      readPacked(r, f.bt, obj[f.name]);
+      break;
+    case K_REP_STRING:
+      (obj[f.name] as string[]).push(r.string());
+      break;
+    case K_REP_RECORD:
+      (obj[f.name] as unknown[]).push(readRecord(r, f, depth));
+      break;
+    case K_MAP:
+      readEntry(r, f, obj[f.name], depth);
+      break;
+    default:
+      obj[f.name] = readValue(r, f.bt);
   }
 }
 
@@ -354,7 +365,7 @@ function readValue(r: PbReader, bt: number): unknown {
 function readRecord(r: PbReader, f: FieldPlan, depth: number): any {
   if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层: 偏移 ${r.pos}`);
   const end = r.length();
-  const plan = subPlan(f);
+  const plan = f.sub !== null ? f.sub : subPlan(f);
   const obj = newRecord(f.cls!, plan);
   if (plan === null) {
     r.pos = end;
@@ -438,7 +449,7 @@ export function encode(msg: object | null | undefined, cls: MessageClass): PbWri
   w.reset();
   try {
     encodeFields(w, plan, msg, 0);
-    return PbWriter.holding(w.buf.slice(0, w.pos));
+    return PbWriter.holding(copyOut(w.buf.subarray(0, w.pos)));
   } finally {
     // keep the scratch buffer unless one message made it very large
     if (w.buf.length <= 1 << 20) scratch = w;
@@ -454,16 +465,16 @@ function encodeFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
     switch (f.kind) {
       case UINT32:
         w.uint32(f.tag);
-        w.uint32(v);
+        w.uint32(typeof v === "number" ? v : num(v));
         break;
       case INT32:
         w.uint32(f.tag);
-        w.int32(v);
+        w.int32(typeof v === "number" ? v : num(v));
         break;
       case UINT64:
       case INT64:
         w.uint32(f.tag);
-        w.uint64(v);
+        w.uint64(typeof v === "number" ? v : num(v));
         break;
       case STRING:
         w.uint32(f.tag);
@@ -480,23 +491,12 @@ function encodeFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
       case K_PACKED:
         writePacked(w, f, listOf(f, v));
         break;
-      case K_REP_STRING: {
-        const list = listOf(f, v);
-        for (let j = 0; j < list.length; j++) {
-          const e = list[j];
-          w.uint32(f.tag);
-          w.string(typeof e === "string" ? e : e == null ? "" : String(e));
-        }
+      case K_REP_STRING:
+        writeStrings(w, f, listOf(f, v));
         break;
-      }
-      case K_REP_RECORD: {
-        const list = listOf(f, v);
-        for (let j = 0; j < list.length; j++) {
-          w.uint32(f.tag);
-          writeRecord(w, f, list[j] ?? EMPTY, depth);
-        }
+      case K_REP_RECORD:
+        writeRecords(w, f, listOf(f, v), depth);
         break;
-      }
       case K_MAP:
         writeMap(w, f, v, depth);
         break;
@@ -509,12 +509,43 @@ function encodeFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
 
 const EMPTY = Object.freeze({});
 
+// Loops over list elements live in their own functions, apart from the per-record field loop.
+
+function writeStrings(w: PbWriter, f: FieldPlan, list: ArrayLike<any>): void {
+  for (let j = 0; j < list.length; j++) {
+    const e = list[j];
+    w.uint32(f.tag);
+    w.string(typeof e === "string" ? e : e == null ? "" : String(e));
+  }
+}
+
+function writeRecords(w: PbWriter, f: FieldPlan, list: ArrayLike<any>, depth: number): void {
+  for (let j = 0; j < list.length; j++) {
+    w.uint32(f.tag);
+    writeRecord(w, f, list[j] ?? EMPTY, depth);
+  }
+}
+
 function listOf(f: FieldPlan, v: unknown): ArrayLike<any> {
   if (Array.isArray(v) || (ArrayBuffer.isView(v) && !(v instanceof DataView))) return v as ArrayLike<any>;
   throw new PbError(`字段 ${f.name} (${f.no}) 应为 List 或数组`);
 }
 
-function writeValue(w: PbWriter, bt: number, v: any): void {
+/** A number from a value of another kind (text, bigint, boolean); NaN writes as 0. */
+function num(v: unknown): number {
+  return typeof v === "bigint" ? Number(v) : Number(v as number);
+}
+
+function writeValue(w: PbWriter, bt: number, value: any): void {
+  if (bt === STRING) {
+    w.string(typeof value === "string" ? value : String(value));
+    return;
+  }
+  if (bt === BOOL) {
+    w.bool(value);
+    return;
+  }
+  const v = typeof value === "number" ? value : num(value);
   switch (bt) {
     case UINT32:
       w.uint32(v);
@@ -543,14 +574,8 @@ function writeValue(w: PbWriter, bt: number, v: any): void {
     case FLOAT:
       w.float(v);
       return;
-    case DOUBLE:
-      w.double(v);
-      return;
-    case STRING:
-      w.string(typeof v === "string" ? v : String(v));
-      return;
     default:
-      w.bool(v);
+      w.double(v);
   }
 }
 
@@ -572,14 +597,23 @@ function writePacked(w: PbWriter, f: FieldPlan, list: ArrayLike<any>): void {
   // a null element is written as 0 (false)
   switch (bt) {
     case UINT32:
-      for (let j = 0; j < n; j++) w.uint32(list[j] ?? 0);
+      for (let j = 0; j < n; j++) {
+        const e = list[j];
+        w.uint32(typeof e === "number" ? e : e == null ? 0 : num(e));
+      }
       break;
     case INT32:
-      for (let j = 0; j < n; j++) w.int32(list[j] ?? 0);
+      for (let j = 0; j < n; j++) {
+        const e = list[j];
+        w.int32(typeof e === "number" ? e : e == null ? 0 : num(e));
+      }
       break;
     case UINT64:
     case INT64:
-      for (let j = 0; j < n; j++) w.uint64(list[j] ?? 0);
+      for (let j = 0; j < n; j++) {
+        const e = list[j];
+        w.uint64(typeof e === "number" ? e : e == null ? 0 : num(e));
+      }
       break;
     default:
       for (let j = 0; j < n; j++) writeValue(w, bt, list[j] ?? 0);
@@ -597,7 +631,10 @@ function writeMap(w: PbWriter, f: FieldPlan, v: unknown, depth: number): void {
     w.uint32(f.tag);
     const mark = w.openLength();
     w.uint32(f.keyTag);
-    writeValue(w, f.bt, keys[j]);
+    const key = keys[j];
+    // a bool key may have come back from the dictionary's text form
+    if (f.bt === BOOL) w.bool(key === true || key === 1 || key === "true" || key === "1");
+    else writeValue(w, f.bt, key);
     w.uint32(f.valTag);
     const value = values[j];
     if (record) writeRecord(w, f, value ?? EMPTY, depth + 1);

@@ -133,12 +133,51 @@ export class PbReader {
   }
 
   uint64(): number {
-    const pos = this.pos;
-    if (pos < this.limit) {
-      const b = this.buf[pos]!;
+    const buf = this.buf;
+    let pos = this.pos;
+    if (pos + 7 <= this.limit) {
+      // up to 49 bits: exact in a number without splitting
+      let b = buf[pos++]!;
+      let v = b & 0x7f;
       if (b < 0x80) {
-        this.pos = pos + 1;
-        return b;
+        this.pos = pos;
+        return v;
+      }
+      b = buf[pos++]!;
+      v |= (b & 0x7f) << 7;
+      if (b < 0x80) {
+        this.pos = pos;
+        return v;
+      }
+      b = buf[pos++]!;
+      v |= (b & 0x7f) << 14;
+      if (b < 0x80) {
+        this.pos = pos;
+        return v;
+      }
+      b = buf[pos++]!;
+      v |= (b & 0x7f) << 21;
+      if (b < 0x80) {
+        this.pos = pos;
+        return v;
+      }
+      b = buf[pos++]!;
+      v += (b & 0x7f) * 0x10000000;
+      if (b < 0x80) {
+        this.pos = pos;
+        return v;
+      }
+      b = buf[pos++]!;
+      v += (b & 0x7f) * 0x800000000;
+      if (b < 0x80) {
+        this.pos = pos;
+        return v;
+      }
+      b = buf[pos++]!;
+      v += (b & 0x7f) * 0x40000000000;
+      if (b < 0x80) {
+        this.pos = pos;
+        return v;
       }
     }
     this.varint64();
@@ -148,12 +187,9 @@ export class PbReader {
   /** Two's complement 64-bit value. */
   int64(): number {
     const pos = this.pos;
-    if (pos < this.limit) {
-      const b = this.buf[pos]!;
-      if (b < 0x80) {
-        this.pos = pos + 1;
-        return b;
-      }
+    if (pos < this.limit && this.buf[pos]! < 0x80) {
+      this.pos = pos + 1;
+      return this.buf[pos]!;
     }
     this.varint64();
     return toSigned(this.lo, this.hi);
@@ -288,18 +324,50 @@ export function toSigned(lo: number, hi: number): number {
   return -(nlo + nhi * TWO_32);
 }
 
-/** Text of buf[start, end): short ASCII runs are built directly, anything else goes to the decoder. */
+/**
+ * Text of buf[start, end). Short texts are decoded here; a long one, or one with an invalid
+ * sequence, goes to `TextDecoder`, so invalid bytes always become U+FFFD the standard way.
+ */
 export function utf8Text(buf: Uint8Array, start: number, end: number): string {
-  const len = end - start;
-  if (len === 0) return "";
-  if (len <= 24) {
-    let s = "";
-    for (let i = start; i < end; i++) {
-      const b = buf[i]!;
-      if (b >= 0x80) return decoder.decode(buf.subarray(start, end));
+  if (end - start > 64) return decoder.decode(buf.subarray(start, end));
+  let s = "";
+  let i = start;
+  while (i < end) {
+    const b = buf[i]!;
+    if (b < 0x80) {
       s += String.fromCharCode(b);
+      i++;
+      continue;
     }
-    return s;
+    let c: number;
+    if (b >= 0xc2 && b <= 0xdf) {
+      const b1 = i + 1 < end ? buf[i + 1]! : 0;
+      if ((b1 & 0xc0) !== 0x80) break;
+      c = ((b & 0x1f) << 6) | (b1 & 0x3f);
+      i += 2;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      if (i + 2 >= end) break;
+      const b1 = buf[i + 1]!;
+      const b2 = buf[i + 2]!;
+      const lo = b === 0xe0 ? 0xa0 : 0x80;
+      const hi = b === 0xed ? 0x9f : 0xbf;
+      if (b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80) break;
+      c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      i += 3;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      if (i + 3 >= end) break;
+      const b1 = buf[i + 1]!;
+      const b2 = buf[i + 2]!;
+      const b3 = buf[i + 3]!;
+      const lo = b === 0xf0 ? 0x90 : 0x80;
+      const hi = b === 0xf4 ? 0x8f : 0xbf;
+      if (b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) break;
+      c = (((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
+      s += String.fromCharCode(0xd800 + (c >> 10), 0xdc00 + (c & 0x3ff));
+      i += 4;
+      continue;
+    } else break;
+    s += String.fromCharCode(c);
   }
-  return decoder.decode(buf.subarray(start, end));
+  return i === end ? s : decoder.decode(buf.subarray(start, end));
 }

@@ -8,6 +8,31 @@ const LITTLE = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 const encoder = new TextEncoder();
 
+// never written: any write grows a writer off it first
+const EMPTY = new Uint8Array(0);
+
+// Results of a few hundred bytes are views into a shared slab: a buffer of its own costs more
+// than encoding them. Tiny ones (the engine keeps those cheaply) and large ones get their own.
+const SLAB_SIZE = 16384;
+const SLAB_MAX = 2048;
+let slab = new Uint8Array(SLAB_SIZE);
+let slabPos = 0;
+
+/** A copy of `bytes`; small copies share a slab (their `buffer` holds other bytes too). */
+export function copyOut(bytes: Uint8Array): Uint8Array {
+  const n = bytes.length;
+  if (n <= 64 || n > SLAB_MAX) return bytes.slice();
+  if (slabPos + n > SLAB_SIZE) {
+    slab = new Uint8Array(SLAB_SIZE);
+    slabPos = 0;
+  }
+  const out = slab.subarray(slabPos, slabPos + n);
+  out.set(bytes);
+  // keep views 8-byte aligned
+  slabPos = (slabPos + n + 7) & ~7;
+  return out;
+}
+
 /** Bytes of the varint of a 32-bit unsigned value. */
 export function varintSize32(v: number): number {
   return v < 0x80 ? 1 : v < 0x4000 ? 2 : v < 0x200000 ? 3 : v < 0x10000000 ? 4 : 5;
@@ -44,7 +69,7 @@ export class PbWriter {
   private hi = 0;
 
   constructor(capacity = 256) {
-    this.buf = new Uint8Array(capacity > 0 ? capacity : 0);
+    this.buf = capacity > 0 ? new Uint8Array(capacity) : EMPTY;
   }
 
   /** A writer that holds exactly `bytes` (taken over, not copied). */
@@ -64,10 +89,13 @@ export class PbWriter {
     return this;
   }
 
-  /** The bytes written. They never change afterwards, also when writing goes on. */
+  /**
+   * The bytes written. They never change afterwards, also when writing goes on. They may be
+   * a view into a larger buffer: use their `byteOffset` and `length`, not their `buffer` alone.
+   */
   finish(): Uint8Array {
     // an exactly filled buffer is replaced, not overwritten, by any later write
-    return this.pos === this.buf.length ? this.buf : this.buf.slice(0, this.pos);
+    return this.pos === this.buf.length ? this.buf : copyOut(this.buf.subarray(0, this.pos));
   }
 
   ensure(n: number): void {
