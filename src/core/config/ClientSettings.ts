@@ -7,9 +7,17 @@ const FRAME_PREFIX_FORM = /^[0-9A-F]{16}$/;
 let framePrefix = DEV_FRAME_PREFIX;
 LogMgr.addSecret(framePrefix);
 
+/** Development hosts of remote images: the local test peer. A deployment sets its own. */
+const DEV_REMOTE_HOSTS: readonly string[] = ["127.0.0.1"];
+/** A bare host name: letters, digits, dots, hyphens (IPv6 in brackets). */
+const HOST_FORM = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])$/;
+
+let remoteHosts: readonly string[] = DEV_REMOTE_HOSTS;
+let resourceHost = "";
+
 /**
- * Client settings that hold secrets. Every value set here is registered with `LogMgr` so that
- * it is masked in every log line; values are never logged.
+ * Client settings. Secret values set here are registered with `LogMgr` so that they are
+ * masked in every log line; they are never logged.
  */
 export class ClientSettings {
   /** The development default of `framePrefix`. */
@@ -27,5 +35,64 @@ export class ClientSettings {
     }
     LogMgr.addSecret(value);
     framePrefix = value;
+  }
+
+  /** The development default of `remoteHosts`. */
+  static readonly devRemoteHosts = DEV_REMOTE_HOSTS;
+
+  /**
+   * Hosts that remote images and files may be loaded from (https only, see `isRemoteAllowed`).
+   * Host names only, compared without case; the port is not part of the match.
+   */
+  static get remoteHosts(): readonly string[] {
+    return remoteHosts;
+  }
+
+  static set remoteHosts(value: readonly string[]) {
+    if (!Array.isArray(value) || !value.every((h) => typeof h === "string" && HOST_FORM.test(h.toLowerCase()))) {
+      LogMgr.logError("【ClientSettings】", "remoteHosts 必须是主机名列表，设置被忽略");
+      return;
+    }
+    remoteHosts = Object.freeze(value.map((h) => h.toLowerCase()));
+  }
+
+  /**
+   * Whether an address may be loaded from outside the bundles: "data:" addresses are local;
+   * anything else must be https, without user information, on a host of `remoteHosts`.
+   */
+  static isRemoteAllowed(address: unknown): boolean {
+    if (typeof address !== "string" || address === "") return false;
+    if (address.startsWith("data:")) return true;
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    if (url.protocol !== "https:" || url.username !== "" || url.password !== "") return false;
+    return remoteHosts.includes(url.hostname.toLowerCase());
+  }
+
+  /** Base address of the loose external files ("" until set); always ends with "/". */
+  static get resourceHost(): string {
+    return resourceHost;
+  }
+
+  static set resourceHost(value: string) {
+    if (value === "") {
+      resourceHost = "";
+      return;
+    }
+    let url: URL | null = null;
+    try {
+      url = typeof value === "string" ? new URL(value) : null;
+    } catch {
+      url = null;
+    }
+    if (!url || (url.protocol !== "https:" && url.protocol !== "http:") || url.search !== "" || url.hash !== "") {
+      LogMgr.logError("【ClientSettings】", "resourceHost 必须是 http(s) 地址且不带查询部分，设置被忽略");
+      return;
+    }
+    resourceHost = value.endsWith("/") ? value : value + "/";
   }
 }
