@@ -2,10 +2,6 @@ import { ListSortUtils, type FieldCompare } from "./ListSortUtils.js";
 import { RefClass } from "./RefDecorator.js";
 import { SortType } from "./SortType.js";
 
-function hidden(obj: object, key: string, value: unknown): void {
-  Object.defineProperty(obj, key, { value, writable: true, enumerable: false, configurable: true });
-}
-
 /**
  * A random-access sequence: a real array (index access, `push`, `pop`, `shift`, `indexOf`,
  * `sort`, `forEach`, `filter`, `some`, `length` …) with the client's own operations.
@@ -21,9 +17,9 @@ export class List<T = any> extends Array<T> {
     return Array;
   }
 
-  declare private _readonly: boolean;
+  #readonly = false;
   /** Group boundaries left by the last `SortBy` / `ThenSortBy`, or null. */
-  declare private _sortGroups: number[] | null;
+  #sortGroups: number[] | null = null;
 
   constructor(...items: T[]) {
     super();
@@ -71,16 +67,16 @@ export class List<T = any> extends Array<T> {
 
   /** Makes the list readonly; it never becomes writable again. */
   setReadonly(flag: boolean): void {
-    if (flag) hidden(this, "_readonly", true);
+    if (flag) this.#readonly = true;
   }
 
   add(element: T): this {
-    if (!this._readonly) this.push(element);
+    if (!this.#readonly) this.push(element);
     return this;
   }
 
   addArray(elements: ArrayLike<T> | null | undefined): void {
-    if (this._readonly || elements == null) return;
+    if (this.#readonly || elements == null) return;
     for (let i = 0; i < elements.length; i++) this.push(elements[i]!);
   }
 
@@ -90,7 +86,7 @@ export class List<T = any> extends Array<T> {
 
   /** Inserts before the element at `index` (0 puts it first, the length or more appends). */
   insert(index: number, element: T): void {
-    if (this._readonly) return;
+    if (this.#readonly) return;
     const at = Math.max(0, Math.min(Math.trunc(index) || 0, this.length));
     this.splice(at, 0, element);
   }
@@ -101,30 +97,30 @@ export class List<T = any> extends Array<T> {
 
   /** Replaces the element at `index`; `index` equal to the length appends, others are ignored. */
   set(index: number, element: T): void {
-    if (this._readonly || !Number.isInteger(index) || index < 0 || index > this.length) return;
+    if (this.#readonly || !Number.isInteger(index) || index < 0 || index > this.length) return;
     this[index] = element;
   }
 
   /** Removes the first element identical to `element`. */
   remove(element: T): void {
-    if (this._readonly) return;
+    if (this.#readonly) return;
     const at = this.indexOf(element);
     if (at >= 0) this.splice(at, 1);
   }
 
   removeAt(index: number): T | null {
-    if (this._readonly || !Number.isInteger(index) || index < 0 || index >= this.length) return null;
+    if (this.#readonly || !Number.isInteger(index) || index < 0 || index >= this.length) return null;
     return this.splice(index, 1)[0]!;
   }
 
   /** Removes every element from `start` to the end. */
   removeRange(start: number): void {
-    if (this._readonly || !Number.isInteger(start) || start < 0) return;
+    if (this.#readonly || !Number.isInteger(start) || start < 0) return;
     if (start < this.length) this.length = start;
   }
 
   clear(): void {
-    if (!this._readonly) this.length = 0;
+    if (!this.#readonly) this.length = 0;
   }
 
   contains(element: T): boolean {
@@ -165,21 +161,21 @@ export class List<T = any> extends Array<T> {
 
   /** Sorts by `field` (stable) and records the runs of equal values for `ThenSortBy`. */
   SortBy(direction: SortType, field: string): this {
-    if (this._readonly || this.length < 2) return this;
+    if (this.#readonly || this.length < 2) return this;
     const whole = [0, this.length];
     ListSortUtils.sortParser(this, field, direction, this.compareFor(field), whole);
-    hidden(this, "_sortGroups", ListSortUtils.updateSort(this, field, whole));
+    this.#sortGroups = ListSortUtils.updateSort(this, field, whole);
     return this;
   }
 
   /** Sorts each run of elements equal in the fields sorted so far by `field`. */
   ThenSortBy(direction: SortType, field: string): this {
-    if (this._readonly || this.length < 2) return this;
-    const groups = this._sortGroups;
+    if (this.#readonly || this.length < 2) return this;
+    const groups = this.#sortGroups;
     // Without a sort before (or after a change of length since) it acts as SortBy.
     if (!groups || groups[groups.length - 1] !== this.length) return this.SortBy(direction, field);
     ListSortUtils.sortParser(this, field, direction, this.compareFor(field), groups);
-    hidden(this, "_sortGroups", ListSortUtils.updateSort(this, field, groups));
+    this.#sortGroups = ListSortUtils.updateSort(this, field, groups);
     return this;
   }
 
@@ -192,7 +188,3 @@ export class List<T = any> extends Array<T> {
     return ListSortUtils.compareObject;
   }
 }
-
-// Flags live on the prototype until first set, so building a list stays cheap.
-hidden(List.prototype, "_readonly", false);
-hidden(List.prototype, "_sortGroups", null);

@@ -1,10 +1,9 @@
-import type { Node } from "../../platform/engine/index.js";
+import { Widget, type Node } from "../../platform/engine/index.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { RefClass } from "../basecore/RefDecorator.js";
-import { alignmentWidgetClass, type AlignmentWidget } from "./AlignWidget.js";
 
 /** Sets one alignment: a margin of 0 or more switches it on with that margin, a negative one off. */
-function align(widget: AlignmentWidget, flag: AlignFlag, field: AlignField, margin: number): void {
+function align(widget: Widget, flag: AlignFlag, field: AlignField, margin: number): void {
   if (margin >= 0) {
     widget[flag] = true;
     widget[field] = margin;
@@ -32,10 +31,9 @@ export class NodeUtils {
     right = -1,
     verticalCenter = -1,
     horizontalCenter = -1,
-  ): AlignmentWidget {
+  ): Widget {
     if (!node) throw new Error(i18n("【addWidget】node不能为空"));
-    const cls = alignmentWidgetClass();
-    const widget = node.getComponent(cls) ?? node.addComponent(cls);
+    const widget = node.getComponent(Widget) ?? node.addComponent(Widget);
     align(widget, "isAlignTop", "top", top);
     align(widget, "isAlignBottom", "bottom", bottom);
     align(widget, "isAlignLeft", "left", left);

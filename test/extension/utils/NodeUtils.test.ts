@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setGetCodeFun } from "../../../src/core/utils/i18n.js";
-import { AlignWidget, getAlignmentWidget } from "../../../src/extension/utils/AlignWidget.js";
 import { NodeUtils } from "../../../src/extension/utils/NodeUtils.js";
-import { Component, Node, TestEngine } from "../../../src/platform/engine/index.js";
+import { Component, Node, TestEngine, Widget } from "../../../src/platform/engine/index.js";
 
 let eng: TestEngine;
 beforeEach(() => {
@@ -14,7 +13,7 @@ afterEach(() => {
   eng.dispose();
 });
 
-function settings(w: AlignWidget) {
+function settings(w: Widget) {
   return {
     top: w.isAlignTop ? w.top : "off",
     bottom: w.isAlignBottom ? w.bottom : "off",
@@ -34,7 +33,7 @@ describe("NodeUtils.addWidget", () => {
     [[], { top: "off", bottom: "off", left: "off", right: "off", verticalCenter: "off", horizontalCenter: "off" }],
   ])("margins %j", (margins, expected) => {
     const node = new Node("layer");
-    const w = NodeUtils.addWidget(node, ...(margins as number[])) as AlignWidget;
+    const w = NodeUtils.addWidget(node, ...(margins as number[]));
     expect(settings(w)).toEqual(expected);
   });
 
@@ -43,9 +42,9 @@ describe("NodeUtils.addWidget", () => {
     const first = NodeUtils.addWidget(node, 0, 0, 0, 0);
     const again = NodeUtils.addWidget(node, 20);
     expect(again).toBe(first);
-    expect(node.getComponents(AlignWidget)).toHaveLength(1);
-    expect(settings(again as AlignWidget)).toMatchObject({ top: 20, bottom: "off", left: "off", right: "off" });
-    expect(getAlignmentWidget(node)).toBe(first);
+    expect(node.getComponents(Widget)).toHaveLength(1);
+    expect(settings(again)).toMatchObject({ top: 20, bottom: "off", left: "off", right: "off" });
+    expect(node.getComponent("Widget")).toBe(first);
   });
 
   it("aligns the node inside its parent when asked", () => {

@@ -1,6 +1,5 @@
-import { Director, Tween, director, type SerializableFields } from "../../../platform/engine/index.js";
+import { Director, Tween, Widget, director, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
-import { getAlignmentWidget } from "../../utils/AlignWidget.js";
 import { BaseComponent } from "../compoment/BaseComponent.js";
 import { EaseType } from "./EaseType.js";
 import { EaseUtils } from "./EaseUtils.js";
@@ -67,7 +66,7 @@ export class ViewAnimation extends BaseComponent {
   }
 
   onLoad(): void {
-    getAlignmentWidget(this.node)?.updateAlignment();
+    this.node.getComponent(Widget)?.updateAlignment();
   }
 
   start(): void {

@@ -6,6 +6,7 @@
 //   eng.advance(2.5);               // 150 frames at 60 fps; host tasks fire at their due times
 //   eng.flushHost();                // due host tasks without a frame
 //   eng.input.tap(eng.find("Canvas/btn"));
+//   eng.drawList();                 // what the last frame would have drawn, in order
 
 import { HostClock } from "../../hostClock.js";
 import { Canvas } from "../component/Canvas.js";
@@ -21,6 +22,7 @@ import { game } from "../director/Game.js";
 import { hostLoop, type PendingHostTask } from "../director/HostLoop.js";
 import { scheduler } from "../director/Scheduler.js";
 import { inputManager } from "../input/InputManager.js";
+import { renderPass, type DrawEntry } from "../render/index.js";
 
 export type TestEngineOptions = EngineOptions;
 type Target = Node | Vec2Like;
@@ -99,6 +101,11 @@ export class TestEngine {
 
   pendingHostTimers(): PendingHostTask[] {
     return hostLoop.pending();
+  }
+
+  /** What the last frame would have drawn, in drawing order (empty before the first frame). */
+  drawList(): readonly DrawEntry[] {
+    return renderPass.lastDrawList;
   }
 
   /** The node at a path from the running scene; a missing node is an error naming the path. */

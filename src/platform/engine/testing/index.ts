@@ -2,3 +2,4 @@
 
 export * from "./TestEngine.js";
 export * from "./fixtures.js";
+export * from "./editBoxInput.js";

@@ -1,0 +1,23 @@
+import { RefClass } from "../extension/basecore/RefDecorator.js";
+import { tablesOf } from "./catalogue/index.js";
+import { TableFileParser } from "./TableFileParser.js";
+import type { AnyTableReader } from "./tableTemplate.js";
+
+/** Parser of the preload file: the same container over its own table list and header. */
+@RefClass("PreloadConfigParser")
+export class PreloadConfigParser extends TableFileParser {
+  /** Version of the last preload file read; 0 before any. */
+  static version = 0;
+  /** Branch of the last preload file read. */
+  static branch: string | undefined = undefined;
+
+  constructor(tables: readonly AnyTableReader[] = tablesOf("preload")) {
+    super(tables);
+  }
+
+  protected override onHeader(version: number, branch: string): void {
+    super.onHeader(version, branch);
+    PreloadConfigParser.version = version;
+    PreloadConfigParser.branch = branch;
+  }
+}

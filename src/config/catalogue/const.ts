@@ -1,0 +1,22 @@
+import { F } from "../fieldKinds.js";
+import { makeLO, type RowOfReader } from "../tableTemplate.js";
+
+/** One named constant, found by its name. */
+export const ConstLO = makeLO({
+  name: "ConstLO",
+  file: "main",
+  // provisional: the table's place in the main file
+  order: 100,
+  provisional: true,
+  key: "constName",
+  fields: [
+    F.string("constName"),
+    F.string("constValue"),
+    F.int("constValueEx", { open: true }),
+    // 1: constValue is a number
+    F.int("valueType"),
+  ],
+});
+export type ConstLO = RowOfReader<typeof ConstLO>;
+
+export const constTables = [ConstLO] as const;

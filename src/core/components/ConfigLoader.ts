@@ -1,0 +1,129 @@
+// A scene component that loads the table files by itself: the preload file is parsed at once,
+// the main table file lazily; then the skill behaviour-tree data starts loading. It also drives
+// the per-frame services (UpdateMgr) of the scene that carries it.
+//
+// Besides `loadFinish` (a file was parsed), `loadFail` is emitted with the file's name when a
+// file could not be read, decompressed or parsed, and with "" when the list load failed, so a
+// scene never waits for a file that will not come.
+
+import { ConfigParser } from "../../config/ConfigParser.js";
+import { PreloadConfigParser } from "../../config/PreloadConfigParser.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
+import { AssetUtils } from "../../extension/resources/AssetUtils.js";
+import { ResourceManager } from "../../extension/resources/ResourceManager.js";
+import { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
+import { UpdateMgr } from "../../extension/update/UpdateMgr.js";
+import type { SerializableFields } from "../../platform/engine/component/ClassRegistry.js";
+import { Component } from "../../platform/engine/component/Component.js";
+import { BufferAsset, type Asset } from "../../platform/engine/assets/index.js";
+import { EventHandlerRef, type HandlerLike } from "../../platform/engine/ui/EventHandlerRef.js";
+import { decompress } from "../../platform/quicklz/index.js";
+import { ResPathUtils } from "../utils/ResPathUtils.js";
+
+/** Starts the load of the skill behaviour-tree data. */
+export interface SkillDataStarter {
+  loadConfig(path: string): void;
+}
+
+const PRELOAD_NAME = "preload_config";
+const MAIN_NAME = "config";
+
+@RefClass("ConfigLoader")
+export class ConfigLoader extends Component {
+  static serializable: SerializableFields = { loadPaths: [], loadFinish: null, loadFail: null };
+
+  /** The skill data loader, installed by the behaviour-tree runtime. */
+  static skillDataLoader: SkillDataStarter | null = null;
+
+  /** Asset paths to load, all in one bundle. */
+  loadPaths!: string[];
+  /** Emitted without arguments each time a table file has been parsed. */
+  loadFinish!: HandlerLike | null;
+  /** Emitted with the file's name when it failed ("" when the list load failed). */
+  loadFail!: HandlerLike | null;
+
+  start(): void {
+    const loadMain = (globalThis as { loadMain?: unknown }).loadMain;
+    if (typeof loadMain === "function") {
+      (loadMain as (done: () => void) => void)(() => {
+        ResourceManager.sInstance.loadBundle("resources", () => this._startLoadConifg());
+      });
+    } else {
+      this._startLoadConifg();
+    }
+  }
+
+  _startLoadConifg(): void {
+    const rm = ResourceManager.sInstance;
+    rm.loadList(this.loadPaths ?? [], BufferAsset, (error, assets) => {
+      if (error || !assets) {
+        LogMgr.logError("ConfigLoader 加载失败:", error);
+        this.emit(this.loadFail, "");
+        return;
+      }
+      rm.cacheAsset(assets);
+      this.localDataLDoneHandler(assets);
+    });
+  }
+
+  localDataLDoneHandler(assets: readonly Asset[]): void {
+    const rm = ResourceManager.sInstance;
+    const released = new Set<Asset>();
+    for (const asset of assets) {
+      const name = asset?.name;
+      if (name !== PRELOAD_NAME && name !== MAIN_NAME) continue;
+      const ok =
+        name === PRELOAD_NAME
+          ? this.parseFile(asset, (r) => new PreloadConfigParser().writeBinaryDataImmediately(r))
+          : this.parseFile(asset, (r) => new ConfigParser().writeBinaryDataWhenRead(r));
+      if (ok) {
+        this.loadEnd(asset);
+        released.add(asset);
+      } else {
+        this.emit(this.loadFail, name);
+      }
+      LogMgr.log("ConfigLoader 加载:", name);
+    }
+    for (const asset of assets) if (!released.has(asset)) rm.uncacheAsset(asset);
+    const skills = ConfigLoader.skillDataLoader;
+    if (skills) skills.loadConfig(ResPathUtils.getSkillPath("data"));
+    else LogMgr.logWarning("ConfigLoader: 技能行为树数据加载器未安装");
+  }
+
+  loadEnd(asset: Asset): void {
+    ResourceManager.sInstance.uncacheAsset(asset);
+    this.emit(this.loadFinish);
+  }
+
+  update(dt: number): void {
+    UpdateMgr.Ins.onUpdate(dt);
+  }
+
+  lateUpdate(dt: number): void {
+    UpdateMgr.Ins.onLateUpdate(dt);
+  }
+
+  /** Decompresses the asset's bytes and parses them; false on any fault (logged). */
+  private parseFile(asset: Asset, parse: (reader: BinaryReader) => boolean): boolean {
+    const bytes = AssetUtils.getBytes(asset);
+    if (!bytes) {
+      LogMgr.logError("ConfigLoader 配置文件不是数据资源:", asset.name);
+      return false;
+    }
+    let plain: Uint8Array;
+    try {
+      plain = decompress(bytes);
+    } catch (err) {
+      LogMgr.logError("ConfigLoader 配置文件解压失败:", asset.name, err);
+      return false;
+    }
+    const reader = new BinaryReader();
+    reader.init(plain);
+    return parse(reader);
+  }
+
+  private emit(handler: HandlerLike | null | undefined, ...args: unknown[]): void {
+    if (handler) EventHandlerRef.emitEvents([handler], ...args);
+  }
+}

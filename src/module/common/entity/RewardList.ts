@@ -1,0 +1,20 @@
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import type { BinaryReader } from "../../../extension/stream/buffer/BinaryReader.js";
+import { BaseEntityList } from "./BaseEntityList.js";
+import { EntityDataLoader } from "./EntityDataLoader.js";
+
+/** Rewards to show or grant. */
+@RefClass("RewardList")
+export class RewardList extends BaseEntityList {
+  /** Reads one reward cell of a table row; nothing for an empty or faulty cell. */
+  static parserData(reader: BinaryReader): RewardList | undefined {
+    return BaseEntityList.readCell(reader, "[RewardList.parserData]", EntityDataLoader.isReady, (triples) => EntityDataLoader.Ins.getRewardList(triples));
+  }
+
+  /** A new list holding the same loader objects in the same order. */
+  clone(): RewardList {
+    const copy = new RewardList();
+    for (const loader of this.entites) copy.addEntity(loader);
+    return copy;
+  }
+}

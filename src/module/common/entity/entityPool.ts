@@ -1,0 +1,19 @@
+import { LogMgr } from "../../../extension/log/LogMgr.js";
+import { PoolMgr } from "../../../extension/pool/PoolMgr.js";
+import { ClassTable } from "../../../platform/classTable.js";
+
+// Loaders, parsers and server lists are pooled by registered class name: a class
+// without its own @RefClass name is made fresh and never pooled.
+
+export function takeFromPool<T extends object>(cls: new () => T, owner: string): T {
+  if (ClassTable.getClassName(cls) === undefined) {
+    LogMgr.logError(owner, "类没有 @RefClass 注册名，不能入池:", cls);
+    return new cls();
+  }
+  return PoolMgr.Ins.impl(cls);
+}
+
+export function returnToPool(obj: object | null | undefined): void {
+  if (obj == null || ClassTable.getClassName(obj) === undefined) return;
+  PoolMgr.Ins.recover(obj);
+}

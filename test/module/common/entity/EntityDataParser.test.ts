@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { PoolStore } from "../../../../src/extension/pool/PoolStore.js";
+import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/common/entity/parsers/index.js";
+import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
+import { ServerCostList } from "../../../../src/module/common/entity/ServerCostList.js";
+import { ServerRewardList } from "../../../../src/module/common/entity/ServerRewardList.js";
+import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
+import { captureLog } from "../../../extension/log/capture.js";
+import { events, HERO, ITEM, MONEY, resetWorld, RUNE, TestItemParser } from "./fixtures.js";
+
+const EXP = E.EEntityTypeExp;
+const parsers = EntityDataParser.Ins;
+const rec = (type: number, code: number, num = 1) => ({ type, code, num });
+const kinds = (list: ServerRewardList | ServerCostList) => list.parsers.map((p) => p.entity && [p.entity.type, p.entity.code]);
+
+beforeEach(resetWorld);
+
+describe("reading a reward bundle", () => {
+  it("follows the kind order, whatever the order of the fields", () => {
+    const list = parsers.getRewardFromSClientReward({
+      heros: [rec(HERO, 41000001)],
+      items: [rec(ITEM, 30000001), rec(ITEM, 30000002)],
+      runes: [rec(RUNE, 7)],
+      exp: [rec(EXP, 1, 50)],
+      money: [rec(MONEY, 1, 100)],
+    })!;
+    // runes have no parser here and add nothing
+    expect(kinds(list)).toEqual([[MONEY, 1], [EXP, 1], [ITEM, 30000001], [ITEM, 30000002], [HERO, 41000001]]);
+    expect(list.parsers[2]).toBeInstanceOf(TestItemParser);
+    expect(list.parsers[2]!.originalReward).toEqual(rec(ITEM, 30000001));
+  });
+
+  it.each([
+    ["absent", undefined, undefined],
+    ["all lists empty", { money: [], items: [] }, 0],
+  ])("%s bundle", (_, bundle, length) => {
+    expect(parsers.getRewardFromSClientReward(bundle)?.length).toBe(length);
+  });
+
+  it("parseGetRewardList of a kind without parser returns the list unchanged", () => {
+    const list = new ServerRewardList();
+    expect(parsers.parseGetRewardList(RUNE, [rec(RUNE, 1)], list)).toBe(list);
+    expect(list.length).toBe(0);
+  });
+});
+
+describe("reading a cost bundle", () => {
+  it.each([
+    ["absent", undefined, undefined],
+    ["all lists empty", { money: [], heroUuids: [] }, undefined],
+    ["fields in kind order", { heroUuids: [rec(HERO, 4)], exp: [rec(EXP, 1)], money: [rec(MONEY, 2)] }, [[MONEY, 2], [EXP, 1], [HERO, 4]]],
+  ])("%s", (_, bundle, expected) => {
+    const list = parsers.getCostFromSClientCost(bundle);
+    expect(list && kinds(list)).toEqual(expected);
+  });
+
+  it("an empty cost list goes back to the pool", () => {
+    const before = PoolStore.shared.countOf("ServerCostList");
+    parsers.getCostFromSClientCost({ items: [] });
+    expect(PoolStore.shared.countOf("ServerCostList")).toBe(before + 1);
+  });
+});
+
+describe("server lists", () => {
+  it("handleClientReward applies in order, pools everything and starts the post-reward commands once", () => {
+    let started = 0;
+    ServerRewardList.setRewardGetHandler(() => started++);
+    try {
+      const list = parsers.getRewardFromSClientReward({ items: [rec(ITEM, 5, 2)], money: [rec(MONEY, 1, 9)] })!;
+      const held = list.parsers.slice();
+      list.handleClientReward();
+      expect(events).toEqual([`reward ${MONEY}:1x9`, `reward ${ITEM}:5x2`]);
+      expect(started).toBe(1);
+      expect(list.length).toBe(0);
+      expect(held.every((p) => p.entity === undefined && p.originalReward === undefined)).toBe(true);
+      // the pool hands the same objects out again
+      expect(parsers.getRewardFromSClientReward({})).toBe(list);
+      parsers.getRewardFromSClientReward({ items: [rec(ITEM, 1)] })!.handleClientReward(false);
+      expect(started).toBe(1);
+    } finally {
+      ServerRewardList.setRewardGetHandler(null);
+    }
+  });
+
+  it("a throwing reward is logged and the others are still applied", () => {
+    const log = captureLog();
+    try {
+      const list = parsers.getRewardFromSClientReward({ items: [rec(ITEM, 666), rec(ITEM, 7)] })!;
+      list.handleClientReward(false);
+      expect(events).toEqual([`reward ${ITEM}:7x1`]);
+      expect(log.lines.some((l) => l.stream === "error" && l.line.includes("broken reward"))).toBe(true);
+    } finally {
+      log.restore();
+    }
+  });
+
+  it("handleClientCost applies every cost, also of objects the client does not hold", () => {
+    const list = parsers.getCostFromSClientCost({ money: [rec(MONEY, 1, 5)], heroUuids: [rec(HERO, 0)] })!;
+    expect(list.costList!.entites.map((l) => [l.type, l.code, l.num])).toEqual([[MONEY, 1, 5]]);
+    list.handleClientCost();
+    expect(events).toEqual([`cost ${MONEY}:1x5`, `cost ${HERO}:0x1`]);
+    expect(list.length).toBe(0);
+  });
+
+  it("rewardList and costList leave out parsers without a triple; nothing when none remains", () => {
+    expect(new ServerRewardList().rewardList).toBeUndefined();
+    expect(new ServerCostList().costList).toBeUndefined();
+    const onlyUnheld = parsers.getCostFromSClientCost({ heroUuids: [rec(HERO, 0)] })!;
+    expect(onlyUnheld.length).toBe(1);
+    expect(onlyUnheld.costList).toBeUndefined();
+    const rewards = parsers.getRewardFromSClientReward({ items: [rec(ITEM, 3, 4)], heros: [rec(HERO, 8)] })!;
+    expect(rewards.rewardList!.entites.map((l) => [l.type, l.code, l.num])).toEqual([[ITEM, 3, 4], [HERO, 8, 1]]);
+  });
+
+  it("getParsers selects by kind in order and is always a list", () => {
+    const list = parsers.getRewardFromSClientReward({ items: [rec(ITEM, 1), rec(ITEM, 2)], heros: [rec(HERO, 3)] })!;
+    expect(list.getParsers(ITEM).map((p) => p.entity!.code)).toEqual([1, 2]);
+    expect(list.getParsers(RUNE)).toHaveLength(0);
+    const costs = parsers.getCostFromSClientCost({ heroUuids: [rec(HERO, 0)] })!;
+    expect(costs.getParsers(HERO)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,54 @@
+// Each case loads the registries afresh, so that none has been marked ready yet.
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BinaryReader } from "../../../../src/extension/stream/buffer/BinaryReader.js";
+import { BinaryWriter } from "../../../../src/extension/stream/buffer/BinaryWriter.js";
+
+const root = "../../../../src/module/common/entity/";
+let lines: { stream: string; line: string }[] = [];
+
+/** Sends the log lines of the freshly loaded logger into `lines`. */
+async function captureFreshLog(): Promise<void> {
+  const { LogMgr } = await import("../../../../src/extension/log/LogMgr.js");
+  lines = [];
+  LogMgr.setSink({
+    info: (line) => lines.push({ stream: "info", line }),
+    warn: (line) => lines.push({ stream: "warn", line }),
+    error: (line) => lines.push({ stream: "error", line }),
+  });
+}
+
+function cell(text: string): BinaryReader {
+  const w = new BinaryWriter();
+  w.writeString(text);
+  const r = new BinaryReader();
+  r.init(w.buffer);
+  return r;
+}
+
+beforeEach(() => {
+  vi.resetModules();
+});
+
+describe("loader registry readiness", () => {
+  it("a faulty cell is logged only once the loader index has been loaded", async () => {
+    await captureFreshLog();
+    const { RewardList } = await import(root + "RewardList.js");
+    const { EntityDataLoader } = await import(root + "EntityDataLoader.js");
+    expect(EntityDataLoader.isReady).toBe(false);
+    // kind 3 has no loader in a fresh registry
+    expect(RewardList.parserData(cell("[[3,5,1]]"))).toBeUndefined();
+    expect(lines).toEqual([]);
+    await import(root + "loaders/index.js");
+    expect(EntityDataLoader.isReady).toBe(true);
+    expect(RewardList.parserData(cell("[[3,5,1]]"))).toBeUndefined();
+    expect(lines.map((l) => l.stream)).toEqual(["warn"]);
+    expect(lines[0]!.line).toContain("[[3,5,1]]");
+  });
+
+  it("the parser index marks the parser registry ready", async () => {
+    const { EntityDataParser } = await import(root + "EntityDataParser.js");
+    expect(EntityDataParser.isReady).toBe(false);
+    await import(root + "parsers/index.js");
+    expect(EntityDataParser.isReady).toBe(true);
+  });
+});
