@@ -40,3 +40,7 @@ export * from "./tween/index.js";
 export * from "./assets/index.js";
 export * from "./pool/index.js";
 export * from "./prefab/index.js";
+export * from "./ui/index.js";
+export * from "./render/index.js";
+export * from "./anim/index.js";
+export * from "./media/index.js";
