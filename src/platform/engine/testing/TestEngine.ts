@@ -22,6 +22,7 @@ import { game } from "../director/Game.js";
 import { hostLoop, type PendingHostTask } from "../director/HostLoop.js";
 import { scheduler } from "../director/Scheduler.js";
 import { inputManager } from "../input/InputManager.js";
+import { AudioEngine } from "../media/AudioEngine.js";
 import { renderPass, type DrawEntry } from "../render/index.js";
 
 export type TestEngineOptions = EngineOptions;
@@ -35,6 +36,8 @@ export class TestEngine {
   readonly screen = screen;
   readonly platform = platform;
   readonly inputManager = inputManager;
+  /** What plays: `eng.audio.playing()`, `eng.audio.simulateEnd(id)`. */
+  readonly audio = AudioEngine;
   readonly input: TestInput;
 
   private constructor(readonly options: TestEngineOptions) {
