@@ -1,0 +1,95 @@
+import type { Node } from "../../platform/engine/index.js";
+import { RefClass } from "../basecore/RefDecorator.js";
+import { UIAnimationScale } from "./animations/UIAnimationScale.js";
+import { BaseView } from "./BaseView.js";
+import { BtnEventType } from "./types/BtnEventType.js";
+import type { ViewCloseDoneCallback } from "./View.js";
+import { ViewDarkMask } from "./ViewDarkMask.js";
+
+/**
+ * Base of pop-up panels: a dark mask behind the panel that closes it when tapped, and by default
+ * a scale-in from 0.5 to the prefab's own scale (0.3 s) and back (0.2 s). A panel keeps the
+ * alignment its prefab gives it.
+ */
+@RefClass("BasePanel")
+export class BasePanel extends BaseView {
+  protected _useDefaultAnimation = true;
+  protected _isClickMaskerToClose = true;
+  protected _masker: ViewDarkMask | null = null;
+
+  constructor() {
+    super();
+    this._masker = new ViewDarkMask();
+    this._masker.init(this);
+    this._masker.addListener(BtnEventType.OnTouchEnd, this.onTouchDarkHandler, this);
+  }
+
+  get useDefaultAnimation(): boolean {
+    return this._useDefaultAnimation;
+  }
+  set useDefaultAnimation(value: boolean) {
+    this._useDefaultAnimation = value;
+  }
+
+  get isClickMaskerToClose(): boolean {
+    return this._isClickMaskerToClose;
+  }
+  set isClickMaskerToClose(value: boolean) {
+    this._isClickMaskerToClose = value;
+  }
+
+  get darkAlpha(): number {
+    return this._masker?.alpha ?? 0;
+  }
+  set darkAlpha(value: number) {
+    if (this._masker) this._masker.alpha = value;
+  }
+
+  get maskDuration(): number {
+    return this._masker?.maskDuration ?? 0;
+  }
+  set maskDuration(value: number) {
+    if (this._masker) this._masker.maskDuration = value;
+  }
+
+  /** The panel's mask. */
+  get masker(): ViewDarkMask | null {
+    return this._masker;
+  }
+
+  override init(root: Node, _align = true): void {
+    if (this._root || !root) return;
+    if (this._useDefaultAnimation) {
+      const anim = root.addComponent(UIAnimationScale);
+      anim.toScale = root.scaleX;
+    }
+    super.init(root, false);
+  }
+
+  /** Mask tap: closes the panel once it is loaded and not animating, unless turned off. */
+  onTouchDarkHandler(): void {
+    if (!this._root || this.isLoadError || !this._isClickMaskerToClose || this._isPlayAnimation) return;
+    this.close();
+  }
+
+  override onFocusUpdate(): void {
+    super.onFocusUpdate();
+    if (this._masker) this._masker.active = this._isFocus && (!this._root || this._root.activeInHierarchy);
+  }
+
+  override playCloseAnimation(
+    closeDone: ViewCloseDoneCallback | null,
+    skip = false,
+    destroyAfter = false,
+    playSound = true,
+  ): void {
+    super.playCloseAnimation(closeDone, skip, destroyAfter, playSound);
+    if (this._masker) this._masker.active = false;
+  }
+
+  override destroy(): void {
+    this._masker?.dispose();
+    this._masker = null;
+    super.destroy();
+  }
+}

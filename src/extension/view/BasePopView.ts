@@ -1,0 +1,6 @@
+import { RefClass } from "../basecore/RefDecorator.js";
+import { View } from "./View.js";
+
+/** Base of the floating-message views. */
+@RefClass("BasePopView")
+export class BasePopView extends View {}

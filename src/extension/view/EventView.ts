@@ -1,0 +1,31 @@
+import type { EventId } from "../eventListener/Listener.js";
+import type { EventHandler } from "../eventListener/ListenerHandlerVo.js";
+import { RefClass } from "../basecore/RefDecorator.js";
+import { EventStore } from "./EventStore.js";
+import { View } from "./View.js";
+
+/** A view with an event dispatcher. */
+@RefClass("EventView")
+export class EventView extends View {
+  protected _eventStore = new EventStore(this);
+
+  addListener(type: EventId, handler: EventHandler, target: object): void {
+    this._eventStore.addListener(type, handler, target);
+  }
+
+  removeListener(type: EventId, handler: EventHandler, target: object): void {
+    this._eventStore.removeListener(type, handler, target);
+  }
+
+  clearListeners(): void {
+    this._eventStore.clearListeners();
+  }
+
+  dispatchEvent(type: EventId, ...args: any[]): void {
+    this._eventStore.dispatchEvent(this, type, args);
+  }
+
+  hasListener(type: EventId, handler?: EventHandler | null, target?: object | null): boolean {
+    return this._eventStore.hasListener(type, handler, target);
+  }
+}

@@ -1,0 +1,509 @@
+import {
+  BlockInputEvents,
+  Prefab,
+  Widget,
+  hostLoop,
+  instantiate,
+  type Node,
+} from "../../platform/engine/index.js";
+import { List } from "../basecore/List.js";
+import { RefClass } from "../basecore/RefDecorator.js";
+import { BaseLog } from "../log/BaseLog.js";
+import { ResourceManager } from "../resources/ResourceManager.js";
+import { ClassUtils } from "../utils/ClassUtils.js";
+import { DeviceUtils } from "../utils/DeviceUtils.js";
+import { ViewAnimation } from "./animations/ViewAnimation.js";
+import { ResBase } from "./ResBase.js";
+import { ViewSound } from "./ViewSound.js";
+
+/** Told when the open animations have finished, or with failed = true when the prefab did not load. */
+export type ViewOpenDoneCallback = (name: string, failed?: boolean) => void;
+/** Told when the prefab has been instantiated and `init` has run. */
+export type ViewLoadDoneCallback = (name: string) => void;
+/** Told when the view has finished closing. */
+export type ViewCloseDoneCallback = (name: string) => void;
+
+const enum AnimKind {
+  None = 0,
+  Open = 1,
+  Close = 2,
+}
+
+/**
+ * A screen: one prefab instance and the life the view manager drives. Derived views set
+ * `skinName` and their flags in the constructor and fill in the hooks.
+ *
+ * Hidden views (`visible` false) have their root deactivated; an open animation still running
+ * then completes at once, so its callback is not lost with the disabled components.
+ * A view closed while its prefab is still loading stops the load; its next open loads again.
+ */
+@RefClass("View")
+export class View extends BaseLog {
+  private _isFirstClose = true;
+  protected _isPlayAnimation = false;
+  protected _name = "";
+  protected _skinName = "";
+  protected _bundleName = "resources";
+  protected _maxAnimation = 0;
+  protected _closeAndDestroy = false;
+  protected _loadId = 0;
+  protected _isFocus = false;
+  protected _isBlockInputEvents = true;
+  protected _isPlayDefaultCloseSound = true;
+  protected _ignoreWidgetTopAdjust = false;
+  protected _ignoreWidgetBottomAdjust = false;
+  protected _sourceOpacity = -1;
+  protected _alwaysCache = false;
+  protected _isOpaque = false;
+  protected _visible = true;
+  protected _root: Node | null = null;
+  protected _parent: Node | null = null;
+  protected _prefab: Prefab | null = null;
+  protected _resBase: ResBase | null = null;
+  protected _animations: List<ViewAnimation> | null = null;
+  protected _blockInputEvents: BlockInputEvents | null = null;
+  protected _animationCallback: ViewOpenDoneCallback | ViewCloseDoneCallback | null = null;
+  protected _openArgs: unknown = null;
+  protected _fewTimeoutId = 0;
+  /** The open-done callback kept by the latest `loadSkin`, handed to the start. */
+  private _openDone: ViewOpenDoneCallback | null = null;
+  private _animKind: AnimKind = AnimKind.None;
+
+  constructor() {
+    super();
+    this._name = ClassUtils.getClassName(this) ?? "";
+  }
+
+  // ---- settings ----
+
+  get skinName(): string {
+    return this._skinName;
+  }
+  set skinName(value: string) {
+    this._skinName = value ?? "";
+    const cut = this._skinName.indexOf("/");
+    if (cut > 0) this._bundleName = this._skinName.slice(0, cut);
+  }
+
+  get isOpaque(): boolean {
+    return this._isOpaque;
+  }
+  set isOpaque(value: boolean) {
+    this._isOpaque = value;
+  }
+
+  get alwaysCache(): boolean {
+    return this._alwaysCache;
+  }
+  set alwaysCache(value: boolean) {
+    this._alwaysCache = value;
+  }
+
+  get isPlayDefaultCloseSound(): boolean {
+    return this._isPlayDefaultCloseSound;
+  }
+  set isPlayDefaultCloseSound(value: boolean) {
+    this._isPlayDefaultCloseSound = value;
+  }
+
+  get ignoreWidgetTopAdjust(): boolean {
+    return this._ignoreWidgetTopAdjust;
+  }
+  set ignoreWidgetTopAdjust(value: boolean) {
+    this._ignoreWidgetTopAdjust = value;
+  }
+
+  get ignoreWidgetBottomAdjust(): boolean {
+    return this._ignoreWidgetBottomAdjust;
+  }
+  set ignoreWidgetBottomAdjust(value: boolean) {
+    this._ignoreWidgetBottomAdjust = value;
+  }
+
+  get isBlockInputEvents(): boolean {
+    return this._isBlockInputEvents;
+  }
+  /** With a root: true adds (once) and enables the touch-blocking component, false disables it. */
+  set isBlockInputEvents(value: boolean) {
+    this._isBlockInputEvents = value;
+    const root = this._root;
+    if (!root) return;
+    if (value) {
+      if (!this._blockInputEvents || !this._blockInputEvents.isValid) {
+        this._blockInputEvents = root.getComponent(BlockInputEvents) ?? root.addComponent(BlockInputEvents);
+      }
+      this._blockInputEvents.enabled = true;
+    } else if (this._blockInputEvents) {
+      this._blockInputEvents.enabled = false;
+    }
+  }
+
+  // ---- state ----
+
+  get name(): string {
+    return this._name;
+  }
+
+  get root(): Node | null {
+    return this._root;
+  }
+
+  get isInit(): boolean {
+    return this._root != null;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  /** Kept, and applied to the root now or when it comes. */
+  set parent(node: Node | null) {
+    this._parent = node;
+    const root = this._root;
+    if (root && node && root.parent !== node) root.parent = node;
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(value: boolean) {
+    this._visible = value;
+    if (this._root) this._setRootActive(value);
+  }
+
+  get isFocus(): boolean {
+    return this._isFocus;
+  }
+  set isFocus(value: boolean) {
+    this._isFocus = value;
+    this.onFocusUpdate();
+  }
+
+  get isPlayAnimation(): boolean {
+    return this._isPlayAnimation;
+  }
+
+  get isLoadError(): boolean {
+    return this._loadId === -1;
+  }
+
+  get ResBase(): ResBase | null {
+    return this._resBase;
+  }
+
+  /** The view's node of that name. */
+  getElm(name: string): Node | null {
+    return this._resBase?.getNode(name) ?? null;
+  }
+
+  // ---- hooks ----
+
+  /** The root has just been instantiated; overrides call this first, then look their nodes up. */
+  init(root: Node, align = true): void {
+    if (this._root || !root) return;
+    this._root = root;
+    this.isBlockInputEvents = this._isBlockInputEvents;
+    if (!this._resBase) this._resBase = new ResBase();
+    this._resBase.init(root);
+    this._collectAnimations(true);
+    let widget = root.getComponent(Widget);
+    if (align) {
+      if (!widget) widget = root.addComponent(Widget);
+      const device = DeviceUtils.Ins;
+      let top = 0;
+      if (this._ignoreWidgetTopAdjust) top = -device.statusBarHeight;
+      else if (device.IsXyx) top = 30 - device.xyxBarHeight;
+      widget.isAlignTop = true;
+      widget.top = top;
+      widget.isAlignBottom = true;
+      widget.bottom = this._ignoreWidgetBottomAdjust ? -device.statusBottomHeight : 0;
+    }
+    widget?.updateAlignment();
+  }
+
+  initRunData(_data?: any): void {}
+
+  updateView(_data?: any): void {}
+
+  addEvents(): void {}
+
+  removeEvents(): void {}
+
+  show(): void {
+    if (this._root) this._setRootActive(true);
+    this.addEvents();
+  }
+
+  hide(): void {
+    if (this._root) this._setRootActive(false);
+    this.removeEvents();
+  }
+
+  onFocusUpdate(): void {}
+
+  onOpenAnimationCompleted(): void {}
+
+  onClose(): void {}
+
+  // ---- loading and start ----
+
+  loadSkin(data: unknown, openDone: ViewOpenDoneCallback | null, animate = true, loadDone?: ViewLoadDoneCallback | null): void {
+    if (!this._skinName) {
+      this.logWarning("未指明skinName", this._name);
+      return;
+    }
+    this._openDone = openDone ?? null;
+    this._openArgs = data;
+    if (this._loadId > 0) return;
+    if (this._root) {
+      // reopened while its close is still running: that close completes first
+      if (this._animKind === AnimKind.Close) this._completeClose();
+      loadDone?.(this._name);
+      this.startFillView(this._openDone, animate);
+      return;
+    }
+    const rm = ResourceManager.sInstance;
+    let finished = false;
+    const id = rm.load(this._skinName, Prefab, (error, prefab) => {
+      finished = true;
+      this._loadId = 0;
+      if (error || !prefab) {
+        this._failLoad(error);
+        return;
+      }
+      let root: Node;
+      try {
+        root = instantiate(prefab);
+      } catch (err) {
+        this._failLoad(err);
+        return;
+      }
+      this._prefab = prefab;
+      rm.cacheAsset(prefab);
+      this.init(root);
+      loadDone?.(this._name);
+      this.startFillView(this._openDone, animate);
+    });
+    if (!finished) this._loadId = id ?? 0;
+  }
+
+  /** Hangs, fills and shows the root; the open animation starts on the next host turn. */
+  protected startFillView(openDone: ViewOpenDoneCallback | null, animate: boolean): void {
+    const root = this._root;
+    if (!root) return;
+    if (this._parent && root.parent !== this._parent) root.parent = this._parent;
+    root.getComponent(Widget)?.updateAlignment();
+    const data = this._openArgs;
+    this._openArgs = null;
+    this.initRunData(data);
+    this.updateView(data);
+    this.show();
+    this.visible = true;
+    this.clearFewTimeout();
+    this._sourceOpacity = root.opacity;
+    root.opacity = 0;
+    this.onFocusUpdate();
+    this._fewTimeoutId = hostLoop.nextTurn(() => {
+      this._fewTimeoutId = 0;
+      this._restoreOpacity();
+      this.playOpenAnimation(openDone, !animate);
+    });
+    this.log("打开窗口:", this._name);
+  }
+
+  /** Cancels a deferred start and gives the root its opacity back. */
+  clearFewTimeout(): void {
+    if (this._fewTimeoutId) {
+      hostLoop.clearTimeout(this._fewTimeoutId);
+      this._fewTimeoutId = 0;
+    }
+    this._restoreOpacity();
+  }
+
+  // ---- animations ----
+
+  playOpenAnimation(openDone: ViewOpenDoneCallback | null, skip = false): void {
+    this.stopAnimation();
+    this._isPlayAnimation = true;
+    this._animKind = AnimKind.Open;
+    this._animationCallback = openDone;
+    const running = skip ? [] : this._playable("playOpenAnimation");
+    if (running.length === 0) {
+      this._maxAnimation = 1;
+      this.openAnimationDoneHandler();
+      return;
+    }
+    this._maxAnimation = running.length;
+    for (const anim of running) anim.doOpen(this._onOpenAnimDone);
+  }
+
+  /** Once per finished open animation; the last one completes the open. */
+  openAnimationDoneHandler(): void {
+    if (--this._maxAnimation > 0) return;
+    this._maxAnimation = 0;
+    this._isPlayAnimation = false;
+    this._animKind = AnimKind.None;
+    const cb = this._animationCallback as ViewOpenDoneCallback | null;
+    this._animationCallback = null;
+    this.onOpenAnimationCompleted();
+    cb?.(this._name);
+  }
+
+  playCloseAnimation(closeDone: ViewCloseDoneCallback | null, skip = false, destroyAfter = false, playSound = true): void {
+    if (!this._root) {
+      this.clearFewTimeout();
+      this._stopLoad();
+      this._isPlayAnimation = true;
+      this._animKind = AnimKind.Close;
+      this._animationCallback = closeDone;
+      this._closeAndDestroy = destroyAfter;
+      this._maxAnimation = 1;
+      this.closeAnimationDoneHandler();
+      return;
+    }
+    if (playSound && this._isPlayDefaultCloseSound) ViewSound.play(ViewSound.CloseView);
+    this.clearFewTimeout();
+    this.removeEvents();
+    this.stopAnimation();
+    this._isPlayAnimation = true;
+    this._animKind = AnimKind.Close;
+    this._animationCallback = closeDone;
+    this._closeAndDestroy = destroyAfter;
+    if (!skip && this._isFirstClose) {
+      // cells and other parts added after init take part from now on
+      this._isFirstClose = false;
+      this._collectAnimations(false);
+    }
+    const running = skip ? [] : this._playable("playCloseAnimation");
+    if (running.length === 0) {
+      this._maxAnimation = 1;
+      this.closeAnimationDoneHandler();
+      return;
+    }
+    this._maxAnimation = running.length;
+    for (const anim of running) anim.doClose(this._onCloseAnimDone);
+  }
+
+  /** Once per finished close animation; the last one hides the view and completes the close. */
+  closeAnimationDoneHandler(): void {
+    if (--this._maxAnimation > 0) return;
+    this._maxAnimation = 0;
+    this._isPlayAnimation = false;
+    this._animKind = AnimKind.None;
+    this.hide();
+    this.onClose();
+    const cb = this._animationCallback as ViewCloseDoneCallback | null;
+    this._animationCallback = null;
+    const destroy = this._closeAndDestroy;
+    cb?.(this._name);
+    if (destroy) this.destroy();
+  }
+
+  /** Stops every collected animation without callbacks. */
+  stopAnimation(): void {
+    if (this._animations) for (const anim of this._animations) if (anim.isValid) anim.stop();
+    this._maxAnimation = 0;
+  }
+
+  // ---- destruction ----
+
+  destroy(): void {
+    if (this._isPlayAnimation && this._root) this.removeEvents();
+    this.clearFewTimeout();
+    this._parent = null;
+    this._openArgs = null;
+    this._openDone = null;
+    this._animationCallback = null;
+    this._closeAndDestroy = false;
+    this._stopLoad();
+    this._resBase?.dispose();
+    this._resBase = null;
+    if (this._animations) this._animations.clear();
+    this._animations = null;
+    this._isPlayAnimation = false;
+    this._animKind = AnimKind.None;
+    this._maxAnimation = 0;
+    if (this._prefab) ResourceManager.sInstance.uncacheAsset(this._prefab);
+    this._prefab = null;
+    const root = this._root;
+    if (root) {
+      this._callOnCloseHierarchy(root);
+      root.destroy();
+      this._root = null;
+    }
+    this._blockInputEvents = null;
+    this.log("销毁窗口:", this._name);
+  }
+
+  /** `onClose` of every component in the tree that has one. */
+  protected _callOnCloseHierarchy(node: Node): void {
+    for (const comp of node.components.slice()) {
+      const fn = (comp as unknown as { onClose?: unknown }).onClose;
+      if (typeof fn !== "function") continue;
+      try {
+        fn.call(comp);
+      } catch (err) {
+        this.logError("onClose 出错:", ClassUtils.getClassName(comp), err);
+      }
+    }
+    for (const child of node.children.slice()) this._callOnCloseHierarchy(child);
+  }
+
+  // ---- internals ----
+
+  private readonly _onOpenAnimDone = (): void => this.openAnimationDoneHandler();
+  private readonly _onCloseAnimDone = (): void => this.closeAnimationDoneHandler();
+
+  private _failLoad(error: unknown): void {
+    this.logError("View加载失败:", this._skinName, error instanceof Error ? error.message : error);
+    this._loadId = -1;
+    this._openDone?.(this._name, true);
+  }
+
+  private _stopLoad(): void {
+    if (this._loadId > 0) ResourceManager.sInstance.stopLoad(this._loadId);
+    if (this._loadId > 0) this._loadId = 0;
+  }
+
+  private _restoreOpacity(): void {
+    if (this._sourceOpacity >= 0 && this._root) this._root.opacity = this._sourceOpacity;
+    this._sourceOpacity = -1;
+  }
+
+  /** Root activation; hiding in the middle of an open animation completes the open. */
+  private _setRootActive(active: boolean): void {
+    const root = this._root!;
+    if (!active && this._animKind === AnimKind.Open && root.active) {
+      this.stopAnimation();
+      this._maxAnimation = 1;
+      this.openAnimationDoneHandler();
+    }
+    root.active = active;
+  }
+
+  /** Completes a running close at once. */
+  private _completeClose(): void {
+    this.stopAnimation();
+    this._maxAnimation = 1;
+    this.closeAnimationDoneHandler();
+  }
+
+  /** Collects the tree's view-driven animations; at init every animation's own start is turned off. */
+  private _collectAnimations(atInit: boolean): void {
+    const root = this._root;
+    if (!root) return;
+    const found = root.getComponentsInChildren(ViewAnimation);
+    if (this._animations) this._animations.clear();
+    else this._animations = new List<ViewAnimation>();
+    for (const anim of found) {
+      if (atInit) anim.isAutoStart = false;
+      if (anim.effectByView) this._animations.push(anim);
+    }
+  }
+
+  private _playable(flag: "playOpenAnimation" | "playCloseAnimation"): ViewAnimation[] {
+    const out: ViewAnimation[] = [];
+    if (!this._animations) return out;
+    for (const anim of this._animations) if (anim.isValid && anim[flag] && anim.nodeActive) out.push(anim);
+    return out;
+  }
+}

@@ -1,0 +1,282 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
+import { GameSpine, MODEL_QUALITY, atlasPageNames } from "../../../src/extension/game/GameSpine.js";
+import { ROLE_ACTION, RoleSpine } from "../../../src/extension/game/RoleSpine.js";
+import { EbExtAssetManager } from "../../../src/extension/resources/ext/EbExtAssetManager.js";
+import { ResourceManager } from "../../../src/extension/resources/ResourceManager.js";
+import { AssetManager, MapRemoteSource, Node, SkeletonData, type FileContent } from "../../../src/platform/engine/index.js";
+import { TestEngine, bundleFixture, fixtureSource, image } from "../../../src/platform/engine/testing/index.js";
+import { captureLog } from "../log/capture.js";
+
+const HOST = "https://res.test/cdn/";
+
+const page = (name: string) => `${name}
+size: 8,8
+format: RGBA8888
+filter: Linear,Linear
+repeat: none
+r_${name.replace(".png", "")}
+  rotate: false
+  xy: 0, 0
+  size: 4, 4
+  orig: 4, 4
+  offset: 0, 0
+  index: -1
+`;
+const ATLAS_TWO = "\n" + page("p1.png") + "\n" + page("p2.png");
+const ATLAS_ONE = "\n" + page("p1.png");
+
+const JSON_TEXT = JSON.stringify({
+  skeleton: { hash: "h", spine: "3.8.99" },
+  bones: [{ name: "root" }],
+  slots: [],
+  skins: [{ name: "default", attachments: {} }],
+  animations: {
+    daiji: { bones: { root: { rotate: [{ time: 0 }, { time: 1, angle: 5 }] } } },
+    paobu: { bones: { root: { rotate: [{ time: 0 }, { time: 0.5, angle: 5 }] } } },
+    gongji: { bones: { root: { rotate: [{ time: 0 }, { time: 0.8, angle: 5 }] } } },
+  },
+});
+
+function png(w: number, h: number): Uint8Array {
+  return image(w, h).content as Uint8Array;
+}
+
+let eng: TestEngine | null = null;
+let logs: ReturnType<typeof captureLog> | null = null;
+
+function setup(remoteFiles: Record<string, FileContent | Error> = {}) {
+  const entries: Record<string, FileContent | Error> = {};
+  for (const [p, c] of Object.entries(remoteFiles)) entries[HOST + p] = c;
+  const remote = new MapRemoteSource(entries);
+  const assets = fixtureSource(
+    bundleFixture("role", { "spine/hero.json": JSON_TEXT, "spine/hero.atlas": ATLAS_ONE, "spine/p1": image(8, 8) }),
+  );
+  eng = TestEngine.create({ assets, remote });
+  ClientSettings.resourceHost = HOST;
+  const ext = new EbExtAssetManager();
+  ext.init();
+  ResourceManager.sInstance.extAssetMgr = ext;
+  logs = captureLog();
+  eng.runScene();
+  return { eng, remote, fetched: () => remote.requests.map((u) => u.slice(HOST.length)), logs };
+}
+
+function spineNode<T extends GameSpine>(type: new () => T = GameSpine as unknown as new () => T): T {
+  const node = new Node("spine");
+  eng!.find("Canvas").addChild(node);
+  return node.addComponent(type);
+}
+
+function run(frames = 5): void {
+  for (let i = 0; i < frames; i++) eng!.tick();
+}
+
+afterEach(() => {
+  logs?.restore();
+  logs = null;
+  ResourceManager.sInstance.extAssetMgr = null;
+  ClientSettings.resourceHost = "";
+  eng?.dispose();
+  eng = null;
+});
+
+const externalModel = {
+  "model/hero/h1.json": JSON_TEXT,
+  "model/hero/h1.atlas": ATLAS_ONE,
+  "model/hero/p1.png": png(8, 8),
+  "model/hero/low/h1.atlas": ATLAS_TWO,
+  "model/hero/low/p1.png": png(4, 4),
+  "model/hero/low/p2.png": png(4, 4),
+};
+
+describe("GameSpine bundle skeletons", () => {
+  it("remembers a play made before the load and starts it once the skeleton arrives", () => {
+    setup();
+    const spine = spineNode();
+    let calls = 0;
+    spine.setLoadCompletedHandle(() => calls++);
+    spine.source = "role/spine/hero";
+    expect(spine.play("daiji", true)).toBeNull();
+    expect(spine.isLoaded).toBe(false);
+    run();
+    expect(spine.isLoaded).toBe(true);
+    expect(calls).toBe(1);
+    const entry = spine.getCurrent(0)!;
+    expect(entry.animation.name).toBe("daiji");
+    expect(entry.loop).toBe(true);
+    expect(spine.skeletonData!.refCount).toBe(2); // the component's and the manager's
+  });
+
+  it("ignores a repeated play unless forced", () => {
+    setup();
+    const spine = spineNode();
+    spine.source = "role/spine/hero";
+    spine.play("paobu", true);
+    run();
+    const first = spine.getCurrent(0);
+    expect(spine.play("paobu", true)).toBeNull();
+    expect(spine.getCurrent(0)).toBe(first);
+    const forced = spine.play("paobu", true, true);
+    expect(forced).not.toBeNull();
+    expect(forced).not.toBe(first);
+    expect(spine.play("paobu", false)!.loop).toBe(false);
+  });
+
+  it("logs a missing animation and keeps playing what it played", () => {
+    const { logs } = setup();
+    const spine = spineNode();
+    spine.source = "role/spine/hero";
+    spine.play("daiji", true);
+    run();
+    expect(spine.play("nope", true)).toBeNull();
+    expect(logs.texts().some((l) => l.includes("模型role/spine/hero找不到对应动画nope"))).toBe(true);
+    expect(spine.getCurrent(0)!.animation.name).toBe("daiji");
+  });
+
+  it("refuses a bundle skeleton at another quality", () => {
+    const { logs } = setup();
+    const spine = spineNode();
+    spine.qualityLevel = MODEL_QUALITY.LOW;
+    spine.source = "role/spine/hero";
+    run();
+    expect(spine.skeletonData).toBeNull();
+    expect(logs.texts().some((l) => l.includes("非NORMAL模式只支持外部路径加载"))).toBe(true);
+  });
+
+  it("gives its reference back on a path change, on clearing and on destruction", () => {
+    setup(externalModel);
+    const spine = spineNode();
+    spine.source = "role/spine/hero";
+    run();
+    const data = spine.skeletonData!;
+    expect(data.refCount).toBe(2);
+    spine.source = "model/hero/h1";
+    run();
+    expect(data.refCount).toBe(1);
+    const ext = spine.skeletonData!;
+    expect(ext.refCount).toBe(2);
+    spine.forceClearModel();
+    expect(spine.skeletonData).toBeNull();
+    expect(ext.refCount).toBe(1);
+    spine.source = "role/spine/hero";
+    run();
+    expect(data.refCount).toBe(2);
+    spine.node.destroy();
+    run(1);
+    expect(data.refCount).toBe(1);
+  });
+});
+
+describe("GameSpine external skeletons", () => {
+  it("loads the shared skeleton file and the low-quality atlas with its pages in order", () => {
+    const { fetched } = setup(externalModel);
+    const spine = spineNode();
+    spine.qualityLevel = MODEL_QUALITY.LOW;
+    spine.source = "model/hero/h1";
+    spine.play("gongji", false);
+    run();
+    expect(fetched().sort()).toEqual(["model/hero/h1.json", "model/hero/low/h1.atlas", "model/hero/low/p1.png", "model/hero/low/p2.png"]);
+    const data = spine.skeletonData!;
+    expect(data.uuid).toBe("model/hero/h1.json_1.sp");
+    expect(AssetManager.instance.assets.get("model/hero/h1.json_1.sp")).toBe(data);
+    expect(data.textureNames).toEqual(["p1.png", "p2.png"]);
+    expect(data.textures.map((t) => t.uuid)).toEqual(["model/hero/low/p1.png", "model/hero/low/p2.png"]);
+    expect((data as unknown as Record<string, unknown>)[ResourceManager.ExtDepResKey]).toEqual(data.textures.map((t) => t.uuid));
+    expect(spine.getCurrent(0)!.animation.name).toBe("gongji");
+  });
+
+  it("lets a second component take an assembled skeleton from the registry without loading", () => {
+    const { remote } = setup(externalModel);
+    const a = spineNode();
+    a.source = "model/hero/h1";
+    run();
+    const requests = remote.requests.length;
+    const b = spineNode();
+    b.source = "model/hero/h1";
+    run(2);
+    expect(remote.requests.length).toBe(requests);
+    expect(b.skeletonData).toBe(a.skeletonData);
+    expect(b.skeletonData!.refCount).toBe(3);
+    // another quality is another skeleton
+    const c = spineNode();
+    c.qualityLevel = MODEL_QUALITY.LOW;
+    c.source = "model/hero/h1";
+    run();
+    expect(c.skeletonData).not.toBe(a.skeletonData);
+  });
+
+  it.each([
+    ["model/hero/h1.json", "加载spine json失败，资源：model/hero/h1.json"],
+    ["model/hero/low/h1.atlas", "加载spine atlas失败，资源：model/hero/low/h1.atlas"],
+    ["model/hero/low/p2.png", "加载spine png失败，资源：model/hero/low/p2.png"],
+  ])("a failing piece %s stops the load and leaves the component empty", (missing, message) => {
+    const files: Record<string, FileContent | Error> = { ...externalModel, [missing]: new Error("404") };
+    const { logs } = setup(files);
+    const spine = spineNode();
+    let calls = 0;
+    spine.setLoadCompletedHandle(() => calls++);
+    spine.qualityLevel = MODEL_QUALITY.LOW;
+    spine.source = "model/hero/h1";
+    run(8);
+    expect(spine.skeletonData).toBeNull();
+    expect(spine.isLoaded).toBe(false);
+    expect(calls).toBe(0);
+    expect(logs.texts().some((l) => l.includes(message))).toBe(true);
+    expect(AssetManager.instance.assets.has("model/hero/h1.json_1.sp")).toBe(false);
+  });
+
+  it("never shows a model whose path was replaced while it loaded", () => {
+    setup(externalModel);
+    const spine = spineNode();
+    const shown: (SkeletonData | null)[] = [];
+    spine.setLoadCompletedHandle((s) => shown.push(s.skeletonData));
+    AssetManager.instance.loadLatencyMs = 50;
+    spine.source = "model/hero/h1";
+    eng!.tick(); // the load starts
+    expect(spine.skeletonData).toBeNull();
+    spine.source = "role/spine/hero";
+    eng!.advance(1);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.uuid).not.toContain(".sp");
+    expect(AssetManager.instance.assets.has("model/hero/h1.json_0.sp")).toBe(false);
+  });
+
+  it("strips the resource host from a full address", () => {
+    setup(externalModel);
+    const spine = spineNode();
+    spine.source = HOST + "model/hero/h1";
+    run();
+    expect(spine.skeletonData!.uuid).toBe("model/hero/h1.json_0.sp");
+  });
+});
+
+describe("atlasPageNames", () => {
+  it.each([
+    ["\np1.png\nsize: 8,8\nr\n  xy: 0, 0\n\n  p2.png  \nsize: 4,4\n", ["p1.png", "p2.png"]],
+    ["p1.png\nsize: 8,8\n", []],
+    ["\n\n\np1.png\n", ["p1.png"]],
+  ])("%j → %j", (text, names) => {
+    expect(atlasPageNames(text)).toEqual(names);
+  });
+});
+
+describe("RoleSpine", () => {
+  it("names character animations and sets a uniform scale", () => {
+    setup();
+    const role = spineNode(RoleSpine);
+    role.scale = 0.8;
+    expect([role.node.scaleX, role.node.scaleY]).toEqual([0.8, 0.8]);
+    expect([ROLE_ACTION.DJ, ROLE_ACTION.PB, ROLE_ACTION.SJ, ROLE_ACTION.XJ2, ROLE_ACTION.SK2]).toEqual([
+      "daiji",
+      "paobu",
+      "gongji",
+      "jineng",
+      "shouji",
+    ]);
+    role.source = "role/spine/hero";
+    role.play(ROLE_ACTION.PB, true);
+    run();
+    expect(role.getCurrent(0)!.animation.name).toBe("paobu");
+  });
+});
