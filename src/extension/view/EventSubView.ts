@@ -1,7 +1,6 @@
-import type { EventId } from "../eventListener/Listener.js";
+import { EventStore, type EventId } from "../eventListener/EventStore.js";
 import type { EventHandler } from "../eventListener/ListenerHandlerVo.js";
 import { RefClass } from "../basecore/RefDecorator.js";
-import { EventStore } from "./EventStore.js";
 import { SubView } from "./SubView.js";
 
 /** A sub-view that announces things to its owner through events. */

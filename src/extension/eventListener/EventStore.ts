@@ -1,22 +1,43 @@
 import { Dictionary } from "../basecore/Dictionary.js";
 import { List } from "../basecore/List.js";
-import type { EventId } from "../eventListener/Listener.js";
-import { ListenerHandlerVo, type EventHandler } from "../eventListener/ListenerHandlerVo.js";
-import type { BaseLog } from "../log/BaseLog.js";
+import { LogMgr } from "../log/LogMgr.js";
 import { PoolStore } from "../pool/PoolStore.js";
+import { ListenerHandlerVo, type EventHandler } from "./ListenerHandlerVo.js";
+
+export type EventId = string | number;
+
+/** Where a store reports: handler failures always through the owner's log. */
+export interface EventStoreOwner {
+  logError(...args: unknown[]): void;
+}
+
+function isDestroyed(target: object | null): boolean {
+  return target != null && (target as { isValid?: unknown }).isValid === false;
+}
 
 /**
- * The event operations of a dispatcher that cannot derive from `Listener` (a sub-view, a view):
- * the same rules and texts, handlers called with the owning dispatcher.
+ * The registrations of one dispatcher (`Listener`, `ComponentListener`, event views):
+ * event id → pooled handler records in registration order. A number and its decimal
+ * text are one event. Dispatch runs over a snapshot, skips targets destroyed meanwhile
+ * and logs a throwing handler without stopping.
  */
 export class EventStore {
   readonly store = new Dictionary<EventId, List<ListenerHandlerVo>>();
 
-  constructor(private readonly owner: BaseLog) {}
+  /** `plainArgErrors`: report a missing handler or target without the owner's model name. */
+  constructor(
+    private readonly owner: EventStoreOwner,
+    private readonly plainArgErrors = false,
+  ) {}
+
+  private argError(text: string): void {
+    if (this.plainArgErrors) LogMgr.logError(text);
+    else this.owner.logError(text);
+  }
 
   addListener(type: EventId, handler: EventHandler, target: object): void {
     if (typeof handler !== "function" || target == null) {
-      this.owner.logError("addListener 回调函数和域不能为空!");
+      this.argError("addListener 回调函数和域不能为空!");
       return;
     }
     let list = this.store.getValue(type);
@@ -32,9 +53,10 @@ export class EventStore {
     list.push(vo);
   }
 
+  /** Removes the last registration of the pair for the event. */
   removeListener(type: EventId, handler: EventHandler, target: object): void {
     if (typeof handler !== "function" || target == null) {
-      this.owner.logError("removeListener 回调函数和域不能为空!");
+      this.argError("removeListener 回调函数和域不能为空!");
       return;
     }
     const list = this.store.getValue(type);
@@ -49,6 +71,7 @@ export class EventStore {
     }
   }
 
+  /** Returns every registration to the pool and forgets every event. */
   clearListeners(): void {
     const lists = this.store.getValues(false).slice();
     this.store.clear();
@@ -58,14 +81,15 @@ export class EventStore {
     }
   }
 
-  /** Calls the handlers registered when the dispatch starts, in order; a throwing one is logged. */
+  /** Calls the handlers registered when the dispatch starts as `handler.call(target, dispatcher, args)`. */
   dispatchEvent(dispatcher: object, type: EventId, args: unknown[]): void {
     const list = this.store.getValue(type);
     if (!list || list.length === 0) return;
     const snapshot: ListenerHandlerVo[] = new Array(list.length);
     for (let i = 0; i < list.length; i++) snapshot[i] = list[i]!.clone();
-    for (const { handler, target } of snapshot) {
-      if (!handler) continue;
+    for (let i = 0; i < snapshot.length; i++) {
+      const { handler, target } = snapshot[i]!;
+      if (!handler || isDestroyed(target)) continue;
       try {
         handler.call(target, dispatcher, args);
       } catch (err) {
@@ -74,6 +98,7 @@ export class EventStore {
     }
   }
 
+  /** False without registrations; true when handler or target is not given; else whether the pair is registered. */
   hasListener(type: EventId, handler?: EventHandler | null, target?: object | null): boolean {
     const list = this.store.getValue(type);
     if (!list || list.length === 0) return false;
