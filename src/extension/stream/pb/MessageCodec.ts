@@ -4,12 +4,13 @@ import { LogMgr } from "../../log/LogMgr.js";
 import type { FieldDefine, FieldTable, MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { PbError } from "./PbError.js";
 import { MAX_DEPTH, PbReader } from "./PbReader.js";
-import { copyOut, PbWriter } from "./PbWriter.js";
+import { closeBody, copyOut, dropBody, openBody, PbWriter } from "./PbWriter.js";
 
 /*
  * Message bodies driven by field tables. Each class's table is compiled once, at first use,
- * into a plan (fields in ascending number, a lookup by number, precomputed tags); the plan is
- * cached per class and rebuilt when the class's table object changes.
+ * into a plan (fields in ascending number, lookups by tag and by number, precomputed tags); the
+ * plan is cached per class and rebuilt when the class's table object changes. No code is made
+ * at run time: one generic reader and writer walk the plans.
  *
  * Choices:
  * - 64-bit integers are plain numbers: exact up to 2^53, rounded beyond; writing keeps the
@@ -104,10 +105,14 @@ interface Plan {
   fields: FieldPlan[];
   /** Field number → plan, for numbers below its length. */
   dense: (FieldPlan | undefined)[];
+  /** Tag → plan, for tags below its length whose wire type is the field's own. */
+  byTag: (FieldPlan | undefined)[];
   /** Field numbers at or beyond the dense range. */
   sparse: Map<number, FieldPlan> | null;
   /** Repeated and map fields, created empty on every decoded instance. */
   collections: FieldPlan[];
+  /** Its last body was large: encoded apart from the shared slab. */
+  large: boolean;
 }
 
 const plans = new WeakMap<object, Plan>();
@@ -121,12 +126,19 @@ function tableOf(cls: MessageClass): FieldTable | null {
 function planOf(cls: MessageClass): Plan | null {
   const table = tableOf(cls);
   if (table === null || table.length === 0) return null;
-  const known = plans.get(cls);
-  if (known !== undefined && known.table === table) return known;
-  const plan = compile(cls, table);
-  plans.set(cls, plan);
+  // messages of one class often come in a row
+  const last = lastPlan;
+  if (last !== null && last.cls === cls && last.table === table) return last;
+  let plan = plans.get(cls);
+  if (plan === undefined || plan.table !== table) {
+    plan = compile(cls, table);
+    plans.set(cls, plan);
+  }
+  lastPlan = plan;
   return plan;
 }
+
+let lastPlan: Plan | null = null;
 
 function clsName(cls: MessageClass): string {
   return typeof cls === "function" && cls.name ? cls.name : "?";
@@ -156,8 +168,10 @@ function compile(cls: MessageClass, table: FieldTable): Plan {
     if (f.no < denseLen) dense[f.no] = f;
     else (sparse ??= new Map()).set(f.no, f);
   }
+  const byTag: (FieldPlan | undefined)[] = new Array(Math.min(max + 1, 128) * 8).fill(undefined);
+  for (const f of fields) if (f.tag < byTag.length) byTag[f.tag] = f;
   const collections = fields.filter((f) => f.kind >= K_PACKED);
-  return { cls, table, fields, dense, sparse, collections };
+  return { cls, table, fields, dense, byTag, sparse, collections, large: false };
 }
 
 function compileField(cls: MessageClass, no: number, d: FieldDefine | undefined): FieldPlan | null {
@@ -261,21 +275,85 @@ export function decode<T extends object>(cls: MessageClass<T>, bytes?: Uint8Arra
   else if (bytes instanceof ArrayBuffer) buf = new Uint8Array(bytes);
   else throw new PbError("消息体不是字节数组");
   if (buf.length === 0) return obj;
-  decodeFields(new PbReader(buf), plan, obj, 0);
+  const r = spare ?? new PbReader(buf);
+  spare = null;
+  r.buf = buf;
+  r.pos = 0;
+  r.limit = buf.length;
+  try {
+    decodeFields(r, plan, obj, 0);
+  } finally {
+    r.buf = NO_BYTES;
+    spare = r;
+  }
   return obj;
 }
 
+// a reader kept for the next body (a body read from inside another's reading gets its own)
+const NO_BYTES = new Uint8Array(0);
+let spare: PbReader | null = new PbReader(NO_BYTES);
+
 /** Reads fields up to the reader's limit into `obj`. */
 function decodeFields(r: PbReader, plan: Plan, obj: any, depth: number): void {
-  // the loop stays apart from the field reader: a long body's loop then never holds back
-  // the optimisation of the reader that every record shares
+  const buf = r.buf;
   const end = r.limit;
-  while (r.pos < end) decodeField(r, plan, obj, depth);
+  const byTag = plan.byTag;
+  const n = byTag.length;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    const f = tag < n ? byTag[tag] : undefined;
+    if (f === undefined) {
+      otherField(r, plan, obj, tag, depth);
+      continue;
+    }
+    switch (f.kind) {
+      case UINT32:
+        obj[f.name] = r.uint32();
+        break;
+      case INT32:
+        obj[f.name] = r.int32();
+        break;
+      case UINT64:
+        obj[f.name] = r.uint64();
+        break;
+      case INT64:
+        obj[f.name] = r.int64();
+        break;
+      case STRING:
+        obj[f.name] = r.string();
+        break;
+      case BOOL:
+        obj[f.name] = r.bool();
+        break;
+      case K_RECORD:
+        obj[f.name] = readRecord(r, f, depth);
+        break;
+      case K_PACKED:
+        readPacked(r, f.bt, obj[f.name]);
+        break;
+      case K_REP_STRING:
+        readStrings(r, f, obj[f.name]);
+        break;
+      case K_REP_RECORD:
+        readRecords(r, f, obj[f.name], depth);
+        break;
+      case K_MAP:
+        readEntries(r, f, obj[f.name], depth);
+        break;
+      default:
+        obj[f.name] = readValue(r, f.bt);
+    }
+  }
 }
 
-/** Reads one field (tag and value) into `obj`. */
-function decodeField(r: PbReader, plan: Plan, obj: any, depth: number): void {
-  const tag = r.uint32();
+/**
+ * A field the tag table does not give: one of a large number, an unknown one, or a known one
+ * whose wire type does not fit its entry.
+ */
+function otherField(r: PbReader, plan: Plan, obj: any, tag: number, depth: number): void {
   const no = tag >>> 3;
   const wt = tag & 7;
   const dense = plan.dense;
@@ -283,32 +361,19 @@ function decodeField(r: PbReader, plan: Plan, obj: any, depth: number): void {
   if (f === undefined) {
     if (no === 0) throw new PbError(`字段号 0: 偏移 ${r.pos}`);
     r.skip(wt, no, depth);
-    return;
+  } else if (wt === f.wire) {
+    decodeOne(r, f, obj, depth);
+  } else if (f.kind === K_PACKED && wt === f.elemWire) {
+    const list = obj[f.name] as unknown[];
+    list[list.length] = readValue(r, f.bt);
+  } else {
+    r.skip(wt, no, depth);
   }
-  if (wt !== f.wire) {
-    if (f.kind === K_PACKED && wt === f.elemWire) (obj[f.name] as unknown[]).push(readValue(r, f.bt));
-    else r.skip(wt, no, depth);
-    return;
-  }
+}
+
+/** The value of a field beyond the tag table. */
+function decodeOne(r: PbReader, f: FieldPlan, obj: any, depth: number): void {
   switch (f.kind) {
-    case UINT32:
-      obj[f.name] = r.uint32();
-      break;
-    case INT32:
-      obj[f.name] = r.int32();
-      break;
-    case UINT64:
-      obj[f.name] = r.uint64();
-      break;
-    case INT64:
-      obj[f.name] = r.int64();
-      break;
-    case STRING:
-      obj[f.name] = r.string();
-      break;
-    case BOOL:
-      obj[f.name] = r.bool();
-      break;
     case K_RECORD:
       obj[f.name] = readRecord(r, f, depth);
       break;
@@ -316,17 +381,53 @@ function decodeField(r: PbReader, plan: Plan, obj: any, depth: number): void {
       readPacked(r, f.bt, obj[f.name]);
       break;
     case K_REP_STRING:
-      (obj[f.name] as string[]).push(r.string());
+      readStrings(r, f, obj[f.name]);
       break;
     case K_REP_RECORD:
-      (obj[f.name] as unknown[]).push(readRecord(r, f, depth));
+      readRecords(r, f, obj[f.name], depth);
       break;
     case K_MAP:
-      readEntry(r, f, obj[f.name], depth);
+      readEntries(r, f, obj[f.name], depth);
       break;
     default:
       obj[f.name] = readValue(r, f.bt);
   }
+}
+
+/** True, past it, when the next bytes are `tag` again (tags of up to two bytes). */
+function again(r: PbReader, tag: number): boolean {
+  const pos = r.pos;
+  const buf = r.buf;
+  if (tag < 0x80) {
+    if (pos < r.limit && buf[pos] === tag) {
+      r.pos = pos + 1;
+      return true;
+    }
+  } else if (tag < 0x4000) {
+    if (pos + 1 < r.limit && buf[pos] === ((tag & 0x7f) | 0x80) && buf[pos + 1] === tag >>> 7) {
+      r.pos = pos + 2;
+      return true;
+    }
+  }
+  return false;
+}
+
+// Repeated elements usually come in a run: each reader takes the whole run.
+// Lists are filled by index: `push` on an Array subclass takes the engine's slow path.
+
+function readStrings(r: PbReader, f: FieldPlan, list: string[]): void {
+  do list[list.length] = r.string();
+  while (again(r, f.tag));
+}
+
+function readRecords(r: PbReader, f: FieldPlan, list: unknown[], depth: number): void {
+  do list[list.length] = readRecord(r, f, depth);
+  while (again(r, f.tag));
+}
+
+function readEntries(r: PbReader, f: FieldPlan, dict: Dictionary<any, any>, depth: number): void {
+  do readEntry(r, f, dict, depth);
+  while (again(r, f.tag));
 }
 
 function readValue(r: PbReader, bt: number): unknown {
@@ -382,21 +483,22 @@ function readPacked(r: PbReader, bt: number, list: unknown[]): void {
   const end = r.length();
   const saved = r.limit;
   r.limit = end;
+  let i = list.length;
   switch (bt) {
     case UINT32:
-      while (r.pos < end) list.push(r.uint32());
+      while (r.pos < end) list[i++] = r.uint32();
       break;
     case INT32:
-      while (r.pos < end) list.push(r.int32());
+      while (r.pos < end) list[i++] = r.int32();
       break;
     case UINT64:
-      while (r.pos < end) list.push(r.uint64());
+      while (r.pos < end) list[i++] = r.uint64();
       break;
     case INT64:
-      while (r.pos < end) list.push(r.int64());
+      while (r.pos < end) list[i++] = r.int64();
       break;
     default:
-      while (r.pos < end) list.push(readValue(r, bt));
+      while (r.pos < end) list[i++] = readValue(r, bt);
   }
   r.limit = saved;
 }
@@ -444,11 +546,25 @@ export function encode(msg: object | null | undefined, cls: MessageClass): PbWri
   if (msg == null || typeof cls !== "function") return new PbWriter(0);
   const plan = planOf(cls);
   if (plan === null) return new PbWriter(0);
+  const body = plan.large ? null : openBody();
+  if (body !== null) {
+    try {
+      encodeFields(body, plan, msg, 0);
+    } catch (e) {
+      dropBody(body);
+      throw e;
+    }
+    const out = closeBody(body);
+    // bodies of this class grow large: write them apart from the slab from now on
+    if (out.length > LARGE) plan.large = true;
+    return PbWriter.holding(out);
+  }
   const w = scratch ?? new PbWriter(4096);
   scratch = null;
   w.reset();
   try {
     encodeFields(w, plan, msg, 0);
+    if (w.pos <= LARGE) plan.large = false;
     return PbWriter.holding(copyOut(w.buf.subarray(0, w.pos)));
   } finally {
     // keep the scratch buffer unless one message made it very large
@@ -456,55 +572,114 @@ export function encode(msg: object | null | undefined, cls: MessageClass): PbWri
   }
 }
 
+const LARGE = 2048;
+
 function encodeFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
   const fields = plan.fields;
-  for (let i = 0; i < fields.length; i++) {
+  const n = fields.length;
+  // varint fields are written here, on a local copy of the writer's buffer and position
+  let buf = w.buf;
+  let pos = w.pos;
+  for (let i = 0; i < n; i++) {
     const f = fields[i]!;
     const v = msg[f.name];
     if (v == null) continue;
-    switch (f.kind) {
-      case UINT32:
+    const kind = f.kind;
+    let x: number;
+    if (kind === UINT32) x = (typeof v === "number" ? v : num(v)) >>> 0;
+    else if (kind === UINT64 || kind === INT64) {
+      const d = typeof v === "number" ? v : num(v);
+      if (d >= 0 && d <= 0xffffffff) x = d >>> 0;
+      else {
+        w.pos = pos;
         w.uint32(f.tag);
-        w.uint32(typeof v === "number" ? v : num(v));
-        break;
-      case INT32:
+        w.uint64(d);
+        buf = w.buf;
+        pos = w.pos;
+        continue;
+      }
+    } else if (kind === BOOL) x = v ? 1 : 0;
+    else if (kind === INT32) {
+      x = (typeof v === "number" ? v : num(v)) | 0;
+      if (x < 0) {
+        w.pos = pos;
         w.uint32(f.tag);
-        w.int32(typeof v === "number" ? v : num(v));
-        break;
-      case UINT64:
-      case INT64:
-        w.uint32(f.tag);
-        w.uint64(typeof v === "number" ? v : num(v));
-        break;
-      case STRING:
-        w.uint32(f.tag);
-        w.string(typeof v === "string" ? v : String(v));
-        break;
-      case BOOL:
-        w.uint32(f.tag);
-        w.bool(v);
-        break;
-      case K_RECORD:
-        w.uint32(f.tag);
-        writeRecord(w, f, v, depth);
-        break;
-      case K_PACKED:
-        writePacked(w, f, listOf(f, v));
-        break;
-      case K_REP_STRING:
-        writeStrings(w, f, listOf(f, v));
-        break;
-      case K_REP_RECORD:
-        writeRecords(w, f, listOf(f, v), depth);
-        break;
-      case K_MAP:
-        writeMap(w, f, v, depth);
-        break;
-      default:
-        w.uint32(f.tag);
-        writeValue(w, f.bt, v);
+        w.varint64(x >>> 0, 0xffffffff);
+        buf = w.buf;
+        pos = w.pos;
+        continue;
+      }
+    } else {
+      w.pos = pos;
+      encodeOther(w, f, v, depth);
+      buf = w.buf;
+      pos = w.pos;
+      continue;
     }
+    if (pos + 10 > buf.length) {
+      w.pos = pos;
+      w.ensure(10);
+      buf = w.buf;
+    }
+    let t = f.tag;
+    while (t > 0x7f) {
+      buf[pos++] = (t & 0x7f) | 0x80;
+      t >>>= 7;
+    }
+    buf[pos++] = t;
+    while (x > 0x7f) {
+      buf[pos++] = (x & 0x7f) | 0x80;
+      x >>>= 7;
+    }
+    buf[pos++] = x;
   }
+  w.pos = pos;
+}
+
+/** A field that is no single varint. */
+function encodeOther(w: PbWriter, f: FieldPlan, v: any, depth: number): void {
+  switch (f.kind) {
+    case STRING:
+      w.uint32(f.tag);
+      w.string(typeof v === "string" ? v : String(v));
+      break;
+    case K_RECORD:
+      writeRecord(w, f, f.tag, v, depth);
+      break;
+    case K_PACKED:
+      writePacked(w, f, listOf(f, v));
+      break;
+    case K_REP_STRING:
+      writeStrings(w, f, listOf(f, v));
+      break;
+    case K_REP_RECORD:
+      writeRecords(w, f, listOf(f, v), depth);
+      break;
+    case K_MAP:
+      writeMap(w, f, v, depth);
+      break;
+    default:
+      w.uint32(f.tag);
+      writeValue(w, f.bt, v);
+  }
+}
+
+/** A tag and a varint, both unsigned 32-bit integers, behind one room check. */
+function tagVarint(w: PbWriter, tag: number, v: number): void {
+  if (w.pos + 10 > w.buf.length) w.ensure(10);
+  const buf = w.buf;
+  let pos = w.pos;
+  while (tag > 0x7f) {
+    buf[pos++] = (tag & 0x7f) | 0x80;
+    tag >>>= 7;
+  }
+  buf[pos++] = tag;
+  while (v > 0x7f) {
+    buf[pos++] = (v & 0x7f) | 0x80;
+    v >>>= 7;
+  }
+  buf[pos++] = v;
+  w.pos = pos;
 }
 
 const EMPTY = Object.freeze({});
@@ -521,8 +696,7 @@ function writeStrings(w: PbWriter, f: FieldPlan, list: ArrayLike<any>): void {
 
 function writeRecords(w: PbWriter, f: FieldPlan, list: ArrayLike<any>, depth: number): void {
   for (let j = 0; j < list.length; j++) {
-    w.uint32(f.tag);
-    writeRecord(w, f, list[j] ?? EMPTY, depth);
+    writeRecord(w, f, f.tag, list[j] ?? EMPTY, depth);
   }
 }
 
@@ -579,11 +753,14 @@ function writeValue(w: PbWriter, bt: number, value: any): void {
   }
 }
 
-function writeRecord(w: PbWriter, f: FieldPlan, v: unknown, depth: number): void {
+/** Tag, length and body of a record field. */
+function writeRecord(w: PbWriter, f: FieldPlan, tag: number, v: unknown, depth: number): void {
   if (typeof v !== "object" || v === null) throw new PbError(`字段 ${f.name} (${f.no}) 应为对象`);
   if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层 (可能有循环引用): 字段 ${f.name}`);
-  const plan = subPlan(f);
-  const mark = w.openLength();
+  const plan = f.sub !== null ? f.sub : subPlan(f);
+  // tag, then one byte kept for the length
+  tagVarint(w, tag, 0);
+  const mark = w.pos - 1;
   if (plan !== null) encodeFields(w, plan, v, depth + 1);
   w.closeLength(mark);
 }
@@ -635,10 +812,12 @@ function writeMap(w: PbWriter, f: FieldPlan, v: unknown, depth: number): void {
     // a bool key may have come back from the dictionary's text form
     if (f.bt === BOOL) w.bool(key === true || key === 1 || key === "true" || key === "1");
     else writeValue(w, f.bt, key);
-    w.uint32(f.valTag);
     const value = values[j];
-    if (record) writeRecord(w, f, value ?? EMPTY, depth + 1);
-    else writeValue(w, f.vbt, value ?? zeroOf(f.vbt));
+    if (record) writeRecord(w, f, f.valTag, value ?? EMPTY, depth + 1);
+    else {
+      w.uint32(f.valTag);
+      writeValue(w, f.vbt, value ?? zeroOf(f.vbt));
+    }
     w.closeLength(mark);
   }
 }

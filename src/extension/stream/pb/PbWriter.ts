@@ -11,8 +11,10 @@ const encoder = new TextEncoder();
 // never written: any write grows a writer off it first
 const EMPTY = new Uint8Array(0);
 
-// Results of a few hundred bytes are views into a shared slab: a buffer of its own costs more
-// than encoding them. Tiny ones (the engine keeps those cheaply) and large ones get their own.
+// Results of up to a few kilobytes are views into a shared slab: a buffer of its own costs more
+// than encoding them. Message bodies are written straight into it (see `openBody`); copies
+// (`copyOut`) take it for a few hundred bytes, tiny ones (the engine keeps those cheaply) and
+// large ones get their own.
 const SLAB_SIZE = 16384;
 const SLAB_MAX = 2048;
 let slab = new Uint8Array(SLAB_SIZE);
@@ -21,7 +23,8 @@ let slabPos = 0;
 /** A copy of `bytes`; small copies share a slab (their `buffer` holds other bytes too). */
 export function copyOut(bytes: Uint8Array): Uint8Array {
   const n = bytes.length;
-  if (n <= 64 || n > SLAB_MAX) return bytes.slice();
+  // while a body is being written into the slab, its free end is taken
+  if (n <= 64 || n > SLAB_MAX || bodyWriter === null) return bytes.slice();
   if (slabPos + n > SLAB_SIZE) {
     slab = new Uint8Array(SLAB_SIZE);
     slabPos = 0;
@@ -31,6 +34,54 @@ export function copyOut(bytes: Uint8Array): Uint8Array {
   // keep views 8-byte aligned
   slabPos = (slabPos + n + 7) & ~7;
   return out;
+}
+
+// One message body at a time is written straight into the slab's free end: a body that fits
+// is handed out as a view, with no copy.
+let bodyWriter: PbWriter | null = null;
+let bodyStart = 0;
+
+/**
+ * A writer positioned at the free end of the slab, for one body; null while one is open
+ * (a body written from inside another's writing). Close it with `closeBody` or `dropBody`.
+ */
+export function openBody(): PbWriter | null {
+  const w = bodyWriter;
+  if (w === null) return null;
+  bodyWriter = null;
+  // a body of up to this much always fits the room left
+  if (slabPos > SLAB_SIZE - 1024) {
+    slab = new Uint8Array(SLAB_SIZE);
+    slabPos = 0;
+  }
+  w.buf = slab;
+  w.pos = bodyStart = slabPos;
+  return w;
+}
+
+/** The bytes written since `openBody` (they never change afterwards); releases the writer. */
+export function closeBody(w: PbWriter): Uint8Array {
+  let out: Uint8Array;
+  if (w.buf === slab) {
+    out = slab.subarray(bodyStart, w.pos);
+    slabPos = (w.pos + 7) & ~7;
+  } else {
+    // it outgrew the slab's room: a buffer of its own, and the next body starts a new slab
+    out = w.buf.slice(bodyStart, w.pos);
+    slab = new Uint8Array(SLAB_SIZE);
+    slabPos = 0;
+  }
+  w.buf = EMPTY;
+  w.pos = 0;
+  bodyWriter = w;
+  return out;
+}
+
+/** Releases the writer without a result. */
+export function dropBody(w: PbWriter): void {
+  w.buf = EMPTY;
+  w.pos = 0;
+  bodyWriter = w;
 }
 
 /** Bytes of the varint of a 32-bit unsigned value. */
@@ -356,3 +407,5 @@ function writeUtf8(s: string, buf: Uint8Array, pos: number): number {
   }
   return pos;
 }
+
+bodyWriter = new PbWriter(0);
