@@ -1,0 +1,92 @@
+import { NodeEventType, type Label, type Node, type SerializableFields } from "../../../platform/engine/index.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import type { GameSprite } from "../../../extension/game/GameSprite.js";
+import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
+import { i18n } from "../../../core/utils/i18n.js";
+import { hasNotice, tabNoticeService, type NoticeOptions } from "./tabBarNotice.js";
+import { parseHexColor, type TabBarData, type TabBarItem } from "./TabBarTypes.js";
+
+/** Shows a sprite's image, or hides its node for an empty path. */
+export function showImage(sprite: GameSprite | null | undefined, path: string | undefined): void {
+  if (!sprite) return;
+  if (path) {
+    sprite.node.active = true;
+    sprite.source = path;
+  } else sprite.node.active = false;
+}
+
+/** Moves a tab's red dot from the old entry's notice type to the new one's. */
+export function switchNotice(prev: unknown, next: unknown, node: Node, options: NoticeOptions): void {
+  const svc = tabNoticeService();
+  if (!svc) return;
+  if (hasNotice(prev)) {
+    if (prev === next) return;
+    svc.removeNoticeListener(prev);
+  }
+  if (hasNotice(next)) {
+    svc.addNoticeListener(next, node, options);
+    svc.updateNotice(next);
+  }
+}
+
+/** A simple tab: icon, caption and background of the selected or normal state, red dot at (33, 32). */
+@RefClass("GameTabBarItemComponent")
+export class GameTabBarItemComponent extends BaseComponent implements TabBarItem {
+  static serializable: SerializableFields = {
+    iconSprite: null,
+    textLabel: null,
+    textColorSelected: "0xffffff",
+    textColorNormal: "0xffffff",
+    background: null,
+  };
+
+  iconSprite!: GameSprite | null;
+  textLabel!: Label | null;
+  textColorSelected!: string;
+  textColorNormal!: string;
+  background!: GameSprite | null;
+  onClickCallbackFromTabBar: ((index: number) => void) | null = null;
+  protected _data: TabBarData | null = null;
+
+  get data(): TabBarData | null {
+    return this._data;
+  }
+
+  protected onEnable(): void {
+    this.node.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+  }
+
+  protected onDisable(): void {
+    this.node.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
+    if (this._data && hasNotice(this._data.notice)) tabNoticeService()?.removeNoticeListener(this._data.notice);
+    this._data = null;
+  }
+
+  setData(entry: TabBarData): void {
+    switchNotice(this._data?.notice, entry?.notice, this.node, { x: 33, y: 32 });
+    this._data = entry ?? null;
+    this.draw();
+  }
+
+  protected draw(): void {
+    const d = this._data;
+    if (!d) return;
+    const sel = !!d.isSelected;
+    showImage(this.iconSprite, sel ? d.iconSelect : d.icon);
+    const lb = this.textLabel;
+    if (lb) {
+      if (d.text) {
+        lb.node.active = true;
+        lb.string = i18n(String(d.text));
+      } else lb.node.active = false;
+      const c = parseHexColor(sel ? this.textColorSelected : this.textColorNormal);
+      if (c) lb.node.color = c;
+    }
+    if (this.background) this.background.source = (sel ? d.backgroundSelected : d.background) || "";
+  }
+
+  private _onTouchEnd(): void {
+    const d = this._data;
+    if (d && typeof d.index === "number" && this.onClickCallbackFromTabBar) this.onClickCallbackFromTabBar(d.index);
+  }
+}

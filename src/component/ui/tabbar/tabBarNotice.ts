@@ -1,0 +1,33 @@
+import type { Node } from "../../../platform/engine/index.js";
+
+/** Placement of a red dot on its node. */
+export interface NoticeOptions {
+  x?: number;
+  y?: number;
+  scale?: number;
+  showNum?: boolean;
+}
+
+/** The red-dot service the tabs use (attach, detach, refresh by notice type). */
+export interface TabNoticeService {
+  addNoticeListener(type: unknown, node: Node, options?: NoticeOptions): void;
+  removeNoticeListener(type: unknown): unknown;
+  updateNotice(type: unknown): void;
+}
+
+let service: TabNoticeService | null = null;
+
+/** The red-dot service in use; null shows no red dots. */
+export function tabNoticeService(): TabNoticeService | null {
+  return service;
+}
+
+/** Installs the red-dot service; returns the previous one. */
+export function setTabNoticeService(next: TabNoticeService | null): TabNoticeService | null {
+  const prev = service;
+  service = next;
+  return prev;
+}
+
+/** A notice type that counts as set. */
+export const hasNotice = (t: unknown): boolean => t !== undefined && t !== null && t !== "";

@@ -1,0 +1,42 @@
+// The nodes each view looks up in its committed prefab, taken from the views' own name tables.
+
+import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
+import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
+import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/TooltipView.js";
+
+export interface PrefabLookup {
+  /** "bundle/inner path" of the prefab. */
+  prefab: string;
+  /** Name of the node the lookups start from ("" = the prefab root). */
+  scope: string;
+  /** Node name → component class the view takes from it (null: the node alone). */
+  nodes: Readonly<Record<string, string | null>>;
+}
+
+export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: POP_MSG_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [PopMsgViewNode.Content]: null,
+      [PopMsgViewNode.Template]: null,
+      [PopMsgViewNode.TapCatcher]: null,
+    },
+  },
+  {
+    prefab: POP_MSG_VIEW_SKIN,
+    scope: PopMsgViewNode.Template,
+    nodes: {
+      [PopMsgSubViewNode.Text]: "RichText",
+      [PopMsgSubViewNode.IconGroup]: null,
+      [PopMsgSubViewNode.IconText]: "Label",
+      [PopMsgSubViewNode.Icon]: "GameSprite",
+      [PopMsgSubViewNode.Bg]: null,
+    },
+  },
+  {
+    prefab: TOOLTIP_VIEW_SKIN,
+    scope: "",
+    nodes: { [TooltipViewNode.Text]: "Label" },
+  },
+];
