@@ -10,16 +10,16 @@ import { Node, RenderComponent, RenderFlag, registerClass, renderPass, TestEngin
 @registerClass("BatchTestDot")
 class Dot extends RenderComponent {}
 
-type Spec = [name: string, children?: Spec[]];
+type Tree = [name: string, children?: Tree[]];
 
-function build([name, kids = []]: Spec): Node {
+function build([name, kids = []]: Tree): Node {
   const n = new Node(name);
   n.addComponent(Dot);
   for (const k of kids) n.addChild(build(k));
   return n;
 }
 
-const row = (name: string, ...kids: string[]): Spec => [name, kids.map((k) => [k] as Spec)];
+const row = (name: string, ...kids: string[]): Tree => [name, kids.map((k) => [k] as Tree)];
 
 let eng: TestEngine;
 let canvas: Node;
@@ -44,7 +44,7 @@ function opacities(root: Node): Record<string, number> {
   return out;
 }
 
-function holder(cls: typeof ConstListRender | typeof CustomBatchRender | typeof CustomListRender | typeof CustomOrderRender, rows: Spec[]): Node {
+function holder(cls: typeof ConstListRender | typeof CustomBatchRender | typeof CustomListRender | typeof CustomOrderRender, rows: Tree[]): Node {
   const root = new Node("content");
   canvas.addChild(root);
   root.addComponent(cls as never);
@@ -66,7 +66,7 @@ describe.each([
     ["a longer later row has its extra nodes left out", [row("r0", "a"), row("r1", "a", "b", "c")], ["r0", "r1", "r0.a", "r1.a"]],
     ["no rows draws nothing", [], []],
   ])("%s", (_t, rows, want) => {
-    expect(order(holder(cls, rows as Spec[]))).toEqual(want);
+    expect(order(holder(cls, rows as Tree[]))).toEqual(want);
   });
 
   it("cascades opacity: a node at 0 hides its subtree; culled nodes are skipped", () => {

@@ -4,6 +4,7 @@ import {
   Node,
   NodeEventType,
   Prefab,
+  RenderFlag,
   ScrollViewEvent,
   Widget,
   type ScrollView,
@@ -272,6 +273,7 @@ export class ItemList<T = any> extends Listener {
     r.x = pos.x;
     r.y = pos.y;
     if (r.root) {
+      r.root.renderFlag &= ~RenderFlag.CULLED;
       r.data = e;
       r.onDataChanged();
       this._animation.startAnimation(r, i - first);

@@ -1,4 +1,4 @@
-import { instantiate, type Node } from "../../../platform/engine/index.js";
+import { instantiate, RenderFlag, type Node } from "../../../platform/engine/index.js";
 import { Listener } from "../../../extension/eventListener/Listener.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
@@ -76,6 +76,7 @@ export class ItemListStore extends Listener {
       this._used.delete(key);
       r.x = Number.MAX_VALUE;
       r.index = -1;
+      if (r.root) r.root.renderFlag |= RenderFlag.CULLED;
       this._pool.push(r);
     }
   }

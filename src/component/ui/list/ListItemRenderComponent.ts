@@ -8,6 +8,9 @@ import { ListItemRenderComponentHandlerAttrType, type ListItemRenderComponentHan
 
 type Values = Record<string, unknown>;
 
+/** Property names a binding row may never write. */
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
 /**
  * Base of item (and panel view-model) components: setting `data` redraws the node through the
  * editor's binding table `attachData`.
@@ -32,7 +35,7 @@ export class ListItemRenderComponent<T = any> extends BaseComponent {
   }
 
   protected onEnable(): void {
-    if (this.touchEnable) this.node.on(NodeEventType.TOUCH_END, this.onTouch, this);
+    this.node.on(NodeEventType.TOUCH_END, this.onTouch, this);
   }
 
   protected onDisable(): void {
@@ -99,6 +102,7 @@ export class ListItemRenderComponent<T = any> extends BaseComponent {
           UIUtils.setBlack(targetNode, !!v);
           break;
         default: {
+          if (UNSAFE_KEYS.has(prop)) return;
           const comp = componentByName(targetNode, row.target!.component) as unknown as Values | null;
           if (!comp) return;
           comp[prop] = v;

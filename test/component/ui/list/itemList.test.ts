@@ -141,7 +141,7 @@ describe("ItemList", () => {
     expect(content.childrenCount).toBe(5);
   });
 
-  it("after a scroll begins, items revealed later show without animation until shown again", () => {
+  function scrolled(): { list: ItemList; content: Node; sv: Node } {
     const sv = new Node("sv");
     const view = new Node("view");
     view.setContentSize(100, 200);
@@ -156,6 +156,25 @@ describe("ItemList", () => {
     tpl.setContentSize(100, 50);
     const list = new ItemList();
     list.init(scroll, content, tpl, Row);
+    return { list, content, sv };
+  }
+
+  it("scrolling to an index recycles the renderers that left the view and reuses their nodes", () => {
+    const { list, content } = scrolled();
+    list.onShow();
+    list.dataProvider = Array.from({ length: 20 }, (_, i) => ({ v: String(i) }));
+    eng.tick();
+    list.scrollToIndex(10, 0);
+    eng.tick();
+    expect([list.layout.beginShowIndex, list.layout.endShowIndex]).toEqual([10, 15]);
+    expect(content.childrenCount).toBe(5);
+    expect(rows(list).map((r) => [r.index, r.data!.v, r.root!.y])).toEqual(
+      [10, 11, 12, 13, 14].map((i) => [i, String(i), -(i * 50 + 25)]),
+    );
+  });
+
+  it("after a scroll begins, items revealed later show without animation until shown again", () => {
+    const { list, sv } = scrolled();
     list.onShow();
     list.dataProvider = Array.from({ length: 20 }, (_, i) => ({ v: String(i) }));
     expect([list.layout.beginShowIndex, list.layout.endShowIndex]).toEqual([0, 5]);
