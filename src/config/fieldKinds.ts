@@ -143,7 +143,8 @@ export function setLanguageLookup(lookup: LanguageLookup | null): void {
 // Most cells are short texts; they are decoded here without a view or a decoder call.
 // Anything else (long texts, multi-byte length prefixes, invalid UTF-8, the end of the
 // bytes) goes through the reader's own readString, which also raises its errors.
-const SHORT_TEXT_BYTES = 32;
+// (below 0x80, so that the length prefix is one byte)
+const SHORT_TEXT_BYTES = 127;
 const units: number[] = new Array<number>(SHORT_TEXT_BYTES).fill(0);
 // exact-size argument arrays, one per length
 const argsOfLength: number[][] = Array.from({ length: SHORT_TEXT_BYTES + 1 }, (_, n) => new Array<number>(n).fill(0));
@@ -262,6 +263,106 @@ export function readNumberCell(reader: BinaryReader): number {
   return Number(readText(reader));
 }
 
+/**
+ * A cell of the plain form `[a,b]` (integers, no spaces) read from its bytes into `pair`;
+ * false, with nothing consumed, for any other cell.
+ */
+const pair: number[] = [0, 0];
+function readIntPair(reader: BinaryReader): boolean {
+  const b = reader.buffer;
+  const at = reader.offset;
+  if (at >= b.length) return false;
+  const len = b[at]!;
+  const stop = at + 1 + len;
+  if (len < 5 || len > 33 || stop > b.length || b[at + 1] !== 0x5b || b[stop - 1] !== 0x5d) return false;
+  let i = at + 2;
+  for (let k = 0; k < 2; k++) {
+    const negative = b[i] === 0x2d;
+    if (negative) i++;
+    const first = i;
+    let v = 0;
+    for (; i < stop; i++) {
+      const d = b[i]! - 48;
+      if (d < 0 || d > 9) break;
+      v = v * 10 + d;
+    }
+    const digits = i - first;
+    // JSON numbers: no leading zero
+    if (digits === 0 || digits > 15 || (digits > 1 && b[first] === 0x30)) return false;
+    pair[k] = negative ? -v : v;
+    if (b[i] !== (k === 0 ? 0x2c : 0x5d)) return false;
+    i++;
+  }
+  if (i !== stop) return false;
+  reader.offset = stop;
+  return true;
+}
+
+// JSON cells of nested integer arrays (`[1,2]`, `[[1,2],[3]]`, no spaces) are read from
+// their bytes into the same arrays JSON.parse gives; anything else goes to JSON.parse.
+const MAX_PLAIN_DEPTH = 4;
+let plainAt = 0;
+
+/** The array starting at `plainAt` (a `[`), or null when it is not plain; moves `plainAt` past it. */
+function plainArray(b: Uint8Array, stop: number, depth: number): unknown[] | null {
+  let i = plainAt + 1;
+  const out: unknown[] = [];
+  if (b[i] === 0x5d) {
+    plainAt = i + 1;
+    return out;
+  }
+  for (;;) {
+    if (i >= stop) return null;
+    if (b[i] === 0x5b) {
+      if (depth >= MAX_PLAIN_DEPTH) return null;
+      plainAt = i;
+      const inner = plainArray(b, stop, depth + 1);
+      if (inner === null) return null;
+      out.push(inner);
+      i = plainAt;
+    } else {
+      const negative = b[i] === 0x2d;
+      if (negative) i++;
+      const first = i;
+      let v = 0;
+      for (; i < stop; i++) {
+        const d = b[i]! - 48;
+        if (d < 0 || d > 9) break;
+        v = v * 10 + d;
+      }
+      const digits = i - first;
+      if (digits === 0 || digits > 15 || (digits > 1 && b[first] === 0x30)) return null;
+      out.push(negative ? -v : v);
+    }
+    const c = b[i];
+    if (c === 0x5d) {
+      plainAt = i + 1;
+      return out;
+    }
+    if (c !== 0x2c) return null;
+    i++;
+  }
+}
+
+function readJsonCell(reader: BinaryReader): unknown {
+  const b = reader.buffer;
+  const at = reader.offset;
+  if (at + 1 < b.length && b[at + 1] === 0x5b) {
+    const len = b[at]!;
+    const stop = at + 1 + len;
+    if (len < 0x80 && stop <= b.length) {
+      plainAt = at + 1;
+      const value = plainArray(b, stop, 1);
+      if (value !== null && plainAt === stop) {
+        reader.offset = stop;
+        return value;
+      }
+    }
+  }
+  const text = readText(reader);
+  return text === "" ? undefined : (JSON.parse(text) as unknown);
+}
+
 /** Throws before a list count claims more elements than the bytes left could hold. */
 function checkCount(reader: BinaryReader, count: number, minBytes: number): void {
   if (count * minBytes > reader.length - reader.offset) {
@@ -269,12 +370,13 @@ function checkCount(reader: BinaryReader, count: number, minBytes: number): void
   }
 }
 
+// Lists are filled by index: the built-in push is slow on the List subclass.
 function readIntList(reader: BinaryReader): List<number> | undefined {
   const count = reader.readInt();
   if (count <= 0) return undefined;
   checkCount(reader, count, 4);
   const list = new List<number>();
-  for (let i = 0; i < count; i++) list.push(reader.readInt());
+  for (let i = 0; i < count; i++) list[i] = reader.readInt();
   list.setReadonly(true);
   return list;
 }
@@ -284,7 +386,7 @@ function readStringList(reader: BinaryReader): List<string> | undefined {
   if (count <= 0) return undefined;
   checkCount(reader, count, 1);
   const list = new List<string>();
-  for (let i = 0; i < count; i++) list.push(readText(reader));
+  for (let i = 0; i < count; i++) list[i] = readText(reader);
   list.setReadonly(true);
   return list;
 }
@@ -294,7 +396,7 @@ function readNumberList(reader: BinaryReader): List<number> | undefined {
   if (count <= 0) return undefined;
   checkCount(reader, count, 1);
   const list = new List<number>();
-  for (let i = 0; i < count; i++) list.push(readNumberCell(reader));
+  for (let i = 0; i < count; i++) list[i] = readNumberCell(reader);
   list.setReadonly(true);
   return list;
 }
@@ -304,7 +406,7 @@ function readIntListList(reader: BinaryReader): List<List<number> | undefined> |
   if (count <= 0) return undefined;
   checkCount(reader, count, 4);
   const list = new List<List<number> | undefined>();
-  for (let i = 0; i < count; i++) list.push(readIntList(reader));
+  for (let i = 0; i < count; i++) list[i] = readIntList(reader);
   list.setReadonly(true);
   return list;
 }
@@ -319,18 +421,15 @@ export const KIND_READERS: { readonly [K in FieldKind]: (reader: BinaryReader) =
     const key = readText(r);
     return languageLookup ? languageLookup(key) : key;
   },
-  json: (r) => {
-    const text = readText(r);
-    return text === "" ? undefined : (JSON.parse(text) as unknown);
-  },
+  json: readJsonCell,
   intList: readIntList,
   stringList: readStringList,
   numberList: readNumberList,
   intListList: readIntListList,
   reward: (r) => RewardList.parserData(r),
   cost: (r) => CostList.parserData(r),
-  range: (r) => Ranges.parserData(r),
-  vector: (r) => Vector2.parserData(r),
+  range: (r) => (readIntPair(r) ? new Ranges(pair[0], pair[1]) : Ranges.parserData(r)),
+  vector: (r) => (readIntPair(r) ? new Vector2(pair[0], pair[1]) : Vector2.parserData(r)),
 };
 
 /** True for the kinds whose cells need the entity loaders. */

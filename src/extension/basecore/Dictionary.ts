@@ -13,8 +13,9 @@ const ITERATING_TEXT = "字典在迭代过程中不允许做增/删操作。";
 export class Dictionary<K extends string | number = string | number, V = any> {
   private _keys: List<K> = new List<K>();
   private _values: List<V> = new List<V>();
-  /** Text form of a key → its position. */
-  private _index: Map<string, number> = new Map();
+  /** Position of each number key; other keys are in `_byText` under their text form. */
+  private _byNumber: Map<number, number> = new Map();
+  private _byText: Map<string, number> = new Map();
   private _readonly = false;
   /** Depth of running `find` / `foreach` visits (they may nest). */
   private _iterating = 0;
@@ -42,12 +43,13 @@ export class Dictionary<K extends string | number = string | number, V = any> {
       LogMgr.logError(ITERATING_TEXT);
       return this;
     }
-    const text = String(key);
-    const at = this._index.get(text);
+    const at = this.indexOf(key);
     if (at === undefined) {
-      this._index.set(text, this._keys.length);
-      this._keys.push(key);
-      this._values.push(value);
+      // by index: the built-in push is slow on the List subclass
+      const n = this._keys.length;
+      this.setIndex(key, n);
+      this._keys[n] = key;
+      this._values[n] = value;
     } else {
       this._values[at] = value;
     }
@@ -74,14 +76,15 @@ export class Dictionary<K extends string | number = string | number, V = any> {
       LogMgr.logError(ITERATING_TEXT);
       return undefined;
     }
-    const text = String(key);
-    const at = this._index.get(text);
+    const at = this.indexOf(key);
     if (at === undefined) return undefined;
     const value = this._values[at];
-    this._index.delete(text);
+    const stored = this._keys[at]!;
+    if (typeof stored === "number") this._byNumber.delete(stored);
+    else this._byText.delete(String(stored));
     this._keys.splice(at, 1);
     this._values.splice(at, 1);
-    for (let i = at; i < this._keys.length; i++) this._index.set(String(this._keys[i]), i);
+    for (let i = at; i < this._keys.length; i++) this.setIndex(this._keys[i]!, i);
     return value;
   }
 
@@ -92,12 +95,12 @@ export class Dictionary<K extends string | number = string | number, V = any> {
 
   /** True when the key has a position, also when its value is null. */
   contains(key: K): boolean {
-    return key != null && this._index.has(String(key));
+    return key != null && this.indexOf(key) !== undefined;
   }
 
   getValue(key: K): V | undefined {
     if (key == null) return undefined;
-    const at = this._index.get(String(key));
+    const at = this.indexOf(key);
     return at === undefined ? undefined : this._values[at];
   }
 
@@ -110,7 +113,7 @@ export class Dictionary<K extends string | number = string | number, V = any> {
   }
 
   getIndex(key: K): number | undefined {
-    return key == null ? undefined : this._index.get(String(key));
+    return key == null ? undefined : this.indexOf(key);
   }
 
   getAnyValidkey(): K | null {
@@ -129,7 +132,8 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     }
     this._keys.length = 0;
     this._values.length = 0;
-    this._index.clear();
+    this._byNumber.clear();
+    this._byText.clear();
     return this;
   }
 
@@ -154,7 +158,8 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     const copy = new Dictionary<K, V>();
     copy._keys = this._keys.clone();
     copy._values = this._values.clone();
-    copy._index = new Map(this._index);
+    copy._byNumber = new Map(this._byNumber);
+    copy._byText = new Map(this._byText);
     return copy;
   }
 
@@ -180,6 +185,25 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     } finally {
       this._iterating--;
     }
+  }
+
+  /** The position of a key, matched by its text form. */
+  private indexOf(key: K): number | undefined {
+    if (typeof key === "number") {
+      const at = this._byNumber.get(key);
+      return at !== undefined || this._byText.size === 0 ? at : this._byText.get(String(key));
+    }
+    const text = String(key);
+    const at = this._byText.get(text);
+    if (at !== undefined || this._byNumber.size === 0) return at;
+    // a number key has the text of that number
+    const n = Number(text);
+    return String(n) === text ? this._byNumber.get(n) : undefined;
+  }
+
+  private setIndex(key: K, at: number): void {
+    if (typeof key === "number") this._byNumber.set(key, at);
+    else this._byText.set(String(key), at);
   }
 
   private inRange(index: number): boolean {

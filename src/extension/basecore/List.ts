@@ -23,11 +23,17 @@ export class List<T = any> extends Array<T> {
 
   constructor(...items: T[]) {
     super();
-    for (let i = 0; i < items.length; i++) this.push(items[i]!);
+    for (let i = 0; i < items.length; i++) this[i] = items[i]!;
   }
 
-  // The engine's built-in shift/unshift/splice take a slow generic path on array
-  // subclasses (thousands of times slower on long lists); these loops keep them linear.
+  // The engine's built-in push/shift/unshift/splice take a slow generic path on array
+  // subclasses (shift thousands of times slower on long lists); these loops stay fast.
+  override push(...items: T[]): number {
+    let n = this.length;
+    for (let i = 0; i < items.length; i++) this[n++] = items[i]!;
+    return n;
+  }
+
   override shift(): T | undefined {
     const n = this.length;
     if (n === 0) return undefined;
@@ -71,13 +77,13 @@ export class List<T = any> extends Array<T> {
   }
 
   add(element: T): this {
-    if (!this.#readonly) this.push(element);
+    if (!this.#readonly) this[this.length] = element;
     return this;
   }
 
   addArray(elements: ArrayLike<T> | null | undefined): void {
     if (this.#readonly || elements == null) return;
-    for (let i = 0; i < elements.length; i++) this.push(elements[i]!);
+    for (let i = 0; i < elements.length; i++) this[this.length] = elements[i]!;
   }
 
   addRange(other: List<T> | null | undefined): void {
@@ -147,7 +153,7 @@ export class List<T = any> extends Array<T> {
   /** A new, writable list with the same elements. */
   clone(): List<T> {
     const copy = new List<T>();
-    for (let i = 0; i < this.length; i++) copy.push(this[i]!);
+    for (let i = 0; i < this.length; i++) copy[i] = this[i]!;
     return copy;
   }
 

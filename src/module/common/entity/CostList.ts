@@ -2,13 +2,14 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { BinaryReader } from "../../../extension/stream/buffer/BinaryReader.js";
 import { BaseEntityList } from "./BaseEntityList.js";
 import { EntityDataLoader } from "./EntityDataLoader.js";
+import type { EntityLO } from "./EntityLO.js";
 
 /** The costs of an action. */
 @RefClass("CostList")
 export class CostList extends BaseEntityList {
   /** Reads one cost cell of a table row; nothing for an empty or faulty cell. */
   static parserData(reader: BinaryReader): CostList | undefined {
-    return BaseEntityList.readCell(reader, "[CostList.parserData]", EntityDataLoader.isReady, (triples) => EntityDataLoader.Ins.getCostList(triples));
+    return BaseEntityList.readCell(reader, "[CostList.parserData]", EntityDataLoader.isReady, make, deferred);
   }
 
   /**
@@ -25,3 +26,9 @@ export class CostList extends BaseEntityList {
     return true;
   }
 }
+
+const make = (triples: EntityLO[]): CostList | undefined => EntityDataLoader.Ins.getCostList(triples);
+const deferred = {
+  create: (): CostList => new CostList(),
+  classOf: (type: number) => EntityDataLoader.Ins.getLoaderClass(type),
+};

@@ -123,6 +123,11 @@ export class EntityDataLoader {
     return enough;
   }
 
+  /** The loader class registered for a kind, or nothing. */
+  getLoaderClass(type: number): EntityLoaderClass | undefined {
+    return this._table.getValue(type);
+  }
+
   private classOf(type: number): EntityLoaderClass {
     const cls = this._table.getValue(type);
     if (!cls) throw new Error(`${TAG} 没有注册该实体类型的加载器 type=${type}`);
