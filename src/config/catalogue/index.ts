@@ -65,12 +65,39 @@
 import { TABLE_FILES, type AnyTableReader, type TableFile } from "../tableTemplate.js";
 import { constTables } from "./const.js";
 import { langTables } from "./lang.js";
+import { textTables } from "./text.js";
+import { playerTables } from "./player.js";
+import { heroTables } from "./hero.js";
+import { summonerTables } from "./summoner.js";
+import { battleTables } from "./battle.js";
+import { equipTables } from "./equip.js";
+import { magicalTables } from "./magical.js";
+import { itemTables } from "./item.js";
 
 export { ConstLO } from "./const.js";
 export { LangCodeLO, LangConfigLO, LangPrefabLO } from "./lang.js";
+export * from "./text.js";
+export * from "./player.js";
+export * from "./hero.js";
+export * from "./summoner.js";
+export * from "./battle.js";
+export * from "./equip.js";
+export * from "./magical.js";
+export * from "./item.js";
 
 /** Every table reader of every file. */
-export const ALL_TABLES: readonly AnyTableReader[] = [...constTables, ...langTables];
+export const ALL_TABLES: readonly AnyTableReader[] = [
+  ...constTables,
+  ...textTables,
+  ...playerTables,
+  ...heroTables,
+  ...summonerTables,
+  ...battleTables,
+  ...equipTables,
+  ...magicalTables,
+  ...itemTables,
+  ...langTables,
+];
 
 /** Problems of a set of readers: names or orders within one file used twice. */
 export function checkCatalogue(tables: readonly AnyTableReader[]): string[] {
