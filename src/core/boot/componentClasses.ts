@@ -74,3 +74,6 @@ import "../../core/view/compoment/MultOptGroup.js";
 import "../../component/ui/tabbar/TabBarComponent.js";
 import "../../component/ui/tabbar/TabBarItemComponent.js";
 import "../../component/ui/tabbar/GameTabBarItemComponent.js";
+import "../../component/ui/item/BaseItem.js";
+import "../../component/ui/item/ItemSelecter.js";
+import "../../module/hero/HeroStarComponent.js";

@@ -21,3 +21,35 @@ export const COLOR_2_FONT_COLOR: Readonly<Record<number, string>> = Object.freez
   5: "#FFB33F", // provisional
   6: "#FF5151", // provisional
 });
+
+/** The two sizes of the item icon cell; a loader builds its display record for one of them. */
+export enum BaseItemType {
+  Normal = 0,
+  /** The large cell: the loaders add the name and take the large frames. */
+  Plus = 1,
+}
+
+/**
+ * Quality frame image of the normal item cell by quality colour; provisional paths, kept here
+ * only. A colour missing from the table has no frame.
+ */
+export const ITEM_COLOR_2_FRAME: Readonly<Record<number, string>> = Object.freeze({
+  0: "resources/ui/common/frame/common_item_frame_0", // provisional
+  1: "resources/ui/common/frame/common_item_frame_1", // provisional
+  2: "resources/ui/common/frame/common_item_frame_2", // provisional
+  3: "resources/ui/common/frame/common_item_frame_3", // provisional
+  4: "resources/ui/common/frame/common_item_frame_4", // provisional
+  5: "resources/ui/common/frame/common_item_frame_5", // provisional
+  6: "resources/ui/common/frame/common_item_frame_6", // provisional
+});
+
+/** Quality frame image of the large item cell by quality colour; provisional paths, kept here only. */
+export const ITEM_COLOR_2_FRAME_PLUS: Readonly<Record<number, string>> = Object.freeze({
+  0: "resources/ui/common/frame/common_item_frame_plus_0", // provisional
+  1: "resources/ui/common/frame/common_item_frame_plus_1", // provisional
+  2: "resources/ui/common/frame/common_item_frame_plus_2", // provisional
+  3: "resources/ui/common/frame/common_item_frame_plus_3", // provisional
+  4: "resources/ui/common/frame/common_item_frame_plus_4", // provisional
+  5: "resources/ui/common/frame/common_item_frame_plus_5", // provisional
+  6: "resources/ui/common/frame/common_item_frame_plus_6", // provisional
+});

@@ -1,6 +1,33 @@
 import { Mathf } from "../../extension/basecore/Mathf.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { i18n } from "./i18n.js";
+import { screen, type Node } from "../../platform/engine/index.js";
+
+/** Star image path and the number of stars shown. */
+export interface HeroStarShowInfo {
+  src: string;
+  num: number;
+}
+
+/** World x and y of a cell's anchor, and its width and height. */
+export interface ItemRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const STAR_ROOT = "resources/ui/common/";
+const STAR_TIER_IMAGES = [
+  "star/common_img_xingxing",
+  "star/common_img_xxzi",
+  "star/common_img_xxcheng",
+  "star/common_img_xxhong",
+  "star/common_img_dxxjin",
+  "star/common_img_dxxzi",
+  "star/common_img_dxxcheng",
+  "star/common_img_dxxhong",
+] as const;
 
 /** What the attribute table knows of one attribute type. */
 export interface AttrInfo {
@@ -56,6 +83,38 @@ export class GeneralConfig {
   static getAttrIcon(type: number): string {
     const info = GeneralConfig._info(type);
     return info?.icon ? info.icon : "key error";
+  }
+
+  /** Star image and number of stars shown for a star level: five stars per tier of images. */
+  static getHeroStarInfo(starLevel: number): HeroStarShowInfo {
+    const level = Number.isFinite(starLevel) ? Math.floor(starLevel) : 0;
+    if (level <= 0) return { src: STAR_ROOT + STAR_TIER_IMAGES[0], num: 0 };
+    const tier = Math.ceil(level / 5);
+    const image = STAR_TIER_IMAGES[tier - 1] ?? STAR_TIER_IMAGES[0];
+    return { src: STAR_ROOT + image, num: level % 5 === 0 ? 5 : level % 5 };
+  }
+
+  /** Gap between the stars of an item cell's star row. */
+  static getHeroStarGapForBaseItem(starLevel: number): number {
+    return starLevel > 20 ? -27 : -10;
+  }
+
+  /**
+   * Places the compact tip panel of an entity: centred horizontally on the screen, its bottom 10
+   * above the tapped cell's top edge, lowered so that its top stays 100 below the screen's top.
+   * `posInfo` is the cell's anchor in world space and its size.
+   */
+  static setItemDetailViewPos(posInfo: ItemRect | null | undefined, panel: Node | null | undefined, root: Node | null | undefined): void {
+    if (!posInfo || !panel || !panel.isValid) return;
+    const size = screen.visibleSize;
+    const half = panel.height / 2;
+    let y = posInfo.y + posInfo.height / 2 + half + 10;
+    const top = size.height - 100;
+    if (y + half > top) y = top - half;
+    const world = { x: size.width / 2, y };
+    const space = root && root.isValid ? root : panel.parent;
+    const local = space ? space.convertToNodeSpaceAR(world) : world;
+    panel.setPosition(local.x, local.y);
   }
 
   private static _info(type: number): AttrInfo | null {

@@ -1,0 +1,21 @@
+import { GeneralConfig } from "../../../core/utils/GeneralConfig.js";
+
+/** The star row of an item cell's display record. */
+export interface ItemStarInfo {
+  starLevel: number;
+  /** Horizontal spacing of the stars. */
+  gap: number;
+  /** Image of star i, in place of the level's default image; "" or absent: the default. */
+  customStarImgs?: readonly string[];
+  /** Skeleton path played on star i; "" or absent: none. */
+  customStarEffects?: readonly string[];
+}
+
+/** Star information for a display record, with the item cell's gap for the level. */
+export function makeItemStarInfo(
+  starLevel: number,
+  customStarImgs: readonly string[] = [],
+  customStarEffects: readonly string[] = [],
+): ItemStarInfo {
+  return { starLevel, gap: GeneralConfig.getHeroStarGapForBaseItem(starLevel), customStarImgs, customStarEffects };
+}
