@@ -73,6 +73,8 @@ import { battleTables } from "./battle.js";
 import { equipTables } from "./equip.js";
 import { magicalTables } from "./magical.js";
 import { itemTables } from "./item.js";
+import { activityTables } from "./activity.js";
+import { taskTables } from "./task.js";
 
 export { ConstLO } from "./const.js";
 export { LangCodeLO, LangConfigLO, LangPrefabLO } from "./lang.js";
@@ -84,6 +86,8 @@ export * from "./battle.js";
 export * from "./equip.js";
 export * from "./magical.js";
 export * from "./item.js";
+export * from "./activity.js";
+export * from "./task.js";
 
 /** Every table reader of every file. */
 export const ALL_TABLES: readonly AnyTableReader[] = [
@@ -96,6 +100,8 @@ export const ALL_TABLES: readonly AnyTableReader[] = [
   ...equipTables,
   ...magicalTables,
   ...itemTables,
+  ...taskTables,
+  ...activityTables,
   ...langTables,
 ];
 
