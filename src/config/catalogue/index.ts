@@ -75,6 +75,9 @@ import { magicalTables } from "./magical.js";
 import { itemTables } from "./item.js";
 import { activityTables } from "./activity.js";
 import { taskTables } from "./task.js";
+import { guildTables } from "./guild.js";
+import { fortressTables } from "./fortress.js";
+import { arenaTables } from "./arena.js";
 
 export { ConstLO } from "./const.js";
 export { LangCodeLO, LangConfigLO, LangPrefabLO } from "./lang.js";
@@ -88,6 +91,9 @@ export * from "./magical.js";
 export * from "./item.js";
 export * from "./activity.js";
 export * from "./task.js";
+export * from "./guild.js";
+export * from "./fortress.js";
+export * from "./arena.js";
 
 /** Every table reader of every file. */
 export const ALL_TABLES: readonly AnyTableReader[] = [
@@ -100,6 +106,9 @@ export const ALL_TABLES: readonly AnyTableReader[] = [
   ...equipTables,
   ...magicalTables,
   ...itemTables,
+  ...guildTables,
+  ...fortressTables,
+  ...arenaTables,
   ...taskTables,
   ...activityTables,
   ...langTables,
