@@ -75,6 +75,8 @@ import { magicalTables } from "./magical.js";
 import { itemTables } from "./item.js";
 import { activityTables } from "./activity.js";
 import { taskTables } from "./task.js";
+import { fishingTables } from "./fishing.js";
+import { friendTables } from "./friend.js";
 import { guildTables } from "./guild.js";
 import { fortressTables } from "./fortress.js";
 import { arenaTables } from "./arena.js";
@@ -91,6 +93,8 @@ export * from "./magical.js";
 export * from "./item.js";
 export * from "./activity.js";
 export * from "./task.js";
+export * from "./fishing.js";
+export * from "./friend.js";
 export * from "./guild.js";
 export * from "./fortress.js";
 export * from "./arena.js";
@@ -106,6 +110,8 @@ export const ALL_TABLES: readonly AnyTableReader[] = [
   ...equipTables,
   ...magicalTables,
   ...itemTables,
+  ...fishingTables,
+  ...friendTables,
   ...guildTables,
   ...fortressTables,
   ...arenaTables,

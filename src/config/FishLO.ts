@@ -1,0 +1,16 @@
+// Fish species. `basePrice` must be a list of entity triples (or empty); rows whose cell
+// is not are logged on `checkRows`.
+
+import { FishLO as Table } from "./catalogue/fishing.js";
+import { cellShapeProblems, tripleList } from "./jsonListCells.js";
+import { attachRowCheck } from "./rowChecks.js";
+
+export type FishLORow = NonNullable<ReturnType<typeof Table.get>>;
+
+const checkRows = attachRowCheck(Table, (rows: readonly FishLORow[]) =>
+  cellShapeProblems(rows, (r) => `code ${r.code}`, [["basePrice", tripleList]]),
+);
+
+/** The species' reader with `checkRows`. */
+export const FishLO = Table as typeof Table & { readonly checkRows: typeof checkRows };
+export type FishLO = FishLORow;
