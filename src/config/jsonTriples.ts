@@ -1,10 +1,9 @@
 // Entity triples held in JSON text cells: "[[type, code, count], …]".
 
-/** An entity triple [entity type, code, count]. */
-export type EntityTriple = readonly [number, number, number];
+import { tripleList, type Triple } from "./jsonListCells.js";
 
-const isTriple = (v: unknown): v is EntityTriple =>
-  Array.isArray(v) && v.length === 3 && v.every((n) => typeof n === "number" && Number.isFinite(n));
+/** An entity triple [entity type, code, count]. */
+export type EntityTriple = Triple;
 
 /**
  * The triples of a JSON text: an empty text, "null" and "[]" give none; undefined when the
@@ -19,6 +18,6 @@ export function readTriples(text: string): EntityTriple[] | undefined {
     return undefined;
   }
   if (v === null) return [];
-  if (!Array.isArray(v) || !v.every(isTriple)) return undefined;
-  return v.map((t) => Object.freeze([t[0], t[1], t[2]] as const));
+  const list = tripleList(v);
+  return list ? [...list] : undefined;
 }
