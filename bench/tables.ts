@@ -1,12 +1,13 @@
-// Table file: 180 synthetic tables of 1,000 rows (ints, texts, JSON, lists, reward and cost
-// cells), written by the table writer and QuickLZ-compressed. Measures decompression, the
-// lazy load, the first `get` of one table and the parse of every row, against JSON.parse of
-// the same rows as JSON in the same run.
+// Table file: every table of the catalogue with 1,000 synthetic rows each, made by the
+// sample rows' per-kind rule, written by the table writer and QuickLZ-compressed. Measures
+// decompression, the lazy load, the first `get` of one table and the parse of every row,
+// against JSON.parse of the same rows as JSON in the same run.
 import { performance } from "node:perf_hooks";
+import { ALL_TABLES, tablesOf } from "../src/config/catalogue/index.js";
 import { ConfigParser } from "../src/config/ConfigParser.js";
-import { F } from "../src/config/fieldKinds.js";
-import { makeLO, type AnyTableReader, type TableDef } from "../src/config/tableTemplate.js";
-import { TableFileWriter, compressTableFile, type WriterRowOf } from "../src/config/writer/index.js";
+import { kindRows } from "../src/config/sample/rows.js";
+import type { AnyTableReader } from "../src/config/tableTemplate.js";
+import { compressTableFile, writeTableFile } from "../src/config/writer/index.js";
 import { RefClass } from "../src/extension/basecore/RefDecorator.js";
 import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
 import { BaseEntityDataLoader } from "../src/module/common/entity/BaseEntityDataLoader.js";
@@ -14,7 +15,6 @@ import { RegisterEntityLoader } from "../src/module/common/entity/EntityDataLoad
 import "../src/module/common/entity/loaders/index.js";
 import { decompress } from "../src/platform/quicklz/index.js";
 
-const TABLES = 180;
 const ROWS = 1000;
 const MONEY = 1;
 const ITEM = 3;
@@ -62,84 +62,17 @@ class BenchItemLoader extends BenchLoader {}
 class BenchHeroLoader extends BenchLoader {}
 void [BenchMoneyLoader, BenchItemLoader, BenchHeroLoader];
 
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const rand = rng(20240611);
-const int = (n: number) => Math.floor(rand() * n);
-const WORDS = ["火焰", "冰霜", "雷电", "宝箱", "勇者", "副本", "神器", "符文", "公会", "竞技", "sword", "shield", "guard"];
-const word = () => WORDS[int(WORDS.length)]!;
-const text = (n: number) => Array.from({ length: n }, word).join("");
-const triple = () => [[MONEY, ITEM, HERO][int(3)]!, 30000000 + int(500), 1 + int(1000)];
-const triples = (n: number) => Array.from({ length: n }, triple);
-const attrs = () => Array.from({ length: 1 + int(4) }, () => [1 + int(600), int(20000)]);
-
-/** Field mixes of typical tables, with a row maker each. */
-const SHAPES = [
-  {
-    key: "id",
-    fields: [F.int("id"), F.int("type"), F.int("level"), F.string("name"), F.lang("desc"), F.int("color"), F.reward("rewards")],
-    row: (i: number) => ({ id: i, type: int(8), level: int(200), name: text(2), desc: text(8), color: int(7), rewards: triples(1 + int(3)) }),
-  },
-  {
-    key: "id",
-    fields: [F.int("id"), F.string("icon"), F.json("attr"), F.intList("skills"), F.int("next")],
-    row: (i: number) => ({ id: i, icon: "icon_" + (30000 + i), attr: attrs(), skills: [int(9999), int(9999)], next: i + 1 }),
-  },
-  {
-    list: true,
-    fields: [F.int("code"), F.int("level"), F.int("num"), F.cost("costs"), F.string("icon")],
-    row: (i: number) => ({ code: 1000 + (i >> 3), level: i & 7, num: int(100), costs: triples(1 + int(2)), icon: "item_" + i }),
-  },
-  {
-    key: "code",
-    fields: [F.int("code"), F.numberList("ratios"), F.intListList("waves"), F.string("model"), F.range("span"), F.int("round")],
-    row: (i: number) => ({
-      code: i,
-      ratios: [rand(), 1.5],
-      waves: [[int(99), int(99)], [int(99)]],
-      model: "model_" + int(300),
-      span: [int(10), 10 + int(10)],
-      round: 15,
-    }),
-  },
-  {
-    key: "name",
-    fields: [F.string("name"), F.string("value"), F.int("ex"), F.int("kind"), F.long("stamp"), F.number("rate")],
-    row: (i: number) => ({ name: "Const_" + i, value: String(int(100000)), ex: 0, kind: 1, stamp: 1700000000000 + i, rate: int(1000) / 100 }),
-  },
-  {
-    key: "id",
-    fields: [F.int("id"), F.reward("rewards"), F.cost("costs"), F.json("condition"), F.lang("title"), F.int("sort")],
-    row: (i: number) => ({ id: i, rewards: triples(2), costs: triples(1), condition: [1, int(100), 0], title: text(3), sort: i }),
-  },
-] as const;
-
-const tables: AnyTableReader[] = [];
-const sourceRows: object[][] = [];
-for (let t = 0; t < TABLES; t++) {
-  const shape = SHAPES[t % SHAPES.length]!;
-  const def = {
-    name: `Bench${t}LO`,
-    file: "main",
-    order: t,
-    fields: shape.fields,
-    ...("list" in shape ? { list: true } : { key: shape.key }),
-  } as unknown as TableDef & { key: string };
-  tables.push(makeLO(def));
-  sourceRows.push(Array.from({ length: ROWS }, (_, i) => shape.row(i + 1)));
-}
-
-const writer = new TableFileWriter(20240611, "bench");
-tables.forEach((t, i) => writer.table(t as never, sourceRows[i] as readonly WriterRowOf<readonly []>[]));
-const plain = writer.bytes();
+// one file of every table, the files' lists one after the other
+const tables: AnyTableReader[] = [...tablesOf("main"), ...tablesOf("preload"), ...tablesOf("language")];
+if (tables.length !== ALL_TABLES.length) throw new Error("a table of the catalogue is in no file");
+const TABLES = tables.length;
+const sourceRows = tables.map((t) => kindRows(t, ROWS));
+const plain = writeTableFile({
+  tables,
+  version: 20240611,
+  branch: "bench",
+  rows: tables.map((t, i) => ({ name: t.tableName, rows: sourceRows[i]! })),
+});
 const packed = compressTableFile(plain, 3);
 const jsonTexts = sourceRows.map((rows) => JSON.stringify(rows));
 const jsonBytes = jsonTexts.reduce((n, s) => n + Buffer.byteLength(s), 0);
@@ -169,10 +102,12 @@ let sink = 0;
 
 const decompressOnce = () => timed(() => (sink += decompress(packed).length));
 const lazyOnce = () => timed(() => void new ConfigParser(tables).writeBinaryDataWhenRead(reader(plain)));
-const probe = tables[7]!;
+// a table in the middle of the file, and a row in the middle of it
+const probe = tables[TABLES >> 1]!;
+const probeKey = probe.def.list === true ? ROWS >> 1 : (sourceRows[TABLES >> 1]![ROWS >> 1]![probe.def.key] as string | number);
 const firstGetOnce = () => {
   new ConfigParser(tables).writeBinaryDataWhenRead(reader(plain));
-  return timed(() => (sink += probe.get(500) ? 1 : 0));
+  return timed(() => (sink += probe.get(probeKey) ? 1 : 0));
 };
 const parseOnce = () =>
   timed(() => {
@@ -186,6 +121,9 @@ const jsonOnce = () => {
     for (const s of jsonTexts) jsonKept.push(JSON.parse(s));
   });
 };
+
+new ConfigParser(tables).writeBinaryDataWhenRead(reader(plain));
+if (!probe.get(probeKey)) throw new Error(`bench probe ${probe.tableName} ${String(probeKey)} not found`);
 
 for (let i = 0; i < WARM; i++) {
   decompressOnce();

@@ -1,0 +1,247 @@
+// Sample rows of the table files: a few hand-written rows for the tables the client needs
+// first, and one row made from the field kinds for every other table, so that every reader
+// of the catalogue has at least one row. Values depend only on the table layouts.
+
+import { ALL_TABLES, ConstLO, ErrorCodeLO, HangUpCreepLO, HangUpLO, HeroLO, ItemLO, ItemTypeLO } from "../catalogue/index.js";
+import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
+import { PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
+import type { FieldDef } from "../fieldKinds.js";
+import type { AnyTableReader, TableFile } from "../tableTemplate.js";
+import { rowsOf, type TableRows } from "../writer/TableFileWriter.js";
+
+export const SAMPLE_VERSION = 1;
+export const SAMPLE_BRANCH = "local";
+
+/** Entity types of the sample cells. */
+const MONEY = 1;
+const ITEM = 3;
+const HERO = 4;
+
+/** Hand-written rows, by table. */
+export const HAND_ROWS: readonly TableRows[] = [
+  rowsOf(ConstLO, [
+    { constName: "ADHangUpRewardTime", constValue: "7200", valueType: 1 },
+    { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
+    { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
+  ]),
+  rowsOf(ErrorCodeLO, [
+    { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
+    { errorCode: 2, errorName: "ERR_NOT_ENOUGH_GOLD", errorStr: "金币不足", showServerMsg: 1 },
+    { errorCode: 3, errorName: "ERR_SILENT", errorStr: "内部错误", showServerMsg: 0 },
+  ]),
+  rowsOf(PlayerLevelUpgradeLO, [
+    { level: 1, exp: 100, rewards: `[[${MONEY},1,100]]` },
+    { level: 2, exp: 250, rewards: `[[${MONEY},1,200]]` },
+    { level: 3, exp: 500, rewards: `[[${MONEY},1,300],[${ITEM},30000001,1]]` },
+  ]),
+  rowsOf(VipLO, [
+    {
+      vipLevel: 0,
+      refreshShopTimes: 1,
+      qualifyingMaxBuyBattleTimes: 0,
+      touchGoldBuyTimes: 1,
+      goldEarnRatio: 0,
+      attr1: "[]",
+      attr2: "[]",
+      friendMaxNum: 20,
+      canyonBuyTimes: 0,
+      shopAutoBuy: 0,
+    },
+    {
+      vipLevel: 1,
+      refreshShopTimes: 2,
+      qualifyingMaxBuyBattleTimes: 1,
+      touchGoldBuyTimes: 2,
+      goldEarnRatio: 50,
+      attr1: "[[1,500]]",
+      attr2: "[[2,300]]",
+      friendMaxNum: 25,
+      canyonBuyTimes: 1,
+      shopAutoBuy: 0,
+    },
+    // the display row: the privileges the VIP page lists
+    {
+      vipLevel: 999999,
+      refreshShopTimes: 1,
+      qualifyingMaxBuyBattleTimes: 1,
+      touchGoldBuyTimes: 1,
+      goldEarnRatio: 1,
+      attr1: "",
+      attr2: "",
+      friendMaxNum: 1,
+      canyonBuyTimes: 0,
+      shopAutoBuy: 0,
+    },
+  ]),
+  rowsOf(VipUpgradeLO, [
+    { level: 0, exp: 0, discount: 100 },
+    { level: 1, exp: 100, gifts: [[ITEM, 30000001, 5]], costs: [[MONEY, 2, 60]], discount: 50 },
+  ]),
+  rowsOf(UnlockLO, [
+    { id: 1, name: "挂机", desc: "", icon: "unlock_1", condition: "[1,1]", rewards: [] },
+    { id: 2, name: "商店", desc: "", icon: "unlock_2", condition: "[1,5]", rewardPreview: [[MONEY, 1, 500]], rewards: [[MONEY, 1, 500]] },
+  ]),
+  rowsOf(HeroLO, [
+    {
+      code: 10001,
+      subType: 1,
+      initStar: 1,
+      color: 3,
+      quality: 3,
+      profession: 1,
+      race: 1,
+      tier: 1,
+      avatarCode: 10001,
+      name: "勇者",
+      maxEnergy: 100,
+      maxLevel: 100,
+      baseAttr: "[[1,1000],[2,100]]",
+      upAttr: "[[1,50],[2,5]]",
+      skillUnlock: "[[1,1],[2,20]]",
+      normalSkill: 100011,
+      actSkill: 100012,
+      posSkill1: 100013,
+      posSkill2: 0,
+      posSkill3: 0,
+      chipRewards: `[[${HERO},10001,1]]`,
+      starPoint: 1,
+    },
+  ]),
+  rowsOf(ItemLO, [
+    {
+      id: 30000001,
+      name: "经验药水",
+      desc: "使用后获得经验",
+      icon: "item_30000001",
+      color: 2,
+      type: 1,
+      useType: 1,
+      effect: "[[2,1,100]]",
+      batchType: 1,
+      showInPropWarehouse: 1,
+    },
+    { id: 30000002, name: "宝箱钥匙", desc: "开启宝箱", icon: "item_30000002", color: 3, type: 2, showInPropWarehouse: 1 },
+  ]),
+  rowsOf(ItemTypeLO, [
+    { type: 1, desc: "消耗品" },
+    { type: 2, desc: "材料" },
+  ]),
+  rowsOf(HangUpLO, [
+    { id: 1, chapterID: 1, rewards: [[MONEY, 1, 10]], round: [1, 1], sectionType: 1, baseGold: 10 },
+    { id: 2, chapterID: 1, rewards: [[MONEY, 1, 12]], rewardsShow: 3, round: [1, 1, 1], sectionType: 1, baseGold: 12 },
+  ]),
+  rowsOf(HangUpCreepLO, [{ id: 1, creeps: [[1, 1]], positionType: 1, battleRound: 15 }]),
+  rowsOf(LangConfigLO, [
+    { key: "勇者", value: "Hero" },
+    { key: "金币不足", value: "Not enough gold" },
+  ]),
+  rowsOf(LangCodeLO, [{ key: "等级{0}", value: "Level {0}" }]),
+  rowsOf(LangPrefabLO, [{ key: "确定", value: "OK" }]),
+];
+
+// ---- rows made from the field kinds ----
+
+/** Forms of the JSON cells (and of the string cells holding JSON). */
+type Shape = "triples" | "tripleLists" | "pairs" | "codeTexts" | "texts" | "numbers" | "range";
+
+/** Cells whose form their name does not tell, by "Table.field". */
+const SHAPE_OF_CELL: Readonly<Record<string, Shape>> = {
+  "NewMagpieEventLO.optionRewards": "tripleLists",
+  "FishingBoxUpgradeLO.fishCfg": "pairs",
+  "BuffResLO.derma": "codeTexts",
+};
+
+/** Forms by field name, first match; JSON cells without a match hold numbers. */
+const SHAPE_BY_NAME: readonly (readonly [RegExp, Shape])[] = [
+  [/desc|option|name|title|text/i, "texts"],
+  [/attr/i, "pairs"],
+  [/reward|cost|price|gift|consume|award|spar/i, "triples"],
+  [/range|rage/i, "range"],
+];
+
+/** String cells hold JSON only in these forms (or when listed in SHAPE_OF_CELL). */
+const STRING_JSON_SHAPES: ReadonlySet<Shape> = new Set<Shape>(["triples", "pairs"]);
+
+function shapeOf(table: string, field: FieldDef): Shape | undefined {
+  const listed = SHAPE_OF_CELL[table + "." + field.name];
+  if (listed) return listed;
+  const byName = SHAPE_BY_NAME.find(([name]) => name.test(field.name))?.[1];
+  if (field.kind === "json") return byName ?? "numbers";
+  if (byName && STRING_JSON_SHAPES.has(byName)) return byName;
+  return /List$/.test(field.name) ? "numbers" : undefined;
+}
+
+function shapedValue(shape: Shape, name: string, row: number): unknown {
+  switch (shape) {
+    case "triples":
+      return [[MONEY, 1, 100 + row]];
+    case "tripleLists":
+      return [[[MONEY, 1, 100 + row]]];
+    case "pairs":
+      return [[1, 100 + row]];
+    case "codeTexts":
+      return [[row + 1, `${name}_${row + 1}`]];
+    case "texts":
+      return [`${name}_${row + 1}`];
+    case "numbers":
+      return [row + 1];
+    case "range":
+      return [1, 10 + row];
+  }
+}
+
+/** A cell value valid for the field's kind; the key field is distinct per row. */
+export function sampleCell(table: string, field: FieldDef, row: number, col: number, isKey: boolean): unknown {
+  const small = ((row + col) % 9) + 1;
+  const shape = isKey ? undefined : shapeOf(table, field);
+  switch (field.kind) {
+    case "int":
+      return isKey ? row + 1 : small;
+    case "long":
+      return isKey ? row + 1 : 1_700_000_000_000 + row;
+    case "number":
+      return isKey ? row + 1 : small + 0.5;
+    case "string":
+      return shape ? JSON.stringify(shapedValue(shape, field.name, row)) : `${field.name}_${row + 1}`;
+    case "lang":
+      return `${field.name}_${row + 1}`;
+    case "json":
+      return shapedValue(shape ?? "numbers", field.name, row);
+    case "intList":
+      return [row + 1, small];
+    case "stringList":
+      return [`${field.name}_${row + 1}`];
+    case "numberList":
+      return [small, 0.5];
+    case "intListList":
+      return [[row + 1, small], [small]];
+    case "reward":
+    case "cost":
+      return [[MONEY, 1, 100 + row]];
+    case "range":
+      return [small, small + 10];
+    case "vector":
+      return [small * 10, small * 20];
+  }
+}
+
+/** `count` rows of a table made from its field kinds (keys 1 … count). */
+export function kindRows(table: AnyTableReader, count: number): Record<string, unknown>[] {
+  const key = table.def.list === true ? undefined : table.def.key;
+  return Array.from({ length: count }, (_, row) =>
+    Object.fromEntries(table.def.fields.map((f, col) => [f.name, sampleCell(table.tableName, f, row, col, f.name === key)])),
+  );
+}
+
+/** The sample rows of every table of the given readers: hand-written, else one made from the kinds. */
+export function sampleRowsFor(tables: readonly AnyTableReader[]): TableRows[] {
+  return tables.map((t) => HAND_ROWS.find((h) => h.name === t.tableName) ?? { name: t.tableName, rows: kindRows(t, 1) });
+}
+
+/** The sample rows of one file of the catalogue. */
+export function sampleRowsOf(file: TableFile): TableRows[] {
+  return sampleRowsFor(ALL_TABLES.filter((t) => t.def.file === file));
+}
+
+/** Rows of the sample main file. */
+export const SAMPLE_ROWS: readonly TableRows[] = sampleRowsOf("main");

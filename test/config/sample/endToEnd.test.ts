@@ -1,0 +1,136 @@
+// The committed sample files read through the parsers in each mode: every reader of the
+// catalogue finds its first row, and every row reads back as written.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import "../../../src/module/common/entity/loaders/index.js";
+import { ALL_TABLES, ErrorCodeLO, HeroLO, findTable, tablesOf } from "../../../src/config/catalogue/index.js";
+import { ConfigParser } from "../../../src/config/ConfigParser.js";
+import { numberList, pairList, tripleList } from "../../../src/config/jsonListCells.js";
+import { LangParser } from "../../../src/config/LangParser.js";
+import { PreloadConfigParser } from "../../../src/config/PreloadConfigParser.js";
+import { TableFileParser } from "../../../src/config/TableFileParser.js";
+import { HAND_ROWS, SAMPLE_BRANCH, SAMPLE_VERSION, kindRows, sampleRowsFor } from "../../../src/config/sample/rows.js";
+import { SAMPLE_DIR, SAMPLE_FILE_NAMES } from "../../../src/config/sample/build.js";
+import type { TableFile } from "../../../src/config/tableTemplate.js";
+import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
+import { decompress } from "../../../src/platform/quicklz/index.js";
+import { expectRows } from "../catalogue/roundTrip.js";
+import { captureLog, listen, readerOf } from "../fixtures.js";
+
+const root = fileURLToPath(new URL("../../../", import.meta.url));
+const committed = (file: TableFile) => readerOf(decompress(readFileSync(join(root, SAMPLE_DIR, SAMPLE_FILE_NAMES[file]))));
+
+const parserOf = (file: TableFile): TableFileParser =>
+  file === "main" ? new ConfigParser() : file === "preload" ? new PreloadConfigParser() : new TableFileParser(tablesOf(file));
+
+type Mode = "lazy" | "immediate" | "spread";
+
+/** Reads one committed file in the mode; the parse result. */
+function read(file: TableFile, mode: Mode): boolean {
+  const parser = parserOf(file);
+  const heard = listen(parser);
+  let ok: boolean | undefined;
+  if (mode === "lazy") ok = parser.writeBinaryDataWhenRead(committed(file));
+  else if (mode === "immediate") ok = parser.writeBinaryDataImmediately(committed(file));
+  else {
+    parser.writeBinaryData(committed(file), (done) => (ok = done));
+    for (let frame = 0; ok === undefined && frame < 1000; frame++) {
+      UpdateMgr.Ins.onUpdate(1 / 60);
+      UpdateMgr.Ins.onLateUpdate(1 / 60);
+    }
+  }
+  expect(heard, file).not.toContain("ReadTabelError");
+  expect(heard, file).not.toContain("TsNotMatch");
+  expect(parser.failedTables, file).toEqual([]);
+  return ok === true;
+}
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => {
+  LangParser.unload();
+  log.restore();
+});
+
+const FILES = ["main", "preload", "language"] as const;
+
+describe.each(["lazy", "immediate", "spread"] as const)("the sample files read %s", (mode) => {
+  it("read without error, headers kept", () => {
+    for (const file of FILES) expect(read(file, mode), file).toBe(true);
+    expect([ConfigParser.version, ConfigParser.branch]).toEqual([SAMPLE_VERSION, SAMPLE_BRANCH]);
+    expect([PreloadConfigParser.version, PreloadConfigParser.branch]).toEqual([SAMPLE_VERSION, SAMPLE_BRANCH]);
+    expect(log.errors).toEqual([]);
+  });
+
+  it("give every reader its first row, and every row as written", () => {
+    for (const file of FILES) read(file, mode);
+    for (const table of ALL_TABLES) {
+      const [{ rows }] = sampleRowsFor([table]);
+      const first = rows[0] as Record<string, string | number>;
+      const key = table.def.list === true ? 0 : first[table.def.key]!;
+      expect(table.get(key), table.tableName).toBeDefined();
+      expect(table.store.length, table.tableName).toBeGreaterThanOrEqual(1);
+      expectRows(table, rows);
+    }
+    expect(log.errors).toEqual([]);
+  });
+});
+
+describe("the sample set", () => {
+  it("hand-writes rows only of tables of the catalogue", () => {
+    const names = new Set(ALL_TABLES.map((t) => t.tableName));
+    expect(HAND_ROWS.map((h) => h.name).filter((n) => !names.has(n))).toEqual([]);
+  });
+
+  it("makes rows with distinct keys, the same at every call", () => {
+    for (const table of ALL_TABLES) {
+      if (table.def.list === true) continue;
+      const key = table.def.key;
+      const rows = kindRows(table, 100);
+      expect(new Set(rows.map((r) => r[key])).size, table.tableName).toBe(100);
+      expect(JSON.stringify(kindRows(table, 2))).toBe(JSON.stringify(rows.slice(0, 2)));
+    }
+  });
+
+  const texts = (v: unknown) => (Array.isArray(v) && v.every((t) => typeof t === "string") ? v : undefined);
+  const tripleLists = (v: unknown) => (Array.isArray(v) && v.every((t) => tripleList(t)) ? v : undefined);
+  it.each([
+    ["NewMagpieEventLO", "rewards", tripleList],
+    ["NewMagpieEventLO", "buff", numberList],
+    ["NewMagpieEventLO", "option", texts],
+    ["NewMagpieEventLO", "optionRewards", tripleLists],
+    ["NewMagpieEventLO", "rewardDesc", texts],
+    ["FishLO", "basePrice", tripleList],
+    ["FishHandbookLO", "rewardAttr", pairList],
+    ["FishHandbookLO", "fishCfg", numberList],
+    ["FishEquipUpgradeLO", "attr", pairList],
+    ["FishEquipUpgradeLO", "costs", tripleList],
+    ["FishingBoxUpgradeLO", "fishCfg", pairList],
+    ["MinigameLO", "rewards", tripleList],
+    ["PlayerLevelUpgradeLO", "rewards", (v: unknown) => tripleList(JSON.parse(v as string))],
+  ] as const)("gives %s.%s a cell of its declared form", (name, field, shape) => {
+    const table = findTable(name);
+    if (!table) return;
+    const [{ rows }] = sampleRowsFor([table]);
+    expect(shape((rows[0] as Record<string, unknown>)[field])).toBeDefined();
+  });
+
+  it("keeps the hand-written rows readable by their keys", () => {
+    read("main", "lazy");
+    expect(ErrorCodeLO.get(2)?.errorStr).toBe("金币不足");
+    expect(HeroLO.get("10001")?.name).toBe("勇者");
+  });
+
+  it("with the language file loaded, language cells of the main file read translated", () => {
+    expect(LangParser.loadLanguageFile(committed("language"))).toBe(true);
+    read("main", "immediate");
+    expect(HeroLO.get(10001)?.name).toBe("Hero");
+    expect(ErrorCodeLO.get(2)?.errorStr).toBe("Not enough gold");
+    expect(LangParser.getCode("等级{0}")).toBe("Level {0}");
+    expect(LangParser.getPrefab("确定")).toBe("OK");
+  });
+});
