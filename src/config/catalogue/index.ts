@@ -75,6 +75,9 @@ import { magicalTables } from "./magical.js";
 import { itemTables } from "./item.js";
 import { activityTables } from "./activity.js";
 import { taskTables } from "./task.js";
+import { dungeonTables } from "./dungeon.js";
+import { challengeTables } from "./challenge.js";
+import { minigameTables } from "./minigame.js";
 import { fishingTables } from "./fishing.js";
 import { friendTables } from "./friend.js";
 import { guildTables } from "./guild.js";
@@ -93,6 +96,9 @@ export * from "./magical.js";
 export * from "./item.js";
 export * from "./activity.js";
 export * from "./task.js";
+export * from "./dungeon.js";
+export * from "./challenge.js";
+export * from "./minigame.js";
 export * from "./fishing.js";
 export * from "./friend.js";
 export * from "./guild.js";
@@ -115,6 +121,9 @@ export const ALL_TABLES: readonly AnyTableReader[] = [
   ...guildTables,
   ...fortressTables,
   ...arenaTables,
+  ...dungeonTables,
+  ...challengeTables,
+  ...minigameTables,
   ...taskTables,
   ...activityTables,
   ...langTables,

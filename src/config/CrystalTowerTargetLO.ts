@@ -1,0 +1,24 @@
+// Crystal tower score targets; codes run from 1 without gaps (logged by `checkRows`).
+
+import { CrystalTowerTargetLO as Table } from "./catalogue/dungeon.js";
+import { fromOneProblems } from "./dungeonRows.js";
+import { attachRowCheck } from "./rowChecks.js";
+import { extendReader } from "./tableRuns.js";
+
+export type CrystalTowerTargetRow = NonNullable<ReturnType<typeof Table.get>>;
+
+const checkRows = attachRowCheck(Table, (rows: readonly CrystalTowerTargetRow[]) => fromOneProblems(rows, (r) => r.code));
+
+/** The current target code: 1 without reached targets, else the highest reached + 1, or 1 past the last row. */
+function currentCode(reached: readonly number[]): number {
+  if (reached.length === 0) return 1;
+  const next = Math.max(...reached) + 1;
+  return Table.get(next) ? next : 1;
+}
+
+export const CrystalTowerTargetLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, {
+  currentCode,
+  /** The row of the current target. */
+  currentOf: (reached: readonly number[]): CrystalTowerTargetRow | undefined => Table.get(currentCode(reached)),
+});
+export type CrystalTowerTargetLO = CrystalTowerTargetRow;
