@@ -2,6 +2,7 @@ import { Dictionary } from "../../basecore/Dictionary.js";
 import { List } from "../../basecore/List.js";
 import { LogMgr } from "../../log/LogMgr.js";
 import type { FieldDefine, FieldTable, MessageClass } from "../../../proxy/define/FieldDefine.js";
+import { compiledCodecOf, compiledVersion, type CompiledCodec } from "./compiled.js";
 import { PbError } from "./PbError.js";
 import { MAX_DEPTH, PbReader } from "./PbReader.js";
 import { closeBody, copyOut, dropBody, openBody, PbWriter } from "./PbWriter.js";
@@ -113,6 +114,19 @@ interface Plan {
   collections: FieldPlan[];
   /** Its last body was large: encoded apart from the shared slab. */
   large: boolean;
+  /** Registered compiled codec, as of registry version `cver`. */
+  compiled: CompiledCodec | null;
+  cver: number;
+}
+
+/** The compiled codec of a plan's class, if one is registered. */
+function compiledOf(plan: Plan): CompiledCodec | null {
+  const v = compiledVersion();
+  if (plan.cver !== v) {
+    plan.compiled = compiledCodecOf(plan.cls);
+    plan.cver = v;
+  }
+  return plan.compiled;
 }
 
 const plans = new WeakMap<object, Plan>();
@@ -171,7 +185,7 @@ function compile(cls: MessageClass, table: FieldTable): Plan {
   const byTag: (FieldPlan | undefined)[] = new Array(Math.min(max + 1, 128) * 8).fill(undefined);
   for (const f of fields) if (f.tag < byTag.length) byTag[f.tag] = f;
   const collections = fields.filter((f) => f.kind >= K_PACKED);
-  return { cls, table, fields, dense, byTag, sparse, collections, large: false };
+  return { cls, table, fields, dense, byTag, sparse, collections, large: false, compiled: null, cver: -1 };
 }
 
 function compileField(cls: MessageClass, no: number, d: FieldDefine | undefined): FieldPlan | null {
@@ -266,26 +280,58 @@ function newRecord(cls: MessageClass, plan: Plan | null): any {
  * Throws a `PbError` on a body that cannot be read.
  */
 export function decode<T extends object>(cls: MessageClass<T>, bytes?: Uint8Array | ArrayBuffer | null): T {
+  if (cls === fastCls && fastVer === compiledVersion() && bytes instanceof Uint8Array && bytes.length > 0) {
+    return runCompiled(fastCodec!, bytes);
+  }
   if (typeof cls !== "function") throw new PbError("解码没有消息类");
   const plan = planOf(cls);
-  const obj = newRecord(cls, plan);
-  if (bytes == null || plan === null) return obj;
+  if (bytes == null || plan === null) return newRecord(cls, plan);
   let buf: Uint8Array;
   if (bytes instanceof Uint8Array) buf = bytes;
   else if (bytes instanceof ArrayBuffer) buf = new Uint8Array(bytes);
-  else throw new PbError("消息体不是字节数组");
-  if (buf.length === 0) return obj;
+  else {
+    newRecord(cls, plan);
+    throw new PbError("消息体不是字节数组");
+  }
+  if (buf.length === 0) return newRecord(cls, plan);
+  const c = compiledOf(plan);
+  if (c !== null) {
+    // the next body of this class goes straight to its codec
+    fastCls = cls;
+    fastCodec = c;
+    fastVer = compiledVersion();
+    return runCompiled(c, buf);
+  }
   const r = spare ?? new PbReader(buf);
   spare = null;
   r.buf = buf;
   r.pos = 0;
   r.limit = buf.length;
+  const obj = newRecord(cls, plan);
   try {
     decodeFields(r, plan, obj, 0);
   } finally {
     r.buf = NO_BYTES;
     spare = r;
   }
+  return obj;
+}
+
+// the class of the last body read by a compiled codec
+let fastCls: MessageClass | null = null;
+let fastCodec: CompiledCodec | null = null;
+let fastVer = -1;
+
+function runCompiled(c: CompiledCodec, buf: Uint8Array): any {
+  const r = spare ?? new PbReader(buf);
+  spare = null;
+  r.buf = buf;
+  r.pos = 0;
+  r.limit = buf.length;
+  // after a throw the reader is dropped, not kept
+  const obj = c.decode(r, buf.length, 0);
+  r.buf = NO_BYTES;
+  spare = r;
   return obj;
 }
 
@@ -467,6 +513,10 @@ function readRecord(r: PbReader, f: FieldPlan, depth: number): any {
   if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层: 偏移 ${r.pos}`);
   const end = r.length();
   const plan = f.sub !== null ? f.sub : subPlan(f);
+  if (plan !== null) {
+    const c = compiledOf(plan);
+    if (c !== null) return c.decode(r, end, depth + 1);
+  }
   const obj = newRecord(f.cls!, plan);
   if (plan === null) {
     r.pos = end;
@@ -549,7 +599,7 @@ export function encode(msg: object | null | undefined, cls: MessageClass): PbWri
   const body = plan.large ? null : openBody();
   if (body !== null) {
     try {
-      encodeFields(body, plan, msg, 0);
+      bodyFields(body, plan, msg, 0);
     } catch (e) {
       dropBody(body);
       throw e;
@@ -563,7 +613,7 @@ export function encode(msg: object | null | undefined, cls: MessageClass): PbWri
   scratch = null;
   w.reset();
   try {
-    encodeFields(w, plan, msg, 0);
+    bodyFields(w, plan, msg, 0);
     if (w.pos <= LARGE) plan.large = false;
     return PbWriter.holding(copyOut(w.buf.subarray(0, w.pos)));
   } finally {
@@ -573,6 +623,12 @@ export function encode(msg: object | null | undefined, cls: MessageClass): PbWri
 }
 
 const LARGE = 2048;
+
+function bodyFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
+  const c = compiledOf(plan);
+  if (c !== null) c.encode(w, msg, depth);
+  else encodeFields(w, plan, msg, depth);
+}
 
 function encodeFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
   const fields = plan.fields;
@@ -761,7 +817,7 @@ function writeRecord(w: PbWriter, f: FieldPlan, tag: number, v: unknown, depth: 
   // tag, then one byte kept for the length
   tagVarint(w, tag, 0);
   const mark = w.pos - 1;
-  if (plan !== null) encodeFields(w, plan, v, depth + 1);
+  if (plan !== null) bodyFields(w, plan, v, depth + 1);
   w.closeLength(mark);
 }
 
@@ -820,4 +876,89 @@ function writeMap(w: PbWriter, f: FieldPlan, v: unknown, depth: number): void {
     }
     w.closeLength(mark);
   }
+}
+
+// ---------------------------------------------------------------- for compiled codecs
+
+/** A number from a value of another kind. */
+export const pbNum = num;
+export const pbTagVarint = tagVarint;
+export const pbAgain = again;
+export const pbWriteValue = writeValue;
+export const pbReadValue = readValue;
+export const pbReadPacked = readPacked;
+export const pbZero = zeroOf;
+
+/** A repeated field's value as a list, or the table walk's error. */
+export function pbList(v: unknown, name: string, no: number): ArrayLike<any> {
+  if (Array.isArray(v) || (ArrayBuffer.isView(v) && !(v instanceof DataView))) return v as ArrayLike<any>;
+  throw new PbError(`字段 ${name} (${no}) 应为 List 或数组`);
+}
+
+export function pbNotObject(name: string, no: number): never {
+  throw new PbError(`字段 ${name} (${no}) 应为对象`);
+}
+
+export function pbNotDictionary(name: string, no: number): never {
+  throw new PbError(`字段 ${name} (${no}) 应为 Dictionary`);
+}
+
+export function pbEncodeTooDeep(name: string): never {
+  throw new PbError(`嵌套超过 ${MAX_DEPTH} 层 (可能有循环引用): 字段 ${name}`);
+}
+
+export function pbDecodeTooDeep(r: PbReader): never {
+  throw new PbError(`嵌套超过 ${MAX_DEPTH} 层: 偏移 ${r.pos}`);
+}
+
+/** A field the compiled switch does not take: skipped (field number 0 is an error). */
+export function pbOther(r: PbReader, tag: number, depth: number): void {
+  const no = tag >>> 3;
+  if (no === 0) throw new PbError(`字段号 0: 偏移 ${r.pos}`);
+  r.skip(tag & 7, no, depth);
+}
+
+/** Record class of field `no` in the table of `cls`. */
+export function pbRefCls(cls: MessageClass, no: number): MessageClass {
+  const d = tableOf(cls)?.getValue(no);
+  const ref = d?.refCls;
+  if (typeof ref !== "function") throw new PbError(`字段 ${no} 没有 refCls`);
+  return ref;
+}
+
+/** A new empty instance of `cls` (collections created). */
+export function pbNewRecord(cls: MessageClass): any {
+  return newRecord(cls, planOf(cls));
+}
+
+/** A record of `cls` read by its plan (or its own compiled codec), as a nested field. */
+export function pbReadRecordOf(r: PbReader, cls: MessageClass, depth: number): any {
+  if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层: 偏移 ${r.pos}`);
+  const end = r.length();
+  const plan = planOf(cls);
+  if (plan !== null) {
+    const c = compiledOf(plan);
+    if (c !== null) return c.decode(r, end, depth + 1);
+  }
+  const obj = newRecord(cls, plan);
+  if (plan === null) {
+    r.pos = end;
+    return obj;
+  }
+  const saved = r.limit;
+  r.limit = end;
+  decodeFields(r, plan, obj, depth + 1);
+  r.limit = saved;
+  return obj;
+}
+
+/** Tag, length and body of a record of `cls` written by its plan (or its compiled codec). */
+export function pbWriteRecordOf(w: PbWriter, cls: MessageClass, tag: number, v: unknown, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) throw new PbError(`字段 ${name} (${no}) 应为对象`);
+  if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层 (可能有循环引用): 字段 ${name}`);
+  const plan = planOf(cls);
+  tagVarint(w, tag, 0);
+  const mark = w.pos - 1;
+  if (plan !== null) bodyFields(w, plan, v, depth + 1);
+  w.closeLength(mark);
 }

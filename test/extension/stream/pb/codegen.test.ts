@@ -1,0 +1,58 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { generateCodecSource, type CodecEntry } from "../../../../src/extension/stream/pb/codegen.js";
+import type { MessageClass } from "../../../../src/proxy/define/FieldDefine.js";
+import * as benchSchema from "../../../../bench/codecSchema.js";
+import { defineClass, opt } from "./fixtures.js";
+import * as testSchema from "./schema.js";
+import { PBType as B } from "../../../../src/extension/proxys/protocol/PBType.js";
+
+/** The message classes a module exports, by export name. */
+function entriesOf(ns: Record<string, unknown>, importPath: string): CodecEntry[] {
+  return Object.keys(ns)
+    .sort()
+    .filter((k) => typeof ns[k] === "function" && typeof (ns[k] as MessageClass).getDefines === "function")
+    .map((k) => ({ className: k, importPath, cls: ns[k] as MessageClass }));
+}
+
+const targets = [
+  {
+    file: "../../../../bench/codecSchema.gen.ts",
+    source: () => generateCodecSource(entriesOf(benchSchema, "./codecSchema.js"), { srcDir: "../src", source: "bench/codecSchema.ts" }),
+  },
+  {
+    file: "./schema.gen.ts",
+    source: () =>
+      generateCodecSource(entriesOf(testSchema, "./schema.js"), {
+        srcDir: "../../../../src",
+        source: "test/extension/stream/pb/schema.ts",
+      }),
+  },
+];
+
+describe("generated codecs", () => {
+  it.each(targets)("$file is up to date", ({ file, source }) => {
+    const path = fileURLToPath(new URL(file, import.meta.url));
+    const text = source();
+    if (process.env.UPDATE_CODEGEN === "1") writeFileSync(path, text);
+    expect(readFileSync(path, "utf8"), "regenerate with UPDATE_CODEGEN=1").toBe(text);
+  });
+
+  it("leaves a class whose field name is no identifier to the table walk", () => {
+    const Bad = defineClass("Bad_Test_S2C", () => [[1, opt("not-a-name", B.uint32)]]);
+    const Good = defineClass("Good_Test_S2C", () => [[1, opt("bad", B.object, Bad)]]);
+    const src = generateCodecSource(
+      [
+        { className: "Bad", importPath: "./x.js", cls: Bad },
+        { className: "Good", importPath: "./x.js", cls: Good },
+      ],
+      { srcDir: "../src" },
+    );
+    expect(src).not.toContain("encode_Bad");
+    expect(src).not.toContain("not-a-name");
+    expect(src).toContain("pbReadRecordOf(r, Bad, depth)");
+    expect(src).toContain("registerCompiledCodec(Good,");
+    expect(() => generateCodecSource([{ className: "a-b", importPath: "./x.js", cls: Good }], { srcDir: "." })).toThrow();
+  });
+});
