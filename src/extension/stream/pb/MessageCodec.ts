@@ -6,6 +6,8 @@ import { compiledCodecOf, compiledVersion, type CompiledCodec } from "./compiled
 import { PbError } from "./PbError.js";
 import { MAX_DEPTH, PbReader } from "./PbReader.js";
 import { closeBody, copyOut, dropBody, openBody, PbWriter } from "./PbWriter.js";
+import { PBType } from "../../proxys/protocol/PBType.js";
+import { PFType } from "../../proxys/protocol/PFType.js";
 
 /*
  * Message bodies driven by field tables. Each class's table is compiled once, at first use,
@@ -31,27 +33,27 @@ import { closeBody, copyOut, dropBody, openBody, PbWriter } from "./PbWriter.js"
  */
 
 // value types
-const UINT32 = 0;
-const INT32 = 1;
-const SINT32 = 2;
-const UINT64 = 3;
-const INT64 = 4;
-const SINT64 = 5;
-const FIXED32 = 6;
-const SFIXED32 = 7;
-const FIXED64 = 8;
-const SFIXED64 = 9;
-const FLOAT = 10;
-const DOUBLE = 11;
-const STRING = 12;
-const BOOL = 13;
-const OBJECT = 14;
+const UINT32 = PBType.uint32;
+const INT32 = PBType.int32;
+const SINT32 = PBType.sint32;
+const UINT64 = PBType.uint64;
+const INT64 = PBType.int64;
+const SINT64 = PBType.sint64;
+const FIXED32 = PBType.fixed32;
+const SFIXED32 = PBType.sfixed32;
+const FIXED64 = PBType.fixed64;
+const SFIXED64 = PBType.sfixed64;
+const FLOAT = PBType.float;
+const DOUBLE = PBType.double;
+const STRING = PBType.string;
+const BOOL = PBType.bool;
+const OBJECT = PBType.object;
 
 // rules
-const REQUIRED = 0;
-const OPTIONAL = 1;
-const REPEATED = 2;
-const MAP = 3;
+const REQUIRED = PFType.Required;
+const OPTIONAL = PFType.Optional;
+const REPEATED = PFType.Repeated;
+const MAP = PFType.Map;
 
 // plan kinds: 0..13 single scalar of that value type, then:
 const K_RECORD = 14;
@@ -374,23 +376,8 @@ function decodeFields(r: PbReader, plan: Plan, obj: any, depth: number): void {
       case BOOL:
         obj[f.name] = r.bool();
         break;
-      case K_RECORD:
-        obj[f.name] = readRecord(r, f, depth);
-        break;
-      case K_PACKED:
-        readPacked(r, f.bt, obj[f.name]);
-        break;
-      case K_REP_STRING:
-        readStrings(r, f, obj[f.name]);
-        break;
-      case K_REP_RECORD:
-        readRecords(r, f, obj[f.name], depth);
-        break;
-      case K_MAP:
-        readEntries(r, f, obj[f.name], depth);
-        break;
       default:
-        obj[f.name] = readValue(r, f.bt);
+        decodeOne(r, f, obj, depth);
     }
   }
 }
@@ -417,7 +404,7 @@ function otherField(r: PbReader, plan: Plan, obj: any, tag: number, depth: numbe
   }
 }
 
-/** The value of a field beyond the tag table. */
+/** The value of a field other than the hot scalars (records, lists, maps, other scalars). */
 function decodeOne(r: PbReader, f: FieldPlan, obj: any, depth: number): void {
   switch (f.kind) {
     case K_RECORD:

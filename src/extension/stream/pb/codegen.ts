@@ -1,6 +1,8 @@
 // Regenerate the committed codecs: UPDATE_CODEGEN=1 npx vitest run test/extension/stream/pb/codegen.test.ts
 import { Dictionary } from "../../basecore/Dictionary.js";
 import type { FieldDefine, MessageClass } from "../../../proxy/define/FieldDefine.js";
+import { PBType } from "../../proxys/protocol/PBType.js";
+import { PFType } from "../../proxys/protocol/PFType.js";
 
 /*
  * Build-time generator: turns the field tables of message classes into TypeScript source with
@@ -26,25 +28,25 @@ export interface CodegenOptions {
 }
 
 // value types and rules, as in the field tables
-const UINT32 = 0;
-const INT32 = 1;
-const SINT32 = 2;
-const UINT64 = 3;
-const INT64 = 4;
-const SINT64 = 5;
-const FIXED32 = 6;
-const SFIXED32 = 7;
-const FIXED64 = 8;
-const SFIXED64 = 9;
-const FLOAT = 10;
-const DOUBLE = 11;
-const STRING = 12;
-const BOOL = 13;
-const OBJECT = 14;
-const REQUIRED = 0;
-const OPTIONAL = 1;
-const REPEATED = 2;
-const MAP = 3;
+const UINT32 = PBType.uint32;
+const INT32 = PBType.int32;
+const SINT32 = PBType.sint32;
+const UINT64 = PBType.uint64;
+const INT64 = PBType.int64;
+const SINT64 = PBType.sint64;
+const FIXED32 = PBType.fixed32;
+const SFIXED32 = PBType.sfixed32;
+const FIXED64 = PBType.fixed64;
+const SFIXED64 = PBType.sfixed64;
+const FLOAT = PBType.float;
+const DOUBLE = PBType.double;
+const STRING = PBType.string;
+const BOOL = PBType.bool;
+const OBJECT = PBType.object;
+const REQUIRED = PFType.Required;
+const OPTIONAL = PFType.Optional;
+const REPEATED = PFType.Repeated;
+const MAP = PFType.Map;
 
 const READ = ["uint32", "int32", "sint32", "uint64", "int64", "sint64", "fixed32", "sfixed32", "fixed64", "sfixed64", "float", "double", "string", "bool"];
 const WRITE = ["uint32", "int32", "sint32", "uint64", "uint64", "sint64", "fixed32", "fixed32", "fixed64", "fixed64", "float", "double"];
