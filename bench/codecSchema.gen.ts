@@ -228,8 +228,8 @@ export function encode_Hero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attrs", 9);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attrs");
-    const ks = v.getKeys(false);
-    const vs = v.getValues(false);
+    const ks = v.keysView();
+    const vs = v.valuesView();
     for (let j = 0; j < ks.length; j++) {
       w.uint32(74);
       const mk = w.openLength();
@@ -263,8 +263,8 @@ export function encode_Hero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("gems", 13);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("gems");
-    const ks = v.getKeys(false);
-    const vs = v.getValues(false);
+    const ks = v.keysView();
+    const vs = v.valuesView();
     for (let j = 0; j < ks.length; j++) {
       w.uint32(106);
       const mk = w.openLength();
@@ -384,8 +384,12 @@ function entry_Hero_GameDef_S2C_9(r: PbReader, d: Dictionary<any, any>, depth: n
   r.limit = end;
   let key: any = undefined;
   let value: any = undefined;
+  const buf = r.buf;
   while (r.pos < end) {
-    const tag = r.uint32();
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
     if (tag === 8) key = r.uint32();
     else if (tag === 16) value = r.uint64();
     else pbOther(r, tag, depth + 1);
@@ -403,8 +407,12 @@ function entry_Hero_GameDef_S2C_13(r: PbReader, d: Dictionary<any, any>, depth: 
   r.limit = end;
   let key: any = undefined;
   let value: any = undefined;
+  const buf = r.buf;
   while (r.pos < end) {
-    const tag = r.uint32();
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
     if (tag === 8) key = r.uint32();
     else if (tag === 18) value = read_Gem_GameDef_S2C(r, depth + 1);
     else pbOther(r, tag, depth + 1);

@@ -3,6 +3,8 @@ import { List } from "./List.js";
 import { RefClass } from "./RefDecorator.js";
 
 const ITERATING_TEXT = "字典在迭代过程中不允许做增/删操作。";
+/** Up to this many entries a lookup scans the keys; beyond it the key maps are built. */
+const SCAN_MAX = 16;
 
 /**
  * Insertion-ordered map. A key is identified by its text form: 7 and "7" are one key,
@@ -11,11 +13,17 @@ const ITERATING_TEXT = "字典在迭代过程中不允许做增/删操作。";
  */
 @RefClass("Dictionary")
 export class Dictionary<K extends string | number = string | number, V = any> {
-  private _keys: List<K> = new List<K>();
-  private _values: List<V> = new List<V>();
-  /** Position of each number key; other keys are in `_byText` under their text form. */
-  private _byNumber: Map<number, number> = new Map();
-  private _byText: Map<string, number> = new Map();
+  // Plain arrays until a caller asks for the live lists (cheaper to make and to fill).
+  private _keys: K[] = [];
+  private _values: V[] = [];
+  /**
+   * Position of each number key; other keys are in `_byText` under their text form.
+   * Both are null while the dictionary is small enough to scan.
+   */
+  private _byNumber: Map<number, number> | null = null;
+  private _byText: Map<string, number> | null = null;
+  /** How many keys are not numbers. */
+  private _texts = 0;
   private _readonly = false;
   /** Depth of running `find` / `foreach` visits (they may nest). */
   private _iterating = 0;
@@ -47,9 +55,11 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     if (at === undefined) {
       // by index: the built-in push is slow on the List subclass
       const n = this._keys.length;
-      this.setIndex(key, n);
       this._keys[n] = key;
       this._values[n] = value;
+      if (typeof key !== "number") this._texts++;
+      if (this._byNumber !== null) this.setIndex(key, n);
+      else if (n === SCAN_MAX) this.buildIndex();
     } else {
       this._values[at] = value;
     }
@@ -80,11 +90,14 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     if (at === undefined) return undefined;
     const value = this._values[at];
     const stored = this._keys[at]!;
-    if (typeof stored === "number") this._byNumber.delete(stored);
-    else this._byText.delete(String(stored));
+    if (typeof stored !== "number") this._texts--;
     this._keys.splice(at, 1);
     this._values.splice(at, 1);
-    for (let i = at; i < this._keys.length; i++) this.setIndex(this._keys[i]!, i);
+    if (this._byNumber !== null) {
+      if (typeof stored === "number") this._byNumber.delete(stored);
+      else this._byText!.delete(String(stored));
+      for (let i = at; i < this._keys.length; i++) this.setIndex(this._keys[i]!, i);
+    }
     return value;
   }
 
@@ -117,11 +130,11 @@ export class Dictionary<K extends string | number = string | number, V = any> {
   }
 
   getAnyValidkey(): K | null {
-    return this._keys.getAnyValidValue();
+    return firstValid(this._keys);
   }
 
   getAnyValidValue(): V | null {
-    return this._values.getAnyValidValue();
+    return firstValid(this._values);
   }
 
   clear(): this | undefined {
@@ -132,8 +145,9 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     }
     this._keys.length = 0;
     this._values.length = 0;
-    this._byNumber.clear();
-    this._byText.clear();
+    this._byNumber = null;
+    this._byText = null;
+    this._texts = 0;
     return this;
   }
 
@@ -145,21 +159,38 @@ export class Dictionary<K extends string | number = string | number, V = any> {
 
   /** The keys in order: a new list, or with `copy` false the live list (read it only). */
   getKeys(copy = true): List<K> {
-    return copy ? this._keys.clone() : this._keys;
+    if (copy) return toList(this._keys);
+    const keys = this._keys;
+    return keys instanceof List ? keys : (this._keys = toList(keys));
   }
 
   /** The values in order: a new list, or with `copy` false the live list (read it only). */
   getValues(copy = true): List<V> {
-    return copy ? this._values.clone() : this._values;
+    if (copy) return toList(this._values);
+    const values = this._values;
+    return values instanceof List ? values : (this._values = toList(values));
+  }
+
+  /** The live keys in order, as they are stored (read them only). */
+  keysView(): readonly K[] {
+    return this._keys;
+  }
+
+  /** The live values in order, as they are stored (read them only). */
+  valuesView(): readonly V[] {
+    return this._values;
   }
 
   /** A writable dictionary with the same entries in the same order; values are shared. */
   clone(): Dictionary<K, V> {
     const copy = new Dictionary<K, V>();
-    copy._keys = this._keys.clone();
-    copy._values = this._values.clone();
-    copy._byNumber = new Map(this._byNumber);
-    copy._byText = new Map(this._byText);
+    copy._keys = this._keys.slice();
+    copy._values = this._values.slice();
+    copy._texts = this._texts;
+    if (this._byNumber !== null) {
+      copy._byNumber = new Map(this._byNumber);
+      copy._byText = new Map(this._byText);
+    }
     return copy;
   }
 
@@ -189,24 +220,85 @@ export class Dictionary<K extends string | number = string | number, V = any> {
 
   /** The position of a key, matched by its text form. */
   private indexOf(key: K): number | undefined {
+    const byNumber = this._byNumber;
+    if (byNumber === null) return this.scan(key);
+    const byText = this._byText!;
     if (typeof key === "number") {
-      const at = this._byNumber.get(key);
-      return at !== undefined || this._byText.size === 0 ? at : this._byText.get(String(key));
+      const at = byNumber.get(key);
+      return at !== undefined || byText.size === 0 ? at : byText.get(String(key));
     }
     const text = String(key);
-    const at = this._byText.get(text);
-    if (at !== undefined || this._byNumber.size === 0) return at;
+    const at = byText.get(text);
+    if (at !== undefined || byNumber.size === 0) return at;
     // a number key has the text of that number
     const n = Number(text);
-    return String(n) === text ? this._byNumber.get(n) : undefined;
+    return String(n) === text ? byNumber.get(n) : undefined;
+  }
+
+  /** `indexOf` over the keys themselves, for small dictionaries. */
+  private scan(key: K): number | undefined {
+    const keys = this._keys;
+    const n = keys.length;
+    let num: number;
+    if (typeof key === "number") {
+      num = key;
+      if (this._texts > 0) {
+        const text = String(key);
+        for (let i = 0; i < n; i++) {
+          const k = keys[i];
+          if (typeof k !== "number" && String(k) === text) return i;
+        }
+      }
+    } else {
+      const text = String(key);
+      for (let i = 0; i < n; i++) {
+        const k = keys[i];
+        if (typeof k === "string" ? k === text : typeof k !== "number" && String(k) === text) return i;
+      }
+      if (this._texts === n) return undefined;
+      // a number key has the text of that number
+      num = Number(text);
+      if (String(num) !== text) return undefined;
+    }
+    if (num === num) {
+      for (let i = 0; i < n; i++) if (keys[i] === num) return i;
+    } else {
+      for (let i = 0; i < n; i++) {
+        const k = keys[i];
+        if (typeof k === "number" && k !== k) return i;
+      }
+    }
+    return undefined;
+  }
+
+  /** Builds the key maps once the dictionary outgrows scanning. */
+  private buildIndex(): void {
+    this._byNumber = new Map();
+    this._byText = new Map();
+    const keys = this._keys;
+    for (let i = 0; i < keys.length; i++) this.setIndex(keys[i]!, i);
   }
 
   private setIndex(key: K, at: number): void {
-    if (typeof key === "number") this._byNumber.set(key, at);
-    else this._byText.set(String(key), at);
+    if (typeof key === "number") this._byNumber!.set(key, at);
+    else this._byText!.set(String(key), at);
   }
 
   private inRange(index: number): boolean {
     return Number.isInteger(index) && index >= 0 && index < this._keys.length;
   }
+}
+
+function toList<T>(items: readonly T[]): List<T> {
+  const list = new List<T>();
+  for (let i = 0; i < items.length; i++) list[i] = items[i]!;
+  return list;
+}
+
+function firstValid<T>(items: readonly T[]): T | null {
+  for (let i = 0; i < items.length; i++) {
+    const v = items[i];
+    if (v != null) return v;
+  }
+  return null;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { List } from "../../../src/extension/basecore/List.js";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { ClassUtils } from "../../../src/extension/utils/ClassUtils.js";
 import { captureLog } from "../log/capture.js";
@@ -114,6 +115,20 @@ describe("Dictionary", () => {
     expect(d.getKeys().slice()).toEqual(["a", "b"]);
     expect(d.getKeys(false)).toBe(d.getKeys(false));
     expect(d.getValues().slice()).toEqual([1, 2]);
+  });
+
+  it("keeps its live lists live through later changes", () => {
+    const d = dictOf(["a", 1], ["b", 2]);
+    const keys = d.getKeys(false);
+    const values = d.getValues(false);
+    expect(keys).toBeInstanceOf(List);
+    d.add("c", 3).remove("a");
+    d.add("b", 20);
+    expect(keys.slice()).toEqual(["b", "c"]);
+    expect(values.slice()).toEqual([20, 3]);
+    expect(d.keysView()).toBe(keys);
+    d.clear();
+    expect(keys.length).toBe(0);
   });
 
   it("addRange overlays the other dictionary's entries in order", () => {

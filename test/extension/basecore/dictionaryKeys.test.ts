@@ -3,19 +3,23 @@ import { describe, expect, it } from "vitest";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 
 // Keys whose number and text forms meet or nearly meet.
-const KEYS: (string | number)[] = [7, "7", 0, -0, "0", "-0", NaN, "NaN", 1.5, "1.5", "01", 1e21, "1e+21", "", " 7", "abc"];
+// Fillers let a dictionary grow past the size where it stops scanning and builds key maps.
+const KEYS: (string | number)[] = [
+  7, "7", 0, -0, "0", "-0", NaN, "NaN", 1.5, "1.5", "01", 1e21, "1e+21", "", " 7", "abc",
+  ...Array.from({ length: 14 }, (_, i) => (i % 2 === 0 ? 100 + i : `t${i}`)),
+];
 
 type Op = { op: "add" | "remove" | "check"; key: string | number; value: number };
 
 describe("Dictionary keys by text form", () => {
   it("agrees with a list of entries matched by String(key)", () => {
     const op = fc.record({
-      op: fc.constantFrom<Op["op"]>("add", "remove", "check"),
+      op: fc.constantFrom<Op["op"]>("add", "add", "add", "remove", "check"),
       key: fc.constantFrom(...KEYS),
       value: fc.integer(),
     });
     fc.assert(
-      fc.property(fc.array(op, { maxLength: 40 }), (ops) => {
+      fc.property(fc.array(op, { maxLength: 120, size: "max" }), (ops) => {
         const d = new Dictionary<string | number, number>();
         const model: [string | number, number][] = [];
         const at = (k: string | number) => model.findIndex(([m]) => String(m) === String(k));

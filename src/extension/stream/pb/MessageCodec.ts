@@ -844,8 +844,8 @@ function writePacked(w: PbWriter, f: FieldPlan, list: ArrayLike<any>): void {
 function writeMap(w: PbWriter, f: FieldPlan, v: unknown, depth: number): void {
   if (!(v instanceof Dictionary)) throw new PbError(`字段 ${f.name} (${f.no}) 应为 Dictionary`);
   if (depth >= MAX_DEPTH) throw new PbError(`嵌套超过 ${MAX_DEPTH} 层 (可能有循环引用): 字段 ${f.name}`);
-  const keys = v.getKeys(false);
-  const values = v.getValues(false);
+  const keys = v.keysView();
+  const values = v.valuesView();
   const record = f.vbt === OBJECT;
   for (let j = 0; j < keys.length; j++) {
     w.uint32(f.tag);

@@ -133,6 +133,43 @@ export class PbReader {
   }
 
   uint64(): number {
+    // short values here (small enough to be inlined), longer ones in uint64Long
+    const buf = this.buf;
+    const pos = this.pos;
+    const limit = this.limit;
+    if (pos < limit) {
+      let b = buf[pos]!;
+      if (b < 0x80) {
+        this.pos = pos + 1;
+        return b;
+      }
+      if (pos + 4 <= limit) {
+        let v = b & 0x7f;
+        b = buf[pos + 1]!;
+        v |= (b & 0x7f) << 7;
+        if (b < 0x80) {
+          this.pos = pos + 2;
+          return v;
+        }
+        b = buf[pos + 2]!;
+        v |= (b & 0x7f) << 14;
+        if (b < 0x80) {
+          this.pos = pos + 3;
+          return v;
+        }
+        b = buf[pos + 3]!;
+        v |= (b & 0x7f) << 21;
+        if (b < 0x80) {
+          this.pos = pos + 4;
+          return v;
+        }
+      }
+    }
+    return this.uint64Long();
+  }
+
+  /** `uint64` past its short forms. */
+  private uint64Long(): number {
     const buf = this.buf;
     let pos = this.pos;
     if (pos + 7 <= this.limit) {
@@ -178,6 +215,20 @@ export class PbReader {
       if (b < 0x80) {
         this.pos = pos;
         return v;
+      }
+    } else {
+      // near the end of the region (a map entry's value, a packed list's last element)
+      const limit = this.limit;
+      let v = 0;
+      let scale = 1;
+      for (let n = 0; n < 7 && pos < limit; n++) {
+        const b = buf[pos++]!;
+        v += (b & 0x7f) * scale;
+        if (b < 0x80) {
+          this.pos = pos;
+          return v;
+        }
+        scale *= 128;
       }
     }
     this.varint64();

@@ -112,6 +112,24 @@ describe("PbWriter / PbReader values", () => {
     }
   });
 
+  it("reads uint64 of every length at a region's end, before more bytes, and cut short", () => {
+    for (let len = 1; len <= 10; len++) {
+      const value = len === 10 ? 2 ** 63 : 2 ** (7 * (len - 1)) + 3;
+      const w = new PbWriter();
+      w.uint64(value);
+      const bytes = w.finish();
+      expect(bytes.length).toBe(len);
+      const padded = new Uint8Array(len + 8);
+      padded.set(bytes);
+      for (const [buf, limit] of [[bytes, len], [padded, len], [padded, len + 8]] as const) {
+        const r = new PbReader(buf, 0, limit);
+        expect(r.uint64(), `${len} bytes, limit ${limit}`).toBe(value);
+        expect(r.pos).toBe(len);
+      }
+      expect(() => new PbReader(padded, 0, len - 1).uint64(), `${len} bytes cut`).toThrow(PbError);
+    }
+  });
+
   it("reads 64-bit values beyond 2^53 as the nearest number", () => {
     const max = new PbReader(bytesOf("ff ff ff ff ff ff ff ff ff 01"));
     expect(max.uint64()).toBe(2 ** 64);

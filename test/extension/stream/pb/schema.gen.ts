@@ -118,8 +118,8 @@ export function encode_All(w: PbWriter, m: any, depth = 0): void {
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("byU32", 14);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("byU32");
-    const ks = v.getKeys(false);
-    const vs = v.getValues(false);
+    const ks = v.keysView();
+    const vs = v.valuesView();
     for (let j = 0; j < ks.length; j++) {
       w.uint32(114);
       const mk = w.openLength();
@@ -135,8 +135,8 @@ export function encode_All(w: PbWriter, m: any, depth = 0): void {
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("byStr", 15);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("byStr");
-    const ks = v.getKeys(false);
-    const vs = v.getValues(false);
+    const ks = v.keysView();
+    const vs = v.valuesView();
     for (let j = 0; j < ks.length; j++) {
       w.uint32(122);
       const mk = w.openLength();
@@ -152,8 +152,8 @@ export function encode_All(w: PbWriter, m: any, depth = 0): void {
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("byU64", 17);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("byU64");
-    const ks = v.getKeys(false);
-    const vs = v.getValues(false);
+    const ks = v.keysView();
+    const vs = v.valuesView();
     for (let j = 0; j < ks.length; j++) {
       w.uint32(138);
       const mk = w.openLength();
@@ -169,8 +169,8 @@ export function encode_All(w: PbWriter, m: any, depth = 0): void {
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("counts", 18);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("counts");
-    const ks = v.getKeys(false);
-    const vs = v.getValues(false);
+    const ks = v.keysView();
+    const vs = v.valuesView();
     for (let j = 0; j < ks.length; j++) {
       w.uint32(146);
       const mk = w.openLength();
@@ -186,8 +186,8 @@ export function encode_All(w: PbWriter, m: any, depth = 0): void {
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("labels", 21);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("labels");
-    const ks = v.getKeys(false);
-    const vs = v.getValues(false);
+    const ks = v.keysView();
+    const vs = v.valuesView();
     for (let j = 0; j < ks.length; j++) {
       w.uint32(170);
       const mk = w.openLength();
@@ -354,8 +354,12 @@ function entry_All_14(r: PbReader, d: Dictionary<any, any>, depth: number): void
   r.limit = end;
   let key: any = undefined;
   let value: any = undefined;
+  const buf = r.buf;
   while (r.pos < end) {
-    const tag = r.uint32();
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
     if (tag === 8) key = r.uint32();
     else if (tag === 16) value = r.uint64();
     else pbOther(r, tag, depth + 1);
@@ -373,8 +377,12 @@ function entry_All_15(r: PbReader, d: Dictionary<any, any>, depth: number): void
   r.limit = end;
   let key: any = undefined;
   let value: any = undefined;
+  const buf = r.buf;
   while (r.pos < end) {
-    const tag = r.uint32();
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
     if (tag === 10) key = r.string();
     else if (tag === 18) value = r.string();
     else pbOther(r, tag, depth + 1);
@@ -392,8 +400,12 @@ function entry_All_17(r: PbReader, d: Dictionary<any, any>, depth: number): void
   r.limit = end;
   let key: any = undefined;
   let value: any = undefined;
+  const buf = r.buf;
   while (r.pos < end) {
-    const tag = r.uint32();
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
     if (tag === 8) key = r.uint64();
     else if (tag === 18) value = read_Item(r, depth + 1);
     else pbOther(r, tag, depth + 1);
@@ -411,8 +423,12 @@ function entry_All_18(r: PbReader, d: Dictionary<any, any>, depth: number): void
   r.limit = end;
   let key: any = undefined;
   let value: any = undefined;
+  const buf = r.buf;
   while (r.pos < end) {
-    const tag = r.uint32();
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
     if (tag === 8) key = r.uint32();
     else if (tag === 16) value = r.uint32();
     else pbOther(r, tag, depth + 1);
@@ -430,8 +446,12 @@ function entry_All_21(r: PbReader, d: Dictionary<any, any>, depth: number): void
   r.limit = end;
   let key: any = undefined;
   let value: any = undefined;
+  const buf = r.buf;
   while (r.pos < end) {
-    const tag = r.uint32();
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
     if (tag === 8) key = r.uint32();
     else if (tag === 18) value = r.string();
     else pbOther(r, tag, depth + 1);
@@ -714,8 +734,8 @@ export function encode_Wide(w: PbWriter, m: any, depth = 0): void {
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("bySint", 16);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("bySint");
-    const ks = v.getKeys(false);
-    const vs = v.getValues(false);
+    const ks = v.keysView();
+    const vs = v.valuesView();
     for (let j = 0; j < ks.length; j++) {
       w.uint32(130);
       const mk = w.openLength();
@@ -731,8 +751,8 @@ export function encode_Wide(w: PbWriter, m: any, depth = 0): void {
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("byBool", 17);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("byBool");
-    const ks = v.getKeys(false);
-    const vs = v.getValues(false);
+    const ks = v.keysView();
+    const vs = v.valuesView();
     for (let j = 0; j < ks.length; j++) {
       w.uint32(138);
       const mk = w.openLength();
@@ -921,8 +941,12 @@ function entry_Wide_16(r: PbReader, d: Dictionary<any, any>, depth: number): voi
   r.limit = end;
   let key: any = undefined;
   let value: any = undefined;
+  const buf = r.buf;
   while (r.pos < end) {
-    const tag = r.uint32();
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
     if (tag === 8) key = r.sint64();
     else if (tag === 17) value = r.double();
     else pbOther(r, tag, depth + 1);
@@ -940,8 +964,12 @@ function entry_Wide_17(r: PbReader, d: Dictionary<any, any>, depth: number): voi
   r.limit = end;
   let key: any = undefined;
   let value: any = undefined;
+  const buf = r.buf;
   while (r.pos < end) {
-    const tag = r.uint32();
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
     if (tag === 8) key = r.bool();
     else if (tag === 21) value = r.fixed32();
     else pbOther(r, tag, depth + 1);
