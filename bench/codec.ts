@@ -280,7 +280,7 @@ let sink: unknown;
 
 /** Calls per second, best of many short rounds (impls interleaved per round), so that a burst
  * of load on a shared machine spoils a few rounds of one impl rather than its figure. */
-function measure(impls: Impl[], which: "enc" | "dec", rounds = 25, minMs = 40): number[] {
+function measure(impls: Impl[], which: "enc" | "dec", rounds = 40, minMs = 25): number[] {
   const best = impls.map(() => Infinity);
   for (let r = 0; r < rounds; r++) {
     impls.forEach((impl, i) => {
