@@ -143,7 +143,7 @@ export class PbReader {
         this.pos = pos + 1;
         return b;
       }
-      if (pos + 4 <= limit) {
+      if (pos + 5 <= limit) {
         let v = b & 0x7f;
         b = buf[pos + 1]!;
         v |= (b & 0x7f) << 7;
@@ -162,6 +162,12 @@ export class PbReader {
         if (b < 0x80) {
           this.pos = pos + 4;
           return v;
+        }
+        // 35 bits: timestamps in seconds
+        b = buf[pos + 4]!;
+        if (b < 0x80) {
+          this.pos = pos + 5;
+          return v + b * 0x10000000;
         }
       }
     }
