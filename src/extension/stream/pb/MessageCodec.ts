@@ -6,8 +6,7 @@ import { compiledCodecOf, compiledVersion, type CompiledCodec } from "./compiled
 import { PbError } from "./PbError.js";
 import { MAX_DEPTH, PbReader } from "./PbReader.js";
 import { closeBody, copyOut, dropBody, openBody, PbWriter } from "./PbWriter.js";
-import { PBType } from "../../proxys/protocol/PBType.js";
-import { PFType } from "../../proxys/protocol/PFType.js";
+import { UINT32, INT32, SINT32, UINT64, INT64, SINT64, FIXED32, SFIXED32, FIXED64, SFIXED64, FLOAT, DOUBLE, STRING, BOOL, OBJECT, REQUIRED, OPTIONAL, REPEATED, MAP, wireOf } from "./valueTypes.js";
 
 /*
  * Message bodies driven by field tables. Each class's table is compiled once, at first use,
@@ -32,54 +31,12 @@ import { PFType } from "../../proxys/protocol/PFType.js";
  * - Records and groups nest at most MAX_DEPTH deep, both ways (a cycle in a message is an error).
  */
 
-// value types
-const UINT32 = PBType.uint32;
-const INT32 = PBType.int32;
-const SINT32 = PBType.sint32;
-const UINT64 = PBType.uint64;
-const INT64 = PBType.int64;
-const SINT64 = PBType.sint64;
-const FIXED32 = PBType.fixed32;
-const SFIXED32 = PBType.sfixed32;
-const FIXED64 = PBType.fixed64;
-const SFIXED64 = PBType.sfixed64;
-const FLOAT = PBType.float;
-const DOUBLE = PBType.double;
-const STRING = PBType.string;
-const BOOL = PBType.bool;
-const OBJECT = PBType.object;
-
-// rules
-const REQUIRED = PFType.Required;
-const OPTIONAL = PFType.Optional;
-const REPEATED = PFType.Repeated;
-const MAP = PFType.Map;
-
 // plan kinds: 0..13 single scalar of that value type, then:
 const K_RECORD = 14;
 const K_PACKED = 20;
 const K_REP_STRING = 21;
 const K_REP_RECORD = 22;
 const K_MAP = 23;
-
-/** Wire type of one value of a value type. */
-function wireOf(bt: number): number {
-  switch (bt) {
-    case FIXED64:
-    case SFIXED64:
-    case DOUBLE:
-      return 1;
-    case STRING:
-    case OBJECT:
-      return 2;
-    case FIXED32:
-    case SFIXED32:
-    case FLOAT:
-      return 5;
-    default:
-      return 0;
-  }
-}
 
 interface FieldPlan {
   no: number;

@@ -1,8 +1,7 @@
 // Regenerate the committed codecs: UPDATE_CODEGEN=1 npx vitest run test/extension/stream/pb/codegen.test.ts
 import { Dictionary } from "../../basecore/Dictionary.js";
 import type { FieldDefine, MessageClass } from "../../../proxy/define/FieldDefine.js";
-import { PBType } from "../../proxys/protocol/PBType.js";
-import { PFType } from "../../proxys/protocol/PFType.js";
+import { UINT32, INT32, UINT64, INT64, FIXED32, SFIXED32, FIXED64, SFIXED64, FLOAT, DOUBLE, STRING, BOOL, OBJECT, REQUIRED, OPTIONAL, REPEATED, MAP, wireOf } from "./valueTypes.js";
 
 /*
  * Build-time generator: turns the field tables of message classes into TypeScript source with
@@ -27,27 +26,6 @@ export interface CodegenOptions {
   source?: string;
 }
 
-// value types and rules, as in the field tables
-const UINT32 = PBType.uint32;
-const INT32 = PBType.int32;
-const SINT32 = PBType.sint32;
-const UINT64 = PBType.uint64;
-const INT64 = PBType.int64;
-const SINT64 = PBType.sint64;
-const FIXED32 = PBType.fixed32;
-const SFIXED32 = PBType.sfixed32;
-const FIXED64 = PBType.fixed64;
-const SFIXED64 = PBType.sfixed64;
-const FLOAT = PBType.float;
-const DOUBLE = PBType.double;
-const STRING = PBType.string;
-const BOOL = PBType.bool;
-const OBJECT = PBType.object;
-const REQUIRED = PFType.Required;
-const OPTIONAL = PFType.Optional;
-const REPEATED = PFType.Repeated;
-const MAP = PFType.Map;
-
 const READ = ["uint32", "int32", "sint32", "uint64", "int64", "sint64", "fixed32", "sfixed32", "fixed64", "sfixed64", "float", "double", "string", "bool"];
 const WRITE = ["uint32", "int32", "sint32", "uint64", "uint64", "sint64", "fixed32", "fixed32", "fixed64", "fixed64", "float", "double"];
 
@@ -58,23 +36,15 @@ const RESERVED = new Set(
     "yield let static implements interface package private protected public await arguments eval undefined").split(" "),
 );
 
-function wireOf(bt: number): number {
-  switch (bt) {
-    case FIXED64:
-    case SFIXED64:
-    case DOUBLE:
-      return 1;
-    case STRING:
-    case OBJECT:
-      return 2;
-    case FIXED32:
-    case SFIXED32:
-    case FLOAT:
-      return 5;
-    default:
-      return 0;
-  }
-}
+// The loop head of a decoder: a one-byte tag is read inline, a longer one by the reader.
+const READ_TAGS = [
+  `  const buf = r.buf;`,
+  `  while (r.pos < end) {`,
+  `    const at = r.pos;`,
+  `    let tag = buf[at]!;`,
+  `    if (tag < 0x80) r.pos = at + 1;`,
+  `    else tag = r.uint32();`,
+];
 
 interface Field {
   no: number;
@@ -333,12 +303,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
           `  r.limit = end;`,
           `  let key: any = undefined;`,
           `  let value: any = undefined;`,
-          `  const buf = r.buf;`,
-          `  while (r.pos < end) {`,
-          `    const at = r.pos;`,
-          `    let tag = buf[at]!;`,
-          `    if (tag < 0x80) r.pos = at + 1;`,
-          `    else tag = r.uint32();`,
+          ...READ_TAGS,
           `    if (tag === ${keyTag}) key = r.${READ[f.bt]}();`,
           `    else if (tag === ${valTag}) value = ${readVal};`,
           `    else pbOther(r, tag, depth + 1);`,
@@ -403,12 +368,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
       `  const m = new_${C}();`,
       `  const saved = r.limit;`,
       `  r.limit = end;`,
-      `  const buf = r.buf;`,
-      `  while (r.pos < end) {`,
-      `    const at = r.pos;`,
-      `    let tag = buf[at]!;`,
-      `    if (tag < 0x80) r.pos = at + 1;`,
-      `    else tag = r.uint32();`,
+      ...READ_TAGS,
       `    switch (tag) {`,
       ...dec,
       `      default:`,
