@@ -1,12 +1,5 @@
+import { f32, f32b, f64, f64b, LITTLE, TWO_32 } from "./floatBytes.js";
 import { PbError } from "./PbError.js";
-
-const TWO_32 = 4294967296;
-
-const f32 = new Float32Array(1);
-const f64 = new Float64Array(1);
-const f32b = new Uint8Array(f32.buffer);
-const f64b = new Uint8Array(f64.buffer);
-const LITTLE = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 // invalid UTF-8 becomes U+FFFD; a leading U+FEFF stays part of the text
 const decoder = new TextDecoder("utf-8", { ignoreBOM: true });

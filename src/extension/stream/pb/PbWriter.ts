@@ -1,10 +1,4 @@
-const TWO_32 = 4294967296;
-
-const f32 = new Float32Array(1);
-const f64 = new Float64Array(1);
-const f32b = new Uint8Array(f32.buffer);
-const f64b = new Uint8Array(f64.buffer);
-const LITTLE = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+import { f32, f32b, f64, f64b, LITTLE, TWO_32 } from "./floatBytes.js";
 
 const encoder = new TextEncoder();
 
