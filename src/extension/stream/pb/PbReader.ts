@@ -170,65 +170,20 @@ export class PbReader {
   /** `uint64` past its short forms. */
   private uint64Long(): number {
     const buf = this.buf;
+    const limit = this.limit;
     let pos = this.pos;
-    if (pos + 7 <= this.limit) {
-      // up to 49 bits: exact in a number without splitting
-      let b = buf[pos++]!;
-      let v = b & 0x7f;
+    // up to 49 bits (7 bytes) are exact in a number without splitting
+    const stop = pos + 7 < limit ? pos + 7 : limit;
+    let v = 0;
+    let scale = 1;
+    while (pos < stop) {
+      const b = buf[pos++]!;
+      v += (b & 0x7f) * scale;
       if (b < 0x80) {
         this.pos = pos;
         return v;
       }
-      b = buf[pos++]!;
-      v |= (b & 0x7f) << 7;
-      if (b < 0x80) {
-        this.pos = pos;
-        return v;
-      }
-      b = buf[pos++]!;
-      v |= (b & 0x7f) << 14;
-      if (b < 0x80) {
-        this.pos = pos;
-        return v;
-      }
-      b = buf[pos++]!;
-      v |= (b & 0x7f) << 21;
-      if (b < 0x80) {
-        this.pos = pos;
-        return v;
-      }
-      b = buf[pos++]!;
-      v += (b & 0x7f) * 0x10000000;
-      if (b < 0x80) {
-        this.pos = pos;
-        return v;
-      }
-      b = buf[pos++]!;
-      v += (b & 0x7f) * 0x800000000;
-      if (b < 0x80) {
-        this.pos = pos;
-        return v;
-      }
-      b = buf[pos++]!;
-      v += (b & 0x7f) * 0x40000000000;
-      if (b < 0x80) {
-        this.pos = pos;
-        return v;
-      }
-    } else {
-      // near the end of the region (a map entry's value, a packed list's last element)
-      const limit = this.limit;
-      let v = 0;
-      let scale = 1;
-      for (let n = 0; n < 7 && pos < limit; n++) {
-        const b = buf[pos++]!;
-        v += (b & 0x7f) * scale;
-        if (b < 0x80) {
-          this.pos = pos;
-          return v;
-        }
-        scale *= 128;
-      }
+      scale *= 128;
     }
     this.varint64();
     return this.lo + this.hi * TWO_32;
