@@ -10,56 +10,25 @@ import type { AnyTableReader } from "../src/config/tableTemplate.js";
 import { compressTableFile, writeTableFile } from "../src/config/writer/index.js";
 import { RefClass } from "../src/extension/basecore/RefDecorator.js";
 import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
-import { BaseEntityDataLoader } from "../src/module/common/entity/BaseEntityDataLoader.js";
 import { RegisterEntityLoader } from "../src/module/common/entity/EntityDataLoader.js";
 import "../src/module/common/entity/loaders/index.js";
 import { decompress } from "../src/platform/quicklz/index.js";
+import { BlankEntityLoader } from "../test/module/common/entity/blankLoader.js";
 
 const ROWS = 1000;
 const MONEY = 1;
 const ITEM = 3;
 const HERO = 4;
 
-abstract class BenchLoader extends BaseEntityDataLoader {
-  get desc(): string {
-    return "";
-  }
-  get isOverlay(): boolean {
-    return true;
-  }
-  get hasNum(): number {
-    return 0;
-  }
-  get name(): string {
-    return "";
-  }
-  get color(): number {
-    return 0;
-  }
-  get icon(): string {
-    return "";
-  }
-  get config(): unknown {
-    return null;
-  }
-  showDetails(): void {}
-  showGetWay(): void {}
-  canUsedTips(): string {
-    return "";
-  }
-  getItemRenderData(): unknown {
-    return null;
-  }
-}
 @RefClass("BenchMoneyLoader")
 @RegisterEntityLoader(MONEY)
-class BenchMoneyLoader extends BenchLoader {}
+class BenchMoneyLoader extends BlankEntityLoader {}
 @RefClass("BenchItemLoader")
 @RegisterEntityLoader(ITEM)
-class BenchItemLoader extends BenchLoader {}
+class BenchItemLoader extends BlankEntityLoader {}
 @RefClass("BenchHeroLoader")
 @RegisterEntityLoader(HERO)
-class BenchHeroLoader extends BenchLoader {}
+class BenchHeroLoader extends BlankEntityLoader {}
 void [BenchMoneyLoader, BenchItemLoader, BenchHeroLoader];
 
 // one file of every table, the files' lists one after the other

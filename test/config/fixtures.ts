@@ -7,7 +7,7 @@ import { F, type } from "../../src/config/fieldKinds.js";
 import type { Listener } from "../../src/extension/eventListener/Listener.js";
 import { makeLO } from "../../src/config/tableTemplate.js";
 import { compressTableFile } from "../../src/config/writer/index.js";
-import { BaseEntityDataLoader } from "../../src/module/common/entity/BaseEntityDataLoader.js";
+import { BlankEntityLoader } from "../module/common/entity/blankLoader.js";
 import { RegisterEntityLoader } from "../../src/module/common/entity/EntityDataLoader.js";
 import { decompress } from "../../src/platform/quicklz/index.js";
 import { EEntityType_Common_Enum as E } from "../../src/proxy/proto/CommonProto.js";
@@ -17,45 +17,13 @@ export const MONEY = E.EEntityTypeMoney;
 /** A kind without a loader here. */
 export const RUNE = E.EEntityTypeRune;
 
-abstract class CellLoader extends BaseEntityDataLoader {
-  get desc(): string {
-    return "";
-  }
-  get isOverlay(): boolean {
-    return true;
-  }
-  get hasNum(): number {
-    return 0;
-  }
-  get name(): string {
-    return "";
-  }
-  get color(): number {
-    return 0;
-  }
-  get icon(): string {
-    return "";
-  }
-  get config(): unknown {
-    return null;
-  }
-  showDetails(): void {}
-  showGetWay(): void {}
-  canUsedTips(): string {
-    return "";
-  }
-  getItemRenderData(): unknown {
-    return null;
-  }
-}
-
 @RefClass("ConfigTestItemLoader")
 @RegisterEntityLoader(ITEM)
-export class ConfigTestItemLoader extends CellLoader {}
+export class ConfigTestItemLoader extends BlankEntityLoader {}
 
 @RefClass("ConfigTestMoneyLoader")
 @RegisterEntityLoader(MONEY)
-export class ConfigTestMoneyLoader extends CellLoader {}
+export class ConfigTestMoneyLoader extends BlankEntityLoader {}
 
 /** Every field kind once; W = 1+1+3+3 + 6×10 = 68. */
 export const KindsLO = makeLO({
