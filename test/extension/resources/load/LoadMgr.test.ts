@@ -88,10 +88,13 @@ describe("Loader", () => {
 
 describe("LoadInfo", () => {
   it("from the pool after use has no path and no holders, but keeps its last priority", () => {
+    // records left idle by other tests would come out first
+    PoolMgr.Ins.clearByType(LoadInfo);
     const used = info("cfg/a", LoadPriorityType.View);
     used.quote = 3;
     PoolMgr.Ins.recover(used);
     const again = PoolMgr.Ins.impl(LoadInfo);
+    expect(again).toBe(used);
     expect([again.path, again.quote, again.priority]).toEqual(["", 0, LoadPriorityType.View]);
   });
 });

@@ -56,9 +56,10 @@ describe("reading a cost bundle", () => {
   });
 
   it("an empty cost list goes back to the pool", () => {
-    const before = PoolStore.shared.countOf("ServerCostList");
-    parsers.getCostFromSClientCost({ items: [] });
-    expect(PoolStore.shared.countOf("ServerCostList")).toBe(before + 1);
+    // a list left idle by another test would be taken and put back, leaving the count unchanged
+    PoolStore.shared.clearByType("ServerCostList");
+    expect(parsers.getCostFromSClientCost({ items: [] })).toBeUndefined();
+    expect(PoolStore.shared.countOf("ServerCostList")).toBe(1);
   });
 });
 
