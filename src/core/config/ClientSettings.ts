@@ -15,6 +15,33 @@ const HOST_FORM = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*
 let remoteHosts: readonly string[] = DEV_REMOTE_HOSTS;
 let resourceHost = "";
 
+/** Backslashes and control characters: address readers disagree on them (or drop them). */
+// eslint-disable-next-line no-control-regex
+const AMBIGUOUS = /[\\\u0000-\u001f\u007f]/;
+/** The authority as a plain reading sees it: everything after "https://" up to "/", "?" or "#". */
+const PLAIN_AUTHORITY = /^https:\/\/([^/?#]*)/i;
+
+/**
+ * The parsed https address, when the address parser and a plain reading of the text agree on
+ * its host; null otherwise. Refused: other schemes, user information, backslashes, control
+ * characters, blanks at either end, a scheme without "//", and any host the parser rewrites
+ * (percent escapes, non-ASCII names, short IPv4 forms); letter case aside.
+ */
+function parseHttps(address: string): URL | null {
+  if (AMBIGUOUS.test(address) || address.trim() !== address) return null;
+  const plain = PLAIN_AUTHORITY.exec(address);
+  if (!plain || plain[1]!.includes("@")) return null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== "https:" || url.username !== "" || url.password !== "") return null;
+  const plainHost = plain[1]!.replace(/:\d*$/, "").toLowerCase();
+  return plainHost === url.hostname ? url : null;
+}
+
 /**
  * Client settings. Secret values set here are registered with `LogMgr` so that they are
  * masked in every log line; they are never logged.
@@ -58,22 +85,29 @@ export class ClientSettings {
 
   /**
    * Whether an address may be loaded from outside the bundles: "data:" addresses are local;
-   * anything else must be https, without user information, on a host of `remoteHosts`.
+   * anything else must be https, without user information, on a host of `remoteHosts`, and
+   * read alike by the address parser and a plain reading (see `remoteAddressOf`).
    */
   static isRemoteAllowed(address: unknown): boolean {
-    if (typeof address !== "string" || address === "") return false;
-    if (address.startsWith("data:")) return true;
-    let url: URL;
-    try {
-      url = new URL(address);
-    } catch {
-      return false;
-    }
-    if (url.protocol !== "https:" || url.username !== "" || url.password !== "") return false;
-    return remoteHosts.includes(url.hostname.toLowerCase());
+    return ClientSettings.remoteAddressOf(address) !== null;
   }
 
-  /** Base address of the loose external files ("" until set); always ends with "/". */
+  /**
+   * The address to hand the host's fetcher: a "data:" address as it is, an allowed https
+   * address in its parsed form (`href`); null when `isRemoteAllowed` refuses it.
+   */
+  static remoteAddressOf(address: unknown): string | null {
+    if (typeof address !== "string" || address === "") return null;
+    if (address.startsWith("data:")) return address;
+    const url = parseHttps(address);
+    return url && remoteHosts.includes(url.hostname) ? url.href : null;
+  }
+
+  /**
+   * Base address of the loose external files ("" until set); always ends with "/". Only https,
+   * without user information, query or fragment; every address built on it must still pass
+   * `isRemoteAllowed` before it is fetched.
+   */
   static get resourceHost(): string {
     return resourceHost;
   }
@@ -83,16 +117,11 @@ export class ClientSettings {
       resourceHost = "";
       return;
     }
-    let url: URL | null = null;
-    try {
-      url = typeof value === "string" ? new URL(value) : null;
-    } catch {
-      url = null;
-    }
-    if (!url || (url.protocol !== "https:" && url.protocol !== "http:") || url.search !== "" || url.hash !== "") {
-      LogMgr.logError("【ClientSettings】", "resourceHost 必须是 http(s) 地址且不带查询部分，设置被忽略");
+    const url = typeof value === "string" ? parseHttps(value) : null;
+    if (!url || value.includes("?") || value.includes("#")) {
+      LogMgr.logError("【ClientSettings】", "resourceHost 必须是 https 地址且不带查询部分，设置被忽略");
       return;
     }
-    resourceHost = value.endsWith("/") ? value : value + "/";
+    resourceHost = url.href.endsWith("/") ? url.href : url.href + "/";
   }
 }

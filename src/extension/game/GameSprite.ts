@@ -207,8 +207,8 @@ export class GameSprite extends Sprite {
       return;
     }
     if (isDirectImagePath(path)) {
-      if (!this.remoteAllowed(path)) return;
-      this.fetchDirect(path, seq);
+      const address = this.remoteAddress(path);
+      if (address !== null) this.fetchDirect(address, seq);
       return;
     }
     let done = false;
@@ -219,7 +219,7 @@ export class GameSprite extends Sprite {
     };
     let id: number | undefined;
     if (path.includes("https://")) {
-      if (!this.remoteAllowed(path)) return;
+      if (this.remoteAddress(path) === null) return;
       id = this.res.loadRemote(path, { ext: ".png" }, finish);
     } else {
       id = this.res.loadSpriteFrame(path, finish);
@@ -227,12 +227,13 @@ export class GameSprite extends Sprite {
     if (!done && id) this._loadId = id;
   }
 
-  /** A refused remote address: logged, the sprite left empty. */
-  private remoteAllowed(path: string): boolean {
-    if (ClientSettings.isRemoteAllowed(path)) return true;
+  /** The address to fetch; null for a refused one (logged, the sprite left empty). */
+  private remoteAddress(path: string): string | null {
+    const address = ClientSettings.remoteAddressOf(path);
+    if (address !== null) return address;
     LogMgr.logError(MODEL, "远程图片地址不被允许:", path);
     this.releaseShown();
-    return false;
+    return null;
   }
 
   private fetchDirect(url: string, seq: number): void {

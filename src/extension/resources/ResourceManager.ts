@@ -284,16 +284,18 @@ export class ResourceManager extends Listener {
   /**
    * Loads an address outside the bundles; `options.ext` names the file kind (".png" images arrive
    * as a sprite frame over the downloaded texture, ".bin" as a data asset). An address that is
-   * not allowed fails at once: error logged, callback told, id 0.
+   * not allowed fails at once: error logged, callback told, id 0; an allowed one is fetched in
+   * its parsed form.
    */
   loadRemote(url: string, options?: RemoteOptions | null, callback?: ResCallback<Asset>): number {
-    if (!ClientSettings.isRemoteAllowed(url)) {
+    const address = ClientSettings.remoteAddressOf(url);
+    if (address === null) {
       const e = new Error(i18n("远程地址不被允许(仅限https及允许的主机):${0}", url));
       this.logError(e.message);
       this._call(callback, e, null);
       return 0;
     }
-    return this._queue(ResourceLoadPriority.NORMAL, this._loadRemote, callback, url, options ?? null);
+    return this._queue(ResourceLoadPriority.NORMAL, this._loadRemote, callback, address, options ?? null);
   }
 
   loadSpriteFrame(path: string, callback?: ResCallback<SpriteFrame>, priority?: number): number | undefined {

@@ -54,6 +54,7 @@ function setup(remoteFiles: Record<string, FileContent | Error> = {}) {
   );
   eng = TestEngine.create({ assets, remote });
   ClientSettings.resourceHost = HOST;
+  ClientSettings.remoteHosts = ["res.test"];
   const ext = new EbExtAssetManager();
   ext.init();
   ResourceManager.sInstance.extAssetMgr = ext;
@@ -77,6 +78,7 @@ afterEach(() => {
   logs = null;
   ResourceManager.sInstance.extAssetMgr = null;
   ClientSettings.resourceHost = "";
+  ClientSettings.remoteHosts = ClientSettings.devRemoteHosts;
   eng?.dispose();
   eng = null;
 });
@@ -240,6 +242,17 @@ describe("GameSpine external skeletons", () => {
     expect(shown).toHaveLength(1);
     expect(shown[0]!.uuid).not.toContain(".sp");
     expect(AssetManager.instance.assets.has("model/hero/h1.json_0.sp")).toBe(false);
+  });
+
+  it("fetches no piece from a resource host off the allow-list", () => {
+    const { remote, logs } = setup(externalModel);
+    ClientSettings.remoteHosts = ["other.test"];
+    const spine = spineNode();
+    spine.source = "model/hero/h1";
+    run(8);
+    expect(remote.requests).toEqual([]);
+    expect(spine.skeletonData).toBeNull();
+    expect(logs.texts().some((l) => l.includes("加载spine json失败，资源：model/hero/h1.json"))).toBe(true);
   });
 
   it("strips the resource host from a full address", () => {

@@ -92,6 +92,8 @@ describe("roads by path", () => {
     ["inline data image", DATA_URL, [4, 2]],
     ["allowed https address", "https://127.0.0.1/head.png", [8, 8]],
     ["allowed https .php address (direct download)", "https://127.0.0.1/avatar.php?id=7", [12, 12]],
+    ["direct download fetched in parsed form", "https://127.0.0.1:443/avatar.php?id=7", [12, 12]],
+    ["remote load fetched in parsed form", "https://127.0.0.1:443/x/../head.png", [8, 8]],
     ["external folder", "ext_ui/activity/title/t1.png", [20, 6]],
   ])("%s shows its image", (_name, path, size) => {
     rm.extAssetMgr = new FakeExt({ "ext_ui/activity/title/t1.png": [20, 6] });
@@ -107,6 +109,10 @@ describe("roads by path", () => {
     ["host not on the allow-list, direct .php download", "https://evil.example/a.php?x=1"],
     ["data image hidden in a remote address", "https://evil.example/x?data:image/png"],
     ["credentials in the address", "https://user:pw@127.0.0.1/head.png"],
+    ["a backslash before user information", "https://127.0.0.1\\@evil.example/head.png"],
+    ["a leading blank", " https://127.0.0.1/head.png"],
+    ["a leading blank, direct .php download", " https://127.0.0.1/avatar.php?id=7"],
+    ["a short form of the allowed address", "https://127.1/head.png"],
   ])("refused remote: %s is logged and shows nothing", (_name, path) => {
     const sp = makeSprite();
     sp.source = "player/ui/other";

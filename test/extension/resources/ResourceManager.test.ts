@@ -532,6 +532,17 @@ describe("remote loads", () => {
     expect(remote.requests).toEqual([okUrl]);
   });
 
+  it("hands the fetcher the parsed address", () => {
+    const fetched = "https://img.example.com/avatar/%E5%A4%B4%E5%83%8F.png";
+    const { rm, eng, remote } = setup({ remote: { [fetched]: image(2, 2).content as Uint8Array } });
+    ClientSettings.remoteHosts = ["img.example.com"];
+    const { calls, cb } = recorder<Asset>();
+    rm.loadRemote("https://IMG.example.com:443/avatar/x/../头像.png", { ext: ".png" }, cb);
+    eng.flushHost();
+    expect(remote.requests).toEqual([fetched]);
+    expect(calls[0]!.result).toBeInstanceOf(SpriteFrame);
+  });
+
   it("a .bin file arrives as a data asset", () => {
     const url = "https://cdn.example.com/cfg/v2/config.bin";
     const { rm, eng } = setup({ remote: { [url]: new Uint8Array([9, 8]) } });
@@ -549,6 +560,10 @@ describe("remote loads", () => {
     ["user information", "https://x@img.example.com/a.png"],
     ["a relative address", "/a.png"],
     ["not a text", 12],
+    ["a backslash before user information", "https://img.example.com\\@evil.net/a.png"],
+    ["a leading blank", " https://img.example.com/a.png"],
+    ["no // after the scheme", "https:img.example.com/a.png"],
+    ["a percent-escaped host", "https://img%2Eexample.com/a.png"],
   ])("refuses %s: logged error, failed callback, id 0, nothing fetched", (_n, url) => {
     const { rm, eng, remote, errors } = setup();
     ClientSettings.remoteHosts = ["img.example.com"];
@@ -615,6 +630,7 @@ describe("with the external asset manager", () => {
   it("an external sprite frame is fetched from the resource host through the global manager", async () => {
     await import("../../../src/extension/resources/ext/EbExtAssetManager.js");
     ClientSettings.resourceHost = "https://res.example.com/";
+    ClientSettings.remoteHosts = ["res.example.com"];
     try {
       const { rm, eng, remote } = setup({
         remote: { "https://res.example.com/ext_ui/activity/title/t2.png": image(30, 10).content as Uint8Array },

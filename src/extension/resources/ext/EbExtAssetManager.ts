@@ -5,6 +5,9 @@
 //   mini-game runtimes' download API, the browser's fetch, the native shell's HTTP), so
 //   there is one road here: `ClientSettings.resourceHost` + the path, or the path's
 //   versioned address from `_verUrlMap`. Completions are host tasks like every engine load.
+// - With a resource host set, every built address must pass `ClientSettings.isRemoteAllowed`
+//   and the fetcher gets its parsed form; without one the bare relative path is fetched from
+//   the host's own served folder.
 // - Paths must be plain relative file paths; anything that could leave the served folder
 //   or change the address (`..`, absolute, backslash, scheme, query) is refused.
 // - A load without `type` delivers one file by its extension: images a Texture, ".json" a
@@ -291,7 +294,13 @@ export class EbExtAssetManager implements IExtAssetManager {
       finish(new ExtAssetError(`没有可用的远程资源源: ${path}`), null);
       return;
     }
-    const address = this.addressOf(path);
+    const built = this.addressOf(path);
+    const address = ClientSettings.resourceHost ? ClientSettings.remoteAddressOf(built) : built;
+    if (address === null) {
+      LogMgr.logError(MODEL, "外部资源地址不被允许(仅限https及允许的主机):", built);
+      finish(new ExtAssetError(`外部资源地址不被允许: ${built}`), null);
+      return;
+    }
     let called = false;
     const onData = (error: Error | null, data: Uint8Array | null): void => {
       if (called) return;

@@ -177,6 +177,31 @@ describe("refused paths", () => {
   });
 });
 
+describe("the resource host", () => {
+  it("fetches nothing from a host off the allow-list: every load fails, logged", () => {
+    const { mgr, eng, remote, logs } = start({ "ext_ui/a.png": png(1, 1), "ext_ui/s.plist": "", "ext_ui/s.png": png(1, 1) });
+    ClientSettings.remoteHosts = ["other.test"];
+    const plain = load(mgr, "ext_ui/a.png");
+    const typed = load(mgr, "ext_ui/s.plist", { type: "plist" });
+    eng.flushHost();
+    expect(plain.error).toBeInstanceOf(Error);
+    expect(typed.error).toBeInstanceOf(Error);
+    expect(remote.requests).toEqual([]);
+    expect(cached("ext_ui/a.png")).toBeUndefined();
+    expect(logs.errors.some((l) => l.includes(HOST + "ext_ui/a.png"))).toBe(true);
+  });
+
+  it("hands the fetcher the parsed address", () => {
+    const { mgr, eng, remote } = start();
+    remote.set(HOST + "ext_ui/%E6%B4%BB%E5%8A%A8%201.png", png(3, 3));
+    const r = load(mgr, "ext_ui/活动 1.png");
+    eng.flushHost();
+    expect(r.asset).toBeInstanceOf(Texture);
+    expect(r.asset!.uuid).toBe("ext_ui/活动 1.png");
+    expect(remote.requests).toEqual([HOST + "ext_ui/%E6%B4%BB%E5%8A%A8%201.png"]);
+  });
+});
+
 describe("the table of known files", () => {
   it("keeps valid entries with their versioned addresses and fetches through them", () => {
     const { mgr, eng, remote, logs } = start();

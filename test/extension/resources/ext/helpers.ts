@@ -30,6 +30,7 @@ export function png(width: number, height: number): Uint8Array {
 }
 
 export const HOST = "https://res.test/cdn/";
+export const HOST_NAME = "res.test";
 
 export interface Logs {
   errors: string[];
@@ -51,6 +52,7 @@ export function setup(files: Record<string, FileContent | Error> = {}) {
   const remote = new MapRemoteSource(entries);
   const eng = TestEngine.create({ remote });
   ClientSettings.resourceHost = HOST;
+  ClientSettings.remoteHosts = [HOST_NAME];
   const mgr = new EbExtAssetManager();
   mgr.init();
   const logs = captureLogs();
@@ -64,6 +66,7 @@ export function setup(files: Record<string, FileContent | Error> = {}) {
     done() {
       logs.restore();
       ClientSettings.resourceHost = "";
+      ClientSettings.remoteHosts = ClientSettings.devRemoteHosts;
       eng.dispose();
     },
   };
