@@ -1,22 +1,35 @@
-// Masks secrets in log text: configured secret values, query values of web and socket
-// addresses, bearer credentials and the values of secret-named fields (`token=…`,
-// `"password":"…"`, `sessionKey: …`). Runs on every log line, so lines without any
-// trigger word leave through one regular-expression test.
+// Masks secrets in log text: configured secret values (as written, URI-encoded, and escaped
+// as inside JSON text, since objects are logged through JSON.stringify), passwords in the user
+// part of addresses, query values of web and socket addresses, bearer credentials and the
+// values of secret-named fields (`token=…`, `"password":"…"`, `sessionKey: …`). Runs on every
+// log line, so lines without any trigger word leave through one regular-expression test.
 
 const MASK = "***";
 /** Shorter registered values would blank out ordinary words. */
 const MIN_SECRET_LENGTH = 4;
 
 const secrets = new Set<string>();
-/** Registered values and their URI-encoded forms, longest first. */
+/** Registered values in every form they may take in a line, longest first. */
 let secretForms: string[] = [];
+
+/** Inside a JSON string: `"` and `\` escaped, control characters as escapes. */
+function jsonEscaped(s: string): string {
+  return JSON.stringify(s).slice(1, -1);
+}
 
 function rebuildForms(): void {
   const forms = new Set<string>();
   for (const s of secrets) {
     forms.add(s);
-    const encoded = encodeURIComponent(s);
-    if (encoded !== s) forms.add(encoded);
+    try {
+      forms.add(encodeURIComponent(s));
+    } catch {
+      // a lone surrogate has no URI form
+    }
+    // a logged object, and a JSON text held inside a logged object
+    const json = jsonEscaped(s);
+    forms.add(json);
+    forms.add(jsonEscaped(json));
   }
   secretForms = [...forms].sort((a, b) => b.length - a.length);
 }
@@ -35,6 +48,10 @@ export function removeSecret(value: unknown): void {
 // Any of these (case-insensitive) sends a line through the full pass.
 const TRIGGER = /token|secret|pass|pwd|sign|sess|key|sid|auth|ticket|cred|cookie|bearer|basic|:\/\//i;
 
+// "scheme://user:password@": the password runs to the last "@" before the host part. A JSON
+// escape (\" or \\) does not end it; a quote that closes a JSON string (before , : } ] or the
+// end) does, so a later "@" in another field is not taken for the host's.
+const URL_PASSWORD = /\b([a-z][a-z0-9+.-]*:\/\/[^\s/?#@:"'<>\\]*:)((?:\\.|"(?![,:}\]]|$)|[^\s/?#<>"\\])*)@/gi;
 const URL_QUERY = /\b((?:https?|wss?):\/\/[^\s?#"'<>]*)\?([^\s#"'<>]*)/gi;
 const BEARER = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/=-]+/gi;
 // [quote][name][same quote][= or :][value]; values: quoted text or a run up to a separator.
@@ -93,6 +110,7 @@ export function maskSecrets(text: string): string {
     if (out.includes(s)) out = out.split(s).join(MASK);
   }
   if (!TRIGGER.test(out)) return out;
+  out = out.replace(URL_PASSWORD, (all, head: string, password: string) => (password === "" ? all : head + MASK + "@"));
   out = out.replace(URL_QUERY, (_all, base: string, query: string) => base + "?" + maskQuery(query));
   out = out.replace(BEARER, (_all, scheme: string, gap: string) => scheme + gap + MASK);
   return out.replace(FIELD, maskField);

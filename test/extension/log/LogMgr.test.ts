@@ -134,6 +134,59 @@ describe("masking secrets", () => {
     expect(log.texts()[1]).toContain(secret);
   });
 
+  describe.each([
+    ["a quote", 'dev"sign"key'],
+    ["a backslash", "dev\\sign\\key"],
+    ["a line break", "dev\nsign-key"],
+    ["a control character", "dev\u0001sign-key"],
+    ["non-ASCII letters", "签名密钥-pässwörd"],
+    ["a lone surrogate", "dev\ud800sign"],
+  ])("a registered secret with %s", (_n, secret) => {
+    beforeEach(() => LogMgr.addSecret(secret));
+    afterEach(() => LogMgr.removeSecret(secret));
+
+    it.each([
+      ["in plain text", () => LogMgr.log(`a${secret}b`), "a***b"],
+      ["inside a logged object", () => LogMgr.log({ note: secret }), '{"note":"***"}'],
+      ["inside a logged list", () => LogMgr.log([1, secret]), '[1,"***"]'],
+      [
+        "inside a JSON text held by a logged object",
+        () => LogMgr.log({ body: JSON.stringify({ v: secret }) }),
+        '{"body":"{\\"v\\":\\"***\\"}"}',
+      ],
+    ])("is masked %s", (_w, write, expected) => {
+      write();
+      expect(log.texts()).toEqual([`[Log][${TIME}] ${expected}`]);
+    });
+
+    it("is masked URI-encoded, where it has that form", () => {
+      let encoded: string;
+      try {
+        encoded = encodeURIComponent(secret);
+      } catch {
+        return;
+      }
+      LogMgr.log(`q=${encoded}`);
+      expect(log.texts()).toEqual([`[Log][${TIME}] q=***`]);
+    });
+  });
+
+  it.each([
+    ["https://bob:hunter22@api.example.com/v1", "https://bob:***@api.example.com/v1"],
+    ["wss://gs:p@ss:w0rd@gs.example.com:9001/ws", "wss://gs:***@gs.example.com:9001/ws"],
+    ["https://bob:pässwörd@api.example.com", "https://bob:***@api.example.com"],
+    ['https://bob:hun"ter\\22@api.example.com/', "https://bob:***@api.example.com/"],
+    ["https://bob:hunter22@api.example.com/v1?uid=7", "https://bob:***@api.example.com/v1?uid=***"],
+    ["https://bob@api.example.com/ and ftp://:@x.example.com", "https://bob@api.example.com/ and ftp://:@x.example.com"],
+  ])("masks the password of %s, in plain text and inside logged objects", (address, expected) => {
+    LogMgr.log("connect", address);
+    LogMgr.log({ url: address, mail: "c@d.example.com" });
+    expect(log.texts()).toEqual([
+      `[Log][${TIME}] connect ${expected}`,
+      `[Log][${TIME}] ${JSON.stringify({ url: expected, mail: "c@d.example.com" })}`,
+    ]);
+  });
+
   it("ignores registered values too short to mask safely", () => {
     LogMgr.addSecret("ab");
     LogMgr.log("abc");
