@@ -79,6 +79,30 @@ describe("parsing", () => {
     ]);
   });
 
+  describe.each([
+    ["&lt;b&gt;"],
+    ["&#60;on click='x'&#62;"],
+    ["&#x3c;br/&#x3e;"],
+    ["a&amp;b"],
+    ["&&amp;;"],
+    ['<color=#ff0000 click="x">'],
+    ["<b>"],
+    ["</b>"],
+    ["</>"],
+    ["<br/>"],
+    ["<img src='a'/>"],
+    [`<on click='x' param="y">"'</on>`],
+  ])("a hostile player name %s", (name) => {
+    it("shows literally on its own", () => {
+      expect(parseRichText(escapeRichText(name))).toEqual([{ kind: "text", text: name, style: {} }]);
+    });
+
+    it("shows literally inside markup and as a click parameter", () => {
+      const els = parseRichText(`<color=#ffffff>[${escapeRichText(name)}]</c><on click='go' param='${escapeRichText(name)}'>x</on>`);
+      expect(els.map(summary)).toEqual([`${JSON.stringify(`[${name}]`)} color=#ffffff`, `"x" click=go(${name})`]);
+    });
+  });
+
   it.each([
     ["unknown tag", "<font>x</font>"],
     ["stray closing tag", "x</color>"],
