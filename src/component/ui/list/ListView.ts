@@ -109,7 +109,8 @@ export class ListView<T = any> extends BaseComponent {
   protected start(): void {
     if (this.itemPrefab) {
       const inst = instantiate(this.itemPrefab);
-      const s = this.itemPrefabScale;
+      // 0 counts as 1, as in the scroller list: an unset scale must not hide every item
+      const s = this.itemPrefabScale || 1;
       inst.setScale(s, s);
       this._cloneObj = inst;
     } else if (this.item) {

@@ -340,7 +340,8 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
       const item = this.item;
       item.removeFromParent(false);
       item.active = true;
-      item.setScale(item.scaleX * this.itemPrefabScale, item.scaleY * this.itemPrefabScale);
+      const s = this._scaleSetting();
+      item.setScale(item.scaleX * s, item.scaleY * s);
       this._cloneObj = item;
     } else if (this.itemPrefabPath) {
       loading = true;

@@ -133,6 +133,17 @@ describe("ScrollerListComponent set-up faults", () => {
     } else expect(log.texts().some((t) => t.includes("请写入正确路径"))).toBe(true);
   });
 
+  it.each([
+    [0, 100],
+    [0.5, 50],
+  ])("scales the item template by itemPrefabScale %s (0 counts as 1)", (scale, height) => {
+    const { list } = makeList({ extra: (root) => void (root.getComponent(ScrollerListComponent)!.itemPrefabScale = scale) });
+    list.dataProvider = els(2);
+    eng!.advance(0.1);
+    expect(list.itemHeight).toBe(height);
+    expect(list.getItemByIndex(1)!.y).toBeCloseTo(-1.5 * height);
+  });
+
   it("throws at load without any item template", () => {
     eng = TestEngine.create();
     expect(() => makeFixture(eng!, { extra: (root) => void (root.getComponent(ScrollerListComponent)!.item = null) })).toThrow(

@@ -10,7 +10,8 @@ import { ListSelectComponent, type SelectableList } from "../../../../src/compon
 import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
 import { CustomListRender } from "../../../../src/core/render/CustomListRender.js";
-import { Label, Layout, Node, registerClass, TestEngine } from "../../../../src/platform/engine/index.js";
+import { Label, Layout, Node, Prefab, registerClass, TestEngine } from "../../../../src/platform/engine/index.js";
+import { C, P, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 
 @registerClass("ListViewTestItem")
 class Item extends ListItemRenderComponent<{ id: number; isSelect?: boolean }> {
@@ -53,6 +54,23 @@ const data = (n: number, selected: number[] = []) => Array.from({ length: n }, (
 const shown = (content: Node) => content.children.filter((c) => c.active).length;
 
 describe("ListView", () => {
+  it.each([
+    [0, 1],
+    [2, 2],
+  ])("gives an instance of itemPrefab the scale %s (0 counts as 1)", (scale, want) => {
+    eng.dispose();
+    eng = TestEngine.create({ assets: fixtureSource(bundleFixture("lv", { cell: P("cell", { size: [80, 40] }, [C("ListViewTestItem")]) })) });
+    eng.runScene();
+    const prefab = loadAssetNow("lv/cell", Prefab);
+    const { list, content } = makeList((l) => {
+      l.itemPrefab = prefab;
+      l.itemPrefabScale = scale;
+    });
+    list.dataProvider = data(2);
+    eng.advance(0.1);
+    expect(content.children.map((c) => c.scaleX)).toEqual([want, want]);
+  });
+
   it.each([
     [5, 1, 12, [5, 10, 12, 12]],
     [0, 1, 12, [12, 12]],
