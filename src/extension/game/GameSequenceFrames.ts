@@ -57,6 +57,8 @@ export class GameSequenceFrames extends Component {
   }
 
   protected onLoad(): void {
+    // a prefab writes the saved field raw; give it the setter's whole-frame rule
+    this.frameTime = this._frameTime;
     this._sprite = this.node.getComponent(GameSprite) ?? this.node.addComponent(GameSprite);
   }
 

@@ -74,12 +74,14 @@ export function atlasPageNames(text: string): string[] {
 
 @RefClass("GameSpine")
 export class GameSpine extends Skeleton {
-  static override serializable: SerializableFields = { _source: "", customAnimation: "" };
+  static override serializable: SerializableFields = { _source: "", customAnimation: "", _animationName: "" };
 
   /** Saved path of the skeleton ("" shows nothing). */
   _source!: string;
   /** Animation chosen in the editor to start with. */
   customAnimation!: string;
+  /** Animation name the component holds from its prefab; the start action when nothing else names one. */
+  _animationName!: string;
   /** Names offered to the editor for `customAnimation`. */
   animationNames: string[] = [];
 
@@ -166,7 +168,8 @@ export class GameSpine extends Skeleton {
       this._shown = carried;
       this._modelLoaded = true;
     }
-    const start = this._curAction || this.customAnimation || this.animation || this.defaultAnimation;
+    const start =
+      this._curAction || this.customAnimation || this.animation || this.defaultAnimation || this._animationName;
     if (start) {
       this._curAction = start;
       this.defaultAnimation = start;

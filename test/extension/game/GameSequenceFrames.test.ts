@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GameSequenceFrames } from "../../../src/extension/game/GameSequenceFrames.js";
 import { GameSprite } from "../../../src/extension/game/GameSprite.js";
-import { Node } from "../../../src/platform/engine/index.js";
-import { TestEngine } from "../../../src/platform/engine/testing/index.js";
+import { Node, Prefab, instantiate } from "../../../src/platform/engine/index.js";
+import { C, P, TestEngine, bundleFixture, fixtureSource, loadAssetNow } from "../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine | null = null;
 afterEach(() => {
@@ -10,15 +10,28 @@ afterEach(() => {
   eng = null;
 });
 
-/** Sources the sprite was given, one per frame (only frames in which it changed). */
-function setup(images: string[], frameTime = 1, loop = true) {
-  eng = TestEngine.create();
-  eng.runScene();
-  const node = new Node("seq");
+/**
+ * Sources the sprite was given, one per frame (only frames in which it changed). `fromPrefab`
+ * sets the frame time as a saved field of a prefab instead of through the setter.
+ */
+function setup(images: string[], frameTime = 1, loop = true, fromPrefab = false) {
+  let node: Node;
+  if (fromPrefab) {
+    const cell = P("seq", [C("GameSequenceFrames", { _frameTime: frameTime, loop })]);
+    eng = TestEngine.create({ assets: fixtureSource(bundleFixture("fx", { seq: cell })) });
+    eng.runScene();
+    node = instantiate(loadAssetNow("fx/seq", Prefab));
+  } else {
+    eng = TestEngine.create();
+    eng.runScene();
+    node = new Node("seq");
+  }
   eng.find("Canvas").addChild(node);
-  const seq = node.addComponent(GameSequenceFrames);
-  seq.loop = loop;
-  seq.frameTime = frameTime;
+  const seq = node.getComponent(GameSequenceFrames) ?? node.addComponent(GameSequenceFrames);
+  if (!fromPrefab) {
+    seq.loop = loop;
+    seq.frameTime = frameTime;
+  }
   for (const p of images) seq.addSprite(p);
   const sprite = node.getComponent(GameSprite)!;
   const shown = (frames: number): string[] => {
@@ -41,14 +54,20 @@ describe("GameSequenceFrames", () => {
     expect(seq.curFrame).toBe(1);
   });
 
-  it.each([
-    [2.7, ["-", "a", "-", "b"]],
-    [0, ["a", "b", "a", "b"]],
-    [-3, ["a", "b", "a", "b"]],
-  ])("frameTime %s counts whole frames", (frameTime, expected) => {
-    const { seq, shown } = setup(["a", "b"], frameTime);
-    seq.playAt(0);
-    expect(shown(4)).toEqual(expected);
+  describe.each([
+    ["set by code", false],
+    ["read from a prefab", true],
+  ])("frameTime %s", (_n, fromPrefab) => {
+    it.each([
+      [2.7, ["-", "a", "-", "b"], 2],
+      [0, ["a", "b", "a", "b"], 1],
+      [-3, ["a", "b", "a", "b"], 1],
+    ])("%s counts whole frames", (frameTime, expected, kept) => {
+      const { seq, shown } = setup(["a", "b"], frameTime, true, fromPrefab);
+      seq.playAt(0);
+      expect(shown(4)).toEqual(expected);
+      expect(seq.frameTime).toBe(kept);
+    });
   });
 
   it("stops after the last image without loop", () => {

@@ -4,8 +4,16 @@ import { GameSpine, MODEL_QUALITY, atlasPageNames } from "../../../src/extension
 import { ROLE_ACTION, RoleSpine } from "../../../src/extension/game/RoleSpine.js";
 import { EbExtAssetManager } from "../../../src/extension/resources/ext/EbExtAssetManager.js";
 import { ResourceManager } from "../../../src/extension/resources/ResourceManager.js";
-import { AssetManager, MapRemoteSource, Node, SkeletonData, type FileContent } from "../../../src/platform/engine/index.js";
-import { TestEngine, bundleFixture, fixtureSource, image } from "../../../src/platform/engine/testing/index.js";
+import {
+  AssetManager,
+  MapRemoteSource,
+  Node,
+  Prefab,
+  SkeletonData,
+  instantiate,
+  type FileContent,
+} from "../../../src/platform/engine/index.js";
+import { C, P, TestEngine, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
 
 const HOST = "https://res.test/cdn/";
@@ -45,12 +53,17 @@ function png(w: number, h: number): Uint8Array {
 let eng: TestEngine | null = null;
 let logs: ReturnType<typeof captureLog> | null = null;
 
-function setup(remoteFiles: Record<string, FileContent | Error> = {}) {
+function setup(remoteFiles: Record<string, FileContent | Error> = {}, bundleFiles: Record<string, FileContent> = {}) {
   const entries: Record<string, FileContent | Error> = {};
   for (const [p, c] of Object.entries(remoteFiles)) entries[HOST + p] = c;
   const remote = new MapRemoteSource(entries);
   const assets = fixtureSource(
-    bundleFixture("role", { "spine/hero.json": JSON_TEXT, "spine/hero.atlas": ATLAS_ONE, "spine/p1": image(8, 8) }),
+    bundleFixture("role", {
+      "spine/hero.json": JSON_TEXT,
+      "spine/hero.atlas": ATLAS_ONE,
+      "spine/p1": image(8, 8),
+      ...bundleFiles,
+    }),
   );
   eng = TestEngine.create({ assets, remote });
   ClientSettings.resourceHost = HOST;
@@ -108,6 +121,21 @@ describe("GameSpine bundle skeletons", () => {
     expect(entry.animation.name).toBe("daiji");
     expect(entry.loop).toBe(true);
     expect(spine.skeletonData!.refCount).toBe(2); // the component's and the manager's
+  });
+
+  it.each([
+    ["the held name when nothing else names one", { _animationName: "paobu" }, "paobu"],
+    ["customAnimation before the held name", { customAnimation: "gongji", _animationName: "paobu" }, "gongji"],
+    ["the default animation before the held name", { defaultAnimation: "daiji", _animationName: "paobu" }, "daiji"],
+    ["nothing when no name is given", {}, null],
+  ])("a prefab's spine starts with %s", (_n, props, expected) => {
+    setup({}, { "prefabs/hero": P("hero", [C("GameSpine", { _source: "role/spine/hero", ...props })]) });
+    const node = instantiate(loadAssetNow("role/prefabs/hero", Prefab));
+    eng!.find("Canvas").addChild(node);
+    run();
+    const spine = node.getComponent(GameSpine)!;
+    expect(spine.isLoaded).toBe(true);
+    expect(spine.getCurrent(0)?.animation.name ?? null).toBe(expected);
   });
 
   it("ignores a repeated play unless forced", () => {
