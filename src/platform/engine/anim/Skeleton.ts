@@ -17,6 +17,7 @@
 import type { SkeletonData } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
 import { guarded } from "../core/lifecycle.js";
+import { engineWarn } from "../core/diagnostics.js";
 import { Node } from "../core/Node.js";
 import { BuiltinMaterialName } from "../render/Material.js";
 import { RenderComponent } from "../render/RenderComponent.js";
@@ -32,7 +33,7 @@ import {
   type SkinData,
   type SlotData,
 } from "./skeletonFormat.js";
-import { animationTicks, engineWarn, type Ticking } from "./support.js";
+import { animationTicks, type Ticking } from "./support.js";
 
 const EPS = 1e-9;
 const DEG = Math.PI / 180;

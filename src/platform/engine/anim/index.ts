@@ -38,4 +38,4 @@ export {
   type ClipKeyData,
   type WrapMode,
 } from "./ClipAnimation.js";
-export { EmittingComponent, TickGroup, animationTicks, particleTicks, setEngineWarn, type Ticking } from "./support.js";
+export { EmittingComponent, TickGroup, animationTicks, particleTicks, type Ticking } from "./support.js";
