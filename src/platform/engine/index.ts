@@ -41,7 +41,6 @@ export { InputManager, inputManager, InputEventType } from "./input/InputManager
 export { BlockInputEvents } from "./input/BlockInputEvents.js";
 export { hitTestNode } from "./input/hitTest.js";
 
-export { TestEngine, TestInput, worldPointOf, type TestEngineOptions, type DragOptions } from "./testing/TestEngine.js";
 
 export * from "./tween/index.js";
 export * from "./assets/index.js";

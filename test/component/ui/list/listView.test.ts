@@ -10,7 +10,8 @@ import { ListSelectComponent, type SelectableList } from "../../../../src/compon
 import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
 import { CustomListRender } from "../../../../src/core/render/CustomListRender.js";
-import { Label, Layout, Node, registerClass, TestEngine } from "../../../../src/platform/engine/index.js";
+import { Label, Layout, Node, registerClass } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 @registerClass("ListViewTestItem")
 class Item extends ListItemRenderComponent<{ id: number; isSelect?: boolean }> {

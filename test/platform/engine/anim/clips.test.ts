@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ClipAnimation, Component, Node, TestEngine, registerClass, setEngineDiagnostics, type ClipData } from "../../../../src/platform/engine/index.js";
+import { ClipAnimation, Component, Node, registerClass, setEngineDiagnostics, type ClipData } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 const calls: string[] = [];
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Material, Node, Skeleton, TestEngine, setEngineDiagnostics, type TrackEntry } from "../../../../src/platform/engine/index.js";
+import { Material, Node, Skeleton, setEngineDiagnostics, type TrackEntry } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { skeletonData } from "./fixtures.js";
 
 function setup(configure?: (sk: Skeleton) => void) {

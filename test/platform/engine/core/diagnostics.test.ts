@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   Component,
   RichText,
-  TestEngine,
   engineError,
   engineWarn,
   reportEngineError,
   setEngineDiagnostics,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 afterEach(() => {
   setEngineDiagnostics(null);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AudioClip, AudioEngine, AudioState, INVALID_AUDIO_ID, TestEngine, device, setEngineDiagnostics } from "../../../../src/platform/engine/index.js";
+import { AudioClip, AudioEngine, AudioState, INVALID_AUDIO_ID, device, setEngineDiagnostics } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 function clip(name: string, duration: number): AudioClip {
   const c = new AudioClip();
