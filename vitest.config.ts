@@ -1,10 +1,22 @@
 import { defineConfig } from "vitest/config";
 
+// Test files and the tests inside them run in shuffled order. Vitest prints the seed in its
+// banner ("Running tests with seed …"); VITEST_SEED=N npm test or npx vitest run --sequence.seed=N
+// repeats that order. Without either, the seed is fresh each run.
+function seedFromEnv(): number | undefined {
+  const raw = process.env.VITEST_SEED;
+  if (raw === undefined || raw === "") return undefined;
+  const seed = Number(raw);
+  if (!Number.isSafeInteger(seed)) throw new Error(`VITEST_SEED must be an integer, not ${JSON.stringify(raw)}`);
+  return seed;
+}
+
 export default defineConfig({
   test: {
     include: ["test/**/*.test.ts"],
     pool: "threads",
     testTimeout: 30000,
     reporters: process.env.CI ? ["default"] : ["default"],
+    sequence: { shuffle: true, seed: seedFromEnv() },
   },
 });

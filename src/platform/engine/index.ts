@@ -6,6 +6,13 @@ export { Scene } from "./core/Scene.js";
 export { Screen, screen, DEFAULT_DESIGN_SIZE } from "./core/Screen.js";
 export * from "./core/Platform.js";
 export type { EngineErrorHandler } from "./core/lifecycle.js";
+export {
+  engineWarn,
+  engineError,
+  reportEngineError,
+  setEngineDiagnostics,
+  type EngineDiagnostics,
+} from "./core/diagnostics.js";
 
 export { EventTarget, NodeEvent, EventPhase, type Listener } from "./event/EventTarget.js";
 
@@ -34,7 +41,6 @@ export { InputManager, inputManager, InputEventType } from "./input/InputManager
 export { BlockInputEvents } from "./input/BlockInputEvents.js";
 export { hitTestNode } from "./input/hitTest.js";
 
-export { TestEngine, TestInput, worldPointOf, type TestEngineOptions, type DragOptions } from "./testing/TestEngine.js";
 
 export * from "./tween/index.js";
 export * from "./assets/index.js";

@@ -16,11 +16,10 @@ import {
   Skeleton,
   Sprite,
   SpriteFrame,
-  TestEngine,
   Texture,
   Vec2,
 } from "../../../src/platform/engine/index.js";
-import { bundleFixture, fixtureSource } from "../../../src/platform/engine/testing/index.js";
+import { TestEngine, bundleFixture, fixtureSource } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../../extension/log/capture.js";
 
 const ALL_MATERIALS = ["gray-spine", "2d-black-sprite", "black-spine", "color-offset", "uv-offset"];

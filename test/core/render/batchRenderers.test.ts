@@ -4,7 +4,8 @@ import { CustomBatchLeaf } from "../../../src/core/render/CustomBatchLeaf.js";
 import { CustomBatchRender } from "../../../src/core/render/CustomBatchRender.js";
 import { CustomListRender } from "../../../src/core/render/CustomListRender.js";
 import { CustomOrderRender } from "../../../src/core/render/CustomOrderRender.js";
-import { Node, RenderComponent, RenderFlag, registerClass, renderPass, TestEngine } from "../../../src/platform/engine/index.js";
+import { Node, RenderComponent, RenderFlag, registerClass, renderPass } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 
 /** Something to draw on every node. */
 @registerClass("BatchTestDot")

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GeneralConfig } from "../../../src/core/utils/GeneralConfig.js";
-import { Node, TestEngine, screen } from "../../../src/platform/engine/index.js";
+import { Node, screen } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 
 const IMG = "resources/ui/common/star/";
 

@@ -4,7 +4,8 @@ import { ComponentListener } from "../../../src/extension/eventListener/Componen
 import { ListenerHandlerVo } from "../../../src/extension/eventListener/ListenerHandlerVo.js";
 import { PoolMgr } from "../../../src/extension/pool/PoolMgr.js";
 import { PoolStore } from "../../../src/extension/pool/PoolStore.js";
-import { Node, TestEngine } from "../../../src/platform/engine/index.js";
+import { Node } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
 
 @RefClass("TestTapButton")

@@ -3,7 +3,8 @@ import "../../../src/core/boot/componentClasses.js";
 import type { Fsm } from "../../../src/extension/fsm/Fsm.js";
 import { FsmStatus } from "../../../src/extension/fsm/FsmStatus.js";
 import { FsmType } from "../../../src/extension/fsm/FsmType.js";
-import { Node, TestEngine, writeSerialized } from "../../../src/platform/engine/index.js";
+import { Node, writeSerialized } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
 
 type RawStatus = { name: string; loop?: boolean; canBreakOff?: boolean; parasm?: string };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SpriteFontLabel } from "../../../src/extension/resources/SpriteFontLabel.js";
 import { ResBase } from "../../../src/extension/view/ResBase.js";
-import { Layout, Node, Prefab, TestEngine, instantiate } from "../../../src/platform/engine/index.js";
-import { $asset, C, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../src/platform/engine/testing/index.js";
+import { Layout, Node, Prefab, instantiate } from "../../../src/platform/engine/index.js";
+import { TestEngine, $asset, C, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
 
 const glyph = (ch: string, img: string) => P(ch, [C("Sprite", { spriteFrame: $asset(`font/${img}`, "SpriteFrame") })]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DeviceUtils } from "../../../src/extension/utils/DeviceUtils.js";
-import { MINI_GAME_PLATFORMS, PlatformId, TestEngine, type TestEngineOptions } from "../../../src/platform/engine/index.js";
+import { MINI_GAME_PLATFORMS, PlatformId } from "../../../src/platform/engine/index.js";
+import { TestEngine, type TestEngineOptions } from "../../../src/platform/engine/testing/index.js";
 
 const g = globalThis as { urlKV?: unknown };
 let eng: TestEngine | null = null;

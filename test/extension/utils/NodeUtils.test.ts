@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setGetCodeFun } from "../../../src/core/utils/i18n.js";
 import { NodeUtils } from "../../../src/extension/utils/NodeUtils.js";
-import { Component, Node, TestEngine, Widget } from "../../../src/platform/engine/index.js";
+import { Component, Node, Widget } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ResBase } from "../../../src/extension/view/ResBase.js";
-import { Label, Node, Sprite, TestEngine } from "../../../src/platform/engine/index.js";
+import { Label, Node, Sprite } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 beforeEach(() => {

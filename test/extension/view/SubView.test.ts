@@ -3,7 +3,8 @@ import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
 import { EventSubView } from "../../../src/extension/view/EventSubView.js";
 import { EventView } from "../../../src/extension/view/EventView.js";
 import { SubView } from "../../../src/extension/view/SubView.js";
-import { Node, TestEngine } from "../../../src/platform/engine/index.js";
+import { Node } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
 
 @RefClass("RecordingSubView")

@@ -7,8 +7,8 @@ import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { DeviceUtils } from "../../../src/extension/utils/DeviceUtils.js";
 import { UIEventType } from "../../../src/extension/view/types/UIEventType.js";
-import { Component, Node, type FileContent, type TestEngineOptions } from "../../../src/platform/engine/index.js";
-import { TestEngine, fixtureSource } from "../../../src/platform/engine/testing/index.js";
+import { Component, Node, type FileContent } from "../../../src/platform/engine/index.js";
+import { type TestEngineOptions, TestEngine, fixtureSource } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
 
 /** Forwards the frames to the client's update, as the entry component does. */

@@ -14,7 +14,8 @@
 import { registerClass } from "../component/ClassRegistry.js";
 import type { Component } from "../component/Component.js";
 import type { Node } from "../core/Node.js";
-import { EmittingComponent, animationTicks, engineWarn, type Ticking } from "./support.js";
+import { engineWarn } from "../core/diagnostics.js";
+import { EmittingComponent, animationTicks, type Ticking } from "./support.js";
 
 export type WrapMode = "normal" | "reverse" | "loop" | "loop-reverse" | "pingpong";
 const WRAP_MODES: readonly WrapMode[] = ["normal", "reverse", "loop", "loop-reverse", "pingpong"];

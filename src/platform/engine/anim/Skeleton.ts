@@ -17,206 +17,32 @@
 import type { SkeletonData } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
 import { guarded } from "../core/lifecycle.js";
+import { engineWarn } from "../core/diagnostics.js";
 import { Node } from "../core/Node.js";
 import { BuiltinMaterialName } from "../render/Material.js";
 import { RenderComponent } from "../render/RenderComponent.js";
 import { getSkeletonRuntimeData } from "./skeletonData.js";
+import { Bone, Slot } from "./skeletonPose.js";
 import {
   AnimationData,
   type AttachmentData,
-  type BoneData,
-  type EventData,
   type EventKey,
-  type RGBA,
   type SkeletonRuntimeData,
   type SkinData,
   type SlotData,
 } from "./skeletonFormat.js";
-import { animationTicks, engineWarn, type Ticking } from "./support.js";
-
-const EPS = 1e-9;
-const DEG = Math.PI / 180;
+import { animationTicks, type Ticking } from "./support.js";
+import {
+  SKELETON_TIME_EPS as EPS,
+  SkeletonEvent,
+  TrackEntry,
+  type EntryListener,
+  type EventListener,
+  type TrackListeners,
+} from "./TrackEntry.js";
 
 export const AnimationCacheMode = { REALTIME: 0, SHARED_CACHE: 1, PRIVATE_CACHE: 2 } as const;
 export type AnimationCacheMode = (typeof AnimationCacheMode)[keyof typeof AnimationCacheMode];
-
-/** A fired event: the definition and the values of its key. */
-export class SkeletonEvent {
-  readonly name: string;
-  constructor(
-    readonly data: EventData,
-    readonly time: number,
-    readonly intValue: number,
-    readonly floatValue: number,
-    readonly stringValue: string,
-  ) {
-    this.name = data.name;
-  }
-}
-
-export type EntryListener = (entry: TrackEntry) => void;
-export type EventListener = (entry: TrackEntry, event: SkeletonEvent) => void;
-
-export interface TrackListeners {
-  start?: EntryListener | null;
-  interrupt?: EntryListener | null;
-  end?: EntryListener | null;
-  dispose?: EntryListener | null;
-  complete?: EntryListener | null;
-  event?: EventListener | null;
-}
-
-/** One animation on a track. */
-export class TrackEntry {
-  readonly animation: AnimationData;
-  readonly trackIndex: number;
-  loop: boolean;
-  /** Track time of the previous entry at which this queued one starts; while current: seconds still to wait. */
-  delay = 0;
-  /** Seconds played (scaled by timeScale), from 0. */
-  trackTime = 0;
-  /** Track time at which the track is cleared (default never). */
-  trackEnd = Infinity;
-  timeScale = 1;
-  /** The part of the animation that plays (and loops). */
-  animationStart = 0;
-  animationEnd: number;
-  mixDuration = 0;
-  mixTime = 0;
-  /** The entry this one mixes out, while the mix lasts. */
-  mixingFrom: TrackEntry | null = null;
-  /** The entry queued after this one. */
-  next: TrackEntry | null = null;
-  /** Listeners of this entry alone (called before the skeleton's own). */
-  listener: TrackListeners | null = null;
-
-  /** @internal Advanced at least once. */
-  _applied = false;
-  /** @internal Replaced or cleared by a listener: reports only its end. */
-  _dead = false;
-
-  constructor(animation: AnimationData, trackIndex: number, loop: boolean) {
-    this.animation = animation;
-    this.trackIndex = trackIndex;
-    this.loop = loop;
-    this.animationEnd = animation.duration;
-  }
-
-  /** Time within the animation that the track time stands for. */
-  getAnimationTime(): number {
-    const span = this.animationEnd - this.animationStart;
-    if (this.loop) return span <= 0 ? this.animationStart : this.animationStart + (this.trackTime % span);
-    return Math.min(this.animationStart + this.trackTime, this.animationEnd);
-  }
-
-  /** True once the track time has reached the end of the animation's span (its first iteration). */
-  isComplete(): boolean {
-    return this.trackTime >= this.animationEnd - this.animationStart - EPS;
-  }
-}
-
-/** A bone of one skeleton: the setup pose as editable values and its transform in skeleton space. */
-export class Bone {
-  readonly name: string;
-  readonly children: Bone[] = [];
-  x = 0;
-  y = 0;
-  rotation = 0;
-  scaleX = 1;
-  scaleY = 1;
-  shearX = 0;
-  shearY = 0;
-  /** Off: the bone and what hangs on it are not shown. */
-  active = true;
-  /** Transform in skeleton space (after updateWorldTransform). */
-  a = 1;
-  b = 0;
-  c = 0;
-  d = 1;
-  worldX = 0;
-  worldY = 0;
-
-  constructor(
-    readonly data: BoneData,
-    readonly parent: Bone | null,
-  ) {
-    this.name = data.name;
-    this.setToSetupPose();
-  }
-
-  setToSetupPose(): void {
-    const d = this.data;
-    this.x = d.x;
-    this.y = d.y;
-    this.rotation = d.rotation;
-    this.scaleX = d.scaleX;
-    this.scaleY = d.scaleY;
-    this.shearX = d.shearX;
-    this.shearY = d.shearY;
-  }
-
-  /** This bone's transform from the parent's (call parents first). */
-  updateWorldTransform(): void {
-    const ra = (this.rotation + this.shearX) * DEG;
-    const rb = (this.rotation + 90 + this.shearY) * DEG;
-    const la = Math.cos(ra) * this.scaleX;
-    const lb = Math.cos(rb) * this.scaleY;
-    const lc = Math.sin(ra) * this.scaleX;
-    const ld = Math.sin(rb) * this.scaleY;
-    const p = this.parent;
-    if (!p) {
-      [this.a, this.b, this.c, this.d, this.worldX, this.worldY] = [la, lb, lc, ld, this.x, this.y];
-      return;
-    }
-    this.a = p.a * la + p.b * lc;
-    this.b = p.a * lb + p.b * ld;
-    this.c = p.c * la + p.d * lc;
-    this.d = p.c * lb + p.d * ld;
-    this.worldX = p.a * this.x + p.b * this.y + p.worldX;
-    this.worldY = p.c * this.x + p.d * this.y + p.worldY;
-  }
-
-  /** Degrees, counter-clockwise, in skeleton space. */
-  getWorldRotationX(): number {
-    return Math.atan2(this.c, this.a) / DEG;
-  }
-  getWorldScaleX(): number {
-    return Math.hypot(this.a, this.c);
-  }
-  getWorldScaleY(): number {
-    return Math.hypot(this.b, this.d);
-  }
-  /** Active, and every ancestor too. */
-  isActiveInTree(): boolean {
-    for (let b: Bone | null = this; b; b = b.parent) if (!b.active) return false;
-    return true;
-  }
-}
-
-/** A slot of one skeleton: its tint and the attachment it shows. */
-export class Slot {
-  readonly name: string;
-  color: RGBA;
-  private _attachment: AttachmentData | null = null;
-
-  constructor(
-    readonly data: SlotData,
-    readonly bone: Bone,
-  ) {
-    this.name = data.name;
-    this.color = { ...data.color };
-  }
-
-  getAttachment(): AttachmentData | null {
-    return this._attachment;
-  }
-  setAttachment(attachment: AttachmentData | null): void {
-    this._attachment = attachment;
-  }
-  get attachment(): AttachmentData | null {
-    return this._attachment;
-  }
-}
 
 type QueuedKind = "start" | "interrupt" | "end" | "dispose" | "complete" | "event";
 interface Queued {

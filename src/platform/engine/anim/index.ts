@@ -15,18 +15,15 @@ export {
   type RGBA,
 } from "./skeletonFormat.js";
 export { getSkeletonRuntimeData, parseSkeletonFiles } from "./skeletonData.js";
+export { Skeleton, AttachUtil, AnimationCacheMode } from "./Skeleton.js";
 export {
-  Skeleton,
   TrackEntry,
-  Bone,
-  Slot,
-  AttachUtil,
   SkeletonEvent,
-  AnimationCacheMode,
   type EntryListener,
   type EventListener as SkeletonEventListener,
   type TrackListeners,
-} from "./Skeleton.js";
+} from "./TrackEntry.js";
+export { Bone, Slot } from "./skeletonPose.js";
 export { ParticleSystem, ParticleSystem3D, ParticleEmitterMode, ParticlePositionType } from "./ParticleSystem.js";
 export {
   ClipAnimation,
@@ -38,4 +35,4 @@ export {
   type ClipKeyData,
   type WrapMode,
 } from "./ClipAnimation.js";
-export { EmittingComponent, TickGroup, animationTicks, particleTicks, setEngineWarn, type Ticking } from "./support.js";
+export { EmittingComponent, TickGroup, animationTicks, particleTicks, type Ticking } from "./support.js";

@@ -1,5 +1,5 @@
 // Shared pieces of the animation and media components: the scheduler-phase groups that advance
-// them with scaled time, a component base with its own listeners, and the warning route.
+// them with scaled time, and a component base with its own listeners.
 
 import { Component } from "../component/Component.js";
 import { guarded } from "../core/lifecycle.js";
@@ -51,14 +51,6 @@ export const particleTicks = new TickGroup("particle update");
 
 director.addSystem(animationTicks, Scheduler.PRIORITY_ANIMATION);
 director.addSystem(particleTicks, Scheduler.PRIORITY_PARTICLE);
-
-/** Warnings of the engine layer about bad calls or data (the frame goes on). */
-export let engineWarn: (message: string) => void = (message) => console.warn(`[engine] ${message}`);
-
-/** Replaces the warning route (null restores the console). */
-export function setEngineWarn(fn: ((message: string) => void) | null): void {
-  engineWarn = fn ?? ((message) => console.warn(`[engine] ${message}`));
-}
 
 /** A component that other code subscribes to: `comp.on("finished", fn, target)`. */
 export class EmittingComponent extends Component {

@@ -1,6 +1,7 @@
 // Real-time run on Node: the one place that reads real time and uses Node's timers.
 // Host tasks fire at their due times; frames run at game.frameRate, in the director's order.
 
+import { reportEngineError } from "../core/diagnostics.js";
 import { engineState } from "../core/lifecycle.js";
 import { director } from "../director/Director.js";
 import { resetEngine, type EngineOptions } from "../director/engineReset.js";
@@ -21,7 +22,7 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
   const t0 = performance.now();
   const epoch = Date.now();
   resetEngine({
-    onError: (error, where) => console.error(`[engine] ${where} failed:`, error),
+    onError: reportEngineError,
     ...options,
     startTimeMs: epoch,
   });

@@ -4,10 +4,10 @@
 // Tests list what plays with playing() and end a play at once with simulateEnd(id).
 
 import type { AudioClip } from "../assets/types.js";
+import { engineWarn } from "../core/diagnostics.js";
 import { guarded } from "../core/lifecycle.js";
 import { registerEngineModule } from "../director/engineReset.js";
 import { hostLoop } from "../director/HostLoop.js";
-import { engineWarn } from "../anim/support.js";
 
 export const AudioState = { ERROR: -1, INITIALIZING: 0, PLAYING: 1, PAUSED: 2, STOPPED: 3 } as const;
 export type AudioState = (typeof AudioState)[keyof typeof AudioState];

@@ -19,6 +19,7 @@
 
 import type { Font } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
+import { engineWarn } from "../core/diagnostics.js";
 import { engineState, guarded } from "../core/lifecycle.js";
 import { Rect } from "../core/math.js";
 import { Node, NodeEventType } from "../core/Node.js";
@@ -94,7 +95,7 @@ function nodePath(node: Node | undefined): string {
 export const defaultMarkupErrorHandler: RichTextMarkupErrorHandler = (error, label) => {
   const where = `RichText "${nodePath(label.node)}"`;
   if (engineState.onError) engineState.onError(error, where);
-  else console.warn(`[engine] ${where}: ${error.message}`);
+  else engineWarn(`${where}: ${error.message}`);
 };
 
 @registerClass("RichText")

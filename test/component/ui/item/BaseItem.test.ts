@@ -9,7 +9,8 @@ import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDat
 import { ARTIFACT, ITEM, TOY, detailCalls } from "./itemFixture.js";
 import { makeItemStarInfo } from "../../../../src/module/common/entity/ItemStarInfo.js";
 import { HeroStarComponent } from "../../../../src/module/hero/HeroStarComponent.js";
-import { Label, Layout, Prefab, TestEngine, instantiate } from "../../../../src/platform/engine/index.js";
+import { Label, Layout, Prefab, instantiate } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import {
   $asset, $comp, C, P, bundleFixture, fixtureSource, loadAssetNow,
 } from "../../../../src/platform/engine/testing/fixtures.js";

@@ -4,7 +4,8 @@ import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { ItemSelecter, type ItemSelecterData } from "../../../../src/component/ui/item/ItemSelecter.js";
 import { ListEvent } from "../../../../src/component/ui/list/ListEvent.js";
 import { EntityActionType } from "../../../../src/module/common/entity/EntityActionType.js";
-import { Node, TestEngine, Toggle } from "../../../../src/platform/engine/index.js";
+import { Node, Toggle } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { ITEM } from "./itemFixture.js";
 
 let eng: TestEngine;

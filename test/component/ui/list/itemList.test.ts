@@ -5,7 +5,8 @@ import { gridSize, itemPos, scrollOffsetFor, showRange, type LayoutMetrics } fro
 import { ItemListStore } from "../../../../src/component/ui/list/ItemListStore.js";
 import { UpdateMgr } from "../../../../src/extension/update/UpdateMgr.js";
 import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
-import { Component, Layout, LayoutAxis, LayoutType, Node, ScrollView, registerClass, TestEngine } from "../../../../src/platform/engine/index.js";
+import { Component, Layout, LayoutAxis, LayoutType, Node, ScrollView, registerClass } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 const M = (over: Partial<LayoutMetrics>): LayoutMetrics => ({
   type: LayoutType.VERTICAL, startAxis: LayoutAxis.HORIZONTAL, pl: 0, pr: 0, pt: 0, pb: 0, sx: 0, sy: 0, w: 100, h: 100, ax: 0.5, ay: 0.5, ...over,

@@ -10,8 +10,8 @@ import { ListSelectComponent, type SelectableList } from "../../../../src/compon
 import { ListView } from "../../../../src/component/ui/list/ListView.js";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
 import { CustomListRender } from "../../../../src/core/render/CustomListRender.js";
-import { Label, Layout, Node, Prefab, registerClass, TestEngine } from "../../../../src/platform/engine/index.js";
-import { C, P, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
+import { Label, Layout, Node, Prefab, registerClass } from "../../../../src/platform/engine/index.js";
+import { C, P, TestEngine, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 
 @registerClass("ListViewTestItem")
 class Item extends ListItemRenderComponent<{ id: number; isSelect?: boolean }> {

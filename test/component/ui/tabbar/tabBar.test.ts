@@ -6,7 +6,8 @@ import { setTabNoticeService, type TabNoticeService } from "../../../../src/comp
 import type { TabBarData } from "../../../../src/component/ui/tabbar/TabBarTypes.js";
 import { setButtonFeedback } from "../../../../src/extension/components/GameBtn/buttonFeedback.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
-import { Label, Node, Sprite, TestEngine } from "../../../../src/platform/engine/index.js";
+import { Label, Node, Sprite } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 let restoreFeedback: ReturnType<typeof setButtonFeedback>;

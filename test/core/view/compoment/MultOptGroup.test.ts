@@ -4,8 +4,8 @@ import { LongTouchButtonComponent } from "../../../../src/extension/components/G
 import { setButtonFeedback } from "../../../../src/extension/components/GameBtn/buttonFeedback.js";
 import { UpdateMgr } from "../../../../src/extension/update/UpdateMgr.js";
 import { MultOptGroup, MultOptGroupTypes, setMultOptToast } from "../../../../src/core/view/compoment/MultOptGroup.js";
-import { Component, EditBox, Label, Node, registerClass, Sprite, TestEngine } from "../../../../src/platform/engine/index.js";
-import { userEndEditing, userType } from "../../../../src/platform/engine/testing/index.js";
+import { Component, EditBox, Label, Node, registerClass, Sprite } from "../../../../src/platform/engine/index.js";
+import { TestEngine, userEndEditing, userType } from "../../../../src/platform/engine/testing/index.js";
 
 @registerClass("MultOptTestDriver")
 class Driver extends Component {

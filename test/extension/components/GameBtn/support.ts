@@ -1,5 +1,6 @@
 import { UpdateMgr } from "../../../../src/extension/update/UpdateMgr.js";
-import { Component, Node, Sprite, TestEngine, registerClass, type Vec2 } from "../../../../src/platform/engine/index.js";
+import { Component, Node, Sprite, registerClass, type Vec2 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { setButtonFeedback } from "../../../../src/extension/components/GameBtn/buttonFeedback.js";
 
 /** Forwards the frame to the client's update services, as the entry component does. */

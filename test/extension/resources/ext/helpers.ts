@@ -4,7 +4,8 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { MapRemoteSource, TestEngine, type FileContent } from "../../../../src/platform/engine/index.js";
+import { MapRemoteSource, type FileContent } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { ClientSettings } from "../../../../src/core/config/ClientSettings.js";
 import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
 import { EbExtAssetManager } from "../../../../src/extension/resources/ext/EbExtAssetManager.js";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { EaseType } from "../../../../src/extension/view/animations/EaseType.js";
 import { EaseUtils } from "../../../../src/extension/view/animations/EaseUtils.js";
-import { Easing, TestEngine, Tween, type EasingName } from "../../../../src/platform/engine/index.js";
+import { Easing, Tween, type EasingName } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 /** "OutCirc" → "circOut", "InOutBack" → "backInOut". */
 function engineName(member: string): EasingName {

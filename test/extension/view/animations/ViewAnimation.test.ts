@@ -5,7 +5,8 @@ import { UIAnimationAlpha } from "../../../../src/extension/view/animations/UIAn
 import { UIAnimationMove } from "../../../../src/extension/view/animations/UIAnimationMove.js";
 import { UIAnimationScale } from "../../../../src/extension/view/animations/UIAnimationScale.js";
 import type { ViewAnimation } from "../../../../src/extension/view/animations/ViewAnimation.js";
-import { Easing, Node, TestEngine, Vec3 } from "../../../../src/platform/engine/index.js";
+import { Easing, Node, Vec3 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 let canvas: Node;

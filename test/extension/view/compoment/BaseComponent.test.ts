@@ -3,7 +3,8 @@ import { RefClass } from "../../../../src/extension/basecore/RefDecorator.js";
 import { LogLevelType } from "../../../../src/extension/log/LogLevelType.js";
 import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
 import { BaseComponent } from "../../../../src/extension/view/compoment/BaseComponent.js";
-import { Component, Node, NodePool, TestEngine } from "../../../../src/platform/engine/index.js";
+import { Component, Node, NodePool } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../../log/capture.js";
 
 let calls: string[] = [];

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ClipAnimation, Component, Node, TestEngine, registerClass, setEngineWarn, type ClipData } from "../../../../src/platform/engine/index.js";
+import { ClipAnimation, Component, Node, registerClass, setEngineDiagnostics, type ClipData } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 const calls: string[] = [];
 
@@ -32,7 +33,7 @@ function setup(clips: ClipData[], configure?: (a: ClipAnimation) => void) {
   return { eng, node, anim, events };
 }
 
-afterEach(() => setEngineWarn(null));
+afterEach(() => setEngineDiagnostics(null));
 
 describe("clip animations", () => {
   it("sample their keys linearly, keys given in seconds or in frames at the sample rate", () => {
@@ -133,7 +134,7 @@ describe("clip animations", () => {
 
   it("an unknown clip plays nothing and is reported", () => {
     const warn = vi.fn();
-    setEngineWarn(warn);
+    setEngineDiagnostics({ warn, error: vi.fn() });
     const { anim } = setup([fade]);
     expect(anim.play("nope")).toBeNull();
     expect(warn).toHaveBeenCalledOnce();

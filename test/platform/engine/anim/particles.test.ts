@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Node, ParticleSystem, TestEngine } from "../../../../src/platform/engine/index.js";
+import { Node, ParticleSystem } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 function setup(configure: (ps: ParticleSystem) => void) {
   const eng = TestEngine.create({ fps: 10 });

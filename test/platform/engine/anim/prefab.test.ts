@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ClipAnimation, Material, ParticleSystem, Prefab, Skeleton, TestEngine, Vec2, instantiate, renderPass } from "../../../../src/platform/engine/index.js";
-import { $asset, C, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
+import { ClipAnimation, Material, ParticleSystem, Prefab, Skeleton, Vec2, instantiate, renderPass } from "../../../../src/platform/engine/index.js";
+import { TestEngine, $asset, C, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 import { ATLAS, skeletonJson } from "./fixtures.js";
 
 describe("animation components in prefabs", () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Material, Node, Skeleton, TestEngine, setEngineWarn, type TrackEntry } from "../../../../src/platform/engine/index.js";
+import { Material, Node, Skeleton, setEngineDiagnostics, type TrackEntry } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { skeletonData } from "./fixtures.js";
 
 function setup(configure?: (sk: Skeleton) => void) {
@@ -21,7 +22,7 @@ function setup(configure?: (sk: Skeleton) => void) {
   return { eng, node, sk, log, take: () => log.splice(0) };
 }
 
-afterEach(() => setEngineWarn(null));
+afterEach(() => setEngineDiagnostics(null));
 
 describe("skeleton timing", () => {
   it("a looping animation completes at the end of every iteration and fires its events once per iteration", () => {
@@ -209,7 +210,7 @@ describe("tracks and queues", () => {
 
   it("an unknown animation plays nothing and is reported", () => {
     const warn = vi.fn();
-    setEngineWarn(warn);
+    setEngineDiagnostics({ warn, error: vi.fn() });
     const { sk } = setup();
     expect(sk.setAnimation(0, "fly", true)).toBeNull();
     expect(sk.addAnimation(0, "fly", true)).toBeNull();
@@ -287,7 +288,7 @@ describe("skeleton setup", () => {
     ["an unknown attachment", (sk: Skeleton) => sk.setAttachment("flag", "x")],
   ])("%s is refused and reported", (_what, act) => {
     const warn = vi.fn();
-    setEngineWarn(warn);
+    setEngineDiagnostics({ warn, error: vi.fn() });
     const { sk } = setup();
     expect(act(sk)).toBe(false);
     expect(warn).toHaveBeenCalledOnce();
@@ -311,7 +312,7 @@ describe("skeleton setup", () => {
 
   it("malformed data is reported once and the skeleton shows nothing; frames go on", () => {
     const warn = vi.fn();
-    setEngineWarn(warn);
+    setEngineDiagnostics({ warn, error: vi.fn() });
     const { eng, sk } = setup((s) => (s.skeletonData = skeletonData({ bones: [{ name: "a", parent: "b" }] })));
     expect(() => eng.advance(0.5)).not.toThrow();
     expect(warn).toHaveBeenCalledOnce();

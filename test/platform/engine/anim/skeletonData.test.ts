@@ -3,9 +3,9 @@ import {
   AssetManager,
   SkeletonData,
   SkeletonDataError,
-  TestEngine,
   parseSkeletonJson,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { bundleFixture, fixtureSource, image } from "../../../../src/platform/engine/testing/fixtures.js";
 import { ATLAS, skeletonData, skeletonJson } from "./fixtures.js";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TestEngine } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import {
   AssetManager,
   MapRemoteSource,

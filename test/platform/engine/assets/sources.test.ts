@@ -50,24 +50,33 @@ describe("isSafeRelativePath", () => {
 });
 
 describe("DirectorySource", () => {
+  const made: string[] = [];
   let root: string;
 
-  beforeAll(() => {
-    root = fs.mkdtempSync(path.join(os.tmpdir(), "assets-"));
-    const write = (rel: string, data: string | Uint8Array) => {
-      const file = path.join(root, rel);
+  /** A fresh folder holding the files. */
+  const folder = (files: Record<string, string | Uint8Array>): string => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "assets-"));
+    made.push(dir);
+    for (const [rel, data] of Object.entries(files)) {
+      const file = path.join(dir, rel);
       fs.mkdirSync(path.dirname(file), { recursive: true });
       fs.writeFileSync(file, data);
-    };
-    write("login/ui/btn_yellow.png", png(240, 90));
-    write("login/ui/btn_yellow.png.meta.json", JSON.stringify({ insets: [10, 10, 10, 10] }));
-    write("login/cfg.json", '{"v":2}');
-    write("secret.txt", "outside");
-    write("remote/ext_ui/title.png", png(3, 3));
+    }
+    return dir;
+  };
+
+  beforeAll(() => {
+    root = folder({
+      "login/ui/btn_yellow.png": png(240, 90),
+      "login/ui/btn_yellow.png.meta.json": JSON.stringify({ insets: [10, 10, 10, 10] }),
+      "login/cfg.json": '{"v":2}',
+      "secret.txt": "outside",
+      "remote/ext_ui/title.png": png(3, 3),
+    });
   });
 
   afterAll(() => {
-    fs.rmSync(root, { recursive: true, force: true });
+    for (const dir of made) fs.rmSync(dir, { recursive: true, force: true });
   });
 
   it("lists a bundle folder recursively and reads its files", () => {
@@ -91,9 +100,11 @@ describe("DirectorySource", () => {
   });
 
   it("keeps its listing until refresh()", () => {
-    const src = new DirectorySource(root);
+    // Its own folder: the file it adds must not show up in the other tests' listings.
+    const own = folder({ "login/cfg.json": "{}" });
+    const src = new DirectorySource(own);
     src.list("login");
-    fs.writeFileSync(path.join(root, "login", "late.json"), "{}");
+    fs.writeFileSync(path.join(own, "login", "late.json"), "{}");
     expect(src.list("login")).not.toContain("late.json");
     src.refresh();
     expect(src.list("login")).toContain("late.json");

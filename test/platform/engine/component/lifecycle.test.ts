@@ -3,11 +3,11 @@ import {
   ClassRegistry,
   Component,
   Node,
-  TestEngine,
   getSerializableFields,
   writeSerialized,
   type SerializableFields,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 let log: string[] = [];
 let eng: TestEngine;

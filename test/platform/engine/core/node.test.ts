@@ -6,11 +6,11 @@ import {
   Component,
   Node,
   NodeEventType,
-  TestEngine,
   find,
   platform,
   type PlatformIdValue,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 beforeEach(() => {

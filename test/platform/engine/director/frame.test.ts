@@ -7,8 +7,8 @@ import {
   Game,
   Node,
   Scheduler,
-  TestEngine,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 let log: string[] = [];
 let eng: TestEngine;

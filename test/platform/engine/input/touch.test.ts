@@ -7,12 +7,12 @@ import {
   KeyEvent,
   MouseEvent,
   Node,
-  TestEngine,
   TOUCH_EVENT_TYPES,
   TouchEvent,
   Vec2,
   type Vec2Like,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 // Canvas 720 × 1280 centred at (360, 640).
 // panel: 400 × 400 at the canvas centre → world x 160…560, y 440…840.

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AudioClip, AudioEngine, AudioState, INVALID_AUDIO_ID, TestEngine, device, setEngineWarn } from "../../../../src/platform/engine/index.js";
+import { AudioClip, AudioEngine, AudioState, INVALID_AUDIO_ID, device, setEngineDiagnostics } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 function clip(name: string, duration: number): AudioClip {
   const c = new AudioClip();
@@ -8,7 +9,7 @@ function clip(name: string, duration: number): AudioClip {
   return c;
 }
 
-afterEach(() => setEngineWarn(null));
+afterEach(() => setEngineDiagnostics(null));
 
 describe("audio engine", () => {
   it("a play ends after its clip's duration on the host clock, calling its finish callback once", () => {
@@ -102,7 +103,7 @@ describe("audio engine", () => {
 
   it("refuses a missing or released clip", () => {
     const warn = vi.fn();
-    setEngineWarn(warn);
+    setEngineDiagnostics({ warn, error: vi.fn() });
     TestEngine.create();
     const c = clip("gone", 1);
     c._invalidate();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AssetManager, Camera, ClearFlags, Color, Node, RenderTexture, SpriteFrame, TestEngine } from "../../../../src/platform/engine/index.js";
+import { AssetManager, Camera, ClearFlags, Color, Node, RenderTexture, SpriteFrame } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 describe("camera and render texture", () => {
   it("a render texture takes whole-pixel sizes and reads back a sized empty buffer", () => {

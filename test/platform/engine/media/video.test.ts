@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Node, TestEngine, VideoClip, VideoPlayer, VideoPlayerEvent } from "../../../../src/platform/engine/index.js";
+import { Node, VideoClip, VideoPlayer, VideoPlayerEvent } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 function clip(duration: number): VideoClip {
   const c = new VideoClip();

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ClassRegistry, Component, Node, TestEngine } from "../../../../src/platform/engine/index.js";
+import { ClassRegistry, Component, Node } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { NodePool } from "../../../../src/platform/engine/pool/index.js";
 
 let log: string[] = [];

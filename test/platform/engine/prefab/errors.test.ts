@@ -6,12 +6,11 @@ import {
   Prefab,
   PrefabError,
   SpriteFrame,
-  TestEngine,
   loadBundle,
   instantiate,
   type FileContent,
 } from "../../../../src/platform/engine/index.js";
-import { $asset, $comp, $node, C, N, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
+import { TestEngine, $asset, $comp, $node, C, N, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 import { Pic } from "./components.js";
 
 ClassRegistry.register("NotAComponent", class NotAComponent {});

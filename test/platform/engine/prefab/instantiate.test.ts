@@ -6,7 +6,6 @@ import {
   Prefab,
   Size,
   SpriteFrame,
-  TestEngine,
   Texture,
   Vec2,
   instantiate,
@@ -16,6 +15,7 @@ import {
   type NodeFieldsData,
 } from "../../../../src/platform/engine/index.js";
 import {
+  TestEngine,
   $asset,
   $comp,
   $handler,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Canvas, Node, TestEngine, type Scene } from "../../../../src/platform/engine/index.js";
-import { C, P, bundleFixture, fixtureSource, scene } from "../../../../src/platform/engine/testing/index.js";
+import { Canvas, Node, type Scene } from "../../../../src/platform/engine/index.js";
+import { TestEngine, C, P, bundleFixture, fixtureSource, scene } from "../../../../src/platform/engine/testing/index.js";
 import { Probe, log } from "./components.js";
 
 const withCanvas = (child: string) => scene(P("Canvas", [C("Canvas"), P(child, [C("Probe", { text: child })])]));

@@ -1,6 +1,7 @@
 // Small fixtures shared by the render tests.
 
-import { Node, SpriteFrame, TestEngine, Texture, type Insets } from "../../../../src/platform/engine/index.js";
+import { Node, SpriteFrame, Texture, type Insets } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 /** A fresh engine running a canvas scene (canvas 720 × 1280 centred at (360, 640)). */
 export function startEngine(): { eng: TestEngine; canvas: Node } {

@@ -8,11 +8,10 @@ import {
   LabelOverflow,
   Node,
   Prefab,
-  TestEngine,
   director,
   instantiate,
 } from "../../../../src/platform/engine/index.js";
-import { C, P, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
+import { TestEngine, C, P, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 import { child, startEngine } from "./helpers.js";
 
 let eng: TestEngine;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Mask, MaskType, Node, Sprite, SpriteSizeMode, TestEngine, type Vec2Like } from "../../../../src/platform/engine/index.js";
+import { Mask, MaskType, Node, Sprite, SpriteSizeMode, type Vec2Like } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { child, frame, startEngine } from "./helpers.js";
 
 // Canvas centred at (360, 640). The mask node is 200 × 200 at its centre: world x 260…460, y 540…740.

@@ -9,11 +9,11 @@ import {
   RenderFlag,
   Sprite,
   SpriteSizeMode,
-  TestEngine,
   registerClass,
   renderPass,
   type RenderVisitor,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { child, frame, startEngine } from "./helpers.js";
 
 let eng: TestEngine;

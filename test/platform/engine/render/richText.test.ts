@@ -6,7 +6,6 @@ import {
   RichTextMarkupError,
   SpriteAtlas,
   Sprite,
-  TestEngine,
   TouchEvent,
   escapeRichText,
   parseRichText,
@@ -15,6 +14,7 @@ import {
   type RichTextImageElement,
   type RichTextLineCursor,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { child, frame, startEngine } from "./helpers.js";
 
 let eng: TestEngine;

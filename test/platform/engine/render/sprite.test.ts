@@ -7,11 +7,10 @@ import {
   SpriteFrame,
   SpriteSizeMode,
   SpriteType,
-  TestEngine,
   instantiate,
   type SpriteQuad,
 } from "../../../../src/platform/engine/index.js";
-import { $asset, C, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
+import { TestEngine, $asset, C, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 import { child, frame, startEngine } from "./helpers.js";
 
 let eng: TestEngine;

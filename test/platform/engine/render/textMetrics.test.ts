@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Font, TestEngine, TextMetrics } from "../../../../src/platform/engine/index.js";
+import { Font, TextMetrics } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 afterEach(() => TextMetrics.resetConfig());
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Color, Node, TestEngine } from "../../../../src/platform/engine/index.js";
+import { Color, Node } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { Tween } from "../../../../src/platform/engine/tween/index.js";
 
 function nodeInScene(eng: TestEngine): Node {

@@ -13,7 +13,6 @@ import {
   Size,
   Slider,
   SliderDirection,
-  TestEngine,
   Toggle,
   ToggleContainer,
   Widget,
@@ -22,7 +21,7 @@ import {
   type FileContent,
   type HandlerLike,
 } from "../../../../src/platform/engine/index.js";
-import { $comp, $handler, C, P, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
+import { TestEngine, $comp, $handler, C, P, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 let canvas: Node;

@@ -5,10 +5,9 @@ import {
   EditBoxInputFlag as Flag,
   EditBoxInputMode as Mode,
   Node,
-  TestEngine,
   registerClass,
 } from "../../../../src/platform/engine/index.js";
-import { userDelete, userEndEditing, userReturn, userType } from "../../../../src/platform/engine/testing/index.js";
+import { TestEngine, userDelete, userEndEditing, userReturn, userType } from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 let canvas: Node;

@@ -7,9 +7,9 @@ import {
   LayoutType as LT,
   Node,
   Size,
-  TestEngine,
   VerticalDirection as VD,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 let canvas: Node;

@@ -7,8 +7,8 @@ import {
   PageView,
   PageViewDirection,
   PageViewIndicator,
-  TestEngine,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 // The pager is 300 × 200 at the canvas centre (world x 210…510, y 540…740), three pages.
 let eng: TestEngine;

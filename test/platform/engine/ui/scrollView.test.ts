@@ -6,10 +6,10 @@ import {
   registerClass,
   ScrollView,
   ScrollViewEvent,
-  TestEngine,
   TouchEvent,
   type Vec2Like,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 // The view "sv" is 400 × 400 at the canvas centre: world x 160…560, y 440…840.
 // Its content (anchor top-left) starts at the view's top-left: offsets (0, 0), at most (600, 800).

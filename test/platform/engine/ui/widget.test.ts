@@ -4,11 +4,10 @@ import {
   LayoutResizeMode,
   LayoutType,
   Node,
-  TestEngine,
   Widget,
   WidgetAlignMode,
-  type TestEngineOptions,
 } from "../../../../src/platform/engine/index.js";
+import { TestEngine, type TestEngineOptions } from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 let canvas: Node;
