@@ -8,7 +8,7 @@ import {
   type HostSocketMessage,
   type HostWebSocket,
 } from "../../platform/webSocket.js";
-import { attachDefines, type FieldTableFn, type MessageClass } from "../../proxy/define/FieldDefine.js";
+import { attachDefines, hasTableFn, type FieldTableFn, type MessageClass } from "../../proxy/define/FieldDefine.js";
 import { Dictionary } from "../basecore/Dictionary.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
@@ -200,7 +200,7 @@ export class SocketMgr extends Listener {
 
   /**
    * Records a message. The first registration of (module, cmd) holds; the class gets a
-   * `getDefines` that builds its field table once from `defFn`.
+   * `getDefines` that builds its field table once from `defFn`, unless it has a table function.
    */
   register(
     module: number,
@@ -230,7 +230,10 @@ export class SocketMgr extends Listener {
     info.once = once === true;
     info.receiveErr = receiveErr === true;
     infos.add(cmd, info);
-    if (cls) attachDefines(cls, defFn);
+    // A class keeps the first table function it got: registering it again (another command,
+    // another manager) without one or with another must not empty or swap its table, which
+    // would make encoding depend on registration order.
+    if (cls && !hasTableFn(cls)) attachDefines(cls, defFn);
   }
 
   getProtoInfo(module: number, cmd: number): ProtoInfo | null {

@@ -3,14 +3,24 @@ import { buildServerFrame, buildServerFrames, frameSignature, GameServer, type C
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../src/extension/socket/types/SocketEventType.js";
-import { encode } from "../../../src/extension/stream/pb/MessageCodec.js";
+import { BufferUtils } from "../../../src/extension/stream/buffer/BufferUtils.js";
 import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { compress } from "../../../src/platform/quicklz/index.js";
 import { setWebSocketFactory } from "../../../src/platform/webSocket.js";
 import type { MessageClass } from "../../../src/proxy/define/FieldDefine.js";
 import { captureLog } from "../log/capture.js";
-import { EchoReq, FakeFactory, inbox, parserCalls, replyBody, TestErrorParser, TestLauncher } from "./fixtures.js";
+import {
+  EchoReq,
+  FakeFactory,
+  inbox,
+  parserCalls,
+  replyBody,
+  table,
+  TestErrorParser,
+  TestLauncher,
+  textField,
+} from "./fixtures.js";
 
 const mgr = SocketMgr.Ins;
 const listenerTarget = {};
@@ -117,7 +127,7 @@ describe("request frames", () => {
     const msg = Object.assign(new EchoReq(), { text: "héllo" });
     mgr.send(10, 1, msg, []);
     const f = await server.nextFrame();
-    const body = encode(msg, EchoReq as MessageClass).finish();
+    const body = BufferUtils.encode(msg, EchoReq as MessageClass).finish();
     expect(f.body).toEqual(body);
     expect((f.bytes[0]! << 8) | f.bytes[1]!).toBe(body.length + 37);
   });
@@ -572,5 +582,35 @@ describe("set-up", () => {
     expect([info.once, info.receiveErr]).toEqual([false, false]);
     expect(fresh.getProtoInfo(5, 7)).toBeNull();
     expect([fresh.getModuleName(5), fresh.getCmdName(9, 9)]).toEqual(["5", "9"]);
+  });
+
+  describe("a class registered again keeps its field table", () => {
+    const textAt = (no: number) => () => table([no, textField]);
+    // second registration: same or other command, same or other manager; no table function or another one
+    const again: [string, (first: SocketMgr, C: MessageClass) => void][] = [
+      ["same command, no table function", (m, C) => m.register(5, 6, "B", C, null, null)],
+      ["same command, another table function", (m, C) => m.register(5, 6, "B", C, textAt(2), null)],
+      ["another command, no table function", (m, C) => m.register(5, 7, "B", C, null, null)],
+      ["another command, another table function", (m, C) => m.register(5, 7, "B", C, textAt(2), null)],
+      ["another manager, no table function", (_m, C) => new SocketMgr().register(5, 6, "B", C, null, null)],
+    ];
+
+    it.each(again)("%s", (_n, register) => {
+      const C = class {} as MessageClass;
+      const m = new SocketMgr();
+      m.register(5, 6, "A", C, textAt(1), null);
+      register(m, C);
+      expect([...BufferUtils.encode({ text: "ab" }, C).finish()]).toEqual([0x0a, 0x02, 0x61, 0x62]);
+    });
+
+    it("a class first registered without one takes the first table function it gets, even after use", () => {
+      const C = class {} as MessageClass;
+      const m = new SocketMgr();
+      m.register(5, 6, "A", C, null, null);
+      expect(BufferUtils.encode({ text: "ab" }, C).finish()).toHaveLength(0);
+      m.register(5, 7, "B", C, textAt(1), null);
+      m.register(5, 8, "C", C, textAt(2), null);
+      expect([...BufferUtils.encode({ text: "ab" }, C).finish()]).toEqual([0x0a, 0x02, 0x61, 0x62]);
+    });
   });
 });
