@@ -104,8 +104,8 @@ function errorCode(msg: any): number {
  *
  * A request that is refused, or whose reply cannot be used (undecodable or undecompressable
  * body, oversized reply), reaches its caller as `MsgTimeout` with its args, like an expired one;
- * refused requests are reported on the next timer pass (`close` cancels that, and drops pending
- * requests silently). A reply with an error code raises `ErrorMsg` after the error parser has had it.
+ * refused requests are reported on the next timer pass. `close` and `init` tell every waiting
+ * caller at once. A reply with an error code raises `ErrorMsg` after the error parser has had it.
  *
  * A split message is complete when every part id from 0 to count - 1 is there (a repeated id is
  * ignored). Parts with a pending request are kept on it; others (split pushes, late replies) are
@@ -158,7 +158,7 @@ export class SocketMgr extends Listener {
   /**
    * Sets the address. The first call needs the launcher class, which is created once and
    * registers every message; the error parser is created the first time its class is given.
-   * Every call empties the pending requests.
+   * Every call empties the pending requests; their callers hear `MsgTimeout`.
    */
   init(address: string, msgProxyCls?: SocketMsgProxyClass | null, errorParserCls?: SocketErrorParserClass | null): void {
     if (!this._msgProxy) {
@@ -181,7 +181,7 @@ export class SocketMgr extends Listener {
       }
     }
     this._address = address == null ? "" : String(address);
-    this.clearPending();
+    this.dropPending();
   }
 
   registerModuleName(module: number, name: string): void {
@@ -308,7 +308,10 @@ export class SocketMgr extends Listener {
     }
   }
 
-  /** Drops the socket without a Close event and empties the pending requests. */
+  /**
+   * Drops the socket without a Close event and empties the pending requests. Every waiting
+   * caller (pending or refused) hears `MsgTimeout` at once.
+   */
   close(): void {
     const socket = this._socket;
     this._socket = null;
@@ -316,10 +319,11 @@ export class SocketMgr extends Listener {
     this._opened = false;
     this.stopConnectTimer();
     if (socket) this.shutDown(socket);
-    this.clearPending();
     if (this._refusedTimer) TimeMgr.Ins.remove(this._refusedTimer);
     this._refusedTimer = 0;
-    this._refused.length = 0;
+    const refused = this._refused.splice(0);
+    this.dropPending();
+    for (const a of refused) this.dispatchEvent(SocketEventType.MsgTimeout, a);
   }
 
   /** True while a socket exists and is opening or open. */
@@ -784,11 +788,19 @@ export class SocketMgr extends Listener {
     this.dispatchEvent(SocketEventType.MsgTimeout, args);
   }
 
-  private clearPending(): void {
+  /** Empties the pending requests and open assemblies; each caller hears `MsgTimeout`, in sending order. */
+  private dropPending(): void {
     const caches = this._pending.getValues();
     this._pending.clear();
-    for (const c of caches) PoolMgr.Ins.recover(c);
     this._assemblies.clear();
     this.stopCheckWhenIdle();
+    const told: any[][] = [];
+    for (const c of caches) {
+      this.logWarning("连接重置，舍弃等待中的消息 【module:" + this.getModuleName(c.module) + "】 【cmd:" + this.getCmdName(c.module, c.cmd) + "】");
+      told.push(c.args ?? []);
+      PoolMgr.Ins.recover(c);
+    }
+    // the state is settled before any listener runs
+    for (const a of told) this.dispatchEvent(SocketEventType.MsgTimeout, a);
   }
 }

@@ -491,22 +491,38 @@ describe("connection", () => {
       await server.nextFrame();
       await connectTo(other);
       expect(eventsOf(SocketEventType.Close)).toEqual([]);
+      // the old socket's request went with it, and its caller was told
+      expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["old"]]]);
       advance(6);
-      // the old socket's request went with it
-      expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
+      expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["old"]]]);
     } finally {
       mgr.close();
       await other.stop();
     }
   });
 
-  it("close raises no Close event and empties the pending requests", async () => {
-    mgr.send(63, 1, null, ["pending"]);
+  it.each([
+    ["close", () => mgr.close()],
+    ["init", () => mgr.init(server.url)],
+  ])("%s empties the pending requests and tells each caller at once, once; no Close event", async (_n, act) => {
+    mgr.send(63, 1, null, ["first"]);
+    mgr.send(10, 1, null, ["second"]);
     await server.nextFrame();
+    await server.nextFrame();
+    act();
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["first"]], [["second"]]]);
+    advance(6);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toHaveLength(2);
+    expect(eventsOf(SocketEventType.Close)).toEqual([]);
+  });
+
+  it("close tells the caller of a refused request at once instead of on the next pass", () => {
+    mgr.send(10, 99, null, ["refused"]);
     mgr.close();
     expect(mgr.isConnecting()).toBe(false);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["refused"]]]);
     advance(6);
-    expect(events.map(([t]) => t)).toEqual([SocketEventType.Connected]);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toHaveLength(1);
   });
 
   it("a connection lost from the server side raises Close", async () => {
