@@ -36,15 +36,13 @@ export interface SocketErrorParser {
 export type SocketMsgProxyClass = new () => SocketMsgProxy;
 export type SocketErrorParserClass = new () => SocketErrorParser;
 
-/** A reply or push held back while `isHookMsg` is true. */
+/** A reply or push whose handler call is held back while `isHookMsg` is true. */
 interface HeldReply {
   info: ProtoInfo;
   msg: any;
   args: any[];
   module: number;
   cmd: number;
-  /** Error code above 0: goes to the error parser on release. */
-  err: number;
 }
 
 /** Parts of a split message that has no pending request. */
@@ -105,7 +103,8 @@ function errorCode(msg: any): number {
  * A request that is refused, or whose reply cannot be used (undecodable or undecompressable
  * body, oversized reply), reaches its caller as `MsgTimeout` with its args, like an expired one;
  * refused requests are reported on the next timer pass. `close` and `init` tell every waiting
- * caller at once. A reply with an error code raises `ErrorMsg` after the error parser has had it.
+ * caller at once. A reply with an error code goes to the error parser and raises `ErrorMsg`
+ * at once, even while replies are held.
  *
  * A split message is complete when every part id from 0 to count - 1 is there (a repeated id is
  * ignored). Parts with a pending request are kept on it; others (split pushes, late replies) are
@@ -250,7 +249,7 @@ export class SocketMgr extends Listener {
     if (!cmds.contains(cmd)) cmds.push(cmd);
   }
 
-  /** While true, replies and pushes (error replies too) are held back; false hands them out in order. */
+  /** While true, handler calls of replies and pushes are held back; false makes them in order. */
   get isHookMsg(): boolean {
     return this._isHookMsg;
   }
@@ -687,19 +686,20 @@ export class SocketMgr extends Listener {
       "协议解析 【module: " + this.getModuleName(module) + ", cmd: " + this.getCmdName(module, cmd) + ", size: " + size + "】, ssid: " + ssid,
     );
     const err = info.receiveErr ? 0 : errorCode(msg);
-    if (err === 0 && !info.response) return;
-    if (this._isHookMsg && !this.isIgnored(module, cmd)) {
-      this._hookList.push({ info, msg, args, module, cmd, err });
+    if (err > 0) {
+      // not held: only handler calls wait for `isHookMsg`
+      this.reportError(module, cmd, err, args);
       return;
     }
-    this.deliver({ info, msg, args, module, cmd, err });
+    if (!info.response) return;
+    if (this._isHookMsg && !this.isIgnored(module, cmd)) {
+      this._hookList.push({ info, msg, args, module, cmd });
+      return;
+    }
+    this.deliver({ info, msg, args, module, cmd });
   }
 
   private deliver(item: HeldReply): void {
-    if (item.err > 0) {
-      this.reportError(item);
-      return;
-    }
     const handler = item.info.response;
     if (!handler) return;
     try {
@@ -712,8 +712,7 @@ export class SocketMgr extends Listener {
     }
   }
 
-  private reportError(item: HeldReply): void {
-    const { module, cmd, err } = item;
+  private reportError(module: number, cmd: number, err: number, args: any[]): void {
     const parser = this._errorParser;
     if (parser) {
       try {
@@ -726,7 +725,7 @@ export class SocketMgr extends Listener {
         "服务端返回错误，但没有错误解析器: [module:" + this.getModuleName(module) + "]  [cmd" + cmd + "]  [code" + err + "]",
       );
     }
-    this.dispatchEvent(SocketEventType.ErrorMsg, item.args, module, cmd, err);
+    this.dispatchEvent(SocketEventType.ErrorMsg, args, module, cmd, err);
   }
 
   private isIgnored(module: number, cmd: number): boolean {

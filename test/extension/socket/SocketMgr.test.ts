@@ -414,23 +414,24 @@ describe("error codes", () => {
 });
 
 describe("holding replies", () => {
-  it("holds pushes and error replies while isHookMsg, delivers the exempted login reply at once, then releases in order", async () => {
+  it("holds handler calls while isHookMsg; error replies and the exempted login reply go through at once", async () => {
+    mgr.send(10, 1, null, ["req"]);
+    const req = await server.nextFrame();
     mgr.isHookMsg = true;
-    server.send({ module: 10, cmd: 3, body: replyBody({ text: "held push" }) });
-    server.send({ module: 10, cmd: 3, body: replyBody({ err: 7 }) });
+    server.send({ module: 10, cmd: 3, body: replyBody({ text: "held 1" }) });
+    server.reply(req, { module: 10, cmd: 2, body: replyBody({ err: 7 }) });
+    server.send({ module: 10, cmd: 3, body: replyBody({ text: "held 2" }) });
     const login = inbox.next("loginGameR");
     server.send({ module: 2, cmd: 2, body: replyBody({ text: "login" }) });
     expect((await login).msg.text).toBe("login");
+    expect(parserCalls).toEqual([[10, 2, 7]]);
+    expect(eventsOf(SocketEventType.ErrorMsg)).toEqual([[["req"], 10, 2, 7]]);
     expect(inbox.of("news")).toEqual([]);
-    expect(parserCalls).toEqual([]);
 
-    // news handed out before the error reported after it
-    const newsSeenAtError: number[] = [];
-    mgr.addListener(SocketEventType.ErrorMsg, () => newsSeenAtError.push(inbox.of("news").length), {});
     mgr.isHookMsg = false;
-    expect(inbox.of("news").map((d) => d.msg.text)).toEqual(["held push"]);
-    expect(parserCalls).toEqual([[10, 3, 7]]);
-    expect(newsSeenAtError).toEqual([1]);
+    expect(inbox.of("news").map((d) => d.msg.text)).toEqual(["held 1", "held 2"]);
+    expect(inbox.of("echoR")).toEqual([]);
+    expect(parserCalls).toHaveLength(1);
   });
 
   it("a new socket discards the held replies", async () => {
