@@ -327,6 +327,24 @@ describe("replies and pushes", () => {
     expect(inbox.of("echoR")).toEqual([]);
   });
 
+  it.each([
+    ["module", { module: 11 }],
+    ["cmd", { cmd: 3 }],
+    ["count", { count: 2 }],
+  ])("drops and logs a part whose %s differs from the earlier parts'; the request still expires", async (_n, change) => {
+    mgr.send(10, 1, null, ["split"]);
+    const f = await server.nextFrame();
+    const [p0, , p2] = buildServerFrames({ ssid: f.ssid, module: 10, cmd: 2, body: replyBody({ text: "abcdefghijkl" }), parts: 3 });
+    server.sendRaw(p0!);
+    server.sendRaw(buildServerFrame({ ssid: f.ssid, id: 1, count: 3, module: 10, cmd: 2, body: Uint8Array.of(1, 2, 3), ...change }));
+    server.sendRaw(p2!);
+    await settle();
+    expect(errorLines().some((l) => l.includes("分包与之前的分包不一致"))).toBe(true);
+    expect(inbox.of("echoR")).toEqual([]);
+    advance(5.5);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["split"]]]);
+  });
+
   it("drops a part whose id is not below its count", async () => {
     server.sendRaw(buildServerFrame({ ssid: 0, id: 3, count: 3, module: 10, cmd: 3, body: new Uint8Array([1]) }));
     await settle();
@@ -352,25 +370,33 @@ describe("bad replies", () => {
     expect(eventsOf(SocketEventType.MsgTimeout)).toHaveLength(1);
   });
 
-  describe("above the receive size limit", () => {
+  describe("the receive size limit", () => {
     // built when used: the body needs the registered field table
     const big = () => replyBody({ text: "z".repeat(200) });
-    const over: [string, (ssid: number) => Uint8Array[], string][] = [
+    // the limit applies to the whole body: each part, and the compressed form, stay below it
+    const kinds: [string, (ssid: number) => Uint8Array[], string][] = [
       ["a frame body", (ssid) => buildServerFrames({ ssid, module: 10, cmd: 2, body: big() }), "协议内容过大"],
       ["a joined split body", (ssid) => buildServerFrames({ ssid, module: 10, cmd: 2, body: big(), parts: 4 }), "分包合计过大"],
       ["a decompressed body", (ssid) => buildServerFrames({ ssid, module: 10, cmd: 2, body: big(), compressLevel: 1 }), "协议解压发生错误"],
     ];
 
-    it.each(over)("%s is refused and its caller told", async (_n, frames, text) => {
-      mgr.maxReceiveSize = 100;
+    it.each(kinds)("%s of exactly the limit is delivered; one byte more is refused and its caller told", async (_n, frames, text) => {
       try {
+        mgr.maxReceiveSize = big().length;
+        mgr.send(10, 1, null, ["fits"]);
+        const fits = await server.nextFrame();
+        for (const bytes of frames(fits.ssid)) server.sendRaw(bytes);
+        await settle();
+        expect(inbox.of("echoR").map((d) => d.args)).toEqual([["fits"]]);
+
+        mgr.maxReceiveSize = big().length - 1;
         mgr.send(10, 1, null, ["big"]);
         const f = await server.nextFrame();
-        const told = nextEvent(SocketEventType.MsgTimeout);
         for (const bytes of frames(f.ssid)) server.sendRaw(bytes);
-        expect(await told).toEqual([["big"]]);
+        await settle();
+        expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["big"]]]);
         expect(errorLines().some((l) => l.includes(text))).toBe(true);
-        expect(inbox.of("echoR")).toEqual([]);
+        expect(inbox.of("echoR")).toHaveLength(1);
       } finally {
         mgr.maxReceiveSize = 16 * 1024 * 1024;
       }
