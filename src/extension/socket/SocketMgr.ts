@@ -518,7 +518,8 @@ export class SocketMgr extends Listener {
     const tag = this.partTag(module, cmd, ssid);
     const cache = this._pending.getValue(ssid);
     const r = this._joiner.add(head, cache ? cache.subPacks : null, TimeMgr.Ins.timestamp);
-    if (r.evicted) this.logError("未完成的分包过多，舍弃最早的 " + this.partTag(r.evicted.module, r.evicted.cmd, r.evicted.ssid));
+    const old = r.evicted;
+    if (old) this.logError("未完成的分包过多，舍弃最早的 " + this.partTag(old.module, old.cmd, old.ssid));
     switch (r.status) {
       case "badId":
         this.logError("分包编号超出分包数量，已舍弃 " + tag + "【id:" + id + ", count:" + count + "】");
@@ -697,7 +698,8 @@ export class SocketMgr extends Listener {
     this.stopCheckWhenIdle();
     const told: any[][] = [];
     for (const c of caches) {
-      this.logWarning("连接重置，舍弃等待中的消息 【module:" + this.getModuleName(c.module) + "】 【cmd:" + this.getCmdName(c.module, c.cmd) + "】");
+      const name = "【module:" + this.getModuleName(c.module) + "】 【cmd:" + this.getCmdName(c.module, c.cmd) + "】";
+      this.logWarning("连接重置，舍弃等待中的消息 " + name);
       told.push(c.args ?? []);
       PoolMgr.Ins.recover(c);
     }

@@ -50,7 +50,9 @@ export function writeRequestFrame(
   body: Uint8Array | null,
   writer: BinaryWriter = new BinaryWriter(false),
 ): Uint8Array {
-  if (!fitsRequestHead(module, cmd, ssid)) throw new RangeError(`module ${module}, cmd ${cmd} or ssid ${ssid} out of range`);
+  if (!fitsRequestHead(module, cmd, ssid)) {
+    throw new RangeError(`module ${module}, cmd ${cmd} or ssid ${ssid} out of range`);
+  }
   if (signature.length !== SIGNATURE_LENGTH) throw new RangeError(`signature of ${signature.length} characters`);
   const bodyLen = body ? body.length : 0;
   if (bodyLen > MAX_REQUEST_BODY) throw new RangeError(`body of ${bodyLen} bytes above ${MAX_REQUEST_BODY}`);

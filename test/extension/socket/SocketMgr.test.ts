@@ -334,9 +334,11 @@ describe("replies and pushes", () => {
   ])("drops and logs a part whose %s differs from the earlier parts'; the request still expires", async (_n, change) => {
     mgr.send(10, 1, null, ["split"]);
     const f = await server.nextFrame();
-    const [p0, , p2] = buildServerFrames({ ssid: f.ssid, module: 10, cmd: 2, body: replyBody({ text: "abcdefghijkl" }), parts: 3 });
+    const body = replyBody({ text: "abcdefghijkl" });
+    const [p0, , p2] = buildServerFrames({ ssid: f.ssid, module: 10, cmd: 2, body, parts: 3 });
     server.sendRaw(p0!);
-    server.sendRaw(buildServerFrame({ ssid: f.ssid, id: 1, count: 3, module: 10, cmd: 2, body: Uint8Array.of(1, 2, 3), ...change }));
+    const odd = { ssid: f.ssid, id: 1, count: 3, module: 10, cmd: 2, body: Uint8Array.of(1, 2, 3), ...change };
+    server.sendRaw(buildServerFrame(odd));
     server.sendRaw(p2!);
     await settle();
     expect(errorLines().some((l) => l.includes("分包与之前的分包不一致"))).toBe(true);

@@ -77,10 +77,11 @@ describe("writeRequestFrame", () => {
 
 describe("readFrameHead", () => {
   it("reads the big-endian head and copies the body", () => {
-    const bytes = buildServerFrame({ size: 0x1234, ssid: 7, id: 2, count: 3, module: 10, cmd: 0x0102, body: Uint8Array.of(5, 6) });
+    const fields = { size: 0x1234, ssid: 7, id: 2, count: 3, module: 10, cmd: 0x0102 };
+    const bytes = buildServerFrame({ ...fields, body: Uint8Array.of(5, 6) });
     bytes[8] = 2; // any non-zero flag
     const head = readFrameHead(bytes)!;
-    expect(head).toEqual({ size: 0x1234, ssid: 7, id: 2, count: 3, module: 10, cmd: 0x0102, compressed: true, body: Uint8Array.of(5, 6) });
+    expect(head).toEqual({ ...fields, compressed: true, body: Uint8Array.of(5, 6) });
     bytes[9] = 0;
     expect(head.body![0]).toBe(5);
   });
@@ -94,7 +95,8 @@ describe("readFrameHead", () => {
 });
 
 function part(id: number, count: number, body: number[] | null, over: Partial<FrameHead> = {}): FrameHead {
-  return { size: 0, ssid: 4, id, count, module: 10, cmd: 2, compressed: false, body: body && Uint8Array.from(body), ...over };
+  const bytes = body && Uint8Array.from(body);
+  return { size: 0, ssid: 4, id, count, module: 10, cmd: 2, compressed: false, body: bytes, ...over };
 }
 
 describe("PartJoiner", () => {
@@ -170,7 +172,9 @@ describe("PartJoiner", () => {
 
   it("keeps at most MAX_OPEN_ASSEMBLIES open; the oldest gives way", () => {
     const j = new PartJoiner();
-    for (let ssid = 0; ssid < MAX_OPEN_ASSEMBLIES; ssid++) expect(j.add(part(0, 2, [1], { ssid }), null, 0).evicted).toBeNull();
+    for (let ssid = 0; ssid < MAX_OPEN_ASSEMBLIES; ssid++) {
+      expect(j.add(part(0, 2, [1], { ssid }), null, 0).evicted).toBeNull();
+    }
     const r = j.add(part(0, 2, [1], { ssid: 200 }), null, 0);
     expect(r.evicted).toMatchObject({ ssid: 0 });
     expect(j.openCount).toBe(MAX_OPEN_ASSEMBLIES);
