@@ -1,14 +1,12 @@
 import { BufferUtils } from "../stream/buffer/BufferUtils.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
-import { md5Hex } from "../../platform/md5.js";
-import { decompress } from "../../platform/quicklz/index.js";
 import {
   getWebSocketFactory,
   WebSocketState,
   type HostSocketMessage,
   type HostWebSocket,
 } from "../../platform/webSocket.js";
-import { attachDefines, type FieldTableFn, type MessageClass } from "../../proxy/define/FieldDefine.js";
+import { attachDefines, hasTableFn, type FieldTableFn, type MessageClass } from "../../proxy/define/FieldDefine.js";
 import { Dictionary } from "../basecore/Dictionary.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
@@ -20,7 +18,17 @@ import { TimeMgr } from "../time/TimeMgr.js";
 import { ClassUtils } from "../utils/ClassUtils.js";
 import { ProtoCache } from "./ProtoCache.js";
 import { ProtoInfo, type ProtoHandler } from "./ProtoInfo.js";
-import { ProtoReceiveCache } from "./ProtoReceiveCache.js";
+import {
+  FrameBodyError,
+  MAX_REQUEST_BODY,
+  PartJoiner,
+  RECEIVE_HEAD,
+  fitsRequestHead,
+  readFrameHead,
+  requestSignature,
+  writeRequestFrame,
+  type FrameHead,
+} from "./frame.js";
 import { SocketEventType } from "./types/SocketEventType.js";
 
 /** The launcher given to the first `init`: its `init` registers every message. */
@@ -36,50 +44,21 @@ export interface SocketErrorParser {
 export type SocketMsgProxyClass = new () => SocketMsgProxy;
 export type SocketErrorParserClass = new () => SocketErrorParser;
 
-/** A reply or push held back while `isHookMsg` is true. */
+/** A reply or push whose handler call is held back while `isHookMsg` is true. */
 interface HeldReply {
   info: ProtoInfo;
   msg: any;
   args: any[];
   module: number;
   cmd: number;
-  /** Error code above 0: goes to the error parser on release. */
-  err: number;
-}
-
-/** Parts of a split message that has no pending request. */
-interface PartAssembly {
-  ssid: number;
-  module: number;
-  cmd: number;
-  count: number;
-  parts: ProtoReceiveCache[];
-  bytes: number;
-  /** `TimeMgr` timestamp of the first part. */
-  timestamp: number;
 }
 
 /** The server sends pushes under ssid 0; requests take 1 to 255. */
 export const PUSH_SSID = 0;
 const MAX_SSID = 255;
-/** Header bytes after the length field, without the body. */
-const FRAME_HEAD = 37;
-/** The length field is 16 bits. */
-export const MAX_SEND_BODY = 0xffff - FRAME_HEAD;
-const RECEIVE_HEAD = 9;
 /** Period of the time-out check, seconds. */
 const CHECK_PERIOD = 0.5;
-/** Split messages without a pending request assembled at the same time. */
-const MAX_OPEN_ASSEMBLIES = 32;
 const DEFAULT_TIMEOUT = 5;
-
-function isByte(v: number): boolean {
-  return Number.isInteger(v) && v >= 0 && v <= 0xff;
-}
-
-function isShort(v: number): boolean {
-  return Number.isInteger(v) && v >= 0 && v <= 0xffff;
-}
 
 function seconds(value: number, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : fallback;
@@ -104,12 +83,14 @@ function errorCode(msg: any): number {
  *
  * A request that is refused, or whose reply cannot be used (undecodable or undecompressable
  * body, oversized reply), reaches its caller as `MsgTimeout` with its args, like an expired one;
- * refused requests are reported on the next timer pass (`close` cancels that, and drops pending
- * requests silently). A reply with an error code raises `ErrorMsg` after the error parser has had it.
+ * refused requests are reported on the next timer pass. `close` and `init` tell every waiting
+ * caller at once. A reply with an error code goes to the error parser and raises `ErrorMsg`
+ * at once, even while replies are held.
  *
- * A split message is complete when every part id from 0 to count - 1 is there (a repeated id is
- * ignored). Parts with a pending request are kept on it; others (split pushes, late replies) are
- * joined by (ssid, module, cmd) and dropped when unfinished after the message time-out.
+ * Frames are built, parsed and joined in `frame.ts`: a split message is complete when every part
+ * id from 0 to count - 1 is there (a repeated id is ignored). Parts with a pending request are
+ * kept on it; others (split pushes, late replies) are joined by (ssid, module, cmd) and dropped
+ * when unfinished after the message time-out.
  */
 @RefClass("SocketMgr")
 export class SocketMgr extends Listener {
@@ -123,7 +104,13 @@ export class SocketMgr extends Listener {
   /** While true `connect` does nothing (the application is in the background). */
   blockConnect = false;
   /** Largest received body accepted, in bytes: a frame's, a joined split body, a decompressed one. */
-  maxReceiveSize = 16 * 1024 * 1024;
+  get maxReceiveSize(): number {
+    return this._joiner.maxSize;
+  }
+
+  set maxReceiveSize(bytes: number) {
+    this._joiner.maxSize = bytes;
+  }
 
   private _address = "";
   private _socket: HostWebSocket | null = null;
@@ -140,7 +127,7 @@ export class SocketMgr extends Listener {
   private _writer = new BinaryWriter(false);
   private _ssid = 0;
   private _pending = new Dictionary<number, ProtoCache>();
-  private _assemblies = new Dictionary<string, PartAssembly>();
+  private _joiner = new PartJoiner();
 
   private _connectTimeout = 3;
   private _msgTimeout = 5;
@@ -158,7 +145,7 @@ export class SocketMgr extends Listener {
   /**
    * Sets the address. The first call needs the launcher class, which is created once and
    * registers every message; the error parser is created the first time its class is given.
-   * Every call empties the pending requests.
+   * Every call empties the pending requests; their callers hear `MsgTimeout`.
    */
   init(address: string, msgProxyCls?: SocketMsgProxyClass | null, errorParserCls?: SocketErrorParserClass | null): void {
     if (!this._msgProxy) {
@@ -181,7 +168,7 @@ export class SocketMgr extends Listener {
       }
     }
     this._address = address == null ? "" : String(address);
-    this.clearPending();
+    this.dropPending();
   }
 
   registerModuleName(module: number, name: string): void {
@@ -200,7 +187,7 @@ export class SocketMgr extends Listener {
 
   /**
    * Records a message. The first registration of (module, cmd) holds; the class gets a
-   * `getDefines` that builds its field table once from `defFn`.
+   * `getDefines` that builds its field table once from `defFn`, unless it has a table function.
    */
   register(
     module: number,
@@ -230,7 +217,10 @@ export class SocketMgr extends Listener {
     info.once = once === true;
     info.receiveErr = receiveErr === true;
     infos.add(cmd, info);
-    if (cls) attachDefines(cls, defFn);
+    // A class keeps the first table function it got: registering it again (another command,
+    // another manager) without one or with another must not empty or swap its table, which
+    // would make encoding depend on registration order.
+    if (cls && !hasTableFn(cls)) attachDefines(cls, defFn);
   }
 
   getProtoInfo(module: number, cmd: number): ProtoInfo | null {
@@ -247,7 +237,7 @@ export class SocketMgr extends Listener {
     if (!cmds.contains(cmd)) cmds.push(cmd);
   }
 
-  /** While true, replies and pushes (error replies too) are held back; false hands them out in order. */
+  /** While true, handler calls of replies and pushes are held back; false makes them in order. */
   get isHookMsg(): boolean {
     return this._isHookMsg;
   }
@@ -305,7 +295,10 @@ export class SocketMgr extends Listener {
     }
   }
 
-  /** Drops the socket without a Close event and empties the pending requests. */
+  /**
+   * Drops the socket without a Close event and empties the pending requests. Every waiting
+   * caller (pending or refused) hears `MsgTimeout` at once.
+   */
   close(): void {
     const socket = this._socket;
     this._socket = null;
@@ -313,10 +306,11 @@ export class SocketMgr extends Listener {
     this._opened = false;
     this.stopConnectTimer();
     if (socket) this.shutDown(socket);
-    this.clearPending();
     if (this._refusedTimer) TimeMgr.Ins.remove(this._refusedTimer);
     this._refusedTimer = 0;
-    this._refused.length = 0;
+    const refused = this._refused.splice(0);
+    this.dropPending();
+    for (const a of refused) this.dispatchEvent(SocketEventType.MsgTimeout, a);
   }
 
   /** True while a socket exists and is opening or open. */
@@ -406,7 +400,7 @@ export class SocketMgr extends Listener {
       return;
     }
     const tag = "【module: " + this.getModuleName(module) + ", cmd:" + this.getCmdName(module, cmd) + "】";
-    if (!isByte(module) || !isShort(cmd)) {
+    if (!fitsRequestHead(module, cmd)) {
       this.logError("发送消息失败，模块号或命令号超出范围" + tag);
       this.refuse(callerArgs);
       return;
@@ -432,8 +426,8 @@ export class SocketMgr extends Listener {
       }
     }
     const bodyLen = body ? body.length : 0;
-    if (bodyLen > MAX_SEND_BODY) {
-      this.logError("发送消息失败，消息体过大" + tag + "【len:" + bodyLen + "】【max:" + MAX_SEND_BODY + "】");
+    if (bodyLen > MAX_REQUEST_BODY) {
+      this.logError("发送消息失败，消息体过大" + tag + "【len:" + bodyLen + "】【max:" + MAX_REQUEST_BODY + "】");
       this.refuse(callerArgs);
       return;
     }
@@ -443,16 +437,8 @@ export class SocketMgr extends Listener {
       this.refuse(callerArgs);
       return;
     }
-    const sign = md5Hex(ClientSettings.framePrefix + module + cmd + ssid);
-    const w = this._writer;
-    w.clear();
-    w.writeShort(bodyLen + 4 + 33);
-    w.writeByte(module);
-    w.writeShort(cmd);
-    w.writeByte(ssid);
-    w.writeString(sign);
-    if (body) w.writeBytes(body);
-    const frame = w.buffer;
+    const sign = requestSignature(ClientSettings.framePrefix, module, cmd, ssid);
+    const frame = writeRequestFrame(module, cmd, ssid, sign, body, this._writer);
 
     const cache = PoolMgr.Ins.impl(ProtoCache);
     cache.module = module;
@@ -515,116 +501,48 @@ export class SocketMgr extends Listener {
       this.logError("收到的消息不是二进制数据，已舍弃");
       return;
     }
-    if (bytes.length < RECEIVE_HEAD) {
+    const head = readFrameHead(bytes, this._reader);
+    if (!head) {
       this.logError("收到的消息不足" + RECEIVE_HEAD + "字节，已舍弃 【len:" + bytes.length + "】");
       return;
     }
-    const r = this._reader;
-    r.init(bytes, false);
-    const size = r.readShort();
-    const ssid = r.readByte();
-    const id = r.readByte();
-    const count = r.readByte();
-    const module = r.readByte();
-    const cmd = r.readShort();
-    const compressed = r.readByte() !== 0;
-    const body = r.isReadEnd() ? null : r.readBytes();
-    if (count <= 1) {
-      this.dispatch(size, ssid, module, cmd, compressed, body);
+    if (head.count <= 1) {
+      this.dispatch(head.size, head.ssid, head.module, head.cmd, head.compressed, head.body);
       return;
     }
-    this.receivePart(size, ssid, id, count, module, cmd, compressed, body);
+    this.receivePart(head);
   }
 
-  private receivePart(
-    size: number,
-    ssid: number,
-    id: number,
-    count: number,
-    module: number,
-    cmd: number,
-    compressed: boolean,
-    body: Uint8Array | null,
-  ): void {
+  private receivePart(head: FrameHead): void {
+    const { ssid, id, count, module, cmd } = head;
     const tag = this.partTag(module, cmd, ssid);
-    if (id >= count) {
-      this.logError("分包编号超出分包数量，已舍弃 " + tag + "【id:" + id + ", count:" + count + "】");
-      return;
-    }
     const cache = this._pending.getValue(ssid);
-    let parts: ProtoReceiveCache[];
-    let assembly: PartAssembly | null = null;
-    if (cache) {
-      parts = cache.subPacks;
-    } else {
-      assembly = this.assemblyOf(ssid, module, cmd, count);
-      parts = assembly.parts;
-    }
-    const first = parts[0];
-    if (first && (first.module !== module || first.cmd !== cmd || first.count !== count)) {
-      this.logError("分包与之前的分包不一致，已舍弃 " + tag + "【id:" + id + ", count:" + count + "】");
-      return;
-    }
-    for (let i = 0; i < parts.length; i++) {
-      if (parts[i]!.id === id) {
+    const r = this._joiner.add(head, cache ? cache.subPacks : null, TimeMgr.Ins.timestamp);
+    const old = r.evicted;
+    if (old) this.logError("未完成的分包过多，舍弃最早的 " + this.partTag(old.module, old.cmd, old.ssid));
+    switch (r.status) {
+      case "badId":
+        this.logError("分包编号超出分包数量，已舍弃 " + tag + "【id:" + id + ", count:" + count + "】");
+        return;
+      case "mismatch":
+        this.logError("分包与之前的分包不一致，已舍弃 " + tag + "【id:" + id + ", count:" + count + "】");
+        return;
+      case "repeated":
         this.logWarning("重复的分包，已忽略 " + tag + "【id:" + id + "】");
         return;
-      }
+      case "tooBig":
+        this.logError("分包合计过大，组包失败 " + tag + "【len:" + r.total + "】");
+        if (cache) this.failPending(ssid);
+        return;
+      case "stored":
+        this.log("接受到分包协议 " + tag);
+        if (!cache) this.startMessageTimeout();
+        return;
+      case "joined":
+        this.log("接受到分包协议 " + tag);
+        this.dispatch(head.size, ssid, module, cmd, head.compressed, r.body);
+        return;
     }
-    let total = body ? body.length : 0;
-    for (let i = 0; i < parts.length; i++) total += parts[i]!.context?.length ?? 0;
-    if (total > this.maxReceiveSize) {
-      this.logError("分包合计过大，组包失败 " + tag + "【len:" + total + "】");
-      if (cache) this.failPending(ssid);
-      else this._assemblies.remove(this.assemblyKey(ssid, module, cmd));
-      return;
-    }
-    this.log("接受到分包协议 " + tag);
-    const part = new ProtoReceiveCache();
-    part.size = size;
-    part.ssid = ssid;
-    part.id = id;
-    part.count = count;
-    part.module = module;
-    part.cmd = cmd;
-    part.isCompress = compressed;
-    part.context = body;
-    parts.push(part);
-    if (assembly) assembly.bytes = total;
-    if (parts.length < count) return;
-
-    // ids are distinct and below count, so every id is present
-    const ordered = parts.slice().sort((a, b) => a.id - b.id);
-    const joined = new Uint8Array(total);
-    let at = 0;
-    for (const p of ordered) {
-      if (p.context) {
-        joined.set(p.context, at);
-        at += p.context.length;
-      }
-    }
-    parts.length = 0;
-    if (assembly) this._assemblies.remove(this.assemblyKey(ssid, module, cmd));
-    this.dispatch(size, ssid, module, cmd, compressed, total > 0 ? joined : null);
-  }
-
-  private assemblyKey(ssid: number, module: number, cmd: number): string {
-    return ssid + ":" + module + ":" + cmd;
-  }
-
-  private assemblyOf(ssid: number, module: number, cmd: number, count: number): PartAssembly {
-    const key = this.assemblyKey(ssid, module, cmd);
-    let assembly = this._assemblies.getValue(key);
-    if (assembly) return assembly;
-    if (this._assemblies.length >= MAX_OPEN_ASSEMBLIES) {
-      const oldest = this._assemblies.getValueByIndex(0)!;
-      this._assemblies.removeAt(0);
-      this.logError("未完成的分包过多，舍弃最早的 " + this.partTag(oldest.module, oldest.cmd, oldest.ssid));
-    }
-    assembly = { ssid, module, cmd, count, parts: [], bytes: 0, timestamp: TimeMgr.Ins.timestamp };
-    this._assemblies.add(key, assembly);
-    this.startMessageTimeout();
-    return assembly;
   }
 
   private partTag(module: number, cmd: number, ssid: number): string {
@@ -654,19 +572,13 @@ export class SocketMgr extends Listener {
       PoolMgr.Ins.recover(cache);
       this.stopCheckWhenIdle();
     }
-    if (body && body.length > this.maxReceiveSize) {
-      this.logError("协议内容过大，已舍弃 " + tag + "【len:" + body.length + "】");
+    try {
+      body = this._joiner.unpack(body, compressed);
+    } catch (err) {
+      const text = err instanceof FrameBodyError && err.reason === "tooBig" ? "协议内容过大，已舍弃 " : "协议解压发生错误 ";
+      this.logError(text + tag + "【len:" + (body ? body.length : 0) + "】", err);
       if (hadRequest) this.dispatchEvent(SocketEventType.MsgTimeout, args);
       return;
-    }
-    if (compressed && body) {
-      try {
-        body = decompress(body, { maxSize: this.maxReceiveSize });
-      } catch (err) {
-        this.logError("协议解压发生错误 " + tag, err);
-        if (hadRequest) this.dispatchEvent(SocketEventType.MsgTimeout, args);
-        return;
-      }
     }
     let msg: any;
     try {
@@ -680,19 +592,20 @@ export class SocketMgr extends Listener {
       "协议解析 【module: " + this.getModuleName(module) + ", cmd: " + this.getCmdName(module, cmd) + ", size: " + size + "】, ssid: " + ssid,
     );
     const err = info.receiveErr ? 0 : errorCode(msg);
-    if (err === 0 && !info.response) return;
-    if (this._isHookMsg && !this.isIgnored(module, cmd)) {
-      this._hookList.push({ info, msg, args, module, cmd, err });
+    if (err > 0) {
+      // not held: only handler calls wait for `isHookMsg`
+      this.reportError(module, cmd, err, args);
       return;
     }
-    this.deliver({ info, msg, args, module, cmd, err });
+    if (!info.response) return;
+    if (this._isHookMsg && !this.isIgnored(module, cmd)) {
+      this._hookList.push({ info, msg, args, module, cmd });
+      return;
+    }
+    this.deliver({ info, msg, args, module, cmd });
   }
 
   private deliver(item: HeldReply): void {
-    if (item.err > 0) {
-      this.reportError(item);
-      return;
-    }
     const handler = item.info.response;
     if (!handler) return;
     try {
@@ -705,8 +618,7 @@ export class SocketMgr extends Listener {
     }
   }
 
-  private reportError(item: HeldReply): void {
-    const { module, cmd, err } = item;
+  private reportError(module: number, cmd: number, err: number, args: any[]): void {
     const parser = this._errorParser;
     if (parser) {
       try {
@@ -719,7 +631,7 @@ export class SocketMgr extends Listener {
         "服务端返回错误，但没有错误解析器: [module:" + this.getModuleName(module) + "]  [cmd" + cmd + "]  [code" + err + "]",
       );
     }
-    this.dispatchEvent(SocketEventType.ErrorMsg, item.args, module, cmd, err);
+    this.dispatchEvent(SocketEventType.ErrorMsg, args, module, cmd, err);
   }
 
   private isIgnored(module: number, cmd: number): boolean {
@@ -740,7 +652,7 @@ export class SocketMgr extends Listener {
   }
 
   private stopCheckWhenIdle(): void {
-    if (this._checkTimer !== 0 && this._pending.length === 0 && this._assemblies.length === 0) {
+    if (this._checkTimer !== 0 && this._pending.length === 0 && this._joiner.openCount === 0) {
       TimeMgr.Ins.remove(this._checkTimer);
       this._checkTimer = 0;
     }
@@ -761,10 +673,7 @@ export class SocketMgr extends Listener {
       PoolMgr.Ins.recover(cache);
       this.dispatchEvent(SocketEventType.MsgTimeout, args);
     }
-    const open = this._assemblies.getValues();
-    for (const a of open) {
-      if (!(a.timestamp + limit < now)) continue;
-      this._assemblies.remove(this.assemblyKey(a.ssid, a.module, a.cmd));
+    for (const a of this._joiner.expire(now, limit)) {
       this.logError("重组分包协议时发现部分内容被超时舍弃，组包失败 " + this.partTag(a.module, a.cmd, a.ssid));
     }
     this.stopCheckWhenIdle();
@@ -781,11 +690,20 @@ export class SocketMgr extends Listener {
     this.dispatchEvent(SocketEventType.MsgTimeout, args);
   }
 
-  private clearPending(): void {
+  /** Empties the pending requests and open assemblies; each caller hears `MsgTimeout`, in sending order. */
+  private dropPending(): void {
     const caches = this._pending.getValues();
     this._pending.clear();
-    for (const c of caches) PoolMgr.Ins.recover(c);
-    this._assemblies.clear();
+    this._joiner.clear();
     this.stopCheckWhenIdle();
+    const told: any[][] = [];
+    for (const c of caches) {
+      const name = "【module:" + this.getModuleName(c.module) + "】 【cmd:" + this.getCmdName(c.module, c.cmd) + "】";
+      this.logWarning("连接重置，舍弃等待中的消息 " + name);
+      told.push(c.args ?? []);
+      PoolMgr.Ins.recover(c);
+    }
+    // the state is settled before any listener runs
+    for (const a of told) this.dispatchEvent(SocketEventType.MsgTimeout, a);
   }
 }

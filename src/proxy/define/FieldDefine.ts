@@ -39,15 +39,30 @@ export interface MessageClass<T extends object = any> {
   defines?: FieldTable | null;
 }
 
+/** Table functions attached to each class itself (not inherited). */
+const tableFns = new WeakMap<object, FieldTableFn>();
+
 /**
  * Gives `cls` a `getDefines` that builds the table from `fn` on first use and keeps it in
  * `defines`; without `fn` the class has no table.
  */
 export function attachDefines(cls: MessageClass, fn: FieldTableFn | null | undefined): void {
   const target = cls as MessageClass & { defines?: FieldTable | null };
+  if (fn) {
+    tableFns.set(target, fn);
+    // a "no table" kept from an earlier attach without function gives way to the new one
+    if (Object.prototype.hasOwnProperty.call(target, "defines") && target.defines == null) delete target.defines;
+  } else {
+    tableFns.delete(target);
+  }
   target.getDefines = function (): FieldTable | null {
     // own property only: a subclass never reuses its parent's table
     if (!Object.prototype.hasOwnProperty.call(target, "defines")) target.defines = fn ? fn() : null;
     return target.defines ?? null;
   };
+}
+
+/** True when a table function has been attached to `cls` itself. */
+export function hasTableFn(cls: MessageClass): boolean {
+  return tableFns.has(cls);
 }

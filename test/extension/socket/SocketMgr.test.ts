@@ -3,14 +3,24 @@ import { buildServerFrame, buildServerFrames, frameSignature, GameServer, type C
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../src/extension/socket/types/SocketEventType.js";
-import { encode } from "../../../src/extension/stream/pb/MessageCodec.js";
+import { BufferUtils } from "../../../src/extension/stream/buffer/BufferUtils.js";
 import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { compress } from "../../../src/platform/quicklz/index.js";
 import { setWebSocketFactory } from "../../../src/platform/webSocket.js";
 import type { MessageClass } from "../../../src/proxy/define/FieldDefine.js";
 import { captureLog } from "../log/capture.js";
-import { EchoReq, FakeFactory, inbox, parserCalls, replyBody, TestErrorParser, TestLauncher } from "./fixtures.js";
+import {
+  EchoReq,
+  FakeFactory,
+  inbox,
+  parserCalls,
+  replyBody,
+  table,
+  TestErrorParser,
+  TestLauncher,
+  textField,
+} from "./fixtures.js";
 
 const mgr = SocketMgr.Ins;
 const listenerTarget = {};
@@ -117,7 +127,7 @@ describe("request frames", () => {
     const msg = Object.assign(new EchoReq(), { text: "héllo" });
     mgr.send(10, 1, msg, []);
     const f = await server.nextFrame();
-    const body = encode(msg, EchoReq as MessageClass).finish();
+    const body = BufferUtils.encode(msg, EchoReq as MessageClass).finish();
     expect(f.body).toEqual(body);
     expect((f.bytes[0]! << 8) | f.bytes[1]!).toBe(body.length + 37);
   });
@@ -317,6 +327,26 @@ describe("replies and pushes", () => {
     expect(inbox.of("echoR")).toEqual([]);
   });
 
+  it.each([
+    ["module", { module: 11 }],
+    ["cmd", { cmd: 3 }],
+    ["count", { count: 2 }],
+  ])("drops and logs a part whose %s differs from the earlier parts'; the request still expires", async (_n, change) => {
+    mgr.send(10, 1, null, ["split"]);
+    const f = await server.nextFrame();
+    const body = replyBody({ text: "abcdefghijkl" });
+    const [p0, , p2] = buildServerFrames({ ssid: f.ssid, module: 10, cmd: 2, body, parts: 3 });
+    server.sendRaw(p0!);
+    const odd = { ssid: f.ssid, id: 1, count: 3, module: 10, cmd: 2, body: Uint8Array.of(1, 2, 3), ...change };
+    server.sendRaw(buildServerFrame(odd));
+    server.sendRaw(p2!);
+    await settle();
+    expect(errorLines().some((l) => l.includes("分包与之前的分包不一致"))).toBe(true);
+    expect(inbox.of("echoR")).toEqual([]);
+    advance(5.5);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["split"]]]);
+  });
+
   it("drops a part whose id is not below its count", async () => {
     server.sendRaw(buildServerFrame({ ssid: 0, id: 3, count: 3, module: 10, cmd: 3, body: new Uint8Array([1]) }));
     await settle();
@@ -342,25 +372,33 @@ describe("bad replies", () => {
     expect(eventsOf(SocketEventType.MsgTimeout)).toHaveLength(1);
   });
 
-  describe("above the receive size limit", () => {
+  describe("the receive size limit", () => {
     // built when used: the body needs the registered field table
     const big = () => replyBody({ text: "z".repeat(200) });
-    const over: [string, (ssid: number) => Uint8Array[], string][] = [
+    // the limit applies to the whole body: each part, and the compressed form, stay below it
+    const kinds: [string, (ssid: number) => Uint8Array[], string][] = [
       ["a frame body", (ssid) => buildServerFrames({ ssid, module: 10, cmd: 2, body: big() }), "协议内容过大"],
       ["a joined split body", (ssid) => buildServerFrames({ ssid, module: 10, cmd: 2, body: big(), parts: 4 }), "分包合计过大"],
       ["a decompressed body", (ssid) => buildServerFrames({ ssid, module: 10, cmd: 2, body: big(), compressLevel: 1 }), "协议解压发生错误"],
     ];
 
-    it.each(over)("%s is refused and its caller told", async (_n, frames, text) => {
-      mgr.maxReceiveSize = 100;
+    it.each(kinds)("%s of exactly the limit is delivered; one byte more is refused and its caller told", async (_n, frames, text) => {
       try {
+        mgr.maxReceiveSize = big().length;
+        mgr.send(10, 1, null, ["fits"]);
+        const fits = await server.nextFrame();
+        for (const bytes of frames(fits.ssid)) server.sendRaw(bytes);
+        await settle();
+        expect(inbox.of("echoR").map((d) => d.args)).toEqual([["fits"]]);
+
+        mgr.maxReceiveSize = big().length - 1;
         mgr.send(10, 1, null, ["big"]);
         const f = await server.nextFrame();
-        const told = nextEvent(SocketEventType.MsgTimeout);
         for (const bytes of frames(f.ssid)) server.sendRaw(bytes);
-        expect(await told).toEqual([["big"]]);
+        await settle();
+        expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["big"]]]);
         expect(errorLines().some((l) => l.includes(text))).toBe(true);
-        expect(inbox.of("echoR")).toEqual([]);
+        expect(inbox.of("echoR")).toHaveLength(1);
       } finally {
         mgr.maxReceiveSize = 16 * 1024 * 1024;
       }
@@ -404,23 +442,24 @@ describe("error codes", () => {
 });
 
 describe("holding replies", () => {
-  it("holds pushes and error replies while isHookMsg, delivers the exempted login reply at once, then releases in order", async () => {
+  it("holds handler calls while isHookMsg; error replies and the exempted login reply go through at once", async () => {
+    mgr.send(10, 1, null, ["req"]);
+    const req = await server.nextFrame();
     mgr.isHookMsg = true;
-    server.send({ module: 10, cmd: 3, body: replyBody({ text: "held push" }) });
-    server.send({ module: 10, cmd: 3, body: replyBody({ err: 7 }) });
+    server.send({ module: 10, cmd: 3, body: replyBody({ text: "held 1" }) });
+    server.reply(req, { module: 10, cmd: 2, body: replyBody({ err: 7 }) });
+    server.send({ module: 10, cmd: 3, body: replyBody({ text: "held 2" }) });
     const login = inbox.next("loginGameR");
     server.send({ module: 2, cmd: 2, body: replyBody({ text: "login" }) });
     expect((await login).msg.text).toBe("login");
+    expect(parserCalls).toEqual([[10, 2, 7]]);
+    expect(eventsOf(SocketEventType.ErrorMsg)).toEqual([[["req"], 10, 2, 7]]);
     expect(inbox.of("news")).toEqual([]);
-    expect(parserCalls).toEqual([]);
 
-    // news handed out before the error reported after it
-    const newsSeenAtError: number[] = [];
-    mgr.addListener(SocketEventType.ErrorMsg, () => newsSeenAtError.push(inbox.of("news").length), {});
     mgr.isHookMsg = false;
-    expect(inbox.of("news").map((d) => d.msg.text)).toEqual(["held push"]);
-    expect(parserCalls).toEqual([[10, 3, 7]]);
-    expect(newsSeenAtError).toEqual([1]);
+    expect(inbox.of("news").map((d) => d.msg.text)).toEqual(["held 1", "held 2"]);
+    expect(inbox.of("echoR")).toEqual([]);
+    expect(parserCalls).toHaveLength(1);
   });
 
   it("a new socket discards the held replies", async () => {
@@ -481,22 +520,38 @@ describe("connection", () => {
       await server.nextFrame();
       await connectTo(other);
       expect(eventsOf(SocketEventType.Close)).toEqual([]);
+      // the old socket's request went with it, and its caller was told
+      expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["old"]]]);
       advance(6);
-      // the old socket's request went with it
-      expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
+      expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["old"]]]);
     } finally {
       mgr.close();
       await other.stop();
     }
   });
 
-  it("close raises no Close event and empties the pending requests", async () => {
-    mgr.send(63, 1, null, ["pending"]);
+  it.each([
+    ["close", () => mgr.close()],
+    ["init", () => mgr.init(server.url)],
+  ])("%s empties the pending requests and tells each caller at once, once; no Close event", async (_n, act) => {
+    mgr.send(63, 1, null, ["first"]);
+    mgr.send(10, 1, null, ["second"]);
     await server.nextFrame();
+    await server.nextFrame();
+    act();
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["first"]], [["second"]]]);
+    advance(6);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toHaveLength(2);
+    expect(eventsOf(SocketEventType.Close)).toEqual([]);
+  });
+
+  it("close tells the caller of a refused request at once instead of on the next pass", () => {
+    mgr.send(10, 99, null, ["refused"]);
     mgr.close();
     expect(mgr.isConnecting()).toBe(false);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["refused"]]]);
     advance(6);
-    expect(events.map(([t]) => t)).toEqual([SocketEventType.Connected]);
+    expect(eventsOf(SocketEventType.MsgTimeout)).toHaveLength(1);
   });
 
   it("a connection lost from the server side raises Close", async () => {
@@ -572,5 +627,35 @@ describe("set-up", () => {
     expect([info.once, info.receiveErr]).toEqual([false, false]);
     expect(fresh.getProtoInfo(5, 7)).toBeNull();
     expect([fresh.getModuleName(5), fresh.getCmdName(9, 9)]).toEqual(["5", "9"]);
+  });
+
+  describe("a class registered again keeps its field table", () => {
+    const textAt = (no: number) => () => table([no, textField]);
+    // second registration: same or other command, same or other manager; no table function or another one
+    const again: [string, (first: SocketMgr, C: MessageClass) => void][] = [
+      ["same command, no table function", (m, C) => m.register(5, 6, "B", C, null, null)],
+      ["same command, another table function", (m, C) => m.register(5, 6, "B", C, textAt(2), null)],
+      ["another command, no table function", (m, C) => m.register(5, 7, "B", C, null, null)],
+      ["another command, another table function", (m, C) => m.register(5, 7, "B", C, textAt(2), null)],
+      ["another manager, no table function", (_m, C) => new SocketMgr().register(5, 6, "B", C, null, null)],
+    ];
+
+    it.each(again)("%s", (_n, register) => {
+      const C = class {} as MessageClass;
+      const m = new SocketMgr();
+      m.register(5, 6, "A", C, textAt(1), null);
+      register(m, C);
+      expect([...BufferUtils.encode({ text: "ab" }, C).finish()]).toEqual([0x0a, 0x02, 0x61, 0x62]);
+    });
+
+    it("a class first registered without one takes the first table function it gets, even after use", () => {
+      const C = class {} as MessageClass;
+      const m = new SocketMgr();
+      m.register(5, 6, "A", C, null, null);
+      expect(BufferUtils.encode({ text: "ab" }, C).finish()).toHaveLength(0);
+      m.register(5, 7, "B", C, textAt(1), null);
+      m.register(5, 8, "C", C, textAt(2), null);
+      expect([...BufferUtils.encode({ text: "ab" }, C).finish()]).toEqual([0x0a, 0x02, 0x61, 0x62]);
+    });
   });
 });

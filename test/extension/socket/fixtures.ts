@@ -3,18 +3,18 @@ import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
 import { PFType } from "../../../src/extension/proxys/protocol/PFType.js";
 import { PWType } from "../../../src/extension/proxys/protocol/PWType.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
-import { encode } from "../../../src/extension/stream/pb/MessageCodec.js";
+import { BufferUtils } from "../../../src/extension/stream/buffer/BufferUtils.js";
 import type { HostSocketMessage, HostWebSocket, WebSocketFactory } from "../../../src/platform/webSocket.js";
 import type { FieldDefine, FieldTable, MessageClass } from "../../../src/proxy/define/FieldDefine.js";
 
-function table(...fields: [number, FieldDefine][]): FieldTable {
+export function table(...fields: [number, FieldDefine][]): FieldTable {
   const d = new Dictionary<number, FieldDefine>();
   for (const [no, f] of fields) d.add(no, f);
   return d;
 }
 
 const errField: FieldDefine = { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 };
-const textField: FieldDefine = { n: "text", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string };
+export const textField: FieldDefine = { n: "text", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string };
 
 export class PingReq {}
 export class EchoReq {
@@ -100,7 +100,7 @@ export class TestLauncher {
 
 /** Body bytes of a reply or push fixture. */
 export function replyBody(fields: { err?: number; text?: string }): Uint8Array {
-  return encode(fields, EchoR as MessageClass).finish();
+  return BufferUtils.encode(fields, EchoR as MessageClass).finish();
 }
 
 /** A socket that opens and receives only when the test says so. */
