@@ -49,6 +49,7 @@ function convertList(list: unknown): XmlNode[] {
   for (const entry of list as RawEntry[]) {
     if (typeof entry !== "object" || entry === null) continue;
     if (TEXT_KEY in entry) {
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the parser's text entries hold strings or numbers
       out.push({ text: decodeEntities(String(entry[TEXT_KEY] ?? "")) });
       continue;
     }
@@ -61,7 +62,7 @@ function convertList(list: unknown): XmlNode[] {
 function convertElement(entry: RawEntry): XmlElement | null {
   const name = Object.keys(entry).find((k) => k !== ATTRS_KEY);
   if (name === undefined) return null;
-  const attributes: Record<string, string> = Object.create(null);
+  const attributes = Object.create(null) as Record<string, string>;
   const raw = entry[ATTRS_KEY];
   if (typeof raw === "object" && raw !== null) {
     for (const [k, v] of Object.entries(raw as Record<string, unknown>)) attributes[k] = decodeEntities(String(v));

@@ -48,7 +48,7 @@ describe("node HTTP transport", () => {
   });
 
   it("can be replaced and restored", () => {
-    const fake: HttpTransport = { request: async () => ({ status: 200, body: "" }) };
+    const fake: HttpTransport = { request: () => Promise.resolve({ status: 200, body: "" }) };
     const original = getHttpTransport();
     expect(setHttpTransport(fake)).toBe(original);
     expect(getHttpTransport()).toBe(fake);

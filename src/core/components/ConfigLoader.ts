@@ -14,10 +14,14 @@ import { AssetUtils } from "../../extension/resources/AssetUtils.js";
 import { ResourceManager } from "../../extension/resources/ResourceManager.js";
 import { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 import { UpdateMgr } from "../../extension/update/UpdateMgr.js";
-import type { SerializableFields } from "../../platform/engine/component/ClassRegistry.js";
-import { Component } from "../../platform/engine/component/Component.js";
-import { BufferAsset, type Asset } from "../../platform/engine/assets/index.js";
-import { EventHandlerRef, type HandlerLike } from "../../platform/engine/ui/EventHandlerRef.js";
+import {
+  BufferAsset,
+  Component,
+  EventHandlerRef,
+  type Asset,
+  type HandlerLike,
+  type SerializableFields,
+} from "../../platform/engine/index.js";
 import { decompress } from "../../platform/quicklz/index.js";
 import { ResPathUtils } from "../utils/ResPathUtils.js";
 

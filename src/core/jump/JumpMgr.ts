@@ -1,8 +1,9 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
+import type { RegisteredClass } from "../../platform/classTable.js";
 
 /** A view class, a registered view class name, or a feature id. */
-export type JumpTarget = string | number | Function;
+export type JumpTarget = string | number | RegisteredClass;
 export type JumpHandler = (target: JumpTarget, data?: unknown) => boolean;
 
 let handler: JumpHandler | null = null;

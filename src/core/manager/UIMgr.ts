@@ -108,7 +108,7 @@ export class UIMgr extends BaseUIMgr {
   addMutuallyExclusive(group: ExclusiveGroup, views: readonly ViewRef[] | null | undefined, order: number): void {
     if (group === ExclusiveGroup.NotConflit || !views) return;
     let members = this._exclusive.get(group);
-    if (!members) this._exclusive.set(group, (members = new Map()));
+    if (!members) this._exclusive.set(group, (members = new Map<string, number>()));
     for (const view of views) {
       const name = this.nameOf(view);
       if (name) members.set(name, Number(order) || 0);

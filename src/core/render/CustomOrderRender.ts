@@ -12,7 +12,6 @@ export class CustomOrderAssembler {
   private _order: string[] = [];
   private _map = new Map<string, Node[]>();
   private _stack: Node[] = [];
-  private _dirty = 0;
   private _rootAdded = 0;
   private _savedParentOpacity = 1;
   private _opacityFraction = 1;
@@ -28,7 +27,6 @@ export class CustomOrderAssembler {
     this._opacityFraction = (visitor.parentOpacity * node.opacity) / 255;
     visitor.parentOpacity = this._opacityFraction;
     const d = visitor.reportedChanges(node) & CHANGE_MARKS;
-    this._dirty = d;
     this._rootAdded = d & ~node.renderFlag;
     node.renderFlag |= d;
     const kids = node.children;

@@ -161,14 +161,14 @@ export class Dictionary<K extends string | number = string | number, V = any> {
   getKeys(copy = true): List<K> {
     if (copy) return toList(this._keys);
     const keys = this._keys;
-    return keys instanceof List ? keys : (this._keys = toList(keys));
+    return keys instanceof List ? (keys as List<K>) : (this._keys = toList(keys));
   }
 
   /** The values in order: a new list, or with `copy` false the live list (read it only). */
   getValues(copy = true): List<V> {
     if (copy) return toList(this._values);
     const values = this._values;
-    return values instanceof List ? values : (this._values = toList(values));
+    return values instanceof List ? (values as List<V>) : (this._values = toList(values));
   }
 
   /** The live keys in order, as they are stored (read them only). */

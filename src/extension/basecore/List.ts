@@ -57,7 +57,7 @@ export class List<T = any> extends Array<T> {
     const rel = Math.trunc(start) || 0;
     const s = rel < 0 ? Math.max(n + rel, 0) : Math.min(rel, n);
     const dc = arguments.length < 2 ? n - s : Math.min(Math.max(Math.trunc(deleteCount as number) || 0, 0), n - s);
-    const removed: T[] = new Array(dc);
+    const removed = new Array<T>(dc);
     for (let i = 0; i < dc; i++) removed[i] = this[s + i]!;
     const k = items.length;
     const diff = k - dc;
@@ -187,7 +187,7 @@ export class List<T = any> extends Array<T> {
 
   /** The comparison for the kind of value `field` has on the first non-null element. */
   private compareFor(field: string): FieldCompare {
-    const first = this.getAnyValidValue() as any;
+    const first = this.getAnyValidValue() as Record<string, unknown> | null | undefined;
     const value = first == null ? undefined : first[field];
     if (typeof value === "string") return ListSortUtils.compareStr;
     if (typeof value === "number") return ListSortUtils.compareNumber;

@@ -6,6 +6,17 @@ export type FieldCompare = (a: any, b: any, field: string) => number;
 /** Texts sort by the Chinese collation (pinyin order for Han characters), the same on every host. */
 const collator = new Intl.Collator("zh-CN");
 
+/** The value of `field` on a non-null element. */
+function fieldOf(element: unknown, field: string): unknown {
+  return (element as Record<string, unknown>)[field];
+}
+
+/** The text form of a field value, for the string sort. */
+function textOf(value: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a string sort of mixed values compares their text forms
+  return value == null ? "" : String(value);
+}
+
 function same(a: unknown, b: unknown): boolean {
   return a === b || (a !== a && b !== b);
 }
@@ -17,7 +28,7 @@ export class ListSortUtils {
    * a neighbouring pair swaps when compare × direction is above 0.
    */
   static sortParser(
-    list: any[],
+    list: unknown[],
     field: string,
     direction: SortType,
     compare: FieldCompare,
@@ -47,7 +58,7 @@ export class ListSortUtils {
    * value differs from the one before it (a null element next to a non-null one differs).
    * Gives the new boundaries, from 0 to the list's length.
    */
-  static updateSort(list: any[], field: string, groups: readonly number[]): number[] {
+  static updateSort(list: unknown[], field: string, groups: readonly number[]): number[] {
     const out: number[] = [];
     for (let g = 0; g + 1 < groups.length; g++) {
       const s = groups[g]!;
@@ -58,7 +69,7 @@ export class ListSortUtils {
         const prev = list[i - 1];
         const cur = list[i];
         const differs =
-          prev == null || cur == null ? (prev == null) !== (cur == null) : !same(prev[field], cur[field]);
+          prev == null || cur == null ? (prev == null) !== (cur == null) : !same(fieldOf(prev, field), fieldOf(cur, field));
         if (differs) out.push(i);
       }
     }
@@ -69,13 +80,13 @@ export class ListSortUtils {
   static compareStr(a: any, b: any, field: string): number {
     if (b == null) return 1;
     if (a == null) return -1;
-    return collator.compare(String(a[field] ?? ""), String(b[field] ?? ""));
+    return collator.compare(textOf(fieldOf(a, field)), textOf(fieldOf(b, field)));
   }
 
   static compareNumber(a: any, b: any, field: string): number {
     if (b == null) return 1;
     if (a == null) return -1;
-    const d = Number(a[field]) - Number(b[field]);
+    const d = Number(fieldOf(a, field)) - Number(fieldOf(b, field));
     return d > 0 ? 1 : d < 0 ? -1 : 0;
   }
 
@@ -83,6 +94,6 @@ export class ListSortUtils {
   static compareObject(a: any, b: any, field: string): number {
     if (b == null) return 1;
     if (a == null) return -1;
-    return Number(!a[field]) - Number(!b[field]);
+    return Number(!fieldOf(a, field)) - Number(!fieldOf(b, field));
   }
 }

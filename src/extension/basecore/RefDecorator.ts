@@ -12,11 +12,10 @@ export class RefDecorator {
  * Usage: `@RefClass("TimerData") export class TimerData { … }`.
  */
 export function RefClass(name: string) {
-  return function (target: Function): void {
-    const ctor = target as unknown as RegisteredClass;
+  return function (target: RegisteredClass): void {
     const known = ClassTable.getClassByName(name);
-    if (known && known !== ctor) LogMgr.logWarning("RefClass 类名重复注册，后者覆盖前者:", name);
-    ClassTable.register(name, ctor);
+    if (known && known !== target) LogMgr.logWarning("RefClass 类名重复注册，后者覆盖前者:", name);
+    ClassTable.register(name, target);
     Object.defineProperty(target, RefDecorator.ValidFlag, {
       value: true,
       configurable: true,

@@ -85,7 +85,7 @@ export class EventStore {
   dispatchEvent(dispatcher: object, type: EventId, args: unknown[]): void {
     const list = this.store.getValue(type);
     if (!list || list.length === 0) return;
-    const snapshot: ListenerHandlerVo[] = new Array(list.length);
+    const snapshot = new Array<ListenerHandlerVo>(list.length);
     for (let i = 0; i < list.length; i++) snapshot[i] = list[i]!.clone();
     for (let i = 0; i < snapshot.length; i++) {
       const { handler, target } = snapshot[i]!;

@@ -23,6 +23,7 @@ const MASK = "***";
 const ACTION_NAME = /^[\w.-]{1,64}$/;
 
 function valueText(value: unknown): string {
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- query values are strings and numbers; anything else shows as it stringifies
   return value == null ? "" : String(value);
 }
 

@@ -1,7 +1,7 @@
 import { Listener } from "../eventListener/Listener.js";
 import { ClassUtils } from "../utils/ClassUtils.js";
 
-const instances = new WeakMap<Function, BaseModule>();
+const instances = new WeakMap<object, BaseModule>();
 
 /**
  * A feature module: one lazily created singleton per class, reached through the

@@ -192,15 +192,15 @@ export class UpdateMgr {
     }
   }
 
-  private _visit(list: List<any>, cursors: number[], dt: number, late: boolean): void {
+  private _visit(list: List<UpdateHandler> | List<LateUpdateHandler>, cursors: number[], dt: number, late: boolean): void {
     const depth = cursors.length;
     cursors.push(list.length - 1);
     try {
       for (; cursors[depth] >= 0; cursors[depth]--) {
         const handler = list[cursors[depth]];
         try {
-          if (late) handler.onLateUpdate(dt);
-          else handler.onUpdate(dt);
+          if (late) (handler as LateUpdateHandler).onLateUpdate(dt);
+          else (handler as UpdateHandler).onUpdate(dt);
         } catch (err) {
           LogMgr.logError(this._tag(), late ? "onLateUpdate 出错:" : "onUpdate 出错:", ClassUtils.getClassName(handler), err);
         }
@@ -215,7 +215,7 @@ export class UpdateMgr {
   }
 }
 
-function removeFrom(list: List<any>, cursors: number[], handler: unknown): void {
+function removeFrom<T>(list: List<T>, cursors: number[], handler: T): void {
   const idx = list.indexOf(handler);
   if (idx < 0) return;
   list.splice(idx, 1);

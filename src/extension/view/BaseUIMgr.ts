@@ -1,4 +1,5 @@
 import { i18n } from "../../core/utils/i18n.js";
+import type { RegisteredClass } from "../../platform/classTable.js";
 import { Node, Vec2 } from "../../platform/engine/index.js";
 import { Dictionary } from "../basecore/Dictionary.js";
 import { List } from "../basecore/List.js";
@@ -18,7 +19,7 @@ import type { View } from "./View.js";
 import { ViewCache } from "./ViewCache.js";
 
 /** A view class or the name it is registered under. */
-export type ViewRef = string | (abstract new (...args: any[]) => View) | Function;
+export type ViewRef = string | RegisteredClass;
 
 /** Interval of the cache sweep, seconds. */
 const SWEEP_INTERVAL = 5;

@@ -196,6 +196,7 @@ export class PopMsgView extends BasePopView {
     const tip = args?.[1];
     this.isBlockInputEvents = flag;
     if (flag && tip != null && tip !== "") {
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the tip is a text; a sender's other value shows as it stringifies
       this._blockTip = String(tip);
       if (this._tapCatcher) this._tapCatcher.active = true;
     } else {

@@ -50,7 +50,7 @@ export function createHarness(files: Record<string, FileContent>[], options: Tes
   const log = captureLog();
   const eng = TestEngine.create({ assets: fixtureSource(...files), ...options });
   eng.runScene();
-  TimeMgr.Ins; // the game clock follows the update from here on
+  void TimeMgr.Ins; // the game clock follows the update from here on
   const canvas = eng.find("Canvas");
   canvas.addComponent(FrameDriver);
   const viewRoot = new Node("ViewRoot");

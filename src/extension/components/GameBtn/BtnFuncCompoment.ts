@@ -10,10 +10,12 @@ import { GameButton } from "./GameButton.js";
 
 type Fn = (...args: unknown[]) => unknown;
 
+const proto = (o: object): object | null => Object.getPrototypeOf(o) as object | null;
+
 /** A function member of `owner` reached through its class chain (not Object's own members). */
 function methodOf(owner: unknown, name: string): Fn | null {
   if (owner == null || (typeof owner !== "object" && typeof owner !== "function")) return null;
-  for (let p: object | null = owner as object; p && p !== Object.prototype && p !== Function.prototype; p = Object.getPrototypeOf(p)) {
+  for (let p = owner as object | null; p && p !== Object.prototype && p !== Function.prototype; p = proto(p)) {
     const d = Object.getOwnPropertyDescriptor(p, name);
     if (!d) continue;
     return typeof d.value === "function" ? (d.value as Fn) : null;

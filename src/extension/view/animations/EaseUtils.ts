@@ -19,9 +19,10 @@ export class EaseUtils {
   /** The curve of the type; identity for Linear; undefined for a value outside `EaseType`. */
   static GetEaseFun(type: EaseType | number | null | undefined): EasingFn | undefined {
     if (typeof type !== "number" || !Number.isInteger(type)) return undefined;
-    if (type === EaseType.Linear) return identity;
-    if (type < EaseType.InSine || type > EaseType.InOutBounce) return undefined;
-    const i = type - 1;
+    const t = type as EaseType;
+    if (t === EaseType.Linear) return identity;
+    if (t < EaseType.InSine || t > EaseType.InOutBounce) return undefined;
+    const i = t - 1;
     return Easing.of(FAMILIES[Math.floor(i / 3)]!, DIRECTIONS[i % 3]!);
   }
 

@@ -1,7 +1,6 @@
 import { Component, type Node } from "../../../platform/engine/index.js";
 import { RefClass } from "../../basecore/RefDecorator.js";
 import { logWithModel, modelNameOf } from "../../log/BaseLog.js";
-import { LogMgr } from "../../log/LogMgr.js";
 import { ClassUtils } from "../../utils/ClassUtils.js";
 
 /**

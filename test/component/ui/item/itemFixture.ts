@@ -27,7 +27,7 @@ export class FakeLoader extends BaseEntityDataLoader {
   }
   showGetWay(): void {}
   canUsedTips() { return ""; }
-  getItemRenderData(itemType: number): BaseItemRenderData {
+  getItemRenderData(itemType: BaseItemType): BaseItemRenderData {
     const r = new BaseItemRenderData();
     r.icon = this.icon;
     r.frame = (itemType === BaseItemType.Plus ? ITEM_COLOR_2_FRAME_PLUS : ITEM_COLOR_2_FRAME)[this.color] ?? "";

@@ -22,10 +22,12 @@ class BtnFuncTestService {
   }
 }
 
-@RefClass("BtnFuncTestView")
-class BtnFuncTestView {
-  loadSkin(): void {}
-}
+// Reached only by its registered name, as the button names the views it opens.
+RefClass("BtnFuncTestView")(
+  class BtnFuncTestView {
+    loadSkin(): void {}
+  },
+);
 
 @registerClass("BtnFuncTestHandler")
 class BtnFuncTestHandler extends Component {

@@ -1,0 +1,187 @@
+// The layer order of src/ and the named exceptions to it, read by the `local/layer-imports` rule.
+//
+// A file may import values from its own layer and from the layers below it. A value import
+// upwards is refused unless an entry of `allowedEdges` names it, with its reason. `import type`
+// (and `import { type X }` where every name is a type) is always allowed: it leaves nothing at
+// run time.
+//
+// Paths are relative to src/. A path ending in "/" is a folder and covers everything below it;
+// any other path is one file.
+
+/**
+ * Lowest first. Folders on one line share a rank.
+ * - `proxy/define` and `proxy/proto` are the protocol schemas: data built only on the codec types
+ *   of `extension`, used by the socket and by every feature.
+ * - `proxy/proxy` (the server proxies) turn replies into feature state, and the features send
+ *   their requests through them, so they rank with `module`.
+ * - Files at the top of src/ (the entry component) rank above everything.
+ */
+export const layers = [
+  { name: "platform", folders: ["platform/"] },
+  { name: "extension", folders: ["extension/"] },
+  { name: "proxy", folders: ["proxy/define/", "proxy/proto/"] },
+  { name: "core", folders: ["core/"] },
+  { name: "component", folders: ["component/"] },
+  { name: "config", folders: ["config/"] },
+  { name: "module", folders: ["module/", "proxy/proxy/"] },
+  { name: "entry", folders: [""] },
+];
+
+/** Today's upward value imports, each with the reason it stands. */
+export const allowedEdges = [
+  // extension → core
+  {
+    from: "extension/",
+    to: "core/utils/i18n.ts",
+    reason: "every text shown to the player passes through the one global text function, which lives in core/utils",
+  },
+  {
+    from: "extension/socket/SocketMgr.ts",
+    to: "core/config/ClientSettings.ts",
+    reason: "the frame signing prefix is a client setting and lives with the client settings",
+  },
+  {
+    from: "extension/resources/",
+    to: "core/config/ClientSettings.ts",
+    reason: "the resource host and the remote-host allow-list are client settings",
+  },
+  {
+    from: "extension/game/",
+    to: "core/config/ClientSettings.ts",
+    reason: "sprites and skeletons load remote images only from the hosts the client settings allow",
+  },
+  {
+    from: "extension/resources/ResourceManager.ts",
+    to: "core/utils/PathUtils.ts",
+    reason: "the loader splits bundle paths with the shared path helpers of core/utils",
+  },
+  {
+    from: "extension/game/",
+    to: "core/utils/PathUtils.ts",
+    reason: "sprites and skeletons derive their atlas and language variant paths with the shared path helpers",
+  },
+  {
+    from: "extension/game/GameSprite.ts",
+    to: "core/agent/AgentConfig.ts",
+    reason: "language variants of images apply only to the test agent, which the agent configuration names",
+  },
+  {
+    from: "extension/game/GameSprite.ts",
+    to: "core/config/ClientEnum.ts",
+    reason: "the language abbreviation map of image variants is a shared client enum",
+  },
+  {
+    from: "extension/game/PlayerVSAvatar.ts",
+    to: "core/utils/ResPathUtils.ts",
+    reason: "avatar file names become resource paths through the one resource path helper",
+  },
+  {
+    from: "extension/game/PlayerVSAvatar.ts",
+    to: "core/jump/JumpMgr.ts",
+    reason: "a touched avatar opens the other player's info panel through the jump registry",
+  },
+  {
+    from: "extension/components/GameBtn/BtnFuncCompoment.ts",
+    to: "core/manager/UIMgr.ts",
+    reason: "a button configured to open or close a view does so through the view manager",
+  },
+  {
+    from: "extension/view/BaseView.ts",
+    to: "core/manager/UIMgr.ts",
+    reason: "a view closes itself through the view manager that opened it",
+  },
+  {
+    from: "extension/view/LayerMgrBaseComponent.ts",
+    to: "core/manager/UIMgr.ts",
+    reason: "the layer root component hands its layer nodes to the view manager",
+  },
+  {
+    from: "extension/view/ViewStackComponent.ts",
+    to: "core/manager/UIMgr.ts",
+    reason: "the view stack reports opened views and finished open animations as view manager events",
+  },
+  // extension → proxy
+  {
+    from: "extension/socket/SocketMgr.ts",
+    to: "proxy/define/FieldDefine.ts",
+    reason: "the socket attaches each message class's field table when the message is registered",
+  },
+  // extension → component
+  {
+    from: "extension/components/GameBtn/GameButton.ts",
+    to: "component/effects/GrayEffect.ts",
+    reason: "a disabled button greys itself with the shared grey effect component",
+  },
+  // extension → config
+  {
+    from: "extension/game/GameLabel.ts",
+    to: "config/LangParser.ts",
+    reason: "labels translate their prefab text through the language table",
+  },
+  {
+    from: "extension/game/PlayerVSAvatar.ts",
+    to: "config/ConstLO.ts",
+    reason: "the default avatar is a named constant of the constants table",
+  },
+  // extension → module
+  {
+    from: "extension/game/GameLabel.ts",
+    to: "module/setting/SettingState.ts",
+    reason: "labels translate only when the player's language setting is not the source language",
+  },
+  {
+    from: "extension/game/GameSprite.ts",
+    to: "module/setting/SettingState.ts",
+    reason: "sprites pick a language variant of their image from the player's language setting",
+  },
+  // core → component
+  {
+    from: "core/boot/componentClasses.ts",
+    to: "component/",
+    reason: "boot registers every component class by name so prefabs can create them",
+  },
+  {
+    from: "core/utils/UIUtils.ts",
+    to: "component/effects/",
+    reason: "the grey and dark helpers add the shared effect components to a node",
+  },
+  // core → config
+  {
+    from: "core/components/ConfigLoader.ts",
+    to: "config/",
+    reason: "the loader component runs the table file parsers at start",
+  },
+  // core → module
+  {
+    from: "core/boot/componentClasses.ts",
+    to: "module/hero/HeroStarComponent.ts",
+    reason: "boot registers every component class by name, the hero star component among them",
+  },
+  // component → module
+  {
+    from: "component/ui/item/",
+    to: "module/common/entity/EntityActionType.ts",
+    reason: "item cells choose what a touch does by the entity action type",
+  },
+  {
+    from: "component/ui/item/BaseItem.ts",
+    to: "module/common/entity/EntityDataLoader.ts",
+    reason: "the item icon cell shows any entity through its entity data loader",
+  },
+  {
+    from: "component/ui/item/BaseItem.ts",
+    to: "module/hero/HeroStarComponent.ts",
+    reason: "the item icon cell shows a hero's stars with the hero star component",
+  },
+  // config → module
+  {
+    from: "config/fieldKinds.ts",
+    to: "module/common/",
+    reason: "reward, cost, range and vector table cells parse into the shared value classes of module/common",
+  },
+  {
+    from: "config/tableTemplate.ts",
+    to: "module/common/entity/EntityDataLoader.ts",
+    reason: "a reader of a table with reward or cost cells logs an error when it is read before the entity loaders are registered",
+  },
+];

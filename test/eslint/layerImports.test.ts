@@ -1,0 +1,50 @@
+import path from "node:path";
+import { RuleTester } from "eslint";
+import tseslint from "typescript-eslint";
+import { describe, expect, it } from "vitest";
+import { allowedEdges } from "../../eslint/layers.js";
+import local from "../../eslint/plugin.js";
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const rule = local.rules!["layer-imports"]!;
+const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
+const src = (file: string): string => path.resolve(import.meta.dirname, "../../src", file);
+
+describe("local/layer-imports", () => {
+  it("every allowed edge names its reason", () => {
+    for (const edge of allowedEdges) expect(edge.reason.trim(), `${edge.from} → ${edge.to}`).not.toBe("");
+  });
+
+  tester.run("layer-imports", rule, {
+    valid: [
+      // down the order and within a layer
+      { filename: src("core/x/A.ts"), code: 'import { B } from "../../extension/y/B.js";' },
+      { filename: src("extension/x/A.ts"), code: 'import { B } from "../y/B.js";' },
+      { filename: src("module/x/A.ts"), code: 'import { P } from "../../proxy/proto/CommonProto.js";' },
+      // types leave nothing at run time
+      { filename: src("extension/x/A.ts"), code: 'import type { UIMgr } from "../../core/manager/UIMgr.js";' },
+      { filename: src("extension/x/A.ts"), code: 'import { type UIMgr } from "../../core/manager/UIMgr.js";' },
+      { filename: src("platform/A.ts"), code: 'export type { M } from "../module/x/M.js";' },
+      // allow-listed edges: a file pair, and a folder covering the importer
+      { filename: src("extension/socket/SocketMgr.ts"), code: 'import { ClientSettings } from "../../core/config/ClientSettings.js";' },
+      { filename: src("extension/pool/PoolMgr.ts"), code: 'import { i18n } from "../../core/utils/i18n.js";' },
+      // outside src/ nothing is checked, nor are package imports
+      { filename: path.resolve(import.meta.dirname, "A.ts"), code: 'import { M } from "../../src/module/x/M.js";' },
+      { filename: src("platform/A.ts"), code: 'import { WebSocket } from "ws";' },
+    ],
+    invalid: [
+      { filename: src("extension/x/A.ts"), code: 'import { UIMgr } from "../../core/manager/UIMgr.js";' },
+      { filename: src("extension/x/A.ts"), code: 'import { UIMgr, type UIEvent } from "../../core/manager/UIMgr.js";' },
+      { filename: src("platform/A.ts"), code: 'import "../core/boot/hooks.js";' },
+      { filename: src("core/x/A.ts"), code: 'export { M } from "../../module/x/M.js";' },
+      { filename: src("config/A.ts"), code: 'export * from "../module/x/M.js";' },
+      { filename: src("component/x/A.ts"), code: 'const m = import("../../module/x/M.js");' },
+      // an allow-listed edge covers its own pair only
+      { filename: src("extension/socket/Other.ts"), code: 'import { ClientSettings } from "../../core/config/ClientSettings.js";' },
+      { filename: src("extension/pool/PoolMgr.ts"), code: 'import { i18n } from "../../core/utils/other.js";' },
+    ].map((c) => ({ ...c, errors: [{ messageId: "upward" }] })),
+  });
+});
