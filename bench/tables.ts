@@ -6,7 +6,7 @@ import { performance } from "node:perf_hooks";
 import { ALL_TABLES, tablesOf } from "../src/config/catalogue/index.js";
 import { ConfigParser } from "../src/config/ConfigParser.js";
 import { kindRows } from "../src/config/sample/rows.js";
-import type { AnyTableReader } from "../src/config/tableTemplate.js";
+import type { AnyTableReader } from "../src/config/table/tableTemplate.js";
 import { compressTableFile, writeTableFile } from "../src/config/writer/index.js";
 import { RefClass } from "../src/extension/basecore/RefDecorator.js";
 import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";

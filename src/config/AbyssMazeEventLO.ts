@@ -3,9 +3,9 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { AbyssMazeEventLO as Table } from "./catalogue/dungeon.js";
-import { creepEntries, type CreepEntry } from "./creepCells.js";
-import { tripleList, type Triple } from "./jsonListCells.js";
-import { extendReader } from "./tableRuns.js";
+import { creepEntries, type CreepEntry } from "./table/creepCells.js";
+import { tripleList, type Triple } from "./table/jsonListCells.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type AbyssMazeEventRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -7,7 +7,7 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { ActivityElementLO as Table } from "./catalogue/activity.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type ActivityElementLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -5,7 +5,7 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { ActivityImgLO as Table } from "./catalogue/activity.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type ActivityImgLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -4,8 +4,8 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { ActivityTaskLO as Table } from "./catalogue/activity.js";
-import { readTriples, type EntityTriple } from "./jsonTriples.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { readTriples, type EntityTriple } from "./table/jsonTriples.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type ActivityTaskLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,10 +2,10 @@
 // number of waves of a round. A wave whose creeps hold a boss entry is a boss wave.
 
 import { CanyonLO as Table } from "./catalogue/dungeon.js";
-import { entryListCell, type CreepEntry } from "./creepCells.js";
-import { fromOneProblems } from "./dungeonRows.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { entryListCell, type CreepEntry } from "./table/creepCells.js";
+import { fromOneProblems } from "./table/dungeonRows.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type CanyonRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,8 +2,8 @@
 // (checked, logged once per table file) and the last row is the top floor.
 
 import { ChampionLO as Table } from "./catalogue/arena.js";
-import { attachRowCheck, consecutiveProblems } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { attachRowCheck, consecutiveProblems } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type ChampionRow = NonNullable<ReturnType<typeof Table.get>>;
 

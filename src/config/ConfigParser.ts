@@ -1,7 +1,7 @@
 import { RefClass } from "../extension/basecore/RefDecorator.js";
 import { tablesOf } from "./catalogue/index.js";
-import { TableFileParser } from "./TableFileParser.js";
-import type { AnyTableReader } from "./tableTemplate.js";
+import { TableFileParser } from "./table/TableFileParser.js";
+import type { AnyTableReader } from "./table/tableTemplate.js";
 
 /** Parser of the main table file. One parser object serves one parse. */
 @RefClass("ConfigParser")

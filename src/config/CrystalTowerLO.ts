@@ -1,7 +1,7 @@
 // Crystals in display order; a crystal is found by its item, the first entry of `costs`.
 
 import { CrystalTowerLO as Table } from "./catalogue/dungeon.js";
-import { extendReader } from "./tableRuns.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type CrystalTowerRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -1,9 +1,9 @@
 // Crystal tower score targets; codes run from 1 without gaps (logged by `checkRows`).
 
 import { CrystalTowerTargetLO as Table } from "./catalogue/dungeon.js";
-import { fromOneProblems } from "./dungeonRows.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { fromOneProblems } from "./table/dungeonRows.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type CrystalTowerTargetRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -3,8 +3,8 @@
 // the lists is never open or has no stages, and is logged by `checkRows`.
 
 import { DailyFortressChapterLO as Table } from "./catalogue/dungeon.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type DailyFortressChapterRow = NonNullable<ReturnType<typeof Table.get>>;
 

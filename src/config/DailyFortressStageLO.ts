@@ -3,8 +3,8 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { DailyFortressStageLO as Table } from "./catalogue/dungeon.js";
-import { slotCells, type CreepEntry } from "./creepCells.js";
-import { extendReader } from "./tableRuns.js";
+import { slotCells, type CreepEntry } from "./table/creepCells.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type DailyFortressStageRow = NonNullable<ReturnType<typeof Table.get>>;
 

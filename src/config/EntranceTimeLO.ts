@@ -9,6 +9,7 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { EntranceTimeLO as EntranceTable } from "./catalogue/player.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type EntranceTimeRow = NonNullable<ReturnType<typeof EntranceTable.get>>;
 
@@ -127,13 +128,6 @@ function windowsOf(id: number): readonly OpeningWindow[] | null | undefined {
   return row ? decode(row) : undefined;
 }
 
-const extras = { windowsOf, windowsOfRow };
-
-for (const name of Object.keys(extras)) {
-  if (name in EntranceTable) throw new Error(`${TAG} helper ${name} clashes with a member of the reader`);
-}
-for (const [name, value] of Object.entries(extras)) Object.defineProperty(EntranceTable, name, { value });
-
 /** The opening-window table's reader with its window helpers. */
-export const EntranceTimeLO = EntranceTable as typeof EntranceTable & typeof extras;
+export const EntranceTimeLO = extendReader(EntranceTable, { windowsOf, windowsOfRow });
 export type EntranceTimeLO = EntranceTimeRow;

@@ -1,6 +1,6 @@
 // Selects the row of a code and level, as a scan in file order does.
 import { EquipUpsectionCostsLO as Table } from "./catalogue/equip.js";
-import { RunLookup, extendReader } from "./tableRuns.js";
+import { RunLookup, extendReader } from "./table/tableRuns.js";
 
 export type EquipUpsectionCostsLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -4,8 +4,8 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { FishEquipUpgradeLO as Table } from "./catalogue/fishing.js";
-import { cellShapeProblems, pairList, tripleList } from "./jsonListCells.js";
-import { RunLookup, extendReader, perStore } from "./tableRuns.js";
+import { cellShapeProblems, pairList, tripleList } from "./table/jsonListCells.js";
+import { RunLookup, extendReader, perStore } from "./table/tableRuns.js";
 
 export type FishEquipUpgradeLORow = NonNullable<ReturnType<typeof Table.get>>;
 

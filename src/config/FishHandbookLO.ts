@@ -2,9 +2,9 @@
 // `rewardAttr` is not a list of pairs or `fishCfg` not a list of codes are logged.
 
 import { FishHandbookLO as Table } from "./catalogue/fishing.js";
-import { cellShapeProblems, numberList, pairList } from "./jsonListCells.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { cellShapeProblems, numberList, pairList } from "./table/jsonListCells.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type FishHandbookLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,8 +2,8 @@
 // is not are logged on `checkRows`.
 
 import { FishLO as Table } from "./catalogue/fishing.js";
-import { cellShapeProblems, tripleList } from "./jsonListCells.js";
-import { attachRowCheck } from "./rowChecks.js";
+import { cellShapeProblems, tripleList } from "./table/jsonListCells.js";
+import { attachRowCheck } from "./table/rowChecks.js";
 
 export type FishLORow = NonNullable<ReturnType<typeof Table.get>>;
 

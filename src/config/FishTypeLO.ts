@@ -1,8 +1,8 @@
 // Fish kinds: walked in file order for tabs and filters, so the kinds run 1, 2, 3 ….
 
 import { FishTypeLO as Table } from "./catalogue/fishing.js";
-import { fromOneProblems } from "./fishRowRules.js";
-import { attachRowCheck } from "./rowChecks.js";
+import { fromOneProblems } from "./table/fishRowRules.js";
+import { attachRowCheck } from "./table/rowChecks.js";
 
 export type FishTypeLORow = NonNullable<ReturnType<typeof Table.get>>;
 

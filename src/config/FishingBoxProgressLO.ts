@@ -5,8 +5,8 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { FishingBoxProgressLO as Table } from "./catalogue/fishing.js";
-import { jsonListCell, tripleList, type Triple } from "./jsonListCells.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { jsonListCell, tripleList, type Triple } from "./table/jsonListCells.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type FishingBoxProgressLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -6,8 +6,8 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { FishingBoxUpgradeLO as Table } from "./catalogue/fishing.js";
-import { fromOneProblems } from "./fishRowRules.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { fromOneProblems } from "./table/fishRowRules.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type FishingBoxUpgradeLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,10 +2,10 @@
 // 1, 2, 3 … in file order. `taskList` is read as a list of task codes.
 
 import { FishingExpLO as Table } from "./catalogue/fishing.js";
-import { fromOneProblems } from "./fishRowRules.js";
-import { jsonListCell, numberList } from "./jsonListCells.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { fromOneProblems } from "./table/fishRowRules.js";
+import { jsonListCell, numberList } from "./table/jsonListCells.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type FishingExpLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,8 +2,8 @@
 // 1, 2, 3 … in file order.
 
 import { FishingGroundLO as Table } from "./catalogue/fishing.js";
-import { fromOneProblems } from "./fishRowRules.js";
-import { attachRowCheck } from "./rowChecks.js";
+import { fromOneProblems } from "./table/fishRowRules.js";
+import { attachRowCheck } from "./table/rowChecks.js";
 
 export type FishingGroundLORow = NonNullable<ReturnType<typeof Table.get>>;
 

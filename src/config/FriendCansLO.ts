@@ -4,8 +4,8 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { FriendCansLO as Table } from "./catalogue/friend.js";
-import { jsonListCell, numberList, tripleList, type Triple } from "./jsonListCells.js";
-import { extendReader } from "./tableRuns.js";
+import { jsonListCell, numberList, tripleList, type Triple } from "./table/jsonListCells.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type FriendCansLORow = NonNullable<ReturnType<typeof Table.get>>;
 

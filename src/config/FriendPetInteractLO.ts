@@ -2,7 +2,7 @@
 // the viewer's identity toward the other player, in file order.
 
 import { FriendPetInteractLO as Table } from "./catalogue/friend.js";
-import { extendReader } from "./tableRuns.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type FriendPetInteractLORow = NonNullable<ReturnType<typeof Table.get>>;
 

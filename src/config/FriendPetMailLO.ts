@@ -2,7 +2,7 @@
 // won ones; a later row of the same type and outcome replaces an earlier one.
 
 import { FriendPetMailLO as Table } from "./catalogue/friend.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type FriendPetMailLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,7 +2,7 @@
 // `result` is 1 (won) or 0 (lost); rows with any other `result` are never used.
 
 import { FriendPetRecordLO as Table } from "./catalogue/friend.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type FriendPetRecordLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -1,7 +1,7 @@
 // Draw entries: the entry of a draw type and count, and the 1-draw/10-draw pair of an entry.
 
 import { GashaponEntryLO as Table } from "./catalogue/item.js";
-import { extendReader } from "./tableRuns.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type GashaponEntryLORow = NonNullable<ReturnType<typeof Table.get>>;
 

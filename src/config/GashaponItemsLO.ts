@@ -1,7 +1,7 @@
 // Draw pools: the rows of one pool code.
 
 import { GashaponItemsLO as Table } from "./catalogue/item.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type GashaponItemsLORow = NonNullable<ReturnType<typeof Table.get>>;
 

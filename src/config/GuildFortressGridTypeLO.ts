@@ -4,8 +4,8 @@
 // type's life and score.
 
 import { GuildFortressGridTypeLO as Table } from "./catalogue/fortress.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type GuildFortressGridTypeRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -4,7 +4,7 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { GuildSkillLO as Table } from "./catalogue/guild.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type GuildSkillRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -3,8 +3,8 @@
 // row n once r reaches n.
 
 import { GuildSkillResetLO as Table } from "./catalogue/guild.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type GuildSkillResetRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,8 +2,8 @@
 // but the last names the next row in `nextId` (checked, logged once per table file).
 
 import { GuildTranscriptLO as Table } from "./catalogue/guild.js";
-import { attachRowCheck, consecutiveProblems } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { attachRowCheck, consecutiveProblems } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type GuildTranscriptRow = NonNullable<ReturnType<typeof Table.get>>;
 

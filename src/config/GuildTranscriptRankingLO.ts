@@ -2,7 +2,7 @@
 // file order.
 
 import { GuildTranscriptRankingLO as Table } from "./catalogue/guild.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type GuildTranscriptRankingRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,7 +2,7 @@
 // `id` is `id` + 1 and the last row is the last stage.
 
 import { HangUpLO as HangUpTable } from "./catalogue/battle.js";
-import { attachRowCheck, consecutiveProblems } from "./rowChecks.js";
+import { attachRowCheck, consecutiveProblems } from "./table/rowChecks.js";
 
 export type HangUpRow = NonNullable<ReturnType<typeof HangUpTable.get>>;
 

@@ -6,7 +6,7 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { HeroArtifactExplainLO as Table } from "./catalogue/equip.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type HeroArtifactExplainLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -1,6 +1,6 @@
 // Toy transform sections: a section's row, and the next section's row at the next position.
 import { HeroArtifactSectionLO as Table } from "./catalogue/equip.js";
-import { RunLookup, extendReader } from "./tableRuns.js";
+import { RunLookup, extendReader } from "./table/tableRuns.js";
 
 export type HeroArtifactSectionLORow = NonNullable<ReturnType<typeof Table.get>>;
 

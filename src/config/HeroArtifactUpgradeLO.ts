@@ -1,6 +1,6 @@
 // Toy transform levels: a level's row, and the next level's row at the next position.
 import { HeroArtifactUpgradeLO as Table } from "./catalogue/equip.js";
-import { RunLookup, extendReader } from "./tableRuns.js";
+import { RunLookup, extendReader } from "./table/tableRuns.js";
 
 export type HeroArtifactUpgradeLORow = NonNullable<ReturnType<typeof Table.get>>;
 

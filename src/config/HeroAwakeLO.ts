@@ -1,7 +1,7 @@
 // The awake steps' reader: one row per species and awake level 1 to 4.
 
 import { HeroAwakeLO as AwakeTable } from "./catalogue/hero.js";
-import { attachRowCheck } from "./rowChecks.js";
+import { attachRowCheck } from "./table/rowChecks.js";
 
 export type HeroAwakeRow = NonNullable<ReturnType<typeof AwakeTable.get>>;
 

@@ -1,7 +1,7 @@
 // The rank table's reader: ids run from 0 without gaps and `level` does not fall with the id.
 
 import { HeroSectionLO as SectionTable } from "./catalogue/hero.js";
-import { attachRowCheck } from "./rowChecks.js";
+import { attachRowCheck } from "./table/rowChecks.js";
 
 export type HeroSectionRow = NonNullable<ReturnType<typeof SectionTable.get>>;
 

@@ -1,7 +1,7 @@
 // The collection-score steps' reader: walked by position, so the rows ascend in `id`.
 
 import { HeroStarHandbookLO as StarTable } from "./catalogue/hero.js";
-import { attachRowCheck } from "./rowChecks.js";
+import { attachRowCheck } from "./table/rowChecks.js";
 
 export type HeroStarHandbookRow = NonNullable<ReturnType<typeof StarTable.get>>;
 

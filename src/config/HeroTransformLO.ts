@@ -2,7 +2,7 @@
 // Levels count six to a body part: level / 6 is the part, level mod 6 the stage in it.
 
 import { HeroTransformLO as TransformTable } from "./catalogue/hero.js";
-import { attachRowCheck } from "./rowChecks.js";
+import { attachRowCheck } from "./table/rowChecks.js";
 
 export type HeroTransformRow = NonNullable<ReturnType<typeof TransformTable.get>>;
 

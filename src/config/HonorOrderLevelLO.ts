@@ -4,8 +4,8 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { HonorOrderLevelLO as Table } from "./catalogue/activity.js";
-import { readTriples, type EntityTriple } from "./jsonTriples.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { readTriples, type EntityTriple } from "./table/jsonTriples.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type HonorOrderLevelLORow = NonNullable<ReturnType<typeof Table.get>>;
 

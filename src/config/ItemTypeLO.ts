@@ -1,7 +1,7 @@
 // Item kind labels.
 
 import { ItemTypeLO as Table } from "./catalogue/item.js";
-import { extendReader } from "./tableRuns.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type ItemTypeLORow = NonNullable<ReturnType<typeof Table.get>>;
 

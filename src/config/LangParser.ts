@@ -7,8 +7,8 @@ import type { BinaryReader } from "../extension/stream/buffer/BinaryReader.js";
 import { LanguageType } from "../extension/language/LanguageType.js";
 import { tablesOf } from "./catalogue/index.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "./catalogue/lang.js";
-import { setLanguageLookup } from "./fieldKinds.js";
-import { TableFileParser } from "./TableFileParser.js";
+import { setLanguageLookup } from "./table/fieldKinds.js";
+import { TableFileParser } from "./table/TableFileParser.js";
 
 type PairTable = typeof LangConfigLO | typeof LangCodeLO | typeof LangPrefabLO;
 

@@ -1,6 +1,6 @@
 // Selects the row of a code and level, as a scan in file order does.
 import { MagicalArtifactUpgradeLO as Table } from "./catalogue/magical.js";
-import { RunLookup, extendReader } from "./tableRuns.js";
+import { RunLookup, extendReader } from "./table/tableRuns.js";
 
 export type MagicalArtifactUpgradeLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -1,6 +1,6 @@
 // Selects the row of a code and level, as a scan in file order does.
 import { MagicalPositionAttrLO as Table } from "./catalogue/magical.js";
-import { RunLookup, extendReader } from "./tableRuns.js";
+import { RunLookup, extendReader } from "./table/tableRuns.js";
 
 export type MagicalPositionAttrLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -1,7 +1,7 @@
 // Reform stars. The rows are shared by every artifact: the star's row is the row of its id.
 
 import { MagicalReformStarLO as Table } from "./catalogue/magical.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type MagicalReformStarLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -1,6 +1,6 @@
 // Selects the row of a code and id, as a scan in file order does.
 import { MagicalSectionLO as Table } from "./catalogue/magical.js";
-import { RunLookup, extendReader } from "./tableRuns.js";
+import { RunLookup, extendReader } from "./table/tableRuns.js";
 
 export type MagicalSectionLORow = NonNullable<ReturnType<typeof Table.get>>;
 

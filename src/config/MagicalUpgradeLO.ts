@@ -1,6 +1,6 @@
 // Artifact levels: the row of a code and level, and a code's top level.
 import { MagicalUpgradeLO as Table } from "./catalogue/magical.js";
-import { RunLookup, extendReader } from "./tableRuns.js";
+import { RunLookup, extendReader } from "./table/tableRuns.js";
 
 export type MagicalUpgradeLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,8 +2,8 @@
 // of one level and layer on one position are logged by `checkRows`.
 
 import { MiniGameMatch3MapLO as Table } from "./catalogue/minigame.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type MiniGameMatch3MapRow = NonNullable<ReturnType<typeof Table.get>>;
 

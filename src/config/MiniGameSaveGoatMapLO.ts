@@ -2,8 +2,8 @@
 // cell is logged once per row and read as empty; a level without map items cannot be played.
 
 import { MiniGameSaveGoatMapLO as Table } from "./catalogue/minigame.js";
-import { jsonListCell } from "./jsonListCells.js";
-import { extendReader } from "./tableRuns.js";
+import { jsonListCell } from "./table/jsonListCells.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type MiniGameSaveGoatMapRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,7 +2,7 @@
 // level replaces an earlier one.
 
 import { MinigameLO as Table } from "./catalogue/minigame.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type MinigameRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -4,7 +4,7 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { NihilityLO as Table } from "./catalogue/minigame.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type NihilityRow = NonNullable<ReturnType<typeof Table.get>>;
 

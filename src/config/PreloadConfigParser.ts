@@ -1,7 +1,7 @@
 import { RefClass } from "../extension/basecore/RefDecorator.js";
 import { tablesOf } from "./catalogue/index.js";
-import { TableFileParser } from "./TableFileParser.js";
-import type { AnyTableReader } from "./tableTemplate.js";
+import { TableFileParser } from "./table/TableFileParser.js";
+import type { AnyTableReader } from "./table/tableTemplate.js";
 
 /** Parser of the preload file: the same container over its own table list and header. */
 @RefClass("PreloadConfigParser")

@@ -3,7 +3,7 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { PublicBuyCostLO as Table } from "./catalogue/item.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type PublicBuyCostLORow = NonNullable<ReturnType<typeof Table.get>>;
 

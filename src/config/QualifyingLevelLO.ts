@@ -4,8 +4,8 @@
 // and the last row's star count in `strName` takes the new count.
 
 import { QualifyingLevelLO as Table } from "./catalogue/arena.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type QualifyingLevelRow = NonNullable<ReturnType<typeof Table.get>>;
 

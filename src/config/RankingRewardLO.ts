@@ -6,8 +6,8 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { RankingRewardLO as Table } from "./catalogue/task.js";
-import { readTriples, type EntityTriple } from "./jsonTriples.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { readTriples, type EntityTriple } from "./table/jsonTriples.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type RankingRewardLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -1,7 +1,7 @@
 // Goods of the refreshing shops, by shop.
 
 import { RefreshShopLO as Table } from "./catalogue/item.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type RefreshShopLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -3,7 +3,7 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { RuneUnlockLO as Table } from "./catalogue/magical.js";
-import { extendReader, perStore } from "./tableRuns.js";
+import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type RuneUnlockLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,7 +2,7 @@
 // highest level and the points needed for a level are the `exp` of the rows before it.
 
 import { SecondAchievementLevelLO as Table } from "./catalogue/task.js";
-import { attachRowCheck, consecutiveProblems } from "./rowChecks.js";
+import { attachRowCheck, consecutiveProblems } from "./table/rowChecks.js";
 
 export type SecondAchievementLevelLORow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,10 +2,10 @@
 // the row of the code plus 1, or the row of code 1 after the last.
 
 import { ServerBossBossLO as Table } from "./catalogue/dungeon.js";
-import { slotCells, type CreepEntry } from "./creepCells.js";
-import { fromOneProblems } from "./dungeonRows.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { slotCells, type CreepEntry } from "./table/creepCells.js";
+import { fromOneProblems } from "./table/dungeonRows.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type ServerBossBossRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -2,8 +2,8 @@
 // boss (logged when not), with the extra reward present only beside an `extraReward`.
 
 import { ServerBossTargetLO as Table } from "./catalogue/dungeon.js";
-import { targetLookups } from "./dungeonRows.js";
-import { extendReader } from "./tableRuns.js";
+import { targetLookups } from "./table/dungeonRows.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type ServerBossTargetRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -1,7 +1,7 @@
 // Score steps of the toy maker: the current target of a draw kind's score bar.
 
 import { ToyMakerGradeLO as Table } from "./catalogue/equip.js";
-import { extendReader, groupRows, perStore } from "./tableRuns.js";
+import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type ToyMakerGradeLORow = NonNullable<ReturnType<typeof Table.get>>;
 

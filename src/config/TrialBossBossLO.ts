@@ -2,9 +2,9 @@
 // row, Sunday followed by Monday. Codes outside 1 … 7 are logged by `checkRows`.
 
 import { TrialBossBossLO as Table } from "./catalogue/dungeon.js";
-import { slotCells, type CreepEntry } from "./creepCells.js";
-import { attachRowCheck } from "./rowChecks.js";
-import { extendReader } from "./tableRuns.js";
+import { slotCells, type CreepEntry } from "./table/creepCells.js";
+import { attachRowCheck } from "./table/rowChecks.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type TrialBossBossRow = NonNullable<ReturnType<typeof Table.get>>;
 

@@ -7,6 +7,7 @@
 
 import { LogMgr } from "../extension/log/LogMgr.js";
 import { VipLO as VipTable } from "./catalogue/player.js";
+import { extendReader } from "./table/tableRuns.js";
 
 export type VipRow = NonNullable<ReturnType<typeof VipTable.get>>;
 
@@ -60,13 +61,6 @@ function isDisplayRow(row: VipRow): boolean {
   return row.vipLevel === VIP_DISPLAY_LEVEL;
 }
 
-const extras = { displayRow, levelCount, levelRows, isDisplayRow };
-
-for (const name of Object.keys(extras)) {
-  if (name in VipTable) throw new Error(`${TAG} helper ${name} clashes with a member of the reader`);
-}
-for (const [name, value] of Object.entries(extras)) Object.defineProperty(VipTable, name, { value });
-
 /** The VIP table's reader with its display row and level helpers. */
-export const VipLO = VipTable as typeof VipTable & typeof extras;
+export const VipLO = extendReader(VipTable, { displayRow, levelCount, levelRows, isDisplayRow });
 export type VipLO = VipRow;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../src/module/common/entity/loaders/index.js";
 import { ConfigParser } from "../../src/config/ConfigParser.js";
 import { PreloadConfigParser } from "../../src/config/PreloadConfigParser.js";
-import { MAX_SPEED_FACTOR } from "../../src/config/TableFileParser.js";
+import { MAX_SPEED_FACTOR } from "../../src/config/table/TableFileParser.js";
 import { TableFileWriter, encodeRows, rawCell, rowsOf, writeTableFile } from "../../src/config/writer/index.js";
 import { UpdateMgr } from "../../src/extension/update/UpdateMgr.js";
 import { game } from "../../src/platform/engine/director/Game.js";

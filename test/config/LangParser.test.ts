@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../../src/config/catalogue/lang.js";
-import { F } from "../../src/config/fieldKinds.js";
+import { F } from "../../src/config/table/fieldKinds.js";
 import { LangParser } from "../../src/config/LangParser.js";
-import { TableFileParser } from "../../src/config/TableFileParser.js";
-import { makeLO } from "../../src/config/tableTemplate.js";
+import { TableFileParser } from "../../src/config/table/TableFileParser.js";
+import { makeLO } from "../../src/config/table/tableTemplate.js";
 import { rowsOf, TableFileWriter, writeTableFile } from "../../src/config/writer/index.js";
 import { i18n, setGetCodeFun } from "../../src/core/utils/i18n.js";
 import { LanguageType } from "../../src/extension/language/LanguageType.js";

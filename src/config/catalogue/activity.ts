@@ -1,5 +1,5 @@
-import { F, type } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F, type } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Client-side settings of the timed activities: links, help texts, pictures and entrance
 // places, the honour pass and the magpie maze.

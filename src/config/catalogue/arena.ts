@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Arena tables: the qualifying ladder and its reward steps, the champion tower's floors and
 // the arena's reward tables. JSON cells are string cells that the features parse.

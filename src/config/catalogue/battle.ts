@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Idle stages, creeps, skills, buffs and story lines. The battle enum numbers stored in
 // these tables are those of the battle protocol.

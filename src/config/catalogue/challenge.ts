@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Hero challenge: stages, creep pools, creeps with their attributes, buffs. Carried and kept;
 // no feature of the client reads them.

@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Daily fortress, trial and server bosses, canyon, crystal tower and abyss maze.
 // Weekday numbers: 1 Monday … 6 Saturday, 7 Sunday. A creep cell (`creep1` … `creep6`, one per

@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Toys, the toy maker and hero equipment. Attribute lists, entity triple lists and skill
 // code lists are JSON texts in string cells that the features parse.

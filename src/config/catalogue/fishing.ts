@@ -1,5 +1,5 @@
-import { F, type } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F, type } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Fishing: species and kinds, grounds, fisher levels, the handbook, gear and its re-rolled
 // attributes, the fish box and the heroes' fish tanks, and the daily fish orders.

@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Guild fortress tables: building types, building and war field names, and the server's
 // map description. Grids are flat-top hexes; a grid's index is row × map width + column.

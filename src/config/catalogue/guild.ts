@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Guild tables: levels, emblems and backgrounds, random names, guild skills and their
 // reset prices, the guild boss chain with its damage ranking, daily activity rewards and

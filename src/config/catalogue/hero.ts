@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Hero tables. Attribute lists, entity-triple lists and other JSON cells are string cells
 // that the features parse; picture cells hold image names under "shuzhi/".

@@ -7,8 +7,8 @@
  * -------------
  * 1. Write the entries in the group's own file here (const.ts, lang.ts, hero.ts …):
  *
- *      import { F, type } from "../fieldKinds.js";
- *      import { makeLO, type RowOfReader } from "../tableTemplate.js";
+ *      import { F, type } from "../table/fieldKinds.js";
+ *      import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
  *
  *      export const HangUpLO = makeLO({
  *        name: "HangUpLO",       // reader name; also names the table in read errors
@@ -47,7 +47,7 @@
  * Before the first table is read: the entity loaders must be registered (import
  * module/common/entity/loaders/index.js; a read before that is logged and loses reward and
  * cost cells for good), and the language lookup installed with `setLanguageLookup`
- * (fieldKinds.ts) when a language other than the source language is chosen.
+ * (table/fieldKinds.ts) when a language other than the source language is chosen.
  *
  * Fixtures and the test peer write files with writer/index.ts (`writeTableFile`,
  * `rowsOf`, `compressTableFile`), which follows this catalogue.
@@ -62,7 +62,7 @@
  * LangConfigLO, LangCodeLO and LangPrefabLO at 0, 1 and 2.
  */
 
-import { TABLE_FILES, type AnyTableReader, type TableFile } from "../tableTemplate.js";
+import { TABLE_FILES, type AnyTableReader, type TableFile } from "../table/tableTemplate.js";
 import { constTables } from "./const.js";
 import { langTables } from "./lang.js";
 import { textTables } from "./text.js";

@@ -1,6 +1,6 @@
-import { F, type } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
-import type { Triple } from "../jsonListCells.js";
+import { F, type } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
+import type { Triple } from "../table/jsonListCells.js";
 
 // Mini-game hall: game levels, tile-matching cards, goat-saving maps, void-tower levels.
 

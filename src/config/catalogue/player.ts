@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // Player levels, VIP, unlock rules, opening windows, the beginner guide and the ways to
 // obtain an item. The tables' places in the main file are chosen here (provisional).

@@ -1,5 +1,5 @@
-import { F } from "../fieldKinds.js";
-import { makeLO, type RowOfReader } from "../tableTemplate.js";
+import { F } from "../table/fieldKinds.js";
+import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 
 // The summoner's levels, ranks, destiny chain, skins and titles. Attribute lists are JSON
 // arrays of [attribute type, value] pairs; string cost cells JSON arrays of entity triples.

@@ -3,7 +3,7 @@
 //   UPDATE_SAMPLES=1 npx vitest run test/config/sample
 // (without the variable, that test fails while a committed file differs from this output).
 
-import type { TableFile } from "../tableTemplate.js";
+import type { TableFile } from "../table/tableTemplate.js";
 import { sampleTableFile } from "../writer/sample.js";
 
 /** Directory of the sample files, relative to the project root. */

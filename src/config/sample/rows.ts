@@ -5,8 +5,8 @@
 import { ALL_TABLES, ConstLO, ErrorCodeLO, HangUpCreepLO, HangUpLO, HeroLO, ItemLO, ItemTypeLO } from "../catalogue/index.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
-import type { FieldDef } from "../fieldKinds.js";
-import type { AnyTableReader, TableFile } from "../tableTemplate.js";
+import type { FieldDef } from "../table/fieldKinds.js";
+import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../writer/TableFileWriter.js";
 
 export const SAMPLE_VERSION = 1;

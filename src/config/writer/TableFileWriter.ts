@@ -4,8 +4,8 @@
 import { BinaryWriter } from "../../extension/stream/buffer/BinaryWriter.js";
 import { compress } from "../../platform/quicklz/index.js";
 import { tablesOf } from "../catalogue/index.js";
-import type { FieldDef } from "../fieldKinds.js";
-import type { AnyTableReader, TableDef, TableFile } from "../tableTemplate.js";
+import type { FieldDef } from "../table/fieldKinds.js";
+import type { AnyTableReader, TableDef, TableFile } from "../table/tableTemplate.js";
 import { writeCell, type CellInputs } from "./cells.js";
 
 type Fields = readonly FieldDef[];

@@ -1,7 +1,7 @@
 // Byte forms of cells, the writing side of the field kinds.
 
 import type { BinaryWriter } from "../../extension/stream/buffer/BinaryWriter.js";
-import type { FieldKind } from "../fieldKinds.js";
+import type { FieldKind } from "../table/fieldKinds.js";
 
 const RAW = Symbol("rawCell");
 

@@ -1,7 +1,7 @@
 // The sample table files that the local test peer serves; rows in ../sample/rows.ts.
 
 import { SAMPLE_BRANCH, SAMPLE_ROWS, SAMPLE_VERSION, sampleRowsOf } from "../sample/rows.js";
-import type { TableFile } from "../tableTemplate.js";
+import type { TableFile } from "../table/tableTemplate.js";
 import { compressTableFile, writeTableFile, type TableRows } from "./TableFileWriter.js";
 
 export { SAMPLE_BRANCH, SAMPLE_ROWS, SAMPLE_VERSION } from "../sample/rows.js";

@@ -5,7 +5,7 @@ import { ActivityImgLO } from "../../../src/config/ActivityImgLO.js";
 import { ActivityTaskLO } from "../../../src/config/ActivityTaskLO.js";
 import { activityTables, NewMagpieEventLO } from "../../../src/config/catalogue/activity.js";
 import { HonorOrderLevelLO } from "../../../src/config/HonorOrderLevelLO.js";
-import { readTriples } from "../../../src/config/jsonTriples.js";
+import { readTriples } from "../../../src/config/table/jsonTriples.js";
 import { ITEM, captureLog } from "../fixtures.js";
 import { layoutOf } from "./groupFile.js";
 import { expectRoundTrip, loadRows } from "./roundTrip.js";

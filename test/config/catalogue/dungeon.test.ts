@@ -8,7 +8,7 @@ import { DailyFortressChapterLO } from "../../../src/config/DailyFortressChapter
 import { DailyFortressStageLO } from "../../../src/config/DailyFortressStageLO.js";
 import { ServerBossBossLO } from "../../../src/config/ServerBossBossLO.js";
 import { ServerBossTargetLO } from "../../../src/config/ServerBossTargetLO.js";
-import type { AnyTableReader } from "../../../src/config/tableTemplate.js";
+import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";
 import { TrialBossBossLO, nextWeekday } from "../../../src/config/TrialBossBossLO.js";
 import { TrialBossTargetLO } from "../../../src/config/TrialBossTargetLO.js";
 import { rowsOf, type TableRows } from "../../../src/config/writer/index.js";

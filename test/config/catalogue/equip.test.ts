@@ -6,7 +6,7 @@ import { HeroArtifactExplainLO } from "../../../src/config/HeroArtifactExplainLO
 import { HeroArtifactSectionLO } from "../../../src/config/HeroArtifactSectionLO.js";
 import { HeroArtifactUpgradeLO } from "../../../src/config/HeroArtifactUpgradeLO.js";
 import { ToyMakerGradeLO } from "../../../src/config/ToyMakerGradeLO.js";
-import type { AnyTableReader } from "../../../src/config/tableTemplate.js";
+import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../../../src/config/writer/index.js";
 import { captureLog } from "../fixtures.js";
 import { expectReadBack, layoutOf, loadGroup, sampleRows } from "./groupFile.js";

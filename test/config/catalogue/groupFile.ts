@@ -3,8 +3,8 @@
 import { expect } from "vitest";
 import "../../../src/module/common/entity/loaders/index.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
-import type { FieldKind } from "../../../src/config/fieldKinds.js";
-import type { AnyTableReader } from "../../../src/config/tableTemplate.js";
+import type { FieldKind } from "../../../src/config/table/fieldKinds.js";
+import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";
 import { writeTableFile, type TableRows } from "../../../src/config/writer/index.js";
 import { BaseEntityList } from "../../../src/module/common/entity/BaseEntityList.js";
 import { ITEM, readerOf } from "../fixtures.js";

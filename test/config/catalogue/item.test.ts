@@ -5,7 +5,7 @@ import { GashaponItemsLO } from "../../../src/config/GashaponItemsLO.js";
 import { ItemTypeLO } from "../../../src/config/ItemTypeLO.js";
 import { PublicBuyCostLO } from "../../../src/config/PublicBuyCostLO.js";
 import { RefreshShopLO } from "../../../src/config/RefreshShopLO.js";
-import type { AnyTableReader } from "../../../src/config/tableTemplate.js";
+import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../../../src/config/writer/index.js";
 import { captureLog } from "../fixtures.js";
 import { expectReadBack, layoutOf, loadGroup, sampleRows } from "./groupFile.js";

@@ -8,7 +8,7 @@ import { MagicalSkillMapLO } from "../../../src/config/MagicalSkillMapLO.js";
 import { MagicalUpgradeLO } from "../../../src/config/MagicalUpgradeLO.js";
 import { MagicalUpstarLO } from "../../../src/config/MagicalUpstarLO.js";
 import { RuneUnlockLO } from "../../../src/config/RuneUnlockLO.js";
-import type { AnyTableReader } from "../../../src/config/tableTemplate.js";
+import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../../../src/config/writer/index.js";
 import { captureLog } from "../fixtures.js";
 import { expectReadBack, layoutOf, loadGroup, sampleRows } from "./groupFile.js";

@@ -3,8 +3,8 @@
 import { expect } from "vitest";
 import "../../../src/module/common/entity/loaders/index.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
-import type { FieldDef, FieldKind } from "../../../src/config/fieldKinds.js";
-import type { AnyTableReader } from "../../../src/config/tableTemplate.js";
+import type { FieldDef, FieldKind } from "../../../src/config/table/fieldKinds.js";
+import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";
 import { rowsOf, writeTableFile, type TableRows, type WriterRowOf } from "../../../src/config/writer/index.js";
 import { Ranges } from "../../../src/module/common/baselo/Ranges.js";
 import { Vector2 } from "../../../src/module/common/baselo/Vector2.js";

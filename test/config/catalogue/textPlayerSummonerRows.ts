@@ -2,8 +2,8 @@
 // reads them back through the readers and compares every field.
 import { expect } from "vitest";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
-import type { FieldDef } from "../../../src/config/fieldKinds.js";
-import type { AnyTableReader } from "../../../src/config/tableTemplate.js";
+import type { FieldDef } from "../../../src/config/table/fieldKinds.js";
+import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";
 import { rowsOf, writeTableFile } from "../../../src/config/writer/index.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { Ranges } from "../../../src/module/common/baselo/Ranges.js";

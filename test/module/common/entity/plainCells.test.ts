@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../../../src/module/common/entity/loaders/index.js";
-import { KIND_READERS } from "../../../../src/config/fieldKinds.js";
+import { KIND_READERS } from "../../../../src/config/table/fieldKinds.js";
 import { Ranges } from "../../../../src/module/common/baselo/Ranges.js";
 import { Vector2 } from "../../../../src/module/common/baselo/Vector2.js";
 import { BaseEntityDataLoader } from "../../../../src/module/common/entity/BaseEntityDataLoader.js";

@@ -2,9 +2,9 @@
 // ascending by position). A reader gets `checkRows()`: it parses the table if needed, logs
 // each problem once per table file and gives the problems.
 
-import { List } from "../extension/basecore/List.js";
-import type { Dictionary } from "../extension/basecore/Dictionary.js";
-import { LogMgr } from "../extension/log/LogMgr.js";
+import { List } from "../../extension/basecore/List.js";
+import type { Dictionary } from "../../extension/basecore/Dictionary.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
 import { extendReader } from "./tableRuns.js";
 
 interface CheckedReader<R> {

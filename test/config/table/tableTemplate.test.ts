@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../src/module/common/entity/loaders/index.js";
-import { ConfigParserOutVo } from "../../src/config/ConfigParserOutVo.js";
-import { F } from "../../src/config/fieldKinds.js";
-import { makeLO, type LazyTableReader, type TableDef } from "../../src/config/tableTemplate.js";
-import { encodeRows } from "../../src/config/writer/index.js";
-import { EagerLO, JsonLO, PairLO, RowsLO, captureLog, readerOf } from "./fixtures.js";
+import "../../../src/module/common/entity/loaders/index.js";
+import { ConfigParserOutVo } from "../../../src/config/ConfigParserOutVo.js";
+import { F } from "../../../src/config/table/fieldKinds.js";
+import { makeLO, type LazyTableReader, type TableDef } from "../../../src/config/table/tableTemplate.js";
+import { encodeRows } from "../../../src/config/writer/index.js";
+import { EagerLO, JsonLO, PairLO, RowsLO, captureLog, readerOf } from "../fixtures.js";
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {

@@ -13,14 +13,14 @@
 //   ending in an empty table completes;
 // - a new parse stops a spread-out parse still running over the same tables.
 
-import { Dictionary } from "../extension/basecore/Dictionary.js";
-import { Listener } from "../extension/eventListener/Listener.js";
-import { LogMgr } from "../extension/log/LogMgr.js";
-import { BinaryReader } from "../extension/stream/buffer/BinaryReader.js";
-import { UpdateMgr, type LateUpdateHandler } from "../extension/update/UpdateMgr.js";
-import { game } from "../platform/engine/director/Game.js";
-import { ConfigParserOutVo } from "./ConfigParserOutVo.js";
-import { ConifgParserEventType } from "./ConifgParserEventType.js";
+import { Dictionary } from "../../extension/basecore/Dictionary.js";
+import { Listener } from "../../extension/eventListener/Listener.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
+import { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
+import { UpdateMgr, type LateUpdateHandler } from "../../extension/update/UpdateMgr.js";
+import { game } from "../../platform/engine/director/Game.js";
+import { ConfigParserOutVo } from "../ConfigParserOutVo.js";
+import { ConifgParserEventType } from "../ConifgParserEventType.js";
 import { tableReadErrorText, type AnyTableReader } from "./tableTemplate.js";
 
 /** The lazy entry of a table: takes its bytes. */

@@ -2,7 +2,7 @@
 // the boss. A slot cell holds one entry or is empty; a malformed cell is logged once per row
 // and read as an empty slot (or, for an entry list, as no entries).
 
-import { LogMgr } from "../extension/log/LogMgr.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
 
 export interface CreepEntry {
   /** `code` of `CreepLO`. */

@@ -1,7 +1,7 @@
 // String cells that hold a JSON array, read once per row and cell. An empty cell is an empty
 // array; a malformed one is logged once and read as an empty array.
 
-import { LogMgr } from "../extension/log/LogMgr.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
 
 export type Triple = readonly [number, number, number];
 

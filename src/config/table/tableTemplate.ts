@@ -8,12 +8,12 @@
 // The eager variant parses while the file is read and has no `init`, `parseGroup` or
 // `tryToInit`.
 
-import { Dictionary } from "../extension/basecore/Dictionary.js";
-import { List } from "../extension/basecore/List.js";
-import { LogMgr } from "../extension/log/LogMgr.js";
-import { BinaryReader } from "../extension/stream/buffer/BinaryReader.js";
-import { EntityDataLoader } from "../module/common/entity/EntityDataLoader.js";
-import type { ConfigParserOutVo } from "./ConfigParserOutVo.js";
+import { Dictionary } from "../../extension/basecore/Dictionary.js";
+import { List } from "../../extension/basecore/List.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
+import { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
+import { EntityDataLoader } from "../../module/common/entity/EntityDataLoader.js";
+import type { ConfigParserOutVo } from "../ConfigParserOutVo.js";
 import { KIND_READERS, KIND_WEIGHT, isEntityKind, type FieldDef, type FieldKind, type FieldValue } from "./fieldKinds.js";
 
 /** The file a table travels in. */

@@ -1,8 +1,8 @@
 // Row checks and lookups shared by the dungeon readers.
 
-import type { Dictionary } from "../extension/basecore/Dictionary.js";
-import { LogMgr } from "../extension/log/LogMgr.js";
-import type { RewardList } from "../module/common/entity/RewardList.js";
+import type { Dictionary } from "../../extension/basecore/Dictionary.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
+import type { RewardList } from "../../module/common/entity/RewardList.js";
 import { consecutiveProblems } from "./rowChecks.js";
 import { groupRows, perStore } from "./tableRuns.js";
 

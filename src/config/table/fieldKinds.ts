@@ -1,12 +1,12 @@
 // Field kinds of table rows: how each kind is read from a row's bytes, what it weighs in the
 // spread-out parse, and what value it leaves in the row.
 
-import { List } from "../extension/basecore/List.js";
-import type { BinaryReader } from "../extension/stream/buffer/BinaryReader.js";
-import { Ranges } from "../module/common/baselo/Ranges.js";
-import { Vector2 } from "../module/common/baselo/Vector2.js";
-import { CostList } from "../module/common/entity/CostList.js";
-import { RewardList } from "../module/common/entity/RewardList.js";
+import { List } from "../../extension/basecore/List.js";
+import type { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
+import { Ranges } from "../../module/common/baselo/Ranges.js";
+import { Vector2 } from "../../module/common/baselo/Vector2.js";
+import { CostList } from "../../module/common/entity/CostList.js";
+import { RewardList } from "../../module/common/entity/RewardList.js";
 
 export type FieldKind =
   | "int"

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { KIND_READERS } from "../../src/config/fieldKinds.js";
-import { BinaryReader } from "../../src/extension/stream/buffer/BinaryReader.js";
-import { BinaryWriter } from "../../src/extension/stream/buffer/BinaryWriter.js";
+import { KIND_READERS } from "../../../src/config/table/fieldKinds.js";
+import { BinaryReader } from "../../../src/extension/stream/buffer/BinaryReader.js";
+import { BinaryWriter } from "../../../src/extension/stream/buffer/BinaryWriter.js";
 
 function cell(text: string): BinaryReader {
   const w = new BinaryWriter();

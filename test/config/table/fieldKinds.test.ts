@@ -1,17 +1,17 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../src/module/common/entity/loaders/index.js";
-import { ConfigParser } from "../../src/config/ConfigParser.js";
-import { F, readNumberCell, readText, setLanguageLookup } from "../../src/config/fieldKinds.js";
-import { makeLO } from "../../src/config/tableTemplate.js";
-import { TableFileWriter, rawCell, rowsOf, writeTableFile } from "../../src/config/writer/index.js";
-import { List } from "../../src/extension/basecore/List.js";
-import { BinaryWriter } from "../../src/extension/stream/buffer/BinaryWriter.js";
-import { Ranges } from "../../src/module/common/baselo/Ranges.js";
-import { Vector2 } from "../../src/module/common/baselo/Vector2.js";
-import { CostList } from "../../src/module/common/entity/CostList.js";
-import { RewardList } from "../../src/module/common/entity/RewardList.js";
-import { EagerLO, ITEM, KindsLO, MONEY, PairLO, RUNE, RowsLO, captureLog, readerOf, received } from "./fixtures.js";
+import "../../../src/module/common/entity/loaders/index.js";
+import { ConfigParser } from "../../../src/config/ConfigParser.js";
+import { F, readNumberCell, readText, setLanguageLookup } from "../../../src/config/table/fieldKinds.js";
+import { makeLO } from "../../../src/config/table/tableTemplate.js";
+import { TableFileWriter, rawCell, rowsOf, writeTableFile } from "../../../src/config/writer/index.js";
+import { List } from "../../../src/extension/basecore/List.js";
+import { BinaryWriter } from "../../../src/extension/stream/buffer/BinaryWriter.js";
+import { Ranges } from "../../../src/module/common/baselo/Ranges.js";
+import { Vector2 } from "../../../src/module/common/baselo/Vector2.js";
+import { CostList } from "../../../src/module/common/entity/CostList.js";
+import { RewardList } from "../../../src/module/common/entity/RewardList.js";
+import { EagerLO, ITEM, KindsLO, MONEY, PairLO, RUNE, RowsLO, captureLog, readerOf, received } from "../fixtures.js";
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {

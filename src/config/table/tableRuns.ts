@@ -2,8 +2,8 @@
 // built once per store. Rows are found as a scan in file order finds them: the first row
 // of a code and step wins.
 
-import { LogMgr } from "../extension/log/LogMgr.js";
-import type { List } from "../extension/basecore/List.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
+import type { List } from "../../extension/basecore/List.js";
 
 /** Readers that take extra members: the members must not hide the reader's own. */
 export function extendReader<T extends object, X extends object>(reader: T, extras: X): T & X {
