@@ -175,12 +175,12 @@ export const allowedEdges = [
   },
   // config → module
   {
-    from: "config/fieldKinds.ts",
+    from: "config/table/fieldKinds.ts",
     to: "module/common/",
     reason: "reward, cost, range and vector table cells parse into the shared value classes of module/common",
   },
   {
-    from: "config/tableTemplate.ts",
+    from: "config/table/tableTemplate.ts",
     to: "module/common/entity/EntityDataLoader.ts",
     reason: "a reader of a table with reward or cost cells logs an error when it is read before the entity loaders are registered",
   },
