@@ -36,6 +36,14 @@ const RESERVED = new Set(
     "yield let static implements interface package private protected public await arguments eval undefined").split(" "),
 );
 
+// Helpers that reach into the table walk, by module; every other helper is in codecRuntime.
+const WALK_HELPERS: Record<string, string> = {
+  pbReadRecordOf: "codecDecode",
+  pbWriteRecordOf: "codecEncode",
+  pbNewRecord: "codecPlan",
+  pbRefCls: "codecPlan",
+};
+
 // The loop head of a decoder: a one-byte tag is read inline, a longer one by the reader.
 const READ_TAGS = [
   `  const buf = r.buf;`,
@@ -404,7 +412,16 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   if (needDict) out.push(`import { Dictionary } from "${options.srcDir}/extension/basecore/Dictionary.js";`);
   if (needList) out.push(`import { List } from "${options.srcDir}/extension/basecore/List.js";`);
   if (rt.has("pbRefCls")) out.push(`import type { MessageClass } from "${options.srcDir}/proxy/define/FieldDefine.js";`);
-  out.push(`import { ${[...rt].sort().join(", ")} } from "${options.srcDir}/extension/stream/pb/MessageCodec.js";`);
+  // leaf helpers from the runtime; the table walk only for records that have no compiled codec
+  const fromModule = new Map<string, string[]>();
+  for (const name of [...rt].sort()) {
+    const m = WALK_HELPERS[name] ?? "codecRuntime";
+    fromModule.set(m, [...(fromModule.get(m) ?? []), name]);
+  }
+  for (const m of ["codecDecode", "codecEncode", "codecPlan", "codecRuntime"]) {
+    const names = fromModule.get(m);
+    if (names !== undefined) out.push(`import { ${names.join(", ")} } from "${options.srcDir}/extension/stream/pb/${m}.js";`);
+  }
   out.push(`import { MAX_DEPTH, type PbReader } from "${options.srcDir}/extension/stream/pb/PbReader.js";`);
   out.push(`import type { PbWriter } from "${options.srcDir}/extension/stream/pb/PbWriter.js";`);
   out.push(`import { registerCompiledCodec } from "${options.srcDir}/extension/stream/pb/compiled.js";`);

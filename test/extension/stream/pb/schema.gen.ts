@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { List } from "../../../../src/extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbTagVarint } from "../../../../src/extension/stream/pb/MessageCodec.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbTagVarint } from "../../../../src/extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../../../src/extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../../../src/extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../../../src/extension/stream/pb/compiled.js";
