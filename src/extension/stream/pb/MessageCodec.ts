@@ -9,6 +9,11 @@
  * holds what the compiled codecs share with the walk. This module gathers their exports.
  *
  * Choices:
+ * - Only a message's own properties are fields: an unset field named like an inherited member
+ *   (`toString`, `constructor`) writes nothing, where reading it wrote a function's text or threw.
+ *   On a message of its class, a plain object or one without prototype, the names those
+ *   prototypes carry when the plan (or the compiled codec) is made are checked; a message of any
+ *   other prototype is checked for every field. A field named `__proto__` is refused, both ways.
  * - 64-bit integers are plain numbers: exact up to 2^53, rounded beyond; writing keeps the
  *   low 64 bits of the integer part.
  * - Zero values (0, false, "") are written when set; only null or unset writes nothing.

@@ -1,6 +1,6 @@
 import { Dictionary } from "../../basecore/Dictionary.js";
 import type { MessageClass } from "../../../proxy/define/FieldDefine.js";
-import { encodeTooDeep, listOf, notDictionary, notObject, num, tagVarint, writeValue, zeroOf } from "./codecRuntime.js";
+import { encodeTooDeep, listOf, notDictionary, notObject, num, own, tagVarint, writeValue, zeroOf } from "./codecRuntime.js";
 import { compiledOf, K_MAP, K_PACKED, K_RECORD, K_REP_RECORD, K_REP_STRING, planOf, subPlan, type FieldPlan, type Plan } from "./codecPlan.js";
 import { MAX_DEPTH } from "./PbReader.js";
 import { closeBody, copyOut, dropBody, openBody, PbWriter } from "./PbWriter.js";
@@ -60,8 +60,13 @@ function encodeFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
   // varint fields are written here, on a local copy of the writer's buffer and position
   let buf = w.buf;
   let pos = w.pos;
+  // Only own properties are fields. On a message of its class, a plain object or one without
+  // prototype, only names those can inherit are checked; on another, every name.
+  const p = Object.getPrototypeOf(msg);
+  const strict = p !== plan.proto && p !== Object.prototype && p !== null;
   for (let i = 0; i < n; i++) {
     const f = fields[i]!;
+    if ((strict || f.guard) && !own(msg, f.name)) continue;
     const v = msg[f.name];
     if (v == null) continue;
     const kind = f.kind;

@@ -3,6 +3,7 @@ import { List } from "../../basecore/List.js";
 import { LogMgr } from "../../log/LogMgr.js";
 import type { FieldDefine, FieldTable, MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { compiledCodecOf, compiledVersion, type CompiledCodec } from "./compiled.js";
+import { inheritable } from "./codecRuntime.js";
 import { PbError } from "./PbError.js";
 import { FLOAT, DOUBLE, STRING, OBJECT, REQUIRED, OPTIONAL, REPEATED, MAP, UINT32, wireOf } from "./valueTypes.js";
 
@@ -22,6 +23,8 @@ export const K_MAP = 23;
 export interface FieldPlan {
   no: number;
   name: string;
+  /** The name can be inherited (see `inheritable`): read only as an own property. */
+  guard: boolean;
   kind: number;
   /** Value type; for a map, the key type. */
   bt: number;
@@ -42,6 +45,8 @@ export interface FieldPlan {
 
 export interface Plan {
   cls: MessageClass;
+  /** Prototype of the class's instances. */
+  proto: object | null;
   table: FieldTable;
   fields: FieldPlan[];
   /** Field number → plan, for numbers below its length. */
@@ -98,14 +103,22 @@ function clsName(cls: MessageClass): string {
   return typeof cls === "function" && cls.name ? cls.name : "?";
 }
 
+/** Prototype of the instances of `cls`. */
+export function protoOf(cls: MessageClass): object | null {
+  const p = (cls as { prototype?: unknown }).prototype;
+  return typeof p === "object" && p !== null ? p : null;
+}
+
 function compile(cls: MessageClass, table: FieldTable): Plan {
   const fields: FieldPlan[] = [];
+  const proto = protoOf(cls);
   const keys = table.getKeys(false);
   const values = table.getValues(false);
   const names = new Set<string>();
   for (let i = 0; i < keys.length; i++) {
     const f = compileField(cls, Number(keys[i]), values[i]);
     if (f === null) continue;
+    f.guard = inheritable(f.name, proto);
     if (names.has(f.name)) {
       LogMgr.logError("消息字段表有误, 忽略该字段:", `${clsName(cls)} 字段 ${f.no}`, `字段名 ${f.name} 重复`);
       continue;
@@ -125,7 +138,7 @@ function compile(cls: MessageClass, table: FieldTable): Plan {
   const byTag: (FieldPlan | undefined)[] = new Array(Math.min(max + 1, 128) * 8).fill(undefined);
   for (const f of fields) if (f.tag < byTag.length) byTag[f.tag] = f;
   const collections = fields.filter((f) => f.kind >= K_PACKED);
-  return { cls, table, fields, dense, byTag, sparse, collections, large: false, compiled: null, cver: -1 };
+  return { cls, proto, table, fields, dense, byTag, sparse, collections, large: false, compiled: null, cver: -1 };
 }
 
 function compileField(cls: MessageClass, no: number, d: FieldDefine | undefined): FieldPlan | null {
@@ -143,6 +156,7 @@ function compileField(cls: MessageClass, no: number, d: FieldDefine | undefined)
   const f: FieldPlan = {
     no,
     name: d.n,
+    guard: false,
     kind: 0,
     bt,
     wire: 0,

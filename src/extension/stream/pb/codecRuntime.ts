@@ -9,6 +9,36 @@ import { UINT32, INT32, SINT32, UINT64, INT64, SINT64, FIXED32, SFIXED32, FIXED6
  * codec.
  */
 
+const HAS_OWN = Object.prototype.hasOwnProperty;
+
+/** True when `o` holds `name` itself, not through a prototype. */
+export function own(o: unknown, name: string): boolean {
+  return HAS_OWN.call(o, name);
+}
+
+/**
+ * Whether a message of class prototype `proto`, or a plain object, can inherit a value named
+ * `name`. Only own properties are fields: such a field is read after an own-property check.
+ */
+export function inheritable(name: string, proto: object | null): boolean {
+  return name in Object.prototype || (proto !== null && name in proto);
+}
+
+/**
+ * The own values of the fields `names` of a message, on an object without prototype (the value
+ * of `names[0]` was read already, as `first`): a message whose prototype is neither its class's
+ * nor Object.prototype is written from this copy.
+ */
+export function ownFields(m: any, names: readonly string[], first: unknown): any {
+  const copy = Object.create(null);
+  if (HAS_OWN.call(m, names[0]!)) copy[names[0]!] = first;
+  for (let i = 1; i < names.length; i++) {
+    const k = names[i]!;
+    if (HAS_OWN.call(m, k)) copy[k] = m[k];
+  }
+  return copy;
+}
+
 /** A number from a value of another kind (text, bigint, boolean); NaN writes as 0. */
 export function num(v: unknown): number {
   return typeof v === "bigint" ? Number(v) : Number(v as number);
@@ -203,4 +233,6 @@ export {
   encodeTooDeep as pbEncodeTooDeep,
   decodeTooDeep as pbDecodeTooDeep,
   other as pbOther,
+  own as pbOwn,
+  ownFields as pbOwnFields,
 };

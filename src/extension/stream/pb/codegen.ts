@@ -1,12 +1,17 @@
 // Regenerate the committed codecs: UPDATE_CODEGEN=1 npx vitest run test/extension/stream/pb/codegen.test.ts
 import { Dictionary } from "../../basecore/Dictionary.js";
 import type { FieldDefine, MessageClass } from "../../../proxy/define/FieldDefine.js";
+import { protoOf } from "./codecPlan.js";
+import { inheritable } from "./codecRuntime.js";
 import { UINT32, INT32, UINT64, INT64, FIXED32, SFIXED32, FIXED64, SFIXED64, FLOAT, DOUBLE, STRING, BOOL, OBJECT, REQUIRED, OPTIONAL, REPEATED, MAP, wireOf } from "./valueTypes.js";
 
 /*
  * Build-time generator: turns the field tables of message classes into TypeScript source with
  * one encode and one decode function per class (literal tags, direct property access). The
  * output registers them with `registerCompiledCodec`; nothing is generated at run time.
+ * Only a message's own properties are its fields: a message whose prototype is neither its
+ * class's nor Object.prototype (nor none) is written from a copy of its own fields, and a field
+ * whose name those prototypes carry is read after an own-property check.
  * A class whose table the generator cannot take as is (a bad entry, a field name that is no
  * identifier, an empty table) gets no functions and stays with the table walk.
  */
@@ -193,11 +198,24 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     const dec: string[] = [];
     const extra: string[] = [];
     const init: string[] = [];
+    const proto = protoOf(e.cls);
     for (const f of fields) {
       const T = f.tag;
       const N = JSON.stringify(f.name);
       const get = `m.${f.name}`;
-      enc.push(`  v = ${get};`);
+      // only own properties are fields: a name the message can inherit is checked first
+      if (inheritable(f.name, proto)) {
+        rt.add("pbOwn");
+        enc.push(`  v = pbOwn(m, ${N}) ? ${get} : undefined;`);
+      } else enc.push(`  v = ${get};`);
+      if (f === fields[0]) {
+        // after the first read, which tells the engine the message's shape, so this check is cheap
+        rt.add("pbOwnFields");
+        enc.push(
+          `  const p = Object.getPrototypeOf(m);`,
+          `  if (p !== PROTO_${C} && p !== Object.prototype && p !== null) return encode_${C}(w, pbOwnFields(m, NAMES_${C}, v), depth);`,
+        );
+      }
       if (f.ft === REPEATED) {
         needList = true;
         init.push(`  m.${f.name} = new List();`);
@@ -360,6 +378,9 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     rt.add("pbEncodeTooDeep");
     body.push(
       `// ---------------------------------------------------------------- ${C}`,
+      ``,
+      `const PROTO_${C} = ${C}.prototype;`,
+      `const NAMES_${C} = [${fields.map((f) => JSON.stringify(f.name)).join(", ")}];`,
       ``,
       `function new_${C}(): any {`,
       `  const m: any = new ${C}();`,
