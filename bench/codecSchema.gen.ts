@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../src/extension/basecore/Dictionary.js";
 import { List } from "../src/extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbTagVarint } from "../src/extension/stream/pb/MessageCodec.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../src/extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../src/extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../src/extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../src/extension/stream/pb/compiled.js";
@@ -12,6 +12,9 @@ const EMPTY = Object.freeze({});
 
 // ---------------------------------------------------------------- Gem_GameDef_S2C
 
+const PROTO_Gem_GameDef_S2C = Gem_GameDef_S2C.prototype;
+const NAMES_Gem_GameDef_S2C = ["code", "lv"];
+
 function new_Gem_GameDef_S2C(): any {
   const m: any = new Gem_GameDef_S2C();
   return m;
@@ -20,6 +23,8 @@ function new_Gem_GameDef_S2C(): any {
 export function encode_Gem_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.code;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_Gem_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Gem_GameDef_S2C(w, pbOwnFields(m, NAMES_Gem_GameDef_S2C, v), depth);
   if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.lv;
   if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
@@ -66,6 +71,9 @@ function write_Gem_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, 
 
 // ---------------------------------------------------------------- GetHeroR_Hero_S2C
 
+const PROTO_GetHeroR_Hero_S2C = GetHeroR_Hero_S2C.prototype;
+const NAMES_GetHeroR_Hero_S2C = ["err", "hero"];
+
 function new_GetHeroR_Hero_S2C(): any {
   const m: any = new GetHeroR_Hero_S2C();
   return m;
@@ -74,6 +82,8 @@ function new_GetHeroR_Hero_S2C(): any {
 export function encode_GetHeroR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetHeroR_Hero_S2C && p !== Object.prototype && p !== null) return encode_GetHeroR_Hero_S2C(w, pbOwnFields(m, NAMES_GetHeroR_Hero_S2C, v), depth);
   if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
   v = m.hero;
   if (v != null) { write_Hero_GameDef_S2C(w, 18, v, depth, "hero", 2); }
@@ -120,6 +130,9 @@ function write_GetHeroR_Hero_S2C(w: PbWriter, tag: number, v: any, depth: number
 
 // ---------------------------------------------------------------- GetPlayerItemR_Bag_S2C
 
+const PROTO_GetPlayerItemR_Bag_S2C = GetPlayerItemR_Bag_S2C.prototype;
+const NAMES_GetPlayerItemR_Bag_S2C = ["err", "items"];
+
 function new_GetPlayerItemR_Bag_S2C(): any {
   const m: any = new GetPlayerItemR_Bag_S2C();
   m.items = new List();
@@ -129,6 +142,8 @@ function new_GetPlayerItemR_Bag_S2C(): any {
 export function encode_GetPlayerItemR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetPlayerItemR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetPlayerItemR_Bag_S2C(w, pbOwnFields(m, NAMES_GetPlayerItemR_Bag_S2C, v), depth);
   if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
   v = m.items;
   if (v != null) {
@@ -181,6 +196,9 @@ function write_GetPlayerItemR_Bag_S2C(w: PbWriter, tag: number, v: any, depth: n
 
 // ---------------------------------------------------------------- Hero_GameDef_S2C
 
+const PROTO_Hero_GameDef_S2C = Hero_GameDef_S2C.prototype;
+const NAMES_Hero_GameDef_S2C = ["uuid", "code", "level", "star", "power", "name", "equips", "skills", "attrs", "runes", "pos", "locked", "gems"];
+
 function new_Hero_GameDef_S2C(): any {
   const m: any = new Hero_GameDef_S2C();
   m.equips = new List();
@@ -194,6 +212,8 @@ function new_Hero_GameDef_S2C(): any {
 export function encode_Hero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_Hero_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Hero_GameDef_S2C(w, pbOwnFields(m, NAMES_Hero_GameDef_S2C, v), depth);
   if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
   v = m.code;
   if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
@@ -425,6 +445,9 @@ function entry_Hero_GameDef_S2C_13(r: PbReader, d: Dictionary<any, any>, depth: 
 
 // ---------------------------------------------------------------- Item_Bag_S2C
 
+const PROTO_Item_Bag_S2C = Item_Bag_S2C.prototype;
+const NAMES_Item_Bag_S2C = ["uuid", "code", "num", "expire", "bind", "extra"];
+
 function new_Item_Bag_S2C(): any {
   const m: any = new Item_Bag_S2C();
   return m;
@@ -433,6 +456,8 @@ function new_Item_Bag_S2C(): any {
 export function encode_Item_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_Item_Bag_S2C && p !== Object.prototype && p !== null) return encode_Item_Bag_S2C(w, pbOwnFields(m, NAMES_Item_Bag_S2C, v), depth);
   if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
   v = m.code;
   if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
@@ -499,6 +524,9 @@ function write_Item_Bag_S2C(w: PbWriter, tag: number, v: any, depth: number, nam
 
 // ---------------------------------------------------------------- Pos_GameDef_S2C
 
+const PROTO_Pos_GameDef_S2C = Pos_GameDef_S2C.prototype;
+const NAMES_Pos_GameDef_S2C = ["x", "y"];
+
 function new_Pos_GameDef_S2C(): any {
   const m: any = new Pos_GameDef_S2C();
   return m;
@@ -507,6 +535,8 @@ function new_Pos_GameDef_S2C(): any {
 export function encode_Pos_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.x;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_Pos_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Pos_GameDef_S2C(w, pbOwnFields(m, NAMES_Pos_GameDef_S2C, v), depth);
   if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
   v = m.y;
   if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
@@ -553,6 +583,9 @@ function write_Pos_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, 
 
 // ---------------------------------------------------------------- Skill_GameDef_S2C
 
+const PROTO_Skill_GameDef_S2C = Skill_GameDef_S2C.prototype;
+const NAMES_Skill_GameDef_S2C = ["id", "level"];
+
 function new_Skill_GameDef_S2C(): any {
   const m: any = new Skill_GameDef_S2C();
   return m;
@@ -561,6 +594,8 @@ function new_Skill_GameDef_S2C(): any {
 export function encode_Skill_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.id;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_Skill_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Skill_GameDef_S2C(w, pbOwnFields(m, NAMES_Skill_GameDef_S2C, v), depth);
   if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
   if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
@@ -607,6 +642,9 @@ function write_Skill_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number
 
 // ---------------------------------------------------------------- UsePropR_Bag_S2C
 
+const PROTO_UsePropR_Bag_S2C = UsePropR_Bag_S2C.prototype;
+const NAMES_UsePropR_Bag_S2C = ["err", "code", "num", "serverTime", "isFirst"];
+
 function new_UsePropR_Bag_S2C(): any {
   const m: any = new UsePropR_Bag_S2C();
   return m;
@@ -615,6 +653,8 @@ function new_UsePropR_Bag_S2C(): any {
 export function encode_UsePropR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_UsePropR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UsePropR_Bag_S2C(w, pbOwnFields(m, NAMES_UsePropR_Bag_S2C, v), depth);
   if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
   v = m.code;
   if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }

@@ -1,12 +1,17 @@
 // Regenerate the committed codecs: UPDATE_CODEGEN=1 npx vitest run test/extension/stream/pb/codegen.test.ts
 import { Dictionary } from "../../basecore/Dictionary.js";
 import type { FieldDefine, MessageClass } from "../../../proxy/define/FieldDefine.js";
+import { protoOf } from "./codecPlan.js";
+import { inheritable } from "./codecRuntime.js";
 import { UINT32, INT32, UINT64, INT64, FIXED32, SFIXED32, FIXED64, SFIXED64, FLOAT, DOUBLE, STRING, BOOL, OBJECT, REQUIRED, OPTIONAL, REPEATED, MAP, wireOf } from "./valueTypes.js";
 
 /*
  * Build-time generator: turns the field tables of message classes into TypeScript source with
  * one encode and one decode function per class (literal tags, direct property access). The
  * output registers them with `registerCompiledCodec`; nothing is generated at run time.
+ * Only a message's own properties are its fields: a message whose prototype is neither its
+ * class's nor Object.prototype (nor none) is written from a copy of its own fields, and a field
+ * whose name those prototypes carry is read after an own-property check.
  * A class whose table the generator cannot take as is (a bad entry, a field name that is no
  * identifier, an empty table) gets no functions and stays with the table walk.
  */
@@ -35,6 +40,14 @@ const RESERVED = new Set(
     "function if import in instanceof new null return super switch this throw true try typeof var void while with " +
     "yield let static implements interface package private protected public await arguments eval undefined").split(" "),
 );
+
+// Helpers that reach into the table walk, by module; every other helper is in codecRuntime.
+const WALK_HELPERS: Record<string, string> = {
+  pbReadRecordOf: "codecDecode",
+  pbWriteRecordOf: "codecEncode",
+  pbNewRecord: "codecPlan",
+  pbRefCls: "codecPlan",
+};
 
 // The loop head of a decoder: a one-byte tag is read inline, a longer one by the reader.
 const READ_TAGS = [
@@ -185,11 +198,24 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     const dec: string[] = [];
     const extra: string[] = [];
     const init: string[] = [];
+    const proto = protoOf(e.cls);
     for (const f of fields) {
       const T = f.tag;
       const N = JSON.stringify(f.name);
       const get = `m.${f.name}`;
-      enc.push(`  v = ${get};`);
+      // only own properties are fields: a name the message can inherit is checked first
+      if (inheritable(f.name, proto)) {
+        rt.add("pbOwn");
+        enc.push(`  v = pbOwn(m, ${N}) ? ${get} : undefined;`);
+      } else enc.push(`  v = ${get};`);
+      if (f === fields[0]) {
+        // after the first read, which tells the engine the message's shape, so this check is cheap
+        rt.add("pbOwnFields");
+        enc.push(
+          `  const p = Object.getPrototypeOf(m);`,
+          `  if (p !== PROTO_${C} && p !== Object.prototype && p !== null) return encode_${C}(w, pbOwnFields(m, NAMES_${C}, v), depth);`,
+        );
+      }
       if (f.ft === REPEATED) {
         needList = true;
         init.push(`  m.${f.name} = new List();`);
@@ -353,6 +379,9 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     body.push(
       `// ---------------------------------------------------------------- ${C}`,
       ``,
+      `const PROTO_${C} = ${C}.prototype;`,
+      `const NAMES_${C} = [${fields.map((f) => JSON.stringify(f.name)).join(", ")}];`,
+      ``,
       `function new_${C}(): any {`,
       `  const m: any = new ${C}();`,
       ...init,
@@ -404,7 +433,16 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   if (needDict) out.push(`import { Dictionary } from "${options.srcDir}/extension/basecore/Dictionary.js";`);
   if (needList) out.push(`import { List } from "${options.srcDir}/extension/basecore/List.js";`);
   if (rt.has("pbRefCls")) out.push(`import type { MessageClass } from "${options.srcDir}/proxy/define/FieldDefine.js";`);
-  out.push(`import { ${[...rt].sort().join(", ")} } from "${options.srcDir}/extension/stream/pb/MessageCodec.js";`);
+  // leaf helpers from the runtime; the table walk only for records that have no compiled codec
+  const fromModule = new Map<string, string[]>();
+  for (const name of [...rt].sort()) {
+    const m = WALK_HELPERS[name] ?? "codecRuntime";
+    fromModule.set(m, [...(fromModule.get(m) ?? []), name]);
+  }
+  for (const m of ["codecDecode", "codecEncode", "codecPlan", "codecRuntime"]) {
+    const names = fromModule.get(m);
+    if (names !== undefined) out.push(`import { ${names.join(", ")} } from "${options.srcDir}/extension/stream/pb/${m}.js";`);
+  }
   out.push(`import { MAX_DEPTH, type PbReader } from "${options.srcDir}/extension/stream/pb/PbReader.js";`);
   out.push(`import type { PbWriter } from "${options.srcDir}/extension/stream/pb/PbWriter.js";`);
   out.push(`import { registerCompiledCodec } from "${options.srcDir}/extension/stream/pb/compiled.js";`);

@@ -21,6 +21,9 @@ describe("reading a message's fields", () => {
     get u32(): number {
       return 2;
     }
+    get name(): string {
+      return "n";
+    }
   }
   const proto = { u32: 2, name: "n" };
 
@@ -32,8 +35,6 @@ describe("reading a message's fields", () => {
       "after many keys that are no fields",
       () => Object.assign(Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`x${i}`, i])), { far: 1, name: "n", u32: 2, err: 3 }),
     ],
-    ["from a getter on the class", () => Object.assign(new WithGetter(), { err: 3, name: "n", far: 1 })],
-    ["inherited from the prototype", () => Object.assign(Object.create(proto), { far: 1, err: 3 })],
     [
       "held as own properties that are not enumerable",
       () => {
@@ -45,6 +46,18 @@ describe("reading a message's fields", () => {
     ],
   ])("finds them %s", (_, make) => {
     expect(enc(make())).toBe(expected);
+  });
+
+  // only own properties are fields: u32 and name are inherited here
+  it.each<[string, () => object]>([
+    ["from getters on the class", () => Object.assign(new WithGetter(), { err: 3, far: 1 })],
+    ["from the prototype", () => Object.assign(Object.create(proto), { far: 1, err: 3 })],
+  ])("leaves out what is inherited %s", (_, make) => {
+    const o = make();
+    expect(enc(o)).toBe("08 03 80 7d 01");
+    Object.defineProperty(o, "u32", { value: 2, enumerable: true });
+    Object.defineProperty(o, "name", { value: "n", enumerable: true });
+    expect(enc(o)).toBe(expected);
   });
 
   it("reads each field once, in field order", () => {

@@ -32,6 +32,16 @@ const targets = [
 ];
 
 describe("generated codecs", () => {
+  it("of a schema whose records are all compiled import the runtime alone of the codec", () => {
+    for (const { source } of targets) {
+      const imports = source()
+        .split("\n")
+        .filter((l) => l.startsWith("import ") && l.includes("/stream/pb/codec"));
+      expect(imports).toHaveLength(1);
+      expect(imports[0]).toMatch(/\/stream\/pb\/codecRuntime\.js";$/);
+    }
+  });
+
   it.each(targets)("$file is up to date", ({ file, source }) => {
     const path = fileURLToPath(new URL(file, import.meta.url));
     const text = source();
@@ -53,6 +63,10 @@ describe("generated codecs", () => {
     expect(src).not.toContain("not-a-name");
     expect(src).toContain("pbReadRecordOf(r, Bad, depth)");
     expect(src).toContain("registerCompiledCodec(Good,");
+    // only a record left to the walk pulls in the walk's reader and writer
+    expect(src).toContain(`import { pbReadRecordOf } from "../src/extension/stream/pb/codecDecode.js";`);
+    expect(src).toContain(`import { pbWriteRecordOf } from "../src/extension/stream/pb/codecEncode.js";`);
+    expect(src).not.toContain("MessageCodec");
     expect(() => generateCodecSource([{ className: "a-b", importPath: "./x.js", cls: Good }], { srcDir: "." })).toThrow();
   });
 });

@@ -58,3 +58,21 @@ export const Tree = defineClass("Tree_Test_S2C", () => [
   [2, opt("child", B.object, Tree)],
   [3, rep("kids", B.object, Tree)],
 ]);
+
+/** Fields named like members of Object.prototype. */
+export const Shadow = defineClass("Shadow_Test_S2C", () => [
+  [1, opt("toString", B.string)],
+  [2, opt("constructor", B.object, Item)],
+  [3, opt("valueOf", B.uint32)],
+  [4, rep("hasOwnProperty", B.uint32)],
+  [5, map("isPrototypeOf", B.uint32, B.string)],
+  [6, rep("toLocaleString", B.object, Item)],
+  [7, opt("propertyIsEnumerable", B.bool)],
+  [8, opt("inner", B.object, Shadow)],
+]);
+
+/** A field named `__proto__`, which no object holds as a plain property: left to the table walk. */
+export const ProtoField = defineClass("ProtoField_Test_S2C", () => [
+  [1, opt("__proto__", B.uint32)],
+  [2, opt("v", B.uint32)],
+]);
