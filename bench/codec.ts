@@ -7,7 +7,6 @@ import { Dictionary } from "../src/extension/basecore/Dictionary.js";
 import { List } from "../src/extension/basecore/List.js";
 import { PBType } from "../src/extension/proxys/protocol/PBType.js";
 import { PFType } from "../src/extension/proxys/protocol/PFType.js";
-import { setCompiledCodecsEnabled } from "../src/extension/stream/pb/compiled.js";
 import { decode, encode } from "../src/extension/stream/pb/MessageCodec.js";
 import type { MessageClass } from "../src/proxy/define/FieldDefine.js";
 import { GetHeroR_Hero_S2C, GetPlayerItemR_Bag_S2C, UsePropR_Bag_S2C } from "./codecSchema.js";

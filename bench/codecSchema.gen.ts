@@ -114,20 +114,6 @@ export function decode_GetHeroR_Hero_S2C(r: PbReader, end: number, depth: number
   return m;
 }
 
-function read_GetHeroR_Hero_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_GetHeroR_Hero_S2C(r, r.length(), depth + 1);
-}
-
-function write_GetHeroR_Hero_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GetHeroR_Hero_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetPlayerItemR_Bag_S2C
 
 const PROTO_GetPlayerItemR_Bag_S2C = GetPlayerItemR_Bag_S2C.prototype;
@@ -178,20 +164,6 @@ export function decode_GetPlayerItemR_Bag_S2C(r: PbReader, end: number, depth: n
   }
   r.limit = saved;
   return m;
-}
-
-function read_GetPlayerItemR_Bag_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_GetPlayerItemR_Bag_S2C(r, r.length(), depth + 1);
-}
-
-function write_GetPlayerItemR_Bag_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GetPlayerItemR_Bag_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 // ---------------------------------------------------------------- Hero_GameDef_S2C
@@ -698,20 +670,6 @@ export function decode_UsePropR_Bag_S2C(r: PbReader, end: number, depth: number)
   }
   r.limit = saved;
   return m;
-}
-
-function read_UsePropR_Bag_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_UsePropR_Bag_S2C(r, r.length(), depth + 1);
-}
-
-function write_UsePropR_Bag_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_UsePropR_Bag_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 registerCompiledCodec(Gem_GameDef_S2C, { encode: encode_Gem_GameDef_S2C, decode: decode_Gem_GameDef_S2C });

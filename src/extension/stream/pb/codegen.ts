@@ -3,7 +3,7 @@ import { Dictionary } from "../../basecore/Dictionary.js";
 import type { FieldDefine, MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { protoOf } from "./codecPlan.js";
 import { inheritable } from "./codecRuntime.js";
-import { UINT32, INT32, UINT64, INT64, FIXED32, SFIXED32, FIXED64, SFIXED64, FLOAT, DOUBLE, STRING, BOOL, OBJECT, REQUIRED, OPTIONAL, REPEATED, MAP, wireOf } from "./valueTypes.js";
+import { UINT32, INT32, UINT64, INT64, FLOAT, DOUBLE, STRING, BOOL, OBJECT, REQUIRED, OPTIONAL, REPEATED, MAP, wireOf } from "./valueTypes.js";
 
 /*
  * Build-time generator: turns the field tables of message classes into TypeScript source with
@@ -34,6 +34,8 @@ export interface CodegenOptions {
 const READ = ["uint32", "int32", "sint32", "uint64", "int64", "sint64", "fixed32", "sfixed32", "fixed64", "sfixed64", "float", "double", "string", "bool"];
 const WRITE = ["uint32", "int32", "sint32", "uint64", "uint64", "sint64", "fixed32", "fixed32", "fixed64", "fixed64", "float", "double"];
 
+/** Stands in the body for a record's nested read and write functions until their use is known. */
+const NESTED_MARK = "\u0000nested:";
 const IDENT = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 const RESERVED = new Set(
   ("break case catch class const continue debugger default delete do else enum export extends false finally for " +
@@ -145,6 +147,8 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   let needEmpty = false;
   const refDecls: string[] = [];
   const body: string[] = [];
+  const nestedRead = new Set<string>();
+  const nestedWrite = new Set<string>();
   const compiled = (c: MessageClass): CodecEntry | null => {
     const e = byCls.get(c);
     return e !== undefined && plans.has(e) ? e : null;
@@ -163,13 +167,19 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   };
   const readRec = (owner: CodecEntry, f: Field, depth: string): string => {
     const e = compiled(f.ref!);
-    if (e !== null) return `read_${e.className}(r, ${depth})`;
+    if (e !== null) {
+      nestedRead.add(e.className);
+      return `read_${e.className}(r, ${depth})`;
+    }
     rt.add("pbReadRecordOf");
     return `pbReadRecordOf(r, ${classExpr(owner, f)}, ${depth})`;
   };
   const writeRec = (owner: CodecEntry, f: Field, tag: number, v: string, depth: string): string => {
     const e = compiled(f.ref!);
-    if (e !== null) return `write_${e.className}(w, ${tag}, ${v}, ${depth}, ${JSON.stringify(f.name)}, ${f.no});`;
+    if (e !== null) {
+      nestedWrite.add(e.className);
+      return `write_${e.className}(w, ${tag}, ${v}, ${depth}, ${JSON.stringify(f.name)}, ${f.no});`;
+    }
     rt.add("pbWriteRecordOf");
     return `pbWriteRecordOf(w, ${classExpr(owner, f)}, ${tag}, ${v}, ${depth}, ${JSON.stringify(f.name)}, ${f.no});`;
   };
@@ -373,9 +383,6 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
       }
     }
     rt.add("pbOther");
-    rt.add("pbDecodeTooDeep");
-    rt.add("pbNotObject");
-    rt.add("pbEncodeTooDeep");
     body.push(
       `// ---------------------------------------------------------------- ${C}`,
       ``,
@@ -408,22 +415,44 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
       `  return m;`,
       `}`,
       ``,
-      `function read_${C}(r: PbReader, depth: number): any {`,
-      `  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);`,
-      `  return decode_${C}(r, r.length(), depth + 1);`,
-      `}`,
-      ``,
-      `function write_${C}(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {`,
-      `  if (typeof v !== "object" || v === null) pbNotObject(name, no);`,
-      `  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);`,
-      `  w.uint32(tag);`,
-      `  const mk = w.openLength();`,
-      `  encode_${C}(w, v, depth + 1);`,
-      `  w.closeLength(mk);`,
-      `}`,
-      ``,
+      `${NESTED_MARK}${C}`,
       ...extra,
     );
+  }
+
+  const bodyOut: string[] = [];
+  // a record's nested read and write functions only where another record uses them
+  for (const line of body) {
+    if (!line.startsWith(NESTED_MARK)) {
+      bodyOut.push(line);
+      continue;
+    }
+    const C = line.slice(NESTED_MARK.length);
+    if (nestedRead.has(C)) {
+      rt.add("pbDecodeTooDeep");
+      bodyOut.push(
+        `function read_${C}(r: PbReader, depth: number): any {`,
+        `  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);`,
+        `  return decode_${C}(r, r.length(), depth + 1);`,
+        `}`,
+        ``,
+      );
+    }
+    if (nestedWrite.has(C)) {
+      rt.add("pbNotObject");
+      rt.add("pbEncodeTooDeep");
+      bodyOut.push(
+        `function write_${C}(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {`,
+        `  if (typeof v !== "object" || v === null) pbNotObject(name, no);`,
+        `  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);`,
+        `  w.uint32(tag);`,
+        `  const mk = w.openLength();`,
+        `  encode_${C}(w, v, depth + 1);`,
+        `  w.closeLength(mk);`,
+        `}`,
+        ``,
+      );
+    }
   }
 
   const out: string[] = [];
@@ -457,7 +486,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   out.push(``);
   if (needEmpty) out.push(`const EMPTY = Object.freeze({});`, ``);
   if (refDecls.length > 0) out.push(...refDecls, ``);
-  out.push(...body);
+  out.push(...bodyOut);
   for (const e of entries) {
     if (plans.has(e)) out.push(`registerCompiledCodec(${e.className}, { encode: encode_${e.className}, decode: decode_${e.className} });`);
   }

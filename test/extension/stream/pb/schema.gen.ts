@@ -339,20 +339,6 @@ export function decode_All(r: PbReader, end: number, depth: number): any {
   return m;
 }
 
-function read_All(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_All(r, r.length(), depth + 1);
-}
-
-function write_All(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_All(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function entry_All_14(r: PbReader, d: Dictionary<any, any>, depth: number): void {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   const end = r.length();
@@ -1099,20 +1085,6 @@ export function decode_Wide(r: PbReader, end: number, depth: number): any {
   }
   r.limit = saved;
   return m;
-}
-
-function read_Wide(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_Wide(r, r.length(), depth + 1);
-}
-
-function write_Wide(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Wide(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function entry_Wide_16(r: PbReader, d: Dictionary<any, any>, depth: number): void {
