@@ -279,6 +279,7 @@ describe("StreamMgr with unknown classes and unsafe fields", () => {
         expect(back).toBeInstanceOf(StreamTestVo);
         expect(back.constructor).toBe(StreamTestVo);
         expect(back.greet()).toBe("hi");
+        // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the inherited toString must be the plain one
         expect(String(back)).toBe("[object Object]");
         expect(back.level).toEqual({ polluted: true });
         expect(({} as Record<string, unknown>).polluted).toBeUndefined();

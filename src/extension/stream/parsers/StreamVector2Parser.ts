@@ -1,4 +1,4 @@
-import { Vec2, type Vec2Like } from "../../../platform/engine/core/math.js";
+import { Vec2, type Vec2Like } from "../../../platform/engine/index.js";
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";
 import { StreamFieldType } from "../types/StreamFieldType.js";

@@ -1,4 +1,4 @@
-import { Vec3 } from "../../../platform/engine/core/math.js";
+import { Vec3 } from "../../../platform/engine/index.js";
 import type { BinaryReader } from "../buffer/BinaryReader.js";
 import type { BinaryWriter } from "../buffer/BinaryWriter.js";
 import { StreamFieldType } from "../types/StreamFieldType.js";

@@ -323,7 +323,7 @@ export class PbReader {
 /** The number of the 64-bit two's complement value hi:lo. */
 export function toSigned(lo: number, hi: number): number {
   if (hi >>> 31 === 0) return lo + hi * TWO_32;
-  let nlo = (~lo + 1) >>> 0;
+  const nlo = (~lo + 1) >>> 0;
   let nhi = ~hi >>> 0;
   if (nlo === 0) nhi = (nhi + 1) >>> 0;
   return -(nlo + nhi * TWO_32);

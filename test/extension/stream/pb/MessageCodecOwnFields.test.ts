@@ -101,6 +101,7 @@ describe.each([
     expect(typeof m[name]).not.toBe("function");
     expect(enc(m)).toBe(bytes);
     expect(prototypes()).toEqual(before);
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- Object.prototype.toString must be untouched
     expect(String({})).toBe("[object Object]");
     // the other fields: collections empty, the rest unset
     for (const [other] of fields) {
