@@ -12,6 +12,11 @@ const DEV_REMOTE_HOSTS: readonly string[] = ["127.0.0.1"];
 /** A bare host name: letters, digits, dots, hyphens (IPv6 in brackets). */
 const HOST_FORM = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])$/;
 
+/** A list of bare host names, letter case aside. */
+function isHostList(value: unknown): value is readonly string[] {
+  return Array.isArray(value) && value.every((h) => typeof h === "string" && HOST_FORM.test(h.toLowerCase()));
+}
+
 let remoteHosts: readonly string[] = DEV_REMOTE_HOSTS;
 let resourceHost = "";
 
@@ -76,7 +81,7 @@ export class ClientSettings {
   }
 
   static set remoteHosts(value: readonly string[]) {
-    if (!Array.isArray(value) || !value.every((h) => typeof h === "string" && HOST_FORM.test(h.toLowerCase()))) {
+    if (!isHostList(value)) {
       LogMgr.logError("【ClientSettings】", "remoteHosts 必须是主机名列表，设置被忽略");
       return;
     }

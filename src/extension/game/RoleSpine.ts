@@ -1,6 +1,7 @@
 import { RefClass } from "../basecore/RefDecorator.js";
 import { GameSpine } from "./GameSpine.js";
 
+/* eslint-disable @typescript-eslint/no-duplicate-enum-values -- several actions play the same animation of the skeleton files */
 /** Animation names of character models, as the skeleton files name them. */
 export enum ROLE_ACTION {
   DJ = "daiji",
@@ -15,6 +16,7 @@ export enum ROLE_ACTION {
   SK = "shouji",
   SK2 = "shouji",
 }
+/* eslint-enable @typescript-eslint/no-duplicate-enum-values */
 
 /** The skeleton of a character model, played with `ROLE_ACTION` names. */
 @RefClass("RoleSpine")

@@ -15,6 +15,18 @@ const consoleSink: LogSink = {
   error: (line) => globalThis.console?.error(line),
 };
 
+/** The text an object's own `toString` gives ("[object Object]" for a plain one), or "[object]" without one. */
+function ownText(value: object): string {
+  try {
+    const toText: unknown = (value as { toString?: unknown }).toString;
+    const text: unknown = typeof toText === "function" ? toText.call(value) : undefined;
+    if (typeof text === "string") return text;
+  } catch {
+    // a throwing toString
+  }
+  return "[object]";
+}
+
 function textOf(value: unknown): string {
   switch (typeof value) {
     case "string":
@@ -30,13 +42,9 @@ function textOf(value: unknown): string {
         const json = JSON.stringify(value);
         if (json !== undefined) return json;
       } catch {
-        // cyclic or holds a bigint: fall through to the plain text form
+        // cyclic or holds a bigint: fall through to the object's own text form
       }
-      try {
-        return String(value);
-      } catch {
-        return "[object]";
-      }
+      return ownText(value);
     default:
       return String(value);
   }

@@ -1,6 +1,8 @@
 import { RefClass } from "../basecore/RefDecorator.js";
 
 export type LoadFunc = (...args: any[]) => void;
+/** The completion callback a load operation gets first. */
+export type LoadDone = (error: Error | null, result: unknown) => void;
 
 /** One queued load of the resource manager; pooled. */
 @RefClass("LoadTask")
@@ -11,7 +13,7 @@ export class LoadTask {
   /** Starts the engine load; its first argument is always the completion callback. */
   loadFunc: LoadFunc | null = null;
   loadFuncTarget: object | null = null;
-  loadFuncArgs: unknown[] | null = null;
+  loadFuncArgs: [done: LoadDone, ...rest: unknown[]] | null = null;
 
   impl(): void {}
 

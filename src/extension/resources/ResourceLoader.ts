@@ -12,6 +12,9 @@ export enum ResourceLoadPriority {
   GOD = 999999,
 }
 
+/** Priorities are plain numbers; the named ones are points on that scale. */
+const GOD_PRIORITY: number = ResourceLoadPriority.GOD;
+
 /** Largest load id; the one after it is 1. */
 const MAX_TASK_ID = Number.MAX_SAFE_INTEGER;
 
@@ -62,7 +65,7 @@ export class ResourceLoader {
   scheduleNextTask(task?: LoadTask | null): void {
     if (task) this._waitingQueue.push(task);
     const full = this._runningQueue.length >= this.maxRequestCountSimultaneously;
-    if (full && !(task && task.priority >= ResourceLoadPriority.GOD)) return;
+    if (full && !(task && task.priority >= GOD_PRIORITY)) return;
     if (this._waitingQueue.length === 0) return;
     // stable: equal priorities keep their order of arrival
     this._waitingQueue.sort((a, b) => b.priority - a.priority);

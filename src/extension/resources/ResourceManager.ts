@@ -80,6 +80,14 @@ function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
+function isAssetList(assets: Asset | readonly Asset[]): assets is readonly Asset[] {
+  return Array.isArray(assets);
+}
+
+function isList(value: unknown): value is readonly unknown[] {
+  return Array.isArray(value);
+}
+
 /** Extension an external file gets from the requested type; "" when the type gives none. */
 function extOfType(type: AssetType | null): string {
   if (type === SpriteFrame || type === Texture) return ".png";
@@ -350,15 +358,15 @@ export class ResourceManager extends Listener {
   /** Takes one reference on the asset, or on each asset of the list. */
   cacheAsset(assets: Asset | readonly Asset[] | null | undefined): void {
     if (assets == null) return;
-    if (Array.isArray(assets)) for (const a of assets) this._addRef(a);
-    else this._addRef(assets as Asset);
+    if (isAssetList(assets)) for (const a of assets) this._addRef(a);
+    else this._addRef(assets);
   }
 
   /** Gives one reference back on each; nothing given is ignored. */
   uncacheAsset(assets: Asset | readonly Asset[] | null | undefined): void {
     if (assets == null) return;
-    if (Array.isArray(assets)) for (const a of assets) this._decRef(a);
-    else this._decRef(assets as Asset);
+    if (isAssetList(assets)) for (const a of assets) this._decRef(a);
+    else this._decRef(assets);
   }
 
   /** Puts a delivered (cached) asset under release control, with the manager's own reference. */
@@ -479,8 +487,12 @@ export class ResourceManager extends Listener {
       pending.finished = true;
       try {
         if (!error && result != null) {
-          if (Array.isArray(result)) for (const a of result) this.addDynamicAsset(a);
-          else this.addDynamicAsset(result as Asset);
+          // addDynamicAsset takes assets only
+          if (isList(result)) {
+            for (const a of result) if (a instanceof Asset) this.addDynamicAsset(a);
+          } else if (result instanceof Asset) {
+            this.addDynamicAsset(result);
+          }
         }
         // a stopped task has left the running queue: its caller hears nothing
         if (this.loader.isTaskValid(id)) this._call(callback, error ?? null, (result ?? null) as never);

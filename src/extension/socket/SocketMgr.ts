@@ -47,7 +47,7 @@ export type SocketErrorParserClass = new () => SocketErrorParser;
 /** A reply or push whose handler call is held back while `isHookMsg` is true. */
 interface HeldReply {
   info: ProtoInfo;
-  msg: any;
+  msg: object;
   args: any[];
   module: number;
   cmd: number;
@@ -71,8 +71,8 @@ function bytesOf(data: unknown): Uint8Array | null {
   return null;
 }
 
-function errorCode(msg: any): number {
-  const err = msg == null ? undefined : msg.err;
+function errorCode(msg: object | null | undefined): number {
+  const err = msg != null && "err" in msg ? msg.err : undefined;
   return typeof err === "number" && err > 0 ? err : 0;
 }
 
@@ -580,9 +580,9 @@ export class SocketMgr extends Listener {
       if (hadRequest) this.dispatchEvent(SocketEventType.MsgTimeout, args);
       return;
     }
-    let msg: any;
+    let msg: object;
     try {
-      msg = BufferUtils.decode(info.classInfo as MessageClass, body);
+      msg = BufferUtils.decode(info.classInfo as MessageClass<object>, body);
     } catch (err) {
       this.logError("协议解析发生错误 " + tag, err);
       if (hadRequest) this.dispatchEvent(SocketEventType.MsgTimeout, args);

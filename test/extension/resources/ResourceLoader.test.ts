@@ -90,8 +90,8 @@ describe("ResourceLoader", () => {
     task.loadFunc = () => {
       throw new Error("boom");
     };
-    task.loadFuncArgs = [(e: Error) => {
-      seen.push(e.message);
+    task.loadFuncArgs = [(e: Error | null) => {
+      seen.push(e?.message);
       loader.onLoadTaskDone(task.id);
     }];
     const log = captureLog();

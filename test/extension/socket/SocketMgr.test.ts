@@ -85,7 +85,7 @@ async function connectTo(s: GameServer): Promise<void> {
 }
 
 beforeAll(() => {
-  TimeMgr.Ins; // the clock follows UpdateMgr from now on
+  void TimeMgr.Ins; // the clock follows UpdateMgr from now on
   mgr.init("", TestLauncher, TestErrorParser);
   mgr.setIgnoreHook(2, 2);
 });
@@ -567,7 +567,7 @@ describe("connection", () => {
       await gone.stop();
       return gone.url;
     }],
-    ["a malformed address", async () => "ws://bad host:1"],
+    ["a malformed address", () => Promise.resolve("ws://bad host:1")],
   ])("%s raises ConnectFail", async (_n, address) => {
     const url = await address();
     const failed = nextEvent(SocketEventType.ConnectFail);

@@ -25,7 +25,7 @@ class FuzzLauncher {
 
 beforeAll(() => {
   log = captureLog();
-  TimeMgr.Ins;
+  void TimeMgr.Ins;
   setWebSocketFactory(fake);
   mgr.init("ws://fuzz.invalid", FuzzLauncher, TestErrorParser);
   mgr.connect();

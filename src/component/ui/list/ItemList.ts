@@ -24,15 +24,32 @@ export enum ItemListEvent {
   AnimationPlayEnd = 3,
 }
 
+/** The key text of an id: a number other than 0, a text other than "", a bigint, boolean or symbol. */
+function idText(id: unknown): string | null {
+  switch (typeof id) {
+    case "number":
+      return id === 0 ? null : String(id);
+    case "string":
+      return id === "" ? null : id;
+    case "bigint":
+    case "boolean":
+    case "symbol":
+      return String(id);
+    default:
+      return null;
+  }
+}
+
 /**
- * Key of an entry: its `id` when present and not 0 or empty, else its position. Ids and positions
- * live in separate key spaces, and a repeated id falls back to the position so that two entries
- * never share one renderer.
+ * Key of an entry: its `id` when it has a key text (see `idText`), else its position. Ids and
+ * positions live in separate key spaces, and a repeated id falls back to the position so that two
+ * entries never share one renderer. Object ids key by position: their text would be the same
+ * "[object Object]" for every one of them.
  */
 function entryKey(entry: unknown, index: number, seen: Set<string>): string {
-  const id = (entry as { id?: unknown }).id;
-  if (id !== undefined && id !== null && id !== 0 && id !== "") {
-    const key = "id:" + String(id);
+  const id = idText((entry as { id?: unknown }).id);
+  if (id !== null) {
+    const key = "id:" + id;
     if (!seen.has(key)) {
       seen.add(key);
       return key;

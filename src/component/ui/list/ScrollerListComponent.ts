@@ -101,7 +101,7 @@ export class ScrollerListComponent extends ComponentListener implements ScroLayo
   _layoutDirty = false;
   _scrollDirty = false;
   _showIndexDirty = false;
-  _dataProvider: any[] = [];
+  _dataProvider: unknown[] = [];
   _itemWidth = 0;
   _itemHeight = 0;
   _itemAnchorX = 0.5;

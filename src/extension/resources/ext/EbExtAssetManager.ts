@@ -87,7 +87,7 @@ export class EbExtAssetManager implements IExtAssetManager {
    * Relative paths (extension included) of the external files the deployment lists, each
    * with its versioned address relative to the resource host.
    */
-  _verUrlMap: Record<string, string> = Object.create(null);
+  _verUrlMap = Object.create(null) as Record<string, string>;
 
   private readonly parsers = new Map<string, IExtAssetParser>();
   /** Fetched files not yet turned into assets. */
@@ -118,7 +118,7 @@ export class EbExtAssetManager implements IExtAssetManager {
    * version text; "" for a file without version). Bad entries are logged and left out.
    */
   init(versions?: Readonly<Record<string, string>> | null): void {
-    const table: Record<string, string> = Object.create(null);
+    const table = Object.create(null) as Record<string, string>;
     if (versions && typeof versions === "object") {
       for (const [path, version] of Object.entries(versions)) {
         if (!isSafeExtPath(path) || typeof version !== "string" || !VERSION_FORM.test(version)) {
@@ -485,7 +485,6 @@ export interface EbrindelGlobal {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var ebrindel: EbrindelGlobal;
 }
 

@@ -3,6 +3,7 @@
 
 const MAX_PATH_LENGTH = 1024;
 // Drive or scheme colons, query and fragment marks, escapes and control characters.
+// eslint-disable-next-line no-control-regex -- control characters are what this check refuses
 const FORBIDDEN = /[\\:?#%\u0000-\u001f\u007f]/;
 
 /** Whether `path` is a plain relative file path: "/"-separated names, no "." or ".." segments. */

@@ -86,8 +86,10 @@ export class LoadMgr extends BaseLog {
 
   /** Gives one hold back on each path; at none, the asset's reference is given back. */
   release(paths: string | readonly string[]): void {
-    for (const path of typeof paths === "string" ? [paths] : Array.isArray(paths) ? paths : []) {
-      const info = typeof path === "string" ? this._infos.getValue(path) : undefined;
+    const list: readonly unknown[] = typeof paths === "string" ? [paths] : Array.isArray(paths) ? paths : [];
+    for (const path of list) {
+      if (typeof path !== "string") continue;
+      const info = this._infos.getValue(path);
       if (!info || info.quote <= 0) continue;
       info.quote--;
       if (info.quote > 0) continue;

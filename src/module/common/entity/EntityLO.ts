@@ -30,6 +30,8 @@ export class EntityLO {
   /** A triple from [kind, code, count]; nothing unless the argument is an array of exactly three. */
   static parseData(data: unknown): EntityLO | undefined {
     if (!Array.isArray(data) || data.length !== 3) return undefined;
-    return new EntityLO(data[0], data[1], data[2]);
+    // table cell data: the three items are taken as they stand
+    const [type, code, num] = data as [number, number, number];
+    return new EntityLO(type, code, num);
   }
 }

@@ -77,7 +77,8 @@ export class Bone {
   }
   /** Active, and every ancestor too. */
   isActiveInTree(): boolean {
-    for (let b: Bone | null = this; b; b = b.parent) if (!b.active) return false;
+    if (!this.active) return false;
+    for (let b = this.parent; b; b = b.parent) if (!b.active) return false;
     return true;
   }
 }

@@ -119,8 +119,12 @@ function splitArgs<C>(typeOrCb: AssetType | null | undefined | C, cb: C | undefi
   return [(typeOrCb as AssetType | null | undefined) ?? null, cb];
 }
 
+function isPathList(paths: string | readonly string[]): paths is readonly string[] {
+  return Array.isArray(paths);
+}
+
 function toList(paths: string | readonly string[]): string[] {
-  return Array.isArray(paths) ? [...paths] : [paths as string];
+  return isPathList(paths) ? [...paths] : [paths];
 }
 
 export function asError(e: unknown): Error {

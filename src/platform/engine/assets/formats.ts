@@ -188,7 +188,7 @@ export function imageOf(bytes: Uint8Array, meta: Record<string, unknown> | null,
   }
   const fmt = meta?.pixelFormat ?? header?.pixelFormat ?? PixelFormat.RGBA8888;
   if (!Object.values(PixelFormat).includes(fmt as PixelFormat)) {
-    throw new AssetError(`${origin}: unknown pixel format ${String(fmt)}`);
+    throw new AssetError(`${origin}: unknown pixel format ${JSON.stringify(fmt)}`);
   }
   return { width, height, pixelFormat: fmt as PixelFormat, data: bytes };
 }

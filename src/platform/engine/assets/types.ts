@@ -3,6 +3,7 @@
 
 import { Rect, Size, Vec2, type RectLike, type SizeLike, type Vec2Like } from "../core/math.js";
 import { Asset } from "./Asset.js";
+import type { BuiltinMaterial, BuiltinMaterialName, MaterialInstance } from "../render/Material.js";
 
 export const PixelFormat = {
   RGBA8888: "RGBA8888",
@@ -252,6 +253,10 @@ export class SkeletonData extends Asset {
 /** Shader choice and named parameters; values are kept for inspection. */
 export class Material extends Asset {
   static override readonly typeName = "Material";
+  /** A shared built-in material (set by render/Material.ts). */
+  declare static builtin: (name: BuiltinMaterialName) => BuiltinMaterial;
+  /** A private copy of `base` for `owner` (set by render/Material.ts). */
+  declare static createInstance: (base: Material, owner?: unknown) => MaterialInstance;
 
   effectName = "";
   defines: Record<string, unknown> = {};

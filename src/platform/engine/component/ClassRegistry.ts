@@ -37,7 +37,7 @@ export function getSerializableFields(ctor: object): FieldMap {
   let fields = fieldCache.get(ctor);
   if (fields) return fields;
   const chain: object[] = [];
-  for (let c: object | null = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) chain.unshift(c);
+  for (let c: object | null = ctor; c && c !== Function.prototype; c = Reflect.getPrototypeOf(c)) chain.unshift(c);
   const merged: Record<string, unknown> = {};
   for (const c of chain) {
     if (!Object.prototype.hasOwnProperty.call(c, "serializable")) continue;
@@ -92,7 +92,7 @@ export function writeSerialized(obj: object, props: Readonly<Record<string, unkn
 }
 
 function findAccessor(proto: object, key: string): boolean {
-  for (let p: object | null = proto; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+  for (let p: object | null = proto; p && p !== Object.prototype; p = Reflect.getPrototypeOf(p)) {
     const d = Object.getOwnPropertyDescriptor(p, key);
     if (d) return d.get !== undefined || d.set !== undefined;
   }

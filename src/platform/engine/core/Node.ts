@@ -155,7 +155,8 @@ export class Node extends EventTarget {
   }
   /** False also while destruction is pending, for the node or an ancestor. */
   get isValidStrict(): boolean {
-    for (let n: Node | null = this; n; n = n._parent) if (n._destroyRequested || n._destroyed) return false;
+    if (this._destroyRequested || this._destroyed) return false;
+    for (let n = this._parent; n; n = n._parent) if (n._destroyRequested || n._destroyed) return false;
     return true;
   }
 
@@ -167,17 +168,18 @@ export class Node extends EventTarget {
   }
   /** The descendant at a "/"-separated path of names. */
   getChildByPath(path: string): Node | null {
-    let node: Node | null = this;
+    let found: Node | null = null;
     for (const part of path.split("/")) {
       if (part === "") continue;
-      node = node.getChildByName(part);
-      if (!node) return null;
+      found = (found ?? this).getChildByName(part);
+      if (!found) return null;
     }
-    return node;
+    return found ?? this;
   }
   /** Whether this node is `ancestor` or below it. */
   isChildOf(ancestor: Node): boolean {
-    for (let n: Node | null = this; n; n = n._parent) if (n === ancestor) return true;
+    if (this === ancestor) return true;
+    for (let n = this._parent; n; n = n._parent) if (n === ancestor) return true;
     return false;
   }
 
@@ -406,8 +408,8 @@ export class Node extends EventTarget {
   }
   /** Opacity as drawn: own opacity cascaded through the ancestors, 0–255. */
   getDisplayedOpacity(): number {
-    let o = 1;
-    for (let n: Node | null = this; n; n = n._parent) o *= n._opacity / 255;
+    let o = this._opacity / 255;
+    for (let n = this._parent; n; n = n._parent) o *= n._opacity / 255;
     return o * 255;
   }
   get color(): Color {

@@ -45,6 +45,8 @@ export function callHook(comp: Component, hook: string, ...args: unknown[]): voi
   if (typeof fn !== "function") return;
   guarded(
     () => `${comp.constructor.name}.${hook}`,
-    () => fn.apply(comp, args),
+    () => {
+      fn.apply(comp, args);
+    },
   );
 }

@@ -13,13 +13,13 @@ export class RenderTexture extends Texture {
   packable = true;
 
   /** Sizes the texture (whole pixels, at least 0); it counts as loaded from then on. */
-  initWithSize(width: number, height: number, depthStencil: DepthStencilFormat | number = DepthStencilFormat.NONE): void {
+  initWithSize(width: number, height: number, depthStencil: DepthStencilFormat = DepthStencilFormat.NONE): void {
     const w = Number.isFinite(width) ? Math.max(0, Math.floor(width)) : 0;
     const h = Number.isFinite(height) ? Math.max(0, Math.floor(height)) : 0;
     this.width = w;
     this.height = h;
     this.pixelFormat = PixelFormat.RGBA8888;
-    this.depthStencilFormat = depthStencil as DepthStencilFormat;
+    this.depthStencilFormat = depthStencil;
     this.loaded = true;
   }
 

@@ -238,7 +238,7 @@ class Compiler {
     if (Array.isArray(raw)) {
       const vec = this.vector(raw, def, where);
       if (vec) return { k: "copy", v: vec };
-      const itemDef = Array.isArray(def) ? def[0] : undefined;
+      const itemDef: unknown = Array.isArray(def) ? def[0] : undefined;
       return { k: "list", items: raw.map((x, i) => this.value(x, itemDef, `${where}[${i}]`)) };
     }
     if (isObject(raw)) {

@@ -146,8 +146,8 @@ export function cloneNode(source: Node): Node {
  * added on its own only when the node holds no such component and none is listed.
  */
 export function addInOrder(node: Node, classes: readonly ComponentClass[]): Component[] {
-  const out: Component[] = new Array(classes.length);
-  const state: number[] = new Array(classes.length).fill(0);
+  const out = new Array<Component>(classes.length);
+  const state = new Array<number>(classes.length).fill(0);
   const add = (i: number): void => {
     if (state[i] !== 0) return;
     state[i] = 1;

@@ -88,9 +88,13 @@ export const loadSceneFromBundles: SceneLoader = (name, done) => {
   next(0);
 };
 
+function isNameList(v: unknown): v is readonly string[] {
+  return Array.isArray(v) && v.every((b) => typeof b === "string" && b !== "");
+}
+
 function bundlesOption(v: unknown): readonly string[] {
   if (v === undefined) return DEFAULT_SCENE_BUNDLES;
-  if (!Array.isArray(v) || !v.every((b) => typeof b === "string" && b !== "")) {
+  if (!isNameList(v)) {
     throw new TypeError("engine option sceneBundles must be a list of bundle names");
   }
   return [...v];

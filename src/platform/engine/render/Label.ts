@@ -33,6 +33,13 @@ const GLYPH_ATLAS_SIZE = 2048;
 let glyphAtlas: Texture | null = null;
 const EMPTY_LAYOUT: TextLayout = Object.freeze({ lines: [], lineWidths: [], width: 0, height: 0, lineHeight: 0 });
 
+/** What String gives for an object or function: the text of its own `toString` ("" without one). */
+function ownText(value: object): string {
+  const toText: unknown = (value as { toString?: unknown }).toString;
+  const text: unknown = typeof toText === "function" ? toText.call(value) : undefined;
+  return typeof text === "string" ? text : "";
+}
+
 @registerClass("Label")
 export class Label extends RenderComponent {
   static override serializable: SerializableFields = {
@@ -102,7 +109,20 @@ export class Label extends RenderComponent {
   /** The text as shown (any value written to `string` reads as text). */
   get text(): string {
     const s = this.string as unknown;
-    return s === null || s === undefined ? "" : String(s);
+    switch (typeof s) {
+      case "string":
+        return s;
+      case "number":
+      case "boolean":
+      case "bigint":
+      case "symbol":
+        return String(s);
+      case "object":
+      case "function":
+        return s === null ? "" : ownText(s);
+      default:
+        return "";
+    }
   }
 
   // Results of the last layout (the sync pass of the frame, or forceUpdate()).

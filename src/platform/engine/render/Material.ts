@@ -82,13 +82,5 @@ function createInstance(base: Material, owner?: unknown): MaterialInstance {
   return new MaterialInstance(base, owner ?? null);
 }
 
-declare module "../assets/types.js" {
-  namespace Material {
-    /** A shared built-in material. */
-    function builtin(name: BuiltinMaterialName): BuiltinMaterial;
-    /** A private copy of `base` for `owner`. */
-    function createInstance(base: Material, owner?: unknown): MaterialInstance;
-  }
-}
-
-Object.assign(Material, { builtin, createInstance });
+Material.builtin = builtin;
+Material.createInstance = createInstance;

@@ -361,7 +361,9 @@ export class RichText extends RenderComponent {
       called = true;
       guarded(
         () => `RichText click "${name}"`,
-        () => fn.call(comp, event, param),
+        () => {
+          fn.call(comp, event, param);
+        },
       );
     }
     return called;

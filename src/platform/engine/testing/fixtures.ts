@@ -135,7 +135,9 @@ export function bundleFixture(
 
 /** A memory source holding all the given fixture files. */
 export function fixtureSource(...bundles: Record<string, FileContent>[]): MemorySource {
-  return MemorySource.from(Object.assign({}, ...bundles));
+  const files: Record<string, FileContent> = {};
+  for (const bundle of bundles) Object.assign(files, bundle);
+  return MemorySource.from(files);
 }
 
 /** Loads "bundle/path" on the engine's asset manager before returning; a failure throws. */

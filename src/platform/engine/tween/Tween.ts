@@ -23,7 +23,7 @@ export interface Point2 {
   y: number;
 }
 
-type AnyTween = Tween<any>;
+type AnyTween = Tween<object>;
 
 type Step =
   | { kind: "to" | "by"; duration: number; props: Record<string, unknown>; opts: TweenOptions }
@@ -237,7 +237,7 @@ function isDestroyed(target: unknown): boolean {
 
 // ---- values ----
 
-type Bag = Record<string, any>;
+type Bag = Record<string, unknown>;
 
 const COLOUR_FIELDS = ["r", "g", "b", "a"];
 const VECTOR_FIELDS = ["x", "y", "z", "w"];
@@ -252,12 +252,18 @@ function fieldsOf(v: Bag): string[] {
   return shape.filter((k) => typeof v[k] === "number");
 }
 
+/** A numeric field: one that `fieldsOf` listed, or that field of the value the end was copied from. */
+function numberAt(v: Bag, field: string): number {
+  return v[field] as number;
+}
+
 function copyValue<V>(v: V): V {
   if (typeof v !== "object" || v === null) return v;
   const o = v as Bag;
-  if (typeof o.clone === "function") return o.clone();
+  const clone = o.clone;
+  if (typeof clone === "function") return clone.call(o) as V;
   if (Array.isArray(v)) return [...v] as V;
-  const copy = Object.create(Object.getPrototypeOf(o)) as Bag;
+  const copy = Object.create(Reflect.getPrototypeOf(o)) as Bag;
   Object.assign(copy, o);
   for (const k of fieldsOf(o)) copy[k] = o[k];
   return copy as V;
@@ -289,7 +295,7 @@ function trackProps(target: Bag, props: Record<string, unknown>, relative: boole
       for (const f of fieldsOf(given as Bag)) {
         const base = start[f];
         if (typeof base !== "number") throw new TypeError(`${propLabel(key)}: target has no numeric "${f}"`);
-        end[f] = relative ? base + (given as Bag)[f] : (given as Bag)[f];
+        end[f] = relative ? base + numberAt(given as Bag, f) : numberAt(given as Bag, f);
       }
       tracks.push({ key, start, end });
       continue;
@@ -310,7 +316,7 @@ function writeTracks(target: Bag, tracks: PropTrack[], r: number): void {
     const s = t.start as Bag;
     const e = t.end as Bag;
     const out = copyValue(s);
-    for (const f of fieldsOf(e)) out[f] = r === 1 ? e[f] : s[f] + (e[f] - s[f]) * r;
+    for (const f of fieldsOf(e)) out[f] = r === 1 ? e[f] : numberAt(s, f) + (numberAt(e, f) - numberAt(s, f)) * r;
     target[t.key] = out;
   }
 }
@@ -495,7 +501,7 @@ function readPosition(target: Bag): Point2 {
 
 function writePosition(target: Bag, p: Point2): void {
   if (isPoint(target.position)) {
-    const out = copyValue(target.position) as Bag;
+    const out = copyValue(target.position);
     out.x = p.x;
     out.y = p.y;
     target.position = out;

@@ -66,7 +66,7 @@ function declaredMethod(comp: Component, name: string): ((...args: unknown[]) =>
     const v = (comp as unknown as Record<string, unknown>)[name];
     return typeof v === "function" ? (v as (...args: unknown[]) => unknown) : null;
   }
-  for (let p: object | null = Object.getPrototypeOf(comp); p && p !== Component.prototype; p = Object.getPrototypeOf(p)) {
+  for (let p: object | null = Reflect.getPrototypeOf(comp); p && p !== Component.prototype; p = Reflect.getPrototypeOf(p)) {
     const d = Object.getOwnPropertyDescriptor(p, name);
     if (!d) continue;
     return typeof d.value === "function" ? (d.value as (...args: unknown[]) => unknown) : null;

@@ -122,6 +122,18 @@ describe("ItemList", () => {
     expect(rows(list)).toHaveLength(3);
   });
 
+  it("object ids are no keys: such entries keep to their positions", () => {
+    const { list } = plainList();
+    list.onShow();
+    list.dataProvider = [{ id: { n: 1 }, v: "a" }, { v: "b" }];
+    eng.tick();
+    const first = rows(list).find((r) => r.data?.v === "a")!;
+    list.dataProvider = [{ v: "c" }, { id: { n: 2 }, v: "d" }];
+    eng.tick();
+    expect(first.index).toBe(0);
+    expect(first.data).toEqual({ v: "c" });
+  });
+
   it("entries sharing an id get their own renderers; null entries are skipped", () => {
     const { list } = plainList();
     list.onShow();

@@ -24,18 +24,17 @@ function setup(files: Record<string, FileContent>, opts: { loadLatencyMs?: numbe
 function loadNow<T extends Asset>(mgr: AssetManager, bundle: string, path: string, type: AssetType<T>): T {
   const was = mgr.synchronous;
   mgr.synchronous = true;
-  let out: T | null = null;
-  let err: Error | null = null;
+  const got: { asset: T | null; error: Error | null } = { asset: null, error: null };
   mgr.loadBundle(bundle, (e, b) => {
     if (e) throw e;
     b!.load(path, type, (e2, a) => {
-      err = e2;
-      out = a;
+      got.error = e2;
+      got.asset = a;
     });
   });
   mgr.synchronous = was;
-  if (err) throw err;
-  return out!;
+  if (got.error) throw got.error;
+  return got.asset!;
 }
 
 const ui = {

@@ -28,7 +28,7 @@ import {
   image,
   loadAssetNow,
 } from "../../../../src/platform/engine/testing/index.js";
-import { FancyPic, Pic, Press, Probe, log } from "./components.js";
+import { FancyPic, Pic, Probe, log } from "./components.js";
 
 let eng: TestEngine;
 

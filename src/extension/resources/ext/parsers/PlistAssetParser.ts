@@ -61,10 +61,17 @@ function isDict(v: unknown): v is PlistDict {
   return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof Uint8Array);
 }
 
+/** A value for a message: a scalar (or null, from a JSON sheet) as its text, otherwise its kind. */
+function kindOf(v: PlistValue | undefined): string {
+  if (typeof v !== "object" || v === null) return String(v);
+  if (v instanceof Uint8Array) return "<data>";
+  return Array.isArray(v) ? "<array>" : "<dict>";
+}
+
 function plistValue(el: XmlElement): PlistValue {
   switch (el.name) {
     case "dict": {
-      const out: PlistDict = Object.create(null);
+      const out = Object.create(null) as PlistDict;
       const items = childElements(el);
       for (let i = 0; i < items.length; i += 2) {
         const key = items[i]!;
@@ -219,7 +226,7 @@ export function parsePlist(content: ExtContent | PlistDict | null, texture: Text
     }
     const format = sheet.metadata.format;
     if (format !== 0 && format !== 1 && format !== 2 && format !== 3) {
-      throw new PlistFormatError(`不支持的格式 format:${String(format)}`);
+      throw new PlistFormatError(`不支持的格式 format:${kindOf(format)}`);
     }
     const atlas = new SpriteAtlas();
     atlas.texture = texture;

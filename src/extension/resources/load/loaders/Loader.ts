@@ -30,8 +30,9 @@ export class Loader extends Listener {
       if (token !== this._token) return;
       this._token++;
       if (error || !asset) {
-        const status = (error as { status?: unknown } | null)?.status ?? "";
-        this.logError("资源加载发生错误 url:" + path + "\n状态：:" + String(status) + "   错误信息：" + String(error));
+        const status = (error as { status?: unknown } | null)?.status;
+        const statusText = typeof status === "number" || typeof status === "string" ? String(status) : "";
+        this.logError("资源加载发生错误 url:" + path + "\n状态：:" + statusText + "   错误信息：" + String(error));
         this.dispatchEvent(LoaderEventType.Complete);
         return;
       }
