@@ -4,12 +4,12 @@
 import { CanyonLO as Table } from "./catalogue/dungeon.js";
 import { entryListCell, type CreepEntry } from "./table/creepCells.js";
 import { fromOneProblems } from "./table/dungeonRows.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 import { extendReader } from "./table/tableRuns.js";
 
 export type CanyonRow = NonNullable<ReturnType<typeof Table.get>>;
 
-const checkRows = attachRowCheck(Table, (rows: readonly CanyonRow[]) => fromOneProblems(rows, (r) => r.id));
+attachRowCheck(Table, (rows: readonly CanyonRow[]) => fromOneProblems(rows, (r) => r.id));
 const creeps = entryListCell("CanyonLO", "creeps");
 
 const extras = {
@@ -25,5 +25,5 @@ const extras = {
   bossOf: (row: CanyonRow): CreepEntry | undefined => creeps(row, row.creeps).find((e) => e.boss),
 };
 
-export const CanyonLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, extras);
+export const CanyonLO = extendReader(Table as typeof Table & RowChecked, extras);
 export type CanyonLO = CanyonRow;

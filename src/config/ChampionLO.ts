@@ -2,7 +2,7 @@
 // (checked, logged once per table file) and the last row is the top floor.
 
 import { ChampionLO as Table } from "./catalogue/arena.js";
-import { attachRowCheck, consecutiveProblems } from "./table/rowChecks.js";
+import { attachRowCheck, consecutiveProblems, type RowChecked } from "./table/rowChecks.js";
 import { extendReader } from "./table/tableRuns.js";
 
 export type ChampionRow = NonNullable<ReturnType<typeof Table.get>>;
@@ -14,7 +14,7 @@ export function championProblems(rows: readonly ChampionRow[]): string[] {
   return problems.concat(consecutiveProblems(rows, (r) => r.id));
 }
 
-const checkRows = attachRowCheck(Table, championProblems);
+attachRowCheck(Table, championProblems);
 
 /** The top floor: the last row in store order. */
 function topFloor(): ChampionRow | undefined {
@@ -23,5 +23,5 @@ function topFloor(): ChampionRow | undefined {
 }
 
 /** The tower's reader with `checkRows` and `topFloor`. */
-export const ChampionLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, { topFloor });
+export const ChampionLO = extendReader(Table as typeof Table & RowChecked, { topFloor });
 export type ChampionLO = ChampionRow;

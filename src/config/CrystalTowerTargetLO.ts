@@ -2,12 +2,12 @@
 
 import { CrystalTowerTargetLO as Table } from "./catalogue/dungeon.js";
 import { fromOneProblems } from "./table/dungeonRows.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 import { extendReader } from "./table/tableRuns.js";
 
 export type CrystalTowerTargetRow = NonNullable<ReturnType<typeof Table.get>>;
 
-const checkRows = attachRowCheck(Table, (rows: readonly CrystalTowerTargetRow[]) => fromOneProblems(rows, (r) => r.code));
+attachRowCheck(Table, (rows: readonly CrystalTowerTargetRow[]) => fromOneProblems(rows, (r) => r.code));
 
 /** The current target code: 1 without reached targets, else the highest reached + 1, or 1 past the last row. */
 function currentCode(reached: readonly number[]): number {
@@ -16,7 +16,7 @@ function currentCode(reached: readonly number[]): number {
   return Table.get(next) ? next : 1;
 }
 
-export const CrystalTowerTargetLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, {
+export const CrystalTowerTargetLO = extendReader(Table as typeof Table & RowChecked, {
   currentCode,
   /** The row of the current target. */
   currentOf: (reached: readonly number[]): CrystalTowerTargetRow | undefined => Table.get(currentCode(reached)),

@@ -3,7 +3,7 @@
 // the lists is never open or has no stages, and is logged by `checkRows`.
 
 import { DailyFortressChapterLO as Table } from "./catalogue/dungeon.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 import { extendReader } from "./table/tableRuns.js";
 
 export type DailyFortressChapterRow = NonNullable<ReturnType<typeof Table.get>>;
@@ -19,7 +19,7 @@ export function chapterProblems(rows: readonly DailyFortressChapterRow[]): strin
   return problems;
 }
 
-const checkRows = attachRowCheck(Table, chapterProblems);
+attachRowCheck(Table, chapterProblems);
 
 const extras = {
   /** True when the chapter is open on the weekday number. */
@@ -34,5 +34,5 @@ const extras = {
     Table.store.find((r) => r.weekNumL?.includes(weekday) === true),
 };
 
-export const DailyFortressChapterLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, extras);
+export const DailyFortressChapterLO = extendReader(Table as typeof Table & RowChecked, extras);
 export type DailyFortressChapterLO = DailyFortressChapterRow;

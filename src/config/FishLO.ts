@@ -3,14 +3,14 @@
 
 import { FishLO as Table } from "./catalogue/fishing.js";
 import { cellShapeProblems, tripleList } from "./table/jsonListCells.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 
 export type FishLORow = NonNullable<ReturnType<typeof Table.get>>;
 
-const checkRows = attachRowCheck(Table, (rows: readonly FishLORow[]) =>
+attachRowCheck(Table, (rows: readonly FishLORow[]) =>
   cellShapeProblems(rows, (r) => `code ${r.code}`, [["basePrice", tripleList]]),
 );
 
 /** The species' reader with `checkRows`. */
-export const FishLO = Table as typeof Table & { readonly checkRows: typeof checkRows };
+export const FishLO = Table as typeof Table & RowChecked;
 export type FishLO = FishLORow;

@@ -3,14 +3,14 @@
 
 import { FishingGroundLO as Table } from "./catalogue/fishing.js";
 import { fromOneProblems } from "./table/fishRowRules.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 
 export type FishingGroundLORow = NonNullable<ReturnType<typeof Table.get>>;
 
-const checkRows = attachRowCheck(Table, (rows: readonly FishingGroundLORow[]) =>
+attachRowCheck(Table, (rows: readonly FishingGroundLORow[]) =>
   fromOneProblems(rows, (r) => r.id, "id"),
 );
 
 /** The grounds' reader with `checkRows` (ids not running 1, 2, 3 … in file order). */
-export const FishingGroundLO = Table as typeof Table & { readonly checkRows: typeof checkRows };
+export const FishingGroundLO = Table as typeof Table & RowChecked;
 export type FishingGroundLO = FishingGroundLORow;

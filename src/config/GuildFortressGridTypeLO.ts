@@ -4,7 +4,7 @@
 // type's life and score.
 
 import { GuildFortressGridTypeLO as Table } from "./catalogue/fortress.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 import { extendReader } from "./table/tableRuns.js";
 
 export type GuildFortressGridTypeRow = NonNullable<ReturnType<typeof Table.get>>;
@@ -34,7 +34,7 @@ function rowOfType(type: number): GuildFortressGridTypeRow | undefined {
 }
 
 /** The grid types' reader with `checkRows` and `rowOfType`. */
-export const GuildFortressGridTypeLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, {
+export const GuildFortressGridTypeLO = extendReader(Table as typeof Table & RowChecked, {
   rowOfType,
 });
 export type GuildFortressGridTypeLO = GuildFortressGridTypeRow;

@@ -17,9 +17,9 @@ const skills = perStore(
     const problems: string[] = [];
     store.foreach((_, row) => {
       let types = byProfession.get(row.professionType);
-      if (!types) byProfession.set(row.professionType, (types = new Map()));
+      if (!types) byProfession.set(row.professionType, (types = new Map<number, Levels>()));
       let levels = types.get(row.type);
-      if (!levels) types.set(row.type, (levels = new Map()));
+      if (!levels) types.set(row.type, (levels = new Map<number, GuildSkillRow>()));
       if (!levels.has(row.level)) levels.set(row.level, row);
       else problems.push(`职业${row.professionType}技能${row.type}的等级${row.level}重复 (id ${row.id})`);
     });

@@ -3,7 +3,7 @@
 // row n once r reaches n.
 
 import { GuildSkillResetLO as Table } from "./catalogue/guild.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 import { extendReader } from "./table/tableRuns.js";
 
 export type GuildSkillResetRow = NonNullable<ReturnType<typeof Table.get>>;
@@ -16,7 +16,7 @@ export function skillResetProblems(rows: readonly GuildSkillResetRow[]): string[
   return problems;
 }
 
-const checkRows = attachRowCheck(Table, skillResetProblems);
+attachRowCheck(Table, skillResetProblems);
 
 /** The price row of the next reset after `resetsDone` resets; undefined for an empty table. */
 function priceRow(resetsDone: number): GuildSkillResetRow | undefined {
@@ -28,7 +28,7 @@ function priceRow(resetsDone: number): GuildSkillResetRow | undefined {
 }
 
 /** The reset prices' reader with `checkRows` and `priceRow`. */
-export const GuildSkillResetLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, {
+export const GuildSkillResetLO = extendReader(Table as typeof Table & RowChecked, {
   priceRow,
 });
 export type GuildSkillResetLO = GuildSkillResetRow;

@@ -2,7 +2,7 @@
 // but the last names the next row in `nextId` (checked, logged once per table file).
 
 import { GuildTranscriptLO as Table } from "./catalogue/guild.js";
-import { attachRowCheck, consecutiveProblems } from "./table/rowChecks.js";
+import { attachRowCheck, consecutiveProblems, type RowChecked } from "./table/rowChecks.js";
 import { extendReader } from "./table/tableRuns.js";
 
 export type GuildTranscriptRow = NonNullable<ReturnType<typeof Table.get>>;
@@ -20,7 +20,7 @@ export function transcriptProblems(rows: readonly GuildTranscriptRow[]): string[
   return problems;
 }
 
-const checkRows = attachRowCheck(Table, transcriptProblems);
+attachRowCheck(Table, transcriptProblems);
 
 /** The last boss: the last row in store order. */
 function lastBoss(): GuildTranscriptRow | undefined {
@@ -29,7 +29,7 @@ function lastBoss(): GuildTranscriptRow | undefined {
 }
 
 /** The boss chain's reader with `checkRows` and `lastBoss`. */
-export const GuildTranscriptLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, {
+export const GuildTranscriptLO = extendReader(Table as typeof Table & RowChecked, {
   lastBoss,
 });
 export type GuildTranscriptLO = GuildTranscriptRow;

@@ -2,7 +2,7 @@
 // `id` is `id` + 1 and the last row is the last stage.
 
 import { HangUpLO as HangUpTable } from "./catalogue/battle.js";
-import { attachRowCheck, consecutiveProblems } from "./table/rowChecks.js";
+import { attachRowCheck, consecutiveProblems, type RowChecked } from "./table/rowChecks.js";
 
 export type HangUpRow = NonNullable<ReturnType<typeof HangUpTable.get>>;
 
@@ -11,8 +11,8 @@ export function hangUpProblems(rows: readonly HangUpRow[]): string[] {
   return consecutiveProblems(rows, (r) => r.id);
 }
 
-const checkRows = attachRowCheck(HangUpTable, hangUpProblems);
+attachRowCheck(HangUpTable, hangUpProblems);
 
 /** The idle stages' reader with `checkRows`. */
-export const HangUpLO = HangUpTable as typeof HangUpTable & { readonly checkRows: typeof checkRows };
+export const HangUpLO = HangUpTable as typeof HangUpTable & RowChecked;
 export type HangUpLO = HangUpRow;

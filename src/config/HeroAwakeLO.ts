@@ -1,7 +1,7 @@
 // The awake steps' reader: one row per species and awake level 1 to 4.
 
 import { HeroAwakeLO as AwakeTable } from "./catalogue/hero.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 
 export type HeroAwakeRow = NonNullable<ReturnType<typeof AwakeTable.get>>;
 
@@ -18,8 +18,8 @@ export function heroAwakeProblems(rows: readonly HeroAwakeRow[]): string[] {
   return problems;
 }
 
-const checkRows = attachRowCheck(AwakeTable, heroAwakeProblems);
+attachRowCheck(AwakeTable, heroAwakeProblems);
 
 /** The awake steps' reader with `checkRows`. */
-export const HeroAwakeLO = AwakeTable as typeof AwakeTable & { readonly checkRows: typeof checkRows };
+export const HeroAwakeLO = AwakeTable as typeof AwakeTable & RowChecked;
 export type HeroAwakeLO = HeroAwakeRow;

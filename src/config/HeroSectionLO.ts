@@ -1,7 +1,7 @@
 // The rank table's reader: ids run from 0 without gaps and `level` does not fall with the id.
 
 import { HeroSectionLO as SectionTable } from "./catalogue/hero.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 
 export type HeroSectionRow = NonNullable<ReturnType<typeof SectionTable.get>>;
 
@@ -22,8 +22,8 @@ export function heroSectionProblems(rows: readonly HeroSectionRow[]): string[] {
   return problems;
 }
 
-const checkRows = attachRowCheck(SectionTable, heroSectionProblems);
+attachRowCheck(SectionTable, heroSectionProblems);
 
 /** The rank table's reader with `checkRows`. */
-export const HeroSectionLO = SectionTable as typeof SectionTable & { readonly checkRows: typeof checkRows };
+export const HeroSectionLO = SectionTable as typeof SectionTable & RowChecked;
 export type HeroSectionLO = HeroSectionRow;

@@ -1,7 +1,7 @@
 // The collection-score steps' reader: walked by position, so the rows ascend in `id`.
 
 import { HeroStarHandbookLO as StarTable } from "./catalogue/hero.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 
 export type HeroStarHandbookRow = NonNullable<ReturnType<typeof StarTable.get>>;
 
@@ -14,8 +14,8 @@ export function heroStarHandbookProblems(rows: readonly HeroStarHandbookRow[]): 
   return problems;
 }
 
-const checkRows = attachRowCheck(StarTable, heroStarHandbookProblems);
+attachRowCheck(StarTable, heroStarHandbookProblems);
 
 /** The collection-score steps' reader with `checkRows`. */
-export const HeroStarHandbookLO = StarTable as typeof StarTable & { readonly checkRows: typeof checkRows };
+export const HeroStarHandbookLO = StarTable as typeof StarTable & RowChecked;
 export type HeroStarHandbookLO = HeroStarHandbookRow;

@@ -2,7 +2,7 @@
 // Levels count six to a body part: level / 6 is the part, level mod 6 the stage in it.
 
 import { HeroTransformLO as TransformTable } from "./catalogue/hero.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 
 export type HeroTransformRow = NonNullable<ReturnType<typeof TransformTable.get>>;
 
@@ -27,8 +27,8 @@ export function heroTransformProblems(rows: readonly HeroTransformRow[]): string
   return problems;
 }
 
-const checkRows = attachRowCheck(TransformTable, heroTransformProblems);
+attachRowCheck(TransformTable, heroTransformProblems);
 
 /** The transform levels' reader with `checkRows`. */
-export const HeroTransformLO = TransformTable as typeof TransformTable & { readonly checkRows: typeof checkRows };
+export const HeroTransformLO = TransformTable as typeof TransformTable & RowChecked;
 export type HeroTransformLO = HeroTransformRow;

@@ -10,7 +10,8 @@ import { LangCodeLO, LangConfigLO, LangPrefabLO } from "./catalogue/lang.js";
 import { setLanguageLookup } from "./table/fieldKinds.js";
 import { TableFileParser } from "./table/TableFileParser.js";
 
-type PairTable = typeof LangConfigLO | typeof LangCodeLO | typeof LangPrefabLO;
+/** The three pair tables share one reader type. */
+type PairTable = typeof LangConfigLO;
 
 /** The agent code of the channel on which other languages are offered. */
 const LANGUAGE_AGENT_CODE = "test";

@@ -2,7 +2,7 @@
 // of one level and layer on one position are logged by `checkRows`.
 
 import { MiniGameMatch3MapLO as Table } from "./catalogue/minigame.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 import { extendReader, groupRows, perStore } from "./table/tableRuns.js";
 
 export type MiniGameMatch3MapRow = NonNullable<ReturnType<typeof Table.get>>;
@@ -25,12 +25,12 @@ export function cardProblems(rows: readonly MiniGameMatch3MapRow[]): string[] {
   return problems;
 }
 
-const checkRows = attachRowCheck(Table, cardProblems);
+attachRowCheck(Table, cardProblems);
 
 const extras = {
   /** The cards of a level (`level` of `MinigameLO`) in file order. */
   cardsOf: (level: number): readonly MiniGameMatch3MapRow[] => byLevel().get(level) ?? [],
 };
 
-export const MiniGameMatch3MapLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, extras);
+export const MiniGameMatch3MapLO = extendReader(Table as typeof Table & RowChecked, extras);
 export type MiniGameMatch3MapLO = MiniGameMatch3MapRow;

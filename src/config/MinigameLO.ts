@@ -12,7 +12,7 @@ const byGame = perStore(
     const games = new Map<number, Map<number, MinigameRow>>();
     for (const row of store.getValues(false)) {
       let levels = games.get(row.type);
-      if (!levels) games.set(row.type, (levels = new Map()));
+      if (!levels) games.set(row.type, (levels = new Map<number, MinigameRow>()));
       levels.set(row.level, row);
     }
     return games;

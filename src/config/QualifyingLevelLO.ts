@@ -4,7 +4,7 @@
 // and the last row's star count in `strName` takes the new count.
 
 import { QualifyingLevelLO as Table } from "./catalogue/arena.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 import { extendReader, perStore } from "./table/tableRuns.js";
 
 export type QualifyingLevelRow = NonNullable<ReturnType<typeof Table.get>>;
@@ -20,7 +20,7 @@ export function qualifyingLevelProblems(rows: readonly QualifyingLevelRow[]): st
   return problems;
 }
 
-const checkRows = attachRowCheck(Table, qualifyingLevelProblems);
+attachRowCheck(Table, qualifyingLevelProblems);
 
 /**
  * The name with the first whole number equal to `from` replaced by `to`. Digits that are
@@ -75,7 +75,7 @@ function stageMaxStars(stage: number): number {
 }
 
 /** The ladder's reader with `checkRows`, `lastRow`, `levelRow` and `stageMaxStars`. */
-export const QualifyingLevelLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, {
+export const QualifyingLevelLO = extendReader(Table as typeof Table & RowChecked, {
   lastRow,
   levelRow,
   stageMaxStars,

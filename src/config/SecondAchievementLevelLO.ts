@@ -2,7 +2,7 @@
 // highest level and the points needed for a level are the `exp` of the rows before it.
 
 import { SecondAchievementLevelLO as Table } from "./catalogue/task.js";
-import { attachRowCheck, consecutiveProblems } from "./table/rowChecks.js";
+import { attachRowCheck, consecutiveProblems, type RowChecked } from "./table/rowChecks.js";
 
 export type SecondAchievementLevelLORow = NonNullable<ReturnType<typeof Table.get>>;
 
@@ -13,8 +13,8 @@ export function achievementLevelProblems(rows: readonly SecondAchievementLevelLO
   return problems.concat(consecutiveProblems(rows, (r) => r.level));
 }
 
-const checkRows = attachRowCheck(Table, achievementLevelProblems);
+attachRowCheck(Table, achievementLevelProblems);
 
 /** The achievement levels' reader with `checkRows`. */
-export const SecondAchievementLevelLO = Table as typeof Table & { readonly checkRows: typeof checkRows };
+export const SecondAchievementLevelLO = Table as typeof Table & RowChecked;
 export type SecondAchievementLevelLO = SecondAchievementLevelLORow;

@@ -4,12 +4,12 @@
 import { ServerBossBossLO as Table } from "./catalogue/dungeon.js";
 import { slotCells, type CreepEntry } from "./table/creepCells.js";
 import { fromOneProblems } from "./table/dungeonRows.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 import { extendReader } from "./table/tableRuns.js";
 
 export type ServerBossBossRow = NonNullable<ReturnType<typeof Table.get>>;
 
-const checkRows = attachRowCheck(Table, (rows: readonly ServerBossBossRow[]) => fromOneProblems(rows, (r) => r.code));
+attachRowCheck(Table, (rows: readonly ServerBossBossRow[]) => fromOneProblems(rows, (r) => r.code));
 const cells = slotCells("ServerBossBossLO");
 
 const extras = {
@@ -19,5 +19,5 @@ const extras = {
   creepsOf: (row: ServerBossBossRow): readonly (CreepEntry | undefined)[] => cells(row),
 };
 
-export const ServerBossBossLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, extras);
+export const ServerBossBossLO = extendReader(Table as typeof Table & RowChecked, extras);
 export type ServerBossBossLO = ServerBossBossRow;

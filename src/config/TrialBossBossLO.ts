@@ -3,7 +3,7 @@
 
 import { TrialBossBossLO as Table } from "./catalogue/dungeon.js";
 import { slotCells, type CreepEntry } from "./table/creepCells.js";
-import { attachRowCheck } from "./table/rowChecks.js";
+import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 import { extendReader } from "./table/tableRuns.js";
 
 export type TrialBossBossRow = NonNullable<ReturnType<typeof Table.get>>;
@@ -13,7 +13,7 @@ export function nextWeekday(weekday: number): number {
   return weekday >= 7 ? 1 : weekday + 1;
 }
 
-const checkRows = attachRowCheck(Table, (rows: readonly TrialBossBossRow[]) =>
+attachRowCheck(Table, (rows: readonly TrialBossBossRow[]) =>
   rows.filter((r) => !(Number.isInteger(r.code) && r.code >= 1 && r.code <= 7)).map((r) => `code ${r.code}不是星期1到7`),
 );
 
@@ -26,5 +26,5 @@ const extras = {
   creepsOf: (row: TrialBossBossRow): readonly (CreepEntry | undefined)[] => cells(row),
 };
 
-export const TrialBossBossLO = extendReader(Table as typeof Table & { readonly checkRows: typeof checkRows }, extras);
+export const TrialBossBossLO = extendReader(Table as typeof Table & RowChecked, extras);
 export type TrialBossBossLO = TrialBossBossRow;

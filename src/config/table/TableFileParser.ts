@@ -18,7 +18,7 @@ import { Listener } from "../../extension/eventListener/Listener.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 import { UpdateMgr, type LateUpdateHandler } from "../../extension/update/UpdateMgr.js";
-import { game } from "../../platform/engine/director/Game.js";
+import { game } from "../../platform/engine/index.js";
 import { ConfigParserOutVo } from "../ConfigParserOutVo.js";
 import { ConifgParserEventType } from "../ConifgParserEventType.js";
 import { tableReadErrorText, type AnyTableReader } from "./tableTemplate.js";

@@ -13,6 +13,11 @@ interface CheckedReader<R> {
 }
 
 /** Adds `checkRows` to a reader; `problemsOf` gets the rows in store order. */
+/** A reader that `attachRowCheck` has given its `checkRows`. */
+export interface RowChecked {
+  readonly checkRows: () => string[];
+}
+
 export function attachRowCheck<R>(reader: CheckedReader<R>, problemsOf: (rows: readonly R[]) => string[]): () => string[] {
   const seen = new WeakMap<object, readonly string[]>();
   const checkRows = (): string[] => {

@@ -35,8 +35,8 @@ export interface CellInputs {
   numberList: readonly number[] | null | undefined;
   intListList: readonly (readonly number[] | null | undefined)[] | null | undefined;
   /** Entity triples [type, code, count] (other shapes are written as given). */
-  reward: TextCell<readonly (readonly unknown[] | unknown)[]>;
-  cost: TextCell<readonly (readonly unknown[] | unknown)[]>;
+  reward: TextCell<readonly unknown[]>;
+  cost: TextCell<readonly unknown[]>;
   range: TextCell<readonly unknown[]>;
   vector: TextCell<readonly unknown[]>;
 }
@@ -57,6 +57,13 @@ function writeInts(w: BinaryWriter, values: readonly number[] | null | undefined
 }
 
 /** Writes one cell of the kind. */
+/** A text cell's text: texts as they are, other values in their `String` form, nothing as "". */
+function textOf(value: unknown): string {
+  if (value == null) return "";
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- sample rows may hold numbers or objects with their own text form
+  return typeof value === "string" ? value : String(value);
+}
+
 export function writeCell(w: BinaryWriter, kind: FieldKind, value: unknown): void {
   switch (kind) {
     case "int":
@@ -71,7 +78,7 @@ export function writeCell(w: BinaryWriter, kind: FieldKind, value: unknown): voi
       return;
     case "string":
     case "lang":
-      w.writeString(isRaw(value) ? value[RAW] : value == null ? "" : String(value));
+      w.writeString(isRaw(value) ? value[RAW] : textOf(value));
       return;
     case "json":
       w.writeString(isRaw(value) ? value[RAW] : value === undefined ? "" : JSON.stringify(value));
@@ -94,7 +101,7 @@ export function writeCell(w: BinaryWriter, kind: FieldKind, value: unknown): voi
       }
       w.writeInt(values.length);
       for (const v of values) {
-        if (kind === "stringList") w.writeString(String(v ?? ""));
+        if (kind === "stringList") w.writeString(textOf(v));
         else w.writeNumber(Number(v ?? 0));
       }
       return;
