@@ -138,6 +138,11 @@ export function setLanguageLookup(lookup: LanguageLookup | null): void {
   languageLookup = lookup;
 }
 
+/** The shown text of a language cell's key. */
+export function languageText(key: string): string {
+  return languageLookup ? languageLookup(key) : key;
+}
+
 // ---- readers ----
 
 // Most cells are short texts; they are decoded here without a view or a decoder call.
@@ -173,8 +178,8 @@ function fromUnits(u: number[], n: number): string {
 
 const isCont = (b: number): boolean => (b & 0xc0) === 0x80;
 
-/** The text of well-formed UTF-8 bytes, or null for any ill-formed sequence. */
-function decodeShort(b: Uint8Array, start: number, stop: number): string | null {
+/** The text of well-formed UTF-8 bytes (at most 127), or null for any ill-formed sequence. */
+export function decodeShortText(b: Uint8Array, start: number, stop: number): string | null {
   let n = 0;
   let i = start;
   while (i < stop) {
@@ -224,7 +229,7 @@ export function readText(reader: BinaryReader): string {
       return "";
     }
     if (len <= SHORT_TEXT_BYTES && start + len <= b.length) {
-      const text = decodeShort(b, start, start + len);
+      const text = decodeShortText(b, start, start + len);
       if (text !== null) {
         reader.offset = start + len;
         return text;
@@ -303,45 +308,55 @@ function readIntPair(reader: BinaryReader): boolean {
 const MAX_PLAIN_DEPTH = 4;
 let plainAt = 0;
 
+// elements of the arrays being read, innermost last, below `plainTop`; each array is cut out
+// at its exact size
+const plainItems: unknown[] = [];
+let plainTop = 0;
+
 /** The array starting at `plainAt` (a `[`), or null when it is not plain; moves `plainAt` past it. */
 function plainArray(b: Uint8Array, stop: number, depth: number): unknown[] | null {
   let i = plainAt + 1;
-  const out: unknown[] = [];
   if (b[i] === 0x5d) {
     plainAt = i + 1;
-    return out;
+    return [];
   }
+  const items = plainItems;
+  const first = plainTop;
   for (;;) {
-    if (i >= stop) return null;
+    if (i >= stop) break;
     if (b[i] === 0x5b) {
-      if (depth >= MAX_PLAIN_DEPTH) return null;
+      if (depth >= MAX_PLAIN_DEPTH) break;
       plainAt = i;
       const inner = plainArray(b, stop, depth + 1);
-      if (inner === null) return null;
-      out.push(inner);
+      if (inner === null) break;
+      items[plainTop++] = inner;
       i = plainAt;
     } else {
       const negative = b[i] === 0x2d;
       if (negative) i++;
-      const first = i;
+      const start = i;
       let v = 0;
       for (; i < stop; i++) {
         const d = b[i]! - 48;
         if (d < 0 || d > 9) break;
         v = v * 10 + d;
       }
-      const digits = i - first;
-      if (digits === 0 || digits > 15 || (digits > 1 && b[first] === 0x30)) return null;
-      out.push(negative ? -v : v);
+      const digits = i - start;
+      if (digits === 0 || digits > 15 || (digits > 1 && b[start] === 0x30)) break;
+      items[plainTop++] = negative ? -v : v;
     }
     const c = b[i];
     if (c === 0x5d) {
       plainAt = i + 1;
+      const out = items.slice(first, plainTop);
+      plainTop = first;
       return out;
     }
-    if (c !== 0x2c) return null;
+    if (c !== 0x2c) break;
     i++;
   }
+  plainTop = first;
+  return null;
 }
 
 function readJsonCell(reader: BinaryReader): unknown {
@@ -417,10 +432,7 @@ export const KIND_READERS: { readonly [K in FieldKind]: (reader: BinaryReader) =
   long: (r) => r.readLong(),
   string: readText,
   number: readNumberCell,
-  lang: (r) => {
-    const key = readText(r);
-    return languageLookup ? languageLookup(key) : key;
-  },
+  lang: (r) => languageText(readText(r)),
   json: readJsonCell,
   intList: readIntList,
   stringList: readStringList,

@@ -15,6 +15,9 @@ import { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 import { EntityDataLoader } from "../../module/common/entity/EntityDataLoader.js";
 import type { ConfigParserOutVo } from "../ConfigParserOutVo.js";
 import { KIND_READERS, KIND_WEIGHT, isEntityKind, type FieldDef, type FieldKind, type FieldValue } from "./fieldKinds.js";
+import { rowSignature } from "./rowCodegen.js";
+import { makeRowPlan, readRows, type RowConstructor } from "./rowReader.js";
+import { GENERATED_ROWS } from "./rows.gen.js";
 
 /** The file a table travels in. */
 export type TableFile = "main" | "preload" | "language";
@@ -163,11 +166,9 @@ export function makeLO(def: TableDef): AnyTableReader {
   const fields = frozen.fields;
   const fieldCount = fields.length;
   const slots = fields.map((f) => "_" + f.name);
-  const readers = fields.map((f) => KIND_READERS[f.kind] as (r: BinaryReader) => unknown);
   const eager = frozen.eager === true;
   const W = eager ? fieldCount : fields.reduce((sum, f) => sum + KIND_WEIGHT[f.kind], 0);
   const isList = frozen.list === true;
-  const keySlot = isList ? "" : "_" + String(frozen.key);
   const hasEntityCells = fields.some((f) => isEntityKind(f.kind));
   const tag = "【" + frozen.name + "】";
 
@@ -187,10 +188,19 @@ export function makeLO(def: TableDef): AnyTableReader {
     Object.defineProperty(LO.prototype, fields[i]!.name, { get: getter(slots[i]!), enumerable: false, configurable: false });
   }
 
+  // Rows are built by the table's generated constructor when its fields are those it was made
+  // from; its rows are rows of the class.
+  const keyName = isList ? undefined : String(frozen.key);
+  const made = Object.hasOwn(GENERATED_ROWS, frozen.name) ? GENERATED_ROWS[frozen.name]! : undefined;
+  let build: RowConstructor | null = null;
+  if (made !== undefined && made[0] === rowSignature({ name: frozen.name, key: keyName, fields })) {
+    build = made[1]();
+    build.prototype = LO.prototype;
+  }
+  const plan = makeRowPlan(LO, build, fields, keyName);
+
   function parseData(reader: BinaryReader): Row {
-    const row = new LO();
-    for (let i = 0; i < fieldCount; i++) row[slots[i]!] = readers[i]!(reader);
-    return row;
+    return readRows(plan, reader, 1, null)!;
   }
 
   function addRows(reader: BinaryReader, n: number, rowsLeft: number): void {
@@ -198,16 +208,7 @@ export function makeLO(def: TableDef): AnyTableReader {
       toldEntities = true;
       LogMgr.logError(tag, "实体加载器尚未全部注册就读取了本表，其奖励/消耗格将永久丢失");
     }
-    if (isList) {
-      const list = store as List<Row>;
-      for (let i = 0; i < n; i++) list.add(parseData(reader));
-    } else {
-      const dic = store as Dictionary<string | number, Row>;
-      for (let i = 0; i < n; i++) {
-        const row = parseData(reader);
-        dic.add(row[keySlot] as string | number, row);
-      }
-    }
+    if (n > 0) readRows(plan, reader, n, store);
     if (n >= rowsLeft) store.setReadonly(true);
   }
 

@@ -5,6 +5,7 @@ import { RefClass } from "./RefDecorator.js";
 const ITERATING_TEXT = "字典在迭代过程中不允许做增/删操作。";
 /** Up to this many entries a lookup scans the keys; beyond it the key maps are built. */
 const SCAN_MAX = 16;
+const NO_NUMBER_KEY = -Infinity;
 
 /**
  * Insertion-ordered map. A key is identified by its text form: 7 and "7" are one key,
@@ -22,6 +23,13 @@ export class Dictionary<K extends string | number = string | number, V = any> {
    */
   private _byNumber: Map<number, number> | null = null;
   private _byText: Map<string, number> | null = null;
+  /**
+   * The key maps hold the keys before this position; the rest are entered at the next
+   * lookup, so a dictionary filled and never searched builds no maps.
+   */
+  private _indexed = 0;
+  /** No number key is above this one (-Infinity: none added since the last clear). */
+  private _top = NO_NUMBER_KEY;
   /** How many keys are not numbers. */
   private _texts = 0;
   private _readonly = false;
@@ -51,15 +59,15 @@ export class Dictionary<K extends string | number = string | number, V = any> {
       LogMgr.logError(ITERATING_TEXT);
       return this;
     }
-    const at = this.indexOf(key);
+    // a number above every number key, with no text keys, is surely new: no lookup
+    const at = typeof key === "number" && key > this._top && this._texts === 0 ? undefined : this.indexOf(key);
     if (at === undefined) {
       // by index: the built-in push is slow on the List subclass
       const n = this._keys.length;
       this._keys[n] = key;
       this._values[n] = value;
       if (typeof key !== "number") this._texts++;
-      if (this._byNumber !== null) this.setIndex(key, n);
-      else if (n === SCAN_MAX) this.buildIndex();
+      else if (key > this._top) this._top = key;
     } else {
       this._values[at] = value;
     }
@@ -97,6 +105,7 @@ export class Dictionary<K extends string | number = string | number, V = any> {
       if (typeof stored === "number") this._byNumber.delete(stored);
       else this._byText!.delete(String(stored));
       for (let i = at; i < this._keys.length; i++) this.setIndex(this._keys[i]!, i);
+      this._indexed = this._keys.length;
     }
     return value;
   }
@@ -147,6 +156,8 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     this._values.length = 0;
     this._byNumber = null;
     this._byText = null;
+    this._indexed = 0;
+    this._top = NO_NUMBER_KEY;
     this._texts = 0;
     return this;
   }
@@ -187,9 +198,11 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     copy._keys = this._keys.slice();
     copy._values = this._values.slice();
     copy._texts = this._texts;
+    copy._top = this._top;
     if (this._byNumber !== null) {
       copy._byNumber = new Map(this._byNumber);
       copy._byText = new Map(this._byText);
+      copy._indexed = this._indexed;
     }
     return copy;
   }
@@ -220,6 +233,10 @@ export class Dictionary<K extends string | number = string | number, V = any> {
 
   /** The position of a key, matched by its text form. */
   private indexOf(key: K): number | undefined {
+    if (this._indexed < this._keys.length) {
+      if (this._byNumber === null && this._keys.length <= SCAN_MAX) return this.scan(key);
+      this.indexRest();
+    }
     const byNumber = this._byNumber;
     if (byNumber === null) return this.scan(key);
     const byText = this._byText!;
@@ -271,12 +288,15 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     return undefined;
   }
 
-  /** Builds the key maps once the dictionary outgrows scanning. */
-  private buildIndex(): void {
-    this._byNumber = new Map();
-    this._byText = new Map();
+  /** Enters the keys not yet in the key maps, building the maps once the dictionary outgrows scanning. */
+  private indexRest(): void {
+    if (this._byNumber === null) {
+      this._byNumber = new Map();
+      this._byText = new Map();
+    }
     const keys = this._keys;
-    for (let i = 0; i < keys.length; i++) this.setIndex(keys[i]!, i);
+    for (let i = this._indexed; i < keys.length; i++) this.setIndex(keys[i]!, i);
+    this._indexed = keys.length;
   }
 
   private setIndex(key: K, at: number): void {
