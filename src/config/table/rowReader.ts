@@ -64,7 +64,17 @@ export class CellCursor {
       if (len < 0x80 && stop <= this._end) {
         // ASCII goes straight from the bytes into the text, anything else through UTF-8
         const args = argsOfLength[len]!;
+        const view = this._view;
         let j = 0;
+        // four bytes at a time while they are all ASCII, then byte by byte
+        for (; j + 4 <= len; j += 4) {
+          const w = view.getUint32(start + j, true);
+          if ((w & 0x80808080) !== 0) break;
+          args[j] = w & 0x7f;
+          args[j + 1] = (w >>> 8) & 0x7f;
+          args[j + 2] = (w >>> 16) & 0x7f;
+          args[j + 3] = w >>> 24;
+        }
         for (; j < len; j++) {
           const unit = b[start + j]!;
           if (unit >= 0x80) break;
