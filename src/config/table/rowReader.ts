@@ -23,6 +23,7 @@ const argsOfLength: number[][] = Array.from({ length: 0x80 }, (_, n) => new Arra
 export class CellCursor {
   private readonly _reader: BinaryReader;
   private readonly _b: Uint8Array;
+  private readonly _view: DataView;
   private readonly _end: number;
   private _p: number;
 
@@ -31,6 +32,7 @@ export class CellCursor {
     // a big-endian table reads every cell through the reader
     this._b = reader.littleEndian ? reader.buffer : EMPTY;
     this._end = this._b.length;
+    this._view = new DataView(this._b.buffer, this._b.byteOffset, this._b.byteLength);
     this._p = reader.offset;
   }
 
@@ -42,9 +44,8 @@ export class CellCursor {
   int(): number {
     const p = this._p;
     if (p + 4 <= this._end) {
-      const b = this._b;
       this._p = p + 4;
-      return b[p]! | (b[p + 1]! << 8) | (b[p + 2]! << 16) | (b[p + 3]! << 24);
+      return this._view.getInt32(p, true);
     }
     return this.byReader(KIND_READERS.int);
   }
@@ -63,7 +64,17 @@ export class CellCursor {
       if (len < 0x80 && stop <= this._end) {
         // ASCII goes straight from the bytes into the text, anything else through UTF-8
         const args = argsOfLength[len]!;
+        const view = this._view;
         let j = 0;
+        // four bytes at a time while they are all ASCII, then byte by byte
+        for (; j + 4 <= len; j += 4) {
+          const w = view.getUint32(start + j, true);
+          if ((w & 0x80808080) !== 0) break;
+          args[j] = w & 0x7f;
+          args[j + 1] = (w >>> 8) & 0x7f;
+          args[j + 2] = (w >>> 16) & 0x7f;
+          args[j + 3] = w >>> 24;
+        }
         for (; j < len; j++) {
           const unit = b[start + j]!;
           if (unit >= 0x80) break;
@@ -132,9 +143,9 @@ export type RowConstructor = new (values: readonly unknown[]) => Row;
 
 /** Kind codes of the row loop. */
 const KIND_CODES: readonly FieldKind[] = [
+  "int",
   "string",
   "lang",
-  "int",
   "long",
   "number",
   "json",
@@ -152,11 +163,11 @@ const KIND_CODES: readonly FieldKind[] = [
 function readCell(c: CellCursor, code: number): unknown {
   switch (code) {
     case 0:
-      return c.string();
-    case 1:
-      return c.lang();
-    case 2:
       return c.int();
+    case 1:
+      return c.string();
+    case 2:
+      return c.lang();
     case 3:
       return c.long();
     case 4:
@@ -191,6 +202,13 @@ export interface RowPlan {
   readonly codes: Uint8Array;
   /** Position of the key field, -1 for a list table. */
   readonly keyAt: number;
+  /** The fewest bytes a row takes. */
+  readonly minRowBytes: number;
+}
+
+/** The fewest bytes of a cell: its fixed width, a text's length prefix or a list's count. */
+function minCellBytes(kind: FieldKind): number {
+  return kind === "long" ? 8 : kind === "int" || kind.endsWith("List") ? 4 : 1;
 }
 
 export function makeRowPlan(
@@ -205,6 +223,7 @@ export function makeRowPlan(
     slots: fields.map((f) => "_" + f.name),
     codes: Uint8Array.from(fields, (f) => KIND_CODES.indexOf(f.kind)),
     keyAt: key === undefined ? -1 : fields.findIndex((f) => f.name === key),
+    minRowBytes: fields.reduce((n, f) => n + minCellBytes(f.kind), 0),
   };
 }
 
@@ -216,10 +235,14 @@ export function makeRowPlan(
 export function readRows(plan: RowPlan, reader: BinaryReader, count: number, store: Store | null): Row | undefined {
   const { Row, build, slots, codes, keyAt } = plan;
   const fieldCount = codes.length;
-  const list = store instanceof List ? store : null;
-  const dic = store instanceof List ? null : store;
   const c = new CellCursor(reader);
   const values = new Array<unknown>(fieldCount);
+  // the rows go into the store together at the end: its lists grow once (sized by the rows
+  // the bytes can hold, whatever count a damaged file declares)
+  const room = Math.min(count, Math.floor((reader.length - reader.offset) / plan.minRowBytes) + 1);
+  const rows = new Array<Row>(Math.max(room, 0));
+  const keys = store !== null && !(store instanceof List) ? new Array<string | number>(rows.length) : null;
+  let done = 0;
   let row: Row | undefined;
   try {
     for (let r = 0; r < count; r++) {
@@ -232,11 +255,18 @@ export function readRows(plan: RowPlan, reader: BinaryReader, count: number, sto
         row = new Row();
         for (let i = 0; i < fieldCount; i++) row[slots[i]!] = values[i];
       }
-      if (list !== null) list.add(row);
-      else if (dic !== null) dic.add(values[keyAt] as string | number, row);
+      rows[done] = row;
+      if (keys !== null) keys[done] = values[keyAt] as string | number;
+      done++;
     }
   } finally {
     c.sync();
+    if (store instanceof List) {
+      rows.length = done;
+      store.addArray(rows);
+    } else if (store !== null) {
+      store.addEntries(keys!, rows, done);
+    }
   }
   return row;
 }

@@ -74,6 +74,42 @@ export class Dictionary<K extends string | number = string | number, V = any> {
     return this;
   }
 
+  /**
+   * Adds the first `count` keys with their values, in order, as `add` of each would. A run of
+   * new number keys in rising order is appended at once: the lists grow to their final size
+   * in one step and no key is looked up.
+   */
+  addEntries(keys: ArrayLike<K>, values: ArrayLike<V>, count: number = keys.length): this {
+    if (this._readonly) return this;
+    if (this._iterating > 0) {
+      LogMgr.logError(ITERATING_TEXT);
+      return this;
+    }
+    const n = Math.min(count, keys.length, values.length);
+    let i = 0;
+    if (this._texts === 0) {
+      let top = this._top;
+      while (i < n) {
+        const key = keys[i];
+        if (typeof key !== "number" || !(key > top)) break;
+        top = key;
+        i++;
+      }
+      if (i > 0) {
+        const at = this._keys.length;
+        this._keys.length = at + i;
+        this._values.length = at + i;
+        for (let j = 0; j < i; j++) {
+          this._keys[at + j] = keys[j]!;
+          this._values[at + j] = values[j]!;
+        }
+        this._top = top;
+      }
+    }
+    for (; i < n; i++) this.overlay(keys[i]!, values[i]!);
+    return this;
+  }
+
   /** Overlays every entry of `other`, in its order. */
   addRange(other: Dictionary<K, V> | null | undefined): this | undefined {
     if (this._readonly || other == null) return this;

@@ -83,7 +83,12 @@ export class List<T = any> extends Array<T> {
 
   addArray(elements: ArrayLike<T> | null | undefined): void {
     if (this.#readonly || elements == null) return;
-    for (let i = 0; i < elements.length; i++) this[this.length] = elements[i]!;
+    // the list grows to its final size in one step; the count is taken first, so a list
+    // can add its own elements (the former loop never ended on that)
+    const count = elements.length;
+    const at = this.length;
+    this.length = at + count;
+    for (let i = 0; i < count; i++) this[at + i] = elements[i]!;
   }
 
   addRange(other: List<T> | null | undefined): void {

@@ -71,6 +71,13 @@ describe("List as a sequence", () => {
     expect(list.getIndexByFunc(() => false)).toBe(-1);
   });
 
+  it("adds its own elements once", () => {
+    const list = new List(1, 2);
+    list.addArray(list);
+    list.addRange(list);
+    expect(list.slice()).toEqual([1, 2, 1, 2, 1, 2, 1, 2]);
+  });
+
   it("removes only the first identical element", () => {
     const x = { v: 1 };
     const list = new List(x, { v: 1 }, x);

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
+import { captureLog } from "../log/capture.js";
 
 // Keys whose number and text forms meet or nearly meet.
 // Fillers let a dictionary grow past the size where it stops scanning and builds key maps.
@@ -45,5 +46,52 @@ describe("Dictionary keys by text form", () => {
         }
       }),
     );
+  });
+});
+
+describe("Dictionary.addEntries", () => {
+  // rising runs of number keys (the appending path), repeats, a falling key, texts of numbers
+  const key = fc.oneof(
+    { weight: 6, arbitrary: fc.integer({ min: -3, max: 40 }) },
+    { weight: 1, arbitrary: fc.constantFrom<string | number>("7", "x", -0, NaN, 1.5, "1.5", null as never) },
+  );
+  const batches = fc.array(fc.array(key, { maxLength: 30 }), { maxLength: 5 });
+
+  it("adds as add of each entry in order would, before and after the key maps are built", () => {
+    fc.assert(
+      fc.property(batches, fc.nat({ max: 3 }), (lists, lookups) => {
+        const byAdd = new Dictionary<string | number, number>();
+        const byEntries = new Dictionary<string | number, number>();
+        let value = 0;
+        for (const keys of lists) {
+          const values = keys.map(() => value++);
+          keys.forEach((k, i) => byAdd.add(k, values[i]!));
+          // only the first `count` entries are taken
+          byEntries.addEntries([...keys, 99], [...values, -1], keys.length);
+          // lookups in between build the key maps at different moments
+          for (let i = 0; i < lookups; i++) byEntries.getIndex(keys[i] ?? 0);
+          expect(byEntries.getKeys().slice()).toEqual(byAdd.getKeys().slice());
+          expect(byEntries.getValues().slice()).toEqual(byAdd.getValues().slice());
+        }
+        for (const k of [...lists.flat(), 41, "41", "-0", "NaN"]) {
+          expect(byEntries.getIndex(k as string | number)).toBe(byAdd.getIndex(k as string | number));
+        }
+      }),
+    );
+  });
+
+  it("is refused by a readonly dictionary and from inside a visit", () => {
+    const d = new Dictionary<number, string>().setReadonly(true);
+    d.addEntries([1, 2], ["a", "b"]);
+    expect(d.length).toBe(0);
+    const log = captureLog();
+    try {
+      const e = new Dictionary<number, string>().add(1, "a");
+      e.foreach(() => e.addEntries([2], ["b"]));
+      expect(e.getKeys().slice()).toEqual([1]);
+      expect(log.lines.filter((l) => l.stream === "error")).toHaveLength(1);
+    } finally {
+      log.restore();
+    }
   });
 });
