@@ -121,9 +121,11 @@ function checkDef(def: TableDef): void {
   if (typeof def.name !== "string" || !FIELD_NAME.test(def.name)) fail(def, "bad name");
   if (def.file !== "main" && def.file !== "preload" && def.file !== "language") fail(def, `bad file ${String(def.file)}`);
   if (!Number.isSafeInteger(def.order) || def.order < 0) fail(def, `bad order ${def.order}`);
-  if (!Array.isArray(def.fields) || def.fields.length === 0) fail(def, "no fields");
+  const fields: Fields = def.fields;
+  // checked as unknown: narrowing by Array.isArray would widen the fields to any[]
+  if (!Array.isArray(fields as unknown) || fields.length === 0) fail(def, "no fields");
   const seen = new Set<string>();
-  for (const f of def.fields) {
+  for (const f of fields) {
     if (typeof f.name !== "string" || !FIELD_NAME.test(f.name) || f.name in Object.prototype) {
       fail(def, `bad field name ${String(f.name)}`);
     }
@@ -134,7 +136,7 @@ function checkDef(def: TableDef): void {
   if (def.list === true) {
     if (def.key !== undefined) fail(def, "a list table has no key");
   } else {
-    const keyField = def.fields.find((f) => f.name === def.key);
+    const keyField = fields.find((f) => f.name === def.key);
     if (!keyField) fail(def, `key ${String(def.key)} is not a field`);
     if (!KEY_KINDS.has(keyField.kind)) fail(def, `key ${keyField.name} of kind ${keyField.kind}`);
   }
@@ -195,7 +197,7 @@ export function makeLO(def: TableDef): AnyTableReader {
   let build: RowConstructor | null = null;
   if (made !== undefined && made[0] === rowSignature({ name: frozen.name, key: keyName, fields })) {
     build = made[1]();
-    build.prototype = LO.prototype;
+    build.prototype = LO.prototype as object;
   }
   const plan = makeRowPlan(LO, build, fields, keyName);
 

@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { ALL_TABLES } from "../../../src/config/catalogue/index.js";
-import { generateRowSource, rowSignature, type RowSource } from "../../../src/config/table/rowCodegen.js";
+import { generateRowSource, type RowSource } from "../../../src/config/table/rowCodegen.js";
 
 const sources: RowSource[] = ALL_TABLES.map((t) => ({ name: t.tableName, key: t.def.key, fields: t.def.fields }));
 
