@@ -385,12 +385,19 @@ function checkCount(reader: BinaryReader, count: number, minBytes: number): void
   }
 }
 
-// Lists are filled by index: the built-in push is slow on the List subclass.
+// Lists are filled by index at their final size: the built-in push is slow on the List
+// subclass, and a list grown from empty keeps spare room.
+function sizedList<T>(count: number): List<T> {
+  const list = new List<T>();
+  list.length = count;
+  return list;
+}
+
 function readIntList(reader: BinaryReader): List<number> | undefined {
   const count = reader.readInt();
   if (count <= 0) return undefined;
   checkCount(reader, count, 4);
-  const list = new List<number>();
+  const list = sizedList<number>(count);
   for (let i = 0; i < count; i++) list[i] = reader.readInt();
   list.setReadonly(true);
   return list;
@@ -400,7 +407,7 @@ function readStringList(reader: BinaryReader): List<string> | undefined {
   const count = reader.readInt();
   if (count <= 0) return undefined;
   checkCount(reader, count, 1);
-  const list = new List<string>();
+  const list = sizedList<string>(count);
   for (let i = 0; i < count; i++) list[i] = readText(reader);
   list.setReadonly(true);
   return list;
@@ -410,7 +417,7 @@ function readNumberList(reader: BinaryReader): List<number> | undefined {
   const count = reader.readInt();
   if (count <= 0) return undefined;
   checkCount(reader, count, 1);
-  const list = new List<number>();
+  const list = sizedList<number>(count);
   for (let i = 0; i < count; i++) list[i] = readNumberCell(reader);
   list.setReadonly(true);
   return list;
@@ -420,7 +427,7 @@ function readIntListList(reader: BinaryReader): List<List<number> | undefined> |
   const count = reader.readInt();
   if (count <= 0) return undefined;
   checkCount(reader, count, 4);
-  const list = new List<List<number> | undefined>();
+  const list = sizedList<List<number> | undefined>(count);
   for (let i = 0; i < count; i++) list[i] = readIntList(reader);
   list.setReadonly(true);
   return list;

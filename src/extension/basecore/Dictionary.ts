@@ -131,24 +131,16 @@ export class Dictionary<K extends string | number = string | number, V = any> {
       return undefined;
     }
     const at = this.indexOf(key);
-    if (at === undefined) return undefined;
-    const value = this._values[at];
-    const stored = this._keys[at]!;
-    if (typeof stored !== "number") this._texts--;
-    this._keys.splice(at, 1);
-    this._values.splice(at, 1);
-    if (this._byNumber !== null) {
-      if (typeof stored === "number") this._byNumber.delete(stored);
-      else this._byText!.delete(String(stored));
-      for (let i = at; i < this._keys.length; i++) this.setIndex(this._keys[i]!, i);
-      this._indexed = this._keys.length;
-    }
-    return value;
+    return at === undefined ? undefined : this.removePosition(at);
   }
 
   removeAt(index: number): V | undefined {
-    const key = this.getKeyByIndex(index);
-    return key === undefined ? undefined : this.remove(key);
+    if (!this.inRange(index) || this._readonly) return undefined;
+    if (this._iterating > 0) {
+      LogMgr.logError(ITERATING_TEXT);
+      return undefined;
+    }
+    return this.removePosition(index);
   }
 
   /** True when the key has a position, also when its value is null. */
@@ -322,6 +314,21 @@ export class Dictionary<K extends string | number = string | number, V = any> {
       }
     }
     return undefined;
+  }
+
+  private removePosition(at: number): V | undefined {
+    const value = this._values[at];
+    const stored = this._keys[at]!;
+    if (typeof stored !== "number") this._texts--;
+    this._keys.splice(at, 1);
+    this._values.splice(at, 1);
+    if (this._byNumber !== null) {
+      if (typeof stored === "number") this._byNumber.delete(stored);
+      else this._byText!.delete(String(stored));
+      // the entries behind it moved: they are entered again at the next lookup
+      if (at < this._indexed) this._indexed = at;
+    }
+    return value;
   }
 
   /** Enters the keys not yet in the key maps, building the maps once the dictionary outgrows scanning. */
