@@ -26,24 +26,43 @@ const B = PBType;
 const root = new protobuf.Root();
 const F = protobuf.Field;
 const packed = { packed: true };
-root.add(new protobuf.Type("UseProp")
-  .add(new F("err", 1, "int64")).add(new F("code", 2, "uint32")).add(new F("num", 3, "uint64"))
-  .add(new F("serverTime", 4, "uint64")).add(new F("isFirst", 5, "bool")));
+root.add(
+  new protobuf.Type("UseProp")
+    .add(new F("err", 1, "int64"))
+    .add(new F("code", 2, "uint32"))
+    .add(new F("num", 3, "uint64"))
+    .add(new F("serverTime", 4, "uint64"))
+    .add(new F("isFirst", 5, "bool")),
+);
 root.add(new protobuf.Type("Skill").add(new F("id", 1, "uint32")).add(new F("level", 2, "uint32")));
 root.add(new protobuf.Type("Pos").add(new F("x", 1, "int32")).add(new F("y", 2, "int32")));
 root.add(new protobuf.Type("Gem").add(new F("code", 1, "uint32")).add(new F("lv", 2, "uint32")));
-root.add(new protobuf.Type("Hero")
-  .add(new F("uuid", 1, "uint64")).add(new F("code", 2, "uint32")).add(new F("level", 3, "uint32"))
-  .add(new F("star", 4, "uint32")).add(new F("power", 5, "uint64")).add(new F("name", 6, "string"))
-  .add(new F("equips", 7, "uint64", "repeated", undefined, packed)).add(new F("skills", 8, "Skill", "repeated"))
-  .add(new protobuf.MapField("attrs", 9, "uint32", "uint64"))
-  .add(new F("runes", 10, "uint32", "repeated", undefined, packed))
-  .add(new F("pos", 11, "Pos")).add(new F("locked", 12, "bool"))
-  .add(new protobuf.MapField("gems", 13, "uint32", "Gem")));
+root.add(
+  new protobuf.Type("Hero")
+    .add(new F("uuid", 1, "uint64"))
+    .add(new F("code", 2, "uint32"))
+    .add(new F("level", 3, "uint32"))
+    .add(new F("star", 4, "uint32"))
+    .add(new F("power", 5, "uint64"))
+    .add(new F("name", 6, "string"))
+    .add(new F("equips", 7, "uint64", "repeated", undefined, packed))
+    .add(new F("skills", 8, "Skill", "repeated"))
+    .add(new protobuf.MapField("attrs", 9, "uint32", "uint64"))
+    .add(new F("runes", 10, "uint32", "repeated", undefined, packed))
+    .add(new F("pos", 11, "Pos"))
+    .add(new F("locked", 12, "bool"))
+    .add(new protobuf.MapField("gems", 13, "uint32", "Gem")),
+);
 root.add(new protobuf.Type("GetHeroR").add(new F("err", 1, "int32")).add(new F("hero", 2, "Hero")));
-root.add(new protobuf.Type("Item")
-  .add(new F("uuid", 1, "uint64")).add(new F("code", 2, "uint32")).add(new F("num", 3, "uint64"))
-  .add(new F("expire", 4, "uint64")).add(new F("bind", 5, "bool")).add(new F("extra", 6, "string")));
+root.add(
+  new protobuf.Type("Item")
+    .add(new F("uuid", 1, "uint64"))
+    .add(new F("code", 2, "uint32"))
+    .add(new F("num", 3, "uint64"))
+    .add(new F("expire", 4, "uint64"))
+    .add(new F("bind", 5, "bool"))
+    .add(new F("extra", 6, "string")),
+);
 root.add(new protobuf.Type("GetPlayerItemR").add(new F("err", 1, "int64")).add(new F("items", 2, "Item", "repeated")));
 root.resolveAll();
 
@@ -99,22 +118,44 @@ function writeGem(o: Obj, p: Writer): void {
 }
 function readHero(tag: number, o: Obj, p: Reader): void {
   switch (tag) {
-    case 1: o.uuid = p.readVarint(); break;
-    case 2: o.code = p.readVarint(); break;
-    case 3: o.level = p.readVarint(); break;
-    case 4: o.star = p.readVarint(); break;
-    case 5: o.power = p.readVarint(); break;
-    case 6: o.name = p.readString(); break;
-    case 7: p.readPackedVarint(o.equips); break;
-    case 8: o.skills.push(p.readMessage(readSkill, {})); break;
+    case 1:
+      o.uuid = p.readVarint();
+      break;
+    case 2:
+      o.code = p.readVarint();
+      break;
+    case 3:
+      o.level = p.readVarint();
+      break;
+    case 4:
+      o.star = p.readVarint();
+      break;
+    case 5:
+      o.power = p.readVarint();
+      break;
+    case 6:
+      o.name = p.readString();
+      break;
+    case 7:
+      p.readPackedVarint(o.equips);
+      break;
+    case 8:
+      o.skills.push(p.readMessage(readSkill, {}));
+      break;
     case 9: {
       const e = p.readMessage(readAttrEntry, { k: 0, v: 0 } as Obj);
       o.attrs[e.k] = e.v;
       break;
     }
-    case 10: p.readPackedVarint(o.runes); break;
-    case 11: o.pos = p.readMessage(readPos, {}); break;
-    case 12: o.locked = p.readBoolean(); break;
+    case 10:
+      p.readPackedVarint(o.runes);
+      break;
+    case 11:
+      o.pos = p.readMessage(readPos, {});
+      break;
+    case 12:
+      o.locked = p.readBoolean();
+      break;
     case 13: {
       const e = p.readMessage(readGemEntry, { k: 0, v: null } as Obj);
       o.gems[e.k] = e.v ?? {};
@@ -159,12 +200,24 @@ function writeGetHero(o: Obj, p: Writer): void {
 }
 function readItem(tag: number, o: Obj, p: Reader): void {
   switch (tag) {
-    case 1: o.uuid = p.readVarint(); break;
-    case 2: o.code = p.readVarint(); break;
-    case 3: o.num = p.readVarint(); break;
-    case 4: o.expire = p.readVarint(); break;
-    case 5: o.bind = p.readBoolean(); break;
-    case 6: o.extra = p.readString(); break;
+    case 1:
+      o.uuid = p.readVarint();
+      break;
+    case 2:
+      o.code = p.readVarint();
+      break;
+    case 3:
+      o.num = p.readVarint();
+      break;
+    case 4:
+      o.expire = p.readVarint();
+      break;
+    case 5:
+      o.bind = p.readBoolean();
+      break;
+    case 6:
+      o.extra = p.readString();
+      break;
   }
 }
 function writeItem(o: Obj, p: Writer): void {
@@ -260,9 +313,33 @@ interface Shape {
 }
 
 const shapes: Shape[] = [
-  { name: "small", cls: UsePropR_Bag_S2C, type: root.lookupType("UseProp"), plain: smallPlain, read: readUseProp, write: writeUseProp, fresh: () => ({}) },
-  { name: "hero", cls: GetHeroR_Hero_S2C, type: root.lookupType("GetHeroR"), plain: heroPlain, read: readGetHero, write: writeGetHero, fresh: () => ({}) },
-  { name: "list", cls: GetPlayerItemR_Bag_S2C, type: root.lookupType("GetPlayerItemR"), plain: listPlain, read: readItems, write: writeItems, fresh: () => ({ items: [] }) },
+  {
+    name: "small",
+    cls: UsePropR_Bag_S2C,
+    type: root.lookupType("UseProp"),
+    plain: smallPlain,
+    read: readUseProp,
+    write: writeUseProp,
+    fresh: () => ({}),
+  },
+  {
+    name: "hero",
+    cls: GetHeroR_Hero_S2C,
+    type: root.lookupType("GetHeroR"),
+    plain: heroPlain,
+    read: readGetHero,
+    write: writeGetHero,
+    fresh: () => ({}),
+  },
+  {
+    name: "list",
+    cls: GetPlayerItemR_Bag_S2C,
+    type: root.lookupType("GetPlayerItemR"),
+    plain: listPlain,
+    read: readItems,
+    write: writeItems,
+    fresh: () => ({ items: [] }),
+  },
 ];
 
 // ---------------------------------------------------------------- run
@@ -340,8 +417,12 @@ for (const s of shapes) {
   console.log(`${s.name}: ${body.length} bytes`);
   impls.forEach((impl, i) => {
     console.log(
-      `  ${impl.name.padEnd(11)} encode ${Math.round(enc[i]!).toString().padStart(9)} ops/s ${fig(enc[i]! * mb).toFixed(1).padStart(7)} MB/s` +
-        `   decode ${Math.round(dec[i]!).toString().padStart(9)} ops/s ${fig(dec[i]! * mb).toFixed(1).padStart(7)} MB/s`,
+      `  ${impl.name.padEnd(11)} encode ${Math.round(enc[i]!).toString().padStart(9)} ops/s ${fig(enc[i]! * mb)
+        .toFixed(1)
+        .padStart(7)} MB/s` +
+        `   decode ${Math.round(dec[i]!).toString().padStart(9)} ops/s ${fig(dec[i]! * mb)
+          .toFixed(1)
+          .padStart(7)} MB/s`,
     );
   });
   results[s.name] = {

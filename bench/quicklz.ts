@@ -19,9 +19,28 @@ function rng(seed: number): () => number {
 function makeInput(): Uint8Array {
   const rand = rng(20240601);
   const words = [
-    "sword", "shield", "potion", "dragon", "forest", "castle", "knight", "gold",
-    "elixir", "scroll", "armor", "ring", "boss", "quest", "guild", "arena",
-    "火焰", "冰霜", "雷电", "宝箱", "勇者", "副本",
+    "sword",
+    "shield",
+    "potion",
+    "dragon",
+    "forest",
+    "castle",
+    "knight",
+    "gold",
+    "elixir",
+    "scroll",
+    "armor",
+    "ring",
+    "boss",
+    "quest",
+    "guild",
+    "arena",
+    "火焰",
+    "冰霜",
+    "雷电",
+    "宝箱",
+    "勇者",
+    "副本",
   ];
   const enc = new TextEncoder();
   const out = new Uint8Array(SIZE);

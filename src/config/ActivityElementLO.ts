@@ -40,8 +40,7 @@ function parse(text: string): { value: unknown } | undefined {
   }
 }
 
-const isName = (v: unknown): v is string | number =>
-  typeof v === "string" || (typeof v === "number" && Number.isFinite(v));
+const isName = (v: unknown): v is string | number => typeof v === "string" || (typeof v === "number" && Number.isFinite(v));
 
 /** The element of one `element` cell, or the reason it holds none of the forms. */
 export function readElement(text: string): ActivityElement | string {

@@ -7,8 +7,7 @@ export type CrystalTowerRow = NonNullable<ReturnType<typeof Table.get>>;
 
 const extras = {
   /** The first crystal in file order whose first cost entry has the item code. */
-  byItemCode: (itemCode: number): CrystalTowerRow | undefined =>
-    Table.store.find((r) => r.costs?.entites[0]?.code === itemCode),
+  byItemCode: (itemCode: number): CrystalTowerRow | undefined => Table.store.find((r) => r.costs?.entites[0]?.code === itemCode),
 };
 
 export const CrystalTowerLO = extendReader(Table, extras);

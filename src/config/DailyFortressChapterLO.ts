@@ -27,8 +27,7 @@ const extras = {
   /** The stage codes of a chapter in opening order (none without a list). */
   stagesOf: (row: DailyFortressChapterRow): readonly number[] => (row.stageL ? [...row.stageL] : []),
   /** The first chapter in file order whose stages hold the code. */
-  chapterOfStage: (stage: number): DailyFortressChapterRow | undefined =>
-    Table.store.find((r) => r.stageL?.includes(stage) === true),
+  chapterOfStage: (stage: number): DailyFortressChapterRow | undefined => Table.store.find((r) => r.stageL?.includes(stage) === true),
   /** The first chapter in file order open on the weekday number. */
   chapterOnWeekday: (weekday: number): DailyFortressChapterRow | undefined =>
     Table.store.find((r) => r.weekNumL?.includes(weekday) === true),

@@ -7,9 +7,7 @@ import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 
 export type FishLORow = NonNullable<ReturnType<typeof Table.get>>;
 
-attachRowCheck(Table, (rows: readonly FishLORow[]) =>
-  cellShapeProblems(rows, (r) => `code ${r.code}`, [["basePrice", tripleList]]),
-);
+attachRowCheck(Table, (rows: readonly FishLORow[]) => cellShapeProblems(rows, (r) => `code ${r.code}`, [["basePrice", tripleList]]));
 
 /** The species' reader with `checkRows`. */
 export const FishLO = Table as typeof Table & RowChecked;

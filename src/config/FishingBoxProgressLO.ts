@@ -49,8 +49,7 @@ const extras = {
   /** The steps of a level indexed by `progress` (a missing step leaves a hole); empty without rows. */
   stepsOf: (level: number): readonly (FishingBoxProgressLORow | undefined)[] => built().byLevel.get(level) ?? [],
   /** The row of a level's step. */
-  find: (level: number, progress: number): FishingBoxProgressLORow | undefined =>
-    built().byLevel.get(level)?.[progress] ?? undefined,
+  find: (level: number, progress: number): FishingBoxProgressLORow | undefined => built().byLevel.get(level)?.[progress] ?? undefined,
   /** The price of the next step; an empty or malformed cell (logged) gives none. */
   costsOf: (row: FishingBoxProgressLORow): readonly Triple[] => costs(row, row.costs),
   /** The reward for reaching the step; an empty or malformed cell (logged) gives none. */

@@ -7,9 +7,7 @@ import { attachRowCheck, type RowChecked } from "./table/rowChecks.js";
 
 export type FishingGroundLORow = NonNullable<ReturnType<typeof Table.get>>;
 
-attachRowCheck(Table, (rows: readonly FishingGroundLORow[]) =>
-  fromOneProblems(rows, (r) => r.id, "id"),
-);
+attachRowCheck(Table, (rows: readonly FishingGroundLORow[]) => fromOneProblems(rows, (r) => r.id, "id"));
 
 /** The grounds' reader with `checkRows` (ids not running 1, 2, 3 … in file order). */
 export const FishingGroundLO = Table as typeof Table & RowChecked;

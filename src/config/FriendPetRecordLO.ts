@@ -20,8 +20,7 @@ const byPair = perStore(
 
 const extras = {
   /** The text of a record type (`FriendPetRecordType_Friend_Enum`) and outcome. */
-  recordOf: (type: number, won: boolean): FriendPetRecordLORow | undefined =>
-    byPair().get(type + ":" + (won ? 1 : 0)),
+  recordOf: (type: number, won: boolean): FriendPetRecordLORow | undefined => byPair().get(type + ":" + (won ? 1 : 0)),
 };
 
 export const FriendPetRecordLO = extendReader(Table, extras);

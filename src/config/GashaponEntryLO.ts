@@ -11,19 +11,16 @@ export interface GashaponEntryPair {
   readonly ten: GashaponEntryLORow | undefined;
 }
 
-const first = (match: (r: GashaponEntryLORow) => boolean): GashaponEntryLORow | undefined =>
-  Table.store.getValues(false).find(match);
+const first = (match: (r: GashaponEntryLORow) => boolean): GashaponEntryLORow | undefined => Table.store.getValues(false).find(match);
 
 const extras = {
   /** The first entry in file order of a draw type (`GashaponType_Common_Enum`) making `times` draws. */
-  entryOf: (type: number, times: number): GashaponEntryLORow | undefined =>
-    first((r) => r.type === type && r.times === times),
+  entryOf: (type: number, times: number): GashaponEntryLORow | undefined => first((r) => r.type === type && r.times === times),
   /** The entries with the `type` and `subType` of an entry code, by `times` 1 and 10. */
   pairOf: (entryCode: number): GashaponEntryPair => {
     const entry = Table.get(entryCode);
     if (!entry) return { one: undefined, ten: undefined };
-    const same = (times: number) => (r: GashaponEntryLORow) =>
-      r.type === entry.type && r.subType === entry.subType && r.times === times;
+    const same = (times: number) => (r: GashaponEntryLORow) => r.type === entry.type && r.subType === entry.subType && r.times === times;
     return { one: first(same(1)), ten: first(same(10)) };
   },
 };

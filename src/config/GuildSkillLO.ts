@@ -38,18 +38,15 @@ const skills = perStore(
   },
 );
 
-const levelsOf = (professionType: number, type: number): Levels | undefined =>
-  skills().byProfession.get(professionType)?.get(type);
+const levelsOf = (professionType: number, type: number): Levels | undefined => skills().byProfession.get(professionType)?.get(type);
 
 const extras = {
   /** The row of one level of a skill, or undefined (past the maximum level, for one). */
-  levelRow: (professionType: number, type: number, level: number): GuildSkillRow | undefined =>
-    levelsOf(professionType, type)?.get(level),
+  levelRow: (professionType: number, type: number, level: number): GuildSkillRow | undefined => levelsOf(professionType, type)?.get(level),
   /** A skill's maximum level: its number of levels; 0 for a skill without rows. */
   maxLevel: (professionType: number, type: number): number => levelsOf(professionType, type)?.size ?? 0,
   /** The skill types of a profession, ascending. */
-  typesOf: (professionType: number): number[] =>
-    [...(skills().byProfession.get(professionType)?.keys() ?? [])].sort((a, b) => a - b),
+  typesOf: (professionType: number): number[] => [...(skills().byProfession.get(professionType)?.keys() ?? [])].sort((a, b) => a - b),
   /** Skills whose levels are not 1..n. Logged once per table file. */
   checkRows: (): string[] => [...skills().problems],
 };

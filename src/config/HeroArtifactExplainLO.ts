@@ -46,8 +46,7 @@ export interface ToyMakerPreview {
 const TAG = "【HeroArtifactExplainLO】";
 const LAST_GROUP = 4;
 
-const isText = (v: unknown): v is string | number =>
-  typeof v === "string" || (typeof v === "number" && Number.isFinite(v));
+const isText = (v: unknown): v is string | number => typeof v === "string" || (typeof v === "number" && Number.isFinite(v));
 
 /** The group or odds block of one row, or a reason it has neither shape. */
 export function readExplainRow(row: HeroArtifactExplainLORow): ToyPreviewGroup | ToyOddsBlock | string {

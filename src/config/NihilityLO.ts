@@ -39,8 +39,9 @@ const chapters = perStore(
   () => Table.store,
   (store): readonly NihilityChapter[] =>
     Object.freeze(
-      Array.from(groupRows(store.getValues(false), (r) => r.chapterID), ([chapterID, levels]) =>
-        Object.freeze({ chapterID, name: levels[0]!.towerName, levels }),
+      Array.from(
+        groupRows(store.getValues(false), (r) => r.chapterID),
+        ([chapterID, levels]) => Object.freeze({ chapterID, name: levels[0]!.towerName, levels }),
       ),
     ),
 );

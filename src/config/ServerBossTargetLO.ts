@@ -7,5 +7,8 @@ import { extendReader } from "./table/tableRuns.js";
 
 export type ServerBossTargetRow = NonNullable<ReturnType<typeof Table.get>>;
 
-export const ServerBossTargetLO = extendReader(Table, targetLookups<ServerBossTargetRow>("ServerBossTargetLO", () => Table.store));
+export const ServerBossTargetLO = extendReader(
+  Table,
+  targetLookups<ServerBossTargetRow>("ServerBossTargetLO", () => Table.store),
+);
 export type ServerBossTargetLO = ServerBossTargetRow;

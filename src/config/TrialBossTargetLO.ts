@@ -7,5 +7,8 @@ import { extendReader } from "./table/tableRuns.js";
 
 export type TrialBossTargetRow = NonNullable<ReturnType<typeof Table.get>>;
 
-export const TrialBossTargetLO = extendReader(Table, targetLookups<TrialBossTargetRow>("TrialBossTargetLO", () => Table.store));
+export const TrialBossTargetLO = extendReader(
+  Table,
+  targetLookups<TrialBossTargetRow>("TrialBossTargetLO", () => Table.store),
+);
 export type TrialBossTargetLO = TrialBossTargetRow;

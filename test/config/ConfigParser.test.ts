@@ -110,7 +110,10 @@ describe.each([
   });
 
   it("the eager table is complete as soon as its share is read", () => {
-    const bytes = new TableFileWriter().table(PairLO, pairs(1)).table(EagerLO, [{ code: 5, level: 9 }]).bytes();
+    const bytes = new TableFileWriter()
+      .table(PairLO, pairs(1))
+      .table(EagerLO, [{ code: 5, level: 9 }])
+      .bytes();
     expect(load(new ConfigParser([PairLO, EagerLO]), bytes)).toBe(true);
     expect(EagerLO.get(5)?.level).toBe(9);
     EagerLO.store.add(6, new EagerLO());
@@ -231,7 +234,10 @@ describe("spread-out mode", () => {
 
   it("a row that raises fails its table and the run goes on", () => {
     const bytes = new TableFileWriter()
-      .table(JsonLO, [{ id: 1, data: [1] }, { id: 2, data: rawCell("{") }])
+      .table(JsonLO, [
+        { id: 1, data: [1] },
+        { id: 2, data: rawCell("{") },
+      ])
       .table(PairLO, pairs(1))
       .bytes();
     const { heard, done } = spread(bytes, [JsonLO, PairLO]);

@@ -32,7 +32,15 @@ const LANGUAGE_FILE = writeTableFile({
 const TitleLO = makeLO({ name: "TitleLO", file: "main", order: 0, key: "id", fields: [F.int("id"), F.lang("title")] });
 
 function parseTitles(): void {
-  const bytes = writeTableFile({ tables: [TitleLO], rows: [rowsOf(TitleLO, [{ id: 1, title: "宝箱" }, { id: 2, title: "" }])] });
+  const bytes = writeTableFile({
+    tables: [TitleLO],
+    rows: [
+      rowsOf(TitleLO, [
+        { id: 1, title: "宝箱" },
+        { id: 2, title: "" },
+      ]),
+    ],
+  });
   expect(new TableFileParser([TitleLO]).writeBinaryDataWhenRead(reader(bytes))).toBe(true);
 }
 

@@ -40,36 +40,33 @@ const VALID = writeTableFile({
     rowsOf(PairLO, [{ name: "a", value: "1" }, { name: "b" }, { name: "a", value: "3" }]),
     rowsOf(RowsLO, [{ type: 1, code: 2, name: "n" }, { type: 3 }]),
     rowsOf(EagerLO, [{ code: 1, heroPool: "[1,2]" }, { code: 2 }]),
-    rowsOf(JsonLO, [{ id: 1, data: [[1, 2]] }, { id: 2, data: "text" }]),
+    rowsOf(JsonLO, [
+      { id: 1, data: [[1, 2]] },
+      { id: 2, data: "text" },
+    ]),
   ],
 });
 
 /** A mutated copy of the valid file. */
 const mutation = fc.oneof(
   fc.nat({ max: VALID.length - 1 }).map((n) => (b: Uint8Array) => b.slice(0, n)),
-  fc
-    .tuple(fc.nat({ max: VALID.length - 1 }), fc.integer({ min: 0, max: 255 }))
-    .map(([i, v]) => (b: Uint8Array) => {
-      const c = b.slice();
-      c[i] = v;
-      return c;
-    }),
-  fc
-    .tuple(fc.nat({ max: VALID.length - 4 }), fc.integer())
-    .map(([i, v]) => (b: Uint8Array) => {
-      const c = b.slice();
-      new DataView(c.buffer).setInt32(i, v, true);
-      return c;
-    }),
-  fc
-    .tuple(fc.nat({ max: VALID.length }), fc.uint8Array({ minLength: 1, maxLength: 6 }))
-    .map(([i, extra]) => (b: Uint8Array) => {
-      const c = new Uint8Array(b.length + extra.length);
-      c.set(b.subarray(0, i));
-      c.set(extra, i);
-      c.set(b.subarray(i), i + extra.length);
-      return c;
-    }),
+  fc.tuple(fc.nat({ max: VALID.length - 1 }), fc.integer({ min: 0, max: 255 })).map(([i, v]) => (b: Uint8Array) => {
+    const c = b.slice();
+    c[i] = v;
+    return c;
+  }),
+  fc.tuple(fc.nat({ max: VALID.length - 4 }), fc.integer()).map(([i, v]) => (b: Uint8Array) => {
+    const c = b.slice();
+    new DataView(c.buffer).setInt32(i, v, true);
+    return c;
+  }),
+  fc.tuple(fc.nat({ max: VALID.length }), fc.uint8Array({ minLength: 1, maxLength: 6 })).map(([i, extra]) => (b: Uint8Array) => {
+    const c = new Uint8Array(b.length + extra.length);
+    c.set(b.subarray(0, i));
+    c.set(extra, i);
+    c.set(b.subarray(i), i + extra.length);
+    return c;
+  }),
 );
 
 function useEveryTable(): void {

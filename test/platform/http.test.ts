@@ -1,10 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  createNodeHttpTransport,
-  getHttpTransport,
-  setHttpTransport,
-  type HttpTransport,
-} from "../../src/platform/http.js";
+import { createNodeHttpTransport, getHttpTransport, setHttpTransport, type HttpTransport } from "../../src/platform/http.js";
 import { manualTimer, startLocalServer, type LocalServer } from "../extension/http/localServer.js";
 
 let server: LocalServer;

@@ -6,7 +6,7 @@ describe("parseXml", () => {
   it("gives the root with attributes, children in document order and decoded text", () => {
     const root = parseXml(
       '\ufeff<?xml version="1.0"?>\n<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "x">\n' +
-        '<map a="1 &amp; 2" b=\'&#x41;&#66;\'><!-- note --><t>x &lt; y</t>mid<![CDATA[<raw>]]><u/></map>',
+        "<map a=\"1 &amp; 2\" b='&#x41;&#66;'><!-- note --><t>x &lt; y</t>mid<![CDATA[<raw>]]><u/></map>",
     );
     expect(root.name).toBe("map");
     expect({ ...root.attributes }).toEqual({ a: "1 & 2", b: "AB" });
@@ -48,8 +48,26 @@ describe("parseXml", () => {
 
   it("random input gives an element tree or an XmlError, nothing else", () => {
     const reader = new XmlReader();
-    const pieces = fc.constantFrom("<a>", "</a>", "<b x='1'>", "</b>", "<c/>", "&amp;", "&#0;", "&#xFFFFFF;", "t", "<!--", "-->", "<![CDATA[", "]]>", "<?x?>");
-    const inputs = fc.oneof(fc.string({ unit: "binary" }), fc.array(pieces, { maxLength: 20 }).map((p) => p.join("")));
+    const pieces = fc.constantFrom(
+      "<a>",
+      "</a>",
+      "<b x='1'>",
+      "</b>",
+      "<c/>",
+      "&amp;",
+      "&#0;",
+      "&#xFFFFFF;",
+      "t",
+      "<!--",
+      "-->",
+      "<![CDATA[",
+      "]]>",
+      "<?x?>",
+    );
+    const inputs = fc.oneof(
+      fc.string({ unit: "binary" }),
+      fc.array(pieces, { maxLength: 20 }).map((p) => p.join("")),
+    );
     fc.assert(
       fc.property(inputs, (text) => {
         let root: XmlElement;

@@ -2,15 +2,7 @@
 // the material loads through the resource manager.
 
 import { ResourceManager } from "../../extension/resources/ResourceManager.js";
-import {
-  Label,
-  Material,
-  Skeleton,
-  Sprite,
-  type Component,
-  type Node,
-  type RenderComponent,
-} from "../../platform/engine/index.js";
+import { Label, Material, Skeleton, Sprite, type Component, type Node, type RenderComponent } from "../../platform/engine/index.js";
 
 /** A component that exists and has not been asked to go. */
 export function isAlive(comp: Component | null | undefined): comp is Component {

@@ -71,13 +71,7 @@ export const ActivityTaskLO = makeLO({
   file: "main",
   order: 1904,
   key: "code",
-  fields: [
-    F.int("code"),
-    F.int("taskSubType", { open: true }),
-    F.string("target"),
-    F.string("rewards"),
-    F.string("desc"),
-  ],
+  fields: [F.int("code"), F.int("taskSubType", { open: true }), F.string("target"), F.string("rewards"), F.string("desc")],
 });
 export type ActivityTaskLO = RowOfReader<typeof ActivityTaskLO>;
 

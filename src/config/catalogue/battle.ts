@@ -33,12 +33,7 @@ export const HangUpCreepLO = makeLO({
   file: "main",
   order: 601,
   key: "id",
-  fields: [
-    F.int("id"),
-    F.intListList("creeps", { open: true }),
-    F.int("positionType", { open: true }),
-    F.int("battleRound"),
-  ],
+  fields: [F.int("id"), F.intListList("creeps", { open: true }), F.int("positionType", { open: true }), F.int("battleRound")],
 });
 export type HangUpCreepLO = RowOfReader<typeof HangUpCreepLO>;
 

@@ -7,14 +7,7 @@ import { makeLO, type RowOfReader } from "../table/tableTemplate.js";
 // `positionType` is the formation layout of the creeps (`PositionType_Battle_Enum`).
 
 const creepCells = () =>
-  [
-    F.string("creep1"),
-    F.string("creep2"),
-    F.string("creep3"),
-    F.string("creep4"),
-    F.string("creep5"),
-    F.string("creep6"),
-  ] as const;
+  [F.string("creep1"), F.string("creep2"), F.string("creep3"), F.string("creep4"), F.string("creep5"), F.string("creep6")] as const;
 
 /** One chapter of the daily fortress; rows in file order are the chapter tabs. */
 export const DailyFortressChapterLO = makeLO({

@@ -127,15 +127,7 @@ export const RelationRewardLO = makeLO({
   order: 1105,
   open: true,
   key: "id",
-  fields: [
-    F.int("id"),
-    F.int("relationType"),
-    F.string("reward"),
-    F.int("requireType"),
-    F.int("count"),
-    F.int("level"),
-    F.int("num"),
-  ],
+  fields: [F.int("id"), F.int("relationType"), F.string("reward"), F.int("requireType"), F.int("count"), F.int("level"), F.int("num")],
 });
 export type RelationRewardLO = RowOfReader<typeof RelationRewardLO>;
 

@@ -34,14 +34,7 @@ export const GuildAvatarLO = makeLO({
   file: "main",
   order: 1201,
   key: "id",
-  fields: [
-    F.int("id"),
-    F.string("avatar"),
-    F.lang("avatar_name"),
-    F.string("condition"),
-    F.string("item_icon"),
-    F.string("desc"),
-  ],
+  fields: [F.int("id"), F.string("avatar"), F.lang("avatar_name"), F.string("condition"), F.string("item_icon"), F.string("desc")],
 });
 export type GuildAvatarLO = RowOfReader<typeof GuildAvatarLO>;
 
@@ -51,14 +44,7 @@ export const GuildIconLO = makeLO({
   file: "main",
   order: 1202,
   key: "id",
-  fields: [
-    F.int("id"),
-    F.string("icon"),
-    F.lang("icon_name"),
-    F.string("condition"),
-    F.string("item_icon"),
-    F.string("desc"),
-  ],
+  fields: [F.int("id"), F.string("icon"), F.lang("icon_name"), F.string("condition"), F.string("item_icon"), F.string("desc")],
 });
 export type GuildIconLO = RowOfReader<typeof GuildIconLO>;
 

@@ -87,13 +87,7 @@ export const HeroUpstarCostsLO = makeLO({
   file: "main",
   order: 403,
   key: "code",
-  fields: [
-    F.int("code"),
-    F.int("nextCode"),
-    F.int("level", { open: true }),
-    F.string("costs"),
-    F.string("upAttr"),
-  ],
+  fields: [F.int("code"), F.int("nextCode"), F.int("level", { open: true }), F.string("costs"), F.string("upAttr")],
 });
 export type HeroUpstarCostsLO = RowOfReader<typeof HeroUpstarCostsLO>;
 
@@ -133,14 +127,7 @@ export const HeroDermaLO = makeLO({
   file: "main",
   order: 406,
   key: "code",
-  fields: [
-    F.int("code"),
-    F.string("attr"),
-    F.string("costs"),
-    F.int("subType"),
-    F.int("starPoint"),
-    F.int("color"),
-  ],
+  fields: [F.int("code"), F.string("attr"), F.string("costs"), F.int("subType"), F.int("starPoint"), F.int("color")],
 });
 export type HeroDermaLO = RowOfReader<typeof HeroDermaLO>;
 
@@ -150,12 +137,7 @@ export const HeroHandbookLO = makeLO({
   file: "main",
   order: 407,
   key: "subType",
-  fields: [
-    F.int("subType"),
-    F.reward("rewards", { open: true }),
-    F.string("img", { open: true }),
-    F.int("code"),
-  ],
+  fields: [F.int("subType"), F.reward("rewards", { open: true }), F.string("img", { open: true }), F.int("code")],
 });
 export type HeroHandbookLO = RowOfReader<typeof HeroHandbookLO>;
 
@@ -228,13 +210,7 @@ export const HeroRollbackLO = makeLO({
   order: 411,
   open: true,
   key: "starLevel",
-  fields: [
-    F.int("starLevel"),
-    F.int("selfNum"),
-    F.string("rewards"),
-    F.string("costs"),
-    F.string("raceRewards"),
-  ],
+  fields: [F.int("starLevel"), F.int("selfNum"), F.string("rewards"), F.string("costs"), F.string("raceRewards")],
 });
 export type HeroRollbackLO = RowOfReader<typeof HeroRollbackLO>;
 

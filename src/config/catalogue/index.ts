@@ -152,10 +152,7 @@ if (problems.length > 0) throw new Error("table catalogue: " + problems.join("; 
 
 const byFile = new Map<TableFile, readonly AnyTableReader[]>();
 for (const file of TABLE_FILES) {
-  byFile.set(
-    file,
-    Object.freeze(ALL_TABLES.filter((t) => t.def.file === file).sort((a, b) => a.def.order - b.def.order)),
-  );
+  byFile.set(file, Object.freeze(ALL_TABLES.filter((t) => t.def.file === file).sort((a, b) => a.def.order - b.def.order)));
 }
 
 /** The readers of one file, in the file's order. */

@@ -160,13 +160,7 @@ export const GashaponItemsLO = makeLO({
   file: "main",
   order: 908,
   key: "code",
-  fields: [
-    F.int("code"),
-    F.int("poolCode"),
-    F.reward("reward"),
-    F.int("right", { open: true }),
-    F.int("broadcast", { open: true }),
-  ],
+  fields: [F.int("code"), F.int("poolCode"), F.reward("reward"), F.int("right", { open: true }), F.int("broadcast", { open: true })],
 });
 export type GashaponItemsLO = RowOfReader<typeof GashaponItemsLO>;
 

@@ -99,10 +99,4 @@ export const SummonerTitleLO = makeLO({
 });
 export type SummonerTitleLO = RowOfReader<typeof SummonerTitleLO>;
 
-export const summonerTables = [
-  SummonerUpGradeLO,
-  SummonerUpSectionLO,
-  SummonerDestinyLO,
-  SummonerDermaLO,
-  SummonerTitleLO,
-] as const;
+export const summonerTables = [SummonerUpGradeLO, SummonerUpSectionLO, SummonerDestinyLO, SummonerDermaLO, SummonerTitleLO] as const;

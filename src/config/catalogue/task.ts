@@ -92,14 +92,7 @@ export const TargetTaskChapterLO = makeLO({
   order: 1805,
   open: true,
   key: "code",
-  fields: [
-    F.int("code"),
-    F.int("type"),
-    F.string("taskCodes"),
-    F.reward("rewards"),
-    F.string("icon"),
-    F.lang("desc"),
-  ],
+  fields: [F.int("code"), F.int("type"), F.string("taskCodes"), F.reward("rewards"), F.string("icon"), F.lang("desc")],
 });
 export type TargetTaskChapterLO = RowOfReader<typeof TargetTaskChapterLO>;
 
@@ -110,15 +103,7 @@ export const TargetRewardsLO = makeLO({
   order: 1806,
   open: true,
   list: true,
-  fields: [
-    F.int("type"),
-    F.int("key"),
-    F.string("rewards"),
-    F.int("jumpCode"),
-    F.lang("desc"),
-    F.lang("unit"),
-    F.lang("text"),
-  ],
+  fields: [F.int("type"), F.int("key"), F.string("rewards"), F.int("jumpCode"), F.lang("desc"), F.lang("unit"), F.lang("text")],
 });
 export type TargetRewardsLO = RowOfReader<typeof TargetRewardsLO>;
 

@@ -61,14 +61,7 @@ export const AttributeDescLO = makeLO({
   order: 203,
   provisional: true,
   key: "type",
-  fields: [
-    F.int("type"),
-    F.lang("shortDesc"),
-    F.lang("desc", { open: true }),
-    F.int("isShow"),
-    F.int("priority"),
-    F.int("showOffset"),
-  ],
+  fields: [F.int("type"), F.lang("shortDesc"), F.lang("desc", { open: true }), F.int("isShow"), F.int("priority"), F.int("showOffset")],
 });
 export type AttributeDescLO = RowOfReader<typeof AttributeDescLO>;
 

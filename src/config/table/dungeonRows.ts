@@ -46,18 +46,15 @@ export function parseUnlockCondition(text: string): UnlockCondition | undefined 
 
 /** Lookups of a damage-target table: targets grouped by boss, extra rewards with their condition. */
 export function targetLookups<R extends TargetRow>(table: string, store: () => Dictionary<string | number, R>) {
-  const groups = perStore(
-    store,
-    (s) => {
-      const g = groupRows(s.getValues(false), (r) => r.bossCode);
-      for (const [boss, rows] of g) {
-        if (rows.some((r, i) => i > 0 && r.hurt < rows[i - 1]!.hurt)) {
-          LogMgr.logError("【" + table + "】", `boss ${boss}的目标伤害未按升序排列`);
-        }
+  const groups = perStore(store, (s) => {
+    const g = groupRows(s.getValues(false), (r) => r.bossCode);
+    for (const [boss, rows] of g) {
+      if (rows.some((r, i) => i > 0 && r.hurt < rows[i - 1]!.hurt)) {
+        LogMgr.logError("【" + table + "】", `boss ${boss}的目标伤害未按升序排列`);
       }
-      return g;
-    },
-  );
+    }
+    return g;
+  });
   const extras = new WeakMap<object, ExtraReward | null>();
   return {
     /** A boss's targets in file order. */

@@ -85,18 +85,13 @@ export const F = {
   number: <N extends string>(name: N, opt?: FieldOptions) => field<N, "number", number>(name, "number", opt),
   lang: <N extends string>(name: N, opt?: FieldOptions) => field<N, "lang", string>(name, "lang", opt),
   /** The parsed value is typed `unknown` unless a type is given with `type<T>()`. */
-  json: <N extends string, T = unknown>(name: N, opt?: JsonFieldOptions<T>) =>
-    field<N, "json", T | undefined>(name, "json", opt),
-  intList: <N extends string>(name: N, opt?: FieldOptions) =>
-    field<N, "intList", List<number> | undefined>(name, "intList", opt),
-  stringList: <N extends string>(name: N, opt?: FieldOptions) =>
-    field<N, "stringList", List<string> | undefined>(name, "stringList", opt),
-  numberList: <N extends string>(name: N, opt?: FieldOptions) =>
-    field<N, "numberList", List<number> | undefined>(name, "numberList", opt),
+  json: <N extends string, T = unknown>(name: N, opt?: JsonFieldOptions<T>) => field<N, "json", T | undefined>(name, "json", opt),
+  intList: <N extends string>(name: N, opt?: FieldOptions) => field<N, "intList", List<number> | undefined>(name, "intList", opt),
+  stringList: <N extends string>(name: N, opt?: FieldOptions) => field<N, "stringList", List<string> | undefined>(name, "stringList", opt),
+  numberList: <N extends string>(name: N, opt?: FieldOptions) => field<N, "numberList", List<number> | undefined>(name, "numberList", opt),
   intListList: <N extends string>(name: N, opt?: FieldOptions) =>
     field<N, "intListList", List<List<number> | undefined> | undefined>(name, "intListList", opt),
-  reward: <N extends string>(name: N, opt?: FieldOptions) =>
-    field<N, "reward", RewardList | undefined>(name, "reward", opt),
+  reward: <N extends string>(name: N, opt?: FieldOptions) => field<N, "reward", RewardList | undefined>(name, "reward", opt),
   cost: <N extends string>(name: N, opt?: FieldOptions) => field<N, "cost", CostList | undefined>(name, "cost", opt),
   range: <N extends string>(name: N, opt?: FieldOptions) => field<N, "range", Ranges>(name, "range", opt),
   vector: <N extends string>(name: N, opt?: FieldOptions) => field<N, "vector", Vector2>(name, "vector", opt),

@@ -83,8 +83,11 @@ interface TableReaderBase<Fs extends Fields, R, S> {
   resetStore(): void;
 }
 
-export interface LazyTableReader<Fs extends Fields = Fields, R = RowOf<Fs>, S = KeyedStore<R> | ListStore<R>>
-  extends TableReaderBase<Fs, R, S> {
+export interface LazyTableReader<Fs extends Fields = Fields, R = RowOf<Fs>, S = KeyedStore<R> | ListStore<R>> extends TableReaderBase<
+  Fs,
+  R,
+  S
+> {
   readonly eager: false;
   readonly _buffer: BinaryReader | null;
   readonly _count: number;
@@ -94,8 +97,11 @@ export interface LazyTableReader<Fs extends Fields = Fields, R = RowOf<Fs>, S = 
   tryToInit(): void;
 }
 
-export interface EagerTableReader<Fs extends Fields = Fields, R = RowOf<Fs>, S = KeyedStore<R> | ListStore<R>>
-  extends TableReaderBase<Fs, R, S> {
+export interface EagerTableReader<Fs extends Fields = Fields, R = RowOf<Fs>, S = KeyedStore<R> | ListStore<R>> extends TableReaderBase<
+  Fs,
+  R,
+  S
+> {
   readonly eager: true;
 }
 
@@ -175,8 +181,7 @@ export function makeLO(def: TableDef): AnyTableReader {
   const tag = "【" + frozen.name + "】";
 
   type Row = Record<string, unknown>;
-  const newStore = (): Dictionary<string | number, Row> | List<Row> =>
-    isList ? new List<Row>() : new Dictionary<string | number, Row>();
+  const newStore = (): Dictionary<string | number, Row> | List<Row> => (isList ? new List<Row>() : new Dictionary<string | number, Row>());
 
   let store = newStore();
   let buffer: BinaryReader | null = null;

@@ -24,7 +24,6 @@ export function installEngineHooks(): void {
   });
   setEngineDiagnostics({
     warn: (message) => LogMgr.logWarning(ENGINE_TAG, message),
-    error: (message, error) =>
-      error === undefined ? LogMgr.logError(ENGINE_TAG, message) : LogMgr.logError(ENGINE_TAG, message, error),
+    error: (message, error) => (error === undefined ? LogMgr.logError(ENGINE_TAG, message) : LogMgr.logError(ENGINE_TAG, message, error)),
   });
 }

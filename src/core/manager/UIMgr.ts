@@ -136,11 +136,7 @@ export class UIMgr extends BaseUIMgr {
     node.opacity = 0;
     layer.addChild(node);
     node.getComponent(Widget)?.updateAlignment();
-    Tween.target(node)
-      .to(CLOUD_FADE_IN, { opacity: 255 })
-      .delay(CLOUD_STAY)
-      .to(CLOUD_FADE_OUT, { opacity: 0 })
-      .start();
+    Tween.target(node).to(CLOUD_FADE_IN, { opacity: 255 }).delay(CLOUD_STAY).to(CLOUD_FADE_OUT, { opacity: 0 }).start();
     // host timers, so the awaiting caller goes on even when the cover is torn down early
     const cloud = new Promise<void>((resolve) => hostLoop.setTimeout(resolve, CLOUD_FADE_IN * 1000));
     this._cloud = cloud;

@@ -1,4 +1,11 @@
-import { ChangeFlag, RenderComponent, RenderFlag, type Node, type RenderVisitor, type SerializableFields } from "../../platform/engine/index.js";
+import {
+  ChangeFlag,
+  RenderComponent,
+  RenderFlag,
+  type Node,
+  type RenderVisitor,
+  type SerializableFields,
+} from "../../platform/engine/index.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { asBatch, groupIndexOf, hasSkipMark, setMark, type BatchNode } from "./batchSupport.js";
 

@@ -11,13 +11,7 @@
 //   listener.
 // - A clip that cannot be played (released meanwhile) counts as a failed load.
 
-import {
-  AudioClip,
-  AudioEngine,
-  INVALID_AUDIO_ID,
-  AudioState,
-  Tween,
-} from "../../platform/engine/index.js";
+import { AudioClip, AudioEngine, INVALID_AUDIO_ID, AudioState, Tween } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { Listener } from "../eventListener/Listener.js";
 import { ResourceManager } from "../resources/ResourceManager.js";

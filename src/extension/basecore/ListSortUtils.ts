@@ -27,13 +27,7 @@ export class ListSortUtils {
    * Stable bubble sort of every group [groups[i], groups[i+1]) of `list` by `field`:
    * a neighbouring pair swaps when compare × direction is above 0.
    */
-  static sortParser(
-    list: unknown[],
-    field: string,
-    direction: SortType,
-    compare: FieldCompare,
-    groups: readonly number[],
-  ): void {
+  static sortParser(list: unknown[], field: string, direction: SortType, compare: FieldCompare, groups: readonly number[]): void {
     for (let g = 0; g + 1 < groups.length; g++) {
       const s = groups[g]!;
       const c = Math.min(groups[g + 1]!, list.length);
@@ -68,8 +62,7 @@ export class ListSortUtils {
       for (let i = s + 1; i < c; i++) {
         const prev = list[i - 1];
         const cur = list[i];
-        const differs =
-          prev == null || cur == null ? (prev == null) !== (cur == null) : !same(fieldOf(prev, field), fieldOf(cur, field));
+        const differs = prev == null || cur == null ? (prev == null) !== (cur == null) : !same(fieldOf(prev, field), fieldOf(cur, field));
         if (differs) out.push(i);
       }
     }

@@ -6,5 +6,5 @@ import { ModuleMgr, type ModuleClass } from "../module/ModuleMgr.js";
  * Usage: `@MVCRegister` on a class derived from `BaseModule`.
  */
 export function MVCRegister(target: ModuleClass): void {
-    ModuleMgr.Ins.register(target);
+  ModuleMgr.Ins.register(target);
 }

@@ -108,7 +108,7 @@ export class GameRichText extends RichText {
     this._info.set(node, {
       line: cursor.lineIndex,
       click: element.click ? element.click : null,
-      param: element.click ? element.param ?? "" : "",
+      param: element.click ? (element.param ?? "") : "",
     });
     cursor.place(node, w);
   }

@@ -168,8 +168,7 @@ export class GameSpine extends Skeleton {
       this._shown = carried;
       this._modelLoaded = true;
     }
-    const start =
-      this._curAction || this.customAnimation || this.animation || this.defaultAnimation || this._animationName;
+    const start = this._curAction || this.customAnimation || this.animation || this.defaultAnimation || this._animationName;
     if (start) {
       this._curAction = start;
       this.defaultAnimation = start;

@@ -19,14 +19,7 @@ import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { LangAbbrMap } from "../../core/config/ClientEnum.js";
 import { PathUtils } from "../../core/utils/PathUtils.js";
 import { SettingState } from "../../module/setting/SettingState.js";
-import {
-  platform,
-  Sprite,
-  SpriteFrame,
-  Texture,
-  type HostImage,
-  type SerializableFields,
-} from "../../platform/engine/index.js";
+import { platform, Sprite, SpriteFrame, Texture, type HostImage, type SerializableFields } from "../../platform/engine/index.js";
 import { Mathf } from "../basecore/Mathf.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { LogMgr } from "../log/LogMgr.js";

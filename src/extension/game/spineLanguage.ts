@@ -29,4 +29,3 @@ export function languageBaseOf(path: string): string {
   const abbr = activeLanguageAbbr();
   return abbr ? languageBase(path, abbr) : path;
 }
-

@@ -56,16 +56,39 @@ const URL_QUERY = /\b((?:https?|wss?):\/\/[^\s?#"'<>]*)\?([^\s#"'<>]*)/gi;
 const BEARER = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/=-]+/gi;
 // [quote][name][same quote][= or :][value]; values: quoted text or a run up to a separator.
 // A name starts only at a word start, so long runs of letters cost linear time.
-const FIELD =
-  /(["']?)(?<![\w.-])([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s&,;"'{}[\]]+)/g;
+const FIELD = /(["']?)(?<![\w.-])([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s&,;"'{}[\]]+)/g;
 
 const EXACT_NAMES = new Set([
-  "key", "sign", "sid", "auth", "authorization", "session", "ticket", "pass", "pw",
-  "cookie", "credential", "credentials",
+  "key",
+  "sign",
+  "sid",
+  "auth",
+  "authorization",
+  "session",
+  "ticket",
+  "pass",
+  "pw",
+  "cookie",
+  "credential",
+  "credentials",
 ]);
 const NAME_SUFFIXES = [
-  "token", "secret", "password", "passwd", "pwd", "signature", "sessionkey", "sessionid",
-  "apikey", "appkey", "loginkey", "signkey", "secretkey", "privatekey", "accesskey", "authkey",
+  "token",
+  "secret",
+  "password",
+  "passwd",
+  "pwd",
+  "signature",
+  "sessionkey",
+  "sessionid",
+  "apikey",
+  "appkey",
+  "loginkey",
+  "signkey",
+  "secretkey",
+  "privatekey",
+  "accesskey",
+  "authkey",
   "encryptkey",
 ];
 // Suffixes that only count at a word boundary ("md5Sign", "pay_sign", but not "design").

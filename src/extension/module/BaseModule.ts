@@ -11,40 +11,40 @@ const instances = new WeakMap<object, BaseModule>();
  * `declare static readonly Ins: PlayerModule;`
  */
 export abstract class BaseModule extends Listener {
-    /** The singleton of the class `Ins` is read on; created on first use. */
-    static get Ins(): BaseModule {
-        let ins = instances.get(this);
-        if (!ins) {
-            ins = new (this as unknown as new () => BaseModule)();
-            instances.set(this, ins);
-        }
-        return ins;
+  /** The singleton of the class `Ins` is read on; created on first use. */
+  static get Ins(): BaseModule {
+    let ins = instances.get(this);
+    if (!ins) {
+      ins = new (this as unknown as new () => BaseModule)();
+      instances.set(this, ins);
     }
+    return ins;
+  }
 
-    /** Higher priorities come first in every broadcast. */
-    initPriority: number = 0;
+  /** Higher priorities come first in every broadcast. */
+  initPriority: number = 0;
 
-    /** The registered class name of the module. */
-    get moduleName(): string {
-        return ClassUtils.getClassName(this) ?? "";
-    }
+  /** The registered class name of the module. */
+  get moduleName(): string {
+    return ClassUtils.getClassName(this) ?? "";
+  }
 
-    abstract onLoad(): void;
+  abstract onLoad(): void;
 
-    abstract onEnterGame(): void;
+  abstract onEnterGame(): void;
 
-    abstract onExitGame(): void;
+  abstract onExitGame(): void;
 
-    abstract onUpdateData(): void;
+  abstract onUpdateData(): void;
 
-    /** Reads the module's local cache; modules that keep one override it. */
-    loadCacheData(): void {}
+  /** Reads the module's local cache; modules that keep one override it. */
+  loadCacheData(): void {}
 
-    /** Writes the module's local cache; modules that keep one override it. */
-    saveCacheData(): void {}
+  /** Writes the module's local cache; modules that keep one override it. */
+  saveCacheData(): void {}
 
-    /** Drops every listener of the module; overriding modules call it from theirs. */
-    clearCacheData(): void {
-        this.clearListeners();
-    }
+  /** Drops every listener of the module; overriding modules call it from theirs. */
+  clearCacheData(): void {
+    this.clearListeners();
+  }
 }

@@ -1,4 +1,4 @@
 /** Events of a feature module. */
 export enum BaseModuleEventType {
-    Update = 0,
+  Update = 0,
 }

@@ -161,8 +161,7 @@ export class Monitor {
     if (!cache || asset == null) return 0;
     const info = cache.describe(asset);
     if (info.kind === "texture") {
-      const perPixel =
-        info.pixelFormat === PixelFormat.RGBA8888 ? 4 : info.pixelFormat === PixelFormat.RGB888 ? 3 : 0;
+      const perPixel = info.pixelFormat === PixelFormat.RGBA8888 ? 4 : info.pixelFormat === PixelFormat.RGB888 ? 3 : 0;
       return info.width * info.height * perPixel;
     }
     if (info.kind === "audio") return 4 * info.samplesPerChannel * info.channels;
@@ -207,8 +206,15 @@ export class Monitor {
       const memory = this.getAssetMemory(asset);
       total += memory;
       LogMgr.log(
-        "+++新增资源：", key, asset.refCount, ClassUtils.getClassName(asset), asset.name,
-        "oldRef:", 0, "memory:", this.changeKB(memory),
+        "+++新增资源：",
+        key,
+        asset.refCount,
+        ClassUtils.getClassName(asset),
+        asset.name,
+        "oldRef:",
+        0,
+        "memory:",
+        this.changeKB(memory),
       );
     }
     LogMgr.log("+++新增资源总内存：", this.changeKB(total));

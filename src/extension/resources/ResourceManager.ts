@@ -316,12 +316,7 @@ export class ResourceManager extends Listener {
 
   /** Loads a data asset and hands its bytes. */
   loadBytes(path: string, callback?: ResCallback<Uint8Array>, priority?: number): number | undefined {
-    return this.load(
-      path,
-      BufferAsset,
-      (error, asset) => callback?.(error, error ? null : AssetUtils.getBytes(asset)),
-      priority,
-    );
+    return this.load(path, BufferAsset, (error, asset) => callback?.(error, error ? null : AssetUtils.getBytes(asset)), priority);
   }
 
   /** Forgets a waiting or running load; the caller hears nothing of it. Unknown ids are ignored. */
@@ -510,13 +505,7 @@ export class ResourceManager extends Listener {
     return pending.finished ? 0 : pending.id;
   }
 
-  private _loadInBundle(
-    complete: ResCallback<Asset>,
-    bundleName: string,
-    innerPath: string,
-    type: AssetType | null,
-    ext: string,
-  ): void {
+  private _loadInBundle(complete: ResCallback<Asset>, bundleName: string, innerPath: string, type: AssetType | null, ext: string): void {
     if (!bundleName && this.isExtRes(innerPath)) {
       this._loadExt(complete, innerPath, type, ext);
       return;

@@ -1,11 +1,6 @@
 import { BufferUtils } from "../stream/buffer/BufferUtils.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
-import {
-  getWebSocketFactory,
-  WebSocketState,
-  type HostSocketMessage,
-  type HostWebSocket,
-} from "../../platform/webSocket.js";
+import { getWebSocketFactory, WebSocketState, type HostSocketMessage, type HostWebSocket } from "../../platform/webSocket.js";
 import { attachDefines, hasTableFn, type FieldTableFn, type MessageClass } from "../../proxy/define/FieldDefine.js";
 import { Dictionary } from "../basecore/Dictionary.js";
 import { List } from "../basecore/List.js";
@@ -549,14 +544,7 @@ export class SocketMgr extends Listener {
     return "【module: " + this.getModuleName(module) + ", cmd: " + this.getCmdName(module, cmd) + ", ssid: " + ssid + "】";
   }
 
-  private dispatch(
-    size: number,
-    ssid: number,
-    module: number,
-    cmd: number,
-    compressed: boolean,
-    body: Uint8Array | null,
-  ): void {
+  private dispatch(size: number, ssid: number, module: number, cmd: number, compressed: boolean, body: Uint8Array | null): void {
     const tag = "【size:, " + size + "】 【module:" + this.getModuleName(module) + "】 【cmd:" + this.getCmdName(module, cmd) + "】";
     const info = this.getProtoInfo(module, cmd);
     if (!info) {
@@ -589,7 +577,14 @@ export class SocketMgr extends Listener {
       return;
     }
     this.log(
-      "协议解析 【module: " + this.getModuleName(module) + ", cmd: " + this.getCmdName(module, cmd) + ", size: " + size + "】, ssid: " + ssid,
+      "协议解析 【module: " +
+        this.getModuleName(module) +
+        ", cmd: " +
+        this.getCmdName(module, cmd) +
+        ", size: " +
+        size +
+        "】, ssid: " +
+        ssid,
     );
     const err = info.receiveErr ? 0 : errorCode(msg);
     if (err > 0) {
@@ -627,9 +622,7 @@ export class SocketMgr extends Listener {
         this.logError("错误解析出错 【module:" + this.getModuleName(module) + "】 【cmd:" + this.getCmdName(module, cmd) + "】", e);
       }
     } else {
-      this.logError(
-        "服务端返回错误，但没有错误解析器: [module:" + this.getModuleName(module) + "]  [cmd" + cmd + "]  [code" + err + "]",
-      );
+      this.logError("服务端返回错误，但没有错误解析器: [module:" + this.getModuleName(module) + "]  [cmd" + cmd + "]  [code" + err + "]");
     }
     this.dispatchEvent(SocketEventType.ErrorMsg, args, module, cmd, err);
   }
@@ -666,7 +659,9 @@ export class SocketMgr extends Listener {
       const ssid = keys[i]!;
       const cache = this._pending.getValue(ssid);
       if (!cache || !(cache.timestamp + limit < now)) continue;
-      this.logWarning(" 消息超时，舍弃回调 【module:" + this.getModuleName(cache.module) + "】 【cmd:" + this.getCmdName(cache.module, cache.cmd) + "】");
+      this.logWarning(
+        " 消息超时，舍弃回调 【module:" + this.getModuleName(cache.module) + "】 【cmd:" + this.getCmdName(cache.module, cache.cmd) + "】",
+      );
       if (cache.c2s) this.logError("舍弃对象:", ClassUtils.getClassName(cache.c2s) ?? "Object");
       const args = cache.args ?? [];
       this._pending.remove(ssid);

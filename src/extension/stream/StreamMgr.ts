@@ -26,7 +26,7 @@ export const STREAM_MAX_DEPTH = 128;
 const EMPTY = new Uint8Array(0);
 
 function errorText(err: unknown): string {
-    return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
 }
 
 /**
@@ -35,132 +35,132 @@ function errorText(err: unknown): string {
  * input is logged and gives null, never a throw.
  */
 export class StreamMgr implements StreamParserContext {
-    private static _ins: StreamMgr | null = null;
+  private static _ins: StreamMgr | null = null;
 
-    static get Ins(): StreamMgr {
-        if (StreamMgr._ins === null) StreamMgr._ins = new StreamMgr();
-        return StreamMgr._ins;
+  static get Ins(): StreamMgr {
+    if (StreamMgr._ins === null) StreamMgr._ins = new StreamMgr();
+    return StreamMgr._ins;
+  }
+
+  private readonly _parsers = new Map<number, StreamBaseParser>();
+  private readonly _objectParser: StreamObjectParser;
+  private readonly _rootParser: StreamRootVoParser;
+  private _readDepth = 0;
+  private readonly _writePath = new Set<object>();
+
+  constructor() {
+    this._objectParser = new StreamObjectParser(this);
+    this._rootParser = new StreamRootVoParser(this);
+    const parsers: StreamBaseParser[] = [
+      new StreamIntParser(),
+      new StreamFloatParser(),
+      new StreamBooleanParser(),
+      new StreamStringParser(),
+      new StreamEnumParser(),
+      this._objectParser,
+      new StreamListParser(this),
+      new StreamDictionaryParser(this),
+      new StreamVector2Parser(),
+      new StreamVector3Parser(),
+      new StreamColor(),
+      new StreamArrayParser(this),
+      new StreamNumberParser(),
+    ];
+    for (const p of parsers) this._parsers.set(p.type, p);
+  }
+
+  /** The root-record bytes of a record; empty for no record or on a logged failure. */
+  getBytes(record: object | null | undefined): Uint8Array {
+    const writer = this.write(record);
+    return writer === null ? EMPTY.slice() : writer.buffer;
+  }
+
+  /** The same bytes as decimal values joined by ",". */
+  getByteStr(record: object | null | undefined): string {
+    const writer = this.write(record);
+    return writer === null ? "" : writer.toString();
+  }
+
+  /** A new record read from root-record bytes or their text form; null for no input or on a logged failure. */
+  getVo<T = any>(data: BinaryReaderSource | null | undefined): T | null {
+    if (data == null || data === "") return null;
+    const reader = new BinaryReader();
+    try {
+      reader.init(data, true);
+      if (reader.length === 0) return null;
+      return this._rootParser.read(reader) as T | null;
+    } catch (err) {
+      LogMgr.logError("解析数据失败，舍弃数据:", errorText(err));
+      return null;
     }
+  }
 
-    private readonly _parsers = new Map<number, StreamBaseParser>();
-    private readonly _objectParser: StreamObjectParser;
-    private readonly _rootParser: StreamRootVoParser;
-    private _readDepth = 0;
-    private readonly _writePath = new Set<object>();
+  /** The form of a type code; the Object form for a code without one. */
+  getParser(code: number): StreamBaseParser {
+    return this._parsers.get(code) ?? this._objectParser;
+  }
 
-    constructor() {
-        this._objectParser = new StreamObjectParser(this);
-        this._rootParser = new StreamRootVoParser(this);
-        const parsers: StreamBaseParser[] = [
-            new StreamIntParser(),
-            new StreamFloatParser(),
-            new StreamBooleanParser(),
-            new StreamStringParser(),
-            new StreamEnumParser(),
-            this._objectParser,
-            new StreamListParser(this),
-            new StreamDictionaryParser(this),
-            new StreamVector2Parser(),
-            new StreamVector3Parser(),
-            new StreamColor(),
-            new StreamArrayParser(this),
-            new StreamNumberParser(),
-        ];
-        for (const p of parsers) this._parsers.set(p.type, p);
+  /** The form a class name selects; null for no name. */
+  getParserFromClassName(name: string | null | undefined): StreamBaseParser | null {
+    if (name == null || name === "") return null;
+    const code = StreamCShapeFieldTypeForms.get(name) ?? StreamFieldTypeNames.get(name);
+    return code === undefined ? this._objectParser : this.getParser(code);
+  }
+
+  /** Class name of a value as written: built-in names, else the registered name. */
+  getValueClassName(value: unknown): string {
+    switch (typeof value) {
+      case "number":
+      case "bigint":
+        return "Number";
+      case "string":
+        return "String";
+      case "boolean":
+        return "Boolean";
     }
+    if (value === null || typeof value !== "object") return "Object";
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto === Array.prototype) return "Array";
+    if (proto === Object.prototype || proto === null) return "Object";
+    return ClassUtils.getClassName(value) || "Object";
+  }
 
-    /** The root-record bytes of a record; empty for no record or on a logged failure. */
-    getBytes(record: object | null | undefined): Uint8Array {
-        const writer = this.write(record);
-        return writer === null ? EMPTY.slice() : writer.buffer;
-    }
+  /** @internal */
+  enterRead(): void {
+    if (this._readDepth >= STREAM_MAX_DEPTH) throw new RangeError("records nested too deep");
+    this._readDepth++;
+  }
 
-    /** The same bytes as decimal values joined by ",". */
-    getByteStr(record: object | null | undefined): string {
-        const writer = this.write(record);
-        return writer === null ? "" : writer.toString();
-    }
+  /** @internal */
+  exitRead(): void {
+    this._readDepth--;
+  }
 
-    /** A new record read from root-record bytes or their text form; null for no input or on a logged failure. */
-    getVo<T = any>(data: BinaryReaderSource | null | undefined): T | null {
-        if (data == null || data === "") return null;
-        const reader = new BinaryReader();
-        try {
-            reader.init(data, true);
-            if (reader.length === 0) return null;
-            return this._rootParser.read(reader) as T | null;
-        } catch (err) {
-            LogMgr.logError("解析数据失败，舍弃数据:", errorText(err));
-            return null;
-        }
-    }
+  /** @internal */
+  enterWrite(value: object): void {
+    if (this._writePath.has(value)) throw new StreamWriteError("record refers to itself");
+    if (this._writePath.size >= STREAM_MAX_DEPTH) throw new StreamWriteError("records nested too deep");
+    this._writePath.add(value);
+  }
 
-    /** The form of a type code; the Object form for a code without one. */
-    getParser(code: number): StreamBaseParser {
-        return this._parsers.get(code) ?? this._objectParser;
-    }
+  /** @internal */
+  exitWrite(value: object): void {
+    this._writePath.delete(value);
+  }
 
-    /** The form a class name selects; null for no name. */
-    getParserFromClassName(name: string | null | undefined): StreamBaseParser | null {
-        if (name == null || name === "") return null;
-        const code = StreamCShapeFieldTypeForms.get(name) ?? StreamFieldTypeNames.get(name);
-        return code === undefined ? this._objectParser : this.getParser(code);
+  private write(record: object | null | undefined): BinaryWriter | null {
+    if (record == null) return null;
+    if (typeof record !== "object") {
+      LogMgr.logError("写入数据失败，不是对象:", typeof record);
+      return null;
     }
-
-    /** Class name of a value as written: built-in names, else the registered name. */
-    getValueClassName(value: unknown): string {
-        switch (typeof value) {
-            case "number":
-            case "bigint":
-                return "Number";
-            case "string":
-                return "String";
-            case "boolean":
-                return "Boolean";
-        }
-        if (value === null || typeof value !== "object") return "Object";
-        const proto: unknown = Object.getPrototypeOf(value);
-        if (proto === Array.prototype) return "Array";
-        if (proto === Object.prototype || proto === null) return "Object";
-        return ClassUtils.getClassName(value) || "Object";
+    const writer = new BinaryWriter(true);
+    try {
+      this._rootParser.write(writer, record);
+      return writer;
+    } catch (err) {
+      LogMgr.logError("写入数据失败:", errorText(err));
+      return null;
     }
-
-    /** @internal */
-    enterRead(): void {
-        if (this._readDepth >= STREAM_MAX_DEPTH) throw new RangeError("records nested too deep");
-        this._readDepth++;
-    }
-
-    /** @internal */
-    exitRead(): void {
-        this._readDepth--;
-    }
-
-    /** @internal */
-    enterWrite(value: object): void {
-        if (this._writePath.has(value)) throw new StreamWriteError("record refers to itself");
-        if (this._writePath.size >= STREAM_MAX_DEPTH) throw new StreamWriteError("records nested too deep");
-        this._writePath.add(value);
-    }
-
-    /** @internal */
-    exitWrite(value: object): void {
-        this._writePath.delete(value);
-    }
-
-    private write(record: object | null | undefined): BinaryWriter | null {
-        if (record == null) return null;
-        if (typeof record !== "object") {
-            LogMgr.logError("写入数据失败，不是对象:", typeof record);
-            return null;
-        }
-        const writer = new BinaryWriter(true);
-        try {
-            this._rootParser.write(writer, record);
-            return writer;
-        } catch (err) {
-            LogMgr.logError("写入数据失败:", errorText(err));
-            return null;
-        }
-    }
+  }
 }

@@ -142,12 +142,7 @@ export class UpdateMgr {
    * running time tween is dropped without its callback. `ease` is a curve or an `EaseType`
    * (one outside the enum runs linearly).
    */
-  playTimeTween(
-    duration: number,
-    target: number,
-    ease?: TimeTweenEase | EaseType | null,
-    callback?: (() => void) | null,
-  ): void {
+  playTimeTween(duration: number, target: number, ease?: TimeTweenEase | EaseType | null, callback?: (() => void) | null): void {
     this.clearTimeTween(false);
     const from = this._timeScale;
     this._tween = {

@@ -29,11 +29,7 @@ export class ColorUtils {
     return { r: (hex >> 16) & 0xff, g: (hex >> 8) & 0xff, b: hex & 0xff, a: 255 };
   }
 
-  static generateTexture(
-    width = 1,
-    height = 1,
-    colour: ColorRGBA = { r: 255, g: 255, b: 255, a: 255 },
-  ): PixelTexture {
+  static generateTexture(width = 1, height = 1, colour: ColorRGBA = { r: 255, g: 255, b: 255, a: 255 }): PixelTexture {
     const w = size(width);
     const h = size(height);
     const data = new Uint8Array(w * h * 4);

@@ -12,8 +12,7 @@ function align(widget: Widget, flag: AlignFlag, field: AlignField, margin: numbe
   }
 }
 
-type AlignFlag =
-  | "isAlignTop" | "isAlignBottom" | "isAlignLeft" | "isAlignRight" | "isAlignVerticalCenter" | "isAlignHorizontalCenter";
+type AlignFlag = "isAlignTop" | "isAlignBottom" | "isAlignLeft" | "isAlignRight" | "isAlignVerticalCenter" | "isAlignHorizontalCenter";
 type AlignField = "top" | "bottom" | "left" | "right" | "verticalCenter" | "horizontalCenter";
 
 /** Static helpers on scene nodes. */

@@ -77,12 +77,7 @@ export class BasePanel extends BaseView {
     if (this._masker) this._masker.active = this._isFocus && (!this._root || this._root.activeInHierarchy);
   }
 
-  override playCloseAnimation(
-    closeDone: ViewCloseDoneCallback | null,
-    skip = false,
-    destroyAfter = false,
-    playSound = true,
-  ): void {
+  override playCloseAnimation(closeDone: ViewCloseDoneCallback | null, skip = false, destroyAfter = false, playSound = true): void {
     super.playCloseAnimation(closeDone, skip, destroyAfter, playSound);
     if (this._masker) this._masker.active = false;
   }

@@ -1,11 +1,4 @@
-import {
-  BlockInputEvents,
-  Prefab,
-  Widget,
-  hostLoop,
-  instantiate,
-  type Node,
-} from "../../platform/engine/index.js";
+import { BlockInputEvents, Prefab, Widget, hostLoop, instantiate, type Node } from "../../platform/engine/index.js";
 import { List } from "../basecore/List.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { BaseLog } from "../log/BaseLog.js";

@@ -1,11 +1,4 @@
-import {
-  BlockInputEvents,
-  Color,
-  NodeEventType,
-  Tween,
-  Widget,
-  type Node,
-} from "../../platform/engine/index.js";
+import { BlockInputEvents, Color, NodeEventType, Tween, Widget, type Node } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
 import { Listener } from "../eventListener/Listener.js";
 import { BtnEventType } from "./types/BtnEventType.js";
@@ -133,9 +126,11 @@ export class ViewDarkMask extends Listener {
       return;
     }
     node.opacity = from;
-    const tween = Tween.target(node).to(this._maskDuration, { opacity: to }).call(() => {
-      if (this._tween === tween) done();
-    });
+    const tween = Tween.target(node)
+      .to(this._maskDuration, { opacity: to })
+      .call(() => {
+        if (this._tween === tween) done();
+      });
     this._tween = tween;
     tween.start();
   }

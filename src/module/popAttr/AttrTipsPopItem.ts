@@ -1,15 +1,6 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../extension/game/GameSprite.js";
-import {
-  Color,
-  Label,
-  LabelOutline,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  Node,
-  VerticalTextAlign,
-} from "../../platform/engine/index.js";
+import { Color, Label, LabelOutline, Layout, LayoutResizeMode, LayoutType, Node, VerticalTextAlign } from "../../platform/engine/index.js";
 
 /** Font of the pop-up label. */
 export const ATTR_POP_FONT = "stfont_0";

@@ -6,13 +6,7 @@ export { Scene } from "./core/Scene.js";
 export { Screen, screen, DEFAULT_DESIGN_SIZE } from "./core/Screen.js";
 export * from "./core/Platform.js";
 export type { EngineErrorHandler } from "./core/lifecycle.js";
-export {
-  engineWarn,
-  engineError,
-  reportEngineError,
-  setEngineDiagnostics,
-  type EngineDiagnostics,
-} from "./core/diagnostics.js";
+export { engineWarn, engineError, reportEngineError, setEngineDiagnostics, type EngineDiagnostics } from "./core/diagnostics.js";
 
 export { EventTarget, NodeEvent, EventPhase, type Listener } from "./event/EventTarget.js";
 
@@ -40,7 +34,6 @@ export { Touch, TouchEvent, MouseEvent, MouseButton, KeyEvent, KeyCode } from ".
 export { InputManager, inputManager, InputEventType } from "./input/InputManager.js";
 export { BlockInputEvents } from "./input/BlockInputEvents.js";
 export { hitTestNode } from "./input/hitTest.js";
-
 
 export * from "./tween/index.js";
 export * from "./assets/index.js";

@@ -46,16 +46,7 @@ function givesUp(p: number, half: number, body: number): boolean {
 }
 
 /** Writes the last literals and closes the block; returns the block length. */
-function finish(
-  src: Uint8Array,
-  out: Uint8Array,
-  hl: number,
-  p: number,
-  op: number,
-  cwPos: number,
-  bits: number,
-  count: number,
-): number {
+function finish(src: Uint8Array, out: Uint8Array, hl: number, p: number, op: number, cwPos: number, bits: number, count: number): number {
   const n = src.length;
   while (p < n) {
     if (count === 31) {
@@ -106,11 +97,7 @@ function encodeLevel1(src: Uint8Array, out: Uint8Array, hl: number): number {
     const dist = p - o;
     // Inside a run of one byte value, the slot also held p - 3 before p - 1
     // replaced it; the decoder, lagging 2 positions behind, still finds p - 3.
-    if (
-      o !== 0 &&
-      seen === v &&
-      (dist >= 3 || (dist === 1 && lits >= 3 && p > 3 && sameRun7(src, p)))
-    ) {
+    if (o !== 0 && seen === v && (dist >= 3 || (dist === 1 && lits >= 3 && p > 3 && sameRun7(src, p)))) {
       const max = Math.min(MAX_LEN, n - 4 - p);
       let len = 3;
       while (len < max && src[o + len] === src[p + len]) len++;

@@ -36,10 +36,7 @@ describe("activity tables", () => {
       "id:int type:int rewards:json gifts:json shop:json buff:json color:int chapterId:int desc:string image:string " +
         "question:string option:json optionRewards:json rewardDesc:json activityType:int",
     ],
-    [
-      "NewMagpieLayerLO",
-      "id:int layerId:int chapterId:int eventPool:string showPool:string fixEvent:string activityType:int",
-    ],
+    ["NewMagpieLayerLO", "id:int layerId:int chapterId:int eventPool:string showPool:string fixEvent:string activityType:int"],
   ])("%s keeps its file layout", (name, layout) => {
     expect(layoutOf(activityTables.find((t) => t.tableName === name)!)).toBe(layout);
   });
@@ -66,20 +63,14 @@ describe("activity elements", () => {
     ["null", { kind: "none" }],
     ["1", { kind: "ranking" }],
     ["122", { kind: "link", code: 122 }],
-    [
-      '[["jdt_icon"],["gm_bg"],[10086]]',
-      { kind: "warOrder", progressIcon: "jdt_icon", background: "gm_bg", heroModel: "10086" },
-    ],
+    ['[["jdt_icon"],["gm_bg"],[10086]]', { kind: "warOrder", progressIcon: "jdt_icon", background: "gm_bg", heroModel: "10086" }],
   ])("%j reads as %j", (text, element) => {
     expect(readElement(text)).toEqual(element);
   });
 
-  it.each(["{", '"28"', "-3", "2.5", "[1,2]", '[["a"],["b"]]', '[["a"],[],["c"]]', "{}"])(
-    "%j is none of the forms",
-    (text) => {
-      expect(typeof readElement(text)).toBe("string");
-    },
-  );
+  it.each(["{", '"28"', "-3", "2.5", "[1,2]", '[["a"],["b"]]', '[["a"],[],["c"]]', "{}"])("%j is none of the forms", (text) => {
+    expect(typeof readElement(text)).toBe("string");
+  });
 
   it("reports malformed rows once and reads them as linking nothing", () => {
     loadRows(ActivityElementLO, [
@@ -106,14 +97,40 @@ describe("activity help", () => {
   it.each<[string, unknown[], { title: string; lines: string[] }[]]>([
     [
       "a closed section and a section closed by the end",
-      [["规则", 1], ["第一行", 0], ["第二行", 0], ["", 0], ["奖励", 1], ["第三行", 0]],
+      [
+        ["规则", 1],
+        ["第一行", 0],
+        ["第二行", 0],
+        ["", 0],
+        ["奖励", 1],
+        ["第三行", 0],
+      ],
       [
         { title: "规则", lines: ["第一行", "第二行"] },
         { title: "奖励", lines: ["第三行"] },
       ],
     ],
-    ["a title that closes the open section", [["甲", 1], ["一", 0], ["乙", 2]], [{ title: "甲", lines: ["一"] }, { title: "乙", lines: [] }]],
-    ["lines before any title", [["一", 0], ["", 0], ["", 0]], [{ title: "", lines: ["一"] }]],
+    [
+      "a title that closes the open section",
+      [
+        ["甲", 1],
+        ["一", 0],
+        ["乙", 2],
+      ],
+      [
+        { title: "甲", lines: ["一"] },
+        { title: "乙", lines: [] },
+      ],
+    ],
+    [
+      "lines before any title",
+      [
+        ["一", 0],
+        ["", 0],
+        ["", 0],
+      ],
+      [{ title: "", lines: ["一"] }],
+    ],
     ["an empty array", [], []],
   ])("%s", (_, pairs, sections) => {
     expect(readHelp(JSON.stringify(pairs))).toEqual(sections);
@@ -190,7 +207,13 @@ describe("JSON triples", () => {
     ["", []],
     ["null", []],
     ["[]", []],
-    ["[[1,2,3],[4,5,6]]", [[1, 2, 3], [4, 5, 6]]],
+    [
+      "[[1,2,3],[4,5,6]]",
+      [
+        [1, 2, 3],
+        [4, 5, 6],
+      ],
+    ],
     ["[[1,2]]", undefined],
     ['[[1,"2",3]]', undefined],
     ["{}", undefined],

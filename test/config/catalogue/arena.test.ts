@@ -93,7 +93,10 @@ describe("qualifying levels", () => {
   });
 
   it("configured levels are their rows; missing levels at or below the last have none", () => {
-    loadRows(QualifyingLevelLO, ladder("王者").filter((r) => r.code !== 2));
+    loadRows(
+      QualifyingLevelLO,
+      ladder("王者").filter((r) => r.code !== 2),
+    );
     expect(QualifyingLevelLO.levelRow(3)).toBe(QualifyingLevelLO.get(3));
     expect([QualifyingLevelLO.levelRow(2), QualifyingLevelLO.levelRow(0), QualifyingLevelLO.levelRow(4.5)]).toEqual([
       undefined,
@@ -120,7 +123,10 @@ describe("qualifying levels", () => {
 
 describe("champion floors", () => {
   it("the top floor is the last row", () => {
-    loadRows(ChampionLO, [{ id: 1, name: "一层" }, { id: 2, name: "二层", fightCapacity: 2 ** 40 }]);
+    loadRows(ChampionLO, [
+      { id: 1, name: "一层" },
+      { id: 2, name: "二层", fightCapacity: 2 ** 40 },
+    ]);
     expect(ChampionLO.topFloor()?.name).toBe("二层");
     expect(ChampionLO.topFloor()?.fightCapacity).toBe(2 ** 40);
     expect(ChampionLO.checkRows()).toEqual([]);

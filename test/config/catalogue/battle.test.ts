@@ -72,7 +72,10 @@ describe("idle stages", () => {
   });
 
   it("checkRows reports a loaded file with a gap", () => {
-    loadRows(HangUpLO, [{ id: 1, round: [11, 12] }, { id: 3, round: [31] }]);
+    loadRows(HangUpLO, [
+      { id: 1, round: [11, 12] },
+      { id: 3, round: [31] },
+    ]);
     expect(HangUpLO.checkRows()).toEqual(["第2行的id应为2，实为3"]);
     expect(log.errors.join()).toContain("【HangUpLO】");
   });

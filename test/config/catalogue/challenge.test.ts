@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
-import {
-  HeroChallengeCreepLO,
-  HeroChallengeStageLO,
-  challengeTables,
-} from "../../../src/config/catalogue/challenge.js";
+import { HeroChallengeCreepLO, HeroChallengeStageLO, challengeTables } from "../../../src/config/catalogue/challenge.js";
 import { rowsOf, writeTableFile } from "../../../src/config/writer/index.js";
 import { captureLog, readerOf } from "../fixtures.js";
 import { layoutOf } from "./groupFile.js";
@@ -18,16 +14,8 @@ afterEach(() => log.restore());
 
 describe("hero challenge tables", () => {
   it.each<[string, string, string]>([
-    [
-      "HeroChallengeStageLO",
-      "id",
-      "id:int code:int num:int rewards:string model:int creep:int shopItem:string buffs:string",
-    ],
-    [
-      "HeroChallengePoolLO",
-      "code",
-      "code:int creep1:string creep2:string creep3:string creep4:string creep5:string creep6:string",
-    ],
+    ["HeroChallengeStageLO", "id", "id:int code:int num:int rewards:string model:int creep:int shopItem:string buffs:string"],
+    ["HeroChallengePoolLO", "code", "code:int creep1:string creep2:string creep3:string creep4:string creep5:string creep6:string"],
     [
       "HeroChallengeCreepLO",
       "code",

@@ -39,11 +39,7 @@ describe("layouts", () => {
     ["TrialBossTargetLO", "code", TARGET],
     ["ServerBossBossLO", "code", `code:int ${CREEPS} positionType:int bossAvatar:string`],
     ["ServerBossTargetLO", "code", TARGET],
-    [
-      "CanyonLO",
-      "id",
-      "id:int creeps:string battleRound:int rewards:string fixedRewards:reward positionType:int avatar:string",
-    ],
+    ["CanyonLO", "id", "id:int creeps:string battleRound:int rewards:string fixedRewards:reward positionType:int avatar:string"],
     ["CanyonLevelLO", "list", "subType:int level:int skill:int weight:int"],
     ["CanyonBuffPoolLO", "id", "id:int buffPool:string"],
     ["CanyonAchievementLO", "id", "id:int rewards:json rewardsSpar:json"],
@@ -207,19 +203,14 @@ describe("canyon", () => {
         { id: 2, creeps: "[[303,0],[304,1]]" },
       ]),
     );
-    expect([CanyonLO.waveCount(), CanyonLO.shownWave(3), CanyonLO.isRoundDone(3), CanyonLO.isRoundDone(2)]).toEqual([
-      2,
-      2,
-      true,
-      false,
-    ]);
+    expect([CanyonLO.waveCount(), CanyonLO.shownWave(3), CanyonLO.isRoundDone(3), CanyonLO.isRoundDone(2)]).toEqual([2, 2, true, false]);
     expect(CanyonLO.bossOf(CanyonLO.get(1)!)).toBeUndefined();
     expect(CanyonLO.bossOf(CanyonLO.get(2)!)?.code).toBe(304);
     expect(CanyonLO.checkRows()).toEqual([]);
   });
 
   it("a malformed wave has no creeps and is logged once; ids not from 1 are logged", () => {
-    load(rowsOf(CanyonLO, [{ id: 2, creeps: "[[\"a\"]]" }]));
+    load(rowsOf(CanyonLO, [{ id: 2, creeps: '[["a"]]' }]));
     const row = CanyonLO.get(2)!;
     expect([CanyonLO.creepsOf(row), CanyonLO.creepsOf(row)]).toEqual([[], []]);
     expect(CanyonLO.checkRows()).toEqual(["第1行的id应为1，实为2"]);
@@ -231,7 +222,13 @@ describe("crystal tower", () => {
   it("finds a crystal by the item of its first cost entry", () => {
     load(
       rowsOf(CrystalTowerLO, [
-        { code: 1, costs: [[ITEM, 700, 1], [MONEY, 1, 5]] },
+        {
+          code: 1,
+          costs: [
+            [ITEM, 700, 1],
+            [MONEY, 1, 5],
+          ],
+        },
         { code: 2, costs: [[ITEM, 701, 1]] },
       ]),
     );

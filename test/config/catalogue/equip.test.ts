@@ -40,11 +40,7 @@ describe("layouts read back through the readers", () => {
     ["ToyMakerPoolLO", "code", "code:int poolCode:int reward:reward right:int"],
     ["EquipLO", "code", "code:int name:lang"],
     ["EquipUpgradeCostsLO", "list", "code:int level:int costs:int attr:string"],
-    [
-      "EquipUpsectionCostsLO",
-      "list",
-      "code:int level:int costs:string equipLevel:int name:lang desc:string icon:string color:int",
-    ],
+    ["EquipUpsectionCostsLO", "list", "code:int level:int costs:string equipLevel:int name:lang desc:string icon:string color:int"],
     ["EquipSuitLO", "list", "type:int num:int attrAdd:string"],
   ])("%s", (name, store, layout) => {
     const table: AnyTableReader = equipTables.find((t) => t.tableName === name)!;
@@ -98,16 +94,44 @@ describe("toy transform levels and sections", () => {
   });
 
   it.each<[string, { code: number; id: number }[], string[]]>([
-    ["ids from 0 rising by one", [{ code: 1, id: 0 }, { code: 1, id: 1 }, { code: 2, id: 0 }], []],
-    ["a skipped id", [{ code: 1, id: 0 }, { code: 1, id: 2 }], ["row 1: code 1 step 2 after 0"]],
-    ["a code without section 0", [{ code: 1, id: 1 }, { code: 1, id: 2 }], ["row 0: code 1 starts at 1, not 0"]],
+    [
+      "ids from 0 rising by one",
+      [
+        { code: 1, id: 0 },
+        { code: 1, id: 1 },
+        { code: 2, id: 0 },
+      ],
+      [],
+    ],
+    [
+      "a skipped id",
+      [
+        { code: 1, id: 0 },
+        { code: 1, id: 2 },
+      ],
+      ["row 1: code 1 step 2 after 0"],
+    ],
+    [
+      "a code without section 0",
+      [
+        { code: 1, id: 1 },
+        { code: 1, id: 2 },
+      ],
+      ["row 0: code 1 starts at 1, not 0"],
+    ],
   ])("sections: %s", (_, rows, problems) => {
     load(rowsOf(HeroArtifactSectionLO, rows));
     expect(HeroArtifactSectionLO.checkRows()).toEqual(problems);
   });
 
   it("a toy without a row for its next section is fully transformed", () => {
-    load(rowsOf(HeroArtifactSectionLO, [{ code: 1, id: 0, level: 0 }, { code: 1, id: 1, level: 10 }, { code: 2, id: 0 }]));
+    load(
+      rowsOf(HeroArtifactSectionLO, [
+        { code: 1, id: 0, level: 0 },
+        { code: 1, id: 1, level: 10 },
+        { code: 2, id: 0 },
+      ]),
+    );
     expect(HeroArtifactSectionLO.next(1, 0)?.level).toBe(10);
     expect(HeroArtifactSectionLO.next(1, 1)).toBeUndefined();
     expect(HeroArtifactSectionLO.next(3, 0)).toBeUndefined();
@@ -158,7 +182,12 @@ describe("the toy maker's preview page", () => {
     ["an object", 5, "{}", /not an array/],
     ["code 0", 0, "[1]", /neither a colour group nor an odds block/],
   ])("leaves out and logs %s", (_, code, icon, problem) => {
-    load(rowsOf(HeroArtifactExplainLO, [{ code, icon }, { code: 1, icon: "[7]" }]));
+    load(
+      rowsOf(HeroArtifactExplainLO, [
+        { code, icon },
+        { code: 1, icon: "[7]" },
+      ]),
+    );
     const page = HeroArtifactExplainLO.preview();
     expect(page.groups).toEqual([{ code: 1, toys: [7] }]);
     expect(page.odds).toEqual([]);
@@ -194,7 +223,13 @@ describe("equipment levels and sections select by code and level", () => {
       { code: 2, level: 1, equipLevel: 20 },
       { code: 1, level: 1, equipLevel: 99 },
     ];
-    load(rowsOf(EquipUpgradeCostsLO, rows.map(({ equipLevel, ...r }) => ({ ...r, costs: equipLevel }))), rowsOf(EquipUpsectionCostsLO, rows));
+    load(
+      rowsOf(
+        EquipUpgradeCostsLO,
+        rows.map(({ equipLevel, ...r }) => ({ ...r, costs: equipLevel })),
+      ),
+      rowsOf(EquipUpsectionCostsLO, rows),
+    );
     expect([EquipUpgradeCostsLO.find(1, 1)?.costs, EquipUpsectionCostsLO.find(1, 1)?.equipLevel]).toEqual([10, 10]);
     expect([EquipUpgradeCostsLO.find(2, 1)?.costs, EquipUpsectionCostsLO.find(2, 1)?.equipLevel]).toEqual([20, 20]);
     expect([EquipUpgradeCostsLO.find(2, 2), EquipUpsectionCostsLO.find(1, 2)]).toEqual([undefined, undefined]);

@@ -35,11 +35,7 @@ describe("fishing tables", () => {
     ["FishColorLO", "type", "type:int name:string"],
     ["FishingGroundLO", "id", "id:int name:string icon:string bg:string unlockLevel:int"],
     ["FishingExpLO", "level", "level:int name:string exp:int attr:json taskList:string nextUnlockTask:string"],
-    [
-      "FishHandbookLO",
-      "code",
-      "code:int name:string chapterId:int chapterName:string chapterPic:string rewardAttr:json fishCfg:json",
-    ],
+    ["FishHandbookLO", "code", "code:int name:string chapterId:int chapterName:string chapterPic:string rewardAttr:json fishCfg:json"],
     ["FishEquipLO", "code", "code:int name:string type:int icon:string"],
     ["FishEquipUpgradeLO", "list", "code:int level:int name:string color:int attr:json unlockTask:int costs:json"],
     ["FishingAttrDescLO", "type", "type:int name:string shortDesc:string desc:string isUnique:int"],
@@ -48,8 +44,7 @@ describe("fishing tables", () => {
     [
       "FishingBoxUpgradeLO",
       "level",
-      "level:int rewards:string upLevelDt:int nextLevel:int fishCfg:json attributeBonuses:int costs:cost " +
-        "breakOutCosts:cost color:int",
+      "level:int rewards:string upLevelDt:int nextLevel:int fishCfg:json attributeBonuses:int costs:cost " + "breakOutCosts:cost color:int",
     ],
     ["FishingBoxProgressLO", "code", "code:int level:int progress:int costs:string rewards:string nextCode:int"],
     ["FishRandomStarLO", "star", "star:int weight:int"],
@@ -127,9 +122,18 @@ describe("tables walked by position", () => {
     ["have a gap", [1, 2, 4], 1],
     ["stand out of order", [1, 3, 2], 2],
   ])("kinds, grounds and fisher levels that %s", (_, keys, count) => {
-    loadRows(FishTypeLO, keys.map((type) => ({ type })));
-    loadRows(FishingGroundLO, keys.map((id) => ({ id })));
-    loadRows(FishingExpLO, keys.map((level) => ({ level })));
+    loadRows(
+      FishTypeLO,
+      keys.map((type) => ({ type })),
+    );
+    loadRows(
+      FishingGroundLO,
+      keys.map((id) => ({ id })),
+    );
+    loadRows(
+      FishingExpLO,
+      keys.map((level) => ({ level })),
+    );
     for (const t of [FishTypeLO, FishingGroundLO, FishingExpLO]) expect(t.checkRows()).toHaveLength(count);
     expect(log.errors).toHaveLength(3 * count);
   });
@@ -159,11 +163,7 @@ describe("handbook chapters", () => {
       { code: 12, chapterId: 2, chapterName: "另一个名字" },
     ]);
     expect(FishHandbookLO.chapterRows(2).map((r) => r.code)).toEqual([11, 12]);
-    expect([FishHandbookLO.chapterName(2), FishHandbookLO.chapterName(1), FishHandbookLO.chapterName(9)]).toEqual([
-      "湖",
-      "海",
-      "",
-    ]);
+    expect([FishHandbookLO.chapterName(2), FishHandbookLO.chapterName(1), FishHandbookLO.chapterName(9)]).toEqual(["湖", "海", ""]);
     expect(FishHandbookLO.chapterRows(9)).toEqual([]);
   });
 });
@@ -205,9 +205,18 @@ describe("fish box and tank levels", () => {
     fishCfg: counts,
   });
   const sound = [
-    level(1, 2, [[1, 1], [2, 0]]),
-    level(2, 3, [[1, 2], [2, 1]]),
-    level(3, 0, [[1, 2], [2, 2]]),
+    level(1, 2, [
+      [1, 1],
+      [2, 0],
+    ]),
+    level(2, 3, [
+      [1, 2],
+      [2, 1],
+    ]),
+    level(3, 0, [
+      [1, 2],
+      [2, 2],
+    ]),
   ];
 
   it("reach the same next row for the box and the tanks, and none at the top", () => {
@@ -235,7 +244,19 @@ describe("fish box and tank levels", () => {
     ["a nextLevel that skips a level", [level(1, 3, [[1, 1]]), level(2, 3, [[1, 1]]), level(3, 0, [[1, 1]])]],
     ["a last row with a nextLevel", [level(1, 2, [[1, 1]]), level(2, 3, [[1, 1]])]],
     ["a gap in the levels", [level(1, 2, [[1, 1]]), level(3, 0, [[1, 1]])]],
-    ["kinds in another order", [level(1, 2, [[1, 1], [2, 1]]), level(2, 0, [[2, 1], [1, 1]])]],
+    [
+      "kinds in another order",
+      [
+        level(1, 2, [
+          [1, 1],
+          [2, 1],
+        ]),
+        level(2, 0, [
+          [2, 1],
+          [1, 1],
+        ]),
+      ],
+    ],
     ["a count that never occurs below the top", [level(1, 2, [[1, 1]]), level(2, 0, [[1, 3]])]],
   ])("log %s", (_, rows) => {
     loadRows(FishingBoxUpgradeLO, rows);

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fortressTables } from "../../../src/config/catalogue/fortress.js";
 import { GuildFortressGridTypeLO } from "../../../src/config/GuildFortressGridTypeLO.js";
-import {
-  fortressCube,
-  fortressGridIndex,
-  fortressGridOfIndex,
-  fortressLocationText,
-} from "../../../src/config/GuildFortressMapInfoLO.js";
+import { fortressCube, fortressGridIndex, fortressGridOfIndex, fortressLocationText } from "../../../src/config/GuildFortressMapInfoLO.js";
 import { captureLog } from "../fixtures.js";
 import { layoutOf } from "./groupFile.js";
 import { expectRoundTrip, loadRows } from "./roundTrip.js";
@@ -30,10 +25,7 @@ describe("fortress tables", () => {
       ["GuildFortressMapInfoLO", "list", "id:int location:string type:int hp:int score:int"],
       ["GuildFortressMapContLO", "list", "name:string content:string"],
     ]);
-    expect(fortressTables.filter((t) => t.def.open).map((t) => t.tableName)).toEqual([
-      "GuildFortressMapInfoLO",
-      "GuildFortressMapContLO",
-    ]);
+    expect(fortressTables.filter((t) => t.def.open).map((t) => t.tableName)).toEqual(["GuildFortressMapInfoLO", "GuildFortressMapContLO"]);
     expect(fortressTables.map((t) => t.def.order)).toEqual([1300, 1301, 1302, 1303, 1304]);
   });
 });

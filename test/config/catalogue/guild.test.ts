@@ -46,16 +46,16 @@ describe("guild tables", () => {
       ["GuildDailyActNumRewardLO", "code", "code:int actNum:int rewards:reward"],
       ["GuildWarBreakBloodLO", "id", "id:int bloodUpper:int bloodLower:int bloodRatio:int"],
     ]);
-    expect(guildTables.filter((t) => t.def.open).map((t) => t.tableName)).toEqual([
-      "GuildDailyActNumRewardLO",
-      "GuildWarBreakBloodLO",
-    ]);
+    expect(guildTables.filter((t) => t.def.open).map((t) => t.tableName)).toEqual(["GuildDailyActNumRewardLO", "GuildWarBreakBloodLO"]);
     expect(guildTables.map((t) => t.def.order)).toEqual(guildTables.map((_, i) => 1200 + i));
   });
 
   it("emblems keep their file order", () => {
     const [, GuildAvatarLO] = guildTables;
-    loadRows(GuildAvatarLO, [{ id: 9, avatar: "gonghui_img_qizi9" }, { id: 2, avatar: "gonghui_img_qizi2" }]);
+    loadRows(GuildAvatarLO, [
+      { id: 9, avatar: "gonghui_img_qizi9" },
+      { id: 2, avatar: "gonghui_img_qizi2" },
+    ]);
     expect(Array.from(GuildAvatarLO.store.getValues(), (r) => r.id)).toEqual([9, 2]);
   });
 });
@@ -128,7 +128,10 @@ describe("guild boss chain", () => {
   });
 
   it("the last boss is the last row, with its fight capacity beyond 32 bits", () => {
-    loadRows(GuildTranscriptLO, [{ id: 1, nextId: 2 }, { id: 2, fightCapacity: 3 * 2 ** 33, creep6: "[4001]" }]);
+    loadRows(GuildTranscriptLO, [
+      { id: 1, nextId: 2 },
+      { id: 2, fightCapacity: 3 * 2 ** 33, creep6: "[4001]" },
+    ]);
     const last = GuildTranscriptLO.lastBoss();
     expect([last?.id, last?.fightCapacity, last?.creep6, last?.creep1]).toEqual([2, 3 * 2 ** 33, "[4001]", ""]);
     expect(GuildTranscriptLO.checkRows()).toEqual([]);

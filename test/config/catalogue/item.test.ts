@@ -54,11 +54,7 @@ describe("layouts read back through the readers", () => {
     ],
     ["GashaponItemsLO", "code", "code:int poolCode:int reward:reward right:int broadcast:int"],
     ["GashaponTimesLO", "code", "code:int type:int times:int rewards:string"],
-    [
-      "GiftLO",
-      "id",
-      "id:int type:int rewards:string beginTime:string endTime:string vipRange:int weekDay:int qqZoneVip:int name:lang",
-    ],
+    ["GiftLO", "id", "id:int type:int rewards:string beginTime:string endTime:string vipRange:int weekDay:int qqZoneVip:int name:lang"],
   ])("%s", (name, store, layout) => {
     const table: AnyTableReader = itemTables.find((t) => t.tableName === name)!;
     expect(layoutOf(table)).toBe(layout);
@@ -102,7 +98,12 @@ describe("purchase prices", () => {
     ["a descending run", [2, 1]],
     ["a run not from 1", [2, 3]],
   ])("logs a feature whose nums show %s", (_, nums) => {
-    load(rowsOf(PublicBuyCostLO, nums.map((num) => ({ type: 9, num }))));
+    load(
+      rowsOf(
+        PublicBuyCostLO,
+        nums.map((num) => ({ type: 9, num })),
+      ),
+    );
     expect(PublicBuyCostLO.checkRows()).toEqual([`type 9: num ${nums.join(",")} is not 1..${nums.length}`]);
     expect(log.errors).toHaveLength(1);
   });
@@ -139,7 +140,13 @@ describe("draws", () => {
   });
 
   it("a pool is its rows in file order", () => {
-    load(rowsOf(GashaponItemsLO, [{ code: 3, poolCode: 1 }, { code: 1, poolCode: 2 }, { code: 2, poolCode: 1 }]));
+    load(
+      rowsOf(GashaponItemsLO, [
+        { code: 3, poolCode: 1 },
+        { code: 1, poolCode: 2 },
+        { code: 2, poolCode: 1 },
+      ]),
+    );
     expect(GashaponItemsLO.poolOf(1).map((r) => r.code)).toEqual([3, 2]);
     expect(GashaponItemsLO.poolOf(5)).toEqual([]);
   });
@@ -147,7 +154,13 @@ describe("draws", () => {
 
 describe("refresh shops", () => {
   it("offer the rows of the open shop", () => {
-    load(rowsOf(RefreshShopLO, [{ id: 1, shopType: 4 }, { id: 2, shopType: 5 }, { id: 3, shopType: 4 }]));
+    load(
+      rowsOf(RefreshShopLO, [
+        { id: 1, shopType: 4 },
+        { id: 2, shopType: 5 },
+        { id: 3, shopType: 4 },
+      ]),
+    );
     expect(RefreshShopLO.ofShop(4).map((r) => r.id)).toEqual([1, 3]);
     expect(RefreshShopLO.ofShop(6)).toEqual([]);
   });

@@ -23,11 +23,7 @@ const load = (...rows: TableRows[]): void => loadGroup(magicalTables, rows);
 
 describe("layouts read back through the readers", () => {
   it.each<[string, string, string]>([
-    [
-      "MagicalLO",
-      "code",
-      "code:int name:lang icon:string desc:lang color:int initEntryNum:string decomposeExp:int type:int starPoint:int",
-    ],
+    ["MagicalLO", "code", "code:int name:lang icon:string desc:lang color:int initEntryNum:string decomposeExp:int type:int starPoint:int"],
     ["MagicalUpgradeLO", "list", "code:int level:int exp:int attr:string"],
     ["MagicalPoolLO", "id", "id:int weight:int poolId:int"],
     ["MagicalUpstarLO", "list", "code:int level:int attr:string skill:int"],
@@ -36,11 +32,7 @@ describe("layouts read back through the readers", () => {
     ["MagicalSectionLO", "list", "code:int id:int costs:string attr:string exSkill:string level:int"],
     ["MagicalReformStarLO", "list", "id:int costs:string attr:int section:int color:int"],
     ["MagicalSkillMapLO", "list", "code:int id:int skill:int"],
-    [
-      "RuneLO",
-      "code",
-      "code:int type:int level:int attr:string chipReward:string icon:string name:lang color:int cartoon:string",
-    ],
+    ["RuneLO", "code", "code:int type:int level:int attr:string chipReward:string icon:string name:lang color:int cartoon:string"],
     ["RuneUnlockLO", "pos", "pos:int condition:int type:int"],
     ["RuneCombineLO", "code", "code:int costsRune:string attrs:string costs:string"],
     ["RuneSuitLO", "list", "level:int suit:string skill:string"],
@@ -124,7 +116,12 @@ describe("rune slots", () => {
     ["a gap ends the walk and is logged", [1, 2, 4], [1, 2], ["slot 4 lies outside the run 1..2"]],
     ["no slot 1: no slot at all", [0, 2], [], ["slot 0 lies outside the run 1..0", "slot 2 lies outside the run 1..0"]],
   ])("%s", (_, positions, walked, problems) => {
-    load(rowsOf(RuneUnlockLO, positions.map((pos) => ({ pos, condition: pos * 10, type: 1 }))));
+    load(
+      rowsOf(
+        RuneUnlockLO,
+        positions.map((pos) => ({ pos, condition: pos * 10, type: 1 })),
+      ),
+    );
     expect(RuneUnlockLO.slots().map((s) => s.pos)).toEqual(walked);
     expect(RuneUnlockLO.checkRows()).toEqual(problems);
     expect(log.errors).toHaveLength(problems.length);

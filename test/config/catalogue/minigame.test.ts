@@ -22,16 +22,8 @@ describe("layouts", () => {
   it.each<[string, string, string]>([
     ["MinigameLO", "key", "key:int type:int level:int rewards:json nextId:int cardRes:string"],
     ["MiniGameMatch3MapLO", "id", "id:int levelId:int x:number y:number z:int"],
-    [
-      "MiniGameSaveGoatMapLO",
-      "id",
-      "id:int type:int time:int tips:string beeCount:int stoneCrackPercent:int points:string mapData:string",
-    ],
-    [
-      "NihilityLO",
-      "id",
-      "id:int towerName:lang chapterID:int name:string unlockID:int passReward:reward place:intList dance:string",
-    ],
+    ["MiniGameSaveGoatMapLO", "id", "id:int type:int time:int tips:string beeCount:int stoneCrackPercent:int points:string mapData:string"],
+    ["NihilityLO", "id", "id:int towerName:lang chapterID:int name:string unlockID:int passReward:reward place:intList dance:string"],
   ])("%s", (name, key, layout) => {
     const table = minigameTables.find((t) => t.tableName === name)!;
     expect([layoutOf(table), table.def.key]).toEqual([layout, key]);

@@ -62,7 +62,10 @@ function sample(kind: FieldKind, name: string, i: number, j: number): unknown {
       return [[n, 1], [n + 1]];
     case "reward":
     case "cost":
-      return [[ITEM, n, 2], [MONEY, 1, n]];
+      return [
+        [ITEM, n, 2],
+        [MONEY, 1, n],
+      ];
     case "range":
     case "vector":
       return [n, n + 1];

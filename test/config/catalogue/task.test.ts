@@ -56,7 +56,10 @@ describe("achievement levels", () => {
     ["a start above 1", [2, 3], 1],
     ["a descending row", [1, 3, 2], 2],
   ])("levels %s give %d problems", (_, levels, count) => {
-    loadRows(SecondAchievementLevelLO, levels.map((level) => ({ level, exp: 10 })));
+    loadRows(
+      SecondAchievementLevelLO,
+      levels.map((level) => ({ level, exp: 10 })),
+    );
     expect(SecondAchievementLevelLO.checkRows()).toHaveLength(count);
     expect(SecondAchievementLevelLO.checkRows()).toHaveLength(count);
     expect(log.errors).toHaveLength(count);

@@ -32,7 +32,12 @@ function sampleCell(field: FieldDef, i: number, f: number): unknown {
       return `${field.name}${i}：说明`;
     case "reward":
     case "cost":
-      return i === 0 ? [[ITEM, 30000001, 1]] : [[ITEM, 30000000 + i, i], [MONEY, f, 100 * i]];
+      return i === 0
+        ? [[ITEM, 30000001, 1]]
+        : [
+            [ITEM, 30000000 + i, i],
+            [MONEY, f, 100 * i],
+          ];
     case "range":
     case "vector":
       return [i, i * 10 + f];

@@ -58,10 +58,39 @@ describe.each(modes)("every field kind round trips (%s)", (_, load) => {
     ["list of number", "nums", [1.5, -2, 0], [1.5, -2, 0]],
     ["list of list of int", "grid", [[1, 2], [], [3]], [[1, 2], undefined, [3]]],
     ["empty list of lists", "grid", [], undefined],
-    ["reward list in cell order", "rewards", [[ITEM, 30000001, 5], [MONEY, 1, 100]], { reward: [[ITEM, 30000001, 5], [MONEY, 1, 100]] }],
+    [
+      "reward list in cell order",
+      "rewards",
+      [
+        [ITEM, 30000001, 5],
+        [MONEY, 1, 100],
+      ],
+      {
+        reward: [
+          [ITEM, 30000001, 5],
+          [MONEY, 1, 100],
+        ],
+      },
+    ],
     ["reward list []", "rewards", [], undefined],
-    ["reward list skips a two-item element", "rewards", [[ITEM, 7, 2], [ITEM, 7]], { reward: [[ITEM, 7, 2]] }],
-    ["reward list with a kind without loader", "rewards", [[ITEM, 7, 2], [RUNE, 9, 1]], undefined],
+    [
+      "reward list skips a two-item element",
+      "rewards",
+      [
+        [ITEM, 7, 2],
+        [ITEM, 7],
+      ],
+      { reward: [[ITEM, 7, 2]] },
+    ],
+    [
+      "reward list with a kind without loader",
+      "rewards",
+      [
+        [ITEM, 7, 2],
+        [RUNE, 9, 1],
+      ],
+      undefined,
+    ],
     ["reward list of malformed JSON", "rewards", rawCell("[[3,1,"), undefined],
     ["cost list", "costs", [[MONEY, 2, 30]], { cost: [[MONEY, 2, 30]] }],
     ["empty cost cell", "costs", undefined, undefined],
@@ -159,8 +188,7 @@ describe("malformed JSON, range and vector cells fail their row", () => {
     key: "id",
     fields: [F.int("id"), F.json("data"), F.range("span"), F.vector("pos")],
   });
-  const bytes = (cell: object) =>
-    writeTableFile({ tables: [BadLO], rows: [rowsOf(BadLO, [{ id: 1 }, { id: 2, ...cell }, { id: 3 }])] });
+  const bytes = (cell: object) => writeTableFile({ tables: [BadLO], rows: [rowsOf(BadLO, [{ id: 1 }, { id: 2, ...cell }, { id: 3 }])] });
 
   it.each([
     ["JSON", { data: rawCell("{bad") }],
@@ -223,8 +251,16 @@ describe("text and number cells read exactly as the binary reader reads them", (
       fc.property(cellBytes, (bytes) => {
         const ours = readerOf(bytes);
         const theirs = readerOf(bytes);
-        expect(attempt(() => readText(ours), () => ours.offset)).toEqual(
-          attempt(() => theirs.readString(), () => theirs.offset),
+        expect(
+          attempt(
+            () => readText(ours),
+            () => ours.offset,
+          ),
+        ).toEqual(
+          attempt(
+            () => theirs.readString(),
+            () => theirs.offset,
+          ),
         );
       }),
     );
@@ -235,8 +271,16 @@ describe("text and number cells read exactly as the binary reader reads them", (
       fc.property(cellBytes, (bytes) => {
         const ours = readerOf(bytes);
         const theirs = readerOf(bytes);
-        expect(attempt(() => readNumberCell(ours), () => ours.offset)).toEqual(
-          attempt(() => theirs.readNumber(), () => theirs.offset),
+        expect(
+          attempt(
+            () => readNumberCell(ours),
+            () => ours.offset,
+          ),
+        ).toEqual(
+          attempt(
+            () => theirs.readNumber(),
+            () => theirs.offset,
+          ),
         );
       }),
     );

@@ -2,11 +2,7 @@ import { afterEach, expect, it } from "vitest";
 import { installAudioHooks } from "../../../src/core/boot/installAudioHooks.js";
 import { AudioConfig } from "../../../src/extension/audio/AudioConfig.js";
 import { AudioMgr } from "../../../src/extension/audio/AudioMgr.js";
-import {
-  playButtonSound,
-  setButtonFeedback,
-  vibrateButton,
-} from "../../../src/extension/components/GameBtn/buttonFeedback.js";
+import { playButtonSound, setButtonFeedback, vibrateButton } from "../../../src/extension/components/GameBtn/buttonFeedback.js";
 import { device } from "../../../src/platform/engine/index.js";
 import { TestEngine, bundleFixture, fixtureSource } from "../../../src/platform/engine/testing/index.js";
 

@@ -37,7 +37,16 @@ describe("installEngineHooks", () => {
 
   it("registers the client's component classes by name", () => {
     installEngineHooks();
-    for (const name of ["BaseComponent", "ComponentListener", "Fsm", "FsmStatus", "FsmLink", "UIAnimationScale", "UIAnimationAlpha", "UIAnimationMove"]) {
+    for (const name of [
+      "BaseComponent",
+      "ComponentListener",
+      "Fsm",
+      "FsmStatus",
+      "FsmLink",
+      "UIAnimationScale",
+      "UIAnimationAlpha",
+      "UIAnimationMove",
+    ]) {
       expect(ClassRegistry.getClassByName(name), name).toBeDefined();
     }
   });

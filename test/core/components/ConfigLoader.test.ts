@@ -24,9 +24,7 @@ class ConfigLoaderProbe extends Component {
   }
 }
 
-const main = compressTableFile(
-  writeTableFile({ version: 5, branch: "m", rows: [rowsOf(ConstLO, [{ constName: "A", constValue: "1" }])] }),
-);
+const main = compressTableFile(writeTableFile({ version: 5, branch: "m", rows: [rowsOf(ConstLO, [{ constName: "A", constValue: "1" }])] }));
 const preload = compressTableFile(writeTableFile({ file: "preload", version: 8, branch: "p" }));
 const cut = writeTableFile({ rows: [rowsOf(ConstLO, [{ constName: "A" }])] });
 const brokenMain = compressTableFile(cut.subarray(0, cut.length - 1));

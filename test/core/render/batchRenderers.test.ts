@@ -41,11 +41,15 @@ function order(root: Node): string[] {
 
 function opacities(root: Node): Record<string, number> {
   const out: Record<string, number> = {};
-  for (const e of renderPass.collect(root)) if (e.node !== root) out[(e.node.parent === root ? "" : e.node.parent!.name + ".") + e.node.name] = Math.round(e.opacity);
+  for (const e of renderPass.collect(root))
+    if (e.node !== root) out[(e.node.parent === root ? "" : e.node.parent!.name + ".") + e.node.name] = Math.round(e.opacity);
   return out;
 }
 
-function holder(cls: typeof ConstListRender | typeof CustomBatchRender | typeof CustomListRender | typeof CustomOrderRender, rows: Tree[]): Node {
+function holder(
+  cls: typeof ConstListRender | typeof CustomBatchRender | typeof CustomListRender | typeof CustomOrderRender,
+  rows: Tree[],
+): Node {
   const root = new Node("content");
   canvas.addChild(root);
   root.addComponent(cls as never);
@@ -139,7 +143,11 @@ describe("CustomListRender", () => {
   });
 
   it("does not visit the subtree of a transparent or culled node and cascades opacity", () => {
-    const root = holder(CustomListRender, [["a", [["x", [["deep"]]]]], ["b", [["x", [["deep"]]]]], ["c", [["x"]]]]);
+    const root = holder(CustomListRender, [
+      ["a", [["x", [["deep"]]]]],
+      ["b", [["x", [["deep"]]]]],
+      ["c", [["x"]]],
+    ]);
     root.children[0]!.opacity = 0;
     root.children[1]!.opacity = 102;
     root.children[2]!.renderFlag |= RenderFlag.CULLED;
@@ -160,7 +168,10 @@ describe("CustomListRender", () => {
 
 describe("CustomOrderRender", () => {
   it("groups by first-met name; only the node's own opacity and the renderer's count", () => {
-    const root = holder(CustomOrderRender, [["r", [["icon"], ["mid", [["icon"]]]]], ["r", [["bg"]]]]);
+    const root = holder(CustomOrderRender, [
+      ["r", [["icon"], ["mid", [["icon"]]]]],
+      ["r", [["bg"]]],
+    ]);
     root.opacity = 128;
     root.children[0]!.getChildByName("mid")!.opacity = 51;
     const entries = renderPass.collect(root).filter((e) => e.node !== root);
@@ -170,7 +181,10 @@ describe("CustomOrderRender", () => {
   });
 
   it("skips hidden subtrees and leaves the node's marks as they were", () => {
-    const root = holder(CustomOrderRender, [["a", [["x"]]], ["b", [["x"]]]]);
+    const root = holder(CustomOrderRender, [
+      ["a", [["x"]]],
+      ["b", [["x"]]],
+    ]);
     root.children[0]!.active = false;
     const before = root.children[1]!.renderFlag;
     expect(order(root)).toEqual(["b", "b.x"]);

@@ -17,7 +17,11 @@ describe("GeneralConfig item-cell stars", () => {
     expect(GeneralConfig.getHeroStarInfo(level)).toEqual({ src: IMG + img, num });
   });
 
-  it.each([[0, -10], [20, -10], [21, -27]])("gap for %s stars is %s", (level, gap) => {
+  it.each([
+    [0, -10],
+    [20, -10],
+    [21, -27],
+  ])("gap for %s stars is %s", (level, gap) => {
     expect(GeneralConfig.getHeroStarGapForBaseItem(level)).toBe(gap);
   });
 });

@@ -54,8 +54,7 @@ export function makeRig(settings: AudioSettings | null = {}, init = true): Rig {
       left -= d;
     } while (left > 1e-9);
   };
-  const playing = () =>
-    eng.audio.playing().map((info) => ({ name: info.name, volume: info.volume, loop: info.loop, info }));
+  const playing = () => eng.audio.playing().map((info) => ({ name: info.name, volume: info.volume, loop: info.loop, info }));
   const refCountOf = (name: string): number => {
     for (const a of AssetManager.instance.assets.values()) if (a.name === name) return a.refCount;
     return -1;

@@ -32,13 +32,22 @@ describe("Dictionary", () => {
   it("replaces the value of a present key in place", () => {
     const d = dictOf(["a", 1], ["b", 2], ["c", 3]);
     d.add("b", 20);
-    expect(entries(d)).toEqual([["a", 1], ["b", 20], ["c", 3]]);
+    expect(entries(d)).toEqual([
+      ["a", 1],
+      ["b", 20],
+      ["c", 3],
+    ]);
   });
 
   it("re-indexes the entries behind a removed one", () => {
     const d = dictOf(["a", 1], ["b", 2], ["c", 3], ["d", 4], ["e", 5]);
     expect(d.remove("c")).toBe(3);
-    expect(entries(d)).toEqual([["a", 1], ["b", 2], ["d", 4], ["e", 5]]);
+    expect(entries(d)).toEqual([
+      ["a", 1],
+      ["b", 2],
+      ["d", 4],
+      ["e", 5],
+    ]);
     expect(d.getIndex("e")).toBe(3);
     expect(d.getValue("e")).toBe(5);
     expect(d.removeAt(0)).toBe(1);
@@ -134,7 +143,11 @@ describe("Dictionary", () => {
   it("addRange overlays the other dictionary's entries in order", () => {
     const d = dictOf(["a", 1], ["b", 2]);
     d.addRange(dictOf(["c", 3], ["a", 10]));
-    expect(entries(d)).toEqual([["a", 10], ["b", 2], ["c", 3]]);
+    expect(entries(d)).toEqual([
+      ["a", 10],
+      ["b", 2],
+      ["c", 3],
+    ]);
   });
 
   it("clear empties it and stays usable", () => {
@@ -168,7 +181,10 @@ describe("Dictionary", () => {
       const results: unknown[] = [];
       d.foreach(() => results.push(change(d)));
       expect(results).toEqual([result === "self" ? d : result, result === "self" ? d : result]);
-      expect(entries(d)).toEqual([["a", 1], ["b", 2]]);
+      expect(entries(d)).toEqual([
+        ["a", 1],
+        ["b", 2],
+      ]);
       expect(log.lines.map((l) => l.stream)).toEqual(["error", "error"]);
       expect(log.lines[0]!.line.endsWith(" " + ITERATING)).toBe(true);
     });

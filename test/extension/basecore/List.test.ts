@@ -127,7 +127,13 @@ describe("SortBy / ThenSortBy", () => {
     ["equal keys keep their order descending", SortType.Lower, "a", [r("x", 2), r("y", 1), r("z", 2)], ["x", "z", "y"]],
     ["nulls first ascending", SortType.Upper, "a", [r("2", 2), null, r("1", 1)], [null, "1", "2"]],
     ["nulls last descending", SortType.Lower, "a", [r("2", 2), null, r("1", 1)], ["2", "1", null]],
-    ["truth values ascending: true first", SortType.Upper, "a", [r("f", false), r("t", true), r("f2", 0), r("t2", 1)], ["t", "t2", "f", "f2"]],
+    [
+      "truth values ascending: true first",
+      SortType.Upper,
+      "a",
+      [r("f", false), r("t", true), r("f2", 0), r("t2", 1)],
+      ["t", "t2", "f", "f2"],
+    ],
     ["truth values descending: false first", SortType.Lower, "a", [r("t", true), r("f", false)], ["f", "t"]],
     ["texts", SortType.Upper, "a", [r("b", "b"), r("c", "c"), r("a", "a")], ["a", "b", "c"]],
     ["kind chosen from the first non-null element", SortType.Upper, "a", [null, r("10", 10), r("9", 9)], [null, "9", "10"]],
@@ -146,10 +152,7 @@ describe("SortBy / ThenSortBy", () => {
 
   it("three chained keys, as a friend list sorts", () => {
     const f = (id: string, online: boolean, power: number, stage: number) => ({ id, online, power, stage });
-    const list = new List(
-      f("a", false, 900, 3), f("b", true, 100, 1), f("c", true, 500, 2),
-      f("d", false, 900, 7), f("e", true, 500, 9),
-    );
+    const list = new List(f("a", false, 900, 3), f("b", true, 100, 1), f("c", true, 500, 2), f("d", false, 900, 7), f("e", true, 500, 9));
     list.SortBy(SortType.Lower, "online").ThenSortBy(SortType.Lower, "power").ThenSortBy(SortType.Lower, "stage");
     // online true counts as smaller, so descending puts the offline ones first
     expect(list.map((x) => x.id)).toEqual(["d", "a", "e", "c", "b"]);
@@ -191,7 +194,7 @@ describe("SortBy / ThenSortBy", () => {
 describe("List shift, unshift and splice behave as on plain arrays", () => {
   const cases: Array<[string, (a: any[]) => unknown]> = [
     ["shift", (a) => a.shift()],
-    ["shift on empty", (a) => (a.length = 0, a.shift())],
+    ["shift on empty", (a) => ((a.length = 0), a.shift())],
     ["unshift several", (a) => a.unshift(7, 8)],
     ["unshift none", (a) => a.unshift()],
     ["splice remove one", (a) => a.splice(1, 1)],

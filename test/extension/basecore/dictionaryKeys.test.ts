@@ -6,7 +6,22 @@ import { captureLog } from "../log/capture.js";
 // Keys whose number and text forms meet or nearly meet.
 // Fillers let a dictionary grow past the size where it stops scanning and builds key maps.
 const KEYS: (string | number)[] = [
-  7, "7", 0, -0, "0", "-0", NaN, "NaN", 1.5, "1.5", "01", 1e21, "1e+21", "", " 7", "abc",
+  7,
+  "7",
+  0,
+  -0,
+  "0",
+  "-0",
+  NaN,
+  "NaN",
+  1.5,
+  "1.5",
+  "01",
+  1e21,
+  "1e+21",
+  "",
+  " 7",
+  "abc",
   ...Array.from({ length: 14 }, (_, i) => (i % 2 === 0 ? 100 + i : `t${i}`)),
 ];
 

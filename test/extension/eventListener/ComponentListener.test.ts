@@ -89,9 +89,13 @@ describe("ComponentListener", () => {
 
   it("a throwing handler is logged with the component's name and the others still run", () => {
     const after = vi.fn();
-    btn.addListener(0, () => {
-      throw new Error("bad handler");
-    }, {});
+    btn.addListener(
+      0,
+      () => {
+        throw new Error("bad handler");
+      },
+      {},
+    );
     btn.addListener(0, after, {});
     btn.dispatchEvent(0);
     expect(after).toHaveBeenCalledTimes(1);

@@ -131,10 +131,14 @@ describe("Listener", () => {
       const t = {};
       const victim = vi.fn();
       const intruder = vi.fn();
-      store.addListener(1, () => {
-        store.removeListener(1, victim, t);
-        store.addListener(2, intruder, t); // takes the recovered record from the pool
-      }, t);
+      store.addListener(
+        1,
+        () => {
+          store.removeListener(1, victim, t);
+          store.addListener(2, intruder, t); // takes the recovered record from the pool
+        },
+        t,
+      );
       store.addListener(1, victim, t);
       store.dispatchEvent(1);
       expect(victim).toHaveBeenCalledTimes(1);
@@ -155,10 +159,14 @@ describe("Listener", () => {
     it("a nested dispatch finishes before the outer one goes on", () => {
       const order: string[] = [];
       const t = {};
-      store.addListener(1, () => {
-        order.push("outer-1");
-        store.dispatchEvent(2);
-      }, t);
+      store.addListener(
+        1,
+        () => {
+          order.push("outer-1");
+          store.dispatchEvent(2);
+        },
+        t,
+      );
       store.addListener(1, () => order.push("outer-2"), t);
       store.addListener(2, () => order.push("inner"), t);
       store.dispatchEvent(1);
@@ -177,9 +185,13 @@ describe("Listener", () => {
 
   it("logs a throwing handler with the dispatcher's name and goes on", () => {
     const after = vi.fn();
-    store.addListener(1, () => {
-      throw new Error("boom");
-    }, {});
+    store.addListener(
+      1,
+      () => {
+        throw new Error("boom");
+      },
+      {},
+    );
     store.addListener(1, after, {});
     store.dispatchEvent(1);
     expect(after).toHaveBeenCalledTimes(1);

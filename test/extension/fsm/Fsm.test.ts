@@ -36,13 +36,7 @@ function withStatus(base: Config, status: RawStatus[], links: RawLink[]): Config
  * enable: attach the machine's node (onEnable); tick: one frame; end: the play ended
  * (playerOneCallback); tigger/reset/disable: the machine's operations.
  */
-type Step =
-  | ["enable"]
-  | ["disable"]
-  | ["tick", number?]
-  | ["end"]
-  | ["tigger", string, number?]
-  | ["reset"];
+type Step = ["enable"] | ["disable"] | ["tick", number?] | ["end"] | ["tigger", string, number?] | ["reset"];
 
 interface Case {
   name: string;
@@ -85,10 +79,14 @@ const cases: Case[] = [
   },
   {
     name: "a trigger waits while a status that cannot be broken off plays",
-    config: withStatus(READY, [{ name: "cast", canBreakOff: false }, { name: "die" }], [
-      { from: "daiji", to: "cast", tigger: "cast" },
-      { from: "any", to: "die", tigger: "die" },
-    ]),
+    config: withStatus(
+      READY,
+      [{ name: "cast", canBreakOff: false }, { name: "die" }],
+      [
+        { from: "daiji", to: "cast", tigger: "cast" },
+        { from: "any", to: "die", tigger: "die" },
+      ],
+    ),
     plays: "manual",
     steps: [["enable"], ["tigger", "cast"], ["tick"], ["tigger", "die", 0.1], ["tick", 3], ["end"], ["tick"]],
     announced: ["daiji@0", "daiji@0", "cast@0", "die@0.1"],
@@ -181,10 +179,14 @@ function build(config: Config, plays: Case["plays"]) {
   const fsm = node.addComponent("Fsm") as Fsm;
   writeSerialized(fsm, { status: config.status, links: config.links, ...(config.startStatus ? { startStatus: config.startStatus } : {}) });
   const announced: string[] = [];
-  fsm.addListener(FsmType.InState, (machine: Fsm, [name, , mix]: [string, string, number]) => {
-    announced.push(`${name}@${mix}`);
-    if (plays === "instant") machine.playerOneCallback();
-  }, announced);
+  fsm.addListener(
+    FsmType.InState,
+    (machine: Fsm, [name, , mix]: [string, string, number]) => {
+      announced.push(`${name}@${mix}`);
+      if (plays === "instant") machine.playerOneCallback();
+    },
+    announced,
+  );
   return { node, fsm, announced };
 }
 
@@ -233,15 +235,18 @@ describe("Fsm", () => {
   });
 
   it("searchLink prefers a trigger match in list order, then the first automatic link", () => {
-    const { fsm } = build({
-      status: READY.status,
-      links: [
-        { from: "gongji", to: "a" },
-        { from: "any", to: "b", tigger: "t" },
-        { from: "gongji", to: "c", tigger: "t" },
-        { from: "any", to: "d" },
-      ],
-    }, "manual");
+    const { fsm } = build(
+      {
+        status: READY.status,
+        links: [
+          { from: "gongji", to: "a" },
+          { from: "any", to: "b", tigger: "t" },
+          { from: "gongji", to: "c", tigger: "t" },
+          { from: "any", to: "d" },
+        ],
+      },
+      "manual",
+    );
     expect(fsm.searchLink("gongji", "t")?.to).toBe("b");
     expect(fsm.searchLink("gongji", "x")?.to).toBe("a");
     expect(fsm.searchLink("daiji", "x")?.to).toBe("d");

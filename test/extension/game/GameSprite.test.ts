@@ -316,4 +316,3 @@ describe("ImageOfExtRes", () => {
     expect(frameSize(sp)).toEqual([16, 16]);
   });
 });
-

@@ -92,7 +92,14 @@ describe("HttpMgr.get outcomes", () => {
 
   it.each<[string, HttpTransport]>([
     ["rejects", { request: () => Promise.reject(new Error("down")) }],
-    ["throws", { request: () => { throw new Error("down"); } }],
+    [
+      "throws",
+      {
+        request: () => {
+          throw new Error("down");
+        },
+      },
+    ],
     ["resolves with junk", { request: () => Promise.resolve(null as never) }],
   ])("a transport that %s still completes the request as failed", async (_name, transport) => {
     setHttpTransport(transport);
@@ -123,11 +130,35 @@ describe("HttpMgr.get outcomes", () => {
 
 describe("HttpMgr.get addresses", () => {
   it.each<[string, string, [string, unknown][], string]>([
-    ["parameters in entry order", "/p", [["action", "login"], ["a", 1]], "/p?action=login&a=1"],
-    ["no sorting", "/p", [["z", 1], ["a", 2]], "/p?z=1&a=2"],
+    [
+      "parameters in entry order",
+      "/p",
+      [
+        ["action", "login"],
+        ["a", 1],
+      ],
+      "/p?action=login&a=1",
+    ],
+    [
+      "no sorting",
+      "/p",
+      [
+        ["z", 1],
+        ["a", 2],
+      ],
+      "/p?z=1&a=2",
+    ],
     ["space in a value", "/p", [["q", "a b"]], "/p?q=a%20b"],
     ["Chinese value as UTF-8 escapes", "/p", [["q", "中"]], "/p?q=%E4%B8%AD"],
-    ["& and = stay inside one value", "/p", [["q", "x&y=z"], ["n", "1"]], "/p?q=x%26y%3Dz&n=1"],
+    [
+      "& and = stay inside one value",
+      "/p",
+      [
+        ["q", "x&y=z"],
+        ["n", "1"],
+      ],
+      "/p?q=x%26y%3Dz&n=1",
+    ],
     ["reserved characters in a name", "/p", [["a&b", "c"]], "/p?a%26b=c"],
     ["null value as empty", "/p", [["q", null]], "/p?q="],
     ["an address with a query gets &", "/p?x=1", [["a", 2]], "/p?x=1&a=2"],
@@ -190,9 +221,7 @@ describe("HttpMgr pending requests", () => {
     const log = captureLog();
     try {
       HttpMgr.Ins.responseHandler({ id: -1, status: 200, responseText: "x" }, "http://h/p?sign=abc");
-      expect(log.texts().some((t) => t.includes("【HttpMgr】请求失败:") && t.includes("http://h/p?sign=***"))).toBe(
-        true,
-      );
+      expect(log.texts().some((t) => t.includes("【HttpMgr】请求失败:") && t.includes("http://h/p?sign=***"))).toBe(true);
     } finally {
       log.restore();
     }
@@ -259,8 +288,22 @@ describe("HttpMgr helpers", () => {
   });
 
   it.each<[string, [string, unknown][], string]>([
-    ["pairs in order", [["action", "login"], ["a", 1]], "37871a0cd45a5e6da37bf5d815ba54c0"],
-    ["raw values, null as empty", [["n", null], ["v", "中 文"]], "b4ab1d17d1c3266a494913e85b9a8a40"],
+    [
+      "pairs in order",
+      [
+        ["action", "login"],
+        ["a", 1],
+      ],
+      "37871a0cd45a5e6da37bf5d815ba54c0",
+    ],
+    [
+      "raw values, null as empty",
+      [
+        ["n", null],
+        ["v", "中 文"],
+      ],
+      "b4ab1d17d1c3266a494913e85b9a8a40",
+    ],
     ["no parameters", [], "d41d8cd98f00b204e9800998ecf8427e"],
   ])("encrypyByMD5: %s", (_name, entries, hex) => {
     expect(HttpMgr.Ins.encrypyByMD5(params(...entries))).toBe(hex);

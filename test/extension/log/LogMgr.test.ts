@@ -100,7 +100,11 @@ describe("masking secrets", () => {
     ["password in JSON", '{"account":"bob","password":"hunter2"}', '{"account":"bob","password":"***"}'],
     ["number value in JSON", '{"sessionKey": 99812}', '{"sessionKey": ***}'],
     ["free-text colon", "sessionKey: s3cr3t-v4lue ok", "sessionKey: *** ok"],
-    ["prefixed names", "loginKey=k1 clientPasswd=p1 access_token=t1 md5Sign=s1", "loginKey=*** clientPasswd=*** access_token=*** md5Sign=***"],
+    [
+      "prefixed names",
+      "loginKey=k1 clientPasswd=p1 access_token=t1 md5Sign=s1",
+      "loginKey=*** clientPasswd=*** access_token=*** md5Sign=***",
+    ],
     ["single-quoted value", "secret='x y z'", "secret='***'"],
     ["bearer credential", "Authorization: Bearer eyJhbGciOi.abc.def", "Authorization: *** ***"],
     [

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseProfiler } from "../../../src/extension/profiler/BaseProfiler.js";
-import {
-  Monitor,
-  type MonitorAsset,
-  type MonitorAssetCache,
-  type MonitorAssetInfo,
-} from "../../../src/extension/profiler/Monitor.js";
+import { Monitor, type MonitorAsset, type MonitorAssetCache, type MonitorAssetInfo } from "../../../src/extension/profiler/Monitor.js";
 import { captureLog } from "../log/capture.js";
 
 interface FakeAsset extends MonitorAsset {
@@ -15,7 +10,11 @@ interface FakeAsset extends MonitorAsset {
 }
 
 const texture = (id: number, width: number, height: number, pixelFormat: string): MonitorAssetInfo => ({
-  kind: "texture", id, width, height, pixelFormat,
+  kind: "texture",
+  id,
+  width,
+  height,
+  pixelFormat,
 });
 
 function fakeCache(initial: Record<string, FakeAsset>) {
@@ -34,7 +33,9 @@ function fakeCache(initial: Record<string, FakeAsset>) {
 }
 
 const asset = (name: string, refCount: number, info: MonitorAssetInfo = { kind: "other" }): FakeAsset => ({
-  name, refCount, info,
+  name,
+  refCount,
+  info,
 });
 
 /** The message part of each captured line (after the time prefix). */

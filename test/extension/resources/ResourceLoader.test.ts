@@ -43,7 +43,14 @@ describe("ResourceLoader", () => {
   it("starts waiting tasks by priority, equal priorities in order of request, one per finished task", () => {
     const { loader, started, queue } = setup(1);
     const ids = new Map<string, number>();
-    for (const [name, p] of [["first", 1], ["n1", 1], ["c1", 2], ["n2", 1], ["c2", 2]] as const) ids.set(name, queue(name, p));
+    for (const [name, p] of [
+      ["first", 1],
+      ["n1", 1],
+      ["c1", 2],
+      ["n2", 1],
+      ["c2", 2],
+    ] as const)
+      ids.set(name, queue(name, p));
     const finishLast = () => loader.onLoadTaskDone(ids.get(started[started.length - 1]!)!);
     finishLast();
     expect(started).toEqual(["first", "c1"]);
@@ -90,10 +97,12 @@ describe("ResourceLoader", () => {
     task.loadFunc = () => {
       throw new Error("boom");
     };
-    task.loadFuncArgs = [(e: Error | null) => {
-      seen.push(e?.message);
-      loader.onLoadTaskDone(task.id);
-    }];
+    task.loadFuncArgs = [
+      (e: Error | null) => {
+        seen.push(e?.message);
+        loader.onLoadTaskDone(task.id);
+      },
+    ];
     const log = captureLog();
     try {
       loader.scheduleNextTask(task);

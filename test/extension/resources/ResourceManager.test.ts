@@ -3,11 +3,7 @@ import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { ResourceEventType } from "../../../src/extension/resources/ResourceEventType.js";
 import { ResourceLoadPriority } from "../../../src/extension/resources/ResourceLoader.js";
-import {
-  ResourceManager,
-  type ExtAssetLoader,
-  type ResCallback,
-} from "../../../src/extension/resources/ResourceManager.js";
+import { ResourceManager, type ExtAssetLoader, type ResCallback } from "../../../src/extension/resources/ResourceManager.js";
 import {
   Asset,
   AssetManager,
@@ -351,7 +347,10 @@ describe("stopLoad", () => {
     expect(rm.loader.isTaskValid(second)).toBe(true);
   });
 
-  it.each([["0", 0], ["a finished id", 1]])("stopLoad of %s changes nothing", (_n, id) => {
+  it.each([
+    ["0", 0],
+    ["a finished id", 1],
+  ])("stopLoad of %s changes nothing", (_n, id) => {
     const { rm, eng } = setup();
     rm.load("ui/icon", Texture);
     eng.flushHost();

@@ -10,17 +10,7 @@ import { compress } from "../../../src/platform/quicklz/index.js";
 import { setWebSocketFactory } from "../../../src/platform/webSocket.js";
 import type { MessageClass } from "../../../src/proxy/define/FieldDefine.js";
 import { captureLog } from "../log/capture.js";
-import {
-  EchoReq,
-  FakeFactory,
-  inbox,
-  parserCalls,
-  replyBody,
-  table,
-  TestErrorParser,
-  TestLauncher,
-  textField,
-} from "./fixtures.js";
+import { EchoReq, FakeFactory, inbox, parserCalls, replyBody, table, TestErrorParser, TestLauncher, textField } from "./fixtures.js";
 
 const mgr = SocketMgr.Ins;
 const listenerTarget = {};
@@ -96,7 +86,14 @@ beforeEach(async () => {
   inbox.clear();
   parserCalls.length = 0;
   mgr.clearListeners();
-  for (const t of [SocketEventType.Connected, SocketEventType.ConnectFail, SocketEventType.Close, SocketEventType.MsgTimeout, SocketEventType.ErrorMsg]) onEvent(t);
+  for (const t of [
+    SocketEventType.Connected,
+    SocketEventType.ConnectFail,
+    SocketEventType.Close,
+    SocketEventType.MsgTimeout,
+    SocketEventType.ErrorMsg,
+  ])
+    onEvent(t);
   server = await GameServer.start();
   await connectTo(server);
 });
@@ -356,8 +353,16 @@ describe("replies and pushes", () => {
 
 describe("bad replies", () => {
   const bad: [string, (ssid: number) => Uint8Array, string][] = [
-    ["an undecodable body", (ssid) => buildServerFrame({ ssid, module: 10, cmd: 2, body: new Uint8Array([0x12, 0x7f, 0x41]) }), "协议解析发生错误"],
-    ["a body QuickLZ cannot decompress", (ssid) => buildServerFrame({ ssid, module: 10, cmd: 2, compressed: true, body: new Uint8Array([0x4d, 9, 9, 9, 9]) }), "协议解压发生错误"],
+    [
+      "an undecodable body",
+      (ssid) => buildServerFrame({ ssid, module: 10, cmd: 2, body: new Uint8Array([0x12, 0x7f, 0x41]) }),
+      "协议解析发生错误",
+    ],
+    [
+      "a body QuickLZ cannot decompress",
+      (ssid) => buildServerFrame({ ssid, module: 10, cmd: 2, compressed: true, body: new Uint8Array([0x4d, 9, 9, 9, 9]) }),
+      "协议解压发生错误",
+    ],
   ];
 
   it.each(bad)("%s is dropped and its caller hears MsgTimeout at once, not again later", async (_n, frame, text) => {
@@ -410,7 +415,9 @@ describe("bad replies", () => {
     const f = await server.nextFrame();
     server.send({ ssid: f.ssid, module: 10, cmd: 99, body: replyBody({ text: "?" }) });
     await settle();
-    expect(errorLines().some((l) => l.includes("接收到消息返回，但没有找到对应的解析器") && l.includes("【module:Echo】 【cmd:99】"))).toBe(true);
+    expect(errorLines().some((l) => l.includes("接收到消息返回，但没有找到对应的解析器") && l.includes("【module:Echo】 【cmd:99】"))).toBe(
+      true,
+    );
     advance(6);
     expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["waiting"]]]);
   });
@@ -486,7 +493,9 @@ describe("time-outs", () => {
     expect(log.lines.some((l) => l.stream === "warn" && l.line.includes("消息超时"))).toBe(false);
     advance(0.5);
     expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["newer"]], [["older"]]]);
-    expect(log.lines.some((l) => l.stream === "warn" && l.line.includes(" 消息超时，舍弃回调 【module:Echo】 【cmd:Echo_C2S】"))).toBe(true);
+    expect(log.lines.some((l) => l.stream === "warn" && l.line.includes(" 消息超时，舍弃回调 【module:Echo】 【cmd:Echo_C2S】"))).toBe(
+      true,
+    );
     const late = inbox.next("echoR");
     server.reply(first, { module: 10, cmd: 2, body: replyBody({ text: "late" }) });
     expect((await late).args).toEqual([]);
@@ -562,11 +571,14 @@ describe("connection", () => {
   });
 
   it.each([
-    ["a refused connection", async () => {
-      const gone = await GameServer.start();
-      await gone.stop();
-      return gone.url;
-    }],
+    [
+      "a refused connection",
+      async () => {
+        const gone = await GameServer.start();
+        await gone.stop();
+        return gone.url;
+      },
+    ],
     ["a malformed address", () => Promise.resolve("ws://bad host:1")],
   ])("%s raises ConnectFail", async (_n, address) => {
     const url = await address();

@@ -25,7 +25,11 @@ function hex(bytes: Uint8Array): string {
 describe("writeRequestFrame", () => {
   it("module 63, cmd 1, no body: 39 bytes 00 25 3F 00 01 <ssid> 20 and the signature", () => {
     const sig = requestSignature(PREFIX, 63, 1, 9);
-    expect(sig).toBe(createHash("md5").update(PREFIX + "6319").digest("hex"));
+    expect(sig).toBe(
+      createHash("md5")
+        .update(PREFIX + "6319")
+        .digest("hex"),
+    );
     const frame = writeRequestFrame(63, 1, 9, sig, null);
     expect(frame.length).toBe(39);
     expect(hex(frame.subarray(0, 7))).toBe("00253f00010920");

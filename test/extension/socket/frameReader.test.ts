@@ -38,7 +38,14 @@ afterAll(() => {
   log.restore();
 });
 
-const known: [number, number][] = [[10, 2], [10, 3], [10, 5], [10, 7], [2, 2], [10, 99]];
+const known: [number, number][] = [
+  [10, 2],
+  [10, 3],
+  [10, 5],
+  [10, 7],
+  [2, 2],
+  [10, 99],
+];
 
 const message: fc.Arbitrary<ServerMessage> = fc
   .record({
@@ -65,7 +72,7 @@ const mutated: fc.Arbitrary<Uint8Array> = fc
       case 0:
         return f.subarray(0, i); // truncated
       case 1:
-        if (i < f.length) f[i] ^= 1 + (extra[0] ?? 0) % 255; // one byte changed
+        if (i < f.length) f[i] ^= 1 + ((extra[0] ?? 0) % 255); // one byte changed
         return f;
       case 2:
         return Uint8Array.from([...f.subarray(0, i), ...extra, ...f.subarray(i)]); // bytes inserted
@@ -78,7 +85,10 @@ const input: fc.Arbitrary<Uint8Array[]> = fc.array(
   fc.oneof(
     fc.uint8Array({ maxLength: 64 }),
     mutated,
-    message.map((m) => buildServerFrames(m)).chain((fs) => fc.subarray(fs)).map((fs) => fs[0] ?? new Uint8Array(0)),
+    message
+      .map((m) => buildServerFrames(m))
+      .chain((fs) => fc.subarray(fs))
+      .map((fs) => fs[0] ?? new Uint8Array(0)),
   ),
   { maxLength: 20 },
 );

@@ -74,9 +74,34 @@ describe("one-shot timers", () => {
 
 describe("fire order", () => {
   it.each([
-    ["same delay, creation order", [["A", 1], ["B", 1], ["C", 1]], ["A", "B", "C"]],
-    ["earlier due first", [["A", 2], ["B", 0.5], ["C", 1]], ["B", "C", "A"]],
-    ["ties keep creation order among others", [["A", 1], ["B", 0.5], ["C", 1], ["D", 0.5]], ["B", "D", "A", "C"]],
+    [
+      "same delay, creation order",
+      [
+        ["A", 1],
+        ["B", 1],
+        ["C", 1],
+      ],
+      ["A", "B", "C"],
+    ],
+    [
+      "earlier due first",
+      [
+        ["A", 2],
+        ["B", 0.5],
+        ["C", 1],
+      ],
+      ["B", "C", "A"],
+    ],
+    [
+      "ties keep creation order among others",
+      [
+        ["A", 1],
+        ["B", 0.5],
+        ["C", 1],
+        ["D", 0.5],
+      ],
+      ["B", "D", "A", "C"],
+    ],
   ] as [string, [string, number][], string[]][])("%s", (_name, timers, expected) => {
     const order: string[] = [];
     for (const [name, delay] of timers) tm.callLater(delay, () => order.push(name));
@@ -403,10 +428,7 @@ class ReferenceQueue {
 describe("against the plain queue", () => {
   type Kind = "later" | "interval" | "few";
   type Action = { a: "none" } | { a: "remove"; id: number } | { a: "add"; kind: Kind; delay: number };
-  type Cmd =
-    | { c: "add"; kind: Kind; delay: number; action: Action }
-    | { c: "remove"; id: number }
-    | { c: "frame"; dt: number };
+  type Cmd = { c: "add"; kind: Kind; delay: number; action: Action } | { c: "remove"; id: number } | { c: "frame"; dt: number };
 
   const kind = fc.constantFrom<Kind>("later", "interval", "few");
   const delay = fc.constantFrom(0, 0.1, 0.25, 0.5, 1, 1.5, 2);

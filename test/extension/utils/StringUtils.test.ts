@@ -29,9 +29,11 @@ describe("StringUtils", () => {
     [-5, "-5", "-5", "-5"],
     [0, "0", "0", "0"],
   ])("signs of %d", (v, full, upper, lower) => {
-    expect([StringUtils.getFullSignValue(v), StringUtils.getUpperSignValue(v), StringUtils.getLowerSignValue(v)]).toEqual(
-      [full, upper, lower],
-    );
+    expect([StringUtils.getFullSignValue(v), StringUtils.getUpperSignValue(v), StringUtils.getLowerSignValue(v)]).toEqual([
+      full,
+      upper,
+      lower,
+    ]);
   });
 
   it("replaceStr replaces the first occurrence literally", () => {

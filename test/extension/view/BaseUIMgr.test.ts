@@ -32,8 +32,19 @@ describe("layers", () => {
     const { mgr, viewRoot } = setup();
     const names = viewRoot.children.map((n) => n.name);
     expect(names).toEqual([
-      "FullScreen", "Battle", "Menu", "View", "Guide", "Story", "ExtGame",
-      "Tooltip", "Loading", "PopTip", "Post", "GM", "SideCover",
+      "FullScreen",
+      "Battle",
+      "Menu",
+      "View",
+      "Guide",
+      "Story",
+      "ExtGame",
+      "Tooltip",
+      "Loading",
+      "PopTip",
+      "Post",
+      "GM",
+      "SideCover",
     ]);
     // safe area: 34 at the bottom, 1280 - 1214 = 66 at the top
     const insets = (name: string) => {
@@ -85,7 +96,14 @@ describe("opening", () => {
     expect(events).toEqual(["Open:MgrViewA,3", "ViewLoadDone:MgrViewA,3", "OpenAnimationDone:MgrViewA"]);
     expect(v.root!.parent).toBe(h.layer("View"));
     expect(v.calls).toEqual([
-      "onFocusUpdate:true", "init", "initRunData:d1", "updateView:d1", "show", "addEvents", "onFocusUpdate:true", "onOpenAnimationCompleted",
+      "onFocusUpdate:true",
+      "init",
+      "initRunData:d1",
+      "updateView:d1",
+      "show",
+      "addEvents",
+      "onFocusUpdate:true",
+      "onOpenAnimationCompleted",
     ]);
   });
 
@@ -121,9 +139,7 @@ describe("opening", () => {
     a.calls.length = 0;
     expect(mgr.open(A, UILayerType.Tooltip, "again")).toBe(a);
     expect(events).toEqual(["ViewLoadDone:MgrViewA,7", "Open:MgrViewA,7"]);
-    expect(a.calls).toEqual([
-      "initRunData:again", "updateView:again", "show", "addEvents", "onFocusUpdate:false", "onFocusUpdate:true",
-    ]);
+    expect(a.calls).toEqual(["initRunData:again", "updateView:again", "show", "addEvents", "onFocusUpdate:false", "onFocusUpdate:true"]);
     expect(a.root!.parent).toBe(h.layer("Tooltip"));
     eng.flushHost();
     expect(events.at(-1)).toBe("OpenAnimationDone:MgrViewA");
@@ -276,9 +292,13 @@ describe("closing", () => {
     mgr.open(A, UILayerType.View);
     mgr.open(B, UILayerType.View);
     mgr.open(C, UILayerType.View);
-    mgr.addListener(UIEventType.StartCloseAnimation, (_s: unknown, args: unknown[]) => {
-      if (args[0] === "MgrViewC") mgr.close(A);
-    }, mgr);
+    mgr.addListener(
+      UIEventType.StartCloseAnimation,
+      (_s: unknown, args: unknown[]) => {
+        if (args[0] === "MgrViewC") mgr.close(A);
+      },
+      mgr,
+    );
     mgr.closeAll();
     expect([A, B, C].map((v) => mgr.isOpen(v))).toEqual([false, false, false]);
   });
@@ -299,20 +319,31 @@ describe("closing", () => {
     mgr.close(A);
     const views = layers.map(([cls, layer]) => rec(mgr.open(cls, layer)));
     for (const layer of [
-      UILayerType.View, UILayerType.FullScreen, UILayerType.Menu, UILayerType.Guide, UILayerType.Story,
-      UILayerType.Tooltip, UILayerType.Post, UILayerType.Loading, UILayerType.GM,
+      UILayerType.View,
+      UILayerType.FullScreen,
+      UILayerType.Menu,
+      UILayerType.Guide,
+      UILayerType.Story,
+      UILayerType.Tooltip,
+      UILayerType.Post,
+      UILayerType.Loading,
+      UILayerType.GM,
     ]) {
       mgr.closeByLayerType(layer, true, false);
     }
     mgr.close("RsMain");
     mgr.clearInstanceCacheStore();
     expect(views.map((v) => v.name + ":" + mgr.isOpen(v.name))).toEqual([
-      "RsFull:false", "RsBattle:true", "RsMain:false", "RsView:false",
-      "RsTip:false", "RsPop:true", "RsGm:false", "RsCover:true",
+      "RsFull:false",
+      "RsBattle:true",
+      "RsMain:false",
+      "RsView:false",
+      "RsTip:false",
+      "RsPop:true",
+      "RsGm:false",
+      "RsCover:true",
     ]);
-    expect(views.filter((v) => v.calls.includes("destroy")).map((v) => v.name)).toEqual([
-      "RsFull", "RsMain", "RsView", "RsTip", "RsGm",
-    ]);
+    expect(views.filter((v) => v.calls.includes("destroy")).map((v) => v.name)).toEqual(["RsFull", "RsMain", "RsView", "RsTip", "RsGm"]);
     // a forgotten view is neither destroyed nor reused
     expect(mgr.open(A, UILayerType.View)).not.toBe(cached);
     expect(cached.calls).not.toContain("destroy");
@@ -381,28 +412,51 @@ describe("visibility by opacity", () => {
   it.each<[string, Step[], boolean[]]>([
     [
       "an opaque View hides lower layers and earlier View views",
-      [[FS, UILayerType.FullScreen], [M, UILayerType.Menu], [V1, UILayerType.View], [Opaque, UILayerType.View],
-        [V2, UILayerType.View], [T, UILayerType.Tooltip]],
+      [
+        [FS, UILayerType.FullScreen],
+        [M, UILayerType.Menu],
+        [V1, UILayerType.View],
+        [Opaque, UILayerType.View],
+        [V2, UILayerType.View],
+        [T, UILayerType.Tooltip],
+      ],
       [false, false, false, true, true, true],
     ],
     [
       "a newer opaque FullScreen view leaves every View-layer view visible",
-      [[FS, UILayerType.FullScreen], [Opaque, UILayerType.View], [V1, UILayerType.View], [OpaqueFull, UILayerType.FullScreen]],
+      [
+        [FS, UILayerType.FullScreen],
+        [Opaque, UILayerType.View],
+        [V1, UILayerType.View],
+        [OpaqueFull, UILayerType.FullScreen],
+      ],
       [false, true, true, true],
     ],
     [
       "an opaque view hides the lower layers' views opened after it",
-      [[Opaque, UILayerType.Tooltip], [FS, UILayerType.FullScreen], [V1, UILayerType.View]],
+      [
+        [Opaque, UILayerType.Tooltip],
+        [FS, UILayerType.FullScreen],
+        [V1, UILayerType.View],
+      ],
       [true, false, false],
     ],
     [
       "only the newest opaque view counts: an older one on a higher layer hides nothing",
-      [[Opaque, UILayerType.Tooltip], [V1, UILayerType.View], [OpaqueFull, UILayerType.FullScreen]],
+      [
+        [Opaque, UILayerType.Tooltip],
+        [V1, UILayerType.View],
+        [OpaqueFull, UILayerType.FullScreen],
+      ],
       [true, true, true],
     ],
     [
       "without an opaque view everything is visible",
-      [[FS, UILayerType.FullScreen], [V1, UILayerType.View], [T, UILayerType.Tooltip]],
+      [
+        [FS, UILayerType.FullScreen],
+        [V1, UILayerType.View],
+        [T, UILayerType.Tooltip],
+      ],
       [true, true, true],
     ],
   ])("%s", (_, steps, visible) => {

@@ -47,9 +47,7 @@ it("forwards the manager's events and the restart notice to its hooks while enab
   h.eng.flushHost();
   h.mgr.close(Watched, false, false);
   common.dispatchEvent(9);
-  expect(f.heard).toEqual([
-    "load:LmWatched,3", "open:LmWatched,3", "opened:LmWatched", "closing:LmWatched", "closed:LmWatched", "restart",
-  ]);
+  expect(f.heard).toEqual(["load:LmWatched,3", "open:LmWatched,3", "opened:LmWatched", "closing:LmWatched", "closed:LmWatched", "restart"]);
   node.active = false;
   f.heard.length = 0;
   h.mgr.open(Watched, UILayerType.View);

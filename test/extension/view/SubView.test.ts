@@ -73,12 +73,19 @@ describe.each([
     const got: unknown[] = [];
     const t1 = {};
     const t2 = {};
-    d.addListener("e", function (this: unknown, sender: unknown, args: unknown) {
-      got.push([this === t1, sender === d, args]);
-    }, t1);
+    d.addListener(
+      "e",
+      function (this: unknown, sender: unknown, args: unknown) {
+        got.push([this === t1, sender === d, args]);
+      },
+      t1,
+    );
     d.addListener("e", (_s: unknown, args: unknown) => got.push(args), t2);
     d.dispatchEvent("e", 1, "a");
-    expect(got).toEqual([[true, true, [1, "a"]], [1, "a"]]);
+    expect(got).toEqual([
+      [true, true, [1, "a"]],
+      [1, "a"],
+    ]);
   });
 
   it("a dispatch reaches every handler registered when it began", () => {
@@ -112,7 +119,10 @@ describe.each([
     expect(log.texts().filter((l) => l.includes("addListener 回调函数和域不能为空!"))).toHaveLength(1);
     expect(log.texts().filter((l) => l.includes("removeListener 回调函数和域不能为空!"))).toHaveLength(1);
     expect([d.hasListener("e"), d.hasListener("e", h, t), d.hasListener("e", h, {}), d.hasListener("x")]).toEqual([
-      true, true, false, false,
+      true,
+      true,
+      false,
+      false,
     ]);
     let calls = 0;
     d.addListener("e", () => calls++, t);

@@ -41,8 +41,10 @@ describe("ViewStackComponent", () => {
     expect(a.root!.active).toBe(true);
     expect(b.root!.active).toBe(false);
     expect(events).toEqual([
-      "Open:StackPageA", "OpenAnimationDone:StackPageA",
-      "Open:StackPageB", "OpenAnimationDone:StackPageB",
+      "Open:StackPageA",
+      "OpenAnimationDone:StackPageA",
+      "Open:StackPageB",
+      "OpenAnimationDone:StackPageB",
       "Open:StackPageA",
     ]);
     expect(a.calls.filter((c) => c === "init")).toHaveLength(0);

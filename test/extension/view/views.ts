@@ -15,10 +15,7 @@ export const PANEL = "test/prefabs/panel";
 export const viewFiles = bundleFixture("test", {
   "prefabs/plain": P("plain", { size: [720, 1280] }, [P("title", { size: [200, 40] })]),
   // the root fades in and out; the badge has an animation the view does not drive
-  "prefabs/faded": P("faded", { size: [720, 1280] }, [
-    C("UIAnimationAlpha"),
-    P("badge", [C("UIAnimationScale", { effectByView: false })]),
-  ]),
+  "prefabs/faded": P("faded", { size: [720, 1280] }, [C("UIAnimationAlpha"), P("badge", [C("UIAnimationScale", { effectByView: false })])]),
   "prefabs/panel": P("panel", { size: [400, 300], scale: 0.8 }, [P("btn_close", { size: [60, 60], pos: [170, 120] })]),
   "prefabs/broken": P("broken", [C("NoSuchComponent")]),
 });

@@ -105,7 +105,11 @@ describe("toasts", () => {
     expect(view().isInit).toBe(true);
     expect(view().pendingCount).toBe(0);
     expect(live().length).toBe(3);
-    expect(live().slice(0, 2).map((t) => t.info)).toEqual(["a", "b"]);
+    expect(
+      live()
+        .slice(0, 2)
+        .map((t) => t.info),
+    ).toEqual(["a", "b"]);
   });
 
   it("escapes player text given to addPlainMsg; show keeps the client's markup", () => {

@@ -77,9 +77,7 @@ describe.each(levels)("level %i", (level) => {
         }
         return out;
       });
-    const smallAlphabet = fc
-      .array(fc.constantFrom(0, 1, 32, 48, 255), { maxLength: 3000 })
-      .map((a) => Uint8Array.from(a));
+    const smallAlphabet = fc.array(fc.constantFrom(0, 1, 32, 48, 255), { maxLength: 3000 }).map((a) => Uint8Array.from(a));
     fc.assert(
       fc.property(fc.oneof(fc.uint8Array({ maxLength: 3000 }), patterned, smallAlphabet), (input) => {
         expect(decompress(compress(input, level))).toEqual(input);

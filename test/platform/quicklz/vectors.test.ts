@@ -1,12 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import {
-  compress,
-  decompress,
-  readHeader,
-  sizeCompressed,
-  sizeDecompressed,
-} from "../../../src/platform/quicklz/index.js";
+import { compress, decompress, readHeader, sizeCompressed, sizeDecompressed } from "../../../src/platform/quicklz/index.js";
 import { firstDifference } from "./bytes.js";
 
 const dir = new URL("../../../../shared/vectors/quicklz/", import.meta.url);

@@ -29,7 +29,9 @@ describe("shared enums", () => {
   it("orange or better lets orange, red and legend pass and stops purple; green to orange step by 1", () => {
     const pass = [C.EColorTypePurple, C.EColorTypeOrange, C.EColorTypeRed, C.EColorTypeLegend].filter((c) => c >= C.EColorTypeOrange);
     expect(pass).toEqual([C.EColorTypeOrange, C.EColorTypeRed, C.EColorTypeLegend]);
-    expect([C.EColorTypeBlue - C.EColorTypeGreen, C.EColorTypePurple - C.EColorTypeBlue, C.EColorTypeOrange - C.EColorTypePurple]).toEqual([1, 1, 1]);
+    expect([C.EColorTypeBlue - C.EColorTypeGreen, C.EColorTypePurple - C.EColorTypeBlue, C.EColorTypeOrange - C.EColorTypePurple]).toEqual([
+      1, 1, 1,
+    ]);
     expect(C.EColorTypeWhite).toBeLessThan(C.EColorTypeGreen);
   });
 

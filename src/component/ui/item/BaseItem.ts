@@ -1,11 +1,4 @@
-import {
-  NodeEventType,
-  instantiate,
-  type Label,
-  type Node,
-  type Prefab,
-  type SerializableFields,
-} from "../../../platform/engine/index.js";
+import { NodeEventType, instantiate, type Label, type Node, type Prefab, type SerializableFields } from "../../../platform/engine/index.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
@@ -66,9 +59,26 @@ export class BaseItem extends BaseComponent {
 
   /** Child nodes in drawing order, for the batching renderer of lists. */
   readonly renderOrders: readonly string[] = [
-    "bg", "frame", "iconFrame", "icon", "level", "type", "right_type", "heroStarBig", "stars",
-    "star0", "star1", "star2", "star3", "star4", "star5", "seniorStar", "Sprite", "seniorLevel",
-    "num", "runeLevel",
+    "bg",
+    "frame",
+    "iconFrame",
+    "icon",
+    "level",
+    "type",
+    "right_type",
+    "heroStarBig",
+    "stars",
+    "star0",
+    "star1",
+    "star2",
+    "star3",
+    "star4",
+    "star5",
+    "seniorStar",
+    "Sprite",
+    "seniorLevel",
+    "num",
+    "runeLevel",
   ];
 
   icon!: GameSprite | null;
@@ -204,10 +214,10 @@ export class BaseItem extends BaseComponent {
     if (bg) bg.source = path ?? "";
   }
 
-  private _set<K extends "_itemType" | "_isPlayEff" | "_isShowNumLabel" | "_isShowLevelLabel" | "_isShowTypeIcon" | "_isShowNameLabel" | "_isShowRuneLevel">(
-    key: K,
-    value: this[K],
-  ): void {
+  private _set<
+    K extends
+      "_itemType" | "_isPlayEff" | "_isShowNumLabel" | "_isShowLevelLabel" | "_isShowTypeIcon" | "_isShowNameLabel" | "_isShowRuneLevel",
+  >(key: K, value: this[K]): void {
     if (this[key] === value) return;
     this[key] = value;
     this.updateView();

@@ -58,30 +58,90 @@ export class WidgetFollower extends Component {
     this._lastParentRect = null;
   }
 
-  get isAlignTop(): boolean { return this._isAlignTop; }
-  set isAlignTop(v: boolean) { this._isAlignTop = v; this._realign(); }
-  get alignTop(): number { return this._alignTop; }
-  set alignTop(v: number) { this._alignTop = v; this._realign(); }
-  get isAlignBottom(): boolean { return this._isAlignBottom; }
-  set isAlignBottom(v: boolean) { this._isAlignBottom = v; this._realign(); }
-  get alignBottom(): number { return this._alignBottom; }
-  set alignBottom(v: number) { this._alignBottom = v; this._realign(); }
-  get isAlignLeft(): boolean { return this._isAlignLeft; }
-  set isAlignLeft(v: boolean) { this._isAlignLeft = v; this._realign(); }
-  get alignLeft(): number { return this._alignLeft; }
-  set alignLeft(v: number) { this._alignLeft = v; this._realign(); }
-  get isAlignRight(): boolean { return this._isAlignRight; }
-  set isAlignRight(v: boolean) { this._isAlignRight = v; this._realign(); }
-  get alignRight(): number { return this._alignRight; }
-  set alignRight(v: number) { this._alignRight = v; this._realign(); }
-  get isHorizontalCenter(): boolean { return this._isHorizontalCenter; }
-  set isHorizontalCenter(v: boolean) { this._isHorizontalCenter = v; this._realign(); }
-  get horizontalCenter(): number { return this._horizontalCenter; }
-  set horizontalCenter(v: number) { this._horizontalCenter = v; this._realign(); }
-  get isVerticallCenter(): boolean { return this._isVerticallCenter; }
-  set isVerticallCenter(v: boolean) { this._isVerticallCenter = v; this._realign(); }
-  get verticallCenter(): number { return this._verticallCenter; }
-  set verticallCenter(v: number) { this._verticallCenter = v; this._realign(); }
+  get isAlignTop(): boolean {
+    return this._isAlignTop;
+  }
+  set isAlignTop(v: boolean) {
+    this._isAlignTop = v;
+    this._realign();
+  }
+  get alignTop(): number {
+    return this._alignTop;
+  }
+  set alignTop(v: number) {
+    this._alignTop = v;
+    this._realign();
+  }
+  get isAlignBottom(): boolean {
+    return this._isAlignBottom;
+  }
+  set isAlignBottom(v: boolean) {
+    this._isAlignBottom = v;
+    this._realign();
+  }
+  get alignBottom(): number {
+    return this._alignBottom;
+  }
+  set alignBottom(v: number) {
+    this._alignBottom = v;
+    this._realign();
+  }
+  get isAlignLeft(): boolean {
+    return this._isAlignLeft;
+  }
+  set isAlignLeft(v: boolean) {
+    this._isAlignLeft = v;
+    this._realign();
+  }
+  get alignLeft(): number {
+    return this._alignLeft;
+  }
+  set alignLeft(v: number) {
+    this._alignLeft = v;
+    this._realign();
+  }
+  get isAlignRight(): boolean {
+    return this._isAlignRight;
+  }
+  set isAlignRight(v: boolean) {
+    this._isAlignRight = v;
+    this._realign();
+  }
+  get alignRight(): number {
+    return this._alignRight;
+  }
+  set alignRight(v: number) {
+    this._alignRight = v;
+    this._realign();
+  }
+  get isHorizontalCenter(): boolean {
+    return this._isHorizontalCenter;
+  }
+  set isHorizontalCenter(v: boolean) {
+    this._isHorizontalCenter = v;
+    this._realign();
+  }
+  get horizontalCenter(): number {
+    return this._horizontalCenter;
+  }
+  set horizontalCenter(v: number) {
+    this._horizontalCenter = v;
+    this._realign();
+  }
+  get isVerticallCenter(): boolean {
+    return this._isVerticallCenter;
+  }
+  set isVerticallCenter(v: boolean) {
+    this._isVerticallCenter = v;
+    this._realign();
+  }
+  get verticallCenter(): number {
+    return this._verticallCenter;
+  }
+  set verticallCenter(v: number) {
+    this._verticallCenter = v;
+    this._realign();
+  }
 
   protected lateUpdate(): void {
     const target = this._target;

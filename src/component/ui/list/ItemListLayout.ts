@@ -243,12 +243,10 @@ export class ItemListLayout extends Listener {
       return;
     }
     const view = sv.view;
-    [this._begin, this._end] = showRange(
-      this.metrics,
-      { rows: this._rows, cols: this._cols, n: this._count },
-      sv.getScrollOffset(),
-      { width: view?.width ?? 0, height: view?.height ?? 0 },
-    );
+    [this._begin, this._end] = showRange(this.metrics, { rows: this._rows, cols: this._cols, n: this._count }, sv.getScrollOffset(), {
+      width: view?.width ?? 0,
+      height: view?.height ?? 0,
+    });
   }
 
   get beginShowIndex(): number {

@@ -114,9 +114,7 @@ export class ScrollerViewHelperRender extends BaseComponent {
     if (!sv || !content) return;
     const vn = sv.node;
     const h = this._isHorizontal();
-    const a = h
-      ? { x: -vn.width * (1 - vn.anchorX) * vn.scaleX, y: 0 }
-      : { x: 0, y: -vn.height * (1 - vn.anchorY) * vn.scaleY };
+    const a = h ? { x: -vn.width * (1 - vn.anchorX) * vn.scaleX, y: 0 } : { x: 0, y: -vn.height * (1 - vn.anchorY) * vn.scaleY };
     const b = h ? { x: vn.width * vn.anchorX * vn.scaleX, y: 0 } : { x: 0, y: vn.height * vn.anchorY * vn.scaleY };
     const pa = content.convertToNodeSpaceAR(vn.convertToWorldSpaceAR(a));
     const pb = content.convertToNodeSpaceAR(vn.convertToWorldSpaceAR(b));

@@ -340,7 +340,8 @@ export class EbExtAssetManager implements IExtAssetManager {
       this.deliver(cb, asError(e), null);
       return;
     }
-    const bad = !Array.isArray(reqs) || reqs.some((r) => !isSafeExtPath(r?.url) || (r.assetType !== undefined && !this.parsers.has(r.assetType)));
+    const bad =
+      !Array.isArray(reqs) || reqs.some((r) => !isSafeExtPath(r?.url) || (r.assetType !== undefined && !this.parsers.has(r.assetType)));
     const main = bad ? undefined : (reqs.find((r) => r.assetType === parser.type) ?? reqs.find((r) => r.assetType !== undefined));
     if (!main) {
       LogMgr.logError(MODEL, "解析器列出的文件无效:", parser.type, path);

@@ -6,23 +6,23 @@ import { readElements, writeElements } from "./StreamParseUtils.js";
 
 /** List layout, read into a plain array. */
 export class StreamArrayParser extends StreamBaseParser {
-    readonly type = StreamFieldType.Array;
+  readonly type = StreamFieldType.Array;
 
-    constructor(private readonly ctx: StreamParserContext) {
-        super();
-    }
+  constructor(private readonly ctx: StreamParserContext) {
+    super();
+  }
 
-    writeToMap(writer: BinaryWriter, value: unknown): void {
-        const array = value as ArrayLike<unknown>;
-        this.ctx.enterWrite(array);
-        try {
-            writeElements(this.ctx, writer, array);
-        } finally {
-            this.ctx.exitWrite(array);
-        }
+  writeToMap(writer: BinaryWriter, value: unknown): void {
+    const array = value as ArrayLike<unknown>;
+    this.ctx.enterWrite(array);
+    try {
+      writeElements(this.ctx, writer, array);
+    } finally {
+      this.ctx.exitWrite(array);
     }
+  }
 
-    read(reader: BinaryReader): unknown[] {
-        return readElements(this.ctx, reader);
-    }
+  read(reader: BinaryReader): unknown[] {
+    return readElements(this.ctx, reader);
+  }
 }

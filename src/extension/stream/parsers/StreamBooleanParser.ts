@@ -5,13 +5,13 @@ import { StreamBaseParser } from "./StreamBaseParser.js";
 
 /** One byte: 1 for a true value. */
 export class StreamBooleanParser extends StreamBaseParser {
-    readonly type = StreamFieldType.Boolean;
+  readonly type = StreamFieldType.Boolean;
 
-    writeToMap(writer: BinaryWriter, value: unknown): void {
-        writer.writeBoolean(!!value);
-    }
+  writeToMap(writer: BinaryWriter, value: unknown): void {
+    writer.writeBoolean(!!value);
+  }
 
-    read(reader: BinaryReader): boolean {
-        return reader.readBoolean();
-    }
+  read(reader: BinaryReader): boolean {
+    return reader.readBoolean();
+  }
 }

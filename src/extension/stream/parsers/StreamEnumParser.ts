@@ -5,15 +5,15 @@ import { StreamBaseParser } from "./StreamBaseParser.js";
 
 /** The enumeration's name (not kept), then the value as int32. */
 export class StreamEnumParser extends StreamBaseParser {
-    readonly type = StreamFieldType.Enum;
+  readonly type = StreamFieldType.Enum;
 
-    writeToMap(writer: BinaryWriter, value: unknown): void {
-        writer.writeString("unknown");
-        writer.writeInt(Math.floor(Number(value)));
-    }
+  writeToMap(writer: BinaryWriter, value: unknown): void {
+    writer.writeString("unknown");
+    writer.writeInt(Math.floor(Number(value)));
+  }
 
-    read(reader: BinaryReader): number {
-        reader.readString();
-        return reader.readInt();
-    }
+  read(reader: BinaryReader): number {
+    reader.readString();
+    return reader.readInt();
+  }
 }

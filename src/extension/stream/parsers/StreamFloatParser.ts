@@ -5,13 +5,13 @@ import { StreamBaseParser } from "./StreamBaseParser.js";
 
 /** A number as its decimal text. */
 export class StreamFloatParser extends StreamBaseParser {
-    readonly type = StreamFieldType.Float;
+  readonly type = StreamFieldType.Float;
 
-    writeToMap(writer: BinaryWriter, value: unknown): void {
-        writer.writeNumber(Number(value));
-    }
+  writeToMap(writer: BinaryWriter, value: unknown): void {
+    writer.writeNumber(Number(value));
+  }
 
-    read(reader: BinaryReader): number {
-        return reader.readNumber();
-    }
+  read(reader: BinaryReader): number {
+    return reader.readNumber();
+  }
 }

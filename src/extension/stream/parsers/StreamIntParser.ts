@@ -5,13 +5,13 @@ import { StreamBaseParser } from "./StreamBaseParser.js";
 
 /** int32; written rounded down. */
 export class StreamIntParser extends StreamBaseParser {
-    readonly type = StreamFieldType.Int;
+  readonly type = StreamFieldType.Int;
 
-    writeToMap(writer: BinaryWriter, value: unknown): void {
-        writer.writeInt(Math.floor(Number(value)));
-    }
+  writeToMap(writer: BinaryWriter, value: unknown): void {
+    writer.writeInt(Math.floor(Number(value)));
+  }
 
-    read(reader: BinaryReader): number {
-        return reader.readInt();
-    }
+  read(reader: BinaryReader): number {
+    return reader.readInt();
+  }
 }

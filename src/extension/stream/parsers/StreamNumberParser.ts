@@ -5,13 +5,13 @@ import { StreamBaseParser } from "./StreamBaseParser.js";
 
 /** A number as its decimal text. */
 export class StreamNumberParser extends StreamBaseParser {
-    readonly type = StreamFieldType.Number;
+  readonly type = StreamFieldType.Number;
 
-    writeToMap(writer: BinaryWriter, value: unknown): void {
-        writer.writeNumber(Number(value));
-    }
+  writeToMap(writer: BinaryWriter, value: unknown): void {
+    writer.writeNumber(Number(value));
+  }
 
-    read(reader: BinaryReader): number {
-        return reader.readNumber();
-    }
+  read(reader: BinaryReader): number {
+    return reader.readNumber();
+  }
 }

@@ -8,11 +8,11 @@ const FORBIDDEN_FIELDS: ReadonlySet<string> = new Set(["__proto__", "constructor
 
 /** Present values are written; functions and symbols count as absent. */
 export function isPresentValue(value: unknown): boolean {
-    return value != null && typeof value !== "function" && typeof value !== "symbol";
+  return value != null && typeof value !== "function" && typeof value !== "symbol";
 }
 
 export function logUnknownClass(className: string): void {
-    LogMgr.logWarning("解析数据时找不到对应的类:[" + className + "]，舍弃数据");
+  LogMgr.logWarning("解析数据时找不到对应的类:[" + className + "]，舍弃数据");
 }
 
 /**
@@ -20,81 +20,81 @@ export function logUnknownClass(className: string): void {
  * method, accessor or read-only property of the record or its classes.
  */
 export function canSetField(target: object, name: string): boolean {
-    if (FORBIDDEN_FIELDS.has(name)) return false;
-    let o: object | null = target;
-    while (o !== null) {
-        const d = Object.getOwnPropertyDescriptor(o, name);
-        if (d !== undefined) {
-            if ("get" in d) return false;
-            if (d.writable === false) return false;
-            return typeof d.value !== "function";
-        }
-        o = Object.getPrototypeOf(o) as object | null;
+  if (FORBIDDEN_FIELDS.has(name)) return false;
+  let o: object | null = target;
+  while (o !== null) {
+    const d = Object.getOwnPropertyDescriptor(o, name);
+    if (d !== undefined) {
+      if ("get" in d) return false;
+      if (d.writable === false) return false;
+      return typeof d.value !== "function";
     }
-    return true;
+    o = Object.getPrototypeOf(o) as object | null;
+  }
+  return true;
 }
 
 /** Field count, then per field: name, presence and, when present, code and value. */
 export function writeFields(ctx: StreamParserContext, writer: BinaryWriter, record: object): void {
-    const keys = Object.keys(record);
-    writer.writeInt(keys.length);
-    for (const key of keys) {
-        const value = (record as Record<string, unknown>)[key];
-        writer.writeString(key);
-        if (!isPresentValue(value)) {
-            writer.writeBoolean(false);
-            continue;
-        }
-        writer.writeBoolean(true);
-        const parser = ctx.getParserFromClassName(ctx.getValueClassName(value)) ?? ctx.getParser(-1);
-        parser.write(writer, value);
+  const keys = Object.keys(record);
+  writer.writeInt(keys.length);
+  for (const key of keys) {
+    const value = (record as Record<string, unknown>)[key];
+    writer.writeString(key);
+    if (!isPresentValue(value)) {
+      writer.writeBoolean(false);
+      continue;
     }
+    writer.writeBoolean(true);
+    const parser = ctx.getParserFromClassName(ctx.getValueClassName(value)) ?? ctx.getParser(-1);
+    parser.write(writer, value);
+  }
 }
 
 /** Reads the fields onto the record; absent fields keep their current values. */
 export function readFields(ctx: StreamParserContext, reader: BinaryReader, target: object): void {
-    const count = reader.readInt();
-    for (let i = 0; i < count; i++) {
-        const name = reader.readString();
-        if (!reader.readBoolean()) continue;
-        const value = ctx.getParser(reader.readByte()).read(reader);
-        if (canSetField(target, name)) {
-            (target as Record<string, unknown>)[name] = value;
-        } else {
-            LogMgr.logWarning("解析数据时舍弃字段:[" + name + "]");
-        }
+  const count = reader.readInt();
+  for (let i = 0; i < count; i++) {
+    const name = reader.readString();
+    if (!reader.readBoolean()) continue;
+    const value = ctx.getParser(reader.readByte()).read(reader);
+    if (canSetField(target, name)) {
+      (target as Record<string, unknown>)[name] = value;
+    } else {
+      LogMgr.logWarning("解析数据时舍弃字段:[" + name + "]");
     }
+  }
 }
 
 /** Writes a placeholder int32 byte length; returns where it stands. */
 export function beginBlock(writer: BinaryWriter): number {
-    const at = writer.offset;
-    writer.writeInt(0);
-    return at;
+  const at = writer.offset;
+  writer.writeInt(0);
+  return at;
 }
 
 /** Fills in the byte length of what followed the placeholder. */
 export function endBlock(writer: BinaryWriter, at: number): void {
-    const end = writer.offset;
-    writer.offset = at;
-    writer.writeInt(end - at - 4);
-    writer.offset = end;
+  const end = writer.offset;
+  writer.offset = at;
+  writer.writeInt(end - at - 4);
+  writer.offset = end;
 }
 
 /** The end of a block of `length` bytes at the position; it must lie inside the data. */
 export function blockEnd(reader: BinaryReader, length: number): number {
-    if (length < 0 || length > reader.length - reader.offset) {
-        throw new RangeError(`block of ${length} bytes at ${reader.offset} outside the data (${reader.length})`);
-    }
-    return reader.offset + length;
+  if (length < 0 || length > reader.length - reader.offset) {
+    throw new RangeError(`block of ${length} bytes at ${reader.offset} outside the data (${reader.length})`);
+  }
+  return reader.offset + length;
 }
 
 /** Moves to the block's end; content that ran past it is malformed. */
 export function closeBlock(reader: BinaryReader, end: number): void {
-    if (reader.offset > end) {
-        throw new RangeError(`content at ${reader.offset} ran past its byte length (end ${end})`);
-    }
-    reader.offset = end;
+  if (reader.offset > end) {
+    throw new RangeError(`content at ${reader.offset} ran past its byte length (end ${end})`);
+  }
+  reader.offset = end;
 }
 
 /** Class name written for an empty collection. */
@@ -106,61 +106,61 @@ export const UNKNOWN_CLASS = "unknown";
  * Elements of another form cannot share the layout and are refused.
  */
 export function writeElements(ctx: StreamParserContext, writer: BinaryWriter, elements: ArrayLike<unknown>): void {
-    const n = elements.length;
-    let className: string | null = null;
-    let parser: StreamBaseParser | null = null;
-    for (let i = 0; i < n; i++) {
-        const e = elements[i];
-        if (!isPresentValue(e)) continue;
-        const name = ctx.getValueClassName(e);
-        const form = ctx.getParserFromClassName(name);
-        if (parser === null) {
-            className = name;
-            parser = form;
-        } else if (form !== parser) {
-            throw new StreamWriteError(`mixed element kinds in one collection: ${className} and ${name}`);
-        }
+  const n = elements.length;
+  let className: string | null = null;
+  let parser: StreamBaseParser | null = null;
+  for (let i = 0; i < n; i++) {
+    const e = elements[i];
+    if (!isPresentValue(e)) continue;
+    const name = ctx.getValueClassName(e);
+    const form = ctx.getParserFromClassName(name);
+    if (parser === null) {
+      className = name;
+      parser = form;
+    } else if (form !== parser) {
+      throw new StreamWriteError(`mixed element kinds in one collection: ${className} and ${name}`);
     }
-    if (parser === null || className === null) {
-        writer.writeInt(0);
-        writer.writeString(UNKNOWN_CLASS);
-        return;
+  }
+  if (parser === null || className === null) {
+    writer.writeInt(0);
+    writer.writeString(UNKNOWN_CLASS);
+    return;
+  }
+  writer.writeInt(n);
+  writer.writeString(className);
+  const at = beginBlock(writer);
+  for (let i = 0; i < n; i++) {
+    const e = elements[i];
+    if (isPresentValue(e)) {
+      writer.writeBoolean(true);
+      parser.writeToMap(writer, e);
+    } else {
+      writer.writeBoolean(false);
     }
-    writer.writeInt(n);
-    writer.writeString(className);
-    const at = beginBlock(writer);
-    for (let i = 0; i < n; i++) {
-        const e = elements[i];
-        if (isPresentValue(e)) {
-            writer.writeBoolean(true);
-            parser.writeToMap(writer, e);
-        } else {
-            writer.writeBoolean(false);
-        }
-    }
-    endBlock(writer, at);
+  }
+  endBlock(writer, at);
 }
 
 /** Reads the list layout; absent elements become null. */
 export function readElements(ctx: StreamParserContext, reader: BinaryReader): unknown[] {
-    const count = reader.readInt();
-    const className = reader.readString();
-    if (count === 0) return [];
-    if (count < 0) throw new RangeError(`negative element count ${count}`);
-    const end = blockEnd(reader, reader.readInt());
-    // every element takes at least its presence byte
-    if (count > end - reader.offset) throw new RangeError(`element count ${count} exceeds its byte length`);
-    const parser = ctx.getParserFromClassName(className);
-    if (parser === null) throw new RangeError("collection without an element class");
-    const out: unknown[] = [];
-    ctx.enterRead();
-    try {
-        for (let i = 0; i < count; i++) {
-            out.push(reader.readBoolean() ? parser.read(reader) : null);
-        }
-    } finally {
-        ctx.exitRead();
+  const count = reader.readInt();
+  const className = reader.readString();
+  if (count === 0) return [];
+  if (count < 0) throw new RangeError(`negative element count ${count}`);
+  const end = blockEnd(reader, reader.readInt());
+  // every element takes at least its presence byte
+  if (count > end - reader.offset) throw new RangeError(`element count ${count} exceeds its byte length`);
+  const parser = ctx.getParserFromClassName(className);
+  if (parser === null) throw new RangeError("collection without an element class");
+  const out: unknown[] = [];
+  ctx.enterRead();
+  try {
+    for (let i = 0; i < count; i++) {
+      out.push(reader.readBoolean() ? parser.read(reader) : null);
     }
-    closeBlock(reader, end);
-    return out;
+  } finally {
+    ctx.exitRead();
+  }
+  closeBlock(reader, end);
+  return out;
 }

@@ -6,27 +6,27 @@ import { logUnknownClass, readFields, writeFields } from "./StreamParseUtils.js"
 
 /** Root record: class name, int32 field count, then the fields. */
 export class StreamRootVoParser {
-    constructor(private readonly ctx: StreamParserContext) {}
+  constructor(private readonly ctx: StreamParserContext) {}
 
-    write(writer: BinaryWriter, record: object): void {
-        this.ctx.enterWrite(record);
-        try {
-            writer.writeString(this.ctx.getValueClassName(record));
-            writeFields(this.ctx, writer, record);
-        } finally {
-            this.ctx.exitWrite(record);
-        }
+  write(writer: BinaryWriter, record: object): void {
+    this.ctx.enterWrite(record);
+    try {
+      writer.writeString(this.ctx.getValueClassName(record));
+      writeFields(this.ctx, writer, record);
+    } finally {
+      this.ctx.exitWrite(record);
     }
+  }
 
-    /** A record of a registered class, or null (logged) when the class is unknown. */
-    read(reader: BinaryReader): object | null {
-        const className = reader.readString();
-        const ins = ClassUtils.getIns(className) as object | null;
-        if (ins == null || (typeof ins !== "object" && typeof ins !== "function")) {
-            logUnknownClass(className);
-            return null;
-        }
-        readFields(this.ctx, reader, ins);
-        return ins;
+  /** A record of a registered class, or null (logged) when the class is unknown. */
+  read(reader: BinaryReader): object | null {
+    const className = reader.readString();
+    const ins = ClassUtils.getIns(className) as object | null;
+    if (ins == null || (typeof ins !== "object" && typeof ins !== "function")) {
+      logUnknownClass(className);
+      return null;
     }
+    readFields(this.ctx, reader, ins);
+    return ins;
+  }
 }

@@ -5,13 +5,13 @@ import { StreamBaseParser } from "./StreamBaseParser.js";
 
 /** The value's text. */
 export class StreamStringParser extends StreamBaseParser {
-    readonly type = StreamFieldType.String;
+  readonly type = StreamFieldType.String;
 
-    writeToMap(writer: BinaryWriter, value: unknown): void {
-        writer.writeString(String(value));
-    }
+  writeToMap(writer: BinaryWriter, value: unknown): void {
+    writer.writeString(String(value));
+  }
 
-    read(reader: BinaryReader): string {
-        return reader.readString();
-    }
+  read(reader: BinaryReader): string {
+    return reader.readString();
+  }
 }

@@ -6,17 +6,17 @@ import { StreamBaseParser } from "./StreamBaseParser.js";
 
 /** x, y as decimal texts, read into an engine vector. */
 export class StreamVector2Parser extends StreamBaseParser {
-    readonly type = StreamFieldType.Vector2;
+  readonly type = StreamFieldType.Vector2;
 
-    writeToMap(writer: BinaryWriter, value: unknown): void {
-        const v = value as Partial<Vec2Like>;
-        writer.writeNumber(v.x);
-        writer.writeNumber(v.y);
-    }
+  writeToMap(writer: BinaryWriter, value: unknown): void {
+    const v = value as Partial<Vec2Like>;
+    writer.writeNumber(v.x);
+    writer.writeNumber(v.y);
+  }
 
-    read(reader: BinaryReader): Vec2 {
-        const x = reader.readNumber();
-        const y = reader.readNumber();
-        return new Vec2(x, y);
-    }
+  read(reader: BinaryReader): Vec2 {
+    const x = reader.readNumber();
+    const y = reader.readNumber();
+    return new Vec2(x, y);
+  }
 }

@@ -6,19 +6,19 @@ import { StreamBaseParser } from "./StreamBaseParser.js";
 
 /** x, y, z as decimal texts, read into an engine vector. */
 export class StreamVector3Parser extends StreamBaseParser {
-    readonly type = StreamFieldType.Vector3;
+  readonly type = StreamFieldType.Vector3;
 
-    writeToMap(writer: BinaryWriter, value: unknown): void {
-        const v = value as Partial<Vec3>;
-        writer.writeNumber(v.x);
-        writer.writeNumber(v.y);
-        writer.writeNumber(v.z);
-    }
+  writeToMap(writer: BinaryWriter, value: unknown): void {
+    const v = value as Partial<Vec3>;
+    writer.writeNumber(v.x);
+    writer.writeNumber(v.y);
+    writer.writeNumber(v.z);
+  }
 
-    read(reader: BinaryReader): Vec3 {
-        const x = reader.readNumber();
-        const y = reader.readNumber();
-        const z = reader.readNumber();
-        return new Vec3(x, y, z);
-    }
+  read(reader: BinaryReader): Vec3 {
+    const x = reader.readNumber();
+    const y = reader.readNumber();
+    const z = reader.readNumber();
+    return new Vec3(x, y, z);
+  }
 }

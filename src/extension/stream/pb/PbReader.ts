@@ -257,9 +257,7 @@ export class PbReader {
     const len = this.uint32();
     const end = this.pos + len;
     if (end > this.limit) {
-      throw new PbError(
-        `长度越界: 偏移 ${this.pos} 处声明 ${len} 字节, 只剩 ${this.limit - this.pos} 字节`,
-      );
+      throw new PbError(`长度越界: 偏移 ${this.pos} 处声明 ${len} 字节, 只剩 ${this.limit - this.pos} 字节`);
     }
     return end;
   }

@@ -2,7 +2,19 @@ import type { Dictionary } from "../../basecore/Dictionary.js";
 import type { MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { compiledVersion, type CompiledCodec } from "./compiled.js";
 import { again, decodeTooDeep, fieldZero, other, readPacked, readValue, zeroOf } from "./codecRuntime.js";
-import { compiledOf, K_MAP, K_PACKED, K_RECORD, K_REP_RECORD, K_REP_STRING, newRecord, planOf, subPlan, type FieldPlan, type Plan } from "./codecPlan.js";
+import {
+  compiledOf,
+  K_MAP,
+  K_PACKED,
+  K_RECORD,
+  K_REP_RECORD,
+  K_REP_STRING,
+  newRecord,
+  planOf,
+  subPlan,
+  type FieldPlan,
+  type Plan,
+} from "./codecPlan.js";
 import { PbError } from "./PbError.js";
 import { MAX_DEPTH, PbReader } from "./PbReader.js";
 import { UINT32, INT32, UINT64, INT64, STRING, BOOL, OBJECT } from "./valueTypes.js";

@@ -1,7 +1,18 @@
 import { Dictionary } from "../../basecore/Dictionary.js";
 import type { MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { encodeTooDeep, listOf, notDictionary, notObject, num, own, tagVarint, writeValue, zeroOf } from "./codecRuntime.js";
-import { compiledOf, K_MAP, K_PACKED, K_RECORD, K_REP_RECORD, K_REP_STRING, planOf, subPlan, type FieldPlan, type Plan } from "./codecPlan.js";
+import {
+  compiledOf,
+  K_MAP,
+  K_PACKED,
+  K_RECORD,
+  K_REP_RECORD,
+  K_REP_STRING,
+  planOf,
+  subPlan,
+  type FieldPlan,
+  type Plan,
+} from "./codecPlan.js";
 import { MAX_DEPTH } from "./PbReader.js";
 import { closeBody, copyOut, dropBody, openBody, PbWriter } from "./PbWriter.js";
 import { UINT32, INT32, UINT64, INT64, STRING, BOOL, OBJECT } from "./valueTypes.js";

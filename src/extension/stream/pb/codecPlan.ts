@@ -195,7 +195,7 @@ function compileField(cls: MessageClass, no: number, d: FieldDefine | undefined)
   } else {
     return bad(`规则 ${d.ft} 无效`);
   }
-  if ((f.kind === K_RECORD || f.kind === K_REP_RECORD || (f.kind === K_MAP && f.vbt === OBJECT))) {
+  if (f.kind === K_RECORD || f.kind === K_REP_RECORD || (f.kind === K_MAP && f.vbt === OBJECT)) {
     if (typeof recordCls !== "function") return bad("对象字段没有 refCls");
     f.cls = recordCls as MessageClass;
   }

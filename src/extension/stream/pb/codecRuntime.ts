@@ -1,7 +1,22 @@
 import { PbError } from "./PbError.js";
 import { MAX_DEPTH, type PbReader } from "./PbReader.js";
 import type { PbWriter } from "./PbWriter.js";
-import { UINT32, INT32, SINT32, UINT64, INT64, SINT64, FIXED32, SFIXED32, FIXED64, SFIXED64, FLOAT, DOUBLE, STRING, BOOL } from "./valueTypes.js";
+import {
+  UINT32,
+  INT32,
+  SINT32,
+  UINT64,
+  INT64,
+  SINT64,
+  FIXED32,
+  SFIXED32,
+  FIXED64,
+  SFIXED64,
+  FLOAT,
+  DOUBLE,
+  STRING,
+  BOOL,
+} from "./valueTypes.js";
 
 /*
  * Value readers and writers, list checks and errors shared by the table walk and the compiled

@@ -3,7 +3,22 @@ import { Dictionary } from "../../basecore/Dictionary.js";
 import type { FieldDefine, MessageClass } from "../../../proxy/define/FieldDefine.js";
 import { protoOf } from "./codecPlan.js";
 import { inheritable } from "./codecRuntime.js";
-import { UINT32, INT32, UINT64, INT64, FLOAT, DOUBLE, STRING, BOOL, OBJECT, REQUIRED, OPTIONAL, REPEATED, MAP, wireOf } from "./valueTypes.js";
+import {
+  UINT32,
+  INT32,
+  UINT64,
+  INT64,
+  FLOAT,
+  DOUBLE,
+  STRING,
+  BOOL,
+  OBJECT,
+  REQUIRED,
+  OPTIONAL,
+  REPEATED,
+  MAP,
+  wireOf,
+} from "./valueTypes.js";
 
 /*
  * Build-time generator: turns the field tables of message classes into TypeScript source with
@@ -31,16 +46,33 @@ export interface CodegenOptions {
   source?: string;
 }
 
-const READ = ["uint32", "int32", "sint32", "uint64", "int64", "sint64", "fixed32", "sfixed32", "fixed64", "sfixed64", "float", "double", "string", "bool"];
+const READ = [
+  "uint32",
+  "int32",
+  "sint32",
+  "uint64",
+  "int64",
+  "sint64",
+  "fixed32",
+  "sfixed32",
+  "fixed64",
+  "sfixed64",
+  "float",
+  "double",
+  "string",
+  "bool",
+];
 const WRITE = ["uint32", "int32", "sint32", "uint64", "uint64", "sint64", "fixed32", "fixed32", "fixed64", "fixed64", "float", "double"];
 
 /** Stands in the body for a record's nested read and write functions until their use is known. */
 const NESTED_MARK = "\u0000nested:";
 const IDENT = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 const RESERVED = new Set(
-  ("break case catch class const continue debugger default delete do else enum export extends false finally for " +
+  (
+    "break case catch class const continue debugger default delete do else enum export extends false finally for " +
     "function if import in instanceof new null return super switch this throw true try typeof var void while with " +
-    "yield let static implements interface package private protected public await arguments eval undefined").split(" "),
+    "yield let static implements interface package private protected public await arguments eval undefined"
+  ).split(" "),
 );
 
 // Helpers that reach into the table walk, by module; every other helper is in codecRuntime.
@@ -243,7 +275,14 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
             `  }`,
           );
           rt.add("pbAgain");
-          dec.push(`      case ${T}: {`, `        const l = ${get};`, `        do l[l.length] = r.string();`, `        while (pbAgain(r, ${T}));`, `        break;`, `      }`);
+          dec.push(
+            `      case ${T}: {`,
+            `        const l = ${get};`,
+            `        do l[l.length] = r.string();`,
+            `        while (pbAgain(r, ${T}));`,
+            `        break;`,
+            `      }`,
+          );
         } else if (f.bt === OBJECT) {
           needEmpty = true;
           enc.push(
@@ -253,7 +292,14 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
             `  }`,
           );
           rt.add("pbAgain");
-          dec.push(`      case ${T}: {`, `        const l = ${get};`, `        do l[l.length] = ${readRec(e, f, "depth")};`, `        while (pbAgain(r, ${T}));`, `        break;`, `      }`);
+          dec.push(
+            `      case ${T}: {`,
+            `        const l = ${get};`,
+            `        do l[l.length] = ${readRec(e, f, "depth")};`,
+            `        while (pbAgain(r, ${T}));`,
+            `        break;`,
+            `      }`,
+          );
         } else {
           let elem: string;
           if (f.bt === UINT32 || f.bt === INT32 || f.bt === UINT64 || f.bt === INT64) {

@@ -3,6 +3,6 @@ import { RefClass } from "../../basecore/RefDecorator.js";
 /** Local-cache wrapper of a value; `type` ("number" or "string") marks a wrapped plain value. */
 @RefClass("UserCacheVo")
 export class UserCacheVo {
-    data: string = "";
-    declare type?: string;
+  data: string = "";
+  declare type?: string;
 }

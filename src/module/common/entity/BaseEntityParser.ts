@@ -61,11 +61,7 @@ export abstract class BaseEntityParser {
   }
 
   /** As `getRewardList`, with `initByCost`. */
-  static getCostList<L extends BaseServerEntityList>(
-    this: EntityParserClass,
-    records: ArrayLike<unknown> | null | undefined,
-    list: L,
-  ): L {
+  static getCostList<L extends BaseServerEntityList>(this: EntityParserClass, records: ArrayLike<unknown> | null | undefined, list: L): L {
     if (records == null) return list;
     for (let i = 0; i < records.length; i++) {
       const parser = takeFromPool(this, "[BaseEntityParser.getCostList]");

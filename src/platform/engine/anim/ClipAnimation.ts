@@ -246,7 +246,8 @@ export class ClipAnimation extends EmittingComponent implements Ticking {
   addClip(clip: ClipData | AnimationClip, newName?: string): AnimationState {
     this._build();
     let c = clip instanceof AnimationClip ? clip : new AnimationClip(clip);
-    if (newName !== undefined && newName !== c.name) c = new AnimationClip({ ...(clip instanceof AnimationClip ? toData(clip) : clip), name: newName });
+    if (newName !== undefined && newName !== c.name)
+      c = new AnimationClip({ ...(clip instanceof AnimationClip ? toData(clip) : clip), name: newName });
     const old = this._states.get(c.name);
     if (old && old === this._current) this.stop();
     const state = new AnimationState(c);

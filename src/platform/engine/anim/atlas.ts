@@ -89,7 +89,10 @@ export function parseAtlas(text: string): AtlasData {
     if (colon >= 0) {
       const entry: Entry = {
         key: line.slice(0, colon).trim(),
-        values: line.slice(colon + 1).split(",").map((v) => v.trim()),
+        values: line
+          .slice(colon + 1)
+          .split(",")
+          .map((v) => v.trim()),
         line: lineNo,
       };
       if (entry.key === "") throw new AtlasError(`line ${lineNo}: key expected before ":"`);

@@ -43,14 +43,7 @@ export const NodeEventType = {
 } as const;
 
 export const TOUCH_EVENT_TYPES: readonly string[] = ["touch-start", "touch-move", "touch-end", "touch-cancel"];
-export const MOUSE_EVENT_TYPES: readonly string[] = [
-  "mouse-down",
-  "mouse-up",
-  "mouse-move",
-  "mouse-enter",
-  "mouse-leave",
-  "mouse-wheel",
-];
+export const MOUSE_EVENT_TYPES: readonly string[] = ["mouse-down", "mouse-up", "mouse-move", "mouse-enter", "mouse-leave", "mouse-wheel"];
 
 /** Marks only the render pass reads. */
 export const RenderFlag = {
@@ -535,7 +528,8 @@ export class Node extends EventTarget {
   private _checkNewParent(parent: Node): void {
     if (parent.isChildOf(this)) throw new Error(`cannot put "${this.name}" under itself or its descendant`);
     if (this instanceof SceneMarker) throw new Error("a scene cannot have a parent");
-    if (this._destroyed || parent._destroyed) throw new Error(`cannot attach destroyed node "${this._destroyed ? this.name : parent.name}"`);
+    if (this._destroyed || parent._destroyed)
+      throw new Error(`cannot attach destroyed node "${this._destroyed ? this.name : parent.name}"`);
   }
 
   private _attach(child: Node, asPrivate: boolean): void {

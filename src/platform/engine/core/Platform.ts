@@ -51,10 +51,7 @@ export type ImageDownloader = (url: string, onLoad: (error: Error | null, image?
 function defaults(id: PlatformIdValue): PlatformSettings {
   const os = id === PlatformId.IOS ? OS.IOS : id === PlatformId.ANDROID ? OS.ANDROID : OS.UNKNOWN;
   const isMobile =
-    id === PlatformId.IOS ||
-    id === PlatformId.ANDROID ||
-    id === PlatformId.MOBILE_BROWSER ||
-    MINI_GAME_PLATFORMS.includes(id);
+    id === PlatformId.IOS || id === PlatformId.ANDROID || id === PlatformId.MOBILE_BROWSER || MINI_GAME_PLATFORMS.includes(id);
   const browser = id === PlatformId.DESKTOP_BROWSER || id === PlatformId.MOBILE_BROWSER;
   return { platformId: id, isMobile, os, browserType: browser ? "chrome" : "unknown", language: "zh" };
 }

@@ -10,9 +10,7 @@ export interface EngineDiagnostics {
 const consoleDiagnostics: EngineDiagnostics = {
   warn: (message) => globalThis.console?.warn(`[engine] ${message}`),
   error: (message, error) =>
-    error === undefined
-      ? globalThis.console?.error(`[engine] ${message}`)
-      : globalThis.console?.error(`[engine] ${message}`, error),
+    error === undefined ? globalThis.console?.error(`[engine] ${message}`) : globalThis.console?.error(`[engine] ${message}`, error),
 };
 
 let diagnostics: EngineDiagnostics = consoleDiagnostics;

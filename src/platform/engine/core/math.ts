@@ -43,7 +43,11 @@ export class Vec2 implements Vec2Like {
 }
 
 export class Vec3 extends Vec2 {
-  constructor(x = 0, y = 0, public z = 0) {
+  constructor(
+    x = 0,
+    y = 0,
+    public z = 0,
+  ) {
     super(x, y);
   }
   override clone(): Vec3 {

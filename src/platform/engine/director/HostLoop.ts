@@ -96,9 +96,7 @@ export class HostLoop {
 
   /** Pending tasks in firing order. */
   pending(): PendingHostTask[] {
-    return [...this.byId.values()]
-      .sort(compare)
-      .map((t) => ({ id: t.id, dueIn: t.due - this.time, repeating: t.interval >= 0 }));
+    return [...this.byId.values()].sort(compare).map((t) => ({ id: t.id, dueIn: t.due - this.time, repeating: t.interval >= 0 }));
   }
 
   /** Drops every task; the clock goes to startTime. */

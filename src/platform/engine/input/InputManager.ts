@@ -160,9 +160,7 @@ export class InputManager extends EventTarget {
 
   /** Owners active and valid without a break since they claimed; the others are dropped for good. */
   private liveOwners(record: TouchRecord): Node[] {
-    record.owners = record.owners.filter(
-      (o) => o.node.activeInHierarchy && o.node.isValidStrict && o.node._activations === o.stamp,
-    );
+    record.owners = record.owners.filter((o) => o.node.activeInHierarchy && o.node.isValidStrict && o.node._activations === o.stamp);
     return record.owners.map((o) => o.node);
   }
 

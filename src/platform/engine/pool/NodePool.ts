@@ -44,9 +44,10 @@ export class NodePool {
   }
 
   private callHandlers(node: Node, hook: "reuse" | "unuse", args: unknown[]): void {
-    const targets: readonly Component[] = this.handlerComponent === null
-      ? node.components.filter((c) => !c._destroyRequested)
-      : [node.getComponent(this.handlerComponent)].filter((c): c is Component => c !== null);
+    const targets: readonly Component[] =
+      this.handlerComponent === null
+        ? node.components.filter((c) => !c._destroyRequested)
+        : [node.getComponent(this.handlerComponent)].filter((c): c is Component => c !== null);
     for (const comp of [...targets]) callHook(comp, hook, ...args);
   }
 }

@@ -83,10 +83,9 @@ export interface CompileHooks {
 }
 
 const ASSET_TYPES = new Map<string, AssetType>(
-  [
-    Prefab, SceneAsset, SpriteFrame, Texture, Font, JsonAsset, TextAsset,
-    BufferAsset, AudioClip, VideoClip, SkeletonData, Material,
-  ].map((t) => [t.typeName, t as AssetType]),
+  [Prefab, SceneAsset, SpriteFrame, Texture, Font, JsonAsset, TextAsset, BufferAsset, AudioClip, VideoClip, SkeletonData, Material].map(
+    (t) => [t.typeName, t as AssetType],
+  ),
 );
 
 const PLAIN_NODE_KEYS = new Set(["name", "components", "children", ...NODE_FIELD_KEYS]);
@@ -228,7 +227,10 @@ class Compiler {
 
   private value(raw: unknown, def: unknown, where: string): Value {
     if (raw !== null && typeof raw !== "object" && (def instanceof Vec2 || def instanceof Size || def instanceof Rect)) {
-      throw this.fail(where, `expected ${def instanceof Vec2 ? "a vector" : def instanceof Size ? "a size" : "a rectangle"} as a list of numbers`);
+      throw this.fail(
+        where,
+        `expected ${def instanceof Vec2 ? "a vector" : def instanceof Size ? "a size" : "a rectangle"} as a list of numbers`,
+      );
     }
     if (raw === null || typeof raw === "boolean" || typeof raw === "number") return { k: "lit", v: raw };
     if (typeof raw === "string") {
@@ -260,11 +262,15 @@ class Compiler {
   /** A vector or rectangle when the field's default is one; null for other fields. */
   private vector(raw: unknown[] | Json, def: unknown, where: string): Vec2 | Size | Rect | null {
     const shape: [string[], (n: number[]) => Vec2 | Size | Rect, number] | null =
-      def instanceof Vec3 ? [["x", "y", "z"], (n) => new Vec3(n[0], n[1], n[2] ?? 0), 2]
-      : def instanceof Vec2 ? [["x", "y"], (n) => new Vec2(n[0], n[1]), 2]
-      : def instanceof Size ? [["width", "height"], (n) => new Size(n[0], n[1]), 2]
-      : def instanceof Rect ? [["x", "y", "width", "height"], (n) => new Rect(n[0], n[1], n[2], n[3]), 4]
-      : null;
+      def instanceof Vec3
+        ? [["x", "y", "z"], (n) => new Vec3(n[0], n[1], n[2] ?? 0), 2]
+        : def instanceof Vec2
+          ? [["x", "y"], (n) => new Vec2(n[0], n[1]), 2]
+          : def instanceof Size
+            ? [["width", "height"], (n) => new Size(n[0], n[1]), 2]
+            : def instanceof Rect
+              ? [["x", "y", "width", "height"], (n) => new Rect(n[0], n[1], n[2], n[3]), 4]
+              : null;
     if (!shape) return null;
     const [keys, make, least] = shape;
     const nums = Array.isArray(raw) ? raw : keys.map((k) => raw[k]).filter((v) => v !== undefined);

@@ -27,7 +27,10 @@ export function buildTemplate(t: Template): Node {
     nodes.push(node);
   }
   const comps = t.nodes.map((p, i) => {
-    const list = addInOrder(nodes[i]!, p.comps.map((c) => c.cls));
+    const list = addInOrder(
+      nodes[i]!,
+      p.comps.map((c) => c.cls),
+    );
     p.comps.forEach((c, k) => {
       if (!c.enabled) list[k]!.enabled = false;
     });
@@ -102,7 +105,10 @@ export function cloneNode(source: Node): Node {
   const compPairs: [Component, Component][] = [];
   for (const [src, copy] of pairs) {
     const originals = src.components.filter((c) => !c._destroyRequested);
-    const made = addInOrder(copy, originals.map((c) => c.constructor as ComponentClass));
+    const made = addInOrder(
+      copy,
+      originals.map((c) => c.constructor as ComponentClass),
+    );
     originals.forEach((c, k) => {
       compMap.set(c, made[k]!);
       compPairs.push([c, made[k]!]);

@@ -78,5 +78,14 @@ export interface HandlerRefData {
 }
 
 export const NODE_FIELD_KEYS: readonly string[] = [
-  "active", "pos", "scale", "angle", "size", "anchor", "opacity", "color", "zIndex", "group",
+  "active",
+  "pos",
+  "scale",
+  "angle",
+  "size",
+  "anchor",
+  "opacity",
+  "color",
+  "zIndex",
+  "group",
 ];

@@ -23,9 +23,7 @@ export class BuiltinMaterial extends Material {
   }
 
   override setProperty(name: string, _value: unknown): void {
-    throw new Error(
-      `material "${this.builtinName}" is shared: write "${name}" into Material.createInstance(base, owner) instead`,
-    );
+    throw new Error(`material "${this.builtinName}" is shared: write "${name}" into Material.createInstance(base, owner) instead`);
   }
 }
 

@@ -26,7 +26,13 @@ import { Node, NodeEventType } from "../core/Node.js";
 import type { TouchEvent } from "../input/events.js";
 import { HorizontalTextAlign, LabelCacheMode } from "./Label.js";
 import { RenderComponent } from "./RenderComponent.js";
-import { parseRichText, RichTextMarkupError, type RichTextElement, type RichTextImageElement, type RichTextStyle } from "./RichTextParser.js";
+import {
+  parseRichText,
+  RichTextMarkupError,
+  type RichTextElement,
+  type RichTextImageElement,
+  type RichTextStyle,
+} from "./RichTextParser.js";
 import { Sprite, SpriteSizeMode } from "./Sprite.js";
 import type { SpriteAtlas } from "./SpriteAtlas.js";
 import { LineBreaker, TextMetrics } from "./TextMetrics.js";
@@ -261,7 +267,8 @@ export class RichText extends RenderComponent {
     const top = (1 - node.anchorY) * height;
     this._lines = breaker.lines.map((line, i) => {
       const free = width - line.width;
-      const shift = this.horizontalAlign === HorizontalTextAlign.CENTER ? free / 2 : this.horizontalAlign === HorizontalTextAlign.RIGHT ? free : 0;
+      const shift =
+        this.horizontalAlign === HorizontalTextAlign.CENTER ? free / 2 : this.horizontalAlign === HorizontalTextAlign.RIGHT ? free : 0;
       const x0 = left + shift;
       const bottom = top - (i + 1) * lh;
       const items = line.pieces.map((p): RichTextItem => {

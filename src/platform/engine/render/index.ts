@@ -20,14 +20,7 @@ export {
 } from "./TextMetrics.js";
 export { Sprite, SpriteType, SpriteSizeMode, SpriteFillType, type SpriteQuad } from "./Sprite.js";
 export { SpriteAtlas } from "./SpriteAtlas.js";
-export {
-  Label,
-  LabelOutline,
-  LabelOverflow,
-  LabelCacheMode,
-  HorizontalTextAlign,
-  VerticalTextAlign,
-} from "./Label.js";
+export { Label, LabelOutline, LabelOverflow, LabelCacheMode, HorizontalTextAlign, VerticalTextAlign } from "./Label.js";
 export {
   parseRichText,
   escapeRichText,

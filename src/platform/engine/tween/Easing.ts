@@ -68,8 +68,7 @@ const curves = {
 
   circIn: (t: number) => 1 - Math.sqrt(1 - t * t),
   circOut: (t: number) => Math.sqrt(1 - (t - 1) * (t - 1)),
-  circInOut: (t: number) =>
-    t < 0.5 ? 0.5 * (1 - Math.sqrt(1 - 4 * t * t)) : 0.5 * (Math.sqrt(1 - (2 * t - 2) * (2 * t - 2)) + 1),
+  circInOut: (t: number) => (t < 0.5 ? 0.5 * (1 - Math.sqrt(1 - 4 * t * t)) : 0.5 * (Math.sqrt(1 - (2 * t - 2) * (2 * t - 2)) + 1)),
 
   elasticIn: (t: number) => elasticIn(t, ELASTIC_PERIOD),
   elasticOut: (t: number) => elasticOut(t, ELASTIC_PERIOD),
@@ -98,9 +97,7 @@ const curves = {
 export type EasingName = keyof typeof curves;
 
 /** The eleven families; every family but linear has In, Out and InOut. */
-export const EASING_FAMILIES = [
-  "linear", "sine", "quad", "cubic", "quart", "quint", "expo", "circ", "elastic", "back", "bounce",
-] as const;
+export const EASING_FAMILIES = ["linear", "sine", "quad", "cubic", "quart", "quint", "expo", "circ", "elastic", "back", "bounce"] as const;
 export type EasingFamily = (typeof EASING_FAMILIES)[number];
 export type EasingDirection = "In" | "Out" | "InOut";
 

@@ -244,11 +244,12 @@ const VECTOR_FIELDS = ["x", "y", "z", "w"];
 
 /** The numeric fields that a composite value interpolates. */
 function fieldsOf(v: Bag): string[] {
-  const shape = typeof v.r === "number" && typeof v.g === "number" && typeof v.b === "number"
-    ? COLOUR_FIELDS
-    : typeof v.x === "number" && typeof v.y === "number"
-      ? VECTOR_FIELDS
-      : Object.keys(v);
+  const shape =
+    typeof v.r === "number" && typeof v.g === "number" && typeof v.b === "number"
+      ? COLOUR_FIELDS
+      : typeof v.x === "number" && typeof v.y === "number"
+        ? VECTOR_FIELDS
+        : Object.keys(v);
   return shape.filter((k) => typeof v[k] === "number");
 }
 
@@ -354,7 +355,10 @@ class Interval implements Action {
 }
 
 class Instant implements Action {
-  constructor(private readonly run: Run, private readonly fn: () => void) {}
+  constructor(
+    private readonly run: Run,
+    private readonly fn: () => void,
+  ) {}
   reset(): void {}
   step(dt: number): number {
     if (!this.run.stopped) this.fn();
@@ -364,7 +368,10 @@ class Instant implements Action {
 
 class Sequence implements Action {
   private index = 0;
-  constructor(private readonly run: Run, private readonly children: Action[]) {}
+  constructor(
+    private readonly run: Run,
+    private readonly children: Action[],
+  ) {}
 
   reset(): void {
     this.index = 0;
@@ -384,7 +391,10 @@ class Sequence implements Action {
 
 class Parallel implements Action {
   private done: boolean[];
-  constructor(private readonly run: Run, private readonly children: Action[]) {
+  constructor(
+    private readonly run: Run,
+    private readonly children: Action[],
+  ) {
     this.done = children.map(() => false);
   }
 
@@ -412,7 +422,11 @@ class Parallel implements Action {
 
 class Repeat implements Action {
   private count = 0;
-  constructor(private readonly run: Run, private readonly body: Action, private readonly times: number) {}
+  constructor(
+    private readonly run: Run,
+    private readonly body: Action,
+    private readonly times: number,
+  ) {}
 
   reset(): void {
     this.count = 0;
@@ -438,7 +452,10 @@ function compileTween(tween: AnyTween, outer: object, run: Run): Action {
 }
 
 function compileSteps(steps: readonly Step[], target: object, run: Run): Action {
-  return new Sequence(run, steps.map((s) => compileStep(s, target, run)));
+  return new Sequence(
+    run,
+    steps.map((s) => compileStep(s, target, run)),
+  );
 }
 
 function compileStep(step: Step, target: object, run: Run): Action {
@@ -476,7 +493,11 @@ function compileStep(step: Step, target: object, run: Run): Action {
       );
     }
     case "delay":
-      return new Interval(step.duration, () => {}, () => {});
+      return new Interval(
+        step.duration,
+        () => {},
+        () => {},
+      );
     case "set":
       return new Instant(run, () => {
         for (const key of Object.keys(step.props)) bag[key] = copyValue(step.props[key]);
@@ -484,9 +505,15 @@ function compileStep(step: Step, target: object, run: Run): Action {
     case "call":
       return new Instant(run, () => step.fn(target));
     case "sequence":
-      return new Sequence(run, step.tweens.map((t) => compileTween(t, target, run)));
+      return new Sequence(
+        run,
+        step.tweens.map((t) => compileTween(t, target, run)),
+      );
     case "parallel":
-      return new Parallel(run, step.tweens.map((t) => compileTween(t, target, run)));
+      return new Parallel(
+        run,
+        step.tweens.map((t) => compileTween(t, target, run)),
+      );
     case "repeat":
       return new Repeat(run, compileTween(step.body, target, run), step.times);
   }

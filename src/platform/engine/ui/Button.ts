@@ -212,10 +212,13 @@ export class Button extends Component {
     const sprite = this.transitionTarget.getComponent(cls as ComponentClass) as (Component & { spriteFrame?: unknown }) | null;
     if (!sprite) return;
     const frame =
-      state === ButtonState.PRESSED ? this.pressedSprite
-      : state === ButtonState.HOVER ? this.hoverSprite
-      : state === ButtonState.DISABLED ? this.disabledSprite
-      : this.normalSprite;
+      state === ButtonState.PRESSED
+        ? this.pressedSprite
+        : state === ButtonState.HOVER
+          ? this.hoverSprite
+          : state === ButtonState.DISABLED
+            ? this.disabledSprite
+            : this.normalSprite;
     const chosen = frame ?? this.normalSprite;
     if (chosen) sprite.spriteFrame = chosen;
   }

@@ -146,9 +146,20 @@ export class Layout extends Component {
   private _settings(): string {
     const c = this.cellSize;
     return [
-      this.type, this.resizeMode, this.startAxis, this.paddingLeft, this.paddingRight, this.paddingTop,
-      this.paddingBottom, this.spacingX, this.spacingY, this.horizontalDirection, this.verticalDirection,
-      c ? c.width : 0, c ? c.height : 0, this.affectedByScale,
+      this.type,
+      this.resizeMode,
+      this.startAxis,
+      this.paddingLeft,
+      this.paddingRight,
+      this.paddingTop,
+      this.paddingBottom,
+      this.spacingX,
+      this.spacingY,
+      this.horizontalDirection,
+      this.verticalDirection,
+      c ? c.width : 0,
+      c ? c.height : 0,
+      this.affectedByScale,
     ].join(",");
   }
 
@@ -239,9 +250,7 @@ export class Layout extends Component {
     const items = children.map((c) => this._item(c));
     const rowsFirst = this.startAxis !== LayoutAxis.VERTICAL;
     // lines along the start axis, wrapped at the container's inner length
-    const inner = rowsFirst
-      ? node.width - this.paddingLeft - this.paddingRight
-      : node.height - this.paddingTop - this.paddingBottom;
+    const inner = rowsFirst ? node.width - this.paddingLeft - this.paddingRight : node.height - this.paddingTop - this.paddingBottom;
     const along = rowsFirst ? this.spacingX : this.spacingY;
     const across = rowsFirst ? this.spacingY : this.spacingX;
     const lines: Item[][] = [];

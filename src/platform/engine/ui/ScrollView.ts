@@ -335,10 +335,7 @@ export class ScrollView extends Component {
   private _overshoot(pos: Vec2): Vec2 {
     const b = this._bounds();
     if (!b) return new Vec2(0, 0);
-    return new Vec2(
-      this.horizontal ? clamp(pos.x, b.minX, b.maxX) - pos.x : 0,
-      this.vertical ? clamp(pos.y, b.minY, b.maxY) - pos.y : 0,
-    );
+    return new Vec2(this.horizontal ? clamp(pos.x, b.minX, b.maxX) - pos.x : 0, this.vertical ? clamp(pos.y, b.minY, b.maxY) - pos.y : 0);
   }
 
   private _distanceRight(): number {

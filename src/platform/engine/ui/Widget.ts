@@ -101,13 +101,21 @@ export class Widget extends Component {
     const sx = node.scaleX;
     const sy = node.scaleY;
     const h = alignAxis(
-      rect.x, rect.width, node.x, node.width * Math.abs(sx), sx < 0 ? 1 - node.anchorX : node.anchorX,
+      rect.x,
+      rect.width,
+      node.x,
+      node.width * Math.abs(sx),
+      sx < 0 ? 1 - node.anchorX : node.anchorX,
       this.isAlignLeft ? margin(this.left, this.isAbsoluteLeft, rect.width) : null,
       this.isAlignRight ? margin(this.right, this.isAbsoluteRight, rect.width) : null,
       this.isAlignHorizontalCenter ? margin(this.horizontalCenter, this.isAbsoluteHorizontalCenter, rect.width) : null,
     );
     const v = alignAxis(
-      rect.y, rect.height, node.y, node.height * Math.abs(sy), sy < 0 ? 1 - node.anchorY : node.anchorY,
+      rect.y,
+      rect.height,
+      node.y,
+      node.height * Math.abs(sy),
+      sy < 0 ? 1 - node.anchorY : node.anchorY,
       this.isAlignBottom ? margin(this.bottom, this.isAbsoluteBottom, rect.height) : null,
       this.isAlignTop ? margin(this.top, this.isAbsoluteTop, rect.height) : null,
       this.isAlignVerticalCenter ? margin(this.verticalCenter, this.isAbsoluteVerticalCenter, rect.height) : null,

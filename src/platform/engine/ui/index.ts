@@ -11,21 +11,7 @@ export { Toggle, ToggleContainer, TOGGLE_EVENT } from "./Toggle.js";
 export { Slider, SliderDirection, SLIDE_EVENT } from "./Slider.js";
 export { ScrollView, ScrollViewEvent, DRAG_THRESHOLD } from "./ScrollView.js";
 export { PageView, PageViewIndicator, PageViewDirection, PAGE_TURNING } from "./PageView.js";
-export {
-  Layout,
-  LayoutType,
-  LayoutResizeMode,
-  LayoutAxis,
-  HorizontalDirection,
-  VerticalDirection,
-  runLayoutPass,
-} from "./Layout.js";
+export { Layout, LayoutType, LayoutResizeMode, LayoutAxis, HorizontalDirection, VerticalDirection, runLayoutPass } from "./Layout.js";
 export { Widget, WidgetAlignMode, runWidgetPass } from "./Widget.js";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar.js";
-export {
-  EditBox,
-  EditBoxInputMode,
-  EditBoxInputFlag,
-  EditBoxReturnType,
-  EditBoxEvent,
-} from "./EditBox.js";
+export { EditBox, EditBoxInputMode, EditBoxInputFlag, EditBoxReturnType, EditBoxEvent } from "./EditBox.js";

@@ -11,26 +11,36 @@ import { makeItemStarInfo } from "../../../../src/module/common/entity/ItemStarI
 import { HeroStarComponent } from "../../../../src/module/hero/HeroStarComponent.js";
 import { Label, Layout, Prefab, instantiate } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
-import {
-  $asset, $comp, C, P, bundleFixture, fixtureSource, loadAssetNow,
-} from "../../../../src/platform/engine/testing/fixtures.js";
+import { $asset, $comp, C, P, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/fixtures.js";
 
-const starRow = P("stars", [C("Layout", { type: 1 }), C("HeroStarComponent", {
-  stars: [0, 1, 2, 3, 4].map((i) => $comp("star" + i, "GameSprite")),
-})], [0, 1, 2, 3, 4].map((i) => P("star" + i, [C("GameSprite")])));
+const starRow = P(
+  "stars",
+  [
+    C("Layout", { type: 1 }),
+    C("HeroStarComponent", {
+      stars: [0, 1, 2, 3, 4].map((i) => $comp("star" + i, "GameSprite")),
+    }),
+  ],
+  [0, 1, 2, 3, 4].map((i) => P("star" + i, [C("GameSprite")])),
+);
 
 const cellChildren = ["bg", "frame", "iconFrame", "icon", "level", "type", "num"];
-const cell = P("item", { size: [100, 100] }, [
-  C("BaseItem", {
-    icon: $comp("icon", "GameSprite"),
-    frame: $comp("frame", "GameSprite"),
-    num: $comp("num", "Label"),
-    level: $comp("level", "Label"),
-    itemName: $comp("nameBg/name", "Label"),
-    starPrefab: $asset("common/prefabs/stars", "Prefab"),
-  }),
-], cellChildren.map((n) => P(n, n === "num" || n === "level" ? [C("Label")] : n === "bg" ? [] : [C("GameSprite")])),
-[P("nameBg", [C("GameSprite")], [P("name", [C("Label")])])]);
+const cell = P(
+  "item",
+  { size: [100, 100] },
+  [
+    C("BaseItem", {
+      icon: $comp("icon", "GameSprite"),
+      frame: $comp("frame", "GameSprite"),
+      num: $comp("num", "Label"),
+      level: $comp("level", "Label"),
+      itemName: $comp("nameBg/name", "Label"),
+      starPrefab: $asset("common/prefabs/stars", "Prefab"),
+    }),
+  ],
+  cellChildren.map((n) => P(n, n === "num" || n === "level" ? [C("Label")] : n === "bg" ? [] : [C("GameSprite")])),
+  [P("nameBg", [C("GameSprite")], [P("name", [C("Label")])])],
+);
 
 let eng: TestEngine;
 beforeEach(() => {
@@ -184,4 +194,3 @@ describe("HeroStarComponent", () => {
     ]);
   });
 });
-

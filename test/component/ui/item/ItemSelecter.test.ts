@@ -36,7 +36,14 @@ function selector(data?: ItemSelecterData) {
   return { sel, cell, box, events };
 }
 
-const entry = (extra: Partial<ItemSelecterData> = {}): ItemSelecterData => ({ type: ITEM, code: 1, num: 1, selectEnable: true, isSelect: false, ...extra });
+const entry = (extra: Partial<ItemSelecterData> = {}): ItemSelecterData => ({
+  type: ITEM,
+  code: 1,
+  num: 1,
+  selectEnable: true,
+  isSelect: false,
+  ...extra,
+});
 
 describe("ItemSelecter", () => {
   it("holds data given before start, then shows it and makes the cell tappable for details", () => {

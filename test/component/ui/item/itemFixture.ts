@@ -15,18 +15,34 @@ export const TOY = 9103;
 export const detailCalls: [number, EntityActionType | undefined, EntityPosInfo | undefined][] = [];
 
 export class FakeLoader extends BaseEntityDataLoader {
-  get desc() { return ""; }
-  get isOverlay() { return true; }
-  get hasNum() { return 0; }
-  get name() { return "name" + this.code; }
-  get color() { return this.code % 7; }
-  get icon() { return "icons/item_" + this.code; }
-  get config() { return null; }
+  get desc() {
+    return "";
+  }
+  get isOverlay() {
+    return true;
+  }
+  get hasNum() {
+    return 0;
+  }
+  get name() {
+    return "name" + this.code;
+  }
+  get color() {
+    return this.code % 7;
+  }
+  get icon() {
+    return "icons/item_" + this.code;
+  }
+  get config() {
+    return null;
+  }
   showDetails(action?: EntityActionType, pos?: EntityPosInfo): void {
     detailCalls.push([this.code, action, pos]);
   }
   showGetWay(): void {}
-  canUsedTips() { return ""; }
+  canUsedTips() {
+    return "";
+  }
   getItemRenderData(itemType: BaseItemType): BaseItemRenderData {
     const r = new BaseItemRenderData();
     r.icon = this.icon;
@@ -46,4 +62,3 @@ export class FakeLoader extends BaseEntityDataLoader {
   }
 }
 for (const kind of [ITEM, ARTIFACT, TOY]) EntityDataLoader.registerConfig(kind, FakeLoader);
-

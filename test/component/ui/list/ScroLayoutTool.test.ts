@@ -56,9 +56,7 @@ describe("computeShowIndexRange", () => {
     ["grid", lay(G), 30, 10, 3, { x: 0, y: 150 }, true, [3, 27]],
     ["offset beyond a shorter content", lay(V), 5, 5, 1, { x: 0, y: 5000 }, true, [50, 5]],
   ])("%s", (_n, layout, count, R, C, offset, virt, expected) => {
-    expect(
-      computeShowIndexRange({ ...base, layout, count, rowCount: R, colCount: C, offset, useVirtualLayout: virt }),
-    ).toEqual(expected);
+    expect(computeShowIndexRange({ ...base, layout, count, rowCount: R, colCount: C, offset, useVirtualLayout: virt })).toEqual(expected);
   });
 });
 

@@ -19,8 +19,7 @@ function makeList(o: Setup = {}) {
   return makeFixture(eng, o);
 }
 
-const els = (n: number, key?: (i: number) => unknown) =>
-  Array.from({ length: n }, (_, i) => (key ? { i, alterOptiId: key(i) } : { i }));
+const els = (n: number, key?: (i: number) => unknown) => Array.from({ length: n }, (_, i) => (key ? { i, alterOptiId: key(i) } : { i }));
 const shown = (list: ScrollerListComponent) => list._useItems.map((r) => r.index).sort((a, b) => a - b);
 
 describe("ScrollerListComponent filling", () => {
@@ -119,7 +118,8 @@ describe("ScrollerListComponent set-up faults", () => {
     let list!: ScrollerListComponent;
     try {
       list = makeFixture(eng, {
-        extra: (root) => Object.assign(root.getComponent(ScrollerListComponent)!, { item: null, itemPrefabPath: path, itemPrefabScale: 0.5 }),
+        extra: (root) =>
+          Object.assign(root.getComponent(ScrollerListComponent)!, { item: null, itemPrefabPath: path, itemPrefabScale: 0.5 }),
       }).list;
       list.dataProvider = els(2);
       eng.advance(0.2);

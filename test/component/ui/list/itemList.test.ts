@@ -9,29 +9,86 @@ import { Component, Layout, LayoutAxis, LayoutType, Node, ScrollView, registerCl
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 const M = (over: Partial<LayoutMetrics>): LayoutMetrics => ({
-  type: LayoutType.VERTICAL, startAxis: LayoutAxis.HORIZONTAL, pl: 0, pr: 0, pt: 0, pb: 0, sx: 0, sy: 0, w: 100, h: 100, ax: 0.5, ay: 0.5, ...over,
+  type: LayoutType.VERTICAL,
+  startAxis: LayoutAxis.HORIZONTAL,
+  pl: 0,
+  pr: 0,
+  pt: 0,
+  pb: 0,
+  sx: 0,
+  sy: 0,
+  w: 100,
+  h: 100,
+  ax: 0.5,
+  ay: 0.5,
+  ...over,
 });
 
 describe("item list arithmetic", () => {
   it.each([
     ["horizontal", M({ type: LayoutType.HORIZONTAL, sx: 10 }), 2, 0, 0, { rows: 1, cols: 2, width: 210, height: 100 }],
     ["vertical with paddings", M({ pt: 5, pb: 5, sy: 20 }), 3, 0, 0, { rows: 3, cols: 1, width: 100, height: 350 }],
-    ["grid along x shrinks to whole columns", M({ type: LayoutType.GRID, sx: 10 }), 7, 350, 0, { rows: 3, cols: 3, width: 320, height: 300 }],
-    ["grid along y", M({ type: LayoutType.GRID, startAxis: LayoutAxis.VERTICAL }), 5, 0, 250, { rows: 2, cols: 3, width: 300, height: 200 }],
+    [
+      "grid along x shrinks to whole columns",
+      M({ type: LayoutType.GRID, sx: 10 }),
+      7,
+      350,
+      0,
+      { rows: 3, cols: 3, width: 320, height: 300 },
+    ],
+    [
+      "grid along y",
+      M({ type: LayoutType.GRID, startAxis: LayoutAxis.VERTICAL }),
+      5,
+      0,
+      250,
+      { rows: 2, cols: 3, width: 300, height: 200 },
+    ],
     ["grid narrower than an item keeps one column", M({ type: LayoutType.GRID }), 2, 50, 0, { rows: 2, cols: 1, width: 100, height: 200 }],
     ["unknown type sized as a grid", M({ type: LayoutType.NONE }), 4, 200, 0, { rows: 2, cols: 2, width: 200, height: 200 }],
   ])("%s", (_n, m, n, cw, ch, want) => {
     expect(gridSize(m, n, cw, ch)).toEqual(want);
   });
 
-  const ctx = (n: number, cols: number, rows: number, view: { width: number; height: number } | null, cw: number, ch: number, fit = false) => ({
-    n, cols, rows, autoFitCenter: fit, view, content: { width: cw, height: ch, anchorX: 0.5, anchorY: 0.5 },
+  const ctx = (
+    n: number,
+    cols: number,
+    rows: number,
+    view: { width: number; height: number } | null,
+    cw: number,
+    ch: number,
+    fit = false,
+  ) => ({
+    n,
+    cols,
+    rows,
+    autoFitCenter: fit,
+    view,
+    content: { width: cw, height: ch, anchorX: 0.5, anchorY: 0.5 },
   });
 
   it.each([
-    ["centred short horizontal row, item 0", M({ type: LayoutType.HORIZONTAL, sx: 10 }), 0, ctx(2, 2, 1, { width: 500, height: 100 }, 210, 100, true), { x: 195, y: -50 }],
-    ["centred short horizontal row, item 1", M({ type: LayoutType.HORIZONTAL, sx: 10 }), 1, ctx(2, 2, 1, { width: 500, height: 100 }, 210, 100, true), { x: 305, y: -50 }],
-    ["grid cell, scroll view", M({ type: LayoutType.GRID, pl: 10, pt: 20, sx: 5, sy: 5 }), 4, ctx(9, 3, 3, { width: 400, height: 400 }, 325, 330), { x: 10 + 105 + 50, y: -(20 + 105 + 50) }],
+    [
+      "centred short horizontal row, item 0",
+      M({ type: LayoutType.HORIZONTAL, sx: 10 }),
+      0,
+      ctx(2, 2, 1, { width: 500, height: 100 }, 210, 100, true),
+      { x: 195, y: -50 },
+    ],
+    [
+      "centred short horizontal row, item 1",
+      M({ type: LayoutType.HORIZONTAL, sx: 10 }),
+      1,
+      ctx(2, 2, 1, { width: 500, height: 100 }, 210, 100, true),
+      { x: 305, y: -50 },
+    ],
+    [
+      "grid cell, scroll view",
+      M({ type: LayoutType.GRID, pl: 10, pt: 20, sx: 5, sy: 5 }),
+      4,
+      ctx(9, 3, 3, { width: 400, height: 400 }, 325, 330),
+      { x: 10 + 105 + 50, y: -(20 + 105 + 50) },
+    ],
     ["no scroll view: relative to the content's anchor", M({}), 1, ctx(2, 1, 2, null, 100, 200), { x: 0, y: -50 }],
   ])("%s", (_n, m, i, c, want) => {
     expect(itemPos(m, i, c)).toEqual(want);
@@ -139,7 +196,11 @@ describe("ItemList", () => {
     list.onShow();
     list.dataProvider = [{ id: 1, v: "a" }, null, { id: 1, v: "b" }];
     eng.tick();
-    expect(rows(list).map((r) => r.data!.v).sort()).toEqual(["a", "b"]);
+    expect(
+      rows(list)
+        .map((r) => r.data!.v)
+        .sort(),
+    ).toEqual(["a", "b"]);
   });
 
   it("nothing is drawn until shown; hiding cancels pending node creation", () => {
@@ -181,9 +242,7 @@ describe("ItemList", () => {
     eng.tick();
     expect([list.layout.beginShowIndex, list.layout.endShowIndex]).toEqual([10, 15]);
     expect(content.childrenCount).toBe(5);
-    expect(rows(list).map((r) => [r.index, r.data!.v, r.root!.y])).toEqual(
-      [10, 11, 12, 13, 14].map((i) => [i, String(i), -(i * 50 + 25)]),
-    );
+    expect(rows(list).map((r) => [r.index, r.data!.v, r.root!.y])).toEqual([10, 11, 12, 13, 14].map((i) => [i, String(i), -(i * 50 + 25)]));
   });
 
   it("after a scroll begins, items revealed later show without animation until shown again", () => {

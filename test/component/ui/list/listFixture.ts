@@ -15,7 +15,6 @@ export class Cell extends BaseComponent {
   }
 }
 
-
 export interface Setup {
   type?: number;
   view?: [number, number];
@@ -72,4 +71,3 @@ export function makeList(eng: TestEngine, o: Setup = {}) {
   list.addListener(ListEvent.ShowNodeUpdateFinish, (_s: unknown, args: [number, number]) => void finished.push(args), host);
   return { list, sv, content, root, finished };
 }
-

@@ -50,7 +50,8 @@ function makeList(setup?: (l: ListView) => void): { list: ListView; content: Nod
   return { list, content, layout };
 }
 
-const data = (n: number, selected: number[] = []) => Array.from({ length: n }, (_, i) => ({ id: i, isSelect: selected.includes(i) || undefined }));
+const data = (n: number, selected: number[] = []) =>
+  Array.from({ length: n }, (_, i) => ({ id: i, isSelect: selected.includes(i) || undefined }));
 const shown = (content: Node) => content.children.filter((c) => c.active).length;
 
 describe("ListView", () => {
@@ -59,7 +60,9 @@ describe("ListView", () => {
     [2, 2],
   ])("gives an instance of itemPrefab the scale %s (0 counts as 1)", (scale, want) => {
     eng.dispose();
-    eng = TestEngine.create({ assets: fixtureSource(bundleFixture("lv", { cell: P("cell", { size: [80, 40] }, [C("ListViewTestItem")]) })) });
+    eng = TestEngine.create({
+      assets: fixtureSource(bundleFixture("lv", { cell: P("cell", { size: [80, 40] }, [C("ListViewTestItem")]) })),
+    });
     eng.runScene();
     const prefab = loadAssetNow("lv/cell", Prefab);
     const { list, content } = makeList((l) => {
@@ -159,7 +162,14 @@ describe("ListItemRenderComponent binding rows", () => {
     eng.find("Canvas").addChild(node);
     return { comp, target };
   }
-  function bind(comp: Item, target: Node, handler: string, custom = "", attrType = ListItemRenderComponentHandlerAttrType.None, key = ""): void {
+  function bind(
+    comp: Item,
+    target: Node,
+    handler: string,
+    custom = "",
+    attrType = ListItemRenderComponentHandlerAttrType.None,
+    key = "",
+  ): void {
     const row = new ListItemRenderComponentHandler();
     row.target = { target, component: "Label", handler: "" };
     row.value = { target: comp.node, component: "ListViewTestItem", handler, customEventData: custom };

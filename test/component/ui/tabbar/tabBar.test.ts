@@ -72,7 +72,10 @@ describe("TabBarComponent", () => {
     spread(b);
     eng.input.tap(b.tabNodes[0]!);
     eng.input.tap(b.tabNodes[0]!);
-    expect(calls).toEqual([[TabBarComponent.NONE, undefined], [0, b.data![0]]]);
+    expect(calls).toEqual([
+      [TabBarComponent.NONE, undefined],
+      [0, b.data![0]],
+    ]);
     expect(TabBarComponent.NONE).toBe(-9999);
   });
 

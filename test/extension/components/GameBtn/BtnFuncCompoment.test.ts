@@ -100,10 +100,21 @@ describe("calls", () => {
   });
 
   it("View calls the method of the view the manager holds", () => {
-    const view = { calls: [] as unknown[][], reward(...a: unknown[]) { this.calls.push(a); } };
+    const view = {
+      calls: [] as unknown[][],
+      reward(...a: unknown[]) {
+        this.calls.push(a);
+      },
+    };
     const getView = vi.spyOn(UIMgr.Ins, "getView").mockReturnValue(view as never);
     BtnFuncRegistry.allow("SomeView", ["reward"]);
-    const { node } = funcButton({ _type: BtnFuncType.View, _viewName: "SomeView", _funcName: "reward", _paramsList: ["3"], _parseParams: true });
+    const { node } = funcButton({
+      _type: BtnFuncType.View,
+      _viewName: "SomeView",
+      _funcName: "reward",
+      _paramsList: ["3"],
+      _parseParams: true,
+    });
     b.eng.input.tap(node);
     expect(getView).toHaveBeenCalledWith("SomeView");
     expect(view.calls).toEqual([[3]]);
@@ -153,7 +164,12 @@ describe("the allow-list", () => {
 describe("open and close", () => {
   it("Open passes only the first parameter, parsed whatever _parseParams says", () => {
     const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
-    const { node } = funcButton({ _quickSet: BtnQuickSetType.Open, _viewName: "BtnFuncTestView", _paramsList: ['{"tab":2}', "5"], _type: BtnFuncType.Instance });
+    const { node } = funcButton({
+      _quickSet: BtnQuickSetType.Open,
+      _viewName: "BtnFuncTestView",
+      _paramsList: ['{"tab":2}', "5"],
+      _type: BtnFuncType.Instance,
+    });
     b.eng.input.tap(node);
     expect(open).toHaveBeenCalledExactlyOnceWith("BtnFuncTestView", UILayerType.View, { tab: 2 });
   });

@@ -27,11 +27,15 @@ function makeButton(fields: Partial<GameButton> = {}, scale = 1): { node: Node; 
   const events: string[] = [];
   const target = {};
   for (const type of Object.keys(NAMES).map(Number)) {
-    btn.addListener(type, (sender: unknown, args: unknown[]) => {
-      expect(sender).toBe(btn);
-      expect(args).toHaveLength(1);
-      events.push(NAMES[type]!);
-    }, target);
+    btn.addListener(
+      type,
+      (sender: unknown, args: unknown[]) => {
+        expect(sender).toBe(btn);
+        expect(args).toHaveLength(1);
+        events.push(NAMES[type]!);
+      },
+      target,
+    );
   }
   return { node, btn, events };
 }

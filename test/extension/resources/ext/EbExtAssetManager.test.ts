@@ -39,11 +39,15 @@ interface Result {
 /** Starts a load; the result fills in when the host runs the completion. */
 function load(mgr: EbExtAssetManager, path: string, options?: ExtLoadOptions): Result {
   const r: Result = { calls: 0, error: null, asset: null };
-  mgr.load(path, (e, a) => {
-    r.calls++;
-    r.error = e;
-    r.asset = a;
-  }, options);
+  mgr.load(
+    path,
+    (e, a) => {
+      r.calls++;
+      r.error = e;
+      r.asset = a;
+    },
+    options,
+  );
   return r;
 }
 
@@ -332,14 +336,28 @@ describe("compound formats", () => {
     expect(fetched().filter((p) => p.endsWith(".tmx"))).toEqual(["ext_ui/maps/map.tmx"]);
     expect(map.tsxFiles).toEqual([cached("ext_ui/maps/tiles/ground.tsx")]);
     expect(map.textureNames).toEqual(["../ground.png", "deco.png"]);
-    expect(map.textureSizes).toEqual([{ width: 32, height: 32 }, { width: 32, height: 16 }]);
+    expect(map.textureSizes).toEqual([
+      { width: 32, height: 32 },
+      { width: 32, height: 16 },
+    ]);
     expect(map.imageLayerTextures).toEqual([cached("ext_ui/maps/bg.png"), cached("ext_ui/maps/sky.png")]);
   });
 
   it.each([
     ["the image is missing", { "ext_ui/sheets/s.plist": fixture("format3.plist") }, null],
-    ["the list is malformed", { "ext_ui/sheets/s.plist": "<plist><dict><key>frames</key>", "ext_ui/sheets/s.png": png(8, 8) }, "[PlistParseHandler]"],
-    ["the format is unsupported", { "ext_ui/sheets/s.plist": fixture("format3.plist").replace("<integer>3</integer>", "<integer>4</integer>"), "ext_ui/sheets/s.png": png(8, 8) }, "format:4"],
+    [
+      "the list is malformed",
+      { "ext_ui/sheets/s.plist": "<plist><dict><key>frames</key>", "ext_ui/sheets/s.png": png(8, 8) },
+      "[PlistParseHandler]",
+    ],
+    [
+      "the format is unsupported",
+      {
+        "ext_ui/sheets/s.plist": fixture("format3.plist").replace("<integer>3</integer>", "<integer>4</integer>"),
+        "ext_ui/sheets/s.png": png(8, 8),
+      },
+      "format:4",
+    ],
   ])("a failed sheet (%s) fails its load and leaves nothing it made in the cache", (_n, files, message) => {
     const { mgr, eng, logs } = start(files);
     const r = load(mgr, "ext_ui/sheets/s.plist", { type: "plist" });

@@ -44,8 +44,28 @@ describe("plist sheets", () => {
 
   const field = fc.oneof(fc.string(), fc.double(), fc.boolean(), fc.constant(undefined), fc.stringMatching(/^[{}0-9,.\- a-z]{0,16}$/));
   const frame = fc.dictionary(
-    fc.constantFrom("x", "y", "width", "height", "offsetX", "offsetY", "originalWidth", "originalHeight", "frame", "offset", "sourceSize",
-      "rotated", "textureRect", "spriteOffset", "spriteSourceSize", "textureRotated", "triangles", "vertices", "verticesUV", "__proto__"),
+    fc.constantFrom(
+      "x",
+      "y",
+      "width",
+      "height",
+      "offsetX",
+      "offsetY",
+      "originalWidth",
+      "originalHeight",
+      "frame",
+      "offset",
+      "sourceSize",
+      "rotated",
+      "textureRect",
+      "spriteOffset",
+      "spriteSourceSize",
+      "textureRotated",
+      "triangles",
+      "vertices",
+      "verticesUV",
+      "__proto__",
+    ),
     field,
   );
 
@@ -105,16 +125,30 @@ describe("skeleton atlases", () => {
 
 describe("Tiled maps", () => {
   const tokens = fc.constantFrom(
-    "<map>", "</map>", "<tileset>", "</tileset>", '<tileset source="t.tsx"/>', '<tileset source="../../x.tsx"/>',
-    '<image source="a.png"/>', '<image source="missing.png"/>', "<image/>", "<imagelayer>", "</imagelayer>",
-    "<group>", "</group>", "text", "&amp;", "&bogus;", "<![CDATA[x]]>", "<!-- c -->", '<image source="',
+    "<map>",
+    "</map>",
+    "<tileset>",
+    "</tileset>",
+    '<tileset source="t.tsx"/>',
+    '<tileset source="../../x.tsx"/>',
+    '<image source="a.png"/>',
+    '<image source="missing.png"/>',
+    "<image/>",
+    "<imagelayer>",
+    "</imagelayer>",
+    "<group>",
+    "</group>",
+    "text",
+    "&amp;",
+    "&bogus;",
+    "<![CDATA[x]]>",
+    "<!-- c -->",
+    '<image source="',
   );
   const built = fc.array(tokens, { maxLength: 30 }).map((t) => t.join(""));
 
   function parseMap(text: string) {
-    const mgr = new StubManager()
-      .put("m/t.tsx", '<tileset><image source="a.png"/></tileset>')
-      .put("m/a.png", image());
+    const mgr = new StubManager().put("m/t.tsx", '<tileset><image source="a.png"/></tileset>').put("m/a.png", image());
     const parser = new TiledMapAssetParser();
     parser.extAssetMgr = mgr;
     return parser.parse("m/map.tmx", text);

@@ -5,7 +5,12 @@ import {
   DragonBonesAssetParser,
   DragonBonesAtlasAssetParser,
 } from "../../../../src/extension/resources/ext/parsers/DragonBonesAssetParser.js";
-import { PlistAssetParser, PolygonSpriteFrame, parsePlist, readPlist } from "../../../../src/extension/resources/ext/parsers/PlistAssetParser.js";
+import {
+  PlistAssetParser,
+  PolygonSpriteFrame,
+  parsePlist,
+  readPlist,
+} from "../../../../src/extension/resources/ext/parsers/PlistAssetParser.js";
 import { SpineAssetParser, SpineSkeletonData } from "../../../../src/extension/resources/ext/parsers/SpineAssetParser.js";
 import { TiledMapAsset, TiledMapAssetParser } from "../../../../src/extension/resources/ext/parsers/TiledMapAssetParser.js";
 import { changeExt, joinPath } from "../../../../src/extension/resources/ext/parsers/parserUtils.js";
@@ -38,13 +43,75 @@ afterEach(() => logs.restore());
 
 describe("files listed per request", () => {
   it.each<[string, IExtAssetParser, string, [string, string | undefined][]]>([
-    ["DragonBones", new DragonBonesAssetParser(), ".dbbin", [["m/d_ske.dbbin", "DragonBonesAsset"], ["m/d_tex.json", "DragonBonesAtlasAsset"], ["m/d_tex.png", undefined]]],
-    ["DragonBones", new DragonBonesAssetParser(), ".json", [["m/d_ske.json", "DragonBonesAsset"], ["m/d_tex.json", "DragonBonesAtlasAsset"], ["m/d_tex.png", undefined]]],
-    ["DragonBones", new DragonBonesAssetParser(), ".dragon", [["m/d_ske.json", "DragonBonesAsset"], ["m/d_tex.json", "DragonBonesAtlasAsset"], ["m/d_tex.png", undefined]]],
-    ["Spine", new SpineAssetParser(), ".skel", [["m/d.skel", "SpineAsset"], ["m/d.atlas", undefined], ["m/d.png", undefined]]],
-    ["Spine", new SpineAssetParser(), ".json", [["m/d.json", "SpineAsset"], ["m/d.atlas", undefined], ["m/d.png", undefined]]],
-    ["Spine", new SpineAssetParser(), "", [["m/d.json", "SpineAsset"], ["m/d.atlas", undefined], ["m/d.png", undefined]]],
-    ["plist", new PlistAssetParser(), ".plist", [["m/d.plist", "plist"], ["m/d.png", undefined]]],
+    [
+      "DragonBones",
+      new DragonBonesAssetParser(),
+      ".dbbin",
+      [
+        ["m/d_ske.dbbin", "DragonBonesAsset"],
+        ["m/d_tex.json", "DragonBonesAtlasAsset"],
+        ["m/d_tex.png", undefined],
+      ],
+    ],
+    [
+      "DragonBones",
+      new DragonBonesAssetParser(),
+      ".json",
+      [
+        ["m/d_ske.json", "DragonBonesAsset"],
+        ["m/d_tex.json", "DragonBonesAtlasAsset"],
+        ["m/d_tex.png", undefined],
+      ],
+    ],
+    [
+      "DragonBones",
+      new DragonBonesAssetParser(),
+      ".dragon",
+      [
+        ["m/d_ske.json", "DragonBonesAsset"],
+        ["m/d_tex.json", "DragonBonesAtlasAsset"],
+        ["m/d_tex.png", undefined],
+      ],
+    ],
+    [
+      "Spine",
+      new SpineAssetParser(),
+      ".skel",
+      [
+        ["m/d.skel", "SpineAsset"],
+        ["m/d.atlas", undefined],
+        ["m/d.png", undefined],
+      ],
+    ],
+    [
+      "Spine",
+      new SpineAssetParser(),
+      ".json",
+      [
+        ["m/d.json", "SpineAsset"],
+        ["m/d.atlas", undefined],
+        ["m/d.png", undefined],
+      ],
+    ],
+    [
+      "Spine",
+      new SpineAssetParser(),
+      "",
+      [
+        ["m/d.json", "SpineAsset"],
+        ["m/d.atlas", undefined],
+        ["m/d.png", undefined],
+      ],
+    ],
+    [
+      "plist",
+      new PlistAssetParser(),
+      ".plist",
+      [
+        ["m/d.plist", "plist"],
+        ["m/d.png", undefined],
+      ],
+    ],
   ])("%s with %j", (_n, parser, ext, expected) => {
     const reqs = parser.getDepReqs!({ url: "m/d", ext });
     expect(reqs.map((r) => [r.url, r.assetType])).toEqual(expected);
@@ -128,8 +195,16 @@ describe("plist sheets", () => {
     ["a frame without rectangle", sheet(1, { offset: "{0,0}" }), null],
     ["a size of three numbers", sheet(2, { frame: "{{1,2},{3,4}}", sourceSize: "{1,2,3}" }), null],
     ["a negative width", sheet(2, { frame: "{{1,2},{-3,4}}" }), null],
-    ["triangle indices past the vertices", sheet(3, { textureRect: "{{0,0},{1,1}}", triangles: "0 1 5", vertices: "0 0 1 0 1 1", verticesUV: "0 0 1 0 1 1" }), null],
-    ["vertex and UV counts that differ", sheet(3, { textureRect: "{{0,0},{1,1}}", triangles: "0 1 2", vertices: "0 0 1 0 1 1", verticesUV: "0 0 1 0" }), null],
+    [
+      "triangle indices past the vertices",
+      sheet(3, { textureRect: "{{0,0},{1,1}}", triangles: "0 1 5", vertices: "0 0 1 0 1 1", verticesUV: "0 0 1 0 1 1" }),
+      null,
+    ],
+    [
+      "vertex and UV counts that differ",
+      sheet(3, { textureRect: "{{0,0},{1,1}}", triangles: "0 1 2", vertices: "0 0 1 0 1 1", verticesUV: "0 0 1 0" }),
+      null,
+    ],
     ["format 4", sheet(4, { frame: "{{1,2},{3,4}}" }), null],
   ])("%s", (_n, content, rect) => {
     const atlas = parsePlist(content as never, texture(8, 8));
@@ -279,7 +354,10 @@ describe("Tiled maps", () => {
     const map = parser.parse(MAP, fixture("map.tmx")) as TiledMapAsset;
     expect(map.textureNames).toEqual(["../ground.png", "deco.png"]);
     expect(map.textures).toHaveLength(1);
-    expect(map.textureSizes).toEqual([{ width: 32, height: 32 }, { width: 0, height: 0 }]);
+    expect(map.textureSizes).toEqual([
+      { width: 32, height: 32 },
+      { width: 0, height: 0 },
+    ]);
     expect(logs.errors).toHaveLength(1);
     expect(logs.errors[0]).toContain("Can not find texture ext_ui/maps/deco.png");
   });

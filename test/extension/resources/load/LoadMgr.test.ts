@@ -142,7 +142,10 @@ describe("LoadMgr", () => {
     } finally {
       log.restore();
     }
-    const started = log.texts().filter((t) => t.includes("加载资源:")).map((t) => t.slice(t.indexOf("加载资源:") + 6));
+    const started = log
+      .texts()
+      .filter((t) => t.includes("加载资源:"))
+      .map((t) => t.slice(t.indexOf("加载资源:") + 6));
     expect(started).toEqual(["cfg/a", "ui/icon", "cfg/b"]);
     mgr.maxLoaderCount = 5;
     mgr.release(["cfg/a", "cfg/b", "ui/icon"]);

@@ -11,19 +11,7 @@ import { PbError } from "../../../../src/extension/stream/pb/PbError.js";
 import { MAX_DEPTH } from "../../../../src/extension/stream/pb/PbReader.js";
 import { attachDefines, type FieldDefine } from "../../../../src/proxy/define/FieldDefine.js";
 import { captureLog } from "../../log/capture.js";
-import {
-  bytesOf,
-  defineClass,
-  dict,
-  hex,
-  list,
-  map,
-  opt,
-  pbjsDecode,
-  pbjsEncode,
-  plain,
-  rep,
-} from "./fixtures.js";
+import { bytesOf, defineClass, dict, hex, list, map, opt, pbjsDecode, pbjsEncode, plain, rep } from "./fixtures.js";
 import { All, Item, Tree, Wide } from "./schema.js";
 
 const enc = (msg: object | null | undefined, cls = All) => hex(encode(msg, cls).finish());
@@ -273,10 +261,7 @@ describe("byte equality with protobufjs", () => {
       for (const [k, v] of es) if (!seen.has(k)) seen.set(k, v);
       return dict([...seen].sort((a, b) => a[0] - b[0]));
     });
-  const item = fc.record(
-    { code: u32, num: u64, tags: fc.array(text, { maxLength: 3 }).map((a) => list(...a)) },
-    { requiredKeys: [] },
-  );
+  const item = fc.record({ code: u32, num: u64, tags: fc.array(text, { maxLength: 3 }).map((a) => list(...a)) }, { requiredKeys: [] });
   const all = fc.record(
     {
       err: i32,
@@ -294,7 +279,13 @@ describe("byte equality with protobufjs", () => {
       items: fc.array(item, { maxLength: 3 }).map((a) => list(...a)),
       byU32: sorted(fc.array(fc.tuple(u32, u64), { maxLength: 4 })),
       byStr: fc
-        .uniqueArray(fc.tuple(text.map((s) => "k" + s), text), { selector: (e) => e[0], maxLength: 4 })
+        .uniqueArray(
+          fc.tuple(
+            text.map((s) => "k" + s),
+            text,
+          ),
+          { selector: (e) => e[0], maxLength: 4 },
+        )
         .map((es) => dict(es)),
       byU64: sorted(fc.array(fc.tuple(u64, item), { maxLength: 3 })),
       counts: sorted(fc.array(fc.tuple(u32, u32), { maxLength: 3 })),

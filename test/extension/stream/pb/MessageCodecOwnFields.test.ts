@@ -74,8 +74,9 @@ describe.each([
     expect(enc({ inner: make() })).toBe("42 00");
     expect(enc({ inner: withOwn(make(), "valueOf", 3) })).toBe("42 02 18 03");
     // records of another class
-    expect(enc({ constructor: Object.create({ code: 5 }), toLocaleString: list(withOwn(Object.create({ code: 5 }), "num", 2)) }))
-      .toBe("12 00 32 02 10 02");
+    expect(enc({ constructor: Object.create({ code: 5 }), toLocaleString: list(withOwn(Object.create({ code: 5 }), "num", 2)) })).toBe(
+      "12 00 32 02 10 02",
+    );
   });
 
   it("reads own values of every kind from a message of another prototype, each once and in field order", () => {

@@ -63,7 +63,13 @@ describe("reading a message's fields", () => {
   it("reads each field once, in field order", () => {
     const reads: string[] = [];
     const o: Record<string, unknown> = {};
-    for (const [k, v] of [["far", 1], ["x", 0], ["name", "n"], ["err", 3], ["u32", 2]] as const) {
+    for (const [k, v] of [
+      ["far", 1],
+      ["x", 0],
+      ["name", "n"],
+      ["err", 3],
+      ["u32", 2],
+    ] as const) {
       Object.defineProperty(o, k, {
         enumerable: true,
         get: () => {

@@ -121,7 +121,11 @@ describe("PbWriter / PbReader values", () => {
       expect(bytes.length).toBe(len);
       const padded = new Uint8Array(len + 8);
       padded.set(bytes);
-      for (const [buf, limit] of [[bytes, len], [padded, len], [padded, len + 8]] as const) {
+      for (const [buf, limit] of [
+        [bytes, len],
+        [padded, len],
+        [padded, len + 8],
+      ] as const) {
         const r = new PbReader(buf, 0, limit);
         expect(r.uint64(), `${len} bytes, limit ${limit}`).toBe(value);
         expect(r.pos).toBe(len);

@@ -64,7 +64,10 @@ const allMsg = {
   names: list("a", ""),
   items: list({ code: 9 }, { tags: list("q") }),
   byU32: dict([[5, 7]]),
-  byStr: dict([["k", "v"], ["", ""]]),
+  byStr: dict([
+    ["k", "v"],
+    ["", ""],
+  ]),
   byU64: dict([[2 ** 33, { code: 4 }]]),
   counts: dict([[1, 0]]),
   labels: dict([[3, "三"]]),
@@ -76,17 +79,46 @@ const encodeCases: [string, MessageClass, object][] = [
   ["empty", All, {}],
   ["zero values", All, { err: 0, u32: 0, i64: 0, ok: false, name: "" }],
   ["numbers given as text, bigint, NaN", All, { u32: "7", i64: 5n, u64: Number.NaN, err: "x" }],
-  ["null elements and map values", All, { ids: list(null, 2), names: list(null), items: list(null), byU64: dict([[1, null]]), labels: dict([[2, null]]) }],
+  [
+    "null elements and map values",
+    All,
+    { ids: list(null, 2), names: list(null), items: list(null), byU64: dict([[1, null]]), labels: dict([[2, null]]) },
+  ],
   ["plain arrays", All, { ids: [1, 2], items: [{ code: 1 }] }],
-  ["a long string and a large item list", All, { name: "x".repeat(300), items: list(...Array.from({ length: 50 }, (_, i) => ({ code: i, tags: list(`t${i}`) }))) }],
+  [
+    "a long string and a large item list",
+    All,
+    { name: "x".repeat(300), items: list(...Array.from({ length: 50 }, (_, i) => ({ code: i, tags: list(`t${i}`) }))) },
+  ],
   ["repeated field that is no list", All, { ids: 5 }],
   ["map that is no Dictionary", All, { byU32: { 1: 2 } }],
   ["record that is no object", All, { item: 3 }],
-  ["every value type of Wide", Wide, {
-    s32: -5, s64: -(2 ** 40), f32: 4000000000, sf32: -2, f64: 2 ** 52, sf64: -7, fl: 1.5, db: -0.1,
-    s32s: list(-1, 1), s64s: list(-(2 ** 33)), f32s: list(1, 2), sf64s: list(-1), fls: list(0.5), dbs: list(Math.PI),
-    oks: list(true, false, null), bySint: dict([[-3, 2.5]]), byBool: dict<any, number>([[1, 4], ["false", 5]]),
-  }],
+  [
+    "every value type of Wide",
+    Wide,
+    {
+      s32: -5,
+      s64: -(2 ** 40),
+      f32: 4000000000,
+      sf32: -2,
+      f64: 2 ** 52,
+      sf64: -7,
+      fl: 1.5,
+      db: -0.1,
+      s32s: list(-1, 1),
+      s64s: list(-(2 ** 33)),
+      f32s: list(1, 2),
+      sf64s: list(-1),
+      fls: list(0.5),
+      dbs: list(Math.PI),
+      oks: list(true, false, null),
+      bySint: dict([[-3, 2.5]]),
+      byBool: dict<any, number>([
+        [1, 4],
+        ["false", 5],
+      ]),
+    },
+  ],
   ["nested trees", Tree, { v: 1, child: { v: 2, kids: list({ v: 3 }, { child: { v: 4 } }) } }],
   ["nesting at the limit", Tree, deepTree(63)],
   ["nesting beyond the limit", Tree, deepTree(64)],
@@ -106,9 +138,21 @@ describe("compiled codecs agree with the table walk", () => {
   });
 
   it("gives protobufjs's bytes", () => {
-    const plainMsg = { ...allMsg, item: { code: 1, num: 2 ** 35, tags: ["x", "yy"] }, ids: [1, 300, 70000], bigs: [0, 2 ** 53],
-      negs: [-1, 0, 5], longs: [-1, 5], names: ["a", ""], items: [{ code: 9 }, { tags: ["q"] }],
-      byU32: { 5: 7 }, byStr: { k: "v", "": "" }, byU64: { [2 ** 33]: { code: 4 } }, counts: { 1: 0 }, labels: { 3: "三" } };
+    const plainMsg = {
+      ...allMsg,
+      item: { code: 1, num: 2 ** 35, tags: ["x", "yy"] },
+      ids: [1, 300, 70000],
+      bigs: [0, 2 ** 53],
+      negs: [-1, 0, 5],
+      longs: [-1, 5],
+      names: ["a", ""],
+      items: [{ code: 9 }, { tags: ["q"] }],
+      byU32: { 5: 7 },
+      byStr: { k: "v", "": "" },
+      byU64: { [2 ** 33]: { code: 4 } },
+      counts: { 1: 0 },
+      labels: { 3: "三" },
+    };
     expect(Array.from(encode(allMsg, All).finish())).toEqual(Array.from(pbjsEncode(All, plainMsg)));
   });
 
@@ -133,12 +177,17 @@ describe("compiled codecs agree with the table walk", () => {
     ["Wide", Wide, encode(encodeCases[10]![2], Wide).finish()],
   ];
 
-  it.each([["All", All], ["Wide", Wide], ["Tree", Tree], ["Item", Item]] as [string, MessageClass][])(
-    "random bytes for %s",
-    (_, cls) => {
-      fc.assert(fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => sameDecode(cls, bytes)), { numRuns: 1000 });
-    },
-  );
+  it.each([
+    ["All", All],
+    ["Wide", Wide],
+    ["Tree", Tree],
+    ["Item", Item],
+  ] as [string, MessageClass][])("random bytes for %s", (_, cls) => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => sameDecode(cls, bytes)),
+      { numRuns: 1000 },
+    );
+  });
 
   it.each(bodies)("every truncation of a valid %s body", (_, cls, body) => {
     for (let n = 0; n < body.length; n++) sameDecode(cls, body.subarray(0, n));

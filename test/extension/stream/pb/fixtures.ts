@@ -5,12 +5,7 @@ import { List } from "../../../../src/extension/basecore/List.js";
 import { PBType } from "../../../../src/extension/proxys/protocol/PBType.js";
 import { PFType } from "../../../../src/extension/proxys/protocol/PFType.js";
 import { PWType } from "../../../../src/extension/proxys/protocol/PWType.js";
-import {
-  attachDefines,
-  type FieldDefine,
-  type FieldTable,
-  type MessageClass,
-} from "../../../../src/proxy/define/FieldDefine.js";
+import { attachDefines, type FieldDefine, type FieldTable, type MessageClass } from "../../../../src/proxy/define/FieldDefine.js";
 
 // Numbers come back as numbers, as in the client.
 (protobuf.util as { Long: unknown }).Long = undefined;
@@ -95,8 +90,7 @@ function typeName(cls: MessageClass): string {
   root.add(type);
   const table = cls.getDefines?.();
   table?.foreach((no, d) => {
-    const vt = (bt: PBType, ref?: MessageClass | null): string =>
-      bt === PBType.object ? typeName(ref!) : PBType[bt]!;
+    const vt = (bt: PBType, ref?: MessageClass | null): string => (bt === PBType.object ? typeName(ref!) : PBType[bt]!);
     if (d.ft === PFType.Map) {
       type.add(new protobuf.MapField(d.n, no, PBType[d.bt]!, vt(d.vbt!, d.refCls)));
     } else if (d.ft === PFType.Repeated) {
@@ -118,7 +112,11 @@ export function pbjsType(cls: MessageClass): protobuf.Type {
 
 /** Body bytes that protobufjs writes for a plain record (maps as plain objects). */
 export function pbjsEncode(cls: MessageClass, plain: object): Uint8Array {
-  return new Uint8Array(pbjsType(cls).encode(plain as Record<string, unknown>).finish());
+  return new Uint8Array(
+    pbjsType(cls)
+      .encode(plain as Record<string, unknown>)
+      .finish(),
+  );
 }
 
 /** What protobufjs reads from a body, as a plain record (absent lists and maps empty). */

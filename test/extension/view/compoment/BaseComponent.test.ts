@@ -119,9 +119,7 @@ describe("BaseComponent life cycle", () => {
     eng.tick();
     n.destroy();
     eng.tick();
-    expect(calls).toEqual([
-      "body.onLoad", "body.onEnable", "body.start", "body.update", "body.onDisable", "body.onDestroy",
-    ]);
+    expect(calls).toEqual(["body.onLoad", "body.onEnable", "body.start", "body.update", "body.onDisable", "body.onDestroy"]);
   });
 });
 
@@ -153,7 +151,12 @@ describe("BaseComponent node-pool hooks", () => {
     pool.put(n);
     pool.get();
     expect(calls.filter((c) => c.endsWith("impl") || c.endsWith("recover"))).toEqual([
-      "body.recover", "plain.recover", "icon.recover", "body.impl", "plain.impl", "icon.impl",
+      "body.recover",
+      "plain.recover",
+      "icon.recover",
+      "body.impl",
+      "plain.impl",
+      "icon.impl",
     ]);
   });
 

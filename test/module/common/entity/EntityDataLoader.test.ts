@@ -62,7 +62,10 @@ describe("lookups by kind", () => {
   ])("%s: one loader per triple, nothing for none", (_, cls, make) => {
     expect(make()).toBeUndefined();
     expect(make([])).toBeUndefined();
-    const list = make([{ type: ITEM, code: 1, num: 1 }, { type: HERO, code: 2, num: 1 }] as never[])!;
+    const list = make([
+      { type: ITEM, code: 1, num: 1 },
+      { type: HERO, code: 2, num: 1 },
+    ] as never[])!;
     expect(list).toBeInstanceOf(cls);
     expect(list.entites.map((l) => l.code)).toEqual([1, 2]);
   });

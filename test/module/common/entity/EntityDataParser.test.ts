@@ -26,7 +26,13 @@ describe("reading a reward bundle", () => {
       money: [rec(MONEY, 1, 100)],
     })!;
     // runes have no parser here and add nothing
-    expect(kinds(list)).toEqual([[MONEY, 1], [EXP, 1], [ITEM, 30000001], [ITEM, 30000002], [HERO, 41000001]]);
+    expect(kinds(list)).toEqual([
+      [MONEY, 1],
+      [EXP, 1],
+      [ITEM, 30000001],
+      [ITEM, 30000002],
+      [HERO, 41000001],
+    ]);
     expect(list.parsers[2]).toBeInstanceOf(TestItemParser);
     expect(list.parsers[2]!.originalReward).toEqual(rec(ITEM, 30000001));
   });
@@ -49,7 +55,15 @@ describe("reading a cost bundle", () => {
   it.each([
     ["absent", undefined, undefined],
     ["all lists empty", { money: [], heroUuids: [] }, undefined],
-    ["fields in kind order", { heroUuids: [rec(HERO, 4)], exp: [rec(EXP, 1)], money: [rec(MONEY, 2)] }, [[MONEY, 2], [EXP, 1], [HERO, 4]]],
+    [
+      "fields in kind order",
+      { heroUuids: [rec(HERO, 4)], exp: [rec(EXP, 1)], money: [rec(MONEY, 2)] },
+      [
+        [MONEY, 2],
+        [EXP, 1],
+        [HERO, 4],
+      ],
+    ],
   ])("%s", (_, bundle, expected) => {
     const list = parsers.getCostFromSClientCost(bundle);
     expect(list && kinds(list)).toEqual(expected);
@@ -111,7 +125,10 @@ describe("server lists", () => {
     expect(onlyUnheld.length).toBe(1);
     expect(onlyUnheld.costList).toBeUndefined();
     const rewards = parsers.getRewardFromSClientReward({ items: [rec(ITEM, 3, 4)], heros: [rec(HERO, 8)] })!;
-    expect(rewards.rewardList!.entites.map((l) => [l.type, l.code, l.num])).toEqual([[ITEM, 3, 4], [HERO, 8, 1]]);
+    expect(rewards.rewardList!.entites.map((l) => [l.type, l.code, l.num])).toEqual([
+      [ITEM, 3, 4],
+      [HERO, 8, 1],
+    ]);
   });
 
   it("getParsers selects by kind in order and is always a list", () => {

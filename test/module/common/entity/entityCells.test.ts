@@ -48,8 +48,22 @@ describe.each([
     ["not JSON", "[[3,1,", undefined],
     ["a JSON object", '{"a":1}', undefined],
     ["one triple and one of four", `[[${ITEM},30000001,2],[${ITEM},1,2,3]]`, [[ITEM, 30000001, 2]]],
-    ["same item twice stays two", `[[${ITEM},5,1],[${ITEM},5,2]]`, [[ITEM, 5, 1], [ITEM, 5, 2]]],
-    ["cell order kept", `[[${HERO},41000001,1],[${MONEY},1,100]]`, [[HERO, 41000001, 1], [MONEY, 1, 100]]],
+    [
+      "same item twice stays two",
+      `[[${ITEM},5,1],[${ITEM},5,2]]`,
+      [
+        [ITEM, 5, 1],
+        [ITEM, 5, 2],
+      ],
+    ],
+    [
+      "cell order kept",
+      `[[${HERO},41000001,1],[${MONEY},1,100]]`,
+      [
+        [HERO, 41000001, 1],
+        [MONEY, 1, 100],
+      ],
+    ],
     ["a kind without loader spoils the cell", `[[${ITEM},5,1],[${RUNE},9,1]]`, undefined],
   ])("%s", (_, text, expected) => {
     const reader = cells(text);

@@ -15,8 +15,22 @@ beforeEach(resetWorld);
 describe("addList", () => {
   it.each([
     ["same item twice merges", `[[${ITEM},5,1],[${ITEM},5,2]]`, [[ITEM, 5, 3]]],
-    ["same hero twice stays two", `[[${HERO},41000001,1],[${HERO},41000001,1]]`, [[HERO, 41000001, 1], [HERO, 41000001, 1]]],
-    ["money and item of equal code stay apart", `[[${MONEY},5,10],[${ITEM},5,1],[${MONEY},5,1]]`, [[MONEY, 5, 11], [ITEM, 5, 1]]],
+    [
+      "same hero twice stays two",
+      `[[${HERO},41000001,1],[${HERO},41000001,1]]`,
+      [
+        [HERO, 41000001, 1],
+        [HERO, 41000001, 1],
+      ],
+    ],
+    [
+      "money and item of equal code stay apart",
+      `[[${MONEY},5,10],[${ITEM},5,1],[${MONEY},5,1]]`,
+      [
+        [MONEY, 5, 11],
+        [ITEM, 5, 1],
+      ],
+    ],
   ])("%s into an empty list", (_, text, expected) => {
     const target = new RewardList();
     target.addList(rewards(text));
@@ -30,9 +44,18 @@ describe("addList", () => {
     const sum = new RewardList();
     sum.addList(row);
     sum.addList(row);
-    expect(shape(row)).toEqual([[ITEM, 5, 1], [MONEY, 1, 100]]);
-    expect(shape(shown)).toEqual([[ITEM, 5, 5], [MONEY, 1, 100]]);
-    expect(shape(sum)).toEqual([[ITEM, 5, 2], [MONEY, 1, 200]]);
+    expect(shape(row)).toEqual([
+      [ITEM, 5, 1],
+      [MONEY, 1, 100],
+    ]);
+    expect(shape(shown)).toEqual([
+      [ITEM, 5, 5],
+      [MONEY, 1, 100],
+    ]);
+    expect(shape(sum)).toEqual([
+      [ITEM, 5, 2],
+      [MONEY, 1, 200],
+    ]);
   });
 
   it("appends the other list's loader objects themselves", () => {
@@ -45,7 +68,11 @@ describe("addList", () => {
   it("merging a list into itself doubles the counts", () => {
     const list = rewards(`[[${ITEM},5,2],[${HERO},4,1]]`);
     list.addList(list);
-    expect(shape(list)).toEqual([[ITEM, 5, 4], [HERO, 4, 1], [HERO, 4, 1]]);
+    expect(shape(list)).toEqual([
+      [ITEM, 5, 4],
+      [HERO, 4, 1],
+      [HERO, 4, 1],
+    ]);
   });
 });
 

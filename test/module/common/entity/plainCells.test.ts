@@ -104,7 +104,10 @@ describe.each([
     expect(reader.readInt()).toBe(77);
   });
 
-  it.each([["a leading zero", "[01,2]"], ["a trailing comma", "[1,2,]"]])("%s is not JSON and raises", (_, text) => {
+  it.each([
+    ["a leading zero", "[01,2]"],
+    ["a trailing comma", "[1,2,]"],
+  ])("%s is not JSON and raises", (_, text) => {
     expect(() => read(text)).toThrow(SyntaxError);
   });
 });

@@ -5,21 +5,52 @@ import { ATLAS } from "./fixtures.js";
 
 describe("atlas text", () => {
   it("reads pages and regions of the older form", () => {
-    const atlas = parseAtlas(ATLAS + "\nsecond.png\nsize: 32,16\nformat: RGBA4444\nfilter: Nearest,Linear\nrepeat: xy\nsmall\n  xy: 1, 2\n  size: 3, 4\n  orig: 5, 6\n  offset: 1, 1\n  index: 7\n  split: 1, 2, 3, 4\n");
+    const atlas = parseAtlas(
+      ATLAS +
+        "\nsecond.png\nsize: 32,16\nformat: RGBA4444\nfilter: Nearest,Linear\nrepeat: xy\nsmall\n  xy: 1, 2\n  size: 3, 4\n  orig: 5, 6\n  offset: 1, 1\n  index: 7\n  split: 1, 2, 3, 4\n",
+    );
     expect(atlas.pages.map((p) => [p.name, p.width, p.height, p.format, p.minFilter, p.magFilter, p.repeat])).toEqual([
       ["hero.png", 64, 64, "RGBA8888", "Linear", "Linear", "none"],
       ["second.png", 32, 16, "RGBA4444", "Nearest", "Linear", "xy"],
     ]);
-    expect(atlas.pages[0]!.regions.map((r) => [r.name, r.rotate])).toEqual([["body", 0], ["body_gold", 90]]);
+    expect(atlas.pages[0]!.regions.map((r) => [r.name, r.rotate])).toEqual([
+      ["body", 0],
+      ["body_gold", 90],
+    ]);
     const small = findAtlasRegion(atlas, "small")!;
-    expect(small).toMatchObject({ page: "second.png", x: 1, y: 2, width: 3, height: 4, originalWidth: 5, originalHeight: 6, offsetX: 1, offsetY: 1, index: 7, split: [1, 2, 3, 4] });
+    expect(small).toMatchObject({
+      page: "second.png",
+      x: 1,
+      y: 2,
+      width: 3,
+      height: 4,
+      originalWidth: 5,
+      originalHeight: 6,
+      offsetX: 1,
+      offsetY: 1,
+      index: 7,
+      split: [1, 2, 3, 4],
+    });
   });
 
   it("reads the newer form: bounds, offsets, rotation in degrees, pma, no indentation", () => {
-    const atlas = parseAtlas("page.png\r\nsize:128,64\r\nfilter:Linear,Linear\r\npma:true\r\nscale:0.5\r\nhead\r\nbounds:2,4,30,40\r\noffsets:1,2,32,44\r\nrotate:90\r\nfoot\r\nbounds:0,0,8,8\r\nunknown:a,b\r\n");
+    const atlas = parseAtlas(
+      "page.png\r\nsize:128,64\r\nfilter:Linear,Linear\r\npma:true\r\nscale:0.5\r\nhead\r\nbounds:2,4,30,40\r\noffsets:1,2,32,44\r\nrotate:90\r\nfoot\r\nbounds:0,0,8,8\r\nunknown:a,b\r\n",
+    );
     const page = atlas.pages[0]!;
     expect([page.premultipliedAlpha, page.scale]).toEqual([true, 0.5]);
-    expect(page.regions[0]).toMatchObject({ name: "head", x: 2, y: 4, width: 30, height: 40, offsetX: 1, offsetY: 2, originalWidth: 32, originalHeight: 44, rotate: 90 });
+    expect(page.regions[0]).toMatchObject({
+      name: "head",
+      x: 2,
+      y: 4,
+      width: 30,
+      height: 40,
+      offsetX: 1,
+      offsetY: 2,
+      originalWidth: 32,
+      originalHeight: 44,
+      rotate: 90,
+    });
     expect(page.regions[1]).toMatchObject({ name: "foot", originalWidth: 8, originalHeight: 8 });
     expect(page.regions[1]!.extra.get("unknown")).toEqual(["a", "b"]);
   });
@@ -49,7 +80,15 @@ describe("atlas text", () => {
 
 const nameArb = fc.stringMatching(/^[a-z][a-z0-9_/]{0,8}$/);
 const dim = fc.integer({ min: 0, max: 4096 });
-const regionArb = fc.record({ name: nameArb, x: dim, y: dim, width: dim, height: dim, rotate: fc.boolean(), index: fc.integer({ min: -1, max: 20 }) });
+const regionArb = fc.record({
+  name: nameArb,
+  x: dim,
+  y: dim,
+  width: dim,
+  height: dim,
+  rotate: fc.boolean(),
+  index: fc.integer({ min: -1, max: 20 }),
+});
 const pageArb = fc.record({
   name: nameArb.map((n) => `${n}.png`),
   width: dim,
@@ -58,11 +97,25 @@ const pageArb = fc.record({
 });
 const atlasArb = fc.array(pageArb, { minLength: 1, maxLength: 3 });
 
-
-function write(pages: { name: string; width: number; height: number; regions: { name: string; x: number; y: number; width: number; height: number; rotate: boolean; index: number }[] }[], newer: boolean): string {
+function write(
+  pages: {
+    name: string;
+    width: number;
+    height: number;
+    regions: { name: string; x: number; y: number; width: number; height: number; rotate: boolean; index: number }[];
+  }[],
+  newer: boolean,
+): string {
   const out: string[] = [];
   for (const p of pages) {
-    out.push("", p.name, newer ? `size:${p.width},${p.height}` : `size: ${p.width},${p.height}`, "format: RGBA8888", "filter: Linear,Linear", "repeat: none");
+    out.push(
+      "",
+      p.name,
+      newer ? `size:${p.width},${p.height}` : `size: ${p.width},${p.height}`,
+      "format: RGBA8888",
+      "filter: Linear,Linear",
+      "repeat: none",
+    );
     for (const r of p.regions) {
       out.push(r.name);
       if (newer) {
@@ -70,7 +123,14 @@ function write(pages: { name: string; width: number; height: number; regions: { 
         if (r.rotate) out.push("rotate:90");
         if (r.index >= 0) out.push(`index:${r.index}`);
       } else {
-        out.push(`  rotate: ${r.rotate}`, `  xy: ${r.x}, ${r.y}`, `  size: ${r.width}, ${r.height}`, `  orig: ${r.width}, ${r.height}`, "  offset: 0, 0", `  index: ${r.index}`);
+        out.push(
+          `  rotate: ${r.rotate}`,
+          `  xy: ${r.x}, ${r.y}`,
+          `  size: ${r.width}, ${r.height}`,
+          `  orig: ${r.width}, ${r.height}`,
+          "  offset: 0, 0",
+          `  index: ${r.index}`,
+        );
       }
     }
   }
@@ -82,7 +142,15 @@ function shape(atlas: AtlasData) {
     name: p.name,
     width: p.width,
     height: p.height,
-    regions: p.regions.map((r) => ({ name: r.name, x: r.x, y: r.y, width: r.width, height: r.height, rotate: r.rotate === 90, index: r.index })),
+    regions: p.regions.map((r) => ({
+      name: r.name,
+      x: r.x,
+      y: r.y,
+      width: r.width,
+      height: r.height,
+      rotate: r.rotate === 90,
+      index: r.index,
+    })),
   }));
 }
 
@@ -132,7 +200,20 @@ describe("atlas text, property tests", () => {
   it("any text parses or fails with an AtlasError, never another error", () => {
     const lineArb = fc.oneof(
       fc.string(),
-      fc.constantFrom("", " ", "size: 1,2", "xy: 3", "bounds: 1,2,3,4", "rotate: 90", "rotate: maybe", "a.png", "region", ":", "pma: true", "index: -1"),
+      fc.constantFrom(
+        "",
+        " ",
+        "size: 1,2",
+        "xy: 3",
+        "bounds: 1,2,3,4",
+        "rotate: 90",
+        "rotate: maybe",
+        "a.png",
+        "region",
+        ":",
+        "pma: true",
+        "index: -1",
+      ),
     );
     fc.assert(
       fc.property(fc.array(lineArb, { maxLength: 20 }), fc.constantFrom("\n", "\r\n", "\r"), (lines, eol) => {

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ClipAnimation, Component, Node, registerClass, setEngineDiagnostics, type ClipData } from "../../../../src/platform/engine/index.js";
+import {
+  ClipAnimation,
+  Component,
+  Node,
+  registerClass,
+  setEngineDiagnostics,
+  type ClipData,
+} from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 const calls: string[] = [];
@@ -13,7 +20,16 @@ class ClipEventProbe extends Component {
 
 const fade: ClipData = {
   name: "fade",
-  keys: { opacity: [{ time: 0, value: 0 }, { time: 1, value: 255 }], position: [{ frame: 0, value: [0, 0] }, { frame: 30, value: [100, 50] }] },
+  keys: {
+    opacity: [
+      { time: 0, value: 0 },
+      { time: 1, value: 255 },
+    ],
+    position: [
+      { frame: 0, value: [0, 0] },
+      { frame: 30, value: [100, 50] },
+    ],
+  },
   events: [{ time: 0.5, func: "hit", params: ["half", 1] }],
 };
 
@@ -66,7 +82,19 @@ describe("clip animations", () => {
     ["loop-reverse", [1, 0.5, 1, 0.5, 1, 0.5]],
     ["pingpong", [0, 0.5, 1, 0.5, 0, 0.5]],
   ])("wrap mode %s", (wrapMode, xs) => {
-    const { eng, node, anim } = setup([{ name: "m", duration: 1, wrapMode, keys: { x: [{ time: 0, value: 0 }, { time: 1, value: 1 }] } }]);
+    const { eng, node, anim } = setup([
+      {
+        name: "m",
+        duration: 1,
+        wrapMode,
+        keys: {
+          x: [
+            { time: 0, value: 0 },
+            { time: 1, value: 1 },
+          ],
+        },
+      },
+    ]);
     anim.play("m");
     const seen = [node.x];
     for (let i = 0; i < 5; i++) {
@@ -111,7 +139,15 @@ describe("clip animations", () => {
   });
 
   it("an event handler may stop the clip; nothing after it runs", () => {
-    const { eng, anim, events } = setup([{ ...fade, events: [{ time: 0.25, func: "hit" }, { time: 0.5, func: "hit", params: ["late"] }] }]);
+    const { eng, anim, events } = setup([
+      {
+        ...fade,
+        events: [
+          { time: 0.25, func: "hit" },
+          { time: 0.5, func: "hit", params: ["late"] },
+        ],
+      },
+    ]);
     anim.play("fade");
     const probe = anim.node.getComponent(ClipEventProbe)!;
     vi.spyOn(probe, "hit").mockImplementation(() => anim.stop());

@@ -28,11 +28,7 @@ body_gold
 export function skeletonJson(): Record<string, unknown> {
   return {
     skeleton: { hash: "h1", spine: "3.8.99", width: 100, height: 200 },
-    bones: [
-      { name: "root" },
-      { name: "hip", parent: "root", x: 10, y: 20 },
-      { name: "top", parent: "hip", y: 50, rotation: 90 },
-    ],
+    bones: [{ name: "root" }, { name: "hip", parent: "root", x: 10, y: 20 }, { name: "top", parent: "hip", y: 50, rotation: 90 }],
     slots: [
       { name: "body", bone: "hip", attachment: "body" },
       { name: "flag", bone: "top", attachment: "win", color: "ffffff80" },
@@ -47,10 +43,16 @@ export function skeletonJson(): Record<string, unknown> {
       run: {
         bones: { hip: { translate: [{ time: 0.5, x: 3 }] } },
         slots: { flag: { attachment: [{ time: 0.25, name: "lose" }] } },
-        events: [{ time: 0.6, name: "step", string: "b" }, { time: 0.2, name: "step" }],
+        events: [
+          { time: 0.6, name: "step", string: "b" },
+          { time: 0.2, name: "step" },
+        ],
       },
       attack: {
-        events: [{ time: 0, name: "hit" }, { time: 0.5, name: "hit", string: "y" }],
+        events: [
+          { time: 0, name: "hit" },
+          { time: 0.5, name: "hit", string: "y" },
+        ],
         drawOrder: [{ time: 1, offsets: [{ slot: "flag", offset: -1 }] }],
       },
     },

@@ -71,7 +71,9 @@ describe("particle systems", () => {
   });
 
   it("without playOnLoad emit nothing until reset; autoRemoveOnFinish destroys the node at the end", () => {
-    const { eng, ps, node } = setup((p) => Object.assign(p, { playOnLoad: false, autoRemoveOnFinish: true, duration: 0.2, life: 0.2, emissionRate: 10 }));
+    const { eng, ps, node } = setup((p) =>
+      Object.assign(p, { playOnLoad: false, autoRemoveOnFinish: true, duration: 0.2, life: 0.2, emissionRate: 10 }),
+    );
     eng.advance(1);
     expect([ps.active, ps.particleCount, node.isValid]).toEqual([false, 0, true]);
     ps.resetSystem();

@@ -1,6 +1,24 @@
 import { describe, expect, it } from "vitest";
-import { ClipAnimation, Material, ParticleSystem, Prefab, Skeleton, Vec2, instantiate, renderPass } from "../../../../src/platform/engine/index.js";
-import { TestEngine, $asset, C, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
+import {
+  ClipAnimation,
+  Material,
+  ParticleSystem,
+  Prefab,
+  Skeleton,
+  Vec2,
+  instantiate,
+  renderPass,
+} from "../../../../src/platform/engine/index.js";
+import {
+  TestEngine,
+  $asset,
+  C,
+  P,
+  bundleFixture,
+  fixtureSource,
+  image,
+  loadAssetNow,
+} from "../../../../src/platform/engine/testing/index.js";
 import { ATLAS, skeletonJson } from "./fixtures.js";
 
 describe("animation components in prefabs", () => {
@@ -15,7 +33,21 @@ describe("animation components in prefabs", () => {
           "prefabs/effect": P("effect", [
             C("Skeleton", { skeletonData: $asset("fx/spine/hero", "SkeletonData"), defaultAnimation: "attack", loop: false, timeScale: 2 }),
             C("ParticleSystem", { emissionRate: 4, life: 10, gravity: [0, -100] }),
-            C("ClipAnimation", { clips: [{ name: "pop", keys: { scale: [{ time: 0, value: 0 }, { time: 1, value: 1 }] } }], defaultClip: "pop", playOnLoad: true }),
+            C("ClipAnimation", {
+              clips: [
+                {
+                  name: "pop",
+                  keys: {
+                    scale: [
+                      { time: 0, value: 0 },
+                      { time: 1, value: 1 },
+                    ],
+                  },
+                },
+              ],
+              defaultClip: "pop",
+              playOnLoad: true,
+            }),
           ]),
         }),
       ),

@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  AssetManager,
-  SkeletonData,
-  SkeletonDataError,
-  parseSkeletonJson,
-} from "../../../../src/platform/engine/index.js";
+import { AssetManager, SkeletonData, SkeletonDataError, parseSkeletonJson } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { bundleFixture, fixtureSource, image } from "../../../../src/platform/engine/testing/fixtures.js";
 import { ATLAS, skeletonData, skeletonJson } from "./fixtures.js";
@@ -18,13 +13,20 @@ describe("skeleton JSON", () => {
       ["hip", "root", 10, 20, 0, 1],
       ["top", "hip", 0, 50, 90, 1],
     ]);
-    expect(d.slots.map((s) => [s.name, s.boneData.name, s.attachmentName])).toEqual([["body", "hip", "body"], ["flag", "top", "win"]]);
+    expect(d.slots.map((s) => [s.name, s.boneData.name, s.attachmentName])).toEqual([
+      ["body", "hip", "body"],
+      ["flag", "top", "win"],
+    ]);
     expect(d.findSlot("flag")!.color.a).toBeCloseTo(128 / 255);
     expect(d.skins.map((s) => s.name)).toEqual(["default", "gold"]);
     expect(d.defaultSkin!.getAttachmentNames(1)).toEqual(["win", "lose"]);
     expect(d.defaultSkin!.getAttachment(0, "body")!.region?.name).toBe("body");
     expect(d.findSkin("gold")!.getAttachment(0, "body")!.path).toBe("body_gold");
-    expect(d.animations.map((a) => [a.name, a.duration])).toEqual([["idle", 1], ["run", 0.6], ["attack", 1]]);
+    expect(d.animations.map((a) => [a.name, a.duration])).toEqual([
+      ["idle", 1],
+      ["run", 0.6],
+      ["attack", 1],
+    ]);
     const run = d.findAnimation("run")!;
     expect(run.events.map((e) => [e.time, e.data.name, e.floatValue, e.stringValue])).toEqual([
       [0.2, "step", 0.5, ""],
@@ -111,8 +113,16 @@ describe("skeleton assets loaded from a bundle", () => {
   });
 
   it.each([
-    ["malformed skeleton JSON", { "spine/hero.json": { bones: [{ name: "a", parent: "b" }] }, "spine/hero.atlas": ATLAS, "spine/hero": image(64, 64) }, /fx\/spine\/hero\.json: bones\[0\]\.parent/],
-    ["a malformed atlas", { "spine/hero.json": skeletonJson(), "spine/hero.atlas": "hero.png\nsize: a,b\n", "spine/hero": image(1, 1) }, /atlas line 2/],
+    [
+      "malformed skeleton JSON",
+      { "spine/hero.json": { bones: [{ name: "a", parent: "b" }] }, "spine/hero.atlas": ATLAS, "spine/hero": image(64, 64) },
+      /fx\/spine\/hero\.json: bones\[0\]\.parent/,
+    ],
+    [
+      "a malformed atlas",
+      { "spine/hero.json": skeletonJson(), "spine/hero.atlas": "hero.png\nsize: a,b\n", "spine/hero": image(1, 1) },
+      /atlas line 2/,
+    ],
     ["a missing page image", { "spine/hero.json": skeletonJson(), "spine/hero.atlas": ATLAS }, /not found: fx\/spine\/hero as Texture/],
   ])("reports %s through the load's callback and caches nothing", (_what, files, message) => {
     const { error, asset } = load(files);

@@ -85,7 +85,18 @@ describe("life-cycle order", () => {
         p.children[0]!.addChild(node("g", Rec));
         eng.find("Canvas").addChild(p);
       },
-      ["p.onLoad", "p.onEnable", "p#2.onLoad", "p#2.onEnable", "c1.onLoad", "c1.onEnable", "g.onLoad", "g.onEnable", "c2.onLoad", "c2.onEnable"],
+      [
+        "p.onLoad",
+        "p.onEnable",
+        "p#2.onLoad",
+        "p#2.onEnable",
+        "c1.onLoad",
+        "c1.onEnable",
+        "g.onLoad",
+        "g.onEnable",
+        "c2.onLoad",
+        "c2.onEnable",
+      ],
     ],
     [
       "an inactive child is skipped until activated",

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HostClock } from "../../../../src/platform/hostClock.js";
-import {
-  Component,
-  DEFAULT_START_TIME_MS,
-  Director,
-  Game,
-  Node,
-  Scheduler,
-} from "../../../../src/platform/engine/index.js";
+import { Component, DEFAULT_START_TIME_MS, Director, Game, Node, Scheduler } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 let log: string[] = [];
@@ -106,7 +99,11 @@ describe("frame order", () => {
       }
     }
     const canvas = eng.find("Canvas");
-    for (const [name, z] of [["b", 1], ["a", 0], ["hidden", 2]] as const) {
+    for (const [name, z] of [
+      ["b", 1],
+      ["a", 0],
+      ["hidden", 2],
+    ] as const) {
       const n = new Node(name);
       n.zIndex = z;
       n.addComponent(U);

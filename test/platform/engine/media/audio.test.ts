@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AudioClip, AudioEngine, AudioState, INVALID_AUDIO_ID, device, setEngineDiagnostics } from "../../../../src/platform/engine/index.js";
+import {
+  AudioClip,
+  AudioEngine,
+  AudioState,
+  INVALID_AUDIO_ID,
+  device,
+  setEngineDiagnostics,
+} from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
 function clip(name: string, duration: number): AudioClip {
@@ -92,7 +99,12 @@ describe("audio engine", () => {
 
   it("answers for unknown ids without failing", () => {
     TestEngine.create();
-    expect([AudioEngine.getState(99), AudioEngine.getVolume(99), AudioEngine.getDuration(99), AudioEngine.getCurrentTime(99)]).toEqual([AudioState.ERROR, 0, 0, 0]);
+    expect([AudioEngine.getState(99), AudioEngine.getVolume(99), AudioEngine.getDuration(99), AudioEngine.getCurrentTime(99)]).toEqual([
+      AudioState.ERROR,
+      0,
+      0,
+      0,
+    ]);
     expect(() => {
       AudioEngine.stop(99);
       AudioEngine.pause(99);

@@ -37,7 +37,13 @@ describe("camera and render texture", () => {
     expect([cam.cullingMask, cam.zoomRatio, cam.alignWithScreen, cam.targetTexture]).toEqual([0xffffffff, 1, true, null]);
     const rt = new RenderTexture();
     rt.initWithSize(64, 32);
-    Object.assign(cam, { targetTexture: rt, clearFlags: ClearFlags.COLOR | ClearFlags.DEPTH | ClearFlags.STENCIL, backgroundColor: new Color(255, 255, 255, 0), alignWithScreen: false, orthoSize: 16 });
+    Object.assign(cam, {
+      targetTexture: rt,
+      clearFlags: ClearFlags.COLOR | ClearFlags.DEPTH | ClearFlags.STENCIL,
+      backgroundColor: new Color(255, 255, 255, 0),
+      alignWithScreen: false,
+      orthoSize: 16,
+    });
     const content = new Node("content");
     eng.tick();
     cam.render(content);

@@ -72,7 +72,9 @@ describe("video player", () => {
   });
 
   it("a remote address completes only on a test call; clicks come from the host", () => {
-    const { eng, player, events } = setup((p) => Object.assign(p, { resourceType: "remote", remoteURL: "https://cdn.example/ad.mp4", playOnAwake: true }));
+    const { eng, player, events } = setup((p) =>
+      Object.assign(p, { resourceType: "remote", remoteURL: "https://cdn.example/ad.mp4", playOnAwake: true }),
+    );
     eng.advance(60);
     expect([player.isPlaying(), player.getDuration()]).toEqual([true, Infinity]);
     player.simulateClick();

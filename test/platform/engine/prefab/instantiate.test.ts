@@ -47,7 +47,11 @@ afterEach(() => eng?.dispose());
 
 describe("node fields", () => {
   it.each<[string, NodeFieldsData, Partial<Node>]>([
-    ["no fields: a new node's defaults", {}, { x: 0, y: 0, scaleX: 1, scaleY: 1, anchorX: 0.5, opacity: 255, active: true, group: "default" }],
+    [
+      "no fields: a new node's defaults",
+      {},
+      { x: 0, y: 0, scaleX: 1, scaleY: 1, anchorX: 0.5, opacity: 255, active: true, group: "default" },
+    ],
     ["position, 2 and 3 numbers", { pos: [3, -4] }, { x: 3, y: -4, z: 0 }],
     ["position with z", { pos: [1, 2, 5] }, { z: 5 }],
     ["uniform scale", { scale: 2 }, { scaleX: 2, scaleY: 2 }],
@@ -87,9 +91,13 @@ describe("serialised fields", () => {
   });
 
   it("turns values by the field's default: colours, vectors and sizes; other values stay as written", () => {
-    start(bundleFixture("b", {
-      p: P("root", [C("Probe", { colour: "#102030", offset: [4, 5], box: { width: 6, height: 7 }, items: [1, "#abcdef", [2]], extra: { a: [1] } })]),
-    }));
+    start(
+      bundleFixture("b", {
+        p: P("root", [
+          C("Probe", { colour: "#102030", offset: [4, 5], box: { width: 6, height: 7 }, items: [1, "#abcdef", [2]], extra: { a: [1] } }),
+        ]),
+      }),
+    );
     const p = probeOf(instantiate(prefab("b/p")));
     expect(p.colour).toBeInstanceOf(Color);
     expect(p.colour.toHex()).toBe("#102030");
@@ -145,7 +153,12 @@ describe("references", () => {
       expect(p.targets).toEqual([root, second, first]);
       expect((p.targets as Node[])[1]!.x).toBe(2);
       expect(p.pic).toBe(second!.getComponent(FancyPic));
-      expect(p.handler).toEqual<HandlerRecord>({ target: root.getChildByName("list")!, component: "Probe", handler: "onTap", customEventData: "7" });
+      expect(p.handler).toEqual<HandlerRecord>({
+        target: root.getChildByName("list")!,
+        component: "Probe",
+        handler: "onTap",
+        customEventData: "7",
+      });
     }
     expect(probeOf(r1).target).not.toBe(probeOf(r2).target);
   });
@@ -175,7 +188,12 @@ describe("required components", () => {
 describe("nested prefabs", () => {
   const files = {
     ...bundleFixture("common", {
-      closeBtn: P("closeBtn", { size: [80, 80], pos: [1, 1] }, [C("Probe", { target: $node("icon"), asset: $asset("common/x", "SpriteFrame") })], [P("icon")]),
+      closeBtn: P(
+        "closeBtn",
+        { size: [80, 80], pos: [1, 1] },
+        [C("Probe", { target: $node("icon"), asset: $asset("common/x", "SpriteFrame") })],
+        [P("icon")],
+      ),
       x: image(8, 8),
     }),
     ...bundleFixture("login", {

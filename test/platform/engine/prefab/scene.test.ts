@@ -48,7 +48,13 @@ describe("loadScene", () => {
 
   it.each([
     ["bundle and path", {}, "other/lvl/arena", "ran arena", "Canvas/arena"],
-    ["bare name, first scene bundle that holds it", { sceneBundles: ["other", "main"] }, "mapEditor", "ran mapEditor", "Canvas/otherEditor"],
+    [
+      "bare name, first scene bundle that holds it",
+      { sceneBundles: ["other", "main"] },
+      "mapEditor",
+      "ran mapEditor",
+      "Canvas/otherEditor",
+    ],
   ])("finds a scene by %s", (_name, options, name, result, path) => {
     boot(options);
     eng.director.loadScene(name, done);

@@ -15,7 +15,12 @@ describe("built-in materials", () => {
 
   it("fill slot 0 of render components by default", () => {
     expect(new Node().addComponent(Sprite).getMaterial(0)!.name).toBe("sprite");
-    expect(new Node().addComponent(Label).getMaterials().map((m) => m.name)).toEqual(["sprite"]);
+    expect(
+      new Node()
+        .addComponent(Label)
+        .getMaterials()
+        .map((m) => m.name),
+    ).toEqual(["sprite"]);
     expect(new Node().addComponent(Sprite).getMaterial(1)).toBeNull();
   });
 });

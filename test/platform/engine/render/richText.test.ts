@@ -63,8 +63,16 @@ describe("parsing", () => {
       '<u><on click="onLinkJump" param="[1,"abc",3]"><color=#ffffff>t</color></on></u>',
       ['"t" color=#ffffff u click=onLinkJump([1,"abc",3])'],
     ],
-    ["image", "<img src='chat/emoji/001' align=center width=26 height=26/>", ["img chat/emoji/001 align=center 26x26 offset=0,0 click= param="]],
-    ["image with offset and click", "<img src=\"a\" offset=3,-2 click='tap' param='z'/>", ["img a align= 0x0 offset=3,-2 click=tap param=z"]],
+    [
+      "image",
+      "<img src='chat/emoji/001' align=center width=26 height=26/>",
+      ["img chat/emoji/001 align=center 26x26 offset=0,0 click= param="],
+    ],
+    [
+      "image with offset and click",
+      "<img src=\"a\" offset=3,-2 click='tap' param='z'/>",
+      ["img a align= 0x0 offset=3,-2 click=tap param=z"],
+    ],
     ["entities", "&lt;b&gt; &amp; &#x4e2d;&#25991;", ['"<b> & 中文"']],
     ["a lone < is text", "1 < 2 <3", ['"1 < 2 <3"']],
     ["tags left open end with the text", "<color=#00ff00>x", ['"x" color=#00ff00']],

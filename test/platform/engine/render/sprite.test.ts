@@ -10,7 +10,16 @@ import {
   instantiate,
   type SpriteQuad,
 } from "../../../../src/platform/engine/index.js";
-import { TestEngine, $asset, C, P, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
+import {
+  TestEngine,
+  $asset,
+  C,
+  P,
+  bundleFixture,
+  fixtureSource,
+  image,
+  loadAssetNow,
+} from "../../../../src/platform/engine/testing/index.js";
 import { child, frame, startEngine } from "./helpers.js";
 
 let eng: TestEngine;
@@ -170,9 +179,37 @@ describe("geometry", () => {
 
   it.each([
     // centre of the node, starting along +x
-    ["a quarter counter-clockwise", 0.25, [[0, 0], [50, 0], [50, 30], [0, 30]]],
-    ["a quarter clockwise", -0.25, [[0, 0], [50, 0], [50, -30], [0, -30]]],
-    ["a half", 0.5, [[0, 0], [50, 0], [50, 30], [-50, 30], [-50, 0]]],
+    [
+      "a quarter counter-clockwise",
+      0.25,
+      [
+        [0, 0],
+        [50, 0],
+        [50, 30],
+        [0, 30],
+      ],
+    ],
+    [
+      "a quarter clockwise",
+      -0.25,
+      [
+        [0, 0],
+        [50, 0],
+        [50, -30],
+        [0, -30],
+      ],
+    ],
+    [
+      "a half",
+      0.5,
+      [
+        [0, 0],
+        [50, 0],
+        [50, 30],
+        [-50, 30],
+        [-50, 0],
+      ],
+    ],
   ])("radial fill: %s", (_n, range, points) => {
     const s = shaped(frame(10, 10), SpriteType.FILLED);
     s.fillType = SpriteFillType.RADIAL;

@@ -43,7 +43,10 @@ describe("tweens in the engine's frames", () => {
     const eng = TestEngine.create();
     const n = nodeInScene(eng);
     const calls: string[] = [];
-    Tween.target(n).to(0.5, { y: 50 }).call(() => calls.push("done")).start();
+    Tween.target(n)
+      .to(0.5, { y: 50 })
+      .call(() => calls.push("done"))
+      .start();
     eng.tick(0.25);
     stop(n);
     eng.advance(1);

@@ -13,7 +13,11 @@ function run(seconds: number, dt = 0.1): void {
 }
 
 class Vec {
-  constructor(public x = 0, public y = 0, public z = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public z = 0,
+  ) {}
   clone(): Vec {
     return new Vec(this.x, this.y, this.z);
   }
@@ -165,7 +169,10 @@ describe("Tween composition", () => {
     const log: string[] = [];
     Tween.target(obj)
       .call(() => log.push("first"))
-      .repeat(2, new Tween().by(0.5, { x: 1 }).call(() => log.push("loop")))
+      .repeat(
+        2,
+        new Tween().by(0.5, { x: 1 }).call(() => log.push("loop")),
+      )
       .call(() => log.push("last"))
       .start();
     sys.update(1.5);
@@ -261,7 +268,10 @@ describe("Tween stop", () => {
     const obj = { x: 0 };
     const later = vi.fn();
     const tw: Tween<typeof obj> = Tween.target(obj)
-      .parallel(new Tween().call(() => tw.stop()), new Tween().call(later))
+      .parallel(
+        new Tween().call(() => tw.stop()),
+        new Tween().call(later),
+      )
       .start();
     sys.update(1);
     expect(later).not.toHaveBeenCalled();
@@ -271,7 +281,10 @@ describe("Tween stop", () => {
     const a = { x: 0 };
     const b = { x: 0 };
     Tween.target(a).to(1, { x: 1 }).start();
-    Tween.target(a).delay(0.5).call(() => (a.x = 99)).start();
+    Tween.target(a)
+      .delay(0.5)
+      .call(() => (a.x = 99))
+      .start();
     Tween.target(b).to(1, { x: 1 }).start();
     sys.update(0.25);
     Tween.stopAllByTarget(a);
@@ -309,12 +322,16 @@ describe("Tween stop", () => {
 
   it("without a handler, update throws the first failure after moving the others", () => {
     const good = { x: 0 };
-    Tween.target({}).call(() => {
-      throw new Error("first");
-    }).start();
-    Tween.target({}).call(() => {
-      throw new Error("second");
-    }).start();
+    Tween.target({})
+      .call(() => {
+        throw new Error("first");
+      })
+      .start();
+    Tween.target({})
+      .call(() => {
+        throw new Error("second");
+      })
+      .start();
     Tween.target(good).to(1, { x: 1 }).start();
     expect(() => sys.update(0.5)).toThrow("first");
     expect(good.x).toBe(0.5);
@@ -360,8 +377,23 @@ describe("Tween values", () => {
   });
 
   it.each([
-    ["quadratic", [{ x: 50, y: 100 }, { x: 100, y: 0 }], { x: 50, y: 50 }],
-    ["cubic", [{ x: 0, y: 100 }, { x: 100, y: 100 }, { x: 100, y: 0 }], { x: 50, y: 75 }],
+    [
+      "quadratic",
+      [
+        { x: 50, y: 100 },
+        { x: 100, y: 0 },
+      ],
+      { x: 50, y: 50 },
+    ],
+    [
+      "cubic",
+      [
+        { x: 0, y: 100 },
+        { x: 100, y: 100 },
+        { x: 100, y: 0 },
+      ],
+      { x: 50, y: 75 },
+    ],
   ] as const)("bezierTo %s passes the curve's midpoint", (_kind, pts, mid) => {
     const s = new Sprite();
     const tw = Tween.target(s);

@@ -21,7 +21,16 @@ import {
   type FileContent,
   type HandlerLike,
 } from "../../../../src/platform/engine/index.js";
-import { TestEngine, $comp, $handler, C, P, bundleFixture, fixtureSource, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
+import {
+  TestEngine,
+  $comp,
+  $handler,
+  C,
+  P,
+  bundleFixture,
+  fixtureSource,
+  loadAssetNow,
+} from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
 let canvas: Node;
@@ -284,7 +293,12 @@ describe("Slider", () => {
   it("writing progress clamps it and moves the handle, silently", () => {
     start();
     const { s, handle, values } = slider();
-    for (const [v, p, x] of [[0.25, 0.25, -50], [2, 1, 100], [-1, 0, -100], [NaN, 0, -100]] as const) {
+    for (const [v, p, x] of [
+      [0.25, 0.25, -50],
+      [2, 1, 100],
+      [-1, 0, -100],
+      [NaN, 0, -100],
+    ] as const) {
       s.progress = v;
       expect([s.progress, handle.x]).toEqual([p, x]);
     }
@@ -368,7 +382,9 @@ describe("from a prefab", () => {
           C("Widget", { isAlignTop: true, top: 0.1, isAbsoluteTop: false }),
           P("btn", { size: [100, 100] }, [C("Button", { clickEvents: [$handler("", "UiHandlerForTest", "onEvent", "from-prefab")] })]),
           P("bar", { size: [100, 100] }, [C("UiOtherForTest")]),
-          P("progress", { size: [100, 10] }, [C("ProgressBar", { barSprite: $comp("bar", "UiOtherForTest"), _totalLength: 80, _progress: 0.5 })]),
+          P("progress", { size: [100, 10] }, [
+            C("ProgressBar", { barSprite: $comp("bar", "UiOtherForTest"), _totalLength: 80, _progress: 0.5 }),
+          ]),
           P("toggle", { size: [10, 10] }, [C("Toggle", { _isChecked: true })]),
         ]),
       }),

@@ -45,8 +45,16 @@ function container(size: [number, number], settings: Partial<Layout>, kidSizes: 
   return { box, kids, layout };
 }
 
-const ROW: Kid[] = [[50, 50], [100, 50, 0, 0.5], [20, 20]];
-const COLUMN: Kid[] = [[50, 50], [50, 100, 0.5, 0], [20, 20]];
+const ROW: Kid[] = [
+  [50, 50],
+  [100, 50, 0, 0.5],
+  [20, 20],
+];
+const COLUMN: Kid[] = [
+  [50, 50],
+  [50, 100, 0.5, 0],
+  [20, 20],
+];
 
 describe("rows and columns", () => {
   it.each<[string, Partial<Layout>, [number, number], Kid[], "x" | "y", number[], [number, number]]>([
@@ -54,23 +62,39 @@ describe("rows and columns", () => {
     [
       "row, right to left",
       { type: LT.HORIZONTAL, paddingRight: 10, spacingX: 5, horizontalDirection: HD.RIGHT_TO_LEFT },
-      [300, 100], ROW, "x", [115, -15, -30], [300, 100],
+      [300, 100],
+      ROW,
+      "x",
+      [115, -15, -30],
+      [300, 100],
     ],
     [
       "row sizing its container",
       { type: LT.HORIZONTAL, resizeMode: RM.CONTAINER, paddingLeft: 10, paddingRight: 20, spacingX: 5 },
-      [300, 100], ROW, "x", [-70, -40, 75], [210, 100],
+      [300, 100],
+      ROW,
+      "x",
+      [-70, -40, 75],
+      [210, 100],
     ],
     ["column, top to bottom", { type: LT.VERTICAL, paddingTop: 10, spacingY: 5 }, [100, 300], COLUMN, "y", [115, -15, -30], [100, 300]],
     [
       "column, bottom to top",
       { type: LT.VERTICAL, paddingBottom: 10, spacingY: 5, verticalDirection: VD.BOTTOM_TO_TOP },
-      [100, 300], COLUMN, "y", [-115, -85, 30], [100, 300],
+      [100, 300],
+      COLUMN,
+      "y",
+      [-115, -85, 30],
+      [100, 300],
     ],
     [
       "column sizing its container",
       { type: LT.VERTICAL, resizeMode: RM.CONTAINER, paddingTop: 10, paddingBottom: 20, spacingY: 5 },
-      [100, 300], COLUMN, "y", [70, -60, -75], [100, 210],
+      [100, 300],
+      COLUMN,
+      "y",
+      [70, -60, -75],
+      [100, 210],
     ],
   ])("%s", (_, settings, size, kidSizes, axis, expected, boxSize) => {
     const { box, kids } = container(size, settings, kidSizes);
@@ -82,9 +106,17 @@ describe("rows and columns", () => {
   });
 
   it("a row sizing its children shares the container's width among them", () => {
-    const { kids } = container([300, 100], { type: LT.HORIZONTAL, resizeMode: RM.CHILDREN, paddingLeft: 10, paddingRight: 10, spacingX: 5 }, ROW);
+    const { kids } = container(
+      [300, 100],
+      { type: LT.HORIZONTAL, resizeMode: RM.CHILDREN, paddingLeft: 10, paddingRight: 10, spacingX: 5 },
+      ROW,
+    );
     eng.tick();
-    expect(kids.map((k) => [k.width, k.height])).toEqual([[90, 50], [90, 50], [90, 20]]);
+    expect(kids.map((k) => [k.width, k.height])).toEqual([
+      [90, 50],
+      [90, 50],
+      [90, 20],
+    ]);
     expect(kids.map((k) => k.x)).toEqual([-95, -45, 95]);
   });
 
@@ -118,15 +150,34 @@ describe("grids", () => {
       [200, 100],
       { type: LT.GRID, resizeMode: RM.CONTAINER, paddingLeft: 10, paddingRight: 10, paddingTop: 10, spacingX: 10, spacingY: 5 },
       cells(5, 60, 40),
-      [[-60, 40], [10, 40], [-60, -5], [10, -5], [-60, -50]],
+      [
+        [-60, 40],
+        [10, 40],
+        [-60, -5],
+        [10, -5],
+        [-60, -50],
+      ],
       [200, 140],
     ],
     [
       "columns first, wrapping at the inner height, container grows right",
       [100, 200],
-      { type: LT.GRID, resizeMode: RM.CONTAINER, startAxis: LayoutAxis.VERTICAL, paddingLeft: 10, paddingTop: 10, paddingBottom: 10, spacingX: 10, spacingY: 5 },
+      {
+        type: LT.GRID,
+        resizeMode: RM.CONTAINER,
+        startAxis: LayoutAxis.VERTICAL,
+        paddingLeft: 10,
+        paddingTop: 10,
+        paddingBottom: 10,
+        spacingX: 10,
+        spacingY: 5,
+      },
       cells(3, 40, 60),
-      [[-20, 60], [-20, -5], [30, 60]],
+      [
+        [-20, 60],
+        [-20, -5],
+        [30, 60],
+      ],
       [100, 200],
     ],
     [
@@ -134,7 +185,11 @@ describe("grids", () => {
       [200, 100],
       { type: LT.GRID, spacingX: 10, horizontalDirection: HD.RIGHT_TO_LEFT, verticalDirection: VD.BOTTOM_TO_TOP },
       cells(3, 60, 40),
-      [[70, -30], [0, -30], [-70, -30]],
+      [
+        [70, -30],
+        [0, -30],
+        [-70, -30],
+      ],
       [200, 100],
     ],
     [
@@ -142,7 +197,12 @@ describe("grids", () => {
       [100, 100],
       { type: LT.GRID, resizeMode: RM.CHILDREN, cellSize: new Size(30, 30) },
       cells(4, 10, 10),
-      [[-35, 35], [-5, 35], [25, 35], [-35, 5]],
+      [
+        [-35, 35],
+        [-5, 35],
+        [25, 35],
+        [-35, 5],
+      ],
       [100, 100],
     ],
   ])("%s", (_, size, settings, kidSizes, expected, boxSize) => {
@@ -156,14 +216,21 @@ describe("grids", () => {
 
 describe("no arrangement", () => {
   it("leaves the children alone; sizing the container wraps them with the paddings", () => {
-    const { box, kids } = container([10, 10], { resizeMode: RM.CONTAINER, paddingLeft: 5, paddingRight: 5, paddingTop: 5, paddingBottom: 5 }, [
-      [20, 20],
-      [40, 20],
-    ]);
+    const { box, kids } = container(
+      [10, 10],
+      { resizeMode: RM.CONTAINER, paddingLeft: 5, paddingRight: 5, paddingTop: 5, paddingBottom: 5 },
+      [
+        [20, 20],
+        [40, 20],
+      ],
+    );
     kids[0]!.setPosition(-30, 0);
     kids[1]!.setPosition(50, 10);
     eng.tick();
-    expect(kids.map((k) => [k.x, k.y])).toEqual([[-30, 0], [50, 10]]);
+    expect(kids.map((k) => [k.x, k.y])).toEqual([
+      [-30, 0],
+      [50, 10],
+    ]);
     expect([box.width, box.height, box.anchorX, box.anchorY]).toEqual([120, 40, 0.375, 0.375]);
     const r = box.getLocalRect();
     expect([r.xMin, r.xMax, r.yMin, r.yMax]).toEqual([-45, 75, -15, 25]);

@@ -55,10 +55,38 @@ describe("offsets", () => {
   it.each<[string, (sv: ScrollView) => void, [number, number]]>([
     ["inside the range", (sv) => sv.scrollToOffset({ x: 100, y: 200 }), [-100, 200]],
     ["clamped to the range", (sv) => sv.scrollToOffset({ x: -50, y: 5000 }), [0, 800]],
-    ["bottom keeps x", (sv) => { sv.scrollToOffset({ x: 100, y: 0 }); sv.scrollToBottom(); }, [-100, 800]],
-    ["right keeps y", (sv) => { sv.scrollToOffset({ x: 0, y: 300 }); sv.scrollToRight(); }, [-600, 300]],
-    ["top", (sv) => { sv.scrollToOffset({ x: 100, y: 300 }); sv.scrollToTop(); }, [-100, 0]],
-    ["left", (sv) => { sv.scrollToOffset({ x: 100, y: 300 }); sv.scrollToLeft(); }, [0, 300]],
+    [
+      "bottom keeps x",
+      (sv) => {
+        sv.scrollToOffset({ x: 100, y: 0 });
+        sv.scrollToBottom();
+      },
+      [-100, 800],
+    ],
+    [
+      "right keeps y",
+      (sv) => {
+        sv.scrollToOffset({ x: 0, y: 300 });
+        sv.scrollToRight();
+      },
+      [-600, 300],
+    ],
+    [
+      "top",
+      (sv) => {
+        sv.scrollToOffset({ x: 100, y: 300 });
+        sv.scrollToTop();
+      },
+      [-100, 0],
+    ],
+    [
+      "left",
+      (sv) => {
+        sv.scrollToOffset({ x: 100, y: 300 });
+        sv.scrollToLeft();
+      },
+      [0, 300],
+    ],
   ])("%s", (_, act, expected) => {
     const { sv } = setup();
     expect([offset(sv), sv.getMaxScrollOffset()]).toEqual([[0, 0], { x: 600, y: 800 }]);

@@ -1,12 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  Node,
-  Widget,
-  WidgetAlignMode,
-} from "../../../../src/platform/engine/index.js";
+import { Layout, LayoutResizeMode, LayoutType, Node, Widget, WidgetAlignMode } from "../../../../src/platform/engine/index.js";
 import { TestEngine, type TestEngineOptions } from "../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
@@ -42,12 +35,30 @@ describe("alignment inside the parent", () => {
     ["right edge", { isAlignRight: true, right: 20 }, () => {}, [130, 3, 100, 50]],
     ["both sides stretch", { isAlignLeft: true, left: 20, isAlignRight: true, right: 30 }, () => {}, [-5, 3, 350, 50]],
     ["top and bottom stretch", { isAlignTop: true, top: 10, isAlignBottom: true, bottom: 30 }, () => {}, [7, 10, 100, 160]],
-    ["centre lines", { isAlignHorizontalCenter: true, horizontalCenter: 15, isAlignVerticalCenter: true, verticalCenter: -5 }, () => {}, [15, -5, 100, 50]],
-    ["fraction of the parent", { isAlignRight: true, right: 0.1, isAbsoluteRight: false, isAlignTop: true, top: 0.25, isAbsoluteTop: false }, () => {}, [110, 25, 100, 50]],
+    [
+      "centre lines",
+      { isAlignHorizontalCenter: true, horizontalCenter: 15, isAlignVerticalCenter: true, verticalCenter: -5 },
+      () => {},
+      [15, -5, 100, 50],
+    ],
+    [
+      "fraction of the parent",
+      { isAlignRight: true, right: 0.1, isAbsoluteRight: false, isAlignTop: true, top: 0.25, isAbsoluteTop: false },
+      () => {},
+      [110, 25, 100, 50],
+    ],
     ["lower-left anchor", { isAlignLeft: true, left: 20, isAlignTop: true, top: 10 }, (n) => n.setAnchorPoint(0, 0), [-180, 40, 100, 50]],
     ["scaled node", { isAlignLeft: true, left: 20 }, (n) => n.setScale(2), [-80, 3, 100, 50]],
     ["scaled node stretched", { isAlignLeft: true, isAlignRight: true }, (n) => n.setScale(2), [0, 3, 200, 50]],
-    ["flipped node", { isAlignLeft: true, left: 0 }, (n) => { n.setAnchorPoint(0, 0.5); n.setScale(-1, 1); }, [-100, 3, 100, 50]],
+    [
+      "flipped node",
+      { isAlignLeft: true, left: 0 },
+      (n) => {
+        n.setAnchorPoint(0, 0.5);
+        n.setScale(-1, 1);
+      },
+      [-100, 3, 100, 50],
+    ],
   ])("%s", (_, settings, prepare, expected) => {
     start();
     const panel = node("panel", canvas, 400, 200);
@@ -152,6 +163,9 @@ describe("order within a frame", () => {
     Object.assign(row.addComponent(Layout), { type: LayoutType.HORIZONTAL, resizeMode: LayoutResizeMode.CHILDREN });
     widget(row, { isAlignLeft: true, isAlignRight: true });
     eng.tick();
-    expect(row.children.map((c) => [c.width, c.x])).toEqual([[200, -100], [200, 100]]);
+    expect(row.children.map((c) => [c.width, c.x])).toEqual([
+      [200, -100],
+      [200, 100],
+    ]);
   });
 });

@@ -1,6 +1,15 @@
 // Property-list sprite sheets (".plist" + ".png", sheet formats 0 to 3).
 
-import { Asset, JsonAsset, SpriteFrame, TextAsset, type RectLike, type SizeLike, type Texture, type Vec2Like } from "../../../../platform/engine/index.js";
+import {
+  Asset,
+  JsonAsset,
+  SpriteFrame,
+  TextAsset,
+  type RectLike,
+  type SizeLike,
+  type Texture,
+  type Vec2Like,
+} from "../../../../platform/engine/index.js";
 import { childElements, isXmlElement, textContent, XmlReader, type XmlElement } from "../../../../platform/xml.js";
 import { LogMgr } from "../../../log/LogMgr.js";
 import type { ExtAssetRequest, ExtContent, ExtDepReq, IExtAssetManager, IExtAssetParser } from "../interfaces.js";
@@ -184,16 +193,24 @@ function frameFields(f: PlistDict, format: number, name: string): FrameFields {
     if (f.x === undefined || f.y === undefined || f.width === undefined || f.height === undefined) {
       throw new PlistFormatError(`${name} 缺少矩形`);
     }
-    const r = { x: num(f.x, `${name} x`), y: num(f.y, `${name} y`), width: num(f.width, `${name} width`), height: num(f.height, `${name} height`) };
-    const size = f.originalWidth === undefined && f.originalHeight === undefined ? undefined
-      : { width: num(f.originalWidth, `${name} originalWidth`), height: num(f.originalHeight, `${name} originalHeight`) };
-    const offset = f.offsetX === undefined && f.offsetY === undefined ? undefined
-      : { x: num(f.offsetX, `${name} offsetX`), y: num(f.offsetY, `${name} offsetY`) };
+    const r = {
+      x: num(f.x, `${name} x`),
+      y: num(f.y, `${name} y`),
+      width: num(f.width, `${name} width`),
+      height: num(f.height, `${name} height`),
+    };
+    const size =
+      f.originalWidth === undefined && f.originalHeight === undefined
+        ? undefined
+        : { width: num(f.originalWidth, `${name} originalWidth`), height: num(f.originalHeight, `${name} originalHeight`) };
+    const offset =
+      f.offsetX === undefined && f.offsetY === undefined
+        ? undefined
+        : { x: num(f.offsetX, `${name} offsetX`), y: num(f.offsetY, `${name} offsetY`) };
     return { rotated: false, size, offset, rect: r };
   }
-  const [rotKey, sizeKey, offKey, rectKey] = format === 3
-    ? ["textureRotated", "spriteSourceSize", "spriteOffset", "textureRect"]
-    : ["rotated", "sourceSize", "offset", "frame"];
+  const [rotKey, sizeKey, offKey, rectKey] =
+    format === 3 ? ["textureRotated", "spriteSourceSize", "spriteOffset", "textureRect"] : ["rotated", "sourceSize", "offset", "frame"];
   if (f[rectKey] === undefined) throw new PlistFormatError(`${name} 缺少 ${rectKey}`);
   const [x, y, width, height] = rect(f[rectKey], `${name} ${rectKey}`);
   const s = f[sizeKey] === undefined ? undefined : pair(f[sizeKey], `${name} ${sizeKey}`);

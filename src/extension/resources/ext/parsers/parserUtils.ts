@@ -39,7 +39,9 @@ export function stripExt(name: string): string {
 export function joinPath(base: string, source: string): string | null {
   if (typeof source !== "string" || source === "" || source.startsWith("/") || source.includes("\\")) return null;
   if (/^[a-z][a-z0-9+.-]*:/i.test(source)) return null;
-  const parts = dirName(base).split("/").filter((p) => p !== "");
+  const parts = dirName(base)
+    .split("/")
+    .filter((p) => p !== "");
   for (const seg of source.split("/")) {
     if (seg === "" || seg === ".") continue;
     if (seg === "..") {
