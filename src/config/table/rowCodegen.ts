@@ -7,6 +7,7 @@
 // has no constructor) stores its cells by name instead.
 
 import type { FieldKind } from "./fieldKinds.js";
+import { rowSignature } from "./rowReader.js";
 
 export interface RowSource {
   readonly name: string;
@@ -16,11 +17,6 @@ export interface RowSource {
 }
 
 const IDENT = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
-
-/** What a generated constructor depends on: the key and every field's name and kind, in order. */
-export function rowSignature(source: RowSource): string {
-  return (source.key ?? "") + "|" + source.fields.map((f) => f.name + ":" + f.kind).join(",");
-}
 
 /** The source of the generated module, tables sorted by name. */
 export function generateRowSource(sources: readonly RowSource[], origin = "the table catalogue"): string {

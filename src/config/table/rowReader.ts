@@ -141,6 +141,14 @@ export class CellCursor {
 /** A generated row constructor: takes the cell values in field order. */
 export type RowConstructor = new (values: readonly unknown[]) => Row;
 
+/** What a generated constructor depends on: the key and every field's name and kind, in order. */
+export function rowSignature(table: {
+  readonly key?: string | undefined;
+  readonly fields: readonly { readonly name: string; readonly kind: FieldKind }[];
+}): string {
+  return (table.key ?? "") + "|" + table.fields.map((f) => f.name + ":" + f.kind).join(",");
+}
+
 /** Kind codes of the row loop. */
 const KIND_CODES: readonly FieldKind[] = [
   "int",

@@ -15,8 +15,7 @@ import { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 import { EntityDataLoader } from "../../module/common/entity/EntityDataLoader.js";
 import type { ConfigParserOutVo } from "../ConfigParserOutVo.js";
 import { KIND_READERS, KIND_WEIGHT, isEntityKind, type FieldDef, type FieldKind, type FieldValue } from "./fieldKinds.js";
-import { rowSignature } from "./rowCodegen.js";
-import { makeRowPlan, readRows, type RowConstructor } from "./rowReader.js";
+import { makeRowPlan, readRows, rowSignature, type RowConstructor } from "./rowReader.js";
 import { GENERATED_ROWS } from "./rows.gen.js";
 
 /** The file a table travels in. */
@@ -200,7 +199,7 @@ export function makeLO(def: TableDef): AnyTableReader {
   const keyName = isList ? undefined : String(frozen.key);
   const made = Object.hasOwn(GENERATED_ROWS, frozen.name) ? GENERATED_ROWS[frozen.name]! : undefined;
   let build: RowConstructor | null = null;
-  if (made !== undefined && made[0] === rowSignature({ name: frozen.name, key: keyName, fields })) {
+  if (made !== undefined && made[0] === rowSignature({ key: keyName, fields })) {
     build = made[1]();
     build.prototype = LO.prototype as object;
   }
