@@ -380,19 +380,13 @@ function checkCount(reader: BinaryReader, count: number, minBytes: number): void
   }
 }
 
-// Lists are filled by index at their final size: the built-in push is slow on the List
-// subclass, and a list grown from empty keeps spare room.
-function sizedList<T>(count: number): List<T> {
-  const list = new List<T>();
-  list.length = count;
-  return list;
-}
-
+// Lists are filled by index: the built-in push is slow on the List subclass (and setting
+// the length first costs more than the growing).
 function readIntList(reader: BinaryReader): List<number> | undefined {
   const count = reader.readInt();
   if (count <= 0) return undefined;
   checkCount(reader, count, 4);
-  const list = sizedList<number>(count);
+  const list = new List<number>();
   for (let i = 0; i < count; i++) list[i] = reader.readInt();
   list.setReadonly(true);
   return list;
@@ -402,7 +396,7 @@ function readStringList(reader: BinaryReader): List<string> | undefined {
   const count = reader.readInt();
   if (count <= 0) return undefined;
   checkCount(reader, count, 1);
-  const list = sizedList<string>(count);
+  const list = new List<string>();
   for (let i = 0; i < count; i++) list[i] = readText(reader);
   list.setReadonly(true);
   return list;
@@ -412,7 +406,7 @@ function readNumberList(reader: BinaryReader): List<number> | undefined {
   const count = reader.readInt();
   if (count <= 0) return undefined;
   checkCount(reader, count, 1);
-  const list = sizedList<number>(count);
+  const list = new List<number>();
   for (let i = 0; i < count; i++) list[i] = readNumberCell(reader);
   list.setReadonly(true);
   return list;
@@ -422,7 +416,7 @@ function readIntListList(reader: BinaryReader): List<List<number> | undefined> |
   const count = reader.readInt();
   if (count <= 0) return undefined;
   checkCount(reader, count, 4);
-  const list = sizedList<List<number> | undefined>(count);
+  const list = new List<List<number> | undefined>();
   for (let i = 0; i < count; i++) list[i] = readIntList(reader);
   list.setReadonly(true);
   return list;

@@ -269,11 +269,11 @@ export function readRows(plan: RowPlan, reader: BinaryReader, count: number, sto
     }
   } finally {
     c.sync();
-    if (store instanceof List) {
-      rows.length = done;
+    if (done > 0 && store instanceof List) {
+      if (rows.length !== done) rows.length = done;
       store.addArray(rows);
-    } else if (store !== null) {
-      store.addEntries(keys!, rows, done);
+    } else if (done > 0 && keys !== null) {
+      (store as Dictionary<string | number, Row>).addEntries(keys, rows, done);
     }
   }
   return row;
