@@ -17,7 +17,11 @@ describe("generated row constructors", () => {
 });
 
 describe("the generator", () => {
-  const entry = (name: string, field = "id"): RowSource => ({ name, key: field, fields: [{ name: field, kind: "int" }] });
+  const entry = (name: string, field = "id"): RowSource => ({
+    name,
+    key: field,
+    fields: [{ name: field, kind: "int" }],
+  });
 
   it("refuses names it could not write as code, and a table twice", () => {
     expect(() => generateRowSource([entry("a-b")])).toThrow(/no identifier/);

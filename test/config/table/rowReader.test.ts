@@ -127,7 +127,8 @@ function expectFile(bytes: Uint8Array, tables: readonly AnyTableReader[]): void 
   const reference = referenceFile(bytes, tables);
   for (const mode of ["lazy", "immediate"] as const) {
     const parser = new TableFileParser(tables);
-    const ok = mode === "lazy" ? parser.writeBinaryDataWhenRead(readerOf(bytes)) : parser.writeBinaryDataImmediately(readerOf(bytes));
+    const reader = readerOf(bytes);
+    const ok = mode === "lazy" ? parser.writeBinaryDataWhenRead(reader) : parser.writeBinaryDataImmediately(reader);
     expect(ok, mode).toBe(true);
     for (const table of tables) expectStore(table, reference.get(table)!);
   }
