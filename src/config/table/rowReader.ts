@@ -9,14 +9,7 @@
 import type { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
 import type { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
-import {
-  KIND_READERS,
-  decodeShortText,
-  languageText,
-  readText,
-  type FieldKind,
-  type KindValues,
-} from "./fieldKinds.js";
+import { KIND_READERS, decodeShortText, languageText, readText, type FieldKind, type KindValues } from "./fieldKinds.js";
 
 type Row = Record<string, unknown>;
 type Store = List<Row> | Dictionary<string | number, Row>;
