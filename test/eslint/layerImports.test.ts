@@ -7,7 +7,6 @@ import local from "../../eslint/plugin.js";
 
 RuleTester.describe = describe;
 RuleTester.it = it;
-RuleTester.itOnly = it.only;
 
 const rule = local.rules!["layer-imports"]!;
 const tester = new RuleTester({ languageOptions: { parser: tseslint.parser } });
