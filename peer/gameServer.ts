@@ -5,13 +5,12 @@
 import type { AddressInfo } from "node:net";
 import { WebSocket, WebSocketServer } from "ws";
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
-import { md5Hex } from "../src/platform/md5.js";
+import { REQUEST_HEAD, requestSignature, SIGNATURE_LENGTH } from "../src/extension/socket/frame.js";
 import { compress } from "../src/platform/quicklz/index.js";
 
 /** Ssid under which the server sends pushes. */
 export const PUSH_SSID = 0;
-const CLIENT_HEAD = 39;
-const SIGNATURE_LENGTH = 32;
+const CLIENT_HEAD = REQUEST_HEAD;
 
 /** A request frame as the client sent it. */
 export interface ClientFrame {
@@ -51,10 +50,8 @@ export interface ServerMessage {
   order?: number[];
 }
 
-/** Lower-case hex MD5 of prefix + module + cmd + ssid, the three numbers in decimal. */
-export function frameSignature(prefix: string, module: number, cmd: number, ssid: number): string {
-  return md5Hex(prefix + module + cmd + ssid);
-}
+/** The client's own frame signature: lower-case hex MD5 of prefix + module + cmd + ssid. */
+export const frameSignature = requestSignature;
 
 /** The request in a client frame, or null when the frame is malformed or its signature is wrong. */
 export function parseClientFrame(bytes: Uint8Array, prefix: string): ClientFrame | null {
