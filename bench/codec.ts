@@ -12,6 +12,7 @@ import type { MessageClass } from "../src/proxy/define/FieldDefine.js";
 import { GetHeroR_Hero_S2C, GetPlayerItemR_Bag_S2C, UsePropR_Bag_S2C } from "./codecSchema.js";
 // registers the generated functions of the classes above
 import "./codecSchema.gen.js";
+import { lastResult, measure, type Impl } from "./measure.js";
 
 // 64-bit values as numbers in protobufjs too, as the client hands them over.
 (protobuf.util as { Long: unknown }).Long = undefined;
@@ -346,35 +347,6 @@ const shapes: Shape[] = [
 
 const hex = (b: Uint8Array): string => Buffer.from(b.buffer, b.byteOffset, b.length).toString("hex");
 
-interface Impl {
-  name: string;
-  enc: () => unknown;
-  dec: () => unknown;
-}
-
-let sink: unknown;
-
-/** Calls per second, best of many short rounds (impls interleaved per round), so that a burst
- * of load on a shared machine spoils a few rounds of one impl rather than its figure. */
-function measure(impls: Impl[], which: "enc" | "dec", rounds = 40, minMs = 25): number[] {
-  const best = impls.map(() => Infinity);
-  for (let r = 0; r < rounds; r++) {
-    impls.forEach((impl, i) => {
-      const fn = impl[which];
-      let n = 0;
-      const t0 = performance.now();
-      let t = t0;
-      do {
-        for (let k = 0; k < 16; k++) sink = fn();
-        n += 16;
-        t = performance.now();
-      } while (t - t0 < minMs);
-      best[i] = Math.min(best[i]!, (t - t0) / n);
-    });
-  }
-  return best.map((ms) => 1000 / ms);
-}
-
 const results: Record<string, Obj> = {};
 const fig = (x: number): number => Math.round(x * 100) / 100;
 let minDec = Infinity;
@@ -441,7 +413,7 @@ for (const s of shapes) {
     ratio_decode_vs_pbf: fig(dec[0]! / dec[2]!),
   };
 }
-void sink;
+void lastResult();
 
 console.log(
   JSON.stringify({
