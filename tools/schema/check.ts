@@ -226,7 +226,9 @@ export function checkSchema(files: Record<string, string>): CheckResult {
     if (r.problems.length === 0) r.add("", "", `does not resolve: ${e instanceof Error ? e.message : String(e)}`);
   }
   checkModules(families, r);
-  return { families, problems: r.problems };
+  // by file; within a file in the order found
+  const problems = r.problems.map((p, i) => ({ p, i })).sort((a, b) => (a.p.file < b.p.file ? -1 : a.p.file > b.p.file ? 1 : a.i - b.i));
+  return { families, problems: problems.map((x) => x.p) };
 }
 
 /** Family of a resolved type: the package it stands in. */
@@ -250,7 +252,7 @@ function readFamily(s: Source, root: protobuf.Root, failed: ReadonlySet<string>,
   const moduleProvisional = provisionalOf(fileOpts["(provisional)"] as string | true | undefined, ["module"], (reason) =>
     r.add(file, "", reason),
   );
-  if (moduleProvisional !== null && fileOpts["(module)"] === undefined) r.add(file, "", "a provisional module but no (module)");
+  if (moduleProvisional !== null && ns.options?.["(module)"] === undefined) r.add(file, "", "a provisional module but no (module)");
 
   const model: FamilyModel = { family, file, module, moduleProvisional, partial, messages: [], enums: [], declarations: [] };
   for (const obj of ns.nestedArray) {
@@ -268,7 +270,7 @@ function readFamily(s: Source, root: protobuf.Root, failed: ReadonlySet<string>,
       r.add(file, obj.name, "only messages and enums may stand in a family");
     }
   }
-  if (model.messages.length > 0 && fileOpts["(module)"] === undefined) r.add(file, "", "messages but no (module)");
+  if (model.messages.length > 0 && ns.options?.["(module)"] === undefined) r.add(file, "", "messages but no (module)");
   checkCommands(model, r);
   return model;
 }
@@ -299,32 +301,38 @@ function readMessage(t: protobuf.Type, s: Source, failed: ReadonlySet<string>, r
     if (only === null || o.name !== `_${only.name}` || only.options?.proto3_optional !== true) report(`oneof ${o.name}`);
   }
 
+  // an option given with a wrong value type is reported as such, not as missing
+  const given = (key: string): boolean => t.options?.[key] !== undefined;
   const kindText = opts["(kind)"] as string | undefined;
   let kind: Kind | null = null;
-  if (kindText === undefined) report("no (kind)");
-  else if (!KINDS.has(kindText)) report(`kind ${JSON.stringify(kindText)} is not request, reply, push or record`);
+  if (kindText === undefined) {
+    if (!given("(kind)")) report("no (kind)");
+  } else if (!KINDS.has(kindText)) report(`kind ${JSON.stringify(kindText)} is not request, reply, push or record`);
   else kind = kindText as Kind;
 
   const cmd = opts["(cmd)"] as number | undefined;
-  if (cmd === undefined) report("no (cmd)");
-  else if (cmd < 1 || cmd > MAX_CMD) report(`command ${cmd} is not 1 to ${MAX_CMD}`);
+  if (cmd === undefined) {
+    if (!given("(cmd)")) report("no (cmd)");
+  } else if (cmd < 1 || cmd > MAX_CMD) report(`command ${cmd} is not 1 to ${MAX_CMD}`);
 
   const nameOpt = opts["(name)"] as string | undefined;
-  let name = nameOpt ?? "";
+  // empty while the class name is refused, so that the name checks do not repeat that refusal
+  let name = "";
   if (kind !== null) {
     const ending = endingOf(kind, family);
     if (!cls.endsWith(ending) || cls.length === ending.length) report(`a ${kind} class name ends in ${ending}`);
     else {
       // without `_<Family>_C2S` / `_<Family>_S2C`
       name = cls.slice(0, cls.length - family.length - 5);
-      if (nameOpt === undefined) report("no (name)");
-      else if (nameOpt !== name) report(`registration name ${nameOpt} is not ${name}`);
+      if (nameOpt === undefined) {
+        if (!given("(name)")) report("no (name)");
+      } else if (nameOpt !== name) report(`registration name ${nameOpt} is not ${name}`);
     }
   }
   if (kind !== "reply") {
     for (const key of ["(reply_to)", "(receive_err)", "(no_err)"])
       if (opts[key] !== undefined) report(`option ${key} on a ${kind ?? "message"}`);
-  } else if (opts["(reply_to)"] === undefined) report("a reply without (reply_to)");
+  } else if (!given("(reply_to)")) report("a reply without (reply_to)");
   const noErr = opts["(no_err)"] as string | undefined;
   if (noErr !== undefined && noErr.trim() === "") report("option (no_err) without its reason");
 
@@ -386,7 +394,7 @@ function readField(f: protobuf.Field, s: Source, failed: ReadonlySet<string>, re
     else key = k as MapKey;
   } else if (f.repeated) {
     if (opts.packed === false && NUMBERS.has(f.type)) fail("a repeated number not packed");
-  } else if (opts.proto3_optional !== true) fail("a singular field without optional");
+  } else if (opts.proto3_optional !== true && f.partOf === null) fail("a singular field without optional");
   const value = valueOf(f, s, failed, isMap ? "map value" : "type", fail);
   if (!ok || value === null) return null;
   const secret = opts["(secret)"] === true;
@@ -489,7 +497,7 @@ function checkCommands(model: FamilyModel, r: Reporter): void {
       const req = messages.find((x) => x.className === m.replyTo);
       if (req === undefined || req.kind !== "request") report(`(reply_to) ${m.replyTo} is no request of ${family}`);
       else if (req !== prev || m.cmd !== req.cmd + 1) report(`the reply is not at its request ${m.replyTo} + 1`);
-      else if (!REPLY_NAME_EXCEPTIONS.has(m.className) && m.name !== `${req.name}R`)
+      else if (m.name !== "" && req.name !== "" && !REPLY_NAME_EXCEPTIONS.has(m.className) && m.name !== `${req.name}R`)
         report(`the reply to ${m.replyTo} is not named ${req.name}R`);
     }
     prev = m;
