@@ -12,7 +12,19 @@ const CLOCKS = "Use the injectable clocks (TimeMgr for game time, the engine's h
 
 export default tseslint.config(
   // Generated code is checked against its generator's output instead.
-  { ignores: ["node_modules/", "dist/", "coverage/", "assets/", "**/*.tsx", "**/*.gen.ts"] },
+  {
+    ignores: [
+      "node_modules/",
+      "dist/",
+      "coverage/",
+      "assets/",
+      "**/*.tsx",
+      "**/*.gen.ts",
+      "src/proxy/proto/*Proto.ts",
+      "src/proxy/define/*Define.ts",
+      "!src/proxy/define/FieldDefine.ts",
+    ],
+  },
 
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

@@ -15,7 +15,7 @@ const EMPTY = Object.freeze({});
 const PROTO_Gem_GameDef_S2C = Gem_GameDef_S2C.prototype;
 const NAMES_Gem_GameDef_S2C = ["code", "lv"];
 
-function new_Gem_GameDef_S2C(): any {
+export function new_Gem_GameDef_S2C(): any {
   const m: any = new Gem_GameDef_S2C();
   return m;
 }
@@ -74,7 +74,7 @@ function write_Gem_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, 
 const PROTO_GetHeroR_Hero_S2C = GetHeroR_Hero_S2C.prototype;
 const NAMES_GetHeroR_Hero_S2C = ["err", "hero"];
 
-function new_GetHeroR_Hero_S2C(): any {
+export function new_GetHeroR_Hero_S2C(): any {
   const m: any = new GetHeroR_Hero_S2C();
   return m;
 }
@@ -119,7 +119,7 @@ export function decode_GetHeroR_Hero_S2C(r: PbReader, end: number, depth: number
 const PROTO_GetPlayerItemR_Bag_S2C = GetPlayerItemR_Bag_S2C.prototype;
 const NAMES_GetPlayerItemR_Bag_S2C = ["err", "items"];
 
-function new_GetPlayerItemR_Bag_S2C(): any {
+export function new_GetPlayerItemR_Bag_S2C(): any {
   const m: any = new GetPlayerItemR_Bag_S2C();
   m.items = new List();
   return m;
@@ -171,7 +171,7 @@ export function decode_GetPlayerItemR_Bag_S2C(r: PbReader, end: number, depth: n
 const PROTO_Hero_GameDef_S2C = Hero_GameDef_S2C.prototype;
 const NAMES_Hero_GameDef_S2C = ["uuid", "code", "level", "star", "power", "name", "equips", "skills", "attrs", "runes", "pos", "locked", "gems"];
 
-function new_Hero_GameDef_S2C(): any {
+export function new_Hero_GameDef_S2C(): any {
   const m: any = new Hero_GameDef_S2C();
   m.equips = new List();
   m.skills = new List();
@@ -420,7 +420,7 @@ function entry_Hero_GameDef_S2C_13(r: PbReader, d: Dictionary<any, any>, depth: 
 const PROTO_Item_Bag_S2C = Item_Bag_S2C.prototype;
 const NAMES_Item_Bag_S2C = ["uuid", "code", "num", "expire", "bind", "extra"];
 
-function new_Item_Bag_S2C(): any {
+export function new_Item_Bag_S2C(): any {
   const m: any = new Item_Bag_S2C();
   return m;
 }
@@ -499,7 +499,7 @@ function write_Item_Bag_S2C(w: PbWriter, tag: number, v: any, depth: number, nam
 const PROTO_Pos_GameDef_S2C = Pos_GameDef_S2C.prototype;
 const NAMES_Pos_GameDef_S2C = ["x", "y"];
 
-function new_Pos_GameDef_S2C(): any {
+export function new_Pos_GameDef_S2C(): any {
   const m: any = new Pos_GameDef_S2C();
   return m;
 }
@@ -558,7 +558,7 @@ function write_Pos_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, 
 const PROTO_Skill_GameDef_S2C = Skill_GameDef_S2C.prototype;
 const NAMES_Skill_GameDef_S2C = ["id", "level"];
 
-function new_Skill_GameDef_S2C(): any {
+export function new_Skill_GameDef_S2C(): any {
   const m: any = new Skill_GameDef_S2C();
   return m;
 }
@@ -617,7 +617,7 @@ function write_Skill_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number
 const PROTO_UsePropR_Bag_S2C = UsePropR_Bag_S2C.prototype;
 const NAMES_UsePropR_Bag_S2C = ["err", "code", "num", "serverTime", "isFirst"];
 
-function new_UsePropR_Bag_S2C(): any {
+export function new_UsePropR_Bag_S2C(): any {
   const m: any = new UsePropR_Bag_S2C();
   return m;
 }

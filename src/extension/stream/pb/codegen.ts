@@ -29,6 +29,8 @@ import {
  * whose name those prototypes carry is read after an own-property check.
  * A class whose table the generator cannot take as is (a bad entry, a field name that is no
  * identifier, an empty table) gets no functions and stays with the table walk.
+ * A class compiled in another generated module (an `external` entry) is not compiled again: this
+ * module imports the `new_`, `encode_` and `decode_` functions it needs from there.
  */
 
 export interface CodecEntry {
@@ -37,6 +39,8 @@ export interface CodecEntry {
   /** Import path of the class's module, relative to the generated file. */
   importPath: string;
   cls: MessageClass;
+  /** Import path of the generated module that compiles the class, relative to the generated file. */
+  external?: string;
 }
 
 export interface CodegenOptions {
@@ -44,6 +48,8 @@ export interface CodegenOptions {
   srcDir: string;
   /** Shown in the header line. */
   source?: string;
+  /** The header line itself (without `// `), in place of the default one. */
+  header?: string;
 }
 
 const READ = [
@@ -168,8 +174,8 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   const skipped: string[] = [];
   for (const e of entries) {
     const f = fieldsOf(e.cls);
-    if (typeof f === "string") skipped.push(`${e.className}: ${f}`);
-    else plans.set(e, f);
+    if (typeof f !== "string") plans.set(e, f);
+    else if (e.external === undefined) skipped.push(`${e.className}: ${f}`);
   }
 
   const rt = new Set<string>();
@@ -181,6 +187,14 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   const body: string[] = [];
   const nestedRead = new Set<string>();
   const nestedWrite = new Set<string>();
+  // functions imported from the modules that compile external classes
+  const externalUse = new Map<CodecEntry, Set<string>>();
+  const useExternal = (e: CodecEntry, fn: string): void => {
+    if (e.external === undefined) return;
+    const s = externalUse.get(e) ?? new Set<string>();
+    s.add(fn);
+    externalUse.set(e, s);
+  };
   const compiled = (c: MessageClass): CodecEntry | null => {
     const e = byCls.get(c);
     return e !== undefined && plans.has(e) ? e : null;
@@ -201,6 +215,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     const e = compiled(f.ref!);
     if (e !== null) {
       nestedRead.add(e.className);
+      useExternal(e, "decode_");
       return `read_${e.className}(r, ${depth})`;
     }
     rt.add("pbReadRecordOf");
@@ -210,6 +225,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     const e = compiled(f.ref!);
     if (e !== null) {
       nestedWrite.add(e.className);
+      useExternal(e, "encode_");
       return `write_${e.className}(w, ${tag}, ${v}, ${depth}, ${JSON.stringify(f.name)}, ${f.no});`;
     }
     rt.add("pbWriteRecordOf");
@@ -217,7 +233,10 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   };
   const newRec = (owner: CodecEntry, f: Field): string => {
     const e = compiled(f.ref!);
-    if (e !== null) return `new_${e.className}()`;
+    if (e !== null) {
+      useExternal(e, "new_");
+      return `new_${e.className}()`;
+    }
     rt.add("pbNewRecord");
     return `pbNewRecord(${classExpr(owner, f)})`;
   };
@@ -233,7 +252,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
 
   for (const e of entries) {
     const fields = plans.get(e);
-    if (fields === undefined) continue;
+    if (fields === undefined || e.external !== undefined) continue;
     imported.add(e);
     const C = e.className;
     const enc: string[] = [];
@@ -435,7 +454,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
       `const PROTO_${C} = ${C}.prototype;`,
       `const NAMES_${C} = [${fields.map((f) => JSON.stringify(f.name)).join(", ")}];`,
       ``,
-      `function new_${C}(): any {`,
+      `export function new_${C}(): any {`,
       `  const m: any = new ${C}();`,
       ...init,
       `  return m;`,
@@ -466,17 +485,12 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     );
   }
 
-  const bodyOut: string[] = [];
-  // a record's nested read and write functions only where another record uses them
-  for (const line of body) {
-    if (!line.startsWith(NESTED_MARK)) {
-      bodyOut.push(line);
-      continue;
-    }
-    const C = line.slice(NESTED_MARK.length);
+  /** The nested read and write functions of a record, where another record uses them. */
+  const nested = (C: string): string[] => {
+    const lines: string[] = [];
     if (nestedRead.has(C)) {
       rt.add("pbDecodeTooDeep");
-      bodyOut.push(
+      lines.push(
         `function read_${C}(r: PbReader, depth: number): any {`,
         `  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);`,
         `  return decode_${C}(r, r.length(), depth + 1);`,
@@ -487,7 +501,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     if (nestedWrite.has(C)) {
       rt.add("pbNotObject");
       rt.add("pbEncodeTooDeep");
-      bodyOut.push(
+      lines.push(
         `function write_${C}(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {`,
         `  if (typeof v !== "object" || v === null) pbNotObject(name, no);`,
         `  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);`,
@@ -499,12 +513,24 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
         ``,
       );
     }
+    return lines;
+  };
+  const bodyOut: string[] = [];
+  for (const line of body) {
+    if (line.startsWith(NESTED_MARK)) bodyOut.push(...nested(line.slice(NESTED_MARK.length)));
+    else bodyOut.push(line);
   }
+  for (const e of externalUse.keys()) bodyOut.push(...nested(e.className));
+  const local = entries.filter((e) => e.external === undefined && plans.has(e));
 
   const out: string[] = [];
-  out.push(`// Generated by generateCodecSource${options.source ? ` from ${options.source}` : ""}; do not edit.`);
+  out.push(`// ${options.header ?? `Generated by generateCodecSource${options.source ? ` from ${options.source}` : ""}; do not edit.`}`);
   for (const s of skipped) out.push(`// left to the table walk: ${s}`);
   out.push(`/* eslint-disable */`);
+  if (local.length === 0) {
+    out.push(`export {};`);
+    return out.join("\n") + "\n";
+  }
   if (needDict) out.push(`import { Dictionary } from "${options.srcDir}/extension/basecore/Dictionary.js";`);
   if (needList) out.push(`import { List } from "${options.srcDir}/extension/basecore/List.js";`);
   if (rt.has("pbRefCls")) out.push(`import type { MessageClass } from "${options.srcDir}/proxy/define/FieldDefine.js";`);
@@ -518,23 +544,28 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     const names = fromModule.get(m);
     if (names !== undefined) out.push(`import { ${names.join(", ")} } from "${options.srcDir}/extension/stream/pb/${m}.js";`);
   }
-  out.push(`import { MAX_DEPTH, type PbReader } from "${options.srcDir}/extension/stream/pb/PbReader.js";`);
+  const reader = bodyOut.some((l) => l.includes("MAX_DEPTH")) ? "MAX_DEPTH, type PbReader" : "type PbReader";
+  out.push(`import { ${reader} } from "${options.srcDir}/extension/stream/pb/PbReader.js";`);
   out.push(`import type { PbWriter } from "${options.srcDir}/extension/stream/pb/PbWriter.js";`);
   out.push(`import { registerCompiledCodec } from "${options.srcDir}/extension/stream/pb/compiled.js";`);
   const byPath = new Map<string, string[]>();
+  const importFrom = (path: string, name: string): void => {
+    const l = byPath.get(path) ?? [];
+    l.push(name);
+    byPath.set(path, l);
+  };
   for (const e of entries) {
-    if (!imported.has(e)) continue;
-    const l = byPath.get(e.importPath) ?? [];
-    l.push(e.className);
-    byPath.set(e.importPath, l);
+    if (imported.has(e)) importFrom(e.importPath, e.className);
+    const fns = externalUse.get(e);
+    if (fns !== undefined) for (const fn of ["new_", "encode_", "decode_"]) if (fns.has(fn)) importFrom(e.external!, fn + e.className);
   }
   for (const [p, names] of byPath) out.push(`import { ${names.join(", ")} } from ${JSON.stringify(p)};`);
   out.push(``);
   if (needEmpty) out.push(`const EMPTY = Object.freeze({});`, ``);
   if (refDecls.length > 0) out.push(...refDecls, ``);
   out.push(...bodyOut);
-  for (const e of entries) {
-    if (plans.has(e)) out.push(`registerCompiledCodec(${e.className}, { encode: encode_${e.className}, decode: decode_${e.className} });`);
+  for (const e of local) {
+    out.push(`registerCompiledCodec(${e.className}, { encode: encode_${e.className}, decode: decode_${e.className} });`);
   }
   return out.join("\n") + "\n";
 }

@@ -16,7 +16,7 @@ const EMPTY = Object.freeze({});
 const PROTO_All = All.prototype;
 const NAMES_All = ["err", "u32", "i64", "u64", "ok", "name", "item", "ids", "bigs", "negs", "longs", "names", "items", "byU32", "byStr", "byU64", "counts", "labels", "far"];
 
-function new_All(): any {
+export function new_All(): any {
   const m: any = new All();
   m.ids = new List();
   m.bigs = new List();
@@ -459,7 +459,7 @@ function entry_All_21(r: PbReader, d: Dictionary<any, any>, depth: number): void
 const PROTO_Item = Item.prototype;
 const NAMES_Item = ["code", "num", "tags"];
 
-function new_Item(): any {
+export function new_Item(): any {
   const m: any = new Item();
   m.tags = new List();
   return m;
@@ -534,7 +534,7 @@ function write_Item(w: PbWriter, tag: number, v: any, depth: number, name: strin
 const PROTO_Shadow = Shadow.prototype;
 const NAMES_Shadow = ["toString", "constructor", "valueOf", "hasOwnProperty", "isPrototypeOf", "toLocaleString", "propertyIsEnumerable", "inner"];
 
-function new_Shadow(): any {
+export function new_Shadow(): any {
   const m: any = new Shadow();
   m.hasOwnProperty = new List();
   m.isPrototypeOf = new Dictionary();
@@ -694,7 +694,7 @@ function entry_Shadow_5(r: PbReader, d: Dictionary<any, any>, depth: number): vo
 const PROTO_Tree = Tree.prototype;
 const NAMES_Tree = ["v", "child", "kids"];
 
-function new_Tree(): any {
+export function new_Tree(): any {
   const m: any = new Tree();
   m.kids = new List();
   return m;
@@ -765,7 +765,7 @@ function write_Tree(w: PbWriter, tag: number, v: any, depth: number, name: strin
 const PROTO_Wide = Wide.prototype;
 const NAMES_Wide = ["s32", "s64", "f32", "sf32", "f64", "sf64", "fl", "db", "s32s", "s64s", "f32s", "sf64s", "fls", "dbs", "oks", "bySint", "byBool"];
 
-function new_Wide(): any {
+export function new_Wide(): any {
   const m: any = new Wide();
   m.s32s = new List();
   m.s64s = new List();

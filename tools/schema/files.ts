@@ -1,0 +1,25 @@
+// The schema sources and generated files on disk.
+import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { SCHEMA_DIR } from "./emit.js";
+import { DEFINE_DIR, PROTO_DIR, PROVISIONAL_FILE, isGeneratedPath } from "./generate.js";
+
+/** The `.proto` sources under src/proxy/schema/ of the project at `root`, by file name. */
+export function readSchemaSources(root: string): Record<string, string> {
+  const files: Record<string, string> = {};
+  for (const name of readdirSync(join(root, SCHEMA_DIR)).sort()) {
+    if (name.endsWith(".proto")) files[name] = readFileSync(join(root, SCHEMA_DIR, name), "utf8");
+  }
+  return files;
+}
+
+/** Paths (relative to `root`) of the files in the output folders that are of the kind the generator writes. */
+export function generatedPathsOnDisk(root: string): string[] {
+  const out: string[] = [];
+  for (const dir of [PROTO_DIR, DEFINE_DIR]) {
+    if (!existsSync(join(root, dir))) continue;
+    for (const name of readdirSync(join(root, dir)).sort()) if (isGeneratedPath(`${dir}/${name}`)) out.push(`${dir}/${name}`);
+  }
+  if (existsSync(join(root, PROVISIONAL_FILE))) out.push(PROVISIONAL_FILE);
+  return out;
+}

@@ -1,0 +1,49 @@
+// The schema generator: .proto sources in, generated files out (paths relative to the project root).
+import { checkSchema } from "./check.js";
+import { emitCodecs } from "./codec.js";
+import { SCHEMA_DIR, emitDefine, emitFamilies, emitProto, emitProvisional, emitRegistry, registryName } from "./emit.js";
+import { SchemaCheckError } from "./model.js";
+
+export { SchemaCheckError } from "./model.js";
+export type { Problem } from "./model.js";
+
+export const PROTO_DIR = "src/proxy/proto";
+export const DEFINE_DIR = "src/proxy/define";
+export const PROVISIONAL_FILE = `${SCHEMA_DIR}/provisional.md`;
+
+/**
+ * The generated files of the families in `files` (file name, `<Family>.proto`, to its text).
+ * Throws a `SchemaCheckError` with every problem the check finds; then nothing is generated.
+ */
+export function generateSchema(files: Record<string, string>): Record<string, string> {
+  const { families, problems } = checkSchema(files);
+  if (problems.length > 0) throw new SchemaCheckError(problems);
+  const codecs = emitCodecs(families);
+  const out: Record<string, string> = {};
+  for (const f of families) {
+    out[`${PROTO_DIR}/${f.family}Proto.ts`] = emitProto(f);
+    out[`${DEFINE_DIR}/${f.family}Define.ts`] = emitDefine(f);
+    if (f.module !== null) {
+      out[`${DEFINE_DIR}/${registryName(f)}.gen.ts`] = emitRegistry(f);
+      out[`${DEFINE_DIR}/${f.family}Codec.gen.ts`] = codecs.get(f.family)!;
+    }
+  }
+  out[`${DEFINE_DIR}/families.gen.ts`] = emitFamilies(families);
+  out[PROVISIONAL_FILE] = emitProvisional(families);
+  return out;
+}
+
+/** Hand-written files in the output folders. */
+const HAND_WRITTEN = new Set([`${DEFINE_DIR}/FieldDefine.ts`, `${DEFINE_DIR}/SchemaFamily.ts`]);
+
+/** True for a path (relative to the project root) of the kind the generator writes. */
+export function isGeneratedPath(path: string): boolean {
+  if (HAND_WRITTEN.has(path)) return false;
+  if (path === PROVISIONAL_FILE) return true;
+  const slash = path.lastIndexOf("/");
+  const dir = path.slice(0, slash);
+  const name = path.slice(slash + 1);
+  if (dir === PROTO_DIR) return /^[A-Za-z_][A-Za-z0-9_]*Proto\.ts$/.test(name);
+  if (dir === DEFINE_DIR) return /^[A-Za-z_][A-Za-z0-9_]*(Define\.ts|\.gen\.ts)$/.test(name);
+  return false;
+}
