@@ -61,10 +61,19 @@ describe("a login exchange between the client's socket and the peer", () => {
 
   beforeAll(async () => {
     void TimeMgr.Ins;
-    mgr.init("");
-    for (const m of LoginRegistry.messages) {
-      mgr.register(LoginRegistry.module, m.cmd, m.name, m.cls, m.def, m.kind === "reply" ? (msg: object, args: any[]) => (args[0] as (r: object) => void)(msg) : null, false, m.receiveErr);
+    // registers the login family the way its proxy does
+    class LoginLauncher {
+      init(): void {
+        const reply = (msg: object, args: any[]): void => (args[0] as (r: object) => void)(msg);
+        for (const m of LoginRegistry.messages) {
+          mgr.register(LoginRegistry.module, m.cmd, m.name, m.cls, m.def, m.kind === "reply" ? reply : null, false, m.receiveErr);
+        }
+      }
     }
+    class NoErrors {
+      error(): void {}
+    }
+    mgr.init("", LoginLauncher, NoErrors);
     server = await GameServer.start();
   });
 
