@@ -349,7 +349,8 @@ function readMessage(t: protobuf.Type, s: Source, failed: ReadonlySet<string>, r
   for (const f of t.fieldsArray) {
     if (f.name !== "err") continue;
     if (f.id !== 1 || (kind !== "reply" && kind !== "push")) report("err stands only in field 1 of a reply or push");
-    else if (f.repeated || f instanceof protobuf.MapField || !ERR_TYPES.has(f.type)) report(`err is ${f.type}, not int32, uint32 or int64`);
+    else if (f.repeated || f instanceof protobuf.MapField) report("err is a list or map, not one int32, uint32 or int64");
+    else if (!ERR_TYPES.has(f.type)) report(`err is ${f.type}, not int32, uint32 or int64`);
   }
   if (kind === "reply") {
     if (noErr === undefined && !firstIsErr)

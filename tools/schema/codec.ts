@@ -41,25 +41,25 @@ export function emitCodecs(families: readonly FamilyModel[]): Map<string, string
   const out = new Map<string, string>();
   for (const f of families) {
     if (f.module === null) continue;
-    const entries: CodecEntry[] = f.messages.map((m) => ({
+    // a class without fields has nothing to compile
+    const local = f.messages.filter((m) => m.fields.length > 0);
+    const entries: CodecEntry[] = local.map((m) => ({
       className: m.className,
       importPath: `../proto/${f.family}Proto.js`,
       cls: classes.get(m.className)!,
     }));
-    // records of other families are compiled in their own family's module
+    // records of other families are compiled in their own family's module (one without fields is read by the table walk)
     const seen = new Set(entries.map((e) => e.className));
-    for (const m of f.messages) {
-      for (const x of m.fields) {
-        if (!("record" in x.value) || seen.has(x.value.record)) continue;
-        const g = x.value.family;
-        seen.add(x.value.record);
-        entries.push({
-          className: x.value.record,
-          importPath: `../proto/${g}Proto.js`,
-          cls: classes.get(x.value.record)!,
-          external: `./${g}Codec.gen.js`,
-        });
-      }
+    for (const x of local.flatMap((m) => m.fields)) {
+      if (!("record" in x.value) || seen.has(x.value.record)) continue;
+      const { record, family } = x.value;
+      seen.add(record);
+      entries.push({
+        className: record,
+        importPath: `../proto/${family}Proto.js`,
+        cls: classes.get(record)!,
+        external: `./${family}Codec.gen.js`,
+      });
     }
     out.set(f.family, generateCodecSource(entries, { srcDir: "../..", header: headerOf(`${SCHEMA_DIR}/${f.file}`) }));
   }

@@ -155,6 +155,8 @@ export function emitRegistry(f: FamilyModel): string {
     out.push(`import { ${f.messages.map((m) => m.className).join(", ")} } from "../proto/${f.family}Proto.js";`);
   }
   out.push(`import type { SchemaFamily } from "./SchemaFamily.js";`);
+  // a registered family goes by its compiled codecs
+  out.push(`import "./${f.family}Codec.gen.js";`);
   // the records of other families that this family nests get their tables at load too
   for (const g of referencedFamilies(f)) out.push(`import "./${g}Registry.gen.js";`);
   out.push("", `export const ${R}: SchemaFamily = {`);

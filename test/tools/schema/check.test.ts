@@ -233,6 +233,7 @@ describe("the schema check refuses", () => {
       "GetR_T_S2C",
       /err is string, not int32, uint32 or int64/,
     ],
+    ["an err that is a list", T(req(1, "Get") + reply(2, "Get", "Get", "repeated int32 err = 1;")), "GetR_T_S2C", /err is a list or map/],
     [
       "an err beyond field 1",
       T(req(1, "Get") + reply(2, "Get", "Get", "optional string rank = 1; optional int32 err = 2;", 'option (no_err) = "rank first";')),

@@ -37,6 +37,10 @@ message Gem_Shared_S2C {
   map<uint64, Pos_Shared_S2C> spots = 5;
 }
 
+message Empty_Shared_S2C {
+  option (cmd) = 3; option (kind) = "record"; option (name) = "Empty";
+}
+
 // Sides.
 enum Side_Shared_Enum {
   // The left one.
@@ -75,6 +79,7 @@ message GetItemsR_Bag_S2C {
   repeated Item_Bag_S2C items = 2;
   map<uint32, int64> counts = 3;
   repeated int32 deltas = 5;
+  optional Shared.Empty_Shared_S2C none = 6;
 }
 
 message Login_Bag_C2S {
@@ -146,7 +151,7 @@ describe("generated files", () => {
 
   it("declare every field as an optional member of its type, records of other families imported as types", () => {
     const bag = out["src/proxy/proto/BagProto.ts"]!;
-    expect(bag).toContain(`import type { Gem_Shared_S2C, Pos_Shared_S2C } from "./SharedProto.js";`);
+    expect(bag).toContain(`import type { Empty_Shared_S2C, Gem_Shared_S2C, Pos_Shared_S2C } from "./SharedProto.js";`);
     for (const member of [
       "declare bound?: boolean;",
       "declare code?: number;",
@@ -287,7 +292,7 @@ describe("loaded", () => {
       [
         "a reply nesting records of its own and another family",
         "GetItemsR_Bag_S2C",
-        { err: 0, items: list(item, { code: 1 }), counts: dict([[5, -9]]), deltas: list(-1, 0, 2) },
+        { err: 0, items: list(item, { code: 1 }), counts: dict([[5, -9]]), deltas: list(-1, 0, 2), none: {} },
       ],
       ["a self-nesting record", "Pos_Shared_S2C", pos(1, { next: pos(2, { path: list(pos(3, { next: pos(4) })) }) })],
       ["a map with record values", "Gem_Shared_S2C", item.gem as object],
@@ -300,7 +305,8 @@ describe("loaded", () => {
         expect(compiledCodecOf(clsOf(name)), name).not.toBeNull();
       const bag = out["src/proxy/define/BagCodec.gen.ts"]!;
       expect(bag).toMatch(/^import \{ (\w+, )*decode_Gem_Shared_S2C, .*\} from "\.\/SharedCodec\.gen\.js";$/m);
-      expect(bag).not.toContain("pbReadRecordOf");
+      // only the record without fields goes by the table walk
+      expect(bag.match(/pbReadRecordOf\(r, \w+/g)).toEqual(["pbReadRecordOf(r, Empty_Shared_S2C"]);
       expect(bag).not.toContain("encode_Gem_Shared_S2C(w: PbWriter");
     });
 

@@ -183,7 +183,8 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   let needList = false;
   let needDict = false;
   let needEmpty = false;
-  const refDecls: string[] = [];
+  // one declaration per looked-up class, however many functions use it
+  const refDecls = new Set<string>();
   const body: string[] = [];
   const nestedRead = new Set<string>();
   const nestedWrite = new Set<string>();
@@ -208,7 +209,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     }
     rt.add("pbRefCls");
     const v = `ref_${owner.className}_${f.no}`;
-    refDecls.push(`let ${v}: MessageClass | undefined;`);
+    refDecls.add(`let ${v}: MessageClass | undefined;`);
     return `(${v} ??= pbRefCls(${owner.className}, ${f.no}))`;
   };
   const readRec = (owner: CodecEntry, f: Field, depth: string): string => {
@@ -562,7 +563,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   for (const [p, names] of byPath) out.push(`import { ${names.join(", ")} } from ${JSON.stringify(p)};`);
   out.push(``);
   if (needEmpty) out.push(`const EMPTY = Object.freeze({});`, ``);
-  if (refDecls.length > 0) out.push(...refDecls, ``);
+  if (refDecls.size > 0) out.push(...refDecls, ``);
   out.push(...bodyOut);
   for (const e of local) {
     out.push(`registerCompiledCodec(${e.className}, { encode: encode_${e.className}, decode: decode_${e.className} });`);

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { generateCodecSource, type CodecEntry } from "../../../../src/extension/stream/pb/codegen.js";
 import type { MessageClass } from "../../../../src/proxy/define/FieldDefine.js";
 import * as benchSchema from "../../../../bench/codecSchema.js";
-import { defineClass, opt } from "./fixtures.js";
+import { defineClass, map, opt } from "./fixtures.js";
 import * as testSchema from "./schema.js";
 import { PBType as B } from "../../../../src/extension/proxys/protocol/PBType.js";
 
@@ -68,5 +68,44 @@ describe("generated codecs", () => {
     expect(src).toContain(`import { pbWriteRecordOf } from "../src/extension/stream/pb/codecEncode.js";`);
     expect(src).not.toContain("MessageCodec");
     expect(() => generateCodecSource([{ className: "a-b", importPath: "./x.js", cls: Good }], { srcDir: "." })).toThrow();
+  });
+
+  it("looks up a record class it is not given once, for both of its functions", () => {
+    const Inner = defineClass("Inner_Test_S2C", () => [[1, opt("v", B.uint32)]]);
+    const Outer = defineClass("Outer_Test_S2C", () => [[1, opt("inner", B.object, Inner)]]);
+    const src = generateCodecSource([{ className: "Outer", importPath: "./x.js", cls: Outer }], { srcDir: "../src" });
+    expect(src.match(/^let ref_Outer_1\b/gm)).toHaveLength(1);
+    expect(src).toContain("pbReadRecordOf(r, (ref_Outer_1 ??= pbRefCls(Outer, 1)), depth)");
+    expect(src).toContain("pbWriteRecordOf(w, (ref_Outer_1 ??= pbRefCls(Outer, 1)), 10,");
+  });
+
+  it("uses the functions of a record compiled in another module, and compiles only its own classes", () => {
+    const Pos = defineClass("Pos_Test_S2C", () => [[1, opt("x", B.int32)]]);
+    const Hero = defineClass("Hero_Test_S2C", () => [
+      [1, opt("pos", B.object, Pos)],
+      [2, map("spots", B.uint32, B.object, Pos)],
+    ]);
+    const src = generateCodecSource(
+      [
+        { className: "Hero", importPath: "./HeroProto.js", cls: Hero },
+        { className: "Pos", importPath: "./PosProto.js", cls: Pos, external: "./PosCodec.gen.js" },
+      ],
+      { srcDir: "../src", header: "Made by hand; do not edit." },
+    );
+    expect(src.split("\n")[0]).toBe("// Made by hand; do not edit.");
+    expect(src).toContain(`import { new_Pos, encode_Pos, decode_Pos } from "./PosCodec.gen.js";`);
+    expect(src).toContain(`import { Hero } from "./HeroProto.js";`);
+    expect(src).not.toContain("PosProto");
+    expect(src).not.toContain("function encode_Pos(");
+    expect(src).not.toContain("registerCompiledCodec(Pos,");
+    expect(src).toContain("registerCompiledCodec(Hero,");
+    expect(src).toContain("return decode_Pos(r, r.length(), depth + 1);");
+    expect(src).not.toContain("pbReadRecordOf");
+  });
+
+  it("of classes that are all compiled elsewhere or have no table is an empty module", () => {
+    const Pos = defineClass("Pos_Test_S2C", () => [[1, opt("x", B.int32)]]);
+    const src = generateCodecSource([{ className: "Pos", importPath: "./P.js", cls: Pos, external: "./PosCodec.gen.js" }], { srcDir: "." });
+    expect(src.split("\n").filter((l) => !l.startsWith("//"))).toEqual(["/* eslint-disable */", "export {};", ""]);
   });
 });
