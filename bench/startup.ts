@@ -1,7 +1,6 @@
 // The start-up reply of the game login (200 heroes with attribute maps, 300 items, 100 friends),
 // decoded and encoded with the generated codecs and with protobufjs reflection types loaded from
 // the same schema files.
-import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
 import { Dictionary } from "../src/extension/basecore/Dictionary.js";
@@ -13,17 +12,13 @@ import type { FieldDefine, MessageClass } from "../src/proxy/define/FieldDefine.
 // every family's tables and compiled codecs
 import "../src/proxy/define/families.gen.js";
 import { GetLoginGameCommonInfoR_LoginGame_S2C } from "../src/proxy/proto/LoginGameProto.js";
+import { loadSchemaRoot } from "../tools/schema/files.js";
 import { lastResult, measure, type Impl } from "./measure.js";
 
 (protobuf.util as { Long: unknown }).Long = undefined;
 protobuf.configure();
 
-const schemaDir = fileURLToPath(new URL("../../src/proxy/schema/", import.meta.url));
-const root = new protobuf.Root();
-for (const f of readdirSync(schemaDir).filter((n) => n.endsWith(".proto"))) {
-  protobuf.parse(readFileSync(schemaDir + f, "utf8"), root, { keepCase: true, alternateCommentMode: true });
-}
-root.resolveAll();
+const root = loadSchemaRoot(fileURLToPath(new URL("../../", import.meta.url)));
 const type = root.lookupType("LoginGame.GetLoginGameCommonInfoR_LoginGame_S2C");
 
 type Obj = Record<string, any>;
@@ -62,7 +57,12 @@ const plainReply: Obj = {
   err: 0,
   playerItem: {
     err: 0,
-    items: Array.from({ length: 300 }, (_, i) => ({ code: 30_000_000 + i, num: 1 + int(100_000), dt: 1_766_900_000, expiredDt: i % 10 === 0 ? 1_767_900_000 : 0 })),
+    items: Array.from({ length: 300 }, (_, i) => ({
+      code: 30_000_000 + i,
+      num: 1 + int(100_000),
+      dt: 1_766_900_000,
+      expiredDt: i % 10 === 0 ? 1_767_900_000 : 0,
+    })),
   },
   heroInfo: {
     err: 0,
@@ -97,7 +97,8 @@ function clientOf(cls: MessageClass, v: Obj): Obj {
     if (d.ft === PFType.Repeated) m[d.n] = new List(...(x as any[]).map((e) => (d.bt === PBType.object ? clientOf(d.refCls!, e) : e)));
     else if (d.ft === PFType.Map) {
       const dict = new Dictionary<any, any>();
-      for (const k of Object.keys(x)) dict.add(d.bt === PBType.string ? k : Number(k), d.vbt === PBType.object ? clientOf(d.refCls!, x[k]) : x[k]);
+      for (const k of Object.keys(x))
+        dict.add(d.bt === PBType.string ? k : Number(k), d.vbt === PBType.object ? clientOf(d.refCls!, x[k]) : x[k]);
       m[d.n] = dict;
     } else m[d.n] = d.bt === PBType.object ? clientOf(d.refCls!, x) : x;
   });
@@ -123,7 +124,9 @@ const dec = measure(impls, "dec", 30, 40);
 const fig = (x: number): number => Math.round(x * 100) / 100;
 console.log(`start-up reply: ${body.length} bytes`);
 impls.forEach((impl, i) => {
-  console.log(`  ${impl.name.padEnd(11)} encode ${Math.round(enc[i]!).toString().padStart(6)} ops/s   decode ${Math.round(dec[i]!).toString().padStart(6)} ops/s`);
+  console.log(
+    `  ${impl.name.padEnd(11)} encode ${Math.round(enc[i]!).toString().padStart(6)} ops/s   decode ${Math.round(dec[i]!).toString().padStart(6)} ops/s`,
+  );
 });
 void lastResult();
 console.log(

@@ -35,7 +35,11 @@ export function readRequest<T extends object = Record<string, any>>(frame: Clien
 }
 
 /** The module, cmd and encoded body of a reply or push, by class name. */
-export function serverMessage(className: string, message?: object | null, options: Omit<ServerMessage, "module" | "cmd" | "body"> = {}): ServerMessage {
+export function serverMessage(
+  className: string,
+  message?: object | null,
+  options: Omit<ServerMessage, "module" | "cmd" | "body"> = {},
+): ServerMessage {
   const m = schemaMessageByClass(className);
   if (!m) throw new Error(`no class ${className} in the schema`);
   if (m.kind !== "reply" && m.kind !== "push") throw new Error(`${className} is a ${m.kind}; the server sends replies and pushes`);

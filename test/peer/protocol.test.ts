@@ -15,7 +15,8 @@ const TOKEN = "tok-3f9a1c7e55d2";
 const PASSWD = "pw7Char";
 const SESSION = "sess-0a9b8c7d6e5f";
 
-const login = (): Login_Login_C2S => Object.assign(new Login_Login_C2S(), { username: "u1", token: TOKEN, clientPasswd: PASSWD, serverId: 2 ** 33 });
+const login = (): Login_Login_C2S =>
+  Object.assign(new Login_Login_C2S(), { username: "u1", token: TOKEN, clientPasswd: PASSWD, serverId: 2 ** 33 });
 
 function frameOf(module: number, cmd: number, body: Uint8Array | null) {
   const prefix = ClientSettings.framePrefix;
@@ -49,7 +50,8 @@ describe("reading requests and building replies by the schema", () => {
   });
 
   it("describes a body with its secrets masked at every depth", () => {
-    const text = describeMessage("LoginR_Login_S2C", { role: { name: "n", sessionkey: SESSION } }) + describeMessage("Login_Login_C2S", login());
+    const text =
+      describeMessage("LoginR_Login_S2C", { role: { name: "n", sessionkey: SESSION } }) + describeMessage("Login_Login_C2S", login());
     for (const secret of [TOKEN, PASSWD, SESSION]) expect(text).not.toContain(secret);
     expect(text).toContain('"username":"u1"');
   });

@@ -14,7 +14,8 @@ import type {
   Value,
 } from "./model.js";
 
-const PARSE_OPTIONS = { keepCase: true, alternateCommentMode: true };
+/** How every reader of the sources parses them: field names as written, doc comments kept. */
+export const PARSE_OPTIONS = { keepCase: true, alternateCommentMode: true };
 
 const SCALARS: ReadonlySet<string> = new Set<Scalar>(["uint32", "int32", "uint64", "int64", "bool", "string"]);
 const MAP_KEYS: ReadonlySet<string> = new Set<MapKey>(["uint32", "uint64", "string"]);

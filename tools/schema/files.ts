@@ -1,6 +1,8 @@
 // The schema sources and generated files on disk.
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
+import protobuf from "protobufjs";
+import { PARSE_OPTIONS } from "./check.js";
 import { SCHEMA_DIR } from "./emit.js";
 import { DEFINE_DIR, PROTO_DIR, PROVISIONAL_FILE, isGeneratedPath } from "./generate.js";
 
@@ -11,6 +13,14 @@ export function readSchemaSources(root: string): Record<string, string> {
     if (name.endsWith(".proto")) files[name] = readFileSync(join(root, SCHEMA_DIR, name), "utf8");
   }
   return files;
+}
+
+/** Every source of the project at `root` parsed by protobufjs into one resolved root (for cross-checks). */
+export function loadSchemaRoot(root: string): protobuf.Root {
+  const pb = new protobuf.Root();
+  for (const text of Object.values(readSchemaSources(root))) protobuf.parse(text, pb, PARSE_OPTIONS);
+  pb.resolveAll();
+  return pb;
 }
 
 /** Paths (relative to `root`) of the files in the output folders that are of the kind the generator writes. */

@@ -3,6 +3,7 @@ import { BagDefine } from "./BagDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { Item_Bag_S2C, GetPlayerItem_Bag_C2S, GetPlayerItemR_Bag_S2C } from "../proto/BagProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./BagCodec.gen.js";
 
 export const BagRegistry: SchemaFamily = {
   family: "Bag",

@@ -3,6 +3,7 @@ import { EquipDefine } from "./EquipDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { GetEquipInfo_Equip_C2S, GetEquipInfoR_Equip_S2C } from "../proto/EquipProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./EquipCodec.gen.js";
 import "./GameDefRegistry.gen.js";
 
 export const EquipRegistry: SchemaFamily = {

@@ -3,6 +3,7 @@ import { FriendDefine } from "./FriendDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { FriendInfo_Friend_S2C, GetFriendList_Friend_C2S, GetFriendListR_Friend_S2C, GetRequestList_Friend_C2S, GetRequestListR_Friend_S2C, GetRecommendList_Friend_C2S, GetRecommendListR_Friend_S2C, FriendGoodsDetailInfo_Friend_S2C, FriendGoodsInfo_Friend_S2C, GetFriendGoodsInfo_Friend_C2S, GetFriendGoodsInfoR_Friend_S2C, CanInfo_Friend_S2C, PowerInfo_Friend_S2C, PetCanInfo_Friend_S2C, PetPlayerInfo_Friend_S2C, GetFriendPetCanInfo_Friend_C2S, GetFriendPetCanInfoR_Friend_S2C } from "../proto/FriendProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./FriendCodec.gen.js";
 import "./GameDefRegistry.gen.js";
 
 export const FriendRegistry: SchemaFamily = {

@@ -3,6 +3,7 @@ import { GashaponDefine } from "./GashaponDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { GashaponInfo_Gashapon_S2C, GetUserGashaponInfos_Gashapon_C2S, GetUserGashaponInfosR_Gashapon_S2C } from "../proto/GashaponProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./GashaponCodec.gen.js";
 
 export const GashaponRegistry: SchemaFamily = {
   family: "Gashapon",

@@ -3,6 +3,7 @@ import { HangUpSystemDefine } from "./HangUpSystemDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { HangUpInfo_HangUpSystem_S2C, ChallengeInfo_HangUpSystem_S2C, GetHangUpSystemInfo_HangUpSystem_C2S, GetHangUpSystemInfoR_HangUpSystem_S2C, TurretInfo_HangUpSystem_S2C, DealOfflineHangUp_HangUpSystem_C2S, DealOfflineHangUpR_HangUpSystem_S2C } from "../proto/HangUpSystemProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./HangUpSystemCodec.gen.js";
 import "./GameDefRegistry.gen.js";
 
 export const HangUpSystemRegistry: SchemaFamily = {

@@ -3,6 +3,7 @@ import { HeroDefine } from "./HeroDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { HeroHistoryInfo_Hero_S2C, HeroTransformHistoryInfo_Hero_S2C, GetHeroInfo_Hero_C2S, GetHeroInfoR_Hero_S2C, TransformList_Hero_S2C, GetHeroCommonInfo_Hero_C2S, GetHeroCommonInfoR_Hero_S2C, HeroCommonInfo_Hero_S2C } from "../proto/HeroProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./HeroCodec.gen.js";
 import "./GameDefRegistry.gen.js";
 
 export const HeroRegistry: SchemaFamily = {

@@ -3,6 +3,7 @@ import { LoginGameDefine } from "./LoginGameDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { LoginGame_LoginGame_C2S, LoginGameR_LoginGame_S2C, GetGuideInfo_LoginGame_C2S, GetGuideInfoR_LoginGame_S2C, SetGuideInfo_LoginGame_C2S, SetGuideInfoR_LoginGame_S2C, Ping_LoginGame_C2S, PingR_LoginGame_S2C, GetServerInfo_LoginGame_C2S, GetServerInfoR_LoginGame_S2C, SelectInitRole_LoginGame_C2S, SelectInitRoleR_LoginGame_S2C, RechargeSwitchP_LoginGame_S2C, GetLoginGameCommonInfo_LoginGame_C2S, GetLoginGameCommonInfoR_LoginGame_S2C, CommonRequestInfo_LoginGame_S2C, CacheInfo_LoginGame_S2C, SetLocalStorage_LoginGame_C2S, SetLocalStorageR_LoginGame_S2C } from "../proto/LoginGameProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./LoginGameCodec.gen.js";
 import "./BagRegistry.gen.js";
 import "./EquipRegistry.gen.js";
 import "./FriendRegistry.gen.js";

@@ -3,6 +3,7 @@ import { LoginDefine } from "./LoginDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { Role_Login_S2C, Login_Login_C2S, LoginR_Login_S2C } from "../proto/LoginProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./LoginCodec.gen.js";
 
 export const LoginRegistry: SchemaFamily = {
   family: "Login",

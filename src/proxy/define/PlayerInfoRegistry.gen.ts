@@ -3,6 +3,7 @@ import { PlayerInfoDefine } from "./PlayerInfoDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { RechargeInfo_PlayerInfo_S2C, PlayerVip_PlayerInfo_S2C, GetPlayerInfo_PlayerInfo_C2S, GetPlayerInfoR_PlayerInfo_S2C, PlayerInfo_PlayerInfo_S2C } from "../proto/PlayerInfoProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./PlayerInfoCodec.gen.js";
 import "./GameDefRegistry.gen.js";
 
 export const PlayerInfoRegistry: SchemaFamily = {

@@ -3,6 +3,7 @@ import { SummonerDefine } from "./SummonerDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { GetSummonerInfo_Summoner_C2S, GetSummonerInfoR_Summoner_S2C } from "../proto/SummonerProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./SummonerCodec.gen.js";
 import "./GameDefRegistry.gen.js";
 
 export const SummonerRegistry: SchemaFamily = {

@@ -3,6 +3,7 @@ import { TaskDefine } from "./TaskDefine.js";
 import { attachDefines, hasTableFn } from "./FieldDefine.js";
 import { Task_Task_S2C, SecondAchievementTask_Task_S2C, GetTaskInfo_Task_C2S, GetTaskInfoR_Task_S2C, GetSecondAchievementTask_Task_C2S, GetSecondAchievementTaskR_Task_S2C, DailyTask_Task_S2C, WeekTask_Task_S2C, GetTaskModuleInfo_Task_C2S, GetTaskModuleInfoR_Task_S2C } from "../proto/TaskProto.js";
 import type { SchemaFamily } from "./SchemaFamily.js";
+import "./TaskCodec.gen.js";
 
 export const TaskRegistry: SchemaFamily = {
   family: "Task",

@@ -1,26 +1,19 @@
 // The schema source loaded by protobufjs, as the cross-checks' second opinion.
-import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
+import { loadSchemaRoot } from "../../../tools/schema/files.js";
 
 // 64-bit values come back as numbers, as the client uses them.
 (protobuf.util as { Long: unknown }).Long = undefined;
 protobuf.configure();
 
-export const SCHEMA_DIR = fileURLToPath(new URL("../../../src/proxy/schema/", import.meta.url));
+const PROJECT = fileURLToPath(new URL("../../../", import.meta.url));
 
 let root: protobuf.Root | null = null;
 
 /** Every family file of the schema source in one resolved root. */
 export function pbjsRoot(): protobuf.Root {
-  if (root) return root;
-  const r = new protobuf.Root();
-  for (const f of readdirSync(SCHEMA_DIR).filter((n) => n.endsWith(".proto")).sort()) {
-    protobuf.parse(readFileSync(SCHEMA_DIR + f, "utf8"), r, { keepCase: true, alternateCommentMode: true });
-  }
-  r.resolveAll();
-  root = r;
-  return r;
+  return (root ??= loadSchemaRoot(PROJECT));
 }
 
 /** The protobufjs type of a class of a family. */

@@ -34,7 +34,7 @@ const I32 = [0, 1, -1, -2147483648, 2147483647, 150, -300];
 // ids above 2^32 and the largest exact integer
 const U64 = [0, 1, 0xffffffff, 2 ** 32, 2 ** 32 + 5, 2 ** 40 + 123, Number.MAX_SAFE_INTEGER];
 const I64 = [...U64, -1, -(2 ** 33) - 7, -Number.MAX_SAFE_INTEGER];
-const STR = ["", "a", "玩家一号", "id-1234567890", "{\"k\":[1,2]}"];
+const STR = ["", "a", "玩家一号", "id-1234567890", '{"k":[1,2]}'];
 
 export interface Sample {
   /** As the client builds it. */
