@@ -8,7 +8,7 @@ import "./GameDefRegistry.gen.js";
 
 export const EquipRegistry: SchemaFamily = {
   family: "Equip",
-  module: 5,
+  module: 7,
   partial: true,
   messages: [
     { cmd: 1, name: "GetEquipInfo", className: "GetEquipInfo_Equip_C2S", cls: GetEquipInfo_Equip_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },

@@ -8,7 +8,7 @@ import "./GameDefRegistry.gen.js";
 
 export const FriendRegistry: SchemaFamily = {
   family: "Friend",
-  module: 6,
+  module: 15,
   partial: true,
   messages: [
     { cmd: 1, name: "FriendInfo", className: "FriendInfo_Friend_S2C", cls: FriendInfo_Friend_S2C, def: FriendDefine.FriendInfo_Friend_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },

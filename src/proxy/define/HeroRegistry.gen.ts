@@ -8,7 +8,7 @@ import "./GameDefRegistry.gen.js";
 
 export const HeroRegistry: SchemaFamily = {
   family: "Hero",
-  module: 7,
+  module: 84,
   partial: true,
   messages: [
     { cmd: 1, name: "HeroHistoryInfo", className: "HeroHistoryInfo_Hero_S2C", cls: HeroHistoryInfo_Hero_S2C, def: HeroDefine.HeroHistoryInfo_Hero_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },

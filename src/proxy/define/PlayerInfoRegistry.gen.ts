@@ -8,7 +8,7 @@ import "./GameDefRegistry.gen.js";
 
 export const PlayerInfoRegistry: SchemaFamily = {
   family: "PlayerInfo",
-  module: 12,
+  module: 77,
   partial: true,
   messages: [
     { cmd: 1, name: "RechargeInfo", className: "RechargeInfo_PlayerInfo_S2C", cls: RechargeInfo_PlayerInfo_S2C, def: PlayerInfoDefine.RechargeInfo_PlayerInfo_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },

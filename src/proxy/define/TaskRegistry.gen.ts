@@ -7,7 +7,7 @@ import "./TaskCodec.gen.js";
 
 export const TaskRegistry: SchemaFamily = {
   family: "Task",
-  module: 15,
+  module: 60,
   partial: true,
   messages: [
     { cmd: 1, name: "Task", className: "Task_Task_S2C", cls: Task_Task_S2C, def: TaskDefine.Task_Task_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },

@@ -4,29 +4,29 @@ import { LoginGameRegistry } from "./LoginGameRegistry.gen.js";
 import { BagRegistry } from "./BagRegistry.gen.js";
 import { GameDefRegistry } from "./GameDefRegistry.gen.js";
 import { EquipRegistry } from "./EquipRegistry.gen.js";
-import { FriendRegistry } from "./FriendRegistry.gen.js";
-import { HeroRegistry } from "./HeroRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
-import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
+import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
+import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
+import { HeroRegistry } from "./HeroRegistry.gen.js";
 import "./LoginCodec.gen.js";
 import "./LoginGameCodec.gen.js";
 import "./BagCodec.gen.js";
 import "./GameDefCodec.gen.js";
 import "./EquipCodec.gen.js";
-import "./FriendCodec.gen.js";
-import "./HeroCodec.gen.js";
 import "./GashaponCodec.gen.js";
-import "./PlayerInfoCodec.gen.js";
+import "./FriendCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
+import "./PlayerInfoCodec.gen.js";
+import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, FriendRegistry, HeroRegistry, GashaponRegistry, PlayerInfoRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
