@@ -8,6 +8,7 @@ import { requestSignature, writeRequestFrame } from "../../src/extension/socket/
 import { decode, encode } from "../../src/extension/stream/pb/MessageCodec.js";
 import { TimeMgr } from "../../src/extension/time/TimeMgr.js";
 import { LoginRegistry } from "../../src/proxy/define/LoginRegistry.gen.js";
+import { receivesOwnErrors } from "../../src/proxy/proxy/ReceiveErrReplies.js";
 import { Login_Login_C2S, LoginR_Login_S2C } from "../../src/proxy/proto/LoginProto.js";
 import { captureLog } from "../extension/log/capture.js";
 
@@ -68,7 +69,16 @@ describe("a login exchange between the client's socket and the peer", () => {
       init(): void {
         const reply = (msg: object, args: any[]): void => (args[0] as (r: object) => void)(msg);
         for (const m of LoginRegistry.messages) {
-          mgr.register(LoginRegistry.module, m.cmd, m.name, m.cls, m.def, m.kind === "reply" ? reply : null, false, m.receiveErr);
+          mgr.register(
+            LoginRegistry.module,
+            m.cmd,
+            m.name,
+            m.cls,
+            m.def,
+            m.kind === "reply" ? reply : null,
+            false,
+            receivesOwnErrors(m.className),
+          );
         }
       }
     }

@@ -52,7 +52,6 @@ const MESSAGE_OPTIONS: Record<string, OptionType> = {
   "(kind)": "text",
   "(name)": "text",
   "(reply_to)": "text",
-  "(receive_err)": "boolean",
   "(no_err)": "text",
   "(provisional)": "provisional",
 };
@@ -331,7 +330,7 @@ function readMessage(t: protobuf.Type, s: Source, failed: ReadonlySet<string>, r
     }
   }
   if (kind !== "reply") {
-    for (const key of ["(reply_to)", "(receive_err)", "(no_err)"])
+    for (const key of ["(reply_to)", "(no_err)"])
       if (opts[key] !== undefined) report(`option ${key} on a ${kind ?? "message"}`);
   } else if (!given("(reply_to)")) report("a reply without (reply_to)");
   const noErr = opts["(no_err)"] as string | undefined;
@@ -366,7 +365,6 @@ function readMessage(t: protobuf.Type, s: Source, failed: ReadonlySet<string>, r
     name,
     cmd,
     kind,
-    receiveErr: opts["(receive_err)"] === true,
     noErr: noErr ?? null,
     provisional,
     doc: t.comment ?? null,

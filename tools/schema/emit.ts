@@ -175,7 +175,6 @@ export function emitRegistry(f: FamilyModel): string {
       ];
       if (m.replyTo !== undefined) parts.push(`replyTo: ${JSON.stringify(m.replyTo)}`);
       parts.push(
-        `receiveErr: ${m.receiveErr}`,
         `secretFields: [${m.fields
           .filter((x) => x.secret)
           .map((x) => JSON.stringify(x.name))

@@ -40,7 +40,6 @@ export interface MessageModel {
   kind: Kind;
   /** Replies: class name of the request. */
   replyTo?: string;
-  receiveErr: boolean;
   noErr: string | null;
   provisional: Provisional | null;
   doc: string | null;

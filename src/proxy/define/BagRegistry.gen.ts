@@ -10,9 +10,9 @@ export const BagRegistry: SchemaFamily = {
   module: 3,
   partial: true,
   messages: [
-    { cmd: 1, name: "Item", className: "Item_Bag_S2C", cls: Item_Bag_S2C, def: BagDefine.Item_Bag_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 2, name: "GetPlayerItem", className: "GetPlayerItem_Bag_C2S", cls: GetPlayerItem_Bag_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },
-    { cmd: 3, name: "GetPlayerItemR", className: "GetPlayerItemR_Bag_S2C", cls: GetPlayerItemR_Bag_S2C, def: BagDefine.GetPlayerItemR_Bag_S2C_Def, kind: "reply", replyTo: "GetPlayerItem_Bag_C2S", receiveErr: false, secretFields: [] },
+    { cmd: 1, name: "Item", className: "Item_Bag_S2C", cls: Item_Bag_S2C, def: BagDefine.Item_Bag_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 2, name: "GetPlayerItem", className: "GetPlayerItem_Bag_C2S", cls: GetPlayerItem_Bag_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 3, name: "GetPlayerItemR", className: "GetPlayerItemR_Bag_S2C", cls: GetPlayerItemR_Bag_S2C, def: BagDefine.GetPlayerItemR_Bag_S2C_Def, kind: "reply", replyTo: "GetPlayerItem_Bag_C2S", secretFields: [] },
   ],
 };
 

@@ -11,8 +11,8 @@ export const EquipRegistry: SchemaFamily = {
   module: 7,
   partial: true,
   messages: [
-    { cmd: 1, name: "GetEquipInfo", className: "GetEquipInfo_Equip_C2S", cls: GetEquipInfo_Equip_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },
-    { cmd: 2, name: "GetEquipInfoR", className: "GetEquipInfoR_Equip_S2C", cls: GetEquipInfoR_Equip_S2C, def: EquipDefine.GetEquipInfoR_Equip_S2C_Def, kind: "reply", replyTo: "GetEquipInfo_Equip_C2S", receiveErr: false, secretFields: [] },
+    { cmd: 1, name: "GetEquipInfo", className: "GetEquipInfo_Equip_C2S", cls: GetEquipInfo_Equip_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 2, name: "GetEquipInfoR", className: "GetEquipInfoR_Equip_S2C", cls: GetEquipInfoR_Equip_S2C, def: EquipDefine.GetEquipInfoR_Equip_S2C_Def, kind: "reply", replyTo: "GetEquipInfo_Equip_C2S", secretFields: [] },
   ],
 };
 

@@ -10,9 +10,9 @@ export const GashaponRegistry: SchemaFamily = {
   module: 9,
   partial: true,
   messages: [
-    { cmd: 1, name: "GashaponInfo", className: "GashaponInfo_Gashapon_S2C", cls: GashaponInfo_Gashapon_S2C, def: GashaponDefine.GashaponInfo_Gashapon_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 10, name: "GetUserGashaponInfos", className: "GetUserGashaponInfos_Gashapon_C2S", cls: GetUserGashaponInfos_Gashapon_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },
-    { cmd: 11, name: "GetUserGashaponInfosR", className: "GetUserGashaponInfosR_Gashapon_S2C", cls: GetUserGashaponInfosR_Gashapon_S2C, def: GashaponDefine.GetUserGashaponInfosR_Gashapon_S2C_Def, kind: "reply", replyTo: "GetUserGashaponInfos_Gashapon_C2S", receiveErr: false, secretFields: [] },
+    { cmd: 1, name: "GashaponInfo", className: "GashaponInfo_Gashapon_S2C", cls: GashaponInfo_Gashapon_S2C, def: GashaponDefine.GashaponInfo_Gashapon_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 10, name: "GetUserGashaponInfos", className: "GetUserGashaponInfos_Gashapon_C2S", cls: GetUserGashaponInfos_Gashapon_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 11, name: "GetUserGashaponInfosR", className: "GetUserGashaponInfosR_Gashapon_S2C", cls: GetUserGashaponInfosR_Gashapon_S2C, def: GashaponDefine.GetUserGashaponInfosR_Gashapon_S2C_Def, kind: "reply", replyTo: "GetUserGashaponInfos_Gashapon_C2S", secretFields: [] },
   ],
 };
 

@@ -11,13 +11,13 @@ export const HangUpSystemRegistry: SchemaFamily = {
   module: 61,
   partial: true,
   messages: [
-    { cmd: 1, name: "HangUpInfo", className: "HangUpInfo_HangUpSystem_S2C", cls: HangUpInfo_HangUpSystem_S2C, def: HangUpSystemDefine.HangUpInfo_HangUpSystem_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 2, name: "ChallengeInfo", className: "ChallengeInfo_HangUpSystem_S2C", cls: ChallengeInfo_HangUpSystem_S2C, def: HangUpSystemDefine.ChallengeInfo_HangUpSystem_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 3, name: "GetHangUpSystemInfo", className: "GetHangUpSystemInfo_HangUpSystem_C2S", cls: GetHangUpSystemInfo_HangUpSystem_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },
-    { cmd: 4, name: "GetHangUpSystemInfoR", className: "GetHangUpSystemInfoR_HangUpSystem_S2C", cls: GetHangUpSystemInfoR_HangUpSystem_S2C, def: HangUpSystemDefine.GetHangUpSystemInfoR_HangUpSystem_S2C_Def, kind: "reply", replyTo: "GetHangUpSystemInfo_HangUpSystem_C2S", receiveErr: false, secretFields: [] },
-    { cmd: 14, name: "TurretInfo", className: "TurretInfo_HangUpSystem_S2C", cls: TurretInfo_HangUpSystem_S2C, def: HangUpSystemDefine.TurretInfo_HangUpSystem_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 19, name: "DealOfflineHangUp", className: "DealOfflineHangUp_HangUpSystem_C2S", cls: DealOfflineHangUp_HangUpSystem_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },
-    { cmd: 20, name: "DealOfflineHangUpR", className: "DealOfflineHangUpR_HangUpSystem_S2C", cls: DealOfflineHangUpR_HangUpSystem_S2C, def: HangUpSystemDefine.DealOfflineHangUpR_HangUpSystem_S2C_Def, kind: "reply", replyTo: "DealOfflineHangUp_HangUpSystem_C2S", receiveErr: false, secretFields: [] },
+    { cmd: 1, name: "HangUpInfo", className: "HangUpInfo_HangUpSystem_S2C", cls: HangUpInfo_HangUpSystem_S2C, def: HangUpSystemDefine.HangUpInfo_HangUpSystem_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 2, name: "ChallengeInfo", className: "ChallengeInfo_HangUpSystem_S2C", cls: ChallengeInfo_HangUpSystem_S2C, def: HangUpSystemDefine.ChallengeInfo_HangUpSystem_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 3, name: "GetHangUpSystemInfo", className: "GetHangUpSystemInfo_HangUpSystem_C2S", cls: GetHangUpSystemInfo_HangUpSystem_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 4, name: "GetHangUpSystemInfoR", className: "GetHangUpSystemInfoR_HangUpSystem_S2C", cls: GetHangUpSystemInfoR_HangUpSystem_S2C, def: HangUpSystemDefine.GetHangUpSystemInfoR_HangUpSystem_S2C_Def, kind: "reply", replyTo: "GetHangUpSystemInfo_HangUpSystem_C2S", secretFields: [] },
+    { cmd: 14, name: "TurretInfo", className: "TurretInfo_HangUpSystem_S2C", cls: TurretInfo_HangUpSystem_S2C, def: HangUpSystemDefine.TurretInfo_HangUpSystem_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 19, name: "DealOfflineHangUp", className: "DealOfflineHangUp_HangUpSystem_C2S", cls: DealOfflineHangUp_HangUpSystem_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 20, name: "DealOfflineHangUpR", className: "DealOfflineHangUpR_HangUpSystem_S2C", cls: DealOfflineHangUpR_HangUpSystem_S2C, def: HangUpSystemDefine.DealOfflineHangUpR_HangUpSystem_S2C_Def, kind: "reply", replyTo: "DealOfflineHangUp_HangUpSystem_C2S", secretFields: [] },
   ],
 };
 

@@ -11,14 +11,14 @@ export const HeroRegistry: SchemaFamily = {
   module: 84,
   partial: true,
   messages: [
-    { cmd: 1, name: "HeroHistoryInfo", className: "HeroHistoryInfo_Hero_S2C", cls: HeroHistoryInfo_Hero_S2C, def: HeroDefine.HeroHistoryInfo_Hero_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 2, name: "HeroTransformHistoryInfo", className: "HeroTransformHistoryInfo_Hero_S2C", cls: HeroTransformHistoryInfo_Hero_S2C, def: HeroDefine.HeroTransformHistoryInfo_Hero_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 3, name: "GetHeroInfo", className: "GetHeroInfo_Hero_C2S", cls: GetHeroInfo_Hero_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },
-    { cmd: 4, name: "GetHeroInfoR", className: "GetHeroInfoR_Hero_S2C", cls: GetHeroInfoR_Hero_S2C, def: HeroDefine.GetHeroInfoR_Hero_S2C_Def, kind: "reply", replyTo: "GetHeroInfo_Hero_C2S", receiveErr: false, secretFields: [] },
-    { cmd: 13, name: "TransformList", className: "TransformList_Hero_S2C", cls: TransformList_Hero_S2C, def: HeroDefine.TransformList_Hero_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 27, name: "GetHeroCommonInfo", className: "GetHeroCommonInfo_Hero_C2S", cls: GetHeroCommonInfo_Hero_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },
-    { cmd: 28, name: "GetHeroCommonInfoR", className: "GetHeroCommonInfoR_Hero_S2C", cls: GetHeroCommonInfoR_Hero_S2C, def: HeroDefine.GetHeroCommonInfoR_Hero_S2C_Def, kind: "reply", replyTo: "GetHeroCommonInfo_Hero_C2S", receiveErr: false, secretFields: [] },
-    { cmd: 29, name: "HeroCommonInfo", className: "HeroCommonInfo_Hero_S2C", cls: HeroCommonInfo_Hero_S2C, def: HeroDefine.HeroCommonInfo_Hero_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
+    { cmd: 1, name: "HeroHistoryInfo", className: "HeroHistoryInfo_Hero_S2C", cls: HeroHistoryInfo_Hero_S2C, def: HeroDefine.HeroHistoryInfo_Hero_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 2, name: "HeroTransformHistoryInfo", className: "HeroTransformHistoryInfo_Hero_S2C", cls: HeroTransformHistoryInfo_Hero_S2C, def: HeroDefine.HeroTransformHistoryInfo_Hero_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 3, name: "GetHeroInfo", className: "GetHeroInfo_Hero_C2S", cls: GetHeroInfo_Hero_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 4, name: "GetHeroInfoR", className: "GetHeroInfoR_Hero_S2C", cls: GetHeroInfoR_Hero_S2C, def: HeroDefine.GetHeroInfoR_Hero_S2C_Def, kind: "reply", replyTo: "GetHeroInfo_Hero_C2S", secretFields: [] },
+    { cmd: 13, name: "TransformList", className: "TransformList_Hero_S2C", cls: TransformList_Hero_S2C, def: HeroDefine.TransformList_Hero_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 27, name: "GetHeroCommonInfo", className: "GetHeroCommonInfo_Hero_C2S", cls: GetHeroCommonInfo_Hero_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 28, name: "GetHeroCommonInfoR", className: "GetHeroCommonInfoR_Hero_S2C", cls: GetHeroCommonInfoR_Hero_S2C, def: HeroDefine.GetHeroCommonInfoR_Hero_S2C_Def, kind: "reply", replyTo: "GetHeroCommonInfo_Hero_C2S", secretFields: [] },
+    { cmd: 29, name: "HeroCommonInfo", className: "HeroCommonInfo_Hero_S2C", cls: HeroCommonInfo_Hero_S2C, def: HeroDefine.HeroCommonInfo_Hero_S2C_Def, kind: "record", secretFields: [] },
   ],
 };
 

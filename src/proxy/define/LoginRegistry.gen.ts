@@ -10,9 +10,9 @@ export const LoginRegistry: SchemaFamily = {
   module: 1,
   partial: false,
   messages: [
-    { cmd: 1, name: "Role", className: "Role_Login_S2C", cls: Role_Login_S2C, def: LoginDefine.Role_Login_S2C_Def, kind: "record", receiveErr: false, secretFields: ["sessionkey"] },
-    { cmd: 2, name: "Login", className: "Login_Login_C2S", cls: Login_Login_C2S, def: LoginDefine.Login_Login_C2S_Def, kind: "request", receiveErr: false, secretFields: ["token", "clientPasswd"] },
-    { cmd: 3, name: "LoginR", className: "LoginR_Login_S2C", cls: LoginR_Login_S2C, def: LoginDefine.LoginR_Login_S2C_Def, kind: "reply", replyTo: "Login_Login_C2S", receiveErr: true, secretFields: [] },
+    { cmd: 1, name: "Role", className: "Role_Login_S2C", cls: Role_Login_S2C, def: LoginDefine.Role_Login_S2C_Def, kind: "record", secretFields: ["sessionkey"] },
+    { cmd: 2, name: "Login", className: "Login_Login_C2S", cls: Login_Login_C2S, def: LoginDefine.Login_Login_C2S_Def, kind: "request", secretFields: ["token", "clientPasswd"] },
+    { cmd: 3, name: "LoginR", className: "LoginR_Login_S2C", cls: LoginR_Login_S2C, def: LoginDefine.LoginR_Login_S2C_Def, kind: "reply", replyTo: "Login_Login_C2S", secretFields: [] },
   ],
 };
 

@@ -11,11 +11,11 @@ export const PlayerInfoRegistry: SchemaFamily = {
   module: 77,
   partial: true,
   messages: [
-    { cmd: 1, name: "RechargeInfo", className: "RechargeInfo_PlayerInfo_S2C", cls: RechargeInfo_PlayerInfo_S2C, def: PlayerInfoDefine.RechargeInfo_PlayerInfo_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 2, name: "PlayerVip", className: "PlayerVip_PlayerInfo_S2C", cls: PlayerVip_PlayerInfo_S2C, def: PlayerInfoDefine.PlayerVip_PlayerInfo_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
-    { cmd: 5, name: "GetPlayerInfo", className: "GetPlayerInfo_PlayerInfo_C2S", cls: GetPlayerInfo_PlayerInfo_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },
-    { cmd: 6, name: "GetPlayerInfoR", className: "GetPlayerInfoR_PlayerInfo_S2C", cls: GetPlayerInfoR_PlayerInfo_S2C, def: PlayerInfoDefine.GetPlayerInfoR_PlayerInfo_S2C_Def, kind: "reply", replyTo: "GetPlayerInfo_PlayerInfo_C2S", receiveErr: false, secretFields: [] },
-    { cmd: 17, name: "PlayerInfo", className: "PlayerInfo_PlayerInfo_S2C", cls: PlayerInfo_PlayerInfo_S2C, def: PlayerInfoDefine.PlayerInfo_PlayerInfo_S2C_Def, kind: "record", receiveErr: false, secretFields: [] },
+    { cmd: 1, name: "RechargeInfo", className: "RechargeInfo_PlayerInfo_S2C", cls: RechargeInfo_PlayerInfo_S2C, def: PlayerInfoDefine.RechargeInfo_PlayerInfo_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 2, name: "PlayerVip", className: "PlayerVip_PlayerInfo_S2C", cls: PlayerVip_PlayerInfo_S2C, def: PlayerInfoDefine.PlayerVip_PlayerInfo_S2C_Def, kind: "record", secretFields: [] },
+    { cmd: 5, name: "GetPlayerInfo", className: "GetPlayerInfo_PlayerInfo_C2S", cls: GetPlayerInfo_PlayerInfo_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 6, name: "GetPlayerInfoR", className: "GetPlayerInfoR_PlayerInfo_S2C", cls: GetPlayerInfoR_PlayerInfo_S2C, def: PlayerInfoDefine.GetPlayerInfoR_PlayerInfo_S2C_Def, kind: "reply", replyTo: "GetPlayerInfo_PlayerInfo_C2S", secretFields: [] },
+    { cmd: 17, name: "PlayerInfo", className: "PlayerInfo_PlayerInfo_S2C", cls: PlayerInfo_PlayerInfo_S2C, def: PlayerInfoDefine.PlayerInfo_PlayerInfo_S2C_Def, kind: "record", secretFields: [] },
   ],
 };
 

@@ -16,8 +16,6 @@ export interface SchemaMessage {
   readonly kind: SchemaKind;
   /** A reply's request, by class name. */
   readonly replyTo?: string;
-  /** The reply handles its own `err`: the socket does not report it. */
-  readonly receiveErr: boolean;
   /** Fields whose values are secrets: bodies with them are never logged or printed. */
   readonly secretFields: readonly string[];
 }

@@ -11,8 +11,8 @@ export const SummonerRegistry: SchemaFamily = {
   module: 63,
   partial: true,
   messages: [
-    { cmd: 1, name: "GetSummonerInfo", className: "GetSummonerInfo_Summoner_C2S", cls: GetSummonerInfo_Summoner_C2S, def: null, kind: "request", receiveErr: false, secretFields: [] },
-    { cmd: 2, name: "GetSummonerInfoR", className: "GetSummonerInfoR_Summoner_S2C", cls: GetSummonerInfoR_Summoner_S2C, def: SummonerDefine.GetSummonerInfoR_Summoner_S2C_Def, kind: "reply", replyTo: "GetSummonerInfo_Summoner_C2S", receiveErr: false, secretFields: [] },
+    { cmd: 1, name: "GetSummonerInfo", className: "GetSummonerInfo_Summoner_C2S", cls: GetSummonerInfo_Summoner_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 2, name: "GetSummonerInfoR", className: "GetSummonerInfoR_Summoner_S2C", cls: GetSummonerInfoR_Summoner_S2C, def: SummonerDefine.GetSummonerInfoR_Summoner_S2C_Def, kind: "reply", replyTo: "GetSummonerInfo_Summoner_C2S", secretFields: [] },
   ],
 };
 

@@ -80,8 +80,8 @@ describe("registration tables", () => {
   it("number the login families with their records counted, a reply after its request", () => {
     expect(schemaMessage(1, 1)?.className).toBe("Role_Login_S2C");
     expect(schemaMessage(1, 2)?.className).toBe("Login_Login_C2S");
-    expect(schemaMessage(1, 3)).toMatchObject({ className: "LoginR_Login_S2C", name: "LoginR", kind: "reply", receiveErr: true });
-    expect(schemaMessage(2, 2)).toMatchObject({ name: "LoginGameR", receiveErr: true });
+    expect(schemaMessage(1, 3)).toMatchObject({ className: "LoginR_Login_S2C", name: "LoginR", kind: "reply" });
+    expect(schemaMessage(2, 2)).toMatchObject({ name: "LoginGameR", kind: "reply" });
     expect(schemaMessage(2, 15)?.className).toBe("GetLoginGameCommonInfoR_LoginGame_S2C");
     expect(schemaMessage(3, 2)).toMatchObject({ name: "GetPlayerItem", def: null });
   });

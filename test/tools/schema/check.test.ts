@@ -248,10 +248,10 @@ describe("the schema check refuses", () => {
       /option \(no_err\) but field 1 is err/,
     ],
     [
-      "(receive_err) on a request",
-      T(req(1, "Get").replace('option (kind) = "request";', 'option (kind) = "request"; option (receive_err) = true;')),
+      "(no_err) on a request",
+      T(req(1, "Get").replace('option (kind) = "request";', 'option (kind) = "request"; option (no_err) = "why";')),
       "Get_T_C2S",
-      /option \(receive_err\) on a request/,
+      /option \(no_err\) on a request/,
     ],
     // options
     [
@@ -268,10 +268,11 @@ describe("the schema check refuses", () => {
       /option \(partial\) must be a text, not true/,
     ],
     [
-      "a receive_err that is no boolean",
-      T(req(1, "Get") + reply(2, "Get", "Get", "optional int32 err = 1;", "option (receive_err) = 1;")),
+      // which replies receive their own errors is the proxies' business, not the schema's
+      "the retired receive_err option",
+      T(req(1, "Get") + reply(2, "Get", "Get", "optional int32 err = 1;", "option (receive_err) = true;")),
       "GetR_T_S2C",
-      /option \(receive_err\) must be true or false, not 1/,
+      /unknown option \(receive_err\)/,
     ],
     [
       "a secret mark that is no boolean",

@@ -74,7 +74,6 @@ message GetItems_Bag_C2S {
 
 message GetItemsR_Bag_S2C {
   option (cmd) = 3; option (kind) = "reply"; option (reply_to) = "GetItems_Bag_C2S"; option (name) = "GetItemsR";
-  option (receive_err) = true;
   optional uint32 err = 1;
   repeated Item_Bag_S2C items = 2;
   map<uint32, int64> counts = 3;
@@ -202,24 +201,14 @@ describe("loaded", () => {
   });
 
   it("registration tables give every class in command order with its kind, table and flags", () => {
-    const row = (m: SchemaMessage): unknown[] => [
-      m.cmd,
-      m.name,
-      m.className,
-      m.cls,
-      m.def !== null,
-      m.kind,
-      m.replyTo,
-      m.receiveErr,
-      m.secretFields,
-    ];
+    const row = (m: SchemaMessage): unknown[] => [m.cmd, m.name, m.className, m.cls, m.def !== null, m.kind, m.replyTo, m.secretFields];
     expect(BagRegistry).toMatchObject({ family: "Bag", module: 71, partial: true });
     expect(BagRegistry.messages.map(row)).toEqual([
-      [1, "Item", "Item_Bag_S2C", Bag.Item_Bag_S2C, true, "record", undefined, false, []],
-      [2, "GetItems", "GetItems_Bag_C2S", Bag.GetItems_Bag_C2S, false, "request", undefined, false, []],
-      [3, "GetItemsR", "GetItemsR_Bag_S2C", Bag.GetItemsR_Bag_S2C, true, "reply", "GetItems_Bag_C2S", true, []],
-      [6, "Login", "Login_Bag_C2S", Bag.Login_Bag_C2S, true, "request", undefined, false, ["token"]],
-      [9, "ChangeP", "ChangeP_Bag_S2C", Bag.ChangeP_Bag_S2C, false, "push", undefined, false, []],
+      [1, "Item", "Item_Bag_S2C", Bag.Item_Bag_S2C, true, "record", undefined, []],
+      [2, "GetItems", "GetItems_Bag_C2S", Bag.GetItems_Bag_C2S, false, "request", undefined, []],
+      [3, "GetItemsR", "GetItemsR_Bag_S2C", Bag.GetItemsR_Bag_S2C, true, "reply", "GetItems_Bag_C2S", []],
+      [6, "Login", "Login_Bag_C2S", Bag.Login_Bag_C2S, true, "request", undefined, ["token"]],
+      [9, "ChangeP", "ChangeP_Bag_S2C", Bag.ChangeP_Bag_S2C, false, "push", undefined, []],
     ]);
     expect(Bag.GetItems_Bag_C2S!.getDefines?.()).toBeNull();
   });
