@@ -330,8 +330,7 @@ function readMessage(t: protobuf.Type, s: Source, failed: ReadonlySet<string>, r
     }
   }
   if (kind !== "reply") {
-    for (const key of ["(reply_to)", "(no_err)"])
-      if (opts[key] !== undefined) report(`option ${key} on a ${kind ?? "message"}`);
+    for (const key of ["(reply_to)", "(no_err)"]) if (opts[key] !== undefined) report(`option ${key} on a ${kind ?? "message"}`);
   } else if (!given("(reply_to)")) report("a reply without (reply_to)");
   const noErr = opts["(no_err)"] as string | undefined;
   if (noErr !== undefined && noErr.trim() === "") report("option (no_err) without its reason");
