@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { fakeHostGlobals, globalHostGlobals, hostGlobals, setHostGlobals } from "../../src/platform/hostGlobals.js";
+
+afterEach(() => setHostGlobals(null));
+
+describe("host globals", () => {
+  it("read a page's agent object, ready version reply, address and loaders", () => {
+    const boot = () => {};
+    const g = globalHostGlobals({
+      agent: { AgentCode: "a1" },
+      remoAgent: '{"data":{}}',
+      location: { href: "https://x/?a=1" },
+      boot,
+      loadRuntime: 3,
+    });
+    expect(g.agentObject()).toEqual({ AgentCode: "a1" });
+    expect(g.remoAgent()).toBe('{"data":{}}');
+    expect(g.pageAddress()).toBe("https://x/?a=1");
+    expect(g.boot).toBe(boot);
+    // only functions count as loaders
+    expect(g.loadRuntime).toBeNull();
+  });
+
+  it.each([
+    ["no agent", {}],
+    ["an agent that is no object", { agent: "text" }],
+  ])("give no agent object for %s", (_, scope) => {
+    expect(globalHostGlobals(scope).agentObject()).toBeNull();
+  });
+
+  it("install fakes and go back to the globals", () => {
+    const previous = setHostGlobals(fakeHostGlobals({ agent: { PtId: 7 } }));
+    expect(hostGlobals().agentObject()).toEqual({ PtId: 7 });
+    expect(hostGlobals().remoAgent()).toBeNull();
+    setHostGlobals(previous);
+    expect(hostGlobals().agentObject()).toBeNull();
+  });
+});
