@@ -32,7 +32,7 @@ export function globalHostGlobals(scope: Record<string, any> = globalThis as Rec
       const a: unknown = scope[AGENT_GLOBAL];
       return a !== null && typeof a === "object" ? (a as AgentObject) : null;
     },
-    remoAgent: () => scope["remoAgent"] ?? null,
+    remoAgent: (): unknown => (scope["remoAgent"] as unknown) ?? null,
     pageAddress: () => {
       const href: unknown = (scope["location"] as { href?: unknown } | undefined)?.href;
       return typeof href === "string" ? href : "";
