@@ -7,6 +7,18 @@ import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
+import { HeroChallengeRegistry } from "./HeroChallengeRegistry.gen.js";
+import { WchessRegistry } from "./WchessRegistry.gen.js";
+import { VestageHeroRegistry } from "./VestageHeroRegistry.gen.js";
+import { VestageEquipRegistry } from "./VestageEquipRegistry.gen.js";
+import { VestageRegistry } from "./VestageRegistry.gen.js";
+import { RoleSkillRegistry } from "./RoleSkillRegistry.gen.js";
+import { RiskRegistry } from "./RiskRegistry.gen.js";
+import { RaceTowerRegistry } from "./RaceTowerRegistry.gen.js";
+import { MimesisRegistry } from "./MimesisRegistry.gen.js";
+import { LuckyTurntableRegistry } from "./LuckyTurntableRegistry.gen.js";
+import { ImmortalRegistry } from "./ImmortalRegistry.gen.js";
+import { HorseRegistry } from "./HorseRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
@@ -20,6 +32,18 @@ import "./EquipCodec.gen.js";
 import "./GashaponCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
+import "./HeroChallengeCodec.gen.js";
+import "./WchessCodec.gen.js";
+import "./VestageHeroCodec.gen.js";
+import "./VestageEquipCodec.gen.js";
+import "./VestageCodec.gen.js";
+import "./RoleSkillCodec.gen.js";
+import "./RiskCodec.gen.js";
+import "./RaceTowerCodec.gen.js";
+import "./MimesisCodec.gen.js";
+import "./LuckyTurntableCodec.gen.js";
+import "./ImmortalCodec.gen.js";
+import "./HorseCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
@@ -28,7 +52,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, HeroChallengeRegistry, WchessRegistry, VestageHeroRegistry, VestageEquipRegistry, VestageRegistry, RoleSkillRegistry, RiskRegistry, RaceTowerRegistry, MimesisRegistry, LuckyTurntableRegistry, ImmortalRegistry, HorseRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
