@@ -5,30 +5,36 @@ import { BagRegistry } from "./BagRegistry.gen.js";
 import { GameDefRegistry } from "./GameDefRegistry.gen.js";
 import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
+import { UnlockRegistry } from "./UnlockRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
+import { SummonerDermaRegistry } from "./SummonerDermaRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
+import { SummonerTitleRegistry } from "./SummonerTitleRegistry.gen.js";
 import "./LoginCodec.gen.js";
 import "./LoginGameCodec.gen.js";
 import "./BagCodec.gen.js";
 import "./GameDefCodec.gen.js";
 import "./EquipCodec.gen.js";
 import "./GashaponCodec.gen.js";
+import "./UnlockCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
+import "./SummonerDermaCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
 import "./HeroCodec.gen.js";
+import "./SummonerTitleCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, UnlockRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, SummonerDermaRegistry, PlayerInfoRegistry, HeroRegistry, SummonerTitleRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
