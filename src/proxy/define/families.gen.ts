@@ -8,9 +8,12 @@ import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { UnlockRegistry } from "./UnlockRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
+import { ShopRegistry } from "./ShopRegistry.gen.js";
+import { ReplacementRegistry } from "./ReplacementRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
+import { RuneRegistry } from "./RuneRegistry.gen.js";
 import { SummonerDermaRegistry } from "./SummonerDermaRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
@@ -24,9 +27,12 @@ import "./GashaponCodec.gen.js";
 import "./UnlockCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
+import "./ShopCodec.gen.js";
+import "./ReplacementCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
+import "./RuneCodec.gen.js";
 import "./SummonerDermaCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
 import "./HeroCodec.gen.js";
@@ -34,7 +40,7 @@ import "./SummonerTitleCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, UnlockRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, SummonerDermaRegistry, PlayerInfoRegistry, HeroRegistry, SummonerTitleRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, UnlockRegistry, FriendRegistry, BattleDefRegistry, ShopRegistry, ReplacementRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, RuneRegistry, SummonerDermaRegistry, PlayerInfoRegistry, HeroRegistry, SummonerTitleRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 

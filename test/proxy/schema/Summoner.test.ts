@@ -9,8 +9,20 @@ import {
 } from "../../../src/proxy/proto/SummonerDermaProto.js";
 import { PutOnSummonerTitle_SummonerTitle_C2S } from "../../../src/proxy/proto/SummonerTitleProto.js";
 import { bytesOf, dict, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
+import { cmdOf, tableEntries } from "./sameFields.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
+
+describe("summoner replies that share a table", () => {
+  it.each([
+    ["UpSectionSummonerR_Summoner_S2C", "UpGradeSummonerR_Summoner_S2C"],
+    ["ActivateDestinyR_Summoner_S2C", "UpGradeSummonerR_Summoner_S2C"],
+    ["ChangeDestinyFormationR_Summoner_S2C", "GetSummonerInfoR_Summoner_S2C"],
+  ])("%s has the fields of %s under its own command", (copy, original) => {
+    expect(tableEntries(copy)).toEqual(tableEntries(original));
+    expect(cmdOf(copy)).not.toBe(cmdOf(original));
+  });
+});
 
 describe.each([
   ["compiled codecs", true],
