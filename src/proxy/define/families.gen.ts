@@ -13,9 +13,13 @@ import { ReplacementRegistry } from "./ReplacementRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
+import { SeasonArenaRegistry } from "./SeasonArenaRegistry.gen.js";
 import { RuneRegistry } from "./RuneRegistry.gen.js";
+import { WorldKingRegistry } from "./WorldKingRegistry.gen.js";
+import { ServerArenaRegistry } from "./ServerArenaRegistry.gen.js";
 import { SummonerDermaRegistry } from "./SummonerDermaRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
+import { QualifyingRegistry } from "./QualifyingRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
 import { SummonerTitleRegistry } from "./SummonerTitleRegistry.gen.js";
 import "./LoginCodec.gen.js";
@@ -32,15 +36,19 @@ import "./ReplacementCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
+import "./SeasonArenaCodec.gen.js";
 import "./RuneCodec.gen.js";
+import "./WorldKingCodec.gen.js";
+import "./ServerArenaCodec.gen.js";
 import "./SummonerDermaCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
+import "./QualifyingCodec.gen.js";
 import "./HeroCodec.gen.js";
 import "./SummonerTitleCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, UnlockRegistry, FriendRegistry, BattleDefRegistry, ShopRegistry, ReplacementRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, RuneRegistry, SummonerDermaRegistry, PlayerInfoRegistry, HeroRegistry, SummonerTitleRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, UnlockRegistry, FriendRegistry, BattleDefRegistry, ShopRegistry, ReplacementRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, SeasonArenaRegistry, RuneRegistry, WorldKingRegistry, ServerArenaRegistry, SummonerDermaRegistry, PlayerInfoRegistry, QualifyingRegistry, HeroRegistry, SummonerTitleRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
