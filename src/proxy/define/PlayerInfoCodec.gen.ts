@@ -5,8 +5,8 @@ import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, 
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { RechargeInfo_PlayerInfo_S2C, PlayerVip_PlayerInfo_S2C, GetPlayerInfoR_PlayerInfo_S2C, PlayerInfo_PlayerInfo_S2C } from "../proto/PlayerInfoProto.js";
-import { encode_PlayerMoney_GameDef_S2C, decode_PlayerMoney_GameDef_S2C, encode_ModuleBaseInfo_GameDef_S2C, decode_ModuleBaseInfo_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { RechargeInfo_PlayerInfo_S2C, PlayerVip_PlayerInfo_S2C, PublicPlayerInfo_PlayerInfo_S2C, PushErrorP_PlayerInfo_S2C, GetPlayerInfoR_PlayerInfo_S2C, ChangeName_PlayerInfo_C2S, ChangeNameR_PlayerInfo_S2C, ChangeAvatar_PlayerInfo_C2S, ChangeAvatarR_PlayerInfo_S2C, PushRewardP_PlayerInfo_S2C, GetVipLevelGift_PlayerInfo_C2S, GetVipLevelGiftR_PlayerInfo_S2C, LevelUpRewardP_PlayerInfo_S2C, GetMultiTeamPublicPlayer_PlayerInfo_C2S, GetMultiTeamPublicPlayerR_PlayerInfo_S2C, PlayerInfo_PlayerInfo_S2C, ChangeFrame_PlayerInfo_C2S, ChangeFrameR_PlayerInfo_S2C, GetFrameListR_PlayerInfo_S2C, FishTankInfo_PlayerInfo_S2C, PublicPlayerDetailInfo_PlayerInfo_S2C, GetPublicPlayer_PlayerInfo_C2S, GetPublicPlayerR_PlayerInfo_S2C, GetPublicPlayerDetailInfo_PlayerInfo_C2S, GetPublicPlayerDetailInfoR_PlayerInfo_S2C, GetPublicPlayerMaster_PlayerInfo_C2S, GetPublicPlayerMasterR_PlayerInfo_S2C, MasterInfo_PlayerInfo_S2C, GetPublicPlayerMasters_PlayerInfo_C2S, GetPublicPlayerMastersR_PlayerInfo_S2C, GetMultiBasePlayerInfos_PlayerInfo_C2S, GetMultiBasePlayerInfosR_PlayerInfo_S2C, GetBindPhoneCheckInfo_PlayerInfo_C2S, GetBindPhoneCheckInfoR_PlayerInfo_S2C, SureBindPhoneSuccess_PlayerInfo_C2S, SureBindPhoneSuccessR_PlayerInfo_S2C } from "../proto/PlayerInfoProto.js";
+import { encode_BaseInfo_GameDef_S2C, decode_BaseInfo_GameDef_S2C, encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_PlayerMoney_GameDef_S2C, decode_PlayerMoney_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_ModuleBaseInfo_GameDef_S2C, decode_ModuleBaseInfo_GameDef_S2C, encode_Fish_GameDef_S2C, decode_Fish_GameDef_S2C, encode_Equip_GameDef_S2C, decode_Equip_GameDef_S2C, encode_HeroArtifact_GameDef_S2C, decode_HeroArtifact_GameDef_S2C, encode_Rune_GameDef_S2C, decode_Rune_GameDef_S2C, encode_Magical_GameDef_S2C, decode_Magical_GameDef_S2C, encode_SReward_GameDef_S2C, decode_SReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
@@ -148,6 +148,112 @@ function write_PlayerVip_PlayerInfo_S2C(w: PbWriter, tag: number, v: any, depth:
   w.closeLength(mk);
 }
 
+// ---------------------------------------------------------------- PublicPlayerInfo_PlayerInfo_S2C
+
+const PROTO_PublicPlayerInfo_PlayerInfo_S2C = PublicPlayerInfo_PlayerInfo_S2C.prototype;
+const NAMES_PublicPlayerInfo_PlayerInfo_S2C = ["baseInfo", "heroList"];
+
+export function new_PublicPlayerInfo_PlayerInfo_S2C(): any {
+  const m: any = new PublicPlayerInfo_PlayerInfo_S2C();
+  m.heroList = new List();
+  return m;
+}
+
+export function encode_PublicPlayerInfo_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.baseInfo;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_PublicPlayerInfo_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_PublicPlayerInfo_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_PublicPlayerInfo_PlayerInfo_S2C, v), depth);
+  if (v != null) { write_BaseInfo_GameDef_S2C(w, 10, v, depth, "baseInfo", 1); }
+  v = m.heroList;
+  if (v != null) {
+    const l = pbList(v, "heroList", 2);
+    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
+  }
+}
+
+export function decode_PublicPlayerInfo_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_PublicPlayerInfo_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        break;
+      case 18: {
+        const l = m.heroList;
+        do l[l.length] = read_Hero_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+function read_PublicPlayerInfo_PlayerInfo_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_PublicPlayerInfo_PlayerInfo_S2C(r, r.length(), depth + 1);
+}
+
+function write_PublicPlayerInfo_PlayerInfo_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_PublicPlayerInfo_PlayerInfo_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+// ---------------------------------------------------------------- PushErrorP_PlayerInfo_S2C
+
+const PROTO_PushErrorP_PlayerInfo_S2C = PushErrorP_PlayerInfo_S2C.prototype;
+const NAMES_PushErrorP_PlayerInfo_S2C = ["err"];
+
+export function new_PushErrorP_PlayerInfo_S2C(): any {
+  const m: any = new PushErrorP_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_PushErrorP_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_PushErrorP_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_PushErrorP_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_PushErrorP_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_PushErrorP_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_PushErrorP_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
 // ---------------------------------------------------------------- GetPlayerInfoR_PlayerInfo_S2C
 
 const PROTO_GetPlayerInfoR_PlayerInfo_S2C = GetPlayerInfoR_PlayerInfo_S2C.prototype;
@@ -194,6 +300,471 @@ export function decode_GetPlayerInfoR_PlayerInfo_S2C(r: PbReader, end: number, d
         break;
       case 34:
         m.playerVip = read_PlayerVip_PlayerInfo_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ChangeName_PlayerInfo_C2S
+
+const PROTO_ChangeName_PlayerInfo_C2S = ChangeName_PlayerInfo_C2S.prototype;
+const NAMES_ChangeName_PlayerInfo_C2S = ["name"];
+
+export function new_ChangeName_PlayerInfo_C2S(): any {
+  const m: any = new ChangeName_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_ChangeName_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.name;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChangeName_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_ChangeName_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_ChangeName_PlayerInfo_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_ChangeName_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_ChangeName_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.name = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ChangeNameR_PlayerInfo_S2C
+
+const PROTO_ChangeNameR_PlayerInfo_S2C = ChangeNameR_PlayerInfo_S2C.prototype;
+const NAMES_ChangeNameR_PlayerInfo_S2C = ["err", "name", "clientCost"];
+
+export function new_ChangeNameR_PlayerInfo_S2C(): any {
+  const m: any = new ChangeNameR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_ChangeNameR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChangeNameR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_ChangeNameR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_ChangeNameR_PlayerInfo_S2C, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.name;
+  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+}
+
+export function decode_ChangeNameR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ChangeNameR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int64();
+        break;
+      case 18:
+        m.name = r.string();
+        break;
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ChangeAvatar_PlayerInfo_C2S
+
+const PROTO_ChangeAvatar_PlayerInfo_C2S = ChangeAvatar_PlayerInfo_C2S.prototype;
+const NAMES_ChangeAvatar_PlayerInfo_C2S = ["type", "code", "avatar"];
+
+export function new_ChangeAvatar_PlayerInfo_C2S(): any {
+  const m: any = new ChangeAvatar_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_ChangeAvatar_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.type;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChangeAvatar_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_ChangeAvatar_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_ChangeAvatar_PlayerInfo_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.code;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.avatar;
+  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_ChangeAvatar_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_ChangeAvatar_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.type = r.uint32();
+        break;
+      case 16:
+        m.code = r.uint32();
+        break;
+      case 26:
+        m.avatar = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ChangeAvatarR_PlayerInfo_S2C
+
+const PROTO_ChangeAvatarR_PlayerInfo_S2C = ChangeAvatarR_PlayerInfo_S2C.prototype;
+const NAMES_ChangeAvatarR_PlayerInfo_S2C = ["err"];
+
+export function new_ChangeAvatarR_PlayerInfo_S2C(): any {
+  const m: any = new ChangeAvatarR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_ChangeAvatarR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChangeAvatarR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_ChangeAvatarR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_ChangeAvatarR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_ChangeAvatarR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ChangeAvatarR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- PushRewardP_PlayerInfo_S2C
+
+const PROTO_PushRewardP_PlayerInfo_S2C = PushRewardP_PlayerInfo_S2C.prototype;
+const NAMES_PushRewardP_PlayerInfo_S2C = ["rewardSource", "clientReward", "clientCost"];
+
+export function new_PushRewardP_PlayerInfo_S2C(): any {
+  const m: any = new PushRewardP_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_PushRewardP_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.rewardSource;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_PushRewardP_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_PushRewardP_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_PushRewardP_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+}
+
+export function decode_PushRewardP_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_PushRewardP_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.rewardSource = r.uint32();
+        break;
+      case 18:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetVipLevelGift_PlayerInfo_C2S
+
+const PROTO_GetVipLevelGift_PlayerInfo_C2S = GetVipLevelGift_PlayerInfo_C2S.prototype;
+const NAMES_GetVipLevelGift_PlayerInfo_C2S = ["vipLevel"];
+
+export function new_GetVipLevelGift_PlayerInfo_C2S(): any {
+  const m: any = new GetVipLevelGift_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_GetVipLevelGift_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.vipLevel;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetVipLevelGift_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_GetVipLevelGift_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_GetVipLevelGift_PlayerInfo_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+}
+
+export function decode_GetVipLevelGift_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetVipLevelGift_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.vipLevel = r.int64();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetVipLevelGiftR_PlayerInfo_S2C
+
+const PROTO_GetVipLevelGiftR_PlayerInfo_S2C = GetVipLevelGiftR_PlayerInfo_S2C.prototype;
+const NAMES_GetVipLevelGiftR_PlayerInfo_S2C = ["err", "clientReward", "playerVip", "clientCost"];
+
+export function new_GetVipLevelGiftR_PlayerInfo_S2C(): any {
+  const m: any = new GetVipLevelGiftR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_GetVipLevelGiftR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetVipLevelGiftR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_GetVipLevelGiftR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_GetVipLevelGiftR_PlayerInfo_S2C, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
+  v = m.playerVip;
+  if (v != null) { write_PlayerVip_PlayerInfo_S2C(w, 26, v, depth, "playerVip", 3); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
+}
+
+export function decode_GetVipLevelGiftR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetVipLevelGiftR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int64();
+        break;
+      case 18:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.playerVip = read_PlayerVip_PlayerInfo_S2C(r, depth);
+        break;
+      case 34:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- LevelUpRewardP_PlayerInfo_S2C
+
+const PROTO_LevelUpRewardP_PlayerInfo_S2C = LevelUpRewardP_PlayerInfo_S2C.prototype;
+const NAMES_LevelUpRewardP_PlayerInfo_S2C = ["level", "oldLevel", "clientReward"];
+
+export function new_LevelUpRewardP_PlayerInfo_S2C(): any {
+  const m: any = new LevelUpRewardP_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_LevelUpRewardP_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.level;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_LevelUpRewardP_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_LevelUpRewardP_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_LevelUpRewardP_PlayerInfo_S2C, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.oldLevel;
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
+}
+
+export function decode_LevelUpRewardP_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_LevelUpRewardP_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.level = r.int64();
+        break;
+      case 16:
+        m.oldLevel = r.int64();
+        break;
+      case 26:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetMultiTeamPublicPlayer_PlayerInfo_C2S
+
+const PROTO_GetMultiTeamPublicPlayer_PlayerInfo_C2S = GetMultiTeamPublicPlayer_PlayerInfo_C2S.prototype;
+const NAMES_GetMultiTeamPublicPlayer_PlayerInfo_C2S = ["tPlayerId", "moduleId", "entityIndex"];
+
+export function new_GetMultiTeamPublicPlayer_PlayerInfo_C2S(): any {
+  const m: any = new GetMultiTeamPublicPlayer_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_GetMultiTeamPublicPlayer_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.tPlayerId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetMultiTeamPublicPlayer_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_GetMultiTeamPublicPlayer_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_GetMultiTeamPublicPlayer_PlayerInfo_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.moduleId;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.entityIndex;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetMultiTeamPublicPlayer_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetMultiTeamPublicPlayer_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.tPlayerId = r.uint32();
+        break;
+      case 16:
+        m.moduleId = r.uint32();
+        break;
+      case 24:
+        m.entityIndex = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetMultiTeamPublicPlayerR_PlayerInfo_S2C
+
+const PROTO_GetMultiTeamPublicPlayerR_PlayerInfo_S2C = GetMultiTeamPublicPlayerR_PlayerInfo_S2C.prototype;
+const NAMES_GetMultiTeamPublicPlayerR_PlayerInfo_S2C = ["err"];
+
+export function new_GetMultiTeamPublicPlayerR_PlayerInfo_S2C(): any {
+  const m: any = new GetMultiTeamPublicPlayerR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_GetMultiTeamPublicPlayerR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetMultiTeamPublicPlayerR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_GetMultiTeamPublicPlayerR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_GetMultiTeamPublicPlayerR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetMultiTeamPublicPlayerR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetMultiTeamPublicPlayerR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
         break;
       default:
         pbOther(r, tag, depth);
@@ -319,6 +890,1213 @@ function write_PlayerInfo_PlayerInfo_S2C(w: PbWriter, tag: number, v: any, depth
   w.closeLength(mk);
 }
 
+// ---------------------------------------------------------------- ChangeFrame_PlayerInfo_C2S
+
+const PROTO_ChangeFrame_PlayerInfo_C2S = ChangeFrame_PlayerInfo_C2S.prototype;
+const NAMES_ChangeFrame_PlayerInfo_C2S = ["code"];
+
+export function new_ChangeFrame_PlayerInfo_C2S(): any {
+  const m: any = new ChangeFrame_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_ChangeFrame_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.code;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChangeFrame_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_ChangeFrame_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_ChangeFrame_PlayerInfo_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_ChangeFrame_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_ChangeFrame_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.code = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ChangeFrameR_PlayerInfo_S2C
+
+const PROTO_ChangeFrameR_PlayerInfo_S2C = ChangeFrameR_PlayerInfo_S2C.prototype;
+const NAMES_ChangeFrameR_PlayerInfo_S2C = ["err"];
+
+export function new_ChangeFrameR_PlayerInfo_S2C(): any {
+  const m: any = new ChangeFrameR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_ChangeFrameR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChangeFrameR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_ChangeFrameR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_ChangeFrameR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_ChangeFrameR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ChangeFrameR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetFrameListR_PlayerInfo_S2C
+
+const PROTO_GetFrameListR_PlayerInfo_S2C = GetFrameListR_PlayerInfo_S2C.prototype;
+const NAMES_GetFrameListR_PlayerInfo_S2C = ["err", "frame", "frameList"];
+
+export function new_GetFrameListR_PlayerInfo_S2C(): any {
+  const m: any = new GetFrameListR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_GetFrameListR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetFrameListR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_GetFrameListR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_GetFrameListR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.frame;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.frameList;
+  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_GetFrameListR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetFrameListR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 16:
+        m.frame = r.uint32();
+        break;
+      case 26:
+        m.frameList = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- FishTankInfo_PlayerInfo_S2C
+
+const PROTO_FishTankInfo_PlayerInfo_S2C = FishTankInfo_PlayerInfo_S2C.prototype;
+const NAMES_FishTankInfo_PlayerInfo_S2C = ["level", "heroUuid", "fishList"];
+
+export function new_FishTankInfo_PlayerInfo_S2C(): any {
+  const m: any = new FishTankInfo_PlayerInfo_S2C();
+  m.fishList = new List();
+  return m;
+}
+
+export function encode_FishTankInfo_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.level;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_FishTankInfo_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_FishTankInfo_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_FishTankInfo_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.heroUuid;
+  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.fishList;
+  if (v != null) {
+    const l = pbList(v, "fishList", 3);
+    for (let j = 0; j < l.length; j++) write_Fish_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "fishList", 3);
+  }
+}
+
+export function decode_FishTankInfo_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_FishTankInfo_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.level = r.uint32();
+        break;
+      case 18:
+        m.heroUuid = r.string();
+        break;
+      case 26: {
+        const l = m.fishList;
+        do l[l.length] = read_Fish_GameDef_S2C(r, depth);
+        while (pbAgain(r, 26));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+function read_FishTankInfo_PlayerInfo_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_FishTankInfo_PlayerInfo_S2C(r, r.length(), depth + 1);
+}
+
+function write_FishTankInfo_PlayerInfo_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_FishTankInfo_PlayerInfo_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+// ---------------------------------------------------------------- PublicPlayerDetailInfo_PlayerInfo_S2C
+
+const PROTO_PublicPlayerDetailInfo_PlayerInfo_S2C = PublicPlayerDetailInfo_PlayerInfo_S2C.prototype;
+const NAMES_PublicPlayerDetailInfo_PlayerInfo_S2C = ["heroList", "equipList", "heroArtifactList", "runeList", "magicalList", "fishTanks"];
+
+export function new_PublicPlayerDetailInfo_PlayerInfo_S2C(): any {
+  const m: any = new PublicPlayerDetailInfo_PlayerInfo_S2C();
+  m.heroList = new List();
+  m.equipList = new List();
+  m.heroArtifactList = new List();
+  m.runeList = new List();
+  m.magicalList = new List();
+  m.fishTanks = new List();
+  return m;
+}
+
+export function encode_PublicPlayerDetailInfo_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.heroList;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_PublicPlayerDetailInfo_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_PublicPlayerDetailInfo_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_PublicPlayerDetailInfo_PlayerInfo_S2C, v), depth);
+  if (v != null) {
+    const l = pbList(v, "heroList", 1);
+    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "heroList", 1);
+  }
+  v = m.equipList;
+  if (v != null) {
+    const l = pbList(v, "equipList", 2);
+    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equipList", 2);
+  }
+  v = m.heroArtifactList;
+  if (v != null) {
+    const l = pbList(v, "heroArtifactList", 4);
+    for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "heroArtifactList", 4);
+  }
+  v = m.runeList;
+  if (v != null) {
+    const l = pbList(v, "runeList", 8);
+    for (let j = 0; j < l.length; j++) write_Rune_GameDef_S2C(w, 66, l[j] ?? EMPTY, depth, "runeList", 8);
+  }
+  v = m.magicalList;
+  if (v != null) {
+    const l = pbList(v, "magicalList", 9);
+    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 74, l[j] ?? EMPTY, depth, "magicalList", 9);
+  }
+  v = m.fishTanks;
+  if (v != null) {
+    const l = pbList(v, "fishTanks", 10);
+    for (let j = 0; j < l.length; j++) write_FishTankInfo_PlayerInfo_S2C(w, 82, l[j] ?? EMPTY, depth, "fishTanks", 10);
+  }
+}
+
+export function decode_PublicPlayerDetailInfo_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_PublicPlayerDetailInfo_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10: {
+        const l = m.heroList;
+        do l[l.length] = read_Hero_GameDef_S2C(r, depth);
+        while (pbAgain(r, 10));
+        break;
+      }
+      case 18: {
+        const l = m.equipList;
+        do l[l.length] = read_Equip_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 34: {
+        const l = m.heroArtifactList;
+        do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
+        while (pbAgain(r, 34));
+        break;
+      }
+      case 66: {
+        const l = m.runeList;
+        do l[l.length] = read_Rune_GameDef_S2C(r, depth);
+        while (pbAgain(r, 66));
+        break;
+      }
+      case 74: {
+        const l = m.magicalList;
+        do l[l.length] = read_Magical_GameDef_S2C(r, depth);
+        while (pbAgain(r, 74));
+        break;
+      }
+      case 82: {
+        const l = m.fishTanks;
+        do l[l.length] = read_FishTankInfo_PlayerInfo_S2C(r, depth);
+        while (pbAgain(r, 82));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+function read_PublicPlayerDetailInfo_PlayerInfo_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_PublicPlayerDetailInfo_PlayerInfo_S2C(r, r.length(), depth + 1);
+}
+
+function write_PublicPlayerDetailInfo_PlayerInfo_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_PublicPlayerDetailInfo_PlayerInfo_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+// ---------------------------------------------------------------- GetPublicPlayer_PlayerInfo_C2S
+
+const PROTO_GetPublicPlayer_PlayerInfo_C2S = GetPublicPlayer_PlayerInfo_C2S.prototype;
+const NAMES_GetPublicPlayer_PlayerInfo_C2S = ["playerId", "moduleId"];
+
+export function new_GetPublicPlayer_PlayerInfo_C2S(): any {
+  const m: any = new GetPublicPlayer_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_GetPublicPlayer_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.playerId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetPublicPlayer_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_GetPublicPlayer_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_GetPublicPlayer_PlayerInfo_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.moduleId;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetPublicPlayer_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetPublicPlayer_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.playerId = r.int64();
+        break;
+      case 16:
+        m.moduleId = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetPublicPlayerR_PlayerInfo_S2C
+
+const PROTO_GetPublicPlayerR_PlayerInfo_S2C = GetPublicPlayerR_PlayerInfo_S2C.prototype;
+const NAMES_GetPublicPlayerR_PlayerInfo_S2C = ["err", "publicPlayer"];
+
+export function new_GetPublicPlayerR_PlayerInfo_S2C(): any {
+  const m: any = new GetPublicPlayerR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_GetPublicPlayerR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetPublicPlayerR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_GetPublicPlayerR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_GetPublicPlayerR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.publicPlayer;
+  if (v != null) { write_PublicPlayerInfo_PlayerInfo_S2C(w, 18, v, depth, "publicPlayer", 2); }
+}
+
+export function decode_GetPublicPlayerR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetPublicPlayerR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetPublicPlayerDetailInfo_PlayerInfo_C2S
+
+const PROTO_GetPublicPlayerDetailInfo_PlayerInfo_C2S = GetPublicPlayerDetailInfo_PlayerInfo_C2S.prototype;
+const NAMES_GetPublicPlayerDetailInfo_PlayerInfo_C2S = ["playerId", "moduleId"];
+
+export function new_GetPublicPlayerDetailInfo_PlayerInfo_C2S(): any {
+  const m: any = new GetPublicPlayerDetailInfo_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_GetPublicPlayerDetailInfo_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.playerId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetPublicPlayerDetailInfo_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_GetPublicPlayerDetailInfo_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_GetPublicPlayerDetailInfo_PlayerInfo_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.moduleId;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetPublicPlayerDetailInfo_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetPublicPlayerDetailInfo_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.playerId = r.int64();
+        break;
+      case 16:
+        m.moduleId = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetPublicPlayerDetailInfoR_PlayerInfo_S2C
+
+const PROTO_GetPublicPlayerDetailInfoR_PlayerInfo_S2C = GetPublicPlayerDetailInfoR_PlayerInfo_S2C.prototype;
+const NAMES_GetPublicPlayerDetailInfoR_PlayerInfo_S2C = ["err", "detailInfo"];
+
+export function new_GetPublicPlayerDetailInfoR_PlayerInfo_S2C(): any {
+  const m: any = new GetPublicPlayerDetailInfoR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_GetPublicPlayerDetailInfoR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetPublicPlayerDetailInfoR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_GetPublicPlayerDetailInfoR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_GetPublicPlayerDetailInfoR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.detailInfo;
+  if (v != null) { write_PublicPlayerDetailInfo_PlayerInfo_S2C(w, 18, v, depth, "detailInfo", 2); }
+}
+
+export function decode_GetPublicPlayerDetailInfoR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetPublicPlayerDetailInfoR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.detailInfo = read_PublicPlayerDetailInfo_PlayerInfo_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetPublicPlayerMaster_PlayerInfo_C2S
+
+const PROTO_GetPublicPlayerMaster_PlayerInfo_C2S = GetPublicPlayerMaster_PlayerInfo_C2S.prototype;
+const NAMES_GetPublicPlayerMaster_PlayerInfo_C2S = ["playerId"];
+
+export function new_GetPublicPlayerMaster_PlayerInfo_C2S(): any {
+  const m: any = new GetPublicPlayerMaster_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_GetPublicPlayerMaster_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.playerId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetPublicPlayerMaster_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_GetPublicPlayerMaster_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_GetPublicPlayerMaster_PlayerInfo_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+}
+
+export function decode_GetPublicPlayerMaster_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetPublicPlayerMaster_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.playerId = r.uint64();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetPublicPlayerMasterR_PlayerInfo_S2C
+
+const PROTO_GetPublicPlayerMasterR_PlayerInfo_S2C = GetPublicPlayerMasterR_PlayerInfo_S2C.prototype;
+const NAMES_GetPublicPlayerMasterR_PlayerInfo_S2C = ["err", "publicPlayer", "gives", "identity"];
+
+export function new_GetPublicPlayerMasterR_PlayerInfo_S2C(): any {
+  const m: any = new GetPublicPlayerMasterR_PlayerInfo_S2C();
+  m.gives = new List();
+  return m;
+}
+
+export function encode_GetPublicPlayerMasterR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetPublicPlayerMasterR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_GetPublicPlayerMasterR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_GetPublicPlayerMasterR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.publicPlayer;
+  if (v != null) { write_PublicPlayerInfo_PlayerInfo_S2C(w, 18, v, depth, "publicPlayer", 2); }
+  v = m.gives;
+  if (v != null) {
+    const l = pbList(v, "gives", 3);
+    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "gives", 3);
+  }
+  v = m.identity;
+  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetPublicPlayerMasterR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetPublicPlayerMasterR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth);
+        break;
+      case 26: {
+        const l = m.gives;
+        do l[l.length] = read_SReward_GameDef_S2C(r, depth);
+        while (pbAgain(r, 26));
+        break;
+      }
+      case 32:
+        m.identity = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- MasterInfo_PlayerInfo_S2C
+
+const PROTO_MasterInfo_PlayerInfo_S2C = MasterInfo_PlayerInfo_S2C.prototype;
+const NAMES_MasterInfo_PlayerInfo_S2C = ["publicPlayer", "gives", "identity", "playerId"];
+
+export function new_MasterInfo_PlayerInfo_S2C(): any {
+  const m: any = new MasterInfo_PlayerInfo_S2C();
+  m.gives = new List();
+  return m;
+}
+
+export function encode_MasterInfo_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.publicPlayer;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_MasterInfo_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_MasterInfo_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_MasterInfo_PlayerInfo_S2C, v), depth);
+  if (v != null) { write_PublicPlayerInfo_PlayerInfo_S2C(w, 10, v, depth, "publicPlayer", 1); }
+  v = m.gives;
+  if (v != null) {
+    const l = pbList(v, "gives", 2);
+    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "gives", 2);
+  }
+  v = m.identity;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.playerId;
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+}
+
+export function decode_MasterInfo_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_MasterInfo_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth);
+        break;
+      case 18: {
+        const l = m.gives;
+        do l[l.length] = read_SReward_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 24:
+        m.identity = r.uint32();
+        break;
+      case 32:
+        m.playerId = r.uint64();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+function read_MasterInfo_PlayerInfo_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_MasterInfo_PlayerInfo_S2C(r, r.length(), depth + 1);
+}
+
+function write_MasterInfo_PlayerInfo_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_MasterInfo_PlayerInfo_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+// ---------------------------------------------------------------- GetPublicPlayerMasters_PlayerInfo_C2S
+
+const PROTO_GetPublicPlayerMasters_PlayerInfo_C2S = GetPublicPlayerMasters_PlayerInfo_C2S.prototype;
+const NAMES_GetPublicPlayerMasters_PlayerInfo_C2S = ["playerIds"];
+
+export function new_GetPublicPlayerMasters_PlayerInfo_C2S(): any {
+  const m: any = new GetPublicPlayerMasters_PlayerInfo_C2S();
+  m.playerIds = new List();
+  return m;
+}
+
+export function encode_GetPublicPlayerMasters_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.playerIds;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetPublicPlayerMasters_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_GetPublicPlayerMasters_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_GetPublicPlayerMasters_PlayerInfo_C2S, v), depth);
+  if (v != null) {
+    const l = pbList(v, "playerIds", 1);
+    const n = l.length;
+    if (n > 0) {
+      w.uint32(10);
+      const mk = w.openLength();
+      for (let j = 0; j < n; j++) {
+        const e = l[j];
+        w.uint64(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
+      }
+      w.closeLength(mk);
+    }
+  }
+}
+
+export function decode_GetPublicPlayerMasters_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetPublicPlayerMasters_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10: {
+        const e = r.length();
+        const s = r.limit;
+        r.limit = e;
+        const l = m.playerIds;
+        let i = l.length;
+        while (r.pos < e) l[i++] = r.uint64();
+        r.limit = s;
+        break;
+      }
+      case 8: {
+        const l = m.playerIds;
+        l[l.length] = r.uint64();
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetPublicPlayerMastersR_PlayerInfo_S2C
+
+const PROTO_GetPublicPlayerMastersR_PlayerInfo_S2C = GetPublicPlayerMastersR_PlayerInfo_S2C.prototype;
+const NAMES_GetPublicPlayerMastersR_PlayerInfo_S2C = ["err", "masterInfos"];
+
+export function new_GetPublicPlayerMastersR_PlayerInfo_S2C(): any {
+  const m: any = new GetPublicPlayerMastersR_PlayerInfo_S2C();
+  m.masterInfos = new List();
+  return m;
+}
+
+export function encode_GetPublicPlayerMastersR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetPublicPlayerMastersR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_GetPublicPlayerMastersR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_GetPublicPlayerMastersR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.masterInfos;
+  if (v != null) {
+    const l = pbList(v, "masterInfos", 2);
+    for (let j = 0; j < l.length; j++) write_MasterInfo_PlayerInfo_S2C(w, 18, l[j] ?? EMPTY, depth, "masterInfos", 2);
+  }
+}
+
+export function decode_GetPublicPlayerMastersR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetPublicPlayerMastersR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.masterInfos;
+        do l[l.length] = read_MasterInfo_PlayerInfo_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetMultiBasePlayerInfos_PlayerInfo_C2S
+
+const PROTO_GetMultiBasePlayerInfos_PlayerInfo_C2S = GetMultiBasePlayerInfos_PlayerInfo_C2S.prototype;
+const NAMES_GetMultiBasePlayerInfos_PlayerInfo_C2S = ["playerIds"];
+
+export function new_GetMultiBasePlayerInfos_PlayerInfo_C2S(): any {
+  const m: any = new GetMultiBasePlayerInfos_PlayerInfo_C2S();
+  m.playerIds = new List();
+  return m;
+}
+
+export function encode_GetMultiBasePlayerInfos_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.playerIds;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetMultiBasePlayerInfos_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_GetMultiBasePlayerInfos_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_GetMultiBasePlayerInfos_PlayerInfo_C2S, v), depth);
+  if (v != null) {
+    const l = pbList(v, "playerIds", 1);
+    const n = l.length;
+    if (n > 0) {
+      w.uint32(10);
+      const mk = w.openLength();
+      for (let j = 0; j < n; j++) {
+        const e = l[j];
+        w.uint64(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
+      }
+      w.closeLength(mk);
+    }
+  }
+}
+
+export function decode_GetMultiBasePlayerInfos_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetMultiBasePlayerInfos_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10: {
+        const e = r.length();
+        const s = r.limit;
+        r.limit = e;
+        const l = m.playerIds;
+        let i = l.length;
+        while (r.pos < e) l[i++] = r.int64();
+        r.limit = s;
+        break;
+      }
+      case 8: {
+        const l = m.playerIds;
+        l[l.length] = r.int64();
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetMultiBasePlayerInfosR_PlayerInfo_S2C
+
+const PROTO_GetMultiBasePlayerInfosR_PlayerInfo_S2C = GetMultiBasePlayerInfosR_PlayerInfo_S2C.prototype;
+const NAMES_GetMultiBasePlayerInfosR_PlayerInfo_S2C = ["err", "baseInfoList"];
+
+export function new_GetMultiBasePlayerInfosR_PlayerInfo_S2C(): any {
+  const m: any = new GetMultiBasePlayerInfosR_PlayerInfo_S2C();
+  m.baseInfoList = new List();
+  return m;
+}
+
+export function encode_GetMultiBasePlayerInfosR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetMultiBasePlayerInfosR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_GetMultiBasePlayerInfosR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_GetMultiBasePlayerInfosR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.baseInfoList;
+  if (v != null) {
+    const l = pbList(v, "baseInfoList", 2);
+    for (let j = 0; j < l.length; j++) write_BaseInfo_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "baseInfoList", 2);
+  }
+}
+
+export function decode_GetMultiBasePlayerInfosR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetMultiBasePlayerInfosR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.baseInfoList;
+        do l[l.length] = read_BaseInfo_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetBindPhoneCheckInfo_PlayerInfo_C2S
+
+const PROTO_GetBindPhoneCheckInfo_PlayerInfo_C2S = GetBindPhoneCheckInfo_PlayerInfo_C2S.prototype;
+const NAMES_GetBindPhoneCheckInfo_PlayerInfo_C2S = ["maxCheckRechargeDay"];
+
+export function new_GetBindPhoneCheckInfo_PlayerInfo_C2S(): any {
+  const m: any = new GetBindPhoneCheckInfo_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_GetBindPhoneCheckInfo_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.maxCheckRechargeDay;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetBindPhoneCheckInfo_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_GetBindPhoneCheckInfo_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_GetBindPhoneCheckInfo_PlayerInfo_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetBindPhoneCheckInfo_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetBindPhoneCheckInfo_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.maxCheckRechargeDay = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetBindPhoneCheckInfoR_PlayerInfo_S2C
+
+const PROTO_GetBindPhoneCheckInfoR_PlayerInfo_S2C = GetBindPhoneCheckInfoR_PlayerInfo_S2C.prototype;
+const NAMES_GetBindPhoneCheckInfoR_PlayerInfo_S2C = ["createRoleDay", "continueRechargeDay", "tRechargeMoney", "tRechargeN", "tOnlineTime", "hHeroStar", "sectionId", "tArenaChallengeN", "hCanyonStageId", "hAbyssMazeLayer", "continueLoginDay"];
+
+export function new_GetBindPhoneCheckInfoR_PlayerInfo_S2C(): any {
+  const m: any = new GetBindPhoneCheckInfoR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_GetBindPhoneCheckInfoR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.createRoleDay;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetBindPhoneCheckInfoR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_GetBindPhoneCheckInfoR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_GetBindPhoneCheckInfoR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.continueRechargeDay;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tRechargeMoney;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tRechargeN;
+  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tOnlineTime;
+  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.hHeroStar;
+  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.sectionId;
+  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tArenaChallengeN;
+  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.hCanyonStageId;
+  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.hAbyssMazeLayer;
+  if (v != null) { pbTagVarint(w, 80, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.continueLoginDay;
+  if (v != null) { pbTagVarint(w, 88, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetBindPhoneCheckInfoR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetBindPhoneCheckInfoR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.createRoleDay = r.uint32();
+        break;
+      case 16:
+        m.continueRechargeDay = r.uint32();
+        break;
+      case 24:
+        m.tRechargeMoney = r.uint32();
+        break;
+      case 32:
+        m.tRechargeN = r.uint32();
+        break;
+      case 40:
+        m.tOnlineTime = r.uint32();
+        break;
+      case 48:
+        m.hHeroStar = r.uint32();
+        break;
+      case 56:
+        m.sectionId = r.uint32();
+        break;
+      case 64:
+        m.tArenaChallengeN = r.uint32();
+        break;
+      case 72:
+        m.hCanyonStageId = r.uint32();
+        break;
+      case 80:
+        m.hAbyssMazeLayer = r.uint32();
+        break;
+      case 88:
+        m.continueLoginDay = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- SureBindPhoneSuccess_PlayerInfo_C2S
+
+const PROTO_SureBindPhoneSuccess_PlayerInfo_C2S = SureBindPhoneSuccess_PlayerInfo_C2S.prototype;
+const NAMES_SureBindPhoneSuccess_PlayerInfo_C2S = ["createRoleDay", "continueRechargeDay", "tRechargeMoney", "tRechargeN", "tOnlineTime", "hHeroStar", "sectionId", "tArenaChallengeN", "hCanyonStageId", "hAbyssMazeLayer", "bindPhoneNum", "continueLoginDay"];
+
+export function new_SureBindPhoneSuccess_PlayerInfo_C2S(): any {
+  const m: any = new SureBindPhoneSuccess_PlayerInfo_C2S();
+  return m;
+}
+
+export function encode_SureBindPhoneSuccess_PlayerInfo_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.createRoleDay;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_SureBindPhoneSuccess_PlayerInfo_C2S && p !== Object.prototype && p !== null) return encode_SureBindPhoneSuccess_PlayerInfo_C2S(w, pbOwnFields(m, NAMES_SureBindPhoneSuccess_PlayerInfo_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.continueRechargeDay;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tRechargeMoney;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tRechargeN;
+  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tOnlineTime;
+  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.hHeroStar;
+  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.sectionId;
+  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tArenaChallengeN;
+  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.hCanyonStageId;
+  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.hAbyssMazeLayer;
+  if (v != null) { pbTagVarint(w, 80, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.bindPhoneNum;
+  if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.continueLoginDay;
+  if (v != null) { pbTagVarint(w, 96, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_SureBindPhoneSuccess_PlayerInfo_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_SureBindPhoneSuccess_PlayerInfo_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.createRoleDay = r.uint32();
+        break;
+      case 16:
+        m.continueRechargeDay = r.uint32();
+        break;
+      case 24:
+        m.tRechargeMoney = r.uint32();
+        break;
+      case 32:
+        m.tRechargeN = r.uint32();
+        break;
+      case 40:
+        m.tOnlineTime = r.uint32();
+        break;
+      case 48:
+        m.hHeroStar = r.uint32();
+        break;
+      case 56:
+        m.sectionId = r.uint32();
+        break;
+      case 64:
+        m.tArenaChallengeN = r.uint32();
+        break;
+      case 72:
+        m.hCanyonStageId = r.uint32();
+        break;
+      case 80:
+        m.hAbyssMazeLayer = r.uint32();
+        break;
+      case 90:
+        m.bindPhoneNum = r.string();
+        break;
+      case 96:
+        m.continueLoginDay = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- SureBindPhoneSuccessR_PlayerInfo_S2C
+
+const PROTO_SureBindPhoneSuccessR_PlayerInfo_S2C = SureBindPhoneSuccessR_PlayerInfo_S2C.prototype;
+const NAMES_SureBindPhoneSuccessR_PlayerInfo_S2C = ["err"];
+
+export function new_SureBindPhoneSuccessR_PlayerInfo_S2C(): any {
+  const m: any = new SureBindPhoneSuccessR_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_SureBindPhoneSuccessR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_SureBindPhoneSuccessR_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_SureBindPhoneSuccessR_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_SureBindPhoneSuccessR_PlayerInfo_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_SureBindPhoneSuccessR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_SureBindPhoneSuccessR_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+function read_BaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_BaseInfo_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_BaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_BaseInfo_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_Hero_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_Hero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_Hero_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
 function read_PlayerMoney_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_PlayerMoney_GameDef_S2C(r, r.length(), depth + 1);
@@ -330,6 +2108,34 @@ function write_PlayerMoney_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: 
   w.uint32(tag);
   const mk = w.openLength();
   encode_PlayerMoney_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
   w.closeLength(mk);
 }
 
@@ -347,7 +2153,123 @@ function write_ModuleBaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, dept
   w.closeLength(mk);
 }
 
+function read_Fish_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_Fish_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_Fish_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_Fish_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_Equip_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_Equip_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_Equip_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_Equip_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_HeroArtifact_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_HeroArtifact_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_HeroArtifact_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_HeroArtifact_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_Rune_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_Rune_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_Rune_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_Rune_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_Magical_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_Magical_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_Magical_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_Magical_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SReward_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SReward_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SReward_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
 registerCompiledCodec(RechargeInfo_PlayerInfo_S2C, { encode: encode_RechargeInfo_PlayerInfo_S2C, decode: decode_RechargeInfo_PlayerInfo_S2C });
 registerCompiledCodec(PlayerVip_PlayerInfo_S2C, { encode: encode_PlayerVip_PlayerInfo_S2C, decode: decode_PlayerVip_PlayerInfo_S2C });
+registerCompiledCodec(PublicPlayerInfo_PlayerInfo_S2C, { encode: encode_PublicPlayerInfo_PlayerInfo_S2C, decode: decode_PublicPlayerInfo_PlayerInfo_S2C });
+registerCompiledCodec(PushErrorP_PlayerInfo_S2C, { encode: encode_PushErrorP_PlayerInfo_S2C, decode: decode_PushErrorP_PlayerInfo_S2C });
 registerCompiledCodec(GetPlayerInfoR_PlayerInfo_S2C, { encode: encode_GetPlayerInfoR_PlayerInfo_S2C, decode: decode_GetPlayerInfoR_PlayerInfo_S2C });
+registerCompiledCodec(ChangeName_PlayerInfo_C2S, { encode: encode_ChangeName_PlayerInfo_C2S, decode: decode_ChangeName_PlayerInfo_C2S });
+registerCompiledCodec(ChangeNameR_PlayerInfo_S2C, { encode: encode_ChangeNameR_PlayerInfo_S2C, decode: decode_ChangeNameR_PlayerInfo_S2C });
+registerCompiledCodec(ChangeAvatar_PlayerInfo_C2S, { encode: encode_ChangeAvatar_PlayerInfo_C2S, decode: decode_ChangeAvatar_PlayerInfo_C2S });
+registerCompiledCodec(ChangeAvatarR_PlayerInfo_S2C, { encode: encode_ChangeAvatarR_PlayerInfo_S2C, decode: decode_ChangeAvatarR_PlayerInfo_S2C });
+registerCompiledCodec(PushRewardP_PlayerInfo_S2C, { encode: encode_PushRewardP_PlayerInfo_S2C, decode: decode_PushRewardP_PlayerInfo_S2C });
+registerCompiledCodec(GetVipLevelGift_PlayerInfo_C2S, { encode: encode_GetVipLevelGift_PlayerInfo_C2S, decode: decode_GetVipLevelGift_PlayerInfo_C2S });
+registerCompiledCodec(GetVipLevelGiftR_PlayerInfo_S2C, { encode: encode_GetVipLevelGiftR_PlayerInfo_S2C, decode: decode_GetVipLevelGiftR_PlayerInfo_S2C });
+registerCompiledCodec(LevelUpRewardP_PlayerInfo_S2C, { encode: encode_LevelUpRewardP_PlayerInfo_S2C, decode: decode_LevelUpRewardP_PlayerInfo_S2C });
+registerCompiledCodec(GetMultiTeamPublicPlayer_PlayerInfo_C2S, { encode: encode_GetMultiTeamPublicPlayer_PlayerInfo_C2S, decode: decode_GetMultiTeamPublicPlayer_PlayerInfo_C2S });
+registerCompiledCodec(GetMultiTeamPublicPlayerR_PlayerInfo_S2C, { encode: encode_GetMultiTeamPublicPlayerR_PlayerInfo_S2C, decode: decode_GetMultiTeamPublicPlayerR_PlayerInfo_S2C });
 registerCompiledCodec(PlayerInfo_PlayerInfo_S2C, { encode: encode_PlayerInfo_PlayerInfo_S2C, decode: decode_PlayerInfo_PlayerInfo_S2C });
+registerCompiledCodec(ChangeFrame_PlayerInfo_C2S, { encode: encode_ChangeFrame_PlayerInfo_C2S, decode: decode_ChangeFrame_PlayerInfo_C2S });
+registerCompiledCodec(ChangeFrameR_PlayerInfo_S2C, { encode: encode_ChangeFrameR_PlayerInfo_S2C, decode: decode_ChangeFrameR_PlayerInfo_S2C });
+registerCompiledCodec(GetFrameListR_PlayerInfo_S2C, { encode: encode_GetFrameListR_PlayerInfo_S2C, decode: decode_GetFrameListR_PlayerInfo_S2C });
+registerCompiledCodec(FishTankInfo_PlayerInfo_S2C, { encode: encode_FishTankInfo_PlayerInfo_S2C, decode: decode_FishTankInfo_PlayerInfo_S2C });
+registerCompiledCodec(PublicPlayerDetailInfo_PlayerInfo_S2C, { encode: encode_PublicPlayerDetailInfo_PlayerInfo_S2C, decode: decode_PublicPlayerDetailInfo_PlayerInfo_S2C });
+registerCompiledCodec(GetPublicPlayer_PlayerInfo_C2S, { encode: encode_GetPublicPlayer_PlayerInfo_C2S, decode: decode_GetPublicPlayer_PlayerInfo_C2S });
+registerCompiledCodec(GetPublicPlayerR_PlayerInfo_S2C, { encode: encode_GetPublicPlayerR_PlayerInfo_S2C, decode: decode_GetPublicPlayerR_PlayerInfo_S2C });
+registerCompiledCodec(GetPublicPlayerDetailInfo_PlayerInfo_C2S, { encode: encode_GetPublicPlayerDetailInfo_PlayerInfo_C2S, decode: decode_GetPublicPlayerDetailInfo_PlayerInfo_C2S });
+registerCompiledCodec(GetPublicPlayerDetailInfoR_PlayerInfo_S2C, { encode: encode_GetPublicPlayerDetailInfoR_PlayerInfo_S2C, decode: decode_GetPublicPlayerDetailInfoR_PlayerInfo_S2C });
+registerCompiledCodec(GetPublicPlayerMaster_PlayerInfo_C2S, { encode: encode_GetPublicPlayerMaster_PlayerInfo_C2S, decode: decode_GetPublicPlayerMaster_PlayerInfo_C2S });
+registerCompiledCodec(GetPublicPlayerMasterR_PlayerInfo_S2C, { encode: encode_GetPublicPlayerMasterR_PlayerInfo_S2C, decode: decode_GetPublicPlayerMasterR_PlayerInfo_S2C });
+registerCompiledCodec(MasterInfo_PlayerInfo_S2C, { encode: encode_MasterInfo_PlayerInfo_S2C, decode: decode_MasterInfo_PlayerInfo_S2C });
+registerCompiledCodec(GetPublicPlayerMasters_PlayerInfo_C2S, { encode: encode_GetPublicPlayerMasters_PlayerInfo_C2S, decode: decode_GetPublicPlayerMasters_PlayerInfo_C2S });
+registerCompiledCodec(GetPublicPlayerMastersR_PlayerInfo_S2C, { encode: encode_GetPublicPlayerMastersR_PlayerInfo_S2C, decode: decode_GetPublicPlayerMastersR_PlayerInfo_S2C });
+registerCompiledCodec(GetMultiBasePlayerInfos_PlayerInfo_C2S, { encode: encode_GetMultiBasePlayerInfos_PlayerInfo_C2S, decode: decode_GetMultiBasePlayerInfos_PlayerInfo_C2S });
+registerCompiledCodec(GetMultiBasePlayerInfosR_PlayerInfo_S2C, { encode: encode_GetMultiBasePlayerInfosR_PlayerInfo_S2C, decode: decode_GetMultiBasePlayerInfosR_PlayerInfo_S2C });
+registerCompiledCodec(GetBindPhoneCheckInfo_PlayerInfo_C2S, { encode: encode_GetBindPhoneCheckInfo_PlayerInfo_C2S, decode: decode_GetBindPhoneCheckInfo_PlayerInfo_C2S });
+registerCompiledCodec(GetBindPhoneCheckInfoR_PlayerInfo_S2C, { encode: encode_GetBindPhoneCheckInfoR_PlayerInfo_S2C, decode: decode_GetBindPhoneCheckInfoR_PlayerInfo_S2C });
+registerCompiledCodec(SureBindPhoneSuccess_PlayerInfo_C2S, { encode: encode_SureBindPhoneSuccess_PlayerInfo_C2S, decode: decode_SureBindPhoneSuccess_PlayerInfo_C2S });
+registerCompiledCodec(SureBindPhoneSuccessR_PlayerInfo_S2C, { encode: encode_SureBindPhoneSuccessR_PlayerInfo_S2C, decode: decode_SureBindPhoneSuccessR_PlayerInfo_S2C });

@@ -3,8 +3,8 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
-import { ModuleBaseInfo_GameDef_S2C, PlayerMoney_GameDef_S2C } from "../proto/GameDefProto.js";
-import { PlayerInfo_PlayerInfo_S2C, PlayerVip_PlayerInfo_S2C, RechargeInfo_PlayerInfo_S2C } from "../proto/PlayerInfoProto.js";
+import { BaseInfo_GameDef_S2C, Equip_GameDef_S2C, Fish_GameDef_S2C, HeroArtifact_GameDef_S2C, Hero_GameDef_S2C, Magical_GameDef_S2C, ModuleBaseInfo_GameDef_S2C, PlayerMoney_GameDef_S2C, Rune_GameDef_S2C, SClientCost_GameDef_S2C, SClientReward_GameDef_S2C, SReward_GameDef_S2C } from "../proto/GameDefProto.js";
+import { FishTankInfo_PlayerInfo_S2C, MasterInfo_PlayerInfo_S2C, PlayerInfo_PlayerInfo_S2C, PlayerVip_PlayerInfo_S2C, PublicPlayerDetailInfo_PlayerInfo_S2C, PublicPlayerInfo_PlayerInfo_S2C, RechargeInfo_PlayerInfo_S2C } from "../proto/PlayerInfoProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
 /** Field tables of the PlayerInfo family: each call builds a new table. */
@@ -27,12 +27,98 @@ export class PlayerInfoDefine {
     return t;
   }
 
+  static PublicPlayerInfo_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "baseInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: BaseInfo_GameDef_S2C });
+    t.add(2, { n: "heroList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    return t;
+  }
+
+  static PushErrorP_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
   static GetPlayerInfoR_PlayerInfo_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PlayerInfo_PlayerInfo_S2C });
     t.add(3, { n: "playerMoney", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PlayerMoney_GameDef_S2C });
     t.add(4, { n: "playerVip", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PlayerVip_PlayerInfo_S2C });
+    return t;
+  }
+
+  static ChangeName_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "name", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static ChangeNameR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "name", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static ChangeAvatar_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "avatar", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static ChangeAvatarR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static PushRewardP_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "rewardSource", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static GetVipLevelGift_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "vipLevel", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static GetVipLevelGiftR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "playerVip", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PlayerVip_PlayerInfo_S2C });
+    t.add(4, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static LevelUpRewardP_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "level", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "oldLevel", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    return t;
+  }
+
+  static GetMultiTeamPublicPlayer_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "tPlayerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "moduleId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "entityIndex", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetMultiTeamPublicPlayerR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     return t;
   }
 
@@ -50,6 +136,168 @@ export class PlayerInfoDefine {
     t.add(10, { n: "roleSecLevel", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(11, { n: "loginDays", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(12, { n: "bindPhoneNum", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static ChangeFrame_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static ChangeFrameR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetFrameListR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "frame", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "frameList", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static FishTankInfo_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "level", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "heroUuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(3, { n: "fishList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Fish_GameDef_S2C });
+    return t;
+  }
+
+  static PublicPlayerDetailInfo_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "heroList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    t.add(2, { n: "equipList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Equip_GameDef_S2C });
+    t.add(4, { n: "heroArtifactList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: HeroArtifact_GameDef_S2C });
+    t.add(8, { n: "runeList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Rune_GameDef_S2C });
+    t.add(9, { n: "magicalList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Magical_GameDef_S2C });
+    t.add(10, { n: "fishTanks", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: FishTankInfo_PlayerInfo_S2C });
+    return t;
+  }
+
+  static GetPublicPlayer_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "moduleId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetPublicPlayerR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "publicPlayer", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PublicPlayerInfo_PlayerInfo_S2C });
+    return t;
+  }
+
+  static GetPublicPlayerDetailInfo_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "moduleId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetPublicPlayerDetailInfoR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "detailInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PublicPlayerDetailInfo_PlayerInfo_S2C });
+    return t;
+  }
+
+  static GetPublicPlayerMaster_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    return t;
+  }
+
+  static GetPublicPlayerMasterR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "publicPlayer", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PublicPlayerInfo_PlayerInfo_S2C });
+    t.add(3, { n: "gives", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: SReward_GameDef_S2C });
+    t.add(4, { n: "identity", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static MasterInfo_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "publicPlayer", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PublicPlayerInfo_PlayerInfo_S2C });
+    t.add(2, { n: "gives", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: SReward_GameDef_S2C });
+    t.add(3, { n: "identity", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(4, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    return t;
+  }
+
+  static GetPublicPlayerMasters_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerIds", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.uint64 });
+    return t;
+  }
+
+  static GetPublicPlayerMastersR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "masterInfos", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: MasterInfo_PlayerInfo_S2C });
+    return t;
+  }
+
+  static GetMultiBasePlayerInfos_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerIds", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.int64 });
+    return t;
+  }
+
+  static GetMultiBasePlayerInfosR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "baseInfoList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: BaseInfo_GameDef_S2C });
+    return t;
+  }
+
+  static GetBindPhoneCheckInfo_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "maxCheckRechargeDay", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetBindPhoneCheckInfoR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "createRoleDay", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "continueRechargeDay", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "tRechargeMoney", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(4, { n: "tRechargeN", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(5, { n: "tOnlineTime", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(6, { n: "hHeroStar", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(7, { n: "sectionId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(8, { n: "tArenaChallengeN", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(9, { n: "hCanyonStageId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(10, { n: "hAbyssMazeLayer", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(11, { n: "continueLoginDay", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static SureBindPhoneSuccess_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "createRoleDay", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "continueRechargeDay", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "tRechargeMoney", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(4, { n: "tRechargeN", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(5, { n: "tOnlineTime", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(6, { n: "hHeroStar", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(7, { n: "sectionId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(8, { n: "tArenaChallengeN", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(9, { n: "hCanyonStageId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(10, { n: "hAbyssMazeLayer", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(11, { n: "bindPhoneNum", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(12, { n: "continueLoginDay", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static SureBindPhoneSuccessR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     return t;
   }
 }

@@ -3,12 +3,55 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
-import { Summoner_GameDef_S2C } from "../proto/GameDefProto.js";
+import { SClientCost_GameDef_S2C, Summoner_GameDef_S2C } from "../proto/GameDefProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
 /** Field tables of the Summoner family: each call builds a new table. */
 export class SummonerDefine {
   static GetSummonerInfoR_Summoner_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Summoner_GameDef_S2C });
+    return t;
+  }
+
+  static UpGradeSummoner_Summoner_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static UpGradeSummonerR_Summoner_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Summoner_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static UpSectionSummonerR_Summoner_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Summoner_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static ActivateDestinyR_Summoner_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Summoner_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static ChangeDestinyFormation_Summoner_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "formation", ft: PFType.Map, wt: PWType.Auto, bt: PBType.uint32, vft: PFType.Null, vwt: PWType.Base, vbt: PBType.uint64 });
+    return t;
+  }
+
+  static ChangeDestinyFormationR_Summoner_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Summoner_GameDef_S2C });
