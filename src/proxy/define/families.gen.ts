@@ -7,9 +7,11 @@ import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
+import { ModuleTeamRegistry } from "./ModuleTeamRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
+import { HangUpSubscriberRegistry } from "./HangUpSubscriberRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
 import "./LoginCodec.gen.js";
@@ -20,15 +22,17 @@ import "./EquipCodec.gen.js";
 import "./GashaponCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
+import "./ModuleTeamCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
+import "./HangUpSubscriberCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
 import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, ModuleTeamRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, HangUpSubscriberRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
