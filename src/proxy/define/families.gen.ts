@@ -13,7 +13,9 @@ import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
 import { HangUpSubscriberRegistry } from "./HangUpSubscriberRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
+import { HeroDermaRegistry } from "./HeroDermaRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
+import { TransformHeroRegistry } from "./TransformHeroRegistry.gen.js";
 import "./LoginCodec.gen.js";
 import "./LoginGameCodec.gen.js";
 import "./BagCodec.gen.js";
@@ -28,11 +30,13 @@ import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
 import "./HangUpSubscriberCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
+import "./HeroDermaCodec.gen.js";
 import "./HeroCodec.gen.js";
+import "./TransformHeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, ModuleTeamRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, HangUpSubscriberRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, ModuleTeamRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, HangUpSubscriberRegistry, PlayerInfoRegistry, HeroDermaRegistry, HeroRegistry, TransformHeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
