@@ -7,12 +7,15 @@ import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
+import { HeroArtifactRegistry } from "./HeroArtifactRegistry.gen.js";
 import { ModuleTeamRegistry } from "./ModuleTeamRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
+import { ToyMakerRegistry } from "./ToyMakerRegistry.gen.js";
 import { HangUpSubscriberRegistry } from "./HangUpSubscriberRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
+import { MagicalRegistry } from "./MagicalRegistry.gen.js";
 import { HeroDermaRegistry } from "./HeroDermaRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
 import { TransformHeroRegistry } from "./TransformHeroRegistry.gen.js";
@@ -24,19 +27,22 @@ import "./EquipCodec.gen.js";
 import "./GashaponCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
+import "./HeroArtifactCodec.gen.js";
 import "./ModuleTeamCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
+import "./ToyMakerCodec.gen.js";
 import "./HangUpSubscriberCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
+import "./MagicalCodec.gen.js";
 import "./HeroDermaCodec.gen.js";
 import "./HeroCodec.gen.js";
 import "./TransformHeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, ModuleTeamRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, HangUpSubscriberRegistry, PlayerInfoRegistry, HeroDermaRegistry, HeroRegistry, TransformHeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, HeroArtifactRegistry, ModuleTeamRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, ToyMakerRegistry, HangUpSubscriberRegistry, PlayerInfoRegistry, MagicalRegistry, HeroDermaRegistry, HeroRegistry, TransformHeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
