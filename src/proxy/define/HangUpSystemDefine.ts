@@ -3,7 +3,7 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
-import { BaseInfo_GameDef_S2C, SClientReward_GameDef_S2C, SReward_GameDef_S2C } from "../proto/GameDefProto.js";
+import { BaseInfo_GameDef_S2C, SClientCost_GameDef_S2C, SClientReward_GameDef_S2C, SReward_GameDef_S2C } from "../proto/GameDefProto.js";
 import { ChallengeInfo_HangUpSystem_S2C, HangUpInfo_HangUpSystem_S2C, TurretInfo_HangUpSystem_S2C } from "../proto/HangUpSystemProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
@@ -38,11 +38,85 @@ export class HangUpSystemDefine {
     return t;
   }
 
+  static GetHangUpInfoR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "hangUpInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: HangUpInfo_HangUpSystem_S2C });
+    return t;
+  }
+
+  static GetHangUpRewardsR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "hangUpInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: HangUpInfo_HangUpSystem_S2C });
+    return t;
+  }
+
+  static DealBattleResult_HangUpSystem_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "result", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "livesList", ft: PFType.Map, wt: PWType.Auto, bt: PBType.uint32, vft: PFType.Null, vwt: PWType.Base, vbt: PBType.uint64 });
+    t.add(3, { n: "clickNum", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(4, { n: "battleUuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static DealBattleResultR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "challengeInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: ChallengeInfo_HangUpSystem_S2C });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    return t;
+  }
+
+  static HangUpRewardP_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "hangUpRewards", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: SReward_GameDef_S2C });
+    return t;
+  }
+
+  static ChallengeR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "challengeInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: ChallengeInfo_HangUpSystem_S2C });
+    return t;
+  }
+
   static TurretInfo_HangUpSystem_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "startDt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
     t.add(3, { n: "endDt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    return t;
+  }
+
+  static UseTurret_HangUpSystem_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static UseTurretR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "turret", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: TurretInfo_HangUpSystem_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static GetAchievementRewards_HangUpSystem_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "id", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetAchievementRewardsR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "challengeInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: ChallengeInfo_HangUpSystem_S2C });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
     return t;
   }
 
@@ -52,6 +126,49 @@ export class HangUpSystemDefine {
     t.add(2, { n: "interval", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
     t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
     t.add(4, { n: "sectionId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static PushHangUpInfoP_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: HangUpInfo_HangUpSystem_S2C });
+    return t;
+  }
+
+  static ClickWeChatHangUpLink_HangUpSystem_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    return t;
+  }
+
+  static ClickWeChatHangUpLinkR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetADHangUpRewardsR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "hangUpInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: HangUpInfo_HangUpSystem_S2C });
+    return t;
+  }
+
+  static RequestStartTurretR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "startDt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    t.add(4, { n: "endDt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    return t;
+  }
+
+  static RequestStopTurretR_HangUpSystem_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "duration", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     return t;
   }
 }

@@ -6,8 +6,8 @@ import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbN
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { HeroHistoryInfo_Hero_S2C, HeroTransformHistoryInfo_Hero_S2C, GetHeroInfoR_Hero_S2C, TransformList_Hero_S2C, GetHeroCommonInfoR_Hero_S2C, HeroCommonInfo_Hero_S2C } from "../proto/HeroProto.js";
-import { encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { HeroHistoryInfo_Hero_S2C, HeroTransformHistoryInfo_Hero_S2C, GetHeroInfoR_Hero_S2C, HeroPutOn_Hero_C2S, HeroPutOnR_Hero_S2C, HeroUpGrade_Hero_C2S, HeroUpGradeR_Hero_S2C, HeroChangeFormation_Hero_C2S, HeroChangeFormationR_Hero_S2C, HeroPutDown_Hero_C2S, HeroPutDownR_Hero_S2C, TransformList_Hero_S2C, HeroUpStar_Hero_C2S, HeroUpStarR_Hero_S2C, GetHeroStarHandBookReward_Hero_C2S, GetHeroStarHandBookRewardR_Hero_S2C, HeroUpSection_Hero_C2S, HeroUpSectionR_Hero_S2C, HeroHistoryListP_Hero_S2C, HeroRollback_Hero_C2S, HeroRollbackR_Hero_S2C, HeroRollbackPreview_Hero_C2S, HeroRollbackPreviewR_Hero_S2C, GetHeroCommonInfoR_Hero_S2C, HeroCommonInfo_Hero_S2C, GetHeroStarHandBookPoint_Hero_C2S, GetHeroStarHandBookPointR_Hero_S2C } from "../proto/HeroProto.js";
+import { encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_UuidCostInfo_GameDef_S2C, decode_UuidCostInfo_GameDef_S2C, encode_SClientRewardPreview_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
@@ -186,6 +186,436 @@ export function decode_GetHeroInfoR_Hero_S2C(r: PbReader, end: number, depth: nu
   return m;
 }
 
+// ---------------------------------------------------------------- HeroPutOn_Hero_C2S
+
+const PROTO_HeroPutOn_Hero_C2S = HeroPutOn_Hero_C2S.prototype;
+const NAMES_HeroPutOn_Hero_C2S = ["uuid", "pos"];
+
+export function new_HeroPutOn_Hero_C2S(): any {
+  const m: any = new HeroPutOn_Hero_C2S();
+  return m;
+}
+
+export function encode_HeroPutOn_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroPutOn_Hero_C2S && p !== Object.prototype && p !== null) return encode_HeroPutOn_Hero_C2S(w, pbOwnFields(m, NAMES_HeroPutOn_Hero_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.pos;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_HeroPutOn_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroPutOn_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      case 16:
+        m.pos = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroPutOnR_Hero_S2C
+
+const PROTO_HeroPutOnR_Hero_S2C = HeroPutOnR_Hero_S2C.prototype;
+const NAMES_HeroPutOnR_Hero_S2C = ["err", "heroList"];
+
+export function new_HeroPutOnR_Hero_S2C(): any {
+  const m: any = new HeroPutOnR_Hero_S2C();
+  m.heroList = new List();
+  return m;
+}
+
+export function encode_HeroPutOnR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroPutOnR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroPutOnR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroPutOnR_Hero_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.heroList;
+  if (v != null) {
+    const l = pbList(v, "heroList", 2);
+    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
+  }
+}
+
+export function decode_HeroPutOnR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroPutOnR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18: {
+        const l = m.heroList;
+        do l[l.length] = read_Hero_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroUpGrade_Hero_C2S
+
+const PROTO_HeroUpGrade_Hero_C2S = HeroUpGrade_Hero_C2S.prototype;
+const NAMES_HeroUpGrade_Hero_C2S = ["uuid", "num"];
+
+export function new_HeroUpGrade_Hero_C2S(): any {
+  const m: any = new HeroUpGrade_Hero_C2S();
+  return m;
+}
+
+export function encode_HeroUpGrade_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroUpGrade_Hero_C2S && p !== Object.prototype && p !== null) return encode_HeroUpGrade_Hero_C2S(w, pbOwnFields(m, NAMES_HeroUpGrade_Hero_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.num;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_HeroUpGrade_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroUpGrade_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      case 16:
+        m.num = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroUpGradeR_Hero_S2C
+
+const PROTO_HeroUpGradeR_Hero_S2C = HeroUpGradeR_Hero_S2C.prototype;
+const NAMES_HeroUpGradeR_Hero_S2C = ["err", "hero", "clientCost"];
+
+export function new_HeroUpGradeR_Hero_S2C(): any {
+  const m: any = new HeroUpGradeR_Hero_S2C();
+  return m;
+}
+
+export function encode_HeroUpGradeR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroUpGradeR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroUpGradeR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroUpGradeR_Hero_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.hero;
+  if (v != null) { write_Hero_GameDef_S2C(w, 18, v, depth, "hero", 2); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+}
+
+export function decode_HeroUpGradeR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroUpGradeR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.hero = read_Hero_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroChangeFormation_Hero_C2S
+
+const PROTO_HeroChangeFormation_Hero_C2S = HeroChangeFormation_Hero_C2S.prototype;
+const NAMES_HeroChangeFormation_Hero_C2S = ["formation"];
+
+export function new_HeroChangeFormation_Hero_C2S(): any {
+  const m: any = new HeroChangeFormation_Hero_C2S();
+  m.formation = new Dictionary();
+  return m;
+}
+
+export function encode_HeroChangeFormation_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.formation;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroChangeFormation_Hero_C2S && p !== Object.prototype && p !== null) return encode_HeroChangeFormation_Hero_C2S(w, pbOwnFields(m, NAMES_HeroChangeFormation_Hero_C2S, v), depth);
+  if (v != null) {
+    if (!(v instanceof Dictionary)) pbNotDictionary("formation", 1);
+    if (depth >= MAX_DEPTH) pbEncodeTooDeep("formation");
+    const ks = v.keysView();
+    const vs = v.valuesView();
+    for (let j = 0; j < ks.length; j++) {
+      w.uint32(10);
+      const mk = w.openLength();
+      w.uint32(8);
+      const k: any = ks[j];
+      w.uint32(typeof k === "number" ? k : pbNum(k));
+      const x = vs[j];
+      w.uint32(18); const y = x ?? ""; w.string(typeof y === "string" ? y : String(y));
+      w.closeLength(mk);
+    }
+  }
+}
+
+export function decode_HeroChangeFormation_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroChangeFormation_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        entry_HeroChangeFormation_Hero_C2S_1(r, m.formation, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+function entry_HeroChangeFormation_Hero_C2S_1(r: PbReader, d: Dictionary<any, any>, depth: number): void {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  const end = r.length();
+  const saved = r.limit;
+  r.limit = end;
+  let key: any = undefined;
+  let value: any = undefined;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    if (tag === 8) key = r.uint32();
+    else if (tag === 18) value = r.string();
+    else pbOther(r, tag, depth + 1);
+  }
+  r.limit = saved;
+  if (key === undefined) key = 0;
+  if (value === undefined) value = "";
+  d.overlay(key, value);
+}
+
+// ---------------------------------------------------------------- HeroChangeFormationR_Hero_S2C
+
+const PROTO_HeroChangeFormationR_Hero_S2C = HeroChangeFormationR_Hero_S2C.prototype;
+const NAMES_HeroChangeFormationR_Hero_S2C = ["err", "heroList"];
+
+export function new_HeroChangeFormationR_Hero_S2C(): any {
+  const m: any = new HeroChangeFormationR_Hero_S2C();
+  m.heroList = new List();
+  return m;
+}
+
+export function encode_HeroChangeFormationR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroChangeFormationR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroChangeFormationR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroChangeFormationR_Hero_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.heroList;
+  if (v != null) {
+    const l = pbList(v, "heroList", 2);
+    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
+  }
+}
+
+export function decode_HeroChangeFormationR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroChangeFormationR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18: {
+        const l = m.heroList;
+        do l[l.length] = read_Hero_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroPutDown_Hero_C2S
+
+const PROTO_HeroPutDown_Hero_C2S = HeroPutDown_Hero_C2S.prototype;
+const NAMES_HeroPutDown_Hero_C2S = ["uuid", "type", "newUuid"];
+
+export function new_HeroPutDown_Hero_C2S(): any {
+  const m: any = new HeroPutDown_Hero_C2S();
+  return m;
+}
+
+export function encode_HeroPutDown_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroPutDown_Hero_C2S && p !== Object.prototype && p !== null) return encode_HeroPutDown_Hero_C2S(w, pbOwnFields(m, NAMES_HeroPutDown_Hero_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.type;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.newUuid;
+  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_HeroPutDown_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroPutDown_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      case 16:
+        m.type = r.uint32();
+        break;
+      case 26:
+        m.newUuid = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroPutDownR_Hero_S2C
+
+const PROTO_HeroPutDownR_Hero_S2C = HeroPutDownR_Hero_S2C.prototype;
+const NAMES_HeroPutDownR_Hero_S2C = ["err", "heroList", "clientReward"];
+
+export function new_HeroPutDownR_Hero_S2C(): any {
+  const m: any = new HeroPutDownR_Hero_S2C();
+  m.heroList = new List();
+  return m;
+}
+
+export function encode_HeroPutDownR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroPutDownR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroPutDownR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroPutDownR_Hero_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.heroList;
+  if (v != null) {
+    const l = pbList(v, "heroList", 2);
+    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
+  }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
+}
+
+export function decode_HeroPutDownR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroPutDownR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18: {
+        const l = m.heroList;
+        do l[l.length] = read_Hero_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 26:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
 // ---------------------------------------------------------------- TransformList_Hero_S2C
 
 const PROTO_TransformList_Hero_S2C = TransformList_Hero_S2C.prototype;
@@ -263,6 +693,557 @@ function write_TransformList_Hero_S2C(w: PbWriter, tag: number, v: any, depth: n
   const mk = w.openLength();
   encode_TransformList_Hero_S2C(w, v, depth + 1);
   w.closeLength(mk);
+}
+
+// ---------------------------------------------------------------- HeroUpStar_Hero_C2S
+
+const PROTO_HeroUpStar_Hero_C2S = HeroUpStar_Hero_C2S.prototype;
+const NAMES_HeroUpStar_Hero_C2S = ["uuid", "uuidInfos"];
+
+export function new_HeroUpStar_Hero_C2S(): any {
+  const m: any = new HeroUpStar_Hero_C2S();
+  m.uuidInfos = new List();
+  return m;
+}
+
+export function encode_HeroUpStar_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroUpStar_Hero_C2S && p !== Object.prototype && p !== null) return encode_HeroUpStar_Hero_C2S(w, pbOwnFields(m, NAMES_HeroUpStar_Hero_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.uuidInfos;
+  if (v != null) {
+    const l = pbList(v, "uuidInfos", 2);
+    for (let j = 0; j < l.length; j++) write_UuidCostInfo_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "uuidInfos", 2);
+  }
+}
+
+export function decode_HeroUpStar_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroUpStar_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      case 18: {
+        const l = m.uuidInfos;
+        do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroUpStarR_Hero_S2C
+
+const PROTO_HeroUpStarR_Hero_S2C = HeroUpStarR_Hero_S2C.prototype;
+const NAMES_HeroUpStarR_Hero_S2C = ["err", "hero", "clientCost", "clientReward"];
+
+export function new_HeroUpStarR_Hero_S2C(): any {
+  const m: any = new HeroUpStarR_Hero_S2C();
+  return m;
+}
+
+export function encode_HeroUpStarR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroUpStarR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroUpStarR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroUpStarR_Hero_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.hero;
+  if (v != null) { write_Hero_GameDef_S2C(w, 18, v, depth, "hero", 2); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
+}
+
+export function decode_HeroUpStarR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroUpStarR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.hero = read_Hero_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      case 34:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetHeroStarHandBookReward_Hero_C2S
+
+const PROTO_GetHeroStarHandBookReward_Hero_C2S = GetHeroStarHandBookReward_Hero_C2S.prototype;
+const NAMES_GetHeroStarHandBookReward_Hero_C2S = ["id"];
+
+export function new_GetHeroStarHandBookReward_Hero_C2S(): any {
+  const m: any = new GetHeroStarHandBookReward_Hero_C2S();
+  return m;
+}
+
+export function encode_GetHeroStarHandBookReward_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.id;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetHeroStarHandBookReward_Hero_C2S && p !== Object.prototype && p !== null) return encode_GetHeroStarHandBookReward_Hero_C2S(w, pbOwnFields(m, NAMES_GetHeroStarHandBookReward_Hero_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetHeroStarHandBookReward_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetHeroStarHandBookReward_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.id = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetHeroStarHandBookRewardR_Hero_S2C
+
+const PROTO_GetHeroStarHandBookRewardR_Hero_S2C = GetHeroStarHandBookRewardR_Hero_S2C.prototype;
+const NAMES_GetHeroStarHandBookRewardR_Hero_S2C = ["err", "commonInfo", "clientReward"];
+
+export function new_GetHeroStarHandBookRewardR_Hero_S2C(): any {
+  const m: any = new GetHeroStarHandBookRewardR_Hero_S2C();
+  return m;
+}
+
+export function encode_GetHeroStarHandBookRewardR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetHeroStarHandBookRewardR_Hero_S2C && p !== Object.prototype && p !== null) return encode_GetHeroStarHandBookRewardR_Hero_S2C(w, pbOwnFields(m, NAMES_GetHeroStarHandBookRewardR_Hero_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.commonInfo;
+  if (v != null) { write_HeroCommonInfo_Hero_S2C(w, 18, v, depth, "commonInfo", 2); }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
+}
+
+export function decode_GetHeroStarHandBookRewardR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetHeroStarHandBookRewardR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth);
+        break;
+      case 26:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroUpSection_Hero_C2S
+
+const PROTO_HeroUpSection_Hero_C2S = HeroUpSection_Hero_C2S.prototype;
+const NAMES_HeroUpSection_Hero_C2S = ["uuid"];
+
+export function new_HeroUpSection_Hero_C2S(): any {
+  const m: any = new HeroUpSection_Hero_C2S();
+  return m;
+}
+
+export function encode_HeroUpSection_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroUpSection_Hero_C2S && p !== Object.prototype && p !== null) return encode_HeroUpSection_Hero_C2S(w, pbOwnFields(m, NAMES_HeroUpSection_Hero_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_HeroUpSection_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroUpSection_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroUpSectionR_Hero_S2C
+
+const PROTO_HeroUpSectionR_Hero_S2C = HeroUpSectionR_Hero_S2C.prototype;
+const NAMES_HeroUpSectionR_Hero_S2C = ["err", "clientCost", "hero"];
+
+export function new_HeroUpSectionR_Hero_S2C(): any {
+  const m: any = new HeroUpSectionR_Hero_S2C();
+  return m;
+}
+
+export function encode_HeroUpSectionR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroUpSectionR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroUpSectionR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroUpSectionR_Hero_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
+  v = m.hero;
+  if (v != null) { write_Hero_GameDef_S2C(w, 26, v, depth, "hero", 3); }
+}
+
+export function decode_HeroUpSectionR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroUpSectionR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.hero = read_Hero_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroHistoryListP_Hero_S2C
+
+const PROTO_HeroHistoryListP_Hero_S2C = HeroHistoryListP_Hero_S2C.prototype;
+const NAMES_HeroHistoryListP_Hero_S2C = ["historyList", "historyTransformList"];
+
+export function new_HeroHistoryListP_Hero_S2C(): any {
+  const m: any = new HeroHistoryListP_Hero_S2C();
+  m.historyList = new List();
+  m.historyTransformList = new List();
+  return m;
+}
+
+export function encode_HeroHistoryListP_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.historyList;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroHistoryListP_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroHistoryListP_Hero_S2C(w, pbOwnFields(m, NAMES_HeroHistoryListP_Hero_S2C, v), depth);
+  if (v != null) {
+    const l = pbList(v, "historyList", 1);
+    for (let j = 0; j < l.length; j++) write_HeroHistoryInfo_Hero_S2C(w, 10, l[j] ?? EMPTY, depth, "historyList", 1);
+  }
+  v = m.historyTransformList;
+  if (v != null) {
+    const l = pbList(v, "historyTransformList", 2);
+    for (let j = 0; j < l.length; j++) write_HeroTransformHistoryInfo_Hero_S2C(w, 18, l[j] ?? EMPTY, depth, "historyTransformList", 2);
+  }
+}
+
+export function decode_HeroHistoryListP_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroHistoryListP_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10: {
+        const l = m.historyList;
+        do l[l.length] = read_HeroHistoryInfo_Hero_S2C(r, depth);
+        while (pbAgain(r, 10));
+        break;
+      }
+      case 18: {
+        const l = m.historyTransformList;
+        do l[l.length] = read_HeroTransformHistoryInfo_Hero_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroRollback_Hero_C2S
+
+const PROTO_HeroRollback_Hero_C2S = HeroRollback_Hero_C2S.prototype;
+const NAMES_HeroRollback_Hero_C2S = ["uuid", "type", "code"];
+
+export function new_HeroRollback_Hero_C2S(): any {
+  const m: any = new HeroRollback_Hero_C2S();
+  return m;
+}
+
+export function encode_HeroRollback_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroRollback_Hero_C2S && p !== Object.prototype && p !== null) return encode_HeroRollback_Hero_C2S(w, pbOwnFields(m, NAMES_HeroRollback_Hero_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.type;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.code;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_HeroRollback_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroRollback_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      case 16:
+        m.type = r.uint32();
+        break;
+      case 24:
+        m.code = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroRollbackR_Hero_S2C
+
+const PROTO_HeroRollbackR_Hero_S2C = HeroRollbackR_Hero_S2C.prototype;
+const NAMES_HeroRollbackR_Hero_S2C = ["err", "clientCost", "clientReward", "hero"];
+
+export function new_HeroRollbackR_Hero_S2C(): any {
+  const m: any = new HeroRollbackR_Hero_S2C();
+  return m;
+}
+
+export function encode_HeroRollbackR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroRollbackR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroRollbackR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroRollbackR_Hero_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
+  v = m.hero;
+  if (v != null) { write_Hero_GameDef_S2C(w, 34, v, depth, "hero", 4); }
+}
+
+export function decode_HeroRollbackR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroRollbackR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 34:
+        m.hero = read_Hero_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroRollbackPreview_Hero_C2S
+
+const PROTO_HeroRollbackPreview_Hero_C2S = HeroRollbackPreview_Hero_C2S.prototype;
+const NAMES_HeroRollbackPreview_Hero_C2S = ["uuid", "type", "code"];
+
+export function new_HeroRollbackPreview_Hero_C2S(): any {
+  const m: any = new HeroRollbackPreview_Hero_C2S();
+  return m;
+}
+
+export function encode_HeroRollbackPreview_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroRollbackPreview_Hero_C2S && p !== Object.prototype && p !== null) return encode_HeroRollbackPreview_Hero_C2S(w, pbOwnFields(m, NAMES_HeroRollbackPreview_Hero_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.type;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.code;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_HeroRollbackPreview_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroRollbackPreview_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      case 16:
+        m.type = r.uint32();
+        break;
+      case 24:
+        m.code = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroRollbackPreviewR_Hero_S2C
+
+const PROTO_HeroRollbackPreviewR_Hero_S2C = HeroRollbackPreviewR_Hero_S2C.prototype;
+const NAMES_HeroRollbackPreviewR_Hero_S2C = ["err", "costPreview", "rewardPreview"];
+
+export function new_HeroRollbackPreviewR_Hero_S2C(): any {
+  const m: any = new HeroRollbackPreviewR_Hero_S2C();
+  return m;
+}
+
+export function encode_HeroRollbackPreviewR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroRollbackPreviewR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroRollbackPreviewR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroRollbackPreviewR_Hero_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.costPreview;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "costPreview", 2); }
+  v = m.rewardPreview;
+  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 26, v, depth, "rewardPreview", 3); }
+}
+
+export function decode_HeroRollbackPreviewR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroRollbackPreviewR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.costPreview = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.rewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
 }
 
 // ---------------------------------------------------------------- GetHeroCommonInfoR_Hero_S2C
@@ -492,6 +1473,101 @@ function entry_HeroCommonInfo_Hero_S2C_4(r: PbReader, d: Dictionary<any, any>, d
   d.overlay(key, value);
 }
 
+// ---------------------------------------------------------------- GetHeroStarHandBookPoint_Hero_C2S
+
+const PROTO_GetHeroStarHandBookPoint_Hero_C2S = GetHeroStarHandBookPoint_Hero_C2S.prototype;
+const NAMES_GetHeroStarHandBookPoint_Hero_C2S = ["code", "transformLevel"];
+
+export function new_GetHeroStarHandBookPoint_Hero_C2S(): any {
+  const m: any = new GetHeroStarHandBookPoint_Hero_C2S();
+  return m;
+}
+
+export function encode_GetHeroStarHandBookPoint_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.code;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetHeroStarHandBookPoint_Hero_C2S && p !== Object.prototype && p !== null) return encode_GetHeroStarHandBookPoint_Hero_C2S(w, pbOwnFields(m, NAMES_GetHeroStarHandBookPoint_Hero_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.transformLevel;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetHeroStarHandBookPoint_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetHeroStarHandBookPoint_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.code = r.uint64();
+        break;
+      case 16:
+        m.transformLevel = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetHeroStarHandBookPointR_Hero_S2C
+
+const PROTO_GetHeroStarHandBookPointR_Hero_S2C = GetHeroStarHandBookPointR_Hero_S2C.prototype;
+const NAMES_GetHeroStarHandBookPointR_Hero_S2C = ["err", "commonInfo", "clientReward"];
+
+export function new_GetHeroStarHandBookPointR_Hero_S2C(): any {
+  const m: any = new GetHeroStarHandBookPointR_Hero_S2C();
+  return m;
+}
+
+export function encode_GetHeroStarHandBookPointR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetHeroStarHandBookPointR_Hero_S2C && p !== Object.prototype && p !== null) return encode_GetHeroStarHandBookPointR_Hero_S2C(w, pbOwnFields(m, NAMES_GetHeroStarHandBookPointR_Hero_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.commonInfo;
+  if (v != null) { write_HeroCommonInfo_Hero_S2C(w, 18, v, depth, "commonInfo", 2); }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
+}
+
+export function decode_GetHeroStarHandBookPointR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetHeroStarHandBookPointR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth);
+        break;
+      case 26:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
 function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Hero_GameDef_S2C(r, r.length(), depth + 1);
@@ -506,9 +1582,86 @@ function write_Hero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number,
   w.closeLength(mk);
 }
 
+function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_UuidCostInfo_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_UuidCostInfo_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_UuidCostInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_UuidCostInfo_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SClientRewardPreview_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientRewardPreview_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientRewardPreview_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientRewardPreview_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
 registerCompiledCodec(HeroHistoryInfo_Hero_S2C, { encode: encode_HeroHistoryInfo_Hero_S2C, decode: decode_HeroHistoryInfo_Hero_S2C });
 registerCompiledCodec(HeroTransformHistoryInfo_Hero_S2C, { encode: encode_HeroTransformHistoryInfo_Hero_S2C, decode: decode_HeroTransformHistoryInfo_Hero_S2C });
 registerCompiledCodec(GetHeroInfoR_Hero_S2C, { encode: encode_GetHeroInfoR_Hero_S2C, decode: decode_GetHeroInfoR_Hero_S2C });
+registerCompiledCodec(HeroPutOn_Hero_C2S, { encode: encode_HeroPutOn_Hero_C2S, decode: decode_HeroPutOn_Hero_C2S });
+registerCompiledCodec(HeroPutOnR_Hero_S2C, { encode: encode_HeroPutOnR_Hero_S2C, decode: decode_HeroPutOnR_Hero_S2C });
+registerCompiledCodec(HeroUpGrade_Hero_C2S, { encode: encode_HeroUpGrade_Hero_C2S, decode: decode_HeroUpGrade_Hero_C2S });
+registerCompiledCodec(HeroUpGradeR_Hero_S2C, { encode: encode_HeroUpGradeR_Hero_S2C, decode: decode_HeroUpGradeR_Hero_S2C });
+registerCompiledCodec(HeroChangeFormation_Hero_C2S, { encode: encode_HeroChangeFormation_Hero_C2S, decode: decode_HeroChangeFormation_Hero_C2S });
+registerCompiledCodec(HeroChangeFormationR_Hero_S2C, { encode: encode_HeroChangeFormationR_Hero_S2C, decode: decode_HeroChangeFormationR_Hero_S2C });
+registerCompiledCodec(HeroPutDown_Hero_C2S, { encode: encode_HeroPutDown_Hero_C2S, decode: decode_HeroPutDown_Hero_C2S });
+registerCompiledCodec(HeroPutDownR_Hero_S2C, { encode: encode_HeroPutDownR_Hero_S2C, decode: decode_HeroPutDownR_Hero_S2C });
 registerCompiledCodec(TransformList_Hero_S2C, { encode: encode_TransformList_Hero_S2C, decode: decode_TransformList_Hero_S2C });
+registerCompiledCodec(HeroUpStar_Hero_C2S, { encode: encode_HeroUpStar_Hero_C2S, decode: decode_HeroUpStar_Hero_C2S });
+registerCompiledCodec(HeroUpStarR_Hero_S2C, { encode: encode_HeroUpStarR_Hero_S2C, decode: decode_HeroUpStarR_Hero_S2C });
+registerCompiledCodec(GetHeroStarHandBookReward_Hero_C2S, { encode: encode_GetHeroStarHandBookReward_Hero_C2S, decode: decode_GetHeroStarHandBookReward_Hero_C2S });
+registerCompiledCodec(GetHeroStarHandBookRewardR_Hero_S2C, { encode: encode_GetHeroStarHandBookRewardR_Hero_S2C, decode: decode_GetHeroStarHandBookRewardR_Hero_S2C });
+registerCompiledCodec(HeroUpSection_Hero_C2S, { encode: encode_HeroUpSection_Hero_C2S, decode: decode_HeroUpSection_Hero_C2S });
+registerCompiledCodec(HeroUpSectionR_Hero_S2C, { encode: encode_HeroUpSectionR_Hero_S2C, decode: decode_HeroUpSectionR_Hero_S2C });
+registerCompiledCodec(HeroHistoryListP_Hero_S2C, { encode: encode_HeroHistoryListP_Hero_S2C, decode: decode_HeroHistoryListP_Hero_S2C });
+registerCompiledCodec(HeroRollback_Hero_C2S, { encode: encode_HeroRollback_Hero_C2S, decode: decode_HeroRollback_Hero_C2S });
+registerCompiledCodec(HeroRollbackR_Hero_S2C, { encode: encode_HeroRollbackR_Hero_S2C, decode: decode_HeroRollbackR_Hero_S2C });
+registerCompiledCodec(HeroRollbackPreview_Hero_C2S, { encode: encode_HeroRollbackPreview_Hero_C2S, decode: decode_HeroRollbackPreview_Hero_C2S });
+registerCompiledCodec(HeroRollbackPreviewR_Hero_S2C, { encode: encode_HeroRollbackPreviewR_Hero_S2C, decode: decode_HeroRollbackPreviewR_Hero_S2C });
 registerCompiledCodec(GetHeroCommonInfoR_Hero_S2C, { encode: encode_GetHeroCommonInfoR_Hero_S2C, decode: decode_GetHeroCommonInfoR_Hero_S2C });
 registerCompiledCodec(HeroCommonInfo_Hero_S2C, { encode: encode_HeroCommonInfo_Hero_S2C, decode: decode_HeroCommonInfo_Hero_S2C });
+registerCompiledCodec(GetHeroStarHandBookPoint_Hero_C2S, { encode: encode_GetHeroStarHandBookPoint_Hero_C2S, decode: decode_GetHeroStarHandBookPoint_Hero_C2S });
+registerCompiledCodec(GetHeroStarHandBookPointR_Hero_S2C, { encode: encode_GetHeroStarHandBookPointR_Hero_S2C, decode: decode_GetHeroStarHandBookPointR_Hero_S2C });

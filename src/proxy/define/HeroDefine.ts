@@ -3,7 +3,7 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
-import { Hero_GameDef_S2C } from "../proto/GameDefProto.js";
+import { Hero_GameDef_S2C, SClientCost_GameDef_S2C, SClientRewardPreview_GameDef_S2C, SClientReward_GameDef_S2C, UuidCostInfo_GameDef_S2C } from "../proto/GameDefProto.js";
 import { HeroCommonInfo_Hero_S2C, HeroHistoryInfo_Hero_S2C, HeroTransformHistoryInfo_Hero_S2C, TransformList_Hero_S2C } from "../proto/HeroProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
@@ -31,9 +31,151 @@ export class HeroDefine {
     return t;
   }
 
+  static HeroPutOn_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(2, { n: "pos", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static HeroPutOnR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "heroList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    return t;
+  }
+
+  static HeroUpGrade_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(2, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static HeroUpGradeR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "hero", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static HeroChangeFormation_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "formation", ft: PFType.Map, wt: PWType.Auto, bt: PBType.uint32, vft: PFType.Null, vwt: PWType.Auto, vbt: PBType.string });
+    return t;
+  }
+
+  static HeroChangeFormationR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "heroList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    return t;
+  }
+
+  static HeroPutDown_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(2, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "newUuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static HeroPutDownR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "heroList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    return t;
+  }
+
   static TransformList_Hero_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "transformList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.uint32 });
+    return t;
+  }
+
+  static HeroUpStar_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(2, { n: "uuidInfos", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: UuidCostInfo_GameDef_S2C });
+    return t;
+  }
+
+  static HeroUpStarR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "hero", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    t.add(4, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    return t;
+  }
+
+  static GetHeroStarHandBookReward_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "id", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetHeroStarHandBookRewardR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "commonInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: HeroCommonInfo_Hero_S2C });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    return t;
+  }
+
+  static HeroUpSection_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static HeroUpSectionR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    t.add(3, { n: "hero", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    return t;
+  }
+
+  static HeroHistoryListP_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "historyList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: HeroHistoryInfo_Hero_S2C });
+    t.add(2, { n: "historyTransformList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: HeroTransformHistoryInfo_Hero_S2C });
+    return t;
+  }
+
+  static HeroRollback_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(2, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static HeroRollbackR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(4, { n: "hero", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    return t;
+  }
+
+  static HeroRollbackPreview_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(2, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static HeroRollbackPreviewR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "costPreview", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    t.add(3, { n: "rewardPreview", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientRewardPreview_GameDef_S2C });
     return t;
   }
 
@@ -52,6 +194,21 @@ export class HeroDefine {
     t.add(2, { n: "starTargeted", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.uint32 });
     t.add(3, { n: "starExp", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(4, { n: "transformReceivedMap", ft: PFType.Map, wt: PWType.Auto, bt: PBType.uint64, refCls: TransformList_Hero_S2C, vft: PFType.Null, vwt: PWType.Auto, vbt: PBType.object });
+    return t;
+  }
+
+  static GetHeroStarHandBookPoint_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    t.add(2, { n: "transformLevel", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetHeroStarHandBookPointR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "commonInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: HeroCommonInfo_Hero_S2C });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
     return t;
   }
 }

@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 // Small helpers for the family tests: the width of a reply's err as the codec reads it, and a class by name.
 import { decode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
@@ -8,11 +9,27 @@ import { bytesOf } from "../../extension/stream/pb/fixtures.js";
 export type ErrWidth = "int32" | "uint32" | "int64";
 
 export function entry(className: string): SchemaMessage {
+=======
+// Lookups over the generated registration tables, for the family edge-case tests.
+import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
+import { SCHEMA_FAMILIES, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
+import type { FieldDefine, MessageClass } from "../../../src/proxy/define/FieldDefine.js";
+import type { SchemaFamily, SchemaMessage } from "../../../src/proxy/define/SchemaFamily.js";
+
+export function familyNamed(name: string): SchemaFamily {
+  const f = SCHEMA_FAMILIES.find((x) => x.family === name);
+  if (!f) throw new Error(`no family ${name}`);
+  return f;
+}
+
+export function messageOf(className: string): SchemaMessage {
+>>>>>>> wt-s5
   const m = schemaMessageByClass(className);
   if (!m) throw new Error(`no class ${className}`);
   return m;
 }
 
+<<<<<<< HEAD
 export function familyNamed(family: string): SchemaFamily {
   const f = SCHEMA_FAMILIES.find((x) => x.family === family);
   if (!f) throw new Error(`no family ${family}`);
@@ -49,4 +66,31 @@ export function errWidthOf(className: string): string {
   } finally {
     setCompiledCodecsEnabled(true);
   }
+=======
+export function classOf(className: string): MessageClass {
+  return messageOf(className).cls;
+}
+
+/** A class's field table as [number, descriptor] pairs in table order; empty for a class without fields. */
+export function tableOf(className: string): [number, FieldDefine][] {
+  const def = messageOf(className).def;
+  if (!def) return [];
+  const t = def();
+  return t.getKeys().map((k) => [k, t.getValue(k)!]);
+}
+
+/** The value type of `err` (field 1) of every reply of a family, by command number. */
+export function errTypes(family: string): Record<number, string> {
+  const out: Record<number, string> = {};
+  for (const m of familyNamed(family).messages.filter((x) => x.kind === "reply")) {
+    const f = m.def?.().getValue(1);
+    out[m.cmd] = f?.n === "err" ? PBType[f.bt] : "(no err)";
+  }
+  return out;
+}
+
+/** Expected err types by command: `rest` for each listed reply, except those given in `others`. */
+export function errCase(replies: number[], others: Record<number, string>, rest = "int32"): Record<number, string> {
+  return Object.fromEntries(replies.map((cmd) => [cmd, others[cmd] ?? rest]));
+>>>>>>> wt-s5
 }
