@@ -3,6 +3,7 @@ import { LoginRegistry } from "./LoginRegistry.gen.js";
 import { LoginGameRegistry } from "./LoginGameRegistry.gen.js";
 import { BagRegistry } from "./BagRegistry.gen.js";
 import { GameDefRegistry } from "./GameDefRegistry.gen.js";
+import { AbyssMazeHeroRegistry } from "./AbyssMazeHeroRegistry.gen.js";
 import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
@@ -11,11 +12,13 @@ import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
+import { AbyssMazeRegistry } from "./AbyssMazeRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
 import "./LoginCodec.gen.js";
 import "./LoginGameCodec.gen.js";
 import "./BagCodec.gen.js";
 import "./GameDefCodec.gen.js";
+import "./AbyssMazeHeroCodec.gen.js";
 import "./EquipCodec.gen.js";
 import "./GashaponCodec.gen.js";
 import "./FriendCodec.gen.js";
@@ -24,11 +27,12 @@ import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
+import "./AbyssMazeCodec.gen.js";
 import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, AbyssMazeHeroRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, AbyssMazeRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
