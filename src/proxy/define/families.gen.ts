@@ -6,6 +6,8 @@ import { GameDefRegistry } from "./GameDefRegistry.gen.js";
 import { AbyssMazeHeroRegistry } from "./AbyssMazeHeroRegistry.gen.js";
 import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
+import { ChatRegistry } from "./ChatRegistry.gen.js";
+import { ActivityRegistry } from "./ActivityRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
@@ -21,6 +23,8 @@ import "./GameDefCodec.gen.js";
 import "./AbyssMazeHeroCodec.gen.js";
 import "./EquipCodec.gen.js";
 import "./GashaponCodec.gen.js";
+import "./ChatCodec.gen.js";
+import "./ActivityCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
 import "./TaskCodec.gen.js";
@@ -32,7 +36,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, AbyssMazeHeroRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, AbyssMazeRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, AbyssMazeHeroRegistry, EquipRegistry, GashaponRegistry, ChatRegistry, ActivityRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, AbyssMazeRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
