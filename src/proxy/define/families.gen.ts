@@ -7,15 +7,18 @@ import { AbyssMazeHeroRegistry } from "./AbyssMazeHeroRegistry.gen.js";
 import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { ChatRegistry } from "./ChatRegistry.gen.js";
+import { FishingRegistry } from "./FishingRegistry.gen.js";
 import { ActivityRegistry } from "./ActivityRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
+import { DecomposeRegistry } from "./DecomposeRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
 import { AbyssMazeRegistry } from "./AbyssMazeRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
+import { FishTankRegistry } from "./FishTankRegistry.gen.js";
 import "./LoginCodec.gen.js";
 import "./LoginGameCodec.gen.js";
 import "./BagCodec.gen.js";
@@ -24,19 +27,22 @@ import "./AbyssMazeHeroCodec.gen.js";
 import "./EquipCodec.gen.js";
 import "./GashaponCodec.gen.js";
 import "./ChatCodec.gen.js";
+import "./FishingCodec.gen.js";
 import "./ActivityCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
+import "./DecomposeCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
 import "./AbyssMazeCodec.gen.js";
 import "./HeroCodec.gen.js";
+import "./FishTankCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, AbyssMazeHeroRegistry, EquipRegistry, GashaponRegistry, ChatRegistry, ActivityRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, AbyssMazeRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, AbyssMazeHeroRegistry, EquipRegistry, GashaponRegistry, ChatRegistry, FishingRegistry, ActivityRegistry, FriendRegistry, BattleDefRegistry, DecomposeRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, AbyssMazeRegistry, HeroRegistry, FishTankRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
