@@ -53,3 +53,17 @@ export const ITEM_COLOR_2_FRAME_PLUS: Readonly<Record<number, string>> = Object.
   5: "resources/ui/common/frame/common_item_frame_plus_5", // provisional
   6: "resources/ui/common/frame/common_item_frame_plus_6", // provisional
 });
+
+/** Chat channel ids for prefab settings; the same members and values as the protocol's channel enum. */
+export enum CHAT_CHANNEL {
+  Zero = 0,
+  EChatChannelTypeWorld = 1,
+  EChatChannelTypeGuild = 2,
+  EChatChannelTypeSystem = 3,
+  EChatChannelTypePrivate = 4,
+  SameServer = 5,
+  EChatChannelTypeZone = 6,
+  EChatChannelNewZone = 7,
+  EChatChannelTeam = 8,
+  EChatChannelEliteArena = 9,
+}

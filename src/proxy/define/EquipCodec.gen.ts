@@ -5,8 +5,8 @@ import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, 
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { GetEquipInfoR_Equip_S2C } from "../proto/EquipProto.js";
-import { encode_Equip_GameDef_S2C, decode_Equip_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { GetEquipInfoR_Equip_S2C, EquipUpGrade_Equip_C2S, EquipUpGradeR_Equip_S2C, EquipUpSection_Equip_C2S, EquipUpSectionR_Equip_S2C, EquipInfoP_Equip_S2C, RollBackEquip_Equip_C2S, RollBackEquipR_Equip_S2C, RollBackEquipPreview_Equip_C2S, RollBackEquipPreviewR_Equip_S2C, EquipOneKeyUpGrade_Equip_C2S, EquipOneKeyUpGradeR_Equip_S2C, OneKeyRollBackEquipPreview_Equip_C2S, OneKeyRollBackEquipPreviewR_Equip_S2C, OneKeyRollBackEquip_Equip_C2S, OneKeyRollBackEquipR_Equip_S2C } from "../proto/EquipProto.js";
+import { encode_Equip_GameDef_S2C, decode_Equip_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientRewardPreview_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
@@ -62,6 +62,692 @@ export function decode_GetEquipInfoR_Equip_S2C(r: PbReader, end: number, depth: 
   return m;
 }
 
+// ---------------------------------------------------------------- EquipUpGrade_Equip_C2S
+
+const PROTO_EquipUpGrade_Equip_C2S = EquipUpGrade_Equip_C2S.prototype;
+const NAMES_EquipUpGrade_Equip_C2S = ["uuid", "num"];
+
+export function new_EquipUpGrade_Equip_C2S(): any {
+  const m: any = new EquipUpGrade_Equip_C2S();
+  return m;
+}
+
+export function encode_EquipUpGrade_Equip_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_EquipUpGrade_Equip_C2S && p !== Object.prototype && p !== null) return encode_EquipUpGrade_Equip_C2S(w, pbOwnFields(m, NAMES_EquipUpGrade_Equip_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.num;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_EquipUpGrade_Equip_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_EquipUpGrade_Equip_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      case 16:
+        m.num = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- EquipUpGradeR_Equip_S2C
+
+const PROTO_EquipUpGradeR_Equip_S2C = EquipUpGradeR_Equip_S2C.prototype;
+const NAMES_EquipUpGradeR_Equip_S2C = ["err", "equip", "clientCost"];
+
+export function new_EquipUpGradeR_Equip_S2C(): any {
+  const m: any = new EquipUpGradeR_Equip_S2C();
+  return m;
+}
+
+export function encode_EquipUpGradeR_Equip_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_EquipUpGradeR_Equip_S2C && p !== Object.prototype && p !== null) return encode_EquipUpGradeR_Equip_S2C(w, pbOwnFields(m, NAMES_EquipUpGradeR_Equip_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.equip;
+  if (v != null) { write_Equip_GameDef_S2C(w, 18, v, depth, "equip", 2); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+}
+
+export function decode_EquipUpGradeR_Equip_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_EquipUpGradeR_Equip_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.equip = read_Equip_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- EquipUpSection_Equip_C2S
+
+const PROTO_EquipUpSection_Equip_C2S = EquipUpSection_Equip_C2S.prototype;
+const NAMES_EquipUpSection_Equip_C2S = ["uuid"];
+
+export function new_EquipUpSection_Equip_C2S(): any {
+  const m: any = new EquipUpSection_Equip_C2S();
+  return m;
+}
+
+export function encode_EquipUpSection_Equip_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_EquipUpSection_Equip_C2S && p !== Object.prototype && p !== null) return encode_EquipUpSection_Equip_C2S(w, pbOwnFields(m, NAMES_EquipUpSection_Equip_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_EquipUpSection_Equip_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_EquipUpSection_Equip_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- EquipUpSectionR_Equip_S2C
+
+const PROTO_EquipUpSectionR_Equip_S2C = EquipUpSectionR_Equip_S2C.prototype;
+const NAMES_EquipUpSectionR_Equip_S2C = ["err", "equip", "clientCost"];
+
+export function new_EquipUpSectionR_Equip_S2C(): any {
+  const m: any = new EquipUpSectionR_Equip_S2C();
+  return m;
+}
+
+export function encode_EquipUpSectionR_Equip_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_EquipUpSectionR_Equip_S2C && p !== Object.prototype && p !== null) return encode_EquipUpSectionR_Equip_S2C(w, pbOwnFields(m, NAMES_EquipUpSectionR_Equip_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.equip;
+  if (v != null) { write_Equip_GameDef_S2C(w, 18, v, depth, "equip", 2); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+}
+
+export function decode_EquipUpSectionR_Equip_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_EquipUpSectionR_Equip_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.equip = read_Equip_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- EquipInfoP_Equip_S2C
+
+const PROTO_EquipInfoP_Equip_S2C = EquipInfoP_Equip_S2C.prototype;
+const NAMES_EquipInfoP_Equip_S2C = ["equipList"];
+
+export function new_EquipInfoP_Equip_S2C(): any {
+  const m: any = new EquipInfoP_Equip_S2C();
+  m.equipList = new List();
+  return m;
+}
+
+export function encode_EquipInfoP_Equip_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.equipList;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_EquipInfoP_Equip_S2C && p !== Object.prototype && p !== null) return encode_EquipInfoP_Equip_S2C(w, pbOwnFields(m, NAMES_EquipInfoP_Equip_S2C, v), depth);
+  if (v != null) {
+    const l = pbList(v, "equipList", 1);
+    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "equipList", 1);
+  }
+}
+
+export function decode_EquipInfoP_Equip_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_EquipInfoP_Equip_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10: {
+        const l = m.equipList;
+        do l[l.length] = read_Equip_GameDef_S2C(r, depth);
+        while (pbAgain(r, 10));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- RollBackEquip_Equip_C2S
+
+const PROTO_RollBackEquip_Equip_C2S = RollBackEquip_Equip_C2S.prototype;
+const NAMES_RollBackEquip_Equip_C2S = ["uuid"];
+
+export function new_RollBackEquip_Equip_C2S(): any {
+  const m: any = new RollBackEquip_Equip_C2S();
+  return m;
+}
+
+export function encode_RollBackEquip_Equip_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RollBackEquip_Equip_C2S && p !== Object.prototype && p !== null) return encode_RollBackEquip_Equip_C2S(w, pbOwnFields(m, NAMES_RollBackEquip_Equip_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_RollBackEquip_Equip_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_RollBackEquip_Equip_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- RollBackEquipR_Equip_S2C
+
+const PROTO_RollBackEquipR_Equip_S2C = RollBackEquipR_Equip_S2C.prototype;
+const NAMES_RollBackEquipR_Equip_S2C = ["err", "equip", "clientReward"];
+
+export function new_RollBackEquipR_Equip_S2C(): any {
+  const m: any = new RollBackEquipR_Equip_S2C();
+  return m;
+}
+
+export function encode_RollBackEquipR_Equip_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RollBackEquipR_Equip_S2C && p !== Object.prototype && p !== null) return encode_RollBackEquipR_Equip_S2C(w, pbOwnFields(m, NAMES_RollBackEquipR_Equip_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.equip;
+  if (v != null) { write_Equip_GameDef_S2C(w, 18, v, depth, "equip", 2); }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
+}
+
+export function decode_RollBackEquipR_Equip_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_RollBackEquipR_Equip_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.equip = read_Equip_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- RollBackEquipPreview_Equip_C2S
+
+const PROTO_RollBackEquipPreview_Equip_C2S = RollBackEquipPreview_Equip_C2S.prototype;
+const NAMES_RollBackEquipPreview_Equip_C2S = ["uuid"];
+
+export function new_RollBackEquipPreview_Equip_C2S(): any {
+  const m: any = new RollBackEquipPreview_Equip_C2S();
+  return m;
+}
+
+export function encode_RollBackEquipPreview_Equip_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RollBackEquipPreview_Equip_C2S && p !== Object.prototype && p !== null) return encode_RollBackEquipPreview_Equip_C2S(w, pbOwnFields(m, NAMES_RollBackEquipPreview_Equip_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_RollBackEquipPreview_Equip_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_RollBackEquipPreview_Equip_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.uuid = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- RollBackEquipPreviewR_Equip_S2C
+
+const PROTO_RollBackEquipPreviewR_Equip_S2C = RollBackEquipPreviewR_Equip_S2C.prototype;
+const NAMES_RollBackEquipPreviewR_Equip_S2C = ["err", "rewardPreview"];
+
+export function new_RollBackEquipPreviewR_Equip_S2C(): any {
+  const m: any = new RollBackEquipPreviewR_Equip_S2C();
+  return m;
+}
+
+export function encode_RollBackEquipPreviewR_Equip_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RollBackEquipPreviewR_Equip_S2C && p !== Object.prototype && p !== null) return encode_RollBackEquipPreviewR_Equip_S2C(w, pbOwnFields(m, NAMES_RollBackEquipPreviewR_Equip_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.rewardPreview;
+  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "rewardPreview", 2); }
+}
+
+export function decode_RollBackEquipPreviewR_Equip_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_RollBackEquipPreviewR_Equip_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.rewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- EquipOneKeyUpGrade_Equip_C2S
+
+const PROTO_EquipOneKeyUpGrade_Equip_C2S = EquipOneKeyUpGrade_Equip_C2S.prototype;
+const NAMES_EquipOneKeyUpGrade_Equip_C2S = ["heroUuid"];
+
+export function new_EquipOneKeyUpGrade_Equip_C2S(): any {
+  const m: any = new EquipOneKeyUpGrade_Equip_C2S();
+  return m;
+}
+
+export function encode_EquipOneKeyUpGrade_Equip_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.heroUuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_EquipOneKeyUpGrade_Equip_C2S && p !== Object.prototype && p !== null) return encode_EquipOneKeyUpGrade_Equip_C2S(w, pbOwnFields(m, NAMES_EquipOneKeyUpGrade_Equip_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_EquipOneKeyUpGrade_Equip_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_EquipOneKeyUpGrade_Equip_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.heroUuid = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- EquipOneKeyUpGradeR_Equip_S2C
+
+const PROTO_EquipOneKeyUpGradeR_Equip_S2C = EquipOneKeyUpGradeR_Equip_S2C.prototype;
+const NAMES_EquipOneKeyUpGradeR_Equip_S2C = ["err", "equipList", "clientCost"];
+
+export function new_EquipOneKeyUpGradeR_Equip_S2C(): any {
+  const m: any = new EquipOneKeyUpGradeR_Equip_S2C();
+  m.equipList = new List();
+  return m;
+}
+
+export function encode_EquipOneKeyUpGradeR_Equip_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_EquipOneKeyUpGradeR_Equip_S2C && p !== Object.prototype && p !== null) return encode_EquipOneKeyUpGradeR_Equip_S2C(w, pbOwnFields(m, NAMES_EquipOneKeyUpGradeR_Equip_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.equipList;
+  if (v != null) {
+    const l = pbList(v, "equipList", 2);
+    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equipList", 2);
+  }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+}
+
+export function decode_EquipOneKeyUpGradeR_Equip_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_EquipOneKeyUpGradeR_Equip_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.equipList;
+        do l[l.length] = read_Equip_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- OneKeyRollBackEquipPreview_Equip_C2S
+
+const PROTO_OneKeyRollBackEquipPreview_Equip_C2S = OneKeyRollBackEquipPreview_Equip_C2S.prototype;
+const NAMES_OneKeyRollBackEquipPreview_Equip_C2S = ["heroUuid"];
+
+export function new_OneKeyRollBackEquipPreview_Equip_C2S(): any {
+  const m: any = new OneKeyRollBackEquipPreview_Equip_C2S();
+  return m;
+}
+
+export function encode_OneKeyRollBackEquipPreview_Equip_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.heroUuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_OneKeyRollBackEquipPreview_Equip_C2S && p !== Object.prototype && p !== null) return encode_OneKeyRollBackEquipPreview_Equip_C2S(w, pbOwnFields(m, NAMES_OneKeyRollBackEquipPreview_Equip_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_OneKeyRollBackEquipPreview_Equip_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_OneKeyRollBackEquipPreview_Equip_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.heroUuid = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- OneKeyRollBackEquipPreviewR_Equip_S2C
+
+const PROTO_OneKeyRollBackEquipPreviewR_Equip_S2C = OneKeyRollBackEquipPreviewR_Equip_S2C.prototype;
+const NAMES_OneKeyRollBackEquipPreviewR_Equip_S2C = ["err", "rewardPreview"];
+
+export function new_OneKeyRollBackEquipPreviewR_Equip_S2C(): any {
+  const m: any = new OneKeyRollBackEquipPreviewR_Equip_S2C();
+  return m;
+}
+
+export function encode_OneKeyRollBackEquipPreviewR_Equip_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_OneKeyRollBackEquipPreviewR_Equip_S2C && p !== Object.prototype && p !== null) return encode_OneKeyRollBackEquipPreviewR_Equip_S2C(w, pbOwnFields(m, NAMES_OneKeyRollBackEquipPreviewR_Equip_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.rewardPreview;
+  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "rewardPreview", 2); }
+}
+
+export function decode_OneKeyRollBackEquipPreviewR_Equip_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_OneKeyRollBackEquipPreviewR_Equip_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.rewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- OneKeyRollBackEquip_Equip_C2S
+
+const PROTO_OneKeyRollBackEquip_Equip_C2S = OneKeyRollBackEquip_Equip_C2S.prototype;
+const NAMES_OneKeyRollBackEquip_Equip_C2S = ["heroUuid"];
+
+export function new_OneKeyRollBackEquip_Equip_C2S(): any {
+  const m: any = new OneKeyRollBackEquip_Equip_C2S();
+  return m;
+}
+
+export function encode_OneKeyRollBackEquip_Equip_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.heroUuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_OneKeyRollBackEquip_Equip_C2S && p !== Object.prototype && p !== null) return encode_OneKeyRollBackEquip_Equip_C2S(w, pbOwnFields(m, NAMES_OneKeyRollBackEquip_Equip_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_OneKeyRollBackEquip_Equip_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_OneKeyRollBackEquip_Equip_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.heroUuid = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- OneKeyRollBackEquipR_Equip_S2C
+
+const PROTO_OneKeyRollBackEquipR_Equip_S2C = OneKeyRollBackEquipR_Equip_S2C.prototype;
+const NAMES_OneKeyRollBackEquipR_Equip_S2C = ["err", "equipList", "clientReward"];
+
+export function new_OneKeyRollBackEquipR_Equip_S2C(): any {
+  const m: any = new OneKeyRollBackEquipR_Equip_S2C();
+  m.equipList = new List();
+  return m;
+}
+
+export function encode_OneKeyRollBackEquipR_Equip_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_OneKeyRollBackEquipR_Equip_S2C && p !== Object.prototype && p !== null) return encode_OneKeyRollBackEquipR_Equip_S2C(w, pbOwnFields(m, NAMES_OneKeyRollBackEquipR_Equip_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.equipList;
+  if (v != null) {
+    const l = pbList(v, "equipList", 2);
+    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equipList", 2);
+  }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
+}
+
+export function decode_OneKeyRollBackEquipR_Equip_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_OneKeyRollBackEquipR_Equip_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.equipList;
+        do l[l.length] = read_Equip_GameDef_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 26:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
 function read_Equip_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Equip_GameDef_S2C(r, r.length(), depth + 1);
@@ -76,4 +762,61 @@ function write_Equip_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number
   w.closeLength(mk);
 }
 
+function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SClientRewardPreview_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientRewardPreview_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientRewardPreview_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientRewardPreview_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
 registerCompiledCodec(GetEquipInfoR_Equip_S2C, { encode: encode_GetEquipInfoR_Equip_S2C, decode: decode_GetEquipInfoR_Equip_S2C });
+registerCompiledCodec(EquipUpGrade_Equip_C2S, { encode: encode_EquipUpGrade_Equip_C2S, decode: decode_EquipUpGrade_Equip_C2S });
+registerCompiledCodec(EquipUpGradeR_Equip_S2C, { encode: encode_EquipUpGradeR_Equip_S2C, decode: decode_EquipUpGradeR_Equip_S2C });
+registerCompiledCodec(EquipUpSection_Equip_C2S, { encode: encode_EquipUpSection_Equip_C2S, decode: decode_EquipUpSection_Equip_C2S });
+registerCompiledCodec(EquipUpSectionR_Equip_S2C, { encode: encode_EquipUpSectionR_Equip_S2C, decode: decode_EquipUpSectionR_Equip_S2C });
+registerCompiledCodec(EquipInfoP_Equip_S2C, { encode: encode_EquipInfoP_Equip_S2C, decode: decode_EquipInfoP_Equip_S2C });
+registerCompiledCodec(RollBackEquip_Equip_C2S, { encode: encode_RollBackEquip_Equip_C2S, decode: decode_RollBackEquip_Equip_C2S });
+registerCompiledCodec(RollBackEquipR_Equip_S2C, { encode: encode_RollBackEquipR_Equip_S2C, decode: decode_RollBackEquipR_Equip_S2C });
+registerCompiledCodec(RollBackEquipPreview_Equip_C2S, { encode: encode_RollBackEquipPreview_Equip_C2S, decode: decode_RollBackEquipPreview_Equip_C2S });
+registerCompiledCodec(RollBackEquipPreviewR_Equip_S2C, { encode: encode_RollBackEquipPreviewR_Equip_S2C, decode: decode_RollBackEquipPreviewR_Equip_S2C });
+registerCompiledCodec(EquipOneKeyUpGrade_Equip_C2S, { encode: encode_EquipOneKeyUpGrade_Equip_C2S, decode: decode_EquipOneKeyUpGrade_Equip_C2S });
+registerCompiledCodec(EquipOneKeyUpGradeR_Equip_S2C, { encode: encode_EquipOneKeyUpGradeR_Equip_S2C, decode: decode_EquipOneKeyUpGradeR_Equip_S2C });
+registerCompiledCodec(OneKeyRollBackEquipPreview_Equip_C2S, { encode: encode_OneKeyRollBackEquipPreview_Equip_C2S, decode: decode_OneKeyRollBackEquipPreview_Equip_C2S });
+registerCompiledCodec(OneKeyRollBackEquipPreviewR_Equip_S2C, { encode: encode_OneKeyRollBackEquipPreviewR_Equip_S2C, decode: decode_OneKeyRollBackEquipPreviewR_Equip_S2C });
+registerCompiledCodec(OneKeyRollBackEquip_Equip_C2S, { encode: encode_OneKeyRollBackEquip_Equip_C2S, decode: decode_OneKeyRollBackEquip_Equip_C2S });
+registerCompiledCodec(OneKeyRollBackEquipR_Equip_S2C, { encode: encode_OneKeyRollBackEquipR_Equip_S2C, decode: decode_OneKeyRollBackEquipR_Equip_S2C });

@@ -3,7 +3,7 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
-import { Equip_GameDef_S2C } from "../proto/GameDefProto.js";
+import { Equip_GameDef_S2C, SClientCost_GameDef_S2C, SClientRewardPreview_GameDef_S2C, SClientReward_GameDef_S2C } from "../proto/GameDefProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
 /** Field tables of the Equip family: each call builds a new table. */
@@ -12,6 +12,109 @@ export class EquipDefine {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "equipList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Equip_GameDef_S2C });
+    return t;
+  }
+
+  static EquipUpGrade_Equip_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(2, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static EquipUpGradeR_Equip_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "equip", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Equip_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static EquipUpSection_Equip_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static EquipUpSectionR_Equip_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "equip", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Equip_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static EquipInfoP_Equip_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "equipList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Equip_GameDef_S2C });
+    return t;
+  }
+
+  static RollBackEquip_Equip_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static RollBackEquipR_Equip_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "equip", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Equip_GameDef_S2C });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    return t;
+  }
+
+  static RollBackEquipPreview_Equip_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static RollBackEquipPreviewR_Equip_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "rewardPreview", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientRewardPreview_GameDef_S2C });
+    return t;
+  }
+
+  static EquipOneKeyUpGrade_Equip_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "heroUuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static EquipOneKeyUpGradeR_Equip_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "equipList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Equip_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static OneKeyRollBackEquipPreview_Equip_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "heroUuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static OneKeyRollBackEquipPreviewR_Equip_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "rewardPreview", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientRewardPreview_GameDef_S2C });
+    return t;
+  }
+
+  static OneKeyRollBackEquip_Equip_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "heroUuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static OneKeyRollBackEquipR_Equip_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "equipList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Equip_GameDef_S2C });
+    t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
     return t;
   }
 }

@@ -3,7 +3,8 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
-import { GashaponInfo_Gashapon_S2C } from "../proto/GashaponProto.js";
+import { SClientCost_GameDef_S2C, SClientReward_GameDef_S2C, SReward_GameDef_S2C } from "../proto/GameDefProto.js";
+import { GashaponInfo_Gashapon_S2C, GashaponRecord_Gashapon_S2C } from "../proto/GashaponProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
 /** Field tables of the Gashapon family: each call builds a new table. */
@@ -17,10 +18,88 @@ export class GashaponDefine {
     return t;
   }
 
+  static GetUserGashaponInfo_Gashapon_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetUserGashaponInfoR_Gashapon_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: GashaponInfo_Gashapon_S2C });
+    return t;
+  }
+
+  static MakeGashapon_Gashapon_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "entryCode", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static MakeGashaponR_Gashapon_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    t.add(4, { n: "rewardShow", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: SReward_GameDef_S2C });
+    t.add(5, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: GashaponInfo_Gashapon_S2C });
+    return t;
+  }
+
+  static GetGashaponRecord_Gashapon_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetGashaponRecordR_Gashapon_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "records", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: GashaponRecord_Gashapon_S2C });
+    return t;
+  }
+
+  static ReFreeTimesP_Gashapon_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: GashaponInfo_Gashapon_S2C });
+    return t;
+  }
+
   static GetUserGashaponInfosR_Gashapon_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "infos", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: GashaponInfo_Gashapon_S2C });
+    return t;
+  }
+
+  static MakeProgressGashapon_Gashapon_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static MakeProgressGashaponR_Gashapon_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    t.add(4, { n: "rewardShow", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: SReward_GameDef_S2C });
+    t.add(5, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: GashaponInfo_Gashapon_S2C });
+    return t;
+  }
+
+  static GetTimesRewards_Gashapon_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetTimesRewardsR_Gashapon_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "info", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: GashaponInfo_Gashapon_S2C });
     return t;
   }
 }
