@@ -10,8 +10,14 @@ import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
+import { TouchGoldHandRegistry } from "./TouchGoldHandRegistry.gen.js";
+import { TrialBossRegistry } from "./TrialBossRegistry.gen.js";
+import { TeamExpeditionRegistry } from "./TeamExpeditionRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
+import { ServerBossRegistry } from "./ServerBossRegistry.gen.js";
+import { NihilityRegistry } from "./NihilityRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
+import { MiniGameRegistry } from "./MiniGameRegistry.gen.js";
 import "./LoginCodec.gen.js";
 import "./LoginGameCodec.gen.js";
 import "./BagCodec.gen.js";
@@ -23,12 +29,18 @@ import "./BattleDefCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
+import "./TouchGoldHandCodec.gen.js";
+import "./TrialBossCodec.gen.js";
+import "./TeamExpeditionCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
+import "./ServerBossCodec.gen.js";
+import "./NihilityCodec.gen.js";
 import "./HeroCodec.gen.js";
+import "./MiniGameCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, TouchGoldHandRegistry, TrialBossRegistry, TeamExpeditionRegistry, PlayerInfoRegistry, ServerBossRegistry, NihilityRegistry, HeroRegistry, MiniGameRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
