@@ -5,8 +5,10 @@ import { BagRegistry } from "./BagRegistry.gen.js";
 import { GameDefRegistry } from "./GameDefRegistry.gen.js";
 import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
+import { RankingRegistry } from "./RankingRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
+import { TestRegistry } from "./TestRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
@@ -24,8 +26,10 @@ import "./BagCodec.gen.js";
 import "./GameDefCodec.gen.js";
 import "./EquipCodec.gen.js";
 import "./GashaponCodec.gen.js";
+import "./RankingCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
+import "./TestCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
@@ -40,7 +44,7 @@ import "./MiniGameCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, TouchGoldHandRegistry, TrialBossRegistry, TeamExpeditionRegistry, PlayerInfoRegistry, ServerBossRegistry, NihilityRegistry, HeroRegistry, MiniGameRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, RankingRegistry, FriendRegistry, BattleDefRegistry, TestRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, TouchGoldHandRegistry, TrialBossRegistry, TeamExpeditionRegistry, PlayerInfoRegistry, ServerBossRegistry, NihilityRegistry, HeroRegistry, MiniGameRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
