@@ -8,6 +8,10 @@ import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { RankingRegistry } from "./RankingRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
+import { TeamRegistry } from "./TeamRegistry.gen.js";
+import { SmithyRegistry } from "./SmithyRegistry.gen.js";
+import { TreasureRegistry } from "./TreasureRegistry.gen.js";
+import { TrainRegistry } from "./TrainRegistry.gen.js";
 import { TestRegistry } from "./TestRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
@@ -29,6 +33,10 @@ import "./GashaponCodec.gen.js";
 import "./RankingCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
+import "./TeamCodec.gen.js";
+import "./SmithyCodec.gen.js";
+import "./TreasureCodec.gen.js";
+import "./TrainCodec.gen.js";
 import "./TestCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
@@ -44,7 +52,7 @@ import "./MiniGameCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, RankingRegistry, FriendRegistry, BattleDefRegistry, TestRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, TouchGoldHandRegistry, TrialBossRegistry, TeamExpeditionRegistry, PlayerInfoRegistry, ServerBossRegistry, NihilityRegistry, HeroRegistry, MiniGameRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, RankingRegistry, FriendRegistry, BattleDefRegistry, TeamRegistry, SmithyRegistry, TreasureRegistry, TrainRegistry, TestRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, TouchGoldHandRegistry, TrialBossRegistry, TeamExpeditionRegistry, PlayerInfoRegistry, ServerBossRegistry, NihilityRegistry, HeroRegistry, MiniGameRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
