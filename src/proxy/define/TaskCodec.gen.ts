@@ -2,11 +2,14 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
+import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
+import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
 import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { Task_Task_S2C, SecondAchievementTask_Task_S2C, GetTaskInfo_Task_C2S, GetTaskInfoR_Task_S2C, GetSecondAchievementTaskR_Task_S2C, DailyTask_Task_S2C, WeekTask_Task_S2C, GetTaskModuleInfoR_Task_S2C } from "../proto/TaskProto.js";
+import { Task_Task_S2C, SecondAchievementTask_Task_S2C, GetTaskInfo_Task_C2S, GetTaskInfoR_Task_S2C, GetTaskReward_Task_C2S, GetTaskRewardR_Task_S2C, TaskP_Task_S2C, GetTaskDoneR_Task_S2C, GetTaskAllReward_Task_C2S, GetTaskAllRewardR_Task_S2C, GetSecondAchievementTaskR_Task_S2C, GetSecondAchievementLevelReward_Task_C2S, GetSecondAchievementLevelRewardR_Task_S2C, SecondAchievementTaskP_Task_S2C, GetTargetTaskInfoR_Task_S2C, GetTargetTaskChapterRewardR_Task_S2C, GetDailyTask_Task_C2S, GetDailyTaskR_Task_S2C, ReceieveDailyTaskBoxReward_Task_C2S, ReceieveDailyTaskBoxRewardR_Task_S2C, DailyTask_Task_S2C, DailyTaskP_Task_S2C, GetWeekTask_Task_C2S, GetWeekTaskR_Task_S2C, ReceieveWeekTaskBoxReward_Task_C2S, ReceieveWeekTaskBoxRewardR_Task_S2C, WeekTask_Task_S2C, WeekTaskP_Task_S2C, GetTaskModuleInfoR_Task_S2C, ReplaceFishTask_Task_C2S, ReplaceFishTaskR_Task_S2C, STargetTask_Task_S2C } from "../proto/TaskProto.js";
+import { encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
@@ -279,6 +282,307 @@ function write_GetTaskInfoR_Task_S2C(w: PbWriter, tag: number, v: any, depth: nu
   w.closeLength(mk);
 }
 
+// ---------------------------------------------------------------- GetTaskReward_Task_C2S
+
+const PROTO_GetTaskReward_Task_C2S = GetTaskReward_Task_C2S.prototype;
+const NAMES_GetTaskReward_Task_C2S = ["type", "code"];
+
+export function new_GetTaskReward_Task_C2S(): any {
+  const m: any = new GetTaskReward_Task_C2S();
+  return m;
+}
+
+export function encode_GetTaskReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.type;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetTaskReward_Task_C2S && p !== Object.prototype && p !== null) return encode_GetTaskReward_Task_C2S(w, pbOwnFields(m, NAMES_GetTaskReward_Task_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.code;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetTaskReward_Task_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetTaskReward_Task_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.type = r.uint32();
+        break;
+      case 16:
+        m.code = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetTaskRewardR_Task_S2C
+
+const PROTO_GetTaskRewardR_Task_S2C = GetTaskRewardR_Task_S2C.prototype;
+const NAMES_GetTaskRewardR_Task_S2C = ["err", "clientReward", "tasks", "clientCost"];
+
+export function new_GetTaskRewardR_Task_S2C(): any {
+  const m: any = new GetTaskRewardR_Task_S2C();
+  m.tasks = new List();
+  return m;
+}
+
+export function encode_GetTaskRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetTaskRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTaskRewardR_Task_S2C(w, pbOwnFields(m, NAMES_GetTaskRewardR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
+  v = m.tasks;
+  if (v != null) {
+    const l = pbList(v, "tasks", 3);
+    for (let j = 0; j < l.length; j++) write_Task_Task_S2C(w, 26, l[j] ?? EMPTY, depth, "tasks", 3);
+  }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
+}
+
+export function decode_GetTaskRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetTaskRewardR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 26: {
+        const l = m.tasks;
+        do l[l.length] = read_Task_Task_S2C(r, depth);
+        while (pbAgain(r, 26));
+        break;
+      }
+      case 34:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- TaskP_Task_S2C
+
+const PROTO_TaskP_Task_S2C = TaskP_Task_S2C.prototype;
+const NAMES_TaskP_Task_S2C = ["err", "tasks"];
+
+export function new_TaskP_Task_S2C(): any {
+  const m: any = new TaskP_Task_S2C();
+  m.tasks = new List();
+  return m;
+}
+
+export function encode_TaskP_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_TaskP_Task_S2C && p !== Object.prototype && p !== null) return encode_TaskP_Task_S2C(w, pbOwnFields(m, NAMES_TaskP_Task_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tasks;
+  if (v != null) {
+    const l = pbList(v, "tasks", 2);
+    for (let j = 0; j < l.length; j++) write_Task_Task_S2C(w, 18, l[j] ?? EMPTY, depth, "tasks", 2);
+  }
+}
+
+export function decode_TaskP_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_TaskP_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.tasks;
+        do l[l.length] = read_Task_Task_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetTaskDoneR_Task_S2C
+
+const PROTO_GetTaskDoneR_Task_S2C = GetTaskDoneR_Task_S2C.prototype;
+const NAMES_GetTaskDoneR_Task_S2C = ["err"];
+
+export function new_GetTaskDoneR_Task_S2C(): any {
+  const m: any = new GetTaskDoneR_Task_S2C();
+  return m;
+}
+
+export function encode_GetTaskDoneR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetTaskDoneR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTaskDoneR_Task_S2C(w, pbOwnFields(m, NAMES_GetTaskDoneR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+}
+
+export function decode_GetTaskDoneR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetTaskDoneR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetTaskAllReward_Task_C2S
+
+const PROTO_GetTaskAllReward_Task_C2S = GetTaskAllReward_Task_C2S.prototype;
+const NAMES_GetTaskAllReward_Task_C2S = ["type"];
+
+export function new_GetTaskAllReward_Task_C2S(): any {
+  const m: any = new GetTaskAllReward_Task_C2S();
+  return m;
+}
+
+export function encode_GetTaskAllReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.type;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetTaskAllReward_Task_C2S && p !== Object.prototype && p !== null) return encode_GetTaskAllReward_Task_C2S(w, pbOwnFields(m, NAMES_GetTaskAllReward_Task_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetTaskAllReward_Task_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetTaskAllReward_Task_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.type = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetTaskAllRewardR_Task_S2C
+
+const PROTO_GetTaskAllRewardR_Task_S2C = GetTaskAllRewardR_Task_S2C.prototype;
+const NAMES_GetTaskAllRewardR_Task_S2C = ["err", "clientReward", "tasks", "clientCost"];
+
+export function new_GetTaskAllRewardR_Task_S2C(): any {
+  const m: any = new GetTaskAllRewardR_Task_S2C();
+  m.tasks = new List();
+  return m;
+}
+
+export function encode_GetTaskAllRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetTaskAllRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTaskAllRewardR_Task_S2C(w, pbOwnFields(m, NAMES_GetTaskAllRewardR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
+  v = m.tasks;
+  if (v != null) {
+    const l = pbList(v, "tasks", 3);
+    for (let j = 0; j < l.length; j++) write_Task_Task_S2C(w, 26, l[j] ?? EMPTY, depth, "tasks", 3);
+  }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
+}
+
+export function decode_GetTaskAllRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetTaskAllRewardR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 26: {
+        const l = m.tasks;
+        do l[l.length] = read_Task_Task_S2C(r, depth);
+        while (pbAgain(r, 26));
+        break;
+      }
+      case 34:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
 // ---------------------------------------------------------------- GetSecondAchievementTaskR_Task_S2C
 
 const PROTO_GetSecondAchievementTaskR_Task_S2C = GetSecondAchievementTaskR_Task_S2C.prototype;
@@ -315,6 +619,411 @@ export function decode_GetSecondAchievementTaskR_Task_S2C(r: PbReader, end: numb
         break;
       case 18:
         m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetSecondAchievementLevelReward_Task_C2S
+
+const PROTO_GetSecondAchievementLevelReward_Task_C2S = GetSecondAchievementLevelReward_Task_C2S.prototype;
+const NAMES_GetSecondAchievementLevelReward_Task_C2S = ["level"];
+
+export function new_GetSecondAchievementLevelReward_Task_C2S(): any {
+  const m: any = new GetSecondAchievementLevelReward_Task_C2S();
+  return m;
+}
+
+export function encode_GetSecondAchievementLevelReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.level;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetSecondAchievementLevelReward_Task_C2S && p !== Object.prototype && p !== null) return encode_GetSecondAchievementLevelReward_Task_C2S(w, pbOwnFields(m, NAMES_GetSecondAchievementLevelReward_Task_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetSecondAchievementLevelReward_Task_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetSecondAchievementLevelReward_Task_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.level = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetSecondAchievementLevelRewardR_Task_S2C
+
+const PROTO_GetSecondAchievementLevelRewardR_Task_S2C = GetSecondAchievementLevelRewardR_Task_S2C.prototype;
+const NAMES_GetSecondAchievementLevelRewardR_Task_S2C = ["err", "clientReward", "secondAchievementTask"];
+
+export function new_GetSecondAchievementLevelRewardR_Task_S2C(): any {
+  const m: any = new GetSecondAchievementLevelRewardR_Task_S2C();
+  return m;
+}
+
+export function encode_GetSecondAchievementLevelRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetSecondAchievementLevelRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetSecondAchievementLevelRewardR_Task_S2C(w, pbOwnFields(m, NAMES_GetSecondAchievementLevelRewardR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
+  v = m.secondAchievementTask;
+  if (v != null) { write_SecondAchievementTask_Task_S2C(w, 26, v, depth, "secondAchievementTask", 3); }
+}
+
+export function decode_GetSecondAchievementLevelRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetSecondAchievementLevelRewardR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- SecondAchievementTaskP_Task_S2C
+
+const PROTO_SecondAchievementTaskP_Task_S2C = SecondAchievementTaskP_Task_S2C.prototype;
+const NAMES_SecondAchievementTaskP_Task_S2C = ["err", "secondAchievementTask"];
+
+export function new_SecondAchievementTaskP_Task_S2C(): any {
+  const m: any = new SecondAchievementTaskP_Task_S2C();
+  return m;
+}
+
+export function encode_SecondAchievementTaskP_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_SecondAchievementTaskP_Task_S2C && p !== Object.prototype && p !== null) return encode_SecondAchievementTaskP_Task_S2C(w, pbOwnFields(m, NAMES_SecondAchievementTaskP_Task_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.secondAchievementTask;
+  if (v != null) { write_SecondAchievementTask_Task_S2C(w, 18, v, depth, "secondAchievementTask", 2); }
+}
+
+export function decode_SecondAchievementTaskP_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_SecondAchievementTaskP_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetTargetTaskInfoR_Task_S2C
+
+const PROTO_GetTargetTaskInfoR_Task_S2C = GetTargetTaskInfoR_Task_S2C.prototype;
+const NAMES_GetTargetTaskInfoR_Task_S2C = ["err", "targetTask"];
+
+export function new_GetTargetTaskInfoR_Task_S2C(): any {
+  const m: any = new GetTargetTaskInfoR_Task_S2C();
+  return m;
+}
+
+export function encode_GetTargetTaskInfoR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetTargetTaskInfoR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTargetTaskInfoR_Task_S2C(w, pbOwnFields(m, NAMES_GetTargetTaskInfoR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.targetTask;
+  if (v != null) { pbWriteRecordOf(w, STargetTask_Task_S2C, 18, v, depth, "targetTask", 2); }
+}
+
+export function decode_GetTargetTaskInfoR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetTargetTaskInfoR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.targetTask = pbReadRecordOf(r, STargetTask_Task_S2C, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetTargetTaskChapterRewardR_Task_S2C
+
+const PROTO_GetTargetTaskChapterRewardR_Task_S2C = GetTargetTaskChapterRewardR_Task_S2C.prototype;
+const NAMES_GetTargetTaskChapterRewardR_Task_S2C = ["err", "clientReward", "targetTask"];
+
+export function new_GetTargetTaskChapterRewardR_Task_S2C(): any {
+  const m: any = new GetTargetTaskChapterRewardR_Task_S2C();
+  return m;
+}
+
+export function encode_GetTargetTaskChapterRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetTargetTaskChapterRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTargetTaskChapterRewardR_Task_S2C(w, pbOwnFields(m, NAMES_GetTargetTaskChapterRewardR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
+  v = m.targetTask;
+  if (v != null) { pbWriteRecordOf(w, STargetTask_Task_S2C, 26, v, depth, "targetTask", 3); }
+}
+
+export function decode_GetTargetTaskChapterRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetTargetTaskChapterRewardR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.targetTask = pbReadRecordOf(r, STargetTask_Task_S2C, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetDailyTask_Task_C2S
+
+const PROTO_GetDailyTask_Task_C2S = GetDailyTask_Task_C2S.prototype;
+const NAMES_GetDailyTask_Task_C2S = ["type"];
+
+export function new_GetDailyTask_Task_C2S(): any {
+  const m: any = new GetDailyTask_Task_C2S();
+  return m;
+}
+
+export function encode_GetDailyTask_Task_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.type;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetDailyTask_Task_C2S && p !== Object.prototype && p !== null) return encode_GetDailyTask_Task_C2S(w, pbOwnFields(m, NAMES_GetDailyTask_Task_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetDailyTask_Task_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetDailyTask_Task_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.type = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetDailyTaskR_Task_S2C
+
+const PROTO_GetDailyTaskR_Task_S2C = GetDailyTaskR_Task_S2C.prototype;
+const NAMES_GetDailyTaskR_Task_S2C = ["err", "dailyTask"];
+
+export function new_GetDailyTaskR_Task_S2C(): any {
+  const m: any = new GetDailyTaskR_Task_S2C();
+  return m;
+}
+
+export function encode_GetDailyTaskR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetDailyTaskR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetDailyTaskR_Task_S2C(w, pbOwnFields(m, NAMES_GetDailyTaskR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.dailyTask;
+  if (v != null) { write_DailyTask_Task_S2C(w, 18, v, depth, "dailyTask", 2); }
+}
+
+export function decode_GetDailyTaskR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetDailyTaskR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.dailyTask = read_DailyTask_Task_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ReceieveDailyTaskBoxReward_Task_C2S
+
+const PROTO_ReceieveDailyTaskBoxReward_Task_C2S = ReceieveDailyTaskBoxReward_Task_C2S.prototype;
+const NAMES_ReceieveDailyTaskBoxReward_Task_C2S = ["progress"];
+
+export function new_ReceieveDailyTaskBoxReward_Task_C2S(): any {
+  const m: any = new ReceieveDailyTaskBoxReward_Task_C2S();
+  return m;
+}
+
+export function encode_ReceieveDailyTaskBoxReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.progress;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ReceieveDailyTaskBoxReward_Task_C2S && p !== Object.prototype && p !== null) return encode_ReceieveDailyTaskBoxReward_Task_C2S(w, pbOwnFields(m, NAMES_ReceieveDailyTaskBoxReward_Task_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_ReceieveDailyTaskBoxReward_Task_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_ReceieveDailyTaskBoxReward_Task_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.progress = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ReceieveDailyTaskBoxRewardR_Task_S2C
+
+const PROTO_ReceieveDailyTaskBoxRewardR_Task_S2C = ReceieveDailyTaskBoxRewardR_Task_S2C.prototype;
+const NAMES_ReceieveDailyTaskBoxRewardR_Task_S2C = ["err", "clientReward", "dailyTask"];
+
+export function new_ReceieveDailyTaskBoxRewardR_Task_S2C(): any {
+  const m: any = new ReceieveDailyTaskBoxRewardR_Task_S2C();
+  return m;
+}
+
+export function encode_ReceieveDailyTaskBoxRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ReceieveDailyTaskBoxRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_ReceieveDailyTaskBoxRewardR_Task_S2C(w, pbOwnFields(m, NAMES_ReceieveDailyTaskBoxRewardR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
+  v = m.dailyTask;
+  if (v != null) { write_DailyTask_Task_S2C(w, 26, v, depth, "dailyTask", 3); }
+}
+
+export function decode_ReceieveDailyTaskBoxRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ReceieveDailyTaskBoxRewardR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.dailyTask = read_DailyTask_Task_S2C(r, depth);
         break;
       default:
         pbOther(r, tag, depth);
@@ -408,6 +1117,231 @@ function write_DailyTask_Task_S2C(w: PbWriter, tag: number, v: any, depth: numbe
   w.closeLength(mk);
 }
 
+// ---------------------------------------------------------------- DailyTaskP_Task_S2C
+
+const PROTO_DailyTaskP_Task_S2C = DailyTaskP_Task_S2C.prototype;
+const NAMES_DailyTaskP_Task_S2C = ["err", "dailyTask", "type"];
+
+export function new_DailyTaskP_Task_S2C(): any {
+  const m: any = new DailyTaskP_Task_S2C();
+  return m;
+}
+
+export function encode_DailyTaskP_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_DailyTaskP_Task_S2C && p !== Object.prototype && p !== null) return encode_DailyTaskP_Task_S2C(w, pbOwnFields(m, NAMES_DailyTaskP_Task_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.dailyTask;
+  if (v != null) { write_DailyTask_Task_S2C(w, 18, v, depth, "dailyTask", 2); }
+  v = m.type;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_DailyTaskP_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_DailyTaskP_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.dailyTask = read_DailyTask_Task_S2C(r, depth);
+        break;
+      case 24:
+        m.type = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetWeekTask_Task_C2S
+
+const PROTO_GetWeekTask_Task_C2S = GetWeekTask_Task_C2S.prototype;
+const NAMES_GetWeekTask_Task_C2S = ["type"];
+
+export function new_GetWeekTask_Task_C2S(): any {
+  const m: any = new GetWeekTask_Task_C2S();
+  return m;
+}
+
+export function encode_GetWeekTask_Task_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.type;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetWeekTask_Task_C2S && p !== Object.prototype && p !== null) return encode_GetWeekTask_Task_C2S(w, pbOwnFields(m, NAMES_GetWeekTask_Task_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GetWeekTask_Task_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetWeekTask_Task_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.type = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GetWeekTaskR_Task_S2C
+
+const PROTO_GetWeekTaskR_Task_S2C = GetWeekTaskR_Task_S2C.prototype;
+const NAMES_GetWeekTaskR_Task_S2C = ["err", "weekTask"];
+
+export function new_GetWeekTaskR_Task_S2C(): any {
+  const m: any = new GetWeekTaskR_Task_S2C();
+  return m;
+}
+
+export function encode_GetWeekTaskR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetWeekTaskR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetWeekTaskR_Task_S2C(w, pbOwnFields(m, NAMES_GetWeekTaskR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.weekTask;
+  if (v != null) { write_WeekTask_Task_S2C(w, 18, v, depth, "weekTask", 2); }
+}
+
+export function decode_GetWeekTaskR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetWeekTaskR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.weekTask = read_WeekTask_Task_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ReceieveWeekTaskBoxReward_Task_C2S
+
+const PROTO_ReceieveWeekTaskBoxReward_Task_C2S = ReceieveWeekTaskBoxReward_Task_C2S.prototype;
+const NAMES_ReceieveWeekTaskBoxReward_Task_C2S = ["progress"];
+
+export function new_ReceieveWeekTaskBoxReward_Task_C2S(): any {
+  const m: any = new ReceieveWeekTaskBoxReward_Task_C2S();
+  return m;
+}
+
+export function encode_ReceieveWeekTaskBoxReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.progress;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ReceieveWeekTaskBoxReward_Task_C2S && p !== Object.prototype && p !== null) return encode_ReceieveWeekTaskBoxReward_Task_C2S(w, pbOwnFields(m, NAMES_ReceieveWeekTaskBoxReward_Task_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_ReceieveWeekTaskBoxReward_Task_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_ReceieveWeekTaskBoxReward_Task_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.progress = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ReceieveWeekTaskBoxRewardR_Task_S2C
+
+const PROTO_ReceieveWeekTaskBoxRewardR_Task_S2C = ReceieveWeekTaskBoxRewardR_Task_S2C.prototype;
+const NAMES_ReceieveWeekTaskBoxRewardR_Task_S2C = ["err", "clientReward", "weekTask"];
+
+export function new_ReceieveWeekTaskBoxRewardR_Task_S2C(): any {
+  const m: any = new ReceieveWeekTaskBoxRewardR_Task_S2C();
+  return m;
+}
+
+export function encode_ReceieveWeekTaskBoxRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ReceieveWeekTaskBoxRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_ReceieveWeekTaskBoxRewardR_Task_S2C(w, pbOwnFields(m, NAMES_ReceieveWeekTaskBoxRewardR_Task_S2C, v), depth);
+  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
+  v = m.weekTask;
+  if (v != null) { write_WeekTask_Task_S2C(w, 26, v, depth, "weekTask", 3); }
+}
+
+export function decode_ReceieveWeekTaskBoxRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ReceieveWeekTaskBoxRewardR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int32();
+        break;
+      case 18:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.weekTask = read_WeekTask_Task_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
 // ---------------------------------------------------------------- WeekTask_Task_S2C
 
 const PROTO_WeekTask_Task_S2C = WeekTask_Task_S2C.prototype;
@@ -490,6 +1424,56 @@ function write_WeekTask_Task_S2C(w: PbWriter, tag: number, v: any, depth: number
   const mk = w.openLength();
   encode_WeekTask_Task_S2C(w, v, depth + 1);
   w.closeLength(mk);
+}
+
+// ---------------------------------------------------------------- WeekTaskP_Task_S2C
+
+const PROTO_WeekTaskP_Task_S2C = WeekTaskP_Task_S2C.prototype;
+const NAMES_WeekTaskP_Task_S2C = ["err", "weekTask", "type"];
+
+export function new_WeekTaskP_Task_S2C(): any {
+  const m: any = new WeekTaskP_Task_S2C();
+  return m;
+}
+
+export function encode_WeekTaskP_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_WeekTaskP_Task_S2C && p !== Object.prototype && p !== null) return encode_WeekTaskP_Task_S2C(w, pbOwnFields(m, NAMES_WeekTaskP_Task_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.weekTask;
+  if (v != null) { write_WeekTask_Task_S2C(w, 18, v, depth, "weekTask", 2); }
+  v = m.type;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_WeekTaskP_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_WeekTaskP_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.weekTask = read_WeekTask_Task_S2C(r, depth);
+        break;
+      case 24:
+        m.type = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
 }
 
 // ---------------------------------------------------------------- GetTaskModuleInfoR_Task_S2C
@@ -591,11 +1575,159 @@ function entry_GetTaskModuleInfoR_Task_S2C_2(r: PbReader, d: Dictionary<any, any
   d.overlay(key, value);
 }
 
+// ---------------------------------------------------------------- ReplaceFishTask_Task_C2S
+
+const PROTO_ReplaceFishTask_Task_C2S = ReplaceFishTask_Task_C2S.prototype;
+const NAMES_ReplaceFishTask_Task_C2S = ["code"];
+
+export function new_ReplaceFishTask_Task_C2S(): any {
+  const m: any = new ReplaceFishTask_Task_C2S();
+  return m;
+}
+
+export function encode_ReplaceFishTask_Task_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.code;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ReplaceFishTask_Task_C2S && p !== Object.prototype && p !== null) return encode_ReplaceFishTask_Task_C2S(w, pbOwnFields(m, NAMES_ReplaceFishTask_Task_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_ReplaceFishTask_Task_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_ReplaceFishTask_Task_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.code = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ReplaceFishTaskR_Task_S2C
+
+const PROTO_ReplaceFishTaskR_Task_S2C = ReplaceFishTaskR_Task_S2C.prototype;
+const NAMES_ReplaceFishTaskR_Task_S2C = ["err", "tasks", "clientCost"];
+
+export function new_ReplaceFishTaskR_Task_S2C(): any {
+  const m: any = new ReplaceFishTaskR_Task_S2C();
+  m.tasks = new List();
+  return m;
+}
+
+export function encode_ReplaceFishTaskR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ReplaceFishTaskR_Task_S2C && p !== Object.prototype && p !== null) return encode_ReplaceFishTaskR_Task_S2C(w, pbOwnFields(m, NAMES_ReplaceFishTaskR_Task_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.tasks;
+  if (v != null) {
+    const l = pbList(v, "tasks", 2);
+    for (let j = 0; j < l.length; j++) write_Task_Task_S2C(w, 18, l[j] ?? EMPTY, depth, "tasks", 2);
+  }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+}
+
+export function decode_ReplaceFishTaskR_Task_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ReplaceFishTaskR_Task_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.tasks;
+        do l[l.length] = read_Task_Task_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
 registerCompiledCodec(Task_Task_S2C, { encode: encode_Task_Task_S2C, decode: decode_Task_Task_S2C });
 registerCompiledCodec(SecondAchievementTask_Task_S2C, { encode: encode_SecondAchievementTask_Task_S2C, decode: decode_SecondAchievementTask_Task_S2C });
 registerCompiledCodec(GetTaskInfo_Task_C2S, { encode: encode_GetTaskInfo_Task_C2S, decode: decode_GetTaskInfo_Task_C2S });
 registerCompiledCodec(GetTaskInfoR_Task_S2C, { encode: encode_GetTaskInfoR_Task_S2C, decode: decode_GetTaskInfoR_Task_S2C });
+registerCompiledCodec(GetTaskReward_Task_C2S, { encode: encode_GetTaskReward_Task_C2S, decode: decode_GetTaskReward_Task_C2S });
+registerCompiledCodec(GetTaskRewardR_Task_S2C, { encode: encode_GetTaskRewardR_Task_S2C, decode: decode_GetTaskRewardR_Task_S2C });
+registerCompiledCodec(TaskP_Task_S2C, { encode: encode_TaskP_Task_S2C, decode: decode_TaskP_Task_S2C });
+registerCompiledCodec(GetTaskDoneR_Task_S2C, { encode: encode_GetTaskDoneR_Task_S2C, decode: decode_GetTaskDoneR_Task_S2C });
+registerCompiledCodec(GetTaskAllReward_Task_C2S, { encode: encode_GetTaskAllReward_Task_C2S, decode: decode_GetTaskAllReward_Task_C2S });
+registerCompiledCodec(GetTaskAllRewardR_Task_S2C, { encode: encode_GetTaskAllRewardR_Task_S2C, decode: decode_GetTaskAllRewardR_Task_S2C });
 registerCompiledCodec(GetSecondAchievementTaskR_Task_S2C, { encode: encode_GetSecondAchievementTaskR_Task_S2C, decode: decode_GetSecondAchievementTaskR_Task_S2C });
+registerCompiledCodec(GetSecondAchievementLevelReward_Task_C2S, { encode: encode_GetSecondAchievementLevelReward_Task_C2S, decode: decode_GetSecondAchievementLevelReward_Task_C2S });
+registerCompiledCodec(GetSecondAchievementLevelRewardR_Task_S2C, { encode: encode_GetSecondAchievementLevelRewardR_Task_S2C, decode: decode_GetSecondAchievementLevelRewardR_Task_S2C });
+registerCompiledCodec(SecondAchievementTaskP_Task_S2C, { encode: encode_SecondAchievementTaskP_Task_S2C, decode: decode_SecondAchievementTaskP_Task_S2C });
+registerCompiledCodec(GetTargetTaskInfoR_Task_S2C, { encode: encode_GetTargetTaskInfoR_Task_S2C, decode: decode_GetTargetTaskInfoR_Task_S2C });
+registerCompiledCodec(GetTargetTaskChapterRewardR_Task_S2C, { encode: encode_GetTargetTaskChapterRewardR_Task_S2C, decode: decode_GetTargetTaskChapterRewardR_Task_S2C });
+registerCompiledCodec(GetDailyTask_Task_C2S, { encode: encode_GetDailyTask_Task_C2S, decode: decode_GetDailyTask_Task_C2S });
+registerCompiledCodec(GetDailyTaskR_Task_S2C, { encode: encode_GetDailyTaskR_Task_S2C, decode: decode_GetDailyTaskR_Task_S2C });
+registerCompiledCodec(ReceieveDailyTaskBoxReward_Task_C2S, { encode: encode_ReceieveDailyTaskBoxReward_Task_C2S, decode: decode_ReceieveDailyTaskBoxReward_Task_C2S });
+registerCompiledCodec(ReceieveDailyTaskBoxRewardR_Task_S2C, { encode: encode_ReceieveDailyTaskBoxRewardR_Task_S2C, decode: decode_ReceieveDailyTaskBoxRewardR_Task_S2C });
 registerCompiledCodec(DailyTask_Task_S2C, { encode: encode_DailyTask_Task_S2C, decode: decode_DailyTask_Task_S2C });
+registerCompiledCodec(DailyTaskP_Task_S2C, { encode: encode_DailyTaskP_Task_S2C, decode: decode_DailyTaskP_Task_S2C });
+registerCompiledCodec(GetWeekTask_Task_C2S, { encode: encode_GetWeekTask_Task_C2S, decode: decode_GetWeekTask_Task_C2S });
+registerCompiledCodec(GetWeekTaskR_Task_S2C, { encode: encode_GetWeekTaskR_Task_S2C, decode: decode_GetWeekTaskR_Task_S2C });
+registerCompiledCodec(ReceieveWeekTaskBoxReward_Task_C2S, { encode: encode_ReceieveWeekTaskBoxReward_Task_C2S, decode: decode_ReceieveWeekTaskBoxReward_Task_C2S });
+registerCompiledCodec(ReceieveWeekTaskBoxRewardR_Task_S2C, { encode: encode_ReceieveWeekTaskBoxRewardR_Task_S2C, decode: decode_ReceieveWeekTaskBoxRewardR_Task_S2C });
 registerCompiledCodec(WeekTask_Task_S2C, { encode: encode_WeekTask_Task_S2C, decode: decode_WeekTask_Task_S2C });
+registerCompiledCodec(WeekTaskP_Task_S2C, { encode: encode_WeekTaskP_Task_S2C, decode: decode_WeekTaskP_Task_S2C });
 registerCompiledCodec(GetTaskModuleInfoR_Task_S2C, { encode: encode_GetTaskModuleInfoR_Task_S2C, decode: decode_GetTaskModuleInfoR_Task_S2C });
+registerCompiledCodec(ReplaceFishTask_Task_C2S, { encode: encode_ReplaceFishTask_Task_C2S, decode: decode_ReplaceFishTask_Task_C2S });
+registerCompiledCodec(ReplaceFishTaskR_Task_S2C, { encode: encode_ReplaceFishTaskR_Task_S2C, decode: decode_ReplaceFishTaskR_Task_S2C });

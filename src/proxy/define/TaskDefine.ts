@@ -3,7 +3,8 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
-import { DailyTask_Task_S2C, GetTaskInfoR_Task_S2C, SecondAchievementTask_Task_S2C, Task_Task_S2C, WeekTask_Task_S2C } from "../proto/TaskProto.js";
+import { SClientCost_GameDef_S2C, SClientReward_GameDef_S2C } from "../proto/GameDefProto.js";
+import { DailyTask_Task_S2C, GetTaskInfoR_Task_S2C, STargetTask_Task_S2C, SecondAchievementTask_Task_S2C, Task_Task_S2C, WeekTask_Task_S2C } from "../proto/TaskProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
 /** Field tables of the Task family: each call builds a new table. */
@@ -39,10 +40,117 @@ export class TaskDefine {
     return t;
   }
 
+  static GetTaskReward_Task_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetTaskRewardR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "tasks", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Task_Task_S2C });
+    t.add(4, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static TaskP_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "tasks", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Task_Task_S2C });
+    return t;
+  }
+
+  static GetTaskDoneR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    return t;
+  }
+
+  static GetTaskAllReward_Task_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetTaskAllRewardR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "tasks", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Task_Task_S2C });
+    t.add(4, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
   static GetSecondAchievementTaskR_Task_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
     t.add(2, { n: "secondAchievementTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SecondAchievementTask_Task_S2C });
+    return t;
+  }
+
+  static GetSecondAchievementLevelReward_Task_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "level", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetSecondAchievementLevelRewardR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "secondAchievementTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SecondAchievementTask_Task_S2C });
+    return t;
+  }
+
+  static SecondAchievementTaskP_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "secondAchievementTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SecondAchievementTask_Task_S2C });
+    return t;
+  }
+
+  static GetTargetTaskInfoR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "targetTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: STargetTask_Task_S2C });
+    return t;
+  }
+
+  static GetTargetTaskChapterRewardR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "targetTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: STargetTask_Task_S2C });
+    return t;
+  }
+
+  static GetDailyTask_Task_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetDailyTaskR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "dailyTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: DailyTask_Task_S2C });
+    return t;
+  }
+
+  static ReceieveDailyTaskBoxReward_Task_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "progress", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static ReceieveDailyTaskBoxRewardR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "dailyTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: DailyTask_Task_S2C });
     return t;
   }
 
@@ -53,10 +161,53 @@ export class TaskDefine {
     return t;
   }
 
+  static DailyTaskP_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "dailyTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: DailyTask_Task_S2C });
+    t.add(3, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetWeekTask_Task_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GetWeekTaskR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "weekTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: WeekTask_Task_S2C });
+    return t;
+  }
+
+  static ReceieveWeekTaskBoxReward_Task_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "progress", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static ReceieveWeekTaskBoxRewardR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "weekTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: WeekTask_Task_S2C });
+    return t;
+  }
+
   static WeekTask_Task_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "exp", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "boxTargeted", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.uint32 });
+    return t;
+  }
+
+  static WeekTaskP_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "weekTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: WeekTask_Task_S2C });
+    t.add(3, { n: "type", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     return t;
   }
 
@@ -67,6 +218,20 @@ export class TaskDefine {
     t.add(3, { n: "dailyTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: DailyTask_Task_S2C });
     t.add(4, { n: "weekTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: WeekTask_Task_S2C });
     t.add(5, { n: "secondAchievementTask", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SecondAchievementTask_Task_S2C });
+    return t;
+  }
+
+  static ReplaceFishTask_Task_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static ReplaceFishTaskR_Task_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "tasks", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Task_Task_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
     return t;
   }
 }

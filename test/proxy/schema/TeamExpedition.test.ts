@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { SCHEMA_FAMILIES, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
+import { TeamType_TeamExpedition_Enum } from "../../../src/proxy/proto/TeamExpeditionProto.js";
+
+describe("team expedition schema", () => {
+  it.each(["CreateTeam_TeamExpedition_C2S", "ApplyTeam_TeamExpedition_C2S", "ModifyTeam_TeamExpedition_C2S"])(
+    "keeps the team password of %s out of logs",
+    (className) => {
+      expect(schemaMessageByClass(className)?.secretFields).toEqual(["password"]);
+    },
+  );
+
+  it("gives no team kind the value 0, which the team records use for none", () => {
+    const values = Object.values(TeamType_TeamExpedition_Enum).filter((v) => typeof v === "number");
+    expect(values).toHaveLength(3);
+    expect(values).not.toContain(0);
+    expect(new Set(values).size).toBe(values.length);
+  });
+
+  it("keeps the known relative order of the classes with tables", () => {
+    const order = [
+      "TeamInfo",
+      "TeamExpeditionInfo",
+      "GetTeamExpeditionInfoR",
+      "CreateTeam",
+      "ApplyTeam",
+      "ApplyRecord",
+      "AgreeMemberR",
+      "TeamExpeditionAssistInfoP",
+      "GetTeamExpeditionRewardsR",
+      "ModifyTeam",
+      "TeamExpeditionBattleEntityInfo",
+      "TeamExpeditionBattleInfo",
+      "BattleRes",
+      "BattleRound",
+      "BattleInfo",
+    ];
+    const family = SCHEMA_FAMILIES.find((f) => f.family === "TeamExpedition")!;
+    const cmds = order.map((name) => family.messages.find((m) => m.name === name)?.cmd ?? -1);
+    expect(cmds).not.toContain(-1);
+    expect([...cmds].sort((a, b) => a - b)).toEqual(cmds);
+  });
+});
