@@ -9,6 +9,8 @@ import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { FriendPetRegistry } from "./FriendPetRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
 import { GuildRegistry } from "./GuildRegistry.gen.js";
+import { GuildSkillRegistry } from "./GuildSkillRegistry.gen.js";
+import { GuildTranscriptRegistry } from "./GuildTranscriptRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
@@ -24,6 +26,8 @@ import "./FriendCodec.gen.js";
 import "./FriendPetCodec.gen.js";
 import "./BattleDefCodec.gen.js";
 import "./GuildCodec.gen.js";
+import "./GuildSkillCodec.gen.js";
+import "./GuildTranscriptCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
@@ -32,7 +36,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, FriendPetRegistry, BattleDefRegistry, GuildRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, FriendPetRegistry, BattleDefRegistry, GuildRegistry, GuildSkillRegistry, GuildTranscriptRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
