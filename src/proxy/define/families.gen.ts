@@ -9,6 +9,9 @@ import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { FriendPetRegistry } from "./FriendPetRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
 import { GuildRegistry } from "./GuildRegistry.gen.js";
+import { AltarRegistry } from "./AltarRegistry.gen.js";
+import { ChallengeRegistry } from "./ChallengeRegistry.gen.js";
+import { CorpsInvadeRegistry } from "./CorpsInvadeRegistry.gen.js";
 import { GuildSkillRegistry } from "./GuildSkillRegistry.gen.js";
 import { GuildTranscriptRegistry } from "./GuildTranscriptRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
@@ -26,6 +29,9 @@ import "./FriendCodec.gen.js";
 import "./FriendPetCodec.gen.js";
 import "./BattleDefCodec.gen.js";
 import "./GuildCodec.gen.js";
+import "./AltarCodec.gen.js";
+import "./ChallengeCodec.gen.js";
+import "./CorpsInvadeCodec.gen.js";
 import "./GuildSkillCodec.gen.js";
 import "./GuildTranscriptCodec.gen.js";
 import "./TaskCodec.gen.js";
@@ -36,7 +42,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, FriendPetRegistry, BattleDefRegistry, GuildRegistry, GuildSkillRegistry, GuildTranscriptRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, FriendPetRegistry, BattleDefRegistry, GuildRegistry, AltarRegistry, ChallengeRegistry, CorpsInvadeRegistry, GuildSkillRegistry, GuildTranscriptRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
