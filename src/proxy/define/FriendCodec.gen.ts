@@ -5,8 +5,8 @@ import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, 
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { FriendInfo_Friend_S2C, GetFriendListR_Friend_S2C, GetRequestListR_Friend_S2C, GetRecommendListR_Friend_S2C, FriendGoodsDetailInfo_Friend_S2C, FriendGoodsInfo_Friend_S2C, GetFriendGoodsInfoR_Friend_S2C, CanInfo_Friend_S2C, PowerInfo_Friend_S2C, PetCanInfo_Friend_S2C, PetPlayerInfo_Friend_S2C, GetFriendPetCanInfoR_Friend_S2C } from "../proto/FriendProto.js";
-import { encode_BaseInfo_GameDef_S2C, decode_BaseInfo_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { FriendInfo_Friend_S2C, GetFriendListR_Friend_S2C, GetRequestListR_Friend_S2C, AddFriend_Friend_C2S, AddFriendR_Friend_S2C, DelFriend_Friend_C2S, DelFriendR_Friend_S2C, AgreeRequest_Friend_C2S, AgreeRequestR_Friend_S2C, RejectRequest_Friend_C2S, RejectRequestR_Friend_S2C, GetRecommendListR_Friend_S2C, RefreshRecommendListR_Friend_S2C, SelectFriend_Friend_C2S, SelectFriendR_Friend_S2C, FakeFriendShareR_Friend_S2C, FriendGoodsDetailInfo_Friend_S2C, FriendGoodsInfo_Friend_S2C, GetFriendGoodsInfoR_Friend_S2C, OperateFriendGoods_Friend_C2S, OperateFriendGoodsR_Friend_S2C, CanInfo_Friend_S2C, PowerInfo_Friend_S2C, PetCanInfo_Friend_S2C, PetPlayerInfo_Friend_S2C, FriendInfoP_Friend_S2C, GetFriendPetCanInfoR_Friend_S2C, BuyPower_Friend_C2S, BuyPowerR_Friend_S2C, SelectPetInfo_Friend_S2C, RefreshPetListR_Friend_S2C, ChalPetPlayer_Friend_C2S, ChalPetPlayerR_Friend_S2C, FreePetPlayer_Friend_C2S, FreePetPlayerR_Friend_S2C, ChalMasterR_Friend_S2C, CanRecord_Friend_S2C, GetCanRecordsR_Friend_S2C, CaptureCan_Friend_C2S, CaptureCanR_Friend_S2C, OpenCan_Friend_C2S, OpenCanR_Friend_S2C, GiveUpCan_Friend_C2S, GiveUpCanR_Friend_S2C } from "../proto/FriendProto.js";
+import { encode_BaseInfo_GameDef_S2C, decode_BaseInfo_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SimpleTeamInfo_GameDef_S2C, decode_SimpleTeamInfo_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
@@ -168,6 +168,341 @@ export function decode_GetRequestListR_Friend_S2C(r: PbReader, end: number, dept
   return m;
 }
 
+// ---------------------------------------------------------------- AddFriend_Friend_C2S
+
+const PROTO_AddFriend_Friend_C2S = AddFriend_Friend_C2S.prototype;
+const NAMES_AddFriend_Friend_C2S = ["friendId"];
+
+export function new_AddFriend_Friend_C2S(): any {
+  const m: any = new AddFriend_Friend_C2S();
+  return m;
+}
+
+export function encode_AddFriend_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.friendId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_AddFriend_Friend_C2S && p !== Object.prototype && p !== null) return encode_AddFriend_Friend_C2S(w, pbOwnFields(m, NAMES_AddFriend_Friend_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+}
+
+export function decode_AddFriend_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_AddFriend_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.friendId = r.int64();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- AddFriendR_Friend_S2C
+
+const PROTO_AddFriendR_Friend_S2C = AddFriendR_Friend_S2C.prototype;
+const NAMES_AddFriendR_Friend_S2C = ["err"];
+
+export function new_AddFriendR_Friend_S2C(): any {
+  const m: any = new AddFriendR_Friend_S2C();
+  return m;
+}
+
+export function encode_AddFriendR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_AddFriendR_Friend_S2C && p !== Object.prototype && p !== null) return encode_AddFriendR_Friend_S2C(w, pbOwnFields(m, NAMES_AddFriendR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_AddFriendR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_AddFriendR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- DelFriend_Friend_C2S
+
+const PROTO_DelFriend_Friend_C2S = DelFriend_Friend_C2S.prototype;
+const NAMES_DelFriend_Friend_C2S = ["friendId"];
+
+export function new_DelFriend_Friend_C2S(): any {
+  const m: any = new DelFriend_Friend_C2S();
+  return m;
+}
+
+export function encode_DelFriend_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.friendId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_DelFriend_Friend_C2S && p !== Object.prototype && p !== null) return encode_DelFriend_Friend_C2S(w, pbOwnFields(m, NAMES_DelFriend_Friend_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+}
+
+export function decode_DelFriend_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_DelFriend_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.friendId = r.int64();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- DelFriendR_Friend_S2C
+
+const PROTO_DelFriendR_Friend_S2C = DelFriendR_Friend_S2C.prototype;
+const NAMES_DelFriendR_Friend_S2C = ["err", "friendId"];
+
+export function new_DelFriendR_Friend_S2C(): any {
+  const m: any = new DelFriendR_Friend_S2C();
+  return m;
+}
+
+export function encode_DelFriendR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_DelFriendR_Friend_S2C && p !== Object.prototype && p !== null) return encode_DelFriendR_Friend_S2C(w, pbOwnFields(m, NAMES_DelFriendR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.friendId;
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+}
+
+export function decode_DelFriendR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_DelFriendR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 16:
+        m.friendId = r.int64();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- AgreeRequest_Friend_C2S
+
+const PROTO_AgreeRequest_Friend_C2S = AgreeRequest_Friend_C2S.prototype;
+const NAMES_AgreeRequest_Friend_C2S = ["friendId"];
+
+export function new_AgreeRequest_Friend_C2S(): any {
+  const m: any = new AgreeRequest_Friend_C2S();
+  return m;
+}
+
+export function encode_AgreeRequest_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.friendId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_AgreeRequest_Friend_C2S && p !== Object.prototype && p !== null) return encode_AgreeRequest_Friend_C2S(w, pbOwnFields(m, NAMES_AgreeRequest_Friend_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+}
+
+export function decode_AgreeRequest_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_AgreeRequest_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.friendId = r.int64();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- AgreeRequestR_Friend_S2C
+
+const PROTO_AgreeRequestR_Friend_S2C = AgreeRequestR_Friend_S2C.prototype;
+const NAMES_AgreeRequestR_Friend_S2C = ["err", "friend", "petCanInfo"];
+
+export function new_AgreeRequestR_Friend_S2C(): any {
+  const m: any = new AgreeRequestR_Friend_S2C();
+  return m;
+}
+
+export function encode_AgreeRequestR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_AgreeRequestR_Friend_S2C && p !== Object.prototype && p !== null) return encode_AgreeRequestR_Friend_S2C(w, pbOwnFields(m, NAMES_AgreeRequestR_Friend_S2C, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.friend;
+  if (v != null) { write_FriendInfo_Friend_S2C(w, 18, v, depth, "friend", 2); }
+  v = m.petCanInfo;
+  if (v != null) { write_PetCanInfo_Friend_S2C(w, 26, v, depth, "petCanInfo", 3); }
+}
+
+export function decode_AgreeRequestR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_AgreeRequestR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int64();
+        break;
+      case 18:
+        m.friend = read_FriendInfo_Friend_S2C(r, depth);
+        break;
+      case 26:
+        m.petCanInfo = read_PetCanInfo_Friend_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- RejectRequest_Friend_C2S
+
+const PROTO_RejectRequest_Friend_C2S = RejectRequest_Friend_C2S.prototype;
+const NAMES_RejectRequest_Friend_C2S = ["friendId"];
+
+export function new_RejectRequest_Friend_C2S(): any {
+  const m: any = new RejectRequest_Friend_C2S();
+  return m;
+}
+
+export function encode_RejectRequest_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.friendId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RejectRequest_Friend_C2S && p !== Object.prototype && p !== null) return encode_RejectRequest_Friend_C2S(w, pbOwnFields(m, NAMES_RejectRequest_Friend_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+}
+
+export function decode_RejectRequest_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_RejectRequest_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.friendId = r.int64();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- RejectRequestR_Friend_S2C
+
+const PROTO_RejectRequestR_Friend_S2C = RejectRequestR_Friend_S2C.prototype;
+const NAMES_RejectRequestR_Friend_S2C = ["err"];
+
+export function new_RejectRequestR_Friend_S2C(): any {
+  const m: any = new RejectRequestR_Friend_S2C();
+  return m;
+}
+
+export function encode_RejectRequestR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RejectRequestR_Friend_S2C && p !== Object.prototype && p !== null) return encode_RejectRequestR_Friend_S2C(w, pbOwnFields(m, NAMES_RejectRequestR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_RejectRequestR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_RejectRequestR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
 // ---------------------------------------------------------------- GetRecommendListR_Friend_S2C
 
 const PROTO_GetRecommendListR_Friend_S2C = GetRecommendListR_Friend_S2C.prototype;
@@ -221,6 +556,210 @@ export function decode_GetRecommendListR_Friend_S2C(r: PbReader, end: number, de
         break;
       case 32:
         m.refreshTimes = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- RefreshRecommendListR_Friend_S2C
+
+const PROTO_RefreshRecommendListR_Friend_S2C = RefreshRecommendListR_Friend_S2C.prototype;
+const NAMES_RefreshRecommendListR_Friend_S2C = ["err", "recommendList", "lFreeDt", "refreshTimes", "clientCost"];
+
+export function new_RefreshRecommendListR_Friend_S2C(): any {
+  const m: any = new RefreshRecommendListR_Friend_S2C();
+  m.recommendList = new List();
+  return m;
+}
+
+export function encode_RefreshRecommendListR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RefreshRecommendListR_Friend_S2C && p !== Object.prototype && p !== null) return encode_RefreshRecommendListR_Friend_S2C(w, pbOwnFields(m, NAMES_RefreshRecommendListR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.recommendList;
+  if (v != null) {
+    const l = pbList(v, "recommendList", 2);
+    for (let j = 0; j < l.length; j++) write_FriendInfo_Friend_S2C(w, 18, l[j] ?? EMPTY, depth, "recommendList", 2);
+  }
+  v = m.lFreeDt;
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  v = m.refreshTimes;
+  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 42, v, depth, "clientCost", 5); }
+}
+
+export function decode_RefreshRecommendListR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_RefreshRecommendListR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.recommendList;
+        do l[l.length] = read_FriendInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 24:
+        m.lFreeDt = r.uint64();
+        break;
+      case 32:
+        m.refreshTimes = r.uint32();
+        break;
+      case 42:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- SelectFriend_Friend_C2S
+
+const PROTO_SelectFriend_Friend_C2S = SelectFriend_Friend_C2S.prototype;
+const NAMES_SelectFriend_Friend_C2S = ["condition"];
+
+export function new_SelectFriend_Friend_C2S(): any {
+  const m: any = new SelectFriend_Friend_C2S();
+  return m;
+}
+
+export function encode_SelectFriend_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.condition;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_SelectFriend_Friend_C2S && p !== Object.prototype && p !== null) return encode_SelectFriend_Friend_C2S(w, pbOwnFields(m, NAMES_SelectFriend_Friend_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_SelectFriend_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_SelectFriend_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.condition = r.string();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- SelectFriendR_Friend_S2C
+
+const PROTO_SelectFriendR_Friend_S2C = SelectFriendR_Friend_S2C.prototype;
+const NAMES_SelectFriendR_Friend_S2C = ["err", "condition", "friendList"];
+
+export function new_SelectFriendR_Friend_S2C(): any {
+  const m: any = new SelectFriendR_Friend_S2C();
+  m.friendList = new List();
+  return m;
+}
+
+export function encode_SelectFriendR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_SelectFriendR_Friend_S2C && p !== Object.prototype && p !== null) return encode_SelectFriendR_Friend_S2C(w, pbOwnFields(m, NAMES_SelectFriendR_Friend_S2C, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.condition;
+  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.friendList;
+  if (v != null) {
+    const l = pbList(v, "friendList", 3);
+    for (let j = 0; j < l.length; j++) write_FriendInfo_Friend_S2C(w, 26, l[j] ?? EMPTY, depth, "friendList", 3);
+  }
+}
+
+export function decode_SelectFriendR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_SelectFriendR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int64();
+        break;
+      case 18:
+        m.condition = r.string();
+        break;
+      case 26: {
+        const l = m.friendList;
+        do l[l.length] = read_FriendInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 26));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- FakeFriendShareR_Friend_S2C
+
+const PROTO_FakeFriendShareR_Friend_S2C = FakeFriendShareR_Friend_S2C.prototype;
+const NAMES_FakeFriendShareR_Friend_S2C = ["err"];
+
+export function new_FakeFriendShareR_Friend_S2C(): any {
+  const m: any = new FakeFriendShareR_Friend_S2C();
+  return m;
+}
+
+export function encode_FakeFriendShareR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_FakeFriendShareR_Friend_S2C && p !== Object.prototype && p !== null) return encode_FakeFriendShareR_Friend_S2C(w, pbOwnFields(m, NAMES_FakeFriendShareR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_FakeFriendShareR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_FakeFriendShareR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
         break;
       default:
         pbOther(r, tag, depth);
@@ -407,6 +946,118 @@ export function decode_GetFriendGoodsInfoR_Friend_S2C(r: PbReader, end: number, 
         const l = m.goodsList;
         do l[l.length] = read_FriendGoodsInfo_Friend_S2C(r, depth);
         while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- OperateFriendGoods_Friend_C2S
+
+const PROTO_OperateFriendGoods_Friend_C2S = OperateFriendGoods_Friend_C2S.prototype;
+const NAMES_OperateFriendGoods_Friend_C2S = ["friendId", "operationType", "rewardType"];
+
+export function new_OperateFriendGoods_Friend_C2S(): any {
+  const m: any = new OperateFriendGoods_Friend_C2S();
+  return m;
+}
+
+export function encode_OperateFriendGoods_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.friendId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_OperateFriendGoods_Friend_C2S && p !== Object.prototype && p !== null) return encode_OperateFriendGoods_Friend_C2S(w, pbOwnFields(m, NAMES_OperateFriendGoods_Friend_C2S, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.operationType;
+  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.rewardType;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_OperateFriendGoods_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_OperateFriendGoods_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.friendId = r.int64();
+        break;
+      case 16:
+        m.operationType = r.uint32();
+        break;
+      case 24:
+        m.rewardType = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- OperateFriendGoodsR_Friend_S2C
+
+const PROTO_OperateFriendGoodsR_Friend_S2C = OperateFriendGoodsR_Friend_S2C.prototype;
+const NAMES_OperateFriendGoodsR_Friend_S2C = ["err", "clientReward", "clientCost", "goodsList"];
+
+export function new_OperateFriendGoodsR_Friend_S2C(): any {
+  const m: any = new OperateFriendGoodsR_Friend_S2C();
+  m.goodsList = new List();
+  return m;
+}
+
+export function encode_OperateFriendGoodsR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_OperateFriendGoodsR_Friend_S2C && p !== Object.prototype && p !== null) return encode_OperateFriendGoodsR_Friend_S2C(w, pbOwnFields(m, NAMES_OperateFriendGoodsR_Friend_S2C, v), depth);
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+  v = m.goodsList;
+  if (v != null) {
+    const l = pbList(v, "goodsList", 4);
+    for (let j = 0; j < l.length; j++) write_FriendGoodsInfo_Friend_S2C(w, 34, l[j] ?? EMPTY, depth, "goodsList", 4);
+  }
+}
+
+export function decode_OperateFriendGoodsR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_OperateFriendGoodsR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.int64();
+        break;
+      case 18:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      case 34: {
+        const l = m.goodsList;
+        do l[l.length] = read_FriendGoodsInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 34));
         break;
       }
       default:
@@ -683,6 +1334,77 @@ function write_PetPlayerInfo_Friend_S2C(w: PbWriter, tag: number, v: any, depth:
   w.closeLength(mk);
 }
 
+// ---------------------------------------------------------------- FriendInfoP_Friend_S2C
+
+const PROTO_FriendInfoP_Friend_S2C = FriendInfoP_Friend_S2C.prototype;
+const NAMES_FriendInfoP_Friend_S2C = ["friendList", "requestList", "petCanInfos"];
+
+export function new_FriendInfoP_Friend_S2C(): any {
+  const m: any = new FriendInfoP_Friend_S2C();
+  m.friendList = new List();
+  m.requestList = new List();
+  m.petCanInfos = new List();
+  return m;
+}
+
+export function encode_FriendInfoP_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.friendList;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_FriendInfoP_Friend_S2C && p !== Object.prototype && p !== null) return encode_FriendInfoP_Friend_S2C(w, pbOwnFields(m, NAMES_FriendInfoP_Friend_S2C, v), depth);
+  if (v != null) {
+    const l = pbList(v, "friendList", 1);
+    for (let j = 0; j < l.length; j++) write_FriendInfo_Friend_S2C(w, 10, l[j] ?? EMPTY, depth, "friendList", 1);
+  }
+  v = m.requestList;
+  if (v != null) {
+    const l = pbList(v, "requestList", 2);
+    for (let j = 0; j < l.length; j++) write_FriendInfo_Friend_S2C(w, 18, l[j] ?? EMPTY, depth, "requestList", 2);
+  }
+  v = m.petCanInfos;
+  if (v != null) {
+    const l = pbList(v, "petCanInfos", 3);
+    for (let j = 0; j < l.length; j++) write_PetCanInfo_Friend_S2C(w, 26, l[j] ?? EMPTY, depth, "petCanInfos", 3);
+  }
+}
+
+export function decode_FriendInfoP_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_FriendInfoP_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10: {
+        const l = m.friendList;
+        do l[l.length] = read_FriendInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 10));
+        break;
+      }
+      case 18: {
+        const l = m.requestList;
+        do l[l.length] = read_FriendInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 26: {
+        const l = m.petCanInfos;
+        do l[l.length] = read_PetCanInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 26));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
 // ---------------------------------------------------------------- GetFriendPetCanInfoR_Friend_S2C
 
 const PROTO_GetFriendPetCanInfoR_Friend_S2C = GetFriendPetCanInfoR_Friend_S2C.prototype;
@@ -769,6 +1491,888 @@ export function decode_GetFriendPetCanInfoR_Friend_S2C(r: PbReader, end: number,
   return m;
 }
 
+// ---------------------------------------------------------------- BuyPower_Friend_C2S
+
+const PROTO_BuyPower_Friend_C2S = BuyPower_Friend_C2S.prototype;
+const NAMES_BuyPower_Friend_C2S = ["num"];
+
+export function new_BuyPower_Friend_C2S(): any {
+  const m: any = new BuyPower_Friend_C2S();
+  return m;
+}
+
+export function encode_BuyPower_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.num;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_BuyPower_Friend_C2S && p !== Object.prototype && p !== null) return encode_BuyPower_Friend_C2S(w, pbOwnFields(m, NAMES_BuyPower_Friend_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_BuyPower_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_BuyPower_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.num = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- BuyPowerR_Friend_S2C
+
+const PROTO_BuyPowerR_Friend_S2C = BuyPowerR_Friend_S2C.prototype;
+const NAMES_BuyPowerR_Friend_S2C = ["err", "powerInfo", "clientCost"];
+
+export function new_BuyPowerR_Friend_S2C(): any {
+  const m: any = new BuyPowerR_Friend_S2C();
+  return m;
+}
+
+export function encode_BuyPowerR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_BuyPowerR_Friend_S2C && p !== Object.prototype && p !== null) return encode_BuyPowerR_Friend_S2C(w, pbOwnFields(m, NAMES_BuyPowerR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.powerInfo;
+  if (v != null) { write_PowerInfo_Friend_S2C(w, 18, v, depth, "powerInfo", 2); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+}
+
+export function decode_BuyPowerR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_BuyPowerR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.powerInfo = read_PowerInfo_Friend_S2C(r, depth);
+        break;
+      case 26:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- SelectPetInfo_Friend_S2C
+
+const PROTO_SelectPetInfo_Friend_S2C = SelectPetInfo_Friend_S2C.prototype;
+const NAMES_SelectPetInfo_Friend_S2C = ["baseInfo"];
+
+export function new_SelectPetInfo_Friend_S2C(): any {
+  const m: any = new SelectPetInfo_Friend_S2C();
+  return m;
+}
+
+export function encode_SelectPetInfo_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.baseInfo;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_SelectPetInfo_Friend_S2C && p !== Object.prototype && p !== null) return encode_SelectPetInfo_Friend_S2C(w, pbOwnFields(m, NAMES_SelectPetInfo_Friend_S2C, v), depth);
+  if (v != null) { write_BaseInfo_GameDef_S2C(w, 10, v, depth, "baseInfo", 1); }
+}
+
+export function decode_SelectPetInfo_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_SelectPetInfo_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+function read_SelectPetInfo_Friend_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SelectPetInfo_Friend_S2C(r, r.length(), depth + 1);
+}
+
+function write_SelectPetInfo_Friend_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SelectPetInfo_Friend_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+// ---------------------------------------------------------------- RefreshPetListR_Friend_S2C
+
+const PROTO_RefreshPetListR_Friend_S2C = RefreshPetListR_Friend_S2C.prototype;
+const NAMES_RefreshPetListR_Friend_S2C = ["err", "petInfos", "lRefreshDt"];
+
+export function new_RefreshPetListR_Friend_S2C(): any {
+  const m: any = new RefreshPetListR_Friend_S2C();
+  m.petInfos = new List();
+  return m;
+}
+
+export function encode_RefreshPetListR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_RefreshPetListR_Friend_S2C && p !== Object.prototype && p !== null) return encode_RefreshPetListR_Friend_S2C(w, pbOwnFields(m, NAMES_RefreshPetListR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.petInfos;
+  if (v != null) {
+    const l = pbList(v, "petInfos", 2);
+    for (let j = 0; j < l.length; j++) write_SelectPetInfo_Friend_S2C(w, 18, l[j] ?? EMPTY, depth, "petInfos", 2);
+  }
+  v = m.lRefreshDt;
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+}
+
+export function decode_RefreshPetListR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_RefreshPetListR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.petInfos;
+        do l[l.length] = read_SelectPetInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 24:
+        m.lRefreshDt = r.uint64();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ChalPetPlayer_Friend_C2S
+
+const PROTO_ChalPetPlayer_Friend_C2S = ChalPetPlayer_Friend_C2S.prototype;
+const NAMES_ChalPetPlayer_Friend_C2S = ["playerId"];
+
+export function new_ChalPetPlayer_Friend_C2S(): any {
+  const m: any = new ChalPetPlayer_Friend_C2S();
+  return m;
+}
+
+export function encode_ChalPetPlayer_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.playerId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChalPetPlayer_Friend_C2S && p !== Object.prototype && p !== null) return encode_ChalPetPlayer_Friend_C2S(w, pbOwnFields(m, NAMES_ChalPetPlayer_Friend_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_ChalPetPlayer_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_ChalPetPlayer_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.playerId = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ChalPetPlayerR_Friend_S2C
+
+const PROTO_ChalPetPlayerR_Friend_S2C = ChalPetPlayerR_Friend_S2C.prototype;
+const NAMES_ChalPetPlayerR_Friend_S2C = ["err", "petPlayers", "powerInfo"];
+
+export function new_ChalPetPlayerR_Friend_S2C(): any {
+  const m: any = new ChalPetPlayerR_Friend_S2C();
+  m.petPlayers = new List();
+  return m;
+}
+
+export function encode_ChalPetPlayerR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChalPetPlayerR_Friend_S2C && p !== Object.prototype && p !== null) return encode_ChalPetPlayerR_Friend_S2C(w, pbOwnFields(m, NAMES_ChalPetPlayerR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.petPlayers;
+  if (v != null) {
+    const l = pbList(v, "petPlayers", 2);
+    for (let j = 0; j < l.length; j++) write_PetPlayerInfo_Friend_S2C(w, 18, l[j] ?? EMPTY, depth, "petPlayers", 2);
+  }
+  v = m.powerInfo;
+  if (v != null) { write_PowerInfo_Friend_S2C(w, 26, v, depth, "powerInfo", 3); }
+}
+
+export function decode_ChalPetPlayerR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ChalPetPlayerR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.petPlayers;
+        do l[l.length] = read_PetPlayerInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 26:
+        m.powerInfo = read_PowerInfo_Friend_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- FreePetPlayer_Friend_C2S
+
+const PROTO_FreePetPlayer_Friend_C2S = FreePetPlayer_Friend_C2S.prototype;
+const NAMES_FreePetPlayer_Friend_C2S = ["playerId"];
+
+export function new_FreePetPlayer_Friend_C2S(): any {
+  const m: any = new FreePetPlayer_Friend_C2S();
+  return m;
+}
+
+export function encode_FreePetPlayer_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.playerId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_FreePetPlayer_Friend_C2S && p !== Object.prototype && p !== null) return encode_FreePetPlayer_Friend_C2S(w, pbOwnFields(m, NAMES_FreePetPlayer_Friend_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_FreePetPlayer_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_FreePetPlayer_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.playerId = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- FreePetPlayerR_Friend_S2C
+
+const PROTO_FreePetPlayerR_Friend_S2C = FreePetPlayerR_Friend_S2C.prototype;
+const NAMES_FreePetPlayerR_Friend_S2C = ["err", "petPlayers"];
+
+export function new_FreePetPlayerR_Friend_S2C(): any {
+  const m: any = new FreePetPlayerR_Friend_S2C();
+  m.petPlayers = new List();
+  return m;
+}
+
+export function encode_FreePetPlayerR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_FreePetPlayerR_Friend_S2C && p !== Object.prototype && p !== null) return encode_FreePetPlayerR_Friend_S2C(w, pbOwnFields(m, NAMES_FreePetPlayerR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.petPlayers;
+  if (v != null) {
+    const l = pbList(v, "petPlayers", 2);
+    for (let j = 0; j < l.length; j++) write_PetPlayerInfo_Friend_S2C(w, 18, l[j] ?? EMPTY, depth, "petPlayers", 2);
+  }
+}
+
+export function decode_FreePetPlayerR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_FreePetPlayerR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.petPlayers;
+        do l[l.length] = read_PetPlayerInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- ChalMasterR_Friend_S2C
+
+const PROTO_ChalMasterR_Friend_S2C = ChalMasterR_Friend_S2C.prototype;
+const NAMES_ChalMasterR_Friend_S2C = ["err", "master", "powerInfo"];
+
+export function new_ChalMasterR_Friend_S2C(): any {
+  const m: any = new ChalMasterR_Friend_S2C();
+  return m;
+}
+
+export function encode_ChalMasterR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_ChalMasterR_Friend_S2C && p !== Object.prototype && p !== null) return encode_ChalMasterR_Friend_S2C(w, pbOwnFields(m, NAMES_ChalMasterR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.master;
+  if (v != null) { write_PetPlayerInfo_Friend_S2C(w, 18, v, depth, "master", 2); }
+  v = m.powerInfo;
+  if (v != null) { write_PowerInfo_Friend_S2C(w, 26, v, depth, "powerInfo", 3); }
+}
+
+export function decode_ChalMasterR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_ChalMasterR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.master = read_PetPlayerInfo_Friend_S2C(r, depth);
+        break;
+      case 26:
+        m.powerInfo = read_PowerInfo_Friend_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- CanRecord_Friend_S2C
+
+const PROTO_CanRecord_Friend_S2C = CanRecord_Friend_S2C.prototype;
+const NAMES_CanRecord_Friend_S2C = ["cBaseInfo", "tPlayerId", "level", "result", "battleUuid", "dt", "lTeam", "rTeam", "bBaseInfo"];
+
+export function new_CanRecord_Friend_S2C(): any {
+  const m: any = new CanRecord_Friend_S2C();
+  return m;
+}
+
+export function encode_CanRecord_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.cBaseInfo;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_CanRecord_Friend_S2C && p !== Object.prototype && p !== null) return encode_CanRecord_Friend_S2C(w, pbOwnFields(m, NAMES_CanRecord_Friend_S2C, v), depth);
+  if (v != null) { write_BaseInfo_GameDef_S2C(w, 10, v, depth, "cBaseInfo", 1); }
+  v = m.tPlayerId;
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  v = m.level;
+  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.result;
+  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.battleUuid;
+  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
+  v = m.dt;
+  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 48, d >>> 0); else { w.uint32(48); w.uint64(d); } } }
+  v = m.lTeam;
+  if (v != null) { write_SimpleTeamInfo_GameDef_S2C(w, 58, v, depth, "lTeam", 7); }
+  v = m.rTeam;
+  if (v != null) { write_SimpleTeamInfo_GameDef_S2C(w, 66, v, depth, "rTeam", 8); }
+  v = m.bBaseInfo;
+  if (v != null) { write_BaseInfo_GameDef_S2C(w, 74, v, depth, "bBaseInfo", 9); }
+}
+
+export function decode_CanRecord_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_CanRecord_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 10:
+        m.cBaseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        break;
+      case 16:
+        m.tPlayerId = r.uint64();
+        break;
+      case 24:
+        m.level = r.uint32();
+        break;
+      case 32:
+        m.result = r.uint32();
+        break;
+      case 42:
+        m.battleUuid = r.string();
+        break;
+      case 48:
+        m.dt = r.uint64();
+        break;
+      case 58:
+        m.lTeam = read_SimpleTeamInfo_GameDef_S2C(r, depth);
+        break;
+      case 66:
+        m.rTeam = read_SimpleTeamInfo_GameDef_S2C(r, depth);
+        break;
+      case 74:
+        m.bBaseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+function read_CanRecord_Friend_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_CanRecord_Friend_S2C(r, r.length(), depth + 1);
+}
+
+function write_CanRecord_Friend_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_CanRecord_Friend_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+// ---------------------------------------------------------------- GetCanRecordsR_Friend_S2C
+
+const PROTO_GetCanRecordsR_Friend_S2C = GetCanRecordsR_Friend_S2C.prototype;
+const NAMES_GetCanRecordsR_Friend_S2C = ["err", "records"];
+
+export function new_GetCanRecordsR_Friend_S2C(): any {
+  const m: any = new GetCanRecordsR_Friend_S2C();
+  m.records = new List();
+  return m;
+}
+
+export function encode_GetCanRecordsR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetCanRecordsR_Friend_S2C && p !== Object.prototype && p !== null) return encode_GetCanRecordsR_Friend_S2C(w, pbOwnFields(m, NAMES_GetCanRecordsR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.records;
+  if (v != null) {
+    const l = pbList(v, "records", 2);
+    for (let j = 0; j < l.length; j++) write_CanRecord_Friend_S2C(w, 18, l[j] ?? EMPTY, depth, "records", 2);
+  }
+}
+
+export function decode_GetCanRecordsR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GetCanRecordsR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.records;
+        do l[l.length] = read_CanRecord_Friend_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- CaptureCan_Friend_C2S
+
+const PROTO_CaptureCan_Friend_C2S = CaptureCan_Friend_C2S.prototype;
+const NAMES_CaptureCan_Friend_C2S = ["playerId"];
+
+export function new_CaptureCan_Friend_C2S(): any {
+  const m: any = new CaptureCan_Friend_C2S();
+  return m;
+}
+
+export function encode_CaptureCan_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.playerId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_CaptureCan_Friend_C2S && p !== Object.prototype && p !== null) return encode_CaptureCan_Friend_C2S(w, pbOwnFields(m, NAMES_CaptureCan_Friend_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_CaptureCan_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_CaptureCan_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.playerId = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- CaptureCanR_Friend_S2C
+
+const PROTO_CaptureCanR_Friend_S2C = CaptureCanR_Friend_S2C.prototype;
+const NAMES_CaptureCanR_Friend_S2C = ["err", "powerInfo", "capCans"];
+
+export function new_CaptureCanR_Friend_S2C(): any {
+  const m: any = new CaptureCanR_Friend_S2C();
+  m.capCans = new List();
+  return m;
+}
+
+export function encode_CaptureCanR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_CaptureCanR_Friend_S2C && p !== Object.prototype && p !== null) return encode_CaptureCanR_Friend_S2C(w, pbOwnFields(m, NAMES_CaptureCanR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.powerInfo;
+  if (v != null) { write_PowerInfo_Friend_S2C(w, 18, v, depth, "powerInfo", 2); }
+  v = m.capCans;
+  if (v != null) {
+    const l = pbList(v, "capCans", 3);
+    for (let j = 0; j < l.length; j++) write_CanInfo_Friend_S2C(w, 26, l[j] ?? EMPTY, depth, "capCans", 3);
+  }
+}
+
+export function decode_CaptureCanR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_CaptureCanR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18:
+        m.powerInfo = read_PowerInfo_Friend_S2C(r, depth);
+        break;
+      case 26: {
+        const l = m.capCans;
+        do l[l.length] = read_CanInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 26));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- OpenCan_Friend_C2S
+
+const PROTO_OpenCan_Friend_C2S = OpenCan_Friend_C2S.prototype;
+const NAMES_OpenCan_Friend_C2S = ["level"];
+
+export function new_OpenCan_Friend_C2S(): any {
+  const m: any = new OpenCan_Friend_C2S();
+  return m;
+}
+
+export function encode_OpenCan_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.level;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_OpenCan_Friend_C2S && p !== Object.prototype && p !== null) return encode_OpenCan_Friend_C2S(w, pbOwnFields(m, NAMES_OpenCan_Friend_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_OpenCan_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_OpenCan_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.level = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- OpenCanR_Friend_S2C
+
+const PROTO_OpenCanR_Friend_S2C = OpenCanR_Friend_S2C.prototype;
+const NAMES_OpenCanR_Friend_S2C = ["err", "capCans", "powerInfo", "clientReward", "clientCost"];
+
+export function new_OpenCanR_Friend_S2C(): any {
+  const m: any = new OpenCanR_Friend_S2C();
+  m.capCans = new List();
+  return m;
+}
+
+export function encode_OpenCanR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_OpenCanR_Friend_S2C && p !== Object.prototype && p !== null) return encode_OpenCanR_Friend_S2C(w, pbOwnFields(m, NAMES_OpenCanR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.capCans;
+  if (v != null) {
+    const l = pbList(v, "capCans", 2);
+    for (let j = 0; j < l.length; j++) write_CanInfo_Friend_S2C(w, 18, l[j] ?? EMPTY, depth, "capCans", 2);
+  }
+  v = m.powerInfo;
+  if (v != null) { write_PowerInfo_Friend_S2C(w, 26, v, depth, "powerInfo", 3); }
+  v = m.clientReward;
+  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 42, v, depth, "clientCost", 5); }
+}
+
+export function decode_OpenCanR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_OpenCanR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.capCans;
+        do l[l.length] = read_CanInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      case 26:
+        m.powerInfo = read_PowerInfo_Friend_S2C(r, depth);
+        break;
+      case 34:
+        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        break;
+      case 42:
+        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GiveUpCan_Friend_C2S
+
+const PROTO_GiveUpCan_Friend_C2S = GiveUpCan_Friend_C2S.prototype;
+const NAMES_GiveUpCan_Friend_C2S = ["level"];
+
+export function new_GiveUpCan_Friend_C2S(): any {
+  const m: any = new GiveUpCan_Friend_C2S();
+  return m;
+}
+
+export function encode_GiveUpCan_Friend_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.level;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GiveUpCan_Friend_C2S && p !== Object.prototype && p !== null) return encode_GiveUpCan_Friend_C2S(w, pbOwnFields(m, NAMES_GiveUpCan_Friend_C2S, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+}
+
+export function decode_GiveUpCan_Friend_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GiveUpCan_Friend_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.level = r.uint32();
+        break;
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- GiveUpCanR_Friend_S2C
+
+const PROTO_GiveUpCanR_Friend_S2C = GiveUpCanR_Friend_S2C.prototype;
+const NAMES_GiveUpCanR_Friend_S2C = ["err", "capCans"];
+
+export function new_GiveUpCanR_Friend_S2C(): any {
+  const m: any = new GiveUpCanR_Friend_S2C();
+  m.capCans = new List();
+  return m;
+}
+
+export function encode_GiveUpCanR_Friend_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GiveUpCanR_Friend_S2C && p !== Object.prototype && p !== null) return encode_GiveUpCanR_Friend_S2C(w, pbOwnFields(m, NAMES_GiveUpCanR_Friend_S2C, v), depth);
+  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.capCans;
+  if (v != null) {
+    const l = pbList(v, "capCans", 2);
+    for (let j = 0; j < l.length; j++) write_CanInfo_Friend_S2C(w, 18, l[j] ?? EMPTY, depth, "capCans", 2);
+  }
+}
+
+export function decode_GiveUpCanR_Friend_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_GiveUpCanR_Friend_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  while (r.pos < end) {
+    const at = r.pos;
+    let tag = buf[at]!;
+    if (tag < 0x80) r.pos = at + 1;
+    else tag = r.uint32();
+    switch (tag) {
+      case 8:
+        m.err = r.uint32();
+        break;
+      case 18: {
+        const l = m.capCans;
+        do l[l.length] = read_CanInfo_Friend_S2C(r, depth);
+        while (pbAgain(r, 18));
+        break;
+      }
+      default:
+        pbOther(r, tag, depth);
+    }
+  }
+  r.limit = saved;
+  return m;
+}
+
 function read_BaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_BaseInfo_GameDef_S2C(r, r.length(), depth + 1);
@@ -783,15 +2387,89 @@ function write_BaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: num
   w.closeLength(mk);
 }
 
+function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
+function read_SimpleTeamInfo_GameDef_S2C(r: PbReader, depth: number): any {
+  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+  return decode_SimpleTeamInfo_GameDef_S2C(r, r.length(), depth + 1);
+}
+
+function write_SimpleTeamInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
+  if (typeof v !== "object" || v === null) pbNotObject(name, no);
+  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
+  w.uint32(tag);
+  const mk = w.openLength();
+  encode_SimpleTeamInfo_GameDef_S2C(w, v, depth + 1);
+  w.closeLength(mk);
+}
+
 registerCompiledCodec(FriendInfo_Friend_S2C, { encode: encode_FriendInfo_Friend_S2C, decode: decode_FriendInfo_Friend_S2C });
 registerCompiledCodec(GetFriendListR_Friend_S2C, { encode: encode_GetFriendListR_Friend_S2C, decode: decode_GetFriendListR_Friend_S2C });
 registerCompiledCodec(GetRequestListR_Friend_S2C, { encode: encode_GetRequestListR_Friend_S2C, decode: decode_GetRequestListR_Friend_S2C });
+registerCompiledCodec(AddFriend_Friend_C2S, { encode: encode_AddFriend_Friend_C2S, decode: decode_AddFriend_Friend_C2S });
+registerCompiledCodec(AddFriendR_Friend_S2C, { encode: encode_AddFriendR_Friend_S2C, decode: decode_AddFriendR_Friend_S2C });
+registerCompiledCodec(DelFriend_Friend_C2S, { encode: encode_DelFriend_Friend_C2S, decode: decode_DelFriend_Friend_C2S });
+registerCompiledCodec(DelFriendR_Friend_S2C, { encode: encode_DelFriendR_Friend_S2C, decode: decode_DelFriendR_Friend_S2C });
+registerCompiledCodec(AgreeRequest_Friend_C2S, { encode: encode_AgreeRequest_Friend_C2S, decode: decode_AgreeRequest_Friend_C2S });
+registerCompiledCodec(AgreeRequestR_Friend_S2C, { encode: encode_AgreeRequestR_Friend_S2C, decode: decode_AgreeRequestR_Friend_S2C });
+registerCompiledCodec(RejectRequest_Friend_C2S, { encode: encode_RejectRequest_Friend_C2S, decode: decode_RejectRequest_Friend_C2S });
+registerCompiledCodec(RejectRequestR_Friend_S2C, { encode: encode_RejectRequestR_Friend_S2C, decode: decode_RejectRequestR_Friend_S2C });
 registerCompiledCodec(GetRecommendListR_Friend_S2C, { encode: encode_GetRecommendListR_Friend_S2C, decode: decode_GetRecommendListR_Friend_S2C });
+registerCompiledCodec(RefreshRecommendListR_Friend_S2C, { encode: encode_RefreshRecommendListR_Friend_S2C, decode: decode_RefreshRecommendListR_Friend_S2C });
+registerCompiledCodec(SelectFriend_Friend_C2S, { encode: encode_SelectFriend_Friend_C2S, decode: decode_SelectFriend_Friend_C2S });
+registerCompiledCodec(SelectFriendR_Friend_S2C, { encode: encode_SelectFriendR_Friend_S2C, decode: decode_SelectFriendR_Friend_S2C });
+registerCompiledCodec(FakeFriendShareR_Friend_S2C, { encode: encode_FakeFriendShareR_Friend_S2C, decode: decode_FakeFriendShareR_Friend_S2C });
 registerCompiledCodec(FriendGoodsDetailInfo_Friend_S2C, { encode: encode_FriendGoodsDetailInfo_Friend_S2C, decode: decode_FriendGoodsDetailInfo_Friend_S2C });
 registerCompiledCodec(FriendGoodsInfo_Friend_S2C, { encode: encode_FriendGoodsInfo_Friend_S2C, decode: decode_FriendGoodsInfo_Friend_S2C });
 registerCompiledCodec(GetFriendGoodsInfoR_Friend_S2C, { encode: encode_GetFriendGoodsInfoR_Friend_S2C, decode: decode_GetFriendGoodsInfoR_Friend_S2C });
+registerCompiledCodec(OperateFriendGoods_Friend_C2S, { encode: encode_OperateFriendGoods_Friend_C2S, decode: decode_OperateFriendGoods_Friend_C2S });
+registerCompiledCodec(OperateFriendGoodsR_Friend_S2C, { encode: encode_OperateFriendGoodsR_Friend_S2C, decode: decode_OperateFriendGoodsR_Friend_S2C });
 registerCompiledCodec(CanInfo_Friend_S2C, { encode: encode_CanInfo_Friend_S2C, decode: decode_CanInfo_Friend_S2C });
 registerCompiledCodec(PowerInfo_Friend_S2C, { encode: encode_PowerInfo_Friend_S2C, decode: decode_PowerInfo_Friend_S2C });
 registerCompiledCodec(PetCanInfo_Friend_S2C, { encode: encode_PetCanInfo_Friend_S2C, decode: decode_PetCanInfo_Friend_S2C });
 registerCompiledCodec(PetPlayerInfo_Friend_S2C, { encode: encode_PetPlayerInfo_Friend_S2C, decode: decode_PetPlayerInfo_Friend_S2C });
+registerCompiledCodec(FriendInfoP_Friend_S2C, { encode: encode_FriendInfoP_Friend_S2C, decode: decode_FriendInfoP_Friend_S2C });
 registerCompiledCodec(GetFriendPetCanInfoR_Friend_S2C, { encode: encode_GetFriendPetCanInfoR_Friend_S2C, decode: decode_GetFriendPetCanInfoR_Friend_S2C });
+registerCompiledCodec(BuyPower_Friend_C2S, { encode: encode_BuyPower_Friend_C2S, decode: decode_BuyPower_Friend_C2S });
+registerCompiledCodec(BuyPowerR_Friend_S2C, { encode: encode_BuyPowerR_Friend_S2C, decode: decode_BuyPowerR_Friend_S2C });
+registerCompiledCodec(SelectPetInfo_Friend_S2C, { encode: encode_SelectPetInfo_Friend_S2C, decode: decode_SelectPetInfo_Friend_S2C });
+registerCompiledCodec(RefreshPetListR_Friend_S2C, { encode: encode_RefreshPetListR_Friend_S2C, decode: decode_RefreshPetListR_Friend_S2C });
+registerCompiledCodec(ChalPetPlayer_Friend_C2S, { encode: encode_ChalPetPlayer_Friend_C2S, decode: decode_ChalPetPlayer_Friend_C2S });
+registerCompiledCodec(ChalPetPlayerR_Friend_S2C, { encode: encode_ChalPetPlayerR_Friend_S2C, decode: decode_ChalPetPlayerR_Friend_S2C });
+registerCompiledCodec(FreePetPlayer_Friend_C2S, { encode: encode_FreePetPlayer_Friend_C2S, decode: decode_FreePetPlayer_Friend_C2S });
+registerCompiledCodec(FreePetPlayerR_Friend_S2C, { encode: encode_FreePetPlayerR_Friend_S2C, decode: decode_FreePetPlayerR_Friend_S2C });
+registerCompiledCodec(ChalMasterR_Friend_S2C, { encode: encode_ChalMasterR_Friend_S2C, decode: decode_ChalMasterR_Friend_S2C });
+registerCompiledCodec(CanRecord_Friend_S2C, { encode: encode_CanRecord_Friend_S2C, decode: decode_CanRecord_Friend_S2C });
+registerCompiledCodec(GetCanRecordsR_Friend_S2C, { encode: encode_GetCanRecordsR_Friend_S2C, decode: decode_GetCanRecordsR_Friend_S2C });
+registerCompiledCodec(CaptureCan_Friend_C2S, { encode: encode_CaptureCan_Friend_C2S, decode: decode_CaptureCan_Friend_C2S });
+registerCompiledCodec(CaptureCanR_Friend_S2C, { encode: encode_CaptureCanR_Friend_S2C, decode: decode_CaptureCanR_Friend_S2C });
+registerCompiledCodec(OpenCan_Friend_C2S, { encode: encode_OpenCan_Friend_C2S, decode: decode_OpenCan_Friend_C2S });
+registerCompiledCodec(OpenCanR_Friend_S2C, { encode: encode_OpenCanR_Friend_S2C, decode: decode_OpenCanR_Friend_S2C });
+registerCompiledCodec(GiveUpCan_Friend_C2S, { encode: encode_GiveUpCan_Friend_C2S, decode: decode_GiveUpCan_Friend_C2S });
+registerCompiledCodec(GiveUpCanR_Friend_S2C, { encode: encode_GiveUpCanR_Friend_S2C, decode: decode_GiveUpCanR_Friend_S2C });

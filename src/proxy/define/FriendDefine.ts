@@ -3,8 +3,8 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
-import { CanInfo_Friend_S2C, FriendGoodsDetailInfo_Friend_S2C, FriendGoodsInfo_Friend_S2C, FriendInfo_Friend_S2C, PetCanInfo_Friend_S2C, PetPlayerInfo_Friend_S2C, PowerInfo_Friend_S2C } from "../proto/FriendProto.js";
-import { BaseInfo_GameDef_S2C } from "../proto/GameDefProto.js";
+import { CanInfo_Friend_S2C, CanRecord_Friend_S2C, FriendGoodsDetailInfo_Friend_S2C, FriendGoodsInfo_Friend_S2C, FriendInfo_Friend_S2C, PetCanInfo_Friend_S2C, PetPlayerInfo_Friend_S2C, PowerInfo_Friend_S2C, SelectPetInfo_Friend_S2C } from "../proto/FriendProto.js";
+import { BaseInfo_GameDef_S2C, SClientCost_GameDef_S2C, SClientReward_GameDef_S2C, SimpleTeamInfo_GameDef_S2C } from "../proto/GameDefProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
 /** Field tables of the Friend family: each call builds a new table. */
@@ -29,12 +29,93 @@ export class FriendDefine {
     return t;
   }
 
+  static AddFriend_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "friendId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static AddFriendR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static DelFriend_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "friendId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static DelFriendR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "friendId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static AgreeRequest_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "friendId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static AgreeRequestR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "friend", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: FriendInfo_Friend_S2C });
+    t.add(3, { n: "petCanInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PetCanInfo_Friend_S2C });
+    return t;
+  }
+
+  static RejectRequest_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "friendId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static RejectRequestR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
   static GetRecommendListR_Friend_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "recommendList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: FriendInfo_Friend_S2C });
     t.add(3, { n: "lFreeDt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
     t.add(4, { n: "refreshTimes", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static RefreshRecommendListR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "recommendList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: FriendInfo_Friend_S2C });
+    t.add(3, { n: "lFreeDt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    t.add(4, { n: "refreshTimes", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(5, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static SelectFriend_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "condition", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static SelectFriendR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "condition", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(3, { n: "friendList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: FriendInfo_Friend_S2C });
+    return t;
+  }
+
+  static FakeFriendShareR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     return t;
   }
 
@@ -58,6 +139,23 @@ export class FriendDefine {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     t.add(2, { n: "goodsList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: FriendGoodsInfo_Friend_S2C });
+    return t;
+  }
+
+  static OperateFriendGoods_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "friendId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "operationType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "rewardType", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static OperateFriendGoodsR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    t.add(4, { n: "goodsList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: FriendGoodsInfo_Friend_S2C });
     return t;
   }
 
@@ -95,6 +193,14 @@ export class FriendDefine {
     return t;
   }
 
+  static FriendInfoP_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "friendList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: FriendInfo_Friend_S2C });
+    t.add(2, { n: "requestList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: FriendInfo_Friend_S2C });
+    t.add(3, { n: "petCanInfos", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: PetCanInfo_Friend_S2C });
+    return t;
+  }
+
   static GetFriendPetCanInfoR_Friend_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
@@ -103,6 +209,133 @@ export class FriendDefine {
     t.add(4, { n: "powerInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PowerInfo_Friend_S2C });
     t.add(5, { n: "master", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PetPlayerInfo_Friend_S2C });
     t.add(6, { n: "petPlayers", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: PetPlayerInfo_Friend_S2C });
+    return t;
+  }
+
+  static BuyPower_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static BuyPowerR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "powerInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PowerInfo_Friend_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static SelectPetInfo_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "baseInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: BaseInfo_GameDef_S2C });
+    return t;
+  }
+
+  static RefreshPetListR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "petInfos", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: SelectPetInfo_Friend_S2C });
+    t.add(3, { n: "lRefreshDt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    return t;
+  }
+
+  static ChalPetPlayer_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static ChalPetPlayerR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "petPlayers", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: PetPlayerInfo_Friend_S2C });
+    t.add(3, { n: "powerInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PowerInfo_Friend_S2C });
+    return t;
+  }
+
+  static FreePetPlayer_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static FreePetPlayerR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "petPlayers", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: PetPlayerInfo_Friend_S2C });
+    return t;
+  }
+
+  static ChalMasterR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "master", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PetPlayerInfo_Friend_S2C });
+    t.add(3, { n: "powerInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PowerInfo_Friend_S2C });
+    return t;
+  }
+
+  static CanRecord_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "cBaseInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: BaseInfo_GameDef_S2C });
+    t.add(2, { n: "tPlayerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    t.add(3, { n: "level", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(4, { n: "result", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(5, { n: "battleUuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(6, { n: "dt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    t.add(7, { n: "lTeam", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SimpleTeamInfo_GameDef_S2C });
+    t.add(8, { n: "rTeam", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SimpleTeamInfo_GameDef_S2C });
+    t.add(9, { n: "bBaseInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: BaseInfo_GameDef_S2C });
+    return t;
+  }
+
+  static GetCanRecordsR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "records", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: CanRecord_Friend_S2C });
+    return t;
+  }
+
+  static CaptureCan_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static CaptureCanR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "powerInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PowerInfo_Friend_S2C });
+    t.add(3, { n: "capCans", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: CanInfo_Friend_S2C });
+    return t;
+  }
+
+  static OpenCan_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "level", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static OpenCanR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "capCans", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: CanInfo_Friend_S2C });
+    t.add(3, { n: "powerInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PowerInfo_Friend_S2C });
+    t.add(4, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(5, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static GiveUpCan_Friend_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "level", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static GiveUpCanR_Friend_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "capCans", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: CanInfo_Friend_S2C });
     return t;
   }
 }
