@@ -4,6 +4,7 @@ import { LoginGameRegistry } from "./LoginGameRegistry.gen.js";
 import { BagRegistry } from "./BagRegistry.gen.js";
 import { GameDefRegistry } from "./GameDefRegistry.gen.js";
 import { EquipRegistry } from "./EquipRegistry.gen.js";
+import { BattleRegistry } from "./BattleRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
@@ -17,6 +18,7 @@ import "./LoginGameCodec.gen.js";
 import "./BagCodec.gen.js";
 import "./GameDefCodec.gen.js";
 import "./EquipCodec.gen.js";
+import "./BattleCodec.gen.js";
 import "./GashaponCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
@@ -28,7 +30,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, BattleRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
