@@ -3,6 +3,7 @@ import { LoginRegistry } from "./LoginRegistry.gen.js";
 import { LoginGameRegistry } from "./LoginGameRegistry.gen.js";
 import { BagRegistry } from "./BagRegistry.gen.js";
 import { GameDefRegistry } from "./GameDefRegistry.gen.js";
+import { BattleFormationRegistry } from "./BattleFormationRegistry.gen.js";
 import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { BattleRegistry } from "./BattleRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
@@ -17,6 +18,7 @@ import "./LoginCodec.gen.js";
 import "./LoginGameCodec.gen.js";
 import "./BagCodec.gen.js";
 import "./GameDefCodec.gen.js";
+import "./BattleFormationCodec.gen.js";
 import "./EquipCodec.gen.js";
 import "./BattleCodec.gen.js";
 import "./GashaponCodec.gen.js";
@@ -30,7 +32,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, BattleRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, BattleFormationRegistry, EquipRegistry, BattleRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
