@@ -12,6 +12,8 @@ import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
+import { CanyonRegistry } from "./CanyonRegistry.gen.js";
+import { CanyonHeroRegistry } from "./CanyonHeroRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
 import { HeroRegistry } from "./HeroRegistry.gen.js";
 import "./LoginCodec.gen.js";
@@ -27,12 +29,14 @@ import "./BattleDefCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
+import "./CanyonCodec.gen.js";
+import "./CanyonHeroCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
 import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, BattleFormationRegistry, EquipRegistry, BattleRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, BattleFormationRegistry, EquipRegistry, BattleRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, CanyonRegistry, CanyonHeroRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
