@@ -9,9 +9,12 @@ import { BattleRegistry } from "./BattleRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
+import { ChampionRegistry } from "./ChampionRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
+import { CrystalTowerRegistry } from "./CrystalTowerRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
+import { DailyFortressRegistry } from "./DailyFortressRegistry.gen.js";
 import { CanyonRegistry } from "./CanyonRegistry.gen.js";
 import { CanyonHeroRegistry } from "./CanyonHeroRegistry.gen.js";
 import { PlayerInfoRegistry } from "./PlayerInfoRegistry.gen.js";
@@ -26,9 +29,12 @@ import "./BattleCodec.gen.js";
 import "./GashaponCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
+import "./ChampionCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
+import "./CrystalTowerCodec.gen.js";
 import "./SummonerCodec.gen.js";
+import "./DailyFortressCodec.gen.js";
 import "./CanyonCodec.gen.js";
 import "./CanyonHeroCodec.gen.js";
 import "./PlayerInfoCodec.gen.js";
@@ -36,7 +42,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, BattleFormationRegistry, EquipRegistry, BattleRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, CanyonRegistry, CanyonHeroRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, BattleFormationRegistry, EquipRegistry, BattleRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, ChampionRegistry, TaskRegistry, HangUpSystemRegistry, CrystalTowerRegistry, SummonerRegistry, DailyFortressRegistry, CanyonRegistry, CanyonHeroRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
