@@ -4,6 +4,7 @@ import { PBType } from "../../extension/proxys/protocol/PBType.js";
 import { PFType } from "../../extension/proxys/protocol/PFType.js";
 import { PWType } from "../../extension/proxys/protocol/PWType.js";
 import { Item_Bag_S2C } from "../proto/BagProto.js";
+import { Equip_GameDef_S2C, PlayerMoney_GameDef_S2C, SClientCost_GameDef_S2C, SClientReward_GameDef_S2C, SReward_GameDef_S2C, TimeItem_GameDef_S2C } from "../proto/GameDefProto.js";
 import type { FieldDefine, FieldTable } from "./FieldDefine.js";
 
 /** Field tables of the Bag family: each call builds a new table. */
@@ -21,6 +22,145 @@ export class BagDefine {
   static GetPlayerItemR_Bag_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "items", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Item_Bag_S2C });
+    return t;
+  }
+
+  static GetPlayerEquipR_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "equips", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Equip_GameDef_S2C });
+    return t;
+  }
+
+  static ExpandEquipBagR_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "size", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static UseProp_Bag_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(3, { n: "id", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(4, { n: "ext", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(5, { n: "playerLevel", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static UsePropR_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static Compound_Bag_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static CompoundR_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static SellProp_Bag_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  }
+
+  static SellPropR_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static ItemLevelInfo_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "playerLevel", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    return t;
+  }
+
+  static GetRechargeBoxInfoR_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "items", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Item_Bag_S2C });
+    return t;
+  }
+
+  static ModifyBagP_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    return t;
+  }
+
+  static UseRechargeBox_Bag_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(3, { n: "dt", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint64 });
+    return t;
+  }
+
+  static UseRechargeBoxR_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
+
+  static GetTimeItemListR_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "itemList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: TimeItem_GameDef_S2C });
+    return t;
+  }
+
+  static BagFullInfoP_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "codeList", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.uint32 });
+    return t;
+  }
+
+  static UsePropBySort_Bag_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "num", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(3, { n: "id", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(4, { n: "ext", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    t.add(5, { n: "playerLevel", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static UsePropBySortR_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    t.add(2, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    t.add(4, { n: "rewardShow", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: SReward_GameDef_S2C });
+    return t;
+  }
+
+  static SyncItemMoneyP_Bag_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerMoney", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: PlayerMoney_GameDef_S2C });
     t.add(2, { n: "items", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.object, refCls: Item_Bag_S2C });
     return t;
   }
