@@ -16,6 +16,8 @@ export const RECEIVE_ERR_CLASSES: ReadonlySet<string> = new Set([
   "StartMatchR_Qualifying_S2C",
   "HeroUpGradeR_Hero_S2C",
   "FightR_GuildFortress_S2C",
+  "FishingR_Fishing_S2C",
+  "TriggerEventR_Risk_S2C",
   "PushErrorP_PlayerInfo_S2C",
 ]);
 
