@@ -7,8 +7,11 @@ import { EquipRegistry } from "./EquipRegistry.gen.js";
 import { GashaponRegistry } from "./GashaponRegistry.gen.js";
 import { FriendRegistry } from "./FriendRegistry.gen.js";
 import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
+import { CoordinateRegistry } from "./CoordinateRegistry.gen.js";
 import { GuildFortressRegistry } from "./GuildFortressRegistry.gen.js";
 import { GuildWarRegistry } from "./GuildWarRegistry.gen.js";
+import { AbyssLairRegistry } from "./AbyssLairRegistry.gen.js";
+import { ArenaRegistry } from "./ArenaRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
 import { HangUpSystemRegistry } from "./HangUpSystemRegistry.gen.js";
 import { SummonerRegistry } from "./SummonerRegistry.gen.js";
@@ -22,8 +25,11 @@ import "./EquipCodec.gen.js";
 import "./GashaponCodec.gen.js";
 import "./FriendCodec.gen.js";
 import "./BattleDefCodec.gen.js";
+import "./CoordinateCodec.gen.js";
 import "./GuildFortressCodec.gen.js";
 import "./GuildWarCodec.gen.js";
+import "./AbyssLairCodec.gen.js";
+import "./ArenaCodec.gen.js";
 import "./TaskCodec.gen.js";
 import "./HangUpSystemCodec.gen.js";
 import "./SummonerCodec.gen.js";
@@ -32,7 +38,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, GuildFortressRegistry, GuildWarRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, CoordinateRegistry, GuildFortressRegistry, GuildWarRegistry, AbyssLairRegistry, ArenaRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
