@@ -10,6 +10,9 @@ import { BattleDefRegistry } from "./BattleDefRegistry.gen.js";
 import { CoordinateRegistry } from "./CoordinateRegistry.gen.js";
 import { GuildFortressRegistry } from "./GuildFortressRegistry.gen.js";
 import { GuildWarRegistry } from "./GuildWarRegistry.gen.js";
+import { DojoRegistry } from "./DojoRegistry.gen.js";
+import { DowntownRegistry } from "./DowntownRegistry.gen.js";
+import { EliteArenaRegistry } from "./EliteArenaRegistry.gen.js";
 import { AbyssLairRegistry } from "./AbyssLairRegistry.gen.js";
 import { ArenaRegistry } from "./ArenaRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
@@ -28,6 +31,9 @@ import "./BattleDefCodec.gen.js";
 import "./CoordinateCodec.gen.js";
 import "./GuildFortressCodec.gen.js";
 import "./GuildWarCodec.gen.js";
+import "./DojoCodec.gen.js";
+import "./DowntownCodec.gen.js";
+import "./EliteArenaCodec.gen.js";
 import "./AbyssLairCodec.gen.js";
 import "./ArenaCodec.gen.js";
 import "./TaskCodec.gen.js";
@@ -38,7 +44,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, CoordinateRegistry, GuildFortressRegistry, GuildWarRegistry, AbyssLairRegistry, ArenaRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, CoordinateRegistry, GuildFortressRegistry, GuildWarRegistry, DojoRegistry, DowntownRegistry, EliteArenaRegistry, AbyssLairRegistry, ArenaRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
