@@ -13,6 +13,8 @@ import { GuildWarRegistry } from "./GuildWarRegistry.gen.js";
 import { DojoRegistry } from "./DojoRegistry.gen.js";
 import { DowntownRegistry } from "./DowntownRegistry.gen.js";
 import { EliteArenaRegistry } from "./EliteArenaRegistry.gen.js";
+import { FairylandRegistry } from "./FairylandRegistry.gen.js";
+import { FashionRegistry } from "./FashionRegistry.gen.js";
 import { AbyssLairRegistry } from "./AbyssLairRegistry.gen.js";
 import { ArenaRegistry } from "./ArenaRegistry.gen.js";
 import { TaskRegistry } from "./TaskRegistry.gen.js";
@@ -34,6 +36,8 @@ import "./GuildWarCodec.gen.js";
 import "./DojoCodec.gen.js";
 import "./DowntownCodec.gen.js";
 import "./EliteArenaCodec.gen.js";
+import "./FairylandCodec.gen.js";
+import "./FashionCodec.gen.js";
 import "./AbyssLairCodec.gen.js";
 import "./ArenaCodec.gen.js";
 import "./TaskCodec.gen.js";
@@ -44,7 +48,7 @@ import "./HeroCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, CoordinateRegistry, GuildFortressRegistry, GuildWarRegistry, DojoRegistry, DowntownRegistry, EliteArenaRegistry, AbyssLairRegistry, ArenaRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, EquipRegistry, GashaponRegistry, FriendRegistry, BattleDefRegistry, CoordinateRegistry, GuildFortressRegistry, GuildWarRegistry, DojoRegistry, DowntownRegistry, EliteArenaRegistry, FairylandRegistry, FashionRegistry, AbyssLairRegistry, ArenaRegistry, TaskRegistry, HangUpSystemRegistry, SummonerRegistry, PlayerInfoRegistry, HeroRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 
