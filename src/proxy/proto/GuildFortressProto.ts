@@ -420,7 +420,7 @@ export enum EActivityState_GuildFortress_Enum {
 }
 
 /** The state of a player on the war field. */
-// provisional: every value
+// provisional: every value: in the listed order; a record without state reads as Normal
 export enum EPlayerState_GuildFortress_Enum {
   /** Standing by on a grid. */
   Normal = 0,
