@@ -1,4 +1,5 @@
 import { LanguageType } from "../../extension/language/LanguageType.js";
+import { OS } from "../../platform/engine/index.js";
 
 /** Language abbreviations used in asset names ("_en", "_TW"). */
 export const LangAbbrMap: Readonly<Record<LanguageType, string>> = Object.freeze({
@@ -53,3 +54,26 @@ export const ITEM_COLOR_2_FRAME_PLUS: Readonly<Record<number, string>> = Object.
   5: "resources/ui/common/frame/common_item_frame_plus_5", // provisional
   6: "resources/ui/common/frame/common_item_frame_plus_6", // provisional
 });
+
+// merged with the full table: the channel switches and OS codes the agent configuration and the
+// switch lookup read, until the complete `PerformType` and `os2Id` arrive.
+/** Channel switch ids; the agent configuration keeps each value under the member's name. */
+export enum PerformType {
+  LogOpen = 1000,
+  BlockRecharge = 10000,
+  isShenhe = 10001,
+  DebugOpen = 30002,
+  IosUrlRecharge = 40017,
+  FrameRate = 60000,
+}
+
+/** OS code by the operating system the engine reports; any other system has no code. */
+export const os2Id: Readonly<Record<string, number>> = Object.freeze({
+  [OS.WINDOWS]: 1,
+  [OS.OSX]: 2,
+  [OS.LINUX]: 3,
+  [OS.IOS]: 4,
+  [OS.ANDROID]: 5,
+  [OS.UNKNOWN]: 6,
+});
+// end of the block merged with the full table
