@@ -397,7 +397,7 @@ export class AgentConfig {
     if (jsVer !== "") this._jsVer = jsVer;
     const resourceVer = textOf(own(agent, "resourceVer"));
     if (resourceVer !== "") this._resourceVer = resourceVer;
-    // the language as a `LanguageType` number (or its decimal text); anything else keeps the current one
+    // the language as a `LanguageType` number (or its decimal text); anything else keeps the current one // provisional
     const language = numberOr(own(agent, "language"), NaN);
     if (LanguageType[language] !== undefined) this._language = language;
     this.decideHttps();

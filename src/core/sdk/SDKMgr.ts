@@ -79,7 +79,7 @@ export class SDKMgr extends Listener {
 
   /**
    * A switch given per OS code: an object keyed by OS code answers its entry for the
-   * adapter's code; any other value holds for every system.
+   * adapter's code; any other value holds for every system. // provisional
    */
   protected _getPerformByOsCode(id: PerformType, _def?: unknown): unknown {
     const value = this.switchValue(id);

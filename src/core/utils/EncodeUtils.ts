@@ -11,7 +11,7 @@ const INVALID_CHAR = "Error:无效编码：";
 const BAD_FORMAT = "Error:编码格式错误！";
 const BAD_LENGTH = "Error:编码数据长度错误";
 /** The text for bytes that are not UTF-8 (the Base64 texts above are fixed; this one is ours). */
-const BAD_UTF8 = "Error:UTF-8编码错误";
+const BAD_UTF8 = "Error:UTF-8编码错误"; // provisional
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
