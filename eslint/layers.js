@@ -157,6 +157,16 @@ export const allowedEdges = [
     to: "module/hero/HeroStarComponent.ts",
     reason: "boot registers every component class by name, the hero star component among them",
   },
+  {
+    from: "core/agent/AgentConfig.ts",
+    to: "module/login/LoginMgr.ts",
+    reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",
+  },
+  {
+    from: "core/agent/AgentConfig.ts",
+    to: "module/login/LoginStageType.ts",
+    reason: "the failure stage of the version request is a login stage",
+  },
   // component → module
   {
     from: "component/ui/item/",

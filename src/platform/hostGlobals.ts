@@ -19,6 +19,8 @@ export interface HostGlobals {
   boot: (() => void) | null;
   /** The WeChat build's loader of the main sources (`loadMainSrc`): calls `done` once they are in. */
   loadMainSrc: ((done: () => void) => void) | null;
+  /** Sets a global variable of the page (developer hooks publish managers to the console this way). */
+  publish(name: string, value: unknown): void;
 }
 
 /** Global name under which a host page publishes its agent object. */
@@ -40,6 +42,9 @@ export function globalHostGlobals(scope: Record<string, any> = globalThis as Rec
     loadRuntime: fn("loadRuntime"),
     boot: fn("boot"),
     loadMainSrc: fn("loadMainSrc"),
+    publish: (name, value) => {
+      scope[name] = value;
+    },
   };
 }
 
@@ -57,9 +62,12 @@ export function setHostGlobals(next: HostGlobals | null): HostGlobals {
   return previous;
 }
 
-/** Host globals made of the given parts; everything left out is absent. */
+/**
+ * Host globals made of the given parts; everything left out is absent. Published globals go
+ * into `published` when it is given.
+ */
 export function fakeHostGlobals(
-  parts: Partial<{ agent: AgentObject | null; remoAgent: unknown; pageAddress: string }> &
+  parts: Partial<{ agent: AgentObject | null; remoAgent: unknown; pageAddress: string; published: Record<string, unknown> }> &
     Partial<Pick<HostGlobals, "loadRuntime" | "boot" | "loadMainSrc">> = {},
 ): HostGlobals {
   return {
@@ -69,5 +77,8 @@ export function fakeHostGlobals(
     loadRuntime: parts.loadRuntime ?? null,
     boot: parts.boot ?? null,
     loadMainSrc: parts.loadMainSrc ?? null,
+    publish: (name, value) => {
+      if (parts.published) parts.published[name] = value;
+    },
   };
 }

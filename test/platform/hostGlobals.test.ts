@@ -35,4 +35,13 @@ describe("host globals", () => {
     setHostGlobals(previous);
     expect(hostGlobals().agentObject()).toBeNull();
   });
+
+  it("publish a global on the page, and into the fake's record", () => {
+    const scope: Record<string, unknown> = {};
+    globalHostGlobals(scope).publish("UIMgr", 1);
+    expect(scope).toEqual({ UIMgr: 1 });
+    const published: Record<string, unknown> = {};
+    fakeHostGlobals({ published }).publish("TimeMgr", 2);
+    expect(published).toEqual({ TimeMgr: 2 });
+  });
 });

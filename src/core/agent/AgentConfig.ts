@@ -1,32 +1,422 @@
+import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { HttpMgr } from "../../extension/http/HttpMgr.js";
+import { LanguageType } from "../../extension/language/LanguageType.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
+import { LogLevelType } from "../../extension/log/LogLevelType.js";
+import { ModuleMgr } from "../../extension/module/ModuleMgr.js";
+import { TimeMgr } from "../../extension/time/TimeMgr.js";
+import { ClassUtils } from "../../extension/utils/ClassUtils.js";
+import { ClassTable } from "../../platform/classTable.js";
+import { hostGlobals, type AgentObject } from "../../platform/hostGlobals.js";
+import { LoginMgr } from "../../module/login/LoginMgr.js";
+import { LoginStageType } from "../../module/login/LoginStageType.js";
+import { ClientSettings } from "../config/ClientSettings.js";
+import { PerformType } from "../config/ClientEnum.js";
+import { GameHttp } from "../http/GameHttp.js";
+import { SDKMgr } from "../sdk/SDKMgr.js";
+import { NodeObjectFactory } from "../utils/NodeObjectFactory.js";
+import { AgentEventType } from "./AgentEventType.js";
+import { AgentMgr } from "./AgentMgr.js";
+import { HostType } from "./HostType.js";
 
-/** Agent code built into this client. */
-const BUILT_IN_AGENT_CODE = "default";
-/** A bare channel code: letters, digits, "_" and "-". */
-const AGENT_CODE_FORM = /^[A-Za-z0-9_-]{1,64}$/;
+/** Immediate retries of the version request after its first try. */
+const VERSION_RETRY_TIMES = 3;
+const API_SEGMENT = "game_api";
+const VERSION_SEGMENT = "get_versionInfoApi";
+/** The agent code of the channel whose hosts and agent are remapped. */
+const VEL_IOS = "vel_ios";
+const TAPTAP = "taptap";
 
-let runtimeAgentCode = "";
+/** Singletons the developer hook publishes, looked up by registered class name (most live above this layer). */
+const DEBUG_BY_NAME = ["CommonModule", "UIMgr", "NoticeMgr", "GMModule", "GuideModule", "BattleMgr", "BattleEffectPool"] as const;
 
-/** The publishing channel's agent configuration. */
+/** Members of a parsed version reply the client reads. */
+export interface AgentRemoData {
+  checkConfig?: unknown;
+  JSVer?: unknown;
+  configVer?: unknown;
+  pt_id?: unknown;
+  http_server?: unknown;
+  http_server_shenhe?: unknown;
+  res_host?: unknown;
+  [member: string]: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** A text or number as text; anything else is "". */
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** A member of an object that is its own, never one it inherits. */
+function own(record: unknown, name: string): unknown {
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
+}
+
+/** Stores a switch as an own member, whatever its name ("__proto__" included). */
+function putSwitch(target: Record<string, unknown>, name: string, value: unknown): void {
+  Object.defineProperty(target, name, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** A copy of a switch object with only its own members. */
+function copySwitches(source: unknown): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  if (isRecord(source)) for (const name of Object.keys(source)) putSwitch(out, name, source[name]);
+  return out;
+}
+
+/** A switch value: JSON after "[" or "{", the leading whole number after optional blanks and sign, else the text. */
+function switchValue(raw: string): unknown {
+  const first = raw[0];
+  if (first === "[" || first === "{") return JSON.parse(raw) as unknown;
+  if (/^\s*[+-]?\d/.test(raw)) return parseInt(raw, 10);
+  return raw;
+}
+
+/** Whether a switch value counts as on: neither absent, false, 0 nor empty. */
+function isOn(value: unknown): boolean {
+  return value != null && value !== false && value !== 0 && value !== "";
+}
+
+/**
+ * The start-up configuration of the publishing channel: web-API hosts, versions, partition,
+ * agent codes and the channel switches. Filled from the host's agent object, then from the
+ * version reply of the web API.
+ */
 @RefClass("AgentConfig")
 export class AgentConfig {
-  /** Agent code of the developer channel (language variants of assets are looked up under it). */
+  /** Agent code of the developer channel, on which developer features are offered. */
   static readonly TestAgentCode = "test";
-  static readonly builtInAgentCode = BUILT_IN_AGENT_CODE;
 
-  /** The code set at run time when there is one, else the built-in code. */
-  static get getAgentCode(): string {
-    return runtimeAgentCode || BUILT_IN_AGENT_CODE;
+  private static _ins: AgentConfig | null = null;
+
+  /** The singleton; creating it reads the agent object. */
+  static get Ins(): AgentConfig {
+    if (!AgentConfig._ins) {
+      AgentConfig._ins = new AgentConfig();
+      AgentConfig._ins.readAgent();
+    }
+    return AgentConfig._ins;
   }
 
-  /** Sets the run-time code ("" goes back to the built-in one); a malformed code is ignored. */
-  static setAgentCode(code: string): boolean {
-    if (code === "") {
-      runtimeAgentCode = "";
-      return true;
+  /** Base address of each host kind. */
+  allHost: Dictionary<HostType, string> = new Dictionary();
+  AGENT_CODE = "";
+  SubPlatform = "";
+  /** True: the account comes from the host SDK login; false: web accounts. */
+  useThirdSystem = false;
+  /** The host kind (`CLIENT_TYPE`); picks the SDK adapter. */
+  clientType = 0;
+  loginChannelType = 0;
+  /** The channel switches by name: numbers, texts, or parsed lists and objects. */
+  checkConfig: Record<string, unknown> = {};
+
+  private _jsVer = "";
+  private _resourceVer = "";
+  private _configVer = "";
+  private _PtId = "";
+  private _packageVer = "";
+  private _language: LanguageType = LanguageType.Chinese;
+  private _agent: AgentObject | null = null;
+  private _loadAgentSucc = false;
+  /** The agent object's `getAgentCode`. */
+  private _agentCodeOverride = "";
+  /** Retries left for the version request. */
+  private _retryTimes = VERSION_RETRY_TIMES;
+
+  /** The agent object's own `getAgentCode` when it is not empty, else `AGENT_CODE`. */
+  get getAgentCode(): string {
+    return this._agentCodeOverride || this.AGENT_CODE;
+  }
+
+  get jsVer(): string {
+    return this._jsVer;
+  }
+
+  /** Resource version; the hot update compares it. */
+  get resourceVer(): string {
+    return this._resourceVer;
+  }
+
+  /** Version of the table files; empty: the tables are read from the package. */
+  get configVer(): string {
+    return this._configVer;
+  }
+
+  /** Partition id. */
+  get PtId(): string {
+    return this._PtId;
+  }
+
+  set PtId(value: string) {
+    this._PtId = textOf(value);
+  }
+
+  get packageVer(): string {
+    return this._packageVer;
+  }
+
+  get language(): LanguageType {
+    return this._language;
+  }
+
+  get agent(): AgentObject | null {
+    return this._agent;
+  }
+
+  /** True once a version reply was accepted. */
+  get loadAgentSucc(): boolean {
+    return this._loadAgentSucc;
+  }
+
+  /** The base address of the host kind, or undefined when unset. */
+  getHost(type: HostType): string | undefined {
+    return this.allHost.getValue(type);
+  }
+
+  /**
+   * Starts the version configuration: reads the agent object again and handles the host's
+   * ready reply (`remoAgent`) or requests one. Without an agent object the road stops here.
+   */
+  init(): void {
+    this._loadAgentSucc = false;
+    if (!hostGlobals().agentObject()) {
+      LogMgr.logError("没有外部agent");
+      return;
     }
-    if (typeof code !== "string" || !AGENT_CODE_FORM.test(code)) return false;
-    runtimeAgentCode = code;
-    return true;
+    this.readAgent();
+    LogMgr.log("请求版本号", this.getHost(HostType.Center) ?? "", this.AGENT_CODE, this._packageVer);
+    // Each start of the road gets the full budget, so a retry after a failed start requests again
+    // even when the host's ready reply is refused once more.
+    this._retryTimes = VERSION_RETRY_TIMES;
+    const remo = hostGlobals().remoAgent();
+    if (remo != null && remo !== "") this.onLoadCheckConfigRemoDone(null, remo);
+    else this.loadCheckConfigRemo();
+  }
+
+  /** Restores the request budget and sends the version request. */
+  loadCheckConfig(): void {
+    this._retryTimes = VERSION_RETRY_TIMES;
+    this.loadCheckConfigRemo();
+  }
+
+  /** Sends the version request once: a plain GET to the Center address with "get_versionInfoApi" for "game_api". */
+  loadCheckConfigRemo(): void {
+    const center = this.getHost(HostType.Center) ?? "";
+    const params = new Dictionary<string, unknown>();
+    params.add("platform", this.getAgentCode);
+    params.add("code", this._jsVer || "0");
+    params.add("pt_id", this._PtId || "0");
+    HttpMgr.Ins.get(center.replace(API_SEGMENT, VERSION_SEGMENT), (error, text) => this.onLoadCheckConfigRemoDone(error, text), params);
+  }
+
+  /** Handles a version reply (an object or its JSON text); a refused one is requested again while the budget lasts. */
+  onLoadCheckConfigRemoDone(error: Error | null | undefined, reply: unknown): void {
+    SDKMgr.Ins.clearCache();
+    let remo: unknown = reply;
+    if (typeof remo === "string") {
+      try {
+        remo = JSON.parse(remo) as unknown;
+      } catch {
+        remo = null;
+      }
+    }
+    const data = own(remo, "data");
+    const accepted = !error && remo != null && data !== null && typeof data === "object" && !(Array.isArray(data) && data.length === 0);
+    if (!accepted) {
+      this.onRemoRefused(reply);
+      return;
+    }
+    const d = data as AgentRemoData;
+    LogMgr.log("agentremo", remo);
+    this.readSwitches(own(d, "checkConfig"));
+    if (this.AGENT_CODE === VEL_IOS) {
+      this.AGENT_CODE = TAPTAP;
+      AgentMgr.Ins.platform = TAPTAP;
+      this.SubPlatform = VEL_IOS;
+      AgentMgr.Ins.subPlatform = VEL_IOS;
+    }
+    const jsVer = textOf(own(d, "JSVer"));
+    if (jsVer !== "") this._resourceVer = jsVer;
+    const configVer = textOf(own(d, "configVer"));
+    if (configVer !== "" && configVer !== "-1") this._configVer = configVer;
+    const ptId = textOf(own(d, "pt_id"));
+    if (ptId !== "" && ptId !== "0") this._PtId = ptId;
+    this.initHost(d);
+    this._loadAgentSucc = true;
+    this.initDebug();
+    AgentMgr.Ins.dispatchEvent(AgentEventType.AgentConfigAllLoadDone, d);
+  }
+
+  /**
+   * Sets the API hosts from a reply-shaped object: in review mode (`isShenhe` on) all but
+   * `Center` and `Resource` take `http_server_shenhe`, otherwise `http_server`; `Resource`
+   * takes `res_host`. A member that is not a text leaves its hosts unset.
+   */
+  initHost(data: AgentRemoData | null | undefined): void {
+    const review = isOn(SDKMgr.Ins.getPerformConfig(PerformType.isShenhe, 0));
+    const api = textOf(own(data, review ? "http_server_shenhe" : "http_server"));
+    for (const type of [
+      HostType.GetServer,
+      HostType.Login,
+      HostType.Recharge,
+      HostType.Register,
+      HostType.ExchangeCode,
+      HostType.GameCenter,
+    ]) {
+      this.setHost(type, api);
+    }
+    this.setHost(HostType.Resource, textOf(own(data, "res_host")));
+  }
+
+  /**
+   * The login from the page address. It never changes hosts: a crafted link must not point the
+   * web API (logins, payments) at another server, so host members of the query are ignored.
+   * The login token is masked in every log line. The web login itself is started by the login agent.
+   */
+  updateAgent(query: Record<string, unknown> | null | undefined): void {
+    const agentCode = textOf(own(query, "agentCode"));
+    this.AGENT_CODE = agentCode;
+    AgentMgr.Ins.platform = agentCode;
+    const project = own(query, "project");
+    if (project !== undefined) AgentMgr.Ins.project = textOf(project);
+    const ptId = own(query, "PtId");
+    if (ptId !== undefined) this._PtId = textOf(ptId);
+    if (this._agent) this._agent["skipSdk"] = 1;
+    if (SDKMgr.Ins.getPerformConfig(PerformType.LogOpen, 0) !== 1) LogMgr.level = LogLevelType.Warning;
+    this.decideHttps();
+    AgentMgr.Ins.sdkToken = textOf(own(query, "token"));
+  }
+
+  /** The version check on return to the foreground: a newer script version is announced to the SDK manager. */
+  checkJsVer(): void {
+    const params = new Dictionary<string, unknown>();
+    params.add("action", VERSION_SEGMENT);
+    params.add("platform", this.getAgentCode);
+    params.add("code", this._jsVer || "0");
+    params.add("pt_id", this._PtId || "0");
+    GameHttp.get(HostType.Center, params, (error, text) => {
+      if (error || !text) return;
+      let reply: unknown;
+      try {
+        reply = JSON.parse(text) as unknown;
+      } catch {
+        return;
+      }
+      const jsVer = textOf(own(own(reply, "data"), "JSVer"));
+      if (jsVer !== "" && jsVer !== this._resourceVer) SDKMgr.Ins.onVersionUpdate();
+    });
+  }
+
+  /**
+   * The developer hook: in a developer build with the switch `DebugOpen` on, publishes the
+   * managers as page globals under their class names. Singletons not loaded are skipped.
+   */
+  initDebug(): void {
+    if (!ClientSettings.developerBuild || !isOn(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 0))) return;
+    this.addDebug("ModuleMgr", ModuleMgr.Ins);
+    this.addDebug("TimeMgr", TimeMgr.Ins);
+    this.addDebug("ClassUtils", ClassUtils);
+    this.addDebug("NodeObjectFactory", NodeObjectFactory.Ins);
+    for (const name of DEBUG_BY_NAME) {
+      const ins: unknown = (ClassTable.getClassByName(name) as { Ins?: unknown } | undefined)?.Ins;
+      if (ins != null) this.addDebug(name, ins);
+    }
+  }
+
+  /** Publishes one global of the page. */
+  addDebug(name: string, object: unknown): void {
+    hostGlobals().publish(name, object);
+  }
+
+  private setHost(type: HostType, address: string): void {
+    if (address !== "") this.allHost.add(type, address);
+    else this.allHost.remove(type);
+  }
+
+  private onRemoRefused(reply: unknown): void {
+    LogMgr.logError("获取agentConfig失败", reply);
+    if (this._retryTimes > 0) {
+      this._retryTimes--;
+      LogMgr.log("再次请求 agentConfig");
+      this.loadCheckConfigRemo();
+      return;
+    }
+    LoginMgr.Ins.loginStageType = LoginStageType.LoadAgentConfigFaild;
+  }
+
+  /**
+   * Walks the switch entries "name:value" in order; a bad list or entry is logged and ends the
+   * walk, the switches read before it stay.
+   */
+  private readSwitches(source: unknown): void {
+    if (source == null || source === "") return;
+    try {
+      const list: unknown = typeof source === "string" ? JSON.parse(source) : source;
+      if (list === null || typeof list !== "object") throw new Error("switch list is not a list");
+      for (const entry of Object.values(list as object) as unknown[]) {
+        if (typeof entry !== "string") throw new Error("switch entry is not a text");
+        const colon = entry.indexOf(":");
+        if (colon < 0) throw new Error("switch entry without a colon");
+        putSwitch(this.checkConfig, entry.slice(0, colon), switchValue(entry.slice(colon + 1)));
+      }
+    } catch (err) {
+      LogMgr.logError("checkConfig解析失败", err);
+    }
+  }
+
+  /** Reads the host's agent object; nothing happens without one. */
+  private readAgent(): void {
+    const agent = hostGlobals().agentObject();
+    if (!agent) return;
+    this._agent = agent;
+    this.checkConfig = copySwitches(own(agent, "checkConfig"));
+    const third = own(agent, "useThirdSystem");
+    this.useThirdSystem = third === true || third === 1;
+    this.clientType = numberOr(own(agent, "clientType"), 0);
+    this.loginChannelType = numberOr(own(agent, "loginChannelType"), 0);
+    this._PtId = textOf(own(agent, "PtId")) || "1";
+    AgentMgr.Ins.project = textOf(own(agent, "project"));
+    this.setHost(HostType.Center, textOf(own(agent, "HttpSerever")));
+    this.SubPlatform = textOf(own(agent, "subPlatform"));
+    this.AGENT_CODE = textOf(own(agent, "AgentCode"));
+    this._agentCodeOverride = textOf(own(agent, "getAgentCode"));
+    this._packageVer = textOf(own(agent, "version"));
+    const jsVer = textOf(own(agent, "JSVer"));
+    if (jsVer !== "") this._jsVer = jsVer;
+    const resourceVer = textOf(own(agent, "resourceVer"));
+    if (resourceVer !== "") this._resourceVer = resourceVer;
+    // the language as a `LanguageType` number (or its decimal text); anything else keeps the current one // provisional
+    const language = numberOr(own(agent, "language"), NaN);
+    if (LanguageType[language] !== undefined) this._language = language;
+    this.decideHttps();
+  }
+
+  /** HTTPS for the whole client: a Center address with "https", else the page's protocol. */
+  private decideHttps(): void {
+    const center = this.getHost(HostType.Center) ?? "";
+    let https = center.includes("https");
+    if (!https) {
+      const page = hostGlobals().pageAddress();
+      if (page !== "") {
+        try {
+          https = new URL(page).protocol === "https:";
+        } catch {
+          https = false;
+        }
+      }
+    }
+    HttpMgr.Ins.isHttps = https;
   }
 }

@@ -7,6 +7,15 @@ const FRAME_PREFIX_FORM = /^[0-9A-F]{16}$/;
 let framePrefix = DEV_FRAME_PREFIX;
 LogMgr.addSecret(framePrefix);
 
+/** Development value only (not a real key); a deployment sets the key it shares with its web API. */
+const DEV_LOGIN_KEY = "0f1e2d3c4b5a69788796a5b4c3d2e1f0";
+const LOGIN_KEY_FORM = /^[0-9a-f]{32}$/;
+
+let loginKey = DEV_LOGIN_KEY;
+LogMgr.addSecret(loginKey);
+
+let developerBuild = false;
+
 /** Development hosts of remote images: the local test peer. A deployment sets its own. */
 const DEV_REMOTE_HOSTS: readonly string[] = ["127.0.0.1"];
 /** A bare host name: letters, digits, dots, hyphens (IPv6 in brackets). */
@@ -67,6 +76,35 @@ export class ClientSettings {
     }
     LogMgr.addSecret(value);
     framePrefix = value;
+  }
+
+  /** The development default of `loginKey`. */
+  static readonly devLoginKey = DEV_LOGIN_KEY;
+
+  /** Signing key of the web API: 32 lower-case hexadecimal digits, shared with the web API. */
+  static get loginKey(): string {
+    return loginKey;
+  }
+
+  static set loginKey(value: string) {
+    if (typeof value !== "string" || !LOGIN_KEY_FORM.test(value)) {
+      LogMgr.logError("【ClientSettings】", "loginKey 必须是32位小写十六进制数字，设置被忽略");
+      return;
+    }
+    LogMgr.addSecret(value);
+    loginKey = value;
+  }
+
+  /**
+   * A developer build: developer tools that a channel switch opens (the debug globals among
+   * them) take effect only when this is on. Off by default, as in every release build.
+   */
+  static get developerBuild(): boolean {
+    return developerBuild;
+  }
+
+  static set developerBuild(value: boolean) {
+    developerBuild = value === true;
   }
 
   /** The development default of `remoteHosts`. */

@@ -34,7 +34,7 @@ export function isDirectImagePath(path: string): boolean {
 
 /** The language abbreviation whose asset variants are looked up, or "" when none apply now. */
 export function activeLanguageAbbr(): string {
-  if (AgentConfig.getAgentCode !== AgentConfig.TestAgentCode) return "";
+  if (AgentConfig.Ins.getAgentCode !== AgentConfig.TestAgentCode) return "";
   if (SettingState.isSourceLanguage()) return "";
   return LangAbbrMap[SettingState.language] ?? "";
 }

@@ -43,3 +43,55 @@ describe("ClientSettings.framePrefix", () => {
     expect(log.texts()[0]).not.toContain(String(value));
   });
 });
+
+describe("ClientSettings.loginKey", () => {
+  afterEach(() => {
+    ClientSettings.loginKey = ClientSettings.devLoginKey;
+  });
+
+  it("defaults to a development value of 32 lower-case hex digits, masked in log lines", () => {
+    expect(ClientSettings.loginKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(LogMgr.mask("key " + ClientSettings.loginKey)).toBe("key ***");
+  });
+
+  it("takes a new value and masks it from then on", () => {
+    ClientSettings.loginKey = "00112233445566778899aabbccddeeff";
+    expect(ClientSettings.loginKey).toBe("00112233445566778899aabbccddeeff");
+    expect(LogMgr.mask("x 00112233445566778899aabbccddeeff y")).toBe("x *** y");
+  });
+
+  it.each([
+    ["upper-case digits", "00112233445566778899AABBCCDDEEFF"],
+    ["31 digits", "00112233445566778899aabbccddeef"],
+    ["33 digits", "00112233445566778899aabbccddeeff0"],
+    ["a letter beyond f", "00112233445566778899aabbccddeefg"],
+    ["not a text", 12345 as unknown as string],
+  ])("refuses %s with an error that does not show the value", (_name, value) => {
+    const log = captureLog();
+    try {
+      ClientSettings.loginKey = value;
+    } finally {
+      log.restore();
+    }
+    expect(ClientSettings.loginKey).toBe(ClientSettings.devLoginKey);
+    expect(log.lines.map((l) => l.stream)).toEqual(["error"]);
+    expect(log.texts()[0]).not.toContain(String(value));
+  });
+});
+
+describe("ClientSettings.developerBuild", () => {
+  afterEach(() => {
+    ClientSettings.developerBuild = false;
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [1 as unknown as boolean, false],
+    ["true" as unknown as boolean, false],
+  ])("is off by default; set to %j it reads %j", (value, on) => {
+    expect(ClientSettings.developerBuild).toBe(false);
+    ClientSettings.developerBuild = value;
+    expect(ClientSettings.developerBuild).toBe(on);
+  });
+});

@@ -65,7 +65,7 @@ afterEach(() => {
   log.restore();
   eng.dispose();
   rm.extAssetMgr = null;
-  AgentConfig.setAgentCode("");
+  AgentConfig.Ins.AGENT_CODE = "";
   SettingState.language = LanguageType.Chinese;
 });
 
@@ -254,7 +254,7 @@ describe("scale, flip and mipmaps", () => {
 
 describe("language variants", () => {
   function underLanguage(agent: string, language: LanguageType): void {
-    AgentConfig.setAgentCode(agent);
+    AgentConfig.Ins.AGENT_CODE = agent;
     SettingState.language = language;
   }
 
