@@ -39,7 +39,7 @@ export class MathUtils {
    * do 0, negatives and fractions.
    */
   static formatNumToCharacter(n: number): string {
-    if (!Number.isInteger(n) || n < 1 || n >= 100) return "";
+    if (!Number.isInteger(n) || n < 1 || n >= 100) return ""; // provisional below 1 and for fractions
     if (n < 10) return numeral(n);
     const tens = Math.floor(n / 10);
     const unit = n % 10;
@@ -99,6 +99,7 @@ export class MathUtils {
     const n = readNumber(value);
     if (Number.isNaN(n)) return "0";
     const text = String(n);
+    // provisional: a digits argument that is not a whole number from 0 to 100 is brought into that range
     const d = Number.isFinite(digits) ? Math.min(MAX_FIXED_DIGITS, Math.max(0, Math.trunc(digits))) : 0;
     if (decimalsOf(text) < d || !Number.isFinite(n)) return text;
     // Rounds to `digits` decimals, not to two: with two, 1.23456 and 4 digits gave "1.2300".

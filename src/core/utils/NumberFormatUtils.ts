@@ -17,6 +17,15 @@ const ZHAO = 1e12;
 const WAN_ZHAO = 1e16;
 const SIGNIFICANT = 4;
 
+/**
+ * The quotient cut to four significant digits. provisional: a quotient of more than four integer
+ * digits (from 10^20 with 万兆, from 10^16 with 兆) keeps all of them, as the cut never drops
+ * integer digits.
+ */
+function cutShort(q: number): number {
+  return q >= 10 ** SIGNIFICANT ? Math.floor(q) : Mathf.limitFloor(q, SIGNIFICANT);
+}
+
 /** Unit and unit text of a number from 100000 on; `wanZhao` false stops at 兆. */
 function unitOf(n: number, wanZhao: boolean): [number, string] {
   if (n < YI) return [WAN, "万"];
@@ -31,6 +40,7 @@ const CN_PLACES = ["", "十", "百", "千"];
 const CN_GROUPS = ["", "万", "亿"];
 const CN_MAX = 999999999999;
 
+// provisional: the 零 rule for zero digits above the units place (callers pass 1 to 99)
 /** One group of four digits (1 to 9999); `lead` writes a 零 for the missing higher places. */
 function cnGroup(n: number, lead: boolean): string {
   let text = "";
@@ -57,7 +67,7 @@ export class NumberFormatUtils {
     const n = Number(num) || 0;
     if (n < SHORT_FROM) return prefix + String(n);
     const [unit, text] = unitOf(n, true);
-    return prefix + String(Mathf.limitFloor(n / unit, SIGNIFICANT)) + i18n(text);
+    return prefix + String(cutShort(n / unit)) + i18n(text);
   }
 
   /** The same short form split into the out record (no 万兆: 兆 from 10^12 on). */
@@ -71,7 +81,7 @@ export class NumberFormatUtils {
       return;
     }
     const [unit, text] = unitOf(n, false);
-    out.value = Mathf.limitFloor(n / unit, SIGNIFICANT);
+    out.value = cutShort(n / unit);
     out.suffix = i18n(text);
   }
 
@@ -86,8 +96,8 @@ export class NumberFormatUtils {
       LogMgr.logError("数字单位过大, 暂不支持", num);
       return undefined;
     }
-    if (!Number.isInteger(num) || num < 0) return "";
-    if (num === 0) return i18n(CN_DIGITS[0]!);
+    if (!Number.isInteger(num) || num < 0) return ""; // provisional
+    if (num === 0) return i18n(CN_DIGITS[0]!); // provisional
     let text = "";
     let higher = false;
     let gap = false;

@@ -59,6 +59,7 @@ export class PosUtils extends BaseProfiler {
   }
 
   memoryInfo(): ProfilerMemoryInfo {
+    // provisional: the wording of the tip
     return { size: 0, tips: `PosUtils 缓存数量:${this._pool.length} 创建总数:${this._created}` };
   }
 

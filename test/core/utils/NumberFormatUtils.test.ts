@@ -15,6 +15,7 @@ describe("formatNumStyle1", () => {
     [123456789, "", "1.234亿"],
     [1.5e12, "", "1.5兆"],
     [2e16, "", "2万兆"],
+    [123456e16, "", "123456万兆"],
     [5, "战力：", "战力：5"],
     [12.5, "", "12.5"],
   ])("%s with prefix %j → %s", (n, prefix, text) => {
@@ -31,6 +32,7 @@ describe("formatNumStyleToMathValue", () => {
     [123456, 12.34, "万"],
     [99999, 99999, ""],
     [2e16, 20000, "兆"],
+    [123456e12, 123456, "兆"],
     [100100, 10.01, "万"],
   ])("%s → %s %s", (n, value, suffix) => {
     const out: MathValueOut = { prefix: "x", value: -1, suffix: "?" };
