@@ -1,0 +1,2 @@
+/** Sub-folders of the interface textures; none are declared. */
+export enum TextureSubPathType {}
