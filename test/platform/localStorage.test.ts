@@ -1,0 +1,63 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { FileStorage, localStorage, MemoryStorage, setLocalStorage } from "../../src/platform/localStorage.js";
+
+const dirs: string[] = [];
+const tempFile = (): string => {
+  const d = mkdtempSync(join(tmpdir(), "storage-"));
+  dirs.push(d);
+  return join(d, "sub", "store.json");
+};
+
+afterEach(() => {
+  setLocalStorage(null);
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+describe("local storage", () => {
+  it.each([
+    ["in memory", () => new MemoryStorage()],
+    ["in a file", () => new FileStorage(tempFile())],
+  ])("keeps texts by key %s", (_, make) => {
+    const s = make();
+    expect(s.getItem("a")).toBeNull();
+    s.setItem("a", "1");
+    s.setItem("b", "");
+    expect([s.getItem("a"), s.getItem("b")]).toEqual(["1", ""]);
+    s.removeItem("a");
+    expect(s.getItem("a")).toBeNull();
+    s.clear();
+    expect(s.getItem("b")).toBeNull();
+  });
+
+  it("a file keeps its values across runs", () => {
+    const path = tempFile();
+    new FileStorage(path).setItem("HotUpdateSearchPaths", '["a/","b/"]');
+    expect(new FileStorage(path).getItem("HotUpdateSearchPaths")).toBe('["a/","b/"]');
+    expect(JSON.parse(readFileSync(path, "utf8"))).toEqual({ HotUpdateSearchPaths: '["a/","b/"]' });
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["an array", "[1]"],
+    ["a non-text value", '{"a":1,"b":"x"}'],
+  ])("a file that is %s starts from what it can read", (_, text) => {
+    const path = tempFile();
+    new FileStorage(path).setItem("x", "y");
+    writeFileSync(path, text);
+    const s = new FileStorage(path);
+    expect(s.getItem("a")).toBeNull();
+    expect(s.getItem("b")).toBe(text.includes('"b"') ? "x" : null);
+  });
+
+  it("installs a storage and goes back to memory", () => {
+    const mine = new MemoryStorage();
+    setLocalStorage(mine);
+    localStorage().setItem("k", "v");
+    expect(mine.getItem("k")).toBe("v");
+    setLocalStorage(null);
+    expect(localStorage().getItem("k")).toBeNull();
+  });
+});
