@@ -67,3 +67,34 @@ export enum CHAT_CHANNEL {
   EChatChannelTeam = 8,
   EChatChannelEliteArena = 9,
 }
+
+/** Display data of one attribute type: `name` is a text key for `i18n`, the rest image paths. */
+export interface AttrConfigEntry {
+  readonly name?: string;
+  readonly icon?: string;
+  readonly icon2?: string;
+  readonly icon3?: string;
+  readonly specialIcon?: string;
+}
+
+/**
+ * Names and icons by attribute type; provisional entries, kept here only. A type missing from
+ * the table is named by its description row and has no icon.
+ */
+export const ATTR_CONFIG: Readonly<Record<number, AttrConfigEntry>> = Object.freeze({
+  1: { name: "攻击", icon: "resources/ui/common/attr/common_icon_attr_1" }, // provisional
+  2: { name: "生命", icon: "resources/ui/common/attr/common_icon_attr_2" }, // provisional
+  3: { name: "防御", icon: "resources/ui/common/attr/common_icon_attr_3" }, // provisional
+  4: { name: "速度", icon: "resources/ui/common/attr/common_icon_attr_4" }, // provisional
+  501: { name: "攻击加成", icon: "resources/ui/common/attr/common_icon_attr_1" }, // provisional
+  502: { name: "生命加成", icon: "resources/ui/common/attr/common_icon_attr_2" }, // provisional
+  503: { name: "防御加成", icon: "resources/ui/common/attr/common_icon_attr_3" }, // provisional
+  504: { name: "速度加成", icon: "resources/ui/common/attr/common_icon_attr_4" }, // provisional
+});
+
+/** Tier tag images of hero icons, indexes 0 to 2; provisional paths, kept here only. */
+export const HERO_TIER_IMG_TAG: Readonly<Record<number, string>> = Object.freeze({
+  0: "resources/ui/common/hero_tier/common_img_tier_0", // provisional
+  1: "resources/ui/common/hero_tier/common_img_tier_1", // provisional
+  2: "resources/ui/common/hero_tier/common_img_tier_2", // provisional
+});
