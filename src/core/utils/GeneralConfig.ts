@@ -240,7 +240,7 @@ export class GeneralConfig {
     factor: number | ArrayLike<AttrPair> | null | undefined,
   ): [number, number][] {
     const pairs = Array.from(list ?? []);
-    if (typeof factor === "number") return pairs.map(([type, value]) => [type, Math.floor(Number(value) * factor)]);
+    if (typeof factor === "number") return pairs.map(([type, value]) => [type, floorProduct(Number(value), factor)]);
     if (!Array.isArray(factor)) return [];
     const bonuses = Array.from(factor as ArrayLike<AttrPair>);
     const out: [number, number][] = [];
@@ -313,6 +313,17 @@ function attrEntry(type: number): AttrConfigEntry | undefined {
 /** floor (100 × value / 10000, digits). */
 function percentOf(value: number, digits: number): number {
   return Mathf.floor((100 * value) / GeneralConfig.denominator, digits);
+}
+
+/**
+ * value × factor rounded down, where a product within rounding error below a whole number counts
+ * as that number: the floating-point product of a decimal factor falls just below the whole
+ * result (100 × 1.15 is 114.99…, floored to 114).
+ */
+function floorProduct(value: number, factor: number): number {
+  const product = value * factor;
+  const up = Math.ceil(product);
+  return up - product <= 4 * Number.EPSILON * Math.abs(product) ? up : Math.floor(product);
 }
 
 function integerOf(value: number | string): number {

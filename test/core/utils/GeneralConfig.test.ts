@@ -276,6 +276,8 @@ describe("attribute lists", () => {
         [2, 4],
       ],
     ],
+    // 100 × 1.15 in floating point is 114.99…
+    ["a decimal factor whose floating-point product falls below the whole result", [[1, 100]], 1.15, [[1, 115]]],
     [
       "bonus ratios; pairs without a bonus pass",
       [
