@@ -151,6 +151,26 @@ export const allowedEdges = [
     to: "config/",
     reason: "the loader component runs the table file parsers at start",
   },
+  {
+    from: "core/utils/GeneralConfig.ts",
+    to: "config/catalogue/",
+    reason: "the shared attribute, star and entity readers read the attribute, entity and display tables",
+  },
+  {
+    from: "core/manager/ConfigMgr.ts",
+    to: "config/ConstLO.ts",
+    reason: "named constants are read from the constants table",
+  },
+  {
+    from: "core/manager/ConfigMgr.ts",
+    to: "config/PublicBuyCostLO.ts",
+    reason: "the price steps of repeated purchases are read from the purchase cost table",
+  },
+  {
+    from: "core/utils/ConfigUtils.ts",
+    to: "config/catalogue/player.ts",
+    reason: "the item source list of an entity is read from the ways table",
+  },
   // core → module
   {
     from: "core/boot/componentClasses.ts",

@@ -675,9 +675,12 @@ const ATTR_NAMES: Readonly<Record<EAttrType_Battle_Enum, string>> = {
  * Name key and icons of each battle attribute. Other attribute types have no entry; their
  * readers fall back to the attribute description table.
  */
+// provisional: the percentage bonuses of the four base attributes (types above 500 are percentages)
+const BONUS_ATTR_NAMES: Readonly<Record<number, string>> = { 501: "攻击加成", 502: "生命加成", 503: "防御加成", 504: "速度加成" };
+
 export const ATTR_CONFIG: Readonly<Record<number, AttrConfig>> = withCommonTextures<AttrConfig>(
   Object.fromEntries(
-    Object.entries(ATTR_NAMES).map(([type, name]) => [
+    Object.entries({ ...ATTR_NAMES, ...BONUS_ATTR_NAMES }).map(([type, name]) => [
       type,
       // provisional: every path
       { name, icon: "attr/sx_icon_" + type, icon2: "attr/sx_icon2_" + type, icon3: "attr/sx_icon3_" + type },

@@ -479,7 +479,7 @@ describe("tables whose values are our choice", () => {
       values(HeroRaceType_Hero_Enum).filter((r) => r !== Number(HeroRaceType_Hero_Enum.None)),
       ["name", "raceIcon", "raceIconBig"],
     ],
-    ["ATTR_CONFIG", ATTR_CONFIG, values(EAttrType_Battle_Enum), ["name", "icon", "icon2", "icon3"]],
+    ["ATTR_CONFIG", ATTR_CONFIG, [...values(EAttrType_Battle_Enum), 501, 502, 503, 504], ["name", "icon", "icon2", "icon3"]],
   ])("%s has an entry with its fields for exactly the keys its readers use", (_, table, keys, fields) => {
     expect(keysOf(table)).toEqual(sorted(keys));
     for (const k of keys) for (const f of fields) expect(nonEmpty((table[k] as Record<string, unknown>)[f])).toBe(true);

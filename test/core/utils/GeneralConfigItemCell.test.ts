@@ -49,6 +49,20 @@ describe("GeneralConfig.setItemDetailViewPos", () => {
     expect([p.x, p.y]).toEqual([screen.visibleSize.width / 2, 300 + 40 + 100 + 10]);
   });
 
+  it("places the panel in its own parent's space when the root is another node", () => {
+    const root = new Node("root");
+    eng.scene!.addChild(root);
+    const parent = new Node("parent");
+    parent.setPosition(100, 50);
+    root.addChild(parent);
+    const panel = new Node("panel");
+    panel.setContentSize(400, 200);
+    parent.addChild(panel);
+    GeneralConfig.setItemDetailViewPos({ x: 50, y: 300, width: 100, height: 80 }, panel, root);
+    const p = panel.getWorldPosition();
+    expect([p.x, p.y]).toEqual([screen.visibleSize.width / 2, 300 + 40 + 100 + 10]);
+  });
+
   it("lowers a panel whose top would come within 100 of the screen's top", () => {
     const top = screen.visibleSize.height;
     const p = place(top - 50, 200);

@@ -1,19 +1,20 @@
 import { afterEach, describe, expect, it } from "vitest";
 import "../../../src/core/boot/componentClasses.js";
-import { GeneralConfig } from "../../../src/core/utils/GeneralConfig.js";
+import { ATTR_CONFIG } from "../../../src/core/config/ClientEnum.js";
 import { GameSprite } from "../../../src/extension/game/GameSprite.js";
 import { PoolMgr } from "../../../src/extension/pool/PoolMgr.js";
 import { PopAttrMgr } from "../../../src/module/popAttr/PopAttrMgr.js";
 import { Label, type Node } from "../../../src/platform/engine/index.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
 
-const ATK = 101; // whole-number attribute
-const CRIT = 601; // percentage attribute
+const ATK = 1; // whole-number attribute
+const CRIT = 501; // percentage attribute
+const ATK_NAME = ATTR_CONFIG[ATK]!.name!;
+const CRIT_NAME = ATTR_CONFIG[CRIT]!.name!;
 
 let h: Harness;
 afterEach(() => {
   PopAttrMgr.Ins.clear();
-  GeneralConfig.setAttrLookup(null);
   h?.dispose();
 });
 
@@ -21,9 +22,6 @@ function setup(): { layer: Node; mgr: PopAttrMgr } {
   (PopAttrMgr as unknown as { _ins: PopAttrMgr | null })._ins = null;
   PoolMgr.Ins.clearByType("AttrTipsPopItem");
   h = createHarness([]);
-  GeneralConfig.setAttrLookup((type) =>
-    type === ATK ? { name: "攻击", icon: "attr/atk" } : type === CRIT ? { name: "暴击", icon: "attr/crit" } : null,
-  );
   return { layer: h.layer("PopTip"), mgr: PopAttrMgr.Ins };
 }
 
@@ -34,7 +32,7 @@ describe("attribute pop-ups", () => {
     const { layer, mgr } = setup();
     for (let i = 0; i < 5; i++) mgr.showAttrTips(ATK, 1000 * (i + 1), { x: 360, y: 640 });
     const roots = [...layer.children];
-    expect(roots.map((r) => labelOf(r).string)).toEqual(["+10攻击", "+20攻击", "+30攻击", "+40攻击", "+50攻击"]);
+    expect(roots.map((r) => labelOf(r).string)).toEqual([10, 20, 30, 40, 50].map((n) => "+" + n + ATK_NAME));
     expect(mgr.runningCount).toBe(1);
     expect(mgr.waitingCount).toBe(4);
 
@@ -64,8 +62,8 @@ describe("attribute pop-ups", () => {
   it.each([
     ["a whole-number gain that rounds to 0", ATK, 50, null],
     ["a gain of 0", ATK, 0, null],
-    ["a percentage gain", CRIT, 50, "+0.5%暴击"],
-    ["a percentage gain that would lose a hundredth to rounding", CRIT, 29, "+0.29%暴击"],
+    ["a percentage gain", CRIT, 50, "+0.5%" + CRIT_NAME],
+    ["a percentage gain that would lose a hundredth to rounding", CRIT, 29, "+0.29%" + CRIT_NAME],
   ])("%s", (_, type, value, shown) => {
     const { layer, mgr } = setup();
     mgr.showAttrTips(type, value, { x: 0, y: 0 });
@@ -77,7 +75,7 @@ describe("attribute pop-ups", () => {
     expect(labelOf(root).string).toBe(shown);
     expect(labelOf(root).node.color.equals(PopAttrMgr.AttrColor)).toBe(true);
     const icon = root.getChildByName("PopAttrItemIcon")!.getComponent(GameSprite)!;
-    expect([icon.source, icon.scale]).toEqual(["attr/crit", 1]);
+    expect([icon.source, icon.scale]).toEqual([ATTR_CONFIG[CRIT]!.icon, 1]);
   });
 
   it("shows a cost in red with the amount as given, even when its entity has no loader", () => {
