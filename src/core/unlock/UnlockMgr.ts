@@ -92,32 +92,34 @@ export class UnlockMgr {
 
   /** Whether the feature is open; with show tip a locked feature shows its tip. */
   checkPass(id: number | string, showTip = true, options?: UnlockOptions): UnlockPassInfo {
-    let info = new UnlockPassInfo(id);
     const row = UnlockLO.get(Number(id));
-    if (!row) return info;
-    if (this.lockByServer.has(id)) {
+    if (!row) return new UnlockPassInfo(id);
+    let info: UnlockPassInfo;
+    if (this.lockByServer.size > 0 && this.lockByServer.has(id)) {
+      info = new UnlockPassInfo(id);
       info.allow = false;
       info.ext.tips = i18n("未开启");
       info.ext.lockType = "server";
     } else {
       // a malformed condition counts as open without a tip, like a type without a rule
       const cond = this.conditionOf(row);
-      if (cond) {
-        if (options) {
-          this.checkPassForInfo(cond, info, options);
+      if (!cond) return new UnlockPassInfo(id);
+      if (options) {
+        info = new UnlockPassInfo(id);
+        this.checkPassForInfo(cond, info, options);
+      } else {
+        let bucket = this.__unlockCache.get(cond[0]);
+        if (!bucket) {
+          bucket = new Map();
+          this.__unlockCache.set(cond[0], bucket);
+        }
+        const cached = bucket.get(id);
+        if (cached) {
+          info = cached;
         } else {
-          let bucket = this.__unlockCache.get(cond[0]);
-          if (!bucket) {
-            bucket = new Map();
-            this.__unlockCache.set(cond[0], bucket);
-          }
-          const cached = bucket.get(id);
-          if (cached) {
-            info = cached;
-          } else {
-            this.checkPassForInfo(cond, info);
-            bucket.set(id, info);
-          }
+          info = new UnlockPassInfo(id);
+          this.checkPassForInfo(cond, info);
+          bucket.set(id, info);
         }
       }
     }

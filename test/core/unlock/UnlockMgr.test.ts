@@ -366,3 +366,71 @@ describe("addReleaseEvent", () => {
     expect(calls).toHaveLength(2);
   });
 });
+
+describe("getOpenInfo", () => {
+  const at = (day: number, h: number, m = 0): number => new Date(2024, 2, day, h, m).getTime() / 1000;
+  const windows = (...list: [number, number, number[]?][]): string =>
+    JSON.stringify(list.map(([open, close, days]) => (days ? [[open], [close], days] : [[open], [close]])));
+
+  beforeEach(() => setWorld({ level: 9 }));
+
+  it("without an entrance row: open all day with 每天, carrying the unlock result", () => {
+    loadRows({ unlock: [{ id: 1, condition: cond(U.Level, 10) }] });
+    const info = mgr.getOpenInfo(1);
+    expect(info).toEqual({
+      isOpen: true,
+      isWillOpenToday: true,
+      openDayTip: "每天",
+      id: 1,
+      allow: false,
+      isCurLevelUnlock: false,
+      condition: U.Level,
+      ext: { requestLevel: 10, tips: "10级可开启" },
+    });
+    expect(info.ext).toBe(mgr.checkPass(1, false).ext);
+  });
+
+  // now: Wednesday the 6th, 12:00
+  it.each<[string, string, { roundIndex?: number; isOpen: boolean; openTimeDt: number; endTimeDt: number }]>([
+    [
+      "one open window: it, with its index",
+      windows([8, 10], [11, 13]),
+      { roundIndex: 1, isOpen: true, openTimeDt: at(6, 11), endTimeDt: at(6, 13) },
+    ],
+    [
+      "two open windows: the first",
+      windows([11, 13], [12, 14]),
+      { roundIndex: 0, isOpen: true, openTimeDt: at(6, 11), endTimeDt: at(6, 13) },
+    ],
+    ["none open: the next to open", windows([15, 16], [13, 14]), { isOpen: false, openTimeDt: at(6, 13), endTimeDt: at(6, 14) }],
+    ["none open, the first over for today", windows([8, 10], [20, 21]), { isOpen: false, openTimeDt: at(6, 20), endTimeDt: at(6, 21) }],
+    [
+      "none open, the sooner one on another weekday",
+      windows([13, 14, [5]], [9, 10, [4]]),
+      { isOpen: false, openTimeDt: at(7, 9), endTimeDt: at(7, 10) },
+    ],
+    [
+      "of two opening together, the later in the list",
+      windows([14, 15], [14, 16]),
+      { isOpen: false, openTimeDt: at(6, 14), endTimeDt: at(6, 16) },
+    ],
+  ])("%s", (_, timeConfig, expected) => {
+    loadRows({ unlock: [{ id: 1, condition: cond(U.Task) }], entrance: [{ id: 1, timeConfig }] });
+    const info = mgr.getOpenInfo(1);
+    expect(info).toMatchObject({ ...expected, allow: true, id: 1, condition: U.Task });
+    if (expected.roundIndex === undefined) expect(info).not.toHaveProperty("roundIndex");
+  });
+
+  it("a window list that is malformed (logged) or empty counts as no row", () => {
+    loadRows({
+      entrance: [
+        { id: 1, timeConfig: "[[8],[10]" },
+        { id: 2, timeConfig: "[]" },
+      ],
+    });
+    for (const id of [1, 2]) {
+      expect(mgr.getOpenInfo(id)).toMatchObject({ isOpen: true, isWillOpenToday: true, openDayTip: "每天", allow: true });
+    }
+    expect(log.errors).toHaveLength(1);
+  });
+});
