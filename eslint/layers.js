@@ -171,7 +171,57 @@ export const allowedEdges = [
     to: "config/catalogue/player.ts",
     reason: "the item source list of an entity is read from the ways table",
   },
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "config/catalogue/player.ts",
+    reason: "the unlock rules read each feature's condition from the unlock table",
+  },
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "config/EntranceTimeLO.ts",
+    reason: "a feature's open-window record merges its entrance-time windows with its unlock result",
+  },
   // core → module
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "module/player/PlayerModule.ts",
+    reason: "the unlock rules read the player's level and VIP level",
+  },
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "module/guild/GuildModule.ts",
+    reason: "the guild-level rule reads the player's guild",
+  },
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "module/hangUp/HangUpModule.ts",
+    reason: "the idle-stage rules read the current section",
+  },
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "module/champion/ChampionModule.ts",
+    reason: "the tower rule reads the current floor",
+  },
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "module/hero/HeroModule.ts",
+    reason: "the hero-count rule reads the owned heroes",
+  },
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "module/activity/ActivityModule.ts",
+    reason: "the activity rule asks whether the activity is open",
+  },
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "module/common/CommonModule.ts",
+    reason: "the unlock cache is emptied on the common module's restart notice",
+  },
+  {
+    from: "core/unlock/UnlockMgr.ts",
+    to: "module/common/CommonModuleEventType.ts",
+    reason: "the unlock cache is emptied on the common module's restart notice",
+  },
   {
     from: "core/boot/componentClasses.ts",
     to: "module/hero/HeroStarComponent.ts",

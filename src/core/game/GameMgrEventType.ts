@@ -1,0 +1,5 @@
+/** Events of `GameMgr`. */
+export enum GameMgrEventType {
+  /** The server's wall-clock day changed (no arguments). */
+  PassDay = 1, // provisional
+}

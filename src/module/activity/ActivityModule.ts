@@ -1,0 +1,22 @@
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BaseModule } from "../../extension/module/BaseModule.js";
+
+/** The activity registry. */
+@RefClass("ActivityModule")
+export class ActivityModule extends BaseModule {
+  declare static readonly Ins: ActivityModule;
+
+  onLoad(): void {}
+
+  onEnterGame(): void {}
+
+  onExitGame(): void {}
+
+  onUpdateData(): void {}
+
+  /** Whether the activity with the code is open; false for an activity the module does not hold. */
+  isOpen(_code: number): boolean {
+    // the module holds no activities until the activity data arrive with the activity framework
+    return false;
+  }
+}

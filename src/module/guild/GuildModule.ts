@@ -1,0 +1,27 @@
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BaseModule } from "../../extension/module/BaseModule.js";
+import type { GuildDetail_Guild_S2C, PlayerGuild_Guild_S2C } from "../../proxy/proto/GuildProto.js";
+
+/** The player's guild membership and the own guild's detail. */
+@RefClass("GuildModule")
+export class GuildModule extends BaseModule {
+  declare static readonly Ins: GuildModule;
+
+  /** The membership; absent before it arrived. */
+  playerGuild: PlayerGuild_Guild_S2C | undefined = undefined;
+  /** The own guild's detail; absent while the player has no guild. */
+  playerGuildDetail: GuildDetail_Guild_S2C | undefined = undefined;
+
+  onLoad(): void {}
+
+  onEnterGame(): void {}
+
+  onExitGame(): void {}
+
+  onUpdateData(): void {}
+
+  /** True while the membership names a guild. */
+  isJoinGuild(): boolean {
+    return (this.playerGuild?.guildId ?? 0) > 0;
+  }
+}

@@ -1,0 +1,28 @@
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BaseModule } from "../../extension/module/BaseModule.js";
+import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import type { ChallengeInfo_HangUpSystem_S2C } from "../../proxy/proto/HangUpSystemProto.js";
+
+/** The idle progression. */
+@RefClass("HangUpModule")
+export class HangUpModule extends BaseModule {
+  declare static readonly Ins: HangUpModule;
+
+  /** The stage record; absent before it arrived. */
+  challengeInfo: ChallengeInfo_HangUpSystem_S2C | undefined = undefined;
+
+  onLoad(): void {}
+
+  onEnterGame(): void {}
+
+  onExitGame(): void {}
+
+  onUpdateData(): void {}
+
+  /** Stores a new stage record; the stage-bound unlock results go with the old one. */
+  updateChallengeInfo(info: ChallengeInfo_HangUpSystem_S2C): void {
+    this.challengeInfo = info;
+    UnlockMgr.Ins.clearCacheByType([UnlockType_Common_Enum.HangUpSection]);
+  }
+}
