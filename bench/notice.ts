@@ -1,0 +1,111 @@
+// The red-dot tree: an update of one menu type against a full recompute of the same tree, and
+// (second half) checkPass of a cached feature against a plain Map lookup.
+//
+// Tree: a root over 6 menus, each over 3 sub-menus without providers, each over 7 leaves with
+// providers (151 types, 126 providers). A full recompute is the down pass from the root, which
+// asks every provider; an update of a menu asks the 21 providers below it and recounts the root
+// from the stored counts.
+import { performance } from "node:perf_hooks";
+import { NoticeMgr } from "../src/core/notice/NoticeMgr.js";
+
+const MENUS = 6;
+const SUBMENUS = 3;
+const LEAVES = 7;
+const ROUNDS = 30;
+const MIN_MS = 20;
+
+/** What a feature's provider typically does: scans a little of its data. */
+const data = Array.from({ length: 24 }, (_, i) => ((i * 7919) % 13) - 4);
+let providerCalls = 0;
+function provider(this: { offset: number }): number {
+  providerCalls++;
+  let n = 0;
+  for (const v of data) if (v + this.offset > 6) n++;
+  return n;
+}
+
+let nextId = 1;
+const mgr = new NoticeMgr();
+const root = nextId++;
+const menus: number[] = [];
+for (let m = 0; m < MENUS; m++) {
+  const menu = nextId++;
+  menus.push(menu);
+  mgr.setChildType(root, menu);
+  for (let s = 0; s < SUBMENUS; s++) {
+    const sub = nextId++;
+    mgr.setChildType(menu, sub);
+    for (let l = 0; l < LEAVES; l++) {
+      const leaf = nextId++;
+      mgr.setChildType(sub, leaf);
+      mgr.registerCB(leaf, provider, { offset: (leaf % 5) - 1 });
+    }
+  }
+}
+const types = mgr._noticeMap.size;
+
+/** Milliseconds per call, best of many short rounds, the two sides interleaved per round. */
+function best(sides: (() => void)[]): number[] {
+  const out = sides.map(() => Infinity);
+  for (let r = 0; r < ROUNDS; r++) {
+    sides.forEach((fn, i) => {
+      let n = 0;
+      const t0 = performance.now();
+      let t = t0;
+      do {
+        for (let k = 0; k < 8; k++) fn();
+        n += 8;
+        t = performance.now();
+      } while (t - t0 < MIN_MS);
+      out[i] = Math.min(out[i]!, (t - t0) / n);
+    });
+  }
+  return out;
+}
+
+let menuIndex = 0;
+const update = () => mgr.updateNotice(menus[menuIndex++ % MENUS]!);
+const full = () => mgr.updateNotice(root);
+
+// calls per operation, and the same counts both ways
+providerCalls = 0;
+full();
+const fullCalls = providerCalls;
+const rootCount = mgr._noticeMap.get(root)!.show;
+providerCalls = 0;
+update();
+const updateCalls = providerCalls;
+for (let i = 1; i < MENUS; i++) update();
+const sameCounts = mgr._noticeMap.get(root)!.show === rootCount;
+
+best([update, full]); // warm-up
+const [updateMs, fullMs] = best([update, full]) as [number, number];
+
+// ---- checkPass of a cached feature against a plain Map lookup ----
+// UnlockMgr lands with the unlock rules; this half is completed where both are in one tree: set
+// up one feature row, call checkPass(id, false) once to fill the cache, then measure
+// checkPass(id, false) against `map.get(id)` of a Map holding the same record, and return
+// calls per second of ours over the map's.
+function checkPassRatio(): number | null {
+  return null;
+}
+const ratioCheckPass = checkPassRatio();
+
+const round = (x: number, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
+console.log(`notice: ${types} types, ${fullCalls} providers; root count ${rootCount}, same after menu updates: ${sameCounts}`);
+console.log(`updateNotice(menu):  ${updateCalls} provider calls, ${(updateMs * 1000).toFixed(2)} µs per update`);
+console.log(`full recompute:      ${fullCalls} provider calls, ${(fullMs * 1000).toFixed(2)} µs per recompute`);
+console.log(`checkPass vs Map:    ${ratioCheckPass === null ? "not measured here (UnlockMgr not in this tree)" : ratioCheckPass}`);
+console.log(
+  JSON.stringify({
+    bench: "notice",
+    types,
+    update_provider_calls: updateCalls,
+    full_provider_calls: fullCalls,
+    update_us: round(updateMs * 1000),
+    full_us: round(fullMs * 1000),
+    ratio_vs_full_recompute: round(fullMs / updateMs, 2),
+    same_counts: sameCounts,
+    ratio_checkpass_vs_map: ratioCheckPass === null ? null : round(ratioCheckPass, 2),
+  }),
+);

@@ -1,0 +1,3 @@
+// Events of the channel module: none yet.
+
+export enum ChannelModuleEventType {}
