@@ -10,7 +10,7 @@ export type AgentObject = Record<string, any>;
 /** What the build's settings script publishes, as far as the boot reads it. */
 export interface BuildSettings {
   /** True when the build ships the physics script. */
-  physics?: unknown;
+  physics?: unknown; // provisional
 }
 
 export interface HostGlobals {
