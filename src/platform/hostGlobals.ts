@@ -1,10 +1,17 @@
 // The globals a host page or native shell sets before the client starts: the publishing channel's
 // agent object, an optional ready version reply, the page address, and the loaders of the boot
-// (native runtime loader and start function, the WeChat build's main-source loader). A browser
-// host reads them from `globalThis`; headless runs and tests install their own.
+// (native runtime loader, native script loader, build settings, image-cache switch and start
+// function; the WeChat build's main-source loader). A browser host reads them from `globalThis`;
+// headless runs and tests install their own.
 
 /** The agent object of the publishing channel; members as the host writes them. */
 export type AgentObject = Record<string, any>;
+
+/** What the build's settings script publishes, as far as the boot reads it. */
+export interface BuildSettings {
+  /** True when the build ships the physics script. */
+  physics?: unknown; // provisional
+}
 
 export interface HostGlobals {
   /** The agent object, or null when the host gives none. */
@@ -15,6 +22,12 @@ export interface HostGlobals {
   pageAddress(): string;
   /** The native host's runtime loader (`loadRuntime`): loads one script by path. */
   loadRuntime: ((path: string) => void) | null;
+  /** The native shell's own script loader (`require`): loads one script by path. */
+  requireScript: ((path: string) => void) | null;
+  /** The settings the build's settings script published, or null before it ran. */
+  buildSettings(): BuildSettings | null;
+  /** The native engine's switch of its image-cache clean-up. */
+  setImageCacheCleanup: ((on: boolean) => void) | null;
   /** The native host's start function (`boot`). */
   boot: (() => void) | null;
   /** The WeChat build's loader of the main sources (`loadMainSrc`): calls `done` once they are in. */
@@ -25,6 +38,10 @@ export interface HostGlobals {
 
 /** Global name under which a host page publishes its agent object. */
 export const AGENT_GLOBAL = "agent";
+/** Global name under which the build's settings script publishes the settings. */
+export const BUILD_SETTINGS_GLOBAL = "buildSettings"; // provisional
+/** Global name of the native engine's image-cache clean-up switch. */
+export const IMAGE_CACHE_CLEANUP_GLOBAL = "setImageCacheCleanup"; // provisional
 
 /** Reads the globals of the running page or shell. */
 export function globalHostGlobals(scope: Record<string, any> = globalThis as Record<string, any>): HostGlobals {
@@ -40,6 +57,12 @@ export function globalHostGlobals(scope: Record<string, any> = globalThis as Rec
       return typeof href === "string" ? href : "";
     },
     loadRuntime: fn("loadRuntime"),
+    requireScript: fn("require"),
+    buildSettings: () => {
+      const settings: unknown = scope[BUILD_SETTINGS_GLOBAL];
+      return settings !== null && typeof settings === "object" ? (settings as BuildSettings) : null;
+    },
+    setImageCacheCleanup: fn(IMAGE_CACHE_CLEANUP_GLOBAL),
     boot: fn("boot"),
     loadMainSrc: fn("loadMainSrc"),
     publish: (name, value) => {
@@ -67,14 +90,23 @@ export function setHostGlobals(next: HostGlobals | null): HostGlobals {
  * into `published` when it is given.
  */
 export function fakeHostGlobals(
-  parts: Partial<{ agent: AgentObject | null; remoAgent: unknown; pageAddress: string; published: Record<string, unknown> }> &
-    Partial<Pick<HostGlobals, "loadRuntime" | "boot" | "loadMainSrc">> = {},
+  parts: Partial<{
+    agent: AgentObject | null;
+    remoAgent: unknown;
+    pageAddress: string;
+    buildSettings: BuildSettings | null;
+    published: Record<string, unknown>;
+  }> &
+    Partial<Pick<HostGlobals, "loadRuntime" | "requireScript" | "setImageCacheCleanup" | "boot" | "loadMainSrc">> = {},
 ): HostGlobals {
   return {
     agentObject: () => parts.agent ?? null,
     remoAgent: () => parts.remoAgent ?? null,
     pageAddress: () => parts.pageAddress ?? "",
     loadRuntime: parts.loadRuntime ?? null,
+    requireScript: parts.requireScript ?? null,
+    buildSettings: () => parts.buildSettings ?? null,
+    setImageCacheCleanup: parts.setImageCacheCleanup ?? null,
     boot: parts.boot ?? null,
     loadMainSrc: parts.loadMainSrc ?? null,
     publish: (name, value) => {

@@ -6,17 +6,25 @@ afterEach(() => setHostGlobals(null));
 describe("host globals", () => {
   it("read a page's agent object, ready version reply, address and loaders", () => {
     const boot = () => {};
+    const load = (_path: string) => {};
+    const cleanup = (_on: boolean) => {};
     const g = globalHostGlobals({
       agent: { AgentCode: "a1" },
       remoAgent: '{"data":{}}',
       location: { href: "https://x/?a=1" },
       boot,
       loadRuntime: 3,
+      require: load,
+      buildSettings: { physics: true },
+      setImageCacheCleanup: cleanup,
     });
     expect(g.agentObject()).toEqual({ AgentCode: "a1" });
     expect(g.remoAgent()).toBe('{"data":{}}');
     expect(g.pageAddress()).toBe("https://x/?a=1");
     expect(g.boot).toBe(boot);
+    expect(g.requireScript).toBe(load);
+    expect(g.buildSettings()).toEqual({ physics: true });
+    expect(g.setImageCacheCleanup).toBe(cleanup);
     // only functions count as loaders
     expect(g.loadRuntime).toBeNull();
   });
@@ -26,6 +34,13 @@ describe("host globals", () => {
     ["an agent that is no object", { agent: "text" }],
   ])("give no agent object for %s", (_, scope) => {
     expect(globalHostGlobals(scope).agentObject()).toBeNull();
+  });
+
+  it.each([
+    ["none", {}],
+    ["settings that are no object", { buildSettings: "physics" }],
+  ])("give no build settings for %s", (_, scope) => {
+    expect(globalHostGlobals(scope).buildSettings()).toBeNull();
   });
 
   it("install fakes and go back to the globals", () => {

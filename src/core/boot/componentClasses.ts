@@ -76,4 +76,8 @@ import "../../component/ui/tabbar/TabBarItemComponent.js";
 import "../../component/ui/tabbar/GameTabBarItemComponent.js";
 import "../../component/ui/item/BaseItem.js";
 import "../../component/ui/item/ItemSelecter.js";
+import "../../component/scene/PhysicRootComponent.js";
+import "../../component/scene/PerLoadAsset.js";
+import "../../component/scene/SceneLauncher.js";
+import "../../component/scene/ModelMgr.js";
 import "../../module/hero/HeroStarComponent.js";

@@ -1,5 +1,8 @@
 // Global text function: every text shown to the player passes through here.
 // The login flow installs the translation hook; until then texts pass unchanged.
+// The text extensions (`format`, `startsWith`) come with the text functions.
+
+import "./stringExtensions.js";
 
 export type GetCodeFun = (text: string) => string;
 

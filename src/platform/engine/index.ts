@@ -43,3 +43,4 @@ export * from "./ui/index.js";
 export * from "./render/index.js";
 export * from "./anim/index.js";
 export * from "./media/index.js";
+export * from "./physics/index.js";

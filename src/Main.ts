@@ -1,0 +1,72 @@
+// The entry component: lives for the whole run. On load it sets the framework up (resources,
+// toasts, tool tips and the view root of UIMgr); every frame it drives UpdateMgr, and with it
+// every timer of the client; once the login view has opened it lets the WeChat first scene go.
+
+import { installAudioHooks } from "./core/boot/installAudioHooks.js";
+import { installEngineHooks } from "./core/boot/installEngineHooks.js";
+import { UIMgr } from "./core/manager/UIMgr.js";
+import { PopMgr } from "./core/popMessage/PopMgr.js";
+import { TooltipMgr } from "./core/tooltip/TooltipMgr.js";
+import { ResPathUtils } from "./core/utils/ResPathUtils.js";
+import { RefClass } from "./extension/basecore/RefDecorator.js";
+import "./extension/resources/ext/EbExtAssetManager.js";
+import { ResourceManager } from "./extension/resources/ResourceManager.js";
+import { UpdateMgr } from "./extension/update/UpdateMgr.js";
+import { NodeUtils } from "./extension/utils/NodeUtils.js";
+import { UIEventType } from "./extension/view/types/UIEventType.js";
+import { PopMsgView } from "./module/popMessage/PopMsgView.js";
+import { TooltipView } from "./module/tooltip/TooltipView.js";
+import { Component, Node } from "./platform/engine/index.js";
+import type { WxFirstSence } from "./WxFirstSence.js";
+
+/** Seconds between the resource manager's release checks. */
+const RES_CHECK_PERIOD = 15; // provisional
+/** Seconds a loaded asset nobody holds stays cached. */
+const RES_CACHE_TIME = 60; // provisional
+/** Seconds a closed view stays cached for reuse. */
+const VIEW_CACHE_SECONDS = 5;
+/** Class name of the login view, as the view manager reports it. */
+const LOGIN_VIEW_NAME = "LoginView";
+
+@RefClass("Main")
+export class Main extends Component {
+  /** The WeChat first-scene component that created this one; null on other hosts. */
+  wxFirstSceneComponent: WxFirstSence | null = null;
+
+  protected onLoad(): void {
+    installEngineHooks();
+    installAudioHooks();
+    ResourceManager.sInstance.init(RES_CHECK_PERIOD, RES_CACHE_TIME);
+    // No version list of the external files is known at start; their plain paths are fetched.
+    globalThis.ebrindel.extAssetMgr.init();
+    const uiMgr = UIMgr.Ins;
+    PopMgr.Ins.init(PopMsgView, uiMgr);
+    TooltipMgr.Ins.init(TooltipView, uiMgr);
+    this._initViewRoot(uiMgr);
+    uiMgr.addListener(UIEventType.OpenAnimationDone, this._onViewOpenAnimationDone, this);
+  }
+
+  protected update(dt: number): void {
+    UpdateMgr.Ins.onUpdate(dt);
+  }
+
+  protected lateUpdate(dt: number): void {
+    UpdateMgr.Ins.onLateUpdate(dt);
+  }
+
+  protected onDestroy(): void {
+    UIMgr.Ins.removeListener(UIEventType.OpenAnimationDone, this._onViewOpenAnimationDone, this);
+  }
+
+  /** A child "ViewRoot" pinned to all four edges, aligned at once, as the root of every view. */
+  private _initViewRoot(uiMgr: UIMgr): void {
+    const root = new Node("ViewRoot");
+    this.node.addChild(root);
+    NodeUtils.addWidget(root, 0, 0, 0, 0).updateAlignment();
+    uiMgr.init(root, ResPathUtils.ViewPrefabPath, root.width, root.height, VIEW_CACHE_SECONDS);
+  }
+
+  private _onViewOpenAnimationDone(_sender: unknown, args: unknown[]): void {
+    if (args[0] === LOGIN_VIEW_NAME) this.wxFirstSceneComponent?.onLoginViewOpenDone();
+  }
+}

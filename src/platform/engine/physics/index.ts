@@ -1,0 +1,1 @@
+export { PhysicsWorld, PhysicsDrawBits, physicsWorld } from "./PhysicsWorld.js";

@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Main } from "../src/Main.js";
+import type { WxFirstSence } from "../src/WxFirstSence.js";
+import { UIMgr } from "../src/core/manager/UIMgr.js";
+import { PopMgr } from "../src/core/popMessage/PopMgr.js";
+import { TooltipMgr } from "../src/core/tooltip/TooltipMgr.js";
+import { TimeMgr } from "../src/extension/time/TimeMgr.js";
+import { UpdateMgr, type LateUpdateHandler, type UpdateHandler } from "../src/extension/update/UpdateMgr.js";
+import { UIEventType } from "../src/extension/view/types/UIEventType.js";
+import { UILayerType } from "../src/extension/view/types/UILayerType.js";
+import { PopMsgView } from "../src/module/popMessage/PopMsgView.js";
+import { TooltipView } from "../src/module/tooltip/TooltipView.js";
+import { Component, Node, Widget } from "../src/platform/engine/index.js";
+import type { TestEngine } from "../src/platform/engine/testing/index.js";
+import { disposeEntryScene, startEntryScene } from "./entryFixture.js";
+
+let eng: TestEngine;
+const handlers: (UpdateHandler & LateUpdateHandler)[] = [];
+
+afterEach(() => {
+  for (const h of handlers.splice(0)) {
+    UpdateMgr.Ins.removeUpdateHandler(h);
+    UpdateMgr.Ins.removeLateUpdateHandler(h);
+  }
+  disposeEntryScene(eng);
+});
+
+/** A running scene whose canvas gets the entry component. */
+function start(frame: [number, number] = [720, 1280]): { canvas: Node; main: Main } {
+  eng = startEntryScene({ frame, syncLoads: true });
+  const canvas = eng.find("Canvas");
+  return { canvas, main: canvas.addComponent(Main) };
+}
+
+describe("Main on load", () => {
+  it.each([
+    ["design frame", [720, 1280]],
+    ["tall phone", [1080, 2340]],
+  ] as [string, [number, number]][])("gives UIMgr a view root over the whole screen (%s)", (_name, frame) => {
+    const { canvas } = start(frame);
+    const root = canvas.getChildByName("ViewRoot")!;
+    const w = root.getComponent(Widget)!;
+    expect([w.isAlignTop, w.isAlignBottom, w.isAlignLeft, w.isAlignRight]).toEqual([true, true, true, true]);
+    expect([w.top, w.bottom, w.left, w.right]).toEqual([0, 0, 0, 0]);
+    // aligned at once, before any frame
+    expect([root.width, root.height]).toEqual([canvas.width, canvas.height]);
+    const mgr = UIMgr.Ins as unknown as { root: Node; canvasSize: { x: number; y: number }; _prefabPath: string; _destroyTime: number };
+    expect(mgr.root).toBe(root);
+    expect([mgr.canvasSize.x, mgr.canvasSize.y]).toEqual([canvas.width, canvas.height]);
+    expect([mgr._prefabPath, mgr._destroyTime]).toEqual(["prefabs/view/", 5]);
+    expect(root.getChildByName("PopTip")).not.toBeNull();
+  });
+
+  it("sets toasts and tool tips up on UIMgr", () => {
+    start();
+    PopMgr.Ins.show("获得金币");
+    TooltipMgr.Ins.show("攻击力");
+    expect([UIMgr.Ins.isOpen(PopMsgView), UIMgr.Ins.isOpen(TooltipView)]).toEqual([true, true]);
+    expect(UIMgr.Ins.getView(PopMsgView)!.root!.parent!.name).toBe(UILayerType[UILayerType.PopTip]);
+  });
+});
+
+describe("Main per frame", () => {
+  function record(steps: string[]): void {
+    const h = {
+      onUpdate: (dt: number) => void steps.push(`update ${dt}`),
+      onLateUpdate: (dt: number) => void steps.push(`late ${dt}`),
+    };
+    handlers.push(h);
+    UpdateMgr.Ins.addUpdateHandler(h);
+    UpdateMgr.Ins.addLateUpdateHandler(h);
+  }
+
+  it("hands the frame time to UpdateMgr in the update and after the frame", () => {
+    const { canvas } = start();
+    const steps: string[] = [];
+    record(steps);
+    // a component updated after Main marks the step between the two calls
+    class Marker extends Component {
+      update(): void {
+        steps.push("other component");
+      }
+    }
+    canvas.addComponent(Marker);
+    eng.tick(0.25);
+    eng.tick(0.5);
+    expect(steps).toEqual(["update 0.25", "other component", "late 0.25", "update 0.5", "other component", "late 0.5"]);
+  });
+
+  it("drives the client's timers", () => {
+    start();
+    const fired: number[] = [];
+    const t0 = TimeMgr.Ins.timestamp;
+    TimeMgr.Ins.callLater(1, () => fired.push(TimeMgr.Ins.timestamp - t0));
+    eng.advance(0.9);
+    expect(fired).toEqual([]);
+    eng.advance(0.2);
+    expect(fired).toHaveLength(1);
+    expect(fired[0]).toBeGreaterThanOrEqual(1);
+  });
+
+  it("stops driving once disabled", () => {
+    const { main } = start();
+    const steps: string[] = [];
+    record(steps);
+    main.enabled = false;
+    eng.tick(0.1);
+    expect(steps).toEqual([]);
+  });
+});
+
+describe("Main and the login view", () => {
+  function firstScene(canvas: Node): { comp: WxFirstSence; node: Node } {
+    const node = new Node("wxFirstScene");
+    canvas.addChild(node);
+    const comp = { onLoginViewOpenDone: () => node.removeFromParent() } as unknown as WxFirstSence;
+    return { comp, node };
+  }
+
+  it.each([
+    ["the login view lets the first scene go", "LoginView", true, false],
+    ["another view keeps it", "MainView", true, true],
+    ["without a first scene nothing happens", "LoginView", false, true],
+  ])("%s", (_name, view, withFirstScene, stays) => {
+    const { canvas, main } = start();
+    const first = firstScene(canvas);
+    if (withFirstScene) main.wxFirstSceneComponent = first.comp;
+    UIMgr.Ins.dispatchEvent(UIEventType.OpenAnimationDone, view);
+    expect(first.node.parent === canvas).toBe(stays);
+  });
+
+  it("stops listening when destroyed", () => {
+    const { main } = start();
+    expect(UIMgr.Ins.hasListener(UIEventType.OpenAnimationDone)).toBe(true);
+    main.destroy();
+    eng.tick();
+    expect(UIMgr.Ins.hasListener(UIEventType.OpenAnimationDone)).toBe(false);
+  });
+});
