@@ -6,7 +6,15 @@
 // asks every provider; an update of a menu asks the 21 providers below it and recounts the root
 // from the stored counts.
 import { performance } from "node:perf_hooks";
+import { ConfigParser } from "../src/config/ConfigParser.js";
+import { UnlockLO } from "../src/config/catalogue/player.js";
+import { compressTableFile, rowsOf, writeTableFile } from "../src/config/writer/index.js";
 import { NoticeMgr } from "../src/core/notice/NoticeMgr.js";
+import { UnlockMgr } from "../src/core/unlock/UnlockMgr.js";
+import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
+import { PlayerModule } from "../src/module/player/PlayerModule.js";
+import { decompress } from "../src/platform/quicklz/index.js";
+import { UnlockType_Common_Enum } from "../src/proxy/proto/CommonProto.js";
 
 const MENUS = 6;
 const SUBMENUS = 3;
@@ -82,12 +90,25 @@ best([update, full]); // warm-up
 const [updateMs, fullMs] = best([update, full]) as [number, number];
 
 // ---- checkPass of a cached feature against a plain Map lookup ----
-// UnlockMgr lands with the unlock rules; this half is completed where both are in one tree: set
-// up one feature row, call checkPass(id, false) once to fill the cache, then measure
-// checkPass(id, false) against `map.get(id)` of a Map holding the same record, and return
-// calls per second of ours over the map's.
-function checkPassRatio(): number | null {
-  return null;
+// One feature row (open from level 1), loaded as the client receives the table file; the first
+// call fills the cache, then ours against `map.get(id)` of a Map holding the same record.
+function checkPassRatio(): number {
+  const id = 100;
+  const tables = [UnlockLO];
+  const bytes = writeTableFile({
+    tables,
+    rows: [rowsOf(UnlockLO, [{ id, condition: JSON.stringify([UnlockType_Common_Enum.Level, 1, 0]) }] as never)],
+  });
+  const reader = new BinaryReader();
+  reader.init(decompress(compressTableFile(bytes, 1)));
+  if (!new ConfigParser(tables).writeBinaryDataWhenRead(reader)) throw new Error("the unlock table did not load");
+  PlayerModule.Ins.playerInfo = { level: 10 } as never;
+  const unlock = UnlockMgr.Ins;
+  const record = unlock.checkPass(id, false);
+  if (!record.allow) throw new Error("the benchmark feature is locked");
+  const map = new Map<number, unknown>([[id, record]]);
+  const [oursMs, mapMs] = best([() => unlock.checkPass(id, false), () => map.get(id)]) as [number, number];
+  return mapMs / oursMs;
 }
 const ratioCheckPass = checkPassRatio();
 
@@ -95,7 +116,7 @@ const round = (x: number, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
 console.log(`notice: ${types} types, ${fullCalls} providers; root count ${rootCount}, same after menu updates: ${sameCounts}`);
 console.log(`updateNotice(menu):  ${updateCalls} provider calls, ${(updateMs * 1000).toFixed(2)} µs per update`);
 console.log(`full recompute:      ${fullCalls} provider calls, ${(fullMs * 1000).toFixed(2)} µs per recompute`);
-console.log(`checkPass vs Map:    ${ratioCheckPass === null ? "not measured here (UnlockMgr not in this tree)" : ratioCheckPass}`);
+console.log(`checkPass vs Map:    ${ratioCheckPass.toFixed(3)} (calls per second, ours over the plain map)`);
 console.log(
   JSON.stringify({
     bench: "notice",
@@ -106,6 +127,6 @@ console.log(
     full_us: round(fullMs * 1000),
     ratio_vs_full_recompute: round(fullMs / updateMs, 2),
     same_counts: sameCounts,
-    ratio_checkpass_vs_map: ratioCheckPass === null ? null : round(ratioCheckPass, 2),
+    ratio_checkpass_vs_map: round(ratioCheckPass, 3),
   }),
 );

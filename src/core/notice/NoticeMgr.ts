@@ -17,6 +17,7 @@ import { NoticeImgTypes } from "./NoticeImgTypes.js";
 import type { NoticeOrder } from "./NoticeOrder.js";
 import { NoticeType } from "./NoticeType.js";
 import { NoticeVo, type NoticeProvider } from "./NoticeVo.js";
+import { UnlockMgr } from "../unlock/UnlockMgr.js";
 
 /** What a gate needs of the unlock rules: `UnlockMgr.Ins` answers it. */
 export interface NoticeUnlockCheck {
@@ -62,7 +63,7 @@ export class NoticeMgr {
   _imgStore = new Map<string, NoticeImg>();
   /** Type id → the data sources still awaited for it. */
   _orderConfig = new Map<NoticeType, NoticeOrder[]>();
-  /** The unlock rules the gates ask; without them every gate is open. */
+  /** The unlock rules the gates ask (tests put their own in); by default the client's. */
   unlockMgr: NoticeUnlockCheck | null = null;
 
   // ---- providers ----
@@ -332,7 +333,7 @@ export class NoticeMgr {
   }
 
   private isUnlocked(featureId: number): boolean {
-    return this.unlockMgr ? this.unlockMgr.checkPass(featureId, false).allow : true;
+    return (this.unlockMgr ?? UnlockMgr.Ins).checkPass(featureId, false).allow;
   }
 
   private callProvider(vo: NoticeVo, withArg: boolean, arg?: unknown): number {
