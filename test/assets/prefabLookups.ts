@@ -2,6 +2,8 @@
 
 import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
 import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
+import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
+import { SCENE_RECORD_VIEW_SKIN, ScreenRecordViewNode } from "../../src/core/sdk/record/ScreenRecordView.js";
 import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/TooltipView.js";
 
 export interface PrefabLookup {
@@ -38,5 +40,15 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: TOOLTIP_VIEW_SKIN,
     scope: "",
     nodes: { [TooltipViewNode.Text]: "Label" },
+  },
+  {
+    prefab: SCENE_SHARE_PANEL_SKIN,
+    scope: "",
+    nodes: { [ScreenRecordSharePanelNode.Confirm]: "GameButton", [ScreenRecordSharePanelNode.Cancel]: "GameButton" },
+  },
+  {
+    prefab: SCENE_RECORD_VIEW_SKIN,
+    scope: "",
+    nodes: { [ScreenRecordViewNode.Content]: "Widget", [ScreenRecordViewNode.BottomBlack]: "Widget", [ScreenRecordViewNode.Stop]: "GameButton" },
   },
 ];
