@@ -1,8 +1,8 @@
 // The globals a host page or native shell sets before the client starts: the publishing channel's
-// agent object, an optional ready version reply, the page address, and the loaders of the boot
+// agent object, an optional ready version reply, the page address, the loaders of the boot
 // (native runtime loader, native script loader, build settings, image-cache switch and start
-// function; the WeChat build's main-source loader). A browser host reads them from `globalThis`;
-// headless runs and tests install their own.
+// function; the WeChat build's main-source loader), the host SDKs' platform objects and the page
+// itself. A browser host reads them from `globalThis`; headless runs and tests install their own.
 
 /** The agent object of the publishing channel; members as the host writes them. */
 export type AgentObject = Record<string, any>;
@@ -11,6 +11,32 @@ export type AgentObject = Record<string, any>;
 export interface BuildSettings {
   /** True when the build ships the physics script. */
   physics?: unknown; // provisional
+}
+
+/** A host SDK's platform object that the page publishes under a global name; members as the host writes them. */
+export type PlatformObject = Record<string, any>;
+
+/** The text input the page's copy goes through. */
+export interface PageInput {
+  value: string;
+  readOnly: boolean;
+  select(): void;
+  setSelectionRange?(start: number, end: number): void;
+}
+
+/** As much of the page's document as the clipboard copy uses. */
+export interface PageDocument {
+  createElement(tag: "input"): PageInput;
+  body: { appendChild(node: PageInput): unknown; removeChild(node: PageInput): unknown };
+  execCommand(command: string): boolean;
+}
+
+/** The web page the client runs in. */
+export interface HostPage {
+  /** The page's document, or null when it has none. */
+  document: PageDocument | null;
+  /** Loads the page again. */
+  reload(): void;
 }
 
 export interface HostGlobals {
@@ -34,6 +60,10 @@ export interface HostGlobals {
   loadMainSrc: ((done: () => void) => void) | null;
   /** Sets a global variable of the page (developer hooks publish managers to the console this way). */
   publish(name: string, value: unknown): void;
+  /** The host SDK's platform object published under `name` (`_h5_platform`, `xyxPlatform`), or null. */
+  platformObject(name: string): PlatformObject | null;
+  /** The web page, or null off a page (native, mini game, headless). */
+  page(): HostPage | null;
 }
 
 /** Global name under which a host page publishes its agent object. */
@@ -68,6 +98,21 @@ export function globalHostGlobals(scope: Record<string, any> = globalThis as Rec
     publish: (name, value) => {
       scope[name] = value;
     },
+    platformObject: (name) => {
+      const p: unknown = scope[name];
+      return p !== null && (typeof p === "object" || typeof p === "function") ? (p as PlatformObject) : null;
+    },
+    page: () => {
+      const doc: unknown = scope["document"];
+      const location = scope["location"] as { reload?: unknown } | undefined;
+      if ((doc === null || typeof doc !== "object") && typeof location?.reload !== "function") return null;
+      return {
+        document: doc !== null && typeof doc === "object" ? (doc as PageDocument) : null,
+        reload: () => {
+          if (typeof location?.reload === "function") (location.reload as () => void).call(location);
+        },
+      };
+    },
   };
 }
 
@@ -96,6 +141,8 @@ export function fakeHostGlobals(
     pageAddress: string;
     buildSettings: BuildSettings | null;
     published: Record<string, unknown>;
+    platforms: Record<string, PlatformObject>;
+    page: HostPage | null;
   }> &
     Partial<Pick<HostGlobals, "loadRuntime" | "requireScript" | "setImageCacheCleanup" | "boot" | "loadMainSrc">> = {},
 ): HostGlobals {
@@ -112,5 +159,8 @@ export function fakeHostGlobals(
     publish: (name, value) => {
       if (parts.published) parts.published[name] = value;
     },
+    platformObject: (name) =>
+      parts.platforms && Object.prototype.hasOwnProperty.call(parts.platforms, name) ? (parts.platforms[name] ?? null) : null,
+    page: () => parts.page ?? null,
   };
 }

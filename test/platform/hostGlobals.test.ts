@@ -60,3 +60,34 @@ describe("host globals", () => {
     expect(published).toEqual({ TimeMgr: 2 });
   });
 });
+
+describe("host platform objects and page", () => {
+  it("read a platform object published as an object or function, nothing else", () => {
+    const h5 = { login: () => {} };
+    const fn = Object.assign(() => {}, { cmd: 1 });
+    const g = globalHostGlobals({ _h5_platform: h5, xyxPlatform: fn, other: "text" });
+    expect(g.platformObject("_h5_platform")).toBe(h5);
+    expect(g.platformObject("xyxPlatform")).toBe(fn);
+    expect(g.platformObject("other")).toBeNull();
+    expect(g.platformObject("missing")).toBeNull();
+    expect(fakeHostGlobals({ platforms: { xyxPlatform: h5 } }).platformObject("xyxPlatform")).toBe(h5);
+    expect(fakeHostGlobals({ platforms: { xyxPlatform: h5 } }).platformObject("toString")).toBeNull();
+  });
+
+  it("reach the page's document and reload, and give no page off one", () => {
+    let reloads = 0;
+    const location = {
+      reload() {
+        expect(this).toBe(location);
+        reloads++;
+      },
+    };
+    const document = { body: {} };
+    const page = globalHostGlobals({ document, location }).page();
+    expect(page?.document).toBe(document);
+    page?.reload();
+    expect(reloads).toBe(1);
+    expect(globalHostGlobals({}).page()).toBeNull();
+    expect(fakeHostGlobals({}).page()).toBeNull();
+  });
+});

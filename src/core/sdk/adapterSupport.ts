@@ -1,0 +1,121 @@
+// What the host adapters share: the manager they answer to, the login answer, the role fields of
+// an advert request, and the singletons above this layer that they reach by registered name.
+import { ClassTable } from "../../platform/classTable.js";
+import { AgentMgr } from "../agent/AgentMgr.js";
+import { BTN_COLOR } from "../config/ClientEnum.js";
+import { UIMgr } from "../manager/UIMgr.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { i18n } from "../utils/i18n.js";
+import type { SDKContext } from "./BaseSDK.js";
+
+/** What an adapter needs of the manager it answers to; the SDK manager gives all of it. */
+export interface AdapterManager extends SDKContext {
+  blockRechargeFromThirdSdk: boolean;
+  /** Extra order fields that the host's login answer hands over. */
+  getOrderExt?: unknown;
+  dispatchEvent(type: number, ...args: unknown[]): void;
+  /** Reports a milestone (`ReportType`) with its extra data. */
+  nodeRecord?(type: number, data?: unknown): void;
+}
+
+/** Ids of the manager's advert events (`SDKMgrEvents`). */
+export const AdapterEvent = {
+  AdLoadDone: 8,
+  AdWatchDone: 9,
+} as const;
+
+/** The manager of an adapter's context, when the context is one; else null. */
+export function managerOf(context: SDKContext | null): AdapterManager | null {
+  const m = context as Partial<AdapterManager> | null;
+  return m && typeof m.jscb === "function" && typeof m.dispatchEvent === "function" ? (m as AdapterManager) : null;
+}
+
+/** `Ins` of the class registered under `name` (modules, proxies), or null while none is registered. */
+export function singletonByName(name: string): any {
+  const cls = ClassTable.getClassByName(name) as { Ins?: unknown } | undefined;
+  return cls?.Ins ?? null;
+}
+
+/** The member of a host record itself (never one it inherits), or undefined. */
+export function own(record: unknown, name: string): any {
+  if (record === null || typeof record !== "object") return undefined;
+  return Object.prototype.hasOwnProperty.call(record, name) ? (record as Record<string, unknown>)[name] : undefined;
+}
+
+/** A member of a module's record (own or from its class), or undefined. */
+function field(record: unknown, name: string): unknown {
+  return record !== null && typeof record === "object" ? (record as Record<string, unknown>)[name] : undefined;
+}
+
+/** A value as text; absent values as `fallback`. */
+function textOr(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : String(value as string);
+}
+
+/** The host login result as the platform objects give it. */
+export interface PlatformLoginResult {
+  err?: unknown;
+  errMsg?: unknown;
+  openid?: unknown;
+  token?: unknown;
+  cch_id?: unknown;
+  app_id?: unknown;
+  ext?: unknown;
+  isBlockRecharge?: unknown;
+  getOrderExt?: unknown;
+}
+
+/**
+ * Takes over what a platform login result asks of the manager: a payment block (only ever set
+ * here) and the extra order fields.
+ */
+export function applyLoginResult(manager: AdapterManager, result: PlatformLoginResult): void {
+  if (own(result, "isBlockRecharge")) manager.blockRechargeFromThirdSdk = true;
+  const orderExt: unknown = own(result, "getOrderExt");
+  if (orderExt !== undefined && orderExt !== null) manager.getOrderExt = orderExt;
+}
+
+/** The role fields of an advert request, as the platform objects' `loadAd` reads them. */
+export interface AdvertInfo {
+  sid: string;
+  sname: string;
+  role_id: string;
+  role_name: string;
+  role_level: string;
+  app_ext: string;
+}
+
+/**
+ * The chosen server's area and name; the player id (player module, else login-server reply,
+ * else 0); the player's name; the summoner level (else the player level, else 0).
+ */
+export function advertInfo(): AdvertInfo {
+  const server = AgentMgr.Ins.selectServer;
+  const player: unknown = (singletonByName("PlayerModule") as { playerInfo?: unknown } | null)?.playerInfo;
+  const summoner: unknown = (singletonByName("SummonerModule") as { info?: unknown } | null)?.info;
+  const playerId: unknown = field(player, "playerId") || AgentMgr.Ins.loginR?.role?.playerId || 0;
+  const level: unknown = field(summoner, "level") || field(player, "level") || 0;
+  return {
+    sid: textOr(server?.area, ""),
+    sname: textOr(server?.s_name, ""),
+    role_id: String(playerId as number),
+    role_name: textOr(field(player, "name"), ""),
+    role_level: String(level as number),
+    app_ext: "",
+  };
+}
+
+/** Opens the common question dialog on the View layer: closed only by its buttons, "取消" and "确认"; `onConfirm` on confirm. */
+export function confirmDialog(text: string, onConfirm: () => void): void {
+  UIMgr.Ins.open("CommonTipsDialog", UILayerType.View, {
+    commonTips: i18n(text),
+    clickBtnClose: true,
+    btnStyle: {
+      cancel: { text: i18n("取消"), color: BTN_COLOR.PURPLE },
+      confirm: { text: i18n("确认"), color: BTN_COLOR.YELLOW },
+    },
+    clickCB: (result: unknown) => {
+      if (own(result, "type") === 1) onConfirm();
+    },
+  });
+}
