@@ -21,6 +21,8 @@ export interface HostGlobals {
   loadMainSrc: ((done: () => void) => void) | null;
   /** Sets a global variable of the page (developer hooks publish managers to the console this way). */
   publish(name: string, value: unknown): void;
+  /** The script environment's user-agent text, or "" without one. */
+  userAgent?(): string;
 }
 
 /** Global name under which a host page publishes its agent object. */
@@ -45,6 +47,10 @@ export function globalHostGlobals(scope: Record<string, any> = globalThis as Rec
     publish: (name, value) => {
       scope[name] = value;
     },
+    userAgent: () => {
+      const ua: unknown = (scope["navigator"] as { userAgent?: unknown } | undefined)?.userAgent;
+      return typeof ua === "string" ? ua : "";
+    },
   };
 }
 
@@ -67,7 +73,13 @@ export function setHostGlobals(next: HostGlobals | null): HostGlobals {
  * into `published` when it is given.
  */
 export function fakeHostGlobals(
-  parts: Partial<{ agent: AgentObject | null; remoAgent: unknown; pageAddress: string; published: Record<string, unknown> }> &
+  parts: Partial<{
+    agent: AgentObject | null;
+    remoAgent: unknown;
+    pageAddress: string;
+    published: Record<string, unknown>;
+    userAgent: string;
+  }> &
     Partial<Pick<HostGlobals, "loadRuntime" | "boot" | "loadMainSrc">> = {},
 ): HostGlobals {
   return {
@@ -80,5 +92,6 @@ export function fakeHostGlobals(
     publish: (name, value) => {
       if (parts.published) parts.published[name] = value;
     },
+    userAgent: () => parts.userAgent ?? "",
   };
 }
