@@ -330,7 +330,8 @@ export class SDKMgr extends Listener {
       desc = '"' + i18n("挑战第${0}关胜利", 10 * b);
     }
     const ads = isAdsReport(type);
-    // A node on its way is not sent again before its answer; a failure frees it for the next report.
+    // Deviation: a node on its way is not sent again before its answer (quick repeats, such as
+    // stages 11 and 12, would send it twice); a failure frees it for the next report.
     if (!ads && (this._checkHomeReportCache(node) || this._homeReportSending.has(node))) return;
     const agent = AgentMgr.Ins;
     if (AgentConfig.Ins.clientType === (CLIENT_TYPE.Xyx as number) && !agent.account) {
@@ -393,7 +394,7 @@ export class SDKMgr extends Listener {
     params.add("agent_name", text(ownMember(config.agent, "AgentName")));
     params.add("last_events", view ? (ClassUtils.getClassName(view) ?? "") : "");
     params.add("name", PlayerModule.Ins.playerInfo.name || "");
-    // Script addresses go without their query values: they may carry tokens.
+    // Deviation: script addresses go without their query values, which may carry tokens.
     params.add(
       "detail",
       JSON.stringify({
