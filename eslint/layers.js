@@ -181,6 +181,11 @@ export const allowedEdges = [
     to: "config/EntranceTimeLO.ts",
     reason: "a feature's open-window record merges its entrance-time windows with its unlock result",
   },
+  {
+    from: "core/sdk/SDKMgr.ts",
+    to: "config/PreloadConfigParser.ts",
+    reason: "the error report names the version of the preload configuration",
+  },
   // core → module
   {
     from: "core/unlock/UnlockMgr.ts",
@@ -236,6 +241,41 @@ export const allowedEdges = [
     from: "core/agent/AgentConfig.ts",
     to: "module/login/LoginStageType.ts",
     reason: "the failure stage of the version request is a login stage",
+  },
+  {
+    from: "core/sdk/SDKMgr.ts",
+    to: "module/login/LoginMgr.ts",
+    reason: "a host login that fails for good ends the login road in its failure stage, which the login manager keeps",
+  },
+  {
+    from: "core/sdk/SDKMgr.ts",
+    to: "module/login/LoginStageType.ts",
+    reason: "the failure stage of the host login is a login stage",
+  },
+  {
+    from: "core/sdk/SDKMgr.ts",
+    to: "module/player/PlayerModule.ts",
+    reason: "milestone, error and open-context reports carry the player's id, name, level, fight power and VIP state",
+  },
+  {
+    from: "core/sdk/SDKMgr.ts",
+    to: "module/summoner/SummonerModule.ts",
+    reason: "milestone reports carry the summoner level as the role level",
+  },
+  {
+    from: "core/sdk/SDKMgr.ts",
+    to: "module/wallet/WalletModule.ts",
+    reason: "the host's milestone report carries the player's diamonds",
+  },
+  {
+    from: "core/sdk/SDKMgr.ts",
+    to: "module/guild/GuildModule.ts",
+    reason: "milestone reports carry the name of the player's guild",
+  },
+  {
+    from: "core/sdk/SDKMgr.ts",
+    to: "module/hangUp/HangUpModule.ts",
+    reason: "milestone and open-context reports carry the idle stage the player reached",
   },
   // component → module
   {

@@ -2,6 +2,7 @@
 // request (the Center address with "get_versionInfoApi" in place of "game_api") from a scripted
 // reply, and checks the signature of every request to a "game_api" address with the client's
 // signing key setting, query values decoded first; a request with a bad `sign` is refused (403).
+// The milestone report ("record_log") goes unsigned and is taken without a check.
 
 import { createHash } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
@@ -10,6 +11,8 @@ import { ClientSettings } from "../src/core/config/ClientSettings.js";
 
 const API_SEGMENT = "game_api";
 const VERSION_SEGMENT = "get_versionInfoApi";
+/** Actions the client sends without a signature. */
+const UNSIGNED_ACTIONS: readonly string[] = ["record_log"];
 
 /** What the peer made of one request. */
 export interface WebApiRequest {
@@ -18,8 +21,11 @@ export interface WebApiRequest {
   path: string;
   /** Query parameters in their order, names and values decoded; null when the query cannot be decoded. */
   params: [string, string][] | null;
-  /** "version": the unsigned version request; "signed": a request to a "game_api" address; else "other". */
-  kind: "version" | "signed" | "other";
+  /**
+   * "version": the unsigned version request; "unsigned": an unsigned action ("record_log") to a
+   * "game_api" address; "signed": any other request to a "game_api" address; else "other".
+   */
+  kind: "version" | "signed" | "unsigned" | "other";
   /** Whether the signature held (signed requests only). */
   signOk: boolean | null;
 }
@@ -44,7 +50,10 @@ export interface WebApiOptions {
    * Default: 200 with `versionData()`.
    */
   version?: VersionScript | WebApiAnswer[];
-  /** Signed actions by `action` value; "get_versionInfoApi" defaults to the version script. */
+  /**
+   * Actions by `action` value; "get_versionInfoApi" defaults to the version script, "record_log"
+   * to 200 with {"code":0}.
+   */
   actions?: Record<string, ActionScript>;
 }
 
@@ -190,6 +199,16 @@ export class WebApi {
       send(res, { status: 404, body: { success: 1, msg: "not found" } });
       return request;
     }
+    const byName: Record<string, string> = Object.create(null) as Record<string, string>;
+    for (const [name, value] of params) byName[name] = value;
+    const action = byName["action"] ?? "";
+    const actions = this.options.actions ?? {};
+    const script = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
+    if (UNSIGNED_ACTIONS.includes(action)) {
+      request.kind = "unsigned";
+      send(res, script ? script(byName, request) : { body: { code: 0 } });
+      return request;
+    }
     const sign = params.find(([name]) => name === "sign")?.[1];
     request.signOk = sign !== undefined && sign === signatureOf(params, this.loginKey);
     if (!request.signOk) {
@@ -197,11 +216,6 @@ export class WebApi {
       send(res, { status: 403, body: { success: 1, msg: "sign error" } });
       return request;
     }
-    const byName: Record<string, string> = Object.create(null) as Record<string, string>;
-    for (const [name, value] of params) byName[name] = value;
-    const action = byName["action"] ?? "";
-    const actions = this.options.actions ?? {};
-    const script = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
     if (script) send(res, script(byName, request));
     else if (action === VERSION_SEGMENT) send(res, this.versionAnswer(request));
     else send(res, { status: 404, body: { success: 1, msg: "unknown action" } });

@@ -64,6 +64,8 @@ export interface HostGlobals {
   platformObject(name: string): PlatformObject | null;
   /** The web page, or null off a page (native, mini game, headless). */
   page(): HostPage | null;
+  /** The script environment's user-agent text, or "" without one. */
+  userAgent?(): string;
 }
 
 /** Global name under which a host page publishes its agent object. */
@@ -113,6 +115,10 @@ export function globalHostGlobals(scope: Record<string, any> = globalThis as Rec
         },
       };
     },
+    userAgent: () => {
+      const ua: unknown = (scope["navigator"] as { userAgent?: unknown } | undefined)?.userAgent;
+      return typeof ua === "string" ? ua : "";
+    },
   };
 }
 
@@ -143,6 +149,7 @@ export function fakeHostGlobals(
     published: Record<string, unknown>;
     platforms: Record<string, PlatformObject>;
     page: HostPage | null;
+    userAgent: string;
   }> &
     Partial<Pick<HostGlobals, "loadRuntime" | "requireScript" | "setImageCacheCleanup" | "boot" | "loadMainSrc">> = {},
 ): HostGlobals {
@@ -162,5 +169,6 @@ export function fakeHostGlobals(
     platformObject: (name) =>
       parts.platforms && Object.prototype.hasOwnProperty.call(parts.platforms, name) ? (parts.platforms[name] ?? null) : null,
     page: () => parts.page ?? null,
+    userAgent: () => parts.userAgent ?? "",
   };
 }

@@ -1,5 +1,6 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { platform } from "../../platform/engine/index.js";
+import { errorWatch } from "../../platform/errorWatch.js";
 import { os2Id } from "../config/ClientEnum.js";
 import { PopMgr } from "../popMessage/PopMgr.js";
 
@@ -25,6 +26,7 @@ export type SdkErrorHandler = (message: string, source: string, line: number, co
 @RefClass("BaseSDK")
 export class BaseSDK {
   protected _context: SDKContext | null = null;
+  private _stopWatchError: (() => void) | null = null;
 
   init(context: SDKContext): void {
     this._context = context ?? null;
@@ -70,8 +72,11 @@ export class BaseSDK {
 
   minGame(_params: unknown): void {}
 
-  /** Installs the global error handler; it comes with the error reports, nothing is installed yet. */
-  startWatchError(_handler: SdkErrorHandler): void {}
+  /** Installs the global error handler of the script environment, in place of the one installed before. */
+  startWatchError(handler: SdkErrorHandler): void {
+    this._stopWatchError?.();
+    this._stopWatchError = typeof handler === "function" ? errorWatch().watch(handler) : null;
+  }
 
   /** A host message of type "showMsg" shows its `data` as a floating text; any other is ignored. */
   callJS(_sender: unknown, args: unknown[]): void {

@@ -1,27 +1,33 @@
+import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { GuildDetail_Guild_S2C, PlayerGuild_Guild_S2C } from "../../proxy/proto/GuildProto.js";
 
 /** The player's guild membership and the own guild's detail. */
 @RefClass("GuildModule")
+@MVCRegister
 export class GuildModule extends BaseModule {
   declare static readonly Ins: GuildModule;
 
   /** The membership; absent before it arrived. */
-  playerGuild: PlayerGuild_Guild_S2C | undefined = undefined;
+  playerGuild: PlayerGuild_Guild_S2C | null | undefined = undefined;
   /** The own guild's detail; absent while the player has no guild. */
-  playerGuildDetail: GuildDetail_Guild_S2C | undefined = undefined;
+  playerGuildDetail: GuildDetail_Guild_S2C | null | undefined = undefined;
 
   onLoad(): void {}
 
   onEnterGame(): void {}
 
-  onExitGame(): void {}
+  /** The next login is another player's. */
+  onExitGame(): void {
+    this.playerGuild = undefined;
+    this.playerGuildDetail = undefined;
+  }
 
   onUpdateData(): void {}
 
-  /** True while the membership names a guild. */
+  /** True while the membership names a guild or the own guild's detail is held. */
   isJoinGuild(): boolean {
-    return (this.playerGuild?.guildId ?? 0) > 0;
+    return (this.playerGuild?.guildId ?? 0) > 0 || this.playerGuildDetail?.guild != null;
   }
 }

@@ -1,22 +1,26 @@
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
+import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { ChallengeInfo_HangUpSystem_S2C } from "../../proxy/proto/HangUpSystemProto.js";
 
-/** The idle progression. */
+/** The idle progression; `challengeInfo` is absent until the first record arrives. */
 @RefClass("HangUpModule")
+@MVCRegister
 export class HangUpModule extends BaseModule {
   declare static readonly Ins: HangUpModule;
 
-  /** The stage record; absent before it arrived. */
-  challengeInfo: ChallengeInfo_HangUpSystem_S2C | undefined = undefined;
+  challengeInfo: ChallengeInfo_HangUpSystem_S2C | null | undefined = undefined;
 
   onLoad(): void {}
 
   onEnterGame(): void {}
 
-  onExitGame(): void {}
+  /** The next login is another player's. */
+  onExitGame(): void {
+    this.challengeInfo = undefined;
+  }
 
   onUpdateData(): void {}
 

@@ -1,5 +1,6 @@
 import { PlayerLevelUpgradeLO } from "../../config/catalogue/player.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
+import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { PlayerInfo_PlayerInfo_S2C, PlayerVip_PlayerInfo_S2C, RechargeInfo_PlayerInfo_S2C } from "../../proxy/proto/PlayerInfoProto.js";
@@ -27,8 +28,9 @@ function defaultVip(): PlayerVip_PlayerInfo_S2C {
   return vip;
 }
 
-/** The player's own record and VIP state. */
+/** The player's own record and VIP state; both hold defaults until the game data arrives. */
 @RefClass("PlayerModule")
+@MVCRegister
 export class PlayerModule extends BaseModule {
   declare static readonly Ins: PlayerModule;
 
@@ -39,7 +41,11 @@ export class PlayerModule extends BaseModule {
 
   onEnterGame(): void {}
 
-  onExitGame(): void {}
+  /** The next login is another player's: back to the defaults. */
+  onExitGame(): void {
+    this.playerInfo = defaultInfo();
+    this.playerVip = defaultVip();
+  }
 
   onUpdateData(): void {}
 

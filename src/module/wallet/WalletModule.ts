@@ -1,0 +1,28 @@
+import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BaseModule } from "../../extension/module/BaseModule.js";
+
+/** The wallet currencies by kind. */
+@RefClass("WalletModule")
+@MVCRegister
+export class WalletModule extends BaseModule {
+  declare static readonly Ins: WalletModule;
+
+  /** Currency kind → amount. */
+  protected _currency = new Map<number, number>();
+
+  /** The amount of the currency kind; 0 for a kind the wallet does not hold. */
+  getCurrency(kind: number): number {
+    return this._currency.get(kind) ?? 0;
+  }
+
+  onLoad(): void {}
+
+  onEnterGame(): void {}
+
+  onExitGame(): void {
+    this._currency.clear();
+  }
+
+  onUpdateData(): void {}
+}
