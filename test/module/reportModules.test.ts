@@ -25,7 +25,7 @@ describe("modules the reports read", () => {
     });
     const start = defaults();
     expect(start).toEqual({
-      info: { playerId: 0, name: "", level: 0, fightCap: 0 },
+      info: { playerId: 0, name: "", level: 0, exp: 0, fightCap: 0 },
       vip: [0, 0],
       summoner: null,
       diamonds: 0,
@@ -35,6 +35,7 @@ describe("modules the reports read", () => {
     Object.assign(PlayerModule.Ins.playerInfo, { playerId: 5, name: "甲" });
     PlayerModule.Ins.playerVip.vipLevel = 4;
     SummonerModule.Ins.info = { level: 3 };
+    GuildModule.Ins.playerGuild = { guildId: 7 };
     GuildModule.Ins.playerGuildDetail = { guild: { name: "g" } };
     HangUpModule.Ins.challengeInfo = { sectionId: 1 };
     expect(GuildModule.Ins.isJoinGuild()).toBe(true);

@@ -33,6 +33,7 @@ import { CmdType } from "./CmdType.js";
 import { ReportLimit, reportEntry } from "./GameReportConfig.js";
 import { ReportType, isAdsReport } from "./ReportType.js";
 import { SDKMgrEvents } from "./SDKMgrEvents.js";
+import { createSdkAdapter } from "./createSdkAdapter.js";
 
 /** Makes the adapter of a host kind (`CLIENT_TYPE`). */
 export type SdkAdapterFactory = (clientType: number) => BaseSDK;
@@ -46,7 +47,8 @@ const PT_ID_KEY = "pt_id";
 /** Shown when the web API names another script version. // provisional */
 const NEW_VERSION_TEXT = "游戏有新版本，重启后即可更新";
 
-const defaultFactory: SdkAdapterFactory = () => new BaseSDK();
+// the adapter of the host kind the agent configuration names
+const defaultFactory: SdkAdapterFactory = createSdkAdapter;
 let adapterFactory: SdkAdapterFactory = defaultFactory;
 
 /** The member of a record itself (never one it inherits), or undefined. */

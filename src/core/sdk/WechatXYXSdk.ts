@@ -21,6 +21,7 @@ import {
 } from "./adapterSupport.js";
 import { BaseSDK, type SDKContext, type SdkCmd, type SdkErrorHandler } from "./BaseSDK.js";
 import { advertFailText } from "./H5Sdk.js";
+import { ReportType } from "./ReportType.js";
 
 /** Global name of the mini-game platform object. */
 export const XYX_PLATFORM_GLOBAL = "xyxPlatform";
@@ -29,17 +30,17 @@ const noop = (): void => {};
 /** The OS code of a desktop client of the platform, the only one that pays by QR code. */
 const WINDOWS_OS_CODE = 1;
 
-/** The advert funnel milestones by name, as `ReportType` numbers them. */
+/** The advert funnel milestones by name. */
 const AD_REPORT_NODES: Readonly<Record<string, number>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, number>, {
-    RequestAds: 2000000,
-    RequestAdsSuccess: 2000100,
-    RequestAdsFail: 2000200,
-    LoadAds: 2000300,
-    LoadAdsSuccess: 2000400,
-    LoadAdsFail: 2000500,
-    PlayAds: 2000600,
-    PlayAdsFinish: 2000700,
+    RequestAds: ReportType.RequestAds,
+    RequestAdsSuccess: ReportType.RequestAdsSuccess,
+    RequestAdsFail: ReportType.RequestAdsFail,
+    LoadAds: ReportType.LoadAds,
+    LoadAdsSuccess: ReportType.LoadAdsSuccess,
+    LoadAdsFail: ReportType.LoadAdsFail,
+    PlayAds: ReportType.PlayAds,
+    PlayAdsFinish: ReportType.PlayAdsFinish,
   }),
 );
 

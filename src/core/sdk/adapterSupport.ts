@@ -7,6 +7,7 @@ import { UIMgr } from "../manager/UIMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { i18n } from "../utils/i18n.js";
 import type { SDKContext } from "./BaseSDK.js";
+import { SDKMgrEvents } from "./SDKMgrEvents.js";
 
 /** What an adapter needs of the manager it answers to; the SDK manager gives all of it. */
 export interface AdapterManager extends SDKContext {
@@ -18,10 +19,10 @@ export interface AdapterManager extends SDKContext {
   nodeRecord?(type: number, data?: unknown): void;
 }
 
-/** Ids of the manager's advert events (`SDKMgrEvents`). */
+/** The manager's advert events. */
 export const AdapterEvent = {
-  AdLoadDone: 8,
-  AdWatchDone: 9,
+  AdLoadDone: SDKMgrEvents.AdLoadDone,
+  AdWatchDone: SDKMgrEvents.AdWatchDone,
 } as const;
 
 /** The manager of an adapter's context, when the context is one; else null. */

@@ -10,9 +10,9 @@ export class GuildModule extends BaseModule {
   declare static readonly Ins: GuildModule;
 
   /** The membership; absent before it arrived. */
-  playerGuild: PlayerGuild_Guild_S2C | null | undefined = undefined;
+  playerGuild: PlayerGuild_Guild_S2C | null | undefined = null;
   /** The own guild's detail; absent while the player has no guild. */
-  playerGuildDetail: GuildDetail_Guild_S2C | null | undefined = undefined;
+  playerGuildDetail: GuildDetail_Guild_S2C | null | undefined = null;
 
   onLoad(): void {}
 
@@ -20,14 +20,14 @@ export class GuildModule extends BaseModule {
 
   /** The next login is another player's. */
   onExitGame(): void {
-    this.playerGuild = undefined;
-    this.playerGuildDetail = undefined;
+    this.playerGuild = null;
+    this.playerGuildDetail = null;
   }
 
   onUpdateData(): void {}
 
-  /** True while the membership names a guild or the own guild's detail is held. */
+  /** True while the membership names a guild. */
   isJoinGuild(): boolean {
-    return (this.playerGuild?.guildId ?? 0) > 0 || this.playerGuildDetail?.guild != null;
+    return (this.playerGuild?.guildId ?? 0) > 0;
   }
 }

@@ -11,7 +11,7 @@ import type { ChallengeInfo_HangUpSystem_S2C } from "../../proxy/proto/HangUpSys
 export class HangUpModule extends BaseModule {
   declare static readonly Ins: HangUpModule;
 
-  challengeInfo: ChallengeInfo_HangUpSystem_S2C | null | undefined = undefined;
+  challengeInfo: ChallengeInfo_HangUpSystem_S2C | null | undefined = null;
 
   onLoad(): void {}
 
@@ -19,7 +19,7 @@ export class HangUpModule extends BaseModule {
 
   /** The next login is another player's. */
   onExitGame(): void {
-    this.challengeInfo = undefined;
+    this.challengeInfo = null;
   }
 
   onUpdateData(): void {}
