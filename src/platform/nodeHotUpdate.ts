@@ -300,13 +300,13 @@ export class NodeManifestDownloader implements ManifestDownloader {
   update(): void {
     if (this.busy) return;
     this.busy = true;
-    void this.check().finally(() => (this.busy = false));
+    void this.check().catch((err: unknown) => this.fail(ManifestEventCode.UPDATE_FAILED, String(err)));
   }
 
   downloadFailedAssets(): void {
     if (this.busy || !this.remote || this.pending.size === 0) return;
     this.busy = true;
-    void this.pass().finally(() => (this.busy = false));
+    void this.pass().catch((err: unknown) => this.fail(ManifestEventCode.UPDATE_FAILED, String(err)));
   }
 
   private get temp(): string {
@@ -334,11 +334,22 @@ export class NodeManifestDownloader implements ManifestDownloader {
     }
   }
 
+  /** Ends the work with its last event; the listener may start new work from within it. */
+  private end(code: ManifestEventCode, message: string): void {
+    this.busy = false;
+    this.emit(code, message);
+  }
+
+  private fail(code: ManifestEventCode, message: string): void {
+    this.state = ManifestDownloaderState.FAIL_TO_UPDATE;
+    this.end(code, message);
+  }
+
   private async check(): Promise<void> {
     await Promise.resolve();
     const local = this.local;
     if (!local) {
-      this.emit(ManifestEventCode.ERROR_NO_LOCAL_MANIFEST, "no local manifest");
+      this.end(ManifestEventCode.ERROR_NO_LOCAL_MANIFEST, "no local manifest");
       return;
     }
     this.state = ManifestDownloaderState.CHECKING;
@@ -353,14 +364,12 @@ export class NodeManifestDownloader implements ManifestDownloader {
     }
     const bytes = await this.fetcher(local.remoteManifestUrl);
     if (!bytes) {
-      this.state = ManifestDownloaderState.FAIL_TO_UPDATE;
-      this.emit(ManifestEventCode.ERROR_DOWNLOAD_MANIFEST, "cannot download " + local.remoteManifestUrl);
+      this.fail(ManifestEventCode.ERROR_DOWNLOAD_MANIFEST, "cannot download " + local.remoteManifestUrl);
       return;
     }
     const remote = parseManifest(Buffer.from(bytes).toString("utf8"));
     if (!remote) {
-      this.state = ManifestDownloaderState.FAIL_TO_UPDATE;
-      this.emit(ManifestEventCode.ERROR_PARSE_MANIFEST, "cannot parse " + local.remoteManifestUrl);
+      this.fail(ManifestEventCode.ERROR_PARSE_MANIFEST, "cannot parse " + local.remoteManifestUrl);
       return;
     }
     if (this.compare(local.version, remote.version) >= 0) {
@@ -384,7 +393,7 @@ export class NodeManifestDownloader implements ManifestDownloader {
 
   private upToDate(): void {
     this.state = ManifestDownloaderState.UP_TO_DATE;
-    this.emit(ManifestEventCode.ALREADY_UP_TO_DATE, "already up to date");
+    this.end(ManifestEventCode.ALREADY_UP_TO_DATE, "already up to date");
   }
 
   /** Fetches every pending file once, then ends the pass. */
@@ -409,21 +418,19 @@ export class NodeManifestDownloader implements ManifestDownloader {
       }
     }
     if (this.pending.size > 0) {
-      this.state = ManifestDownloaderState.FAIL_TO_UPDATE;
-      this.emit(ManifestEventCode.UPDATE_FAILED, `${this.pending.size} files failed`);
+      this.fail(ManifestEventCode.UPDATE_FAILED, `${this.pending.size} files failed`);
       return;
     }
     try {
       this.install(remote);
     } catch (err) {
-      this.state = ManifestDownloaderState.FAIL_TO_UPDATE;
-      this.emit(ManifestEventCode.UPDATE_FAILED, "cannot install: " + String(err));
+      this.fail(ManifestEventCode.UPDATE_FAILED, "cannot install: " + String(err));
       return;
     }
     this.local = remote;
     this.remote = null;
     this.state = ManifestDownloaderState.UP_TO_DATE;
-    this.emit(ManifestEventCode.UPDATE_FINISHED, remote.version);
+    this.end(ManifestEventCode.UPDATE_FINISHED, remote.version);
   }
 
   /** Writes the file to the temporary directory and keeps it when the callback accepts it. */
