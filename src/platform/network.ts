@@ -10,7 +10,7 @@ export enum NetworkType {
 
 export type NetworkTypeSource = () => NetworkType;
 
-const lan: NetworkTypeSource = () => NetworkType.LAN;
+const lan: NetworkTypeSource = () => NetworkType.LAN; // provisional
 let source: NetworkTypeSource = lan;
 
 /** The connection as the installed source tells (a headless host counts as LAN). */

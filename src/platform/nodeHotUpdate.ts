@@ -4,7 +4,7 @@
 // Manifest format (JSON): `version`, `packageUrl` (base address of the files), `remoteManifestUrl`,
 // `remoteVersionUrl`, `searchPaths` (paths below the storage directory) and `assets`, an object of
 // file id (its path below the storage directory) to `{ md5, size?, compressed? }`. A compressed
-// entry is a gzip file, unpacked to its path without ".gz".
+// entry is a gzip file, unpacked to its path without ".gz". // provisional
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, isAbsolute, join } from "node:path";
 import { gunzipSync } from "node:zlib";

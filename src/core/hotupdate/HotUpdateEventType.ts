@@ -10,5 +10,5 @@ export enum HotUpdateEventType {
    * (text) A failed pass is being repeated. Repeats used to be announced as `HotUpdateFail`,
    * which reported a failure before it was final; they now have their own status event.
    */
-  HotUpdateRetrying = 3,
+  HotUpdateRetrying = 3, // provisional
 }
