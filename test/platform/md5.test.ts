@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { md5Hex } from "../../src/platform/md5.js";
+import { createMd5, md5Hex } from "../../src/platform/md5.js";
 
 describe("md5Hex", () => {
   it.each([
@@ -8,5 +8,26 @@ describe("md5Hex", () => {
     ["中文", "a7bac2239fcdcb3a067903d8077c4a07"],
   ])("digests %j over its UTF-8 bytes", (text, hex) => {
     expect(md5Hex(text)).toBe(hex);
+  });
+});
+
+describe("createMd5", () => {
+  const bytes = new TextEncoder().encode("The quick brown fox jumps over the lazy dog".repeat(5));
+  it.each([
+    ["nothing", []],
+    ["one piece", [bytes.length]],
+    ["pieces across the 64-byte blocks", [1, 63, 64, 65]],
+    ["single bytes", Array.from({ length: bytes.length }, () => 1)],
+  ])("gives the one-shot digest when fed %s", (_name, sizes) => {
+    const md5 = createMd5();
+    // one reused buffer, as a file reader hands its pieces over
+    const buf = new Uint8Array(bytes.length);
+    let at = 0;
+    for (const n of sizes) {
+      buf.set(bytes.subarray(at, at + n));
+      md5.update(buf.subarray(0, n));
+      at += n;
+    }
+    expect(md5.digest()).toBe(md5Hex(new TextDecoder().decode(bytes.subarray(0, at))));
   });
 });

@@ -11,9 +11,15 @@ import { ClassTable } from "../../platform/classTable.js";
 import { hostGlobals, type AgentObject } from "../../platform/hostGlobals.js";
 import { LoginMgr } from "../../module/login/LoginMgr.js";
 import { LoginStageType } from "../../module/login/LoginStageType.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { DeviceUtils } from "../../extension/utils/DeviceUtils.js";
+import { networkType, NetworkType } from "../../platform/network.js";
 import { ClientSettings } from "../config/ClientSettings.js";
 import { PerformType } from "../config/ClientEnum.js";
 import { GameHttp } from "../http/GameHttp.js";
+import { HotUpdateMgr } from "../hotupdate/HotUpdateMgr.js";
+import { UIMgr } from "../manager/UIMgr.js";
+import { i18n } from "../utils/i18n.js";
 import { SDKMgr } from "../sdk/SDKMgr.js";
 import { NodeObjectFactory } from "../utils/NodeObjectFactory.js";
 import { AgentEventType } from "./AgentEventType.js";
@@ -27,9 +33,19 @@ const VERSION_SEGMENT = "get_versionInfoApi";
 /** The agent code of the channel whose hosts and agent are remapped. */
 const VEL_IOS = "vel_ios";
 const TAPTAP = "taptap";
+const HOT_UPDATE_VIEW = "HotUpdateView";
+const TIPS_DIALOG_VIEW = "MaintainedTipsDialogView";
 
 /** Singletons the developer hook publishes, looked up by registered class name (most live above this layer). */
 const DEBUG_BY_NAME = ["CommonModule", "UIMgr", "NoticeMgr", "GMModule", "GuideModule", "BattleMgr", "BattleEffectPool"] as const;
+
+/** Restarts the login road through the game manager (it lives above this layer). */
+function restartGame(): void {
+  const mgr: unknown = (ClassTable.getClassByName("GameMgr") as { Ins?: unknown } | undefined)?.Ins;
+  const restart: unknown = mgr != null ? (mgr as { restart?: unknown }).restart : undefined;
+  if (typeof restart === "function") (restart as () => void).call(mgr);
+  else LogMgr.logError("GameMgr 不存在，无法重新启动");
+}
 
 /** Members of a parsed version reply the client reads. */
 export interface AgentRemoData {
@@ -256,6 +272,7 @@ export class AgentConfig {
     this.initHost(d);
     this._loadAgentSucc = true;
     this.initDebug();
+    if (this.openHotUpdate()) return;
     AgentMgr.Ins.dispatchEvent(AgentEventType.AgentConfigAllLoadDone, d);
   }
 
@@ -338,6 +355,27 @@ export class AgentConfig {
   /** Publishes one global of the page. */
   addDebug(name: string, object: unknown): void {
     hostGlobals().publish(name, object);
+  }
+
+  /**
+   * On a native host whose files are older than the resource version, hands over to the hot
+   * update (asking first on mobile data) and answers true; the login road goes no further.
+   */
+  private openHotUpdate(): boolean {
+    if (!DeviceUtils.Ins.IsNative || DeviceUtils.Ins.IsXyx || this._resourceVer === "") return false;
+    const hot = HotUpdateMgr.Ins;
+    if (!hot || !hot.checkUpdate(this._resourceVer)) return false;
+    if (networkType() === NetworkType.WWAN) {
+      UIMgr.Ins.open(TIPS_DIALOG_VIEW, UILayerType.View, {
+        tipStr: i18n("非wifi网络，确定下载吗？"),
+        isClickMaskerToClose: false,
+        comfirmCB: () => UIMgr.Ins.open(HOT_UPDATE_VIEW, UILayerType.View),
+        cancelCB: () => restartGame(),
+      });
+    } else {
+      UIMgr.Ins.open(HOT_UPDATE_VIEW, UILayerType.View);
+    }
+    return true;
   }
 
   private setHost(type: HostType, address: string): void {
