@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameMgr } from "../../../src/core/game/GameMgr.js";
-import { TimerManager, type FormatAConfig } from "../../../src/core/time/TimerManager.js";
+import { TimerManager, type FormatAConfig, type TimeParts } from "../../../src/core/time/TimerManager.js";
 import { HostClock } from "../../../src/platform/hostClock.js";
 import { captureLog } from "../../config/fixtures.js";
 
@@ -15,6 +15,10 @@ beforeEach(() => {
 afterEach(() => {
   HostClock.reset();
   tm.serverOpenDt = 0;
+  tm.ENTRANCE_CONFIG.clear();
+  tm.entranceTimeList = [];
+  for (const h of [...tm.handlers]) tm.remove(h.method, h.methodObj);
+  tm.resetSchedule();
 });
 
 describe("server days", () => {
@@ -99,5 +103,133 @@ describe("format A", () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+// Wall clock = device clock (offset 0); January 2024 has no zone change: Monday 8th … Sunday 14th.
+const at = (day: number, h = 0, m = 0, s = 0): Date => new Date(2024, 0, day, h, m, s);
+const wall = (day: number, h = 0, m = 0, s = 0): number => secs(at(day, h, m, s));
+
+/** Ticks the entrance list once a second from `from` to `to` (wall seconds) and logs opens and closes. */
+function runEntrances(entries: Record<string, [TimeParts, TimeParts]>, start: Date, ticks: number): string[] {
+  const log: string[] = [];
+  const base = wall(start.getDate(), 10);
+  for (const [key, [open, close]] of Object.entries(entries)) {
+    tm.ENTRANCE_CONFIG.set(key, {
+      constTime: () => [open, close],
+      OpenFunction: () => log.push(`open ${key} ${tm.entranceCount - base}`),
+      CloseFunction: () => log.push(`close ${key} ${tm.entranceCount - base}`),
+    });
+  }
+  let now = start.getTime();
+  setNow(start);
+  tm.updateEntranceTimeList();
+  for (let i = 0; i < ticks; i++) {
+    now += 1000;
+    HostClock.setSource(() => now);
+    tm.checkEntranceTime();
+  }
+  return log;
+}
+
+describe("edge cases", () => {
+  it.each<[string, Date, () => unknown, unknown]>([
+    ["100 hours", at(8, 12), () => tm.getFormatBySecond1(360000), "100:00:00"],
+    ["59 seconds", at(8, 12), () => tm.getFormatBySecond1(59), "00:00:59"],
+    ["a separator", at(8, 12), () => tm.getFormatBySecond1(3661, "时"), "01时01时01"],
+    ["exactly 30 days", at(8, 12), () => tm.getFormatBySecond2(30 * 86400), "30天"],
+    ["31 days", at(8, 12), () => tm.getFormatBySecond2(31 * 86400), "1个月"],
+    ["under a minute", at(8, 12), () => tm.getFormatBySecond2(59), "小于1分钟"],
+    ["nothing, coarse", at(8, 12), () => tm.getFormatBySecond2(0), "0天0小时"],
+    ["two largest units", at(8, 12), () => tm.getFormatBySecond3(90061), "1天1时"],
+    ["offline an hour", at(8, 12), () => tm.getOfflineDescBySecond(3600), "离线：1小时"],
+    ["offline a day counts hours", at(8, 12), () => tm.getOfflineDescBySecond(86400), "离线：24小时"],
+    ["offline 25 hours", at(8, 12), () => tm.getOfflineDescBySecond(90000), "离线: 1天"],
+    ["last seen 0", at(8, 12), () => tm.getTimeLeftDescBySecond(0), "在线"],
+    ["last seen 1 s", at(8, 12), () => tm.getTimeLeftDescBySecond(1), "在线"],
+    ["last seen 2 s", at(8, 12), () => tm.getTimeLeftDescBySecond(2), "1分钟前"],
+    [
+      "format A, weekends on a Monday",
+      at(8, 12),
+      () => tm.checkIsOpen_FormatA([[10], [22], [6, 7]]),
+      expect.objectContaining({ isOpen: false, isWillOpenToday: false, openTimeDt: wall(13, 10) }),
+    ],
+    [
+      "format A, the Monday shift from a Saturday",
+      at(13, 12),
+      () => tm.checkIsOpen_FormatA([[10], [22], [1]]),
+      expect.objectContaining({ openTimeDt: wall(15, 10), endTimeDt: wall(15, 22) }),
+    ],
+    ["format A, the close second", at(10, 22), () => tm.checkIsOpen_FormatA([[10], [22]]).isOpen, true],
+    ["format A, runs of weekdays", at(8, 12), () => tm.checkIsOpen_FormatA([[10], [22], [1, 2, 3, 5]]).openDayTip, "每周一到周三、周五"],
+    [
+      "format C, an opening second",
+      at(8, 14),
+      () =>
+        tm.checkIsOpen_FormatC([
+          [[10], [12]],
+          [[14], [18]],
+        ]),
+      { isOpen: true, status: 2, nextStatusDt: wall(8, 18) },
+    ],
+    [
+      "format C, the last closing second",
+      at(8, 18),
+      () => tm.checkIsOpen_FormatC("[[[10],[12]],[[14],[18]]]"),
+      { isOpen: false, status: 1, nextStatusDt: wall(8, 10) + 86400 },
+    ],
+    [
+      "single server, last day of the first cycle",
+      at(10, 12),
+      () => tm.checkIsOpenForSingleServer("[1,3,[[10,0],[22,0]]]"),
+      { isOpen: true, latestOpenDt: wall(8, 10), latestEndDt: wall(10, 22) },
+    ],
+    [
+      "single server, the next cycle",
+      at(11, 9),
+      () => tm.checkIsOpenForSingleServer("[1,3,[[10,0],[22,0]]]"),
+      { isOpen: false, latestOpenDt: wall(11, 10), latestEndDt: wall(13, 22) },
+    ],
+    [
+      "overlapping entrances open in turn",
+      at(9, 9, 59, 59),
+      () =>
+        runEntrances(
+          {
+            A: [[10], [10, 0, 10]],
+            B: [
+              [10, 0, 5],
+              [10, 0, 20],
+            ],
+          },
+          at(9, 9, 59, 59),
+          25,
+        ),
+      ["open A 0", "open B 5", "close A 10", "close B 20"],
+    ],
+    [
+      "schedule entries meeting at noon merge",
+      at(8, 13),
+      () => {
+        tm.addSchedule(1, 1, [
+          [10, 0],
+          [12, 0],
+        ]);
+        tm.addSchedule(
+          1,
+          [1],
+          [
+            [12, 0],
+            [14, 0],
+          ],
+        );
+        return tm.getCurrentTimeInterval(1);
+      },
+      { beginDt: wall(8, 10), endDt: wall(8, 14) },
+    ],
+  ])("%s", (_, now, run, expected) => {
+    tm.serverOpenDt = wall(8, 10); // server day 1 is Monday the 8th
+    setNow(now);
+    expect(run()).toEqual(expected);
   });
 });
