@@ -218,6 +218,11 @@ export const allowedEdges = [
     reason: "the activity rule asks whether the activity is open",
   },
   {
+    from: "core/jump/JumpMgr.ts",
+    to: "module/activity/ActivityModule.ts",
+    reason: "a jump to an activity id opens the activity's view through the activity registry",
+  },
+  {
     from: "core/unlock/UnlockMgr.ts",
     to: "module/common/CommonModule.ts",
     reason: "the unlock cache is emptied on the common module's restart notice",

@@ -111,6 +111,6 @@ export class PlayerVSAvatar extends BaseComponent {
   private onIconTap(): void {
     const data = this._record;
     if (!this.enabledInHierarchy || !data) return;
-    JumpMgr.jumpTo(OTHER_PLAYER_INFO_PANEL, { playerId: data.playerID });
+    JumpMgr.Ins.jumpTo(OTHER_PLAYER_INFO_PANEL, { playerId: data.playerID });
   }
 }

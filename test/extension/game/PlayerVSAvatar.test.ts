@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { ConstLO } from "../../../src/config/ConstLO.js";
 import { rowsOf, writeTableFile } from "../../../src/config/writer/index.js";
@@ -25,15 +25,15 @@ beforeEach(() => {
   eng.runScene();
   log = captureLog();
   jumps = [];
-  JumpMgr.setHandler((target, data) => {
-    jumps.push([target, data]);
+  vi.spyOn(JumpMgr.Ins, "jumpTo").mockImplementation((target, data) => {
+    jumps.push([target!, data]);
     return true;
   });
   loadDefaultAvatar('["default_head.png"]');
 });
 
 afterEach(() => {
-  JumpMgr.setHandler(null);
+  vi.restoreAllMocks();
   log.restore();
   eng.dispose();
 });
