@@ -32,6 +32,31 @@ describe("local storage", () => {
     expect(s.getItem("b")).toBeNull();
   });
 
+  it.each([
+    ["in memory", () => new MemoryStorage()],
+    ["in a file", () => new FileStorage(tempFile())],
+  ])("lists its keys by position %s, through changes", (_, make) => {
+    const s = make();
+    const keys = (): string[] => Array.from({ length: s.length }, (_, i) => s.key(i)!).sort();
+    s.setItem("a", "1");
+    s.setItem("b", "2");
+    expect(keys()).toEqual(["a", "b"]);
+    s.setItem("a", "3");
+    s.setItem("c", "4");
+    s.removeItem("b");
+    expect(keys()).toEqual(["a", "c"]);
+    expect([s.key(-1), s.key(2), s.key(0.5)]).toEqual([null, null, null]);
+    s.clear();
+    expect([s.length, s.key(0)]).toEqual([0, null]);
+  });
+
+  it("a file read back lists the keys it holds", () => {
+    const path = tempFile();
+    new FileStorage(path).setItem("x", "y");
+    const s = new FileStorage(path);
+    expect([s.length, s.key(0)]).toEqual([1, "x"]);
+  });
+
   it("a file keeps its values across runs", () => {
     const path = tempFile();
     new FileStorage(path).setItem("HotUpdateSearchPaths", '["a/","b/"]');

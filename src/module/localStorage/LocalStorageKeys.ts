@@ -1,0 +1,4 @@
+/** Keys of the per-player local store (`LocalStorageModule`). */
+export enum LocalStorageKeys {
+  EliteArenaOpenTips = "EliteArenaOpenTips",
+}
