@@ -1,7 +1,16 @@
-// The feature modules, each imported once so it registers with the module manager.
+// The feature modules and the singletons other code reaches by registered class name, each imported
+// once here so that it registers (with the module manager, the class table or both).
+import "../core/agent/ChannelModule.js";
+import "../core/sdk/record/SceenRecordMgr.js";
+import "../proxy/proxy/HangUpSubscriberProxy.js";
 import "./activity/ActivityModule.js";
+import "./champion/ChampionModule.js";
+import "./common/CommonModule.js";
 import "./guild/GuildModule.js";
 import "./hangUp/HangUpModule.js";
+import "./hero/HeroModule.js";
+import "./localStorage/LocalStorageModule.js";
 import "./player/PlayerModule.js";
 import "./summoner/SummonerModule.js";
+import "./system/SystemModule.js";
 import "./wallet/WalletModule.js";
