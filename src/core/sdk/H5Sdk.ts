@@ -5,21 +5,13 @@ import { hostGlobals, type PlatformObject } from "../../platform/hostGlobals.js"
 import { ClientSettings } from "../config/ClientSettings.js";
 import { PopMgr } from "../popMessage/PopMgr.js";
 import { i18n } from "../utils/i18n.js";
-import {
-  AdapterEvent,
-  advertInfo,
-  applyLoginResult,
-  managerOf,
-  own,
-  type AdapterManager,
-  type PlatformLoginResult,
-} from "./adapterSupport.js";
-import { BaseSDK, type SDKContext, type SdkCmd } from "./BaseSDK.js";
+import { AdapterEvent, advertInfo, applyLoginResult, own, type PlatformLoginResult } from "./adapterSupport.js";
+import { type SDKContext, type SdkCmd } from "./BaseSDK.js";
+import { PlatformObjectSdk } from "./PlatformObjectSdk.js";
 
 /** Global name of the page's platform object. */
 export const H5_PLATFORM_GLOBAL = "_h5_platform";
 const TAG = "【H5Sdk】";
-const noop = (): void => {};
 
 /** The floating text of a failed advert: the general text with the host's code, error and message. */
 export function advertFailText(code: unknown, err: unknown, msg: unknown): string {
@@ -32,7 +24,13 @@ export function advertFailText(code: unknown, err: unknown, msg: unknown): strin
  * `_h5_platform`, and the object's messages (through its `callJsFunc`) turned into manager events.
  */
 @RefClass("H5Sdk")
-export class H5Sdk extends BaseSDK {
+export class H5Sdk extends PlatformObjectSdk {
+  protected readonly tag = TAG;
+
+  protected platformObject(): PlatformObject | null {
+    return this._platform;
+  }
+
   /**
    * Adverts answer at once without playing. Honoured only in a developer build, so a remote or
    * page value can never skip an advert. // provisional: the developer build's configuration sets it here
@@ -77,25 +75,6 @@ export class H5Sdk extends BaseSDK {
 
   override loginOut(): void {
     this.callPlatform("loginOut");
-  }
-
-  override purchase(order: string): void {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(order);
-    } catch {
-      LogMgr.logWarning(TAG, "订单不是JSON, 已忽略");
-      return;
-    }
-    this.callPlatform("purchase", parsed);
-  }
-
-  override gameReport(report: unknown): void {
-    this.callPlatform("gameReport", report, noop);
-  }
-
-  override share(data: unknown): void {
-    this.callPlatform("share", data, noop);
   }
 
   /** Copies through a read-only input and the page's "Copy" command; done(false) when a step throws. */
@@ -163,15 +142,5 @@ export class H5Sdk extends BaseSDK {
       return;
     }
     this.callPlatform("loadAd", { data: request, info: advertInfo() });
-  }
-
-  protected manager(): AdapterManager | null {
-    return managerOf(this._context);
-  }
-
-  /** Calls the platform's member when the object and the member exist. */
-  private callPlatform(name: string, ...args: unknown[]): void {
-    const fn: unknown = this._platform?.[name];
-    if (typeof fn === "function") (fn as (...a: unknown[]) => void).apply(this._platform, args);
   }
 }

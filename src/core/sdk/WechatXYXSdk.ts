@@ -13,15 +13,14 @@ import {
   advertInfo,
   applyLoginResult,
   confirmDialog,
-  managerOf,
   own,
   singletonByName,
-  type AdapterManager,
   type PlatformLoginResult,
 } from "./adapterSupport.js";
-import { BaseSDK, type SDKContext, type SdkCmd, type SdkErrorHandler } from "./BaseSDK.js";
+import { type SDKContext, type SdkCmd, type SdkErrorHandler } from "./BaseSDK.js";
 import { advertFailText } from "./H5Sdk.js";
 import { ReportType } from "./ReportType.js";
+import { PlatformObjectSdk } from "./PlatformObjectSdk.js";
 
 /** Global name of the mini-game platform object. */
 export const XYX_PLATFORM_GLOBAL = "xyxPlatform";
@@ -72,7 +71,13 @@ function updateGameClubData(list: [number, unknown][]): void {
  * subscriptions, game club, payment blocks, recorder states, payment QR codes) handled here.
  */
 @RefClass("WechatXYXSdk")
-export class WechatXYXSdk extends BaseSDK {
+export class WechatXYXSdk extends PlatformObjectSdk {
+  protected readonly tag = TAG;
+
+  protected platformObject(): PlatformObject | null {
+    return this._xyxPlatform;
+  }
+
   protected _xyxPlatform: PlatformObject | null;
 
   constructor() {
@@ -113,25 +118,6 @@ export class WechatXYXSdk extends BaseSDK {
 
   override switchAccount(): void {
     PopMgr.Ins.show(i18n("小游戏不支持直接切换账号"));
-  }
-
-  override purchase(order: string): void {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(order);
-    } catch {
-      LogMgr.logWarning(TAG, "订单不是JSON, 已忽略");
-      return;
-    }
-    this.callPlatform("purchase", parsed);
-  }
-
-  override gameReport(report: unknown): void {
-    this.callPlatform("gameReport", report, noop);
-  }
-
-  override share(data: unknown): void {
-    this.callPlatform("share", data, noop);
   }
 
   override addShortcut(data: unknown): void {
@@ -211,10 +197,6 @@ export class WechatXYXSdk extends BaseSDK {
 
   override playAds(request: { ad_position: string }): void {
     this.callPlatform("loadAd", { data: request, info: advertInfo() });
-  }
-
-  protected manager(): AdapterManager | null {
-    return managerOf(this._context);
   }
 
   private onSubscribe(data: unknown): void {
@@ -307,11 +289,5 @@ export class WechatXYXSdk extends BaseSDK {
     } else {
       PopMgr.Ins.show(i18n("未添加"));
     }
-  }
-
-  /** Calls the platform's member when the object and the member exist. */
-  private callPlatform(name: string, ...args: unknown[]): void {
-    const fn: unknown = this._xyxPlatform?.[name];
-    if (typeof fn === "function") (fn as (...a: unknown[]) => void).apply(this._xyxPlatform, args);
   }
 }
