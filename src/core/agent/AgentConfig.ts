@@ -25,6 +25,7 @@ import { NodeObjectFactory } from "../utils/NodeObjectFactory.js";
 import { AgentEventType } from "./AgentEventType.js";
 import { AgentMgr } from "./AgentMgr.js";
 import { HostType } from "./HostType.js";
+import { ownMember } from "../utils/ownMember.js";
 
 /** Immediate retries of the version request after its first try. */
 const VERSION_RETRY_TIMES = 3;
@@ -73,11 +74,6 @@ function textOf(value: unknown): string {
 function numberOr(value: unknown, fallback: number): number {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
   return Number.isFinite(n) ? n : fallback;
-}
-
-/** A member of an object that is its own, never one it inherits. */
-function own(record: unknown, name: string): unknown {
-  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
 }
 
 /** Stores a switch as an own member, whatever its name ("__proto__" included). */
@@ -248,7 +244,7 @@ export class AgentConfig {
         remo = null;
       }
     }
-    const data = own(remo, "data");
+    const data = ownMember(remo, "data");
     const accepted = !error && remo != null && data !== null && typeof data === "object" && !(Array.isArray(data) && data.length === 0);
     if (!accepted) {
       this.onRemoRefused(reply);
@@ -256,18 +252,18 @@ export class AgentConfig {
     }
     const d = data as AgentRemoData;
     LogMgr.log("agentremo", remo);
-    this.readSwitches(own(d, "checkConfig"));
+    this.readSwitches(ownMember(d, "checkConfig"));
     if (this.AGENT_CODE === VEL_IOS) {
       this.AGENT_CODE = TAPTAP;
       AgentMgr.Ins.platform = TAPTAP;
       this.SubPlatform = VEL_IOS;
       AgentMgr.Ins.subPlatform = VEL_IOS;
     }
-    const jsVer = textOf(own(d, "JSVer"));
+    const jsVer = textOf(ownMember(d, "JSVer"));
     if (jsVer !== "") this._resourceVer = jsVer;
-    const configVer = textOf(own(d, "configVer"));
+    const configVer = textOf(ownMember(d, "configVer"));
     if (configVer !== "" && configVer !== "-1") this._configVer = configVer;
-    const ptId = textOf(own(d, "pt_id"));
+    const ptId = textOf(ownMember(d, "pt_id"));
     if (ptId !== "" && ptId !== "0") this._PtId = ptId;
     this.initHost(d);
     this._loadAgentSucc = true;
@@ -283,7 +279,7 @@ export class AgentConfig {
    */
   initHost(data: AgentRemoData | null | undefined): void {
     const review = isOn(SDKMgr.Ins.getPerformConfig(PerformType.isShenhe, 0));
-    const api = textOf(own(data, review ? "http_server_shenhe" : "http_server"));
+    const api = textOf(ownMember(data, review ? "http_server_shenhe" : "http_server"));
     for (const type of [
       HostType.GetServer,
       HostType.Login,
@@ -294,7 +290,7 @@ export class AgentConfig {
     ]) {
       this.setHost(type, api);
     }
-    this.setHost(HostType.Resource, textOf(own(data, "res_host")));
+    this.setHost(HostType.Resource, textOf(ownMember(data, "res_host")));
   }
 
   /**
@@ -303,17 +299,17 @@ export class AgentConfig {
    * The login token is masked in every log line. The web login itself is started by the login agent.
    */
   updateAgent(query: Record<string, unknown> | null | undefined): void {
-    const agentCode = textOf(own(query, "agentCode"));
+    const agentCode = textOf(ownMember(query, "agentCode"));
     this.AGENT_CODE = agentCode;
     AgentMgr.Ins.platform = agentCode;
-    const project = own(query, "project");
+    const project = ownMember(query, "project");
     if (project !== undefined) AgentMgr.Ins.project = textOf(project);
-    const ptId = own(query, "PtId");
+    const ptId = ownMember(query, "PtId");
     if (ptId !== undefined) this._PtId = textOf(ptId);
     if (this._agent) this._agent["skipSdk"] = 1;
     if (SDKMgr.Ins.getPerformConfig(PerformType.LogOpen, 0) !== 1) LogMgr.level = LogLevelType.Warning;
     this.decideHttps();
-    AgentMgr.Ins.sdkToken = textOf(own(query, "token"));
+    AgentMgr.Ins.sdkToken = textOf(ownMember(query, "token"));
   }
 
   /** The version check on return to the foreground: a newer script version is announced to the SDK manager. */
@@ -331,7 +327,7 @@ export class AgentConfig {
       } catch {
         return;
       }
-      const jsVer = textOf(own(own(reply, "data"), "JSVer"));
+      const jsVer = textOf(ownMember(ownMember(reply, "data"), "JSVer"));
       if (jsVer !== "" && jsVer !== this._resourceVer) SDKMgr.Ins.onVersionUpdate();
     });
   }
@@ -419,24 +415,24 @@ export class AgentConfig {
     const agent = hostGlobals().agentObject();
     if (!agent) return;
     this._agent = agent;
-    this.checkConfig = copySwitches(own(agent, "checkConfig"));
-    const third = own(agent, "useThirdSystem");
+    this.checkConfig = copySwitches(ownMember(agent, "checkConfig"));
+    const third = ownMember(agent, "useThirdSystem");
     this.useThirdSystem = third === true || third === 1;
-    this.clientType = numberOr(own(agent, "clientType"), 0);
-    this.loginChannelType = numberOr(own(agent, "loginChannelType"), 0);
-    this._PtId = textOf(own(agent, "PtId")) || "1";
-    AgentMgr.Ins.project = textOf(own(agent, "project"));
-    this.setHost(HostType.Center, textOf(own(agent, "HttpSerever")));
-    this.SubPlatform = textOf(own(agent, "subPlatform"));
-    this.AGENT_CODE = textOf(own(agent, "AgentCode"));
-    this._agentCodeOverride = textOf(own(agent, "getAgentCode"));
-    this._packageVer = textOf(own(agent, "version"));
-    const jsVer = textOf(own(agent, "JSVer"));
+    this.clientType = numberOr(ownMember(agent, "clientType"), 0);
+    this.loginChannelType = numberOr(ownMember(agent, "loginChannelType"), 0);
+    this._PtId = textOf(ownMember(agent, "PtId")) || "1";
+    AgentMgr.Ins.project = textOf(ownMember(agent, "project"));
+    this.setHost(HostType.Center, textOf(ownMember(agent, "HttpSerever")));
+    this.SubPlatform = textOf(ownMember(agent, "subPlatform"));
+    this.AGENT_CODE = textOf(ownMember(agent, "AgentCode"));
+    this._agentCodeOverride = textOf(ownMember(agent, "getAgentCode"));
+    this._packageVer = textOf(ownMember(agent, "version"));
+    const jsVer = textOf(ownMember(agent, "JSVer"));
     if (jsVer !== "") this._jsVer = jsVer;
-    const resourceVer = textOf(own(agent, "resourceVer"));
+    const resourceVer = textOf(ownMember(agent, "resourceVer"));
     if (resourceVer !== "") this._resourceVer = resourceVer;
     // the language as a `LanguageType` number (or its decimal text); anything else keeps the current one // provisional
-    const language = numberOr(own(agent, "language"), NaN);
+    const language = numberOr(ownMember(agent, "language"), NaN);
     if (LanguageType[language] !== undefined) this._language = language;
     this.decideHttps();
   }

@@ -34,6 +34,7 @@ import { ReportLimit, reportEntry } from "./GameReportConfig.js";
 import { ReportType, isAdsReport } from "./ReportType.js";
 import { SDKMgrEvents } from "./SDKMgrEvents.js";
 import { createSdkAdapter } from "./createSdkAdapter.js";
+import { ownMember } from "../utils/ownMember.js";
 
 /** Makes the adapter of a host kind (`CLIENT_TYPE`). */
 export type SdkAdapterFactory = (clientType: number) => BaseSDK;
@@ -50,12 +51,6 @@ const NEW_VERSION_TEXT = "游戏有新版本，重启后即可更新";
 // the adapter of the host kind the agent configuration names
 const defaultFactory: SdkAdapterFactory = createSdkAdapter;
 let adapterFactory: SdkAdapterFactory = defaultFactory;
-
-/** The member of a record itself (never one it inherits), or undefined. */
-function ownMember(record: unknown, name: string | undefined): unknown {
-  if (name === undefined || record === null || typeof record !== "object") return undefined;
-  return Object.prototype.hasOwnProperty.call(record, name) ? (record as Record<string, unknown>)[name] : undefined;
-}
 
 /** The entry of a by-OS-code switch object for the code; undefined without one. */
 function entryForOs(value: unknown, osCode: number | undefined): unknown {

@@ -8,6 +8,7 @@ import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { i18n } from "../utils/i18n.js";
 import type { SDKContext } from "./BaseSDK.js";
 import { SDKMgrEvents } from "./SDKMgrEvents.js";
+import { ownMember } from "../utils/ownMember.js";
 
 /** What an adapter needs of the manager it answers to; the SDK manager gives all of it. */
 export interface AdapterManager extends SDKContext {
@@ -39,8 +40,7 @@ export function singletonByName(name: string): any {
 
 /** The member of a host record itself (never one it inherits), or undefined. */
 export function own(record: unknown, name: string): any {
-  if (record === null || typeof record !== "object") return undefined;
-  return Object.prototype.hasOwnProperty.call(record, name) ? (record as Record<string, unknown>)[name] : undefined;
+  return ownMember(record, name);
 }
 
 /** A member of a module's record (own or from its class), or undefined. */

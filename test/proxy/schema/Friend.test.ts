@@ -2,14 +2,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
-import { familyOf, schemaMessage, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
-import type { SchemaMessage } from "../../../src/proxy/define/SchemaFamily.js";
+import { familyOf, schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { bytesOf } from "../../extension/stream/pb/fixtures.js";
+import { entry } from "./familyCases.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
 
 const FRIEND = familyOf(15)!;
-const entry = (className: string): SchemaMessage => schemaMessageByClass(className)!;
 const tag = (field: number): string => (field << 3).toString(16).padStart(2, "0");
 
 // 2^32 + 5 and -1 as ten-byte varints

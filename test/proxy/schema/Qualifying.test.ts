@@ -10,7 +10,7 @@ import {
 } from "../../../src/proxy/proto/QualifyingProto.js";
 import { BattleRecordP_WorldKing_S2C, EndMatchP_WorldKing_S2C } from "../../../src/proxy/proto/WorldKingProto.js";
 import { bytesOf, dict, hex, plain } from "../../extension/stream/pb/fixtures.js";
-import { cmdOf, tableEntries } from "./sameFields.js";
+import { cmdOf, tableEntries } from "./familyCases.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -4,7 +4,7 @@ import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { CombineRune_Rune_C2S, PutDownRune_Rune_C2S } from "../../../src/proxy/proto/RuneProto.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { cmdOf, tableEntries } from "./sameFields.js";
+import { cmdOf, tableEntries } from "./familyCases.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

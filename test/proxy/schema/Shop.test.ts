@@ -4,7 +4,7 @@ import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { AutoBuyInfo_Shop_S2C, SetAutoBuyGoods_Shop_C2S, SShopInfo_Shop_S2C } from "../../../src/proxy/proto/ShopProto.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { cmdOf, tableEntries } from "./sameFields.js";
+import { cmdOf, tableEntries } from "./familyCases.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

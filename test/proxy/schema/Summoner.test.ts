@@ -9,7 +9,7 @@ import {
 } from "../../../src/proxy/proto/SummonerDermaProto.js";
 import { PutOnSummonerTitle_SummonerTitle_C2S } from "../../../src/proxy/proto/SummonerTitleProto.js";
 import { bytesOf, dict, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { cmdOf, tableEntries } from "./sameFields.js";
+import { cmdOf, tableEntries } from "./familyCases.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -82,3 +82,19 @@ export function errWidthOf(className: string): string {
     setCompiledCodecsEnabled(true);
   }
 }
+
+/** The class's table as plain entries: number, name, rule, wire and value types, record class. */
+export function tableEntries(className: string): unknown[] {
+  const m = messageOf(className);
+  if (!m.def) throw new Error(`no table for ${className}`);
+  const out: unknown[] = [];
+  m.def().foreach((no, f) => {
+    out.push([no, f.n, f.ft, f.wt, f.bt, f.refCls?.name ?? null, f.vft ?? null, f.vwt ?? null, f.vbt ?? null]);
+  });
+  return out;
+}
+
+/** The command number of a class. */
+export function cmdOf(className: string): number {
+  return messageOf(className).cmd;
+}

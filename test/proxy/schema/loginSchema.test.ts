@@ -5,7 +5,6 @@ import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { GameDefDefine } from "../../../src/proxy/define/GameDefDefine.js";
-import type { SchemaMessage } from "../../../src/proxy/define/SchemaFamily.js";
 import { GetPlayerItem_Bag_C2S } from "../../../src/proxy/proto/BagProto.js";
 import { BaseInfo_GameDef_S2C, Hero_GameDef_S2C, RoleSkill_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { Login_Login_C2S, LoginR_Login_S2C } from "../../../src/proxy/proto/LoginProto.js";
@@ -16,14 +15,9 @@ import {
   SetGuideInfo_LoginGame_C2S,
 } from "../../../src/proxy/proto/LoginGameProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { entry } from "./familyCases.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
-
-const entry = (className: string): SchemaMessage => {
-  const m = schemaMessageByClass(className);
-  if (!m) throw new Error(`no class ${className}`);
-  return m;
-};
 
 describe.each([
   ["compiled codecs", true],
