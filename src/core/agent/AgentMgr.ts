@@ -1,6 +1,7 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../extension/eventListener/Listener.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
+import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import { SocketStatusType } from "../../extension/socket/types/SocketStatusType.js";
 import type { LoginGameR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
 import type { LoginR_Login_S2C } from "../../proxy/proto/LoginProto.js";
@@ -67,6 +68,23 @@ export class AgentMgr extends Listener {
   private _tokenFromPhp = "";
   private _session_key = "";
   private _sdkToken = "";
+
+  /** Drops the login state of the game that ends (restart). */
+  clear(): void {
+    this.loginR = null;
+    this.loginGameR = null;
+    this.loginTime = 0;
+    this.newRole = false;
+    this.isMerged = false;
+    this.loginStatus = SocketStatusType.Init;
+    this._loginRetryTimes = LOGIN_RETRY_TIMES;
+    this._socketRetryTimes = SOCKET_RETRY_TIMES;
+  }
+
+  /** The client itself closes the game connection (not a network failure). */
+  manualClose(): void {
+    SocketMgr.Ins.close();
+  }
 
   /** The signing key of the web API (a client setting). */
   get loginKey(): string {

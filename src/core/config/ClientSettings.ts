@@ -14,6 +14,13 @@ const LOGIN_KEY_FORM = /^[0-9a-f]{32}$/;
 let loginKey = DEV_LOGIN_KEY;
 LogMgr.addSecret(loginKey);
 
+/** Development value only; a deployment sets the password its login server expects. */
+const DEV_CLIENT_PASSWD = "dev0pw7";
+const CLIENT_PASSWD_FORM = /^[\x21-\x7e]{7}$/;
+
+let clientPasswd = DEV_CLIENT_PASSWD;
+LogMgr.addSecret(clientPasswd);
+
 let developerBuild = false;
 
 /** Development hosts of remote images: the local test peer. A deployment sets its own. */
@@ -93,6 +100,23 @@ export class ClientSettings {
     }
     LogMgr.addSecret(value);
     loginKey = value;
+  }
+
+  /** The development default of `clientPasswd`. */
+  static readonly devClientPasswd = DEV_CLIENT_PASSWD;
+
+  /** Password of the client shared with the login server: 7 printable ASCII characters. */
+  static get clientPasswd(): string {
+    return clientPasswd;
+  }
+
+  static set clientPasswd(value: string) {
+    if (typeof value !== "string" || !CLIENT_PASSWD_FORM.test(value)) {
+      LogMgr.logError("【ClientSettings】", "clientPasswd 必须是7个可见ASCII字符，设置被忽略");
+      return;
+    }
+    LogMgr.addSecret(value);
+    clientPasswd = value;
   }
 
   /**

@@ -614,6 +614,12 @@ export class SocketMgr extends Listener {
   }
 
   private reportError(module: number, cmd: number, err: number, args: any[]): void {
+    this.showError(module, cmd, err);
+    this.dispatchEvent(SocketEventType.ErrorMsg, args, module, cmd, err);
+  }
+
+  /** Hands an error code to the error parser (a handler that receives its own errors calls it). */
+  showError(module: number, cmd: number, err: number): void {
     const parser = this._errorParser;
     if (parser) {
       try {
@@ -624,7 +630,6 @@ export class SocketMgr extends Listener {
     } else {
       this.logError("服务端返回错误，但没有错误解析器: [module:" + this.getModuleName(module) + "]  [cmd" + cmd + "]  [code" + err + "]");
     }
-    this.dispatchEvent(SocketEventType.ErrorMsg, args, module, cmd, err);
   }
 
   private isIgnored(module: number, cmd: number): boolean {

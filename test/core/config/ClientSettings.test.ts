@@ -79,6 +79,37 @@ describe("ClientSettings.loginKey", () => {
   });
 });
 
+describe("ClientSettings.clientPasswd", () => {
+  afterEach(() => {
+    ClientSettings.clientPasswd = ClientSettings.devClientPasswd;
+  });
+
+  it("defaults to a development value of 7 characters, masked in log lines, and takes a new one", () => {
+    expect(ClientSettings.clientPasswd).toHaveLength(7);
+    expect(LogMgr.mask("pw " + ClientSettings.clientPasswd)).toBe("pw ***");
+    ClientSettings.clientPasswd = "Zx9!Zx9";
+    expect(ClientSettings.clientPasswd).toBe("Zx9!Zx9");
+    expect(LogMgr.mask("pw Zx9!Zx9")).toBe("pw ***");
+  });
+
+  it.each([
+    ["6 characters", "abcdef"],
+    ["8 characters", "abcdefgh"],
+    ["a blank", "abc def"],
+    ["not a text", 1234567 as unknown as string],
+  ])("refuses %s with an error that does not show the value", (_name, value) => {
+    const log = captureLog();
+    try {
+      ClientSettings.clientPasswd = value;
+    } finally {
+      log.restore();
+    }
+    expect(ClientSettings.clientPasswd).toBe(ClientSettings.devClientPasswd);
+    expect(log.lines.map((l) => l.stream)).toEqual(["error"]);
+    expect(log.texts()[0]).not.toContain(String(value));
+  });
+});
+
 describe("ClientSettings.developerBuild", () => {
   afterEach(() => {
     ClientSettings.developerBuild = false;

@@ -41,7 +41,7 @@ describe("HangUpSubscriberProxy", () => {
 
   it('shows "订阅成功" on the reply and nothing on the cancel reply', () => {
     const toasts = recordToasts();
-    expect(HangUpSubscriberProxy.Ins.module).toBe(74);
+    expect(HangUpSubscriberProxy.Ins._m).toBe(74);
     SocketMgr.Ins.getProtoInfo(74, 2)!.response!({ err: 0 }, []);
     SocketMgr.Ins.getProtoInfo(74, 4)!.response!({ err: 0 }, []);
     expect(toasts).toEqual(["订阅成功"]);
