@@ -7,6 +7,7 @@ import type { LoginGameR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.
 import type { LoginR_Login_S2C } from "../../proxy/proto/LoginProto.js";
 import { ClientSettings } from "../config/ClientSettings.js";
 import { AgentEventType } from "./AgentEventType.js";
+import { AgentQueryKeys } from "./AgentQueryKeys.js";
 import type { ServerGroup, ServerOpenInfo, ServerRecord } from "./AgentParamType.js";
 
 /** Immediate retries of the web login, and retries shared by the four socket steps. */
@@ -26,6 +27,24 @@ export class AgentMgr extends Listener {
     if (!AgentMgr._ins) AgentMgr._ins = new AgentMgr();
     return AgentMgr._ins;
   }
+
+  static readonly actionKey = AgentQueryKeys.actionKey;
+  static readonly usernameKey = AgentQueryKeys.usernameKey;
+  static readonly passwordKey = AgentQueryKeys.passwordKey;
+  static readonly gameUinKey = AgentQueryKeys.gameUinKey;
+  static readonly tokenKey = AgentQueryKeys.tokenKey;
+  static readonly cch_id = AgentQueryKeys.cch_id;
+  static readonly app_id = AgentQueryKeys.app_id;
+  static readonly package_id = AgentQueryKeys.package_id;
+  static readonly ptIdKey = AgentQueryKeys.ptIdKey;
+  static readonly channelTypeKey = AgentQueryKeys.channelTypeKey;
+  static readonly osCodeKey = AgentQueryKeys.osCodeKey;
+  static readonly platformKey = AgentQueryKeys.platformKey;
+  static readonly subPlatformKey = AgentQueryKeys.subPlatformKey;
+  static readonly extKey = AgentQueryKeys.extKey;
+  static readonly skipSdkKey = AgentQueryKeys.skipSdkKey;
+  static readonly signKey = AgentQueryKeys.signKey;
+  static readonly serVerKey = AgentQueryKeys.serVerKey;
 
   /** The account logged in: the web login's `game_uin`, else the account tried; after a host SDK login, its user id. */
   account = "";
