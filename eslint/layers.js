@@ -10,7 +10,7 @@
 
 /**
  * Lowest first. Folders on one line share a rank.
- * - `proxy/define` and `proxy/proto` are the protocol schemas: data built only on the codec types
+ * - `proxy/define`, `proxy/proto` and `proxy/schema` are the protocol schemas: data built only on the codec types
  *   of `extension`, used by the socket and by every feature.
  * - `proxy/proxy` (the server proxies) turn replies into feature state, and the features send
  *   their requests through them, so they rank with `module`.
@@ -19,7 +19,7 @@
 export const layers = [
   { name: "platform", folders: ["platform/"] },
   { name: "extension", folders: ["extension/"] },
-  { name: "proxy", folders: ["proxy/define/", "proxy/proto/"] },
+  { name: "proxy", folders: ["proxy/define/", "proxy/proto/", "proxy/schema/"] },
   { name: "core", folders: ["core/"] },
   { name: "component", folders: ["component/"] },
   { name: "config", folders: ["config/"] },

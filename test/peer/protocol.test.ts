@@ -8,7 +8,7 @@ import { requestSignature, writeRequestFrame } from "../../src/extension/socket/
 import { decode, encode } from "../../src/extension/stream/pb/MessageCodec.js";
 import { TimeMgr } from "../../src/extension/time/TimeMgr.js";
 import { LoginRegistry } from "../../src/proxy/define/LoginRegistry.gen.js";
-import { receivesOwnErrors } from "../../src/proxy/proxy/ReceiveErrReplies.js";
+import { receivesOwnErrors } from "../../src/proxy/schema/receiveErr.js";
 import { Login_Login_C2S, LoginR_Login_S2C } from "../../src/proxy/proto/LoginProto.js";
 import { captureLog } from "../extension/log/capture.js";
 

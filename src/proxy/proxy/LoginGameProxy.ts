@@ -1,37 +1,22 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
-import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import { LoginGameRegistry } from "../define/LoginGameRegistry.gen.js";
 import type {
+  GetGuideInfoR_LoginGame_S2C,
   GetLoginGameCommonInfo_LoginGame_C2S,
+  GetLoginGameCommonInfoR_LoginGame_S2C,
+  GetServerInfoR_LoginGame_S2C,
   LoginGame_LoginGame_C2S,
+  LoginGameR_LoginGame_S2C,
   Ping_LoginGame_C2S,
+  PingR_LoginGame_S2C,
   SelectInitRole_LoginGame_C2S,
+  SelectInitRoleR_LoginGame_S2C,
   SetGuideInfo_LoginGame_C2S,
+  SetGuideInfoR_LoginGame_S2C,
   SetLocalStorage_LoginGame_C2S,
+  SetLocalStorageR_LoginGame_S2C,
 } from "../proto/LoginGameProto.js";
-import { callbackOf, commandOf, registerFamily } from "./registerFamily.js";
-
-const cmd = (name: string): number => commandOf(LoginGameRegistry, name);
-const LOGIN_GAME = cmd("LoginGame");
-const GET_GUIDE_INFO = cmd("GetGuideInfo");
-const SET_GUIDE_INFO = cmd("SetGuideInfo");
-const PING = cmd("Ping");
-const GET_SERVER_INFO = cmd("GetServerInfo");
-const SELECT_INIT_ROLE = cmd("SelectInitRole");
-const GET_LOGIN_GAME_COMMON_INFO = cmd("GetLoginGameCommonInfo");
-const SET_LOCAL_STORAGE = cmd("SetLocalStorage");
-
-/** Replies whose handler hands the whole reply to the first element of the request's args. */
-const CALLBACK_REPLIES = [
-  "LoginGameR",
-  "GetGuideInfoR",
-  "SetGuideInfoR",
-  "PingR",
-  "GetServerInfoR",
-  "SelectInitRoleR",
-  "GetLoginGameCommonInfoR",
-  "SetLocalStorageR",
-] as const;
+import { BaseProxy, callbackOf } from "./BaseProxy.js";
 
 /**
  * The game server's first module (2): the game login, the ping that carries the server clock,
@@ -39,58 +24,77 @@ const CALLBACK_REPLIES = [
  * Every reply reaches the caller's callback; the game-login reply also when it failed.
  */
 @RefClass("LoginGameProxy")
-export class LoginGameProxy {
-  private static m_Ins: LoginGameProxy | null = null;
-
-  static get Ins(): LoginGameProxy {
-    if (!LoginGameProxy.m_Ins) LoginGameProxy.m_Ins = new LoginGameProxy();
-    return LoginGameProxy.m_Ins;
-  }
-
-  readonly _m = LoginGameRegistry.module;
-  readonly _s = SocketMgr.Ins;
+export class LoginGameProxy extends BaseProxy {
+  declare static readonly Ins: LoginGameProxy;
 
   constructor() {
-    const handlers = Object.fromEntries(CALLBACK_REPLIES.map((name) => [name, (msg: object, args: any[]) => this.callBack(msg, args)]));
-    registerFamily(this._s, LoginGameRegistry, "LoginGameProxy", handlers);
+    super(LoginGameRegistry, "LoginGameProxy");
   }
 
   /** args: the result callback and the time-out tag "LoginGameRequestMsgTimeout". */
   LoginGameRequest(msg: LoginGame_LoginGame_C2S, args: any[]): void {
-    this._s.send(this._m, LOGIN_GAME, msg, args);
+    this.request("LoginGame", msg, args);
+  }
+
+  LoginGameRResponse(msg: LoginGameR_LoginGame_S2C, args: any[]): void {
+    callbackOf(args)?.(msg);
   }
 
   GetGuideInfoRequest(args: any[]): void {
-    this._s.send(this._m, GET_GUIDE_INFO, null, args);
+    this.request("GetGuideInfo", null, args);
+  }
+
+  GetGuideInfoRResponse(msg: GetGuideInfoR_LoginGame_S2C, args: any[]): void {
+    callbackOf(args)?.(msg);
   }
 
   SetGuideInfoRequest(msg: SetGuideInfo_LoginGame_C2S, args: any[]): void {
-    this._s.send(this._m, SET_GUIDE_INFO, msg, args);
+    this.request("SetGuideInfo", msg, args);
+  }
+
+  SetGuideInfoRResponse(msg: SetGuideInfoR_LoginGame_S2C, args: any[]): void {
+    callbackOf(args)?.(msg);
   }
 
   /** args: a callback that reads `sysDt`, or none. */
-  PingRequest(msg: Ping_LoginGame_C2S, args: any[] | null = null): void {
-    this._s.send(this._m, PING, msg, args);
+  PingRequest(msg: Ping_LoginGame_C2S, args?: any[] | null): void {
+    this.request("Ping", msg, args);
+  }
+
+  PingRResponse(msg: PingR_LoginGame_S2C, args: any[]): void {
+    callbackOf(args)?.(msg);
   }
 
   GetServerInfoRequest(args: any[]): void {
-    this._s.send(this._m, GET_SERVER_INFO, null, args);
+    this.request("GetServerInfo", null, args);
+  }
+
+  GetServerInfoRResponse(msg: GetServerInfoR_LoginGame_S2C, args: any[]): void {
+    callbackOf(args)?.(msg);
   }
 
   SelectInitRoleRequest(msg: SelectInitRole_LoginGame_C2S, args: any[]): void {
-    this._s.send(this._m, SELECT_INIT_ROLE, msg, args);
+    this.request("SelectInitRole", msg, args);
+  }
+
+  SelectInitRoleRResponse(msg: SelectInitRoleR_LoginGame_S2C, args: any[]): void {
+    callbackOf(args)?.(msg);
   }
 
   /** args: the callback that starts the game logic and the tag "GetLoginGameCommonInfoRequest". */
   GetLoginGameCommonInfoRequest(msg: GetLoginGameCommonInfo_LoginGame_C2S, args: any[]): void {
-    this._s.send(this._m, GET_LOGIN_GAME_COMMON_INFO, msg, args);
+    this.request("GetLoginGameCommonInfo", msg, args);
+  }
+
+  GetLoginGameCommonInfoRResponse(msg: GetLoginGameCommonInfoR_LoginGame_S2C, args: any[]): void {
+    callbackOf(args)?.(msg);
   }
 
   SetLocalStorageRequest(msg: SetLocalStorage_LoginGame_C2S, args: any[]): void {
-    this._s.send(this._m, SET_LOCAL_STORAGE, msg, args);
+    this.request("SetLocalStorage", msg, args);
   }
 
-  private callBack(msg: object, args: any[]): void {
+  SetLocalStorageRResponse(msg: SetLocalStorageR_LoginGame_S2C, args: any[]): void {
     callbackOf(args)?.(msg);
   }
 }

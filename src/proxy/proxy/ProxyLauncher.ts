@@ -1,15 +1,90 @@
+import { ClassTable } from "../../platform/classTable.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
-import { HangUpSubscriberProxy } from "./HangUpSubscriberProxy.js";
-import { LoginGameProxy } from "./LoginGameProxy.js";
-import { LoginProxy } from "./LoginProxy.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
+import "./index.js";
 
-/** The proxies in launch order; each one registers its module with the socket when created. */
-const PROXIES: readonly { readonly Ins: object }[] = [LoginGameProxy, HangUpSubscriberProxy, LoginProxy];
+/** Every proxy of the client, in the order the launcher creates them. */
+export const PROXY_LAUNCH_ORDER: readonly string[] = [
+  "RankingProxy",
+  "ActivityProxy",
+  "HeroProxy",
+  "TaskProxy",
+  "GuildProxy",
+  "FriendProxy",
+  "RiskProxy",
+  "ShopProxy",
+  "HeroArtifactProxy",
+  "BattleProxy",
+  "GuildTranscriptProxy",
+  "ChatProxy",
+  "TeamExpeditionProxy",
+  "MailProxy",
+  "HangUpSystemProxy",
+  "RuneProxy",
+  "MagicalProxy",
+  "CanyonProxy",
+  "AbyssMazeProxy",
+  "FishingProxy",
+  "GuildFortressProxy",
+  "SmithyProxy",
+  "DecomposeProxy",
+  "TestProxy",
+  "EquipProxy",
+  "CoordinateProxy",
+  "AbyssLairProxy",
+  "DailyFortressProxy",
+  "ToyMakerProxy",
+  "ChampionProxy",
+  "SeasonArenaProxy",
+  "ReplacementProxy",
+  "HeroChallengeProxy",
+  "TrialBossProxy",
+  "AltarProxy",
+  "GuildSkillProxy",
+  "SummonerProxy",
+  "PlayerInfoProxy",
+  "TouchGoldHandProxy",
+  "ArenaProxy",
+  "TeamProxy",
+  "BagProxy",
+  "UnlockProxy",
+  "ModuleTeamProxy",
+  "WchessProxy",
+  "GashaponProxy",
+  "CrystalTowerProxy",
+  "LoginGameProxy",
+  "HeroDermaProxy",
+  "EliteArenaProxy",
+  "FriendPetProxy",
+  "CanyonHeroProxy",
+  "HangUpSubscriberProxy",
+  "GuildWarProxy",
+  "BattleFormationProxy",
+  "SummonerDermaProxy",
+  "ServerBossProxy",
+  "ServerArenaProxy",
+  "NihilityProxy",
+  "QualifyingProxy",
+  "AbyssMazeHeroProxy",
+  "TransformHeroProxy",
+  "FishTankProxy",
+  "MiniGameProxy",
+  "SummonerTitleProxy",
+  "LoginProxy",
+  "GameDefProxy",
+  "BattleDefProxy",
+];
 
 /** Given to the socket's first `init`: creates every proxy, so that all messages are registered at start. */
 @RefClass("ProxyLauncher")
 export class ProxyLauncher {
   init(): void {
-    for (const proxy of PROXIES) void proxy.Ins;
+    const missing: string[] = [];
+    for (const name of PROXY_LAUNCH_ORDER) {
+      const cls = ClassTable.getClassByName(name) as { Ins?: unknown } | undefined;
+      if (cls) void cls.Ins;
+      else missing.push(name);
+    }
+    if (missing.length > 0) LogMgr.log("【ProxyLauncher】", "未实现的协议代理: " + missing.join(", "));
   }
 }

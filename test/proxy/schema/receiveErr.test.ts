@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
-import { RECEIVE_ERR_CLASSES, receivesOwnErrors } from "../../../src/proxy/proxy/ReceiveErrReplies.js";
+import { RECEIVE_ERR_CLASSES, receivesOwnErrors } from "../../../src/proxy/schema/receiveErr.js";
 
 describe("replies that receive their own errors", () => {
   it.each([...RECEIVE_ERR_CLASSES])("%s is a reply or push of the schema", (className) => {

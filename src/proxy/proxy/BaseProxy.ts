@@ -1,0 +1,76 @@
+import { SocketMgr } from "../../extension/socket/SocketMgr.js";
+import type { ProtoHandler } from "../../extension/socket/ProtoInfo.js";
+import type { SchemaFamily } from "../define/SchemaFamily.js";
+import { receivesOwnErrors } from "../schema/receiveErr.js";
+
+type ProxyClass = (abstract new () => BaseProxy) & { m_Ins?: BaseProxy | null };
+
+/**
+ * A server module's proxy: a lazily created singleton that registers its family with the
+ * socket, sends requests by message name and hands replies and pushes to the feature modules.
+ *
+ * A reply `<Msg>R` is handled by the method `<Msg>RResponse`, a push `<Name>P` by `<Name>PPush`,
+ * when the proxy has one; every other message is registered without handler. A proxy class
+ * narrows the type of `Ins` with one line: `declare static readonly Ins: LoginProxy;`
+ */
+export abstract class BaseProxy {
+  /** The instance of the class `Ins` is read on (an own static of each proxy class). */
+  static m_Ins: BaseProxy | null = null;
+
+  static get Ins(): BaseProxy {
+    const cls = this as unknown as ProxyClass;
+    if (!Object.prototype.hasOwnProperty.call(cls, "m_Ins") || !cls.m_Ins) {
+      cls.m_Ins = new (cls as unknown as new () => BaseProxy)();
+    }
+    return cls.m_Ins;
+  }
+
+  /** The server module number. */
+  readonly _m: number;
+  readonly _s: SocketMgr;
+  private readonly _cmds = new Map<string, number>();
+
+  /** `proxyName` is the class name as a literal: the socket's logs and the error display show it. */
+  protected constructor(family: SchemaFamily, proxyName: string) {
+    this._m = family.module;
+    this._s = SocketMgr.Ins;
+    this._s.registerModuleName(this._m, proxyName);
+    for (const m of family.messages) {
+      this._cmds.set(m.name, m.cmd);
+      const handler = this.handlerOf(m.name, m.kind);
+      // only messages that receive their own errors pass the flags; no message turns `once` on
+      if (receivesOwnErrors(m.className)) this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler, false, true);
+      else this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler);
+    }
+  }
+
+  /** The command number of a message of the family. */
+  protected cmdOf(name: string): number {
+    const cmd = this._cmds.get(name);
+    if (cmd === undefined) throw new Error(`${this._s.getModuleName(this._m)} has no message ${name}`);
+    return cmd;
+  }
+
+  /** Sends a request of the family by message name; `msg` null sends no body. */
+  protected request(name: string, msg: object | null, args: any[] | null | undefined): void {
+    this._s.send(this._m, this.cmdOf(name), msg, args ?? []);
+  }
+
+  /** Hands a failed reply's code to the error display (for replies that receive their own errors). */
+  protected showError(cmd: number, err: number): void {
+    this._s.showError(this._m, cmd, err);
+  }
+
+  private handlerOf(name: string, kind: string): ProtoHandler | null {
+    const method = kind === "reply" ? name + "Response" : kind === "push" ? name + "Push" : null;
+    if (!method) return null;
+    const fn = (this as unknown as Record<string, unknown>)[method];
+    return typeof fn === "function" ? (fn as ProtoHandler).bind(this) : null;
+  }
+}
+
+/** The first element of a request's args, when it is a function. */
+export function callbackOf(args: readonly unknown[] | null | undefined): ((...values: any[]) => unknown) | null {
+  const first = args && args.length > 0 ? args[0] : undefined;
+  return typeof first === "function" ? (first as (...values: any[]) => unknown) : null;
+}

@@ -1,0 +1,4 @@
+// Every proxy, imported once so that it registers its class name for the launcher.
+import "./HangUpSubscriberProxy.js";
+import "./LoginGameProxy.js";
+import "./LoginProxy.js";
