@@ -4,6 +4,7 @@ import "../core/agent/ChannelModule.js";
 import "../core/sdk/record/SceenRecordMgr.js";
 import "../proxy/proxy/HangUpSubscriberProxy.js";
 import "./activity/ActivityModule.js";
+import "./battle/BattleModule.js";
 import "./champion/ChampionModule.js";
 import "./common/CommonModule.js";
 import "./guild/GuildModule.js";
