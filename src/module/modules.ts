@@ -10,6 +10,7 @@ import "./guild/GuildModule.js";
 import "./hangUp/HangUpModule.js";
 import "./hero/HeroModule.js";
 import "./localStorage/LocalStorageModule.js";
+import "./login/ForceUpdatePanel.js";
 import "./player/PlayerModule.js";
 import "./summoner/SummonerModule.js";
 import "./system/SystemModule.js";
