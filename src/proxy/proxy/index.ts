@@ -2,3 +2,5 @@
 import "./HangUpSubscriberProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";
+import "./PlayerInfoProxy.js";
+import "./TestProxy.js";
