@@ -11,6 +11,7 @@ import "./guild/GuildModule.js";
 import "./hangUp/HangUpModule.js";
 import "./hero/HeroModule.js";
 import "./localStorage/LocalStorageModule.js";
+import "./login/ForceUpdatePanel.js";
 import "./player/PlayerModule.js";
 import "./setting/SettingModule.js";
 import "./summoner/SummonerModule.js";

@@ -4,4 +4,6 @@ import "./BattleProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";
+import "./PlayerInfoProxy.js";
+import "./TestProxy.js";
 import "./UnlockProxy.js";

@@ -34,7 +34,7 @@ const REQUESTS: [string, (args: any[]) => void, object, string][] = [
 ];
 
 describe("LoginGameProxy", () => {
-  it("registers module 2 in command order: handlers on the replies, receiveErr only on LoginGameR", () => {
+  it("registers module 2 in command order: handlers on the replies, receiveErr only on the game login and the start-up data", () => {
     const socket = SocketMgr.Ins;
     void proxy();
     expect(socket.getModuleName(2)).toBe("LoginGameProxy");
@@ -45,7 +45,15 @@ describe("LoginGameProxy", () => {
       return [cmd, socket.getCmdName(2, cmd), info?.response != null, info?.receiveErr, info?.once];
     });
     const replies = new Set(REQUESTS.map(([name]) => name + "R"));
-    expect(rows).toEqual(LoginGameRegistry.messages.map((m) => [m.cmd, m.name, replies.has(m.name), m.name === "LoginGameR", false]));
+    expect(rows).toEqual(
+      LoginGameRegistry.messages.map((m) => [
+        m.cmd,
+        m.name,
+        replies.has(m.name),
+        m.name === "LoginGameR" || m.name === "GetLoginGameCommonInfoR",
+        false,
+      ]),
+    );
   });
 
   it.each(REQUESTS)("%s: sent on module 2 with its body; the reply reaches the callback", (name, send, body, replyClass) => {
