@@ -78,7 +78,7 @@ export class PlayerInfoProxy extends BaseProxy {
         noOKBtn: true,
         btnStyle: { cancel: { text: "返回登录", color: BTN_COLOR.BLUE } },
         clickBtnClose: true,
-        clickCB: () => restartGame(),
+        clickCB: () => GameMgr.Ins.restart(),
       });
     } else if (msg.err === ERR_FORCE_UPDATE) {
       UIMgr.Ins.open("ForceUpdateView", UILayerType.View);
@@ -169,10 +169,4 @@ export class PlayerInfoProxy extends BaseProxy {
 /** A reply whose request context is gone (it came after its time-out): dropped, nothing changes. */
 function dropLate(reply: string): void {
   LogMgr.logWarning(TAG, LATE_REPLY, reply);
-}
-
-/** Ends the game and starts the login road again. */
-function restartGame(): void {
-  // `restart` lands with the game manager's life cycle; until then the tip's button does nothing
-  (GameMgr.Ins as unknown as { restart?: () => void }).restart?.();
 }

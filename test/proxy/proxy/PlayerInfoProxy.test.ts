@@ -37,7 +37,6 @@ beforeEach(() => {
 afterEach(() => {
   PlayerModule.Ins.clearListeners();
   WalletModule.Ins.clearListeners();
-  delete (GameMgr.Ins as unknown as { restart?: unknown }).restart;
   vi.restoreAllMocks();
 });
 
@@ -181,9 +180,7 @@ describe("PlayerInfoProxy PushErrorP", () => {
   function setUp() {
     const close = vi.spyOn(AgentMgr.Ins, "manualClose").mockImplementation(() => {});
     const open = vi.spyOn(UIMgr.Ins, "open").mockImplementation(() => null);
-    // `restart` of the game manager lands with its life cycle; a stand-in takes its place here
-    const restart = vi.fn();
-    (GameMgr.Ins as unknown as { restart: () => void }).restart = restart;
+    const restart = vi.spyOn(GameMgr.Ins, "restart").mockImplementation(() => {});
     return { close, open, restart };
   }
 
