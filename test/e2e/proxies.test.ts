@@ -298,5 +298,8 @@ describe("the game server", () => {
     expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
   });
 
-  it.todo("PushErrorP 10143 of the PlayerInfo module: manualClose, the tip with the one button that restarts");
+  // the PlayerInfo proxy is not on this branch yet
+  it.todo(
+    'PushErrorP 10143 of PlayerInfo after the game login: manualClose, the tip "该账号已在其他地方登录" with the one button "返回登录" that restarts; no ErrorMsg',
+  );
 });
