@@ -126,12 +126,12 @@ export const allowedEdges = [
   // extension → module
   {
     from: "extension/game/GameLabel.ts",
-    to: "module/setting/SettingState.ts",
+    to: "module/setting/SettingModule.ts",
     reason: "labels translate only when the player's language setting is not the source language",
   },
   {
     from: "extension/game/GameSprite.ts",
-    to: "module/setting/SettingState.ts",
+    to: "module/setting/SettingModule.ts",
     reason: "sprites pick a language variant of their image from the player's language setting",
   },
   // core → component

@@ -67,6 +67,42 @@ export function parseClientFrame(bytes: Uint8Array, prefix: string): ClientFrame
   return { module, cmd, ssid, body: bytes.slice(CLIENT_HEAD), bytes: bytes.slice() };
 }
 
+/**
+ * A request frame as a client writes it, built here from the frame layout: length (big-endian,
+ * counting everything after it), module, cmd (big-endian), ssid, the signature's length and its
+ * characters, the body.
+ */
+export function buildClientFrame(module: number, cmd: number, ssid: number, body: Uint8Array | null, prefix: string): Uint8Array {
+  const payload = body ?? new Uint8Array(0);
+  const out = new Uint8Array(CLIENT_HEAD + payload.length);
+  const length = out.length - 2;
+  out[0] = (length >> 8) & 0xff;
+  out[1] = length & 0xff;
+  out[2] = module & 0xff;
+  out[3] = (cmd >> 8) & 0xff;
+  out[4] = cmd & 0xff;
+  out[5] = ssid & 0xff;
+  out[6] = SIGNATURE_LENGTH;
+  out.set(Buffer.from(frameSignature(prefix, module, cmd, ssid), "latin1"), 7);
+  out.set(payload, CLIENT_HEAD);
+  return out;
+}
+
+/** The header fields and body of a server frame, or null when it is shorter than its header. */
+export function parseServerFrame(bytes: Uint8Array): Required<ServerFrameFields> | null {
+  if (bytes.length < 9) return null;
+  return {
+    size: (bytes[0]! << 8) | bytes[1]!,
+    ssid: bytes[2]!,
+    id: bytes[3]!,
+    count: bytes[4]!,
+    module: bytes[5]!,
+    cmd: (bytes[6]! << 8) | bytes[7]!,
+    compressed: bytes[8] !== 0,
+    body: bytes.slice(9),
+  };
+}
+
 /** One server frame: 9-byte big-endian header and the body. */
 export function buildServerFrame(f: ServerFrameFields): Uint8Array {
   const body = f.body ?? new Uint8Array(0);
@@ -124,6 +160,7 @@ export class GameServer {
   private readonly clients = new Set<WebSocket>();
   private client: WebSocket | null = null;
   private unread: ClientFrame[] = [];
+  private readonly origin = new WeakMap<ClientFrame, { ws: WebSocket; connection: number }>();
   private frameWaiters: ((f: ClientFrame) => void)[] = [];
   private connectWaiters: (() => void)[] = [];
   private connections = 0;
@@ -181,15 +218,21 @@ export class GameServer {
     for (const frame of buildServerFrames(message)) this.sendRaw(frame);
   }
 
-  /** Answers a request under its ssid. */
+  /** Answers a request under its ssid, on the connection it came on while that is open, else to the latest client. */
   reply(to: ClientFrame, message: Omit<ServerMessage, "ssid">): void {
-    this.send({ ...message, ssid: to.ssid });
+    const ws = this.origin.get(to)?.ws;
+    const target = ws && ws.readyState === WebSocket.OPEN ? ws : this.client;
+    for (const frame of buildServerFrames({ ...message, ssid: to.ssid })) this.sendTo(target, frame);
   }
 
   /** Sends bytes as one binary message to the latest client. */
   sendRaw(bytes: Uint8Array): void {
-    if (!this.client || this.client.readyState !== WebSocket.OPEN) throw new Error("no client connected");
-    this.client.send(bytes, { binary: true });
+    this.sendTo(this.client, bytes);
+  }
+
+  /** The number (from 1, in accepting order) of the connection a frame came on; 0 for a frame not received here. */
+  connectionOf(frame: ClientFrame): number {
+    return this.origin.get(frame)?.connection ?? 0;
   }
 
   /** Closes every client connection from the server side. */
@@ -202,8 +245,13 @@ export class GameServer {
     return new Promise((resolve) => this.wss.close(() => resolve()));
   }
 
+  private sendTo(ws: WebSocket | null, bytes: Uint8Array): void {
+    if (!ws || ws.readyState !== WebSocket.OPEN) throw new Error("no client connected");
+    ws.send(bytes, { binary: true });
+  }
+
   private accept(ws: WebSocket): void {
-    this.connections++;
+    const connection = ++this.connections;
     this.clients.add(ws);
     this.client = ws;
     ws.on("close", () => {
@@ -220,6 +268,7 @@ export class GameServer {
         return;
       }
       this.frames.push(frame);
+      this.origin.set(frame, { ws, connection });
       const waiter = this.frameWaiters.shift();
       if (waiter) waiter(frame);
       else this.unread.push(frame);

@@ -18,6 +18,13 @@ export interface PeerRequest<T extends object = Record<string, any>> {
 
 const moduleOfClass = new Map<string, number>();
 for (const f of SCHEMA_FAMILIES) for (const m of f.messages) moduleOfClass.set(m.className, f.module);
+const replyOfRequest = new Map<string, string>();
+for (const f of SCHEMA_FAMILIES) for (const m of f.messages) if (m.replyTo !== undefined) replyOfRequest.set(m.replyTo, m.className);
+
+/** The class name of a request's reply, or null when the request has none. */
+export function replyClassOf(requestClass: string): string | null {
+  return replyOfRequest.get(requestClass) ?? null;
+}
 
 /** The request in a frame; throws when (module, cmd) is no request of the schema or its body does not decode. */
 export function readRequest<T extends object = Record<string, any>>(frame: ClientFrame): PeerRequest<T> {

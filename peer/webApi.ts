@@ -2,17 +2,44 @@
 // request (the Center address with "get_versionInfoApi" in place of "game_api") from a scripted
 // reply, and checks the signature of every request to a "game_api" address with the client's
 // signing key setting, query values decoded first; a request with a bad `sign` is refused (403).
-// The milestone report ("record_log") goes unsigned and is taken without a check.
+// The milestone report ("record_log") and the registration ("register") go unsigned and are taken
+// without a signature check.
+//
+// The account side of the login road has defaults that work: "register" keeps an account and its
+// password, "login" issues a game user id, a token and a session key (any account the peer has not
+// registered logs in, as accounts of a host SDK do), "get_AllServerList" answers `servers` and
+// "set_switchServer" records the switch. A script per action replaces or wraps a default.
 
-import { createHash } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { AgentQueryKeys as Q } from "../src/core/agent/AgentQueryKeys.js";
+import type { ServerRecord } from "../src/core/agent/AgentParamType.js";
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 
 const API_SEGMENT = "game_api";
 const VERSION_SEGMENT = "get_versionInfoApi";
 /** Actions the client sends without a signature. */
-const UNSIGNED_ACTIONS: readonly string[] = ["record_log"];
+const UNSIGNED_ACTIONS: readonly string[] = ["record_log", "register"];
+/** Actions sent through the signed web API's `get`, with its common set (`time` aside, which the peer does not read). */
+const COMMON_SET_ACTIONS: readonly string[] = ["get_AllServerList", "set_switchServer"];
+const COMMON_SET: readonly string[] = [Q.serVerKey, Q.osCodeKey, Q.platformKey, Q.subPlatformKey, Q.ptIdKey];
+/** Parameters the registration carries besides `action`. */
+const REGISTER_PARAMS: readonly string[] = [Q.usernameKey, Q.passwordKey, Q.serVerKey, Q.osCodeKey, Q.platformKey, Q.subPlatformKey];
+/** Parameters the web login carries besides `action` and `sign`. */
+const LOGIN_PARAMS: readonly string[] = [
+  Q.usernameKey,
+  Q.passwordKey,
+  Q.gameUinKey,
+  Q.tokenKey,
+  Q.channelTypeKey,
+  Q.osCodeKey,
+  Q.platformKey,
+];
+/** The switch report's server id; the agent has no query key of its own for it. */
+const UNIT_SERVER = "unitServer";
+/** Game user ids the peer hands out start above this. */
+const FIRST_GAME_UIN = 100000;
 
 /** What the peer made of one request. */
 export interface WebApiRequest {
@@ -39,8 +66,30 @@ export interface WebApiAnswer {
 /** Answers the version request; gets the request and the count of version requests before it. */
 export type VersionScript = (request: WebApiRequest, index: number) => WebApiAnswer;
 
-/** Answers one signed action; gets the decoded parameters by name. */
-export type ActionScript = (params: Record<string, string>, request: WebApiRequest) => WebApiAnswer;
+/**
+ * Answers one action; gets the decoded parameters by name, the request and the peer's default
+ * answer for the action (calling it has the default's effects: a registered account, an issued token).
+ */
+export type ActionScript = (params: Record<string, string>, request: WebApiRequest, fallback: () => WebApiAnswer) => WebApiAnswer;
+
+/** What the web login issued to one game user id. */
+export interface WebLoginSession {
+  /** The account the client logged in with. */
+  account: string;
+  gameUin: string;
+  token: string;
+  sessionKey: string;
+}
+
+/** One server switch the client reported. */
+export interface ServerSwitch {
+  username: string;
+  unitServer: string;
+  platform: string;
+}
+
+/** Recent servers of the web login reply (`svrListT`), or the opening time of a server that is not open yet. */
+export type RecentServers = ServerRecord[] | { time: number };
 
 export interface WebApiOptions {
   /** The key signatures are checked with; default the client's `loginKey` setting when the peer starts. */
@@ -52,9 +101,32 @@ export interface WebApiOptions {
   version?: VersionScript | WebApiAnswer[];
   /**
    * Actions by `action` value; "get_versionInfoApi" defaults to the version script, "record_log"
-   * to 200 with {"code":0}.
+   * to 200 with {"code":0}; "register", "login", "get_AllServerList" and "set_switchServer" to the
+   * account defaults.
    */
   actions?: Record<string, ActionScript>;
+  /** The server list; default one server (`peerServer`) whose login server is at port 0. */
+  servers?: ServerRecord[];
+}
+
+/** A server record of the peer: server 1 in state 3 (New) in the group "测试区", its login server on 127.0.0.1. */
+export function peerServer(loginPort: number, extra: Partial<ServerRecord> = {}): ServerRecord {
+  return {
+    s_id: 1,
+    s_name: "测试一服",
+    s_ip: "127.0.0.1",
+    sPort: loginPort,
+    area: 1,
+    pt_id: 1,
+    s_healthStatus: 3,
+    list_name: "测试区",
+    s_Allnum: 1,
+    ...extra,
+  };
+}
+
+function token(): string {
+  return randomBytes(16).toString("hex");
 }
 
 /** The signature the client computes: names sorted by character code, name=value joined by "&", the key appended, MD5 hex. */
@@ -97,8 +169,21 @@ export class WebApi {
   /** Called for each request once it is answered. */
   onRequest: ((request: WebApiRequest) => void) | null = null;
 
+  /** The list "get_AllServerList" answers. */
+  servers: ServerRecord[];
+  /** The web login's `svrListT`; null: the first server of `servers` (an empty list when there is none). */
+  recentServers: RecentServers | null = null;
+  /** Registered accounts and their passwords. */
+  readonly accounts = new Map<string, string>();
+  /** What the web login issued, by game user id; the latest login of an id replaces the earlier. */
+  readonly sessions = new Map<string, WebLoginSession>();
+  /** Server switches in arrival order. */
+  readonly switches: ServerSwitch[] = [];
+
   private versionCount = 0;
   private readonly loginKey: string;
+  private readonly scripts = new Map<string, ActionScript>();
+  private readonly gameUins = new Map<string, string>();
 
   private constructor(
     private readonly server: Server,
@@ -107,6 +192,20 @@ export class WebApi {
     private readonly options: WebApiOptions,
   ) {
     this.loginKey = options.loginKey ?? ClientSettings.loginKey;
+    this.servers = options.servers ?? [peerServer(0)];
+    for (const [action, script] of Object.entries(options.actions ?? {})) this.scripts.set(action, script);
+  }
+
+  /** Replaces the script of an action; null restores its default. */
+  script(action: string, script: ActionScript | null): void {
+    if (script) this.scripts.set(action, script);
+    else this.scripts.delete(action);
+  }
+
+  /** The session the web login issued to a game user id with this token, or null. */
+  sessionOf(gameUin: string, token: string): WebLoginSession | null {
+    const session = this.sessions.get(gameUin);
+    return session && token !== "" && session.token === token ? session : null;
   }
 
   /** Starts a web API on 127.0.0.1 and a free port. */
@@ -201,12 +300,12 @@ export class WebApi {
     }
     const byName: Record<string, string> = Object.create(null) as Record<string, string>;
     for (const [name, value] of params) byName[name] = value;
-    const action = byName["action"] ?? "";
-    const actions = this.options.actions ?? {};
-    const script = Object.prototype.hasOwnProperty.call(actions, action) ? actions[action] : undefined;
+    const action = byName[Q.actionKey] ?? "";
+    const script = this.scripts.get(action);
+    const fallback = (): WebApiAnswer => this.defaultAnswer(action, byName, request);
     if (UNSIGNED_ACTIONS.includes(action)) {
       request.kind = "unsigned";
-      send(res, script ? script(byName, request) : { body: { code: 0 } });
+      send(res, script ? script(byName, request, fallback) : fallback());
       return request;
     }
     const sign = params.find(([name]) => name === "sign")?.[1];
@@ -216,10 +315,65 @@ export class WebApi {
       send(res, { status: 403, body: { success: 1, msg: "sign error" } });
       return request;
     }
-    if (script) send(res, script(byName, request));
-    else if (action === VERSION_SEGMENT) send(res, this.versionAnswer(request));
-    else send(res, { status: 404, body: { success: 1, msg: "unknown action" } });
+    const missing = COMMON_SET_ACTIONS.includes(action) ? COMMON_SET.filter((name) => !(name in byName)) : [];
+    if (missing.length > 0) {
+      this.refused++;
+      send(res, { status: 400, body: { success: 1, msg: "missing " + missing.join(",") } });
+      return request;
+    }
+    send(res, script ? script(byName, request, fallback) : fallback());
     return request;
+  }
+
+  private defaultAnswer(action: string, p: Record<string, string>, request: WebApiRequest): WebApiAnswer {
+    switch (action) {
+      case VERSION_SEGMENT:
+        return this.versionAnswer(request);
+      case "record_log":
+        return { body: { code: 0 } };
+      case "register":
+        return this.register(p);
+      case "login":
+        return this.login(p);
+      case "get_AllServerList":
+        return { body: this.servers };
+      case "set_switchServer":
+        this.switches.push({ username: p[Q.usernameKey] ?? "", unitServer: p[UNIT_SERVER] ?? "", platform: p[Q.platformKey] ?? "" });
+        return { body: { success: 0 } };
+      default:
+        return { status: 404, body: { success: 1, msg: "unknown action" } };
+    }
+  }
+
+  private register(p: Record<string, string>): WebApiAnswer {
+    const missing = REGISTER_PARAMS.filter((name) => !(name in p));
+    if (missing.length > 0) return { body: { success: 1, msg: "missing " + missing.join(",") } };
+    const account = p[Q.usernameKey]!;
+    if (account === "") return { body: { success: 1, msg: "账号不能为空" } };
+    if (this.accounts.has(account)) return { body: { success: 2, msg: "账号已存在" } };
+    this.accounts.set(account, p[Q.passwordKey]!);
+    return { body: { success: 0, msg: "" } };
+  }
+
+  private login(p: Record<string, string>): WebApiAnswer {
+    const missing = LOGIN_PARAMS.filter((name) => !(name in p));
+    if (missing.length > 0) return { body: { success: 1, msg: "missing " + missing.join(",") } };
+    const account = p[Q.usernameKey]!;
+    if (account === "") return { body: { success: 1, msg: "账号不能为空" } };
+    const password = this.accounts.get(account);
+    if (password !== undefined && password !== p[Q.passwordKey]) return { body: { success: 3, msg: "密码错误" } };
+    let gameUin = this.gameUins.get(account);
+    if (gameUin === undefined) {
+      gameUin = String(FIRST_GAME_UIN + this.gameUins.size + 1);
+      this.gameUins.set(account, gameUin);
+    }
+    const session: WebLoginSession = { account, gameUin, token: token(), sessionKey: token() };
+    this.sessions.set(gameUin, session);
+    const first = this.servers[0];
+    const svrListT = this.recentServers ?? (first ? [first] : []);
+    return {
+      body: { success: 0, msg: "", game_uin: Number(gameUin), token: session.token, session_key: session.sessionKey, svrListT },
+    };
   }
 
   private versionAnswer(request: WebApiRequest): WebApiAnswer {

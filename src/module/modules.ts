@@ -11,6 +11,7 @@ import "./hangUp/HangUpModule.js";
 import "./hero/HeroModule.js";
 import "./localStorage/LocalStorageModule.js";
 import "./player/PlayerModule.js";
+import "./setting/SettingModule.js";
 import "./summoner/SummonerModule.js";
 import "./system/SystemModule.js";
 import "./wallet/WalletModule.js";

@@ -13,6 +13,7 @@ describe("the module index", () => {
     "HangUpSubscriberProxy",
     "HeroModule",
     "PlayerModule",
+    "SettingModule",
     "SceenRecordMgr",
     "SummonerModule",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {

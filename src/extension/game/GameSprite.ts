@@ -18,10 +18,11 @@ import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { LangAbbrMap } from "../../core/config/ClientEnum.js";
 import { PathUtils } from "../../core/utils/PathUtils.js";
-import { SettingState } from "../../module/setting/SettingState.js";
+import { SettingModule } from "../../module/setting/SettingModule.js";
 import { platform, Sprite, SpriteFrame, Texture, type HostImage, type SerializableFields } from "../../platform/engine/index.js";
 import { Mathf } from "../basecore/Mathf.js";
 import { RefClass } from "../basecore/RefDecorator.js";
+import { isSourceLanguage } from "../language/LanguageType.js";
 import { LogMgr } from "../log/LogMgr.js";
 import { ResourceManager } from "../resources/ResourceManager.js";
 
@@ -35,8 +36,9 @@ export function isDirectImagePath(path: string): boolean {
 /** The language abbreviation whose asset variants are looked up, or "" when none apply now. */
 export function activeLanguageAbbr(): string {
   if (AgentConfig.Ins.getAgentCode !== AgentConfig.TestAgentCode) return "";
-  if (SettingState.isSourceLanguage()) return "";
-  return LangAbbrMap[SettingState.language] ?? "";
+  const language = SettingModule.Ins.language;
+  if (isSourceLanguage(language)) return "";
+  return LangAbbrMap[language] ?? "";
 }
 
 /** "dir/name.ext" → "dir/name_<abbr>.ext" (`defaultExt` when the path has no extension). */

@@ -5,3 +5,8 @@ export enum LanguageType {
   ChineseTraditional = 2,
   English = 3,
 }
+
+/** Whether a language is one of the source languages (prefab and asset texts are Chinese). */
+export function isSourceLanguage(value: LanguageType): boolean {
+  return value === LanguageType.Chinese || value === LanguageType.Default;
+}

@@ -4,7 +4,7 @@ import { GameSprite } from "../../../src/extension/game/GameSprite.js";
 import { ImageOfExtRes } from "../../../src/extension/game/ImageOfExtRes.js";
 import { LanguageType } from "../../../src/extension/language/LanguageType.js";
 import { ResourceManager, type ExtAssetLoader } from "../../../src/extension/resources/ResourceManager.js";
-import { SettingState } from "../../../src/module/setting/SettingState.js";
+import { SettingModule } from "../../../src/module/setting/SettingModule.js";
 import { AssetManager, MapRemoteSource, Node, SpriteFrame, Texture, type Asset } from "../../../src/platform/engine/index.js";
 import { TestEngine, bundleFixture, fixtureSource, image } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
@@ -66,7 +66,7 @@ afterEach(() => {
   eng.dispose();
   rm.extAssetMgr = null;
   AgentConfig.Ins.AGENT_CODE = "";
-  SettingState.language = LanguageType.Chinese;
+  SettingModule.Ins.language = LanguageType.Chinese;
 });
 
 function makeSprite(): GameSprite {
@@ -255,7 +255,7 @@ describe("scale, flip and mipmaps", () => {
 describe("language variants", () => {
   function underLanguage(agent: string, language: LanguageType): void {
     AgentConfig.Ins.AGENT_CODE = agent;
-    SettingState.language = language;
+    SettingModule.Ins.language = language;
   }
 
   it.each([

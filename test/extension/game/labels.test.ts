@@ -5,7 +5,7 @@ import { GameRichText, RICH_TEXT_IMAGE_SIZE } from "../../../src/extension/game/
 import { GameSprite } from "../../../src/extension/game/GameSprite.js";
 import { MathLabel } from "../../../src/extension/game/MathLabel.js";
 import { LanguageType } from "../../../src/extension/language/LanguageType.js";
-import { SettingState } from "../../../src/module/setting/SettingState.js";
+import { SettingModule } from "../../../src/module/setting/SettingModule.js";
 import { Component, Node, escapeRichText, type Font } from "../../../src/platform/engine/index.js";
 import { TestEngine, bundleFixture, fixtureSource, image } from "../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../log/capture.js";
@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   log.restore();
   eng.dispose();
-  SettingState.language = LanguageType.Chinese;
+  SettingModule.Ins.language = LanguageType.Chinese;
   vi.restoreAllMocks();
 });
 
@@ -52,7 +52,7 @@ describe("GameLabel", () => {
     [LanguageType.Chinese, "开始", 0],
     [LanguageType.Default, "开始", 0],
   ])("language %s: a prefab text shows %s", (language, shown, lookups) => {
-    SettingState.language = language;
+    SettingModule.Ins.language = language;
     const spy = vi.spyOn(LangParser, "getPrefab").mockImplementation((t) => (t === "开始" ? "Start" : t));
     // the saved text is in place before the node joins the scene, as a prefab's is
     const lb = add(GameLabel, (n) => {

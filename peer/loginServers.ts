@@ -1,0 +1,208 @@
+// The login server (module 1) and the game server (module 2) of the test peer, each answering the
+// requests of one `GameServer`. The login server checks the client password and the token the web
+// login issued and names the game server in its reply; the game server checks the session key the
+// login server issued and answers with the peer's clock. A script per request name replaces or
+// wraps a default answer; requests without an answer are only logged.
+
+import { randomBytes } from "node:crypto";
+import { ClientSettings } from "../src/core/config/ClientSettings.js";
+import type { ClientFrame, GameServer } from "./gameServer.js";
+import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
+
+/** Error codes the peer's servers refuse with; provisional: the game's own codes for these cases are not known. */
+export const PeerErrorCode = {
+  BadClientPasswd: 10401,
+  BadToken: 10402,
+  BadSession: 10403,
+  NotLoggedIn: 10404,
+} as const;
+
+/** Seconds since the epoch, by the peer's host clock. */
+export const hostSeconds = (): number => Math.floor(Date.now() / 1000);
+
+/**
+ * Answers one request: the reply's body (sent as the request's reply class), or null for no reply.
+ * `fallback` gives the default answer, with its effects (an issued session, a logged-in connection).
+ */
+export type RequestScript = (request: PeerRequest, fallback: () => object | null) => object | null;
+
+/** What the login server issued for one login. */
+export interface LoginSession {
+  sessionkey: string;
+  playerId: number;
+  name: string;
+  username: string;
+  unitServerId: number;
+}
+
+/** The requests of one server module on one `GameServer`. */
+abstract class RequestService {
+  /** Decoded requests in arrival order. */
+  readonly requests: PeerRequest[] = [];
+  /** Frames whose (module, cmd) is no request or whose body does not decode. */
+  readonly unreadable: ClientFrame[] = [];
+  private readonly scripts = new Map<string, RequestScript>();
+
+  protected constructor(readonly server: GameServer) {
+    server.onFrame = (frame) => this.handle(frame);
+  }
+
+  /** Replaces the script of a request, by registration name ("Login", "Ping"); null restores the default. */
+  script(name: string, script: RequestScript | null): void {
+    if (script) this.scripts.set(name, script);
+    else this.scripts.delete(name);
+  }
+
+  /** The requests as log lines, secrets masked. */
+  log(): string[] {
+    return this.requests.map((r) => describeMessage(r.className, r.message));
+  }
+
+  /** The default answer; null: none. */
+  protected abstract answer(request: PeerRequest, frame: ClientFrame): object | null;
+
+  private handle(frame: ClientFrame): void {
+    let request: PeerRequest;
+    try {
+      request = readRequest(frame);
+    } catch {
+      this.unreadable.push(frame);
+      return;
+    }
+    this.requests.push(request);
+    const replyClass = replyClassOf(request.className);
+    const script = this.scripts.get(request.name);
+    const fallback = (): object | null => this.answer(request, frame);
+    const body = script ? script(request, fallback) : fallback();
+    if (body !== null && replyClass !== null) this.server.reply(frame, serverMessage(replyClass, body));
+  }
+}
+
+function secret(): string {
+  return randomBytes(16).toString("hex");
+}
+
+export interface LoginServiceOptions {
+  /** The game server's address without scheme, for `gameUrl` and `sGameUrl`. */
+  gameUrl: string;
+  /** Whether the web login issued this token to this game user id. */
+  checkToken: (username: string, token: string) => boolean;
+  /** The password the requests are checked with; default the client's setting at the time of the check. */
+  clientPasswd?: string;
+  /** Seconds since the epoch for `createDt`; default the host clock. */
+  clock?: () => number;
+}
+
+/** Module 1: `Login` answered with `LoginR`. */
+export class LoginService extends RequestService {
+  /** Error codes to answer a login with, by `unitServerId` (10462: the server moved on). */
+  readonly errByServer = new Map<number, number>();
+  /** Sessions issued, by session key. */
+  readonly sessions = new Map<string, LoginSession>();
+  gameUrl: string;
+  private readonly roles = new Map<string, { playerId: number; createDt: number }>();
+
+  constructor(
+    server: GameServer,
+    private readonly options: LoginServiceOptions,
+  ) {
+    super(server);
+    this.gameUrl = options.gameUrl;
+  }
+
+  /** The session a key names, or null. */
+  sessionOf(sessionkey: string): LoginSession | null {
+    return this.sessions.get(sessionkey) ?? null;
+  }
+
+  protected answer(request: PeerRequest): object | null {
+    if (request.name !== "Login") return null;
+    const m = request.message as { username?: string; token?: string; clientPasswd?: string; unitServerId?: number };
+    if ((m.clientPasswd ?? "") !== (this.options.clientPasswd ?? ClientSettings.clientPasswd)) {
+      return { err: PeerErrorCode.BadClientPasswd };
+    }
+    const username = m.username ?? "";
+    if (!this.options.checkToken(username, m.token ?? "")) return { err: PeerErrorCode.BadToken };
+    const unitServerId = Number(m.unitServerId ?? 0);
+    const err = this.errByServer.get(unitServerId);
+    if (err !== undefined && err > 0) return { err };
+    const key = username + "@" + unitServerId;
+    let role = this.roles.get(key);
+    const newRole = role === undefined;
+    if (!role) {
+      role = { playerId: 1000 + this.roles.size + 1, createDt: (this.options.clock ?? hostSeconds)() };
+      this.roles.set(key, role);
+    }
+    const session: LoginSession = { sessionkey: secret(), playerId: role.playerId, name: "玩家" + role.playerId, username, unitServerId };
+    this.sessions.set(session.sessionkey, session);
+    return {
+      err: 0,
+      role: {
+        playerId: session.playerId,
+        name: session.name,
+        sessionkey: session.sessionkey,
+        gameUrl: this.gameUrl,
+        sGameUrl: this.gameUrl,
+        createDt: role.createDt,
+      },
+      newRole,
+      isMerged: false,
+    };
+  }
+}
+
+export interface GameServiceOptions {
+  /** The session a key names, as the login server issued it. */
+  sessionOf: (sessionkey: string) => LoginSession | null;
+}
+
+/** Module 2: `LoginGame`, `Ping` and `GetLoginGameCommonInfo`; the latter two only after a game login on the same connection. */
+export class GameService extends RequestService {
+  /** Seconds since the epoch for `sysDt`. */
+  clock: () => number = hostSeconds;
+  timeZone = "+08";
+  /** Opening time of the server in seconds; default the clock when the service starts. */
+  serverOpenDt: number;
+  /** Connections (`GameServer.connectionOf`) with a game login, and the session of each. */
+  readonly loggedIn = new Map<number, LoginSession>();
+
+  constructor(
+    server: GameServer,
+    private readonly options: GameServiceOptions,
+  ) {
+    super(server);
+    this.serverOpenDt = this.clock();
+  }
+
+  protected answer(request: PeerRequest, frame: ClientFrame): object | null {
+    const connection = this.server.connectionOf(frame);
+    switch (request.name) {
+      case "LoginGame": {
+        const m = request.message as { sessionkey?: string; playerId?: number };
+        const session = this.options.sessionOf(m.sessionkey ?? "");
+        if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
+        this.loggedIn.set(connection, session);
+        return {
+          err: 0,
+          sysDt: this.clock(),
+          timeZone: this.timeZone,
+          serverOpenDt: this.serverOpenDt,
+          offlineTime: 0,
+          isCreated: true,
+          singleSign: false,
+          initRoleCode: 0,
+          zoneId: 0,
+          codeVersion: "1.0.0.0",
+          configVersion: "",
+          rechargeSwitch: false,
+        };
+      }
+      case "Ping":
+        return this.loggedIn.has(connection) ? { err: 0, sysDt: this.clock() } : { err: PeerErrorCode.NotLoggedIn };
+      case "GetLoginGameCommonInfo":
+        return this.loggedIn.has(connection) ? { err: 0 } : { err: PeerErrorCode.NotLoggedIn };
+      default:
+        return null;
+    }
+  }
+}
