@@ -260,6 +260,11 @@ export const allowedEdges = [
   },
   {
     from: "core/agent/AgentMgr.ts",
+    to: "module/setting/SettingModule.ts",
+    reason: "the accounts used on this device are a record of the settings module",
+  },
+  {
+    from: "core/agent/AgentMgr.ts",
     to: "proxy/proxy/LoginProxy.ts",
     reason: "the login agent sends the login-server request through its proxy",
   },

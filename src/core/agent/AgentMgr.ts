@@ -9,7 +9,7 @@ import { SocketStatusType } from "../../extension/socket/types/SocketStatusType.
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { LoginMgr } from "../../module/login/LoginMgr.js";
 import { LoginStageType } from "../../module/login/LoginStageType.js";
-import { ClassTable } from "../../platform/classTable.js";
+import { SettingModule } from "../../module/setting/SettingModule.js";
 import { HostClock } from "../../platform/hostClock.js";
 import { LoginGameRegistry } from "../../proxy/define/LoginGameRegistry.gen.js";
 import type { LoginGameR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
@@ -67,12 +67,6 @@ enum SocketStep {
   GameConnect,
   GameRequest,
   GameDone,
-}
-
-/** The settings module, as far as the agent reads and writes account records. */
-interface AccountRecords {
-  addAccountRecord(account: string): void;
-  getLastLoginAccount(): string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -384,7 +378,7 @@ export class AgentMgr extends Listener {
 
   /** The account last used on this device, or "". */
   getLastLoginAccount(): string {
-    return textOf(accountRecords()?.getLastLoginAccount());
+    return SettingModule.Ins.getLastLoginAccount();
   }
 
   /** Drops the login state of the game that ends (restart), with any pending socket retry. */
@@ -466,7 +460,7 @@ export class AgentMgr extends Listener {
       return;
     }
     this._selectServer = null;
-    accountRecords()?.addAccountRecord(account);
+    SettingModule.Ins.addAccountRecord(account);
     this.dispatchEvent(AgentEventType.RegisterSuccess, account);
   }
 
@@ -511,7 +505,7 @@ export class AgentMgr extends Listener {
     this.account = textOf(reply.game_uin) || account;
     this.tokenFromPhp = textOf(reply.token);
     this.session_key = textOf(reply.session_key);
-    accountRecords()?.addAccountRecord(this.account);
+    SettingModule.Ins.addAccountRecord(this.account);
     const servers = reply.svrListT;
     if (Array.isArray(servers) && servers.length > 0) {
       this.recentServers = servers.filter(isRecord);
@@ -825,12 +819,6 @@ export class AgentMgr extends Listener {
     const skip: unknown = ownMember(AgentConfig.Ins.agent, "skipSdk");
     return skip == null ? undefined : skip;
   }
-}
-
-/** The settings module's account records, once it is loaded. */
-function accountRecords(): AccountRecords | null {
-  const ins: unknown = (ClassTable.getClassByName("SettingModule") as { Ins?: unknown } | undefined)?.Ins;
-  return ins != null ? (ins as AccountRecords) : null;
 }
 
 /** The server clock's operations the game login uses. */

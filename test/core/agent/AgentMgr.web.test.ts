@@ -16,6 +16,9 @@ import { EncodeUtils } from "../../../src/core/utils/EncodeUtils.js";
 import { SocketStatusType } from "../../../src/extension/socket/types/SocketStatusType.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { SettingModule } from "../../../src/module/setting/SettingModule.js";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { HostClock } from "../../../src/platform/hostClock.js";
 import { setHostGlobals, type AgentObject } from "../../../src/platform/hostGlobals.js";
 import { setHttpTransport, type HttpReply } from "../../../src/platform/http.js";
@@ -70,6 +73,9 @@ beforeEach(() => {
   ClientSettings.loginKey = KEY;
   HostClock.setSource(() => 1_700_000_000_456);
   SDKMgr.setAdapterFactory(() => new BaseSDK());
+  setLocalStorage(new MemoryStorage());
+  UserCacheMgr.Ins.logout();
+  SettingModule.Ins.loadCacheData();
   reports = [];
   vi.spyOn(SDKMgr.Ins, "nodeRecord").mockImplementation((type) => void reports.push(type));
   toasts = [];
@@ -81,6 +87,7 @@ afterEach(() => {
   agent().clear();
   vi.restoreAllMocks();
   SDKMgr.setAdapterFactory(null);
+  setLocalStorage(null);
   setHttpTransport(null);
   setHostGlobals(null);
   HostClock.reset();
@@ -351,6 +358,33 @@ describe("server list", () => {
     expect(t.requests).toHaveLength(1);
     expect(events).toEqual([["GetServerListFaild", []]]);
     expect(agent().allServerData).toHaveLength(1);
+  });
+});
+
+describe("account records", () => {
+  it("the last account is the empty text before any", () => {
+    expect(agent().getLastLoginAccount()).toBe("");
+  });
+
+  it("a registered account and the account of a web login become the last account", async () => {
+    fakeTransport((req) =>
+      req.url.startsWith(REGISTER_HOST) ? json({ success: 0 }) : json({ success: 0, game_uin: "9001", svrListT: [{ s_id: 1 }] }),
+    );
+    agent().register("u1");
+    await settle();
+    expect(agent().getLastLoginAccount()).toBe("u1");
+    agent().login("u1");
+    await settle();
+    expect(agent().getLastLoginAccount()).toBe("9001");
+    expect(SettingModule.Ins.userStore).toEqual(["u1", "9001"]);
+  });
+
+  it("a refused registration or web login records nothing", async () => {
+    fakeTransport(() => json({ success: 1, msg: "no" }));
+    agent().register("u1");
+    agent().login("u2");
+    await settle();
+    expect(SettingModule.Ins.userStore).toEqual([]);
   });
 });
 
