@@ -233,6 +233,16 @@ export const allowedEdges = [
     reason: "the unlock cache is emptied on the common module's restart notice",
   },
   {
+    from: "core/game/GameMgr.ts",
+    to: "module/common/CommonModuleEventType.ts",
+    reason: "the restart raises the common module's restart notice first (the module itself is reached by name)",
+  },
+  {
+    from: "core/game/GameMgr.ts",
+    to: "module/player/PlayerModuleEventType.ts",
+    reason: "the server's new-day push of the player module reaches every module (the module itself is reached by name)",
+  },
+  {
     from: "core/boot/componentClasses.ts",
     to: "module/hero/HeroStarComponent.ts",
     reason: "boot registers every component class by name, the hero star component among them",

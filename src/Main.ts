@@ -4,6 +4,7 @@
 
 import { installAudioHooks } from "./core/boot/installAudioHooks.js";
 import { installEngineHooks } from "./core/boot/installEngineHooks.js";
+import { GameMgr } from "./core/game/GameMgr.js";
 import { UIMgr } from "./core/manager/UIMgr.js";
 import { PopMgr } from "./core/popMessage/PopMgr.js";
 import { TooltipMgr } from "./core/tooltip/TooltipMgr.js";
@@ -14,6 +15,8 @@ import { ResourceManager } from "./extension/resources/ResourceManager.js";
 import { UpdateMgr } from "./extension/update/UpdateMgr.js";
 import { NodeUtils } from "./extension/utils/NodeUtils.js";
 import { UIEventType } from "./extension/view/types/UIEventType.js";
+import { LoginMgr } from "./module/login/LoginMgr.js";
+import { LoginMgrEventType } from "./module/login/LoginMgrEventType.js";
 import { PopMsgView } from "./module/popMessage/PopMsgView.js";
 import { TooltipView } from "./module/tooltip/TooltipView.js";
 import { Component, Node } from "./platform/engine/index.js";
@@ -44,6 +47,7 @@ export class Main extends Component {
     TooltipMgr.Ins.init(TooltipView, uiMgr);
     this._initViewRoot(uiMgr);
     uiMgr.addListener(UIEventType.OpenAnimationDone, this._onViewOpenAnimationDone, this);
+    LoginMgr.Ins.addListener(LoginMgrEventType.StartGame, this._onStartGame, this);
   }
 
   protected update(dt: number): void {
@@ -56,6 +60,7 @@ export class Main extends Component {
 
   protected onDestroy(): void {
     UIMgr.Ins.removeListener(UIEventType.OpenAnimationDone, this._onViewOpenAnimationDone, this);
+    LoginMgr.Ins.removeListener(LoginMgrEventType.StartGame, this._onStartGame, this);
   }
 
   /** A child "ViewRoot" pinned to all four edges, aligned at once, as the root of every view. */
@@ -68,5 +73,9 @@ export class Main extends Component {
 
   private _onViewOpenAnimationDone(_sender: unknown, args: unknown[]): void {
     if (args[0] === LOGIN_VIEW_NAME) this.wxFirstSceneComponent?.onLoginViewOpenDone();
+  }
+
+  private _onStartGame(): void {
+    GameMgr.Ins.gameStrat();
   }
 }

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Main } from "../src/Main.js";
 import type { WxFirstSence } from "../src/WxFirstSence.js";
+import { GameMgr } from "../src/core/game/GameMgr.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { PopMgr } from "../src/core/popMessage/PopMgr.js";
 import { TooltipMgr } from "../src/core/tooltip/TooltipMgr.js";
@@ -8,6 +9,8 @@ import { TimeMgr } from "../src/extension/time/TimeMgr.js";
 import { UpdateMgr, type LateUpdateHandler, type UpdateHandler } from "../src/extension/update/UpdateMgr.js";
 import { UIEventType } from "../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
+import { LoginMgr } from "../src/module/login/LoginMgr.js";
+import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
 import { PopMsgView } from "../src/module/popMessage/PopMsgView.js";
 import { TooltipView } from "../src/module/tooltip/TooltipView.js";
 import { Component, Node, Widget } from "../src/platform/engine/index.js";
@@ -135,5 +138,25 @@ describe("Main and the login view", () => {
     main.destroy();
     eng.tick();
     expect(UIMgr.Ins.hasListener(UIEventType.OpenAnimationDone)).toBe(false);
+  });
+});
+
+describe("Main and the start of the game", () => {
+  it("hands the game's start to the game manager until destroyed", () => {
+    (LoginMgr as unknown as { _ins: LoginMgr | null })._ins = null; // the entry components of other tests listen on the old one
+    const { main } = start();
+    const started = vi.spyOn(GameMgr.Ins, "gameStrat").mockImplementation(() => {});
+    try {
+      LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StageChanged, 33);
+      expect(started).not.toHaveBeenCalled();
+      LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StartGame);
+      expect(started).toHaveBeenCalledTimes(1);
+      main.destroy();
+      eng.tick();
+      LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StartGame);
+      expect(started).toHaveBeenCalledTimes(1);
+    } finally {
+      started.mockRestore();
+    }
   });
 });

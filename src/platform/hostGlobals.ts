@@ -66,6 +66,8 @@ export interface HostGlobals {
   page(): HostPage | null;
   /** The script environment's user-agent text, or "" without one. */
   userAgent?(): string;
+  /** A plain global the page sets (a flag such as `isSteaming`), or undefined when it has none. */
+  pageValue?(name: string): unknown;
 }
 
 /** Global name under which a host page publishes its agent object. */
@@ -119,6 +121,7 @@ export function globalHostGlobals(scope: Record<string, any> = globalThis as Rec
       const ua: unknown = (scope["navigator"] as { userAgent?: unknown } | undefined)?.userAgent;
       return typeof ua === "string" ? ua : "";
     },
+    pageValue: (name) => (Object.prototype.hasOwnProperty.call(scope, name) ? (scope[name] as unknown) : undefined),
   };
 }
 
@@ -150,6 +153,7 @@ export function fakeHostGlobals(
     platforms: Record<string, PlatformObject>;
     page: HostPage | null;
     userAgent: string;
+    values: Record<string, unknown>;
   }> &
     Partial<Pick<HostGlobals, "loadRuntime" | "requireScript" | "setImageCacheCleanup" | "boot" | "loadMainSrc">> = {},
 ): HostGlobals {
@@ -170,5 +174,6 @@ export function fakeHostGlobals(
       parts.platforms && Object.prototype.hasOwnProperty.call(parts.platforms, name) ? (parts.platforms[name] ?? null) : null,
     page: () => parts.page ?? null,
     userAgent: () => parts.userAgent ?? "",
+    pageValue: (name) => (parts.values && Object.prototype.hasOwnProperty.call(parts.values, name) ? parts.values[name] : undefined),
   };
 }

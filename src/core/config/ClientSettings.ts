@@ -22,6 +22,7 @@ let clientPasswd = DEV_CLIENT_PASSWD;
 LogMgr.addSecret(clientPasswd);
 
 let developerBuild = false;
+let testCommands = false;
 
 /** Development hosts of remote images: the local test peer. A deployment sets its own. */
 const DEV_REMOTE_HOSTS: readonly string[] = ["127.0.0.1"];
@@ -129,6 +130,18 @@ export class ClientSettings {
 
   static set developerBuild(value: boolean) {
     developerBuild = value === true;
+  }
+
+  /**
+   * The developer test commands (the test protocol of the developer console) may be sent.
+   * Off by default; a remote switch alone never turns them on.
+   */
+  static get testCommands(): boolean {
+    return testCommands;
+  }
+
+  static set testCommands(value: boolean) {
+    testCommands = value === true;
   }
 
   /** The development default of `remoteHosts`. */

@@ -1,9 +1,19 @@
 import { PlayerLevelUpgradeLO } from "../../config/catalogue/player.js";
+import { GameMgr } from "../../core/game/GameMgr.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
+import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import { PlayerInfo_PlayerInfo_S2C, PlayerVip_PlayerInfo_S2C, RechargeInfo_PlayerInfo_S2C } from "../../proxy/proto/PlayerInfoProto.js";
+import type { BaseInfo_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import {
+  type GetBindPhoneCheckInfoR_PlayerInfo_S2C,
+  type GetPublicPlayerDetailInfoR_PlayerInfo_S2C,
+  PlayerInfo_PlayerInfo_S2C,
+  PlayerVip_PlayerInfo_S2C,
+  PublicPlayerInfo_PlayerInfo_S2C,
+  RechargeInfo_PlayerInfo_S2C,
+} from "../../proxy/proto/PlayerInfoProto.js";
 import { UnlockType_Common_Enum as U } from "../../proxy/proto/CommonProto.js";
 import { PlayerModuleEventType } from "./PlayerModuleEventType.js";
 
@@ -28,6 +38,31 @@ function defaultVip(): PlayerVip_PlayerInfo_S2C {
   return vip;
 }
 
+/** A cached answer about another player. */
+export interface PublicPlayerEntry<T> {
+  /** Absent while the first request is pending. */
+  info?: T;
+  /** Server second of the last request sent; 0 for none. */
+  lastGetDataDt: number;
+  /** Server second at which `info` was stored; 0 for never. */
+  dt: number;
+}
+
+/** Thresholds of the phone-binding qualification (texts of numbers; absent or "0" sets no condition) → the player figure they bound. */
+const BIND_PHONE_THRESHOLDS: readonly (readonly [string, keyof GetBindPhoneCheckInfoR_PlayerInfo_S2C])[] = [
+  ["createRoleTime", "createRoleDay"],
+  ["payT", "continueRechargeDay"],
+  ["payMoney", "tRechargeMoney"],
+  ["payNum", "tRechargeN"],
+  ["onlineT", "tOnlineTime"],
+  ["star", "hHeroStar"],
+  ["main_line", "sectionId"],
+  ["main_arena", "tArenaChallengeN"],
+  ["canyon_lev", "hCanyonStageId"],
+  ["maze_lev", "hAbyssMazeLayer"],
+  ["loginDay", "continueLoginDay"],
+];
+
 /** The player's own record and VIP state; both hold defaults until the game data arrives. */
 @RefClass("PlayerModule")
 @MVCRegister
@@ -37,14 +72,137 @@ export class PlayerModule extends BaseModule {
   playerInfo: PlayerInfo_PlayerInfo_S2C = defaultInfo();
   playerVip: PlayerVip_PlayerInfo_S2C = defaultVip();
 
+  /** Whether a server record is stored (the defaults are not one). */
+  private _hasRecord = false;
+  private _publicPlayerData = new Map<string, PublicPlayerEntry<PublicPlayerInfo_PlayerInfo_S2C>>();
+  /** Kept for the whole process; an entry serves only while it is fresh for the asker. */
+  private _publicPlayerDtailData = new Map<string, PublicPlayerEntry<GetPublicPlayerDetailInfoR_PlayerInfo_S2C>>();
+  /** The game centre's qualification thresholds; absent until it sends them. */
+  protected _bindPhoneQConfig: Record<string, unknown> | null = null;
+  private _hasBindPhoneQualification = false;
+
+  /** The cached public records by `getPlayerDataKey`. */
+  get publicPlayerData(): ReadonlyMap<string, PublicPlayerEntry<PublicPlayerInfo_PlayerInfo_S2C>> {
+    return this._publicPlayerData;
+  }
+
+  /** The game centre confirmed that the player qualifies for the phone-binding reward. */
+  get hasBindPhoneQualification(): boolean {
+    return this._hasBindPhoneQualification;
+  }
+
+  set hasBindPhoneQualification(value: boolean) {
+    this._hasBindPhoneQualification = value;
+    this.dispatchEvent(PlayerModuleEventType.BindPhoneQualificationUpdate);
+  }
+
   onLoad(): void {}
 
   onEnterGame(): void {}
 
-  /** The next login is another player's: back to the defaults. */
+  /** The next login is another player's: back to the defaults; the detail cache stays. */
   onExitGame(): void {
+    this._publicPlayerData.clear();
     this.playerInfo = defaultInfo();
+    this._hasRecord = false;
     this.playerVip = defaultVip();
+    this._bindPhoneQConfig = null;
+    this._hasBindPhoneQualification = false;
+  }
+
+  /**
+   * Takes a new own record. After the first one, the client's own level and experience (advanced
+   * by `onGetExp`) stand and the server's values are ignored.
+   */
+  onRequestPlayerInfo(info: PlayerInfo_PlayerInfo_S2C | null | undefined): void {
+    if (!info) return;
+    if (this._hasRecord) {
+      info.exp = this.playerInfo.exp;
+      info.level = this.playerInfo.level;
+    }
+    this.playerInfo = info;
+    this._hasRecord = true;
+    this.dispatchEvent(PlayerModuleEventType.PlayerInfoUpdate);
+  }
+
+  /** Applies a VIP record to the one VIP object of the process (absent figures count as 0). */
+  updateVipInfo(vip: PlayerVip_PlayerInfo_S2C | null | undefined): void {
+    if (!vip) return;
+    const held = this.playerVip;
+    const oldLevel = held.vipLevel ?? 0;
+    held.vipLevel = vip.vipLevel ?? 0;
+    held.exp = vip.exp ?? 0;
+    held.vipGiftGot = vip.vipGiftGot ?? "";
+    if (vip.rechargeInfo) held.rechargeInfo = vip.rechargeInfo;
+    this.dispatchEvent(PlayerModuleEventType.VipExpUpdate);
+    if (held.vipLevel !== oldLevel) this.dispatchEvent(PlayerModuleEventType.VipLevelUpdate);
+  }
+
+  /** The cache key of a player and feature; a missing feature id counts as 0. */
+  getPlayerDataKey(playerId: number, moduleId = 0): string {
+    return `${playerId}_${moduleId || 0}`;
+  }
+
+  /** A public record for the request whose args were [feature id, extra values…]; announced with the extra values. */
+  onPublicPlayerInfoR(record: PublicPlayerInfo_PlayerInfo_S2C | null | undefined, args: readonly unknown[]): void {
+    const [moduleId, ...extra] = args;
+    const playerId = record?.baseInfo?.playerId;
+    if (record && playerId) {
+      const entry = this.entryOf(this._publicPlayerData, this.getPlayerDataKey(playerId, Number(moduleId) || 0));
+      entry.info = record;
+      entry.dt = GameMgr.Ins.serverTime();
+    }
+    this.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, record, ...extra);
+  }
+
+  /** A detail reply for the request whose args were [player id, feature id, extra values…]; announced with the extra values. */
+  onPublicPlayerDetailInfoR(reply: GetPublicPlayerDetailInfoR_PlayerInfo_S2C, args: readonly unknown[]): void {
+    const [playerId, moduleId, ...extra] = args;
+    const entry = this.entryOf(this._publicPlayerDtailData, this.getPlayerDataKey(Number(playerId), Number(moduleId) || 0));
+    entry.info = reply;
+    entry.dt = GameMgr.Ins.serverTime();
+    this.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, reply, ...extra);
+  }
+
+  /** Several players' base records: each one with a player id becomes the general public entry of that player. */
+  onMultiBasePlayerInfosRResponse(list: readonly BaseInfo_GameDef_S2C[] | null | undefined, args: readonly unknown[]): void {
+    const now = GameMgr.Ins.serverTime();
+    for (const base of list ?? []) {
+      if (!base?.playerId) continue;
+      const entry = this.entryOf(this._publicPlayerData, this.getPlayerDataKey(base.playerId));
+      if (!entry.info) {
+        entry.info = new PublicPlayerInfo_PlayerInfo_S2C();
+        entry.info.heroList = new List();
+      }
+      entry.info.baseInfo = base;
+      entry.dt = now;
+    }
+    this.dispatchEvent(PlayerModuleEventType.onMutilPublicPlayerInfoR, list, ...args);
+  }
+
+  /**
+   * Compares the server's player figures with the game centre's thresholds (a figure at its
+   * threshold passes). Without thresholds held (none fetched yet, or after leaving the game)
+   * nothing changes. A failed condition clears the qualification.
+   */
+  checkBindPhoneQualificationByServerData(data: GetBindPhoneCheckInfoR_PlayerInfo_S2C | null | undefined): void {
+    const config = this._bindPhoneQConfig;
+    if (!config || !data) return;
+    const fails = BIND_PHONE_THRESHOLDS.some(([key, field]) => {
+      const threshold = Number(config[key] ?? 0) || 0;
+      return threshold > 0 && (Number(data[field] ?? 0) || 0) < threshold;
+    });
+    // the game centre's verdict on a player who meets every condition comes with the phone-binding road
+    if (fails) this.hasBindPhoneQualification = false;
+  }
+
+  private entryOf<T>(map: Map<string, PublicPlayerEntry<T>>, key: string): PublicPlayerEntry<T> {
+    let entry = map.get(key);
+    if (!entry) {
+      entry = { lastGetDataDt: 0, dt: 0 };
+      map.set(key, entry);
+    }
+    return entry;
   }
 
   onUpdateData(): void {}

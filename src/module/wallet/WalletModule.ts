@@ -16,6 +16,12 @@ export class WalletModule extends BaseModule {
     return this._currency.get(kind) ?? 0;
   }
 
+  /** Stores the amount of the currency kind and announces it with the kind itself as the event. */
+  setCurrency(kind: number, amount: number): void {
+    this._currency.set(kind, amount);
+    this.dispatchEvent(kind);
+  }
+
   onLoad(): void {}
 
   onEnterGame(): void {}

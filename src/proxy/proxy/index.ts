@@ -1,4 +1,9 @@
 // Every proxy, imported once so that it registers its class name for the launcher.
+import "./BattleDefProxy.js";
+import "./BattleProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";
+import "./PlayerInfoProxy.js";
+import "./TestProxy.js";
+import "./UnlockProxy.js";

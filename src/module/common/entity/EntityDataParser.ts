@@ -1,6 +1,8 @@
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
+import type { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
+import type { RewardList } from "./RewardList.js";
 import type { BaseServerEntityList } from "./BaseServerEntityList.js";
 import type { EntityParserClass } from "./BaseEntityParser.js";
 import { returnToPool, takeFromPool } from "./entityPool.js";
@@ -38,6 +40,16 @@ export interface ClientCostBundle {
   heroDermas?: ArrayLike<unknown> | null;
   summonerDermas?: ArrayLike<unknown> | null;
   fisheUuids?: ArrayLike<unknown> | null;
+}
+
+/** Options of `handleClientRewardAndCost`, for the reward view. */
+export interface ClientRewardOptions {
+  /** A text shown in the reward view. */
+  rewardTip?: string;
+  /** A second list the reward view shows below the first. */
+  entityListShow?: RewardList;
+  /** The layer the reward view opens on instead of `View`. */
+  specialLayer?: UILayerType;
 }
 
 /** The order in which a reward bundle is read, and later applied and shown. */
@@ -132,6 +144,44 @@ export class EntityDataParser {
     if (list.length > 0) return list;
     returnToPool(list);
     return undefined;
+  }
+
+  /**
+   * Applies the rewards and costs of a reply: the cost first, whatever the flags, then the
+   * rewards. A list of reward bundles is read into one list, bundle after bundle. Without
+   * `show` every reward is applied at once and, with `callOrder`, the post-reward commands
+   * start; an empty reward does nothing.
+   */
+  handleClientRewardAndCost(
+    reward: ClientRewardBundle | readonly (ClientRewardBundle | null | undefined)[] | null | undefined,
+    cost: ClientCostBundle | null | undefined,
+    show = true,
+    callOrder = true,
+    _options?: ClientRewardOptions,
+  ): void {
+    this.getCostFromSClientCost(cost)?.handleClientCost();
+    if (reward == null) return;
+    let list: ServerRewardList;
+    if (Array.isArray(reward)) {
+      list = takeFromPool(ServerRewardList, TAG);
+      for (const bundle of reward as readonly (ClientRewardBundle | null | undefined)[]) {
+        if (bundle == null) continue;
+        for (const [kind, field] of REWARD_STEPS) this.parseGetRewardList(kind, bundle[field], list);
+      }
+    } else {
+      list = this.getRewardFromSClientReward(reward as ClientRewardBundle)!;
+    }
+    if (list.length === 0) {
+      returnToPool(list);
+      return;
+    }
+    if (!show) {
+      list.handleClientReward(callOrder);
+      return;
+    }
+    // The reward toasts and the reward view are not built yet: shown rewards are applied at once,
+    // with the post-reward commands the view would start on closing, so that none is lost.
+    list.handleClientReward(true);
   }
 
   /** Lets the kind's parser class add one parser per record; a kind without a parser adds nothing. */

@@ -139,3 +139,46 @@ describe("server lists", () => {
     expect(costs.getParsers(HERO)).toHaveLength(0);
   });
 });
+
+describe("handleClientRewardAndCost", () => {
+  const withPostReward = (run: () => void) => {
+    ServerRewardList.setRewardGetHandler(() => events.push("post-reward"));
+    try {
+      run();
+    } finally {
+      ServerRewardList.setRewardGetHandler(null);
+    }
+  };
+
+  it("applies the cost first, then the rewards in kind order, and starts the post-reward commands once", () => {
+    withPostReward(() =>
+      parsers.handleClientRewardAndCost(
+        { heros: [rec(HERO, 41)], items: [rec(ITEM, 1), rec(ITEM, 2)] },
+        { money: [rec(MONEY, 1, 50)] },
+        false,
+      ),
+    );
+    expect(events).toEqual([`cost ${MONEY}:1x50`, `reward ${ITEM}:1x1`, `reward ${ITEM}:2x1`, `reward ${HERO}:41x1`, "post-reward"]);
+  });
+
+  it("reads a list of bundles into one list, bundle after bundle", () => {
+    const bundle = (code: number) => ({ items: [rec(ITEM, code)], money: [rec(MONEY, code)] });
+    withPostReward(() => parsers.handleClientRewardAndCost([bundle(1), null, bundle(2)], undefined, false, false));
+    expect(events).toEqual([`reward ${MONEY}:1x1`, `reward ${ITEM}:1x1`, `reward ${MONEY}:2x1`, `reward ${ITEM}:2x1`]);
+  });
+
+  it.each([
+    { title: "no reward", reward: undefined },
+    { title: "an empty reward", reward: {} },
+    { title: "an empty list of rewards", reward: [] },
+    { title: "rewards of kinds without parser", reward: { runes: [rec(RUNE, 1)] } },
+  ])("applies the cost alone and starts nothing for $title", ({ reward }) => {
+    withPostReward(() => parsers.handleClientRewardAndCost(reward, { items: [rec(ITEM, 3, 2)] }, false));
+    expect(events).toEqual([`cost ${ITEM}:3x2`]);
+  });
+
+  it("shown rewards are applied at once with the post-reward commands, whatever callOrder says", () => {
+    withPostReward(() => parsers.handleClientRewardAndCost({ items: [rec(ITEM, 1)] }, null, true, false));
+    expect(events).toEqual([`reward ${ITEM}:1x1`, "post-reward"]);
+  });
+});

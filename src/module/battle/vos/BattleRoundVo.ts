@@ -1,0 +1,40 @@
+import type { SBattleRes_BattleDef_S2C, SBattleRound_BattleDef_S2C } from "../../../proxy/proto/BattleDefProto.js";
+import { BattleResVo } from "./res/BattleResVo.js";
+
+/** One record of a round; a round may come in several records of one `roundNum` and rising `index`. */
+export class BattleRoundVo {
+  roundNum: number;
+  index: number;
+  /** Results of the whole round, over all of its records. */
+  resNum: number;
+  beforeBattleRes: BattleResVo[] | undefined;
+  roundRes: BattleResVo[] | undefined;
+  afterBattleRes: BattleResVo[] | undefined;
+
+  /** Results are numbered 10000 × round + their place in the record, before, round and after lists in turn. */
+  constructor(round: SBattleRound_BattleDef_S2C, battleUUID: string) {
+    this.roundNum = round.roundNum ?? 0;
+    this.index = round.index ?? 0;
+    this.resNum = round.resNum ?? 0;
+    const counter = { next: 1 };
+    this.beforeBattleRes = this.build(round.beforeBattleRes, counter, battleUUID);
+    this.roundRes = this.build(round.roundRes, counter, battleUUID);
+    this.afterBattleRes = this.build(round.afterBattleRes, counter, battleUUID);
+  }
+
+  /** The number of results this record holds. */
+  get resCount(): number {
+    return (this.beforeBattleRes?.length ?? 0) + (this.roundRes?.length ?? 0) + (this.afterBattleRes?.length ?? 0);
+  }
+
+  private build(
+    list: ArrayLike<SBattleRes_BattleDef_S2C> | null | undefined,
+    counter: { next: number },
+    uuid: string,
+  ): BattleResVo[] | undefined {
+    if (!list || list.length === 0) return undefined;
+    const out: BattleResVo[] = [];
+    for (let i = 0; i < list.length; i++) out.push(new BattleResVo(list[i], 10000 * this.roundNum + counter.next++, uuid));
+    return out;
+  }
+}

@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { List } from "../../../src/extension/basecore/List.js";
+import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
+import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/common/entity/parsers/index.js";
+import { ServerRewardList } from "../../../src/module/common/entity/ServerRewardList.js";
+import type { UnlockInfo_Unlock_S2C } from "../../../src/proxy/proto/UnlockProto.js";
+import { UnlockProxy } from "../../../src/proxy/proxy/UnlockProxy.js";
+import { events, ITEM, MONEY, resetWorld } from "../../module/common/entity/fixtures.js";
+
+const push = (info?: UnlockInfo_Unlock_S2C[]) => SocketMgr.Ins.getProtoInfo(14, 2)!.response!({ info: info && new List(...info) }, []);
+
+beforeEach(() => {
+  void UnlockProxy.Ins;
+  resetWorld();
+  ServerRewardList.setRewardGetHandler(() => events.push("post-reward"));
+});
+afterEach(() => ServerRewardList.setRewardGetHandler(null));
+
+describe("UnlockProxy", () => {
+  it("applies each entry's reward in list order, silently", () => {
+    push([
+      { id: 1, clientReward: { items: new List({ type: ITEM, code: 5, num: 2 }), money: new List({ type: MONEY, code: 1, num: 9 }) } },
+      { id: 2 },
+      { id: 3, clientReward: { items: new List({ type: ITEM, code: 6, num: 1 }) } },
+    ]);
+    expect(events).toEqual([`reward ${MONEY}:1x9`, `reward ${ITEM}:5x2`, "post-reward", `reward ${ITEM}:6x1`, "post-reward"]);
+  });
+
+  it.each([{ info: [] }, { info: undefined }])("with info $info changes nothing", ({ info }) => {
+    push(info);
+    expect(events).toEqual([]);
+  });
+});
