@@ -781,7 +781,7 @@ export class AgentMgr extends Listener {
     LogMgr.log("登录游戏服成功");
     this.enterStep(SocketStep.GameDone);
     this.loginGameR = reply;
-    serverClock().updateTimeDValue?.(reply.sysDt ?? 0, reply.timeZone);
+    GameMgr.Ins.updateTimeDValue(reply.sysDt, reply.timeZone);
     this.loginStatus = SocketStatusType.GAME_LOGIN_SUCCESS;
     this.dispatchEvent(AgentEventType.LoginGameSuccess, this.loginStatus);
   }
@@ -792,7 +792,7 @@ export class AgentMgr extends Listener {
   private onSdkLogout(): void {
     LogMgr.log("sdk登出");
     this.manualClose();
-    serverClock().restart?.();
+    GameMgr.Ins.restart();
   }
 
   /** A store-review condition was met; the host adapter offers no review command, so it is only logged. */
@@ -819,16 +819,6 @@ export class AgentMgr extends Listener {
     const skip: unknown = ownMember(AgentConfig.Ins.agent, "skipSdk");
     return skip == null ? undefined : skip;
   }
-}
-
-/** The server clock's operations the game login uses. */
-interface ServerClock {
-  updateTimeDValue?(sysDt: number, timeZone?: string): void;
-  restart?(): void;
-}
-
-function serverClock(): ServerClock {
-  return GameMgr.Ins as unknown as ServerClock;
 }
 
 /** The value as text, registered as a secret of the log. */

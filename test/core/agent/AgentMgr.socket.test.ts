@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { AgentConfig } from "../../../src/core/agent/AgentConfig.js";
 import { AgentEventType } from "../../../src/core/agent/AgentEventType.js";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";
@@ -7,8 +7,10 @@ import { HostType } from "../../../src/core/agent/HostType.js";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { GameMgr } from "../../../src/core/game/GameMgr.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
+import { BaseSDK } from "../../../src/core/sdk/BaseSDK.js";
 import { ReportType } from "../../../src/core/sdk/ReportType.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
+import { SDKMgrEvents } from "../../../src/core/sdk/SDKMgrEvents.js";
 import { HttpMgr } from "../../../src/extension/http/HttpMgr.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../src/extension/socket/types/SocketEventType.js";
@@ -31,7 +33,7 @@ let stages: string[];
 let reports: ReportType[];
 let toasts: string[];
 let log: ReturnType<typeof captureLog>;
-let clock: ReturnType<typeof vi.fn>;
+let clock: MockInstance<GameMgr["updateTimeDValue"]>;
 
 const agent = (): AgentMgr => AgentMgr.Ins;
 const lastEvent = (): [string, unknown[]] | undefined => events.at(-1);
@@ -45,8 +47,7 @@ beforeEach(() => {
   vi.spyOn(SDKMgr.Ins, "nodeRecord").mockImplementation((type) => void reports.push(type));
   toasts = [];
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values) => void toasts.push(values.join("")));
-  clock = vi.fn();
-  (GameMgr.Ins as unknown as { updateTimeDValue: unknown }).updateTimeDValue = clock;
+  clock = vi.spyOn(GameMgr.Ins, "updateTimeDValue").mockImplementation(() => {});
   HttpMgr.Ins.isHttps = false;
   HostClock.setSource(() => 1_700_000_000_000);
   const a = agent();
@@ -63,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   agent().clear();
   SocketMgr.Ins.isHookMsg = false;
-  delete (GameMgr.Ins as unknown as { updateTimeDValue?: unknown }).updateTimeDValue;
   vi.restoreAllMocks();
   setHttpTransport(null);
   HostClock.reset();
@@ -377,6 +377,23 @@ describe("socket retries", () => {
     change();
     advance(3);
     expect(tries()).toBe(1);
+  });
+
+  it("the host's logout closes the connection and restarts, and no retry fires", () => {
+    SDKMgr.setAdapterFactory(() => new BaseSDK());
+    const restart = vi.spyOn(GameMgr.Ins, "restart").mockImplementation(() => {});
+    try {
+      agent().init();
+      atLoginRequest();
+      sock.timeout();
+      SDKMgr.Ins.dispatchEvent(SDKMgrEvents.LogoutCB, {});
+      expect(restart).toHaveBeenCalledTimes(1);
+      advance(3);
+      expect(loginRequests()).toHaveLength(1);
+    } finally {
+      SDKMgr.Ins.clearListeners();
+      SDKMgr.setAdapterFactory(null);
+    }
   });
 
   it("a pending reconnect is cancelled when the road switches server", () => {
