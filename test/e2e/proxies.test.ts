@@ -7,6 +7,7 @@ import { startLoginPeer, type LoginPeer } from "../../peer/loginPeer.js";
 import { PeerErrorCode } from "../../peer/loginServers.js";
 import { signatureOf } from "../../peer/webApi.js";
 import { ErrorCodeLO } from "../../src/config/catalogue/text.js";
+import { BTN_COLOR } from "../../src/core/config/ClientEnum.js";
 import { AgentQueryKeys as Q } from "../../src/core/agent/AgentQueryKeys.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
@@ -16,6 +17,11 @@ import { TimeMgr } from "../../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../../src/extension/update/UpdateMgr.js";
 import type { LoginGameR_LoginGame_S2C, PingR_LoginGame_S2C } from "../../src/proxy/proto/LoginGameProto.js";
 import type { LoginR_Login_S2C } from "../../src/proxy/proto/LoginProto.js";
+import { serverMessage } from "../../peer/protocol.js";
+import { AgentMgr } from "../../src/core/agent/AgentMgr.js";
+import { GameMgr } from "../../src/core/game/GameMgr.js";
+import { CommonModule } from "../../src/module/common/CommonModule.js";
+import type { CommonTipsParams } from "../../src/module/common/CommonTipsParams.js";
 import { LoginGameProxy } from "../../src/proxy/proxy/LoginGameProxy.js";
 import { LoginProxy } from "../../src/proxy/proxy/LoginProxy.js";
 import { ProxyErrorParser } from "../../src/proxy/proxy/ProxyErrorParser.js";
@@ -298,8 +304,22 @@ describe("the game server", () => {
     expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([]);
   });
 
-  // the PlayerInfo proxy is not on this branch yet
-  it.todo(
-    'PushErrorP 10143 of PlayerInfo after the game login: manualClose, the tip "该账号已在其他地方登录" with the one button "返回登录" that restarts; no ErrorMsg',
-  );
+  it('PushErrorP 10143 after the game login: the connection closes and the one button "返回登录" restarts', async () => {
+    const role = await atGameServer();
+    expect((await loginGame(role)).err ?? 0).toBe(0);
+    const manualClose = vi.spyOn(AgentMgr.Ins, "manualClose");
+    const restart = vi.spyOn(GameMgr.Ins, "restart").mockImplementation(() => {});
+    let tipShown!: (options: CommonTipsParams) => void;
+    const tip = new Promise<CommonTipsParams>((resolve) => (tipShown = resolve));
+    vi.spyOn(CommonModule.Ins, "showCommonTip").mockImplementation((options) => tipShown(options));
+
+    peer.gameServer.send(serverMessage("PushErrorP_PlayerInfo_S2C", { err: 10143 }));
+    const options = await tip;
+    expect(manualClose).toHaveBeenCalledTimes(1);
+    expect(options.btnStyle).toEqual({ cancel: { text: "返回登录", color: BTN_COLOR.BLUE } });
+    expect(restart).not.toHaveBeenCalled();
+    options.clickCB?.({ type: 0 });
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(eventsOf(SocketEventType.ErrorMsg)).toEqual([]);
+  });
 });
