@@ -27,7 +27,7 @@ import {
 import { SocketEventType } from "./types/SocketEventType.js";
 
 /** The launcher given to the first `init`: its `init` registers every message. */
-export interface SocketMsgProxy {
+export interface IProxyLauncher {
   init(): void;
 }
 
@@ -36,7 +36,7 @@ export interface SocketErrorParser {
   error(module: number, cmd: number, code: number): void;
 }
 
-export type SocketMsgProxyClass = new () => SocketMsgProxy;
+export type ProxyLauncherClass = new () => IProxyLauncher;
 export type SocketErrorParserClass = new () => SocketErrorParser;
 
 /** A reply or push whose handler call is held back while `isHookMsg` is true. */
@@ -111,7 +111,7 @@ export class SocketMgr extends Listener {
   private _socket: HostWebSocket | null = null;
   private _socketAddress = "";
   private _opened = false;
-  private _msgProxy: SocketMsgProxy | null = null;
+  private _msgProxy: IProxyLauncher | null = null;
   private _errorParser: SocketErrorParser | null = null;
 
   private _moduleNames = new Dictionary<number, string>();
@@ -142,7 +142,7 @@ export class SocketMgr extends Listener {
    * registers every message; the error parser is created the first time its class is given.
    * Every call empties the pending requests; their callers hear `MsgTimeout`.
    */
-  init(address: string, msgProxyCls?: SocketMsgProxyClass | null, errorParserCls?: SocketErrorParserClass | null): void {
+  init(address: string, msgProxyCls?: ProxyLauncherClass | null, errorParserCls?: SocketErrorParserClass | null): void {
     if (!this._msgProxy) {
       if (!msgProxyCls) {
         this.logError("首次初始化时必须传入消息代理");

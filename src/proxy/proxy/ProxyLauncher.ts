@@ -1,6 +1,7 @@
 import { ClassTable } from "../../platform/classTable.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
+import type { IProxyLauncher } from "../../extension/socket/SocketMgr.js";
 import "./index.js";
 
 /** Every proxy of the client, in the order the launcher creates them. */
@@ -77,7 +78,7 @@ export const PROXY_LAUNCH_ORDER: readonly string[] = [
 
 /** Given to the socket's first `init`: creates every proxy, so that all messages are registered at start. */
 @RefClass("ProxyLauncher")
-export class ProxyLauncher {
+export class ProxyLauncher implements IProxyLauncher {
   init(): void {
     const missing: string[] = [];
     for (const name of PROXY_LAUNCH_ORDER) {
