@@ -25,7 +25,7 @@ import { NodeObjectFactory } from "../utils/NodeObjectFactory.js";
 import { AgentEventType } from "./AgentEventType.js";
 import { AgentMgr } from "./AgentMgr.js";
 import { HostType } from "./HostType.js";
-import { ownMember } from "../utils/ownMember.js";
+import { isRecord, numberOr, ownMember, textOf } from "../utils/ownMember.js";
 
 /** Immediate retries of the version request after its first try. */
 const VERSION_RETRY_TIMES = 3;
@@ -58,22 +58,6 @@ export interface AgentRemoData {
   http_server_shenhe?: unknown;
   res_host?: unknown;
   [member: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-/** A text or number as text; anything else is "". */
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
 }
 
 /** Stores a switch as an own member, whatever its name ("__proto__" included). */

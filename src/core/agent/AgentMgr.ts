@@ -30,7 +30,7 @@ import { SDKMgr } from "../sdk/SDKMgr.js";
 import { SDKMgrEvents } from "../sdk/SDKMgrEvents.js";
 import { EncodeUtils } from "../utils/EncodeUtils.js";
 import { i18n } from "../utils/i18n.js";
-import { ownMember } from "../utils/ownMember.js";
+import { isRecord, numberOr, ownMember, textOf } from "../utils/ownMember.js";
 import { AgentConfig } from "./AgentConfig.js";
 import { AgentEventType } from "./AgentEventType.js";
 import type { RegisterReply, ServerGroup, ServerOpenInfo, ServerRecord, WebLoginReply } from "./AgentParamType.js";
@@ -67,22 +67,6 @@ enum SocketStep {
   GameConnect,
   GameRequest,
   GameDone,
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-/** A text or finite number as text; anything else is "". */
-function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : fallback;
 }
 
 /** The parsed JSON of a reply text; undefined when it is not JSON. */

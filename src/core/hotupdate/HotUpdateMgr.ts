@@ -18,6 +18,7 @@ import { createMd5 } from "../../platform/md5.js";
 import { i18n } from "../utils/i18n.js";
 import { HotUpdateEventType } from "./HotUpdateEventType.js";
 import { isNewerVersion } from "./version.js";
+import { isRecord } from "../utils/ownMember.js";
 
 /** Key of the saved search paths, read by the native shell before the scripts load. */
 export const HOT_UPDATE_SEARCH_PATHS_KEY = "HotUpdateSearchPaths";
@@ -36,10 +37,6 @@ function megabytes(bytes: number): string {
 /** The size text of a progress event: "2.5/10M". */
 export function sizeText(downloaded: number, total: number): string {
   return megabytes(downloaded) + "/" + megabytes(total) + "M";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /**
