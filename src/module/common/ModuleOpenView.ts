@@ -163,15 +163,12 @@ export class ModuleOpenView extends BasePanel {
   }
 
   override onClose(): void {
-    this._stopTweens();
-    for (const item of this._items) if (item?.isValid) item.destroy();
-    this._items = [];
-    this._stopCountdown();
-    this._rows = [];
+    this._clearItems();
     this._viewName = null;
   }
 
   override destroy(): void {
+    this._stopTweens();
     this._stopCountdown();
     this._flyTemplate?.destroy();
     this._flyTemplate = null;
@@ -182,6 +179,7 @@ export class ModuleOpenView extends BasePanel {
 
   /** Lays out the waiting rows of the shown view and lets their icons appear. */
   buildItems(): void {
+    this._clearItems();
     const book = CommonModule.Ins;
     const waiting = this._viewName ? book.getNextModuleIds(this._viewName) : null;
     if (!waiting || waiting.length === 0) {
@@ -391,6 +389,15 @@ export class ModuleOpenView extends BasePanel {
   private _stopCountdown(): void {
     if (this._closeTimer) TimeMgr.Ins.remove(this._closeTimer);
     this._closeTimer = 0;
+  }
+
+  /** Stops every tween and the countdown, removes the icons and forgets the rows. */
+  private _clearItems(): void {
+    this._stopTweens();
+    for (const item of this._items) if (item?.isValid) item.destroy();
+    this._items = [];
+    this._stopCountdown();
+    this._rows = [];
   }
 
   private _stopTweens(): void {
