@@ -9,6 +9,7 @@ import "./activity/ActivityModule.js";
 import "./battle/BattleModule.js";
 import "./champion/ChampionModule.js";
 import "./common/CommonModule.js";
+import "./common/ModuleOpenView.js";
 import "./communityWelfare/CommunityWelfareModule.js";
 import "./guild/GuildModule.js";
 import "./hangUp/HangUpModule.js";

@@ -5,6 +5,7 @@ import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/P
 import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
 import { SCENE_RECORD_VIEW_SKIN, ScreenRecordViewNode } from "../../src/core/sdk/record/ScreenRecordView.js";
 import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/TooltipView.js";
+import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -50,5 +51,26 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: SCENE_RECORD_VIEW_SKIN,
     scope: "",
     nodes: { [ScreenRecordViewNode.Content]: "Widget", [ScreenRecordViewNode.BottomBlack]: "Widget", [ScreenRecordViewNode.Stop]: "GameButton" },
+  },
+  {
+    prefab: MODULE_OPEN_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [ModuleOpenViewNode.Main]: "GameButton",
+      [ModuleOpenViewNode.Title]: "Label",
+      [ModuleOpenViewNode.Content]: "ScrollView",
+      [ModuleOpenViewNode.MaskCenter]: "Mask",
+      [ModuleOpenViewNode.Center]: null,
+      [ModuleOpenViewNode.Fly]: null,
+      [ModuleOpenViewNode.DescBg]: null,
+      [ModuleOpenViewNode.DescScroll]: "ScrollView",
+      [ModuleOpenViewNode.Desc]: "Label",
+      [ModuleOpenViewNode.Close]: "Label",
+    },
+  },
+  {
+    prefab: MODULE_OPEN_VIEW_SKIN,
+    scope: ModuleOpenViewNode.Fly,
+    nodes: { img_icon: "GameSprite" },
   },
 ];
