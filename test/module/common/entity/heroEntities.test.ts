@@ -155,6 +155,7 @@ describe("hero loader", () => {
     const data = loader.getItemRenderData(BaseItemType.Plus);
     expect([data.level, data.starInfo?.starLevel, data.name]).toEqual([level, stars, "火狐"]);
     expect(data.starInfo?.gap).toBe(stars > 20 ? -27 : -10);
+    expect(loader.getItemRenderData(BaseItemType.Normal).starInfo).toBeUndefined();
   });
 
   it("finds an own hero by uuid, counts held heroes of its code and opens training or the handbook", () => {

@@ -2,7 +2,7 @@ import type { BaseItemRenderData } from "../../../../component/ui/list/BaseItemR
 import { AvatarLO } from "../../../../config/catalogue/hero.js";
 import { ResChangeLO } from "../../../../config/catalogue/text.js";
 import { HeroLO, type HeroRow } from "../../../../config/HeroLO.js";
-import type { BaseItemType } from "../../../../core/config/ClientEnum.js";
+import { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
@@ -38,7 +38,7 @@ export interface HeroEntityRecord extends EntityRecord {
  *   heroes never stack; a shortage is the toast.
  * - A tap on an own held hero with `Detial_User` opens its training view; every other tap
  *   opens the handbook detail of the code.
- * - The cell shows the record's stars and level; without a record the row's initial stars and
+ * - The cell shows the record's level and, in the `Plus` style, its stars; without a record the row's initial stars and
  *   `showLevel` when set, and the count only when it is above 1.
  */
 @RefClass("HeroDataLoader")
@@ -138,7 +138,7 @@ export class HeroDataLoader extends BaseEntityDataLoader {
   getItemRenderData(itemType: BaseItemType): BaseItemRenderData {
     const data = this.baseRenderData(itemType);
     const hero = this._originData;
-    data.starInfo = { ...this.starInfoOf(hero?.starLevel ?? this.config.initStar) };
+    if (itemType === BaseItemType.Plus) data.starInfo = { ...this.starInfoOf(hero?.starLevel ?? this.config.initStar) };
     const level = hero?.level ?? this.showLevel;
     if (level > 0) data.level = level;
     if (!hero && this.num > 1) data.num = this.num;
