@@ -8,14 +8,18 @@ describe("the module index", () => {
     "ChampionModule",
     "ChannelModule",
     "CommonModule",
+    "FishingModule",
     "GuildModule",
     "HangUpModule",
     "HangUpSubscriberProxy",
+    "HeroDermaModule",
     "HeroModule",
     "PlayerModule",
     "SettingModule",
     "SceenRecordMgr",
     "SummonerModule",
+    "SummonerSkinModule",
+    "SummonerTittleModule",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
   });

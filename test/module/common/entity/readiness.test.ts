@@ -41,8 +41,10 @@ describe("loader registry readiness", () => {
     await import(root + "loaders/index.js");
     expect(EntityDataLoader.isReady).toBe(true);
     expect(RewardList.parserData(cell("[[3,5,1]]"))).toBeUndefined();
-    expect(lines.map((l) => l.stream)).toEqual(["warn"]);
-    expect(lines[0]!.line).toContain("[[3,5,1]]");
+    // the index's own loaders register after this registry's first use, each with its warning
+    const cellLines = lines.filter((l) => l.line.includes("[RewardList.parserData]"));
+    expect(cellLines.map((l) => l.stream)).toEqual(["warn"]);
+    expect(cellLines[0]!.line).toContain("[[3,5,1]]");
   });
 
   it("the parser index marks the parser registry ready", async () => {
