@@ -2,6 +2,9 @@
 // before the first table or screen asks for a loader. Add each new loader file here:
 // import "./CurrencyDataLoader.js";
 
+import "./CurrencyDataLoader.js";
+import "./ExpDataLoader.js";
+import "./ItemDataLoader.js";
 import { EntityDataLoader } from "../EntityDataLoader.js";
 
 EntityDataLoader.markReady();

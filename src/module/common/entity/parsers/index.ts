@@ -2,6 +2,9 @@
 // before the first server reply is applied. Add each new parser file here:
 // import "./CurrencyEntityParser.js";
 
+import "./CurrencyEntityParser.js";
+import "./ExpEntityParser.js";
+import "./ItemEntityParser.js";
 import { EntityDataParser } from "../EntityDataParser.js";
 
 EntityDataParser.markReady();
