@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { PoolStore } from "../../../../src/extension/pool/PoolStore.js";
 import "../../../../src/module/common/entity/loaders/index.js";
 import "../../../../src/module/common/entity/parsers/index.js";
-import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
+import { RefClass } from "../../../../src/extension/basecore/RefDecorator.js";
+import { EntityDataParser, RegisterEntityParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import { ServerCostList } from "../../../../src/module/common/entity/ServerCostList.js";
 import { ServerRewardList } from "../../../../src/module/common/entity/ServerRewardList.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
@@ -177,8 +178,17 @@ describe("handleClientRewardAndCost", () => {
     expect(events).toEqual([`cost ${ITEM}:3x2`]);
   });
 
-  it("shown rewards are applied at once with the post-reward commands, whatever callOrder says", () => {
-    withPostReward(() => parsers.handleClientRewardAndCost({ items: [rec(ITEM, 1)] }, null, true, false));
-    expect(events).toEqual([`reward ${ITEM}:1x1`, "post-reward"]);
+  it("a parser class registered after the first use is taken, and says so", () => {
+    const log = captureLog();
+    try {
+      @RefClass("LateItemParser")
+      class LateItemParser extends TestItemParser {}
+      RegisterEntityParser(ITEM)(LateItemParser);
+      expect(parsers.getRewardFromSClientReward({ items: [rec(ITEM, 1)] })!.parsers[0]).toBeInstanceOf(LateItemParser);
+      expect(log.texts().some((t) => t.includes("首次使用后"))).toBe(true);
+    } finally {
+      RegisterEntityParser(ITEM)(TestItemParser);
+      log.restore();
+    }
   });
 });

@@ -10,6 +10,9 @@ import "./HeroGuildIconLoader.js";
 import "./SummonerSkinDataLoader.js";
 import "./SummonerTittleDataLoader.js";
 
+import "./CurrencyDataLoader.js";
+import "./ExpDataLoader.js";
+import "./ItemDataLoader.js";
 import { EntityDataLoader } from "../EntityDataLoader.js";
 
 EntityDataLoader.markReady();

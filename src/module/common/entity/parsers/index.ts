@@ -7,6 +7,9 @@ import "./HeroEntityParser.js";
 import "./SummonerDermaEntityParser.js";
 import "./SummonerTittleEntityParser.js";
 
+import "./CurrencyEntityParser.js";
+import "./ExpEntityParser.js";
+import "./ItemEntityParser.js";
 import { EntityDataParser } from "../EntityDataParser.js";
 
 EntityDataParser.markReady();
