@@ -258,6 +258,42 @@ export const allowedEdges = [
     reason: "the failure stage of the version request is a login stage",
   },
   {
+    from: "core/agent/AgentMgr.ts",
+    to: "module/login/LoginMgr.ts",
+    reason:
+      "each step of the login road publishes its stage, and the game login holds messages until the login manager has parsed the tables",
+  },
+  {
+    from: "core/agent/AgentMgr.ts",
+    to: "module/login/LoginStageType.ts",
+    reason: "the stages of the login road's steps are login stages",
+  },
+  {
+    from: "core/agent/AgentMgr.ts",
+    to: "module/setting/SettingModule.ts",
+    reason: "the accounts used on this device are a record of the settings module",
+  },
+  {
+    from: "core/agent/AgentMgr.ts",
+    to: "proxy/proxy/LoginProxy.ts",
+    reason: "the login agent sends the login-server request through its proxy",
+  },
+  {
+    from: "core/agent/AgentMgr.ts",
+    to: "proxy/proxy/LoginGameProxy.ts",
+    reason: "the login agent sends the game login through its proxy",
+  },
+  {
+    from: "core/agent/AgentMgr.ts",
+    to: "proxy/proxy/ProxyLauncher.ts",
+    reason: "the login agent initialises the socket, whose first initialisation needs the proxy launcher",
+  },
+  {
+    from: "core/agent/AgentMgr.ts",
+    to: "proxy/proxy/ProxyErrorParser.ts",
+    reason: "the socket's error parser is given with the launcher when the login agent initialises it",
+  },
+  {
     from: "core/sdk/SDKMgr.ts",
     to: "module/login/LoginMgr.ts",
     reason: "a host login that fails for good ends the login road in its failure stage, which the login manager keeps",

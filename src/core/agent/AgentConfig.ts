@@ -296,7 +296,7 @@ export class AgentConfig {
   /**
    * The login from the page address. It never changes hosts: a crafted link must not point the
    * web API (logins, payments) at another server, so host members of the query are ignored.
-   * The login token is masked in every log line. The web login itself is started by the login agent.
+   * The login token is masked in every log line. Ends with the web login of the address's account.
    */
   updateAgent(query: Record<string, unknown> | null | undefined): void {
     const agentCode = textOf(ownMember(query, "agentCode"));
@@ -310,6 +310,7 @@ export class AgentConfig {
     if (SDKMgr.Ins.getPerformConfig(PerformType.LogOpen, 0) !== 1) LogMgr.level = LogLevelType.Warning;
     this.decideHttps();
     AgentMgr.Ins.sdkToken = textOf(ownMember(query, "token"));
+    AgentMgr.Ins.login(textOf(ownMember(query, "account")));
   }
 
   /** The version check on return to the foreground: a newer script version is announced to the SDK manager. */

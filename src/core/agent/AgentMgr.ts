@@ -1,23 +1,127 @@
+import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../extension/eventListener/Listener.js";
+import { HttpMgr } from "../../extension/http/HttpMgr.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { SocketMgr } from "../../extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../extension/socket/types/SocketEventType.js";
 import { SocketStatusType } from "../../extension/socket/types/SocketStatusType.js";
+import { TimeMgr } from "../../extension/time/TimeMgr.js";
+import { LoginMgr } from "../../module/login/LoginMgr.js";
+import { LoginStageType } from "../../module/login/LoginStageType.js";
+import { SettingModule } from "../../module/setting/SettingModule.js";
+import { HostClock } from "../../platform/hostClock.js";
+import { LoginGameRegistry } from "../../proxy/define/LoginGameRegistry.gen.js";
 import type { LoginGameR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
+import { LoginGame_LoginGame_C2S } from "../../proxy/proto/LoginGameProto.js";
 import type { LoginR_Login_S2C } from "../../proxy/proto/LoginProto.js";
+import { Login_Login_C2S } from "../../proxy/proto/LoginProto.js";
+import { LoginGameProxy } from "../../proxy/proxy/LoginGameProxy.js";
+import { LoginProxy } from "../../proxy/proxy/LoginProxy.js";
+import { ProxyErrorParser } from "../../proxy/proxy/ProxyErrorParser.js";
+import { ProxyLauncher } from "../../proxy/proxy/ProxyLauncher.js";
 import { ClientSettings } from "../config/ClientSettings.js";
+import { PerformType } from "../config/ClientEnum.js";
+import { GameMgr } from "../game/GameMgr.js";
+import { GameHttp } from "../http/GameHttp.js";
+import { PopMgr } from "../popMessage/PopMgr.js";
+import { ReportType } from "../sdk/ReportType.js";
+import { SDKMgr } from "../sdk/SDKMgr.js";
+import { SDKMgrEvents } from "../sdk/SDKMgrEvents.js";
+import { EncodeUtils } from "../utils/EncodeUtils.js";
+import { i18n } from "../utils/i18n.js";
+import { ownMember } from "../utils/ownMember.js";
+import { AgentConfig } from "./AgentConfig.js";
 import { AgentEventType } from "./AgentEventType.js";
+import type { RegisterReply, ServerGroup, ServerOpenInfo, ServerRecord, WebLoginReply } from "./AgentParamType.js";
 import { AgentQueryKeys } from "./AgentQueryKeys.js";
-import type { ServerGroup, ServerOpenInfo, ServerRecord } from "./AgentParamType.js";
+import { HostType } from "./HostType.js";
 
 /** Immediate retries of the web login, and retries shared by the four socket steps. */
 const LOGIN_RETRY_TIMES = 3;
 const SOCKET_RETRY_TIMES = 3;
+/** Seconds between two tries of a socket step. */
+const SOCKET_RETRY_DELAY = 2;
+/** Time-out markers of the two socket requests; they come back with the socket's `MsgTimeout`. */
+const LOGIN_TIMEOUT_TAG = "LoginRequestTimeout";
+const GAME_LOGIN_TIMEOUT_TAG = "LoginGameRequestMsgTimeout";
+/** The login server's answer when the chosen server is no longer the one to use. */
+const ERR_USE_LATEST_SERVER = 10462;
+/** Channel type sent with the web login when the agent configuration gives none. // provisional */
+const AGENT_CHANNEL_TYPE = 1;
+const CODE_VERSION = "1.0.0.0";
+const MY_SERVERS = "我的区服";
+const RECOMMENDED_SERVERS = "推荐区服";
+/** `s_healthStatus` of a recommended (new) server. */
+const SERVER_STATE_NEW = 3;
+
+/** Command of the game-login reply, which passes the message hold. */
+const GAME_LOGIN_REPLY_CMD = LoginGameRegistry.messages.find((m) => m.name === "LoginGameR")?.cmd ?? 2;
+
+/** The socket step in progress; a pending retry belongs to it. */
+enum SocketStep {
+  None,
+  LoginConnect,
+  LoginRequest,
+  LoginDone,
+  GameConnect,
+  GameRequest,
+  GameDone,
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** A text or finite number as text; anything else is "". */
+function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+function numberOr(value: unknown, fallback: number): number {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** The parsed JSON of a reply text; undefined when it is not JSON. */
+function parseJson(text: string | null | undefined): unknown {
+  if (text == null || text === "") return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The JSON object of a Base64 switch; null when it is unset, or cannot be decoded or parsed. */
+function base64Object(value: unknown): Record<string, unknown> | null {
+  if (typeof value !== "string" || value === "") return null;
+  try {
+    const parsed = JSON.parse(EncodeUtils.decodeBase64(value)) as unknown;
+    return isRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a server record names a role of the account (an empty list or text names none). */
+function hasRole(server: ServerRecord): boolean {
+  const list = server.playerList;
+  if (list == null || list === "") return false;
+  return !(Array.isArray(list) && list.length === 0);
+}
 
 /**
  * The login agent: carries the player from an account to a logged-in game and keeps the
  * account, tokens, channel ids, the chosen server and the replies of both logins. Tokens and
  * session keys are registered with `LogMgr` as they are set, so no log line shows them.
+ *
+ * The four socket steps (login connect, login request, game connect, game login) share one budget
+ * of retries, each 2 s later on the timer service. A pending retry is cancelled whenever the step
+ * changes, on `clear` and on `manualClose`: left running, it would fire on whatever socket is
+ * current 2 s later (a newer server, the game server) and resend or reconnect there.
  */
 @RefClass("AgentMgr")
 export class AgentMgr extends Listener {
@@ -87,9 +191,200 @@ export class AgentMgr extends Listener {
   private _tokenFromPhp = "";
   private _session_key = "";
   private _sdkToken = "";
+  private _socketStep = SocketStep.None;
+  /** Timer id of the pending socket retry, 0 when none. */
+  private _retryTimer = 0;
+  /** Set by the login server's 10462 answer until the fresh server list arrives. */
+  private _switchToLatest = false;
+  /** Address of the socket step in progress, for its log lines. */
+  private _address = "";
 
-  /** Drops the login state of the game that ends (restart). */
+  private readonly _onSdkLogin = (_d: unknown, args: unknown[]): void => this.sdkLoginCallback(args[0]);
+  private readonly _onSdkLogout = (): void => this.onSdkLogout();
+  private readonly _onGuideComments = (_d: unknown, args: unknown[]): void => this.onGuideComments(args[0]);
+  private readonly _onConnected = (): void => this.onSocketConnected();
+  private readonly _onConnectFail = (): void => this.onSocketConnectFail();
+  private readonly _onClose = (): void => this.onSocketClose();
+  private readonly _onMsgTimeout = (_d: unknown, args: unknown[]): void => this.onSocketMsgTimeout(args[0]);
+
+  /** Reads the agent codes and the OS code, empties the host-login fields and follows the SDK manager's events. */
+  init(): void {
+    const config = AgentConfig.Ins;
+    this.platform = config.AGENT_CODE;
+    this.subPlatform = config.SubPlatform;
+    this.serVer = "100";
+    const sdk = SDKMgr.Ins;
+    this.osCode = textOf(sdk.sdk.getOsCode());
+    this.sdkToken = "";
+    this.loginExtData = {};
+    this.cch_id = "";
+    this.app_id = "";
+    this.package_id = "";
+    sdk.addListener(SDKMgrEvents.LoginCB, this._onSdkLogin, this);
+    sdk.addListener(SDKMgrEvents.LogoutCB, this._onSdkLogout, this);
+    sdk.addListener(SDKMgrEvents.Vel_GuideComments, this._onGuideComments, this);
+  }
+
+  /** The host SDK login succeeded: takes its account, token and channel ids, applies the channel's switches, then logs in. */
+  sdkLoginCallback(result: unknown): void {
+    this.account = textOf(ownMember(result, "s_uid"));
+    this.sdkToken = textOf(ownMember(result, "verify_token"));
+    this.tryLoginAccount = this.account;
+    const ext = ownMember(result, "ext");
+    this.loginExtData = isRecord(ext) ? ext : typeof ext === "string" ? this.extFromText(ext) : {};
+    this.cch_id = textOf(ownMember(result, "cch_id"));
+    this.app_id = textOf(ownMember(result, "app_id"));
+    this.package_id = textOf(ownMember(result, "package_id"));
+    LogMgr.log("sdk登陆成功", this.account);
+
+    const sdk = SDKMgr.Ins;
+    const cchMap = base64Object(sdk.getPerformConfig(PerformType.SubPlatformCchidMap, ""));
+    const mapped = cchMap ? ownMember(cchMap, this.cch_id) : undefined;
+    if (mapped !== undefined) {
+      this.subPlatform = textOf(mapped);
+      LogMgr.log("设置subPlatform成功，cchid 映射  ", this.cch_id, this.subPlatform);
+    } else {
+      LogMgr.log("未找到 cchid ", this.cch_id, " 映射，忽略 subPlatform");
+    }
+
+    const bySub = base64Object(sdk.getPerformConfig(PerformType.SubPlatformConfig, ""));
+    const entry = bySub && this.subPlatform !== "" ? ownMember(bySub, this.subPlatform) : undefined;
+    if (isRecord(entry)) {
+      const checkConfig = AgentConfig.Ins.checkConfig;
+      for (const name of Object.keys(entry)) {
+        Object.defineProperty(checkConfig, name, { value: entry[name], writable: true, enumerable: true, configurable: true });
+      }
+      // Cached switch values would hide the replaced ones from every later lookup.
+      sdk.clearCache();
+      LogMgr.log("重置CheckConfig数据成功，cchid 映射 ", this.cch_id, entry);
+    } else {
+      LogMgr.log("未找到 subPlatform ", this.subPlatform, " CheckConfig数据，忽略 CheckConfig重置");
+    }
+    this.login(this.account);
+  }
+
+  /** Registers a web account (an unsigned GET to the Register host). */
+  register(account: string): void {
+    const name = textOf(account);
+    this.tryRegisterAccount = name;
+    const params = new Dictionary<string, unknown>();
+    params.add(AgentQueryKeys.actionKey, "register");
+    params.add(AgentQueryKeys.passwordKey, name);
+    params.add(AgentQueryKeys.usernameKey, name);
+    params.add(AgentQueryKeys.serVerKey, this.serVer);
+    params.add(AgentQueryKeys.osCodeKey, this.osCode);
+    params.add(AgentQueryKeys.platformKey, this.platform);
+    params.add(AgentQueryKeys.subPlatformKey, this.subPlatform);
+    params.add("time", String(HostClock.now()));
+    HttpMgr.Ins.get(AgentConfig.Ins.getHost(HostType.Register) ?? "", (error, text) => this.onRegisterReply(name, error, text), params);
+  }
+
+  /** Starts the web login of an account with the full retry budget. */
+  login(account: string): void {
+    this._loginRetryTimes = LOGIN_RETRY_TIMES;
+    this.doLogin(account);
+  }
+
+  /** Sends the web login request once (a signed plain GET to the Login host). */
+  doLogin(account: string): void {
+    const name = textOf(account);
+    LoginMgr.Ins.loginStageType = LoginStageType.StartLogin;
+    this.tryLoginAccount = name;
+    HttpMgr.Ins.get(
+      AgentConfig.Ins.getHost(HostType.Login) ?? "",
+      (error, text) => this.onWebLoginReply(name, error, text),
+      this.webLoginParams(name),
+    );
+  }
+
+  /** Fetches the server list of the account and groups it. */
+  getServerList(): void {
+    if (!this.account) {
+      this._switchToLatest = false;
+      PopMgr.Ins.show(i18n("无法获取服务器列表，需要先登录"));
+      return;
+    }
+    const params = new Dictionary<string, unknown>();
+    params.add(AgentQueryKeys.actionKey, "get_AllServerList");
+    params.add(AgentQueryKeys.usernameKey, this.account);
+    params.add(AgentQueryKeys.serVerKey, this.serVer);
+    params.add(AgentQueryKeys.osCodeKey, this.osCode);
+    params.add(AgentQueryKeys.platformKey, this.platform);
+    params.add(AgentQueryKeys.subPlatformKey, this.subPlatform);
+    const skip = this.skipSdk();
+    if (skip !== undefined) params.add(AgentQueryKeys.skipSdkKey, skip);
+    GameHttp.get(HostType.GetServer, params, (error, text) => this.onServerListReply(error, text));
+  }
+
+  /** Switches to `selectServer`: reports the choice, takes its partition and connects its login server. */
+  swicthServer(): void {
+    SocketMgr.Ins.close();
+    const server = this._selectServer;
+    if (server) {
+      const params = new Dictionary<string, unknown>();
+      params.add(AgentQueryKeys.actionKey, "set_switchServer");
+      params.add("username", this.account);
+      params.add("unitServer", textOf(server.s_id));
+      params.add(AgentQueryKeys.platformKey, this.platform);
+      GameHttp.get(HostType.GetServer, params);
+      const ptId = textOf(server.pt_id);
+      if (ptId !== "") {
+        AgentConfig.Ins.PtId = ptId;
+        const agent = AgentConfig.Ins.agent;
+        if (agent) agent["PtId"] = ptId;
+      }
+    }
+    this.connectLoginServer();
+    SDKMgr.Ins.nodeRecord(ReportType.SelectServer);
+  }
+
+  /** Connects the chosen server's login server and logs in there; the road to a server gets the full socket budget. */
+  connectLoginServer(): void {
+    this._socketRetryTimes = SOCKET_RETRY_TIMES;
+    this.enterStep(SocketStep.LoginConnect);
+    LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginServer;
+    SocketMgr.Ins.close();
+    SDKMgr.Ins.nodeRecord(ReportType.RequireConnectLoginServer);
+    const server = this._selectServer;
+    if (!server) {
+      LogMgr.logError("没有选择服务器，无法连接登录服");
+      this.enterStep(SocketStep.None);
+      this.loginStatus = SocketStatusType.Error;
+      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginServerFaild;
+      this.dispatchEvent(AgentEventType.LoginLoginError);
+      return;
+    }
+    this.openSocket(this.scheme() + textOf(server.s_ip) + ":" + textOf(server.sPort));
+  }
+
+  /** Connects the game server that the login reply named and sends the game login. */
+  connectGameServer(): void {
+    this.enterStep(SocketStep.GameConnect);
+    LoginMgr.Ins.loginStageType = LoginStageType.CollectGameServer;
+    SocketMgr.Ins.close();
+    SDKMgr.Ins.nodeRecord(ReportType.RequireConnectGameServer);
+    const role = this.loginR?.role;
+    const url = textOf(HttpMgr.Ins.isHttps ? role?.sGameUrl : role?.gameUrl);
+    if (url === "") {
+      LogMgr.logError("登录服没有给出游戏服地址");
+      this.enterStep(SocketStep.None);
+      this.loginStatus = SocketStatusType.Error;
+      LoginMgr.Ins.loginStageType = LoginStageType.CollectGameServerFaild;
+      this.dispatchEvent(AgentEventType.LoginGameError);
+      return;
+    }
+    this.openSocket(this.scheme() + url);
+  }
+
+  /** The account last used on this device, or "". */
+  getLastLoginAccount(): string {
+    return SettingModule.Ins.getLastLoginAccount();
+  }
+
+  /** Drops the login state of the game that ends (restart), with any pending socket retry. */
   clear(): void {
+    this.enterStep(SocketStep.None);
+    this._switchToLatest = false;
     this.loginR = null;
     this.loginGameR = null;
     this.loginTime = 0;
@@ -100,8 +395,9 @@ export class AgentMgr extends Listener {
     this._socketRetryTimes = SOCKET_RETRY_TIMES;
   }
 
-  /** The client itself closes the game connection (not a network failure). */
+  /** The client itself closes the game connection (not a network failure): no step goes on, no retry fires. */
   manualClose(): void {
+    this.enterStep(SocketStep.None);
     SocketMgr.Ins.close();
   }
 
@@ -147,6 +443,381 @@ export class AgentMgr extends Listener {
 
   set sdkToken(value: string) {
     this._sdkToken = secretText(value);
+  }
+
+  // ---- web API ----
+
+  private onRegisterReply(account: string, error: Error | null, text: string | null): void {
+    const reply = error ? undefined : (parseJson(text) as RegisterReply | undefined);
+    // A failed request or an unreadable reply is a refusal too: the login flow waits for one of the two events.
+    if (!isRecord(reply)) {
+      LogMgr.logError("注册请求失败", account);
+      this.dispatchEvent(AgentEventType.RegisterFaild, account, i18n("注册失败"));
+      return;
+    }
+    if (numberOr(reply.success, 0) > 0) {
+      this.dispatchEvent(AgentEventType.RegisterFaild, account, textOf(reply.msg));
+      return;
+    }
+    this._selectServer = null;
+    SettingModule.Ins.addAccountRecord(account);
+    this.dispatchEvent(AgentEventType.RegisterSuccess, account);
+  }
+
+  private webLoginParams(account: string): Dictionary<string, unknown> {
+    const params = new Dictionary<string, unknown>();
+    params.add(AgentQueryKeys.actionKey, "login");
+    params.add(AgentQueryKeys.usernameKey, account);
+    params.add(AgentQueryKeys.passwordKey, account);
+    params.add(AgentQueryKeys.gameUinKey, account);
+    params.add(AgentQueryKeys.tokenKey, this.sdkToken);
+    if (this.cch_id !== "") params.add(AgentQueryKeys.cch_id, this.cch_id);
+    if (this.app_id !== "") params.add(AgentQueryKeys.app_id, this.app_id);
+    const ptId = AgentConfig.Ins.PtId;
+    if (ptId !== "") params.add(AgentQueryKeys.ptIdKey, ptId);
+    params.add(AgentQueryKeys.channelTypeKey, String(AgentConfig.Ins.loginChannelType || AGENT_CHANNEL_TYPE));
+    params.add(AgentQueryKeys.osCodeKey, this.osCode);
+    params.add(AgentQueryKeys.platformKey, this.platform);
+    params.add(AgentQueryKeys.subPlatformKey, this.subPlatform);
+    params.add(AgentQueryKeys.extKey, this.extText());
+    const skip = this.skipSdk();
+    if (skip !== undefined) params.add(AgentQueryKeys.skipSdkKey, skip);
+    params.add(AgentQueryKeys.signKey, GameHttp.calSign(params));
+    return params;
+  }
+
+  private onWebLoginReply(account: string, error: Error | null, text: string | null): void {
+    const reply = error ? undefined : (parseJson(text) as WebLoginReply | undefined);
+    if (!isRecord(reply) || numberOr(reply.success, NaN) !== 0) {
+      if (this._loginRetryTimes > 0) {
+        this._loginRetryTimes--;
+        LogMgr.log("登录php失败，再次请求登录");
+        this.doLogin(account);
+        return;
+      }
+      LoginMgr.Ins.loginStageType = LoginStageType.DoLoginFail;
+      const msg = isRecord(reply) ? textOf(reply.msg) : i18n("php登录失败");
+      this.dispatchEvent(AgentEventType.LoginPhpFaild, msg, account);
+      SDKMgr.Ins.nodeRecord(ReportType.PhpLoginFail);
+      return;
+    }
+    this.loginStatus = SocketStatusType.PHP_LOGIN_SUCCESS;
+    this.account = textOf(reply.game_uin) || account;
+    this.tokenFromPhp = textOf(reply.token);
+    this.session_key = textOf(reply.session_key);
+    SettingModule.Ins.addAccountRecord(this.account);
+    const servers = reply.svrListT;
+    if (Array.isArray(servers) && servers.length > 0) {
+      this.recentServers = servers.filter(isRecord);
+      this.selectServer = this.recentServers[0] ?? null;
+      LoginMgr.Ins.loginStageType = LoginStageType.DoLoginSucc;
+      this.dispatchEvent(AgentEventType.LoginPhpSuccess, this.account);
+      return;
+    }
+    const openTime = isRecord(servers) ? ownMember(servers, "time") : undefined;
+    if (openTime != null && openTime !== "") {
+      LoginMgr.Ins.loginStageType = LoginStageType.WaitServerOpen;
+      // Set before the event, so that a listener opening the wait panel reads the time.
+      this.serverOpenInfo.openTime = numberOr(openTime, 0);
+      this.dispatchEvent(AgentEventType.WaitServerOpen);
+      return;
+    }
+    PopMgr.Ins.show(i18n("后台数据错误"));
+    LoginMgr.Ins.loginStageType = LoginStageType.DoLoginFail;
+  }
+
+  private onServerListReply(error: Error | null, text: string | null): void {
+    const list = error ? undefined : parseJson(text);
+    // A failed request or a reply that is not a list ends like an empty list, so the login flow hears of it.
+    if (!Array.isArray(list) || list.length === 0) {
+      if (error || !Array.isArray(list)) LogMgr.logError("获取服务器列表失败");
+      this._switchToLatest = false;
+      this.dispatchEvent(AgentEventType.GetServerListFaild);
+      return;
+    }
+    const mine: ServerGroup = { name: i18n(MY_SERVERS), index: 0, list: [], allNum: 0 };
+    const recommended: ServerGroup = { name: i18n(RECOMMENDED_SERVERS), index: 0, list: [], allNum: 0 };
+    const named = new Map<string, ServerGroup>();
+    let next = 1;
+    for (const entry of list) {
+      if (!isRecord(entry)) continue;
+      const server = entry as ServerRecord;
+      const name = textOf(server.list_name);
+      let group = named.get(name);
+      if (!group) {
+        group = { name, index: next++, list: [], allNum: numberOr(server.s_Allnum, 0) };
+        named.set(name, group);
+      }
+      group.list.push(server);
+      if (hasRole(server)) mine.list.push(server);
+      if (numberOr(server.s_healthStatus, 0) === SERVER_STATE_NEW) recommended.list.push(server);
+    }
+    recommended.index = next;
+    const groups = [mine, recommended, ...named.values()];
+    groups.sort((a, b) => (a === mine ? -1 : b === mine ? 1 : b.index - a.index));
+    this.allServerData = groups;
+    this.recommendServer = recommended.list;
+    this.selectServer = this.recentServers[0] ?? mine.list[0] ?? recommended.list[0] ?? null;
+
+    const switchToLatest = this._switchToLatest && LoginMgr.Ins.loginStageType === LoginStageType.CollectLoginServerFaild;
+    this._switchToLatest = false;
+    this.dispatchEvent(AgentEventType.GetAllServerListSuccess);
+    this.serverOpenInfo.openTime = 0;
+    LoginMgr.Ins.loginStageType = LoginStageType.DoLoginSucc;
+    if (switchToLatest) this.switchToLatestServer();
+  }
+
+  /**
+   * The end of the 10462 fallback, run for the server list that it fetched while the road still
+   * stood at `CollectLoginServerFaild`: the first recommended server becomes the chosen one and is
+   * connected, or the player hears that there is none. It runs after the list's stage change, so
+   * the road's stage is that of the new connection.
+   */
+  private switchToLatestServer(): void {
+    const latest = this.recommendServer[0];
+    if (!latest) {
+      PopMgr.Ins.show(i18n("没有最新服"));
+      return;
+    }
+    this.selectServer = latest;
+    this.swicthServer();
+  }
+
+  // ---- socket steps ----
+
+  private scheme(): string {
+    return HttpMgr.Ins.isHttps ? "wss://" : "ws://";
+  }
+
+  /** Points the socket at the address, takes its four events for the agent alone and connects. */
+  private openSocket(address: string): void {
+    this._address = address;
+    const socket = SocketMgr.Ins;
+    socket.init(address, ProxyLauncher, ProxyErrorParser);
+    socket.clearListeners();
+    socket.addListener(SocketEventType.Connected, this._onConnected, this);
+    socket.addListener(SocketEventType.ConnectFail, this._onConnectFail, this);
+    socket.addListener(SocketEventType.Close, this._onClose, this);
+    socket.addListener(SocketEventType.MsgTimeout, this._onMsgTimeout, this);
+    socket.connect();
+  }
+
+  /** Moves to a step; a retry still pending belongs to the step left and is cancelled. */
+  private enterStep(step: SocketStep): void {
+    if (this._retryTimer) TimeMgr.Ins.remove(this._retryTimer);
+    this._retryTimer = 0;
+    this._socketStep = step;
+  }
+
+  /** Takes one retry from the socket budget and runs the action 2 s later; false when the budget is spent. */
+  private retryLater(action: () => void): boolean {
+    if (this._socketRetryTimes <= 0) return false;
+    this._socketRetryTimes--;
+    if (this._retryTimer) TimeMgr.Ins.remove(this._retryTimer);
+    this._retryTimer = TimeMgr.Ins.callLater(SOCKET_RETRY_DELAY, () => {
+      this._retryTimer = 0;
+      action();
+    });
+    return true;
+  }
+
+  private onSocketConnected(): void {
+    if (this._socketStep === SocketStep.LoginConnect) {
+      this.enterStep(SocketStep.LoginRequest);
+      this.sendLoginRequest();
+    } else if (this._socketStep === SocketStep.GameConnect) {
+      this.enterStep(SocketStep.GameRequest);
+      this.sendGameLogin();
+    }
+  }
+
+  private onSocketConnectFail(): void {
+    const step = this._socketStep;
+    if (step === SocketStep.LoginConnect) {
+      if (this.retryLater(() => SocketMgr.Ins.connect())) {
+        LogMgr.log("登录服Socket链接失败， 2s后重试", this._address);
+        return;
+      }
+      this.enterStep(SocketStep.None);
+      this.loginStatus = SocketStatusType.Error;
+      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginSocketFaild;
+      this.dispatchEvent(AgentEventType.LoginLoginError);
+    } else if (step === SocketStep.GameConnect) {
+      if (this.retryLater(() => SocketMgr.Ins.connect())) {
+        LogMgr.log("游戏服Socket链接失败， 2s后重试", this._address);
+        return;
+      }
+      this.enterStep(SocketStep.None);
+      this.loginStatus = SocketStatusType.Error;
+      this.dispatchEvent(AgentEventType.LoginGameError);
+      LoginMgr.Ins.loginStageType = LoginStageType.CollectGameSocketFaild;
+    }
+  }
+
+  /** An open connection was lost: final for the step it cut (the login server may close once it has answered). */
+  private onSocketClose(): void {
+    const step = this._socketStep;
+    if (step === SocketStep.LoginRequest) {
+      LogMgr.logWarning("登录服Socket断开");
+      this.enterStep(SocketStep.None);
+      this.loginStatus = SocketStatusType.Error;
+      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginSocketErr;
+      this.dispatchEvent(AgentEventType.LoginLoginError);
+    } else if (step === SocketStep.GameConnect || step === SocketStep.GameRequest || step === SocketStep.GameDone) {
+      LogMgr.logWarning("游戏服Socket断开");
+      this.enterStep(SocketStep.None);
+      this.loginStatus = SocketStatusType.Error;
+      // in the game the login stage stays; the reconnect view answers the error event
+      if (step !== SocketStep.GameDone) LoginMgr.Ins.loginStageType = LoginStageType.CollectGameSocketErr;
+      this.dispatchEvent(AgentEventType.LoginGameError);
+    }
+  }
+
+  /** A request timed out: only the current step's own request (by its marker) is handled here. */
+  private onSocketMsgTimeout(requestArgs: unknown): void {
+    const tag = Array.isArray(requestArgs) ? (requestArgs as unknown[])[1] : undefined;
+    if (this._socketStep === SocketStep.LoginRequest && tag === LOGIN_TIMEOUT_TAG) {
+      if (this.retryLater(() => this.sendLoginRequest())) {
+        LogMgr.log("连接登录服超时，2s后重试");
+        return;
+      }
+      this.enterStep(SocketStep.None);
+      this.loginStatus = SocketStatusType.Error;
+      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginTimeout;
+      this.dispatchEvent(AgentEventType.LoginLoginError, { errorMsg: "LoginRTimeout" });
+    } else if (this._socketStep === SocketStep.GameRequest && tag === GAME_LOGIN_TIMEOUT_TAG) {
+      if (this.retryLater(() => this.sendGameLogin())) {
+        LogMgr.log("连接游戏服超时，2s后重试");
+        return;
+      }
+      this.enterStep(SocketStep.None);
+      this.loginStatus = SocketStatusType.Error;
+      LoginMgr.Ins.loginStageType = LoginStageType.CollectGameTimeout;
+      this.dispatchEvent(AgentEventType.LoginGameError);
+    }
+  }
+
+  private sendLoginRequest(): void {
+    if (this.account === "" && this.tokenFromPhp === "") LogMgr.logError("account error");
+    const server = this._selectServer;
+    const msg = new Login_Login_C2S();
+    msg.username = this.account;
+    msg.token = this.tokenFromPhp;
+    msg.osCode = numberOr(this.osCode, 0);
+    msg.platform = this.platform;
+    msg.clientPasswd = ClientSettings.clientPasswd;
+    msg.codeVersion = CODE_VERSION;
+    msg.deviceId = "";
+    msg.serverId = numberOr(server?.area, 0);
+    msg.unitServerId = numberOr(server?.s_id, 0);
+    msg.userAgent = JSON.stringify({ userAgent: "test" });
+    msg.subPlatform = this.subPlatform;
+    msg.recommendId = 0;
+    msg.recommendPlatform = "";
+    msg.ext = this.extText();
+    LoginProxy.Ins.LoginRequest(msg, [(reply: LoginR_Login_S2C) => this.onLoginReply(reply), LOGIN_TIMEOUT_TAG]);
+  }
+
+  private onLoginReply(reply: LoginR_Login_S2C): void {
+    // a late answer to a request already given up on, or answered, changes nothing
+    if (this._socketStep !== SocketStep.LoginRequest) return;
+    const err = reply?.err ?? 0;
+    if (err > 0) {
+      LogMgr.logError("登录登录服异常", err);
+      this.enterStep(SocketStep.None);
+      this.loginStatus = SocketStatusType.Error;
+      SocketMgr.Ins.close();
+      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginServerFaild;
+      this.dispatchEvent(AgentEventType.LoginLoginError, { errorCode: err });
+      if (err === ERR_USE_LATEST_SERVER) {
+        this.recentServers = [];
+        PopMgr.Ins.show(i18n("尝试连接最新服务器"));
+        this._switchToLatest = true;
+        this.getServerList();
+      }
+      return;
+    }
+    LogMgr.log("登录登录服成功");
+    this.enterStep(SocketStep.LoginDone);
+    this.loginR = reply;
+    if (reply.newRole) this.newRole = true;
+    this.isMerged = reply.isMerged === true;
+    this.serverName = textOf(this._selectServer?.s_name);
+    this.loginStatus = SocketStatusType.LOGIN_LOGIN_SUCCESS;
+    this.loginTime = GameMgr.Ins.serverTime();
+    this.dispatchEvent(AgentEventType.LoginLoginSuccess, this.loginStatus);
+  }
+
+  private sendGameLogin(): void {
+    const socket = SocketMgr.Ins;
+    socket.setIgnoreHook(LoginGameRegistry.module, GAME_LOGIN_REPLY_CMD);
+    if (!LoginMgr.Ins.parseConfigDone) socket.isHookMsg = true;
+    const role = this.loginR?.role;
+    const msg = new LoginGame_LoginGame_C2S();
+    msg.name = this.account;
+    if (role?.sessionkey !== undefined) msg.sessionkey = role.sessionkey;
+    if (role?.playerId !== undefined) msg.playerId = role.playerId;
+    if (role?.name !== undefined) msg.username = role.name;
+    msg.deviceId = "";
+    msg.codeVersion = CODE_VERSION;
+    LoginGameProxy.Ins.LoginGameRequest(msg, [(reply: LoginGameR_LoginGame_S2C) => this.onGameLoginReply(reply), GAME_LOGIN_TIMEOUT_TAG]);
+    SDKMgr.Ins.nodeRecord(ReportType.RequireLogin);
+  }
+
+  private onGameLoginReply(reply: LoginGameR_LoginGame_S2C): void {
+    if (this._socketStep !== SocketStep.GameRequest) return;
+    const err = reply?.err ?? 0;
+    if (err > 0) {
+      SDKMgr.Ins.nodeRecord(ReportType.LoginFail);
+      LogMgr.logError("登录游戏服失败", err);
+      this.enterStep(SocketStep.None);
+      this.loginGameR = null;
+      this.loginStatus = SocketStatusType.Error;
+      LoginMgr.Ins.loginStageType = LoginStageType.CollectGameServerFaild;
+      this.dispatchEvent(AgentEventType.LoginGameError, { errorCode: err });
+      return;
+    }
+    SDKMgr.Ins.nodeRecord(ReportType.LoginSucc);
+    LogMgr.log("登录游戏服成功");
+    this.enterStep(SocketStep.GameDone);
+    this.loginGameR = reply;
+    GameMgr.Ins.updateTimeDValue(reply.sysDt, reply.timeZone);
+    this.loginStatus = SocketStatusType.GAME_LOGIN_SUCCESS;
+    this.dispatchEvent(AgentEventType.LoginGameSuccess, this.loginStatus);
+  }
+
+  // ---- host SDK ----
+
+  /** The host logged the player out: the client closes its connection; the login road starts again from the restart. */
+  private onSdkLogout(): void {
+    LogMgr.log("sdk登出");
+    this.manualClose();
+    GameMgr.Ins.restart();
+  }
+
+  /** A store-review condition was met; the host adapter offers no review command, so it is only logged. */
+  private onGuideComments(kind: unknown): void {
+    LogMgr.log("评论引导", kind);
+  }
+
+  private extFromText(text: string): Record<string, unknown> {
+    const parsed = parseJson(text);
+    return isRecord(parsed) ? parsed : {};
+  }
+
+  /** The host SDK's extra login data as JSON text, "{}" when there is none. */
+  private extText(): string {
+    try {
+      return JSON.stringify(this.loginExtData ?? {}) ?? "{}";
+    } catch {
+      return "{}";
+    }
+  }
+
+  /** The agent object's `skipSdk` when it is set. */
+  private skipSdk(): unknown {
+    const skip: unknown = ownMember(AgentConfig.Ins.agent, "skipSdk");
+    return skip == null ? undefined : skip;
   }
 }
 

@@ -32,3 +32,24 @@ export interface ServerGroup {
 export interface ServerOpenInfo {
   openTime: number;
 }
+
+/** The web login's JSON reply. */
+export interface WebLoginReply {
+  /** 0 means success. */
+  success?: number | string;
+  msg?: string;
+  game_uin?: number | string;
+  token?: string;
+  session_key?: string;
+  /** The recent servers, most recent first, or `{ time }` while the player's server is not open. */
+  svrListT?: ServerRecord[] | { time?: number | string };
+  [member: string]: unknown;
+}
+
+/** The registration's JSON reply. */
+export interface RegisterReply {
+  /** Above 0 means refused. */
+  success?: number | string;
+  msg?: string;
+  [member: string]: unknown;
+}

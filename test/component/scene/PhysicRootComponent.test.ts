@@ -3,8 +3,11 @@ import { PhysicRootComponent } from "../../../src/component/scene/PhysicRootComp
 import { Node, PhysicsDrawBits, Prefab, Vec2, instantiate, physicsWorld } from "../../../src/platform/engine/index.js";
 import { C, P, TestEngine, bundleFixture, fixtureSource, loadAssetNow } from "../../../src/platform/engine/testing/index.js";
 
-let eng: TestEngine;
-afterEach(() => eng.dispose());
+let eng: TestEngine | undefined;
+afterEach(() => {
+  eng?.dispose();
+  eng = undefined;
+});
 
 function start(): Node {
   eng = TestEngine.create({
@@ -65,10 +68,10 @@ describe("PhysicRootComponent", () => {
     const b = add(canvas);
     expect(PhysicRootComponent.instanceList).toEqual([a, b]);
     a.node.destroy();
-    eng.tick();
+    eng!.tick();
     expect([PhysicRootComponent.instanceList, physicsWorld.enabled]).toEqual([[b], true]);
     b.destroy();
-    eng.tick();
+    eng!.tick();
     expect([PhysicRootComponent.instanceList, physicsWorld.enabled]).toEqual([[], false]);
   });
 
@@ -78,7 +81,7 @@ describe("PhysicRootComponent", () => {
     const detached = new Node("detached").addComponent(PhysicRootComponent);
     expect(PhysicRootComponent.instanceList).toEqual([loaded]);
     detached.node.destroy();
-    eng.tick();
+    eng!.tick();
     expect(physicsWorld.enabled).toBe(true);
   });
 

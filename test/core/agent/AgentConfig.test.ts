@@ -401,6 +401,23 @@ describe("updateAgent", () => {
     expect(cfg.agent!["skipSdk"]).toBe(1);
   });
 
+  it("ends with the web login of the address's account, carrying its token and the skip flag", async () => {
+    await accepted();
+    const t = fakeTransport(() => ({ status: 200, body: JSON.stringify({ success: 0, svrListT: [{ s_id: 1 }] }) }));
+    AgentConfig.Ins.updateAgent(query);
+    await settle();
+    const login = t.urls().find((u) => queryOf(u).some(([n, v]) => n === "action" && v === "login"))!;
+    expect(baseOf(login)).toBe("http://api.test/game_api/");
+    const q = new Map(queryOf(login));
+    expect([q.get("username"), q.get("token"), q.get("skipSdk"), q.get("platform"), q.get("pt_id")]).toEqual([
+      "acc",
+      query.token,
+      "1",
+      "web",
+      "8",
+    ]);
+  });
+
   it("masks the token in log lines", async () => {
     await accepted();
     AgentConfig.Ins.updateAgent(query);

@@ -1,10 +1,18 @@
+import { vi } from "vitest";
 import { AgentConfig } from "../../../src/core/agent/AgentConfig.js";
+import { AgentEventType } from "../../../src/core/agent/AgentEventType.js";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { HttpMgr } from "../../../src/extension/http/HttpMgr.js";
 import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { LogLevelType } from "../../../src/extension/log/LogLevelType.js";
+import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../src/extension/socket/types/SocketEventType.js";
+import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
+import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
+import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
+import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
 import { fakeHostGlobals, setHostGlobals, type AgentObject } from "../../../src/platform/hostGlobals.js";
 import { setHttpTransport, type HttpReply, type HttpRequestInit } from "../../../src/platform/http.js";
 
@@ -63,4 +71,65 @@ export async function settle(): Promise<void> {
 /** A version reply as the web API sends it. */
 export function versionReply(data: Record<string, unknown>): HttpReply {
   return { status: 200, body: JSON.stringify({ code: 0, data }) };
+}
+
+/** Every event of the agent in order, as [name, arguments]. */
+export function agentEvents(): [string, unknown[]][] {
+  const seen: [string, unknown[]][] = [];
+  const target = {};
+  for (const value of Object.values(AgentEventType)) {
+    if (typeof value !== "number") continue;
+    AgentMgr.Ins.addListener(value, (_d, args: unknown[]) => seen.push([AgentEventType[value], args]), target);
+  }
+  return seen;
+}
+
+/** Every login stage announced, by name. */
+export function loginStages(): string[] {
+  const seen: string[] = [];
+  LoginMgr.Ins.addListener(LoginMgrEventType.StageChanged, (_d, args: unknown[]) => seen.push(LoginStageType[args[0] as number]!), seen);
+  return seen;
+}
+
+/** A request the agent handed to the socket. */
+export interface SentRequest {
+  module: number;
+  cmd: number;
+  msg: any;
+  args: any[];
+}
+
+/**
+ * Stands in for the socket: `init`, `connect`, `close` and `send` are recorded and go nowhere;
+ * the test raises the socket's events and answers the requests itself.
+ */
+export function fakeSocket() {
+  const socket = SocketMgr.Ins;
+  const sent: SentRequest[] = [];
+  const inits = vi.spyOn(socket, "init").mockImplementation(() => {});
+  const connects = vi.spyOn(socket, "connect").mockImplementation(() => {});
+  const closes = vi.spyOn(socket, "close").mockImplementation(() => {});
+  vi.spyOn(socket, "send").mockImplementation((module, cmd, msg, args) => void sent.push({ module, cmd, msg, args: args ?? [] }));
+  const ignoreHook = vi.spyOn(socket, "setIgnoreHook").mockImplementation(() => {});
+  const last = (): SentRequest => sent[sent.length - 1]!;
+  return {
+    sent,
+    inits,
+    connects,
+    closes,
+    ignoreHook,
+    /** Addresses given to `init`, in order. */
+    addresses: (): string[] => inits.mock.calls.map((c) => c[0]),
+    emit: (type: SocketEventType, ...args: unknown[]): void => socket.dispatchEvent(type, ...args),
+    /** Answers the last request through its callback. */
+    answer: (reply: object): void => void (last().args[0] as (r: object) => void)(reply),
+    /** The time-out of the last request, its args as the socket gives them back. */
+    timeout: (): void => socket.dispatchEvent(SocketEventType.MsgTimeout, last().args),
+  };
+}
+
+/** Runs the game clock on in half-second frames. */
+export function advance(seconds: number): void {
+  void TimeMgr.Ins;
+  for (let t = 0; t < seconds; t += 0.5) UpdateMgr.Ins.onUpdate(0.5);
 }

@@ -1,5 +1,5 @@
 import type { BaseServerEntityList } from "./BaseServerEntityList.js";
-import type { EntityLO } from "./EntityLO.js";
+import { EntityLO } from "./EntityLO.js";
 import { takeFromPool } from "./entityPool.js";
 
 /**
@@ -36,6 +36,37 @@ export abstract class BaseEntityParser {
     this._originalCost = undefined;
   }
 
+  // What the kinds share.
+
+  /** The triple of a counted record: its type, code and num, each 0 when absent. */
+  protected static tripleOf(record: unknown): EntityLO {
+    const r = (record ?? {}) as CountedRecord;
+    return new EntityLO(r.type ?? 0, r.code ?? 0, r.num ?? 0);
+  }
+
+  /** Keeps the reward record and its triple; returns the triple. */
+  protected keepReward(record: unknown, entity: EntityLO | undefined): EntityLO | undefined {
+    this._entity = entity;
+    this._originalReward = record ?? undefined;
+    return entity;
+  }
+
+  /** Keeps the cost record and its triple (absent for an object the client does not hold); returns the triple. */
+  protected keepCost(record: unknown, entity: EntityLO | undefined): EntityLO | undefined {
+    this._entity = entity;
+    this._originalCost = record ?? undefined;
+    return entity;
+  }
+
+  /**
+   * A copy of a cost record with its count negated, for modules that take a cost as a negative
+   * count. The record belongs to the server reply, which is never changed.
+   */
+  protected static negatedCopy<T extends object>(record: T): T & { num: number } {
+    const num = Number((record as { num?: unknown }).num ?? 0) || 0;
+    return { ...record, num: 0 - num };
+  }
+
   /** Sets `entity` from a reward record, keeps the record, returns the triple. */
   abstract initByReward(record: unknown): EntityLO | undefined;
   /** Sets `entity` from a cost record (absent when the client does not hold the object), keeps the record. */
@@ -70,6 +101,13 @@ export abstract class BaseEntityParser {
     }
     return list;
   }
+}
+
+/** The fields of a counted reward or cost record. */
+interface CountedRecord {
+  type?: number | null;
+  code?: number | null;
+  num?: number | null;
 }
 
 /** A parser class as the registry keeps it. */

@@ -1,5 +1,6 @@
 // An entity loader that answers blank: for tables and benchmarks that need a loader per kind
 // but never show an entity.
+import { BaseItemRenderData } from "../../../../src/component/ui/list/BaseItemRenderData.js";
 import { BaseEntityDataLoader } from "../../../../src/module/common/entity/BaseEntityDataLoader.js";
 
 export abstract class BlankEntityLoader extends BaseEntityDataLoader {
@@ -29,7 +30,7 @@ export abstract class BlankEntityLoader extends BaseEntityDataLoader {
   canUsedTips(): string {
     return "";
   }
-  getItemRenderData(): unknown {
-    return null;
+  getItemRenderData(): BaseItemRenderData {
+    return new BaseItemRenderData();
   }
 }

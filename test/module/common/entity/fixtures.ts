@@ -3,6 +3,7 @@
 import { RefClass } from "../../../../src/extension/basecore/RefDecorator.js";
 import { BinaryReader } from "../../../../src/extension/stream/buffer/BinaryReader.js";
 import { BinaryWriter } from "../../../../src/extension/stream/buffer/BinaryWriter.js";
+import { BaseItemRenderData } from "../../../../src/component/ui/list/BaseItemRenderData.js";
 import { BaseEntityDataLoader } from "../../../../src/module/common/entity/BaseEntityDataLoader.js";
 import { BaseEntityParser } from "../../../../src/module/common/entity/BaseEntityParser.js";
 import { RegisterEntityLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
@@ -55,8 +56,8 @@ abstract class TestLoader extends BaseEntityDataLoader {
   canUsedTips(): string {
     return "";
   }
-  getItemRenderData(): unknown {
-    return null;
+  getItemRenderData(): BaseItemRenderData {
+    return new BaseItemRenderData();
   }
 }
 
