@@ -41,8 +41,8 @@ describe("loader registry readiness", () => {
     await import(root + "loaders/index.js");
     expect(EntityDataLoader.isReady).toBe(true);
     expect(RewardList.parserData(cell("[[3,5,1]]"))).toBeUndefined();
-    expect(lines.map((l) => l.stream)).toEqual(["warn"]);
-    expect(lines[0]!.line).toContain("[[3,5,1]]");
+    // the loaders registered after the registry's first use log their own warnings
+    expect(lines.filter((l) => l.line.includes("[[3,5,1]]")).map((l) => l.stream)).toEqual(["warn"]);
   });
 
   it("the parser index marks the parser registry ready", async () => {
