@@ -8,7 +8,7 @@ import { ServerCostList } from "../../../../src/module/common/entity/ServerCostL
 import { ServerRewardList } from "../../../../src/module/common/entity/ServerRewardList.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import { captureLog } from "../../../extension/log/capture.js";
-import { events, HERO, ITEM, MONEY, resetWorld, RUNE, TestItemParser } from "./fixtures.js";
+import { events, HERO, ITEM, MONEY, resetWorld, LOADERLESS, TestItemParser } from "./fixtures.js";
 
 const EXP = E.EEntityTypeExp;
 const parsers = EntityDataParser.Ins;
@@ -22,11 +22,9 @@ describe("reading a reward bundle", () => {
     const list = parsers.getRewardFromSClientReward({
       heros: [rec(HERO, 41000001)],
       items: [rec(ITEM, 30000001), rec(ITEM, 30000002)],
-      runes: [rec(RUNE, 7)],
       exp: [rec(EXP, 1, 50)],
       money: [rec(MONEY, 1, 100)],
     })!;
-    // runes have no parser here and add nothing
     expect(kinds(list)).toEqual([
       [MONEY, 1],
       [EXP, 1],
@@ -47,7 +45,7 @@ describe("reading a reward bundle", () => {
 
   it("parseGetRewardList of a kind without parser returns the list unchanged", () => {
     const list = new ServerRewardList();
-    expect(parsers.parseGetRewardList(RUNE, [rec(RUNE, 1)], list)).toBe(list);
+    expect(parsers.parseGetRewardList(LOADERLESS, [rec(LOADERLESS, 1)], list)).toBe(list);
     expect(list.length).toBe(0);
   });
 });
@@ -135,7 +133,7 @@ describe("server lists", () => {
   it("getParsers selects by kind in order and is always a list", () => {
     const list = parsers.getRewardFromSClientReward({ items: [rec(ITEM, 1), rec(ITEM, 2)], heros: [rec(HERO, 3)] })!;
     expect(list.getParsers(ITEM).map((p) => p.entity!.code)).toEqual([1, 2]);
-    expect(list.getParsers(RUNE)).toHaveLength(0);
+    expect(list.getParsers(LOADERLESS)).toHaveLength(0);
     const costs = parsers.getCostFromSClientCost({ heroUuids: [rec(HERO, 0)] })!;
     expect(costs.getParsers(HERO)).toHaveLength(0);
   });
@@ -172,7 +170,6 @@ describe("handleClientRewardAndCost", () => {
     { title: "no reward", reward: undefined },
     { title: "an empty reward", reward: {} },
     { title: "an empty list of rewards", reward: [] },
-    { title: "rewards of kinds without parser", reward: { runes: [rec(RUNE, 1)] } },
   ])("applies the cost alone and starts nothing for $title", ({ reward }) => {
     withPostReward(() => parsers.handleClientRewardAndCost(reward, { items: [rec(ITEM, 3, 2)] }, false));
     expect(events).toEqual([`cost ${ITEM}:3x2`]);
