@@ -21,6 +21,8 @@ import "./hero_derma/HeroDermaModule.js";
 import "./heroEquip/HeroEquipModule.js";
 import "./localStorage/LocalStorageModule.js";
 import "./login/ForceUpdatePanel.js";
+import "./login/LoginEmptyView.js";
+import "./login/LoginView.js";
 import "./magical/MagicalModule.js";
 import "./player/PlayerModule.js";
 import "./rune/RuneModule.js";

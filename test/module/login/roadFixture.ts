@@ -29,6 +29,7 @@ import type { AgentObject } from "../../../src/platform/hostGlobals.js";
 import { setHttpTransport, type HttpReply } from "../../../src/platform/http.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { LoginGameRegistry } from "../../../src/proxy/define/LoginGameRegistry.gen.js";
+import { captureLog } from "../../extension/log/capture.js";
 import {
   fakeSocket,
   fakeTransport,
@@ -85,6 +86,7 @@ export function webLoginReply(account: string, servers: unknown = [SERVER]): Htt
 /** Sets the fakes up; `road.start()` runs `LoginMgr.start`. */
 export function setupRoad(options: RoadOptions = {}) {
   resetAgentSingletons();
+  const log = captureLog();
   HostClock.setSource(() => NOW_MS);
   setLocalStorage(new MemoryStorage());
   SettingModule.Ins.loadCacheData();
@@ -176,6 +178,7 @@ export function setupRoad(options: RoadOptions = {}) {
   const login = (): LoginMgr => LoginMgr.Ins;
 
   const road = {
+    log,
     sdk,
     reports,
     toasts,
@@ -241,6 +244,7 @@ export function setupRoad(options: RoadOptions = {}) {
       setGetCodeFun(null);
       vi.restoreAllMocks();
       resetAgentSingletons();
+      log.restore();
     },
   };
   return road;
