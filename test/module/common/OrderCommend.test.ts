@@ -10,11 +10,11 @@ function command(order: number, name: string, log: string[], agree = true): Orde
     agree,
     order,
     judgeFunc(this: { agree: boolean }, params?: unknown): boolean {
-      log.push(`judge ${name}${params === undefined ? "" : " " + JSON.stringify(params)}`);
+      log.push(`judge ${name}${params === undefined ? "" : " " + (params as string)}`);
       return this.agree;
     },
     commendFunc(params?: unknown): void {
-      log.push(`run ${name}${params === undefined ? "" : " " + JSON.stringify(params)}`);
+      log.push(`run ${name}${params === undefined ? "" : " " + (params as string)}`);
     },
     judgeFuncThisObj: null as object | null,
     commendFuncThisObj: null as object | null,
