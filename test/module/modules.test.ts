@@ -5,17 +5,23 @@ import { ClassTable } from "../../src/platform/classTable.js";
 describe("the module index", () => {
   it.each([
     "ActivityModule",
+    "BagModule",
+    "BattleMgr",
     "ChampionModule",
     "ChannelModule",
     "CommonModule",
+    "GashaponModule",
     "GuildModule",
     "HangUpModule",
     "HangUpSubscriberProxy",
+    "HeroEquipModule",
     "HeroModule",
     "PlayerModule",
+    "QualifyingModule",
     "SettingModule",
     "SceenRecordMgr",
     "SummonerModule",
+    "TaskModule",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
   });
