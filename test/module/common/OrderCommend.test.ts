@@ -146,4 +146,14 @@ describe("CommonModule ordered commands", () => {
     expect(cm.removeOrderCommend(T, level)).toBe(false);
     expect(cm.removeOrderCommend(T, other)).toBe(true);
   });
+
+  it("leaving the game makes a dirty queue ready: the pop-up that would free it closed with the game", () => {
+    const cm = new CommonModule();
+    const log: string[] = [];
+    cm.addOrderCommend(T, command(1, "level", log));
+    cm.callOrderCommend(T, 0);
+    cm.onExitGame();
+    cm.callOrderCommend(T, 0);
+    expect(log).toEqual(["judge level", "run level", "judge level", "run level"]);
+  });
 });
