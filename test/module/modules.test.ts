@@ -5,10 +5,13 @@ import { ClassTable } from "../../src/platform/classTable.js";
 describe("the module index", () => {
   it.each([
     "ActivityModule",
+    "BagModule",
+    "BattleMgr",
     "ChampionModule",
     "ChannelModule",
     "CommonModule",
     "FishingModule",
+    "GashaponModule",
     "GuildModule",
     "HangUpModule",
     "HangUpSubscriberProxy",
@@ -18,12 +21,14 @@ describe("the module index", () => {
     "HeroModule",
     "MagicalModule",
     "PlayerModule",
+    "QualifyingModule",
     "RuneModule",
-    "SettingModule",
     "SceenRecordMgr",
+    "SettingModule",
     "SummonerModule",
     "SummonerSkinModule",
     "SummonerTittleModule",
+    "TaskModule",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
   });
