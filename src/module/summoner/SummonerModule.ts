@@ -4,7 +4,7 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { Summoner_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
-import { SummonerModuleEventType } from "./SummonerModuleEventType.js";
+import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 
 /** The summoner; `info` is absent until the summoner data arrives. */
 @RefClass("SummonerModule")

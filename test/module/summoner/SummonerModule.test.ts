@@ -2,7 +2,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
-import { SummonerModuleEventType as E } from "../../../src/module/summoner/SummonerModuleEventType.js";
+import { SummonerModuleEventType as E } from "../../../src/module/summoner/types/SummonerModuleEventType.js";
 
 afterEach(() => {
   SummonerModule.Ins.onExitGame();
