@@ -1,6 +1,7 @@
 // The entry component: lives for the whole run. On load it sets the framework up (resources,
 // toasts, tool tips and the view root of UIMgr); every frame it drives UpdateMgr, and with it
-// every timer of the client; once the login view has opened it lets the WeChat first scene go.
+// every timer of the client; it starts the login road and, when the road announces the game, the
+// game manager's game-time duties; once the login view has opened it lets the WeChat first scene go.
 
 import { installAudioHooks } from "./core/boot/installAudioHooks.js";
 import { installEngineHooks } from "./core/boot/installEngineHooks.js";
@@ -48,6 +49,7 @@ export class Main extends Component {
     this._initViewRoot(uiMgr);
     uiMgr.addListener(UIEventType.OpenAnimationDone, this._onViewOpenAnimationDone, this);
     LoginMgr.Ins.addListener(LoginMgrEventType.StartGame, this._onStartGame, this);
+    LoginMgr.Ins.start();
   }
 
   protected update(dt: number): void {

@@ -134,14 +134,27 @@ describe("Main and the login view", () => {
 
   it("stops listening when destroyed", () => {
     const { main } = start();
-    expect(UIMgr.Ins.hasListener(UIEventType.OpenAnimationDone)).toBe(true);
+    const handler = (main as unknown as { _onViewOpenAnimationDone: (d: unknown, args: unknown[]) => void })._onViewOpenAnimationDone;
+    expect(UIMgr.Ins.hasListener(UIEventType.OpenAnimationDone, handler, main)).toBe(true);
     main.destroy();
     eng.tick();
-    expect(UIMgr.Ins.hasListener(UIEventType.OpenAnimationDone)).toBe(false);
+    expect(UIMgr.Ins.hasListener(UIEventType.OpenAnimationDone, handler, main)).toBe(false);
   });
 });
 
 describe("Main and the start of the game", () => {
+  it("starts the login road once on load, after the view root is set", () => {
+    (LoginMgr as unknown as { _ins: LoginMgr | null })._ins = null;
+    const seen: boolean[] = [];
+    const road = vi.spyOn(LoginMgr.Ins, "start").mockImplementation(() => void seen.push(UIMgr.Ins.root !== null));
+    try {
+      start();
+      expect(seen).toEqual([true]);
+    } finally {
+      road.mockRestore();
+    }
+  });
+
   it("hands the game's start to the game manager until destroyed", () => {
     (LoginMgr as unknown as { _ins: LoginMgr | null })._ins = null; // the entry components of other tests listen on the old one
     const { main } = start();

@@ -8,11 +8,10 @@
 
 import { ConfigParser } from "../../config/ConfigParser.js";
 import { PreloadConfigParser } from "../../config/PreloadConfigParser.js";
+import { parseTableFile } from "../../config/table/tableFile.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
-import { AssetUtils } from "../../extension/resources/AssetUtils.js";
 import { ResourceManager } from "../../extension/resources/ResourceManager.js";
-import { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 import { UpdateMgr } from "../../extension/update/UpdateMgr.js";
 import {
   BufferAsset,
@@ -22,7 +21,6 @@ import {
   type HandlerLike,
   type SerializableFields,
 } from "../../platform/engine/index.js";
-import { decompress } from "../../platform/quicklz/index.js";
 import { ResPathUtils } from "../utils/ResPathUtils.js";
 
 /** Starts the load of the skill behaviour-tree data. */
@@ -79,8 +77,8 @@ export class ConfigLoader extends Component {
       if (name !== PRELOAD_NAME && name !== MAIN_NAME) continue;
       const ok =
         name === PRELOAD_NAME
-          ? this.parseFile(asset, (r) => new PreloadConfigParser().writeBinaryDataImmediately(r))
-          : this.parseFile(asset, (r) => new ConfigParser().writeBinaryDataWhenRead(r));
+          ? parseTableFile(asset, "ConfigLoader", (r) => new PreloadConfigParser().writeBinaryDataImmediately(r))
+          : parseTableFile(asset, "ConfigLoader", (r) => new ConfigParser().writeBinaryDataWhenRead(r));
       if (ok) {
         this.loadEnd(asset);
         released.add(asset);
@@ -106,25 +104,6 @@ export class ConfigLoader extends Component {
 
   lateUpdate(dt: number): void {
     UpdateMgr.Ins.onLateUpdate(dt);
-  }
-
-  /** Decompresses the asset's bytes and parses them; false on any fault (logged). */
-  private parseFile(asset: Asset, parse: (reader: BinaryReader) => boolean): boolean {
-    const bytes = AssetUtils.getBytes(asset);
-    if (!bytes) {
-      LogMgr.logError("ConfigLoader 配置文件不是数据资源:", asset.name);
-      return false;
-    }
-    let plain: Uint8Array;
-    try {
-      plain = decompress(bytes);
-    } catch (err) {
-      LogMgr.logError("ConfigLoader 配置文件解压失败:", asset.name, err);
-      return false;
-    }
-    const reader = new BinaryReader();
-    reader.init(plain);
-    return parse(reader);
   }
 
   private emit(handler: HandlerLike | null | undefined, ...args: unknown[]): void {

@@ -12,6 +12,7 @@ import { CommonModuleEventType } from "../../module/common/CommonModuleEventType
 import type { CommunityWelfareModule } from "../../module/communityWelfare/CommunityWelfareModule.js";
 import type { PlayerModule } from "../../module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../module/player/PlayerModuleEventType.js";
+import type { LoginMgr } from "../../module/login/LoginMgr.js";
 import type { LoginGameProxy } from "../../proxy/proxy/LoginGameProxy.js";
 import { ClassTable } from "../../platform/classTable.js";
 import { HostClock } from "../../platform/hostClock.js";
@@ -210,7 +211,9 @@ export class GameMgr extends Listener {
     SDKMgr.Ins.clear();
     AgentMgr.Ins.clear();
     NoticeMgr.Ins.clearAllNoticeData();
-    // The login road starts again here (`LoginMgr.start`), once the login manager has it.
+    const login = byName<LoginMgr>("LoginMgr");
+    if (login) login.start();
+    else LogMgr.logError("LoginMgr 未注册，无法重新开始登录");
   }
 
   /** Zone names and offset from a zone text such as "+08" or "-05"; other texts are logged and change nothing. */

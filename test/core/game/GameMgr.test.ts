@@ -24,6 +24,7 @@ import { HostClock } from "../../../src/platform/hostClock.js";
 import { fakeHostGlobals, setHostGlobals } from "../../../src/platform/hostGlobals.js";
 import type { PingR_LoginGame_S2C, Ping_LoginGame_C2S } from "../../../src/proxy/proto/LoginGameProto.js";
 import { LoginGameProxy } from "../../../src/proxy/proxy/LoginGameProxy.js";
+import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { captureLog } from "../../extension/log/capture.js";
 
 /** Device time: 2024-01-15 10:00:00.500 local. */
@@ -344,6 +345,7 @@ describe("restart", () => {
     rec(SDKMgr.Ins, "clear", "sdk.clear");
     rec(AgentMgr.Ins, "clear", "agent.clear");
     rec(NoticeMgr.Ins, "clearAllNoticeData");
+    rec(LoginMgr.Ins, "start", "login.start");
     try {
       mgr.restart();
     } finally {
@@ -364,6 +366,7 @@ describe("restart", () => {
       "sdk.clear",
       "agent.clear",
       "clearAllNoticeData",
+      "login.start",
     ]);
     expect([mgr.isInGame, mgr.pingSche, mgr.pingTimeOutSche]).toEqual([false, null, null]);
   });
