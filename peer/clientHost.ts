@@ -51,42 +51,59 @@ export function h5Platform(): Record<string, unknown> {
 
 /** The local bundles: the peer's files (the project's assets/ and the script's overlay). */
 export class PeerAssetSource implements AssetSource {
-  private readonly disk: DirectorySource;
+  private readonly disks = new Map<string, DirectorySource>();
 
-  constructor(private readonly files: PeerFiles) {
-    this.disk = new DirectorySource(files.root);
-  }
+  /** `files` gives the files of the current peer. */
+  constructor(private readonly files: () => PeerFiles) {}
 
   list(bundle: string): readonly string[] | null {
-    const listed = this.disk.list(bundle);
-    const added = this.files.overlayPaths(bundle);
+    const files = this.files();
+    let disk = this.disks.get(files.root);
+    if (!disk) this.disks.set(files.root, (disk = new DirectorySource(files.root)));
+    const listed = disk.list(bundle);
+    const added = files.overlayPaths(bundle);
     if (listed === null && added.length === 0) return null;
     const all = new Set([...(listed ?? []), ...added]);
-    return [...all].filter((file) => this.files.read(bundle + "/" + file) !== null).sort();
+    return [...all].filter((file) => files.read(bundle + "/" + file) !== null).sort();
   }
 
   read(bundle: string, file: string): Uint8Array | null {
-    return this.files.read(bundle + "/" + file);
+    return this.files().read(bundle + "/" + file);
   }
+}
+
+/** Frames of the client's sockets to one port. */
+interface PortTraffic {
+  sent: number;
+  received: number;
 }
 
 /** What moves between the client and the peer, counted. */
 export class NetworkCounter {
   /** Web requests and remote asset fetches not answered yet. */
   pending = 0;
-  /** Socket frames the client sent on open sockets, and messages it received. */
-  sent = 0;
-  received = 0;
   private readonly sockets = new Set<HostWebSocket>();
+  private readonly ports = new Map<number, PortTraffic>();
 
-  constructor(private readonly peer: LocalPeer) {}
+  /** The peer the client talks to; `retarget` of the host changes it. */
+  constructor(public peer: LocalPeer) {}
 
-  /** Nothing on its way: every web request answered, no socket opening or closing, every frame arrived at its end. */
+  /**
+   * Nothing on its way: every web request and fetch answered, no socket opening or closing, and
+   * every frame between the client and the current peer's two servers arrived at its end.
+   */
   idle(): boolean {
     if (this.pending > 0) return false;
-    for (const s of this.sockets) if (s.readyState === WebSocketState.CONNECTING || s.readyState === WebSocketState.CLOSING) return false;
-    const peer = this.peer.traffic();
-    return peer.received >= this.sent && this.received >= peer.sent;
+    for (const s of this.sockets) {
+      if (s.readyState === WebSocketState.CLOSED) this.sockets.delete(s);
+      else if (s.readyState !== WebSocketState.OPEN) return false;
+    }
+    const { loginServer, gameServer } = this.peer;
+    for (const server of [loginServer, gameServer]) {
+      const client = this.ports.get(server.port) ?? { sent: 0, received: 0 };
+      if (server.traffic.received < client.sent || client.received < server.traffic.sent) return false;
+    }
+    return true;
   }
 
   /** The Node HTTP transport, counted. */
@@ -99,18 +116,28 @@ export class NetworkCounter {
     };
   }
 
-  /** The `ws` socket factory, counted. */
+  /** The `ws` socket factory, counted by the port each socket goes to. */
   socketFactory(inner: WebSocketFactory = createNodeWebSocketFactory()): WebSocketFactory {
     return {
       open: (url: string): HostWebSocket => {
         const socket = inner.open(url);
+        let port = 0;
+        try {
+          port = Number(new URL(url).port);
+        } catch {
+          // an address that does not parse opens no socket
+        }
+        let traffic = this.ports.get(port);
+        if (!traffic) this.ports.set(port, (traffic = { sent: 0, received: 0 }));
+        const counted = traffic;
         this.sockets.add(socket);
         const send = socket.send.bind(socket);
         socket.send = (bytes: Uint8Array): void => {
+          const open = socket.readyState === WebSocketState.OPEN;
           send(bytes);
-          if (socket.readyState === WebSocketState.OPEN) this.sent++;
+          if (open) counted.sent++;
         };
-        // the client sets its handlers after opening; count through a property that wraps them
+        // the client sets its handler after opening: count through an accessor that wraps each one
         let onmessage = socket.onmessage;
         Object.defineProperty(socket, "onmessage", {
           configurable: true,
@@ -118,7 +145,7 @@ export class NetworkCounter {
           set: (h: HostWebSocket["onmessage"]) => {
             onmessage = h
               ? (event) => {
-                  this.received++;
+                  counted.received++;
                   h(event);
                 }
               : null;
@@ -131,12 +158,13 @@ export class NetworkCounter {
 
   /** Fetches addresses below the peer's web address over plain HTTP (https on the same host and port too). */
   remote(): RemoteSource {
-    const web = new URL(this.peer.addresses.web);
     return {
       fetch: (url, done): void => {
+        const web = new URL(this.peer.addresses.web);
         let target: URL;
         try {
-          target = new URL(url);
+          // a bare relative path is a file of the host's own served folder: the remote asset address
+          target = /^[a-z][a-z0-9+.-]*:/i.test(url) ? new URL(url) : new URL(url, this.peer.addresses.assets);
         } catch {
           done(new Error(`not an address: ${url}`), null);
           return;
@@ -167,6 +195,8 @@ export class NetworkCounter {
 
 export interface ClientHost {
   readonly network: NetworkCounter;
+  /** Points the host at another peer: its agent object, files and counts. */
+  retarget(peer: LocalPeer): void;
   /** The engine options of the bundles and the remote source (`assets`, `remote`). */
   readonly engine: { assets: AssetSource; remote: RemoteSource };
   readonly storage: LocalStorage;
@@ -186,7 +216,9 @@ export interface ClientHostOptions {
 export function installClientHost(peer: LocalPeer, options: ClientHostOptions = {}): ClientHost {
   const network = new NetworkCounter(peer);
   const storage = options.storage ?? new MemoryStorage();
-  const globals = fakeHostGlobals({ agent: agentObject(peer, options.agent), platforms: { [H5_PLATFORM_GLOBAL]: h5Platform() } });
+  const globalsOf = (p: LocalPeer): HostGlobals =>
+    fakeHostGlobals({ agent: agentObject(p, options.agent), platforms: { [H5_PLATFORM_GLOBAL]: h5Platform() } });
+  let globals = globalsOf(peer);
   const previous = {
     globals: setHostGlobals(globals),
     storage: setLocalStorage(storage),
@@ -195,9 +227,16 @@ export function installClientHost(peer: LocalPeer, options: ClientHostOptions = 
   };
   return {
     network,
-    engine: { assets: new PeerAssetSource(peer.files), remote: network.remote() },
+    retarget(next: LocalPeer): void {
+      network.peer = next;
+      globals = globalsOf(next);
+      setHostGlobals(globals);
+    },
+    engine: { assets: new PeerAssetSource(() => network.peer.files), remote: network.remote() },
     storage,
-    globals,
+    get globals(): HostGlobals {
+      return globals;
+    },
     uninstall(): void {
       setHostGlobals(previous.globals);
       setLocalStorage(previous.storage);

@@ -2,7 +2,8 @@
 // protocol (module and command numbers, message classes, codec), the frame layout and signature,
 // the web API's query names, the secrets' settings and their development defaults, the table
 // catalogue (table order of each file, the preload list) with its writer and sample rows.
-// Only this file imports from src/ (the lint set-up holds peer/ to it).
+// Of the peer, only this file imports from src/ (the lint set-up holds peer/ to it); clientHost.ts,
+// localRun.ts and placeholderViews.ts are the client's side of a local run, not the peer.
 
 export { AgentQueryKeys } from "../src/core/agent/AgentQueryKeys.js";
 export type { ServerRecord } from "../src/core/agent/AgentParamType.js";

@@ -17,7 +17,7 @@ afterAll(async () => {
 
 describe("the client host", () => {
   it("lists and reads the bundles through the peer's overlay", () => {
-    const source = new PeerAssetSource(peer.files);
+    const source = new PeerAssetSource(() => peer.files);
     const main = SAMPLE_FILE_NAMES.main.slice("resources/".length);
     expect(source.list("resources")).toContain(main);
     peer.files.set(SAMPLE_FILE_NAMES.main, null).set("resources/config/extra.bin", new Uint8Array([7]));
