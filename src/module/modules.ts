@@ -16,6 +16,8 @@ import "./hangUp/HangUpModule.js";
 import "./hero/HeroModule.js";
 import "./localStorage/LocalStorageModule.js";
 import "./login/ForceUpdatePanel.js";
+import "./main/LoadingModule.js";
+import "./main/LoadingView.js";
 import "./player/PlayerModule.js";
 import "./setting/SettingModule.js";
 import "./summoner/SummonerModule.js";

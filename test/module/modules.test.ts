@@ -12,6 +12,8 @@ describe("the module index", () => {
     "HangUpModule",
     "HangUpSubscriberProxy",
     "HeroModule",
+    "LoadingModule",
+    "LoadingView",
     "PlayerModule",
     "SettingModule",
     "SceenRecordMgr",
