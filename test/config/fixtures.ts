@@ -14,8 +14,8 @@ import { EEntityType_Common_Enum as E } from "../../src/proxy/proto/CommonProto.
 
 export const ITEM = E.EEntityTypeItem;
 export const MONEY = E.EEntityTypeMoney;
-/** A kind without a loader here. */
-export const RUNE = E.EEntityTypeRune;
+/** A kind that never gets a loader or parser (only a developer command names it). */
+export const LOADERLESS = E.EEntityTypeNewEquip;
 
 @RefClass("ConfigTestItemLoader")
 @RegisterEntityLoader(ITEM)

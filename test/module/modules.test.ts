@@ -5,19 +5,32 @@ import { ClassTable } from "../../src/platform/classTable.js";
 describe("the module index", () => {
   it.each([
     "ActivityModule",
+    "BagModule",
+    "BattleMgr",
     "ChampionModule",
     "ChannelModule",
     "CommonModule",
+    "FishingModule",
+    "GashaponModule",
     "GuildModule",
     "HangUpModule",
     "HangUpSubscriberProxy",
+    "HeroArtifactModule",
+    "HeroDermaModule",
+    "HeroEquipModule",
     "HeroModule",
     "LoadingModule",
     "LoadingView",
+    "MagicalModule",
     "PlayerModule",
-    "SettingModule",
+    "QualifyingModule",
+    "RuneModule",
     "SceenRecordMgr",
+    "SettingModule",
     "SummonerModule",
+    "SummonerSkinModule",
+    "SummonerTittleModule",
+    "TaskModule",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
   });

@@ -71,6 +71,8 @@ export class PlayerModule extends BaseModule {
 
   playerInfo: PlayerInfo_PlayerInfo_S2C = defaultInfo();
   playerVip: PlayerVip_PlayerInfo_S2C = defaultVip();
+  /** Set before player experience is added, so that a level-up reached then may show its panel; cleared when it shows. */
+  allowShowLevelUpPanel = false;
 
   /** Whether a server record is stored (the defaults are not one). */
   private _hasRecord = false;
@@ -106,6 +108,7 @@ export class PlayerModule extends BaseModule {
     this.playerInfo = defaultInfo();
     this._hasRecord = false;
     this.playerVip = defaultVip();
+    this.allowShowLevelUpPanel = false;
     this._bindPhoneQConfig = null;
     this._hasBindPhoneQualification = false;
   }
@@ -210,7 +213,7 @@ export class PlayerModule extends BaseModule {
   /**
    * Adds experience and walks the level table once in table order: a row of the current level
    * whose `exp` is reached raises the level by one. A rise empties the level-bound unlock
-   * results before `LevelUp` is announced.
+   * results before `LevelUp` is announced; `ExpUpdate` follows in any case.
    */
   onGetExp(amount: number): void {
     const info = this.playerInfo;
@@ -226,5 +229,6 @@ export class PlayerModule extends BaseModule {
       UnlockMgr.Ins.clearCacheByType(LEVEL_UNLOCK_TYPES);
       this.dispatchEvent(PlayerModuleEventType.LevelUp);
     }
+    this.dispatchEvent(PlayerModuleEventType.ExpUpdate);
   }
 }

@@ -20,6 +20,8 @@ export enum PlayerModuleEventType {
   PlayerInfoUpdate = 9,
   /** The server announced a new day. */
   OnNewDayPush = 10, // provisional
+  /** The player's experience changed. */
+  ExpUpdate = 11, // provisional
   /** The phone-binding qualification changed. */
   BindPhoneQualificationUpdate = 15,
 }

@@ -5,5 +5,6 @@ import "./HangUpSubscriberProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";
 import "./PlayerInfoProxy.js";
+import "./ShopProxy.js";
 import "./TestProxy.js";
 import "./UnlockProxy.js";

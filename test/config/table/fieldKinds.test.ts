@@ -11,7 +11,7 @@ import { Ranges } from "../../../src/module/common/baselo/Ranges.js";
 import { Vector2 } from "../../../src/module/common/baselo/Vector2.js";
 import { CostList } from "../../../src/module/common/entity/CostList.js";
 import { RewardList } from "../../../src/module/common/entity/RewardList.js";
-import { EagerLO, ITEM, KindsLO, MONEY, PairLO, RUNE, RowsLO, captureLog, readerOf, received } from "../fixtures.js";
+import { EagerLO, ITEM, KindsLO, MONEY, PairLO, LOADERLESS, RowsLO, captureLog, readerOf, received } from "../fixtures.js";
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -87,7 +87,7 @@ describe.each(modes)("every field kind round trips (%s)", (_, load) => {
       "rewards",
       [
         [ITEM, 7, 2],
-        [RUNE, 9, 1],
+        [LOADERLESS, 9, 1],
       ],
       undefined,
     ],

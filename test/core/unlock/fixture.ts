@@ -58,7 +58,8 @@ export function setWorld(w: World): void {
   GuildModule.Ins.playerGuildDetail = guildLevel !== undefined ? ({ guild: { level: guildLevel } } as GuildDetail_Guild_S2C) : undefined;
   HangUpModule.Ins.challengeInfo = w.section !== undefined ? ({ sectionId: w.section } as ChallengeInfo_HangUpSystem_S2C) : undefined;
   ChampionModule.Ins.championInfo = w.floor !== undefined ? { id: w.floor } : undefined;
-  HeroModule.Ins.heroList = Array.from({ length: w.heroes ?? 0 }, () => ({}) as Hero_GameDef_S2C);
+  HeroModule.Ins.onExitGame();
+  for (let i = 0; i < (w.heroes ?? 0); i++) HeroModule.Ins.addHero({ uuid: `h${i}` } as Hero_GameDef_S2C, false);
   vi.spyOn(ActivityModule.Ins, "isOpen").mockReturnValue(w.activityOpen ?? false);
   setServerDay(w.day ?? 1);
 }

@@ -1,15 +1,50 @@
+import { ItemLO } from "../../../config/catalogue/item.js";
+import { PropertyColorLO } from "../../../config/catalogue/text.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
+import { List } from "../../../extension/basecore/List.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
-import type { UILayerType } from "../../../extension/view/types/UILayerType.js";
+import { UILayerType } from "../../../extension/view/types/UILayerType.js";
+import { ClassTable } from "../../../platform/classTable.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
-import type { RewardList } from "./RewardList.js";
+import type { BaseEntityDataLoader } from "./BaseEntityDataLoader.js";
+import type { BaseEntityParser, EntityParserClass } from "./BaseEntityParser.js";
 import type { BaseServerEntityList } from "./BaseServerEntityList.js";
-import type { EntityParserClass } from "./BaseEntityParser.js";
+import { CommonRewardViewData } from "./CommonRewardViewData.js";
+import { EntityDataLoader } from "./EntityDataLoader.js";
+import { EntityLO } from "./EntityLO.js";
 import { returnToPool, takeFromPool } from "./entityPool.js";
+import { RewardList } from "./RewardList.js";
+import { RewardPreviewData } from "./RewardPreviewData.js";
 import { ServerCostList } from "./ServerCostList.js";
 import { ServerRewardList } from "./ServerRewardList.js";
 
 const TAG = "[EntityDataParser]";
+const SPLIT_TAG = "[EntityDataParser.processRewardList]";
+const SHOW_TAG = "[EntityDataParser.handleClientRewardAndCost]";
+
+/** The views the road opens, by registered name. */
+const REWARD_VIEW = "CommonRewardView";
+const PREVIEW_VIEW = "CommonRewardPreviewView";
+
+/** Property rows by kind, code and quality colour. */
+export type PropertyColourTable = Dictionary<number, Dictionary<number, Dictionary<number, PropertyColorLO>>>;
+
+/** The split of a reward list between the reward view and the reward toasts. */
+export interface RewardSplit {
+  showOnView: RewardList;
+  showOnPop: RewardList;
+  /** The server-list position of each loader of `showOnView`, in the same order. */
+  showOnViewParserIndexList: List<number>;
+  /** The server-list position of each loader of `showOnPop`, in the same order. */
+  showOnPopParserIndexList: List<number>;
+}
+
+/** A reward preview (`SClientRewardPreview`): records of type, code and num. */
+export interface ClientRewardPreview {
+  rewards?: ArrayLike<{ type?: number | null; code?: number | null; num?: number | null } | null | undefined> | null;
+}
 
 /** A reward bundle (`SClientReward`): the lists this registry reads. */
 export interface ClientRewardBundle {
@@ -94,10 +129,39 @@ export class EntityDataParser {
   private static _ready = false;
 
   private readonly _table = new Dictionary<number, EntityParserClass>();
+  private readonly _colours: PropertyColourTable = new Dictionary();
+  /** The property store the colour table was built from. */
+  private _colourSource: unknown = null;
 
   static get Ins(): EntityDataParser {
     if (!EntityDataParser._ins) EntityDataParser._ins = new EntityDataParser();
+    EntityDataParser._ins.fillColours();
     return EntityDataParser._ins;
+  }
+
+  /** Property rows by kind, code and quality colour; a later row of the same three replaces an earlier one. */
+  get preproccessCfg(): PropertyColourTable {
+    this.fillColours();
+    return this._colours;
+  }
+
+  /**
+   * Builds the colour table once the property table has rows. A new table file brings a new
+   * store, and the table is built again from it, so it never keeps the rows of an old file.
+   */
+  private fillColours(): void {
+    const store = PropertyColorLO.store;
+    if (store === this._colourSource || store.length === 0) return;
+    this._colourSource = store;
+    const colours = this._colours;
+    colours.clear();
+    store.forEach((row) => {
+      let byCode = colours.getValue(row.type);
+      if (!byCode) colours.add(row.type, (byCode = new Dictionary()));
+      let byColour = byCode.getValue(row.code);
+      if (!byColour) byCode.add(row.code, (byColour = new Dictionary()));
+      byColour.add(row.color, row);
+    });
   }
 
   private constructor() {
@@ -150,14 +214,15 @@ export class EntityDataParser {
    * Applies the rewards and costs of a reply: the cost first, whatever the flags, then the
    * rewards. A list of reward bundles is read into one list, bundle after bundle. Without
    * `show` every reward is applied at once and, with `callOrder`, the post-reward commands
-   * start; an empty reward does nothing.
+   * start. With `show`, toasts are applied at once and the rest wait in the reward view,
+   * which applies them, with the post-reward commands, when it closes.
    */
   handleClientRewardAndCost(
     reward: ClientRewardBundle | readonly (ClientRewardBundle | null | undefined)[] | null | undefined,
     cost: ClientCostBundle | null | undefined,
     show = true,
     callOrder = true,
-    _options?: ClientRewardOptions,
+    options?: ClientRewardOptions,
   ): void {
     this.getCostFromSClientCost(cost)?.handleClientCost();
     if (reward == null) return;
@@ -179,9 +244,131 @@ export class EntityDataParser {
       list.handleClientReward(callOrder);
       return;
     }
-    // The reward toasts and the reward view are not built yet: shown rewards are applied at once,
-    // with the post-reward commands the view would start on closing, so that none is lost.
-    list.handleClientReward(true);
+    this.showRewards(list, options);
+  }
+
+  /**
+   * The shown road. A reward the split leaves out (its row is missing, or reading it failed) is
+   * logged there and applied here at once: the server has granted it, and dropping it would
+   * leave the client's state behind the server's until the next login.
+   */
+  private showRewards(list: ServerRewardList, options: ClientRewardOptions | undefined): void {
+    const parsers = list.parsers.slice();
+    list.parsers.clear();
+    returnToPool(list);
+    const loaders = new RewardList();
+    const positions: number[] = [];
+    for (let i = 0; i < parsers.length; i++) {
+      const entity = parsers[i]!.entity;
+      if (!entity) continue;
+      try {
+        loaders.addEntity(EntityDataLoader.Ins.getDataLoader(entity));
+        positions.push(i);
+      } catch (err) {
+        LogMgr.logError(SHOW_TAG, err);
+      }
+    }
+    const split = this.processRewardList(loaders, positions);
+    const onView = new Set(split.showOnViewParserIndexList);
+    const popLoaders = new Map<number, BaseEntityDataLoader>();
+    split.showOnPopParserIndexList.forEach((at, k) => popLoaders.set(at, split.showOnPop.entites[k]!));
+    for (let i = 0; i < parsers.length; i++) {
+      if (onView.has(i)) continue;
+      const parser = parsers[i]!;
+      // a parser without a triple is neither shown nor applied
+      if (parser.entity) {
+        const toast = popLoaders.get(i);
+        if (toast) PopMgr.Ins.addRewardMsg(toast);
+        applyOne(parser);
+      }
+      returnToPool(parser);
+    }
+    if (split.showOnView.length === 0) return;
+    const serverReward = takeFromPool(ServerRewardList, TAG);
+    for (const at of split.showOnViewParserIndexList) serverReward.addParser(parsers[at]!);
+    const data = new CommonRewardViewData(split.showOnView);
+    data.serverReward = serverReward;
+    if (options?.rewardTip !== undefined) data.rewardTip = options.rewardTip;
+    if (options?.entityListShow !== undefined) data.entityListShow = options.entityListShow;
+    if (ClassTable.getClassByName(REWARD_VIEW) === undefined) {
+      // without the view nothing would ever apply them
+      LogMgr.logWarning(SHOW_TAG, "奖励界面未注册，奖励直接生效");
+      serverReward.handleClientReward(true);
+      return;
+    }
+    UIMgr.Ins.open(REWARD_VIEW, options?.specialLayer ?? UILayerType.View, data);
+  }
+
+  /**
+   * Splits rewards between the reward view and the toasts. Experience and items go to the
+   * toasts when their row's `showType` is 1, else to the view; a missing row, or a row that
+   * cannot be read, is logged and the loader goes to neither list. Every other kind goes to
+   * the view. `positions` gives the server-list position of each loader (default: its own).
+   */
+  processRewardList(rewardList: RewardList | null | undefined, positions?: readonly number[]): RewardSplit {
+    const split: RewardSplit = {
+      showOnView: new RewardList(),
+      showOnPop: new RewardList(),
+      showOnViewParserIndexList: new List<number>(),
+      showOnPopParserIndexList: new List<number>(),
+    };
+    if (rewardList == null) return split;
+    const loaders = rewardList.entites;
+    for (let i = 0; i < loaders.length; i++) {
+      const loader = loaders[i]!;
+      const at = positions ? positions[i]! : i;
+      let toast: boolean | undefined;
+      try {
+        toast = this.showsAsToast(loader);
+      } catch (err) {
+        // one unreadable row must not keep the other rewards from their road
+        LogMgr.logError(SPLIT_TAG, err);
+        continue;
+      }
+      if (toast === undefined) {
+        LogMgr.logWarning(SPLIT_TAG, "找不到配置 type=" + loader.type + " code=" + loader.code);
+      } else if (toast) {
+        split.showOnPop.addEntity(loader);
+        split.showOnPopParserIndexList.add(at);
+      } else {
+        split.showOnView.addEntity(loader);
+        split.showOnViewParserIndexList.add(at);
+      }
+    }
+    return split;
+  }
+
+  /** True for a toast, false for the view, nothing when the deciding row is missing. */
+  private showsAsToast(loader: BaseEntityDataLoader): boolean | undefined {
+    if (loader.type === (E.EEntityTypeExp as number)) {
+      const row = this.preproccessCfg.getValue(loader.type)?.getValue(loader.code)?.getValue(loader.color);
+      return row ? Number(row.showType) === 1 : undefined;
+    }
+    if (loader.type === (E.EEntityTypeItem as number)) {
+      const row = ItemLO.get(loader.code);
+      return row ? Number(row.showType) === 1 : undefined;
+    }
+    return false;
+  }
+
+  /**
+   * Shows a preview of rewards not granted yet and returns their list; nothing is applied.
+   * Entities the split sends to toasts are left out of the preview. The cost is not used.
+   */
+  handleClientRewardPreviewAndCost(preview: ClientRewardPreview | null | undefined, _cost?: unknown, show = true): RewardList | undefined {
+    if (preview == null) return undefined;
+    const triples: EntityLO[] = [];
+    const records = preview.rewards;
+    for (let i = 0; records != null && i < records.length; i++) {
+      const r = records[i] ?? {};
+      triples.push(new EntityLO(r.type ?? 0, r.code ?? 0, r.num ?? 0));
+    }
+    const list = EntityDataLoader.Ins.getRewardList(triples);
+    if (show && list) {
+      const split = this.processRewardList(list);
+      UIMgr.Ins.open(PREVIEW_VIEW, UILayerType.View, new RewardPreviewData(split.showOnView));
+    }
+    return list;
   }
 
   /** Lets the kind's parser class add one parser per record; a kind without a parser adds nothing. */
@@ -196,6 +383,15 @@ export class EntityDataParser {
     const cls = this._table.getValue(kind);
     if (cls) cls.getCostList(records, list);
     return list;
+  }
+}
+
+/** Applies one reward parser; a throwing one is logged and the road goes on. */
+function applyOne(parser: BaseEntityParser): void {
+  try {
+    parser.handleClientReward();
+  } catch (err) {
+    LogMgr.logError(SHOW_TAG, err);
   }
 }
 

@@ -8,7 +8,7 @@ import { EntityGetWayType } from "../../../../src/module/common/entity/EntityGet
 import { RewardList } from "../../../../src/module/common/entity/RewardList.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import { captureLog } from "../../../extension/log/capture.js";
-import { events, HERO, ITEM, MONEY, own, resetWorld, RUNE, TestHeroLoader, TestItemLoader } from "./fixtures.js";
+import { events, HERO, ITEM, MONEY, own, resetWorld, LOADERLESS, TestHeroLoader, TestItemLoader } from "./fixtures.js";
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -33,7 +33,7 @@ describe("lookups by kind", () => {
   });
 
   it.each([
-    ["getDataLoader", () => loaders.getDataLoader({ type: RUNE, code: 1, num: 1 })],
+    ["getDataLoader", () => loaders.getDataLoader({ type: LOADERLESS, code: 1, num: 1 })],
     ["getDataLoaderByTypeCode", () => loaders.getDataLoaderByTypeCode(E.EEntityTypePlayer, 1)],
     ["getDataLoaderByType", () => loaders.getDataLoaderByType(E.EEntityTypeGuild)],
   ])("%s of a kind without loader raises", (_, call) => {

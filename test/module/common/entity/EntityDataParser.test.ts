@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { PoolStore } from "../../../../src/extension/pool/PoolStore.js";
 import "../../../../src/module/common/entity/loaders/index.js";
 import "../../../../src/module/common/entity/parsers/index.js";
-import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
+import { RefClass } from "../../../../src/extension/basecore/RefDecorator.js";
+import { EntityDataParser, RegisterEntityParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import { ServerCostList } from "../../../../src/module/common/entity/ServerCostList.js";
 import { ServerRewardList } from "../../../../src/module/common/entity/ServerRewardList.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import { captureLog } from "../../../extension/log/capture.js";
-import { events, HERO, ITEM, MONEY, resetWorld, RUNE, TestItemParser } from "./fixtures.js";
+import { events, HERO, ITEM, MONEY, resetWorld, LOADERLESS, TestItemParser } from "./fixtures.js";
 
 const EXP = E.EEntityTypeExp;
 const parsers = EntityDataParser.Ins;
@@ -21,11 +22,9 @@ describe("reading a reward bundle", () => {
     const list = parsers.getRewardFromSClientReward({
       heros: [rec(HERO, 41000001)],
       items: [rec(ITEM, 30000001), rec(ITEM, 30000002)],
-      runes: [rec(RUNE, 7)],
       exp: [rec(EXP, 1, 50)],
       money: [rec(MONEY, 1, 100)],
     })!;
-    // runes have no parser here and add nothing
     expect(kinds(list)).toEqual([
       [MONEY, 1],
       [EXP, 1],
@@ -46,7 +45,7 @@ describe("reading a reward bundle", () => {
 
   it("parseGetRewardList of a kind without parser returns the list unchanged", () => {
     const list = new ServerRewardList();
-    expect(parsers.parseGetRewardList(RUNE, [rec(RUNE, 1)], list)).toBe(list);
+    expect(parsers.parseGetRewardList(LOADERLESS, [rec(LOADERLESS, 1)], list)).toBe(list);
     expect(list.length).toBe(0);
   });
 });
@@ -134,7 +133,7 @@ describe("server lists", () => {
   it("getParsers selects by kind in order and is always a list", () => {
     const list = parsers.getRewardFromSClientReward({ items: [rec(ITEM, 1), rec(ITEM, 2)], heros: [rec(HERO, 3)] })!;
     expect(list.getParsers(ITEM).map((p) => p.entity!.code)).toEqual([1, 2]);
-    expect(list.getParsers(RUNE)).toHaveLength(0);
+    expect(list.getParsers(LOADERLESS)).toHaveLength(0);
     const costs = parsers.getCostFromSClientCost({ heroUuids: [rec(HERO, 0)] })!;
     expect(costs.getParsers(HERO)).toHaveLength(0);
   });
@@ -171,14 +170,22 @@ describe("handleClientRewardAndCost", () => {
     { title: "no reward", reward: undefined },
     { title: "an empty reward", reward: {} },
     { title: "an empty list of rewards", reward: [] },
-    { title: "rewards of kinds without parser", reward: { runes: [rec(RUNE, 1)] } },
   ])("applies the cost alone and starts nothing for $title", ({ reward }) => {
     withPostReward(() => parsers.handleClientRewardAndCost(reward, { items: [rec(ITEM, 3, 2)] }, false));
     expect(events).toEqual([`cost ${ITEM}:3x2`]);
   });
 
-  it("shown rewards are applied at once with the post-reward commands, whatever callOrder says", () => {
-    withPostReward(() => parsers.handleClientRewardAndCost({ items: [rec(ITEM, 1)] }, null, true, false));
-    expect(events).toEqual([`reward ${ITEM}:1x1`, "post-reward"]);
+  it("a parser class registered after the first use is taken, and says so", () => {
+    const log = captureLog();
+    try {
+      @RefClass("LateItemParser")
+      class LateItemParser extends TestItemParser {}
+      RegisterEntityParser(ITEM)(LateItemParser);
+      expect(parsers.getRewardFromSClientReward({ items: [rec(ITEM, 1)] })!.parsers[0]).toBeInstanceOf(LateItemParser);
+      expect(log.texts().some((t) => t.includes("首次使用后"))).toBe(true);
+    } finally {
+      RegisterEntityParser(ITEM)(TestItemParser);
+      log.restore();
+    }
   });
 });

@@ -7,7 +7,7 @@ import { CostList } from "../../../../src/module/common/entity/CostList.js";
 import { EntityLO } from "../../../../src/module/common/entity/EntityLO.js";
 import { RewardList } from "../../../../src/module/common/entity/RewardList.js";
 import { captureLog } from "../../../extension/log/capture.js";
-import { cells, HERO, ITEM, MONEY, RUNE } from "./fixtures.js";
+import { cells, HERO, ITEM, MONEY, LOADERLESS } from "./fixtures.js";
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -64,7 +64,7 @@ describe.each([
         [MONEY, 1, 100],
       ],
     ],
-    ["a kind without loader spoils the cell", `[[${ITEM},5,1],[${RUNE},9,1]]`, undefined],
+    ["a kind without loader spoils the cell", `[[${ITEM},5,1],[${LOADERLESS},9,1]]`, undefined],
   ])("%s", (_, text, expected) => {
     const reader = cells(text);
     const list = cls.parserData(reader);
@@ -81,7 +81,7 @@ describe.each([
   });
 
   it("a faulty cell is logged, not thrown", () => {
-    cls.parserData(cells(`[[${RUNE},9,1]]`));
+    cls.parserData(cells(`[[${LOADERLESS},9,1]]`));
     expect(log.texts().some((t) => t.includes("parserData"))).toBe(true);
   });
 });

@@ -15,8 +15,8 @@ import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/Common
 export const MONEY = E.EEntityTypeMoney;
 export const ITEM = E.EEntityTypeItem;
 export const HERO = E.EEntityTypeHero;
-/** A kind that gets neither loader nor parser here. */
-export const RUNE = E.EEntityTypeRune;
+/** A kind that never gets a loader or parser (only a developer command names it). */
+export const LOADERLESS = E.EEntityTypeNewEquip;
 
 export const owned = new Map<string, number>();
 export const events: string[] = [];

@@ -8,7 +8,7 @@ import { BaseEntityDataLoader } from "../../../../src/module/common/entity/BaseE
 import { CostList } from "../../../../src/module/common/entity/CostList.js";
 import { RewardList } from "../../../../src/module/common/entity/RewardList.js";
 import { captureLog } from "../../../extension/log/capture.js";
-import { cells, HERO, ITEM, MONEY, RUNE } from "./fixtures.js";
+import { cells, HERO, ITEM, MONEY, LOADERLESS } from "./fixtures.js";
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -67,7 +67,7 @@ describe.each([
   });
 
   it("a kind without loader still spoils the cell and is logged", () => {
-    expect(cls.parserData(cells(`[[${ITEM},5,1],[${RUNE},9,1]]`))).toBeUndefined();
+    expect(cls.parserData(cells(`[[${ITEM},5,1],[${LOADERLESS},9,1]]`))).toBeUndefined();
     expect(log.texts().some((t) => t.includes("parserData"))).toBe(true);
   });
 

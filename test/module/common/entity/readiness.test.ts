@@ -35,14 +35,16 @@ describe("loader registry readiness", () => {
     const { RewardList } = await import(root + "RewardList.js");
     const { EntityDataLoader } = await import(root + "EntityDataLoader.js");
     expect(EntityDataLoader.isReady).toBe(false);
-    // kind 3 has no loader in a fresh registry
-    expect(RewardList.parserData(cell("[[3,5,1]]"))).toBeUndefined();
+    // kind 6 (new equipment) never has a loader
+    expect(RewardList.parserData(cell("[[6,5,1]]"))).toBeUndefined();
     expect(lines).toEqual([]);
     await import(root + "loaders/index.js");
     expect(EntityDataLoader.isReady).toBe(true);
-    expect(RewardList.parserData(cell("[[3,5,1]]"))).toBeUndefined();
-    expect(lines.map((l) => l.stream)).toEqual(["warn"]);
-    expect(lines[0]!.line).toContain("[[3,5,1]]");
+    expect(RewardList.parserData(cell("[[6,5,1]]"))).toBeUndefined();
+    // the loaders the index brings register after the first use, and say so
+    const rest = lines.filter((l) => !l.line.includes("首次使用后"));
+    expect(rest.map((l) => l.stream)).toEqual(["warn"]);
+    expect(rest[0]!.line).toContain("[[6,5,1]]");
   });
 
   it("the parser index marks the parser registry ready", async () => {

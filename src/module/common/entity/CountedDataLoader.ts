@@ -1,0 +1,62 @@
+import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
+import type { BaseItemType } from "../../../core/config/ClientEnum.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
+import { UILayerType } from "../../../extension/view/types/UILayerType.js";
+import { BaseEntityDataLoader } from "./BaseEntityDataLoader.js";
+import { EntityGetWayType } from "./EntityGetWayType.js";
+
+/** The configuration fields the counted kinds show. */
+export interface CountedConfig {
+  name: string;
+  desc: string;
+  color: number;
+  icon: string;
+}
+
+/** The item detail view, the simple detail panel and the selection-box panel, by registered name. */
+export const ITEM_DETAIL_VIEW = "ItemDetailView";
+export const ITEM_SIMPLE_DETAIL_VIEW = "ItemSimpleDetailView";
+export const ITEM_SIMPLE_DETAIL_VIEW_BOX = "ItemSimpleDetailView_Box";
+
+/** What money, experience and items share: stacked counts, texts from one row, the same shortage road and cell. */
+export abstract class CountedDataLoader extends BaseEntityDataLoader {
+  abstract override get config(): CountedConfig;
+
+  get desc(): string {
+    return this.config.desc;
+  }
+
+  get name(): string {
+    return this.config.name;
+  }
+
+  get color(): number {
+    return this.config.color;
+  }
+
+  /** The row's icon in the "shuzhi/" folder. */
+  get icon(): string {
+    return ResPathUtils.getShuzhiPath(this.config.icon);
+  }
+
+  get isOverlay(): boolean {
+    return true;
+  }
+
+  /** `Panel`: the item detail view with its ways to get the entity; any other way: the shortage toast. */
+  showGetWay(way: EntityGetWayType = EntityGetWayType.Text): void {
+    if (way === EntityGetWayType.Panel) UIMgr.Ins.open(ITEM_DETAIL_VIEW, UILayerType.View, { data: this, showAccess: true });
+    else this.showLackTip();
+  }
+
+  canUsedTips(): string {
+    return "";
+  }
+
+  getItemRenderData(itemType: BaseItemType): BaseItemRenderData {
+    const data = this.baseRenderData(itemType);
+    data.num = this.num;
+    return data;
+  }
+}

@@ -1,0 +1,34 @@
+import { PropertyColorLO } from "../../../../config/catalogue/text.js";
+import { UIMgr } from "../../../../core/manager/UIMgr.js";
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
+import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
+import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
+import { WalletModule } from "../../../wallet/WalletModule.js";
+import { CountedDataLoader, ITEM_DETAIL_VIEW, ITEM_SIMPLE_DETAIL_VIEW } from "../CountedDataLoader.js";
+import { EntityActionType } from "../EntityActionType.js";
+import { RegisterEntityLoader } from "../EntityDataLoader.js";
+import type { EntityPosInfo } from "../EntityRecord.js";
+
+/** Money: the code is the currency type; the owned count is the wallet's. */
+@RefClass("CurrencyDataLoader")
+@RegisterEntityLoader(E.EEntityTypeMoney)
+export class CurrencyDataLoader extends CountedDataLoader {
+  /**
+   * The first property row of money with this code. The kind is matched too: experience rows
+   * share codes 1 and 2 with diamond and gold, and a code-only match could read one of them.
+   */
+  get config(): PropertyColorLO {
+    const row = PropertyColorLO.store.find((r) => r.type === (E.EEntityTypeMoney as number) && r.code === this.code);
+    return this.requireConfig(row, "货币");
+  }
+
+  get hasNum(): number {
+    return WalletModule.Ins.getCurrency(this.code);
+  }
+
+  /** `Detial_User`: the item detail view; any other action: the simple panel on the tooltip layer. */
+  showDetails(action: EntityActionType = EntityActionType.Detial, posInfo?: EntityPosInfo): void {
+    if (action === EntityActionType.Detial_User) UIMgr.Ins.open(ITEM_DETAIL_VIEW, UILayerType.View, { data: this });
+    else UIMgr.Ins.open(ITEM_SIMPLE_DETAIL_VIEW, UILayerType.Tooltip, { data: this, posInfo });
+  }
+}

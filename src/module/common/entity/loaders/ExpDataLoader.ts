@@ -1,0 +1,34 @@
+import { PropertyColorLO } from "../../../../config/catalogue/text.js";
+import { UIMgr } from "../../../../core/manager/UIMgr.js";
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
+import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
+import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
+import { EExpType_Exp_Enum } from "../../../../proxy/proto/ExpProto.js";
+import { PlayerModule } from "../../../player/PlayerModule.js";
+import { CountedDataLoader, ITEM_SIMPLE_DETAIL_VIEW } from "../CountedDataLoader.js";
+import type { EntityActionType } from "../EntityActionType.js";
+import { RegisterEntityLoader } from "../EntityDataLoader.js";
+import type { EntityPosInfo } from "../EntityRecord.js";
+
+/** Experience: the code is the experience type; player and VIP experience are the player module's. */
+@RefClass("ExpDataLoader")
+@RegisterEntityLoader(E.EEntityTypeExp)
+export class ExpDataLoader extends CountedDataLoader {
+  /** The first property row of experience with this code. */
+  get config(): PropertyColorLO {
+    const row = PropertyColorLO.store.find((r) => r.type === (E.EEntityTypeExp as number) && r.code === this.code);
+    return this.requireConfig(row, "经验");
+  }
+
+  get hasNum(): number {
+    const player = PlayerModule.Ins;
+    if (this.code === (EExpType_Exp_Enum.EExpTypePlayer as number)) return player.playerInfo.exp ?? 0;
+    if (this.code === (EExpType_Exp_Enum.EExpTypeVip as number)) return player.playerVip.exp ?? 0;
+    return 0;
+  }
+
+  /** Always the simple panel on the tooltip layer, whatever the action. */
+  showDetails(_action?: EntityActionType, posInfo?: EntityPosInfo): void {
+    UIMgr.Ins.open(ITEM_SIMPLE_DETAIL_VIEW, UILayerType.Tooltip, { data: this, posInfo });
+  }
+}

@@ -1,0 +1,120 @@
+import type { BaseItemRenderData } from "../../../../component/ui/list/BaseItemRenderData.js";
+import { HeroArtifactLO } from "../../../../config/catalogue/equip.js";
+import { BaseItemType } from "../../../../core/config/ClientEnum.js";
+import { UIMgr } from "../../../../core/manager/UIMgr.js";
+import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
+import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
+import { Vec3 } from "../../../../platform/engine/index.js";
+import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
+import type { HeroArtifact_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
+import { HeroArtifactModule } from "../../../hero_artifact/HeroArtifactModule.js";
+import { PlayerModule } from "../../../player/PlayerModule.js";
+import { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
+import { EntityActionType } from "../EntityActionType.js";
+import { RegisterEntityLoader } from "../EntityDataLoader.js";
+import type { EntityGetWayType } from "../EntityGetWayType.js";
+import type { EntityPosInfo, EntityRecord } from "../EntityRecord.js";
+
+type HeroArtifactRow = NonNullable<ReturnType<typeof HeroArtifactLO.get>>;
+
+/** A toy (a hero's artifact, with star levels). */
+@RefClass("HeroArtifactDataLoader")
+@RegisterEntityLoader(E.EEntityTypeHeroArtifact)
+export class HeroArtifactDataLoader extends BaseEntityDataLoader {
+  private _record: HeroArtifact_GameDef_S2C | undefined = undefined;
+
+  override init(record: EntityRecord & { originData?: HeroArtifact_GameDef_S2C | null }): void {
+    super.init(record);
+    this._record = record.originData ?? (this.uuid ? HeroArtifactModule.Ins.getArtifact(this.uuid, this.playerId) : undefined) ?? undefined;
+  }
+
+  /** The toy record this loader shows, or nothing. */
+  get originData(): HeroArtifact_GameDef_S2C | undefined {
+    return this._record;
+  }
+
+  get level(): number {
+    return this._record?.level ?? 0;
+  }
+
+  get config(): HeroArtifactRow {
+    return this.requireConfig(HeroArtifactLO.get(this.code), "卡械");
+  }
+
+  get desc(): string {
+    return this.config.desc;
+  }
+
+  get isOverlay(): boolean {
+    return false;
+  }
+
+  get hasNum(): number {
+    return HeroArtifactModule.Ins.getArtifactNumByCode(this.code);
+  }
+
+  get name(): string {
+    return this.config.name;
+  }
+
+  get color(): number {
+    return this.config.color;
+  }
+
+  get icon(): string {
+    return ResPathUtils.getShuzhiPath(this.config.icon);
+  }
+
+  /** True when the toy is the player's own: no owner given, or the owner is the player. */
+  private get isOwn(): boolean {
+    return !this.playerId || this.playerId === PlayerModule.Ins.playerInfo.playerId;
+  }
+
+  /**
+   * A held toy opens its detail, with the up-star and wear buttons only when it is the
+   * player's own; a toy without uuid opens the item detail from the player's own screens,
+   * else the handbook form of the toy detail.
+   */
+  showDetails(action?: EntityActionType, _posInfo?: EntityPosInfo): void {
+    if (this.uuid) {
+      // The module holds only the player's own toys; another player's toy comes as the entity's originData.
+      const info = HeroArtifactModule.Ins.getArtifact(this.uuid, this.playerId) ?? this._record;
+      if (!info) return;
+      const own = this.isOwn;
+      UIMgr.Ins.open("ToyDetailView", UILayerType.View, {
+        toyInfo: info,
+        heroUUid: own ? info.heroUuid : undefined,
+        isShowUpStar: own,
+        blackNum: 0.65,
+        isUnShowWear: !(own && !!info.heroUuid),
+      });
+      return;
+    }
+    if (action === EntityActionType.Detial_User) {
+      UIMgr.Ins.open("ItemDetailView", UILayerType.View, { data: this });
+      return;
+    }
+    UIMgr.Ins.open("ToyDetailView", UILayerType.View, { isUnShowBtn: true, toyCode: this.code, isHandBook: true });
+  }
+
+  /** The shortage toast, whatever the way. */
+  showGetWay(_way?: EntityGetWayType): void {
+    this.showLackTip();
+  }
+
+  canUsedTips(): string {
+    return "";
+  }
+
+  /** Stars of the toy's star level; an owned toy's transform sections show as custom stars. */
+  getItemRenderData(itemType: BaseItemType): BaseItemRenderData {
+    const data = this.baseRenderData(itemType);
+    data.name = this.name;
+    data.starPos = itemType === BaseItemType.Plus ? new Vec3(-65, -54, 0) : new Vec3(-50, -40, 0);
+    const record = this._record;
+    data.num = record ? (record.num ?? 0) : this.num;
+    data.starInfo = { ...this.starInfoOf(this.config.sectionLevel, record ? (record.sectionLevel ?? 0) : 0) };
+    return data;
+  }
+}

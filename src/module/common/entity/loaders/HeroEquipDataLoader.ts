@@ -1,0 +1,114 @@
+import type { BaseItemRenderData } from "../../../../component/ui/list/BaseItemRenderData.js";
+import type { EquipUpsectionCostsLORow } from "../../../../config/EquipUpsectionCostsLO.js";
+import { BaseItemType } from "../../../../core/config/ClientEnum.js";
+import { UIMgr } from "../../../../core/manager/UIMgr.js";
+import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
+import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
+import { Vec3 } from "../../../../platform/engine/index.js";
+import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
+import type { Equip_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
+import { HeroEquipModule } from "../../../heroEquip/HeroEquipModule.js";
+import { HeroEquipUtils } from "../../../heroEquip/utils/HeroEquipUtils.js";
+import { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
+import { EntityActionType } from "../EntityActionType.js";
+import { RegisterEntityLoader } from "../EntityDataLoader.js";
+import { EntityGetWayType } from "../EntityGetWayType.js";
+import type { EntityPosInfo, EntityRecord } from "../EntityRecord.js";
+
+/** A piece of equipment; name, icon and quality follow the section level shown. */
+@RefClass("HeroEquipDataLoader")
+@RegisterEntityLoader(E.EEntityTypeEquip)
+export class HeroEquipDataLoader extends BaseEntityDataLoader {
+  /** Section level to show instead of the piece's own; 0: the piece's. */
+  forceShowSectionLevel = 0;
+  /** Level to show instead of the piece's own; 0: the piece's. */
+  forceShowLevel = 0;
+  /** Suit pieces added to the wearer's count in the detail view. */
+  forceAddSuitNum = 0;
+  private _record: Equip_GameDef_S2C | undefined = undefined;
+
+  override init(record: EntityRecord & { originData?: Equip_GameDef_S2C | null }): void {
+    super.init(record);
+    this.forceShowSectionLevel = 0;
+    this.forceShowLevel = 0;
+    this.forceAddSuitNum = 0;
+    this._record = this.uuid ? (HeroEquipModule.Ins.getEquipByUuid(this.uuid) ?? record.originData ?? undefined) : undefined;
+  }
+
+  /** The owned piece this loader shows, or nothing. */
+  get originData(): Equip_GameDef_S2C | undefined {
+    return this._record;
+  }
+
+  get level(): number {
+    return this.forceShowLevel || this._record?.level || 1;
+  }
+
+  get secLevel(): number {
+    return this.forceShowSectionLevel || this._record?.sectionLevel || 0;
+  }
+
+  /**
+   * The row of the code at the section level shown. A missing row raises, as for the other
+   * kinds: it is an error of the table data.
+   */
+  get config(): EquipUpsectionCostsLORow {
+    return this.requireConfig(HeroEquipUtils.getEquipSectionCostCfg(this.code, this.secLevel), "装备");
+  }
+
+  get desc(): string {
+    return this.config.desc;
+  }
+
+  get isOverlay(): boolean {
+    return false;
+  }
+
+  get hasNum(): number {
+    return 0;
+  }
+
+  get name(): string {
+    return this.config.name;
+  }
+
+  get color(): number {
+    return this.config.color;
+  }
+
+  get icon(): string {
+    return ResPathUtils.getShuzhiPath(this.config.icon);
+  }
+
+  showDetails(_action?: EntityActionType, posInfo?: EntityPosInfo): void {
+    UIMgr.Ins.open("HeroEquipDetailView", UILayerType.Tooltip, {
+      uuid: this.uuid,
+      code: this.code,
+      secLevel: this.secLevel,
+      showLevel: this.level,
+      forceAddSuitNum: this.forceAddSuitNum,
+      posInfo,
+    });
+  }
+
+  /** `Panel`: the item detail view with its ways to get the piece; any other way: the shortage toast. */
+  showGetWay(way?: EntityGetWayType): void {
+    if (way === EntityGetWayType.Panel) UIMgr.Ins.open("ItemDetailView", UILayerType.View, { data: this, showAccess: true });
+    else this.showLackTip();
+  }
+
+  canUsedTips(): string {
+    return "";
+  }
+
+  /** The level when one is forced or the piece is owned; else the entity count when above 0. */
+  getItemRenderData(itemType: BaseItemType): BaseItemRenderData {
+    const data = this.baseRenderData(itemType);
+    data.name = this.name;
+    if (itemType === BaseItemType.Plus) data.starPos = new Vec3(-65, -54, 0);
+    if (this.forceShowLevel !== 0 || this._record) data.level = this.level;
+    else if (this.num > 0) data.num = this.num;
+    return data;
+  }
+}

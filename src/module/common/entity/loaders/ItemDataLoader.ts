@@ -1,0 +1,108 @@
+import { ItemLO, ShopLO } from "../../../../config/catalogue/item.js";
+import { UIMgr } from "../../../../core/manager/UIMgr.js";
+import { UnlockMgr } from "../../../../core/unlock/UnlockMgr.js";
+import { i18n } from "../../../../core/utils/i18n.js";
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
+import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
+import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
+import { EPropType_Prop_Enum } from "../../../../proxy/proto/PropProto.js";
+import { BagModule } from "../../../bag/BagModule.js";
+import type { ItemVo } from "../../../bag/vos/ItemVo.js";
+import { ShopModule } from "../../../shop/ShopModule.js";
+import { CountedDataLoader, ITEM_DETAIL_VIEW, ITEM_SIMPLE_DETAIL_VIEW, ITEM_SIMPLE_DETAIL_VIEW_BOX } from "../CountedDataLoader.js";
+import { EntityActionType } from "../EntityActionType.js";
+import { RegisterEntityLoader } from "../EntityDataLoader.js";
+import type { EntityPosInfo, EntityRecord } from "../EntityRecord.js";
+
+/** The buy-count dialog of the shop, by registered name. */
+const SHOP_BUY_NUM_VIEW = "ShopBuyNumView";
+
+/** A bag item: the code is the item code; the owned count is the bag's. */
+@RefClass("ItemDataLoader")
+@RegisterEntityLoader(E.EEntityTypeItem)
+export class ItemDataLoader extends CountedDataLoader {
+  private _item: ItemVo | undefined = undefined;
+  private _effect: Record<string, unknown> | undefined = undefined;
+  private _isChange = false;
+
+  /** The base `init`, then the bag entry of the record's uuid; the parsed effect is forgotten. */
+  override init(record: EntityRecord): void {
+    super.init(record);
+    this._item = this.uuid ? BagModule.Ins.getItem(this.uuid) : undefined;
+    this._effect = undefined;
+  }
+
+  get config(): ItemLO {
+    return this.requireConfig(ItemLO.get(this.code), "道具");
+  }
+
+  get hasNum(): number {
+    return BagModule.Ins.getItemNumByID(this.code);
+  }
+
+  /** The bag entry's expiry time; 0 without an entry (a permanent item). */
+  get expiredDt(): number {
+    return this._item?.expiredDt ?? 0;
+  }
+
+  /** A flag for callers; the reward view reads it. */
+  get isChange(): boolean {
+    return this._isChange;
+  }
+
+  set isChange(value: boolean) {
+    this._isChange = value;
+  }
+
+  /** The row's `effect` parsed as JSON, kept until the next `init`; raises for a text that is not JSON. */
+  get effectData(): Record<string, unknown> {
+    if (this._effect === undefined) {
+      const parsed = JSON.parse(this.config.effect) as unknown;
+      this._effect = parsed != null && typeof parsed === "object" ? (parsed as Record<string, unknown>) : {};
+    }
+    return this._effect;
+  }
+
+  /** `Detial_User`: the item detail view; else the selection-box panel for a box of use type 1, else the simple panel. */
+  showDetails(action: EntityActionType = EntityActionType.Detial_User, posInfo?: EntityPosInfo): void {
+    if (action === EntityActionType.Detial_User) {
+      UIMgr.Ins.open(ITEM_DETAIL_VIEW, UILayerType.View, { data: this });
+      return;
+    }
+    const row = this.config;
+    const box = row.type === (EPropType_Prop_Enum.EPropTypeSelectBox as number) && row.useType === 1;
+    UIMgr.Ins.open(box ? ITEM_SIMPLE_DETAIL_VIEW_BOX : ITEM_SIMPLE_DETAIL_VIEW, UILayerType.View, { data: this, posInfo });
+  }
+
+  /** Why the item cannot be used yet: the unlock tip with "解锁" read as "可使用", or "". */
+  override canUsedTips(): string {
+    const info = UnlockMgr.Ins.checkPass(this.config.moduleId, false);
+    const tips = info.ext.tips;
+    if (info.allow || !tips) return "";
+    return String(tips).replace(i18n("解锁"), i18n("可使用"));
+  }
+
+  /**
+   * Opens the shop's buy dialog for what the player lacks of the wanted count (this loader's
+   * count), at least 1, once the goods' shop information has arrived and lists the goods.
+   */
+  override showBuyView(): void {
+    const goodsId = this.config.goodsId;
+    if (!goodsId) return;
+    const goods = ShopLO.get(goodsId);
+    if (!goods) return;
+    const shop = ShopModule.Ins;
+    shop.getShopInfo(goods.type, () => {
+      const record = shop.curShopInfo?.buyRecords?.find((r) => r.id === goodsId);
+      if (!record) return;
+      UIMgr.Ins.open(SHOP_BUY_NUM_VIEW, UILayerType.View, {
+        shopConfig: goods,
+        type: goods.type,
+        buyNum: Math.max(1, this.num - this.hasNum),
+        costs: goods.costs?.entites,
+        id: goodsId,
+        grid: record.grid,
+      });
+    });
+  }
+}

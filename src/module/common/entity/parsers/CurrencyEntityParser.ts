@@ -1,0 +1,42 @@
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
+import { LogMgr } from "../../../../extension/log/LogMgr.js";
+import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
+import { WalletModule } from "../../../wallet/WalletModule.js";
+import { BaseEntityParser } from "../BaseEntityParser.js";
+import { RegisterEntityParser } from "../EntityDataParser.js";
+import type { EntityLO } from "../EntityLO.js";
+
+/** Money rewards and costs, applied to the wallet. */
+@RefClass("CurrencyEntityParser")
+@RegisterEntityParser(E.EEntityTypeMoney)
+export class CurrencyEntityParser extends BaseEntityParser {
+  initByReward(record: unknown): EntityLO | undefined {
+    return this.keepReward(record, CurrencyEntityParser.tripleOf(record));
+  }
+
+  initByCost(record: unknown): EntityLO | undefined {
+    return this.keepCost(record, CurrencyEntityParser.tripleOf(record));
+  }
+
+  handleClientReward(): void {
+    const e = this.entity;
+    if (this._originalReward == null || !e) return;
+    const wallet = WalletModule.Ins;
+    wallet.setCurrency(e.code, wallet.getCurrency(e.code) + e.num);
+  }
+
+  /** A cost above the amount held leaves 0, with a warning, never a negative amount. */
+  handleClientCost(): void {
+    const e = this.entity;
+    if (this._originalCost == null || !e) return;
+    const wallet = WalletModule.Ins;
+    const held = wallet.getCurrency(e.code);
+    const left = held - e.num;
+    if (left < 0)
+      LogMgr.logWarning(
+        "[CurrencyEntityParser.handleClientCost]",
+        "货币消耗超过持有数量 code=" + e.code + " 持有=" + held + " 消耗=" + e.num,
+      );
+    wallet.setCurrency(e.code, Math.max(0, left));
+  }
+}

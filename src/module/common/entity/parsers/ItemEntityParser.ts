@@ -1,0 +1,27 @@
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
+import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
+import { BagModule, type BagItemRecord } from "../../../bag/BagModule.js";
+import { BaseEntityParser } from "../BaseEntityParser.js";
+import { RegisterEntityParser } from "../EntityDataParser.js";
+import type { EntityLO } from "../EntityLO.js";
+
+/** Item rewards and costs, applied to the bag with their records. */
+@RefClass("ItemEntityParser")
+@RegisterEntityParser(E.EEntityTypeItem)
+export class ItemEntityParser extends BaseEntityParser {
+  initByReward(record: unknown): EntityLO | undefined {
+    return this.keepReward(record, ItemEntityParser.tripleOf(record));
+  }
+
+  initByCost(record: unknown): EntityLO | undefined {
+    return this.keepCost(record, ItemEntityParser.tripleOf(record));
+  }
+
+  handleClientReward(): void {
+    if (this._originalReward != null) BagModule.Ins.addItem(this._originalReward as BagItemRecord);
+  }
+
+  handleClientCost(): void {
+    if (this._originalCost != null) BagModule.Ins.removeItem(this._originalCost as BagItemRecord);
+  }
+}

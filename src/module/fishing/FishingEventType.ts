@@ -1,0 +1,26 @@
+/** Events of `FishingModule`. */
+export enum FishingEventType {
+  FishingInfoUpdate = 0,
+  /** The aquarium list changed. */
+  FishingListUpdate = 1,
+  FishEquipInfoUpdate = 2,
+  FishingSellResultUpdate = 3,
+  FishingHistoryUpdate = 4,
+  FishingBoxLevelUpdate = 5,
+  FishingBoxLevelWaiting = 6,
+  FishingBoxProgressUpdate = 7,
+  FishingBaitUpdate = 8,
+  FishingHandBookUpdate = 9,
+  FishingDebugInfoUpdate = 10,
+  FishingExpInfoUpdate = 11,
+  FishingLevelInfoUpdate = 12,
+  FishingChangeResultUpdate = 13,
+  FishingCommitOrderSuccess = 14,
+  FishingHostChange = 15,
+  FishingHandBookChapterSelected = 16,
+  GetHandbookTargetRewardRResponse = 17,
+  FishLookOverFishUpdate = 18,
+  FishingStatueUpdate = 19,
+  FishBaitUpdate = 20,
+  FishingPowerInfoUpdate = 21,
+}

@@ -1,0 +1,73 @@
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
+import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BaseModule } from "../../extension/module/BaseModule.js";
+import type { HeroArtifact_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { PlayerModule } from "../player/PlayerModule.js";
+import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
+
+/** A toy reward (a full record) or cost (uuid and a negated count). */
+export type ToyRewardOrCost = Pick<HeroArtifact_GameDef_S2C, "uuid" | "num"> & Partial<HeroArtifact_GameDef_S2C>;
+
+/** The player's toys; one record is one stack of identical toys. */
+@RefClass("HeroArtifactModule")
+@MVCRegister
+export class HeroArtifactModule extends BaseModule {
+  declare static readonly Ins: HeroArtifactModule;
+
+  /** uuid → owned record, worn or not, in insertion order. */
+  protected _infos = new Map<string, HeroArtifact_GameDef_S2C>();
+
+  /**
+   * The owned record of that uuid, or nothing. Another player's toys are not held by this
+   * module (the screens that show other players keep their own records), so an id other
+   * than the player's own gives nothing.
+   */
+  getArtifact(uuid: string | null | undefined, playerId?: number | null): HeroArtifact_GameDef_S2C | undefined {
+    if (!uuid) return undefined;
+    if (playerId && playerId !== PlayerModule.Ins.playerInfo.playerId) return undefined;
+    return this._infos.get(uuid);
+  }
+
+  /** How many toys of that code the player owns: the counts of its stacks summed. */
+  getArtifactNumByCode(code: number): number {
+    let n = 0;
+    for (const r of this._infos.values()) if (r.code === code) n += r.num ?? 0;
+    return n;
+  }
+
+  /**
+   * Applies one toy reward or cost (its count already negated): adds the count to the held
+   * stack of that uuid, or stores the record; a stack at 0 or below is removed. With `notify`
+   * announces `ArtifactListUpdate`; the toy red dots are refreshed in every case. A record
+   * without uuid is ignored.
+   */
+  updateRewrdAndCostItem(record: ToyRewardOrCost | null | undefined, notify = true): void {
+    const uuid = record?.uuid;
+    if (!record || !uuid) return;
+    let stored = this._infos.get(uuid);
+    if (stored) {
+      stored.num = (stored.num ?? 0) + (record.num ?? 0);
+    } else {
+      stored = record as HeroArtifact_GameDef_S2C;
+      this._infos.set(uuid, stored);
+    }
+    if ((stored.num ?? 0) <= 0) this._infos.delete(uuid);
+    if (notify) this.dispatchEvent(HeroArtifactEventType.ArtifactListUpdate);
+    NoticeMgr.Ins.updateNotice(NoticeType.bagToyRedpoint);
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookArtifact);
+  }
+
+  onLoad(): void {}
+
+  onEnterGame(): void {
+    this._infos.clear();
+  }
+
+  onExitGame(): void {
+    this._infos.clear();
+  }
+
+  onUpdateData(): void {}
+}
