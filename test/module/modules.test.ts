@@ -23,6 +23,8 @@ describe("the module index", () => {
     "LoadingView",
     "MagicalModule",
     "PlayerModule",
+    "PowerSaveDescView",
+    "PowerSavePanel",
     "QualifyingModule",
     "RuneModule",
     "SceenRecordMgr",
@@ -31,6 +33,7 @@ describe("the module index", () => {
     "SummonerSkinModule",
     "SummonerTittleModule",
     "TaskModule",
+    "TouchEffectView",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
   });
