@@ -158,9 +158,12 @@ describe("the overlay", () => {
     expect(overlayOpen()).toBe(true);
   });
 
-  it("closes with the frame rate restored when the detector is switched off", () => {
+  it.each([
+    ["the detector is switched off", () => void (panel.maskActive = false)],
+    ["every view is closed", () => h.mgr.closeAll()],
+  ])("closes with the frame rate restored when %s", (_, closeIt) => {
     openOverlay();
-    panel.maskActive = false;
+    closeIt();
     expect(overlayOpen()).toBe(false);
     expect(game.frameRate).toBe(60);
   });
