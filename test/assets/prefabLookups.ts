@@ -6,6 +6,10 @@ import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/co
 import { SCENE_RECORD_VIEW_SKIN, ScreenRecordViewNode } from "../../src/core/sdk/record/ScreenRecordView.js";
 import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/TooltipView.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
+import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
+import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
+import { POWER_SAVE_PANEL_SKIN } from "../../src/module/setting/PowerSavePanel.js";
+import { TOUCH_EFFECT_VIEW_SKIN, TouchEffectViewNode } from "../../src/module/setting/TouchEffectView.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -72,5 +76,25 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: MODULE_OPEN_VIEW_SKIN,
     scope: ModuleOpenViewNode.Fly,
     nodes: { img_icon: "GameSprite" },
+  },
+  {
+    prefab: LOADING_VIEW_SKIN,
+    scope: "",
+    nodes: { [LoadingViewNode.Bar]: "ProgressBar" },
+  },
+  {
+    prefab: POWER_SAVE_PANEL_SKIN,
+    scope: "",
+    nodes: {},
+  },
+  {
+    prefab: POWER_SAVE_DESC_VIEW_SKIN,
+    scope: "",
+    nodes: { [PowerSaveDescViewNode.Progress]: "Label" },
+  },
+  {
+    prefab: TOUCH_EFFECT_VIEW_SKIN,
+    scope: "",
+    nodes: { [TouchEffectViewNode.TapArea]: "GameButton", [TouchEffectViewNode.Effect]: "GameSpine" },
   },
 ];

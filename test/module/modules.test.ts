@@ -19,8 +19,12 @@ describe("the module index", () => {
     "HeroDermaModule",
     "HeroEquipModule",
     "HeroModule",
+    "LoadingModule",
+    "LoadingView",
     "MagicalModule",
     "PlayerModule",
+    "PowerSaveDescView",
+    "PowerSavePanel",
     "QualifyingModule",
     "RuneModule",
     "SceenRecordMgr",
@@ -29,6 +33,7 @@ describe("the module index", () => {
     "SummonerSkinModule",
     "SummonerTittleModule",
     "TaskModule",
+    "TouchEffectView",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
   });
