@@ -122,4 +122,12 @@ export default tseslint.config(
     plugins: { local },
     rules: { "local/layer-imports": "error" },
   },
+  {
+    // The test peer takes the client's protocol, settings and tables through one module only.
+    files: ["peer/**/*.ts"],
+    ignores: ["peer/shared.ts", "peer/clientHost.ts", "peer/localRun.ts", "peer/placeholderViews.ts"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ regex: "(^|/)src/", message: "Take the client's code through peer/shared.ts." }] }],
+    },
+  },
 );

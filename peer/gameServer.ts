@@ -4,9 +4,7 @@
 
 import type { AddressInfo } from "node:net";
 import { WebSocket, WebSocketServer } from "ws";
-import { ClientSettings } from "../src/core/config/ClientSettings.js";
-import { REQUEST_HEAD, requestSignature, SIGNATURE_LENGTH } from "../src/extension/socket/frame.js";
-import { compress } from "../src/platform/quicklz/index.js";
+import { ClientSettings, compress, REQUEST_HEAD, requestSignature, SIGNATURE_LENGTH } from "./shared.js";
 
 /** Ssid under which the server sends pushes. */
 export const PUSH_SSID = 0;
@@ -150,6 +148,8 @@ export class GameServer {
   readonly frames: ClientFrame[] = [];
   /** Number of frames refused (malformed or wrongly signed). */
   rejected = 0;
+  /** Messages received (valid or refused) and frames sent, for a harness that waits until nothing is in flight. */
+  readonly traffic = { received: 0, sent: 0 };
   /** Called for each valid frame (after it is queued for `nextFrame`). */
   onFrame: ((frame: ClientFrame, server: GameServer) => void) | null = null;
   /** Called for each refused frame. */
@@ -247,6 +247,7 @@ export class GameServer {
 
   private sendTo(ws: WebSocket | null, bytes: Uint8Array): void {
     if (!ws || ws.readyState !== WebSocket.OPEN) throw new Error("no client connected");
+    this.traffic.sent++;
     ws.send(bytes, { binary: true });
   }
 
@@ -260,6 +261,7 @@ export class GameServer {
     });
     ws.on("error", () => {});
     ws.on("message", (data, isBinary) => {
+      this.traffic.received++;
       const bytes = toBytes(data);
       const frame = isBinary ? parseClientFrame(bytes, this.prefix) : null;
       if (!frame) {

@@ -5,17 +5,12 @@
 // wraps a default answer; requests without an answer are only logged.
 
 import { randomBytes } from "node:crypto";
-import { ClientSettings } from "../src/core/config/ClientSettings.js";
+import { ClientSettings, SampleErrorCode } from "./shared.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 
-/** Error codes the peer's servers refuse with; provisional: the game's own codes for these cases are not known. */
-export const PeerErrorCode = {
-  BadClientPasswd: 10401,
-  BadToken: 10402,
-  BadSession: 10403,
-  NotLoggedIn: 10404,
-} as const;
+/** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
+export const PeerErrorCode = SampleErrorCode;
 
 /** Seconds since the epoch, by the peer's host clock. */
 export const hostSeconds = (): number => Math.floor(Date.now() / 1000);
@@ -156,7 +151,66 @@ export interface GameServiceOptions {
   sessionOf: (sessionkey: string) => LoginSession | null;
 }
 
-/** Module 2: `LoginGame`, `Ping` and `GetLoginGameCommonInfo`; the latter two only after a game login on the same connection. */
+/** The idle stage and wave a new player stands at; `HangUpLO` of the sample file has its row. */
+export const START_SECTION = 1;
+/** Longest idle accumulation the peer grants, in seconds. */
+export const HANG_UP_LIMIT = 43200;
+/** Balances of the peer's players, by currency code from 1 (diamonds, gold). */
+export const START_MONEY: readonly number[] = [100, 5000];
+
+/**
+ * The start-up data of a new player: every part the client hands to a module present (the hand-out
+ * reads most without a check), lists empty, no heroes, no guide recorded.
+ */
+export function commonInfoReply(session: LoginSession, now: number): object {
+  return {
+    err: 0,
+    playerItem: { err: 0, items: [] },
+    playerInfo: playerInfoReply(session),
+    userGashaponInfos: { err: 0, infos: [] },
+    summonerInfo: { err: 0, info: { level: 1, sectionLevel: 0, clickAttack: 1, destinyLevel: 0, dermaCode: 0, titleCode: 0 } },
+    secondAchievementTask: { err: 0, secondAchievementTask: { level: 1, levelTargeted: [], exp: 0 } },
+    hangUpSystemInfo: {
+      err: 0,
+      hangUpInfo: { hangUpRewards: [], hangUpLGDt: now, hangUpLimit: HANG_UP_LIMIT, hangUpADDt: 0, hangUpADTimes: 0 },
+      challengeInfo: { sectionId: START_SECTION, round: 1, record: 0, targeted: [] },
+    },
+    heroInfo: { err: 0, heroList: [], version: 1 },
+    heroCommonInfo: { err: 0, historyList: [], historyTransformList: [] },
+    equipInfo: { err: 0, equipList: [] },
+    guideInfo: { err: 0, guide: "", guideFlag: false },
+    offlineHangUp: { err: 0, interval: 0, clientReward: {}, sectionId: 0 },
+    taskInfo: { err: 0, dailyTask: { exp: 0, boxTargeted: [] }, weekTask: { exp: 0, boxTargeted: [] } },
+  };
+}
+
+/** The player record of a session: level 1, the start balances, no VIP. */
+export function playerInfoReply(session: LoginSession): object {
+  return {
+    err: 0,
+    info: { playerId: session.playerId, name: session.name, level: 1, exp: 0, fightCap: 0, avatar: "", frame: "" },
+    playerMoney: { money: [...START_MONEY] },
+    playerVip: { vipLevel: 0, exp: 0, vipGiftGot: "" },
+  };
+}
+
+/** Requests of the game's start answered after a game login, by registration name. */
+const START_UP: Readonly<Record<string, (session: LoginSession, now: number) => object>> = {
+  GetLoginGameCommonInfo: commonInfoReply,
+  GetPlayerInfo: playerInfoReply,
+  GetModuleTeamInfo: () => ({ err: 0, moduleTeams: [] }),
+  GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
+  SetGuideInfo: () => ({ err: 0 }),
+};
+
+/** Names of the requests the game service answers after a game login (besides `Ping`). */
+export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
+
+/**
+ * The game server: `LoginGame`, then `Ping` and the start-up requests of `START_UP_REQUESTS`,
+ * those only after a game login on the same connection. Other requests get no answer: the client
+ * times them out and logs them, which no handler can misread.
+ */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
   clock: () => number = hostSeconds;
@@ -176,33 +230,29 @@ export class GameService extends RequestService {
 
   protected answer(request: PeerRequest, frame: ClientFrame): object | null {
     const connection = this.server.connectionOf(frame);
-    switch (request.name) {
-      case "LoginGame": {
-        const m = request.message as { sessionkey?: string; playerId?: number };
-        const session = this.options.sessionOf(m.sessionkey ?? "");
-        if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
-        this.loggedIn.set(connection, session);
-        return {
-          err: 0,
-          sysDt: this.clock(),
-          timeZone: this.timeZone,
-          serverOpenDt: this.serverOpenDt,
-          offlineTime: 0,
-          isCreated: true,
-          singleSign: false,
-          initRoleCode: 0,
-          zoneId: 0,
-          codeVersion: "1.0.0.0",
-          configVersion: "",
-          rechargeSwitch: false,
-        };
-      }
-      case "Ping":
-        return this.loggedIn.has(connection) ? { err: 0, sysDt: this.clock() } : { err: PeerErrorCode.NotLoggedIn };
-      case "GetLoginGameCommonInfo":
-        return this.loggedIn.has(connection) ? { err: 0 } : { err: PeerErrorCode.NotLoggedIn };
-      default:
-        return null;
+    if (request.name === "LoginGame") {
+      const m = request.message as { sessionkey?: string; playerId?: number };
+      const session = this.options.sessionOf(m.sessionkey ?? "");
+      if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
+      this.loggedIn.set(connection, session);
+      return {
+        err: 0,
+        sysDt: this.clock(),
+        timeZone: this.timeZone,
+        serverOpenDt: this.serverOpenDt,
+        offlineTime: 0,
+        isCreated: true,
+        singleSign: false,
+        initRoleCode: 0,
+        zoneId: 0,
+        codeVersion: "1.0.0.0",
+        configVersion: "",
+        rechargeSwitch: false,
+      };
     }
+    const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
+    if (!start) return null;
+    const session = this.loggedIn.get(connection);
+    return session ? start(session, this.clock()) : { err: PeerErrorCode.NotLoggedIn };
   }
 }

@@ -1,9 +1,8 @@
 // The game protocol as the test peer speaks it: the client's own generated schema and body codec.
 // Requests are read by (module, cmd); replies and pushes are built by class name.
 
-import { decode, encode } from "../src/extension/stream/pb/MessageCodec.js";
-import { SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "../src/proxy/define/families.gen.js";
 import type { ClientFrame, ServerMessage } from "./gameServer.js";
+import { decode, encode, SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "./shared.js";
 
 /** A request as the peer read it. */
 export interface PeerRequest<T extends object = Record<string, any>> {

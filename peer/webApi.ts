@@ -3,26 +3,29 @@
 // reply, and checks the signature of every request to a "game_api" address with the client's
 // signing key setting, query values decoded first; a request with a bad `sign` is refused (403).
 // The milestone report ("record_log") and the registration ("register") go unsigned and are taken
-// without a signature check.
+// without a signature check. Below "/res/" it serves the read-only files of `PeerFiles` (the
+// version reply's `res_host`): GET and HEAD of bare relative paths only.
 //
 // The account side of the login road has defaults that work: "register" keeps an account and its
 // password, "login" issues a game user id, a token and a session key (any account the peer has not
-// registered logs in, as accounts of a host SDK do), "get_AllServerList" answers `servers` and
-// "set_switchServer" records the switch. A script per action replaces or wraps a default.
+// registered logs in, as accounts of a host SDK do), "get_AllServerList" answers `servers`,
+// "set_switchServer" records the switch and "game_notice" answers `notice`; any other action
+// (reports of the client) gets 200 with {}. A script per action replaces or wraps a default.
 
 import { createHash, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { AgentQueryKeys as Q } from "../src/core/agent/AgentQueryKeys.js";
-import type { ServerRecord } from "../src/core/agent/AgentParamType.js";
-import { ClientSettings } from "../src/core/config/ClientSettings.js";
+import { bareRelativePath, PeerFiles } from "./assets.js";
+import { AgentQueryKeys as Q, ClientSettings, type ServerRecord } from "./shared.js";
 
 const API_SEGMENT = "game_api";
+/** Path of the remote asset address. */
+const ASSET_PATH = "/res/";
 const VERSION_SEGMENT = "get_versionInfoApi";
 /** Actions the client sends without a signature. */
 const UNSIGNED_ACTIONS: readonly string[] = ["record_log", "register"];
 /** Actions sent through the signed web API's `get`, with its common set (`time` aside, which the peer does not read). */
-const COMMON_SET_ACTIONS: readonly string[] = ["get_AllServerList", "set_switchServer"];
+const COMMON_SET_ACTIONS: readonly string[] = ["get_AllServerList", "set_switchServer", "game_notice"];
 const COMMON_SET: readonly string[] = [Q.serVerKey, Q.osCodeKey, Q.platformKey, Q.subPlatformKey, Q.ptIdKey];
 /** Parameters the registration carries besides `action`. */
 const REGISTER_PARAMS: readonly string[] = [Q.usernameKey, Q.passwordKey, Q.serVerKey, Q.osCodeKey, Q.platformKey, Q.subPlatformKey];
@@ -50,9 +53,14 @@ export interface WebApiRequest {
   params: [string, string][] | null;
   /**
    * "version": the unsigned version request; "unsigned": an unsigned action ("record_log") to a
-   * "game_api" address; "signed": any other request to a "game_api" address; else "other".
+   * "game_api" address; "signed": any other request to a "game_api" address; "asset": a file of
+   * the remote asset address (`asset` holds its path, null when refused); else "other".
    */
-  kind: "version" | "signed" | "unsigned" | "other";
+  kind: "version" | "signed" | "unsigned" | "asset" | "other";
+  /** The decoded path below the asset address (asset requests only); null when it was refused. */
+  asset?: string | null;
+  /** The answer's status, once sent. */
+  status?: number;
   /** Whether the signature held (signed requests only). */
   signOk: boolean | null;
 }
@@ -107,7 +115,12 @@ export interface WebApiOptions {
   actions?: Record<string, ActionScript>;
   /** The server list; default one server (`peerServer`) whose login server is at port 0. */
   servers?: ServerRecord[];
+  /** The files of the remote asset address; default the project's assets/ folder. */
+  files?: PeerFiles;
 }
+
+/** The maintenance notice "game_notice" answers by default. */
+export const PEER_NOTICE = "本地服务器维护中，请稍后再试";
 
 /** A server record of the peer: server 1 in state 3 (New) in the group "测试区", its login server on 127.0.0.1. */
 export function peerServer(loginPort: number, extra: Partial<ServerRecord> = {}): ServerRecord {
@@ -154,9 +167,10 @@ export function parseQuery(query: string): [string, string][] | null {
   return out;
 }
 
-function send(res: ServerResponse, answer: WebApiAnswer): void {
+function send(res: ServerResponse, answer: WebApiAnswer, request: WebApiRequest): void {
   const body = answer.body === undefined ? "" : typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body);
-  res.writeHead(answer.status ?? 200, { "content-type": "application/json; charset=utf-8" });
+  request.status = answer.status ?? 200;
+  res.writeHead(request.status, { "content-type": "application/json; charset=utf-8" });
   res.end(body);
 }
 
@@ -179,8 +193,13 @@ export class WebApi {
   readonly sessions = new Map<string, WebLoginSession>();
   /** Server switches in arrival order. */
   readonly switches: ServerSwitch[] = [];
+  /** The files of the remote asset address. */
+  readonly files: PeerFiles;
+  /** The maintenance notice of "game_notice". */
+  notice = PEER_NOTICE;
 
   private versionCount = 0;
+  private versionScript: WebApiOptions["version"];
   private readonly loginKey: string;
   private readonly scripts = new Map<string, ActionScript>();
   private readonly gameUins = new Map<string, string>();
@@ -189,10 +208,12 @@ export class WebApi {
     private readonly server: Server,
     /** "http://127.0.0.1:<port>" */
     readonly base: string,
-    private readonly options: WebApiOptions,
+    options: WebApiOptions,
   ) {
     this.loginKey = options.loginKey ?? ClientSettings.loginKey;
     this.servers = options.servers ?? [peerServer(0)];
+    this.files = options.files ?? new PeerFiles();
+    this.versionScript = options.version;
     for (const [action, script] of Object.entries(options.actions ?? {})) this.scripts.set(action, script);
   }
 
@@ -236,9 +257,9 @@ export class WebApi {
     return `${this.base}/review/${API_SEGMENT}/`;
   }
 
-  /** The Resource host (`res_host`). */
+  /** The Resource host (`res_host`): the remote asset address. */
   get resourceHost(): string {
-    return `${this.base}/res/`;
+    return this.base + ASSET_PATH;
   }
 
   /** The `data` of a version reply naming this peer's hosts; `extra` members are added or replace. */
@@ -253,6 +274,11 @@ export class WebApi {
       res_host: this.resourceHost,
       ...extra,
     };
+  }
+
+  /** Replaces the version replies (as the option `version`); undefined restores the default. */
+  setVersion(version: WebApiOptions["version"]): void {
+    this.versionScript = version;
   }
 
   /** Starts counting version requests from 0 again. */
@@ -282,20 +308,30 @@ export class WebApi {
     const q = url.indexOf("?");
     const path = q < 0 ? url : url.slice(0, q);
     const params = parseQuery(q < 0 ? "" : url.slice(q + 1));
-    const kind: WebApiRequest["kind"] = path.includes(VERSION_SEGMENT) ? "version" : path.includes(API_SEGMENT) ? "signed" : "other";
+    const kind: WebApiRequest["kind"] = path.startsWith(ASSET_PATH)
+      ? "asset"
+      : path.includes(VERSION_SEGMENT)
+        ? "version"
+        : path.includes(API_SEGMENT)
+          ? "signed"
+          : "other";
     const request: WebApiRequest = { method: req.method ?? "", path, params, kind, signOk: null };
     this.requests.push(request);
+    if (kind === "asset") {
+      this.serveFile(req, res, request);
+      return request;
+    }
     if (params === null) {
       this.refused++;
-      send(res, { status: 400, body: { success: 1, msg: "bad query" } });
+      send(res, { status: 400, body: { success: 1, msg: "bad query" } }, request);
       return request;
     }
     if (kind === "version") {
-      send(res, this.versionAnswer(request));
+      send(res, this.versionAnswer(request), request);
       return request;
     }
     if (kind === "other") {
-      send(res, { status: 404, body: { success: 1, msg: "not found" } });
+      send(res, { status: 404, body: { success: 1, msg: "not found" } }, request);
       return request;
     }
     const byName: Record<string, string> = Object.create(null) as Record<string, string>;
@@ -305,24 +341,47 @@ export class WebApi {
     const fallback = (): WebApiAnswer => this.defaultAnswer(action, byName, request);
     if (UNSIGNED_ACTIONS.includes(action)) {
       request.kind = "unsigned";
-      send(res, script ? script(byName, request, fallback) : fallback());
+      send(res, script ? script(byName, request, fallback) : fallback(), request);
       return request;
     }
     const sign = params.find(([name]) => name === "sign")?.[1];
     request.signOk = sign !== undefined && sign === signatureOf(params, this.loginKey);
     if (!request.signOk) {
       this.refused++;
-      send(res, { status: 403, body: { success: 1, msg: "sign error" } });
+      send(res, { status: 403, body: { success: 1, msg: "sign error" } }, request);
       return request;
     }
     const missing = COMMON_SET_ACTIONS.includes(action) ? COMMON_SET.filter((name) => !(name in byName)) : [];
     if (missing.length > 0) {
       this.refused++;
-      send(res, { status: 400, body: { success: 1, msg: "missing " + missing.join(",") } });
+      send(res, { status: 400, body: { success: 1, msg: "missing " + missing.join(",") } }, request);
       return request;
     }
-    send(res, script ? script(byName, request, fallback) : fallback());
+    send(res, script ? script(byName, request, fallback) : fallback(), request);
     return request;
+  }
+
+  private serveFile(req: IncomingMessage, res: ServerResponse, request: WebApiRequest): void {
+    const url = req.url ?? "/";
+    const q = url.search(/[?#]/);
+    request.asset = bareRelativePath((q < 0 ? url : url.slice(0, q)).slice(ASSET_PATH.length));
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      send(res, { status: 405, body: { success: 1, msg: "read only" } }, request);
+      return;
+    }
+    if (request.asset === null) {
+      this.refused++;
+      send(res, { status: 400, body: { success: 1, msg: "bad path" } }, request);
+      return;
+    }
+    const bytes = this.files.read(request.asset);
+    if (!bytes) {
+      send(res, { status: 404, body: { success: 1, msg: "not found" } }, request);
+      return;
+    }
+    request.status = 200;
+    res.writeHead(200, { "content-type": "application/octet-stream", "content-length": bytes.length });
+    res.end(req.method === "HEAD" ? undefined : bytes);
   }
 
   private defaultAnswer(action: string, p: Record<string, string>, request: WebApiRequest): WebApiAnswer {
@@ -340,8 +399,10 @@ export class WebApi {
       case "set_switchServer":
         this.switches.push({ username: p[Q.usernameKey] ?? "", unitServer: p[UNIT_SERVER] ?? "", platform: p[Q.platformKey] ?? "" });
         return { body: { success: 0 } };
+      case "game_notice":
+        return { body: { status: 1, notice: this.notice } };
       default:
-        return { status: 404, body: { success: 1, msg: "unknown action" } };
+        return { body: {} };
     }
   }
 
@@ -378,7 +439,7 @@ export class WebApi {
 
   private versionAnswer(request: WebApiRequest): WebApiAnswer {
     const index = this.versionCount++;
-    const script = this.options.version;
+    const script = this.versionScript;
     if (typeof script === "function") return script(request, index);
     if (Array.isArray(script) && script.length > 0) return script[Math.min(index, script.length - 1)]!;
     return { body: { code: 0, data: this.versionData() } };

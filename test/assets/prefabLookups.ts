@@ -8,6 +8,10 @@ import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/Too
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
+import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
+import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
+import { POWER_SAVE_PANEL_SKIN } from "../../src/module/setting/PowerSavePanel.js";
+import { TOUCH_EFFECT_VIEW_SKIN, TouchEffectViewNode } from "../../src/module/setting/TouchEffectView.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -100,4 +104,24 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: LOGIN_EMPTY_VIEW_SKIN, scope: "", nodes: {} },
+  {
+    prefab: LOADING_VIEW_SKIN,
+    scope: "",
+    nodes: { [LoadingViewNode.Bar]: "ProgressBar" },
+  },
+  {
+    prefab: POWER_SAVE_PANEL_SKIN,
+    scope: "",
+    nodes: {},
+  },
+  {
+    prefab: POWER_SAVE_DESC_VIEW_SKIN,
+    scope: "",
+    nodes: { [PowerSaveDescViewNode.Progress]: "Label" },
+  },
+  {
+    prefab: TOUCH_EFFECT_VIEW_SKIN,
+    scope: "",
+    nodes: { [TouchEffectViewNode.TapArea]: "GameButton", [TouchEffectViewNode.Effect]: "GameSpine" },
+  },
 ];

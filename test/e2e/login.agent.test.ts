@@ -4,7 +4,7 @@
 // test ticks them.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startLoginPeer, type LoginPeer } from "../../peer/loginPeer.js";
+import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { peerServer } from "../../peer/webApi.js";
 import { ErrorCodeLO } from "../../src/config/catalogue/text.js";
 import { AgentConfig } from "../../src/core/agent/AgentConfig.js";
@@ -40,7 +40,7 @@ const DEVICE_START_MS = Date.UTC(2024, 0, 15, 10, 0, 0);
 /** Seconds the peer's clock runs ahead of the device at the start. */
 const PEER_AHEAD = 1234;
 
-let peer: LoginPeer;
+let peer: LocalPeer;
 let deviceMs: number;
 let peerAhead: number;
 let events: ReturnType<typeof agentEvents>;
@@ -188,7 +188,7 @@ beforeEach(async () => {
   vi.spyOn(SDKMgr.Ins, "nodeRecord").mockImplementation((type) => void reports.push(type));
   toasts = [];
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values) => void toasts.push(values.join("")));
-  peer = await startLoginPeer({ clock: () => Math.floor(deviceMs / 1000) + peerAhead });
+  peer = await startLocalPeer({ clock: () => Math.floor(deviceMs / 1000) + peerAhead });
   events = agentEvents();
   stages = loginStages();
 });

@@ -3,7 +3,7 @@
 // run on the engine clock, which moves only when a test advances it.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startLoginPeer, type LoginPeer } from "../../peer/loginPeer.js";
+import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerErrorCode } from "../../peer/loginServers.js";
 import { signatureOf } from "../../peer/webApi.js";
 import { ErrorCodeLO } from "../../src/config/catalogue/text.js";
@@ -36,7 +36,7 @@ const UNIT_SERVER = 1;
 
 const mgr = SocketMgr.Ins;
 const listenerTarget = {};
-let peer: LoginPeer;
+let peer: LocalPeer;
 let seq = 0;
 let toasts: unknown[];
 let events: [SocketEventType, any[]][];
@@ -177,7 +177,7 @@ beforeAll(async () => {
     { errorCode: SERVER_MOVED, errorName: "ERR_SERVER_MOVED", errorStr: SERVER_MOVED_TEXT, showServerMsg: 1 },
     { errorCode: QUIET, errorName: "ERR_QUIET", errorStr: "不显示", showServerMsg: 0 },
   ]);
-  peer = await startLoginPeer();
+  peer = await startLocalPeer();
   mgr.init(peer.addresses.login, ProxyLauncher, ProxyErrorParser);
 });
 

@@ -5,10 +5,13 @@ import { ClassTable } from "../../src/platform/classTable.js";
 describe("the module index", () => {
   it.each([
     "ActivityModule",
+    "BagModule",
+    "BattleMgr",
     "ChampionModule",
     "ChannelModule",
     "CommonModule",
     "FishingModule",
+    "GashaponModule",
     "GuildModule",
     "HangUpModule",
     "HangUpSubscriberProxy",
@@ -16,14 +19,21 @@ describe("the module index", () => {
     "HeroDermaModule",
     "HeroEquipModule",
     "HeroModule",
+    "LoadingModule",
+    "LoadingView",
     "MagicalModule",
     "PlayerModule",
+    "PowerSaveDescView",
+    "PowerSavePanel",
+    "QualifyingModule",
     "RuneModule",
-    "SettingModule",
     "SceenRecordMgr",
+    "SettingModule",
     "SummonerModule",
     "SummonerSkinModule",
     "SummonerTittleModule",
+    "TaskModule",
+    "TouchEffectView",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
   });

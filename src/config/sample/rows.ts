@@ -2,9 +2,20 @@
 // first, and one row made from the field kinds for every other table, so that every reader
 // of the catalogue has at least one row. Values depend only on the table layouts.
 
-import { ALL_TABLES, ConstLO, ErrorCodeLO, HangUpCreepLO, HangUpLO, HeroLO, ItemLO, ItemTypeLO } from "../catalogue/index.js";
+import {
+  ALL_TABLES,
+  ConstLO,
+  ErrorCodeLO,
+  HangUpCreepLO,
+  HangUpLO,
+  HeroLO,
+  ItemLO,
+  ItemTypeLO,
+  PropertyColorLO,
+} from "../catalogue/index.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
+import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../writer/TableFileWriter.js";
@@ -14,8 +25,30 @@ export const SAMPLE_BRANCH = "local";
 
 /** Entity types of the sample cells. */
 const MONEY = 1;
+const EXP = 2;
 const ITEM = 3;
 const HERO = 4;
+
+/** Currency codes with display rows: diamonds and gold, the two the main and idle screens show. */
+const DIAMOND = 1;
+const GOLD = 2;
+
+/**
+ * Error codes of the local test peer's refusals, with their rows in `ErrorCodeLO`; provisional:
+ * the game's own codes for these cases are not known. 10462 is the login server's "server moved on".
+ */
+export const SampleErrorCode = {
+  BadClientPasswd: 10401,
+  BadToken: 10402,
+  BadSession: 10403,
+  NotLoggedIn: 10404,
+  ServerMoved: 10462,
+} as const;
+
+/** Features of `UnlockLO` up to this id that have no row of their own are locked in the sample. */
+const LOCKED_UP_TO = 100; // provisional
+/** The idle stage that opens them: far beyond a new player's first stage. */
+const LOCKING_SECTION = 9999;
 
 /** Hand-written rows, by table. */
 export const HAND_ROWS: readonly TableRows[] = [
@@ -28,6 +61,17 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
     { errorCode: 2, errorName: "ERR_NOT_ENOUGH_GOLD", errorStr: "金币不足", showServerMsg: 1 },
     { errorCode: 3, errorName: "ERR_SILENT", errorStr: "内部错误", showServerMsg: 0 },
+    { errorCode: SampleErrorCode.BadClientPasswd, errorName: "ERR_CLIENT_PASSWD", errorStr: "客户端校验失败", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.BadToken, errorName: "ERR_TOKEN", errorStr: "登录凭证无效，请重新登录", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.BadSession, errorName: "ERR_SESSION", errorStr: "会话已失效，请重新登录", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.NotLoggedIn, errorName: "ERR_NOT_LOGGED_IN", errorStr: "尚未登录游戏", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.ServerMoved, errorName: "ERR_SERVER_MOVED", errorStr: "服务器已更新，请重新选择", showServerMsg: 1 },
+  ]),
+  rowsOf(PropertyColorLO, [
+    { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
+    { type: MONEY, code: GOLD, color: 3, icon: "money_2", name: "金币", shortDesc: "金币", desc: "常用的货币", showType: "" },
+    { type: EXP, code: 1, color: 2, icon: "exp_1", name: "经验", shortDesc: "经验", desc: "角色经验", showType: "1" },
+    { type: EXP, code: 2, color: 2, icon: "exp_2", name: "召唤师经验", shortDesc: "召唤师经验", desc: "召唤师经验", showType: "1" },
   ]),
   rowsOf(PlayerLevelUpgradeLO, [
     { level: 1, exp: 100, rewards: `[[${MONEY},1,100]]` },
@@ -80,6 +124,16 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(UnlockLO, [
     { id: 1, name: "挂机", desc: "", icon: "unlock_1", condition: "[1,1]", rewards: [] },
     { id: 2, name: "商店", desc: "", icon: "unlock_2", condition: "[1,5]", rewardPreview: [[MONEY, 1, 500]], rewards: [[MONEY, 1, 500]] },
+    // without a row a feature counts as open and its module asks the game server for its data at
+    // the start; locked, the start-up stays to the few requests the local test peer answers
+    ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => ({
+      id: i + 3,
+      name: `功能${i + 3}`,
+      desc: "",
+      icon: "",
+      condition: JSON.stringify([UnlockType_Common_Enum.HangUpSection, LOCKING_SECTION]),
+      rewards: [],
+    })),
   ]),
   rowsOf(HeroLO, [
     {

@@ -106,6 +106,17 @@ export class NoticeMgr {
     }
   }
 
+  /** Undoes `setChildType`: each child stops counting towards the parent. */
+  removeChildType(parent: NoticeType, child: NoticeType | readonly NoticeType[]): void {
+    const children = Array.isArray(child) ? (child as readonly NoticeType[]) : [child as NoticeType];
+    const pvo = this._noticeMap.get(parent);
+    for (const c of children) {
+      const cvo = this._noticeMap.get(c);
+      if (pvo) pvo.childTypes = pvo.childTypes.filter((t) => t !== c);
+      if (cvo) cvo.parentTypes = cvo.parentTypes.filter((t) => t !== parent);
+    }
+  }
+
   /** Whether `candidate` is among the ancestors of `type`. */
   private isAncestor(candidate: NoticeType, type: NoticeType): boolean {
     const parents = this._noticeMap.get(type)?.parentTypes;

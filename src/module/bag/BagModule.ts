@@ -2,6 +2,7 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import type { Item_Bag_S2C } from "../../proxy/proto/BagProto.js";
 import { ItemVo } from "./vos/ItemVo.js";
 
 const TAG = "[BagModule]";
@@ -21,6 +22,8 @@ export interface BagItemRecord {
 export class BagModule extends BaseModule {
   declare static readonly Ins: BagModule;
 
+  /** True once the login's full list has been loaded. */
+  initDataComplete = false;
   /** Item code → total count. */
   private _counts = new Map<number, number>();
   /** Unique id → stack. */
@@ -82,10 +85,19 @@ export class BagModule extends BaseModule {
 
   onEnterGame(): void {}
 
+  /** The next login loads its own list. */
   onExitGame(): void {
     this._counts.clear();
     this._stacks.clear();
+    this.initDataComplete = false;
   }
 
   onUpdateData(): void {}
+
+  /** The bag becomes exactly these records (the login's full list). */
+  updateItemInfo(items: ArrayLike<Item_Bag_S2C> | null | undefined): void {
+    this._counts.clear();
+    this._stacks.clear();
+    for (let i = 0; i < (items?.length ?? 0); i++) this.addItem(items![i]);
+  }
 }

@@ -1,3 +1,4 @@
+import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
@@ -6,6 +7,8 @@ import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { SBattleInfoP_Battle_S2C, SBattleResultP_Battle_S2C } from "../../proxy/proto/BattleProto.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
+import type { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
+import type { BattleRuntimeData } from "./vos/BattleRuntimeData.js";
 import { BattleVo } from "./vos/BattleVo.js";
 
 /** The battles the server pushed, in one queue in arrival order. */
@@ -16,6 +19,10 @@ export class BattleModule extends BaseModule {
 
   /** Every known battle, oldest first; a uuid may stand more than once. */
   readonly _battleQueue = new List<BattleVo>();
+  /** How each battle type is shown, as its feature registered it. */
+  readonly _configs = new Dictionary<number, BattleModuleConfig>();
+  /** The runtime that plays each battle type. */
+  readonly _runtimes = new Dictionary<number, BattleRuntimeData>();
 
   onLoad(): void {}
 
@@ -24,6 +31,8 @@ export class BattleModule extends BaseModule {
   /** Empties the queue and drops every listener: the next login subscribes again. */
   onExitGame(): void {
     this._battleQueue.clear();
+    this._configs.clear();
+    this._runtimes.clear();
     this.clearCacheData();
   }
 
@@ -54,5 +63,26 @@ export class BattleModule extends BaseModule {
     if (uuid == null) return undefined;
     for (const battle of this._battleQueue) if (battle.uuid === uuid) return battle;
     return undefined;
+  }
+
+  getConfig(type: number): BattleModuleConfig | undefined {
+    return this._configs.getValue(type);
+  }
+
+  /** Stores or replaces the settings of a battle type. */
+  setConfig(type: number, config: BattleModuleConfig): void {
+    this._configs.setValue(type, config);
+  }
+
+  removeConfig(type: number): void {
+    this._configs.remove(type);
+  }
+
+  getRuntime(type: number): BattleRuntimeData | undefined {
+    return this._runtimes.getValue(type);
+  }
+
+  setRuntime(type: number, runtime: BattleRuntimeData): void {
+    this._runtimes.setValue(type, runtime);
   }
 }

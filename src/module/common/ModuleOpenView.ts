@@ -14,15 +14,6 @@ import { Component, Label, Mask, Node, ScrollView, Tween, Vec2, instantiate } fr
 import { CommonModule } from "./CommonModule.js";
 
 // The fly-in bookkeeping of the common module, as this view reads it.
-declare module "./CommonModule.js" {
-  interface CommonModule {
-    /** The waiting rows of a view (the live list), or none when the view has no list. */
-    getNextModuleIds(viewName?: string): readonly ModuleOpenLO[] | null | undefined;
-    /** Removes every waiting row with that id from the lists of all views. */
-    addHasShowModule(id: number): void;
-  }
-}
-
 export const MODULE_OPEN_VIEW_SKIN = ResPathUtils.getPrefabPath("view/common/moduleOpenView");
 
 /** Names of the nodes the view looks up in its prefab. */

@@ -1,9 +1,16 @@
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
-import type { ChallengeInfo_HangUpSystem_S2C } from "../../proxy/proto/HangUpSystemProto.js";
+import type {
+  ChallengeInfo_HangUpSystem_S2C,
+  DealOfflineHangUpR_HangUpSystem_S2C,
+  HangUpInfo_HangUpSystem_S2C,
+} from "../../proxy/proto/HangUpSystemProto.js";
+import { HangUpModuleEventType } from "./HangUpModuleEventType.js";
 
 /** The idle progression; `challengeInfo` is absent until the first record arrives. */
 @RefClass("HangUpModule")
@@ -12,6 +19,10 @@ export class HangUpModule extends BaseModule {
   declare static readonly Ins: HangUpModule;
 
   challengeInfo: ChallengeInfo_HangUpSystem_S2C | null | undefined = null;
+  /** The idle (offline-earnings) record; absent until the first one arrives. */
+  hangupInfo: HangUpInfo_HangUpSystem_S2C | null | undefined = null;
+  /** The last offline settlement taken. */
+  offlineReward: DealOfflineHangUpR_HangUpSystem_S2C | null | undefined = null;
 
   onLoad(): void {}
 
@@ -20,13 +31,33 @@ export class HangUpModule extends BaseModule {
   /** The next login is another player's. */
   onExitGame(): void {
     this.challengeInfo = null;
+    this.hangupInfo = null;
+    this.offlineReward = null;
   }
 
   onUpdateData(): void {}
 
-  /** Stores a new stage record; the stage-bound unlock results go with the old one. */
-  updateChallengeInfo(info: ChallengeInfo_HangUpSystem_S2C): void {
+  /** Takes the offline earnings of a settlement; what the views make of them comes with the idle screens. */
+  dealOfflineReward(record: DealOfflineHangUpR_HangUpSystem_S2C | null | undefined): void {
+    this.offlineReward = record;
+  }
+
+  /** Stores the idle record and announces it. */
+  updateInfo(info: HangUpInfo_HangUpSystem_S2C | null | undefined): void {
+    this.hangupInfo = info;
+    this.dispatchEvent(HangUpModuleEventType.InfoUpdate);
+  }
+
+  /**
+   * Stores a new stage record (the stage-bound unlock results go with the old one), then tells the
+   * stage listeners, the turret, the stage-reward red dot and the idle screen's buttons.
+   */
+  updateChallengeInfo(info: ChallengeInfo_HangUpSystem_S2C | null | undefined): void {
     this.challengeInfo = info;
     UnlockMgr.Ins.clearCacheByType([UnlockType_Common_Enum.HangUpSection]);
+    this.dispatchEvent(HangUpModuleEventType.ChallengeInfoUpdate);
+    this.dispatchEvent(HangUpModuleEventType.TurretInfoUpdate);
+    NoticeMgr.Ins.updateNotice(NoticeType.HangupAchievementRewards);
+    this.dispatchEvent(HangUpModuleEventType.UpdateBtns);
   }
 }

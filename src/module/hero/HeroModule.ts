@@ -17,6 +17,7 @@ const HERO_LIST_NOTICES = [
   NoticeType.Hero_Upstar,
   NoticeType.Hero_Chip_Compound,
 ] as const;
+import type { GetHeroCommonInfoR_Hero_S2C, GetHeroInfoR_Hero_S2C } from "../../proxy/proto/HeroProto.js";
 
 /** The heroes the player owns. */
 @RefClass("HeroModule")
@@ -36,6 +37,9 @@ export class HeroModule extends BaseModule {
   private readonly _uuid2Pos = new Map<string, number>();
   /** Species → the uuid of the hero of that species added last. */
   readonly subtype2UuidMap = new Dictionary<number, string>();
+
+  /** The handbook information: the heroes ever owned and the common record. */
+  heroCommonInfo: GetHeroCommonInfoR_Hero_S2C | null = null;
 
   /** The owned heroes in insertion order (the live list: read it only). */
   get heroList(): List<Hero_GameDef_S2C> {
@@ -125,13 +129,31 @@ export class HeroModule extends BaseModule {
   onEnterGame(): void {}
 
   onExitGame(): void {
+    this.clearHeroes();
+    this.heroCommonInfo = null;
+  }
+
+  onUpdateData(): void {}
+
+  /** Loads the hero list of a hero-information record (the login's); an absent list leaves no hero. */
+  onGetHeroInfoRequestR(record: GetHeroInfoR_Hero_S2C | null | undefined): void {
+    this.clearHeroes();
+    const list = record?.heroList;
+    for (let i = 0; i < (list?.length ?? 0); i++) this.addHero(list![i], false);
+    this.dispatchEvent(EHeroEventType.HeroListUpdate);
+  }
+
+  /** Loads the handbook information. */
+  onGetHeroCommonInfoR(record: GetHeroCommonInfoR_Hero_S2C | null | undefined): void {
+    this.heroCommonInfo = record ?? null;
+  }
+
+  private clearHeroes(): void {
     this._heroes.clear();
     this._pos2Uuid.clear();
     this._uuid2Pos.clear();
     this.subtype2UuidMap.clear();
   }
-
-  onUpdateData(): void {}
 
   private onFormationChanged(): void {
     this.dispatchEvent(EHeroEventType.OnFormationHeroInfoUpdate);

@@ -62,6 +62,13 @@ export class HeroEquipModule extends BaseModule {
 
   onUpdateData(): void {}
 
+  /** Stores every record, then refreshes the red dot and announces the change once. */
+  addEquipList(list: ArrayLike<Equip_GameDef_S2C> | null | undefined): void {
+    if (!list || list.length === 0) return;
+    for (let i = 0; i < list.length; i++) this.addEquip(list[i], false);
+    this.notifyChange();
+  }
+
   private attach(heroUuid: string | undefined, uuid: string): void {
     if (!heroUuid) return;
     let list = this._heroUuid2EquipsMap.get(heroUuid);

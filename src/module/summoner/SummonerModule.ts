@@ -1,7 +1,10 @@
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { Summoner_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 
 /** The summoner; `info` is absent until the summoner data arrives. */
 @RefClass("SummonerModule")
@@ -20,4 +23,16 @@ export class SummonerModule extends BaseModule {
   }
 
   onUpdateData(): void {}
+
+  /**
+   * Stores the summoner record and announces it, then the battle skills (their map comes with the
+   * summoner's battle skills), then refreshes the destiny and upgrade red dots.
+   */
+  updateSummonerInfo(info: Summoner_GameDef_S2C | null | undefined): void {
+    this.info = info ?? null;
+    this.dispatchEvent(SummonerModuleEventType.SummonerInfoUpdate);
+    this.dispatchEvent(SummonerModuleEventType.SummonerBattleSkillUpdate);
+    NoticeMgr.Ins.updateNotice(NoticeType.Summoner_Destiny_Active);
+    NoticeMgr.Ins.updateNotice(NoticeType.Summoner_Upgrade_And_Upsection);
+  }
 }

@@ -5,13 +5,15 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../../src/module/common/entity/loaders/index.js";
-import { ALL_TABLES, ErrorCodeLO, HeroLO, findTable, tablesOf } from "../../../src/config/catalogue/index.js";
+import { ALL_TABLES, ErrorCodeLO, HangUpLO, HeroLO, UnlockLO, findTable, tablesOf } from "../../../src/config/catalogue/index.js";
+import { GeneralConfig } from "../../../src/core/utils/GeneralConfig.js";
+import { EEntityType_Common_Enum, UnlockType_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { numberList, pairList, tripleList } from "../../../src/config/table/jsonListCells.js";
 import { LangParser } from "../../../src/config/LangParser.js";
 import { PreloadConfigParser } from "../../../src/config/PreloadConfigParser.js";
 import { TableFileParser } from "../../../src/config/table/TableFileParser.js";
-import { HAND_ROWS, SAMPLE_BRANCH, SAMPLE_VERSION, kindRows, sampleRowsFor } from "../../../src/config/sample/rows.js";
+import { HAND_ROWS, SampleErrorCode, SAMPLE_BRANCH, SAMPLE_VERSION, kindRows, sampleRowsFor } from "../../../src/config/sample/rows.js";
 import { SAMPLE_DIR, SAMPLE_FILE_NAMES } from "../../../src/config/sample/build.js";
 import type { TableFile } from "../../../src/config/table/tableTemplate.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
@@ -57,6 +59,7 @@ afterEach(() => {
 });
 
 const FILES = ["main", "preload", "language"] as const;
+const MONEY = EEntityType_Common_Enum.EEntityTypeMoney;
 
 describe.each(["lazy", "immediate", "spread"] as const)("the sample files read %s", (mode) => {
   it("read without error, headers kept", () => {
@@ -123,6 +126,16 @@ describe("the sample set", () => {
     read("main", "lazy");
     expect(ErrorCodeLO.get(2)?.errorStr).toBe("金币不足");
     expect(HeroLO.get("10001")?.name).toBe("勇者");
+  });
+
+  it("holds the rows the login road reads: money display, the peer's error codes, idle stage 1, locked features", () => {
+    read("main", "lazy");
+    expect(GeneralConfig.getEntityConfigByCode(MONEY, 2)).toMatchObject({ name: "金币" });
+    expect(GeneralConfig.getEntityConfigByCode(MONEY, 1)).toMatchObject({ name: "钻石" });
+    for (const code of Object.values(SampleErrorCode)) expect(ErrorCodeLO.get(code)?.showServerMsg, String(code)).toBe(1);
+    expect(HangUpLO.get(1)?.round ?? []).not.toHaveLength(0);
+    expect(JSON.parse(UnlockLO.get(3)!.condition)).toEqual([UnlockType_Common_Enum.HangUpSection, 9999]);
+    expect(log.errors).toEqual([]);
   });
 
   it("with the language file loaded, language cells of the main file read translated", () => {

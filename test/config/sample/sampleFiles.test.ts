@@ -1,13 +1,15 @@
-// The committed sample files are what the sample rows build; UPDATE_SAMPLES=1 rewrites them.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// The committed sample files are what the sample rows build (npm run samples rewrites them), and
+// they lie at the paths the login road loads its local table files from.
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { SAMPLE_DIR, buildSampleFiles } from "../../../src/config/sample/build.js";
+import { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../../../src/config/sample/build.js";
+import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
 
 const root = fileURLToPath(new URL("../../../", import.meta.url));
 const dir = join(root, SAMPLE_DIR);
-const update = process.env["UPDATE_SAMPLES"] === "1";
+const STALE = "run npm run samples";
 
 describe("the committed sample table files", () => {
   const files = [...buildSampleFiles()];
@@ -19,12 +21,15 @@ describe("the committed sample table files", () => {
 
   it.each(files)("%s matches its build", (name, bytes) => {
     const path = join(dir, name);
-    if (update) {
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(path, bytes);
-    }
-    expect(existsSync(path), `${path} is missing: run UPDATE_SAMPLES=1 npx vitest run test/config/sample`).toBe(true);
-    const committed = readFileSync(path);
-    expect(committed.equals(Buffer.from(bytes)), `${name} is stale: run UPDATE_SAMPLES=1 npx vitest run test/config/sample`).toBe(true);
+    expect(existsSync(path), `${path} is missing: ${STALE}`).toBe(true);
+    expect(readFileSync(path).equals(Buffer.from(bytes)), `${name} is stale: ${STALE}`).toBe(true);
+  });
+
+  it("lie at the road's local paths: the main file in the resources root, the preload and language files in login/config", () => {
+    expect(SAMPLE_FILE_NAMES).toEqual({
+      main: ResPathUtils.getConfigPath("config") + ".bin",
+      preload: "login/config/preload_config.bin",
+      language: "login/config/lang_en.bin",
+    });
   });
 });

@@ -292,3 +292,17 @@ describe("data sources", () => {
     expect(mgr._orderConfig.get(B)).toEqual([NoticeOrder.FashionData]);
   });
 });
+
+describe("removeChildType", () => {
+  it("undoes setChildType: the child no longer counts towards that parent, other links stay", () => {
+    mgr.setChildType(MENU, [A, B]);
+    mgr.setChildType(D, A);
+    providers(mgr, { [A]: 2, [B]: 1 });
+    mgr.removeChildType(MENU, [A, C]);
+    mgr.removeChildType(TOP, A);
+    mgr.updateNotice(MENU);
+    mgr.updateNotice(D);
+    expect([show(mgr, MENU), show(mgr, D)]).toEqual([1, 2]);
+    expect(mgr._noticeMap.get(A)?.parentTypes).toEqual([D]);
+  });
+});

@@ -80,7 +80,7 @@ function open(rows: Row[], data: ModuleOpenViewData = { viewName: SHOWN }, settl
   shown = [];
   const waiting = [...rows] as ModuleOpenLO[]; // the live list, emptied as rows are shown
   const book = CommonModule.Ins;
-  book.getNextModuleIds = (name?: string) => (name === SHOWN ? waiting : undefined);
+  book.getNextModuleIds = ((name?: string) => (name === SHOWN ? waiting : undefined)) as unknown as CommonModule["getNextModuleIds"];
   book.addHasShowModule = (id: number) => {
     shown.push(id);
     const at = waiting.findIndex((r) => r.id === id);
@@ -300,7 +300,7 @@ describe("ModuleOpenView reopening", () => {
     h!.eng.input.tap(BLANK);
     expect(isOpen()).toBe(false);
     const waiting = [row(2, [`${SHOWN}#btn_a`])] as ModuleOpenLO[];
-    CommonModule.Ins.getNextModuleIds = () => waiting;
+    CommonModule.Ins.getNextModuleIds = (() => waiting) as unknown as CommonModule["getNextModuleIds"];
     const view = h!.mgr.open("ModuleOpenView", UILayerType.View, { viewName: SHOWN }) as ModuleOpenView;
     h!.eng.flushHost();
     h!.eng.advance(0.32);

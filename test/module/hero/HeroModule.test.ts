@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarLO, HeroLO } from "../../../src/config/catalogue/hero.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
+import { List } from "../../../src/extension/basecore/List.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
 import { EHeroEventType } from "../../../src/module/hero/types/EHeroEventType.js";
 import type { Hero_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
@@ -136,5 +137,19 @@ describe("HeroModule.getHeroNameFromLo", () => {
 
   it("gives the empty text without a row", () => {
     expect(m().getHeroNameFromLo(undefined)).toBe("");
+  });
+});
+
+describe("HeroModule login records", () => {
+  it("the login's hero records replace the hero list and load the handbook information", () => {
+    m().addHero(hero("old", 201), false);
+    m().onGetHeroInfoRequestR({ heroList: new List<Hero_GameDef_S2C>(hero("a", 101, 1), hero("b", 102)) });
+    m().onGetHeroCommonInfoR({ commonInfo: {} } as never);
+    expect(m().heroList.map((h) => h.uuid)).toEqual(["a", "b"]);
+    expect([m().uuidListOnPos[0], m().subtype2UuidMap.getValue(10), m().subtype2UuidMap.getValue(20)]).toEqual(["a", "b", undefined]);
+    expect(m().heroCommonInfo).toEqual({ commonInfo: {} });
+    expect(log.filter((l) => l === "event HeroListUpdate")).toHaveLength(1);
+    m().onGetHeroInfoRequestR(undefined);
+    expect(m().heroList.length).toBe(0);
   });
 });

@@ -73,3 +73,18 @@ describe("HeroEquipModule", () => {
     }
   });
 });
+
+describe("HeroEquipModule.addEquipList", () => {
+  it.each([[null], [[]]])("with %j stores and announces nothing", (list) => {
+    mod().addEquipList(list);
+    expect(changes).toEqual([]);
+  });
+
+  it("stores a batch, moving pieces to their new wearers, with one red-dot update and one event", () => {
+    mod().addEquip(equip("a", "h1"), false);
+    mod().addEquipList([equip("a", "h2"), equip("b", "h1"), equip("c")]);
+    expect(mod().links()).toEqual({ h1: ["b"], h2: ["a"] });
+    expect(["a", "b", "c"].map((u) => mod().getEquipByUuid(u)?.uuid)).toEqual(["a", "b", "c"]);
+    expect(changes).toEqual(["dot Equip_Main", "event EquipListUpdate"]);
+  });
+});

@@ -2,7 +2,7 @@
 // the login server and the game server with a tiny client built on the peer's own frame helpers.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startLoginPeer, type LoginPeer } from "../../peer/loginPeer.js";
+import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerErrorCode } from "../../peer/loginServers.js";
 import { peerServer, signatureOf } from "../../peer/webApi.js";
 import { AgentQueryKeys as Q } from "../../src/core/agent/AgentQueryKeys.js";
@@ -12,12 +12,12 @@ import { TinyClient } from "./tinyClient.js";
 
 const SYS_DT = 1_700_000_000;
 
-let peer: LoginPeer;
+let peer: LocalPeer;
 let seq = 0;
 const clients: TinyClient[] = [];
 
 beforeAll(async () => {
-  peer = await startLoginPeer({ clock: () => SYS_DT });
+  peer = await startLocalPeer({ clock: () => SYS_DT });
 });
 afterAll(async () => {
   await peer.stop();
@@ -160,7 +160,7 @@ describe("the web API's login actions", () => {
     expect((await get(loginPairs(name))).body.success).toBe(0);
   });
 
-  it.each<[string, (p: LoginPeer) => void, unknown]>([
+  it.each<[string, (p: LocalPeer) => void, unknown]>([
     ["an opening time", (p) => (p.web.recentServers = { time: 1_800_000_000 }), { time: 1_800_000_000 }],
     ["no recent server", (p) => (p.web.recentServers = []), []],
     ["an empty server list", (p) => (p.web.servers = []), []],
@@ -309,9 +309,9 @@ describe("the login server and the game server", () => {
   });
 });
 
-describe("startLoginPeer", () => {
+describe("startLocalPeer", () => {
   it("points the server list at its login server, and stop closes all three", async () => {
-    const own = await startLoginPeer({ servers: (port) => [peerServer(port, { s_id: 5 }), peerServer(port, { s_id: 6 })] });
+    const own = await startLocalPeer({ servers: (port) => [peerServer(port, { s_id: 5 }), peerServer(port, { s_id: 6 })] });
     expect(own.web.servers.map((s) => [s.s_id, s.sPort])).toEqual([
       [5, own.loginServer.port],
       [6, own.loginServer.port],
@@ -319,6 +319,7 @@ describe("startLoginPeer", () => {
     expect(own.addresses).toEqual({
       web: own.web.base,
       center: own.web.centerHost,
+      assets: own.web.base + "/res/",
       login: "ws://127.0.0.1:" + own.loginServer.port,
       game: "ws://127.0.0.1:" + own.gameServer.port,
     });

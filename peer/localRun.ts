@@ -1,0 +1,58 @@
+// The client booted against the local peer (not part of the peer): the scene the host's start
+// script would run, with the entry component on its canvas, and the road's progress as callbacks.
+// The start tool, the end-to-end test and the login benchmark share it.
+
+import "../src/entryComponents.js";
+import "../src/module/modules.js";
+import { UIMgr } from "../src/core/manager/UIMgr.js";
+import { UIEventType } from "../src/extension/view/types/UIEventType.js";
+import { LoginMgr } from "../src/module/login/LoginMgr.js";
+import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
+import { LoginStageType } from "../src/module/login/LoginStageType.js";
+import { Main } from "../src/Main.js";
+import { Canvas, Node, Scene } from "../src/platform/engine/index.js";
+
+export { LoginStageType };
+
+/** The stages at which the road stops until the player acts: its failures and the wait for a server to open. */
+export const STOP_STAGES: ReadonlySet<LoginStageType> = new Set(
+  Object.values(LoginStageType).filter(
+    (v): v is LoginStageType =>
+      typeof v === "number" && (/(Faild|Fail|Err|Timeout)$/.test(LoginStageType[v]) || v === LoginStageType.WaitServerOpen),
+  ),
+);
+
+/** The scene of the client: a "Canvas" node holding a canvas and the entry component (which starts the road on load). */
+export function clientScene(): Scene {
+  const scene = new Scene("LocalRun");
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  canvas.addComponent(Main);
+  return scene;
+}
+
+export interface RoadWatch {
+  /** A stage was set (repeats included). */
+  stage?(stage: LoginStageType): void;
+  /** A view finished opening, by registered name. */
+  view?(name: string): void;
+  /** The road announced the start of the game. */
+  startGame?(): void;
+}
+
+/** Listens to the road's stages, the views that open and the start of the game; gives the removal. */
+export function watchRoad(watch: RoadWatch): () => void {
+  const target = {};
+  const onStage = (_d: unknown, args: unknown[]): void => watch.stage?.(args[0] as LoginStageType);
+  const onView = (_d: unknown, args: unknown[]): void => watch.view?.(String(args[0]));
+  const onStart = (): void => watch.startGame?.();
+  LoginMgr.Ins.addListener(LoginMgrEventType.StageChanged, onStage, target);
+  LoginMgr.Ins.addListener(LoginMgrEventType.StartGame, onStart, target);
+  UIMgr.Ins.addListener(UIEventType.OpenAnimationDone, onView, target);
+  return () => {
+    LoginMgr.Ins.removeListener(LoginMgrEventType.StageChanged, onStage, target);
+    LoginMgr.Ins.removeListener(LoginMgrEventType.StartGame, onStart, target);
+    UIMgr.Ins.removeListener(UIEventType.OpenAnimationDone, onView, target);
+  };
+}

@@ -1,0 +1,48 @@
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
+import { Dictionary } from "../../extension/basecore/Dictionary.js";
+import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BaseModule } from "../../extension/module/BaseModule.js";
+import type { DailyTask_Task_S2C, GetTaskInfoR_Task_S2C, Task_Task_S2C, WeekTask_Task_S2C } from "../../proxy/proto/TaskProto.js";
+import { SecondAchievementInfoVO } from "./SecondAchievementInfoVO.js";
+import { TaskModuleEventType } from "./TaskModuleEventType.js";
+
+/** The tasks: task records by type and code, the daily and weekly boxes and the achievement level. */
+@RefClass("TaskModule")
+@MVCRegister
+export class TaskModule extends BaseModule {
+  declare static readonly Ins: TaskModule;
+
+  /** Task type → task code → task record, both in insertion order. */
+  readonly taskAllInfo = new Dictionary<number, Dictionary<number, Task_Task_S2C>>();
+  dailyTaskInfo: DailyTask_Task_S2C | null | undefined = null;
+  weekTask: WeekTask_Task_S2C | null | undefined = null;
+  readonly secAchInfo = new SecondAchievementInfoVO(() => {
+    this.dispatchEvent(TaskModuleEventType.UpdateAchievementInfo);
+    NoticeMgr.Ins.updateNotice(NoticeType.Task_SecondAchievemen);
+  });
+
+  onLoad(): void {}
+
+  onEnterGame(): void {}
+
+  /** The next login loads its own tasks. */
+  onExitGame(): void {
+    this.taskAllInfo.clear();
+    this.dailyTaskInfo = null;
+    this.weekTask = null;
+    this.secAchInfo.reset();
+  }
+
+  onUpdateData(): void {}
+
+  /** Loads the task lists of the login data: task type → that type's task-list reply. */
+  initTaskData(tasks: Dictionary<number, GetTaskInfoR_Task_S2C> | null | undefined): void {
+    tasks?.foreach((type, entry) => {
+      let byCode = this.taskAllInfo.getValue(type);
+      if (!byCode) this.taskAllInfo.add(type, (byCode = new Dictionary<number, Task_Task_S2C>()));
+      for (const task of entry?.tasks ?? []) byCode.setValue(task.code ?? 0, task);
+    });
+  }
+}
