@@ -1,4 +1,5 @@
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
+import { PropertyColorLO } from "../../../config/catalogue/text.js";
 import type { BaseItemType } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
@@ -23,6 +24,16 @@ export abstract class CountedDataLoader extends RowEntityDataLoader<CountedConfi
 
   get isOverlay(): boolean {
     return true;
+  }
+
+  /**
+   * The first property row of that kind with this code, or the configuration error with `words`.
+   * The kind is matched too: experience rows share codes 1 and 2 with diamond and gold, and a
+   * code-only match could read one of them.
+   */
+  protected propertyRow(kind: number, words: string): PropertyColorLO {
+    const row = PropertyColorLO.store.find((r) => r.type === kind && r.code === this.code);
+    return this.requireConfig(row, words);
   }
 
   /** `Panel`: the item detail view with its ways to get the entity; any other way: the shortage toast. */
