@@ -16,6 +16,7 @@ import { ResourceManager } from "./extension/resources/ResourceManager.js";
 import { UpdateMgr } from "./extension/update/UpdateMgr.js";
 import { NodeUtils } from "./extension/utils/NodeUtils.js";
 import { UIEventType } from "./extension/view/types/UIEventType.js";
+import { UILayerType } from "./extension/view/types/UILayerType.js";
 import { LoginMgr } from "./module/login/LoginMgr.js";
 import { LoginMgrEventType } from "./module/login/LoginMgrEventType.js";
 import { PopMsgView } from "./module/popMessage/PopMsgView.js";
@@ -31,6 +32,9 @@ const RES_CACHE_TIME = 60; // provisional
 const VIEW_CACHE_SECONDS = 5;
 /** Class name of the login view, as the view manager reports it. */
 const LOGIN_VIEW_NAME = "LoginView";
+/** The tap effect lies above every view and lets touches through; the power-save detector watches the running game. */
+const TOUCH_EFFECT_VIEW = "TouchEffectView";
+const POWER_SAVE_PANEL = "PowerSavePanel";
 
 @RefClass("Main")
 export class Main extends Component {
@@ -49,6 +53,8 @@ export class Main extends Component {
     this._initViewRoot(uiMgr);
     uiMgr.addListener(UIEventType.OpenAnimationDone, this._onViewOpenAnimationDone, this);
     LoginMgr.Ins.addListener(LoginMgrEventType.StartGame, this._onStartGame, this);
+    // the top layer, which no restart closes, so the effect stays for the whole run
+    uiMgr.open(TOUCH_EFFECT_VIEW, UILayerType.SideCover);
     LoginMgr.Ins.start();
   }
 
@@ -79,5 +85,7 @@ export class Main extends Component {
 
   private _onStartGame(): void {
     GameMgr.Ins.gameStrat();
+    const uiMgr = UIMgr.Ins;
+    if (!uiMgr.isOpen(POWER_SAVE_PANEL)) uiMgr.open(POWER_SAVE_PANEL, UILayerType.SideCover);
   }
 }
