@@ -305,6 +305,8 @@ export class SocketMgr extends Listener {
     this._refusedTimer = 0;
     const refused = this._refused.splice(0);
     this.dropPending();
+    // held replies belong to the connection that brought them; a later end of the hold must not deliver them
+    this._hookList.clear();
     for (const a of refused) this.dispatchEvent(SocketEventType.MsgTimeout, a);
   }
 

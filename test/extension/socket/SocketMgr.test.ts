@@ -480,6 +480,17 @@ describe("holding replies", () => {
     mgr.isHookMsg = false;
     expect(inbox.of("news")).toEqual([]);
   });
+
+  it("closing discards the held replies: a later end of the hold delivers none of them", async () => {
+    mgr.isHookMsg = true;
+    server.send({ module: 10, cmd: 3, body: replyBody({ text: "stale" }) });
+    const login = inbox.next("loginGameR");
+    server.send({ module: 2, cmd: 2, body: replyBody({}) });
+    await login;
+    mgr.close();
+    mgr.isHookMsg = false;
+    expect(inbox.of("news")).toEqual([]);
+  });
 });
 
 describe("time-outs", () => {
