@@ -305,6 +305,8 @@ export class SocketMgr extends Listener {
     this._refusedTimer = 0;
     const refused = this._refused.splice(0);
     this.dropPending();
+    // held replies and pushes belong to the closed socket: a later release must not hand them on
+    this._hookList.clear();
     for (const a of refused) this.dispatchEvent(SocketEventType.MsgTimeout, a);
   }
 
