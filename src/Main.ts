@@ -17,6 +17,7 @@ import { ResourceManager } from "./extension/resources/ResourceManager.js";
 import { UpdateMgr } from "./extension/update/UpdateMgr.js";
 import { NodeUtils } from "./extension/utils/NodeUtils.js";
 import { UIEventType } from "./extension/view/types/UIEventType.js";
+import { UILayerType } from "./extension/view/types/UILayerType.js";
 import { LoginMgr } from "./module/login/LoginMgr.js";
 import { LoginMgrEventType } from "./module/login/LoginMgrEventType.js";
 import { PopMsgView } from "./module/popMessage/PopMsgView.js";
@@ -32,6 +33,9 @@ const RES_CACHE_TIME = 60; // provisional
 const VIEW_CACHE_SECONDS = 5;
 /** Class name of the login view, as the view manager reports it. */
 const LOGIN_VIEW_NAME = "LoginView";
+/** The tap effect lies above every view and lets touches through; the power-save detector watches the running game. */
+const TOUCH_EFFECT_VIEW = "TouchEffectView";
+const POWER_SAVE_PANEL = "PowerSavePanel";
 
 @RefClass("Main")
 export class Main extends Component {
@@ -53,6 +57,8 @@ export class Main extends Component {
     // the module sources are in (the host's start script imports them first): create the modules
     // before the road, whose common information they take and whose game they enter
     ModuleMgr.Ins.init();
+    // the top layer, which no restart closes, so the effect stays for the whole run
+    uiMgr.open(TOUCH_EFFECT_VIEW, UILayerType.SideCover);
     LoginMgr.Ins.start();
   }
 
@@ -83,5 +89,7 @@ export class Main extends Component {
 
   private _onStartGame(): void {
     GameMgr.Ins.gameStrat();
+    const uiMgr = UIMgr.Ins;
+    if (!uiMgr.isOpen(POWER_SAVE_PANEL)) uiMgr.open(POWER_SAVE_PANEL, UILayerType.SideCover);
   }
 }

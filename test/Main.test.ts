@@ -151,12 +151,15 @@ describe("Main and the start of the game", () => {
     const road = vi
       .spyOn(LoginMgr.Ins, "start")
       .mockImplementation(() => void seen.push(UIMgr.Ins.root !== null ? "road" : "road without root"));
+    const opened = vi.spyOn(UIMgr.prototype, "open");
     try {
       start();
       expect(seen).toEqual(["modules", "road"]);
+      expect(opened.mock.calls.map((c) => [c[0], c[1]])).toEqual([["TouchEffectView", UILayerType.SideCover]]);
     } finally {
       road.mockRestore();
       modules.mockRestore();
+      opened.mockRestore();
     }
   });
 
@@ -164,17 +167,20 @@ describe("Main and the start of the game", () => {
     (LoginMgr as unknown as { _ins: LoginMgr | null })._ins = null; // the entry components of other tests listen on the old one
     const { main } = start();
     const started = vi.spyOn(GameMgr.Ins, "gameStrat").mockImplementation(() => {});
+    const opened = vi.spyOn(UIMgr.Ins, "open");
     try {
       LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StageChanged, 33);
       expect(started).not.toHaveBeenCalled();
       LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StartGame);
       expect(started).toHaveBeenCalledTimes(1);
+      expect(opened.mock.calls.map((c) => [c[0], c[1]])).toEqual([["PowerSavePanel", UILayerType.SideCover]]);
       main.destroy();
       eng.tick();
       LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StartGame);
       expect(started).toHaveBeenCalledTimes(1);
     } finally {
       started.mockRestore();
+      opened.mockRestore();
     }
   });
 });

@@ -23,6 +23,8 @@ import "./hero_derma/HeroDermaModule.js";
 import "./heroEquip/HeroEquipModule.js";
 import "./localStorage/LocalStorageModule.js";
 import "./login/ForceUpdatePanel.js";
+import "./login/LoginEmptyView.js";
+import "./login/LoginView.js";
 import "./main/LoadingModule.js";
 import "./main/LoadingView.js";
 import "./magical/MagicalModule.js";

@@ -6,6 +6,8 @@ import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/co
 import { SCENE_RECORD_VIEW_SKIN, ScreenRecordViewNode } from "../../src/core/sdk/record/ScreenRecordView.js";
 import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/TooltipView.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
+import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
+import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
 import { POWER_SAVE_PANEL_SKIN } from "../../src/module/setting/PowerSavePanel.js";
@@ -77,6 +79,31 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     scope: ModuleOpenViewNode.Fly,
     nodes: { img_icon: "GameSprite" },
   },
+  {
+    prefab: LOGIN_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [LoginViewNode.Version]: "Label",
+      [LoginViewNode.CurVersion]: "Label",
+      [LoginViewNode.Logo]: "GameSprite",
+      [LoginViewNode.Tip]: "Label",
+      [LoginViewNode.Percent]: "Label",
+      [LoginViewNode.Bar]: null,
+      [LoginViewNode.Lay]: "Graphics",
+      [LoginViewNode.Publish]: null,
+      [LoginViewNode.Age16]: "GameButton",
+      [LoginViewNode.BgUse]: "GameSprite",
+      [LoginViewNode.Tip2]: "RichText",
+      [LoginViewNode.Tip2_1]: "RichText",
+      [LoginViewNode.Move]: null,
+      [LoginViewNode.Move2]: null,
+      [LoginViewNode.BgGroup]: null,
+      [LoginViewNode.Opt]: null,
+      [LoginViewNode.RectBg]: null,
+      [LoginViewNode.BarInfo]: null,
+    },
+  },
+  { prefab: LOGIN_EMPTY_VIEW_SKIN, scope: "", nodes: {} },
   {
     prefab: LOADING_VIEW_SKIN,
     scope: "",

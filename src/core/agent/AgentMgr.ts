@@ -547,6 +547,12 @@ export class AgentMgr extends Listener {
     this._switchToLatest = false;
     this.dispatchEvent(AgentEventType.GetAllServerListSuccess);
     this.serverOpenInfo.openTime = 0;
+    // Deviation: after 10462 with no recommended server the road stays at its failure stage,
+    // where the player can retry; moving it to DoLoginSucc would leave it waiting for nothing.
+    if (switchToLatest && this.recommendServer.length === 0) {
+      PopMgr.Ins.show(i18n("没有最新服"));
+      return;
+    }
     LoginMgr.Ins.loginStageType = LoginStageType.DoLoginSucc;
     if (switchToLatest) this.switchToLatestServer();
   }

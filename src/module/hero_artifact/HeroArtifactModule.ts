@@ -4,11 +4,12 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { HeroArtifact_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { type StackRewardOrCost, UuidStacks } from "../common/entity/UuidStacks.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
 
 /** A toy reward (a full record) or cost (uuid and a negated count). */
-export type ToyRewardOrCost = Pick<HeroArtifact_GameDef_S2C, "uuid" | "num"> & Partial<HeroArtifact_GameDef_S2C>;
+export type ToyRewardOrCost = StackRewardOrCost<HeroArtifact_GameDef_S2C>;
 
 /** The player's toys; one record is one stack of identical toys. */
 @RefClass("HeroArtifactModule")
@@ -16,8 +17,8 @@ export type ToyRewardOrCost = Pick<HeroArtifact_GameDef_S2C, "uuid" | "num"> & P
 export class HeroArtifactModule extends BaseModule {
   declare static readonly Ins: HeroArtifactModule;
 
-  /** uuid → owned record, worn or not, in insertion order. */
-  protected _infos = new Map<string, HeroArtifact_GameDef_S2C>();
+  /** The owned records by uuid, worn or not. */
+  protected _infos = new UuidStacks<HeroArtifact_GameDef_S2C>();
 
   /**
    * The owned record of that uuid, or nothing. Another player's toys are not held by this
@@ -32,9 +33,7 @@ export class HeroArtifactModule extends BaseModule {
 
   /** How many toys of that code the player owns: the counts of its stacks summed. */
   getArtifactNumByCode(code: number): number {
-    let n = 0;
-    for (const r of this._infos.values()) if (r.code === code) n += r.num ?? 0;
-    return n;
+    return this._infos.numByCode(code);
   }
 
   /**
@@ -44,16 +43,7 @@ export class HeroArtifactModule extends BaseModule {
    * without uuid is ignored.
    */
   updateRewrdAndCostItem(record: ToyRewardOrCost | null | undefined, notify = true): void {
-    const uuid = record?.uuid;
-    if (!record || !uuid) return;
-    let stored = this._infos.get(uuid);
-    if (stored) {
-      stored.num = (stored.num ?? 0) + (record.num ?? 0);
-    } else {
-      stored = record as HeroArtifact_GameDef_S2C;
-      this._infos.set(uuid, stored);
-    }
-    if ((stored.num ?? 0) <= 0) this._infos.delete(uuid);
+    if (!this._infos.apply(record)) return;
     if (notify) this.dispatchEvent(HeroArtifactEventType.ArtifactListUpdate);
     NoticeMgr.Ins.updateNotice(NoticeType.bagToyRedpoint);
     NoticeMgr.Ins.updateNotice(NoticeType.handBookArtifact);

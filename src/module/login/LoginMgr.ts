@@ -78,16 +78,6 @@ export const LoginRoadView = {
   MinGameFull: "MinGameFull",
 } as const;
 
-/** The common module's two steps of the road. */
-interface CommonModuleRoad {
-  updateModuleData(reply: GetLoginGameCommonInfoR_LoginGame_S2C): void;
-  startGame(): void;
-}
-
-function commonModule(): CommonModuleRoad {
-  return CommonModule.Ins as unknown as CommonModuleRoad;
-}
-
 /** Every text as written: the text function on channels without a language file. */
 const sameText = (text: string): string => text;
 
@@ -548,11 +538,11 @@ export class LoginMgr extends Listener {
     }
     SDKMgr.Ins.nodeRecord(ReportType.StartGameLogic);
     try {
-      commonModule().updateModuleData(reply);
+      CommonModule.Ins.updateModuleData(reply);
       ModuleMgr.Ins.enterGame();
       GameMgr.Ins.gameStrat();
       this.loginStageType = LoginStageType.StartGame;
-      commonModule().startGame();
+      CommonModule.Ins.startGame();
     } catch (e) {
       LogMgr.logError("LoginMgr", "进入游戏出错:", e);
       this.loginStageType = LoginStageType.GetGameDataFaild;
@@ -585,7 +575,7 @@ export class LoginMgr extends Listener {
   /** A store-review casual game ended: the main game's screen opens, and step 17 follows. */
   _enterMainGameView(): void {
     if (this._loginStageType !== LoginStageType.StartGame || UIMgr.Ins.isOpen(LoginRoadView.Main)) return;
-    commonModule().startGame();
+    CommonModule.Ins.startGame();
   }
 
   // ---- table file loads ----

@@ -35,3 +35,30 @@ export enum LoginStageType {
   GetGameDataTimeout = 32,
   StartGame = 33,
 }
+
+/** The failure stages that offer "点击重试": a tap on the login view runs the road again. */
+const RETRY_STAGES: ReadonlySet<LoginStageType> = new Set([
+  LoginStageType.LoadAgentConfigFaild,
+  LoginStageType.LoadPreLoadConfigFaild,
+  LoginStageType.LoadLangConfigFaild,
+  LoginStageType.LoadingSdkFaild,
+  LoginStageType.DoLoginFail,
+  LoginStageType.CollectLoginServerFaild,
+  LoginStageType.CollectLoginSocketFaild,
+  LoginStageType.CollectLoginSocketErr,
+  LoginStageType.CollectLoginTimeout,
+  LoginStageType.CollectGameServerFaild,
+  LoginStageType.CollectGameSocketFaild,
+  LoginStageType.CollectGameSocketErr,
+  LoginStageType.CollectGameTimeout,
+  LoginStageType.PreLoadGameResFaild,
+  LoginStageType.LoadConfigFaild,
+  LoginStageType.GetGameDataSocketFaild,
+  LoginStageType.GetGameDataFaild,
+  LoginStageType.GetGameDataTimeout,
+]);
+
+/** True for the 18 failure stages that offer a retry. */
+export function isLoginRetryStage(stage: LoginStageType): boolean {
+  return RETRY_STAGES.has(stage);
+}

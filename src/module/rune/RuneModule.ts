@@ -4,10 +4,11 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { Rune_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { type StackRewardOrCost, UuidStacks } from "../common/entity/UuidStacks.js";
 import { RuneModuleEventType } from "./types/RuneModuleEventType.js";
 
 /** A rune reward (a full record) or cost (uuid and a negated count). */
-export type RuneRewardOrCost = Pick<Rune_GameDef_S2C, "uuid" | "num"> & Partial<Rune_GameDef_S2C>;
+export type RuneRewardOrCost = StackRewardOrCost<Rune_GameDef_S2C>;
 
 /** The player's runes; one record is one stack. */
 @RefClass("RuneModule")
@@ -15,20 +16,17 @@ export type RuneRewardOrCost = Pick<Rune_GameDef_S2C, "uuid" | "num"> & Partial<
 export class RuneModule extends BaseModule {
   declare static readonly Ins: RuneModule;
 
-  /** uuid → owned record, worn or in the bag. */
-  protected _infos = new Map<string, Rune_GameDef_S2C>();
+  /** The owned records by uuid, worn or in the bag. */
+  protected _infos = new UuidStacks<Rune_GameDef_S2C>();
 
   /** The owned record of that uuid, or nothing. */
   getRuneByUuid(uuid: string | null | undefined): Rune_GameDef_S2C | undefined {
-    if (!uuid) return undefined;
     return this._infos.get(uuid);
   }
 
   /** How many runes of that code the player holds, worn or not: the counts of its stacks summed. */
   getRuneNumByCode(code: number): number {
-    let n = 0;
-    for (const r of this._infos.values()) if (r.code === code) n += r.num ?? 0;
-    return n;
+    return this._infos.numByCode(code);
   }
 
   /**
@@ -38,16 +36,7 @@ export class RuneModule extends BaseModule {
    * without uuid changes nothing.
    */
   updateRewrdAndCostItem(record: RuneRewardOrCost | null | undefined, notify = true): void {
-    const uuid = record?.uuid;
-    if (!record || !uuid) return;
-    let stored = this._infos.get(uuid);
-    if (stored) {
-      stored.num = (stored.num ?? 0) + (record.num ?? 0);
-    } else {
-      stored = record as Rune_GameDef_S2C;
-      this._infos.set(uuid, stored);
-    }
-    if ((stored.num ?? 0) <= 0) this._infos.delete(uuid);
+    if (!this._infos.apply(record)) return;
     if (notify) this.dispatchEvent(RuneModuleEventType.RuneListUpdate);
     NoticeMgr.Ins.updateNotice(NoticeType.RuneCombine);
   }

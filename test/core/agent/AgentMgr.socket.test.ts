@@ -471,5 +471,7 @@ describe("error 10462", () => {
     await answer10462([{ ...SERVER, list_name: "老区" }]);
     expect(toasts).toEqual(["尝试连接最新服务器", "没有最新服"]);
     expect(sock.connects).toHaveBeenCalledTimes(1);
+    // the road stays at the failure, where a tap retries
+    expect(stages.at(-1)).toBe("CollectLoginServerFaild");
   });
 });

@@ -1,17 +1,14 @@
 import type { BaseItemRenderData } from "../../../component/ui/list/BaseItemRenderData.js";
+import { PropertyColorLO } from "../../../config/catalogue/text.js";
 import type { BaseItemType } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
-import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { BaseEntityDataLoader } from "./BaseEntityDataLoader.js";
 import { EntityGetWayType } from "./EntityGetWayType.js";
+import { type EntityRow, RowEntityDataLoader } from "./RowEntityDataLoader.js";
 
 /** The configuration fields the counted kinds show. */
-export interface CountedConfig {
-  name: string;
-  desc: string;
-  color: number;
-  icon: string;
+export interface CountedConfig extends EntityRow {
+  readonly desc: string;
 }
 
 /** The item detail view, the simple detail panel and the selection-box panel, by registered name. */
@@ -20,28 +17,23 @@ export const ITEM_SIMPLE_DETAIL_VIEW = "ItemSimpleDetailView";
 export const ITEM_SIMPLE_DETAIL_VIEW_BOX = "ItemSimpleDetailView_Box";
 
 /** What money, experience and items share: stacked counts, texts from one row, the same shortage road and cell. */
-export abstract class CountedDataLoader extends BaseEntityDataLoader {
-  abstract override get config(): CountedConfig;
-
+export abstract class CountedDataLoader extends RowEntityDataLoader<CountedConfig> {
   get desc(): string {
     return this.config.desc;
   }
 
-  get name(): string {
-    return this.config.name;
-  }
-
-  get color(): number {
-    return this.config.color;
-  }
-
-  /** The row's icon in the "shuzhi/" folder. */
-  get icon(): string {
-    return ResPathUtils.getShuzhiPath(this.config.icon);
-  }
-
   get isOverlay(): boolean {
     return true;
+  }
+
+  /**
+   * The first property row of that kind with this code, or the configuration error with `words`.
+   * The kind is matched too: experience rows share codes 1 and 2 with diamond and gold, and a
+   * code-only match could read one of them.
+   */
+  protected propertyRow(kind: number, words: string): PropertyColorLO {
+    const row = PropertyColorLO.store.find((r) => r.type === kind && r.code === this.code);
+    return this.requireConfig(row, words);
   }
 
   /** `Panel`: the item detail view with its ways to get the entity; any other way: the shortage toast. */

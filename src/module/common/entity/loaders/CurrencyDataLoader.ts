@@ -1,4 +1,4 @@
-import { PropertyColorLO } from "../../../../config/catalogue/text.js";
+import type { PropertyColorLO } from "../../../../config/catalogue/text.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
@@ -13,13 +13,9 @@ import type { EntityPosInfo } from "../EntityRecord.js";
 @RefClass("CurrencyDataLoader")
 @RegisterEntityLoader(E.EEntityTypeMoney)
 export class CurrencyDataLoader extends CountedDataLoader {
-  /**
-   * The first property row of money with this code. The kind is matched too: experience rows
-   * share codes 1 and 2 with diamond and gold, and a code-only match could read one of them.
-   */
+  /** The first property row of money with this code. */
   get config(): PropertyColorLO {
-    const row = PropertyColorLO.store.find((r) => r.type === (E.EEntityTypeMoney as number) && r.code === this.code);
-    return this.requireConfig(row, "货币");
+    return this.propertyRow(E.EEntityTypeMoney, "货币");
   }
 
   get hasNum(): number {

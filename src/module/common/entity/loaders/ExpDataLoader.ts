@@ -1,4 +1,4 @@
-import { PropertyColorLO } from "../../../../config/catalogue/text.js";
+import type { PropertyColorLO } from "../../../../config/catalogue/text.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
@@ -16,8 +16,7 @@ import type { EntityPosInfo } from "../EntityRecord.js";
 export class ExpDataLoader extends CountedDataLoader {
   /** The first property row of experience with this code. */
   get config(): PropertyColorLO {
-    const row = PropertyColorLO.store.find((r) => r.type === (E.EEntityTypeExp as number) && r.code === this.code);
-    return this.requireConfig(row, "经验");
+    return this.propertyRow(E.EEntityTypeExp, "经验");
   }
 
   get hasNum(): number {

@@ -9,10 +9,10 @@ import { Vec3 } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import type { Fish_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { FishingModule } from "../../../fishing/FishingModule.js";
-import { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import type { EntityActionType } from "../EntityActionType.js";
 import { RegisterEntityLoader } from "../EntityDataLoader.js";
 import type { EntityPosInfo, EntityRecord } from "../EntityRecord.js";
+import { RowEntityDataLoader } from "../RowEntityDataLoader.js";
 
 type FishRow = NonNullable<ReturnType<typeof FishLO.get>>;
 
@@ -24,7 +24,7 @@ export interface FishEntityRecord extends EntityRecord {
 /** A fish. With a record, the row is that of the record's fish. */
 @RefClass("FishDataLoader")
 @RegisterEntityLoader(E.EEntityTypeFish)
-export class FishDataLoader extends BaseEntityDataLoader {
+export class FishDataLoader extends RowEntityDataLoader<FishRow> {
   private _originData: Fish_GameDef_S2C | undefined = undefined;
 
   override init(record: FishEntityRecord): void {
@@ -42,20 +42,8 @@ export class FishDataLoader extends BaseEntityDataLoader {
     return this.requireConfig(FishLO.get(this._originData?.code ?? this.code), "鱼", this.code);
   }
 
-  get name(): string {
-    return this.config.name;
-  }
-
   get desc(): string {
     return this.config.desc1;
-  }
-
-  get color(): number {
-    return this.config.color;
-  }
-
-  get icon(): string {
-    return ResPathUtils.getShuzhiPath(this.config.icon);
   }
 
   get originIcon(): string {

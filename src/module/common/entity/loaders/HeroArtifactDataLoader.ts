@@ -2,7 +2,6 @@ import type { BaseItemRenderData } from "../../../../component/ui/list/BaseItemR
 import { HeroArtifactLO } from "../../../../config/catalogue/equip.js";
 import { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Vec3 } from "../../../../platform/engine/index.js";
@@ -10,28 +9,20 @@ import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProt
 import type { HeroArtifact_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { HeroArtifactModule } from "../../../hero_artifact/HeroArtifactModule.js";
 import { PlayerModule } from "../../../player/PlayerModule.js";
-import { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import { EntityActionType } from "../EntityActionType.js";
 import { RegisterEntityLoader } from "../EntityDataLoader.js";
 import type { EntityGetWayType } from "../EntityGetWayType.js";
-import type { EntityPosInfo, EntityRecord } from "../EntityRecord.js";
+import type { EntityPosInfo } from "../EntityRecord.js";
+import { GearDataLoader } from "./GearDataLoader.js";
 
 type HeroArtifactRow = NonNullable<ReturnType<typeof HeroArtifactLO.get>>;
 
 /** A toy (a hero's artifact, with star levels). */
 @RefClass("HeroArtifactDataLoader")
 @RegisterEntityLoader(E.EEntityTypeHeroArtifact)
-export class HeroArtifactDataLoader extends BaseEntityDataLoader {
-  private _record: HeroArtifact_GameDef_S2C | undefined = undefined;
-
-  override init(record: EntityRecord & { originData?: HeroArtifact_GameDef_S2C | null }): void {
-    super.init(record);
-    this._record = record.originData ?? (this.uuid ? HeroArtifactModule.Ins.getArtifact(this.uuid, this.playerId) : undefined) ?? undefined;
-  }
-
-  /** The toy record this loader shows, or nothing. */
-  get originData(): HeroArtifact_GameDef_S2C | undefined {
-    return this._record;
+export class HeroArtifactDataLoader extends GearDataLoader<HeroArtifact_GameDef_S2C, HeroArtifactRow> {
+  protected findHeld(uuid: string): HeroArtifact_GameDef_S2C | undefined {
+    return HeroArtifactModule.Ins.getArtifact(uuid, this.playerId);
   }
 
   get level(): number {
@@ -46,24 +37,8 @@ export class HeroArtifactDataLoader extends BaseEntityDataLoader {
     return this.config.desc;
   }
 
-  get isOverlay(): boolean {
-    return false;
-  }
-
   get hasNum(): number {
     return HeroArtifactModule.Ins.getArtifactNumByCode(this.code);
-  }
-
-  get name(): string {
-    return this.config.name;
-  }
-
-  get color(): number {
-    return this.config.color;
-  }
-
-  get icon(): string {
-    return ResPathUtils.getShuzhiPath(this.config.icon);
   }
 
   /** True when the toy is the player's own: no owner given, or the owner is the player. */
@@ -101,10 +76,6 @@ export class HeroArtifactDataLoader extends BaseEntityDataLoader {
   /** The shortage toast, whatever the way. */
   showGetWay(_way?: EntityGetWayType): void {
     this.showLackTip();
-  }
-
-  canUsedTips(): string {
-    return "";
   }
 
   /** Stars of the toy's star level; an owned toy's transform sections show as custom stars. */

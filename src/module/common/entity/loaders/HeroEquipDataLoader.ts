@@ -2,7 +2,6 @@ import type { BaseItemRenderData } from "../../../../component/ui/list/BaseItemR
 import type { EquipUpsectionCostsLORow } from "../../../../config/EquipUpsectionCostsLO.js";
 import { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Vec3 } from "../../../../platform/engine/index.js";
@@ -10,35 +9,37 @@ import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProt
 import type { Equip_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { HeroEquipModule } from "../../../heroEquip/HeroEquipModule.js";
 import { HeroEquipUtils } from "../../../heroEquip/utils/HeroEquipUtils.js";
-import { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import { EntityActionType } from "../EntityActionType.js";
 import { RegisterEntityLoader } from "../EntityDataLoader.js";
 import { EntityGetWayType } from "../EntityGetWayType.js";
-import type { EntityPosInfo, EntityRecord } from "../EntityRecord.js";
+import type { EntityPosInfo } from "../EntityRecord.js";
+import { GearDataLoader, type GearEntityRecord } from "./GearDataLoader.js";
 
 /** A piece of equipment; name, icon and quality follow the section level shown. */
 @RefClass("HeroEquipDataLoader")
 @RegisterEntityLoader(E.EEntityTypeEquip)
-export class HeroEquipDataLoader extends BaseEntityDataLoader {
+export class HeroEquipDataLoader extends GearDataLoader<Equip_GameDef_S2C, EquipUpsectionCostsLORow> {
   /** Section level to show instead of the piece's own; 0: the piece's. */
   forceShowSectionLevel = 0;
   /** Level to show instead of the piece's own; 0: the piece's. */
   forceShowLevel = 0;
   /** Suit pieces added to the wearer's count in the detail view. */
   forceAddSuitNum = 0;
-  private _record: Equip_GameDef_S2C | undefined = undefined;
 
-  override init(record: EntityRecord & { originData?: Equip_GameDef_S2C | null }): void {
+  override init(record: GearEntityRecord<Equip_GameDef_S2C>): void {
     super.init(record);
     this.forceShowSectionLevel = 0;
     this.forceShowLevel = 0;
     this.forceAddSuitNum = 0;
-    this._record = this.uuid ? (HeroEquipModule.Ins.getEquipByUuid(this.uuid) ?? record.originData ?? undefined) : undefined;
   }
 
-  /** The owned piece this loader shows, or nothing. */
-  get originData(): Equip_GameDef_S2C | undefined {
-    return this._record;
+  /** Only a piece with a uuid has a record: the held one first, else the one given. */
+  protected override pickRecord(given: Equip_GameDef_S2C | undefined): Equip_GameDef_S2C | undefined {
+    return this.uuid ? (this.findHeld(this.uuid) ?? given) : undefined;
+  }
+
+  protected findHeld(uuid: string): Equip_GameDef_S2C | undefined {
+    return HeroEquipModule.Ins.getEquipByUuid(uuid);
   }
 
   get level(): number {
@@ -61,24 +62,8 @@ export class HeroEquipDataLoader extends BaseEntityDataLoader {
     return this.config.desc;
   }
 
-  get isOverlay(): boolean {
-    return false;
-  }
-
   get hasNum(): number {
     return 0;
-  }
-
-  get name(): string {
-    return this.config.name;
-  }
-
-  get color(): number {
-    return this.config.color;
-  }
-
-  get icon(): string {
-    return ResPathUtils.getShuzhiPath(this.config.icon);
   }
 
   showDetails(_action?: EntityActionType, posInfo?: EntityPosInfo): void {
@@ -96,10 +81,6 @@ export class HeroEquipDataLoader extends BaseEntityDataLoader {
   showGetWay(way?: EntityGetWayType): void {
     if (way === EntityGetWayType.Panel) UIMgr.Ins.open("ItemDetailView", UILayerType.View, { data: this, showAccess: true });
     else this.showLackTip();
-  }
-
-  canUsedTips(): string {
-    return "";
   }
 
   /** The level when one is forced or the piece is owned; else the entity count when above 0. */

@@ -2,17 +2,16 @@ import type { BaseItemRenderData } from "../../../../component/ui/list/BaseItemR
 import { RuneLO } from "../../../../config/catalogue/magical.js";
 import type { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import type { Rune_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { RuneModule } from "../../../rune/RuneModule.js";
-import { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import { EntityActionType } from "../EntityActionType.js";
 import { RegisterEntityLoader } from "../EntityDataLoader.js";
 import type { EntityGetWayType } from "../EntityGetWayType.js";
-import type { EntityPosInfo, EntityRecord } from "../EntityRecord.js";
+import type { EntityPosInfo } from "../EntityRecord.js";
+import { GearDataLoader } from "./GearDataLoader.js";
 
 type RuneRow = NonNullable<ReturnType<typeof RuneLO.get>>;
 
@@ -22,17 +21,9 @@ const RUNE_EFFECT_ROOT = "rune/spine/combine/";
 /** A rune. */
 @RefClass("HeroRuneDataLoader")
 @RegisterEntityLoader(E.EEntityTypeRune)
-export class HeroRuneDataLoader extends BaseEntityDataLoader {
-  private _record: Rune_GameDef_S2C | undefined = undefined;
-
-  override init(record: EntityRecord & { originData?: Rune_GameDef_S2C | null }): void {
-    super.init(record);
-    this._record = record.originData ?? (this.uuid ? RuneModule.Ins.getRuneByUuid(this.uuid) : undefined) ?? undefined;
-  }
-
-  /** The rune record this loader shows, or nothing. */
-  get originData(): Rune_GameDef_S2C | undefined {
-    return this._record;
+export class HeroRuneDataLoader extends GearDataLoader<Rune_GameDef_S2C, RuneRow> {
+  protected findHeld(uuid: string): Rune_GameDef_S2C | undefined {
+    return RuneModule.Ins.getRuneByUuid(uuid);
   }
 
   /** The rune row of the code. A missing row raises, as for the other kinds: it is an error of the table data. */
@@ -63,10 +54,6 @@ export class HeroRuneDataLoader extends BaseEntityDataLoader {
     return "";
   }
 
-  get isOverlay(): boolean {
-    return false;
-  }
-
   /**
    * The record's count; without a record, the runes of this code the player holds. (Counting
    * 1 here would let a cost check pass for a rune the player does not own.)
@@ -77,18 +64,6 @@ export class HeroRuneDataLoader extends BaseEntityDataLoader {
     return RuneModule.Ins.getRuneNumByCode(this.code);
   }
 
-  get name(): string {
-    return this.config.name;
-  }
-
-  get color(): number {
-    return this.config.color;
-  }
-
-  get icon(): string {
-    return ResPathUtils.getShuzhiPath(this.config.icon);
-  }
-
   /** The rune detail, except for a reward on offer. */
   showDetails(action?: EntityActionType, _posInfo?: EntityPosInfo): void {
     if (action === EntityActionType.Detial_Reward) return;
@@ -97,10 +72,6 @@ export class HeroRuneDataLoader extends BaseEntityDataLoader {
 
   /** A rune shortage is not told, whatever the way. */
   showGetWay(_way?: EntityGetWayType): void {}
-
-  canUsedTips(): string {
-    return "";
-  }
 
   /** An animated rune shows its animation and no level mark. */
   getItemRenderData(itemType: BaseItemType): BaseItemRenderData {

@@ -2,7 +2,6 @@ import type { BaseItemRenderData } from "../../../../component/ui/list/BaseItemR
 import { MagicalLO } from "../../../../config/catalogue/magical.js";
 import { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Vec3 } from "../../../../platform/engine/index.js";
@@ -11,31 +10,28 @@ import type { Magical_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.j
 import { MagicalType_Magical_Enum } from "../../../../proxy/proto/MagicalProto.js";
 import { MagicalModule } from "../../../magical/MagicalModule.js";
 import { MagicalUtil } from "../../../magical/utils/MagicalUtil.js";
-import { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import { EntityActionType } from "../EntityActionType.js";
 import { RegisterEntityLoader } from "../EntityDataLoader.js";
 import type { EntityGetWayType } from "../EntityGetWayType.js";
-import type { EntityPosInfo, EntityRecord } from "../EntityRecord.js";
+import type { EntityPosInfo } from "../EntityRecord.js";
+import { GearDataLoader, type GearEntityRecord } from "./GearDataLoader.js";
 
 type MagicalRow = NonNullable<ReturnType<typeof MagicalLO.get>>;
 
 /** An artifact, or an artifact material (experience or star). */
 @RefClass("MagicalDataLoader")
 @RegisterEntityLoader(E.EEntityTypeMagical)
-export class MagicalDataLoader extends BaseEntityDataLoader {
+export class MagicalDataLoader extends GearDataLoader<Magical_GameDef_S2C, MagicalRow> {
   /** The team whose artifact this loader shows; absent for the player's own. */
   teamId: number | undefined = undefined;
-  private _record: Magical_GameDef_S2C | undefined = undefined;
 
-  override init(record: EntityRecord & { originData?: Magical_GameDef_S2C | null }): void {
+  override init(record: GearEntityRecord<Magical_GameDef_S2C>): void {
     super.init(record);
     this.teamId = undefined;
-    this._record = record.originData ?? (this.uuid ? MagicalModule.Ins.getMagical(this.uuid) : undefined) ?? undefined;
   }
 
-  /** The artifact record this loader shows, or nothing. */
-  get originData(): Magical_GameDef_S2C | undefined {
-    return this._record;
+  protected findHeld(uuid: string): Magical_GameDef_S2C | undefined {
+    return MagicalModule.Ins.getMagical(uuid);
   }
 
   get level(): number {
@@ -54,30 +50,18 @@ export class MagicalDataLoader extends BaseEntityDataLoader {
     return this.config.desc;
   }
 
-  get isOverlay(): boolean {
-    return false;
-  }
-
   get hasNum(): number {
     return MagicalModule.Ins.getMagicalNum(this.code);
   }
 
-  get name(): string {
-    return this.config.name;
-  }
-
   /** The colour of the record's transform star when its section and star rows give one; else the row's. */
-  get color(): number {
+  override get color(): number {
     const row = this.config;
     const record = this._record;
     if (!record) return row.color;
     if (!MagicalUtil.getMagicalTransformSectionCfg(this.code, record.reformSection ?? 0)) return row.color;
     const star = MagicalUtil.getMagicalTransformStarCfg(this.code, record.reformStar ?? 0);
     return star?.color || row.color;
-  }
-
-  get icon(): string {
-    return ResPathUtils.getShuzhiPath(this.config.icon);
   }
 
   /**
@@ -108,10 +92,6 @@ export class MagicalDataLoader extends BaseEntityDataLoader {
   /** The shortage toast, whatever the way. */
   showGetWay(_way?: EntityGetWayType): void {
     this.showLackTip();
-  }
-
-  canUsedTips(): string {
-    return "";
   }
 
   /** An owned artifact shows its count, level and transform stars; else the entity count when above 0. */

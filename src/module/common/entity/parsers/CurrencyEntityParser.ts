@@ -2,22 +2,13 @@ import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { WalletModule } from "../../../wallet/WalletModule.js";
-import { BaseEntityParser } from "../BaseEntityParser.js";
 import { RegisterEntityParser } from "../EntityDataParser.js";
-import type { EntityLO } from "../EntityLO.js";
+import { CountedEntityParser } from "./CountedEntityParser.js";
 
 /** Money rewards and costs, applied to the wallet. */
 @RefClass("CurrencyEntityParser")
 @RegisterEntityParser(E.EEntityTypeMoney)
-export class CurrencyEntityParser extends BaseEntityParser {
-  initByReward(record: unknown): EntityLO | undefined {
-    return this.keepReward(record, CurrencyEntityParser.tripleOf(record));
-  }
-
-  initByCost(record: unknown): EntityLO | undefined {
-    return this.keepCost(record, CurrencyEntityParser.tripleOf(record));
-  }
-
+export class CurrencyEntityParser extends CountedEntityParser {
   handleClientReward(): void {
     const e = this.entity;
     if (this._originalReward == null || !e) return;

@@ -2,22 +2,13 @@ import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { EExpType_Exp_Enum } from "../../../../proxy/proto/ExpProto.js";
 import { PlayerModule } from "../../../player/PlayerModule.js";
-import { BaseEntityParser } from "../BaseEntityParser.js";
 import { RegisterEntityParser } from "../EntityDataParser.js";
-import type { EntityLO } from "../EntityLO.js";
+import { CountedEntityParser } from "./CountedEntityParser.js";
 
 /** Experience rewards; only player experience changes anything on the client, and a cost never does. */
 @RefClass("ExpEntityParser")
 @RegisterEntityParser(E.EEntityTypeExp)
-export class ExpEntityParser extends BaseEntityParser {
-  initByReward(record: unknown): EntityLO | undefined {
-    return this.keepReward(record, ExpEntityParser.tripleOf(record));
-  }
-
-  initByCost(record: unknown): EntityLO | undefined {
-    return this.keepCost(record, ExpEntityParser.tripleOf(record));
-  }
-
+export class ExpEntityParser extends CountedEntityParser {
   /** Player experience above 0 allows the level-up panel, then goes to the player module. */
   handleClientReward(): void {
     const e = this.entity;

@@ -2,35 +2,28 @@ import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import type { Rune_GameDef_S2C, UuidCostInfo_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { RuneModule } from "../../../rune/RuneModule.js";
-import { BaseEntityParser } from "../BaseEntityParser.js";
 import { RegisterEntityParser } from "../EntityDataParser.js";
-import { EntityLO } from "../EntityLO.js";
+import { UuidCostEntityParser } from "./UuidCostEntityParser.js";
 
 /** Runes: a reward is the full stack, a cost a uuid and count. */
 @RefClass("HeroRuneEntityParser")
 @RegisterEntityParser(E.EEntityTypeRune)
-export class HeroRuneEntityParser extends BaseEntityParser {
-  /** A record without code or count stands for nothing and is not kept. */
-  initByReward(record: unknown): EntityLO | undefined {
-    const r = record as Rune_GameDef_S2C | null | undefined;
-    if (!r?.code || !r.num) return this.keepReward(undefined, undefined);
-    return this.keepReward(r, new EntityLO(E.EEntityTypeRune, r.code, r.num));
+export class HeroRuneEntityParser extends UuidCostEntityParser<Rune_GameDef_S2C, UuidCostInfo_GameDef_S2C> {
+  protected readonly kind = E.EEntityTypeRune;
+
+  protected rewardNum(record: Rune_GameDef_S2C): number {
+    return record.num ?? 0;
   }
 
-  /** No triple when the rune is not held; the record is kept all the same. */
-  initByCost(record: unknown): EntityLO | undefined {
-    const r = record as UuidCostInfo_GameDef_S2C | null | undefined;
-    const held = RuneModule.Ins.getRuneByUuid(r?.uuid);
-    return this.keepCost(r, held ? new EntityLO(E.EEntityTypeRune, held.code ?? 0, r?.num ?? 0) : undefined);
+  protected findHeld(uuid: string | null | undefined): Rune_GameDef_S2C | undefined {
+    return RuneModule.Ins.getRuneByUuid(uuid);
   }
 
-  handleClientReward(): void {
-    const record = this._originalReward as Rune_GameDef_S2C | undefined;
-    if (record) RuneModule.Ins.updateRewrdAndCostItem(record);
+  protected applyReward(record: Rune_GameDef_S2C): void {
+    RuneModule.Ins.updateRewrdAndCostItem(record);
   }
 
-  handleClientCost(): void {
-    const record = this._originalCost as UuidCostInfo_GameDef_S2C | undefined;
-    if (record) RuneModule.Ins.updateRewrdAndCostItem(BaseEntityParser.negatedCopy(record));
+  protected applyCost(record: UuidCostInfo_GameDef_S2C & { num: number }): void {
+    RuneModule.Ins.updateRewrdAndCostItem(record);
   }
 }

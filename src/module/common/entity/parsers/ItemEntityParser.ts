@@ -1,22 +1,13 @@
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { BagModule, type BagItemRecord } from "../../../bag/BagModule.js";
-import { BaseEntityParser } from "../BaseEntityParser.js";
 import { RegisterEntityParser } from "../EntityDataParser.js";
-import type { EntityLO } from "../EntityLO.js";
+import { CountedEntityParser } from "./CountedEntityParser.js";
 
 /** Item rewards and costs, applied to the bag with their records. */
 @RefClass("ItemEntityParser")
 @RegisterEntityParser(E.EEntityTypeItem)
-export class ItemEntityParser extends BaseEntityParser {
-  initByReward(record: unknown): EntityLO | undefined {
-    return this.keepReward(record, ItemEntityParser.tripleOf(record));
-  }
-
-  initByCost(record: unknown): EntityLO | undefined {
-    return this.keepCost(record, ItemEntityParser.tripleOf(record));
-  }
-
+export class ItemEntityParser extends CountedEntityParser {
   handleClientReward(): void {
     if (this._originalReward != null) BagModule.Ins.addItem(this._originalReward as BagItemRecord);
   }

@@ -1,0 +1,27 @@
+import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
+import { BaseEntityDataLoader } from "./BaseEntityDataLoader.js";
+
+/** The row fields a kind's name, quality and icon come from. */
+export interface EntityRow {
+  readonly name: string;
+  readonly color: number;
+  readonly icon: string;
+}
+
+/** A loader whose name, quality colour and icon are its configuration row's. */
+export abstract class RowEntityDataLoader<Row extends EntityRow = EntityRow> extends BaseEntityDataLoader {
+  abstract override get config(): Row;
+
+  get name(): string {
+    return this.config.name;
+  }
+
+  get color(): number {
+    return this.config.color;
+  }
+
+  /** The row's icon in the "shuzhi/" folder. */
+  get icon(): string {
+    return ResPathUtils.getShuzhiPath(this.config.icon);
+  }
+}
