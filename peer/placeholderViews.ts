@@ -5,7 +5,7 @@
 
 import { BaseView } from "../src/extension/view/BaseView.js";
 import { RefClass } from "../src/extension/basecore/RefDecorator.js";
-import { ClassUtils } from "../src/extension/utils/ClassUtils.js";
+import { ClassTable } from "../src/platform/classTable.js";
 import type { PeerFiles } from "./assets.js";
 
 /** The views the road waits for that other features build: the idle screen and the main view. */
@@ -25,8 +25,7 @@ export function registerPlaceholderViews(
 ): string[] {
   const registered: string[] = [];
   for (const name of names) {
-    if (ClassUtils.hasClass(name)) continue;
-    files.set(placeholderSkin(name) + ".prefab.json", prefabOf(name));
+    if (ClassTable.getClassByName(name)) continue;
     class PlaceholderView extends BaseView {
       constructor() {
         super();
@@ -40,7 +39,13 @@ export function registerPlaceholderViews(
     RefClass(name)(PlaceholderView);
     registered.push(name);
   }
+  addPlaceholderPrefabs(files, registered);
   return registered;
+}
+
+/** Puts the stand-ins' prefabs into the files' overlay (again, after a reset of the overlay). */
+export function addPlaceholderPrefabs(files: PeerFiles, names: readonly string[]): void {
+  for (const name of names) files.set(placeholderSkin(name) + ".prefab.json", prefabOf(name));
 }
 
 function prefabOf(name: string): Uint8Array {

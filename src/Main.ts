@@ -11,6 +11,7 @@ import { PopMgr } from "./core/popMessage/PopMgr.js";
 import { TooltipMgr } from "./core/tooltip/TooltipMgr.js";
 import { ResPathUtils } from "./core/utils/ResPathUtils.js";
 import { RefClass } from "./extension/basecore/RefDecorator.js";
+import { ModuleMgr } from "./extension/module/ModuleMgr.js";
 import "./extension/resources/ext/EbExtAssetManager.js";
 import { ResourceManager } from "./extension/resources/ResourceManager.js";
 import { UpdateMgr } from "./extension/update/UpdateMgr.js";
@@ -53,6 +54,9 @@ export class Main extends Component {
     this._initViewRoot(uiMgr);
     uiMgr.addListener(UIEventType.OpenAnimationDone, this._onViewOpenAnimationDone, this);
     LoginMgr.Ins.addListener(LoginMgrEventType.StartGame, this._onStartGame, this);
+    // the module sources are in (the host's start script imports them first): create the modules
+    // before the road, whose common information they take and whose game they enter
+    ModuleMgr.Ins.init();
     // the top layer, which no restart closes, so the effect stays for the whole run
     uiMgr.open(TOUCH_EFFECT_VIEW, UILayerType.SideCover);
     LoginMgr.Ins.start();

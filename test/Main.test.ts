@@ -9,6 +9,7 @@ import { TimeMgr } from "../src/extension/time/TimeMgr.js";
 import { UpdateMgr, type LateUpdateHandler, type UpdateHandler } from "../src/extension/update/UpdateMgr.js";
 import { UIEventType } from "../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
+import { ModuleMgr } from "../src/extension/module/ModuleMgr.js";
 import { LoginMgr } from "../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
 import { PopMsgView } from "../src/module/popMessage/PopMsgView.js";
@@ -143,17 +144,21 @@ describe("Main and the login view", () => {
 });
 
 describe("Main and the start of the game", () => {
-  it("starts the login road once on load, after the view root is set", () => {
+  it("starts the login road once on load, after the view root is set and the modules are made", () => {
     (LoginMgr as unknown as { _ins: LoginMgr | null })._ins = null;
-    const seen: boolean[] = [];
-    const road = vi.spyOn(LoginMgr.Ins, "start").mockImplementation(() => void seen.push(UIMgr.Ins.root !== null));
+    const seen: string[] = [];
+    const modules = vi.spyOn(ModuleMgr.Ins, "init").mockImplementation(() => void seen.push("modules"));
+    const road = vi
+      .spyOn(LoginMgr.Ins, "start")
+      .mockImplementation(() => void seen.push(UIMgr.Ins.root !== null ? "road" : "road without root"));
     const opened = vi.spyOn(UIMgr.prototype, "open");
     try {
       start();
-      expect(seen).toEqual([true]);
+      expect(seen).toEqual(["modules", "road"]);
       expect(opened.mock.calls.map((c) => [c[0], c[1]])).toEqual([["TouchEffectView", UILayerType.SideCover]]);
     } finally {
       road.mockRestore();
+      modules.mockRestore();
       opened.mockRestore();
     }
   });

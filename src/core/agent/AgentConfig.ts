@@ -246,7 +246,8 @@ export class AgentConfig {
     const jsVer = textOf(ownMember(d, "JSVer"));
     if (jsVer !== "") this._resourceVer = jsVer;
     const configVer = textOf(ownMember(d, "configVer"));
-    if (configVer !== "" && configVer !== "-1") this._configVer = configVer;
+    // a reply without a table version means the local files, also after a run whose reply had one
+    this._configVer = configVer !== "" && configVer !== "-1" ? configVer : "";
     const ptId = textOf(ownMember(d, "pt_id"));
     if (ptId !== "" && ptId !== "0") this._PtId = ptId;
     this.initHost(d);

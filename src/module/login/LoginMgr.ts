@@ -139,6 +139,13 @@ export class LoginMgr extends Listener {
     this._waitCommonInfo = false;
     this.addEvent();
     this._parseConfigDone = false;
+    // Deviation: a run that stopped between its game login and its table parse left holding on, and
+    // the next run's login reply would be held for good (a hang at CollectLoginServer). Its socket
+    // goes (with what it held) and holding is off until this run's game login turns it on.
+    if (SocketMgr.Ins.isHookMsg) {
+      SocketMgr.Ins.close();
+      SocketMgr.Ins.isHookMsg = false;
+    }
     this._loadConfigRetryTime = LOAD_RETRY_TIMES;
     this._getLoginGameCommonInfoRetryTime = COMMON_INFO_RETRY_TIMES;
     SocketMgr.Ins.removeListener(SocketEventType.MsgTimeout, this.onMsgTimeout, this);

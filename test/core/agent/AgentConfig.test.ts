@@ -316,6 +316,11 @@ describe("versions, partition, hosts and the agent remap of a reply", () => {
     expect((await accept(hostsData({ configVer }))).configVer).toBe(expected);
   });
 
+  it.each([["-1"], [""], [-1]])("a later reply with configVer %j goes back to the local table files", async (configVer) => {
+    expect((await accept(hostsData({ configVer: "7" }))).configVer).toBe("7");
+    expect((await accept(hostsData({ configVer }))).configVer).toBe("");
+  });
+
   it.each([
     [0, "3"],
     ["0", "3"],
