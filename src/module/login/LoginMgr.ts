@@ -13,6 +13,7 @@ import { openTableFile } from "../../config/table/tableFile.js";
 import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { AgentEventType } from "../../core/agent/AgentEventType.js";
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
+import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { HostType } from "../../core/agent/HostType.js";
 import { CLIENT_TYPE, PerformType } from "../../core/config/ClientEnum.js";
 import { GameMgr } from "../../core/game/GameMgr.js";
@@ -396,6 +397,8 @@ export class LoginMgr extends Listener {
   connectGameServerSuccessHandler(): void {
     if (!this._live || this._loginStageType !== LoginStageType.CollectGameServer) return;
     SDKMgr.Ins.nodeRecord(ReportType.ConnectGameServerSucc);
+    // the player's records on this device: keyed by the role's id, stable for one player, apart for others
+    UserCacheMgr.Ins.login(AgentMgr.Ins.loginR?.role?.playerId ?? AgentMgr.Ins.account);
     this.loginStageType = LoginStageType.PreLoadGameRes;
     this.loadResourceBundle();
   }

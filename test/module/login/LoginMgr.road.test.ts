@@ -17,6 +17,7 @@ import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.j
 import { SettingModule } from "../../../src/module/setting/SettingModule.js";
 import { advance, settle } from "../../core/agent/agentFixture.js";
 import { NOW_MS, SERVER, setupRoad, webLoginReply, type Road, type RoadOptions } from "./roadFixture.js";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 
 let road: Road;
 function setup(options?: RoadOptions): Road {
@@ -75,6 +76,7 @@ describe("the road's happy path", () => {
     // the held messages are released before the common information is asked for
     expect(SocketMgr.Ins.isHookMsg).toBe(false);
     expect(road.login().parseConfigDone).toBe(true);
+    expect(UserCacheMgr.Ins.userId).toBe(String(AgentMgr.Ins.loginR?.role?.playerId));
     expect(road.commonInfoRequests()).toHaveLength(1);
     road.sock.answer({ err: 0 });
     expect(road.stages).toEqual(HAPPY);
