@@ -25,7 +25,6 @@ import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { ClassUtils } from "../../src/extension/utils/ClassUtils.js";
 import { LoginMgr } from "../../src/module/login/LoginMgr.js";
 import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
-import { ClassTable } from "../../src/platform/classTable.js";
 import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
@@ -133,10 +132,7 @@ function roadListeners(): boolean[] {
   ];
 }
 
-const roadBuilt = ClassTable.getClassByName("LoginView") !== undefined;
-
 beforeAll(async () => {
-  if (!roadBuilt) return;
   log = captureLog();
   peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
   peers.push(peer);
@@ -170,14 +166,12 @@ beforeAll(async () => {
 }, 60_000);
 
 afterEach(() => {
-  if (!roadBuilt) return;
   // no line of the client's log carries a secret, a token, a session key or a signature
   const lines = log.texts();
   for (const secret of secrets()) expect(lines.filter((l) => l.includes(secret)).length, "a secret in the log").toBe(0);
 });
 
 afterAll(async () => {
-  if (!roadBuilt) return;
   vi.restoreAllMocks();
   SocketMgr.Ins.close();
   await Promise.all(peers.map((p) => p.stop()));
@@ -186,7 +180,7 @@ afterAll(async () => {
   log.restore();
 });
 
-describe.skipIf(!roadBuilt)("the login road against the local peer", () => {
+describe("the login road against the local peer", () => {
   it("a new device registers and reaches StartGame through every stage; the game starts 1 s after the main screen", () => {
     expect(firstRun.stages).toEqual([
       "InitGame",
