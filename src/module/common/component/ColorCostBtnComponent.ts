@@ -79,8 +79,11 @@ export class ColorCostBtnComponent extends CommonButtonComponent {
       if (!costNum) return;
       if (cost.num > 0) {
         const prefix = this.label ? "x" : "";
-        if (costNum instanceof MathLabel) NumberFormatUtils.formatNumStyleToMathValue(cost.num, costNum, prefix);
-        else costNum.string = NumberFormatUtils.formatNumStyle1(cost.num, prefix);
+        if (costNum instanceof MathLabel) {
+          NumberFormatUtils.formatNumStyleToMathValue(cost.num, costNum, prefix);
+          // an amount emptied by a cost of 0 is not redrawn by an unchanged value
+          if (costNum.string === "") costNum.tempValue = costNum.value;
+        } else costNum.string = NumberFormatUtils.formatNumStyle1(cost.num, prefix);
         costNum.node.color = (loader.hasNum < cost.num ? this.notEnoughColor : this._numColor).clone();
       } else {
         costNum.string = "";
