@@ -6,6 +6,7 @@ import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/co
 import { SCENE_RECORD_VIEW_SKIN, ScreenRecordViewNode } from "../../src/core/sdk/record/ScreenRecordView.js";
 import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/TooltipView.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
+import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
@@ -23,6 +24,23 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: COMMON_TIPS_DIALOG_SKIN,
+    scope: "",
+    nodes: {
+      [CommonTipsDialogNode.Title]: "Label",
+      [CommonTipsDialogNode.Message]: "RichText",
+      [CommonTipsDialogNode.Tips2]: "Label",
+      [CommonTipsDialogNode.Cancel]: "GameButton",
+      [CommonTipsDialogNode.Confirm]: "GameButton",
+      [CommonTipsDialogNode.ToggleGroup]: null,
+      [CommonTipsDialogNode.Toggle]: "Toggle",
+      [CommonTipsDialogNode.AdBox]: null,
+      [CommonTipsDialogNode.Ad]: "GameButton",
+      [CommonTipsDialogNode.AdLabel]: "Label",
+      [CommonTipsDialogNode.AdCooldown]: "Label",
+    },
+  },
   {
     prefab: POP_MSG_VIEW_SKIN,
     scope: "",
