@@ -42,4 +42,5 @@ import "./summoner/SummonerSkinModule.js";
 import "./summoner/SummonerTittleModule.js";
 import "./system/SystemModule.js";
 import "./task/TaskModule.js";
+import "./touchGold/touchGoldModule.js";
 import "./wallet/WalletModule.js";

@@ -16,6 +16,14 @@ export interface BagItemRecord {
   uuid?: string | null;
 }
 
+/** Called with the item code and its new total count. */
+export type ItemListenHandler = (code: number, count: number) => void;
+
+interface ItemListen {
+  handler: ItemListenHandler;
+  target: unknown;
+}
+
 /** The player's bag: the total count per item code, and the stacks that carry a unique id. */
 @RefClass("BagModule")
 @MVCRegister
@@ -28,10 +36,29 @@ export class BagModule extends BaseModule {
   private _counts = new Map<number, number>();
   /** Unique id → stack. */
   private _stacks = new Map<string, ItemVo>();
+  /** Item code → handlers told when its count changes. */
+  private _listens = new Map<number, ItemListen[]>();
 
   /** The player's total count of the item code; 0 when the bag has none. */
   getItemNumByID(code: number): number {
     return this._counts.get(code) ?? 0;
+  }
+
+  /** Calls the handler on the target whenever the count of the item changes; a pair already listening is kept once. */
+  addItemListen(code: number, handler: ItemListenHandler, target: unknown): void {
+    const list = this._listens.get(code) ?? [];
+    if (list.some((l) => l.handler === handler && l.target === target)) return;
+    list.push({ handler, target });
+    this._listens.set(code, list);
+  }
+
+  /** Undoes `addItemListen` for that code, handler and target. */
+  removeItemListen(code: number, handler: ItemListenHandler, target: unknown): void {
+    const list = this._listens.get(code);
+    if (!list) return;
+    const left = list.filter((l) => l.handler !== handler || l.target !== target);
+    if (left.length > 0) this._listens.set(code, left);
+    else this._listens.delete(code);
   }
 
   /** The bag entry of a unique id, or nothing. */
@@ -46,6 +73,11 @@ export class BagModule extends BaseModule {
     const num = record.num ?? 0;
     if (!(num > 0)) return;
     this._counts.set(code, this.getItemNumByID(code) + num);
+    this._addStack(record, code, num);
+    this._notify(code);
+  }
+
+  private _addStack(record: BagItemRecord, code: number, num: number): void {
     const uuid = record.uuid;
     if (!uuid) return;
     let stack = this._stacks.get(uuid);
@@ -76,9 +108,19 @@ export class BagModule extends BaseModule {
     else this._counts.delete(code);
     const uuid = record.uuid;
     const stack = uuid ? this._stacks.get(uuid) : undefined;
-    if (!stack) return;
-    stack.num = Math.max(0, stack.num - num);
-    if (stack.num === 0) this._stacks.delete(uuid!);
+    if (stack) {
+      stack.num = Math.max(0, stack.num - num);
+      if (stack.num === 0) this._stacks.delete(uuid!);
+    }
+    if (left !== held) this._notify(code);
+  }
+
+  /** Tells the code's listeners its count; a copy of the list, so a handler may stop listening. */
+  private _notify(code: number): void {
+    const list = this._listens.get(code);
+    if (!list) return;
+    const count = this.getItemNumByID(code);
+    for (const l of [...list]) l.handler.call(l.target, code, count);
   }
 
   onLoad(): void {}
@@ -96,8 +138,19 @@ export class BagModule extends BaseModule {
 
   /** The bag becomes exactly these records (the login's full list). */
   updateItemInfo(items: ArrayLike<Item_Bag_S2C> | null | undefined): void {
+    const before = new Map(this._counts);
     this._counts.clear();
     this._stacks.clear();
-    for (let i = 0; i < (items?.length ?? 0); i++) this.addItem(items![i]);
+    for (let i = 0; i < (items?.length ?? 0); i++) {
+      const record = items![i];
+      const num = record?.num ?? 0;
+      if (!record || !(num > 0)) continue;
+      const code = record.code ?? 0;
+      this._counts.set(code, this.getItemNumByID(code) + num);
+      this._addStack(record, code, num);
+    }
+    for (const code of new Set([...before.keys(), ...this._counts.keys()])) {
+      if ((before.get(code) ?? 0) !== this.getItemNumByID(code)) this._notify(code);
+    }
   }
 }

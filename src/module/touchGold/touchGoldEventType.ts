@@ -1,0 +1,6 @@
+/** Events of `touchGoldModule`. */
+export enum touchGoldEventType {
+  /** The tap-for-gold information changed. */
+  updateInfo = 0,
+  touchGold = 1,
+}
