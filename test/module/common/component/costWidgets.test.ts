@@ -198,6 +198,21 @@ describe("CostTipsComponent", () => {
     expect([a, b]).toContain(t.node.children.at(-1));
   });
 
+  it("on destroy stops its updates and destroys the pooled nodes", () => {
+    const t = make("tips", CostTipsComponent);
+    t.showTips([COST_KIND, 7, 1]);
+    const pooled = t.node.children.at(-1)!;
+    step(1);
+    t.showTips([COST_KIND, 7, 2]);
+    step(1);
+    expect([pooled.parent, t.runningCount]).toEqual([null, 1]);
+    const frames = vi.spyOn(t, "onUpdate");
+    t.destroy();
+    eng.tick();
+    step(1);
+    expect([frames.mock.calls.length, pooled.isValid]).toEqual([0, false]);
+  });
+
   it("drops a notice whose node was destroyed and never reuses it", () => {
     const t = make("tips", CostTipsComponent);
     t.showTips([COST_KIND, 7, 1]);
