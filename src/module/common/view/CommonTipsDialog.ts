@@ -11,6 +11,7 @@ import { GameButton } from "../../../extension/components/GameBtn/GameButton.js"
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
+import type { ViewLoadDoneCallback, ViewOpenDoneCallback } from "../../../extension/view/View.js";
 import { Color, Label, RichText, Toggle, type Node } from "../../../platform/engine/index.js";
 import type { CommonTipsParams, TipsButtonStyle, TipsClickResult, TipsTextSegment } from "../CommonTipsParams.js";
 
@@ -114,6 +115,14 @@ export class CommonTipsDialog extends BasePanel {
     this._ad = res.getComponent(N.Ad, GameButton);
     this._adLabel = res.getComponent(N.AdLabel, Label);
     this._adCooldown = res.getComponent(N.AdCooldown, Label);
+  }
+
+  override loadSkin(data: unknown, openDone: ViewOpenDoneCallback | null, animate = true, loadDone?: ViewLoadDoneCallback | null): void {
+    // Opened again while the prefab still loads: the waiting options are replaced, so their
+    // caller is answered as cancelled, as for a reopening once shown.
+    const waiting = this._openArgs as CommonTipsParams | null;
+    if (waiting && waiting !== data) waiting.clickCB?.({ type: 0 });
+    super.loadSkin(data, openDone, animate, loadDone);
   }
 
   override initRunData(data?: CommonTipsParams): void {

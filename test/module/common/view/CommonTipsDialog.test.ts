@@ -252,6 +252,18 @@ describe("CommonTipsDialog buttons, mask and skip mark", () => {
     expect([first, results]).toEqual([[{ type: 0 }], [{ type: 1 }]]);
   });
 
+  it("a second opening while the prefab loads answers the first caller with 0", () => {
+    h = createHarness([committedPrefabFiles(COMMON_TIPS_DIALOG_SKIN)], { syncLoads: false });
+    const first: TipsClickResult[] = [];
+    h.mgr.open("CommonTipsDialog", UILayerType.View, { commonTips: "一", clickCB: (r: TipsClickResult) => first.push(r) });
+    const view = h.mgr.open("CommonTipsDialog", UILayerType.View, { commonTips: "二" }) as CommonTipsDialog;
+    expect(first).toEqual([{ type: 0 }]);
+    h.eng.advance(0.5);
+    h.eng.flushHost();
+    expect(view.message).toBe("二");
+    expect(first).toEqual([{ type: 0 }]);
+  });
+
   it("a reopening after a mask close answers nobody", () => {
     const first: TipsClickResult[] = [];
     const view = open({ commonTips: "一", clickCB: (r) => first.push(r) }, false);
