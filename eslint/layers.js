@@ -248,6 +248,11 @@ export const allowedEdges = [
     reason: "boot registers every component class by name, the hero star component among them",
   },
   {
+    from: "core/boot/componentClasses.ts",
+    to: "module/common/component/",
+    reason: "boot registers every component class by name, the shared widgets of the common module among them",
+  },
+  {
     from: "core/agent/AgentConfig.ts",
     to: "module/login/LoginMgr.ts",
     reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",
