@@ -250,7 +250,7 @@ export const allowedEdges = [
   {
     from: "core/boot/componentClasses.ts",
     to: "module/common/component/",
-    reason: "boot registers every component class by name, the common button and cost widgets among them",
+    reason: "boot registers every component class by name, the common module's shared widgets among them",
   },
   {
     from: "core/agent/AgentConfig.ts",

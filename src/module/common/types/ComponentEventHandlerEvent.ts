@@ -1,0 +1,5 @@
+/** Events of `ComponentEventHandler`. */
+export enum ComponentEventHandlerEvent {
+  Event1 = 0,
+  Event2 = 1,
+}
