@@ -248,6 +248,16 @@ export const allowedEdges = [
     reason: "boot registers every component class by name, the hero star component among them",
   },
   {
+    from: "core/boot/componentClasses.ts",
+    to: "module/common/component/ResourceBarComponent.ts",
+    reason: "boot registers every component class by name, the resource bar among them",
+  },
+  {
+    from: "core/boot/componentClasses.ts",
+    to: "module/common/component/ResourceBarItemComponent.ts",
+    reason: "boot registers every component class by name, the resource bar item among them",
+  },
+  {
     from: "core/agent/AgentConfig.ts",
     to: "module/login/LoginMgr.ts",
     reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",

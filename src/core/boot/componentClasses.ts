@@ -81,3 +81,5 @@ import "../../component/scene/PerLoadAsset.js";
 import "../../component/scene/SceneLauncher.js";
 import "../../component/scene/ModelMgr.js";
 import "../../module/hero/HeroStarComponent.js";
+import "../../module/common/component/ResourceBarItemComponent.js";
+import "../../module/common/component/ResourceBarComponent.js";
