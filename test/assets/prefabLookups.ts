@@ -5,6 +5,7 @@ import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/P
 import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
 import { SCENE_RECORD_VIEW_SKIN, ScreenRecordViewNode } from "../../src/core/sdk/record/ScreenRecordView.js";
 import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/TooltipView.js";
+import { RESOURCE_BAR_ITEM_PREFAB } from "../../src/module/common/component/ResourceBarComponent.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
@@ -141,5 +142,10 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: TOUCH_EFFECT_VIEW_SKIN,
     scope: "",
     nodes: { [TouchEffectViewNode.TapArea]: "GameButton", [TouchEffectViewNode.Effect]: "GameSpine" },
+  },
+  {
+    prefab: RESOURCE_BAR_ITEM_PREFAB,
+    scope: "",
+    nodes: { img_icon: "GameSprite", lb_num: "RichText", btn_add: "GameButton" },
   },
 ];

@@ -95,3 +95,5 @@ import "../../module/common/component/itemRender/SimpleLabelItemRenderComponent.
 import "../../module/common/component/itemRender/SimpleGameSpiteItemRenderComponent.js";
 import "../../module/common/component/SimpleItem.js";
 import "../../module/common/component/CommonBarrage.js";
+import "../../module/common/component/ResourceBarItemComponent.js";
+import "../../module/common/component/ResourceBarComponent.js";
