@@ -5,10 +5,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerErrorCode } from "../../peer/loginServers.js";
-import { signatureOf } from "../../peer/webApi.js";
 import { ErrorCodeLO } from "../../src/config/catalogue/text.js";
 import { BTN_COLOR } from "../../src/core/config/ClientEnum.js";
-import { AgentQueryKeys as Q } from "../../src/core/agent/AgentQueryKeys.js";
+import { loginPairs, queryOf } from "../peer/webQuery.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
@@ -108,20 +107,7 @@ function linesOf(stream: "warn" | "error", text: string): string[] {
 /** The web login of a fresh account, as the peer's web API answers it. */
 async function webLogin(): Promise<{ username: string; token: string }> {
   const name = `e2e-${++seq}`;
-  const pairs: [string, string][] = [
-    [Q.actionKey, "login"],
-    [Q.usernameKey, name],
-    [Q.passwordKey, name],
-    [Q.gameUinKey, name],
-    [Q.tokenKey, ""],
-    [Q.channelTypeKey, "0"],
-    [Q.osCodeKey, "3"],
-    [Q.platformKey, "dev"],
-    [Q.subPlatformKey, ""],
-    [Q.extKey, "{}"],
-  ];
-  pairs.push([Q.signKey, signatureOf(pairs, ClientSettings.loginKey)]);
-  const query = pairs.map(([n, v]) => encodeURIComponent(n) + "=" + encodeURIComponent(v)).join("&");
+  const query = queryOf(loginPairs(name));
   const body = (await (await fetch(peer.web.apiHost + "?" + query)).json()) as { success: number; game_uin: number; token: string };
   expect(body.success).toBe(0);
   return { username: String(body.game_uin), token: body.token };

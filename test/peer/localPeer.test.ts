@@ -4,7 +4,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerErrorCode } from "../../peer/loginServers.js";
-import { peerServer, signatureOf } from "../../peer/webApi.js";
+import { peerServer } from "../../peer/webApi.js";
+import { commonPairs, loginPairs, queryOf } from "./webQuery.js";
 import { AgentQueryKeys as Q } from "../../src/core/agent/AgentQueryKeys.js";
 import type { ServerRecord } from "../../src/core/agent/AgentParamType.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
@@ -35,21 +36,9 @@ afterEach(async () => {
 /** A fresh account name per call, so tests share the peer in any order. */
 const account = (): string => `acct-${++seq}-中 a&b`;
 
-/** The common set the signed web API's `get` adds. */
-const common = (): [string, string][] => [
-  [Q.serVerKey, "100"],
-  [Q.osCodeKey, "3"],
-  [Q.platformKey, "dev"],
-  [Q.subPlatformKey, ""],
-  [Q.ptIdKey, "1"],
-  ["time", "1700000000000"],
-];
-
 /** A GET to the peer's API host; with `sign`, the pairs are signed with the key. */
 async function get(pairs: [string, string][], sign: string | null = ClientSettings.loginKey): Promise<{ status: number; body: any }> {
-  const all: [string, string][] = sign === null ? pairs : [...pairs, [Q.signKey, signatureOf(pairs, sign)]];
-  const query = all.map(([n, v]) => encodeURIComponent(n) + "=" + encodeURIComponent(v)).join("&");
-  const res = await fetch(peer.web.apiHost + "?" + query);
+  const res = await fetch(peer.web.apiHost + "?" + queryOf(pairs, sign));
   const text = await res.text();
   return { status: res.status, body: text === "" ? null : JSON.parse(text) };
 }
@@ -63,19 +52,6 @@ const registerPairs = (name: string, password = name): [string, string][] => [
   [Q.platformKey, "dev"],
   [Q.subPlatformKey, ""],
   ["time", "1700000000000"],
-];
-
-const loginPairs = (name: string, password = name): [string, string][] => [
-  [Q.actionKey, "login"],
-  [Q.usernameKey, name],
-  [Q.passwordKey, password],
-  [Q.gameUinKey, name],
-  [Q.tokenKey, ""],
-  [Q.channelTypeKey, "0"],
-  [Q.osCodeKey, "3"],
-  [Q.platformKey, "dev"],
-  [Q.subPlatformKey, ""],
-  [Q.extKey, "{}"],
 ];
 
 /** A web login that the peer accepts. */
@@ -181,7 +157,7 @@ describe("the web API's login actions", () => {
   it("answers the server list to a signed query with the common set, and refuses one without it", async () => {
     const servers: ServerRecord[] = [peerServer(1, { s_id: 7, area: 3 }), peerServer(1, { s_id: 8, list_name: "二区", playerList: [] })];
     peer.web.servers = servers;
-    const pairs: [string, string][] = [[Q.actionKey, "get_AllServerList"], [Q.usernameKey, "1"], ...common()];
+    const pairs: [string, string][] = [[Q.actionKey, "get_AllServerList"], [Q.usernameKey, "1"], ...commonPairs()];
     expect(await get(pairs)).toEqual({ status: 200, body: servers });
     expect((await get(pairs.filter(([n]) => n !== Q.osCodeKey))).status).toBe(400);
     expect((await get(pairs, "ffeeddccbbaa99887766554433221100")).status).toBe(403);
@@ -191,7 +167,7 @@ describe("the web API's login actions", () => {
 
   it("records a server switch", async () => {
     const before = peer.web.switches.length;
-    const pairs: [string, string][] = [[Q.actionKey, "set_switchServer"], [Q.usernameKey, "100001"], ["unitServer", "7"], ...common()];
+    const pairs: [string, string][] = [[Q.actionKey, "set_switchServer"], [Q.usernameKey, "100001"], ["unitServer", "7"], ...commonPairs()];
     expect((await get(pairs)).status).toBe(200);
     expect(peer.web.switches.slice(before)).toEqual([{ username: "100001", unitServer: "7", platform: "dev" }]);
   });

@@ -12,9 +12,10 @@ import {
   type PeerBehaviour,
 } from "../../peer/localPeer.js";
 import { PeerErrorCode, START_MONEY } from "../../peer/loginServers.js";
-import { PEER_NOTICE, signatureOf } from "../../peer/webApi.js";
+import { PEER_NOTICE } from "../../peer/webApi.js";
 import { SAMPLE_FILE_NAMES, buildSampleFiles } from "../../src/config/sample/build.js";
 import { sampleTableFile } from "../../src/config/writer/sample.js";
+import { commonPairs, loginPairs, queryOf } from "./webQuery.js";
 import { AgentQueryKeys as Q } from "../../src/core/agent/AgentQueryKeys.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { TinyClient } from "./tinyClient.js";
@@ -60,32 +61,9 @@ const json = (body: Buffer): any => JSON.parse(body.toString("utf8"));
 
 /** A signed web request as the client's `GameHttp.get` sends it. */
 async function signed(p: LocalPeer, host: string, pairs: [string, string][]): Promise<any> {
-  const all: [string, string][] = [...pairs, [Q.signKey, signatureOf(pairs, ClientSettings.loginKey)]];
-  const query = all.map(([n, v]) => encodeURIComponent(n) + "=" + encodeURIComponent(v)).join("&");
-  const res = await fetch(host + "?" + query);
+  const res = await fetch(host + "?" + queryOf(pairs));
   return { status: res.status, body: await res.json() };
 }
-
-const common: [string, string][] = [
-  [Q.serVerKey, "100"],
-  [Q.osCodeKey, "3"],
-  [Q.platformKey, "dev"],
-  [Q.subPlatformKey, ""],
-  [Q.ptIdKey, "1"],
-  ["time", "1700000000000"],
-];
-
-const loginPairs = (name: string): [string, string][] => [
-  [Q.actionKey, "login"],
-  [Q.usernameKey, name],
-  [Q.passwordKey, name],
-  [Q.gameUinKey, name],
-  [Q.tokenKey, ""],
-  [Q.channelTypeKey, "0"],
-  [Q.osCodeKey, "3"],
-  [Q.platformKey, "dev"],
-  [Q.subPlatformKey, ""],
-];
 
 let seq = 0;
 
@@ -246,14 +224,14 @@ describe("scripted behaviours", () => {
       "maintenance",
       async (p) => {
         expect((await signed(p, p.web.apiHost, loginPairs("x"))).body.svrListT[0].s_healthStatus).toBe(4);
-        const notice = [[Q.actionKey, "game_notice"], ["game_notice", "0"], ["language", "cn"], ...common] as [string, string][];
+        const notice = [[Q.actionKey, "game_notice"], ["game_notice", "0"], ["language", "cn"], ...commonPairs()] as [string, string][];
         expect((await signed(p, p.web.centerHost, notice)).body).toEqual({ status: 1, notice: PEER_NOTICE });
       },
     ],
     [
       "maintenanceNoNotice",
       async (p) => {
-        const notice = [[Q.actionKey, "game_notice"], ["game_notice", "0"], ["language", "cn"], ...common] as [string, string][];
+        const notice = [[Q.actionKey, "game_notice"], ["game_notice", "0"], ["language", "cn"], ...commonPairs()] as [string, string][];
         expect((await signed(p, p.web.centerHost, notice)).body).toEqual({ status: 0 });
       },
     ],
