@@ -3,7 +3,6 @@ import { AgentMgr } from "../../core/agent/AgentMgr.js";
 import { LoadingProcessTips, PerformType } from "../../core/config/ClientEnum.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
-import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { ReportType } from "../../core/sdk/ReportType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { SDKMgrEvents } from "../../core/sdk/SDKMgrEvents.js";
@@ -21,18 +20,14 @@ import { hostGlobals } from "../../platform/hostGlobals.js";
 import { LoginMgr } from "./LoginMgr.js";
 import { LoginMgrEventType } from "./LoginMgrEventType.js";
 import { isLoginRetryStage, LoginStageType } from "./LoginStageType.js";
+import { NoticeContentType } from "./NoticeContentType.js";
+import { readUserProtocolBits, USER_PROTOCOL_AGREED } from "./UserProtocolRecord.js";
 
 export const LOGIN_VIEW_SKIN = "login/prefabs/view/login/loginView";
 const DEFAULT_LOGO = "login/ui/login/logo/icon_logo_game.png";
 const DEFAULT_FONT_COLOR = "#3D5F5D";
 /** Vertical position of a channel background, before half the status bar is added. */
 const CHANNEL_BG_Y = 340;
-/** Agreement record: "UserProtocol" + account; bits 2 (user agreement) and 4 (privacy policy). */
-const PROTOCOL_KEY = "UserProtocol";
-const PROTOCOL_BITS = 2 | 4;
-/** Notice kinds of the notice board (`NoticeContentType`). */
-const NOTICE_USER_PROTO = 1;
-const NOTICE_USER_AND_PRIVACY = 3;
 /** Seconds of one half of the default background's blink. */
 const BG_BLINK_SECONDS = 2;
 
@@ -219,11 +214,10 @@ export class LoginView extends BaseView implements LateUpdateHandler {
       this.onAgreeProtocol();
       return;
     }
-    const record = UserCacheMgr.Ins.getGlobalData<{ data?: unknown }>(PROTOCOL_KEY + AgentMgr.Ins.account);
+    const bits = readUserProtocolBits();
     const forced = isOn(SDKMgr.Ins.getPerformConfig(PerformType.ForceUserProtocol, 0));
-    if (!forced && record && textOf(record.data) !== "") {
-      const bits = parseInt(textOf(record.data), 10) || 0;
-      if ((bits & PROTOCOL_BITS) === PROTOCOL_BITS) {
+    if (!forced && bits !== null) {
+      if ((bits & USER_PROTOCOL_AGREED) === USER_PROTOCOL_AGREED) {
         this.onAgreeProtocol();
         return;
       }
@@ -233,8 +227,8 @@ export class LoginView extends BaseView implements LateUpdateHandler {
 
   _openProtocolPanel(kind: number): void {
     const ui = UIMgr.Ins;
-    if (kind === 1) ui.open("NoticeBoardPanel", UILayerType.View, { type: NOTICE_USER_PROTO, autoShowPrivacy: true });
-    else if (kind === 2) ui.open("NoticeBoardPanel", UILayerType.View, { type: NOTICE_USER_AND_PRIVACY, autoShowPrivacy: true });
+    if (kind === 1) ui.open("NoticeBoardPanel", UILayerType.View, { type: NoticeContentType.UserProto, autoShowPrivacy: true });
+    else if (kind === 2) ui.open("NoticeBoardPanel", UILayerType.View, { type: NoticeContentType.UserAndPrivacy, autoShowPrivacy: true });
     else if (kind === 3) ui.open("UserProtoPanel", UILayerType.View);
   }
 
