@@ -15,6 +15,7 @@ import "./common/ModuleOpenView.js";
 import "./common/view/CommonTipsDialog.js";
 import "./communityWelfare/CommunityWelfareModule.js";
 import "./gasha/GashaponModule.js";
+import "./guide/GuideModule.js";
 import "./guild/GuildModule.js";
 import "./fishing/FishingModule.js";
 import "./hangUp/HangUpModule.js";

@@ -9,6 +9,7 @@ import { RESOURCE_BAR_ITEM_PREFAB } from "../../src/module/common/component/Reso
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
+import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../src/module/login/LoginOptView.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
@@ -115,7 +116,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [LoginViewNode.Tip2]: "RichText",
       [LoginViewNode.Tip2_1]: "RichText",
       [LoginViewNode.Move]: null,
-      [LoginViewNode.Move2]: null,
+      [LoginViewNode.Move2]: "GameSequenceFrames",
       [LoginViewNode.BgGroup]: null,
       [LoginViewNode.Opt]: null,
       [LoginViewNode.RectBg]: null,
@@ -123,6 +124,21 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: LOGIN_EMPTY_VIEW_SKIN, scope: "", nodes: {} },
+  {
+    prefab: LOGIN_OPT_OBJ_SKIN,
+    scope: "",
+    nodes: {
+      [LoginOptViewNode.User]: "GameButton",
+      [LoginOptViewNode.Notice]: "GameButton",
+      [LoginOptViewNode.Server]: "CommonButtonComponent",
+      [LoginOptViewNode.Guide]: "GameButton",
+      [LoginOptViewNode.GuideSelected]: null,
+      [LoginOptViewNode.Desc]: "Label",
+      [LoginOptViewNode.Start]: "GameButton",
+      [LoginOptViewNode.MapEditor]: "CommonButtonComponent",
+      [LoginOptViewNode.Serve]: null,
+    },
+  },
   {
     prefab: LOADING_VIEW_SKIN,
     scope: "",

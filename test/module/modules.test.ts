@@ -12,6 +12,7 @@ describe("the module index", () => {
     "CommonModule",
     "FishingModule",
     "GashaponModule",
+    "GuideModule",
     "GuildModule",
     "HangUpModule",
     "HangUpSubscriberProxy",

@@ -1,3 +1,7 @@
+// The login view: the screen of the whole login road (logo, background, version texts, progress
+// bar with the stage's tip, or the login options view on channels without automatic login). It
+// asks the road for the preload file, checks the user agreement and starts the account login.
+
 import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
 import { LoadingProcessTips, PerformType } from "../../core/config/ClientEnum.js";
@@ -10,15 +14,30 @@ import { UIUtils } from "../../core/utils/UIUtils.js";
 import { textOf } from "../../core/utils/ownMember.js";
 import { PreloadConfigParser } from "../../config/PreloadConfigParser.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { GameSequenceFrames } from "../../extension/game/GameSequenceFrames.js";
 import { GameSprite } from "../../extension/game/GameSprite.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
+import { ResourceManager } from "../../extension/resources/ResourceManager.js";
 import { UpdateMgr, type LateUpdateHandler } from "../../extension/update/UpdateMgr.js";
 import { DeviceUtils } from "../../extension/utils/DeviceUtils.js";
 import { BaseView } from "../../extension/view/BaseView.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
-import { Color, Graphics, Label, NodeEventType, type Node, type Tween } from "../../platform/engine/index.js";
+import {
+  Color,
+  Graphics,
+  Label,
+  NodeEventType,
+  Prefab,
+  RichText,
+  instantiate,
+  type Node,
+  type Tween,
+} from "../../platform/engine/index.js";
 import { hostGlobals } from "../../platform/hostGlobals.js";
+import { GuideModule } from "../guide/GuideModule.js";
 import { LoginMgr } from "./LoginMgr.js";
 import { LoginMgrEventType } from "./LoginMgrEventType.js";
+import { LOGIN_OPT_OBJ_SKIN, LoginOptView } from "./LoginOptView.js";
 import { isLoginRetryStage, LoginStageType } from "./LoginStageType.js";
 import { NoticeContentType } from "./NoticeContentType.js";
 import { readUserProtocolBits, USER_PROTOCOL_AGREED } from "./UserProtocolRecord.js";
@@ -30,6 +49,19 @@ const DEFAULT_FONT_COLOR = "#3D5F5D";
 const CHANNEL_BG_Y = 340;
 /** Seconds of one half of the default background's blink. */
 const BG_BLINK_SECONDS = 2;
+/** The highest agreement-panel kind. */
+const MAX_PROTOCOL_KIND = 3;
+/** Channel switches of the publication block's lines: the first four go to "tipText2", the rest to "tipText2_1". */
+const PUBLISH_INFO_SWITCHES: readonly PerformType[] = [
+  PerformType.publishInfo0,
+  PerformType.publishInfo1,
+  PerformType.publishInfo2,
+  PerformType.publishInfo3,
+  PerformType.publishInfo4,
+  PerformType.publishInfo5,
+  PerformType.publishInfo6,
+  PerformType.publishInfo7,
+];
 
 /** Names of the nodes the view looks up in its prefab. */
 export const LoginViewNode = {
@@ -51,6 +83,12 @@ export const LoginViewNode = {
   Opt: "gp_opt",
   RectBg: "rectBg",
   BarInfo: "loadingBarInfo",
+} as const;
+
+/** Views the login view opens, by registered name. */
+export const LoginViewTarget = {
+  NoticeBoard: "NoticeBoardPanel",
+  UserProto: "UserProtoPanel",
 } as const;
 
 /** circIn easing: 1 − √(1 − t²). */
@@ -79,10 +117,10 @@ function isOn(value: unknown): boolean {
  * The screen of the whole login road: logo, background, version texts and the progress bar with
  * the current stage's tip. It asks the road for the preload file when it opens, checks the user
  * agreement, starts the account login, restarts the road on a tap in a stage that offers a retry,
- * and once the road is done runs its bar to the end and closes itself.
+ * and once the road is done runs its bar to the end and closes itself. On channels with
+ * `CloseAutoLogin` the login options view stands in the place of the bar until the player starts.
  *
- * The login options view, the agreement panels and the notice board are other views opened by
- * name; the frame-sequence background and the publication block come with them.
+ * The agreement panels and the notice board are other views, opened by name.
  */
 @RefClass("LoginView")
 export class LoginView extends BaseView implements LateUpdateHandler {
@@ -95,9 +133,14 @@ export class LoginView extends BaseView implements LateUpdateHandler {
   _toEndTime = 0;
   _toEndProgress = 0.1;
   _isDone = false;
+  _loginOptObjPrefab: Prefab | null = null;
+  subOptView: LoginOptView | null = null;
 
   private _progressRunning = false;
   private _bgTween: Tween<Node> | null = null;
+  /** The frame-sequence text the background player was filled from ("" = none yet). */
+  private _sequenceText = "";
+  private _sequence: GameSequenceFrames | null = null;
 
   constructor() {
     super();
@@ -136,6 +179,7 @@ export class LoginView extends BaseView implements LateUpdateHandler {
     const logo = this.getElm(LoginViewNode.Logo)?.getComponent(GameSprite);
     if (logo) logo.source = textOf(SDKMgr.Ins.getPerformConfig(PerformType.LogoImg, "")) || DEFAULT_LOGO;
     this._updateAutoLoginState();
+    this._updatePublishInfo();
     this._updateBg();
     const color = fontColor(textOf(SDKMgr.Ins.getPerformConfig(PerformType.LoginFontArgs, "")));
     for (const name of [LoginViewNode.Tip2, LoginViewNode.Tip2_1]) {
@@ -194,6 +238,7 @@ export class LoginView extends BaseView implements LateUpdateHandler {
     LoginMgr.Ins.start();
   }
 
+  /** Keeps the SDK's message for the tip; the options view keeps its own copy. */
   private onSdkLoginFaild(_d: unknown, args: unknown[]): void {
     this._sdkErrMsgTmp = textOf(args[0]);
     this.updateProcessTip(LoginMgr.Ins.loginStageType);
@@ -226,10 +271,17 @@ export class LoginView extends BaseView implements LateUpdateHandler {
   }
 
   _openProtocolPanel(kind: number): void {
+    // Deviation: a kind above 3 opened nothing and the login never started; it gets the agreement
+    // panel of kind 3, so the player can still agree and log in.
+    if (kind > MAX_PROTOCOL_KIND) {
+      LogMgr.logError("【LoginView】", "未知的用户协议类型，改用协议面板:", kind);
+      kind = MAX_PROTOCOL_KIND;
+    }
     const ui = UIMgr.Ins;
-    if (kind === 1) ui.open("NoticeBoardPanel", UILayerType.View, { type: NoticeContentType.UserProto, autoShowPrivacy: true });
-    else if (kind === 2) ui.open("NoticeBoardPanel", UILayerType.View, { type: NoticeContentType.UserAndPrivacy, autoShowPrivacy: true });
-    else if (kind === 3) ui.open("UserProtoPanel", UILayerType.View);
+    if (kind === 1) ui.open(LoginViewTarget.NoticeBoard, UILayerType.View, { type: NoticeContentType.UserProto, autoShowPrivacy: true });
+    else if (kind === 2)
+      ui.open(LoginViewTarget.NoticeBoard, UILayerType.View, { type: NoticeContentType.UserAndPrivacy, autoShowPrivacy: true });
+    else if (kind === 3) ui.open(LoginViewTarget.UserProto, UILayerType.View);
   }
 
   onAgreeProtocol(): void {
@@ -302,21 +354,90 @@ export class LoginView extends BaseView implements LateUpdateHandler {
     this.setText(LoginViewNode.CurVersion, reply ? "[S" + textOf(reply.codeVersion) + "_" + textOf(reply.configVersion) + "]" : "");
   }
 
-  /** The bar state; the login options view (channels with `CloseAutoLogin`) is shown by its own view. */
+  /** The options state (channels with `CloseAutoLogin`, the options prefab loaded once) or the bar state. */
   _updateAutoLoginState(): void {
     const info = this.getElm(LoginViewNode.BarInfo);
     if (info) info.active = true;
     const opt = this.getElm(LoginViewNode.Opt);
-    if (opt) opt.active = isOn(SDKMgr.Ins.getPerformConfig(PerformType.CloseAutoLogin, 0));
+    if (isOn(SDKMgr.Ins.getPerformConfig(PerformType.CloseAutoLogin, 0))) {
+      if (opt) opt.active = true;
+      if (this._loginOptObjPrefab) {
+        this.showLoginOptObjView();
+        return;
+      }
+      if (this.loadLoginOptObjId > 0) return;
+      this.loadLoginOptObjId = -1;
+      const id = ResourceManager.sInstance.load(LOGIN_OPT_OBJ_SKIN, Prefab, (error, prefab) => {
+        this.loadLoginOptObjId = -1;
+        if (error || !prefab) {
+          LogMgr.logError("【LoginView】", "登录选项预制体加载失败:", LOGIN_OPT_OBJ_SKIN);
+          return;
+        }
+        if (!this.isInit) return;
+        ResourceManager.sInstance.cacheAsset(prefab);
+        this._loginOptObjPrefab = prefab;
+        this.showLoginOptObjView();
+      });
+      // a load that completed at once has already cleared the id
+      if (id !== undefined && id > 0 && !this._loginOptObjPrefab) this.loadLoginOptObjId = id;
+      return;
+    }
+    GuideModule.Ins.isSkip = isOn(SDKMgr.Ins.getPerformConfig(PerformType.CloseGuide, false));
+    if (opt) opt.active = false;
   }
 
+  /** Puts the options view in the place of the bar; it is built the first time. */
+  showLoginOptObjView(): void {
+    const info = this.getElm(LoginViewNode.BarInfo);
+    if (info) info.active = false;
+    if (!this.subOptView) {
+      const holder = this.getElm(LoginViewNode.Opt);
+      const prefab = this._loginOptObjPrefab;
+      if (!holder || !prefab) return;
+      const node = instantiate(prefab);
+      holder.addChild(node);
+      const view = new LoginOptView();
+      view.init(node);
+      view.sdkErrMsgTmp = this._sdkErrMsgTmp;
+      this.subOptView = view;
+    }
+    this.subOptView.initRunData();
+    this.subOptView.show();
+  }
+
+  /**
+   * The publication block: the non-empty `publishInfo0` to `publishInfo3` lines in "tipText2",
+   * `publishInfo4` to `publishInfo7` in "tipText2_1"; the block is hidden when all are empty.
+   */
+  _updatePublishInfo(): void {
+    // provisional: the block's layout is the channel's; one line per switch, in switch order
+    const lines = PUBLISH_INFO_SWITCHES.map((id) => textOf(SDKMgr.Ins.getPerformConfig(id, "")));
+    const first = lines.slice(0, 4).filter((l) => l !== "");
+    const second = lines.slice(4).filter((l) => l !== "");
+    this.setRichText(LoginViewNode.Tip2, first.join("\n"));
+    this.setRichText(LoginViewNode.Tip2_1, second.join("\n"));
+    const block = this.getElm(LoginViewNode.Publish);
+    if (block) block.active = first.length + second.length > 0;
+  }
+
+  /** The channel's frame sequence, its image, or the default background. */
   private _updateBg(): void {
     const move2 = this.getElm(LoginViewNode.Move2);
-    if (move2) move2.active = false;
+    const move = this.getElm(LoginViewNode.Move);
     const bgPath = textOf(SDKMgr.Ins.getPerformConfig(PerformType.LoginBg, ""));
+    const sequence = textOf(SDKMgr.Ins.getPerformConfig(PerformType.CustomLoginSequence, ""));
+    if (sequence !== "" && move2) {
+      if (move) move.active = false;
+      move2.active = true;
+      this._playSequence(move2, sequence);
+      const parentSprite = move2.parent?.getComponent(GameSprite);
+      if (parentSprite) parentSprite.source = bgPath;
+      return;
+    }
+    if (move) move.active = true;
+    if (move2) move2.active = false;
     const bgUse = this.getElm(LoginViewNode.BgUse);
     const group = this.getElm(LoginViewNode.BgGroup);
-    const move = this.getElm(LoginViewNode.Move);
     if (bgPath !== "") {
       const sprite = bgUse?.getComponent(GameSprite);
       if (sprite) sprite.source = bgPath;
@@ -331,6 +452,29 @@ export class LoginView extends BaseView implements LateUpdateHandler {
       if (group) group.opacity = 255;
       if (move) move.opacity = 255;
     }
+  }
+
+  /**
+   * Fills the player from "prefix|count|frames per image": the images prefix + 1 … prefix + count,
+   * looping from the first. The same text again (the road's next run) keeps the filled player.
+   */
+  private _playSequence(node: Node, text: string): void {
+    const filled = this._sequence?.isValid && this._sequence.node === node ? this._sequence : null;
+    if (filled && text === this._sequenceText) return;
+    const [prefix = "", countText = "", frameText = ""] = text.split("|");
+    const count = parseInt(countText, 10);
+    const frames = frameText === "" ? 1 : parseInt(frameText, 10);
+    // a player filled from another text is replaced, so its images do not add up
+    filled?.destroy();
+    const player = filled
+      ? node.addComponent(GameSequenceFrames)
+      : (node.getComponent(GameSequenceFrames) ?? node.addComponent(GameSequenceFrames));
+    player.loop = true;
+    player.frameTime = Number.isFinite(frames) ? frames : 1;
+    for (let i = 1; i <= (Number.isFinite(count) ? count : 0); i++) player.addSprite(prefix + i);
+    player.playAt(0);
+    this._sequence = player;
+    this._sequenceText = text;
   }
 
   startBg(): void {
@@ -369,10 +513,8 @@ export class LoginView extends BaseView implements LateUpdateHandler {
       this._toEndTime += dt;
       const t = clamp01(this._toEndTime / 0.25);
       this._progress += circIn(t) * this._toEndProgress;
-      if (this._progress < 1) {
-        this.updateProcessBar(this._progress);
-        return;
-      }
+      this.updateProcessBar(this._progress);
+      return;
     }
     this._progress = 1;
     this.updateProcessBar(1);
@@ -396,12 +538,25 @@ export class LoginView extends BaseView implements LateUpdateHandler {
   override onClose(): void {
     this.stopProgress();
     this.stopBg();
+    this.subOptView?.dispose();
+    this.subOptView = null;
     UIMgr.Ins.removeCloseExcude(LoginView);
     this._parsePreConfigSucc = false;
+    const rm = ResourceManager.sInstance;
+    if (this._loginOptObjPrefab) rm.uncacheAsset(this._loginOptObjPrefab);
+    this._loginOptObjPrefab = null;
+    if (this.loadLoginOptObjId > 0) rm.stopLoad(this.loadLoginOptObjId);
+    this.loadLoginOptObjId = -1;
+    super.onClose();
   }
 
   private setText(name: string, text: string): void {
     const label = this.getElm(name)?.getComponent(Label);
     if (label) label.string = text;
+  }
+
+  private setRichText(name: string, text: string): void {
+    const rich = this.getElm(name)?.getComponent(RichText);
+    if (rich) rich.string = text;
   }
 }

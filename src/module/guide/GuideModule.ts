@@ -1,0 +1,24 @@
+// The beginner guide's module. For now it holds only the switch the login views set: whether the
+// guide is skipped in this run.
+
+import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BaseModule } from "../../extension/module/BaseModule.js";
+
+/** The beginner guide. */
+@RefClass("GuideModule")
+@MVCRegister
+export class GuideModule extends BaseModule {
+  declare static readonly Ins: GuideModule;
+
+  /** The guide is skipped: set by the login view from the channel, or by the player's choice on the options view. */
+  isSkip = false;
+
+  onLoad(): void {}
+
+  onEnterGame(): void {}
+
+  onExitGame(): void {}
+
+  onUpdateData(): void {}
+}
