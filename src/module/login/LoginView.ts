@@ -213,9 +213,7 @@ export class LoginView extends BaseView implements LateUpdateHandler {
   stageChanged(_d: unknown, args: unknown[]): void {
     const stage = args[0] as LoginStageType;
     this.updateProcessTip(stage);
-    // "rectBg" covers the view as the tap area of a retry
-    const rect = this.getElm(LoginViewNode.RectBg);
-    if (rect) rect.active = this.canRestart(stage);
+    this._updateRetryArea(stage);
     if (stage === LoginStageType.StartGame) this._isDone = true;
     if (AgentMgr.Ins.loginGameR) this._updateVerTip();
   }
@@ -230,6 +228,16 @@ export class LoginView extends BaseView implements LateUpdateHandler {
   /** True for the 18 failure stages that offer "点击重试". */
   canRestart(stage: LoginStageType): boolean {
     return isLoginRetryStage(stage);
+  }
+
+  /**
+   * "rectBg" covers the view as the tap area of a retry; not while the options view is shown,
+   * whose start button is the retry there.
+   */
+  private _updateRetryArea(stage: LoginStageType): void {
+    const rect = this.getElm(LoginViewNode.RectBg);
+    const options = this.subOptView?.root?.active === true && this.getElm(LoginViewNode.Opt)?.active === true;
+    if (rect) rect.active = this.canRestart(stage) && !options;
   }
 
   /** A tap in a stage that offers a retry runs the road again from its start. */
@@ -339,6 +347,9 @@ export class LoginView extends BaseView implements LateUpdateHandler {
     const info = this.getElm(LoginViewNode.BarInfo);
     if (info) info.active = true;
     this.startProgress();
+    // the options view hides its root right after this event: the bar takes the retry taps again
+    if (this.subOptView?.root) this.subOptView.root.active = false;
+    this._updateRetryArea(LoginMgr.Ins.loginStageType);
   }
 
   // ---- texts and background ----
@@ -403,6 +414,7 @@ export class LoginView extends BaseView implements LateUpdateHandler {
     }
     this.subOptView.initRunData();
     this.subOptView.show();
+    this._updateRetryArea(LoginMgr.Ins.loginStageType);
   }
 
   /**
