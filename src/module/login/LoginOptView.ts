@@ -112,12 +112,12 @@ export class LoginOptView extends SubView {
   /** The guide button and `isSkip` from the device's record, else from the channel's `CloseGuide`. */
   private _initGuideChoice(): void {
     const record: unknown = UserCacheMgr.Ins.getGlobalData(LOGIN_CACHE_KEY);
-    const choice = record instanceof LoginCacheVo ? numberOr(record.skipGuide, LoginCacheSkipGuide.None) : LoginCacheSkipGuide.None;
+    const choice: number = record instanceof LoginCacheVo ? numberOr(record.skipGuide, LoginCacheSkipGuide.None) : LoginCacheSkipGuide.None;
     const btn = this._guideBtn;
     const mark = this._guideSelected;
-    if (choice !== LoginCacheSkipGuide.None) {
+    if (choice !== (LoginCacheSkipGuide.None as number)) {
       if (btn) btn.active = true;
-      const play = choice === LoginCacheSkipGuide.Play;
+      const play = choice === (LoginCacheSkipGuide.Play as number);
       if (mark) mark.active = play;
       GuideModule.Ins.isSkip = !play;
     } else if (isOn(SDKMgr.Ins.getPerformConfig(PerformType.CloseGuide, LoginOptView.isDeveloperChannel()))) {
