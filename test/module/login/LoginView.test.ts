@@ -145,6 +145,19 @@ describe("LoginView", () => {
     expect(v.view.isInit).toBe(false);
   });
 
+  it("never passes 85 % with steps just under 1/0.35 s, and ignores steps that are not positive", () => {
+    const v = openView();
+    v.view._progress = 0.5;
+    v.view.onLateUpdate(0);
+    v.view.onLateUpdate(-1);
+    expect(v.view._progress).toBe(0.5);
+    for (let i = 0; i < 50; i++) {
+      v.view.onLateUpdate(2.85);
+      expect(v.view._progress).toBeLessThanOrEqual(0.85);
+    }
+    expect(v.view._progress).toBeGreaterThan(0.84);
+  });
+
   it("stays open through a close of every view", () => {
     openView();
     h!.mgr.closeAll(true);
