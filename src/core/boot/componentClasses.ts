@@ -99,3 +99,5 @@ import "../../module/common/component/ResourceBarItemComponent.js";
 import "../../module/common/component/ResourceBarComponent.js";
 import "../../module/common/component/CommonIconWithNumComponent.js";
 import "../../module/common/component/CommonRewriteHitTestFunComponent.js";
+import "../../module/common/entity/view/CommonRewardsDetailComp.js";
+import "../../module/common/entity/view/CommonProgressRewardsComp.js";
