@@ -99,5 +99,5 @@ import "../../module/common/component/ResourceBarItemComponent.js";
 import "../../module/common/component/ResourceBarComponent.js";
 import "../../module/common/component/CommonIconWithNumComponent.js";
 import "../../module/common/component/CommonRewriteHitTestFunComponent.js";
-import "../../module/common/entity/view/CommonRewardsDetailComp.js";
-import "../../module/common/entity/view/CommonProgressRewardsComp.js";
+import "../../module/common/component/CommonRewardsDetailComp.js";
+import "../../module/common/component/CommonProgressRewardsComp.js";

@@ -92,6 +92,7 @@ export class CommonRewardPreviewView extends BasePanel {
     const n = loaders.length;
     const [w, h] = n <= ONE_ROW_MAX ? [CELL_WIDTH * n, ONE_ROW_HEIGHT] : [WIDE_WIDTH, WIDE_HEIGHT];
     this._listArea?.setContentSize(w, h);
+    this._alignContent();
     height += h;
     if (this._main) this._main.height = height;
     if (this._list) this._list.dataProvider = loaders.map((entityLoader): RewardPreviewCellEntry => ({ entityLoader, rate: 0 }));
@@ -115,9 +116,23 @@ export class CommonRewardPreviewView extends BasePanel {
   private readonly _refreshLayout = (): void => {
     this._refreshId = 0;
     this._listArea?.getComponent(Widget)?.updateAlignment();
-    this._list?.node.getComponent(Widget)?.updateAlignment();
+    this._alignContent();
     this._list?.updateLayout();
   };
+
+  /** The list's content spans the list area from its top-left corner, so its columns fit the area. */
+  private _alignContent(): void {
+    const area = this._listArea;
+    const content = this._list?.content;
+    if (!area || !content?.parent) return;
+    const parent = content.parent;
+    for (let n: Node | null = parent; n && n !== area; n = n.parent) n.getComponent(Widget)?.updateAlignment();
+    content.width = area.width;
+    const topLeft = parent.convertToNodeSpaceAR(
+      area.convertToWorldSpaceAR({ x: -area.anchorX * area.width, y: (1 - area.anchorY) * area.height }),
+    );
+    content.setPosition(topLeft.x, topLeft.y);
+  }
 
   private _cancelRefresh(): void {
     if (this._refreshId) TimeMgr.Ins.remove(this._refreshId);

@@ -1,12 +1,12 @@
 // A bubble listing rewards next to the node the player tapped, kept inside the central 720-wide
 // strip and the screen's height; a touch anywhere on its layer hides it.
 
-import type { ListView } from "../../../../component/ui/list/ListView.js";
-import { UIMgr } from "../../../../core/manager/UIMgr.js";
-import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
-import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";
-import { NodeEventType, type Node, type SerializableFields, type Vec2Like } from "../../../../platform/engine/index.js";
-import type { EntityRecord } from "../EntityRecord.js";
+import type { ListView } from "../../../component/ui/list/ListView.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
+import { NodeEventType, type Node, type SerializableFields, type Vec2Like } from "../../../platform/engine/index.js";
+import type { EntityRecord } from "../entity/EntityRecord.js";
 
 /** Width of the strip the bubble stays in. */
 const STRIP_WIDTH = 720;

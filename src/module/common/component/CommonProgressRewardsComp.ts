@@ -1,11 +1,11 @@
 // A horizontal track of reward cells over a segmented progress bar; the bar's length and first
 // share follow the cells' layout, so each section ends under its cell.
 
-import type { ListView } from "../../../../component/ui/list/ListView.js";
-import type { UnequalProgressBar } from "../../../../component/ui/progressBar/UnequalProgressBar.js";
-import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
-import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";
-import type { ScrollView, SerializableFields } from "../../../../platform/engine/index.js";
+import type { ListView } from "../../../component/ui/list/ListView.js";
+import type { UnequalProgressBar } from "../../../component/ui/progressBar/UnequalProgressBar.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
+import type { ScrollView, SerializableFields } from "../../../platform/engine/index.js";
 
 @RefClass("CommonProgressRewardsComp")
 export class CommonProgressRewardsComp extends BaseComponent {
