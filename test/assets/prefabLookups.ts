@@ -6,6 +6,12 @@ import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/co
 import { SCENE_RECORD_VIEW_SKIN, ScreenRecordViewNode } from "../../src/core/sdk/record/ScreenRecordView.js";
 import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/TooltipView.js";
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../src/module/common/component/ResourceBarComponent.js";
+import {
+  COMMON_REWARD_PREVIEW_VIEW_SKIN,
+  CommonRewardPreviewViewNode,
+} from "../../src/module/common/entity/view/CommonRewardPreviewView.js";
+import { COMMON_SELL_REWARD_VIEW_SKIN, CommonSellRewardViewNode } from "../../src/module/common/entity/view/CommonSellRewardView.js";
+import { DECOMPOSE_PREVIEW_VIEW_SKIN, DecomposePreviewViewNode } from "../../src/module/common/entity/view/DecomposePreviewView.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
@@ -26,6 +32,39 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: COMMON_REWARD_PREVIEW_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonRewardPreviewViewNode.ListArea]: "ScrollView",
+      [CommonRewardPreviewViewNode.Main]: null,
+      [CommonRewardPreviewViewNode.Content]: "ScrollerListComponent",
+      [CommonRewardPreviewViewNode.Tips]: "Label",
+      [CommonRewardPreviewViewNode.Title]: "GameSpine",
+      [CommonRewardPreviewViewNode.CellItem]: "BaseItem",
+    },
+  },
+  {
+    prefab: COMMON_SELL_REWARD_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonSellRewardViewNode.RewardList]: "ListView",
+      [CommonSellRewardViewNode.Cancel]: "CommonButtonComponent",
+      [CommonSellRewardViewNode.Confirm]: "CommonButtonComponent",
+      [CommonSellRewardViewNode.Tips]: "GameRichText",
+      [CommonSellRewardViewNode.SkipGroup]: null,
+      [CommonSellRewardViewNode.Skip]: "Toggle",
+    },
+  },
+  {
+    prefab: DECOMPOSE_PREVIEW_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [DecomposePreviewViewNode.Content]: "ListView",
+      [DecomposePreviewViewNode.Confirm]: "CommonButtonComponent",
+      [DecomposePreviewViewNode.Costs]: null,
+    },
+  },
   {
     prefab: COMMON_TIPS_DIALOG_SKIN,
     scope: "",

@@ -97,3 +97,7 @@ import "../../module/common/component/SimpleItem.js";
 import "../../module/common/component/CommonBarrage.js";
 import "../../module/common/component/ResourceBarItemComponent.js";
 import "../../module/common/component/ResourceBarComponent.js";
+import "../../module/common/component/CommonIconWithNumComponent.js";
+import "../../module/common/component/CommonRewriteHitTestFunComponent.js";
+import "../../module/common/component/CommonRewardsDetailComp.js";
+import "../../module/common/component/CommonProgressRewardsComp.js";

@@ -1,1 +1,2 @@
 export { PhysicsWorld, PhysicsDrawBits, physicsWorld } from "./PhysicsWorld.js";
+export { PolygonCollider } from "./PolygonCollider.js";

@@ -1,0 +1,142 @@
+// The confirm panel of a decomposition: what the player gets and what it costs; the confirm sends
+// the decomposition and, on its reply, runs the caller's close callback and closes.
+
+import { ListView } from "../../../../component/ui/list/ListView.js";
+import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
+import { LogMgr } from "../../../../extension/log/LogMgr.js";
+import { ClassUtils } from "../../../../extension/utils/ClassUtils.js";
+import { BasePanel } from "../../../../extension/view/BasePanel.js";
+import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
+import { instantiate, type Node } from "../../../../platform/engine/index.js";
+import type { Decompose_Decompose_C2S } from "../../../../proxy/proto/DecomposeProto.js";
+import { CommonButtonComponent } from "../../component/CommonButtonComponent.js";
+import { CommonIconWithNumComponent } from "../../component/CommonIconWithNumComponent.js";
+import type { EntityRecord } from "../EntityRecord.js";
+
+export const DECOMPOSE_PREVIEW_VIEW_SKIN = ResPathUtils.getPrefabPath("view/common/decomposePreviewView");
+
+/** Names of the nodes the view looks up in its prefab. */
+export const DecomposePreviewViewNode = {
+  Content: "content",
+  Confirm: "confirmButton",
+  Costs: "costs",
+} as const;
+
+/** What the panel shows and sends. */
+export interface DecomposePreviewData {
+  rewards: readonly EntityRecord[];
+  costs: readonly (readonly [number, number, number])[];
+  /** The decomposition, sent as it is. */
+  decomposeParam: Decompose_Decompose_C2S;
+  /** Run once the decomposition is answered. */
+  closeCB?: () => void;
+}
+
+/** The decompose proxy as the panel uses it (reached by its registered name). */
+interface DecomposeSender {
+  DecomposeRequest(msg: Decompose_Decompose_C2S, args: unknown[]): void;
+}
+
+@RefClass("DecomposePreviewView")
+export class DecomposePreviewView extends BasePanel {
+  private _data: DecomposePreviewData | null = null;
+  private _list: ListView<EntityRecord> | null = null;
+  private _confirm: CommonButtonComponent | null = null;
+  private _costs: Node | null = null;
+  private _costTemplate: Node | null = null;
+
+  constructor() {
+    super();
+    this.skinName = DECOMPOSE_PREVIEW_VIEW_SKIN;
+  }
+
+  /** The records the list shows. */
+  get rewards(): readonly EntityRecord[] {
+    return this._list?.dataProvider ?? [];
+  }
+
+  /** The cost cells shown, in order. */
+  get costCells(): readonly Node[] {
+    return this._costs?.children ?? [];
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    const res = this.ResBase!;
+    const N = DecomposePreviewViewNode;
+    this._list = res.getComponent(N.Content, ListView) as ListView<EntityRecord> | null;
+    this._confirm = res.getComponent(N.Confirm, CommonButtonComponent);
+    this._costs = res.getNode(N.Costs);
+    const template = this._costs?.children[0] ?? null;
+    if (template) {
+      template.removeFromParent();
+      this._costTemplate = template;
+    }
+  }
+
+  override initRunData(data?: readonly [DecomposePreviewData] | DecomposePreviewData[]): void {
+    this._data = data?.[0] ?? null;
+  }
+
+  override updateView(): void {
+    const d = this._data;
+    if (this._list) this._list.dataProvider = (d?.rewards ?? []).map(({ type, code, num }) => ({ type, code, num }));
+    this._fillCosts(d?.costs ?? []);
+  }
+
+  override addEvents(): void {
+    this._confirm?.addListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+  }
+
+  override removeEvents(): void {
+    this._confirm?.removeListener(BtnEventType.OnTouchEnd, this._onConfirm, this);
+  }
+
+  override destroy(): void {
+    this._costTemplate?.destroy();
+    this._costTemplate = null;
+    this._list = null;
+    this._confirm = null;
+    this._costs = null;
+    this._data = null;
+    super.destroy();
+  }
+
+  private _fillCosts(costs: readonly (readonly [number, number, number])[]): void {
+    const parent = this._costs;
+    if (!parent) return;
+    if (parent.childrenCount !== costs.length) {
+      parent.destroyAllChildren();
+      parent.removeAllChildren();
+      if (this._costTemplate) for (let i = 0; i < costs.length; i++) parent.addChild(instantiate(this._costTemplate));
+    }
+    costs.forEach((typeCodeNum, i) => {
+      const cell = parent.children[i]?.getComponent(CommonIconWithNumComponent);
+      cell?.setData({ typeCodeNum, showEnough: true });
+    });
+  }
+
+  private readonly _onConfirm = (): void => {
+    const d = this._data;
+    if (!d) return;
+    const proxy = decomposeSender();
+    if (!proxy) {
+      LogMgr.logError("[DecomposePreviewView]", "DecomposeProxy 未注册");
+      return;
+    }
+    const onReply = (): void => {
+      d.closeCB?.();
+      this.close();
+    };
+    proxy.DecomposeRequest(d.decomposeParam, [onReply]);
+  };
+}
+
+/** The decompose proxy's instance, reached through the class table as the launcher reaches it. */
+function decomposeSender(): DecomposeSender | null {
+  const cls = ClassUtils.getClass("DecomposeProxy") as unknown as { Ins?: DecomposeSender } | null;
+  return cls?.Ins ?? null;
+}
