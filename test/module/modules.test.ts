@@ -22,6 +22,7 @@ describe("the module index", () => {
     "LoadingModule",
     "LoadingView",
     "MagicalModule",
+    "MainView",
     "PlayerModule",
     "PowerSaveDescView",
     "PowerSavePanel",
