@@ -47,10 +47,7 @@ export class BottomMenuView extends SubView {
       }
       const btn = new cls(module);
       btn.init(node);
-      btn.setNameLabel(
-        btn.ResBase!.getComponent(MainViewNode.Name, Label),
-        btn.ResBase!.getComponent(MainViewNode.RedNum, Label),
-      );
+      btn.setNameLabel(btn.ResBase!.getComponent(MainViewNode.Name, Label), btn.ResBase!.getComponent(MainViewNode.RedNum, Label));
       btn.addListener(BottomMenuViewEventType.Click, this.onBtnClick, this);
       this.btns.add(module, btn);
     }

@@ -3,15 +3,7 @@ import { BTN_ID } from "../main/MainBtnConfig.js";
 
 /** The idle screen's button groups. */
 export type HangUpBtnGroup =
-  | "TOP"
-  | "RIGHT"
-  | "RIGHT2"
-  | "LEFT_FIX"
-  | "LEFT_TOP"
-  | "LEFT"
-  | "LEFT_BOTTOM"
-  | "CENTER_BOTTOM"
-  | "RIGHT_BOTTOM";
+  "TOP" | "RIGHT" | "RIGHT2" | "LEFT_FIX" | "LEFT_TOP" | "LEFT" | "LEFT_BOTTOM" | "CENTER_BOTTOM" | "RIGHT_BOTTOM";
 
 /** Group → its button ids; writable at run time (activity configurations insert their ids). */
 export const HANDUP_BTN_GROUP_CONFIG: Record<HangUpBtnGroup, number[]> = {
