@@ -18,7 +18,7 @@ afterEach(() => {
   PlayerModule.Ins.onExitGame();
 });
 
-const shown = (id: BTN_ID): boolean => MainBtnConfig.isBtnShow(id);
+const shown = (id: number): boolean => MainBtnConfig.isBtnShow(id);
 
 describe("the button groups", () => {
   it("every id a group lists has an entry whose rule answers without throwing", () => {

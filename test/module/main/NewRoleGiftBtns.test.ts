@@ -28,7 +28,7 @@ afterEach(() => {
   disposeBtnWorld();
 });
 
-const giftIds = (): number[] => HANDUP_BTN_GROUP_CONFIG.RIGHT.filter((id) => id > BTN_ID.Activity16);
+const giftIds = (): number[] => HANDUP_BTN_GROUP_CONFIG.RIGHT.filter((id) => id > Number(BTN_ID.Activity16));
 const data = (giftL: [number, number][], targeted: number[] = []): void => w.data(A.NewRole, { giftL, targeted });
 
 describe("writeNewRoleGiftBtns", () => {
