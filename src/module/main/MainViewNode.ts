@@ -1,5 +1,6 @@
 // Names of the nodes of the main view's prefab: the six bottom-menu buttons (left to right) and the
 // nodes each button holds. Guide data points at the button names.
+// provisional: the prefab's layout (button positions in one row at the bottom), captions and colours
 
 /** Node names of the main view. */
 export const MainViewNode = {

@@ -156,6 +156,20 @@ describe("MainView", () => {
     for (const s of ALL) expect(r.view.bottomMenu!.getBtn(s)!.runningTweens, String(s)).toEqual([]);
   });
 
+  it("the button and its label settle in 0.3 s, the icon in 0.4 s", () => {
+    const r = openMain();
+    r.tap(M.Hero);
+    h!.eng.advance(0.35);
+    const [scale, icon, y] = r.look(M.Hero);
+    expect([scale, y]).toEqual([1.2, -15]);
+    expect(icon).toBeGreaterThan(1); // back ease-out overshoots before it settles
+    const [oldScale, oldIcon, oldY] = r.look(M.Risk);
+    expect([oldScale, oldY]).toEqual([1, 15]);
+    expect(oldIcon).toBeGreaterThan(0);
+    h!.eng.advance(0.1);
+    expect([r.look(M.Hero)[1], r.look(M.Risk)[1]]).toEqual([1, 0]);
+  });
+
   it("a button that reports itself invalid ignores touches", () => {
     vi.spyOn(BottomMenuBaseSubBtn.prototype, "getValidState").mockReturnValue(false);
     const r = openMain();
