@@ -32,6 +32,7 @@ import "./login/LoginEmptyView.js";
 import "./login/LoginView.js";
 import "./main/LoadingModule.js";
 import "./main/LoadingView.js";
+import "./main/MainView.js";
 import "./magical/MagicalModule.js";
 import "./player/PlayerModule.js";
 import "./qualifying/QualifyingModule.js";

@@ -18,6 +18,7 @@ import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js"
 import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../src/module/login/LoginOptView.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
+import { MAIN_VIEW_BUTTONS, MAIN_VIEW_SKIN, MainViewNode } from "../../src/module/main/MainView.js";
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
 import { POWER_SAVE_PANEL_SKIN } from "../../src/module/setting/PowerSavePanel.js";
 import { TOUCH_EFFECT_VIEW_SKIN, TouchEffectViewNode } from "../../src/module/setting/TouchEffectView.js";
@@ -203,4 +204,16 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     scope: "",
     nodes: { img_icon: "GameSprite", lb_num: "RichText", btn_add: "GameButton" },
   },
+  ...MAIN_VIEW_BUTTONS.map<PrefabLookup>((button) => ({
+    prefab: MAIN_VIEW_SKIN,
+    scope: button,
+    nodes: {
+      [MainViewNode.Icon]: "GameSprite",
+      [MainViewNode.Name]: "Label",
+      [MainViewNode.ChooseBg]: null,
+      [MainViewNode.UnChooseBg]: null,
+      [MainViewNode.Red]: "Sprite",
+      [MainViewNode.RedNum]: "Label",
+    },
+  })),
 ];

@@ -26,6 +26,7 @@ describe("the module index", () => {
     "LoadingModule",
     "LoadingView",
     "MagicalModule",
+    "MainView",
     "PlayerModule",
     "PowerSaveDescView",
     "PowerSavePanel",

@@ -1,16 +1,30 @@
+import { SDKMgr } from "../../core/sdk/SDKMgr.js";
+import { TimerManager } from "../../core/time/TimerManager.js";
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import type { Activity_Activity_S2C } from "../../proxy/proto/ActivityProto.js";
+import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { ActivityInfo } from "./ActivityInfo.js";
+
+/** The unlock rule of an activity is the feature id of this plus its code. */
+const ACTIVITY_MODULE_BASE = 100000;
 
 /**
- * The activities the server announced. It holds none until the activity framework exists: every
- * activity is closed, no view opens and no community progress is sent.
+ * The activities the server announced and the player's data of each. Until the activity framework
+ * registers the activities' views, an open activity opens nothing and no community progress is sent.
  */
 @RefClass("ActivityModule")
 @MVCRegister
 export class ActivityModule extends BaseModule {
   declare static readonly Ins: ActivityModule;
+
+  /** Code → the server's record, in the order the codes were first listed. */
+  private readonly _allActInfos = new Map<number, ActivityInfo>();
+  /** Code → the player's data of the activity. */
+  private readonly _allActDatas = new Map<number, unknown>();
 
   /**
    * Sends the changed community-task progress (pairs of task sub-type and value) while the
@@ -18,9 +32,48 @@ export class ActivityModule extends BaseModule {
    */
   updateGameClubData(_progress: ReadonlyArray<readonly [number, number]> | null | undefined): void {}
 
-  /** Whether the activity with the code is open; false while the host blocks activities or for one not held. */
-  isOpen(_code: number): boolean {
-    return false;
+  /** Whether the host blocks the activities. */
+  get isBlock(): boolean {
+    return SDKMgr.Ins.isModuleBlock(MODULE_Common_Enum.Activity);
+  }
+
+  /** Takes the server's record of one activity (nothing while blocked or without a record). */
+  setInfo(code: number, record: Activity_Activity_S2C | null | undefined): void {
+    if (this.isBlock || !record) return;
+    let info = this._allActInfos.get(code);
+    if (!info) {
+      info = new ActivityInfo();
+      this._allActInfos.set(code, info);
+    }
+    info.update(record);
+  }
+
+  /** Stores the player's data of an activity; an empty value (null, false, 0, "") stores nothing. */
+  setData(code: number, data: unknown): void {
+    if (data === null || data === undefined || data === false || data === 0 || data === "" || this.isBlock) return;
+    this._allActDatas.set(code, data);
+  }
+
+  /** The server's record of a listed activity. */
+  getInfo(code: number): ActivityInfo | undefined {
+    return this._allActInfos.get(code);
+  }
+
+  /** The player's data of an activity, absent before its first arrival. */
+  getData(code: number): unknown {
+    return this._allActDatas.get(code);
+  }
+
+  /**
+   * False while blocked, for a code not listed, while the activity's unlock rule fails and after
+   * its end (the end second itself still counts as open); otherwise true.
+   */
+  isOpen(code: number): boolean {
+    if (this.isBlock) return false;
+    const info = this._allActInfos.get(code);
+    if (!info) return false;
+    if (!UnlockMgr.Ins.checkPass(ACTIVITY_MODULE_BASE + code, false).allow) return false;
+    return (info.endDt ?? 0) >= TimerManager.Ins.getServerTime();
   }
 
   /** Opens the activity's view when it is open; otherwise logs that it is not. */
@@ -32,7 +85,11 @@ export class ActivityModule extends BaseModule {
 
   onEnterGame(): void {}
 
-  onExitGame(): void {}
+  /** The next login is another player's: nothing of this one is kept. */
+  onExitGame(): void {
+    this._allActInfos.clear();
+    this._allActDatas.clear();
+  }
 
   onUpdateData(): void {}
 }

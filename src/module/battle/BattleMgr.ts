@@ -14,6 +14,9 @@ const SHELL_VIEW = "BattleShellView";
 export class BattleMgr extends Listener {
   private static _ins: BattleMgr | null = null;
 
+  /** Battle types whose feature screen reports itself shown. */
+  private readonly _shownTypes = new Set<number>();
+
   static get Ins(): BattleMgr {
     if (!BattleMgr._ins) BattleMgr._ins = new BattleMgr();
     return BattleMgr._ins;
@@ -31,5 +34,27 @@ export class BattleMgr extends Listener {
       return;
     }
     UIMgr.Ins.open(SHELL_VIEW, config?.isModal ? UILayerType.View : UILayerType.Battle, { battleType });
+  }
+
+  /** Whether a battle of the type is being played; false while its runtime plays nothing or has none. */
+  isInBattle(battleType: number): boolean {
+    // the runtime answers once it drives a battle player; until then there is nothing to ask
+    const runtime = BattleModule.Ins.getRuntime(battleType) as { readonly isInBattle?: boolean } | undefined;
+    return runtime?.isInBattle === true;
+  }
+
+  /** A feature screen shows the entrance of the battle type. */
+  onViewShow(battleType: number): void {
+    this._shownTypes.add(battleType);
+  }
+
+  /** A feature screen no longer shows the entrance of the battle type. */
+  onViewHide(battleType: number): void {
+    this._shownTypes.delete(battleType);
+  }
+
+  /** Whether a feature screen reports the battle type's entrance as shown. */
+  isViewShow(battleType: number): boolean {
+    return this._shownTypes.has(battleType);
   }
 }

@@ -4,6 +4,7 @@ import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
 import { BattleModuleConfig } from "../../../src/module/battle/vos/BattleModuleConfig.js";
+import { BattleRuntimeData } from "../../../src/module/battle/vos/BattleRuntimeData.js";
 
 afterEach(() => {
   BattleModule.Ins.onExitGame();
@@ -37,5 +38,24 @@ describe("BattleMgr.startBattle", () => {
     BattleModule.Ins.setConfig(5, new BattleModuleConfig());
     BattleModule.Ins.onExitGame();
     expect([BattleModule.Ins.getConfig(5), BattleModule.Ins.getRuntime(5)]).toEqual([undefined, undefined]);
+  });
+});
+
+describe("BattleMgr battle and screen queries", () => {
+  it("a type is in battle only while its runtime says so", () => {
+    expect(BattleMgr.Ins.isInBattle(7)).toBe(false);
+    const runtime = new BattleRuntimeData(7);
+    BattleModule.Ins.setRuntime(7, runtime);
+    expect(BattleMgr.Ins.isInBattle(7)).toBe(false);
+    Object.assign(runtime, { isInBattle: true });
+    expect([BattleMgr.Ins.isInBattle(7), BattleMgr.Ins.isInBattle(8)]).toEqual([true, false]);
+  });
+
+  it("remembers per type whether a feature screen shows its entrance", () => {
+    BattleMgr.Ins.onViewShow(10);
+    BattleMgr.Ins.onViewShow(11);
+    BattleMgr.Ins.onViewHide(10);
+    expect([BattleMgr.Ins.isViewShow(10), BattleMgr.Ins.isViewShow(11)]).toEqual([false, true]);
+    BattleMgr.Ins.onViewHide(11);
   });
 });

@@ -1,0 +1,73 @@
+// The bottom menu's campaign button: the list of battle features. A tap always goes out, with a
+// flag that forces the list open again while a feature's screen shows outside its battle.
+import { UIMgr } from "../../core/manager/UIMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { EBattleType_Battle_Enum as B } from "../../proxy/proto/BattleProto.js";
+import { MODULE_Common_Enum as M } from "../../proxy/proto/CommonProto.js";
+import { BattleMgr } from "../battle/BattleMgr.js";
+import { BottomMenuBaseSubBtn } from "./BottomMenuBaseSubBtn.js";
+import { BottomMenuViewEventType } from "./BottomMenuViewEventType.js";
+
+/** A campaign feature: its battle type and its main view. */
+export interface CampaignFeature {
+  readonly battleType: B;
+  readonly viewName: string;
+}
+
+/** The campaign button: the campaign features' red dots counted on its own dot. */
+@RefClass("BottomMenuCampaignBtn")
+export class BottomMenuCampaignBtn extends BottomMenuBaseSubBtn {
+  /** Feature id → its battle type and main view. */
+  static readonly moduleMap: ReadonlyMap<M, CampaignFeature> = new Map<M, CampaignFeature>([
+    [M.Champion, { battleType: B.EBattleTypeChampion, viewName: "ChampionView" }],
+    [M.SeasonArena, { battleType: B.EBattleTypeArena, viewName: "SeasonArenaMainView" }],
+    [M.TrialBoss, { battleType: B.EBattleTypeTrialBoss, viewName: "TrialBossMainView" }],
+    [M.ServerBoss, { battleType: B.EBattleTypeServerBoss, viewName: "TrialBossMainView" }],
+    [M.DailyFortress, { battleType: B.EBattleTypeDailyFortress, viewName: "DailyFortressMainView" }],
+    [M.Canyon, { battleType: B.EBattleTypeCanyon, viewName: "CanyonMainView" }],
+    [M.Qualifying, { battleType: B.EBattleTypeQualifying, viewName: "QualifyingMainView" }],
+  ]);
+
+  /**
+   * Whether some campaign feature's main view is open with no battle of it running. A view that
+   * stands for several features counts as in battle while a battle of any of them runs (taken one
+   * row at a time, the server-boss row would force the list open in the middle of a trial-boss
+   * battle).
+   */
+  static isFeatureViewShowing(): boolean {
+    const types = new Map<string, B[]>();
+    for (const { battleType, viewName } of BottomMenuCampaignBtn.moduleMap.values()) {
+      const list = types.get(viewName);
+      if (list) list.push(battleType);
+      else types.set(viewName, [battleType]);
+    }
+    for (const [viewName, list] of types) {
+      if (UIMgr.Ins.isOpen(viewName) && !list.some((t) => BattleMgr.Ins.isInBattle(t))) return true;
+    }
+    return false;
+  }
+
+  override addEvents(): void {
+    super.addEvents();
+    this.addNotice();
+  }
+
+  override removeEvents(): void {
+    super.removeEvents();
+    this.removeNotice();
+  }
+
+  override addNotice(): void {
+    this.bindNotice(NoticeType.CampaignMenu);
+  }
+
+  override removeNotice(): void {
+    this.unbindNotice(NoticeType.CampaignMenu);
+  }
+
+  /** Goes out in any state, valid or selected, with the force flag. */
+  override onClickEventHandler(): void {
+    this.dispatchEvent(BottomMenuViewEventType.Click, BottomMenuCampaignBtn.isFeatureViewShowing());
+  }
+}

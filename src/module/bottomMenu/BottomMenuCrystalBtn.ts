@@ -1,0 +1,26 @@
+// The bottom menu's crystal tower button.
+import { NoticeType } from "../../core/notice/NoticeType.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BottomMenuBaseSubBtn } from "./BottomMenuBaseSubBtn.js";
+
+/** The crystal tower button, with the crystal tower's red dot. */
+@RefClass("BottomMenuCrystalBtn")
+export class BottomMenuCrystalBtn extends BottomMenuBaseSubBtn {
+  override addEvents(): void {
+    super.addEvents();
+    this.addNotice();
+  }
+
+  override removeEvents(): void {
+    super.removeEvents();
+    this.removeNotice();
+  }
+
+  override addNotice(): void {
+    this.bindNotice(NoticeType.CrystalMenu);
+  }
+
+  override removeNotice(): void {
+    this.unbindNotice(NoticeType.CrystalMenu);
+  }
+}

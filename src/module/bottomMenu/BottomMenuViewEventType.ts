@@ -1,0 +1,5 @@
+/** Events of the bottom-menu buttons. */
+export enum BottomMenuViewEventType {
+  /** The button asks for its state; the optional argument is the force flag. */
+  Click = 0,
+}

@@ -1,0 +1,81 @@
+// The gift buttons of activity NewRole: after each update of the activity's data its configuration
+// writes the button of the first gift still on offer and asks the idle screen to rebuild.
+import { TimerManager } from "../../core/time/TimerManager.js";
+import { isRecord, numberOr, textOf } from "../../core/utils/ownMember.js";
+import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
+import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
+import { ActivityModule } from "../activity/ActivityModule.js";
+import { HANDUP_BTN_GROUP_CONFIG } from "../hangUp/HangUpToolsBtnConfig.js";
+import { HangUpModule } from "../hangUp/HangUpModule.js";
+import { HangUpModuleEventType } from "../hangUp/HangUpModuleEventType.js";
+import { BTN_ID, BUTTON_TYPE, MainBtnConfig } from "./MainBtnConfig.js";
+
+const CODE = EActivityType_Activity_Enum.NewRole;
+const ICON = "common_icon_flfd";
+
+/** The data's gift list `giftL` as [gift code, end time] pairs. */
+function giftsOf(data: Record<string, unknown>): [number, number][] {
+  const out: [number, number][] = [];
+  for (const pair of Array.isArray(data.giftL) ? data.giftL : []) {
+    if (!Array.isArray(pair)) continue;
+    const code = numberOr(pair[0], NaN);
+    if (!Number.isNaN(code)) out.push([code, numberOr(pair[1], 0)]);
+  }
+  return out;
+}
+
+function claimedOf(data: Record<string, unknown>): number[] {
+  return (Array.isArray(data.targeted) ? data.targeted : []).map((v) => numberOr(v, NaN));
+}
+
+function currentData(): Record<string, unknown> | null {
+  const data = ActivityModule.Ins.getData(CODE);
+  return isRecord(data) ? data : null;
+}
+
+/**
+ * Writes the button entry of the first gift, in `giftL` order, that is not claimed, ends after now
+ * and has a configuration row; puts its id into the RIGHT group right after `Activity2` (at the
+ * front without it) unless listed; then asks the idle screen to rebuild. Entries of earlier gifts
+ * stay and hide themselves once their gift is claimed or over.
+ */
+export function writeNewRoleGiftBtns(): void {
+  const info = ActivityModule.Ins.getInfo(CODE);
+  const data = currentData();
+  if (!info || !data) return;
+  const now = TimerManager.Ins.getServerTime();
+  const rows = Array.isArray(info.config) ? (info.config as unknown[]).filter(Array.isArray) : [];
+  const claimed = claimedOf(data);
+  let found: [number, number, unknown[]] | null = null;
+  for (const [code, end] of giftsOf(data)) {
+    if (claimed.includes(code) || !(end > now)) continue;
+    const row = rows.find((r) => numberOr(r[0], NaN) === code);
+    if (row) {
+      found = [code, end, row];
+      break;
+    }
+  }
+  if (found) {
+    const [gift, endDt, row] = found;
+    const id = BTN_ID.Activity16 + gift;
+    MainBtnConfig.BTN_CONFIG[id] = {
+      name: "Activity16_" + String(gift),
+      label: textOf(row[6]),
+      icon: ResPathUtils.getActivityEntranceIconPath(ICON),
+      buttonType: BUTTON_TYPE.ICON_WITH_TIME,
+      noticeType: 0,
+      isOpenFunc: () => {
+        const d = currentData();
+        if (!d) return false;
+        return giftsOf(d).some(([c]) => c === gift) && !claimedOf(d).includes(gift) && endDt > TimerManager.Ins.getServerTime();
+      },
+      // provisional: the parameter that names the gift to the activity's view
+      clickFunc: () => ActivityModule.Ins.openViewByCode(CODE, { giftCode: gift }),
+      timerFunc: () => endDt - TimerManager.Ins.getServerTime(),
+    };
+    const right = HANDUP_BTN_GROUP_CONFIG.RIGHT;
+    if (!right.includes(id)) right.splice(right.indexOf(BTN_ID.Activity2) + 1, 0, id);
+  }
+  // also without a new gift: a claimed or ended one must leave the screen
+  HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.UpdateBtns);
+}

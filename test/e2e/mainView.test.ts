@@ -1,0 +1,99 @@
+// The main view end to end: the whole client on the test engine logs in against the local peer,
+// then the player uses the bottom menu. Virtual time advances only while the network is quiet.
+// The campaign list is opened by name; where no feature has built it, a stand-in stands there.
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
+import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
+import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
+import { PeerFiles } from "../../peer/assets.js";
+import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../../peer/placeholderViews.js";
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
+import { CommonModule } from "../../src/module/common/CommonModule.js";
+import type { LoginStageType } from "../../src/module/login/LoginStageType.js";
+import { MainViewNode, type MainView } from "../../src/module/main/MainView.js";
+import { HostClock } from "../../src/platform/hostClock.js";
+import { TestEngine } from "../../src/platform/engine/testing/index.js";
+import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
+import { captureLog } from "../extension/log/capture.js";
+
+const STEP = 0.1;
+const LIMIT = 60;
+const LIST_VIEW = "CommonEntranceView";
+
+const files = new PeerFiles();
+let peer: LocalPeer;
+let host: ClientHost;
+let eng: TestEngine;
+let log: ReturnType<typeof captureLog>;
+let started = false;
+let stopped: LoginStageType | null = null;
+
+async function netIdle(): Promise<void> {
+  for (let turns = 0, quiet = 0; quiet < 3; turns++) {
+    if (turns > 50_000) throw new Error("the network never went quiet");
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    quiet = host.network.idle() ? quiet + 1 : 0;
+  }
+}
+
+/** Advances virtual time in quiet steps until `done`, then `extra` seconds more. */
+async function driveUntil(done: () => boolean, extra = 0): Promise<void> {
+  for (let t = 0; !done(); t += STEP) {
+    if (t > LIMIT) throw new Error(`not done after ${LIMIT} s`);
+    eng.advance(STEP);
+    await netIdle();
+  }
+  for (let t = 0; t < extra; t += STEP) {
+    eng.advance(STEP);
+    await netIdle();
+  }
+}
+
+const mainView = (): MainView => UIMgr.Ins.getView("MainView") as MainView;
+const selected = (): M[] =>
+  [M.Hero, M.Equip, M.Risk, M.CrystalTower, M.Campaign, M.Bag].filter((s) => mainView().bottomMenu!.getBtn(s)!.isSelect);
+
+beforeAll(async () => {
+  log = captureLog();
+  peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
+  host = installClientHost(peer);
+  registerPlaceholderViews(files, [...PLACEHOLDER_VIEWS, LIST_VIEW]);
+  eng = TestEngine.create({ ...host.engine });
+  watchRoad({
+    stage: (stage) => void (STOP_STAGES.has(stage) && (stopped = stage)),
+    startGame: () => void (started = true),
+  });
+  eng.runScene(clientScene());
+  await driveUntil(() => started || stopped !== null, 1);
+}, 60_000);
+
+afterAll(async () => {
+  SocketMgr.Ins.close();
+  await peer.stop();
+  host.uninstall();
+  eng.dispose();
+  log.restore();
+});
+
+describe("the main view against the local peer", () => {
+  it("after the login road the main view shows the adventure button selected", () => {
+    expect(stopped).toBeNull();
+    expect(started).toBe(true);
+    expect(UIMgr.Ins.isOpen("MainView")).toBe(true);
+    expect(CommonModule.Ins.state).toBe(M.Risk);
+    expect(selected()).toEqual([M.Risk]);
+    expect(mainView().getElm(MainViewNode.BtnRisk)!.scale).toBeCloseTo(1.2);
+  });
+
+  it("a campaign tap opens the campaign list and selects the campaign button", async () => {
+    eng.input.tap(mainView().getElm(MainViewNode.BtnCampaign)!);
+    await driveUntil(() => UIMgr.Ins.isOpen(LIST_VIEW), 1);
+    expect(CommonModule.Ins.state).toBe(M.Campaign);
+    expect(selected()).toEqual([M.Campaign]);
+    eng.input.tap(mainView().getElm(MainViewNode.BtnRisk)!);
+    await driveUntil(() => CommonModule.Ins.state === M.Risk, 1);
+    expect(selected()).toEqual([M.Risk]);
+  });
+});
