@@ -90,10 +90,6 @@ export class WaitServerOpenPanel extends BasePanel {
     this._stopCountdown();
   }
 
-  override onClose(): void {
-    this._stopCountdown();
-  }
-
   override destroy(): void {
     this._stopCountdown();
     this._content = null;
