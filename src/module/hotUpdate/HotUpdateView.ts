@@ -5,6 +5,7 @@ import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { HotUpdateEventType } from "../../core/hotupdate/HotUpdateEventType.js";
 import { HotUpdateMgr } from "../../core/hotupdate/HotUpdateMgr.js";
 import { i18n } from "../../core/utils/i18n.js";
+import { textOf } from "../../core/utils/ownMember.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../extension/view/BaseView.js";
 import { Label, NodeEventType, ProgressBar, type Node } from "../../platform/engine/index.js";
@@ -112,11 +113,11 @@ export class HotUpdateView extends BaseView {
 
   /** A failure, or a repeat of a failed pass: its text. */
   private readonly _onStatus = (_sender: unknown, args: unknown[]): void => {
-    this._setText(this._info, String(args[0] ?? ""));
+    this._setText(this._info, textOf(args[0]));
   };
 
   private readonly _onSuccess = (_sender: unknown, args: unknown[]): void => {
-    this._setText(this._info, String(args[0] ?? ""));
+    this._setText(this._info, textOf(args[0]));
     this._setText(this._percent, "100%");
     if (this._bar) this._bar.progress = 1;
   };
@@ -130,7 +131,7 @@ export class HotUpdateView extends BaseView {
       return;
     }
     this._setText(this._percent, percentText(fraction));
-    this._setText(this._size, String(args[1] ?? ""));
+    this._setText(this._size, textOf(args[1]));
     if (this._bar) this._bar.progress = Math.min(1, Math.max(0, fraction));
     this._setText(this._info, i18n("正在更新中..."));
   };

@@ -40,7 +40,7 @@ const MY_GROUP_INDEX = 0;
 export function serverCellsOf(group: ServerGroup): LoginServerItemData[] {
   const own = group.index === MY_GROUP_INDEX;
   return group.list
-    .filter((s) => own || numberOr(s.s_healthStatus, 0) !== ServerStateType.Hide)
+    .filter((s) => own || numberOr(s.s_healthStatus, 0) !== (ServerStateType.Hide as number))
     .map((info, order) => ({ info, order, area: numberOr(info.area, Number.NEGATIVE_INFINITY) }))
     .sort((a, b) => b.area - a.area || a.order - b.order)
     .map(({ info }) => ({ info, showServer: own }));
