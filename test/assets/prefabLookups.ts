@@ -12,12 +12,9 @@ import { HOT_UPDATE_VIEW_SKIN, HotUpdateViewNode } from "../../src/module/hotUpd
 import { BACK_GROUND_VIEW_SKIN, BackGroundViewNode } from "../../src/module/login/BackGroundView.js";
 import { FORCE_UPDATE_PANEL_SKIN, ForceUpdateViewNode } from "../../src/module/login/ForceUpdatePanel.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
-import {
-  LOGIN_SERVERS_PANEL_SKIN,
-  LoginAreaItemNode,
-  LoginServerItemNode,
-  LoginServersPanelNode,
-} from "../../src/module/login/LoginServersPanel.js";
+import { LoginAreaItemNode } from "../../src/module/login/LoginAreaItem.js";
+import { LoginServerItemNode } from "../../src/module/login/LoginServerItem.js";
+import { LOGIN_SERVERS_PANEL_SKIN, LoginServersPanelNode } from "../../src/module/login/LoginServersPanel.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
 import { MAINTAINED_TIPS_DIALOG_VIEW_SKIN, MaintainedTipsDialogViewNode } from "../../src/module/login/MaintainedTipsDialogView.js";
 import { SPLASH_SCREEN_VIEW_SKIN } from "../../src/module/login/SplashScreenView.js";

@@ -6,6 +6,9 @@ import { BaseComponent } from "../../extension/view/compoment/BaseComponent.js";
 import { NodeEventType, type Label, type SerializableFields, type Sprite } from "../../platform/engine/index.js";
 import { ListEvent } from "../../component/ui/list/ListEvent.js";
 
+/** Names of the cell's parts in its prefab. */
+export const LoginAreaItemNode = { Bg: "img_bg", Name: "lb_name", Selected: "icon_selected" } as const;
+
 /** What an area cell shows. */
 export interface LoginAreaItemData {
   name: string;

@@ -10,6 +10,16 @@ import { Color, NodeEventType, type Label, type Node, type SerializableFields, t
 import { ListEvent } from "../../component/ui/list/ListEvent.js";
 import { ServerStateType } from "./ServerStateType.js";
 
+/** Names of the cell's parts in its prefab. */
+export const LoginServerItemNode = {
+  Area: "lb_area",
+  Name: "lb_name",
+  State: "img_state",
+  StateText: "lb_state",
+  Role: "gp_role",
+  RoleText: "lb_role",
+} as const;
+
 /** What a server cell shows. */
 export interface LoginServerItemData {
   info: ServerRecord;

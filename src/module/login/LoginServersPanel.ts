@@ -22,17 +22,6 @@ export const LoginServersPanelNode = {
   ServerList: "scr_serverList",
 } as const;
 
-/** Names of the nodes of the two cells. */
-export const LoginAreaItemNode = { Bg: "img_bg", Name: "lb_name", Selected: "icon_selected" } as const;
-export const LoginServerItemNode = {
-  Area: "lb_area",
-  Name: "lb_name",
-  State: "img_state",
-  StateText: "lb_state",
-  Role: "gp_role",
-  RoleText: "lb_role",
-} as const;
-
 /** `index` of the player's own group ("我的区服"). */
 const MY_GROUP_INDEX = 0;
 
