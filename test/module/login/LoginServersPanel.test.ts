@@ -89,7 +89,7 @@ async function openPanel(servers: ServerRecord[]): Promise<LoginServersPanel> {
 }
 
 function shown(panel: LoginServersPanel, list: string): Node[] {
-  const content = panel.getElm(list)!.getChildByName("content")!;
+  const content = panel.getElm(list)!.getChildByName("view")!.getChildByName("content")!;
   return content.children.filter((c) => c.active);
 }
 const text = (node: Node, name: string): string => node.getChildByName(name)!.getComponent(Label)!.string;
