@@ -253,6 +253,16 @@ export const allowedEdges = [
     reason: "boot registers every component class by name, the common module's shared widgets among them",
   },
   {
+    from: "core/boot/componentClasses.ts",
+    to: "module/login/LoginAreaItem.ts",
+    reason: "boot registers every component class by name, the server list's area cell among them",
+  },
+  {
+    from: "core/boot/componentClasses.ts",
+    to: "module/login/LoginServerItem.ts",
+    reason: "boot registers every component class by name, the server list's server cell among them",
+  },
+  {
     from: "core/agent/AgentConfig.ts",
     to: "module/login/LoginMgr.ts",
     reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",

@@ -36,6 +36,8 @@ const LOGIN_VIEW_NAME = "LoginView";
 /** The tap effect lies above every view and lets touches through; the power-save detector watches the running game. */
 const TOUCH_EFFECT_VIEW = "TouchEffectView";
 const POWER_SAVE_PANEL = "PowerSavePanel";
+/** The side fillers of wide screens, under every view. */
+const BACK_GROUND_VIEW = "BackGroundView";
 
 @RefClass("Main")
 export class Main extends Component {
@@ -59,6 +61,7 @@ export class Main extends Component {
     ModuleMgr.Ins.init();
     // the top layer, which no restart closes, so the effect stays for the whole run
     uiMgr.open(TOUCH_EFFECT_VIEW, UILayerType.SideCover);
+    uiMgr.open(BACK_GROUND_VIEW, UILayerType.FullScreen);
     LoginMgr.Ins.start();
   }
 

@@ -144,7 +144,7 @@ describe("Main and the login view", () => {
 });
 
 describe("Main and the start of the game", () => {
-  it("starts the login road once on load, after the view root is set and the modules are made", () => {
+  it("starts the login road once on load, after the view root is set, the modules are made and the backdrop opened", () => {
     (LoginMgr as unknown as { _ins: LoginMgr | null })._ins = null;
     const seen: string[] = [];
     const modules = vi.spyOn(ModuleMgr.Ins, "init").mockImplementation(() => void seen.push("modules"));
@@ -155,7 +155,10 @@ describe("Main and the start of the game", () => {
     try {
       start();
       expect(seen).toEqual(["modules", "road"]);
-      expect(opened.mock.calls.map((c) => [c[0], c[1]])).toEqual([["TouchEffectView", UILayerType.SideCover]]);
+      expect(opened.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+        ["TouchEffectView", UILayerType.SideCover],
+        ["BackGroundView", UILayerType.FullScreen],
+      ]);
     } finally {
       road.mockRestore();
       modules.mockRestore();

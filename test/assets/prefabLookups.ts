@@ -14,9 +14,18 @@ import { COMMON_SELL_REWARD_VIEW_SKIN, CommonSellRewardViewNode } from "../../sr
 import { DECOMPOSE_PREVIEW_VIEW_SKIN, DecomposePreviewViewNode } from "../../src/module/common/entity/view/DecomposePreviewView.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
+import { HOT_UPDATE_VIEW_SKIN, HotUpdateViewNode } from "../../src/module/hotUpdate/HotUpdateView.js";
+import { BACK_GROUND_VIEW_SKIN, BackGroundViewNode } from "../../src/module/login/BackGroundView.js";
+import { FORCE_UPDATE_PANEL_SKIN, ForceUpdateViewNode } from "../../src/module/login/ForceUpdatePanel.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../src/module/login/LoginOptView.js";
+import { LoginAreaItemNode } from "../../src/module/login/LoginAreaItem.js";
+import { LoginServerItemNode } from "../../src/module/login/LoginServerItem.js";
+import { LOGIN_SERVERS_PANEL_SKIN, LoginServersPanelNode } from "../../src/module/login/LoginServersPanel.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
+import { MAINTAINED_TIPS_DIALOG_VIEW_SKIN, MaintainedTipsDialogViewNode } from "../../src/module/login/MaintainedTipsDialogView.js";
+import { SPLASH_SCREEN_VIEW_SKIN } from "../../src/module/login/SplashScreenView.js";
+import { WAIT_SERVER_OPEN_PANEL_SKIN, WaitServerOpenPanelNode } from "../../src/module/login/WaitServerOpenPanel.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
 import { MAIN_VIEW_BUTTONS, MAIN_VIEW_SKIN, MainViewNode } from "../../src/module/main/MainView.js";
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
@@ -164,6 +173,77 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: LOGIN_EMPTY_VIEW_SKIN, scope: "", nodes: {} },
+  { prefab: SPLASH_SCREEN_VIEW_SKIN, scope: "", nodes: {} },
+  {
+    prefab: BACK_GROUND_VIEW_SKIN,
+    scope: "",
+    nodes: { [BackGroundViewNode.Left]: null, [BackGroundViewNode.Right]: null },
+  },
+  {
+    prefab: HOT_UPDATE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HotUpdateViewNode.Group]: null,
+      [HotUpdateViewNode.Bar]: "ProgressBar",
+      [HotUpdateViewNode.Percent]: "Label",
+      [HotUpdateViewNode.Size]: "Label",
+      [HotUpdateViewNode.Info]: "Label",
+      [HotUpdateViewNode.Version]: "Label",
+      [HotUpdateViewNode.Retry]: null,
+    },
+  },
+  {
+    prefab: MAINTAINED_TIPS_DIALOG_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [MaintainedTipsDialogViewNode.Cancel]: "GameButton",
+      [MaintainedTipsDialogViewNode.Confirm]: "GameButton",
+      [MaintainedTipsDialogViewNode.Message]: "Label",
+    },
+  },
+  {
+    prefab: WAIT_SERVER_OPEN_PANEL_SKIN,
+    scope: "",
+    nodes: { [WaitServerOpenPanelNode.Content]: "RichText", [WaitServerOpenPanelNode.Retry]: "GameButton" },
+  },
+  {
+    prefab: WAIT_SERVER_OPEN_PANEL_SKIN,
+    scope: WaitServerOpenPanelNode.Retry,
+    nodes: { label: "Label" },
+  },
+  {
+    prefab: FORCE_UPDATE_PANEL_SKIN,
+    scope: "",
+    nodes: { [ForceUpdateViewNode.Confirm]: "GameButton" },
+  },
+  {
+    prefab: LOGIN_SERVERS_PANEL_SKIN,
+    scope: "",
+    nodes: { [LoginServersPanelNode.AreaList]: "ListView", [LoginServersPanelNode.ServerList]: "ListView" },
+  },
+  {
+    prefab: LOGIN_SERVERS_PANEL_SKIN,
+    scope: LoginServersPanelNode.AreaList,
+    nodes: {
+      areaItem: "LoginAreaItem",
+      [LoginAreaItemNode.Bg]: "Sprite",
+      [LoginAreaItemNode.Name]: "Label",
+      [LoginAreaItemNode.Selected]: "Sprite",
+    },
+  },
+  {
+    prefab: LOGIN_SERVERS_PANEL_SKIN,
+    scope: LoginServersPanelNode.ServerList,
+    nodes: {
+      serverItem: "LoginServerItem",
+      [LoginServerItemNode.Area]: "Label",
+      [LoginServerItemNode.Name]: "Label",
+      [LoginServerItemNode.State]: "Sprite",
+      [LoginServerItemNode.StateText]: "Label",
+      [LoginServerItemNode.Role]: null,
+      [LoginServerItemNode.RoleText]: "Label",
+    },
+  },
   {
     prefab: LOGIN_OPT_OBJ_SKIN,
     scope: "",

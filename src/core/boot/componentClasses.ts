@@ -101,3 +101,5 @@ import "../../module/common/component/CommonIconWithNumComponent.js";
 import "../../module/common/component/CommonRewriteHitTestFunComponent.js";
 import "../../module/common/component/CommonRewardsDetailComp.js";
 import "../../module/common/component/CommonProgressRewardsComp.js";
+import "../../module/login/LoginAreaItem.js";
+import "../../module/login/LoginServerItem.js";
