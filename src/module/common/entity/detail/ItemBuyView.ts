@@ -182,7 +182,11 @@ export class ItemBuyView extends BasePanel {
     const list = this._costs;
     if (!costs || !list) return;
     const count = this._chooser?.num ?? 1;
-    const entries: EntityRecord[] = costs.map((t) => ({ type: Number(t[0]) || 0, code: Number(t[1]) || 0, num: (Number(t[2]) || 0) * count }));
+    const entries: EntityRecord[] = costs.map((t) => ({
+      type: Number(t[0]) || 0,
+      code: Number(t[1]) || 0,
+      num: (Number(t[2]) || 0) * count,
+    }));
     list.dataProvider = entries;
     list.node.active = true;
   }

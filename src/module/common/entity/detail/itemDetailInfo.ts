@@ -1,13 +1,18 @@
 // What the item detail views and the item buy view share: the row fields they read, the kind
 // line, the name colour, the validity line and the parse of an item's effect.
+import type { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import { ItemTypeLO } from "../../../../config/ItemTypeLO.js";
-import { COLOR_2_FONT_COLOR } from "../../../../core/config/ClientEnum.js";
+import { COLOR_2_FONT_COLOR, PerformType } from "../../../../core/config/ClientEnum.js";
+import { ClientSettings } from "../../../../core/config/ClientSettings.js";
+import { SDKMgr } from "../../../../core/sdk/SDKMgr.js";
+import { NumberFormatUtils } from "../../../../core/utils/NumberFormatUtils.js";
 import { TimerManager } from "../../../../core/time/TimerManager.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { Color, type Label } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { MagicalType_Magical_Enum } from "../../../../proxy/proto/MagicalProto.js";
+import { TestProxy } from "../../../../proxy/proxy/TestProxy.js";
 import type { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 
 const TAG = "[ItemDetail]";
@@ -108,4 +113,48 @@ export function showLine(label: Label | null | undefined, text: string): void {
   if (!label) return;
   label.string = text;
   label.node.active = text !== "";
+}
+
+/** The nodes of the shared top part of the detail views. */
+export interface CommonInfoNodes {
+  item: BaseItem | null;
+  name: Label | null;
+  subName: Label | null;
+  num: Label | null;
+  desc: Label | null;
+}
+
+/**
+ * Name, description, icon, kind line and count line of a loader. The full view colours the name
+ * by its row's quality and hides the count of the war-order level; the simple view colours it by
+ * the loader's quality, writes the count in short form and never shows it.
+ */
+export function decorateCommonInfo(n: CommonInfoNodes, loader: BaseEntityDataLoader, simple: boolean): void {
+  if (n.name) n.name.string = loader.name;
+  if (n.desc) n.desc.string = loader.desc;
+  if (n.num) n.num.node.active = !simple && loader.name !== i18n(WAR_ORDER_LEVEL);
+  if (n.item) {
+    n.item.isShowNumLabel = false;
+    n.item.loader = loader;
+  }
+  const kind = kindLineOf(loader);
+  if (n.subName && kind !== undefined) n.subName.string = kind;
+  const owned = loader.hasNum;
+  if (n.num) n.num.string = i18n("数量：${0}", simple ? NumberFormatUtils.formatNumStyle1(owned) : owned);
+  if (n.name) n.name.node.color = nameColorOf(simple ? loader.color : detailRowOf(loader).color);
+}
+
+/**
+ * Whether the developer quick-add button may show and act: the channel switch and, since it
+ * hands out items, the local developer setting that gates the test commands as well.
+ */
+export function quickAddResAllowed(): boolean {
+  return !!SDKMgr.Ins.getPerformConfig(PerformType.AddResQuickly, 0) && ClientSettings.testCommands;
+}
+
+/** Asks the test module for 10000 of the loader's entity, while the quick-add is allowed. */
+export function sendQuickAddRes(loader: BaseEntityDataLoader | null): void {
+  if (!loader || !quickAddResAllowed()) return;
+  const rewards = `[[${loader.type}, ${loader.code}, 10000]]`;
+  TestProxy.Ins.MakeTestOperRequest({ cmd: "AddRewards", extra: JSON.stringify({ rewards }) }, []);
 }

@@ -1,7 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MultOptGroup } from "../../../../../src/core/view/compoment/MultOptGroup.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
-import { ITEM_BUY_VIEW_SKIN, ItemBuyView, type ItemBuyViewArgs, ItemBuyViewNode as N } from "../../../../../src/module/common/entity/detail/ItemBuyView.js";
+import {
+  ITEM_BUY_VIEW_SKIN,
+  ItemBuyView,
+  type ItemBuyViewArgs,
+  ItemBuyViewNode as N,
+} from "../../../../../src/module/common/entity/detail/ItemBuyView.js";
 import { CommonButtonComponent } from "../../../../../src/module/common/component/CommonButtonComponent.js";
 import type { Harness } from "../../../../extension/view/harness.js";
 import { GOLD, ITEM, Items, MONEY, cellNums, detailHarness, findNode, labelText, loadDetailTables, own } from "./detailFixture.js";

@@ -44,6 +44,10 @@ export const Items = {
   Locked: 30009,
   /** A hero-skin voucher. */
   Voucher: 30010,
+  /** A summoner-skin voucher. */
+  SummonerVoucher: 30011,
+  /** A choice box of three entries, a hero first. */
+  BigBox: 30012,
 } as const;
 
 export const HERO_CODE = 4001;
@@ -58,7 +62,17 @@ export function loadDetailTables(): void {
       { type: 1, desc: "材料" },
     ]),
     rowsOf(ItemLO, [
-      { id: Items.Potion, name: "药水", desc: "回复", icon: "potion", color: C.EColorTypeBlue, type: 1, useType: 1, batchType: 1, effect: "" },
+      {
+        id: Items.Potion,
+        name: "药水",
+        desc: "回复",
+        icon: "potion",
+        color: C.EColorTypeBlue,
+        type: 1,
+        useType: 1,
+        batchType: 1,
+        effect: "",
+      },
       { id: Items.Single, name: "卷轴", desc: "", icon: "scroll", color: C.EColorTypeBlue, type: 1, useType: 1, batchType: 0, effect: "" },
       {
         id: Items.Chip,
@@ -97,6 +111,27 @@ export function loadDetailTables(): void {
       { id: Items.WarLevel, name: "令状等级", icon: "war", type: 1, useType: 0, effect: "" },
       { id: Items.Locked, name: "秘药", icon: "locked", type: 1, useType: 1, batchType: 1, effect: "", moduleId: LOCKED_FEATURE },
       { id: Items.Voucher, name: "皮肤券", icon: "voucher", type: 1, useType: 0, effect: JSON.stringify([E.EEntityTypeDerma, 7001]) },
+      {
+        id: Items.SummonerVoucher,
+        name: "形象券",
+        icon: "sv",
+        type: 1,
+        useType: 0,
+        effect: JSON.stringify([E.EEntityTypeSummonerDerma, 8001]),
+      },
+      {
+        id: Items.BigBox,
+        name: "英雄箱",
+        icon: "bigbox",
+        type: P.EPropTypeSelectBox,
+        useType: 1,
+        batchType: 1,
+        effect: JSON.stringify([
+          [HERO, HERO_CODE, 1],
+          [ITEM, Items.Potion, 5],
+          [MONEY, GOLD, 100],
+        ]),
+      },
     ]),
     rowsOf(HeroLO, [{ code: HERO_CODE, tier: 4 }]),
     rowsOf(MainWayLO, [
