@@ -48,6 +48,8 @@ export const Items = {
   SummonerVoucher: 30011,
   /** A choice box of three entries, a hero first. */
   BigBox: 30012,
+  /** Combines into one hero. */
+  HeroChip: 30013,
 } as const;
 
 export const HERO_CODE = 4001;
@@ -118,6 +120,15 @@ export function loadDetailTables(): void {
         type: 1,
         useType: 0,
         effect: JSON.stringify([E.EEntityTypeSummonerDerma, 8001]),
+      },
+      {
+        id: Items.HeroChip,
+        name: "英雄碎片",
+        icon: "hchip",
+        type: 3,
+        useType: 2,
+        batchType: 2,
+        effect: JSON.stringify([[HERO, HERO_CODE, 1]]),
       },
       {
         id: Items.BigBox,
