@@ -8,6 +8,12 @@ import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/Too
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../src/module/common/component/ResourceBarComponent.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
+import { ITEM_BUY_VIEW_SKIN, ItemBuyViewNode } from "../../src/module/common/entity/detail/ItemBuyView.js";
+import { ITEM_DETAIL_VIEW_SKIN, ItemDetailViewNode } from "../../src/module/common/entity/detail/ItemDetailView.js";
+import {
+  ITEM_SIMPLE_DETAIL_VIEW_SKIN,
+  ItemSimpleDetailViewNode,
+} from "../../src/module/common/entity/detail/ItemSimpleDetailView.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
@@ -147,5 +153,74 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: RESOURCE_BAR_ITEM_PREFAB,
     scope: "",
     nodes: { img_icon: "GameSprite", lb_num: "RichText", btn_add: "GameButton" },
+  },
+  {
+    prefab: ITEM_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [ItemDetailViewNode.Item]: "BaseItem",
+      [ItemDetailViewNode.Main]: null,
+      [ItemDetailViewNode.Detail]: null,
+      [ItemDetailViewNode.BaseInfo]: null,
+      [ItemDetailViewNode.Name]: "Label",
+      [ItemDetailViewNode.SubName]: "Label",
+      [ItemDetailViewNode.Num]: "Label",
+      [ItemDetailViewNode.Desc]: "Label",
+      [ItemDetailViewNode.Dt]: "Label",
+      [ItemDetailViewNode.TierIcon]: "GameSprite",
+      [ItemDetailViewNode.Limit]: null,
+      [ItemDetailViewNode.LimitText]: "Label",
+      [ItemDetailViewNode.Tips]: null,
+      [ItemDetailViewNode.Btn]: null,
+      [ItemDetailViewNode.Left]: "CommonButtonComponent",
+      [ItemDetailViewNode.Right]: "CommonButtonComponent",
+      [ItemDetailViewNode.Oper]: null,
+      [ItemDetailViewNode.Chooser]: "MultOptGroup",
+      [ItemDetailViewNode.Access]: null,
+      [ItemDetailViewNode.ShowWay]: "Button",
+      [ItemDetailViewNode.Ways]: "ListView",
+      [ItemDetailViewNode.Reward]: "ListView",
+      [ItemDetailViewNode.SellReward]: "ListView",
+      [ItemDetailViewNode.QuickAdd]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: ITEM_SIMPLE_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [ItemSimpleDetailViewNode.Item]: "BaseItem",
+      [ItemSimpleDetailViewNode.Main]: null,
+      [ItemSimpleDetailViewNode.Detail]: null,
+      [ItemSimpleDetailViewNode.BaseInfo]: null,
+      [ItemSimpleDetailViewNode.Name]: "Label",
+      [ItemSimpleDetailViewNode.SubName]: "Label",
+      [ItemSimpleDetailViewNode.Num]: "Label",
+      [ItemSimpleDetailViewNode.Desc]: "Label",
+      [ItemSimpleDetailViewNode.TierIcon]: "GameSprite",
+      [ItemSimpleDetailViewNode.Left]: "CommonButtonComponent",
+      [ItemSimpleDetailViewNode.QuickAdd]: "CommonButtonComponent",
+      [ItemSimpleDetailViewNode.Touch]: null,
+      [ItemSimpleDetailViewNode.Reward]: "ListView",
+      [ItemSimpleDetailViewNode.Color]: "CommonButtonComponent",
+      [ItemSimpleDetailViewNode.Content]: "Layout",
+    },
+  },
+  {
+    prefab: ITEM_BUY_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [ItemBuyViewNode.Item]: "BaseItem",
+      [ItemBuyViewNode.Name]: "Label",
+      [ItemBuyViewNode.SubName]: "Label",
+      [ItemBuyViewNode.Num]: "Label",
+      [ItemBuyViewNode.Dt]: "Label",
+      [ItemBuyViewNode.TierIcon]: "GameSprite",
+      [ItemBuyViewNode.Desc]: "Label",
+      [ItemBuyViewNode.Limit]: "Label",
+      [ItemBuyViewNode.Tips]: "Label",
+      [ItemBuyViewNode.Costs]: "ListView",
+      [ItemBuyViewNode.Chooser]: "MultOptGroup",
+      [ItemBuyViewNode.Ope]: "CommonButtonComponent",
+    },
   },
 ];

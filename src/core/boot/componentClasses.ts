@@ -97,3 +97,5 @@ import "../../module/common/component/SimpleItem.js";
 import "../../module/common/component/CommonBarrage.js";
 import "../../module/common/component/ResourceBarItemComponent.js";
 import "../../module/common/component/ResourceBarComponent.js";
+import "../../module/common/entity/detail/ItemDetial.js";
+import "../../module/bag/view/BagItem.js";

@@ -35,7 +35,7 @@ export const ItemBuyViewNode = {
 } as const;
 
 /** An entity triple as the opener gives it. */
-export type BuyTriple = readonly [number, number, number] | readonly number[];
+export type BuyTriple = readonly number[];
 
 /** The open data of the panel; openers may add fields it does not read. */
 export interface ItemBuyViewArgs {
