@@ -414,6 +414,8 @@ export class ItemDetailView extends BasePanel {
     this._preview = [];
     this._rightFun = null;
     if (this._tierIcon) this._tierIcon.node.active = false;
+    // kinds that write no kind line must not keep an earlier entity's
+    if (this._subName) this._subName.string = "";
     if (this._num) this._num.node.active = true;
     if (this._limit) this._limit.active = false;
     if (this._oper) this._oper.active = false;

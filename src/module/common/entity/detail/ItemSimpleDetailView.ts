@@ -231,6 +231,8 @@ export class ItemSimpleDetailView extends BasePanel {
 
   private _reset(): void {
     this._loader = null;
+    // kinds that write no kind line must not keep an earlier entity's
+    if (this._subName) this._subName.string = "";
     if (this._tierIcon) this._tierIcon.node.active = false;
     if (this._colorBtn) this._colorBtn.node.active = false;
     if (this._reward) this._reward.node.active = false;

@@ -93,6 +93,14 @@ describe("ItemBuyView", () => {
     expect(buyFunc).toHaveBeenCalledTimes(1);
   });
 
+  it("a maximum of 0 holds the count at 0, and confirm passes it on", () => {
+    const buyFunc = vi.fn();
+    const view = open(offer({ canMaxBuyCount: 0, buyFunc }));
+    expect(chooser(view).num).toBe(0);
+    h.eng.input.tap(findNode(view.root, N.Ope)!);
+    expect(buyFunc.mock.calls).toEqual([[{ ext: undefined, num: 0 }]]);
+  });
+
   it("without buyFunc a tap does nothing and the panel stays", () => {
     const view = open(offer());
     h.eng.input.tap(findNode(view.root, N.Ope)!);

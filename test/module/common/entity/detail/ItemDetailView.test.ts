@@ -21,6 +21,8 @@ import { Toggle, type Node } from "../../../../../src/platform/engine/index.js";
 import type { Harness } from "../../../../extension/view/harness.js";
 import {
   GOLD,
+  HERO,
+  HERO_CODE,
   ITEM,
   Items,
   LOCKED_FEATURE,
@@ -102,9 +104,11 @@ describe("ItemDetailView: common information", () => {
     expect(texts).toEqual(["药水", "材料", "数量：7", "回复"]);
   });
 
-  it("money reads its kind as currency", () => {
+  it("money reads its kind as currency; a kind without a kind line leaves it empty", () => {
     const view = open({ data: loaderOf(MONEY, GOLD) });
     expect([labelText(view.root, N.SubName), labelText(view.root, N.Desc)]).toEqual(["货币", "通用货币"]);
+    open({ data: loaderOf(HERO, HERO_CODE) });
+    expect(labelText(view.root, N.SubName)).toBe("");
   });
 
   it("the war-order level has no count line; the next item has it again", () => {
