@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { HERO_TIER_IMG_TAG } from "../../../../../src/core/config/ClientEnum.js";
+import { HERO_TIER_IMG_TAG, PerformType } from "../../../../../src/core/config/ClientEnum.js";
+import { ClientSettings } from "../../../../../src/core/config/ClientSettings.js";
+import { SDKMgr } from "../../../../../src/core/sdk/SDKMgr.js";
 import { JumpMgr } from "../../../../../src/core/jump/JumpMgr.js";
 import { UnlockMgr } from "../../../../../src/core/unlock/UnlockMgr.js";
 import { UnlockPassInfo } from "../../../../../src/core/unlock/UnlockPassInfo.js";
@@ -17,6 +19,7 @@ import {
   ItemDetailViewNode as N,
 } from "../../../../../src/module/common/entity/detail/ItemDetailView.js";
 import { ClassTable } from "../../../../../src/platform/classTable.js";
+import { TestProxy } from "../../../../../src/proxy/proxy/TestProxy.js";
 import { Toggle, type Node } from "../../../../../src/platform/engine/index.js";
 import type { Harness } from "../../../../extension/view/harness.js";
 import {
@@ -259,5 +262,27 @@ describe("ItemDetailView: use", () => {
     tap(view, N.Right);
     expect(jumpTo.mock.calls).toEqual([[TICKET_FEATURE]]);
     expect(isOpen()).toBe(false);
+  });
+});
+
+describe("ItemDetailView: the quick-add button", () => {
+  it.each([
+    ["the switch alone does not show it", false, false],
+    ["with the developer setting it shows and asks for 10000", true, true],
+  ])("%s", (_label, dev, shown) => {
+    vi.spyOn(SDKMgr.Ins, "getPerformConfig").mockImplementation((id, def) => (id === PerformType.AddResQuickly ? 1 : def));
+    ClientSettings.testCommands = dev;
+    const sent = vi.spyOn(TestProxy.Ins, "MakeTestOperRequest").mockImplementation(() => {});
+    try {
+      const view = openItem(Items.Chip);
+      expect(node(view, N.QuickAdd).active).toBe(shown);
+      node(view, N.QuickAdd).active = true;
+      tap(view, N.QuickAdd);
+      expect(sent.mock.calls.map((c) => c[0])).toEqual(
+        shown ? [{ cmd: "AddRewards", extra: JSON.stringify({ rewards: `[[${ITEM}, ${Items.Chip}, 10000]]` }) }] : [],
+      );
+    } finally {
+      ClientSettings.testCommands = false;
+    }
   });
 });
