@@ -263,6 +263,16 @@ export const allowedEdges = [
     reason: "boot registers every component class by name, the server list's server cell among them",
   },
   {
+    from: "core/boot/componentClasses.ts",
+    to: "module/common/entity/detail/ItemDetial.ts",
+    reason: "boot registers every component class by name, the small entity detail display among them",
+  },
+  {
+    from: "core/boot/componentClasses.ts",
+    to: "module/bag/view/BagItem.ts",
+    reason: "boot registers every component class by name, the bag's list cell among them (lists and pools create it by name)",
+  },
+  {
     from: "core/agent/AgentConfig.ts",
     to: "module/login/LoginMgr.ts",
     reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",

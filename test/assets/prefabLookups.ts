@@ -17,6 +17,12 @@ import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/
 import { HOT_UPDATE_VIEW_SKIN, HotUpdateViewNode } from "../../src/module/hotUpdate/HotUpdateView.js";
 import { BACK_GROUND_VIEW_SKIN, BackGroundViewNode } from "../../src/module/login/BackGroundView.js";
 import { FORCE_UPDATE_PANEL_SKIN, ForceUpdateViewNode } from "../../src/module/login/ForceUpdatePanel.js";
+import { ITEM_BUY_VIEW_SKIN, ItemBuyViewNode } from "../../src/module/common/entity/detail/ItemBuyView.js";
+import { ITEM_DETAIL_VIEW_SKIN, ItemDetailViewNode } from "../../src/module/common/entity/detail/ItemDetailView.js";
+import {
+  ITEM_SIMPLE_DETAIL_VIEW_SKIN,
+  ItemSimpleDetailViewNode,
+} from "../../src/module/common/entity/detail/ItemSimpleDetailView.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../src/module/login/LoginOptView.js";
 import { LoginAreaItemNode } from "../../src/module/login/LoginAreaItem.js";
@@ -296,4 +302,73 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [MainViewNode.RedNum]: "Label",
     },
   })),
+  {
+    prefab: ITEM_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [ItemDetailViewNode.Item]: "BaseItem",
+      [ItemDetailViewNode.Main]: null,
+      [ItemDetailViewNode.Detail]: null,
+      [ItemDetailViewNode.BaseInfo]: null,
+      [ItemDetailViewNode.Name]: "Label",
+      [ItemDetailViewNode.SubName]: "Label",
+      [ItemDetailViewNode.Num]: "Label",
+      [ItemDetailViewNode.Desc]: "Label",
+      [ItemDetailViewNode.Dt]: "Label",
+      [ItemDetailViewNode.TierIcon]: "GameSprite",
+      [ItemDetailViewNode.Limit]: null,
+      [ItemDetailViewNode.LimitText]: "Label",
+      [ItemDetailViewNode.Tips]: null,
+      [ItemDetailViewNode.Btn]: null,
+      [ItemDetailViewNode.Left]: "CommonButtonComponent",
+      [ItemDetailViewNode.Right]: "CommonButtonComponent",
+      [ItemDetailViewNode.Oper]: null,
+      [ItemDetailViewNode.Chooser]: "MultOptGroup",
+      [ItemDetailViewNode.Access]: null,
+      [ItemDetailViewNode.ShowWay]: "Button",
+      [ItemDetailViewNode.Ways]: "ListView",
+      [ItemDetailViewNode.Reward]: "ListView",
+      [ItemDetailViewNode.SellReward]: "ListView",
+      [ItemDetailViewNode.QuickAdd]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: ITEM_SIMPLE_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [ItemSimpleDetailViewNode.Item]: "BaseItem",
+      [ItemSimpleDetailViewNode.Main]: null,
+      [ItemSimpleDetailViewNode.Detail]: null,
+      [ItemSimpleDetailViewNode.BaseInfo]: null,
+      [ItemSimpleDetailViewNode.Name]: "Label",
+      [ItemSimpleDetailViewNode.SubName]: "Label",
+      [ItemSimpleDetailViewNode.Num]: "Label",
+      [ItemSimpleDetailViewNode.Desc]: "Label",
+      [ItemSimpleDetailViewNode.TierIcon]: "GameSprite",
+      [ItemSimpleDetailViewNode.Left]: "CommonButtonComponent",
+      [ItemSimpleDetailViewNode.QuickAdd]: "CommonButtonComponent",
+      [ItemSimpleDetailViewNode.Touch]: null,
+      [ItemSimpleDetailViewNode.Reward]: "ListView",
+      [ItemSimpleDetailViewNode.Color]: "CommonButtonComponent",
+      [ItemSimpleDetailViewNode.Content]: "Layout",
+    },
+  },
+  {
+    prefab: ITEM_BUY_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [ItemBuyViewNode.Item]: "BaseItem",
+      [ItemBuyViewNode.Name]: "Label",
+      [ItemBuyViewNode.SubName]: "Label",
+      [ItemBuyViewNode.Num]: "Label",
+      [ItemBuyViewNode.Dt]: "Label",
+      [ItemBuyViewNode.TierIcon]: "GameSprite",
+      [ItemBuyViewNode.Desc]: "Label",
+      [ItemBuyViewNode.Limit]: "Label",
+      [ItemBuyViewNode.Tips]: "Label",
+      [ItemBuyViewNode.Costs]: "ListView",
+      [ItemBuyViewNode.Chooser]: "MultOptGroup",
+      [ItemBuyViewNode.Ope]: "CommonButtonComponent",
+    },
+  },
 ];

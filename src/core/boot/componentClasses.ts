@@ -103,3 +103,5 @@ import "../../module/common/component/CommonRewardsDetailComp.js";
 import "../../module/common/component/CommonProgressRewardsComp.js";
 import "../../module/login/LoginAreaItem.js";
 import "../../module/login/LoginServerItem.js";
+import "../../module/common/entity/detail/ItemDetial.js";
+import "../../module/bag/view/BagItem.js";
