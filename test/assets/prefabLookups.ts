@@ -8,6 +8,8 @@ import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/Too
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../src/module/common/component/ResourceBarComponent.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
+import { CommonEntranceComponentNode } from "../../src/module/entrance/CommonEntranceComponent.js";
+import { COMMON_ENTRANCE_VIEW_SKIN, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
@@ -147,5 +149,23 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: RESOURCE_BAR_ITEM_PREFAB,
     scope: "",
     nodes: { img_icon: "GameSprite", lb_num: "RichText", btn_add: "GameButton" },
+  },
+  {
+    prefab: COMMON_ENTRANCE_VIEW_SKIN,
+    scope: "",
+    nodes: { [CommonEntranceViewNode.Title]: "Label", [CommonEntranceViewNode.Content]: null, [CommonEntranceViewNode.Item]: "CommonEntranceComponent" },
+  },
+  {
+    prefab: COMMON_ENTRANCE_VIEW_SKIN,
+    scope: CommonEntranceViewNode.Item,
+    nodes: {
+      [CommonEntranceViewNode.Item]: "GameButton",
+      [CommonEntranceComponentNode.Bg]: "GameSprite",
+      [CommonEntranceComponentNode.Name]: "Label",
+      [CommonEntranceComponentNode.Tip1]: "Label",
+      [CommonEntranceComponentNode.Tip2]: "Label",
+      [CommonEntranceComponentNode.Backing1]: null,
+      [CommonEntranceComponentNode.Backing2]: null,
+    },
   },
 ];

@@ -32,4 +32,17 @@ export class BattleMgr extends Listener {
     }
     UIMgr.Ins.open(SHELL_VIEW, config?.isModal ? UILayerType.View : UILayerType.Battle, { battleType });
   }
+
+  /** Battle types whose feature screen is showing. */
+  private readonly _shownViews = new Set<number>();
+
+  /** A feature screen of the battle type became visible. */
+  onViewShow(battleType: number): void {
+    this._shownViews.add(battleType);
+  }
+
+  /** A feature screen of the battle type was hidden. */
+  onViewHide(battleType: number): void {
+    this._shownViews.delete(battleType);
+  }
 }
