@@ -93,6 +93,9 @@ describe("the campaign list against the local peer", () => {
     const trial = cards.find((c) => c.entry?.moduleId === M.TrialBoss)!;
     expect(trial.tip2_lb!.string).toBe("未上榜");
     expect(RankModule.Ins.getLocalRankList(R.RankingTypeTrialBossHurt)).toBeDefined();
+    // every card's picture loaded
+    await driveUntil(() => true, 0.5);
+    expect(log.lines.filter((l) => l.stream !== "info" && l.line.includes("entrance/")).map((l) => l.line)).toEqual([]);
     // the replies are cached: a refresh asks for nothing more
     const before = peer.requests.game.length;
     view.initRunData(view.group!);

@@ -111,8 +111,10 @@ export class CommonEntranceComponent extends BaseComponent {
       this._setTip1(info.tip1);
     }
 
+    // Stopped on every refresh, not only before a new countdown: a refresh without one would
+    // otherwise keep the old timer writing its count over the fresh second line.
+    this._stopTips2Timer();
     if ((info.tips2Dt ?? 0) > 0) {
-      this._stopTips2Timer();
       this._tips2Left = info.tips2Dt!;
       this._tips2Pre = info.tipsPreStr ?? "";
       this._setTip2(this._tips2Pre + TimerManager.Ins.getFormatBySecond1(this._tips2Left));

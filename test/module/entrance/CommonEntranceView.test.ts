@@ -135,6 +135,16 @@ describe("CommonEntranceView", () => {
     expect(line(view, 1, 2).string).toBe("done");
   });
 
+  it("a refresh without a second countdown stops the running one (mended: it kept writing its count)", () => {
+    const s = stand(1, 1);
+    s.info = { ...OPEN, tips2Dt: 5, tipsPreStr: "" };
+    const view = openList([s]);
+    s.info = { ...OPEN, tip2: "fixed" };
+    refresh();
+    h!.eng.advance(2);
+    expect(line(view, 1, 2).string).toBe("fixed");
+  });
+
   it("greys a closed card and hides its second line unless told to show it", () => {
     const s = stand(1, 1);
     s.info = { ...OPEN, isOpen: false };
