@@ -217,5 +217,10 @@ describe("CommonEntranceView", () => {
     h!.eng.advance(1);
     expect(remove).toHaveBeenCalledWith(77);
     expect(comp(view, 1).entry).toBeNull();
+    // the cached view keeps its cards and fills them again
+    const card = view.getCard(1);
+    expect(openList([stand(1, 1, { noticeType: 77 })])).toBe(view);
+    expect(view.getCard(1)).toBe(card);
+    expect(comp(view, 1).entry?.moduleId).toBe(1);
   });
 });
