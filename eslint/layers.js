@@ -273,6 +273,11 @@ export const allowedEdges = [
     reason: "boot registers every component class by name, the bag's list cell among them (lists and pools create it by name)",
   },
   {
+    from: "core/boot/componentClasses.ts",
+    to: "module/entrance/CommonEntranceComponent.ts",
+    reason: "boot registers every component class by name, the entrance card among them",
+  },
+  {
     from: "core/agent/AgentConfig.ts",
     to: "module/login/LoginMgr.ts",
     reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",

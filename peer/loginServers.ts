@@ -8,6 +8,7 @@ import { randomBytes } from "node:crypto";
 import { ClientSettings, SampleErrorCode } from "./shared.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
+import { commonRankReply } from "./rankReplies.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -196,6 +197,7 @@ export function playerInfoReply(session: LoginSession): object {
 
 /** Requests of the game's start answered after a game login, by registration name. */
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number) => object>> = {
+  GetCommonRank: commonRankReply,
   GetLoginGameCommonInfo: commonInfoReply,
   GetPlayerInfo: playerInfoReply,
   GetModuleTeamInfo: () => ({ err: 0, moduleTeams: [] }),

@@ -23,6 +23,8 @@ import {
   ITEM_SIMPLE_DETAIL_VIEW_SKIN,
   ItemSimpleDetailViewNode,
 } from "../../src/module/common/entity/detail/ItemSimpleDetailView.js";
+import { CommonEntranceComponentNode } from "../../src/module/entrance/CommonEntranceComponent.js";
+import { COMMON_ENTRANCE_VIEW_SKIN, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../src/module/login/LoginOptView.js";
 import { LoginAreaItemNode } from "../../src/module/login/LoginAreaItem.js";
@@ -369,6 +371,24 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [ItemBuyViewNode.Costs]: "ListView",
       [ItemBuyViewNode.Chooser]: "MultOptGroup",
       [ItemBuyViewNode.Ope]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: COMMON_ENTRANCE_VIEW_SKIN,
+    scope: "",
+    nodes: { [CommonEntranceViewNode.Title]: "Label", [CommonEntranceViewNode.Content]: null, [CommonEntranceViewNode.Item]: "CommonEntranceComponent" },
+  },
+  {
+    prefab: COMMON_ENTRANCE_VIEW_SKIN,
+    scope: CommonEntranceViewNode.Item,
+    nodes: {
+      [CommonEntranceViewNode.Item]: "GameButton",
+      [CommonEntranceComponentNode.Bg]: "GameSprite",
+      [CommonEntranceComponentNode.Name]: "Label",
+      [CommonEntranceComponentNode.Tip1]: "Label",
+      [CommonEntranceComponentNode.Tip2]: "Label",
+      [CommonEntranceComponentNode.Backing1]: null,
+      [CommonEntranceComponentNode.Backing2]: null,
     },
   },
 ];

@@ -105,3 +105,4 @@ import "../../module/login/LoginAreaItem.js";
 import "../../module/login/LoginServerItem.js";
 import "../../module/common/entity/detail/ItemDetial.js";
 import "../../module/bag/view/BagItem.js";
+import "../../module/entrance/CommonEntranceComponent.js";

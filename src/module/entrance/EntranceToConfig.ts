@@ -1,13 +1,19 @@
-/** One group of campaign entrances: its title and its table of entries. */
+import type { EntranceConfigInterface } from "./EntranceConfigInterface.js";
+import { PveEntranceConfig } from "./PveEntranceConfig.js";
+
+/** One group of entrances: its title and its table of entries. */
 export interface EntranceGroupConfig {
   readonly titleStr: string;
-  readonly config: Readonly<Record<string, unknown>>;
+  readonly config: readonly EntranceConfigInterface[];
 }
 
-/** The dungeon entrances; their entries come with the campaign features that own them. */
-export const PVE_ENTRANCE_CONFIG: Readonly<Record<string, unknown>> = Object.freeze({});
-
-/** The groups of campaign entrances, by group name. */
+/** The groups of entrances, by group name. */
 export const EntranceToConfig = Object.freeze({
-  Pve: Object.freeze<EntranceGroupConfig>({ titleStr: "副本", config: PVE_ENTRANCE_CONFIG }),
+  Pve: Object.freeze<EntranceGroupConfig>({
+    titleStr: "副本",
+    // read on use: the table's module may still be loading when this one is
+    get config(): readonly EntranceConfigInterface[] {
+      return PveEntranceConfig.ENTRANCE_CONFIG;
+    },
+  }),
 });

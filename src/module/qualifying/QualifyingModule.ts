@@ -1,6 +1,7 @@
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import type { SPlayer_Qualifying_S2C } from "../../proxy/proto/QualifyingProto.js";
 
 /** The qualifying arena. */
 @RefClass("QualifyingModule")
@@ -11,12 +12,23 @@ export class QualifyingModule extends BaseModule {
   /** Whether the qualifying entrance is shown; the season's information sets it. */
   isShowEntrance = false;
 
+  /** The player's qualifying record; absent until it arrived. */
+  info: SPlayer_Qualifying_S2C | undefined = undefined;
+
+  /** Start of the first season in wall-clock server seconds; 0: not known, no season yet. */
+  qualifyingInitTime = 0; // provisional
+  /** Length of a season in seconds. */
+  qualifyingCycleTime = 0; // provisional
+  /** Break between two seasons in seconds. */
+  qualifyingCycleIntervalTime = 0; // provisional
+
   onLoad(): void {}
 
   onEnterGame(): void {}
 
   onExitGame(): void {
     this.isShowEntrance = false;
+    this.info = undefined;
   }
 
   onUpdateData(): void {}

@@ -5,6 +5,7 @@ import "./HangUpSubscriberProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";
 import "./PlayerInfoProxy.js";
+import "./RankingProxy.js";
 import "./SeasonArenaProxy.js";
 import "./ShopProxy.js";
 import "./TestProxy.js";

@@ -1,0 +1,39 @@
+import { TimerManager } from "../../core/time/TimerManager.js";
+import { QualifyingModule } from "./QualifyingModule.js";
+import { QualifyingStage } from "./QualifyingStage.js";
+
+/** The season state at a moment. */
+export interface QualifyingOpenInfo {
+  stage: QualifyingStage;
+  /** Start of the first season. */
+  initTime: number;
+  /** Seconds left in the running season (`Open`). */
+  leftEndTime: number;
+  /** Seconds to the next season (`WaitOpen`). */
+  leftNextOpenTime: number;
+}
+
+/** Static helpers of the qualifying arena. */
+export class QualifyingUtils {
+  /** Seasons of `qualifyingCycleTime` seconds repeat from the first start, each followed by its break. */
+  static getQualifyingOpenInfo(): QualifyingOpenInfo {
+    const m = QualifyingModule.Ins;
+    const now = TimerManager.Ins.getServerTime(false);
+    const init = m.qualifyingInitTime;
+    const info: QualifyingOpenInfo = { stage: QualifyingStage.Unopen, initTime: init, leftEndTime: 0, leftNextOpenTime: 0 };
+    if (!(init > 0) || init > now) return info;
+    const cycle = m.qualifyingCycleTime;
+    const period = cycle + m.qualifyingCycleIntervalTime;
+    // without a season length there is no season to be in
+    if (!(period > 0)) return info;
+    const pos = (now - init) % period;
+    if (pos >= cycle) {
+      info.stage = QualifyingStage.WaitOpen;
+      info.leftNextOpenTime = period - pos;
+    } else {
+      info.stage = QualifyingStage.Open;
+      info.leftEndTime = cycle - pos;
+    }
+    return info;
+  }
+}

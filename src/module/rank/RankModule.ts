@@ -1,0 +1,71 @@
+import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BaseModule } from "../../extension/module/BaseModule.js";
+import { HostClock } from "../../platform/hostClock.js";
+import { RankingSubType_Ranking_Enum, type GetCommonRankR_Ranking_S2C } from "../../proxy/proto/RankingProto.js";
+import { GetCommonRank_Ranking_C2S } from "../../proxy/proto/RankingProto.js";
+import { RankingProxy } from "../../proxy/proxy/RankingProxy.js";
+import { RankEventType } from "./RankEventType.js";
+import type { RankListData } from "./RankListData.js";
+
+/** What a rank callback gets: the cached list, or the reply (which alone carries `err`). */
+export type RankListCallback = (data: RankListData | GetCommonRankR_Ranking_S2C) => void;
+
+/** Key of a ranking in the cache. */
+const keyOf = (type: number, subType: number): number => type + 10000 * subType;
+
+const deviceSecond = (): number => Math.floor(HostClock.now() / 1000);
+
+/** The common rankings, cached per rank type and sub-type until the game is left. */
+@RefClass("RankModule")
+@MVCRegister
+export class RankModule extends BaseModule {
+  declare static readonly Ins: RankModule;
+
+  private readonly _cache = new Map<number, RankListData>();
+
+  /** Answers from the cache while the list is younger than `cacheTime` seconds, else asks the server. */
+  getRankList(type: number, subType: number = RankingSubType_Ranking_Enum.Zero, cacheTime = 60, callback?: RankListCallback | null): void {
+    const cached = this._cache.get(keyOf(type, subType));
+    const now = deviceSecond();
+    if (cached && cached.dt && cached.dt + cacheTime > now) {
+      callback?.(cached);
+      return;
+    }
+    const msg = new GetCommonRank_Ranking_C2S();
+    msg.rankType = type;
+    msg.rankSubType = subType;
+    RankingProxy.Ins.GetCommonRankRequest(msg, [msg, now, callback ?? null]);
+  }
+
+  /** The cached list, or nothing; never sends. */
+  getLocalRankList(type: number, subType: number = RankingSubType_Ranking_Enum.Zero): RankListData | undefined {
+    return this._cache.get(keyOf(type, subType));
+  }
+
+  /** Every rank reply, errors included, with the request's args [request, send second, callback]. */
+  onGetRankListR(msg: GetCommonRankR_Ranking_S2C, args: readonly unknown[] | null | undefined): void {
+    const req = args?.[0];
+    if (!(req instanceof GetCommonRank_Ranking_C2S)) return;
+    if (msg.err) {
+      this.log("获取排行榜失败 params: ", req, msg);
+    } else {
+      const key = keyOf(req.rankType ?? 0, req.rankSubType ?? RankingSubType_Ranking_Enum.Zero);
+      const dt = typeof args![1] === "number" ? args![1] : deviceSecond();
+      this._cache.set(key, { selfRank: msg.selfRank, ranks: msg.ranks, dt });
+    }
+    const callback = args![2];
+    if (typeof callback === "function") (callback as RankListCallback)(msg);
+    this.dispatchEvent(RankEventType.GetRankList, req, msg);
+  }
+
+  onLoad(): void {}
+
+  onEnterGame(): void {}
+
+  onExitGame(): void {
+    this._cache.clear();
+  }
+
+  onUpdateData(): void {}
+}
