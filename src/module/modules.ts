@@ -29,6 +29,7 @@ import "./login/LoginView.js";
 import "./main/LoadingModule.js";
 import "./main/LoadingView.js";
 import "./magical/MagicalModule.js";
+import "./net/NetRecontentView.js";
 import "./player/PlayerModule.js";
 import "./qualifying/QualifyingModule.js";
 import "./rune/RuneModule.js";

@@ -11,6 +11,7 @@ import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
+import { NET_RECONTENT_VIEW_SKIN, NetRecontentViewNode } from "../../src/module/net/NetRecontentView.js";
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
 import { POWER_SAVE_PANEL_SKIN } from "../../src/module/setting/PowerSavePanel.js";
 import { TOUCH_EFFECT_VIEW_SKIN, TouchEffectViewNode } from "../../src/module/setting/TouchEffectView.js";
@@ -147,5 +148,16 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: RESOURCE_BAR_ITEM_PREFAB,
     scope: "",
     nodes: { img_icon: "GameSprite", lb_num: "RichText", btn_add: "GameButton" },
+  },
+  {
+    prefab: NET_RECONTENT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [NetRecontentViewNode.Tips]: "Label",
+      [NetRecontentViewNode.Loading]: null,
+      [NetRecontentViewNode.Connect]: "GameButton",
+      [NetRecontentViewNode.Retry]: "GameButton",
+      [NetRecontentViewNode.Back]: "GameButton",
+    },
   },
 ];

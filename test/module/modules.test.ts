@@ -22,6 +22,7 @@ describe("the module index", () => {
     "LoadingModule",
     "LoadingView",
     "MagicalModule",
+    "NetRecontentView",
     "PlayerModule",
     "PowerSaveDescView",
     "PowerSavePanel",
