@@ -8,8 +8,12 @@ import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/Too
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../src/module/common/component/ResourceBarComponent.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
+import { KEFU_PANEL_SKIN, KefuPanelNode } from "../../src/module/login/KefuPanel.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
+import { NOTICE_BOARD_PANEL_SKIN, NoticeBoardPanelNode } from "../../src/module/login/NoticeBoardPanel.js";
+import { USER_CENTER_VIEW_SKIN, UserCenterViewNode } from "../../src/module/login/UserCenterView.js";
+import { USER_PROTO_PANEL_SKIN, UserProtoPanelNode } from "../../src/module/login/UserProtoPanel.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
 import { NET_RECONTENT_VIEW_SKIN, NetRecontentViewNode } from "../../src/module/net/NetRecontentView.js";
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
@@ -158,6 +162,50 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [NetRecontentViewNode.Connect]: "GameButton",
       [NetRecontentViewNode.Retry]: "GameButton",
       [NetRecontentViewNode.Back]: "GameButton",
+    },
+  },
+  {
+    prefab: NOTICE_BOARD_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [NoticeBoardPanelNode.Title]: "Label",
+      [NoticeBoardPanelNode.Content]: "RichText",
+      [NoticeBoardPanelNode.Agree]: "GameButton",
+      [NoticeBoardPanelNode.Reject]: "GameButton",
+      [NoticeBoardPanelNode.Close]: "GameButton",
+    },
+  },
+  {
+    prefab: USER_PROTO_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [UserProtoPanelNode.Private0]: "GameButton",
+      [UserProtoPanelNode.Private1]: "GameButton",
+      [UserProtoPanelNode.UserProto0]: "GameButton",
+      [UserProtoPanelNode.UserProto1]: "GameButton",
+      [UserProtoPanelNode.Reject]: "GameButton",
+      [UserProtoPanelNode.Sure]: "GameButton",
+      [UserProtoPanelNode.Agree]: "Toggle",
+    },
+  },
+  {
+    prefab: USER_CENTER_VIEW_SKIN,
+    scope: "",
+    nodes: { [UserCenterViewNode.Login]: null, [UserCenterViewNode.Account]: "EditBox", [UserCenterViewNode.Password]: "EditBox" },
+  },
+  {
+    prefab: KEFU_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [KefuPanelNode.Name0]: "Label",
+      [KefuPanelNode.Info0]: "Label",
+      [KefuPanelNode.Name1]: "Label",
+      [KefuPanelNode.Info1]: "Label",
+      [KefuPanelNode.Copy]: "GameButton",
+      [KefuPanelNode.Copy2]: "GameButton",
+      [KefuPanelNode.Connect]: "GameButton",
+      [KefuPanelNode.Image]: "GameSprite",
+      [KefuPanelNode.Main]: null,
     },
   },
 ];

@@ -19,10 +19,12 @@ describe("the module index", () => {
     "HeroDermaModule",
     "HeroEquipModule",
     "HeroModule",
+    "KefuPanel",
     "LoadingModule",
     "LoadingView",
     "MagicalModule",
     "NetRecontentView",
+    "NoticeBoardPanel",
     "PlayerModule",
     "PowerSaveDescView",
     "PowerSavePanel",
@@ -35,6 +37,8 @@ describe("the module index", () => {
     "SummonerTittleModule",
     "TaskModule",
     "TouchEffectView",
+    "UserCenterView",
+    "UserProtoPanel",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
   });
