@@ -62,7 +62,7 @@ function openBoard(data: NoticeBoardData, texts: Record<string, string> = TEXTS)
   const notices: { host: HostType; query: [string, unknown][]; answer: NoticeAnswer }[] = [];
   vi.spyOn(GameHttp, "get").mockImplementation((host, params, cb) => {
     const query: [string, unknown][] = [];
-    params?.foreach((k, v) => void query.push([k, v]));
+    params?.foreach((k, v) => void query.push([String(k), v]));
     notices.push({ host, query, answer: cb as NoticeAnswer });
   });
   const agreed: number[] = [];
