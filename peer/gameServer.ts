@@ -154,6 +154,10 @@ export class GameServer {
   onFrame: ((frame: ClientFrame, server: GameServer) => void) | null = null;
   /** Called for each refused frame. */
   onRejected: ((bytes: Uint8Array) => void) | null = null;
+  /** While true, every new connection is refused in its handshake (HTTP 503); open ones stay. */
+  refuseConnections = false;
+  /** Handshakes refused while `refuseConnections` was on. */
+  refusedConnections = 0;
 
   private readonly wss: WebSocketServer;
   private readonly prefix: string;
@@ -176,11 +180,21 @@ export class GameServer {
   /** Starts listening on 127.0.0.1 on a free port. */
   static start(options: GameServerOptions = {}): Promise<GameServer> {
     return new Promise((resolve, reject) => {
-      const wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+      const refusing = { server: null as GameServer | null };
+      const wss = new WebSocketServer({
+        host: "127.0.0.1",
+        port: 0,
+        verifyClient: (_info, done) => {
+          const server = refusing.server;
+          if (server?.refuseConnections) server.refusedConnections++;
+          done(!server?.refuseConnections, 503);
+        },
+      });
       wss.once("error", reject);
       wss.once("listening", () => {
         wss.off("error", reject);
-        resolve(new GameServer(wss, options.prefix ?? ClientSettings.framePrefix));
+        refusing.server = new GameServer(wss, options.prefix ?? ClientSettings.framePrefix);
+        resolve(refusing.server);
       });
     });
   }

@@ -25,6 +25,7 @@ import {
 } from "../../src/module/common/entity/detail/ItemSimpleDetailView.js";
 import { CommonEntranceComponentNode } from "../../src/module/entrance/CommonEntranceComponent.js";
 import { COMMON_ENTRANCE_VIEW_SKIN, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
+import { KEFU_PANEL_SKIN, KefuPanelNode } from "../../src/module/login/KefuPanel.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../src/module/login/LoginOptView.js";
 import { LoginAreaItemNode } from "../../src/module/login/LoginAreaItem.js";
@@ -36,6 +37,10 @@ import { SPLASH_SCREEN_VIEW_SKIN } from "../../src/module/login/SplashScreenView
 import { WAIT_SERVER_OPEN_PANEL_SKIN, WaitServerOpenPanelNode } from "../../src/module/login/WaitServerOpenPanel.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
 import { MAIN_VIEW_BUTTONS, MAIN_VIEW_SKIN, MainViewNode } from "../../src/module/main/MainView.js";
+import { NOTICE_BOARD_PANEL_SKIN, NoticeBoardPanelNode } from "../../src/module/login/NoticeBoardPanel.js";
+import { USER_CENTER_VIEW_SKIN, UserCenterViewNode } from "../../src/module/login/UserCenterView.js";
+import { USER_PROTO_PANEL_SKIN, UserProtoPanelNode } from "../../src/module/login/UserProtoPanel.js";
+import { NET_RECONTENT_VIEW_SKIN, NetRecontentViewNode } from "../../src/module/net/NetRecontentView.js";
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
 import { POWER_SAVE_PANEL_SKIN } from "../../src/module/setting/PowerSavePanel.js";
 import { TOUCH_EFFECT_VIEW_SKIN, TouchEffectViewNode } from "../../src/module/setting/TouchEffectView.js";
@@ -389,6 +394,61 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CommonEntranceComponentNode.Tip2]: "Label",
       [CommonEntranceComponentNode.Backing1]: null,
       [CommonEntranceComponentNode.Backing2]: null,
+    },
+  },
+  {
+    prefab: NET_RECONTENT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [NetRecontentViewNode.Tips]: "Label",
+      [NetRecontentViewNode.Loading]: null,
+      [NetRecontentViewNode.Connect]: "GameButton",
+      [NetRecontentViewNode.Retry]: "GameButton",
+      [NetRecontentViewNode.Back]: "GameButton",
+    },
+  },
+  {
+    prefab: NOTICE_BOARD_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [NoticeBoardPanelNode.Title]: "Label",
+      [NoticeBoardPanelNode.Content]: "RichText",
+      [NoticeBoardPanelNode.Agree]: "GameButton",
+      [NoticeBoardPanelNode.Reject]: "GameButton",
+      [NoticeBoardPanelNode.Close]: "GameButton",
+    },
+  },
+  {
+    prefab: USER_PROTO_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [UserProtoPanelNode.Private0]: "GameButton",
+      [UserProtoPanelNode.Private1]: "GameButton",
+      [UserProtoPanelNode.UserProto0]: "GameButton",
+      [UserProtoPanelNode.UserProto1]: "GameButton",
+      [UserProtoPanelNode.Reject]: "GameButton",
+      [UserProtoPanelNode.Sure]: "GameButton",
+      [UserProtoPanelNode.Agree]: "Toggle",
+    },
+  },
+  {
+    prefab: USER_CENTER_VIEW_SKIN,
+    scope: "",
+    nodes: { [UserCenterViewNode.Login]: null, [UserCenterViewNode.Account]: "EditBox", [UserCenterViewNode.Password]: "EditBox" },
+  },
+  {
+    prefab: KEFU_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [KefuPanelNode.Name0]: "Label",
+      [KefuPanelNode.Info0]: "Label",
+      [KefuPanelNode.Name1]: "Label",
+      [KefuPanelNode.Info1]: "Label",
+      [KefuPanelNode.Copy]: "GameButton",
+      [KefuPanelNode.Copy2]: "GameButton",
+      [KefuPanelNode.Connect]: "GameButton",
+      [KefuPanelNode.Image]: "GameSprite",
+      [KefuPanelNode.Main]: null,
     },
   },
 ];

@@ -33,6 +33,7 @@ describe("the module index", () => {
     "ItemDetailView",
     "ItemSimpleDetailView",
     "ItemSimpleDetailView_Box",
+    "KefuPanel",
     "LoadingModule",
     "LoadingView",
     "LoginAreaItem",
@@ -42,6 +43,8 @@ describe("the module index", () => {
     "MainView",
     "MaintainedTipsDialogView",
     "MineClearanceModule",
+    "NetRecontentView",
+    "NoticeBoardPanel",
     "PlayerModule",
     "PowerSaveDescView",
     "PowerSavePanel",
@@ -57,6 +60,8 @@ describe("the module index", () => {
     "TaskModule",
     "TouchEffectView",
     "WaitServerOpenPanel",
+    "UserCenterView",
+    "UserProtoPanel",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
   });

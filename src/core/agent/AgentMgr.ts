@@ -182,6 +182,8 @@ export class AgentMgr extends Listener {
   private _switchToLatest = false;
   /** Address of the socket step in progress, for its log lines. */
   private _address = "";
+  /** The game connection is made again in the running game: the login stage stays, nothing is held. */
+  private _reconnecting = false;
 
   private readonly _onSdkLogin = (_d: unknown, args: unknown[]): void => this.sdkLoginCallback(args[0]);
   private readonly _onSdkLogout = (): void => this.onSdkLogout();
@@ -343,8 +345,24 @@ export class AgentMgr extends Listener {
 
   /** Connects the game server that the login reply named and sends the game login. */
   connectGameServer(): void {
+    this._reconnecting = false;
+    this.openGameServer();
+  }
+
+  /**
+   * Connects the game server of the last login reply again in the running game and sends the game
+   * login with its session key: a fresh socket budget, the login stage left as it is, no message
+   * held. Ends in `LoginGameSuccess`, or `LoginGameError` ({ `errorCode` } when the server refused).
+   */
+  reconnectGameServer(): void {
+    this._reconnecting = true;
+    this._socketRetryTimes = SOCKET_RETRY_TIMES;
+    this.openGameServer();
+  }
+
+  private openGameServer(): void {
     this.enterStep(SocketStep.GameConnect);
-    LoginMgr.Ins.loginStageType = LoginStageType.CollectGameServer;
+    this.setGameStage(LoginStageType.CollectGameServer);
     SocketMgr.Ins.close();
     SDKMgr.Ins.nodeRecord(ReportType.RequireConnectGameServer);
     const role = this.loginR?.role;
@@ -353,7 +371,7 @@ export class AgentMgr extends Listener {
       LogMgr.logError("登录服没有给出游戏服地址");
       this.enterStep(SocketStep.None);
       this.loginStatus = SocketStatusType.Error;
-      LoginMgr.Ins.loginStageType = LoginStageType.CollectGameServerFaild;
+      this.setGameStage(LoginStageType.CollectGameServerFaild);
       this.dispatchEvent(AgentEventType.LoginGameError);
       return;
     }
@@ -368,6 +386,7 @@ export class AgentMgr extends Listener {
   /** Drops the login state of the game that ends (restart), with any pending socket retry. */
   clear(): void {
     this.enterStep(SocketStep.None);
+    this._reconnecting = false;
     this._switchToLatest = false;
     this.loginR = null;
     this.loginGameR = null;
@@ -611,6 +630,11 @@ export class AgentMgr extends Listener {
     return true;
   }
 
+  /** A game-server stage of the login road; a reconnect in the game moves none. */
+  private setGameStage(stage: LoginStageType): void {
+    if (!this._reconnecting) LoginMgr.Ins.loginStageType = stage;
+  }
+
   private onSocketConnected(): void {
     if (this._socketStep === SocketStep.LoginConnect) {
       this.enterStep(SocketStep.LoginRequest);
@@ -640,7 +664,7 @@ export class AgentMgr extends Listener {
       this.enterStep(SocketStep.None);
       this.loginStatus = SocketStatusType.Error;
       this.dispatchEvent(AgentEventType.LoginGameError);
-      LoginMgr.Ins.loginStageType = LoginStageType.CollectGameSocketFaild;
+      this.setGameStage(LoginStageType.CollectGameSocketFaild);
     }
   }
 
@@ -658,7 +682,7 @@ export class AgentMgr extends Listener {
       this.enterStep(SocketStep.None);
       this.loginStatus = SocketStatusType.Error;
       // in the game the login stage stays; the reconnect view answers the error event
-      if (step !== SocketStep.GameDone) LoginMgr.Ins.loginStageType = LoginStageType.CollectGameSocketErr;
+      if (step !== SocketStep.GameDone) this.setGameStage(LoginStageType.CollectGameSocketErr);
       this.dispatchEvent(AgentEventType.LoginGameError);
     }
   }
@@ -682,7 +706,7 @@ export class AgentMgr extends Listener {
       }
       this.enterStep(SocketStep.None);
       this.loginStatus = SocketStatusType.Error;
-      LoginMgr.Ins.loginStageType = LoginStageType.CollectGameTimeout;
+      this.setGameStage(LoginStageType.CollectGameTimeout);
       this.dispatchEvent(AgentEventType.LoginGameError);
     }
   }
@@ -741,7 +765,7 @@ export class AgentMgr extends Listener {
   private sendGameLogin(): void {
     const socket = SocketMgr.Ins;
     socket.setIgnoreHook(LoginGameRegistry.module, GAME_LOGIN_REPLY_CMD);
-    if (!LoginMgr.Ins.parseConfigDone) socket.isHookMsg = true;
+    if (!this._reconnecting && !LoginMgr.Ins.parseConfigDone) socket.isHookMsg = true;
     const role = this.loginR?.role;
     const msg = new LoginGame_LoginGame_C2S();
     msg.name = this.account;
@@ -763,7 +787,7 @@ export class AgentMgr extends Listener {
       this.enterStep(SocketStep.None);
       this.loginGameR = null;
       this.loginStatus = SocketStatusType.Error;
-      LoginMgr.Ins.loginStageType = LoginStageType.CollectGameServerFaild;
+      this.setGameStage(LoginStageType.CollectGameServerFaild);
       this.dispatchEvent(AgentEventType.LoginGameError, { errorCode: err });
       return;
     }
