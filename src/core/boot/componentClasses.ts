@@ -97,3 +97,6 @@ import "../../module/common/component/SimpleItem.js";
 import "../../module/common/component/CommonBarrage.js";
 import "../../module/common/component/ResourceBarItemComponent.js";
 import "../../module/common/component/ResourceBarComponent.js";
+import "../../module/common/component/HeroAttrItemComponent.js";
+import "../../module/common/component/SimpleAttrComponent.js";
+import "../../module/common/component/CommonFightCapComponent.js";
