@@ -12,6 +12,7 @@ import "./battle/BattleModule.js";
 import "./champion/ChampionModule.js";
 import "./common/CommonModule.js";
 import "./common/ModuleOpenView.js";
+import "./common/view/AnnouncementPanel.js";
 import "./common/view/CommonTipsDialog.js";
 import "./communityWelfare/CommunityWelfareModule.js";
 import "./gasha/GashaponModule.js";

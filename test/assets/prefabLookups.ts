@@ -1,5 +1,6 @@
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
+import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
 import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
 import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
 import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
@@ -25,6 +26,11 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: ANNOUNCEMENT_PANEL_SKIN,
+    scope: "",
+    nodes: { [AnnouncementPanelNode.AllTitle]: "Label", [AnnouncementPanelNode.Content]: "ListView" },
+  },
   {
     prefab: COMMON_TIPS_DIALOG_SKIN,
     scope: "",

@@ -5,6 +5,7 @@ import { ClassTable } from "../../src/platform/classTable.js";
 describe("the module index", () => {
   it.each([
     "ActivityModule",
+    "AnnouncementPanel",
     "BagModule",
     "BattleMgr",
     "ChampionModule",
