@@ -1,6 +1,8 @@
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
+import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
+import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
 import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
 import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
 import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
@@ -26,6 +28,25 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: COMMON_RULER_HELPER_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonRulerHelperViewNode.Touch]: "GameButton",
+      [CommonRulerHelperViewNode.Content]: "ListView",
+      [CommonRulerHelperViewNode.Title]: "Label",
+    },
+  },
+  {
+    prefab: COMMON_LEVEL_MASTER_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [CommonLevelMasterPanelNode.Title]: "Label",
+      [CommonLevelMasterPanelNode.Tip]: "Label",
+      [CommonLevelMasterPanelNode.Content]: "ScrollerListComponent",
+      [CommonLevelMasterPanelNode.Back]: "CommonButtonComponent",
+    },
+  },
   {
     prefab: ANNOUNCEMENT_PANEL_SKIN,
     scope: "",
