@@ -16,6 +16,7 @@ import "./common/ModuleOpenView.js";
 import "./common/view/AnnouncementPanel.js";
 import "./common/view/CommonLevelMasterPanel.js";
 import "./common/view/CommonTipsDialog.js";
+import "./common/view/PlayerLevelUpPanel.js";
 import "./communityWelfare/CommunityWelfareModule.js";
 import "./gasha/GashaponModule.js";
 import "./guild/GuildModule.js";

@@ -3,6 +3,7 @@
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
+import { PLAYER_LEVEL_UP_PANEL_SKIN, PlayerLevelUpPanelNode } from "../../src/module/common/view/PlayerLevelUpPanel.js";
 import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
 import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
 import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
@@ -28,6 +29,16 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: PLAYER_LEVEL_UP_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [PlayerLevelUpPanelNode.OldLevel]: "Label",
+      [PlayerLevelUpPanelNode.NewLevel]: "Label",
+      [PlayerLevelUpPanelNode.Rewards]: "ListView",
+      [PlayerLevelUpPanelNode.Close]: "CommonButtonComponent",
+    },
+  },
   {
     prefab: COMMON_RULER_HELPER_VIEW_SKIN,
     scope: "",

@@ -25,6 +25,7 @@ describe("the module index", () => {
     "LoadingModule",
     "LoadingView",
     "MagicalModule",
+    "PlayerLevelUpPanel",
     "PlayerModule",
     "PowerSaveDescView",
     "PowerSavePanel",

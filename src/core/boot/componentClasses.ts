@@ -100,3 +100,4 @@ import "../../module/common/component/ResourceBarComponent.js";
 import "../../module/common/component/HeroAttrItemComponent.js";
 import "../../module/common/component/SimpleAttrComponent.js";
 import "../../module/common/component/CommonFightCapComponent.js";
+import "../../module/common/component/PlayerHead.js";
