@@ -37,7 +37,7 @@ export function isBareFileName(name: unknown): name is string {
 export function shuzhiAvatarPath(avatar: unknown, warn: (...args: unknown[]) => void): string {
   if (avatar) {
     if (isBareFileName(avatar)) return ResPathUtils.getShuzhiPath(avatar);
-    warn("头像名不合法,显示默认头像:", String(avatar));
+    warn("头像名不合法,显示默认头像:", typeof avatar === "string" ? avatar : typeof avatar);
   }
   return defaultAvatarPath(warn);
 }

@@ -123,7 +123,7 @@ function heroStarsOfAvatar(avatar: string): number {
 /** Whether an avatar item with the glow mark has this avatar as its icon. */
 function isGlowingAvatarItem(avatar: string): boolean {
   for (const row of ItemLO.store.valuesView()) {
-    if (row.icon === avatar && row.effectEx && row.type === EPropType_Prop_Enum.EPropTypeAvatar) return true;
+    if (row.icon === avatar && row.effectEx && row.type === Number(EPropType_Prop_Enum.EPropTypeAvatar)) return true;
   }
   return false;
 }
