@@ -1,5 +1,9 @@
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
+import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
+import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
+import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
+import { PLAYER_LEVEL_UP_PANEL_SKIN, PlayerLevelUpPanelNode } from "../../src/module/common/view/PlayerLevelUpPanel.js";
 import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
 import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
 import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
@@ -87,6 +91,40 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [DecomposePreviewViewNode.Confirm]: "CommonButtonComponent",
       [DecomposePreviewViewNode.Costs]: null,
     },
+  },
+  {
+    prefab: PLAYER_LEVEL_UP_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [PlayerLevelUpPanelNode.OldLevel]: "Label",
+      [PlayerLevelUpPanelNode.NewLevel]: "Label",
+      [PlayerLevelUpPanelNode.Rewards]: "ListView",
+      [PlayerLevelUpPanelNode.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: COMMON_RULER_HELPER_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonRulerHelperViewNode.Touch]: "GameButton",
+      [CommonRulerHelperViewNode.Content]: "ListView",
+      [CommonRulerHelperViewNode.Title]: "Label",
+    },
+  },
+  {
+    prefab: COMMON_LEVEL_MASTER_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [CommonLevelMasterPanelNode.Title]: "Label",
+      [CommonLevelMasterPanelNode.Tip]: "Label",
+      [CommonLevelMasterPanelNode.Content]: "ScrollerListComponent",
+      [CommonLevelMasterPanelNode.Back]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: ANNOUNCEMENT_PANEL_SKIN,
+    scope: "",
+    nodes: { [AnnouncementPanelNode.AllTitle]: "Label", [AnnouncementPanelNode.Content]: "ListView" },
   },
   {
     prefab: COMMON_TIPS_DIALOG_SKIN,

@@ -5,6 +5,7 @@ import { ClassTable } from "../../src/platform/classTable.js";
 describe("the module index", () => {
   it.each([
     "ActivityModule",
+    "AnnouncementPanel",
     "BagModule",
     "BackGroundView",
     "BattleMgr",
@@ -18,6 +19,9 @@ describe("the module index", () => {
     "DecomposePreviewView",
     "ForceUpdateView",
     "DailyFortressModule",
+    "CommonLevelMasterPanel",
+    "CommonModule",
+    "CommonRulerHelperView",
     "FishingModule",
     "GashaponModule",
     "GuideModule",
@@ -45,6 +49,7 @@ describe("the module index", () => {
     "MineClearanceModule",
     "NetRecontentView",
     "NoticeBoardPanel",
+    "PlayerLevelUpPanel",
     "PlayerModule",
     "PowerSaveDescView",
     "PowerSavePanel",

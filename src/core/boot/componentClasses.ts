@@ -106,3 +106,7 @@ import "../../module/login/LoginServerItem.js";
 import "../../module/common/entity/detail/ItemDetial.js";
 import "../../module/bag/view/BagItem.js";
 import "../../module/entrance/CommonEntranceComponent.js";
+import "../../module/common/component/HeroAttrItemComponent.js";
+import "../../module/common/component/SimpleAttrComponent.js";
+import "../../module/common/component/CommonFightCapComponent.js";
+import "../../module/common/component/PlayerHead.js";

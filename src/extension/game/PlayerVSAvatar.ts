@@ -30,6 +30,26 @@ export function isBareFileName(name: unknown): name is string {
   return typeof name === "string" && BARE_FILE_NAME.test(name) && !name.includes("..");
 }
 
+/**
+ * The art-number path of an avatar name; a name that is not a bare file name (warned) or no name
+ * gives the configured default avatar, "" without a usable one.
+ */
+export function shuzhiAvatarPath(avatar: unknown, warn: (...args: unknown[]) => void): string {
+  if (avatar) {
+    if (isBareFileName(avatar)) return ResPathUtils.getShuzhiPath(avatar);
+    warn("头像名不合法,显示默认头像:", typeof avatar === "string" ? avatar : typeof avatar);
+  }
+  return defaultAvatarPath(warn);
+}
+
+/** The art-number path of the configured default avatar; "" without a usable one. */
+export function defaultAvatarPath(warn: (...args: unknown[]) => void): string {
+  const first = ConstLO.DefaultAvatar?.[0];
+  if (isBareFileName(first)) return ResPathUtils.getShuzhiPath(first);
+  if (first !== undefined) warn("默认头像配置不合法:", String(first));
+  return "";
+}
+
 @RefClass("PlayerVSAvatar")
 export class PlayerVSAvatar extends BaseComponent {
   static serializable: SerializableFields = {
@@ -70,15 +90,7 @@ export class PlayerVSAvatar extends BaseComponent {
 
   /** The avatar path of a record: its own name in the art-number folder, else the default. */
   avatarPath(data: PlayerVSData): string {
-    const avatar = data.avatar;
-    if (avatar) {
-      if (isBareFileName(avatar)) return ResPathUtils.getShuzhiPath(avatar);
-      this.logWarning("头像名不合法,显示默认头像:", String(avatar));
-    }
-    const first = ConstLO.DefaultAvatar?.[0];
-    if (isBareFileName(first)) return ResPathUtils.getShuzhiPath(first);
-    if (first !== undefined) this.logWarning("默认头像配置不合法:", String(first));
-    return "";
+    return shuzhiAvatarPath(data.avatar, (...args) => this.logWarning(...args));
   }
 
   protected start(): void {

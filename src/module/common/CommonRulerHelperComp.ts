@@ -1,0 +1,37 @@
+// One section of the rule help: its number, an optional subtitle and its body lines.
+
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { BaseComponent } from "../../extension/view/compoment/BaseComponent.js";
+import type { Label, Node, SerializableFields } from "../../platform/engine/index.js";
+
+/** A section handed to a cell. */
+export interface RulerHelperSection {
+  lb_title: string;
+  content: string;
+  index: number;
+}
+
+@RefClass("CommonRulerHelperComp")
+export class CommonRulerHelperComp extends BaseComponent {
+  static serializable: SerializableFields = { gp_title: null, lb_index: null, lb_subtitle: null, rt_item: null };
+
+  gp_title!: Node | null;
+  lb_index!: Label | null;
+  lb_subtitle!: Label | null;
+  rt_item!: Label | null;
+  private _data: RulerHelperSection | null = null;
+
+  get data(): RulerHelperSection | null {
+    return this._data;
+  }
+
+  set data(section: RulerHelperSection | null) {
+    this._data = section ?? null;
+    if (!section) return;
+    if (this.lb_index) this.lb_index.string = String(section.index);
+    const subtitle = section.lb_title ?? "";
+    if (this.gp_title) this.gp_title.active = subtitle !== "";
+    if (this.lb_subtitle) this.lb_subtitle.string = subtitle;
+    if (this.rt_item) this.rt_item.string = section.content;
+  }
+}

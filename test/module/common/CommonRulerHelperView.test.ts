@@ -1,0 +1,153 @@
+import "../../../src/core/boot/componentClasses.js";
+import "../../../src/module/common/CommonRulerHelperView.js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ModuleHelpLO } from "../../../src/config/catalogue/text.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
+import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
+import { BaseView } from "../../../src/extension/view/BaseView.js";
+import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
+import { UIEventType } from "../../../src/extension/view/types/UIEventType.js";
+import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
+import { CommonRulerHelperComp } from "../../../src/module/common/CommonRulerHelperComp.js";
+import {
+  COMMON_RULER_HELPER_VIEW_SKIN,
+  CommonRulerHelperViewNode,
+  rulerHelperSections,
+  type RulerHelpPair,
+} from "../../../src/module/common/CommonRulerHelperView.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { loadTables } from "../../core/utils/configTables.js";
+import { createHarness, type Harness } from "../../extension/view/harness.js";
+
+const EXAMPLE: RulerHelpPair[] = [
+  ["A", 1],
+  ["B", 0],
+  ["C", 0],
+  ["", 0],
+  ["D", 0],
+];
+
+describe("rulerHelperSections", () => {
+  it.each<[string, RulerHelpPair[], [string, string, number][]]>([
+    [
+      "two sections, the last closed for it",
+      EXAMPLE,
+      [
+        ["A", "B\nC\n", 1],
+        ["", "D\n", 2],
+      ],
+    ],
+    [
+      "a trailing end pair gives one more, empty section",
+      [
+        ["B", 0],
+        ["", 0],
+      ],
+      [
+        ["", "B\n", 1],
+        ["", "", 2],
+      ],
+    ],
+    ["a subtitle right before the end: an empty body", [["T", 1]], [["T", "", 1]]],
+    [
+      "two subtitles: the later wins",
+      [
+        ["T1", 1],
+        ["T2", 2],
+        ["x", 0],
+      ],
+      [["T2", "x\n", 1]],
+    ],
+  ])("%s", (_, pairs, expected) => {
+    expect(rulerHelperSections(pairs).map((s) => [s.lb_title, s.content, s.index])).toEqual(expected);
+  });
+});
+
+@RefClass("RulerTestOtherView")
+class OtherView extends BaseView {
+  constructor() {
+    super();
+    this.skinName = "resources/prefabs/test/other";
+  }
+}
+
+describe("CommonRulerHelperView", () => {
+  let h: Harness;
+  let pops: unknown[][];
+  beforeEach(() => {
+    h = createHarness(
+      [
+        committedPrefabFiles(COMMON_RULER_HELPER_VIEW_SKIN),
+        {
+          "resources/prefabs/test/other.prefab.json": JSON.stringify({ format: "prefab@1", root: { name: "other" } }),
+          "resources/prefabs/test/pop.prefab.json": JSON.stringify({ format: "prefab@1", root: { name: "pop" } }),
+        },
+      ],
+      { syncLoads: true },
+    );
+    pops = [];
+    vi.spyOn(PopMgr.Ins, "show").mockImplementation((...v: unknown[]) => void pops.push(v));
+    loadTables(
+      rowsOf(ModuleHelpLO, [
+        { moduleId: 7, content: JSON.stringify(EXAMPLE) },
+        { moduleId: 8, content: "" },
+      ]),
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    h.dispose();
+    void OtherView;
+  });
+
+  function open(data: unknown) {
+    const view = h.mgr.open("CommonRulerHelperView", UILayerType.Tooltip, data);
+    h.eng.flushHost();
+    h.eng.tick();
+    return view!;
+  }
+  const cells = () =>
+    h.mgr
+      .getView("CommonRulerHelperView")!
+      .getElm(CommonRulerHelperViewNode.Content)!
+      .getComponentsInChildren(CommonRulerHelperComp)
+      .filter((c) => c.node.active);
+
+  it("builds the sections of the feature's help row, over handed-over content", () => {
+    open({ moduleId: 7, content: [["x", 0]] });
+    expect(cells().map((c) => [c.lb_index!.string, c.gp_title!.active, c.lb_subtitle!.string, c.rt_item!.string])).toEqual([
+      ["1", true, "A", "B\nC\n"],
+      ["2", false, "", "D\n"],
+    ]);
+  });
+
+  it("shows handed-over content without a feature id", () => {
+    open({ content: [["only", 0]] });
+    expect(cells().map((c) => c.rt_item!.string)).toEqual(["only\n"]);
+  });
+
+  it.each([
+    ["no help row", 99],
+    ["an empty help text", 8],
+  ])("with %s: the floating message, the list as it was", (_, moduleId) => {
+    open({ content: [["kept", 0]] });
+    open({ moduleId });
+    expect(pops).toEqual([["找不到对应说明配置"]]);
+    expect(cells().map((c) => c.rt_item!.string)).toEqual(["kept\n"]);
+  });
+
+  it("closes on its touch area and when another view opens, not for a floating message", () => {
+    open({ content: [] });
+    h.mgr.dispatchEvent(UIEventType.Open, "PopMsgView", UILayerType.PopTip);
+    h.eng.advance(1);
+    expect(h.mgr.isOpen("CommonRulerHelperView")).toBe(true);
+    h.mgr.open("RulerTestOtherView", UILayerType.View);
+    h.eng.advance(1);
+    expect(h.mgr.isOpen("CommonRulerHelperView")).toBe(false);
+    open({ content: [] });
+    h.eng.advance(1);
+    h.eng.input.tap({ x: 20, y: 20 });
+    h.eng.advance(1);
+    expect(h.mgr.isOpen("CommonRulerHelperView")).toBe(false);
+  });
+});
