@@ -213,6 +213,21 @@ describe("the in-game reconnect against the local peer", () => {
     expect(BagModule.Ins.getItemNumByID(NEW_ITEM.code)).toBe(NEW_ITEM.num);
   });
 
+  it("back after 2 minutes in the background: the socket closed at 60 s comes back logged in, without a tap", async () => {
+    await freshGame();
+    const first = requests("LoginGame")[0]!.message as { sessionkey?: string };
+    eng.game.simulateHide();
+    eng.hostLoop.advance(120_000);
+    await netIdle();
+    eng.game.simulateShow();
+    await driveUntil(() => panelOpens().length > 0 && !panelOpen(), 10);
+    expect(panelOpens()).toEqual([undefined]);
+    const logins = requests("LoginGame");
+    expect(logins).toHaveLength(2);
+    expect((logins[1]!.message as { sessionkey?: string }).sessionkey).toBe(first.sessionkey);
+    expect(BagModule.Ins.getItemNumByID(NEW_ITEM.code)).toBe(NEW_ITEM.num);
+  });
+
   it("the logged-in-elsewhere push ends the connection without the reconnect panel", async () => {
     await freshGame();
     peer.gameServer.send(serverMessage("PushErrorP_PlayerInfo_S2C", { err: 10143 }));

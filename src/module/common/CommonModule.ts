@@ -471,10 +471,10 @@ export class CommonModule extends BaseModule {
     if (!this.loseFocusDt) return;
     const elapsed = HostClock.now() - this.loseFocusDt;
     if (elapsed < LONG_BACKGROUND_MS) {
-      if (!SocketMgr.Ins.isConnecting()) {
-        SocketMgr.Ins.connect();
-        GameMgr.Ins.startPingSche();
-      }
+      // A bare socket connect would leave a connection the server never logged in, so every
+      // later request would go unanswered: the reconnect view connects, sends the game login
+      // with the session key and refreshes the data, at once and without a tap.
+      if (!SocketMgr.Ins.isConnecting()) UIMgr.Ins.open("NetRecontentView", UILayerType.Post);
       return;
     }
     AgentMgr.Ins.manualClose();

@@ -53,7 +53,7 @@ describe("CommonModule in the background (host clock)", () => {
     expect(rig.cm.loseFocusDt).toBe(hiddenAt);
   });
 
-  it("hidden 2 minutes: socket closed and ping stopped at 60 s, no connect while hidden, both back on return", () => {
+  it("hidden 2 minutes: socket closed and ping stopped at 60 s, no connect while hidden, the logged-in reconnect on return", () => {
     eng.game.simulateHide();
     away(59_999);
     expect(SocketMgr.Ins.isConnecting()).toBe(true);
@@ -64,10 +64,9 @@ describe("CommonModule in the background (host clock)", () => {
     expect(sockets()).toBe(1);
     away(60_000);
     eng.game.simulateShow();
-    expect(sockets()).toBe(2);
-    expect(SocketMgr.Ins.isConnecting()).toBe(true);
-    expect(pinging()).toBe(true);
-    expect(rig.opened).toEqual([]);
+    // the reconnect view (without data) connects and logs in again at once
+    expect(rig.opened).toEqual([["NetRecontentView", UILayerType.Post, undefined]]);
+    expect(rig.cm.loseFocusDt).not.toBe(0);
   });
 
   it("hidden 5 minutes: closed on the client's side, the reconnect view on Post, loseFocusDt 0", () => {
@@ -90,8 +89,7 @@ describe("CommonModule in the background (host clock)", () => {
     away(ms);
     eng.game.simulateShow();
     const long = kind === "long";
-    expect(rig.opened.length).toBe(long ? 1 : 0);
-    expect(sockets()).toBe(long ? 1 : 2);
+    expect(rig.opened).toEqual([["NetRecontentView", UILayerType.Post, long ? { manualConnect: true } : undefined]]);
     expect(rig.cm.loseFocusDt === 0).toBe(long);
   });
 
