@@ -1,6 +1,7 @@
 import "../../../../../src/core/boot/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
+import { BagItem } from "../../../../../src/module/bag/view/BagItem.js";
 import { CommonIconWithNumComponent } from "../../../../../src/module/common/component/CommonIconWithNumComponent.js";
 import {
   DECOMPOSE_PREVIEW_VIEW_SKIN,
@@ -71,12 +72,18 @@ const cellData = (view: DecomposePreviewView) => view.costCells.map((c) => c.get
 const confirm = (view: DecomposePreviewView): void => h.eng.input.tap(view.getElm(N.Confirm)!);
 
 describe("DecomposePreviewView fill", () => {
-  it("lists the rewards as plain records", () => {
+  it("lists the rewards as plain records, one bag cell each", () => {
     const view = open(data([]));
-    expect(view.rewards).toEqual([
+    const rewards = [
       { type: ITEM, code: 21, num: 4 },
       { type: ITEM, code: 22, num: 1 },
-    ]);
+    ];
+    expect(view.rewards).toEqual(rewards);
+    const cells = view
+      .getElm(N.Content)!
+      .getComponentsInChildren(BagItem)
+      .filter((c) => c.node.active && c.data);
+    expect(cells.map((c) => c.data)).toEqual(rewards);
   });
 
   it("makes one cost cell per cost from the template, each showing its amount", () => {
