@@ -1,6 +1,5 @@
 // The main view end to end: the whole client on the test engine logs in against the local peer,
 // then the player uses the bottom menu. Virtual time advances only while the network is quiet.
-// The campaign list is opened by name; where no feature has built it, a stand-in stands there.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
@@ -15,12 +14,19 @@ import type { LoginStageType } from "../../src/module/login/LoginStageType.js";
 import { MainViewNode, type MainView } from "../../src/module/main/MainView.js";
 import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
-import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
+import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
+import { CommonEntranceComponent } from "../../src/module/entrance/CommonEntranceComponent.js";
+import { CommonEntranceView, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
+import { HangUpModule } from "../../src/module/hangUp/HangUpModule.js";
+import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
+import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";
 import { captureLog } from "../extension/log/capture.js";
 
 const STEP = 0.1;
 const LIMIT = 60;
 const LIST_VIEW = "CommonEntranceView";
+/** An idle stage past the one that opens the sample's locked features. */
+const FAR_SECTION = 10000;
 
 const files = new PeerFiles();
 let peer: LocalPeer;
@@ -59,7 +65,7 @@ beforeAll(async () => {
   log = captureLog();
   peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
   host = installClientHost(peer);
-  registerPlaceholderViews(files, [...PLACEHOLDER_VIEWS, LIST_VIEW]);
+  registerPlaceholderViews(files, PLACEHOLDER_VIEWS);
   eng = TestEngine.create({ ...host.engine });
   watchRoad({
     stage: (stage) => void (STOP_STAGES.has(stage) && (stopped = stage)),
@@ -87,11 +93,19 @@ describe("the main view against the local peer", () => {
     expect(mainView().getElm(MainViewNode.BtnRisk)!.scale).toBeCloseTo(1.2);
   });
 
-  it("a campaign tap opens the campaign list and selects the campaign button", async () => {
+  it("a campaign tap opens the campaign list with its unblocked cards, whose rank requests reach the peer", async () => {
+    // a player far enough along for the sample's campaign features
+    HangUpModule.Ins.challengeInfo!.sectionId = FAR_SECTION;
+    UnlockMgr.Ins.clearCacheByType([UnlockType_Common_Enum.HangUpSection]);
     eng.input.tap(mainView().getElm(MainViewNode.BtnCampaign)!);
     await driveUntil(() => UIMgr.Ins.isOpen(LIST_VIEW), 1);
     expect(CommonModule.Ins.state).toBe(M.Campaign);
     expect(selected()).toEqual([M.Campaign]);
+    const list = UIMgr.Ins.getView(LIST_VIEW) as CommonEntranceView;
+    const cards = list.getElm(CommonEntranceViewNode.Content)!.children.map((n) => n.getComponent(CommonEntranceComponent)!);
+    expect(cards.length).toBeGreaterThan(0);
+    const asked = peer.requests.game.filter((r) => r.name === "GetCommonRank").map((r) => (r.message as { rankType?: number }).rankType);
+    expect(asked).toEqual(expect.arrayContaining([R.RankingTypeSeasonArenaDaily, R.RankingTypeTrialBossHurt]));
     eng.input.tap(mainView().getElm(MainViewNode.BtnRisk)!);
     await driveUntil(() => CommonModule.Ins.state === M.Risk, 1);
     expect(selected()).toEqual([M.Risk]);
