@@ -37,6 +37,8 @@ export class BottomMenuBaseSubBtn extends EventSubView {
   protected _unChooseBg: Node | null = null;
   protected noticeSp: Sprite | null = null;
   protected noticeLb: Label | null = null;
+  /** The red dot the button shows; none for a button without one. */
+  protected readonly noticeType: NoticeType | null = null;
   protected _nameLabel: Label | null = null;
   private _tweens: Tween<Node>[] = [];
 
@@ -108,17 +110,23 @@ export class BottomMenuBaseSubBtn extends EventSubView {
 
   override addEvents(): void {
     this._root?.on(NodeEventType.TOUCH_END, this.onClickEventHandler, this);
+    this.addNotice();
   }
 
   override removeEvents(): void {
     this._root?.off(NodeEventType.TOUCH_END, this.onClickEventHandler, this);
+    this.removeNotice();
   }
 
   /** Binds the button's red dot, with its count; nothing for a button without one. */
-  addNotice(): void {}
+  addNotice(): void {
+    if (this.noticeType !== null) this.bindNotice(this.noticeType);
+  }
 
   /** Releases the button's red dot. */
-  removeNotice(): void {}
+  removeNotice(): void {
+    if (this.noticeType !== null) this.unbindNotice(this.noticeType);
+  }
 
   /** A valid button that is not selected asks for its state; a selected one ignores touches. */
   onClickEventHandler(): void {

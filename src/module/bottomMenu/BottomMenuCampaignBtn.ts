@@ -48,23 +48,7 @@ export class BottomMenuCampaignBtn extends BottomMenuBaseSubBtn {
     return false;
   }
 
-  override addEvents(): void {
-    super.addEvents();
-    this.addNotice();
-  }
-
-  override removeEvents(): void {
-    super.removeEvents();
-    this.removeNotice();
-  }
-
-  override addNotice(): void {
-    this.bindNotice(NoticeType.CampaignMenu);
-  }
-
-  override removeNotice(): void {
-    this.unbindNotice(NoticeType.CampaignMenu);
-  }
+  protected override readonly noticeType: NoticeType | null = NoticeType.CampaignMenu;
 
   /** Goes out in any state, valid or selected, with the force flag. */
   override onClickEventHandler(): void {

@@ -6,21 +6,5 @@ import { BottomMenuBaseSubBtn } from "./BottomMenuBaseSubBtn.js";
 /** The crystal tower button, with the crystal tower's red dot. */
 @RefClass("BottomMenuCrystalBtn")
 export class BottomMenuCrystalBtn extends BottomMenuBaseSubBtn {
-  override addEvents(): void {
-    super.addEvents();
-    this.addNotice();
-  }
-
-  override removeEvents(): void {
-    super.removeEvents();
-    this.removeNotice();
-  }
-
-  override addNotice(): void {
-    this.bindNotice(NoticeType.CrystalMenu);
-  }
-
-  override removeNotice(): void {
-    this.unbindNotice(NoticeType.CrystalMenu);
-  }
+  protected override readonly noticeType: NoticeType | null = NoticeType.CrystalMenu;
 }

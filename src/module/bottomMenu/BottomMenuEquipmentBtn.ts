@@ -6,21 +6,5 @@ import { BottomMenuBaseSubBtn } from "./BottomMenuBaseSubBtn.js";
 /** The equipment button, with the equipment's red dot. */
 @RefClass("BottomMenuEquipmentBtn")
 export class BottomMenuEquipmentBtn extends BottomMenuBaseSubBtn {
-  override addEvents(): void {
-    super.addEvents();
-    this.addNotice();
-  }
-
-  override removeEvents(): void {
-    super.removeEvents();
-    this.removeNotice();
-  }
-
-  override addNotice(): void {
-    this.bindNotice(NoticeType.EquipmentMenu);
-  }
-
-  override removeNotice(): void {
-    this.unbindNotice(NoticeType.EquipmentMenu);
-  }
+  protected override readonly noticeType: NoticeType | null = NoticeType.EquipmentMenu;
 }

@@ -6,21 +6,5 @@ import { BottomMenuBaseSubBtn } from "./BottomMenuBaseSubBtn.js";
 /** The heroes button, with the heroes' red dot. */
 @RefClass("BottomMenuHeroBtn")
 export class BottomMenuHeroBtn extends BottomMenuBaseSubBtn {
-  override addEvents(): void {
-    super.addEvents();
-    this.addNotice();
-  }
-
-  override removeEvents(): void {
-    super.removeEvents();
-    this.removeNotice();
-  }
-
-  override addNotice(): void {
-    this.bindNotice(NoticeType.HeroMenu);
-  }
-
-  override removeNotice(): void {
-    this.unbindNotice(NoticeType.HeroMenu);
-  }
+  protected override readonly noticeType: NoticeType | null = NoticeType.HeroMenu;
 }
