@@ -20,9 +20,8 @@ import { HostClock } from "../../src/platform/hostClock.js";
 import { EditBox } from "../../src/platform/engine/index.js";
 import { TestEngine, userDelete, userType } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
+import { driver } from "./drive.js";
 
-const STEP = 0.1;
-const LIMIT = 90;
 const PANEL = "UserCenterView";
 
 const files = new PeerFiles();
@@ -45,26 +44,10 @@ const problems = (): string =>
     .slice(-12)
     .join("\n");
 
-async function netIdle(): Promise<void> {
-  for (let turns = 0, quiet = 0; quiet < 3; turns++) {
-    if (turns > 50_000) throw new Error("the network never went quiet");
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    quiet = host.network.idle() ? quiet + 1 : 0;
-  }
-}
-
-async function driveUntil(done: () => boolean, extra = 0): Promise<void> {
-  for (let t = 0; ; t += STEP) {
-    await netIdle();
-    if (done()) break;
-    if (t > LIMIT) throw new Error(`not done after ${LIMIT} s; stages ${seen.stages.map((s) => S[s]).join(" → ")}\n${problems()}`);
-    eng.advance(STEP);
-  }
-  for (let t = 0; t < extra; t += STEP) {
-    eng.advance(STEP);
-    await netIdle();
-  }
-}
+const { driveUntil } = driver(
+  () => ({ eng, host }),
+  () => `stages ${seen.stages.map((s) => S[s]).join(" → ")}\n${problems()}`,
+);
 
 const roadOver = (): boolean => seen.startGame > 0 || (seen.stages.length > 0 && STOP_STAGES.has(seen.stages.at(-1)!));
 /** Names the web login refuses while they are not registered. */

@@ -23,9 +23,8 @@ import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";
 import { captureLog } from "../extension/log/capture.js";
+import { driver } from "./drive.js";
 
-const STEP = 0.1;
-const LIMIT = 90;
 /** An idle stage past the one that opens the sample's locked features. */
 const FAR_SECTION = 10000;
 
@@ -36,26 +35,7 @@ let log: ReturnType<typeof captureLog>;
 const stages: LoginStageType[] = [];
 let started = false;
 
-async function netIdle(): Promise<void> {
-  for (let turns = 0, quiet = 0; quiet < 3; turns++) {
-    if (turns > 50_000) throw new Error("the network never went quiet");
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    quiet = host.network.idle() ? quiet + 1 : 0;
-  }
-}
-
-async function driveUntil(done: () => boolean, extra = 0): Promise<void> {
-  for (let t = 0; ; t += STEP) {
-    await netIdle();
-    if (done()) break;
-    if (t > LIMIT) throw new Error(`not done after ${LIMIT} s`);
-    eng.advance(STEP);
-  }
-  for (let t = 0; t < extra; t += STEP) {
-    eng.advance(STEP);
-    await netIdle();
-  }
-}
+const { driveUntil } = driver(() => ({ eng, host }));
 
 beforeAll(async () => {
   log = captureLog();

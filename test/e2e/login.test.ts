@@ -28,11 +28,10 @@ import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
 import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
+import { driver } from "./drive.js";
 
 /** Virtual seconds per step while the network is quiet. */
 const STEP = 0.1;
-/** Virtual seconds a case may take before it counts as hung. */
-const LIMIT = 90;
 
 const files = new PeerFiles();
 let peer: LocalPeer;
@@ -41,6 +40,11 @@ let eng: TestEngine;
 let log: ReturnType<typeof captureLog>;
 const peers: LocalPeer[] = [];
 let placeholders: string[] = [];
+
+const { driveUntil } = driver(
+  () => ({ eng, host }),
+  () => `stages ${stageNames().join(" → ")}; views ${seen.views.map((v) => v[0]).join(", ")}\n${problems()}`,
+);
 
 /** Everything the client did in the current run. */
 const seen = {
@@ -62,32 +66,6 @@ const problems = (): string =>
     .slice(-12)
     .join("\n");
 const last = (): S | undefined => seen.stages.at(-1);
-
-/** Yields to real I/O until nothing has been on its way for a few turns in a row. */
-async function netIdle(): Promise<void> {
-  for (let turns = 0, quiet = 0; quiet < 3; turns++) {
-    if (turns > 50_000) throw new Error("the network never went quiet");
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    quiet = host.network.idle() ? quiet + 1 : 0;
-  }
-}
-
-/** Advances virtual time in quiet steps until `done`; `extra` more seconds after that. */
-async function driveUntil(done: () => boolean, extra = 0): Promise<void> {
-  for (let t = 0; ; t += STEP) {
-    await netIdle();
-    if (done()) break;
-    if (t > LIMIT)
-      throw new Error(
-        `not done after ${LIMIT} s; stages ${stageNames().join(" → ")}; views ${seen.views.map((v) => v[0]).join(", ")}\n${problems()}`,
-      );
-    eng.advance(STEP);
-  }
-  for (let t = 0; t < extra; t += STEP) {
-    eng.advance(STEP);
-    await netIdle();
-  }
-}
 
 /** The road stopped, or the game started. */
 const roadOver = (): boolean => seen.startGame.length > 0 || (last() !== undefined && STOP_STAGES.has(last()!));

@@ -23,9 +23,8 @@ import { Label } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { PlayerInfoProxy } from "../../src/proxy/proxy/PlayerInfoProxy.js";
 import { captureLog } from "../extension/log/capture.js";
+import { driver } from "./drive.js";
 
-const STEP = 0.1;
-const LIMIT = 90;
 const PANEL = "NetRecontentView";
 /** An item the peer hands out only after the first login. */
 const NEW_ITEM = { code: 30001, num: 7 };
@@ -37,6 +36,11 @@ let eng: TestEngine;
 let log: ReturnType<typeof captureLog>;
 const peers: LocalPeer[] = [];
 let placeholders: string[] = [];
+
+const { netIdle, driveUntil } = driver(
+  () => ({ eng, host }),
+  () => `stages ${seen.stages.map((s) => S[s]).join(" → ")}\n${problems()}`,
+);
 
 const seen = { stages: [] as S[], startGame: 0, opens: [] as [string, unknown][] };
 const clear = (): void => {
@@ -50,28 +54,6 @@ const problems = (): string =>
     .map((l) => l.line)
     .slice(-12)
     .join("\n");
-
-async function netIdle(): Promise<void> {
-  for (let turns = 0, quiet = 0; quiet < 3; turns++) {
-    if (turns > 50_000) throw new Error("the network never went quiet");
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    quiet = host.network.idle() ? quiet + 1 : 0;
-  }
-}
-
-/** Advances virtual time in quiet steps until `done`; `extra` more seconds after that. */
-async function driveUntil(done: () => boolean, extra = 0): Promise<void> {
-  for (let t = 0; ; t += STEP) {
-    await netIdle();
-    if (done()) break;
-    if (t > LIMIT) throw new Error(`not done after ${LIMIT} s; stages ${seen.stages.map((s) => S[s]).join(" → ")}\n${problems()}`);
-    eng.advance(STEP);
-  }
-  for (let t = 0; t < extra; t += STEP) {
-    eng.advance(STEP);
-    await netIdle();
-  }
-}
 
 const roadOver = (): boolean => seen.startGame > 0 || (seen.stages.length > 0 && STOP_STAGES.has(seen.stages.at(-1)!));
 const panel = (): NetRecontentView | null => UIMgr.Ins.getView(PANEL) as NetRecontentView | null;

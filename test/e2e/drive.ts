@@ -1,0 +1,49 @@
+// Virtual time for the end-to-end runs: frames, host timers and game timers advance only while
+// nothing is on its way between the client and the peer, so every answer the peer gives arrives
+// before the next frame and every time-out comes from a peer that stays silent.
+
+import type { ClientHost } from "../../peer/clientHost.js";
+import type { TestEngine } from "../../src/platform/engine/testing/index.js";
+
+/** Virtual seconds per step while the network is quiet. */
+const STEP = 0.1;
+/** Virtual seconds a wait may take before it counts as hung. */
+const LIMIT = 90;
+
+export interface Drive {
+  /** Yields to real I/O until nothing has been on its way for a few turns in a row. */
+  netIdle(): Promise<void>;
+  /** Advances virtual time in quiet steps until `done`; `extra` more seconds after that. */
+  driveUntil(done: () => boolean, extra?: number): Promise<void>;
+}
+
+/**
+ * The two waits of a run. `run` is read at every call, so a file may point the client at another
+ * peer between cases; `why` adds what the run saw to a time-out's message.
+ */
+export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: () => string = () => ""): Drive {
+  const netIdle = async (): Promise<void> => {
+    const { host } = run();
+    for (let turns = 0, quiet = 0; quiet < 3; turns++) {
+      if (turns > 50_000) throw new Error("the network never went quiet");
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      quiet = host.network.idle() ? quiet + 1 : 0;
+    }
+  };
+  const driveUntil = async (done: () => boolean, extra = 0): Promise<void> => {
+    for (let t = 0; ; t += STEP) {
+      await netIdle();
+      if (done()) break;
+      if (t > LIMIT) {
+        const more = why();
+        throw new Error(`not done after ${LIMIT} s${more ? "; " + more : ""}`);
+      }
+      run().eng.advance(STEP);
+    }
+    for (let t = 0; t < extra; t += STEP) {
+      run().eng.advance(STEP);
+      await netIdle();
+    }
+  };
+  return { netIdle, driveUntil };
+}
