@@ -30,7 +30,7 @@ import { SDKMgr } from "../sdk/SDKMgr.js";
 import { SDKMgrEvents } from "../sdk/SDKMgrEvents.js";
 import { EncodeUtils } from "../utils/EncodeUtils.js";
 import { i18n } from "../utils/i18n.js";
-import { isRecord, numberOr, ownMember, textOf } from "../utils/ownMember.js";
+import { isRecord, jsonOf, numberOr, ownMember, textOf } from "../utils/ownMember.js";
 import { AgentConfig } from "./AgentConfig.js";
 import { AgentEventType } from "./AgentEventType.js";
 import type { RegisterReply, ServerGroup, ServerOpenInfo, ServerRecord, WebLoginReply } from "./AgentParamType.js";
@@ -67,16 +67,6 @@ enum SocketStep {
   GameConnect,
   GameRequest,
   GameDone,
-}
-
-/** The parsed JSON of a reply text; undefined when it is not JSON. */
-function parseJson(text: string | null | undefined): unknown {
-  if (text == null || text === "") return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The JSON object of a Base64 switch; null when it is unset, or cannot be decoded or parsed. */
@@ -451,7 +441,7 @@ export class AgentMgr extends Listener {
   // ---- web API ----
 
   private onRegisterReply(account: string, error: Error | null, text: string | null): void {
-    const reply = error ? undefined : (parseJson(text) as RegisterReply | undefined);
+    const reply = error ? undefined : (jsonOf(text) as RegisterReply | undefined);
     // A failed request or an unreadable reply is a refusal too: the login flow waits for one of the two events.
     if (!isRecord(reply)) {
       LogMgr.logError("注册请求失败", account);
@@ -490,7 +480,7 @@ export class AgentMgr extends Listener {
   }
 
   private onWebLoginReply(account: string, error: Error | null, text: string | null): void {
-    const reply = error ? undefined : (parseJson(text) as WebLoginReply | undefined);
+    const reply = error ? undefined : (jsonOf(text) as WebLoginReply | undefined);
     if (!isRecord(reply) || numberOr(reply.success, NaN) !== 0) {
       if (this._loginRetryTimes > 0) {
         this._loginRetryTimes--;
@@ -530,7 +520,7 @@ export class AgentMgr extends Listener {
   }
 
   private onServerListReply(error: Error | null, text: string | null): void {
-    const list = error ? undefined : parseJson(text);
+    const list = error ? undefined : jsonOf(text);
     // A failed request or a reply that is not a list ends like an empty list, so the login flow hears of it.
     if (!Array.isArray(list) || list.length === 0) {
       if (error || !Array.isArray(list)) LogMgr.logError("获取服务器列表失败");
@@ -815,7 +805,7 @@ export class AgentMgr extends Listener {
   }
 
   private extFromText(text: string): Record<string, unknown> {
-    const parsed = parseJson(text);
+    const parsed = jsonOf(text);
     return isRecord(parsed) ? parsed : {};
   }
 

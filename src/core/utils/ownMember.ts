@@ -23,3 +23,13 @@ export function numberOr(value: unknown, fallback: number): number {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
   return Number.isFinite(n) ? n : fallback;
 }
+
+/** The value of a JSON text; undefined for anything that is not a non-empty JSON text. */
+export function jsonOf(text: unknown): unknown {
+  if (typeof text !== "string" || text === "") return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -14,18 +14,15 @@ import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { AgentEventType } from "../../core/agent/AgentEventType.js";
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
-import { HostType } from "../../core/agent/HostType.js";
 import { CLIENT_TYPE, PerformType } from "../../core/config/ClientEnum.js";
 import { GameMgr } from "../../core/game/GameMgr.js";
-import { GameHttp } from "../../core/http/GameHttp.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { PopMgr } from "../../core/popMessage/PopMgr.js";
 import { ReportType } from "../../core/sdk/ReportType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { i18n, setGetCodeFun } from "../../core/utils/i18n.js";
-import { isRecord, numberOr, ownMember, textOf } from "../../core/utils/ownMember.js";
+import { numberOr, ownMember, textOf } from "../../core/utils/ownMember.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
-import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../extension/eventListener/Listener.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
@@ -43,6 +40,7 @@ import { GetLoginGameCommonInfo_LoginGame_C2S, type GetLoginGameCommonInfoR_Logi
 import { LoginGameProxy } from "../../proxy/proxy/LoginGameProxy.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { SettingModule } from "../setting/SettingModule.js";
+import { requestGameNotice } from "./gameNotice.js";
 import { LoginMgrEventType } from "./LoginMgrEventType.js";
 import { LoginStageType } from "./LoginStageType.js";
 
@@ -367,17 +365,9 @@ export class LoginMgr extends Listener {
 
   /** Asks the web API for the maintenance notice and shows it; its confirm restarts the game. */
   private showMaintenance(run: number): void {
-    const params = new Dictionary<string, unknown>();
-    params.add("action", "game_notice");
-    params.add("game_notice", "0");
-    params.add("language", "cn");
-    GameHttp.get(HostType.Center, params, (error, text) => {
+    requestGameNotice((notice) => {
       if (run !== this._run) return;
-      let tipStr = i18n("正在维护中！！！");
-      const reply = error ? undefined : parseJson(text);
-      if (isRecord(reply) && numberOr(reply["status"], 0) === 1 && ownMember(reply, "notice") != null) {
-        tipStr = textOf(ownMember(reply, "notice"));
-      }
+      const tipStr = notice ?? i18n("正在维护中！！！");
       UIMgr.Ins.open(LoginRoadView.Maintained, UILayerType.View, { tipStr, comfirmCB: () => GameMgr.Ins.restart() });
       this.dispatchEvent(LoginMgrEventType.Maintained);
     });
@@ -639,13 +629,4 @@ export class LoginMgr extends Listener {
 /** Whether a switch or agent field counts as on: neither absent, false, 0 nor empty. */
 function isOn(value: unknown): boolean {
   return value != null && value !== false && value !== 0 && value !== "";
-}
-
-function parseJson(text: string | null | undefined): unknown {
-  if (text == null || text === "") return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }

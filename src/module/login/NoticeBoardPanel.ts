@@ -1,13 +1,9 @@
 // The notice board: the game notice from the web API, or the agreement texts of the login bundle,
 // with the consent buttons when the login asks for the player's agreement.
 
-import { HostType } from "../../core/agent/HostType.js";
-import { GameHttp } from "../../core/http/GameHttp.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { i18n } from "../../core/utils/i18n.js";
-import { isRecord, numberOr, ownMember, textOf } from "../../core/utils/ownMember.js";
 import { RichTextUtils } from "../../core/utils/RichTextUtils.js";
-import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../extension/components/GameBtn/GameButton.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
@@ -17,6 +13,7 @@ import { BtnEventType } from "../../extension/view/types/BtnEventType.js";
 import { Label, RichText, TextAsset, type Node } from "../../platform/engine/index.js";
 import { LoginMgr } from "./LoginMgr.js";
 import { LoginMgrEventType } from "./LoginMgrEventType.js";
+import { requestGameNotice } from "./gameNotice.js";
 import { NoticeContentType } from "./NoticeContentType.js";
 import { addUserProtocolBits, USER_PROTOCOL_AGREED } from "./UserProtocolRecord.js";
 
@@ -163,15 +160,9 @@ export class NoticeBoardPanel extends BasePanel {
 
   private _loadNotice(): void {
     const opening = this._opening;
-    const params = new Dictionary<string, unknown>();
-    params.add("action", "game_notice");
-    params.add("game_notice", "0");
-    params.add("language", "cn");
-    GameHttp.get(HostType.Center, params, (error, text) => {
+    requestGameNotice((notice) => {
       if (opening !== this._opening) return;
-      const reply = error ? undefined : parseJson(text);
-      const notice = isRecord(reply) && numberOr(reply["status"], 0) === 1 ? textOf(ownMember(reply, "notice")) : "";
-      this._setContent(notice !== "" ? notice : i18n(TEXT_NO_NOTICE));
+      this._setContent(notice ? notice : i18n(TEXT_NO_NOTICE));
     });
   }
 
@@ -216,14 +207,5 @@ export class NoticeBoardPanel extends BasePanel {
 
   private _onClose(): void {
     this.close();
-  }
-}
-
-function parseJson(text: string | null | undefined): unknown {
-  if (text == null || text === "") return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
   }
 }

@@ -8,7 +8,7 @@ import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { i18n } from "../../core/utils/i18n.js";
-import { isRecord, numberOr } from "../../core/utils/ownMember.js";
+import { isRecord, jsonOf, numberOr } from "../../core/utils/ownMember.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { EActivityType_Activity_Enum as A } from "../../proxy/proto/ActivityProto.js";
@@ -113,16 +113,6 @@ function claimed(value: unknown): number[] {
   return listOf(value).map((v) => numberOr(v, NaN));
 }
 
-/** A JSON text's value, or undefined when it is not one. */
-function parseJson(text: unknown): unknown {
-  if (typeof text !== "string" || text === "") return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /** A channel switch counts as on when it is true or a positive number. */
 function switchOn(type: PerformType): boolean {
   const value: unknown = SDKMgr.Ins.getPerformConfig(type, 0);
@@ -138,7 +128,7 @@ function userNameRechargeOpen(): boolean {
   if (!ActivityModule.Ins.isOpen(code)) return false;
   if (!switchOn(PerformType.BindPhone) && !switchOn(PerformType.BindPhoneBySdk)) return false;
   const data = dataOf(code);
-  const content = parseJson(ActivityModule.Ins.getInfo(code)?.content);
+  const content = jsonOf(ActivityModule.Ins.getInfo(code)?.content);
   if (!data || !Array.isArray(content)) return false;
   if (listOf(data.targeted).length > 0) return false;
   const row = listOf(content[0]);
@@ -153,7 +143,7 @@ function firstRechargeOpen(): boolean {
   const data = dataOf(code);
   const config = ActivityModule.Ins.getInfo(code)?.config;
   if (!data || !Array.isArray(config)) return false;
-  return listOf(parseJson(data.rewardTargeted)).length < config.length;
+  return listOf(jsonOf(data.rewardTargeted)).length < config.length;
 }
 
 function newFirstRechargeOpen(): boolean {
