@@ -38,7 +38,7 @@ export class LevelUpEffect extends PrefabEffectBase {
   private _timers = new Set<number>();
 
   override playEffect(param: unknown, done: PrefabEffectDone): void {
-    const text = String(param ?? "");
+    const text = typeof param === "number" || typeof param === "string" ? String(param) : "";
     const group = this.levelUpNumEffects;
     for (const child of group?.children ?? []) child.active = false;
     const label = this.levelUpNum;

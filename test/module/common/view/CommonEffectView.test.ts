@@ -226,6 +226,18 @@ describe("closing", () => {
     expect(isOpen()).toBe(false);
   });
 
+  it("a run after the view has closed itself opens it again and plays at once", () => {
+    setup();
+    CommonEffectUtils.playEffect([{ type: CommonEffectViewArgTyep.spine, source: SMOKE }]);
+    run(0.5);
+    expect(isOpen()).toBe(false);
+    CommonEffectUtils.playEffect([{ type: CommonEffectViewArgTyep.spine, source: BOOM }]);
+    expect(isOpen()).toBe(true);
+    expect(view()!.runningKeys).toEqual([BOOM + "+boom"]);
+    run(0.7);
+    expect(isOpen()).toBe(false);
+  });
+
   it("closed from outside: warns about and destroys running effects and releases held prefabs", () => {
     setup();
     CommonEffectUtils.playEffect([{ type: CommonEffectViewArgTyep.spine, source: BOOM }]);
