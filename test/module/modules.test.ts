@@ -12,6 +12,7 @@ describe("the module index", () => {
     "CanyonModule",
     "ChampionModule",
     "ChannelModule",
+    "CommonEffectView",
     "CommonEntranceView",
     "CommonLevelMasterPanel",
     "CommonModule",
