@@ -100,6 +100,7 @@ export class GameSpine extends Skeleton {
   /** Raised on every new load, so answers of an older one are ignored. */
   private _generation = 0;
   private _loadedHandle: SpineLoadedHandle | null = null;
+  private _failedHandle: SpineLoadedHandle | null = null;
 
   // ---- interface ----
 
@@ -129,6 +130,11 @@ export class GameSpine extends Skeleton {
   /** Called (with this component) after every skeleton load; none clears it. */
   setLoadCompletedHandle(handle: SpineLoadedHandle | null | undefined): void {
     this._loadedHandle = typeof handle === "function" ? handle : null;
+  }
+
+  /** Called (with this component) when a skeleton load fails; none clears it. */
+  setLoadFailedHandle(handle: SpineLoadedHandle | null | undefined): void {
+    this._failedHandle = typeof handle === "function" ? handle : null;
   }
 
   /** Starts an animation on track 0; before the skeleton is there the request is remembered. */
@@ -220,6 +226,7 @@ export class GameSpine extends Skeleton {
       this._loadIds.length = 0;
       if (error) {
         LogMgr.logError(MODEL, error.message ?? error);
+        this._loadFailed();
         return;
       }
       if (result instanceof SkeletonData) {
@@ -228,6 +235,7 @@ export class GameSpine extends Skeleton {
       }
       LogMgr.logError(MODEL, "spine加载失败，可能是缺少资源导致：" + resolved);
       if (result && (result as Asset).isValid) AssetManager.instance.releaseAsset(result as Asset);
+      this._loadFailed();
     });
     if (id) this._loadIds.push(id);
   }
@@ -276,6 +284,7 @@ export class GameSpine extends Skeleton {
       if (!ok) {
         LogMgr.logError(MODEL, failText + path);
         this._stopLoads();
+        this._loadFailed();
         return;
       }
       this._pieces.set(path, asset);
@@ -359,6 +368,16 @@ export class GameSpine extends Skeleton {
       } catch (e) {
         LogMgr.logError(MODEL, "加载完成回调出错:", e);
       }
+    }
+  }
+
+  private _loadFailed(): void {
+    const handle = this._failedHandle;
+    if (!handle) return;
+    try {
+      handle(this);
+    } catch (e) {
+      LogMgr.logError(MODEL, "加载失败回调出错:", e);
     }
   }
 

@@ -159,6 +159,11 @@ export class CommonEffectView extends BaseView {
       played.setCompleteListener(null);
       this._endEffect(key);
     });
+    // a skeleton that cannot load never completes: end it, so the view does not stay over the game
+    played.setLoadFailedHandle(() => {
+      played.setCompleteListener(null);
+      this._endEffect(key);
+    });
     played.play(action, false, true);
   }
 

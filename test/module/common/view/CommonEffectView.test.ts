@@ -192,6 +192,14 @@ describe("skeletal effects", () => {
     expect(boom.isValid).toBe(false);
   });
 
+  it("a skeleton that fails to load ends its effect, so the view does not stay open over the game", () => {
+    setup();
+    CommonEffectUtils.playEffect([{ type: CommonEffectViewArgTyep.spine, source: "effect/missing/nothing" }]);
+    run();
+    h.eng.advance(0.5);
+    expect(isOpen()).toBe(false);
+  });
+
   it("the dark mask is on exactly while the batches played last asked for it", () => {
     setup();
     CommonEffectUtils.playEffect([
