@@ -13,6 +13,7 @@ describe("the module index", () => {
     "ChampionModule",
     "ChannelModule",
     "CommonEntranceView",
+    "CommonHeroInfoDetailView",
     "CommonLevelMasterPanel",
     "CommonModule",
     "CommonRewardPreviewView",
