@@ -249,6 +249,16 @@ export const allowedEdges = [
   },
   {
     from: "core/boot/componentClasses.ts",
+    to: "module/hero/HeroColorItem.ts",
+    reason: "boot registers every component class by name, the hero quality badge among them",
+  },
+  {
+    from: "core/boot/componentClasses.ts",
+    to: "module/hero/HeroDynamicModel.ts",
+    reason: "boot registers every component class by name, the hero model component among them",
+  },
+  {
+    from: "core/boot/componentClasses.ts",
     to: "module/common/component/",
     reason: "boot registers every component class by name, the common module's shared widgets among them",
   },

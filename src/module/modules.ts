@@ -23,6 +23,7 @@ import "./common/entity/detail/ItemSimpleDetailView.js";
 import "./common/entity/detail/ItemSimpleDetailView_Box.js";
 import "./common/view/AnnouncementPanel.js";
 import "./common/view/CommonEffectView.js";
+import "./common/view/CommonHeroInfoDetailView.js";
 import "./common/view/CommonLevelMasterPanel.js";
 import "./common/view/CommonTipsDialog.js";
 import "./common/view/PlayerLevelUpPanel.js";

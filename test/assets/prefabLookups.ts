@@ -3,6 +3,10 @@
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
+import {
+  COMMON_HERO_INFO_DETAIL_VIEW_SKIN,
+  CommonHeroInfoDetailViewNode,
+} from "../../src/module/common/view/CommonHeroInfoDetailView.js";
 import { PLAYER_LEVEL_UP_PANEL_SKIN, PlayerLevelUpPanelNode } from "../../src/module/common/view/PlayerLevelUpPanel.js";
 import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
 import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
@@ -487,6 +491,22 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [KefuPanelNode.Connect]: "GameButton",
       [KefuPanelNode.Image]: "GameSprite",
       [KefuPanelNode.Main]: null,
+    },
+  },
+  {
+    prefab: COMMON_HERO_INFO_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonHeroInfoDetailViewNode.Model]: "HeroDynamicModel",
+      [CommonHeroInfoDetailViewNode.Fight]: "Label",
+      [CommonHeroInfoDetailViewNode.Quality]: "HeroColorItem",
+      [CommonHeroInfoDetailViewNode.OnFormation]: null,
+      [CommonHeroInfoDetailViewNode.Tabbar]: "TabBarComponent",
+      [CommonHeroInfoDetailViewNode.Title]: "Label",
+      [CommonHeroInfoDetailViewNode.Stars]: "HeroStarComponent",
+      [CommonHeroInfoDetailViewNode.SubViews]: "ViewStackComponent",
+      [CommonHeroInfoDetailViewNode.Name]: "Label",
+      [CommonHeroInfoDetailViewNode.SkillBtn]: "GameButton",
     },
   },
 ];

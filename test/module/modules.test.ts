@@ -14,6 +14,7 @@ describe("the module index", () => {
     "ChannelModule",
     "CommonEffectView",
     "CommonEntranceView",
+    "CommonHeroInfoDetailView",
     "CommonLevelMasterPanel",
     "CommonModule",
     "CommonRewardPreviewView",

@@ -81,6 +81,8 @@ import "../../component/scene/PerLoadAsset.js";
 import "../../component/scene/SceneLauncher.js";
 import "../../component/scene/ModelMgr.js";
 import "../../module/hero/HeroStarComponent.js";
+import "../../module/hero/HeroColorItem.js";
+import "../../module/hero/HeroDynamicModel.js";
 import "../../module/common/component/CommonButtonComponent.js";
 import "../../module/common/component/ColorCostBtnComponent.js";
 import "../../module/common/component/CommonCostItemComponent.js";

@@ -15,6 +15,7 @@ import {
   RechargeInfo_PlayerInfo_S2C,
 } from "../../proxy/proto/PlayerInfoProto.js";
 import { UnlockType_Common_Enum as U } from "../../proxy/proto/CommonProto.js";
+import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
 import { PlayerModuleEventType } from "./PlayerModuleEventType.js";
 
 /** The unlock results a level-up can change. */
@@ -37,6 +38,9 @@ function defaultVip(): PlayerVip_PlayerInfo_S2C {
   vip.rechargeInfo.totalMoney = 0;
   return vip;
 }
+
+/** Seconds within which a second request for the same player and feature is not sent. */
+const PUBLIC_REQUEST_GAP = 1;
 
 /** A cached answer about another player. */
 export interface PublicPlayerEntry<T> {
@@ -156,6 +160,32 @@ export class PlayerModule extends BaseModule {
       entry.dt = GameMgr.Ins.serverTime();
     }
     this.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, record, ...extra);
+  }
+
+  /**
+   * Another player's public detail data for a feature: fresh data (received less than `maxAge`
+   * seconds ago) is announced at once with the extra values and returned; otherwise the request
+   * goes out, unless one for the same key went out less than a second ago.
+   */
+  getPublicPlayerDetailData(
+    playerId: number,
+    moduleId = 0,
+    maxAge = 60,
+    ...extra: unknown[]
+  ): GetPublicPlayerDetailInfoR_PlayerInfo_S2C | undefined {
+    const mod = moduleId || 0;
+    const key = this.getPlayerDataKey(playerId, mod);
+    const now = GameMgr.Ins.serverTime();
+    const held = this._publicPlayerDtailData.get(key);
+    if (held?.info && now - held.dt < maxAge) {
+      this.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, held.info, ...extra);
+      return held.info;
+    }
+    const entry = this.entryOf(this._publicPlayerDtailData, key);
+    if (entry.lastGetDataDt > 0 && now - entry.lastGetDataDt < PUBLIC_REQUEST_GAP) return undefined;
+    entry.lastGetDataDt = now;
+    PlayerInfoProxy.Ins.GetPublicPlayerDetailInfoRequest({ playerId, moduleId: mod }, [playerId, mod, ...extra]);
+    return undefined;
   }
 
   /** A detail reply for the request whose args were [player id, feature id, extra values…]; announced with the extra values. */
