@@ -97,3 +97,4 @@ import "../../module/common/component/SimpleItem.js";
 import "../../module/common/component/CommonBarrage.js";
 import "../../module/common/component/ResourceBarItemComponent.js";
 import "../../module/common/component/ResourceBarComponent.js";
+import "../../module/common/entity/view/CommonRewardBaseItem.js";
