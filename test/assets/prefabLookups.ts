@@ -8,6 +8,7 @@ import { TOOLTIP_VIEW_SKIN, TooltipViewNode } from "../../src/module/tooltip/Too
 import { RESOURCE_BAR_ITEM_PREFAB } from "../../src/module/common/component/ResourceBarComponent.js";
 import { MODULE_OPEN_VIEW_SKIN, ModuleOpenViewNode } from "../../src/module/common/ModuleOpenView.js";
 import { COMMON_TIPS_DIALOG_SKIN, CommonTipsDialogNode } from "../../src/module/common/view/CommonTipsDialog.js";
+import { COMMON_REWARD_VIEW_SKIN, CommonRewardViewNode } from "../../src/module/common/entity/view/CommonRewardView.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_VIEW_SKIN, LoginViewNode } from "../../src/module/login/LoginView.js";
 import { LOADING_VIEW_SKIN, LoadingViewNode } from "../../src/module/main/LoadingView.js";
@@ -147,5 +148,39 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: RESOURCE_BAR_ITEM_PREFAB,
     scope: "",
     nodes: { img_icon: "GameSprite", lb_num: "RichText", btn_add: "GameButton" },
+  },
+  {
+    prefab: COMMON_REWARD_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonRewardViewNode.Grid]: "ScrollerListComponent",
+      [CommonRewardViewNode.Countdown]: "Label",
+      [CommonRewardViewNode.Main]: null,
+      [CommonRewardViewNode.Bg]: "GameButton",
+      [CommonRewardViewNode.Background]: "Widget",
+      [CommonRewardViewNode.Block]: "Widget",
+      [CommonRewardViewNode.Title]: "GameSpine",
+      [CommonRewardViewNode.Title2]: null,
+      [CommonRewardViewNode.Bottom]: null,
+      [CommonRewardViewNode.Sure]: "ColorCostBtnComponent",
+      [CommonRewardViewNode.Crystal]: "ColorCostBtnComponent",
+      [CommonRewardViewNode.SweepTip]: "Label",
+      [CommonRewardViewNode.ResourceBar]: "ResourceBarComponent",
+      [CommonRewardViewNode.Toggle]: "Toggle",
+      [CommonRewardViewNode.ToggleArea]: null,
+      [CommonRewardViewNode.Content2]: "ScrollerListComponent",
+      [CommonRewardViewNode.Tips2]: "Label",
+      [CommonRewardViewNode.RewardTip]: null,
+    },
+  },
+  {
+    prefab: COMMON_REWARD_VIEW_SKIN,
+    scope: CommonRewardViewNode.Grid,
+    nodes: { item: "CommonRewardBaseItem", base_item_plus: "BaseItem" },
+  },
+  {
+    prefab: COMMON_REWARD_VIEW_SKIN,
+    scope: CommonRewardViewNode.Content2,
+    nodes: { base_item_plus2: "BaseItem" },
   },
 ];

@@ -10,6 +10,7 @@ describe("the module index", () => {
     "ChampionModule",
     "ChannelModule",
     "CommonModule",
+    "CommonRewardView",
     "FishingModule",
     "GashaponModule",
     "GuildModule",

@@ -667,7 +667,12 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     btn.node.active = label !== "";
     if (label === "") return;
     btn.string = label;
-    btn.cost = cost ? { type: cost.type, code: cost.code, num: count } : null;
+    try {
+      btn.cost = cost ? { type: cost.type, code: cost.code, num: count } : null;
+    } catch (err) {
+      // a cost that cannot be drawn must not keep the rest of the end step from running
+      LogMgr.logError(TAG, "按钮消耗显示失败", err);
+    }
   }
 
   private _storedToggle(tag: string): boolean {

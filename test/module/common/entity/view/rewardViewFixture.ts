@@ -12,6 +12,7 @@ import { CommonModuleEventType } from "../../../../../src/module/common/CommonMo
 import { BaseEntityDataLoader } from "../../../../../src/module/common/entity/BaseEntityDataLoader.js";
 import { BaseEntityParser } from "../../../../../src/module/common/entity/BaseEntityParser.js";
 import { CommonRewardViewData } from "../../../../../src/module/common/entity/CommonRewardViewData.js";
+import { EntityDataLoader } from "../../../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityLO } from "../../../../../src/module/common/entity/EntityLO.js";
 import { RewardList } from "../../../../../src/module/common/entity/RewardList.js";
 import { ServerRewardList } from "../../../../../src/module/common/entity/ServerRewardList.js";
@@ -63,7 +64,14 @@ export class TestLoader extends BaseEntityDataLoader {
   }
 }
 
-export function loader(type: number, code: number, over: Partial<Pick<TestLoader, "quality" | "isChange" | "effectData">> = {}): TestLoader {
+// the cost buttons look their entity up by kind
+EntityDataLoader.registerConfig(E.EEntityTypeItem, TestLoader);
+
+export function loader(
+  type: number,
+  code: number,
+  over: Partial<Pick<TestLoader, "quality" | "isChange" | "effectData">> = {},
+): TestLoader {
   const l = new TestLoader();
   l.init({ type, code, num: 1 });
   Object.assign(l, over);
@@ -142,12 +150,18 @@ export interface RewardHarness extends Harness {
   untilEnd(limit?: number): void;
   closePresentation(): void;
   tap(name: string): void;
+  /** A tap on the background outside the panel. */
+  tapBg(): void;
 }
 
-export function createRewardHarness(): RewardHarness {
-  const h = createHarness([committedPrefabFiles(COMMON_REWARD_VIEW_SKIN), standInFiles], { syncLoads: true });
+/** `syncLoads` false: prefabs arrive on `flushHost`, so opens can overtake the load. */
+export function createRewardHarness(syncLoads = true): RewardHarness {
+  const h = createHarness([committedPrefabFiles(COMMON_REWARD_VIEW_SKIN), standInFiles], { syncLoads });
   trace.length = 0;
   CommonRewardPending.dropAll();
+  // the module's own hooks (the restart notice among them), without main states
+  CommonModule.setMainStateSource({ get: () => null });
+  CommonModule.Ins.onLoad();
   ServerRewardList.setRewardGetHandler(() => trace.push("order"));
   const cache = new Map<string, unknown>();
   vi.spyOn(UserCacheMgr.Ins, "getData").mockImplementation((key: string) => (cache.get(key) ?? null) as never);
@@ -188,6 +202,9 @@ export function createRewardHarness(): RewardHarness {
     },
     tap(name) {
       h.eng.input.tap(view().getElm(name)!);
+    },
+    tapBg() {
+      h.eng.input.tap({ x: 20, y: 1260 });
     },
     dispose() {
       CommonModule.Ins.removeListener(CommonModuleEventType.CloseCommonRewardView, onClose, trace);
