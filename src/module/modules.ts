@@ -15,6 +15,7 @@ import "./common/ModuleOpenView.js";
 import "./common/entity/view/CommonRewardView.js";
 import "./common/view/CommonTipsDialog.js";
 import "./communityWelfare/CommunityWelfareModule.js";
+import "./decompose/DecomposeModule.js";
 import "./gasha/GashaponModule.js";
 import "./guild/GuildModule.js";
 import "./fishing/FishingModule.js";

@@ -11,6 +11,7 @@ describe("the module index", () => {
     "ChannelModule",
     "CommonModule",
     "CommonRewardView",
+    "DecomposeModule",
     "FishingModule",
     "GashaponModule",
     "GuildModule",
