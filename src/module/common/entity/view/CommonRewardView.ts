@@ -546,7 +546,12 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     this._leaveLateUpdate();
     this._presented.add(show.key);
     this._presenting = true;
-    UIMgr.Ins.open(show.view, UILayerType.View, { code: show.code });
+    if (UIMgr.Ins.open(show.view, UILayerType.View, { code: show.code })) return;
+    // a presentation that cannot open never closes: the reveal goes on without it
+    LogMgr.logError(TAG, "展示界面打开失败", show.view, show.code);
+    this._presenting = false;
+    this._joinLateUpdate();
+    this.playing = true;
   }
 
   private _onViewClosed(_sender: unknown, args: unknown[]): void {

@@ -421,3 +421,15 @@ describe("CommonRewardView pending rewards", () => {
     expect(trace).toEqual(["apply:kept", "order", "close"]);
   });
 });
+
+describe("CommonRewardView failures", () => {
+  it("a presentation that cannot open does not hold the reveal", () => {
+    const hh = setup();
+    const open = hh.mgr.open.bind(hh.mgr);
+    hh.mgr.open = (view, layer, d, animate) => (view === "NewHeroGetView" ? null : open(view, layer, d, animate));
+    hh.open(data(list(loader(HERO, 3), ...items(2))));
+    hh.untilPlaying();
+    hh.untilEnd();
+    expect(revealed()).toEqual([0, 1, 2]);
+  });
+});
