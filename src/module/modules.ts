@@ -12,6 +12,8 @@ import "./battle/BattleModule.js";
 import "./champion/ChampionModule.js";
 import "./common/CommonModule.js";
 import "./common/ModuleOpenView.js";
+import "./common/entity/loaders/index.js";
+import "./common/entity/parsers/index.js";
 import "./common/entity/view/CommonRewardView.js";
 import "./common/view/CommonTipsDialog.js";
 import "./communityWelfare/CommunityWelfareModule.js";
