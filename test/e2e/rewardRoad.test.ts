@@ -33,7 +33,7 @@ let peer: LocalPeer;
 let host: ClientHost;
 let eng: TestEngine;
 let log: ReturnType<typeof captureLog>;
-let stages: S[] = [];
+const stages: S[] = [];
 let started = false;
 
 async function netIdle(): Promise<void> {
