@@ -20,7 +20,17 @@ import { UIEventType } from "../../../../extension/view/types/UIEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import type { ViewLoadDoneCallback, ViewOpenDoneCallback } from "../../../../extension/view/View.js";
 import { HostClock } from "../../../../platform/hostClock.js";
-import { Label, Layout, NodeEventType, Toggle, Tween, Widget, hostLoop, type Node } from "../../../../platform/engine/index.js";
+import {
+  Label,
+  Layout,
+  NodeEventType,
+  ScrollViewEvent,
+  Toggle,
+  Tween,
+  Widget,
+  hostLoop,
+  type Node,
+} from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { CommonModule } from "../../CommonModule.js";
@@ -116,6 +126,15 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
   private _finishing = false;
   private _presenting = false;
   private _nanLogged = false;
+  private _metrics: { H: number; P: number; S: number } | null = null;
+  /** The offset the play clock last set; NaN when none. */
+  private _lastOffset = Number.NaN;
+  /** The offset and cell count the last cull was made for. */
+  private _culledAt = Number.NaN;
+  private _culledCells = -1;
+  /** Cells that announced themselves since the fill. */
+  private _cellsSeen = 0;
+  private _settingOffset = false;
   private _endTimer = 0;
   private _sweepTimer = 0;
   private _closed = true;
@@ -248,12 +267,16 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     // the rewards of earlier fills reach the modules before this fill shows
     CommonRewardPending.applyAllBut(current);
     this._stopRun();
+    this._uncull();
     this._data = data ?? null;
     this._closed = false;
     this._refMs = HostClock.now();
     this._announced = 0;
     if (this._bottom) this._bottom.active = false;
     this._entries = this._buildEntries(data);
+    this._metrics = null;
+    this._culledCells = -1;
+    this._cellsSeen = 0;
     this._sizePanel();
     if (this._tips2) this._tips2.string = "";
     if (this._rewardTip) this._rewardTip.active = false;
@@ -272,6 +295,7 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     this._crystal?.addListener(BtnEventType.OnTouchEnd, this._onSecondBtn, this);
     this._block?.on(NodeEventType.TOUCH_START, this._onSkip, this);
     this._toggleArea?.on(NodeEventType.TOUCH_END, this._onToggle, this);
+    this._grid?.scrollerView?.node.on(ScrollViewEvent.SCROLLING, this._cull, this);
   }
 
   override removeEvents(): void {
@@ -282,11 +306,13 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     this._crystal?.removeListener(BtnEventType.OnTouchEnd, this._onSecondBtn, this);
     this._block?.off(NodeEventType.TOUCH_START, this._onSkip, this);
     this._toggleArea?.off(NodeEventType.TOUCH_END, this._onToggle, this);
+    this._grid?.scrollerView?.node.off(ScrollViewEvent.SCROLLING, this._cull, this);
   }
 
   /** Applies the pending rewards (also those of an open whose prefab never came), resets the run, announces the close. */
   override onClose(): void {
     this._closed = true;
+    this._uncull();
     CommonRewardPending.applyAll();
     this._data = null;
     this._stopRun();
@@ -348,14 +374,16 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     if (this._main) this._main.height = panelHeight;
   }
 
-  /** H the cell height, P the top padding, S the row spacing of the grid. */
+  /** H the cell height, P the top padding, S the row spacing of the grid; kept for the fill. */
   private _gridMetrics(): { H: number; P: number; S: number } {
+    if (this._metrics) return this._metrics;
     const grid = this._grid!;
     const tpl = grid.item;
     const H = grid.itemHeight || (tpl ? tpl.height * tpl.scaleY : 0);
     // read from the content's layout: the list takes it only once it has loaded
     const layout = grid.layout ?? grid.content?.getComponent(Layout);
-    return { H, P: layout?.paddingTop || 0, S: layout?.spacingY || 0 };
+    this._metrics = { H, P: layout?.paddingTop || 0, S: layout?.spacingY || 0 };
+    return this._metrics;
   }
 
   private _realign(): void {
@@ -427,6 +455,8 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
   private _onItemAdd(): void {
     if (this._closed) return;
     this._announced++;
+    this._cellsSeen++;
+    this._cull();
     const n = this._entries.length;
     if (n === 0 || this._announced < n || !this._allCellsReady()) return;
     this._initItemAnimationData();
@@ -459,6 +489,7 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     }
     const D = this._openDelay(grid.getItemByIndex(0));
     for (let k = 0; k < n; k++) this._queue.push({ index: k, due: k * I + D });
+    this._cull();
     this._joinLateUpdate();
     this.playing = true;
   }
@@ -722,6 +753,47 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     this.close();
   }
 
+  /**
+   * Every cell stays made and addressable by its index, but a cell whose row lies out of the
+   * viewport is taken out of the content (kept by the grid), so the frame never visits it.
+   */
+  private _cull(at?: number): void {
+    if (this._settingOffset) return;
+    const grid = this._grid;
+    const content = grid?.content;
+    const viewport = grid?.scrollerView?.view;
+    if (!grid || !content || !viewport) return;
+    const { H, P, S } = this._gridMetrics();
+    const offset = typeof at === "number" ? at : this.gridOffset;
+    const cells = this._cellsSeen;
+    if (offset === this._culledAt && cells === this._culledCells) return;
+    this._culledAt = offset;
+    this._culledCells = cells;
+    const from = offset;
+    const to = offset + viewport.height;
+    const cols = grid.colCount || 3;
+    for (let i = 0; i < this._entries.length; i++) {
+      const node = grid.getItemByIndex(i);
+      if (!node) continue;
+      const top = P + Math.floor(i / cols) * (H + S);
+      const shown = top + H > from && top < to;
+      if (shown && node.parent !== content) content.addChild(node);
+      else if (!shown && node.parent === content) node.removeFromParent(false);
+    }
+  }
+
+  /** Puts every cell of the fill back into the content. */
+  private _uncull(): void {
+    const grid = this._grid;
+    const content = grid?.content;
+    if (!grid || !content) return;
+    for (let i = 0; i < this._entries.length; i++) {
+      const node = grid.getItemByIndex(i);
+      if (node && node.isValid && !node.parent) content.addChild(node);
+    }
+    this._culledAt = Number.NaN;
+  }
+
   // ---- helpers ----
 
   private _joinLateUpdate(): void {
@@ -746,6 +818,7 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     this._presenting = false;
     this._queue = [];
     this._nanLogged = false;
+    this._lastOffset = Number.NaN;
     this._presented.clear();
     this._clock = this._scrollStart = this._scrollDuration = this._scrollSpan = this._startOffset = 0;
   }
@@ -756,9 +829,17 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
 
   private _setOffset(y: number): void {
     const sv = this._grid?.scrollerView;
-    if (!sv) return;
+    if (!sv || y === this._lastOffset) return;
+    this._lastOffset = y;
     sv.stopAutoScroll();
-    sv.scrollToOffset({ x: 0, y }, 0);
+    // the cull takes the offset from here rather than measuring the grid again
+    this._settingOffset = true;
+    try {
+      sv.scrollToOffset({ x: 0, y }, 0);
+    } finally {
+      this._settingOffset = false;
+    }
+    this._cull(Math.max(0, y));
   }
 
   private _openDelay(node: Node | null | undefined): number {

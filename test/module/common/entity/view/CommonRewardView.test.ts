@@ -422,6 +422,26 @@ describe("CommonRewardView pending rewards", () => {
   });
 });
 
+describe("CommonRewardView cells out of sight", () => {
+  it("are kept by index but out of the content until a scroll brings them in", () => {
+    const hh = setup();
+    hh.open(data(list(...items(30))));
+    hh.untilPlaying();
+    hh.untilEnd();
+    const g = grid();
+    const content = g.content!;
+    const inContent = (i: number): boolean => g.getItemByIndex(i)!.parent === content;
+    // at the bottom: the last rows are in, the first are out
+    expect([inContent(0), inContent(29)]).toEqual([false, true]);
+    expect(revealed()).toHaveLength(30);
+    g.scrollerView!.scrollToOffset({ x: 0, y: 0 }, 0);
+    expect([inContent(0), inContent(29)]).toEqual([true, false]);
+    // a close gives every cell back to the content
+    hh.tapBg();
+    expect([inContent(0), inContent(29)]).toEqual([true, true]);
+  });
+});
+
 describe("CommonRewardView failures", () => {
   it("a presentation that cannot open does not hold the reveal", () => {
     const hh = setup();
