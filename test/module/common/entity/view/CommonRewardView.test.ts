@@ -68,6 +68,30 @@ describe("CommonRewardView sizes", () => {
   });
 });
 
+describe("CommonRewardView fill", () => {
+  it("the sweep line fades in half a second after the fill, over the grid", () => {
+    const hh = setup();
+    hh.open(data(list(...items(2)), { sweepTip: "扫荡3次" }));
+    const tip = hh.view().getElm(N.SweepTip)!;
+    expect([tip.getComponent(Label)!.string, tip.opacity]).toEqual(["扫荡3次", 0]);
+    hh.eng.advance(0.45);
+    expect(tip.opacity).toBe(0);
+    hh.eng.advance(0.35);
+    const sv = hh.view().getElm(N.Grid)!;
+    expect([tip.opacity, tip.y]).toEqual([255, sv.y + sv.height / 2 - 10]);
+  });
+
+  it("the cells carry the multiplier by position and the server's record", () => {
+    const hh = setup();
+    const reward = serverReward("a", "b");
+    hh.open(data(list(...items(2)), { critTimes: [3], serverReward: reward }));
+    expect(hh.view().entries.map((e) => [e.rate, e.originalReward])).toEqual([
+      [3, { tag: "a" }],
+      [0, { tag: "b" }],
+    ]);
+  });
+});
+
 describe("CommonRewardView reveal", () => {
   it("reveals at most one cell per frame, entry k not before k × I", () => {
     const hh = setup();
@@ -347,6 +371,18 @@ describe("CommonRewardView buttons", () => {
     expect([toggle.active, toggle.getComponent(Toggle)!.isChecked]).toEqual([true, true]);
     hh.tap(N.ToggleArea);
     expect(told).toEqual([[false, [false]]]);
+  });
+
+  it("the resource bar shows what the config gives, and hides without it", () => {
+    for (const bar of [[[1, 2, false]], undefined]) {
+      const hh = setup();
+      hh.open(data(list(...items(1)), { mulConfig: { getResourceBarData: () => bar } }));
+      hh.untilPlaying();
+      hh.untilEnd();
+      expect(hh.view().getElm(N.ResourceBar)!.active).toBe(!!bar);
+      hh.dispose();
+      h = null;
+    }
   });
 
   it("without a toggle tag the toggle stays hidden", () => {

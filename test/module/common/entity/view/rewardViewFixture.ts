@@ -102,6 +102,9 @@ class RewardTestParser extends BaseEntityParser {
     trace.push("apply:" + this.tag);
   }
   handleClientCost(): void {}
+  keep(record: object): void {
+    this.keepReward(record, new EntityLO(ITEM, 1, 1));
+  }
 }
 
 /** A server reward list of one recorded parser per tag. */
@@ -110,7 +113,7 @@ export function serverReward(...tags: string[]): ServerRewardList {
   for (const tag of tags) {
     const p = new RewardTestParser();
     p.tag = tag;
-    p.entity = new EntityLO(ITEM, 1, 1);
+    p.keep({ tag });
     out.addParser(p);
   }
   return out;
