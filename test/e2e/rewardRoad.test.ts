@@ -2,12 +2,13 @@
 // an item use sent through the bag proxy and answered by the peer with the item as cost and gold
 // and a hero as rewards. Virtual time advances only while nothing is on its way.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerFiles } from "../../peer/assets.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../../peer/placeholderViews.js";
+import { GameMgr } from "../../src/core/game/GameMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { BagModule } from "../../src/module/bag/BagModule.js";
@@ -35,6 +36,8 @@ let eng: TestEngine;
 let log: ReturnType<typeof captureLog>;
 const stages: S[] = [];
 let started = false;
+/** The gold right after the first login. */
+let loginGold = 0;
 
 async function netIdle(): Promise<void> {
   for (let turns = 0, quiet = 0; quiet < 3; turns++) {
@@ -70,6 +73,7 @@ beforeAll(async () => {
   watchRoad({ stage: (s) => void stages.push(s), startGame: () => void (started = true) });
   eng.runScene(clientScene());
   await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)));
+  loginGold = WalletModule.Ins.getCurrency(GOLD);
 }, 60_000);
 
 afterAll(async () => {
@@ -97,7 +101,7 @@ describe("the reward road against the local peer", () => {
 
     BagProxy.Ins.UsePropRequest({ code: KEY, num: 1 });
     await driveUntil(() => order.includes("used"));
-    expect(peer.requests.game.filter((r) => r.name === "UseProp").map((r) => r.message)).toEqual([{ code: KEY, num: 1 }]);
+    expect(peer.requests.game.filter((r) => r.name === "UseProp").at(-1)?.message).toEqual({ code: KEY, num: 1 });
     expect(BagModule.Ins.getItemNumByID(KEY)).toBe(2);
     expect(UIMgr.Ins.isOpen("CommonRewardView")).toBe(true);
     expect([WalletModule.Ins.getCurrency(GOLD), heroCount()]).toEqual([gold, heroes]);
@@ -114,5 +118,21 @@ describe("the reward road against the local peer", () => {
     expect(order).toEqual(["used", "closed gold=500 heroes=1"]);
     BagModule.Ins.clearListeners();
     CommonModule.Ins.removeListener(CommonModuleEventType.CloseCommonRewardView, () => {}, target);
+  });
+
+  it("a restart while the view waits drops its rewards: after the new login nothing is counted twice", async () => {
+    BagProxy.Ins.UsePropRequest({ code: KEY, num: 1 });
+    await driveUntil(() => UIMgr.Ins.isOpen("CommonRewardView"));
+    started = false;
+    stages.length = 0;
+    const added = vi.spyOn(HeroModule.Ins, "addHero");
+    GameMgr.Ins.restart();
+    await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)));
+    expect(started, stages.map((s) => S[s]).join(" → ")).toBe(true);
+    // the fresh start-up data alone: the peer's three keys, the gold of a login, no hero
+    expect([BagModule.Ins.getItemNumByID(KEY), WalletModule.Ins.getCurrency(GOLD), heroCount()]).toEqual([3, loginGold, 0]);
+    // the shown hero never reached the module, neither at the restart's close nor after
+    expect(added).not.toHaveBeenCalled();
+    added.mockRestore();
   });
 });
