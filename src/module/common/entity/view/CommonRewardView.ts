@@ -296,6 +296,9 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     this._block?.on(NodeEventType.TOUCH_START, this._onSkip, this);
     this._toggleArea?.on(NodeEventType.TOUCH_END, this._onToggle, this);
     this._grid?.scrollerView?.node.on(ScrollViewEvent.SCROLLING, this._cull, this);
+    // shown again, the grid has put every cell back into its content
+    this._culledAt = Number.NaN;
+    this._cull();
   }
 
   override removeEvents(): void {
@@ -497,7 +500,14 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
   onLateUpdate(dt: number): void {
     this._clock += dt;
     this._applyScroll();
-    if (this._finishing) return;
+    if (this._finishing) {
+      // the scroll on to the bottom runs past the end step until it arrives
+      if (this._clock - this._scrollStart >= this._scrollDuration) {
+        this._finishing = false;
+        this._leaveLateUpdate();
+      }
+      return;
+    }
     const head = this._queue[0];
     if (head && this._clock >= head.due) {
       const cell = this._grid?.getItemComponentByIndex(head.index) as CommonRewardBaseItem | null;
@@ -659,7 +669,12 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     const D = this._openDelay(this._grid?.item ?? null);
     this._queue.forEach((entry, k) => (entry.due = k * this._interval + D));
     if (stopAt) this._present(stopAt);
-    if (this._queue.length === 0) this._endStep();
+    if (this._queue.length > 0) return;
+    if (this._scrollSpan > 0 && this._clock - this._scrollStart < this._scrollDuration) {
+      this._finishing = true;
+      this._joinLateUpdate();
+    }
+    this._endStep();
   }
 
   // ---- end step ----
@@ -667,8 +682,7 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
   private _endStep(): void {
     if (this._endTimer) TimeMgr.Ins.remove(this._endTimer);
     this._endTimer = 0;
-    this._finishing = false;
-    this._leaveLateUpdate();
+    if (!this._finishing) this._leaveLateUpdate();
     this.playing = false;
     const now = HostClock.now();
     this._refMs = now;

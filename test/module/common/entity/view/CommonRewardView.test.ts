@@ -229,6 +229,18 @@ describe("CommonRewardView skip", () => {
     expect(revealed()).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
+  it("a skip that leaves fewer than 12 revealed ends at once, and the grid still scrolls on to its bottom", () => {
+    const hh = setup();
+    // 11 cells: 4 rows, content 880, span 220
+    hh.open(data(list(...items(11))));
+    hh.untilPlaying();
+    hh.eng.input.touchStart(1, hh.view().getElm(N.Block)!);
+    expect(hh.view().getElm(N.Bottom)!.active).toBe(true);
+    expect(hh.view().gridOffset).toBe(0);
+    hh.eng.advance(1.5);
+    expect(hh.view().gridOffset).toBeCloseTo(220, 3);
+  });
+
   it.each([
     // 20 cells: 7 rows, content 1540, span 880
     { label: "nothing left: the bottom", hero: -1, offset: 880, ended: true },
