@@ -288,6 +288,11 @@ export const allowedEdges = [
     reason: "boot registers every component class by name, the entrance card among them",
   },
   {
+    from: "core/boot/componentClasses.ts",
+    to: "module/common/entity/view/CommonRewardBaseItem.ts",
+    reason: "boot registers every component class by name, the reward cell among them",
+  },
+  {
     from: "core/agent/AgentConfig.ts",
     to: "module/login/LoginMgr.ts",
     reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",

@@ -205,12 +205,45 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number) => 
   SetGuideInfo: () => ({ err: 0 }),
 };
 
+/** What using one item grants, by item code (the sample tables hold the rows): the box key gives gold and a hero. */
+export const ITEM_USE_REWARDS: Readonly<Record<number, { gold: number; heroCode: number }>> = {
+  30000002: { gold: 500, heroCode: 10001 },
+};
+const KIND_MONEY = 1;
+const KIND_ITEM = 3;
+const GOLD = 2;
+let heroSerial = 0;
+
+/**
+ * The item use: the used count as the item cost and, per item used, the rewards of
+ * `ITEM_USE_REWARDS`; an item without rewards costs only. The peer keeps no bag: it trusts the count.
+ */
+export function usePropReply(message: { code?: number; num?: number }): object {
+  const code = Number(message.code ?? 0);
+  const num = Math.max(0, Math.floor(Number(message.num ?? 0)));
+  if (!code || !num) return { err: 1 };
+  const grant = ITEM_USE_REWARDS[code];
+  const heros = grant
+    ? Array.from({ length: num }, () => ({ uuid: `peer-hero-${++heroSerial}`, code: grant.heroCode, level: 1, starLevel: 1 }))
+    : [];
+  return {
+    err: 0,
+    clientCost: { items: [{ type: KIND_ITEM, code, num }] },
+    clientReward: grant ? { money: [{ type: KIND_MONEY, code: GOLD, num: grant.gold * num }], heros } : {},
+  };
+}
+
+/** Requests of the bag answered after a game login, by registration name. */
+const BAG_REQUESTS: Readonly<Record<string, (message: Record<string, any>) => object>> = {
+  UseProp: usePropReply,
+};
+
 /** Names of the requests the game service answers after a game login (besides `Ping`). */
 export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 
 /**
- * The game server: `LoginGame`, then `Ping` and the start-up requests of `START_UP_REQUESTS`,
- * those only after a game login on the same connection. Other requests get no answer: the client
+ * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS` and the
+ * item use, those only after a game login on the same connection. Other requests get no answer: the client
  * times them out and logs them, which no handler can misread.
  */
 export class GameService extends RequestService {
@@ -252,6 +285,8 @@ export class GameService extends RequestService {
         rechargeSwitch: false,
       };
     }
+    const bag = BAG_REQUESTS[request.name];
+    if (bag) return this.loggedIn.has(connection) ? bag(request.message) : { err: PeerErrorCode.NotLoggedIn };
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     const session = this.loggedIn.get(connection);

@@ -34,6 +34,7 @@ import {
 import { CommonEntranceComponentNode } from "../../src/module/entrance/CommonEntranceComponent.js";
 import { COMMON_ENTRANCE_VIEW_SKIN, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
 import { KEFU_PANEL_SKIN, KefuPanelNode } from "../../src/module/login/KefuPanel.js";
+import { COMMON_REWARD_VIEW_SKIN, CommonRewardViewNode } from "../../src/module/common/entity/view/CommonRewardView.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../src/module/login/LoginOptView.js";
 import { LoginAreaItemNode } from "../../src/module/login/LoginAreaItem.js";
@@ -508,5 +509,39 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CommonHeroInfoDetailViewNode.Name]: "Label",
       [CommonHeroInfoDetailViewNode.SkillBtn]: "GameButton",
     },
+  },
+  {
+    prefab: COMMON_REWARD_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonRewardViewNode.Grid]: "ScrollerListComponent",
+      [CommonRewardViewNode.Countdown]: "Label",
+      [CommonRewardViewNode.Main]: null,
+      [CommonRewardViewNode.Bg]: "GameButton",
+      [CommonRewardViewNode.Background]: "Widget",
+      [CommonRewardViewNode.Block]: "Widget",
+      [CommonRewardViewNode.Title]: "GameSpine",
+      [CommonRewardViewNode.Title2]: null,
+      [CommonRewardViewNode.Bottom]: null,
+      [CommonRewardViewNode.Sure]: "ColorCostBtnComponent",
+      [CommonRewardViewNode.Crystal]: "ColorCostBtnComponent",
+      [CommonRewardViewNode.SweepTip]: "Label",
+      [CommonRewardViewNode.ResourceBar]: "ResourceBarComponent",
+      [CommonRewardViewNode.Toggle]: "Toggle",
+      [CommonRewardViewNode.ToggleArea]: null,
+      [CommonRewardViewNode.Content2]: "ScrollerListComponent",
+      [CommonRewardViewNode.Tips2]: "Label",
+      [CommonRewardViewNode.RewardTip]: null,
+    },
+  },
+  {
+    prefab: COMMON_REWARD_VIEW_SKIN,
+    scope: CommonRewardViewNode.Grid,
+    nodes: { item: "CommonRewardBaseItem", base_item_plus: "BaseItem" },
+  },
+  {
+    prefab: COMMON_REWARD_VIEW_SKIN,
+    scope: CommonRewardViewNode.Content2,
+    nodes: { base_item_plus2: "BaseItem" },
   },
 ];

@@ -22,6 +22,8 @@ describe("the module index", () => {
     "CommonSellRewardView",
     "DailyFortressModule",
     "DecomposePreviewView",
+    "CommonRewardView",
+    "DecomposeModule",
     "FishingModule",
     "ForceUpdateView",
     "GashaponModule",

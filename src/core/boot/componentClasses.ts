@@ -115,3 +115,4 @@ import "../../module/common/component/PlayerHead.js";
 import "../../module/common/component/PrefabEffectBase.js";
 import "../../module/common/component/FightUpEffect.js";
 import "../../module/common/component/LevelUpEffect.js";
+import "../../module/common/entity/view/CommonRewardBaseItem.js";

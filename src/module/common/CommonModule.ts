@@ -43,6 +43,7 @@ import { TaskModule } from "../task/TaskModule.js";
 import { CommonModuleEventType } from "./CommonModuleEventType.js";
 import type { CommonTipsParams } from "./CommonTipsParams.js";
 import { ServerRewardList } from "./entity/ServerRewardList.js";
+import { CommonRewardPending } from "./entity/view/CommonRewardPending.js";
 import { OrderCommendQueue, OrderCommendType, type OrderCommendCallOptions, type OrderCommendEntry } from "./OrderCommend.js";
 import type { SellRewardParam } from "./SellRewardParam.js";
 import { MainMenuStateRegistry } from "./mainMenu/MainMenuStateRegistry.js";
@@ -148,6 +149,7 @@ export class CommonModule extends BaseModule {
     ServerRewardList.setRewardGetHandler(() => this.callOrderCommend(OrderCommendType.OnRewardGet, 0));
     PopMsgView.setBlockTouchSource(this, CommonModuleEventType.BlockTouchEvent);
     LayerMgrBaseComponent.setRestartSource(this, CommonModuleEventType.BeforeRestart);
+    this.addListener(CommonModuleEventType.BeforeRestart, this._dropPendingRewards, this);
   }
 
   onEnterGame(): void {
@@ -217,9 +219,11 @@ export class CommonModule extends BaseModule {
   /**
    * Hands the login data to the modules: bag, idle progression, heroes, equipment, gacha,
    * summoner, tasks. A part the reply lacks reaches its module as absent. A module that throws
-   * is logged and the hand-out goes on, so one faulty part does not cost the others.
+   * is logged and the hand-out goes on, so one faulty part does not cost the others. Rewards
+   * still waiting in the reward view are dropped first: the fresh data already holds them.
    */
   updateModuleData(data: GetLoginGameCommonInfoR_LoginGame_S2C): void {
+    this._dropPendingRewards();
     this._handOut("bag", () => {
       const items = data.playerItem?.items;
       if (items) BagModule.Ins.updateItemInfo(items);
@@ -486,6 +490,11 @@ export class CommonModule extends BaseModule {
     if (this.loseFocusTimer === null) return;
     hostLoop.clearTimeout(this.loseFocusTimer);
     this.loseFocusTimer = null;
+  }
+
+  /** Rewards still waiting in the reward view go unapplied, without the post-reward commands. */
+  private _dropPendingRewards(): void {
+    CommonRewardPending.dropAll();
   }
 
   private _skippedToday(source: string): boolean {

@@ -37,6 +37,15 @@ export class HeroArtifactModule extends BaseModule {
   }
 
   /**
+   * True when the player already owns a toy of the entity's code. The reward view asks before it
+   * applies its rewards, so a toy it shows counts as owned only when one was held before.
+   */
+  checkOneToyHasGetByLoader(loader: { code: number } | null | undefined): boolean {
+    if (!loader) return false;
+    return this.getArtifactNumByCode(loader.code) > 0;
+  }
+
+  /**
    * Applies one toy reward or cost (its count already negated): adds the count to the held
    * stack of that uuid, or stores the record; a stack at 0 or below is removed. With `notify`
    * announces `ArtifactListUpdate`; the toy red dots are refreshed in every case. A record

@@ -1,6 +1,8 @@
 // Every proxy, imported once so that it registers its class name for the launcher.
+import "./BagProxy.js";
 import "./BattleDefProxy.js";
 import "./BattleProxy.js";
+import "./DecomposeProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";
