@@ -39,6 +39,8 @@ const FREE = "免费";
 @RefClass("CommonResetView")
 export class CommonResetView extends BasePanel {
   private _confirmCB: (() => void) | null = null;
+  /** False while the open data had no tip: the confirm button then does nothing. */
+  private _applied = false;
 
   private _close: CommonButtonComponent | null = null;
   private _tip: RichText | null = null;
@@ -76,7 +78,8 @@ export class CommonResetView extends BasePanel {
   override updateView(args?: CommonResetArgs): void {
     this._confirmCB = null;
     const tip = args?.tip ?? "";
-    if (tip === "") return;
+    this._applied = tip !== "";
+    if (!this._applied) return;
     this._confirmCB = args?.confirmCB ?? null;
     if (this._tip) this._tip.string = tip;
     this._showCost(args?.cost ?? null);
@@ -85,6 +88,7 @@ export class CommonResetView extends BasePanel {
 
   override onClose(): void {
     this._confirmCB = null;
+    this._applied = false;
   }
 
   override destroy(): void {
@@ -112,6 +116,7 @@ export class CommonResetView extends BasePanel {
   }
 
   private _onConfirm(): void {
+    if (!this._applied) return;
     const cb = this._confirmCB;
     this._confirmCB = null;
     this.close();
