@@ -31,7 +31,7 @@ export const CommonBuyTimesPanelNode = {
 /** One price step: the purchase ordinal `num` (from 1) and its costs (only the first counts). */
 export interface BuyPriceStep {
   type?: number;
-  num: number;
+  num?: number;
   costs?: BaseEntityList | null;
 }
 
@@ -196,7 +196,7 @@ export class CommonBuyTimesPanel extends BasePanel {
   private _stepsOf(o: CommonBuyTimesArgs): Map<number, BuyPriceStep> {
     const steps = new Map<number, BuyPriceStep>();
     if (o.targetConfig) {
-      for (const step of Object.values(o.targetConfig)) steps.set(step.num, step);
+      for (const [ordinal, step] of Object.entries(o.targetConfig)) steps.set(Number(ordinal), step);
     } else {
       for (const row of PublicBuyCostLO.rowsOfType(o.moduleId ?? 0)) steps.set(row.num, row);
     }

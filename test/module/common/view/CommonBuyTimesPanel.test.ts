@@ -79,7 +79,7 @@ describe("CommonBuyTimesPanel: purchasable count (owned 100, steps 10, 20, 30)",
 
   it("targetConfig replaces the table", () => {
     const costs = (price: number) => EntityDataLoader.Ins.getCostList([{ type: COST_KIND, code: CURRENCY, num: price }]);
-    const view = open({ moduleId: NO_STEPS, hasBuyNum: 0, targetConfig: { 1: { num: 1, costs: costs(25) } } });
+    const view = open({ moduleId: NO_STEPS, hasBuyNum: 0, targetConfig: { 1: { costs: costs(25) } } });
     expect(view.canBuyNum).toBe(4);
     expect(view.totalPrice(3)).toBe(75);
   });
