@@ -83,6 +83,13 @@ describe("CommonBuyTimesPanel: purchasable count (owned 100, steps 10, 20, 30)",
     expect(view.canBuyNum).toBe(4);
     expect(view.totalPrice(3)).toBe(75);
   });
+
+  it("a free last step with no caps ends the count instead of running without end", () => {
+    const free = EntityDataLoader.Ins.getCostList([{ type: COST_KIND, code: CURRENCY, num: 0 }]);
+    const view = open({ moduleId: NO_STEPS, hasBuyNum: 0, targetConfig: { 1: { costs: free } } });
+    expect(view.canBuyNum).toBe(1);
+    expect(chooser(view).max).toBe(1);
+  });
 });
 
 describe("CommonBuyTimesPanel: price and purchase", () => {
