@@ -8,6 +8,9 @@ import {
   CommonHeroInfoDetailViewNode,
 } from "../../src/module/common/view/CommonHeroInfoDetailView.js";
 import { PLAYER_LEVEL_UP_PANEL_SKIN, PlayerLevelUpPanelNode } from "../../src/module/common/view/PlayerLevelUpPanel.js";
+import { COMMON_BUY_TIMES_PANEL_SKIN, CommonBuyTimesPanelNode } from "../../src/module/common/view/CommonBuyTimesPanel.js";
+import { COMMON_RESET_VIEW_SKIN, CommonResetViewNode } from "../../src/module/common/view/CommonResetView.js";
+import { COMMON_SWEEP_TIMES_VIEW_SKIN, CommonSweepTimesViewNode } from "../../src/module/common/view/CommonSweepTimesView.js";
 import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
 import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
 import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
@@ -105,6 +108,39 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [PlayerLevelUpPanelNode.NewLevel]: "Label",
       [PlayerLevelUpPanelNode.Rewards]: "ListView",
       [PlayerLevelUpPanelNode.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: COMMON_BUY_TIMES_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [CommonBuyTimesPanelNode.Tips]: "Label",
+      [CommonBuyTimesPanelNode.Target]: "BaseItem",
+      [CommonBuyTimesPanelNode.Chooser]: "MultOptGroup",
+      [CommonBuyTimesPanelNode.Cost]: "ColorCostBtnComponent",
+      [CommonBuyTimesPanelNode.BottomTips]: "RichText",
+    },
+  },
+  {
+    prefab: COMMON_RESET_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonResetViewNode.Close]: "CommonButtonComponent",
+      [CommonResetViewNode.Tip]: "RichText",
+      [CommonResetViewNode.Confirm]: "ColorCostBtnComponent",
+      [CommonResetViewNode.Rewards]: "ListView",
+    },
+  },
+  {
+    prefab: COMMON_SWEEP_TIMES_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonSweepTimesViewNode.Tip]: "RichText",
+      [CommonSweepTimesViewNode.Num]: "EditBox",
+      [CommonSweepTimesViewNode.Chooser]: "MultOptGroup",
+      [CommonSweepTimesViewNode.Cancel]: "CommonButtonComponent",
+      [CommonSweepTimesViewNode.Confirm]: "CommonButtonComponent",
+      [CommonSweepTimesViewNode.Rewards]: "ListView",
     },
   },
   {

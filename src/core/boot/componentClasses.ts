@@ -92,6 +92,7 @@ import "../../module/common/component/TimerComponent.js";
 import "../../module/common/component/SkillItemComponent.js";
 import "../../module/common/component/LongClickTipsComponent.js";
 import "../../module/common/component/DelayDoWhileComponent.js";
+import "../../module/common/component/MopUpComponent.js";
 import "../../module/common/component/ComponentEventHandler.js";
 import "../../module/common/component/itemRender/SimpleLabelItemRenderComponent.js";
 import "../../module/common/component/itemRender/SimpleGameSpiteItemRenderComponent.js";
