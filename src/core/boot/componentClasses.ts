@@ -110,3 +110,7 @@ import "../../module/common/component/HeroAttrItemComponent.js";
 import "../../module/common/component/SimpleAttrComponent.js";
 import "../../module/common/component/CommonFightCapComponent.js";
 import "../../module/common/component/PlayerHead.js";
+import "../../module/battle/component/ui/BattelFormation.js";
+import "../../module/battle/component/widget/BattlePlayerAvatar.js";
+import "../../module/hero/items/HeroFormationHaloItemComp.js";
+import "../../module/battleFormation/components/BattleFormationComponent.js";
