@@ -4,6 +4,11 @@ import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
 import { PLAYER_LEVEL_UP_PANEL_SKIN, PlayerLevelUpPanelNode } from "../../src/module/common/view/PlayerLevelUpPanel.js";
+import {
+  COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
+  CommonBattleChallengeViewNode,
+} from "../../src/module/common/view/CommonBattleChallengeView.js";
+import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
 import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
 import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
 import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
@@ -100,6 +105,49 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [PlayerLevelUpPanelNode.NewLevel]: "Label",
       [PlayerLevelUpPanelNode.Rewards]: "ListView",
       [PlayerLevelUpPanelNode.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonBattleChallengeViewNode.Fight]: "CommonButtonComponent",
+      [CommonBattleChallengeViewNode.Formation]: "CommonButtonComponent",
+      [CommonBattleChallengeViewNode.P1]: "BattlePlayerAvatar",
+      [CommonBattleChallengeViewNode.P2]: "BattlePlayerAvatar",
+      [CommonBattleChallengeViewNode.FightCap1]: "Label",
+      [CommonBattleChallengeViewNode.FightCap2]: "Label",
+      [CommonBattleChallengeViewNode.P1Node]: "BattelFormation",
+      [CommonBattleChallengeViewNode.P2Node]: "BattelFormation",
+      [CommonBattleChallengeViewNode.Halo1]: "HeroFormationHaloItemComp",
+      [CommonBattleChallengeViewNode.Halo2]: "HeroFormationHaloItemComp",
+      [CommonBattleChallengeViewNode.RewardGroup]: null,
+      [CommonBattleChallengeViewNode.RewardList]: "ListView",
+      [CommonBattleChallengeViewNode.RewardItem]: "BaseItem",
+      [CommonBattleChallengeViewNode.Title]: "GameSprite",
+      [CommonBattleChallengeViewNode.StageNum]: "Label",
+      [CommonBattleChallengeViewNode.RewardTip]: "Label",
+      [CommonBattleChallengeViewNode.BottomTip]: null,
+      [CommonBattleChallengeViewNode.BottomTipText]: "GameRichText",
+    },
+  },
+  {
+    prefab: COMMON_STAGE_INFO_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonStageInfoViewNode.Title]: "Label",
+      [CommonStageInfoViewNode.Formation]: "BattelFormation",
+      [CommonStageInfoViewNode.FightCapGroup]: null,
+      [CommonStageInfoViewNode.FightCap]: "Label",
+      [CommonStageInfoViewNode.RewardGroup]: null,
+      [CommonStageInfoViewNode.RewardTitle]: "Label",
+      [CommonStageInfoViewNode.RewardList]: "ListView",
+      [CommonStageInfoViewNode.RewardItem]: "BaseItem",
+      [CommonStageInfoViewNode.Bottom]: null,
+      [CommonStageInfoViewNode.Challenge]: "ColorCostBtnComponent",
+      [CommonStageInfoViewNode.TeamBadge]: "BattleFormationComponent",
+      [CommonStageInfoViewNode.ChallengeList]: "CommonButtonComponent",
+      [CommonStageInfoViewNode.LevelInfo]: "CommonButtonComponent",
     },
   },
   {
