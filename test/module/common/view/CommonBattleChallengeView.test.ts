@@ -202,7 +202,7 @@ describe("CommonBattleChallengeView title, rewards and tip", () => {
     expect(text(N.RewardTip)).toBe("奖\n励");
   });
 
-  it("rewards given as numbers or numeric texts become touchable cells; showRewardNum false hides the counts", () => {
+  it("rewards given as numbers or numeric texts become touchable cells with their counts", () => {
     open({
       enemy: creepEnemy,
       rewards: [
@@ -218,9 +218,31 @@ describe("CommonBattleChallengeView title, rewards and tip", () => {
       [{ type: E.EEntityTypeHero, code: 101, num: 2 }, true, "2"],
       [{ type: E.EEntityTypeHero, code: 102, num: 3 }, true, "3"],
     ]);
+  });
+
+  it("showRewardNum false hides the counts on new and reused cells; a later opening without it shows them", () => {
     open({ enemy: creepEnemy, rewards: [[E.EEntityTypeHero, 101, 2]], showRewardNum: false });
     h.eng.tick();
     expect(rewardCells().map((c) => c.num!.node.active)).toEqual([false]);
+    open({
+      enemy: creepEnemy,
+      rewards: [
+        [E.EEntityTypeHero, 101, 2],
+        [E.EEntityTypeHero, 102, 5],
+      ],
+    });
+    h.eng.tick();
+    expect(rewardCells().map((c) => c.num!.string)).toEqual(["2", "5"]);
+    open({
+      enemy: creepEnemy,
+      rewards: [
+        [E.EEntityTypeHero, 101, 2],
+        [E.EEntityTypeHero, 102, 5],
+      ],
+      showRewardNum: false,
+    });
+    h.eng.tick();
+    expect(rewardCells().map((c) => c.num!.node.active)).toEqual([false, false]);
   });
 
   it("the bottom tip shows only when given", () => {
