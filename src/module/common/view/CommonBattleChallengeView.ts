@@ -34,6 +34,7 @@ import { CommonButtonComponent } from "../component/CommonButtonComponent.js";
 import { EntityDataLoader } from "../entity/EntityDataLoader.js";
 import type { EntityRecord } from "../entity/EntityRecord.js";
 
+// provisional: the prefab's layout (its node names are the ones below)
 export const COMMON_BATTLE_CHALLENGE_VIEW_SKIN = ResPathUtils.getPrefabPath("view/common/advChallengeView");
 
 export const DEFAULT_CHALLENGE_TITLE = "ui/battle/ui/zd_txt_tiaozhan";
