@@ -293,6 +293,21 @@ export const allowedEdges = [
     reason: "boot registers every component class by name, the reward cell among them",
   },
   {
+    from: "core/boot/componentClasses.ts",
+    to: "module/battle/component/",
+    reason: "boot registers every component class by name, the battle avatar and formation display among them",
+  },
+  {
+    from: "core/boot/componentClasses.ts",
+    to: "module/hero/items/HeroFormationHaloItemComp.ts",
+    reason: "boot registers every component class by name, the formation halo badge among them",
+  },
+  {
+    from: "core/boot/componentClasses.ts",
+    to: "module/battleFormation/components/BattleFormationComponent.ts",
+    reason: "boot registers every component class by name, the team badge among them",
+  },
+  {
     from: "core/agent/AgentConfig.ts",
     to: "module/login/LoginMgr.ts",
     reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",

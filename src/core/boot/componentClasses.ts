@@ -117,3 +117,7 @@ import "../../module/common/component/PrefabEffectBase.js";
 import "../../module/common/component/FightUpEffect.js";
 import "../../module/common/component/LevelUpEffect.js";
 import "../../module/common/entity/view/CommonRewardBaseItem.js";
+import "../../module/battle/component/ui/BattelFormation.js";
+import "../../module/battle/component/widget/BattlePlayerAvatar.js";
+import "../../module/hero/items/HeroFormationHaloItemComp.js";
+import "../../module/battleFormation/components/BattleFormationComponent.js";
