@@ -11,11 +11,6 @@ import { PLAYER_LEVEL_UP_PANEL_SKIN, PlayerLevelUpPanelNode } from "../../src/mo
 import { COMMON_BUY_TIMES_PANEL_SKIN, CommonBuyTimesPanelNode } from "../../src/module/common/view/CommonBuyTimesPanel.js";
 import { COMMON_RESET_VIEW_SKIN, CommonResetViewNode } from "../../src/module/common/view/CommonResetView.js";
 import { COMMON_SWEEP_TIMES_VIEW_SKIN, CommonSweepTimesViewNode } from "../../src/module/common/view/CommonSweepTimesView.js";
-import {
-  COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
-  CommonBattleChallengeViewNode,
-} from "../../src/module/common/view/CommonBattleChallengeView.js";
-import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
 import { PopMsgSubViewNode } from "../../src/module/popMessage/PopMsgSubView.js";
 import { POP_MSG_VIEW_SKIN, PopMsgViewNode } from "../../src/module/popMessage/PopMsgView.js";
 import { SCENE_SHARE_PANEL_SKIN, ScreenRecordSharePanelNode } from "../../src/core/sdk/record/ScreenRecordSharePanel.js";
@@ -61,6 +56,11 @@ import { NET_RECONTENT_VIEW_SKIN, NetRecontentViewNode } from "../../src/module/
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
 import { POWER_SAVE_PANEL_SKIN } from "../../src/module/setting/PowerSavePanel.js";
 import { TOUCH_EFFECT_VIEW_SKIN, TouchEffectViewNode } from "../../src/module/setting/TouchEffectView.js";
+import {
+  COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
+  CommonBattleChallengeViewNode,
+} from "../../src/module/common/view/CommonBattleChallengeView.js";
+import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -72,6 +72,49 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonBattleChallengeViewNode.Fight]: "CommonButtonComponent",
+      [CommonBattleChallengeViewNode.Formation]: "CommonButtonComponent",
+      [CommonBattleChallengeViewNode.P1]: "BattlePlayerAvatar",
+      [CommonBattleChallengeViewNode.P2]: "BattlePlayerAvatar",
+      [CommonBattleChallengeViewNode.FightCap1]: "Label",
+      [CommonBattleChallengeViewNode.FightCap2]: "Label",
+      [CommonBattleChallengeViewNode.P1Node]: "BattelFormation",
+      [CommonBattleChallengeViewNode.P2Node]: "BattelFormation",
+      [CommonBattleChallengeViewNode.Halo1]: "HeroFormationHaloItemComp",
+      [CommonBattleChallengeViewNode.Halo2]: "HeroFormationHaloItemComp",
+      [CommonBattleChallengeViewNode.RewardGroup]: null,
+      [CommonBattleChallengeViewNode.RewardList]: "ListView",
+      [CommonBattleChallengeViewNode.RewardItem]: "BaseItem",
+      [CommonBattleChallengeViewNode.Title]: "GameSprite",
+      [CommonBattleChallengeViewNode.StageNum]: "Label",
+      [CommonBattleChallengeViewNode.RewardTip]: "Label",
+      [CommonBattleChallengeViewNode.BottomTip]: null,
+      [CommonBattleChallengeViewNode.BottomTipText]: "GameRichText",
+    },
+  },
+  {
+    prefab: COMMON_STAGE_INFO_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [CommonStageInfoViewNode.Title]: "Label",
+      [CommonStageInfoViewNode.Formation]: "BattelFormation",
+      [CommonStageInfoViewNode.FightCapGroup]: null,
+      [CommonStageInfoViewNode.FightCap]: "Label",
+      [CommonStageInfoViewNode.RewardGroup]: null,
+      [CommonStageInfoViewNode.RewardTitle]: "Label",
+      [CommonStageInfoViewNode.RewardList]: "ListView",
+      [CommonStageInfoViewNode.RewardItem]: "BaseItem",
+      [CommonStageInfoViewNode.Bottom]: null,
+      [CommonStageInfoViewNode.Challenge]: "ColorCostBtnComponent",
+      [CommonStageInfoViewNode.TeamBadge]: "BattleFormationComponent",
+      [CommonStageInfoViewNode.ChallengeList]: "CommonButtonComponent",
+      [CommonStageInfoViewNode.LevelInfo]: "CommonButtonComponent",
+    },
+  },
   {
     prefab: COMMON_REWARD_PREVIEW_VIEW_SKIN,
     scope: "",
@@ -146,46 +189,6 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [CommonSweepTimesViewNode.Cancel]: "CommonButtonComponent",
       [CommonSweepTimesViewNode.Confirm]: "CommonButtonComponent",
       [CommonSweepTimesViewNode.Rewards]: "ListView",
-    prefab: COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
-    scope: "",
-    nodes: {
-      [CommonBattleChallengeViewNode.Fight]: "CommonButtonComponent",
-      [CommonBattleChallengeViewNode.Formation]: "CommonButtonComponent",
-      [CommonBattleChallengeViewNode.P1]: "BattlePlayerAvatar",
-      [CommonBattleChallengeViewNode.P2]: "BattlePlayerAvatar",
-      [CommonBattleChallengeViewNode.FightCap1]: "Label",
-      [CommonBattleChallengeViewNode.FightCap2]: "Label",
-      [CommonBattleChallengeViewNode.P1Node]: "BattelFormation",
-      [CommonBattleChallengeViewNode.P2Node]: "BattelFormation",
-      [CommonBattleChallengeViewNode.Halo1]: "HeroFormationHaloItemComp",
-      [CommonBattleChallengeViewNode.Halo2]: "HeroFormationHaloItemComp",
-      [CommonBattleChallengeViewNode.RewardGroup]: null,
-      [CommonBattleChallengeViewNode.RewardList]: "ListView",
-      [CommonBattleChallengeViewNode.RewardItem]: "BaseItem",
-      [CommonBattleChallengeViewNode.Title]: "GameSprite",
-      [CommonBattleChallengeViewNode.StageNum]: "Label",
-      [CommonBattleChallengeViewNode.RewardTip]: "Label",
-      [CommonBattleChallengeViewNode.BottomTip]: null,
-      [CommonBattleChallengeViewNode.BottomTipText]: "GameRichText",
-    },
-  },
-  {
-    prefab: COMMON_STAGE_INFO_VIEW_SKIN,
-    scope: "",
-    nodes: {
-      [CommonStageInfoViewNode.Title]: "Label",
-      [CommonStageInfoViewNode.Formation]: "BattelFormation",
-      [CommonStageInfoViewNode.FightCapGroup]: null,
-      [CommonStageInfoViewNode.FightCap]: "Label",
-      [CommonStageInfoViewNode.RewardGroup]: null,
-      [CommonStageInfoViewNode.RewardTitle]: "Label",
-      [CommonStageInfoViewNode.RewardList]: "ListView",
-      [CommonStageInfoViewNode.RewardItem]: "BaseItem",
-      [CommonStageInfoViewNode.Bottom]: null,
-      [CommonStageInfoViewNode.Challenge]: "ColorCostBtnComponent",
-      [CommonStageInfoViewNode.TeamBadge]: "BattleFormationComponent",
-      [CommonStageInfoViewNode.ChallengeList]: "CommonButtonComponent",
-      [CommonStageInfoViewNode.LevelInfo]: "CommonButtonComponent",
     },
   },
   {
