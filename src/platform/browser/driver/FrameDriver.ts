@@ -18,7 +18,7 @@ export class BrowserDriver {
   private _paused = false;
   private _hidden = false;
   private _raf = 0;
-  private _timer: ReturnType<Window["setTimeout"]> | 0 = 0;
+  private _timer = 0;
   /** Host time = _hostBase + (page time − _pageBase). */
   private _hostBase = 0;
   private _pageBase = 0;
@@ -36,8 +36,7 @@ export class BrowserDriver {
     this._running = true;
     const now = this.pageNow();
     this.rebase(now);
-    this._lastFrame = now - this.frameMs();
-    this._nextFrame = now;
+    this.restartFrames(now);
     this._win.document.addEventListener("visibilitychange", this._onVisibility);
     this._hidden = false;
     if (this._win.document.visibilityState === "hidden") this._onVisibility();
@@ -65,8 +64,13 @@ export class BrowserDriver {
     this._paused = false;
     const now = this.pageNow();
     this.rebase(now);
-    this._lastFrame = now - this.frameMs();
-    this._nextFrame = now;
+    this.restartFrames(now);
+  }
+
+  /** The next animation frame runs a frame of one frame's time; the pace counts from there. */
+  private restartFrames(now: number): void {
+    this._lastFrame = now;
+    this._nextFrame = -Infinity;
   }
 
   private frameMs(): number {
@@ -105,7 +109,8 @@ export class BrowserDriver {
       this.advanceHost(time);
       const frameMs = this.frameMs();
       if (time < this._nextFrame - Math.min(EARLY_MS, frameMs / 4)) return;
-      const dt = Math.max(0, (time - this._lastFrame) / 1000);
+      const first = this._nextFrame === -Infinity;
+      const dt = first ? frameMs / 1000 : Math.max(0, (time - this._lastFrame) / 1000);
       this._lastFrame = time;
       this._nextFrame += frameMs;
       if (this._nextFrame <= time) this._nextFrame = time + frameMs;
@@ -138,8 +143,7 @@ export class BrowserDriver {
     const now = this.pageNow();
     this.guard(() => this.advanceHost(now));
     // the first frame after coming back counts one frame's time, not the whole absence
-    this._lastFrame = now - this.frameMs();
-    this._nextFrame = now;
+    this.restartFrames(now);
     this.guard(() => game.simulateShow());
     this.requestFrame();
   };

@@ -305,7 +305,11 @@ export class CanvasRenderer {
     const blockH = shown * lineHeight;
     // top of the text block, y down from the node's top edge
     const top =
-      label.verticalAlign === VerticalTextAlign.TOP ? 0 : label.verticalAlign === VerticalTextAlign.BOTTOM ? r.height - blockH : (r.height - blockH) / 2;
+      label.verticalAlign === VerticalTextAlign.TOP
+        ? 0
+        : label.verticalAlign === VerticalTextAlign.BOTTOM
+          ? r.height - blockH
+          : (r.height - blockH) / 2;
     const yTop = -(r.y + r.height) + top;
     ctx.font = cssFont(fontSize, { font: label.font, fontFamily: label.fontFamily, bold: label.enableBold, italic: label.enableItalic });
     ctx.textBaseline = "middle";
@@ -317,7 +321,11 @@ export class CanvasRenderer {
       if (!text) continue;
       const w = widths[i] ?? 0;
       const x =
-        label.horizontalAlign === HorizontalTextAlign.LEFT ? r.x : label.horizontalAlign === HorizontalTextAlign.RIGHT ? r.x + r.width - w : r.x + (r.width - w) / 2;
+        label.horizontalAlign === HorizontalTextAlign.LEFT
+          ? r.x
+          : label.horizontalAlign === HorizontalTextAlign.RIGHT
+            ? r.x + r.width - w
+            : r.x + (r.width - w) / 2;
       const y = yTop + (i + 0.5) * lineHeight;
       this.paintText(text, x, y, w, fontSize, color, stroke ? { color: stroke.color, width: stroke.width } : null, label.enableUnderline);
     }

@@ -248,7 +248,13 @@ export class RichText extends RenderComponent {
     };
     for (const el of this._elements) {
       if (el.kind === "text") {
-        const metrics = { fontSize: el.style.size ?? fontSize, font: this.font, fontFamily: this.fontFamily, bold: el.style.bold, italic: el.style.italic };
+        const metrics = {
+          fontSize: el.style.size ?? fontSize,
+          font: this.font,
+          fontFamily: this.fontFamily,
+          bold: el.style.bold,
+          italic: el.style.italic,
+        };
         breaker.addText(el.text, metrics, { kind: "text", style: el.style });
       } else if (el.kind === "br") {
         breaker.breakLine();
