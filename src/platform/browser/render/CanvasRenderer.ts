@@ -123,6 +123,7 @@ export class CanvasRenderer {
     const tall = width / height <= design.width / design.height;
     const cssW = tall ? width : (height * design.width) / design.height;
     const cssH = height;
+    this._canvas.style.display = "block";
     this._canvas.style.width = `${cssW}px`;
     this._canvas.style.height = `${cssH}px`;
     this._pixelW = Math.max(1, Math.round(cssW * ratio));
