@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Color,
   Graphics,
+  HorizontalTextAlign,
   Label,
   LabelOutline,
+  LabelOverflow,
   Mask,
   Material,
   Node,
@@ -171,6 +173,34 @@ const cases: Record<string, Case> = {
           "lineWidth",
         ),
       ).toBe(4);
+    },
+  },
+  "a shrunk label is drawn whole at its actual size": {
+    build() {
+      const label = child(root, "shrunk", [50, 100]).addComponent(Label);
+      label.overflow = LabelOverflow.SHRINK;
+      label.enableWrapText = false;
+      label.string = "abcdefghij";
+    },
+    check(ops) {
+      const fill = ops.findIndex((o) => o.op === "fillText");
+      expect(ops[fill]!.args[0]).toBe("abcdefghij");
+      expect(propAt(ops, fill, "font")).toMatch(/^20px /);
+    },
+  },
+  "wrapped lines are placed by their alignment": {
+    build() {
+      const label = child(root, "wrapped", [60, 0]).addComponent(Label);
+      label.overflow = LabelOverflow.RESIZE_HEIGHT;
+      label.horizontalAlign = HorizontalTextAlign.RIGHT;
+      label.string = "aaa bbb";
+    },
+    check(ops) {
+      // lines of 30 in a node 60 wide and 80 high (x −30…30), y down from its top at −40
+      expect(named(ops, "fillText").map((o) => o.args)).toEqual([
+        ["aaa", 0, -20],
+        ["bbb", 0, 20],
+      ]);
     },
   },
   "rich-text runs are filled in order with their own colours": {
