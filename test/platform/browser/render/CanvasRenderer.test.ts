@@ -283,6 +283,11 @@ describe("screen and text measurement", () => {
     expect(screen.visibleSize.height).toBeCloseTo(visibleH, 1);
     // the scene's canvas follows
     expect(root.height).toBeCloseTo(visibleH, 1);
+    // design points back on the page: the visible area's centre is the canvas's
+    const rect = canvas.getBoundingClientRect();
+    const centre = renderer.toClient(360, screen.visibleSize.height / 2);
+    expect(centre.x).toBeCloseTo(rect.left + rect.width / 2, 6);
+    expect(centre.y).toBeCloseTo(rect.height / 2, 6);
   });
 
   it("follows window resizes and keeps the frame size across an engine reset", () => {
