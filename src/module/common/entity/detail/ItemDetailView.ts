@@ -1,4 +1,6 @@
 // The full detail view of an item, a currency, an experience kind or an artifact.
+import { BagProxy } from "../../../../proxy/proxy/BagProxy.js";
+import { QuickAddRes } from "../../../bag/QuickAddRes.js";
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import type { ItemSelecterData } from "../../../../component/ui/item/ItemSelecter.js";
 import { ListView } from "../../../../component/ui/list/ListView.js";
@@ -11,11 +13,10 @@ import { i18n } from "../../../../core/utils/i18n.js";
 import { MultOptGroup, MultOptGroupTypes } from "../../../../core/view/compoment/MultOptGroup.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameSprite } from "../../../../extension/game/GameSprite.js";
-import { ClassUtils } from "../../../../extension/utils/ClassUtils.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { Button, Label, NodeEventType, type Node } from "../../../../platform/engine/index.js";
-import type { Compound_Bag_C2S, UseProp_Bag_C2S } from "../../../../proxy/proto/BagProto.js";
+import type { UseProp_Bag_C2S } from "../../../../proxy/proto/BagProto.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { EItemUseType_Prop_Enum as U, EPropType_Prop_Enum } from "../../../../proxy/proto/PropProto.js";
 import { CommonModule } from "../../CommonModule.js";
@@ -32,8 +33,6 @@ import {
   effectTriples,
   expireText,
   parseEffect,
-  quickAddResAllowed,
-  sendQuickAddRes,
   showLine,
 } from "./itemDetailInfo.js";
 
@@ -81,19 +80,6 @@ export interface ItemDetailViewArgs {
    * provisional: the Part leaves open what fills the sell rewards.
    */
   sellReward?: readonly DetailTriple[] | null;
-}
-
-/** The requests of the bag proxy the view sends; the proxy is registered under this name. */
-interface BagRequests {
-  UsePropRequest(msg: UseProp_Bag_C2S, args: unknown[]): void;
-  CompoundRequest(msg: Compound_Bag_C2S, args: unknown[]): void;
-}
-const BAG_PROXY = "BagProxy";
-
-/** The shared instance of the bag proxy, or null when none is registered (logged). */
-function bagProxy(): BagRequests | null {
-  const cls = ClassUtils.getClass(BAG_PROXY) as unknown as { Ins?: BagRequests } | null;
-  return cls?.Ins ?? null;
 }
 
 const NOT_ENOUGH_CHIPS = "所需碎片不足";
@@ -365,7 +351,7 @@ export class ItemDetailView extends BasePanel {
       }
       msg.id = chosen.code;
     }
-    bagProxy()?.UsePropRequest(msg, []);
+    BagProxy.Ins.UsePropRequest(msg, []);
     this.close();
   }
 
@@ -378,7 +364,7 @@ export class ItemDetailView extends BasePanel {
       PopMgr.Ins.show(i18n(NOT_ENOUGH_CHIPS));
       return;
     }
-    bagProxy()?.CompoundRequest({ code: loader.code, num: this._batchUseNum }, []);
+    BagProxy.Ins.CompoundRequest({ code: loader.code, num: this._batchUseNum }, []);
     this.close();
   }
 
@@ -421,7 +407,7 @@ export class ItemDetailView extends BasePanel {
     if (this._oper) this._oper.active = false;
     if (this._reward) this._reward.node.active = false;
     if (this._sellList) this._sellList.node.active = false;
-    if (this._quickAdd) this._quickAdd.node.active = quickAddResAllowed();
+    if (this._quickAdd) this._quickAdd.node.active = QuickAddRes.enabled;
   }
 
   private readonly _onWayJumped = (): void => {
@@ -430,7 +416,7 @@ export class ItemDetailView extends BasePanel {
   };
 
   private _onQuickAddResBtnTouchEndHandler(): void {
-    sendQuickAddRes(this._loader);
+    if (this._loader) QuickAddRes.request(this._loader);
   }
 }
 

@@ -1,4 +1,5 @@
 // The small detail panel placed just above a tapped icon.
+import { QuickAddRes } from "../../../bag/QuickAddRes.js";
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
@@ -16,16 +17,7 @@ import { EPropType_Prop_Enum } from "../../../../proxy/proto/PropProto.js";
 import { CommonButtonComponent } from "../../component/CommonButtonComponent.js";
 import type { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import type { EntityPosInfo } from "../EntityRecord.js";
-import {
-  type DetailRewardEntry,
-  type DetailRow,
-  decorateCommonInfo,
-  detailRowOf,
-  effectTriples,
-  parseEffect,
-  quickAddResAllowed,
-  sendQuickAddRes,
-} from "./itemDetailInfo.js";
+import { type DetailRewardEntry, type DetailRow, decorateCommonInfo, detailRowOf, effectTriples, parseEffect } from "./itemDetailInfo.js";
 
 export const ITEM_SIMPLE_DETAIL_VIEW_SKIN = ResPathUtils.getPrefabPath("view/entites/detai/item_simple_detail_view");
 
@@ -236,7 +228,7 @@ export class ItemSimpleDetailView extends BasePanel {
     if (this._tierIcon) this._tierIcon.node.active = false;
     if (this._colorBtn) this._colorBtn.node.active = false;
     if (this._reward) this._reward.node.active = false;
-    if (this._quickAdd) this._quickAdd.node.active = quickAddResAllowed();
+    if (this._quickAdd) this._quickAdd.node.active = QuickAddRes.enabled;
   }
 
   private _onTouchOutside(): void {
@@ -249,7 +241,7 @@ export class ItemSimpleDetailView extends BasePanel {
   }
 
   private _onQuickAddResBtnTouchEndHandler(): void {
-    sendQuickAddRes(this._loader);
+    if (this._loader) QuickAddRes.request(this._loader);
   }
 
   /** Centred above the tapped icon, its top edge at least 100 below the screen's. */

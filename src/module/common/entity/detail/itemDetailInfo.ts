@@ -2,9 +2,7 @@
 // line, the name colour, the validity line and the parse of an item's effect.
 import type { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import { ItemTypeLO } from "../../../../config/ItemTypeLO.js";
-import { COLOR_2_FONT_COLOR, PerformType } from "../../../../core/config/ClientEnum.js";
-import { ClientSettings } from "../../../../core/config/ClientSettings.js";
-import { SDKMgr } from "../../../../core/sdk/SDKMgr.js";
+import { COLOR_2_FONT_COLOR } from "../../../../core/config/ClientEnum.js";
 import { NumberFormatUtils } from "../../../../core/utils/NumberFormatUtils.js";
 import { TimerManager } from "../../../../core/time/TimerManager.js";
 import { i18n } from "../../../../core/utils/i18n.js";
@@ -12,7 +10,6 @@ import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { Color, type Label } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { MagicalType_Magical_Enum } from "../../../../proxy/proto/MagicalProto.js";
-import { TestProxy } from "../../../../proxy/proxy/TestProxy.js";
 import type { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 
 const TAG = "[ItemDetail]";
@@ -142,19 +139,4 @@ export function decorateCommonInfo(n: CommonInfoNodes, loader: BaseEntityDataLoa
   const owned = loader.hasNum;
   if (n.num) n.num.string = i18n("数量：${0}", simple ? NumberFormatUtils.formatNumStyle1(owned) : owned);
   if (n.name) n.name.node.color = nameColorOf(simple ? loader.color : detailRowOf(loader).color);
-}
-
-/**
- * Whether the developer quick-add button may show and act: the channel switch and, since it
- * hands out items, the local developer setting that gates the test commands as well.
- */
-export function quickAddResAllowed(): boolean {
-  return !!SDKMgr.Ins.getPerformConfig(PerformType.AddResQuickly, 0) && ClientSettings.testCommands;
-}
-
-/** Asks the test module for 10000 of the loader's entity, while the quick-add is allowed. */
-export function sendQuickAddRes(loader: BaseEntityDataLoader | null): void {
-  if (!loader || !quickAddResAllowed()) return;
-  const rewards = `[[${loader.type}, ${loader.code}, 10000]]`;
-  TestProxy.Ins.MakeTestOperRequest({ cmd: "AddRewards", extra: JSON.stringify({ rewards }) }, []);
 }

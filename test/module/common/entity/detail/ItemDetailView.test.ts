@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BagProxy } from "../../../../../src/proxy/proxy/BagProxy.js";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { HERO_TIER_IMG_TAG, PerformType } from "../../../../../src/core/config/ClientEnum.js";
 import { ClientSettings } from "../../../../../src/core/config/ClientSettings.js";
 import { SDKMgr } from "../../../../../src/core/sdk/SDKMgr.js";
@@ -18,7 +19,6 @@ import {
   type ItemDetailViewArgs,
   ItemDetailViewNode as N,
 } from "../../../../../src/module/common/entity/detail/ItemDetailView.js";
-import { ClassTable } from "../../../../../src/platform/classTable.js";
 import { TestProxy } from "../../../../../src/proxy/proxy/TestProxy.js";
 import { Toggle, type Node } from "../../../../../src/platform/engine/index.js";
 import type { Harness } from "../../../../extension/view/harness.js";
@@ -41,25 +41,19 @@ import {
   recordToasts,
 } from "./detailFixture.js";
 
-/** Stands in for the bag proxy, found by its registered name. */
-class FakeBagProxy {
-  static Ins = { UsePropRequest: vi.fn(), CompoundRequest: vi.fn() };
-}
-const bag = FakeBagProxy.Ins;
-const realBagProxy = ClassTable.getClassByName("BagProxy");
+/** The bag proxy's two requests, recorded instead of sent. */
+const bag = { UsePropRequest: vi.fn(), CompoundRequest: vi.fn() };
 
 let h: Harness;
 let toasts: string[];
 beforeAll(() => {
   loadDetailTables();
-  ClassTable.register("BagProxy", FakeBagProxy);
-});
-afterAll(() => {
-  if (realBagProxy) ClassTable.register("BagProxy", realBagProxy);
 });
 beforeEach(() => {
   bag.UsePropRequest.mockReset();
   bag.CompoundRequest.mockReset();
+  vi.spyOn(BagProxy.Ins, "UsePropRequest").mockImplementation(bag.UsePropRequest);
+  vi.spyOn(BagProxy.Ins, "CompoundRequest").mockImplementation(bag.CompoundRequest);
   toasts = recordToasts();
   vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => {
     const info = new UnlockPassInfo(id);
