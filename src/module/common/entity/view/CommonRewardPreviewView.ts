@@ -1,6 +1,7 @@
 // The panel that lists what a box, a level or a milestone will give, sized by the number of
 // entities; every cell opens its entity's details on tap.
 
+import { CommonRewardItemData } from "./CommonRewardItemData.js";
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import { ScrollerListComponent } from "../../../../component/ui/list/ScrollerListComponent.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
@@ -10,7 +11,6 @@ import { GameSpine } from "../../../../extension/game/GameSpine.js";
 import { TimeMgr } from "../../../../extension/time/TimeMgr.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
 import { Label, Widget, type Node } from "../../../../platform/engine/index.js";
-import type { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import type { RewardPreviewData } from "../RewardPreviewData.js";
 
 export const COMMON_REWARD_PREVIEW_VIEW_SKIN = ResPathUtils.getPrefabPath("view/entites/commonRewardPreviewView");
@@ -24,13 +24,6 @@ export const CommonRewardPreviewViewNode = {
   Title: "sp_title",
   CellItem: "base_item_plus",
 } as const;
-
-/** The entry each reward cell takes: the entity, its multiplier and no raw server record. */
-export interface RewardPreviewCellEntry {
-  entityLoader: BaseEntityDataLoader;
-  rate: number;
-  originalReward?: unknown;
-}
 
 const TITLE_ANIMATION = "ui_jiangliyulan_1_01";
 const OPEN_SOUND = "UI_Reward_Preview";
@@ -61,8 +54,8 @@ export class CommonRewardPreviewView extends BasePanel {
   }
 
   /** The shown list's entries. */
-  get entries(): readonly RewardPreviewCellEntry[] {
-    return (this._list?.dataProvider ?? []) as RewardPreviewCellEntry[];
+  get entries(): readonly CommonRewardItemData[] {
+    return (this._list?.dataProvider ?? []) as CommonRewardItemData[];
   }
 
   override init(root: Node, align = true): void {
@@ -95,7 +88,7 @@ export class CommonRewardPreviewView extends BasePanel {
     this._alignContent();
     height += h;
     if (this._main) this._main.height = height;
-    if (this._list) this._list.dataProvider = loaders.map((entityLoader): RewardPreviewCellEntry => ({ entityLoader, rate: 0 }));
+    if (this._list) this._list.dataProvider = loaders.map((entityLoader) => new CommonRewardItemData(entityLoader));
     this._cancelRefresh();
     this._refreshId = TimeMgr.Ins.callFew(this._refreshLayout);
   }

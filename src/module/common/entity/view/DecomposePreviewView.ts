@@ -1,11 +1,10 @@
 // The confirm panel of a decomposition: what the player gets and what it costs; the confirm sends
 // the decomposition and, on its reply, runs the caller's close callback and closes.
 
+import { DecomposeProxy } from "../../../../proxy/proxy/DecomposeProxy.js";
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
-import { LogMgr } from "../../../../extension/log/LogMgr.js";
-import { ClassUtils } from "../../../../extension/utils/ClassUtils.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { instantiate, type Node } from "../../../../platform/engine/index.js";
@@ -31,11 +30,6 @@ export interface DecomposePreviewData {
   decomposeParam: Decompose_Decompose_C2S;
   /** Run once the decomposition is answered. */
   closeCB?: () => void;
-}
-
-/** The decompose proxy as the panel uses it (reached by its registered name). */
-interface DecomposeSender {
-  DecomposeRequest(msg: Decompose_Decompose_C2S, args: unknown[]): void;
 }
 
 @RefClass("DecomposePreviewView")
@@ -122,21 +116,10 @@ export class DecomposePreviewView extends BasePanel {
   private readonly _onConfirm = (): void => {
     const d = this._data;
     if (!d) return;
-    const proxy = decomposeSender();
-    if (!proxy) {
-      LogMgr.logError("[DecomposePreviewView]", "DecomposeProxy 未注册");
-      return;
-    }
     const onReply = (): void => {
       d.closeCB?.();
       this.close();
     };
-    proxy.DecomposeRequest(d.decomposeParam, [onReply]);
+    DecomposeProxy.Ins.DecomposeRequest(d.decomposeParam, [onReply]);
   };
-}
-
-/** The decompose proxy's instance, reached through the class table as the launcher reaches it. */
-function decomposeSender(): DecomposeSender | null {
-  const cls = ClassUtils.getClass("DecomposeProxy") as unknown as { Ins?: DecomposeSender } | null;
-  return cls?.Ins ?? null;
 }

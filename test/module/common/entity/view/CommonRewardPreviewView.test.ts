@@ -1,6 +1,7 @@
 import "../../../../../src/core/boot/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
+import { CommonRewardBaseItem } from "../../../../../src/module/common/entity/view/CommonRewardBaseItem.js";
 import { ScrollerListComponent } from "../../../../../src/component/ui/list/ScrollerListComponent.js";
 import { AudioMgr } from "../../../../../src/extension/audio/AudioMgr.js";
 import { GameSpine } from "../../../../../src/extension/game/GameSpine.js";
@@ -101,6 +102,8 @@ describe("CommonRewardPreviewView fill", () => {
     const list = node(view, N.Content).getComponent(ScrollerListComponent)!;
     const cell = list.getItemByIndex(0)!;
     expect(cell.getComponentInChildren(BaseItem)!.touchEnable).toBe(true);
+    // each cell is a reward-view cell holding its entry
+    expect(cell.getComponent(CommonRewardBaseItem)!.data!.entityLoader.code).toBe(100);
   });
 });
 

@@ -9,23 +9,13 @@ import {
   DecomposePreviewViewNode as N,
   type DecomposePreviewData,
 } from "../../../../../src/module/common/entity/view/DecomposePreviewView.js";
-import { ClassTable } from "../../../../../src/platform/classTable.js";
+import { DecomposeProxy } from "../../../../../src/proxy/proxy/DecomposeProxy.js";
 import { parseRichText, type Node } from "../../../../../src/platform/engine/index.js";
 import { Decompose_Decompose_C2S } from "../../../../../src/proxy/proto/DecomposeProto.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { ITEM } from "../../../../component/ui/item/itemFixture.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
 import { COST_KIND, owned } from "../../component/costFixture.js";
-
-interface Sender {
-  DecomposeRequest(msg: unknown, args: unknown[]): void;
-}
-
-/** The decompose proxy as the panel reaches it: the registered one when there is one, else a stand-in. */
-class StandInDecomposeProxy implements Sender {
-  static Ins = new StandInDecomposeProxy();
-  DecomposeRequest(): void {}
-}
 
 let h: Harness;
 let sent: [unknown, unknown[]][];
@@ -36,12 +26,7 @@ beforeEach(() => {
   sent = [];
   closed = 0;
   owned.clear();
-  let proxy = (ClassTable.getClassByName("DecomposeProxy") as { Ins?: Sender } | undefined)?.Ins;
-  if (!proxy) {
-    ClassTable.register("DecomposeProxy", StandInDecomposeProxy);
-    proxy = StandInDecomposeProxy.Ins;
-  }
-  vi.spyOn(proxy, "DecomposeRequest").mockImplementation((msg, args) => void sent.push([msg, args]));
+  vi.spyOn(DecomposeProxy.Ins, "DecomposeRequest").mockImplementation((msg, args) => void sent.push([msg, args]));
 });
 afterEach(() => {
   vi.restoreAllMocks();
