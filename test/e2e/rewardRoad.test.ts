@@ -22,9 +22,8 @@ import { BagProxy } from "../../src/proxy/proxy/BagProxy.js";
 import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
+import { driver } from "./drive.js";
 
-const STEP = 0.1;
-const LIMIT = 90;
 const KEY = 30000002;
 const HERO = 10001;
 const GOLD = 2;
@@ -39,22 +38,10 @@ let started = false;
 /** The gold right after the first login. */
 let loginGold = 0;
 
-async function netIdle(): Promise<void> {
-  for (let turns = 0, quiet = 0; quiet < 3; turns++) {
-    if (turns > 50_000) throw new Error("the network never went quiet");
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    quiet = host.network.idle() ? quiet + 1 : 0;
-  }
-}
-
-async function driveUntil(done: () => boolean): Promise<void> {
-  for (let t = 0; ; t += STEP) {
-    await netIdle();
-    if (done()) return;
-    if (t > LIMIT) throw new Error(`not done after ${LIMIT} s; stages ${stages.map((s) => S[s]).join(" → ")}`);
-    eng.advance(STEP);
-  }
-}
+const { driveUntil } = driver(
+  () => ({ eng, host }),
+  () => `stages ${stages.map((s) => S[s]).join(" → ")}`,
+);
 
 const heroCount = (): number => HeroModule.Ins.heroList.filter((h) => h.code === HERO).length;
 
