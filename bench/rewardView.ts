@@ -2,6 +2,7 @@
 // headless, against its peer: the same grid from the same prefab with virtual layout, shown the
 // same entries and scrolled along the same offsets for the same number of frames. Both timings
 // start before the prefab is loaded and instantiated.
+import { BlankEntityLoader } from "../test/module/common/entity/blankLoader.js";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
@@ -14,7 +15,6 @@ import { TimeMgr } from "../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../src/extension/update/UpdateMgr.js";
 import { DeviceUtils } from "../src/extension/utils/DeviceUtils.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
-import { BaseEntityDataLoader } from "../src/module/common/entity/BaseEntityDataLoader.js";
 import { CommonRewardViewData } from "../src/module/common/entity/CommonRewardViewData.js";
 import { RewardList } from "../src/module/common/entity/RewardList.js";
 import { CommonRewardBaseItem } from "../src/module/common/entity/view/CommonRewardBaseItem.js";
@@ -29,34 +29,14 @@ const FRAME = 1 / 60;
 const ITEM = 3;
 
 /** A plain item of a quality that plays effects. */
-class BenchLoader extends BaseEntityDataLoader {
-  get desc(): string {
-    return "";
-  }
-  get isOverlay(): boolean {
-    return true;
-  }
-  get hasNum(): number {
-    return 0;
-  }
-  get name(): string {
+class BenchLoader extends BlankEntityLoader {
+  override get name(): string {
     return "item";
   }
-  get color(): number {
+  override get color(): number {
     return 2 + (this.code % 6);
   }
-  get icon(): string {
-    return "";
-  }
-  get config(): unknown {
-    return null;
-  }
-  showDetails(): void {}
-  showGetWay(): void {}
-  canUsedTips(): string {
-    return "";
-  }
-  getItemRenderData(): BaseItemRenderData {
+  override getItemRenderData(): BaseItemRenderData {
     const r = new BaseItemRenderData();
     r.num = this.num;
     return r;

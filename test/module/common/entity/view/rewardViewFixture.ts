@@ -1,8 +1,8 @@
 // The reward view on its committed prefab, with stand-in presentations, test entities and
 // server reward lists whose applications are recorded.
+import { BlankEntityLoader } from "../blankLoader.js";
 import "../../../../../src/core/boot/componentClasses.js";
 import { vi } from "vitest";
-import { BaseItemRenderData } from "../../../../../src/component/ui/list/BaseItemRenderData.js";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";
 import { RefClass } from "../../../../../src/extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../../../src/extension/view/BaseView.js";
@@ -29,38 +29,15 @@ export const HERO = E.EEntityTypeHero as number;
 export const TOY = E.EEntityTypeHeroArtifact as number;
 
 /** An entity with a settable quality, draw flag and effect data. */
-export class TestLoader extends BaseEntityDataLoader {
+export class TestLoader extends BlankEntityLoader {
   quality = 1;
   isChange = false;
   effectData: Record<string, unknown> = {};
-  get desc(): string {
-    return "";
-  }
-  get isOverlay(): boolean {
-    return true;
-  }
-  get hasNum(): number {
-    return 0;
-  }
-  get name(): string {
+  override get name(): string {
     return "n" + this.code;
   }
-  get color(): number {
+  override get color(): number {
     return this.quality;
-  }
-  get icon(): string {
-    return "";
-  }
-  get config(): unknown {
-    return null;
-  }
-  showDetails(): void {}
-  showGetWay(): void {}
-  canUsedTips(): string {
-    return "";
-  }
-  getItemRenderData(): BaseItemRenderData {
-    return new BaseItemRenderData();
   }
 }
 
