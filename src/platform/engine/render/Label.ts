@@ -191,6 +191,10 @@ export class Label extends RenderComponent {
       o,
       this.enableWrapText,
       this.font,
+      this.fontFamily,
+      this.enableBold,
+      this.enableItalic,
+      TextMetrics.revision,
       o === LabelOverflow.NONE ? 0 : n.width,
       o === LabelOverflow.CLAMP || o === LabelOverflow.SHRINK ? n.height : 0,
     ];
@@ -201,8 +205,9 @@ export class Label extends RenderComponent {
     const text = this.text;
     const fontSize = Math.max(0, this.fontSize);
     const lineHeight = TextMetrics.lineHeightOf(this.lineHeight, fontSize);
+    const style = { font: this.font, fontFamily: this.fontFamily, bold: this.enableBold, italic: this.enableItalic };
     const at = (scale: number, maxWidth: number): TextLayout =>
-      TextMetrics.layout(text, { fontSize: fontSize * scale, lineHeight: lineHeight * scale, maxWidth, font: this.font });
+      TextMetrics.layout(text, { ...style, fontSize: fontSize * scale, lineHeight: lineHeight * scale, maxWidth });
     const w = node.width;
     const h = node.height;
     this._scale = 1;

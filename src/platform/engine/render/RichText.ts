@@ -195,6 +195,8 @@ export class RichText extends RenderComponent {
       this.lineHeight,
       this.maxWidth,
       this.font,
+      this.fontFamily,
+      TextMetrics.revision,
       this.imageAtlas,
       this.horizontalAlign,
       this.handleTouchEvent,
@@ -246,7 +248,14 @@ export class RichText extends RenderComponent {
     };
     for (const el of this._elements) {
       if (el.kind === "text") {
-        breaker.addText(el.text, { fontSize: el.style.size ?? fontSize, font: this.font }, { kind: "text", style: el.style });
+        const metrics = {
+          fontSize: el.style.size ?? fontSize,
+          font: this.font,
+          fontFamily: this.fontFamily,
+          bold: el.style.bold,
+          italic: el.style.italic,
+        };
+        breaker.addText(el.text, metrics, { kind: "text", style: el.style });
       } else if (el.kind === "br") {
         breaker.breakLine();
       } else if (this.imageAtlas) {

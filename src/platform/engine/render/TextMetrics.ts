@@ -14,6 +14,9 @@
 //   Spaces at a soft break are dropped (trailing and leading). No other line-start rules.
 //
 // The factor table is tunable (TextMetrics.configure); an engine reset restores the defaults.
+// A host that draws text can install its own measurement (TextMetrics.setMeasurer): runs are then
+// measured by it (bitmap fonts excepted), with the same breaking rules. It stays across engine
+// resets; `revision` changes whenever widths may have changed, so laid-out texts redo their layout.
 
 import type { Font } from "../assets/types.js";
 
@@ -83,6 +86,25 @@ let config: TextMetricsConfig = DEFAULT_TEXT_METRICS;
 export interface TextStyleMetrics {
   readonly fontSize: number;
   readonly font?: Font | null;
+  /** For a host's measurement only: the system font family, bold and italic. */
+  readonly fontFamily?: string;
+  readonly bold?: boolean;
+  readonly italic?: boolean;
+}
+
+/** A host's measurement: the width of a run of text (no line feeds, tabs already spaces) in a style. */
+export type TextMeasurer = (text: string, style: TextStyleMetrics) => number;
+
+let measurer: TextMeasurer | null = null;
+let revision = 0;
+
+function hostMeasured(style: TextStyleMetrics): boolean {
+  return measurer !== null && !(style.font && style.font.kind === "bitmap");
+}
+
+function hostWidth(text: string, style: TextStyleMetrics): number {
+  const w = measurer!(text.replace(/\t/g, "    "), style);
+  return Number.isFinite(w) && w > 0 ? w : 0;
 }
 
 function factorOf(cp: number): number {
@@ -99,6 +121,7 @@ function bitmapAdvance(cp: number, style: TextStyleMetrics): number | undefined 
 
 /** Advance of one code point. */
 function advanceOf(cp: number, style: TextStyleMetrics): number {
+  if (hostMeasured(style)) return factorOf(cp) === 0 ? 0 : hostWidth(String.fromCodePoint(cp), style);
   if (cp === TAB) return 4 * advanceOf(0x20, style);
   const bitmap = bitmapAdvance(cp, style);
   if (bitmap !== undefined) return bitmap;
@@ -171,6 +194,7 @@ function tokenize(text: string): Token[] {
 
 /** Width of code points, the zero-width rest of a joined sequence excluded. */
 function widthOfCps(cps: readonly number[], style: TextStyleMetrics): number {
+  if (hostMeasured(style)) return cps.length ? hostWidth(String.fromCodePoint(...cps), style) : 0;
   let w = 0;
   let afterJoiner = false;
   for (const cp of cps) {
@@ -367,12 +391,28 @@ export const TextMetrics = {
   },
   /** Replaces the factor table (partially: omitted keys keep their current values). */
   configure(next: Partial<TextMetricsConfig>): void {
+    revision++;
     config = Object.freeze({
       ranges: Object.freeze([...(next.ranges ?? config.ranges)]),
       defaultFactor: next.defaultFactor ?? config.defaultFactor,
     });
   },
   resetConfig(): void {
+    if (config !== DEFAULT_TEXT_METRICS) revision++;
     config = DEFAULT_TEXT_METRICS;
+  },
+
+  /** Installs (or, with null, removes) the host's measurement. */
+  setMeasurer(next: TextMeasurer | null): void {
+    if (next === measurer) return;
+    measurer = next;
+    revision++;
+  },
+  get measurer(): TextMeasurer | null {
+    return measurer;
+  },
+  /** Changes whenever text widths may have changed (table or measurement replaced). */
+  get revision(): number {
+    return revision;
   },
 };

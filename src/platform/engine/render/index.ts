@@ -11,6 +11,7 @@ export {
   LineBreaker,
   DEFAULT_TEXT_METRICS,
   type AdvanceRange,
+  type TextMeasurer,
   type TextMetricsConfig,
   type TextLayout,
   type TextLayoutOptions,

@@ -7,6 +7,8 @@
 // Events on the node, each with the edit box: "editing-did-began", "text-changed",
 // "editing-did-ended", "editing-return"; the handler lists get (text, editBox) for text changes
 // and (editBox) for the others. Writing `string` in code emits nothing.
+// A host with a keyboard of its own sets EditBox.keyboard: it hears each box start and stop editing
+// (headless: none). The setting stays across engine resets.
 
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
 import { Component } from "../component/Component.js";
@@ -41,6 +43,12 @@ export const EditBoxEvent = {
   EDITING_DID_ENDED: "editing-did-ended",
   EDITING_RETURN: "editing-return",
 } as const;
+
+/** The host's keyboard: opened when a box starts editing, closed when it stops. */
+export interface EditBoxKeyboard {
+  open(box: EditBox): void;
+  close(box: EditBox): void;
+}
 
 const PHONE_CHARS = /^[0-9+\-*#() ]$/;
 
@@ -77,6 +85,9 @@ export class EditBox extends Component {
   editingDidEnded!: HandlerLike[];
   editingReturn!: HandlerLike[];
 
+  /** The host's keyboard, or null. */
+  static keyboard: EditBoxKeyboard | null = null;
+
   private _editing = false;
 
   get string(): string {
@@ -110,6 +121,7 @@ export class EditBox extends Component {
   focus(): void {
     if (this._editing || !this.enabledInHierarchy) return;
     this._editing = true;
+    EditBox.keyboard?.open(this);
     this._emit(EditBoxEvent.EDITING_DID_BEGAN, this.editingDidBegan, [this]);
   }
 
@@ -117,6 +129,7 @@ export class EditBox extends Component {
   blur(): void {
     if (!this._editing) return;
     this._editing = false;
+    EditBox.keyboard?.close(this);
     this._emit(EditBoxEvent.EDITING_DID_ENDED, this.editingDidEnded, [this]);
   }
 

@@ -14,4 +14,4 @@ export { PageView, PageViewIndicator, PageViewDirection, PAGE_TURNING } from "./
 export { Layout, LayoutType, LayoutResizeMode, LayoutAxis, HorizontalDirection, VerticalDirection, runLayoutPass } from "./Layout.js";
 export { Widget, WidgetAlignMode, runWidgetPass } from "./Widget.js";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar.js";
-export { EditBox, EditBoxInputMode, EditBoxInputFlag, EditBoxReturnType, EditBoxEvent } from "./EditBox.js";
+export { EditBox, EditBoxInputMode, EditBoxInputFlag, EditBoxReturnType, EditBoxEvent, type EditBoxKeyboard } from "./EditBox.js";

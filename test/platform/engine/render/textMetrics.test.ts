@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Font, TextMetrics } from "../../../../src/platform/engine/index.js";
+import { Font, Label, LabelOverflow, Node, TextMetrics, type TextStyleMetrics } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 
-afterEach(() => TextMetrics.resetConfig());
+afterEach(() => {
+  TextMetrics.resetConfig();
+  TextMetrics.setMeasurer(null);
+});
 
 describe("advances", () => {
   it.each([
@@ -81,5 +84,46 @@ describe("configuration", () => {
     expect(TextMetrics.measure("中", 10)).toBe(6);
     TestEngine.create().dispose();
     expect(TextMetrics.measure("aA中", 10)).toBe(20);
+  });
+});
+
+describe("a host's measurement", () => {
+  // 7 units per character of any kind, whatever the size; a tab is measured as four spaces
+  const host = (text: string, _style: TextStyleMetrics): number => Array.from(text).length * 7;
+
+  it("replaces the rule for runs, with the same breaking; bitmap fonts keep their advances", () => {
+    TextMetrics.setMeasurer(host);
+    expect(TextMetrics.measure("ab中", 20)).toBe(21);
+    expect(TextMetrics.measure("a\tb", 20)).toBe(42);
+    expect(TextMetrics.layout("aaa bbb", { fontSize: 20, maxWidth: 30 }).lines).toEqual(["aaa", "bbb"]);
+    const font = new Font();
+    font.kind = "bitmap";
+    font.fontSize = 10;
+    font.glyphs.set(0x61, { id: 0x61, x: 0, y: 0, width: 5, height: 10, xoffset: 0, yoffset: 0, xadvance: 5, page: 0 });
+    expect(TextMetrics.measure("aa", 20, font)).toBe(20);
+  });
+
+  it("passes the label's family and weight, stays across engine resets and lays out texts again", () => {
+    const eng = TestEngine.create();
+    eng.runScene();
+    const n = new Node("l");
+    eng.find("Canvas").addChild(n);
+    const label = n.addComponent(Label);
+    label.overflow = LabelOverflow.NONE;
+    label.string = "abcd";
+    label.fontFamily = "Serif";
+    label.enableBold = true;
+    eng.tick();
+    expect(n.width).toBe(80);
+    const styles: TextStyleMetrics[] = [];
+    TextMetrics.setMeasurer((text, style) => (styles.push(style), host(text, style)));
+    const revision = TextMetrics.revision;
+    eng.tick();
+    expect(n.width).toBe(28);
+    expect(styles[0]).toMatchObject({ fontSize: 40, fontFamily: "Serif", bold: true, italic: false });
+    TestEngine.create().dispose();
+    expect(TextMetrics.measurer).not.toBeNull();
+    expect(TextMetrics.revision).toBe(revision);
+    eng.dispose();
   });
 });

@@ -19,7 +19,10 @@ beforeEach(() => {
   canvas = eng.find("Canvas");
   log = [];
 });
-afterEach(() => eng.dispose());
+afterEach(() => {
+  EditBox.keyboard = null;
+  eng.dispose();
+});
 
 /** Stands in for a label: a `string` field. */
 class TextHolder extends Component {
@@ -160,3 +163,18 @@ class Recorder extends Component {
     this.heard.push(a);
   }
 }
+
+describe("the host's keyboard", () => {
+  it("opens when a box starts editing and closes when it stops, before the box's events", () => {
+    const box = editBox();
+    EditBox.keyboard = {
+      open: (b) => log.push(`open:${b === box}`),
+      close: (b) => log.push(`close:${b === box}`),
+    };
+    box.focus();
+    box.focus();
+    userType(box, "a");
+    box.node.active = false;
+    expect(log).toEqual(["open:true", "editing-did-began", "text-changed:a", "close:true", "editing-did-ended"]);
+  });
+});

@@ -1,0 +1,456 @@
+// Draws the engine's draw list on a page canvas with the 2D context, after every frame.
+//
+// World space is the design space, y up, origin at the lower-left of the visible area; the canvas
+// holds the visible area at screen.scale device pixels per design unit. Each entry is drawn with
+// its node's world transform and its cascaded opacity: sprites as textured quads (a placeholder
+// rectangle in the node's colour while the texture's image is missing), labels and rich-text runs
+// with fillText (outline stroked first), Graphics by replaying their commands. Masks above an
+// entry become nested clip paths; an entry wholly outside a mask is skipped. Grey materials draw
+// through a grayscale filter. Skeletons, particles and render textures draw nothing.
+// While running, the page's measurement replaces the engine's text widths.
+
+import {
+  Graphics,
+  Label,
+  LabelOutline,
+  LabelOverflow,
+  Mask,
+  MaskType,
+  RichText,
+  Sprite,
+  SpriteFillType,
+  SpriteType,
+  TextMetrics,
+  HorizontalTextAlign,
+  VerticalTextAlign,
+  director,
+  renderPass,
+  screen,
+  type AffineTransform,
+  type Color,
+  type DrawEntry,
+  type GraphicsCommand,
+  type Material,
+  type Node,
+  type Renderer,
+  type Scene,
+} from "../../engine/index.js";
+import { CanvasTextMeasure, cssFont } from "./CanvasTextMeasure.js";
+
+const DESIGN_WIDTH = 720;
+const DESIGN_HEIGHT = 1280;
+/** What shows outside everything drawn. */
+const BACKGROUND = "#000000"; // provisional
+
+type Ctx = CanvasRenderingContext2D;
+
+function css(c: Color, alpha = c.a / 255): string {
+  return `rgba(${c.r}, ${c.g}, ${c.b}, ${Math.max(0, Math.min(1, alpha))})`;
+}
+
+function isGray(m: Material | null): boolean {
+  return m !== null && (m.defines["USE_GRAY"] === true || /gray/i.test(m.name));
+}
+
+const JOINS = ["bevel", "round", "miter"] as const;
+const CAPS = ["butt", "round", "square"] as const;
+
+export class CanvasRenderer {
+  private readonly _ctx: Ctx;
+  private readonly _measure: CanvasTextMeasure | null;
+  private readonly _frameRenderer: Renderer;
+  private _running = false;
+  private _onResize: (() => void) | null = null;
+  /** Masks whose clips are in force, outermost first. */
+  private _clips: Mask[] = [];
+  /** Canvas pixel size and design-units scale of the last resize. */
+  private _pixelW = DESIGN_WIDTH;
+  private _pixelH = DESIGN_HEIGHT;
+
+  constructor(
+    private readonly _canvas: HTMLCanvasElement,
+    private readonly _textures: (path: string) => CanvasImageSource | null,
+  ) {
+    const ctx = _canvas.getContext("2d");
+    if (!ctx) throw new Error("canvas renderer: no 2D context");
+    this._ctx = ctx;
+    const probe = _canvas.ownerDocument?.createElement("canvas").getContext("2d") ?? null;
+    this._measure = probe ? new CanvasTextMeasure(probe) : null;
+    this._pixelW = _canvas.width || DESIGN_WIDTH;
+    this._pixelH = _canvas.height || DESIGN_HEIGHT;
+    this._frameRenderer = {
+      render: (scene: Scene) => {
+        renderPass.render(scene);
+        this.render();
+      },
+    };
+  }
+
+  /** Draws after every frame, measures text with the page, follows the window's size. */
+  start(): void {
+    if (this._running) return;
+    this._running = true;
+    director.setRenderer(this._frameRenderer);
+    if (this._measure) TextMetrics.setMeasurer(this._measure.measure);
+    const win = this._canvas.ownerDocument?.defaultView ?? null;
+    if (win) {
+      this._onResize = () => this.resize(win.innerWidth, win.innerHeight, win.devicePixelRatio || 1);
+      win.addEventListener("resize", this._onResize);
+      this._onResize();
+    }
+  }
+
+  stop(): void {
+    if (!this._running) return;
+    this._running = false;
+    director.setRenderer(renderPass);
+    if (this._measure && TextMetrics.measurer === this._measure.measure) TextMetrics.setMeasurer(null);
+    const win = this._canvas.ownerDocument?.defaultView ?? null;
+    if (win && this._onResize) win.removeEventListener("resize", this._onResize);
+    this._onResize = null;
+  }
+
+  /**
+   * Fits the design size (Screen's, 720 × 1280 by default) into a window of width × height CSS pixels: the full window when it is
+   * at least as tall as the design's proportions (the visible area grows taller), else the full
+   * height with the design's width. The canvas gets pixelRatio device pixels per CSS pixel, and
+   * Screen the canvas's pixel size as its frame.
+   */
+  resize(width: number, height: number, pixelRatio: number): void {
+    if (!(width > 0) || !(height > 0)) return;
+    const ratio = pixelRatio > 0 && Number.isFinite(pixelRatio) ? pixelRatio : 1;
+    const design = screen.designSize;
+    const tall = width / height <= design.width / design.height;
+    const cssW = tall ? width : (height * design.width) / design.height;
+    const cssH = height;
+    this._canvas.style.display = "block";
+    this._canvas.style.width = `${cssW}px`;
+    this._canvas.style.height = `${cssH}px`;
+    this._pixelW = Math.max(1, Math.round(cssW * ratio));
+    this._pixelH = Math.max(1, Math.round(cssH * ratio));
+    this._canvas.width = this._pixelW;
+    this._canvas.height = this._pixelH;
+    this.syncScreen();
+  }
+
+  /** A point of the page (client coordinates) in design units, y up. */
+  toDesign(clientX: number, clientY: number): { x: number; y: number } {
+    const r = this._canvas.getBoundingClientRect();
+    const s = screen.scale;
+    const px = r.width > 0 ? ((clientX - r.left) * this._canvas.width) / r.width : 0;
+    const py = r.height > 0 ? ((clientY - r.top) * this._canvas.height) / r.height : 0;
+    return { x: px / s, y: (this._canvas.height - py) / s };
+  }
+
+  /** A design point (y up) in page client coordinates. */
+  toClient(x: number, y: number): { x: number; y: number } {
+    const r = this._canvas.getBoundingClientRect();
+    const s = screen.scale;
+    const w = this._canvas.width || 1;
+    const h = this._canvas.height || 1;
+    return { x: r.left + (x * s * r.width) / w, y: r.top + ((h - y * s) * r.height) / h };
+  }
+
+  /** Draws the last frame's draw list. */
+  render(): void {
+    this.syncScreen();
+    const ctx = this._ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.filter = "none";
+    ctx.fillStyle = BACKGROUND;
+    ctx.fillRect(0, 0, this._canvas.width, this._canvas.height);
+    this._clips = [];
+    try {
+      for (const entry of renderPass.lastDrawList) {
+        if (entry.clipped || entry.opacity <= 0) continue;
+        this.clipTo(entry.masks);
+        ctx.save();
+        try {
+          this.drawEntry(entry);
+        } finally {
+          ctx.restore();
+        }
+      }
+    } finally {
+      for (let i = this._clips.length; i > 0; i--) ctx.restore();
+      this._clips = [];
+    }
+  }
+
+  // The screen follows the canvas even after an engine reset put it back to its defaults.
+  private syncScreen(): void {
+    const f = screen.frameSize;
+    if (f.width !== this._pixelW || f.height !== this._pixelH) screen.setFrameSize(this._pixelW, this._pixelH);
+  }
+
+  /** Leaves the clips of masks no longer above, then enters the new ones (each in its own save). */
+  private clipTo(nearestFirst: readonly Mask[]): void {
+    const want = [...nearestFirst].reverse();
+    let keep = 0;
+    while (keep < this._clips.length && keep < want.length && this._clips[keep] === want[keep]) keep++;
+    const ctx = this._ctx;
+    for (let i = this._clips.length; i > keep; i--) ctx.restore();
+    this._clips.length = keep;
+    for (const mask of want.slice(keep)) {
+      ctx.save();
+      this._clips.push(mask);
+      this.applyClip(mask);
+    }
+  }
+
+  private applyClip(mask: Mask): void {
+    const ctx = this._ctx;
+    this.setTransform(mask.node.getWorldMatrix(), false);
+    ctx.beginPath();
+    const r = mask.node.getLocalRect();
+    if (mask.inverted) {
+      // everything far around, minus the shape (even-odd)
+      const big = 1e6;
+      ctx.rect(-big, -big, 2 * big, 2 * big);
+    }
+    switch (mask.type) {
+      case MaskType.ELLIPSE:
+        ctx.ellipse(r.x + r.width / 2, r.y + r.height / 2, Math.max(0, r.width / 2), Math.max(0, r.height / 2), 0, 0, Math.PI * 2);
+        break;
+      case MaskType.GRAPHICS_STENCIL:
+        for (const poly of mask.graphics.getFillPolygons()) {
+          poly.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, p.y) : ctx.lineTo(p.x, p.y)));
+          ctx.closePath();
+        }
+        break;
+      default:
+        ctx.rect(r.x, r.y, r.width, r.height);
+    }
+    ctx.clip(mask.inverted ? "evenodd" : "nonzero");
+  }
+
+  /**
+   * Sets the canvas transform to the node's: design units to canvas pixels, y up. With `flip`, the
+   * local y axis points down (images and text are drawn upright that way).
+   */
+  private setTransform(m: AffineTransform, flip: boolean): void {
+    const s = screen.scale;
+    const f = flip ? -1 : 1;
+    this._ctx.setTransform(s * m.a, -s * m.b, f * s * m.c, -f * s * m.d, s * m.tx, this._canvas.height - s * m.ty);
+  }
+
+  private drawEntry(entry: DrawEntry): void {
+    const ctx = this._ctx;
+    const c = entry.component;
+    ctx.globalAlpha = Math.min(1, entry.opacity / 255);
+    ctx.filter = isGray(entry.material) ? "grayscale(1)" : "none";
+    if (c instanceof Sprite) this.drawSprite(c, entry.node, entry.color);
+    else if (c instanceof Label) this.drawLabel(c, entry.node, entry.color);
+    else if (c instanceof RichText) this.drawRichText(c, entry.node, entry.color);
+    else if (c instanceof Graphics) this.drawGraphics(c, entry.node);
+  }
+
+  private drawSprite(sprite: Sprite, node: Node, color: Color): void {
+    const ctx = this._ctx;
+    const frame = sprite.spriteFrame;
+    const texture = frame?.getTexture() ?? null;
+    const image = texture ? this._textures(texture.nativeUrl || texture.name) : null;
+    const r = node.getLocalRect();
+    if (!frame || !image) {
+      this.setTransform(node.getWorldMatrix(), true);
+      ctx.fillStyle = css(color, 1);
+      ctx.fillRect(r.x, -(r.y + r.height), r.width, r.height);
+      return;
+    }
+    this.setTransform(node.getWorldMatrix(), true);
+    const fr = frame.getRect();
+    const flipV = frame.flipUVY;
+    const polygon = sprite.getFillPolygon();
+    const quads =
+      polygon !== null
+        ? [{ x: r.x, y: r.y, width: r.width, height: r.height, u0: 0, v0: 0, u1: 1, v1: 1 }]
+        : sprite.type === SpriteType.FILLED && sprite.fillType === SpriteFillType.RADIAL
+          ? []
+          : sprite.getQuads();
+    if (polygon !== null) {
+      if (polygon.length < 3) return;
+      ctx.beginPath();
+      polygon.forEach((p, i) => (i === 0 ? ctx.moveTo(p.x, -p.y) : ctx.lineTo(p.x, -p.y)));
+      ctx.closePath();
+      ctx.clip();
+    }
+    for (const q of quads) {
+      const v0 = flipV ? 1 - q.v1 : q.v0;
+      const v1 = flipV ? 1 - q.v0 : q.v1;
+      const sx = fr.x + q.u0 * fr.width;
+      const sw = (q.u1 - q.u0) * fr.width;
+      const sy = fr.y + (1 - v1) * fr.height;
+      const sh = (v1 - v0) * fr.height;
+      if (sw <= 0 || sh <= 0 || q.width <= 0 || q.height <= 0) continue;
+      ctx.drawImage(image, sx, sy, sw, sh, q.x, -(q.y + q.height), q.width, q.height);
+    }
+  }
+
+  private drawLabel(label: Label, node: Node, color: Color): void {
+    const ctx = this._ctx;
+    const lines = label.lines;
+    if (lines.length === 0) return;
+    const widths = label.lineWidths;
+    const scale = label.shrinkScale;
+    const fontSize = label.actualFontSize;
+    const lineHeight = TextMetrics.lineHeightOf(label.lineHeight, label.fontSize) * scale;
+    const shown = label.overflow === LabelOverflow.CLAMP ? label.visibleLineCount : lines.length;
+    const r = node.getLocalRect();
+    this.setTransform(node.getWorldMatrix(), true);
+    if (label.overflow === LabelOverflow.CLAMP) {
+      ctx.beginPath();
+      ctx.rect(r.x, -(r.y + r.height), r.width, r.height);
+      ctx.clip();
+    }
+    const blockH = shown * lineHeight;
+    // top of the text block, y down from the node's top edge
+    const top =
+      label.verticalAlign === VerticalTextAlign.TOP
+        ? 0
+        : label.verticalAlign === VerticalTextAlign.BOTTOM
+          ? r.height - blockH
+          : (r.height - blockH) / 2;
+    const yTop = -(r.y + r.height) + top;
+    ctx.font = cssFont(fontSize, { font: label.font, fontFamily: label.fontFamily, bold: label.enableBold, italic: label.enableItalic });
+    ctx.textBaseline = "middle";
+    ctx.textAlign = "left";
+    const outline = node.getComponent(LabelOutline);
+    const stroke = outline && outline.enabledInHierarchy && outline.width > 0 ? outline : null;
+    for (let i = 0; i < shown; i++) {
+      const text = lines[i]!;
+      if (!text) continue;
+      const w = widths[i] ?? 0;
+      const x =
+        label.horizontalAlign === HorizontalTextAlign.LEFT
+          ? r.x
+          : label.horizontalAlign === HorizontalTextAlign.RIGHT
+            ? r.x + r.width - w
+            : r.x + (r.width - w) / 2;
+      const y = yTop + (i + 0.5) * lineHeight;
+      this.paintText(text, x, y, w, fontSize, color, stroke ? { color: stroke.color, width: stroke.width } : null, label.enableUnderline);
+    }
+  }
+
+  private drawRichText(rich: RichText, node: Node, color: Color): void {
+    const ctx = this._ctx;
+    this.setTransform(node.getWorldMatrix(), true);
+    ctx.textBaseline = "middle";
+    ctx.textAlign = "left";
+    for (const line of rich.lines) {
+      for (const item of line.items) {
+        if (item.kind !== "text" || !item.text) continue;
+        const st = item.style;
+        const size = st.size ?? rich.fontSize;
+        ctx.font = cssFont(size, { font: rich.font, fontFamily: rich.fontFamily, bold: st.bold, italic: st.italic });
+        const fill = st.color ? st.color.clone() : color.clone();
+        fill.a = 255;
+        const y = -(item.rect.y + item.rect.height / 2);
+        this.paintText(item.text, item.rect.x, y, item.width, size, fill, st.outline ?? null, st.underline === true);
+      }
+    }
+  }
+
+  /** One line of text at (x, middle y) in the flipped node space: outline, fill, underline. */
+  private paintText(
+    text: string,
+    x: number,
+    y: number,
+    width: number,
+    fontSize: number,
+    color: Color,
+    outline: { color: Color; width: number } | null,
+    underline: boolean,
+  ): void {
+    const ctx = this._ctx;
+    if (outline && outline.width > 0) {
+      ctx.lineJoin = "round";
+      ctx.lineWidth = outline.width * 2;
+      ctx.strokeStyle = css(outline.color);
+      ctx.strokeText(text, x, y);
+    }
+    ctx.fillStyle = css(color, 1);
+    ctx.fillText(text, x, y);
+    if (underline) ctx.fillRect(x, y + fontSize * 0.45, width, Math.max(1, fontSize / 15));
+  }
+
+  private drawGraphics(g: Graphics, node: Node): void {
+    const ctx = this._ctx;
+    this.setTransform(node.getWorldMatrix(), false);
+    ctx.beginPath();
+    let painted = false;
+    for (const cmd of g.commands) {
+      if (cmd.op === "stroke") {
+        const st = cmd.style;
+        ctx.lineWidth = st.lineWidth;
+        ctx.lineJoin = JOINS[st.lineJoin] ?? "miter";
+        ctx.lineCap = CAPS[st.lineCap] ?? "butt";
+        ctx.miterLimit = st.miterLimit;
+        ctx.strokeStyle = css(st.color);
+        ctx.stroke();
+        painted = true;
+        continue;
+      }
+      if (cmd.op === "fill") {
+        ctx.fillStyle = css(cmd.color);
+        ctx.fill();
+        painted = true;
+        continue;
+      }
+      // a path call after a paint starts a new path
+      if (painted) {
+        ctx.beginPath();
+        painted = false;
+      }
+      pathCommand(ctx, cmd);
+    }
+  }
+}
+
+function pathCommand(ctx: Ctx, cmd: Exclude<GraphicsCommand, { op: "stroke" } | { op: "fill" }>): void {
+  switch (cmd.op) {
+    case "moveTo":
+      ctx.moveTo(cmd.x, cmd.y);
+      return;
+    case "lineTo":
+      ctx.lineTo(cmd.x, cmd.y);
+      return;
+    case "bezierCurveTo":
+      ctx.bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+      return;
+    case "quadraticCurveTo":
+      ctx.quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+      return;
+    case "arc":
+      // counterclockwise here sweeps toward growing angles, which the canvas calls clockwise
+      ctx.arc(cmd.cx, cmd.cy, Math.max(0, cmd.r), cmd.startAngle, cmd.endAngle, !cmd.counterclockwise);
+      return;
+    case "ellipse":
+      ctx.moveTo(cmd.cx + cmd.rx, cmd.cy);
+      ctx.ellipse(cmd.cx, cmd.cy, Math.abs(cmd.rx), Math.abs(cmd.ry), 0, 0, Math.PI * 2);
+      ctx.closePath();
+      return;
+    case "circle":
+      ctx.moveTo(cmd.cx + cmd.r, cmd.cy);
+      ctx.arc(cmd.cx, cmd.cy, Math.abs(cmd.r), 0, Math.PI * 2);
+      ctx.closePath();
+      return;
+    case "rect":
+      ctx.rect(cmd.x, cmd.y, cmd.w, cmd.h);
+      return;
+    case "roundRect": {
+      const r = Math.max(0, Math.min(cmd.r, Math.abs(cmd.w) / 2, Math.abs(cmd.h) / 2));
+      const { x, y, w, h } = cmd;
+      ctx.moveTo(x + r, y);
+      ctx.arcTo(x + w, y, x + w, y + h, r);
+      ctx.arcTo(x + w, y + h, x, y + h, r);
+      ctx.arcTo(x, y + h, x, y, r);
+      ctx.arcTo(x, y, x + w, y, r);
+      ctx.closePath();
+      return;
+    }
+    case "close":
+      ctx.closePath();
+      return;
+  }
+}

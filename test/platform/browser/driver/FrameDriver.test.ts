@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Game, director, game, hostLoop } from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
+import { BrowserDriver } from "../../../../src/platform/browser/driver/FrameDriver.js";
+import { FakeWindow, asWindow } from "../fakes.js";
+
+let eng: TestEngine;
+let win: FakeWindow;
+let driver: BrowserDriver;
+
+beforeEach(() => {
+  eng = TestEngine.create();
+  eng.runScene();
+  win = new FakeWindow();
+  driver = new BrowserDriver(asWindow(win));
+});
+afterEach(() => {
+  driver.stop();
+  eng.dispose();
+});
+
+/** Animation frames at `hz` from page time `from` for `seconds`, with an optional jitter per frame. */
+function display(hz: number, seconds: number, from = win.time, jitter: (i: number) => number = () => 0): void {
+  const n = Math.round(hz * seconds);
+  for (let i = 1; i <= n; i++) win.frameAt(from + (i * 1000) / hz + jitter(i));
+}
+
+describe("frames at game.frameRate on animation frames", () => {
+  it.each([
+    // display Hz, game frame rate, jitter (ms) → frames in one second
+    [60, 10, 0, 10],
+    [60, 30, 0, 30],
+    [60, 60, 0, 60],
+    [60, 60, 1.5, 60],
+    [60, 10, 1.5, 10],
+    [120, 60, 0, 60],
+    [144, 60, 0.5, 60],
+  ])("a %d Hz display at %d fps (jitter ±%d ms) gives %d frames a second", (hz, fps, jitter, frames) => {
+    game.frameRate = fps;
+    driver.start();
+    const wobble = (i: number): number => (i % 2 ? jitter : -jitter);
+    display(hz, 1, 0, wobble);
+    // the second second, past the start
+    const before = director.getTotalFrames();
+    display(hz, 1, 1000, wobble);
+    expect(director.getTotalFrames() - before).toBe(frames);
+  });
+
+  it("at 10 fps every frame is a tenth of a second, and host time follows page time", () => {
+    game.frameRate = 10;
+    const dts: number[] = [];
+    eng.director.on("after-update", () => dts.push(director.getDeltaTime()));
+    const start = hostLoop.now();
+    win.time = 5000;
+    driver.start();
+    display(60, 2);
+    // the first animation frame runs a frame at once, then one every 100 ms
+    expect(dts).toHaveLength(20);
+    for (const dt of dts) expect(dt).toBeCloseTo(0.1, 3);
+    expect(hostLoop.now() - start).toBeCloseTo(2000, 3);
+  });
+
+  it("host timers fire between frames at their due times", () => {
+    game.frameRate = 10;
+    const fired: number[] = [];
+    const start = hostLoop.now();
+    hostLoop.setTimeout(() => fired.push(hostLoop.now() - start), 250);
+    driver.start();
+    display(60, 0.5);
+    expect(fired).toHaveLength(1);
+    expect(fired[0]).toBeGreaterThanOrEqual(250);
+    expect(fired[0]).toBeLessThan(250 + 1000 / 60 + 1);
+  });
+});
+
+describe("pause, hide and show", () => {
+  it("paused, neither frames nor host time move; resumed, they go on without a jump", () => {
+    driver.start();
+    display(60, 0.5);
+    driver.pause();
+    expect(driver.paused).toBe(true);
+    const frames = director.getTotalFrames();
+    const host = hostLoop.now();
+    display(60, 3);
+    expect(director.getTotalFrames()).toBe(frames);
+    expect(hostLoop.now()).toBe(host);
+    driver.resume();
+    display(60, 0.5);
+    expect(director.getTotalFrames() - frames).toBeGreaterThanOrEqual(29);
+    expect(hostLoop.now() - host).toBeCloseTo(500, 0);
+  });
+
+  it("hidden: the hide event, host timers on page timers, no frames; shown: the show event and frames again", () => {
+    const events: string[] = [];
+    game.on(Game.EVENT_HIDE, () => events.push("hide"));
+    game.on(Game.EVENT_SHOW, () => events.push("show"));
+    driver.start();
+    display(60, 0.5);
+    const start = hostLoop.now();
+    let firedAt = -1;
+    hostLoop.setTimeout(() => (firedAt = hostLoop.now() - start), 60_000);
+    win.document.setHidden(true);
+    const frames = director.getTotalFrames();
+    win.runTimersUntil(win.time + 61_000);
+    expect(events).toEqual(["hide"]);
+    expect(director.getTotalFrames()).toBe(frames);
+    expect(firedAt).toBeGreaterThanOrEqual(60_000);
+    expect(firedAt).toBeLessThanOrEqual(61_000);
+    win.document.setHidden(false);
+    expect(events).toEqual(["hide", "show"]);
+    const dts: number[] = [];
+    eng.director.on("after-update", () => dts.push(director.getDeltaTime()));
+    display(60, 0.5);
+    expect(dts.length).toBeGreaterThanOrEqual(29);
+    // the first frame back counts one frame, not the whole absence
+    expect(dts[0]).toBeLessThan(0.1);
+  });
+
+  it("stop cancels the animation frame and the page listeners", () => {
+    driver.start();
+    expect(win.pendingFrames).toBe(1);
+    driver.stop();
+    expect(win.pendingFrames).toBe(0);
+    expect(win.document.listenerCount()).toBe(0);
+    const frames = director.getTotalFrames();
+    display(60, 1);
+    expect(director.getTotalFrames()).toBe(frames);
+  });
+});

@@ -1,0 +1,282 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  Color,
+  Graphics,
+  Label,
+  LabelOutline,
+  Mask,
+  Material,
+  Node,
+  RichText,
+  Sprite,
+  SpriteSizeMode,
+  SpriteType,
+  TextMetrics,
+  screen,
+} from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
+import { CanvasRenderer } from "../../../../src/platform/browser/render/CanvasRenderer.js";
+import { child, frame } from "../../engine/render/helpers.js";
+import { asCanvas, page, type FakeCanvas, type FakeWindow, type Op } from "../fakes.js";
+
+const IMAGE = { image: true } as unknown as CanvasImageSource;
+
+let eng: TestEngine;
+let root: Node;
+let win: FakeWindow;
+let canvas: FakeCanvas;
+let renderer: CanvasRenderer;
+let missing: Set<string>;
+
+beforeEach(() => {
+  eng = TestEngine.create();
+  eng.runScene();
+  root = eng.find("Canvas");
+  ({ win, canvas } = page());
+  missing = new Set();
+  renderer = new CanvasRenderer(asCanvas(canvas), (path) => (missing.has(path) ? null : IMAGE));
+  renderer.start();
+});
+afterEach(() => {
+  renderer.stop();
+  eng.dispose();
+});
+
+/** What one frame drew, after its background. */
+function drawFrame(): Op[] {
+  canvas.recorder.clear();
+  eng.tick();
+  const ops = canvas.recorder.ops;
+  const background = ops.findIndex((o) => o.op === "fillRect");
+  return ops.slice(background + 1);
+}
+
+const named = (ops: Op[], op: string): Op[] => ops.filter((o) => o.op === op);
+
+/** The value property `name` had when ops[index] ran. */
+function propAt(ops: Op[], index: number, name: string): unknown {
+  for (let i = index; i >= 0; i--) if (ops[i]!.op === `set:${name}`) return ops[i]!.args[0];
+  return undefined;
+}
+
+function sprite(parent: Node, name: string, size: [number, number], pos: [number, number] = [0, 0]): Sprite {
+  const s = child(parent, name, size, pos).addComponent(Sprite);
+  s.sizeMode = SpriteSizeMode.CUSTOM;
+  s.spriteFrame = frame(size[0], size[1]);
+  s.spriteFrame.getTexture()!.nativeUrl = `test/${name}.png`;
+  return s;
+}
+
+function masked(parent: Node, name: string, size: [number, number]): Node {
+  const n = child(parent, name, size);
+  n.addComponent(Mask);
+  return n;
+}
+
+interface Case {
+  build(): void;
+  check(ops: Op[]): void;
+}
+
+const cases: Record<string, Case> = {
+  "cascaded opacity becomes globalAlpha": {
+    build() {
+      const parent = child(root, "parent", [10, 10]);
+      parent.opacity = 128;
+      sprite(parent, "pic", [10, 10]).node.opacity = 128;
+    },
+    check(ops) {
+      const draw = ops.findIndex((o) => o.op === "drawImage");
+      expect(propAt(ops, draw, "globalAlpha")).toBeCloseTo((128 / 255) * (128 / 255), 6);
+    },
+  },
+  "nested masks clip in balanced save/restore pairs, left before a sibling draws": {
+    build() {
+      const inner = masked(masked(root, "outer", [200, 200]), "inner", [100, 100]);
+      sprite(inner, "in", [50, 50]);
+      sprite(root, "after", [50, 50]);
+    },
+    check(ops) {
+      const clips = named(ops, "clip");
+      expect(clips.map((o) => o.depth)).toEqual([1, 2]);
+      const draws = named(ops, "drawImage");
+      expect(draws).toHaveLength(2);
+      // the masked sprite inside both clips (plus its own save), the sibling outside all
+      expect(draws.map((o) => o.depth)).toEqual([3, 1]);
+      expect(named(ops, "save")).toHaveLength(named(ops, "restore").length);
+      expect(ops[ops.length - 1]!.depth).toBe(0);
+    },
+  },
+  "an entry wholly outside its mask draws nothing": {
+    build() {
+      sprite(masked(root, "mask", [10, 10]), "far", [10, 10], [300, 0]);
+    },
+    check(ops) {
+      expect(ops.filter((o) => !o.op.startsWith("set:"))).toEqual([]);
+    },
+  },
+  "a sliced sprite draws nine parts": {
+    build() {
+      const s = sprite(root, "panel", [100, 60], [0, 0]);
+      s.type = SpriteType.SLICED;
+      s.spriteFrame = frame(30, 30, { insets: { left: 10, right: 10, top: 10, bottom: 10 } });
+    },
+    check(ops) {
+      const parts = named(ops, "drawImage").map((o) => o.args.slice(1).map((v) => Math.round(v as number)));
+      // source x, y, w, h (y down in the image), then the destination in the node's space, y down
+      const xs = [
+        [0, 10, -50, 10],
+        [10, 10, -40, 80],
+        [20, 10, 40, 10],
+      ];
+      const ys = [
+        [0, 10, -30, 10],
+        [10, 10, -20, 40],
+        [20, 10, 20, 10],
+      ];
+      const want = ys.flatMap(([sy, sh, dy, dh]) => xs.map(([sx, sw, dx, dw]) => [sx, sy, sw, sh, dx, dy, dw, dh]));
+      expect(parts).toHaveLength(9);
+      expect(parts.map(String).sort()).toEqual(want.map(String).sort());
+    },
+  },
+  "a sprite without its image is one rectangle in the node's colour": {
+    build() {
+      const s = sprite(root, "unloaded", [40, 20]);
+      s.node.color = new Color(10, 20, 30);
+      missing.add("test/unloaded.png");
+    },
+    check(ops) {
+      expect(named(ops, "drawImage")).toEqual([]);
+      const rects = named(ops, "fillRect");
+      expect(rects.map((o) => o.args)).toEqual([[-20, -10, 40, 20]]);
+      expect(propAt(ops, ops.indexOf(rects[0]!), "fillStyle")).toBe("rgba(10, 20, 30, 1)");
+    },
+  },
+  "an outline is stroked before the text is filled": {
+    build() {
+      const n = child(root, "title");
+      n.addComponent(Label).string = "Hi";
+      n.addComponent(LabelOutline).width = 2;
+    },
+    check(ops) {
+      const texts = ops.filter((o) => o.op === "strokeText" || o.op === "fillText").map((o) => [o.op, o.args[0]]);
+      expect(texts).toEqual([
+        ["strokeText", "Hi"],
+        ["fillText", "Hi"],
+      ]);
+      expect(
+        propAt(
+          ops,
+          ops.findIndex((o) => o.op === "strokeText"),
+          "lineWidth",
+        ),
+      ).toBe(4);
+    },
+  },
+  "rich-text runs are filled in order with their own colours": {
+    build() {
+      child(root, "rich").addComponent(RichText).string = "<color=#ff0000>红</color>ab<b>cd</b>";
+    },
+    check(ops) {
+      const fills = named(ops, "fillText");
+      expect(fills.map((o) => o.args[0])).toEqual(["红", "ab", "cd"]);
+      expect(propAt(ops, ops.indexOf(fills[0]!), "fillStyle")).toBe("rgba(255, 0, 0, 1)");
+      expect(propAt(ops, ops.indexOf(fills[2]!), "font")).toMatch(/^bold /);
+      const xs = fills.map((o) => o.args[1] as number);
+      expect(xs[0]).toBeLessThan(xs[1]!);
+      expect(xs[1]).toBeLessThan(xs[2]!);
+    },
+  },
+  "world transform: design units to canvas pixels, y up": {
+    build() {
+      const n = sprite(root, "moved", [10, 10], [100, 200]).node;
+      n.angle = 90;
+      n.scale = 2;
+    },
+    check(ops) {
+      const draw = ops.findIndex((o) => o.op === "drawImage");
+      const t = [...ops.slice(0, draw)].reverse().find((o) => o.op === "setTransform")!;
+      // node at world (460, 840); rotated a quarter turn; flipped for upright images
+      expect(t.args.map((v) => Math.round((v as number) * 1000) / 1000)).toEqual([0, -2, 2, 0, 460, 1280 - 840]);
+    },
+  },
+  "a grey material draws through a grayscale filter": {
+    build() {
+      sprite(root, "grey", [10, 10]).setMaterial(0, Material.builtin("gray-sprite"));
+    },
+    check(ops) {
+      expect(
+        propAt(
+          ops,
+          ops.findIndex((o) => o.op === "drawImage"),
+          "filter",
+        ),
+      ).toBe("grayscale(1)");
+    },
+  },
+  "graphics paths are replayed, a path after a paint begins anew": {
+    build() {
+      const g = child(root, "g", [10, 10]).addComponent(Graphics);
+      g.rect(0, 0, 10, 10);
+      g.fill();
+      g.stroke();
+      g.circle(0, 0, 5);
+      g.stroke();
+    },
+    check(ops) {
+      const seq = ops.filter((o) => ["beginPath", "rect", "arc", "fill", "stroke"].includes(o.op)).map((o) => o.op);
+      expect(seq).toEqual(["beginPath", "rect", "fill", "stroke", "beginPath", "arc", "stroke"]);
+    },
+  },
+};
+
+describe("drawing the draw list", () => {
+  it.each(Object.keys(cases))("%s", (name) => {
+    const c = cases[name]!;
+    c.build();
+    c.check(drawFrame());
+  });
+});
+
+describe("screen and text measurement", () => {
+  it.each([
+    // window, pixel ratio → canvas pixels, visible height in design units
+    [720, 1280, 1, 720, 1280, 1280],
+    [360, 640, 2, 720, 1280, 1280],
+    [390, 844, 3, 1170, 2532, 1558.15],
+    [1920, 1080, 1, 608, 1080, 1278.95],
+  ])("a %d × %d window at ratio %d", (w, h, ratio, pw, ph, visibleH) => {
+    renderer.resize(w, h, ratio);
+    expect([canvas.width, canvas.height]).toEqual([pw, ph]);
+    expect([screen.frameSize.width, screen.frameSize.height]).toEqual([pw, ph]);
+    expect(screen.visibleSize.width).toBe(720);
+    expect(screen.visibleSize.height).toBeCloseTo(visibleH, 1);
+    // the scene's canvas follows
+    expect(root.height).toBeCloseTo(visibleH, 1);
+  });
+
+  it("follows window resizes and keeps the frame size across an engine reset", () => {
+    win.innerWidth = 360;
+    win.innerHeight = 640;
+    win.devicePixelRatio = 2;
+    win.dispatch("resize");
+    expect(canvas.style["width"]).toBe("360px");
+    expect(screen.frameSize.width).toBe(720);
+    TestEngine.create({ frame: [100, 100] });
+    eng.runScene();
+    eng.tick();
+    expect([screen.frameSize.width, screen.frameSize.height]).toEqual([720, 1280]);
+  });
+
+  it("measures labels with the page while running, with the engine's rule after stop", () => {
+    const label = child(root, "l").addComponent(Label);
+    label.fontSize = 40;
+    label.string = "abc";
+    eng.tick();
+    expect(label.node.width).toBe(30);
+    renderer.stop();
+    eng.tick();
+    expect(label.node.width).toBe(TextMetrics.measure("abc", 40));
+    expect(label.node.width).toBe(60);
+  });
+});
