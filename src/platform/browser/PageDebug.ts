@@ -3,7 +3,7 @@
 // rectangle on the page by its path, so a browser test can click real pixels and shoot still frames.
 // It carries no address, token or key.
 
-import { find } from "../engine/index.js";
+import { director, find, type Node } from "../engine/index.js";
 
 /** What the debug object drives. */
 export interface DebugDriver {
@@ -30,7 +30,13 @@ export class PageDebug {
   constructor(
     private readonly _driver: DebugDriver,
     private readonly _toClient: (x: number, y: number) => { x: number; y: number },
+    private readonly _decoding: () => number = () => 0,
   ) {}
+
+  /** Images still decoding (a still frame is complete at 0). */
+  imagesPending(): number {
+    return this._decoding();
+  }
 
   get paused(): boolean {
     return this._driver.paused;
@@ -63,6 +69,20 @@ export class PageDebug {
   /** The page reports anything else ("view", "event"). */
   note(kind: string, name: string): void {
     this.log.push(`${kind}:${name}`);
+  }
+
+  /** The path (for `rect`) of the first active node with this name, breadth first from the scene, or null. */
+  pathOf(name: string): string | null {
+    const scene = director.getScene();
+    if (!scene) return null;
+    const queue: [Node, string][] = scene.children.map((c) => [c, c.name]);
+    for (let i = 0; i < queue.length; i++) {
+      const [node, path] = queue[i]!;
+      if (!node.activeInHierarchy) continue;
+      if (node.name === name) return path;
+      for (const c of node.children) queue.push([c, `${path}/${c.name}`]);
+    }
+    return null;
   }
 
   /** The page rectangle of the node at `path` (as `find` takes it), or null when it is absent or inactive. */

@@ -7,7 +7,18 @@ export class PageTextures {
   private readonly _bytes = new Map<string, { bytes: Uint8Array; type: string }>();
   private readonly _images = new Map<string, HTMLImageElement>();
 
-  constructor(private readonly _doc: Document) {}
+  private _decoding = 0;
+
+  /** `onDecoded` runs each time an image finishes decoding (the page redraws the still frame). */
+  constructor(
+    private readonly _doc: Document,
+    private readonly _onDecoded: () => void = () => {},
+  ) {}
+
+  /** Images asked for that are still decoding. */
+  get decoding(): number {
+    return this._decoding;
+  }
 
   /** Keeps the bytes of an image file (others are ignored), by its path or address. */
   put(path: string, bytes: Uint8Array): void {
@@ -24,7 +35,16 @@ export class PageTextures {
     if (!image) {
       const held = this._bytes.get(path);
       if (!held) return null;
-      image = this._doc.createElement("img");
+      const img = this._doc.createElement("img");
+      image = img;
+      this._decoding++;
+      const settle = (): void => {
+        this._decoding--;
+        URL.revokeObjectURL(img.src);
+        this._onDecoded();
+      };
+      img.addEventListener("load", settle, { once: true });
+      img.addEventListener("error", settle, { once: true });
       image.src = URL.createObjectURL(new Blob([held.bytes.slice().buffer], { type: held.type }));
       this._images.set(path, image);
     }

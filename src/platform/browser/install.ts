@@ -61,7 +61,8 @@ function pageStorage(win: Window): LocalStorage {
 export function installBrowserHost(win: Window, options: BrowserHostOptions): BrowserHost {
   const scope = win as unknown as typeof globalThis;
   const fetchPage = (url: string) => win.fetch(url);
-  const textures = new PageTextures(win.document);
+  // an image that decodes while frames are paused still shows: the last frame is drawn again
+  const textures = new PageTextures(win.document, () => renderer.render());
   const assets = new HttpAssetSource(fetchPage, {
     assets: options.assets,
     lists: options.lists,
@@ -86,7 +87,7 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
   const renderer = new CanvasRenderer(options.canvas, textures.get);
   const input = new PageInput(options.canvas, (x, y) => renderer.toDesign(x, y));
   const driver = new BrowserDriver(win);
-  const debug = options.debug ? new PageDebug(driver, (x, y) => renderer.toClient(x, y)) : null;
+  const debug = options.debug ? new PageDebug(driver, (x, y) => renderer.toClient(x, y), () => textures.decoding) : null;
   return {
     engine: { assets, remote },
     renderer,
