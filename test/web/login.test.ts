@@ -20,8 +20,7 @@ interface Debug {
 const debugLog = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...((globalThis as unknown as { __debug?: Debug }).__debug?.log ?? [])]);
 
-const call = <T>(page: Page, fn: (d: Debug) => T): Promise<T> =>
-  page.evaluate(`(${fn.toString()})(globalThis.__debug)`) as Promise<T>;
+const call = <T>(page: Page, fn: (d: Debug) => T): Promise<T> => page.evaluate(`(${fn.toString()})(globalThis.__debug)`) as Promise<T>;
 
 test("the login road, the main view and the campaign button in the page", async ({ page }) => {
   const errors: string[] = [];
@@ -42,7 +41,12 @@ test("the login road, the main view and the campaign button in the page", async 
 
   const path = await call(page, (d) => d.pathOf("btn_campaign"));
   expect(path).not.toBeNull();
-  const rect = await page.evaluate(`globalThis.__debug.rect(${JSON.stringify(path)})`) as { x: number; y: number; width: number; height: number };
+  const rect = (await page.evaluate(`globalThis.__debug.rect(${JSON.stringify(path)})`)) as {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  };
   expect(rect.width).toBeGreaterThan(0);
   await page.mouse.click(rect.x + rect.width / 2, rect.y + rect.height / 2);
   await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:CommonEntranceView");

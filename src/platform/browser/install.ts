@@ -87,7 +87,13 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
   const renderer = new CanvasRenderer(options.canvas, textures.get);
   const input = new PageInput(options.canvas, (x, y) => renderer.toDesign(x, y));
   const driver = new BrowserDriver(win);
-  const debug = options.debug ? new PageDebug(driver, (x, y) => renderer.toClient(x, y), () => textures.decoding) : null;
+  const debug = options.debug
+    ? new PageDebug(
+        driver,
+        (x, y) => renderer.toClient(x, y),
+        () => textures.decoding,
+      )
+    : null;
   return {
     engine: { assets, remote },
     renderer,
