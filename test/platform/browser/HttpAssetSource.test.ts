@@ -13,7 +13,7 @@ function fakeFetch(table: Record<string, [number, string]>) {
         const hit = table[url];
         if (!hit) return reject(new TypeError("Failed to fetch"));
         const [status, body] = hit;
-        resolve({ ok: status >= 200 && status < 300, status, arrayBuffer: async () => new TextEncoder().encode(body).buffer });
+        resolve({ ok: status >= 200 && status < 300, status, arrayBuffer: () => Promise.resolve(new TextEncoder().encode(body).buffer) });
       });
     });
   };
