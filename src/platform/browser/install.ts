@@ -58,8 +58,20 @@ function pageStorage(win: Window): LocalStorage {
   return new MemoryStorage();
 }
 
+/** Publishes the page's `urlKV` (its query's pairs) unless the page set its own. */
+function publishUrlKV(win: Window): void {
+  const scope = win as unknown as { urlKV?: unknown };
+  if (scope.urlKV !== undefined) return;
+  const kv: Record<string, string> = {};
+  new URLSearchParams(win.location.search).forEach((value, key) => {
+    kv[key] = value;
+  });
+  scope.urlKV = kv;
+}
+
 export function installBrowserHost(win: Window, options: BrowserHostOptions): BrowserHost {
   const scope = win as unknown as typeof globalThis;
+  publishUrlKV(win);
   const fetchPage = (url: string) => win.fetch(url);
   // an image that decodes while frames are paused still shows: the last frame is drawn again
   const textures = new PageTextures(win.document, () => renderer.render());
