@@ -46,8 +46,11 @@ export function recordingContext(): { ctx: CanvasRenderingContext2D; ops: Op[]; 
         if (key === "restore") depth--;
         ops.push({ op: String(key), args, depth });
         if (key === "save") depth++;
-        // 10 units per character, whatever the font
-        if (key === "measureText") return { width: Array.from(String(args[0])).length * 10 };
+        // a quarter of the font's size per character: 10 units at 40px
+        if (key === "measureText") {
+          const size = Number(/([\d.]+)px/.exec(String(target["font"]))?.[1] ?? 40);
+          return { width: (Array.from(String(args[0])).length * size) / 4 };
+        }
         return undefined;
       };
     },

@@ -37,8 +37,6 @@ import {
 } from "../../engine/index.js";
 import { CanvasTextMeasure, cssFont } from "./CanvasTextMeasure.js";
 
-const DESIGN_WIDTH = 720;
-const DESIGN_HEIGHT = 1280;
 /** What shows outside everything drawn. */
 const BACKGROUND = "#000000"; // provisional
 
@@ -63,9 +61,9 @@ export class CanvasRenderer {
   private _onResize: (() => void) | null = null;
   /** Masks whose clips are in force, outermost first. */
   private _clips: Mask[] = [];
-  /** Canvas pixel size and design-units scale of the last resize. */
-  private _pixelW = DESIGN_WIDTH;
-  private _pixelH = DESIGN_HEIGHT;
+  /** Canvas pixel size of the last resize (0: none yet, Screen is left alone). */
+  private _pixelW = 0;
+  private _pixelH = 0;
 
   constructor(
     private readonly _canvas: HTMLCanvasElement,
@@ -76,8 +74,6 @@ export class CanvasRenderer {
     this._ctx = ctx;
     const probe = _canvas.ownerDocument?.createElement("canvas").getContext("2d") ?? null;
     this._measure = probe ? new CanvasTextMeasure(probe) : null;
-    this._pixelW = _canvas.width || DESIGN_WIDTH;
-    this._pixelH = _canvas.height || DESIGN_HEIGHT;
     this._frameRenderer = {
       render: (scene: Scene) => {
         renderPass.render(scene);
@@ -111,10 +107,10 @@ export class CanvasRenderer {
   }
 
   /**
-   * Fits the design size (Screen's, 720 × 1280 by default) into a window of width × height CSS pixels: the full window when it is
-   * at least as tall as the design's proportions (the visible area grows taller), else the full
-   * height with the design's width. The canvas gets pixelRatio device pixels per CSS pixel, and
-   * Screen the canvas's pixel size as its frame.
+   * Fits the design size (Screen's, 720 × 1280 by default) into a window of width × height CSS
+   * pixels: the full window when it is at least as tall as the design's proportions (the visible
+   * area grows taller), else the full height with the design's width, centred. The canvas gets
+   * pixelRatio device pixels per CSS pixel, and Screen the canvas's pixel size as its frame.
    */
   resize(width: number, height: number, pixelRatio: number): void {
     if (!(width > 0) || !(height > 0)) return;
@@ -124,6 +120,7 @@ export class CanvasRenderer {
     const cssW = tall ? width : (height * design.width) / design.height;
     const cssH = height;
     this._canvas.style.display = "block";
+    this._canvas.style.margin = "0 auto";
     this._canvas.style.width = `${cssW}px`;
     this._canvas.style.height = `${cssH}px`;
     this._pixelW = Math.max(1, Math.round(cssW * ratio));
@@ -180,6 +177,7 @@ export class CanvasRenderer {
 
   // The screen follows the canvas even after an engine reset put it back to its defaults.
   private syncScreen(): void {
+    if (this._pixelW <= 0) return;
     const f = screen.frameSize;
     if (f.width !== this._pixelW || f.height !== this._pixelH) screen.setFrameSize(this._pixelW, this._pixelH);
   }

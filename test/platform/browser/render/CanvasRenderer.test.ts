@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   Color,
   Graphics,
+  HorizontalTextAlign,
   Label,
   LabelOutline,
+  LabelOverflow,
   Mask,
   Material,
   Node,
@@ -173,6 +175,34 @@ const cases: Record<string, Case> = {
       ).toBe(4);
     },
   },
+  "a shrunk label is drawn whole at its actual size": {
+    build() {
+      const label = child(root, "shrunk", [50, 100]).addComponent(Label);
+      label.overflow = LabelOverflow.SHRINK;
+      label.enableWrapText = false;
+      label.string = "abcdefghij";
+    },
+    check(ops) {
+      const fill = ops.findIndex((o) => o.op === "fillText");
+      expect(ops[fill]!.args[0]).toBe("abcdefghij");
+      expect(propAt(ops, fill, "font")).toMatch(/^20px /);
+    },
+  },
+  "wrapped lines are placed by their alignment": {
+    build() {
+      const label = child(root, "wrapped", [60, 0]).addComponent(Label);
+      label.overflow = LabelOverflow.RESIZE_HEIGHT;
+      label.horizontalAlign = HorizontalTextAlign.RIGHT;
+      label.string = "aaa bbb";
+    },
+    check(ops) {
+      // lines of 30 in a node 60 wide and 80 high (x −30…30), y down from its top at −40
+      expect(named(ops, "fillText").map((o) => o.args)).toEqual([
+        ["aaa", 0, -20],
+        ["bbb", 0, 20],
+      ]);
+    },
+  },
   "rich-text runs are filled in order with their own colours": {
     build() {
       child(root, "rich").addComponent(RichText).string = "<color=#ff0000>红</color>ab<b>cd</b>";
@@ -253,6 +283,11 @@ describe("screen and text measurement", () => {
     expect(screen.visibleSize.height).toBeCloseTo(visibleH, 1);
     // the scene's canvas follows
     expect(root.height).toBeCloseTo(visibleH, 1);
+    // design points back on the page: the visible area's centre is the canvas's
+    const rect = canvas.getBoundingClientRect();
+    const centre = renderer.toClient(360, screen.visibleSize.height / 2);
+    expect(centre.x).toBeCloseTo(rect.left + rect.width / 2, 6);
+    expect(centre.y).toBeCloseTo(rect.height / 2, 6);
   });
 
   it("follows window resizes and keeps the frame size across an engine reset", () => {
