@@ -14,6 +14,9 @@ function seedFromEnv(): number | undefined {
 export default defineConfig({
   test: {
     include: ["test/**/*.test.ts"],
+    // the browser test runs under Playwright (playwright.config.ts)
+    exclude: ["test/web/**", "**/node_modules/**"],
+    setupFiles: ["test/nodeHost.setup.ts"],
     pool: "threads",
     testTimeout: 30000,
     reporters: process.env.CI ? ["default"] : ["default"],

@@ -5,7 +5,11 @@ import { createReadStream, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createMd5 } from "../src/platform/md5.js";
+import { installNodeHost } from "../src/platform/node/install.js";
 import { NodeFileSystem } from "../src/platform/nodeHotUpdate.js";
+
+// the MD5 of the Node host (node:crypto), as the client runs on Node
+installNodeHost();
 
 const SIZE = 64 * 1048576;
 const ROUNDS = 7;

@@ -15,13 +15,9 @@ import type { AssetSource, RemoteSource } from "../src/platform/engine/index.js"
 import { fakeHostGlobals, setHostGlobals, type AgentObject, type HostGlobals } from "../src/platform/hostGlobals.js";
 import { createNodeHttpTransport, setHttpTransport, type HttpReply, type HttpTransport } from "../src/platform/http.js";
 import { MemoryStorage, setLocalStorage, type LocalStorage } from "../src/platform/localStorage.js";
-import {
-  createNodeWebSocketFactory,
-  setWebSocketFactory,
-  WebSocketState,
-  type HostWebSocket,
-  type WebSocketFactory,
-} from "../src/platform/webSocket.js";
+import { setWebSocketFactory, WebSocketState, type HostWebSocket, type WebSocketFactory } from "../src/platform/webSocket.js";
+import { installNodeHost } from "../src/platform/node/install.js";
+import { createNodeWebSocketFactory } from "../src/platform/node/NodeWebSocket.js";
 import { H5_PLATFORM_GLOBAL } from "../src/core/sdk/H5Sdk.js";
 import type { PeerFiles } from "./assets.js";
 import type { LocalPeer } from "./localPeer.js";
@@ -219,6 +215,7 @@ export function installClientHost(peer: LocalPeer, options: ClientHostOptions = 
   const globalsOf = (p: LocalPeer): HostGlobals =>
     fakeHostGlobals({ agent: agentObject(p, options.agent), platforms: { [H5_PLATFORM_GLOBAL]: h5Platform() } });
   let globals = globalsOf(peer);
+  const nodeHost = installNodeHost({ storage });
   const previous = {
     globals: setHostGlobals(globals),
     storage: setLocalStorage(storage),
@@ -242,6 +239,7 @@ export function installClientHost(peer: LocalPeer, options: ClientHostOptions = 
       setLocalStorage(previous.storage);
       setHttpTransport(previous.transport);
       setWebSocketFactory(previous.sockets);
+      nodeHost.uninstall();
     },
   };
 }

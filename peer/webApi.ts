@@ -182,6 +182,8 @@ export class WebApi {
   refused = 0;
   /** Called for each request once it is answered. */
   onRequest: ((request: WebApiRequest) => void) | null = null;
+  /** The one page origin allowed to read the answers from another origin (the dev page's), or null. */
+  allowOrigin: string | null = null;
 
   /** The list "get_AllServerList" answers. */
   servers: ServerRecord[];
@@ -299,6 +301,7 @@ export class WebApi {
   }
 
   private handle(req: IncomingMessage, res: ServerResponse): void {
+    if (this.allowOrigin !== null) res.setHeader("access-control-allow-origin", this.allowOrigin);
     const request = this.answer(req, res);
     this.onRequest?.(request);
   }

@@ -100,9 +100,12 @@ export function fakeErrorWatch(): FakeErrorWatch {
 
 let current: ErrorWatch | null = null;
 
+/** Off Node (a page before its installer ran) there is no process to watch. */
+const noWatch: ErrorWatch = { watch: () => () => {} };
+
 /** The installed watch (the Node one unless replaced). */
 export function errorWatch(): ErrorWatch {
-  if (!current) current = createNodeErrorWatch();
+  if (!current) current = typeof process === "undefined" ? noWatch : createNodeErrorWatch();
   return current;
 }
 

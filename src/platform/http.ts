@@ -1,5 +1,5 @@
-// HTTP transport for web requests. The default sends through Node's own `fetch`; a host
-// (or a test) installs its own with `setHttpTransport`.
+// HTTP transport for web requests. The default sends through the host's global `fetch` (Node's
+// own, or the page's); a host (or a test) installs its own with `setHttpTransport`.
 
 export type HttpMethod = "GET" | "POST";
 
@@ -42,12 +42,13 @@ const hostTimer: HttpTimer = {
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export interface NodeHttpTransportOptions {
+export interface FetchHttpTransportOptions {
   timer?: HttpTimer;
 }
+export type NodeHttpTransportOptions = FetchHttpTransportOptions;
 
-/** A transport over Node's global `fetch`. */
-export function createNodeHttpTransport(options: NodeHttpTransportOptions = {}): HttpTransport {
+/** A transport over the global `fetch`. */
+export function createFetchHttpTransport(options: FetchHttpTransportOptions = {}): HttpTransport {
   const timer = options.timer ?? hostTimer;
   return {
     async request(req: HttpRequestInit): Promise<HttpReply> {
@@ -75,11 +76,14 @@ export function createNodeHttpTransport(options: NodeHttpTransportOptions = {}):
   };
 }
 
+/** The same transport under the name the Node host's callers know. */
+export const createNodeHttpTransport = createFetchHttpTransport;
+
 let transport: HttpTransport | null = null;
 
 /** The installed transport (the `fetch` one unless replaced). */
 export function getHttpTransport(): HttpTransport {
-  if (!transport) transport = createNodeHttpTransport();
+  if (!transport) transport = createFetchHttpTransport();
   return transport;
 }
 

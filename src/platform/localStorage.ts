@@ -1,7 +1,6 @@
 // The host's local storage: text values by key, kept across runs. The default keeps them in
-// memory; a Node host keeps them in one JSON file, a browser host would use the page's storage.
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
+// memory; a Node host keeps them in one JSON file (`node/FileStorage.ts`), a browser host uses the
+// page's storage.
 
 export interface LocalStorage {
   /** How many entries are stored. */
@@ -54,33 +53,6 @@ export class MemoryStorage implements LocalStorage {
   }
 
   protected changed(): void {}
-}
-
-/**
- * Storage kept in a JSON file (an object of key to text), written whole on every change through a
- * temporary file, so a crash leaves the old or the new file, never half of one. A missing or
- * unreadable file starts empty.
- */
-export class FileStorage extends MemoryStorage {
-  constructor(readonly path: string) {
-    super();
-    let data: unknown = null;
-    try {
-      data = JSON.parse(readFileSync(path, "utf8"));
-    } catch {
-      data = null;
-    }
-    if (data !== null && typeof data === "object" && !Array.isArray(data)) {
-      for (const [k, v] of Object.entries(data as Record<string, unknown>)) if (typeof v === "string") this.items.set(k, v);
-    }
-  }
-
-  protected override changed(): void {
-    mkdirSync(dirname(this.path), { recursive: true });
-    const tmp = `${this.path}.tmp`;
-    writeFileSync(tmp, JSON.stringify(Object.fromEntries(this.items)));
-    renameSync(tmp, this.path);
-  }
 }
 
 let current: LocalStorage = new MemoryStorage();

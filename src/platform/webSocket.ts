@@ -1,9 +1,8 @@
-// WebSocket transport of the game socket. The default opens sockets with the `ws` package;
-// a host (or a test) installs its own factory with `setWebSocketFactory`. The interface is
-// the part of the browser WebSocket that the client uses, so a browser host can hand its
-// native sockets through unchanged.
-
-import WebSocket from "ws";
+// WebSocket transport of the game socket. A host installer sets its default factory (the Node one
+// over the `ws` package, the browser one the page's own sockets) and a test may put its own in
+// with `setWebSocketFactory`; without either, sockets open over a global `WebSocket` when the
+// host has it. The interface is the
+// part of the browser WebSocket that the client uses, so a page's native sockets fit unchanged.
 
 export const WebSocketState = {
   CONNECTING: 0,
@@ -36,58 +35,8 @@ export interface WebSocketFactory {
 
 type Handler<E> = ((event: E) => void) | null;
 
-/** A `ws` client behind the host interface; its errors never go unheard. */
-class NodeWebSocket implements HostWebSocket {
-  onopen: Handler<unknown> = null;
-  onclose: Handler<unknown> = null;
-  onerror: Handler<unknown> = null;
-  onmessage: Handler<HostSocketMessage> = null;
-
-  private readonly ws: WebSocket;
-
-  constructor(url: string, maxPayload: number) {
-    this.ws = new WebSocket(url, { maxPayload });
-    this.ws.binaryType = "arraybuffer";
-    this.ws.on("open", () => this.onopen?.({}));
-    this.ws.on("close", (code: number) => this.onclose?.({ code }));
-    // a listener is always attached: an unheard "error" event would throw
-    this.ws.on("error", (err: Error) => this.onerror?.({ message: err.message }));
-    this.ws.on("message", (data: unknown, isBinary: boolean) => {
-      const handler = this.onmessage;
-      if (!handler) return;
-      handler({ data: isBinary ? data : textOf(data) });
-    });
-  }
-
-  get binaryType(): string {
-    return this.ws.binaryType;
-  }
-
-  set binaryType(value: string) {
-    if (value === "arraybuffer" || value === "nodebuffer" || value === "fragments") this.ws.binaryType = value;
-  }
-
-  get readyState(): number {
-    return this.ws.readyState;
-  }
-
-  send(bytes: Uint8Array): void {
-    this.ws.send(bytes);
-  }
-
-  close(): void {
-    this.ws.close();
-  }
-}
-
-function textOf(data: unknown): string {
-  if (data instanceof ArrayBuffer) return Buffer.from(data).toString("utf8");
-  if (Buffer.isBuffer(data)) return data.toString("utf8");
-  return String(data);
-}
-
 /** A socket that never opened: reports the failure on a later turn, like a refused connection. */
-class FailedWebSocket implements HostWebSocket {
+export class FailedWebSocket implements HostWebSocket {
   binaryType = "arraybuffer";
   readyState: number = WebSocketState.CONNECTING;
   onopen: Handler<unknown> = null;
@@ -95,8 +44,9 @@ class FailedWebSocket implements HostWebSocket {
   onerror: Handler<unknown> = null;
   onmessage: Handler<HostSocketMessage> = null;
 
-  constructor(message: string) {
-    setImmediate(() => {
+  /** `later` runs the failure report on a later turn of the host. */
+  constructor(message: string, later: (fn: () => void) => void = (fn) => setTimeout(fn, 0)) {
+    later(() => {
       if (this.readyState === WebSocketState.CLOSED) return;
       this.readyState = WebSocketState.CLOSED;
       this.onerror?.({ message });
@@ -113,18 +63,17 @@ class FailedWebSocket implements HostWebSocket {
   }
 }
 
-export interface NodeWebSocketOptions {
-  /** Largest incoming message in bytes; larger ones close the socket. Default 32 MiB. */
-  maxPayload?: number;
-}
+/** The part of a host's global `WebSocket` constructor the factory uses. */
+export type GlobalWebSocketClass = new (url: string) => HostWebSocket;
 
-/** A factory over the `ws` package. */
-export function createNodeWebSocketFactory(options: NodeWebSocketOptions = {}): WebSocketFactory {
-  const maxPayload = options.maxPayload ?? 32 * 1024 * 1024;
+/** A factory over a `WebSocket` class such as the page's own; sockets receive binary frames as ArrayBuffers. */
+export function createGlobalWebSocketFactory(Socket: GlobalWebSocketClass): WebSocketFactory {
   return {
     open(url: string): HostWebSocket {
       try {
-        return new NodeWebSocket(url, maxPayload);
+        const ws = new Socket(url);
+        ws.binaryType = "arraybuffer";
+        return ws;
       } catch (err) {
         return new FailedWebSocket(err instanceof Error ? err.message : String(err));
       }
@@ -132,17 +81,33 @@ export function createNodeWebSocketFactory(options: NodeWebSocketOptions = {}): 
   };
 }
 
-let factory: WebSocketFactory | null = null;
+/** The default: the host's global `WebSocket`, or sockets that fail when it has none. */
+function defaultFactory(): WebSocketFactory {
+  const Socket = (globalThis as { WebSocket?: unknown }).WebSocket;
+  if (typeof Socket === "function") return createGlobalWebSocketFactory(Socket as GlobalWebSocketClass);
+  return { open: () => new FailedWebSocket("no WebSocket factory is installed") };
+}
 
-/** The installed factory (the `ws` one unless replaced). */
+let factory: WebSocketFactory | null = null;
+/** The host installer's own factory, the one a reset goes back to. */
+let hostDefault: WebSocketFactory | null = null;
+
+/** The installed factory (the host's default one unless replaced). */
 export function getWebSocketFactory(): WebSocketFactory {
-  if (!factory) factory = createNodeWebSocketFactory();
+  if (!factory) factory = hostDefault ?? defaultFactory();
   return factory;
 }
 
-/** Installs a factory (null: back to the `ws` one); gives the previous one back. */
+/** Installs a factory (null: back to the host's default); gives the previous one back. */
 export function setWebSocketFactory(next: WebSocketFactory | null): WebSocketFactory {
   const previous = getWebSocketFactory();
   factory = next;
+  return previous;
+}
+
+/** Sets the host's default factory (a host installer does; null: the global `WebSocket`); gives the previous one back. */
+export function setDefaultWebSocketFactory(next: WebSocketFactory | null): WebSocketFactory | null {
+  const previous = hostDefault;
+  hostDefault = next;
   return previous;
 }

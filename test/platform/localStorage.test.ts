@@ -2,7 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { FileStorage, localStorage, MemoryStorage, setLocalStorage } from "../../src/platform/localStorage.js";
+import { localStorage, MemoryStorage, setLocalStorage } from "../../src/platform/localStorage.js";
+import { FileStorage } from "../../src/platform/node/FileStorage.js";
 
 const dirs: string[] = [];
 const tempFile = (): string => {

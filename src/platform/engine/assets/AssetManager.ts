@@ -21,7 +21,7 @@ import {
   stripKnownExt,
   type LoadContext,
 } from "./formats.js";
-import { decodeDataUrl, type AssetSource, type RemoteSource } from "./sources.js";
+import { decodeDataUrl, isAsyncSource, type AssetSource, type AsyncAssetSource, type RemoteSource } from "./sources.js";
 import type { HostImage } from "./types.js";
 
 /** What the asset manager needs of the host loop. */
@@ -110,6 +110,9 @@ export class AssetManager implements AssetOwner {
   /** Assets built during the current outermost load, so a failure can drop them. */
   private readonly built: Asset[] = [];
   private readonly remoteWaiters = new Map<string, LoadCallback<Asset>[]>();
+  /** Listings ("bundle") and files ("bundle", "file") an asynchronous source lacked during the current build. */
+  private readonly _missing: [string, string | null][] = [];
+  private _buildDepth = 0;
 
   constructor(options: AssetManagerOptions = {}) {
     this.source = options.source ?? null;
@@ -129,6 +132,20 @@ export class AssetManager implements AssetOwner {
       return;
     }
     this._schedule(() => {
+      const source = this.source;
+      if (typeof name === "string" && isAsyncSource(source) && !source.hasList(name) && !this.bundles.has(name)) {
+        if (this._buildDepth > 0) {
+          // inside a build: the outermost one fetches the listing and builds again
+          this._missing.push([name, null]);
+          cb?.(new AssetError(`bundle listing not here yet: ${name}`), null);
+        } else {
+          source.fetchList(name, (error) => {
+            if (error) cb?.(error, null);
+            else this.loadBundle(name, cb);
+          });
+        }
+        return;
+      }
       let bundle = this.bundles.get(name);
       if (!bundle) {
         const files = typeof name === "string" ? this.source?.list(name) : null;
@@ -251,6 +268,55 @@ export class AssetManager implements AssetOwner {
     else s.nextTurn(task);
   }
 
+  /**
+   * @internal Runs `build` and hands its result to `done`. With an asynchronous source, a build
+   * that failed on bytes or listings not here yet fetches them and runs again (each round brings
+   * at least one new file, so it ends); only the outermost build fetches.
+   */
+  _build<T>(build: () => T, done: (error: Error | null, result: T | null) => void): void {
+    const outermost = this._buildDepth === 0;
+    if (outermost) this._missing.length = 0;
+    let result: T;
+    this._buildDepth++;
+    try {
+      result = build();
+    } catch (e) {
+      this._buildDepth--;
+      const source = this.source;
+      const missing = outermost ? this._missing.splice(0) : [];
+      if (missing.length === 0 || !isAsyncSource(source)) {
+        done(asError(e), null);
+        return;
+      }
+      this._fetchMissing(source, missing, (error) => {
+        if (error) done(error, null);
+        else this._build(build, done);
+      });
+      return;
+    }
+    this._buildDepth--;
+    done(null, result);
+  }
+
+  private _fetchMissing(
+    source: AsyncAssetSource,
+    missing: readonly [string, string | null][],
+    done: (error: Error | null) => void,
+  ): void {
+    const wanted = new Map<string, [string, string | null]>();
+    for (const m of missing) wanted.set(m[1] === null ? m[0] : `${m[0]}/${m[1]}`, m);
+    let left = wanted.size;
+    let failed: Error | null = null;
+    const one = (error: Error | null): void => {
+      failed ??= error;
+      if (--left === 0) done(failed);
+    };
+    for (const [bundle, file] of wanted.values()) {
+      if (file === null) source.fetchList(bundle, one);
+      else source.fetchBytes(bundle, file, one);
+    }
+  }
+
   /** @internal Returns the cached asset or builds it now; throws on failure. */
   _loadNow(bundle: Bundle, path: string, type: AssetType | null): Asset {
     if (typeof path !== "string") throw new AssetError(`asset path is not a string: ${String(path)}`);
@@ -268,7 +334,14 @@ export class AssetManager implements AssetOwner {
     const mark = this.built.length;
     try {
       const source = this.source;
-      const read = (file: string): Uint8Array | null => (bundle.hasFile(file) ? (source?.read(bundle.name, file) ?? null) : null);
+      const read = (file: string): Uint8Array | null => {
+        if (!bundle.hasFile(file)) return null;
+        if (isAsyncSource(source) && !source.hasBytes(bundle.name, file)) {
+          this._missing.push([bundle.name, file]);
+          throw new AssetError(`bytes not here yet: ${bundle.name}/${file}`);
+        }
+        return source?.read(bundle.name, file) ?? null;
+      };
       const ctx = makeContext(inner, found.file, `${bundle.name}/${found.file}`, (f) => bundle.hasFile(f), read, (p, t) => {
         const dep = this._loadNow(bundle, p, t);
         dep.addRef();

@@ -56,14 +56,13 @@ export class Bundle {
     const [type, done] = splitArgs(typeOrCb, cb);
     const list = toList(paths);
     this.manager._schedule(() => {
-      let result: Asset[];
-      try {
-        result = list.map((p) => this.manager._loadNow(this, p, type));
-      } catch (e) {
-        done?.(asError(e), null);
-        return;
-      }
-      done?.(null, Array.isArray(paths) ? result : result[0]!);
+      this.manager._build(
+        () => list.map((p) => this.manager._loadNow(this, p, type)),
+        (error, result) => {
+          if (error || !result) done?.(error ?? new AssetError("load did not complete"), null);
+          else done?.(null, Array.isArray(paths) ? result : result[0]!);
+        },
+      );
     });
   }
 

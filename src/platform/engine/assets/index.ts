@@ -38,6 +38,6 @@ export {
   stripKnownExt,
 } from "./formats.js";
 export type { AssetLoader, ImageHeader, LoadContext } from "./formats.js";
-export { MapRemoteSource, MemorySource, decodeDataUrl, isSafeRelativePath } from "./sources.js";
-export type { AssetSource, DataUrl, FileContent, RemoteSource } from "./sources.js";
+export { MapRemoteSource, MemorySource, decodeDataUrl, isAsyncSource, isSafeRelativePath } from "./sources.js";
+export type { AssetSource, AsyncAssetSource, DataUrl, FileContent, RemoteSource } from "./sources.js";
 // DirectorySource.js (disk sources) is imported on its own, so this index stays free of Node's file system.

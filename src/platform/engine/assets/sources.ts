@@ -9,6 +9,25 @@ export interface AssetSource {
   read(bundle: string, file: string): Uint8Array | null;
 }
 
+/**
+ * A bundle source whose listings and bytes arrive later (over HTTP). `list` and `read` answer what
+ * has arrived; the asset manager fetches what a load finds missing and completes the load once
+ * the bytes are in.
+ */
+export interface AsyncAssetSource extends AssetSource {
+  readonly asynchronous: true;
+  /** Whether the bundle's listing has arrived (a bundle that does not exist counts once told). */
+  hasList(bundle: string): boolean;
+  fetchList(bundle: string, done: (error: Error | null) => void): void;
+  /** Whether the file's bytes have arrived (or its absence is known). */
+  hasBytes(bundle: string, file: string): boolean;
+  fetchBytes(bundle: string, file: string, done: (error: Error | null) => void): void;
+}
+
+export function isAsyncSource(source: AssetSource | null | undefined): source is AsyncAssetSource {
+  return (source as Partial<AsyncAssetSource> | null | undefined)?.asynchronous === true;
+}
+
 /** Fetches addresses outside the bundles. `done` may be called at once or later. */
 export interface RemoteSource {
   fetch(url: string, done: (error: Error | null, data: Uint8Array | null) => void): void;

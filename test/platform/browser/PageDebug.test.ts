@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { PageDebug, type DebugDriver } from "../../../src/platform/browser/PageDebug.js";
+import { Node, Scene } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
+
+class FakeDriver implements DebugDriver {
+  paused = false;
+  pause(): void {
+    this.paused = true;
+  }
+  resume(): void {
+    this.paused = false;
+  }
+}
+
+let eng: TestEngine | null = null;
+afterEach(() => {
+  eng?.dispose();
+  eng = null;
+});
+
+describe("PageDebug", () => {
+  it("pauses once at the stage asked for, and logs what the page reports", () => {
+    const driver = new FakeDriver();
+    const debug = new PageDebug(driver, (x, y) => ({ x, y }));
+    debug.pauseAtStage("DoLoginSucc");
+    debug.stage("StartLogin");
+    expect(driver.paused).toBe(false);
+    debug.stage("DoLoginSucc");
+    expect([driver.paused, debug.pausedAt]).toEqual([true, "DoLoginSucc"]);
+    debug.resume();
+    debug.stage("DoLoginSucc");
+    debug.note("view", "MainView");
+    expect([driver.paused, debug.pausedAt]).toEqual([false, ""]);
+    expect(debug.log).toEqual(["stage:StartLogin", "stage:DoLoginSucc", "stage:DoLoginSucc", "view:MainView"]);
+  });
+
+  it("finds a node's path by name and gives its page rectangle (page y down), none for an inactive node", () => {
+    eng = TestEngine.create({ frame: [720, 1280], design: [720, 1280] });
+    const scene = new Scene("s");
+    const canvas = new Node("Canvas");
+    const bar = new Node("bar");
+    const btn = new Node("btn");
+    const hidden = new Node("hidden");
+    hidden.active = false;
+    btn.setContentSize(100, 40);
+    btn.setPosition(50, 20);
+    scene.addChild(canvas);
+    canvas.addChild(bar);
+    bar.addChild(btn);
+    bar.addChild(hidden);
+    eng.runScene(scene);
+    // half-size page, 1280 design units tall
+    const debug = new PageDebug(new FakeDriver(), (x, y) => ({ x: x / 2, y: (1280 - y) / 2 }));
+    expect(debug.pathOf("btn")).toBe("Canvas/bar/btn");
+    const r = debug.rect("Canvas/bar/btn")!;
+    const box = btn.getBoundingBoxToWorld();
+    expect(r).toEqual({ x: box.x / 2, y: (1280 - box.y - box.height) / 2, width: 50, height: 20 });
+    expect(debug.pathOf("hidden")).toBeNull();
+    expect(debug.rect("Canvas/bar/hidden")).toBeNull();
+    expect(debug.rect("Canvas/none")).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { request } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startDevServer, type DevServer } from "../../../tools/web/devServer.js";
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+}, 60_000);
+
+afterAll(async () => {
+  await server?.close();
+});
+
+/** A raw request: the path goes out exactly as written (no normalising of "..", "%2e"). */
+function raw(method: string, path: string, base = server.url): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path, method, headers: { origin: server.url.slice(0, -1) } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString("utf8"), headers: res.headers }));
+    });
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+describe("the dev server", () => {
+  it("listens on 127.0.0.1 and serves the page", async () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    const page = await raw("GET", "/");
+    expect(page.status).toBe(200);
+    expect(page.body).toContain('<canvas id="game"');
+  });
+
+  it("gives an agent object of addresses and plain settings only, pointing at the peer", async () => {
+    const script = await raw("GET", "/agent.js");
+    expect(script.status).toBe(200);
+    const json = /window\["agent"\] = (\{.*\});/.exec(script.body)![1]!;
+    const agent = JSON.parse(json) as Record<string, unknown>;
+    expect(Object.keys(agent).sort()).toEqual([
+      "AgentCode",
+      "HttpSerever",
+      "PtId",
+      "clientType",
+      "subPlatform",
+      "useThirdSystem",
+      "version",
+    ]);
+    expect(agent.HttpSerever).toBe(server.peer.addresses.center);
+    expect(script.body).not.toMatch(/key|passw|secret|token/i);
+  });
+
+  it("lists bundles and serves asset files", async () => {
+    const list = await raw("GET", "/bundles/login.json");
+    expect(list.status).toBe(200);
+    const files = JSON.parse(list.body) as string[];
+    expect(files).toContain("prefabs/view/BackGroundView.prefab.json");
+    const file = await raw("GET", "/assets/login/prefabs/view/BackGroundView.prefab.json");
+    expect(file.status).toBe(200);
+    expect(JSON.parse(file.body)).toHaveProperty("format", "prefab@1");
+    expect((await raw("GET", "/bundles/nothing.json")).status).toBe(404);
+    expect((await raw("GET", "/assets/login/none.png")).status).toBe(404);
+  });
+
+  it.each([
+    ["/assets/../package.json"],
+    ["/assets/login/../../package.json"],
+    ["/assets/login/%2e%2e/%2e%2e/package.json"],
+    ["/assets/login%2f..%2f..%2fpackage.json"],
+    ["/assets//etc/passwd"],
+    ["/assets/login\\..\\..\\package.json"],
+    ["/bundles/../package.json"],
+  ])("refuses the path %j", async (path) => {
+    const res = await raw("GET", path);
+    expect([400, 403, 404]).toContain(res.status);
+    expect(res.body).not.toContain('"devDependencies"');
+  });
+
+  it.each([["POST"], ["PUT"], ["DELETE"]])("serves assets read-only: %s is refused", async (method) => {
+    expect((await raw(method, "/assets/login/prefabs/view/BackGroundView.prefab.json")).status).toBe(405);
+  });
+
+  it.each([["/package.json"], ["/peer/loginServers.ts"], ["/@fs" + process.cwd() + "/peer/loginServers.ts"], ["/@fs/etc/passwd"]])(
+    "serves nothing of the project but the page: %s",
+    async (path) => {
+      const res = await raw("GET", path);
+      expect(res.status).not.toBe(200);
+    },
+  );
+
+  it("lets the peer's web API answer the page's origin alone", async () => {
+    const res = await raw("GET", "/center/game_api/?action=none", server.peer.addresses.web);
+    expect(res.headers["access-control-allow-origin"]).toBe(server.url.slice(0, -1));
+  });
+});

@@ -1,0 +1,147 @@
+// The dev server of the browser page: the local test peer (random ports) and Vite on 127.0.0.1.
+// It serves web/index.html and its modules, the agent object pointing at the peer (addresses
+// only), the bundles' listings and the files of assets/ read-only (GET and HEAD, bare relative
+// paths only, through the peer's files so an overlay counts too). The peer's web API answers the
+// page's origin alone.
+
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { join } from "node:path";
+import { createServer, type Plugin, type ViteDevServer } from "vite";
+import { H5_PLATFORM_GLOBAL } from "../../src/core/sdk/H5Sdk.js";
+import { AGENT_GLOBAL } from "../../src/platform/hostGlobals.js";
+import { bareRelativePath, projectRoot } from "../../peer/assets.js";
+import { agentObject, PeerAssetSource } from "../../peer/clientHost.js";
+import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
+import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
+
+/** Address paths of what the page reads besides its modules. */
+export const AGENT_SCRIPT = "/agent.js";
+export const LISTS_PATH = "/bundles/";
+export const ASSETS_PATH = "/assets/";
+
+const MIME: Record<string, string> = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  json: "application/json; charset=utf-8",
+  txt: "text/plain; charset=utf-8",
+};
+
+/** The page's agent script: the agent object and the H5 platform object whose calls do nothing. */
+export function agentScript(peer: LocalPeer): string {
+  const calls = ["nodeRecord", "cmd", "restart", "exitGame", "loginOut"].map((c) => `${c}() {}`).join(", ");
+  return (
+    `window[${JSON.stringify(AGENT_GLOBAL)}] = ${JSON.stringify(agentObject(peer))};\n` +
+    `window[${JSON.stringify(H5_PLATFORM_GLOBAL)}] = { ${calls} };\n`
+  );
+}
+
+function answer(res: ServerResponse, status: number, type: string, body: string | Uint8Array, head: boolean): void {
+  res.writeHead(status, { "content-type": type, "content-length": Buffer.byteLength(body), "cache-control": "no-store" });
+  res.end(head ? undefined : body);
+}
+
+/** Answers the agent script, listings and asset files; null when the address is none of them. */
+export function peerRoutes(peer: LocalPeer): (req: IncomingMessage, res: ServerResponse) => boolean {
+  const source = new PeerAssetSource(() => peer.files);
+  return (req, res) => {
+    const path = (req.url ?? "/").split(/[?#]/)[0]!;
+    if (path !== AGENT_SCRIPT && !path.startsWith(LISTS_PATH) && !path.startsWith(ASSETS_PATH)) return false;
+    const head = req.method === "HEAD";
+    if (req.method !== "GET" && !head) {
+      res.setHeader("allow", "GET, HEAD");
+      answer(res, 405, "text/plain", "read only", head);
+      return true;
+    }
+    if (path === AGENT_SCRIPT) {
+      answer(res, 200, "text/javascript; charset=utf-8", agentScript(peer), head);
+      return true;
+    }
+    if (path.startsWith(LISTS_PATH)) {
+      const name = bareRelativePath(path.slice(LISTS_PATH.length));
+      const bundle = name?.endsWith(".json") && !name.includes("/") ? name.slice(0, -".json".length) : null;
+      const files = bundle ? source.list(bundle) : null;
+      if (files) answer(res, 200, MIME.json!, JSON.stringify(files), head);
+      else answer(res, bundle ? 404 : 400, "text/plain", bundle ? "no such bundle" : "bad path", head);
+      return true;
+    }
+    const file = bareRelativePath(path.slice(ASSETS_PATH.length));
+    if (file === null) {
+      answer(res, 400, "text/plain", "bad path", head);
+      return true;
+    }
+    const bytes = peer.files.read(file);
+    if (!bytes) answer(res, 404, "text/plain", "not found", head);
+    else answer(res, 200, MIME[file.split(".").pop()!.toLowerCase()] ?? "application/octet-stream", bytes, head);
+    return true;
+  };
+}
+
+function peerPlugin(peer: LocalPeer): Plugin {
+  const routes = peerRoutes(peer);
+  return {
+    name: "local-peer",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (!routes(req, res)) next();
+      });
+    },
+  };
+}
+
+export interface DevServer {
+  /** The page's address, "http://127.0.0.1:<port>/". */
+  readonly url: string;
+  readonly peer: LocalPeer;
+  close(): Promise<void>;
+}
+
+/** Starts the peer and the page's server; `port` 0 takes a free one. */
+export async function startDevServer(options: { port?: number } = {}): Promise<DevServer> {
+  const root = projectRoot();
+  const peer = await startLocalPeer();
+  addPlaceholderPrefabs(peer.files, PLACEHOLDER_VIEWS);
+  let vite: ViteDevServer;
+  try {
+    vite = await createServer({
+      configFile: false,
+      root: join(root, "web"),
+      appType: "mpa",
+      logLevel: "warn",
+      clearScreen: false,
+      plugins: [peerPlugin(peer)],
+      server: {
+        host: "127.0.0.1",
+        port: options.port ?? 0,
+        strictPort: true,
+        hmr: false,
+        // the page's modules and nothing else of the project
+        fs: {
+          strict: true,
+          allow: [
+            join(root, "web"),
+            join(root, "src"),
+            join(root, "peer", "localRun.ts"),
+            join(root, "peer", "placeholderViews.ts"),
+            join(root, "node_modules"),
+          ],
+        },
+      },
+    });
+    await vite.listen();
+  } catch (e) {
+    await peer.stop();
+    throw e;
+  }
+  const address = vite.httpServer?.address();
+  const port = address && typeof address === "object" ? address.port : 0;
+  const url = `http://127.0.0.1:${port}/`;
+  peer.web.allowOrigin = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    peer,
+    async close() {
+      await vite.close();
+      await peer.stop();
+    },
+  };
+}
