@@ -94,32 +94,27 @@ function seasonEndLeft(): number {
   return Math.ceil(end - now.getTime() / 1000);
 }
 
-function seasonArenaInfo(): EntranceOpenInfo {
+/** A card that counts down to `left` and shows the player's place in a ranking; grey while locked. */
+function rankedInfo(feature: M, left: () => number, prefix: string, rankType: R): EntranceOpenInfo {
   const C = PveEntranceConfig;
-  const { allow, tips } = unlockOf(M.SeasonArena);
+  const { allow, tips } = unlockOf(feature);
   const info: EntranceOpenInfo = { isOpen: allow, tip1: tips ?? "", tip1Color: C.YellowTip1, tip2: "", tip2Color: C.Blue };
   if (allow) {
-    info.nextStageDt = seasonEndLeft();
-    info.nextStageDtPR = i18n("赛季结束：");
-    Object.assign(info, rankLine(R.RankingTypeSeasonArenaDaily));
+    info.nextStageDt = left();
+    info.nextStageDtPR = i18n(prefix);
+    Object.assign(info, rankLine(rankType));
   } else {
     info.tip1Color = C.Gray;
   }
   return info;
 }
 
+function seasonArenaInfo(): EntranceOpenInfo {
+  return rankedInfo(M.SeasonArena, seasonEndLeft, "赛季结束：", R.RankingTypeSeasonArenaDaily);
+}
+
 function trialBossInfo(): EntranceOpenInfo {
-  const C = PveEntranceConfig;
-  const { allow, tips } = unlockOf(M.TrialBoss);
-  const info: EntranceOpenInfo = { isOpen: allow, tip1: tips ?? "", tip1Color: C.YellowTip1, tip2: "", tip2Color: C.Blue };
-  if (allow) {
-    info.nextStageDt = midnightLeft();
-    info.nextStageDtPR = i18n("今日倒计时：");
-    Object.assign(info, rankLine(R.RankingTypeTrialBossHurt));
-  } else {
-    info.tip1Color = C.Gray;
-  }
-  return info;
+  return rankedInfo(M.TrialBoss, midnightLeft, "今日倒计时：", R.RankingTypeTrialBossHurt);
 }
 
 /** A closed card showing the unlock text, or "---" without one, in `Gray`. */
