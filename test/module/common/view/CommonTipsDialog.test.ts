@@ -1,11 +1,11 @@
 import "../../../../src/core/boot/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BTN_COLOR } from "../../../../src/core/config/ClientEnum.js";
+import { CommonButtonComponent } from "../../../../src/module/common/component/CommonButtonComponent.js";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
 import { GeneralConfig } from "../../../../src/core/utils/GeneralConfig.js";
 import { GrayEffect } from "../../../../src/component/effects/GrayEffect.js";
-import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { TimeMgr } from "../../../../src/extension/time/TimeMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { CommonModule } from "../../../../src/module/common/CommonModule.js";
@@ -153,9 +153,8 @@ describe("CommonTipsDialog layout", () => {
 
   it("takes the given title, second line, button styles and hidden buttons", () => {
     const view = open({ commonTips: "问" });
-    // a common button takes the text and the colour style
-    const styled = node(view, N.Confirm).getComponent(GameButton)! as GameButton & { string?: string; color?: BTN_COLOR };
-    Object.assign(styled, { string: "", color: BTN_COLOR.NONE });
+    // the common buttons take the text and the colour style
+    const styled = node(view, N.Confirm).getComponent(CommonButtonComponent)!;
     open({
       commonTips: "问",
       titleLb: "",
@@ -163,7 +162,7 @@ describe("CommonTipsDialog layout", () => {
       btnStyle: { confirm: CommonTipsDialog.BTN_STYLE.GOTO },
       noCancelBtn: true,
     });
-    expect([styled.string, styled.color]).toEqual(["前往", BTN_COLOR.YELLOW]);
+    expect([styled.string, styled.color, styled.label!.string]).toEqual(["前往", BTN_COLOR.YELLOW, "前往"]);
     expect(text(view, N.Title)).toBe("");
     expect([text(view, N.Tips2), node(view, N.Tips2).active]).toEqual(["第二行", true]);
     expect([node(view, N.Cancel).active, node(view, N.Confirm).active]).toEqual([false, true]);
