@@ -12,7 +12,6 @@ import { AgentMgr } from "../../src/core/agent/AgentMgr.js";
 import { GameMgr } from "../../src/core/game/GameMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
-import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
 import { UserCenterViewNode, type UserCenterView } from "../../src/module/login/UserCenterView.js";
@@ -20,7 +19,7 @@ import { HostClock } from "../../src/platform/hostClock.js";
 import { EditBox } from "../../src/platform/engine/index.js";
 import { TestEngine, userDelete, userType } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver } from "./drive.js";
+import { driver, endRun } from "./drive.js";
 
 const PANEL = "UserCenterView";
 
@@ -114,10 +113,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.restoreAllMocks();
-  SocketMgr.Ins.close();
-  await Promise.all(peers.map((p) => p.stop()));
-  host.uninstall();
-  eng.dispose();
+  await endRun({ peers, host, eng });
   log.restore();
 });
 

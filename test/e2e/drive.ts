@@ -3,6 +3,8 @@
 // before the next frame and every time-out comes from a peer that stays silent.
 
 import type { ClientHost } from "../../peer/clientHost.js";
+import type { LocalPeer } from "../../peer/localPeer.js";
+import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import type { TestEngine } from "../../src/platform/engine/testing/index.js";
 
 /** Virtual seconds per step while the network is quiet. */
@@ -46,4 +48,12 @@ export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: ()
     }
   };
   return { netIdle, driveUntil };
+}
+
+/** Ends a run: closes the game socket, stops the peers, gives the host back and ends the engine. */
+export async function endRun(run: { peers: readonly LocalPeer[]; host: ClientHost; eng: TestEngine }): Promise<void> {
+  SocketMgr.Ins.close();
+  await Promise.all(run.peers.map((p) => p.stop()));
+  run.host.uninstall();
+  run.eng.dispose();
 }

@@ -11,7 +11,6 @@ import { PeerFiles } from "../../peer/assets.js";
 import { registerPlaceholderViews } from "../../peer/placeholderViews.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
-import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
 import { CommonEntranceComponent } from "../../src/module/entrance/CommonEntranceComponent.js";
 import { CommonEntranceView, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
@@ -23,7 +22,7 @@ import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver } from "./drive.js";
+import { driver, endRun } from "./drive.js";
 
 /** An idle stage past the one that opens the sample's locked features. */
 const FAR_SECTION = 10000;
@@ -50,10 +49,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  SocketMgr.Ins.close();
-  await peer.stop();
-  host.uninstall();
-  eng.dispose();
+  await endRun({ peers: [peer], host, eng });
   log.restore();
 });
 

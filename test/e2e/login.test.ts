@@ -28,7 +28,7 @@ import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
 import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver } from "./drive.js";
+import { driver, endRun } from "./drive.js";
 
 /** Virtual seconds per step while the network is quiet. */
 const STEP = 0.1;
@@ -151,10 +151,7 @@ afterEach(() => {
 
 afterAll(async () => {
   vi.restoreAllMocks();
-  SocketMgr.Ins.close();
-  await Promise.all(peers.map((p) => p.stop()));
-  host.uninstall();
-  eng.dispose();
+  await endRun({ peers, host, eng });
   log.restore();
 });
 

@@ -8,7 +8,6 @@ import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerFiles } from "../../peer/assets.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../../peer/placeholderViews.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
-import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
 import type { LoginStageType } from "../../src/module/login/LoginStageType.js";
 import { MainViewNode, type MainView } from "../../src/module/main/MainView.js";
@@ -21,7 +20,7 @@ import { HangUpModule } from "../../src/module/hangUp/HangUpModule.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver } from "./drive.js";
+import { driver, endRun } from "./drive.js";
 
 const LIST_VIEW = "CommonEntranceView";
 /** An idle stage past the one that opens the sample's locked features. */
@@ -56,10 +55,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  SocketMgr.Ins.close();
-  await peer.stop();
-  host.uninstall();
-  eng.dispose();
+  await endRun({ peers: [peer], host, eng });
   log.restore();
 });
 

@@ -23,7 +23,7 @@ import { Label } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { PlayerInfoProxy } from "../../src/proxy/proxy/PlayerInfoProxy.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver } from "./drive.js";
+import { driver, endRun } from "./drive.js";
 
 const PANEL = "NetRecontentView";
 /** An item the peer hands out only after the first login. */
@@ -106,10 +106,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   vi.restoreAllMocks();
-  SocketMgr.Ins.close();
-  await Promise.all(peers.map((p) => p.stop()));
-  host.uninstall();
-  eng.dispose();
+  await endRun({ peers, host, eng });
   log.restore();
 });
 

@@ -10,7 +10,6 @@ import { PeerFiles } from "../../peer/assets.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../../peer/placeholderViews.js";
 import { GameMgr } from "../../src/core/game/GameMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
-import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { BagModule } from "../../src/module/bag/BagModule.js";
 import { BagModuleEventType } from "../../src/module/bag/BagModuleEventType.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
@@ -22,7 +21,7 @@ import { BagProxy } from "../../src/proxy/proxy/BagProxy.js";
 import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver } from "./drive.js";
+import { driver, endRun } from "./drive.js";
 
 const KEY = 30000002;
 const HERO = 10001;
@@ -64,10 +63,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  SocketMgr.Ins.close();
-  await peer.stop();
-  host.uninstall();
-  eng.dispose();
+  await endRun({ peers: [peer], host, eng });
   log.restore();
 });
 
