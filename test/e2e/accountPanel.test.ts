@@ -3,11 +3,11 @@
 // as a web-account channel's API refuses unknown accounts.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
+import type { ClientHost } from "../../peer/clientHost.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
-import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
+import type { LocalPeer } from "../../peer/localPeer.js";
 import { PeerFiles } from "../../peer/assets.js";
-import { addPlaceholderPrefabs, registerPlaceholderViews } from "../../peer/placeholderViews.js";
+import { addPlaceholderPrefabs } from "../../peer/placeholderViews.js";
 import { AgentMgr } from "../../src/core/agent/AgentMgr.js";
 import { GameMgr } from "../../src/core/game/GameMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -15,11 +15,10 @@ import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
 import { UserCenterViewNode, type UserCenterView } from "../../src/module/login/UserCenterView.js";
-import { HostClock } from "../../src/platform/hostClock.js";
 import { EditBox } from "../../src/platform/engine/index.js";
 import { TestEngine, userDelete, userType } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver, endRun } from "./drive.js";
+import { driver, endRun, hostClient, startPeer } from "./drive.js";
 
 const PANEL = "UserCenterView";
 
@@ -63,7 +62,7 @@ const webLogins = (): string[] =>
 async function freshGame(): Promise<void> {
   files.reset();
   addPlaceholderPrefabs(files, placeholders);
-  peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
+  peer = await startPeer(files);
   peers.push(peer);
   host.retarget(peer);
   const web = peer.web;
@@ -96,11 +95,9 @@ const tapLogin = (view: UserCenterView): void => eng.input.tap(view.getElm(UserC
 
 beforeAll(async () => {
   log = captureLog();
-  peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
+  peer = await startPeer(files);
   peers.push(peer);
-  host = installClientHost(peer);
-  placeholders = registerPlaceholderViews(files);
-  eng = TestEngine.create({ ...host.engine });
+  ({ host, eng, placeholders } = hostClient(peer, files));
   watchRoad({ stage: (stage) => void seen.stages.push(stage), startGame: () => void seen.startGame++ });
   const show = PopMgr.Ins.show.bind(PopMgr.Ins);
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values) => {

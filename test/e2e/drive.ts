@@ -2,10 +2,13 @@
 // nothing is on its way between the client and the peer, so every answer the peer gives arrives
 // before the next frame and every time-out comes from a peer that stays silent.
 
-import type { ClientHost } from "../../peer/clientHost.js";
-import type { LocalPeer } from "../../peer/localPeer.js";
+import type { PeerFiles } from "../../peer/assets.js";
+import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
+import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../../peer/localPeer.js";
+import { registerPlaceholderViews } from "../../peer/placeholderViews.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
-import type { TestEngine } from "../../src/platform/engine/testing/index.js";
+import { HostClock } from "../../src/platform/hostClock.js";
+import { TestEngine } from "../../src/platform/engine/testing/index.js";
 
 /** Virtual seconds per step while the network is quiet. */
 const STEP = 0.1;
@@ -48,6 +51,22 @@ export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: ()
     }
   };
   return { netIdle, driveUntil };
+}
+
+/** A local peer serving the run's files, on the host clock in whole seconds. */
+export function startPeer(files: PeerFiles, script: Omit<LocalPeerScript, "files" | "clock"> = {}): Promise<LocalPeer> {
+  return startLocalPeer({ ...script, files, clock: () => Math.floor(HostClock.now() / 1000) });
+}
+
+/** The client host over the peer, stand-ins for the views not built yet, and a test engine on that host. */
+export function hostClient(
+  peer: LocalPeer,
+  files: PeerFiles,
+  views?: readonly string[],
+): { host: ClientHost; eng: TestEngine; placeholders: string[] } {
+  const host = installClientHost(peer);
+  const placeholders = registerPlaceholderViews(files, views);
+  return { host, eng: TestEngine.create({ ...host.engine }), placeholders };
 }
 
 /** Ends a run: closes the game socket, stops the peers, gives the host back and ends the engine. */

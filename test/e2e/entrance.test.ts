@@ -4,11 +4,10 @@
 // requests of its cards reach the peer, whose replies refresh the cards.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
+import type { ClientHost } from "../../peer/clientHost.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
-import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
+import type { LocalPeer } from "../../peer/localPeer.js";
 import { PeerFiles } from "../../peer/assets.js";
-import { registerPlaceholderViews } from "../../peer/placeholderViews.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
@@ -17,12 +16,11 @@ import { CommonEntranceView, CommonEntranceViewNode } from "../../src/module/ent
 import { HangUpModule } from "../../src/module/hangUp/HangUpModule.js";
 import { RankModule } from "../../src/module/rank/RankModule.js";
 import type { LoginStageType } from "../../src/module/login/LoginStageType.js";
-import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver, endRun } from "./drive.js";
+import { driver, endRun, hostClient, startPeer } from "./drive.js";
 
 /** An idle stage past the one that opens the sample's locked features. */
 const FAR_SECTION = 10000;
@@ -39,10 +37,8 @@ const { driveUntil } = driver(() => ({ eng, host }));
 beforeAll(async () => {
   log = captureLog();
   const files = new PeerFiles();
-  peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
-  host = installClientHost(peer);
-  registerPlaceholderViews(files);
-  eng = TestEngine.create({ ...host.engine });
+  peer = await startPeer(files);
+  ({ host, eng } = hostClient(peer, files));
   watchRoad({ stage: (s) => void stages.push(s), startGame: () => void (started = true) });
   eng.runScene(clientScene());
   await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)), 1.5);

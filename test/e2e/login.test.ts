@@ -7,12 +7,12 @@
 // client at a fresh peer with its scripted behaviour and restarts the road, as the game does.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
+import type { ClientHost } from "../../peer/clientHost.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
-import { REMOTE_CONFIG_VER, remoteTableName, startLocalPeer, type LocalPeer, type PeerBehaviour } from "../../peer/localPeer.js";
+import { REMOTE_CONFIG_VER, remoteTableName, type LocalPeer, type PeerBehaviour } from "../../peer/localPeer.js";
 import { PeerFiles } from "../../peer/assets.js";
 import { PEER_NOTICE } from "../../peer/webApi.js";
-import { addPlaceholderPrefabs, registerPlaceholderViews } from "../../peer/placeholderViews.js";
+import { addPlaceholderPrefabs } from "../../peer/placeholderViews.js";
 import { AgentEventType } from "../../src/core/agent/AgentEventType.js";
 import { AgentMgr } from "../../src/core/agent/AgentMgr.js";
 import { ClientSettings } from "../../src/core/config/ClientSettings.js";
@@ -25,10 +25,9 @@ import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { ClassUtils } from "../../src/extension/utils/ClassUtils.js";
 import { LoginMgr } from "../../src/module/login/LoginMgr.js";
 import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
-import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver, endRun } from "./drive.js";
+import { driver, endRun, hostClient, startPeer } from "./drive.js";
 
 /** Virtual seconds per step while the network is quiet. */
 const STEP = 0.1;
@@ -77,7 +76,7 @@ async function restartWith(...behaviours: PeerBehaviour[]): Promise<void> {
   if (behaviours.includes("tableMissing")) await driveUntil(() => true, 80);
   files.reset();
   addPlaceholderPrefabs(files, placeholders);
-  const next = await startLocalPeer({ behaviours, files, clock: () => Math.floor(HostClock.now() / 1000) });
+  const next = await startPeer(files, { behaviours });
   peers.push(next);
   peer = next;
   host.retarget(next);
@@ -112,11 +111,9 @@ function roadListeners(): boolean[] {
 
 beforeAll(async () => {
   log = captureLog();
-  peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
+  peer = await startPeer(files);
   peers.push(peer);
-  host = installClientHost(peer);
-  placeholders = registerPlaceholderViews(files);
-  eng = TestEngine.create({ ...host.engine });
+  ({ host, eng, placeholders } = hostClient(peer, files));
   watchRoad({
     stage: (stage) => void seen.stages.push(stage),
     view: (name) => void seen.views.push([name, eng.now()]),

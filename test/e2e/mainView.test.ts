@@ -2,16 +2,15 @@
 // then the player uses the bottom menu. Virtual time advances only while the network is quiet.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
+import type { ClientHost } from "../../peer/clientHost.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
-import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
+import type { LocalPeer } from "../../peer/localPeer.js";
 import { PeerFiles } from "../../peer/assets.js";
-import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../../peer/placeholderViews.js";
+import { PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
 import type { LoginStageType } from "../../src/module/login/LoginStageType.js";
 import { MainViewNode, type MainView } from "../../src/module/main/MainView.js";
-import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
 import { CommonEntranceComponent } from "../../src/module/entrance/CommonEntranceComponent.js";
@@ -20,7 +19,7 @@ import { HangUpModule } from "../../src/module/hangUp/HangUpModule.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver, endRun } from "./drive.js";
+import { driver, endRun, hostClient, startPeer } from "./drive.js";
 
 const LIST_VIEW = "CommonEntranceView";
 /** An idle stage past the one that opens the sample's locked features. */
@@ -42,10 +41,8 @@ const selected = (): M[] =>
 
 beforeAll(async () => {
   log = captureLog();
-  peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
-  host = installClientHost(peer);
-  registerPlaceholderViews(files, PLACEHOLDER_VIEWS);
-  eng = TestEngine.create({ ...host.engine });
+  peer = await startPeer(files);
+  ({ host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS));
   watchRoad({
     stage: (stage) => void (STOP_STAGES.has(stage) && (stopped = stage)),
     startGame: () => void (started = true),

@@ -4,11 +4,11 @@
 // background) and follows the reconnect panel to a working game or back to the login.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
+import type { ClientHost } from "../../peer/clientHost.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
-import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
+import type { LocalPeer } from "../../peer/localPeer.js";
 import { PeerFiles } from "../../peer/assets.js";
-import { addPlaceholderPrefabs, registerPlaceholderViews } from "../../peer/placeholderViews.js";
+import { addPlaceholderPrefabs } from "../../peer/placeholderViews.js";
 import { serverMessage } from "../../peer/protocol.js";
 import { GameMgr } from "../../src/core/game/GameMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -18,12 +18,11 @@ import { ClassUtils } from "../../src/extension/utils/ClassUtils.js";
 import { BagModule } from "../../src/module/bag/BagModule.js";
 import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
 import { NetRecontentState, NetRecontentViewNode, type NetRecontentView } from "../../src/module/net/NetRecontentView.js";
-import { HostClock } from "../../src/platform/hostClock.js";
 import { Label } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { PlayerInfoProxy } from "../../src/proxy/proxy/PlayerInfoProxy.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver, endRun } from "./drive.js";
+import { driver, endRun, hostClient, startPeer } from "./drive.js";
 
 const PANEL = "NetRecontentView";
 /** An item the peer hands out only after the first login. */
@@ -72,7 +71,7 @@ const panelOpens = (): unknown[] => seen.opens.filter(([name]) => name === PANEL
 async function freshGame(): Promise<void> {
   files.reset();
   addPlaceholderPrefabs(files, placeholders);
-  peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
+  peer = await startPeer(files);
   peers.push(peer);
   host.retarget(peer);
   clear();
@@ -89,11 +88,9 @@ async function freshGame(): Promise<void> {
 
 beforeAll(async () => {
   log = captureLog();
-  peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
+  peer = await startPeer(files);
   peers.push(peer);
-  host = installClientHost(peer);
-  placeholders = registerPlaceholderViews(files);
-  eng = TestEngine.create({ ...host.engine });
+  ({ host, eng, placeholders } = hostClient(peer, files));
   watchRoad({ stage: (stage) => void seen.stages.push(stage), startGame: () => void seen.startGame++ });
   const open = UIMgr.Ins.open.bind(UIMgr.Ins);
   vi.spyOn(UIMgr.Ins, "open").mockImplementation((view, layer, data, animate) => {

@@ -3,11 +3,11 @@
 // and a hero as rewards. Virtual time advances only while nothing is on its way.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
+import type { ClientHost } from "../../peer/clientHost.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
-import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
+import type { LocalPeer } from "../../peer/localPeer.js";
 import { PeerFiles } from "../../peer/assets.js";
-import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../../peer/placeholderViews.js";
+import { PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { GameMgr } from "../../src/core/game/GameMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { BagModule } from "../../src/module/bag/BagModule.js";
@@ -18,10 +18,9 @@ import { HeroModule } from "../../src/module/hero/HeroModule.js";
 import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
 import { WalletModule } from "../../src/module/wallet/WalletModule.js";
 import { BagProxy } from "../../src/proxy/proxy/BagProxy.js";
-import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
-import { driver, endRun } from "./drive.js";
+import { driver, endRun, hostClient, startPeer } from "./drive.js";
 
 const KEY = 30000002;
 const HERO = 10001;
@@ -46,16 +45,14 @@ const heroCount = (): number => HeroModule.Ins.heroList.filter((h) => h.code ===
 
 beforeAll(async () => {
   log = captureLog();
-  peer = await startLocalPeer({ files, clock: () => Math.floor(HostClock.now() / 1000) });
+  peer = await startPeer(files);
   // the player starts with three box keys
   peer.game.script("GetLoginGameCommonInfo", (_req, fallback) => {
     const body = fallback() as { playerItem: { items: object[] } };
     body.playerItem.items = [{ code: KEY, num: 3, dt: 0, expiredDt: 0 }];
     return body;
   });
-  host = installClientHost(peer);
-  registerPlaceholderViews(files, [...PLACEHOLDER_VIEWS, "NewHeroGetView"]);
-  eng = TestEngine.create({ ...host.engine });
+  ({ host, eng } = hostClient(peer, files, [...PLACEHOLDER_VIEWS, "NewHeroGetView"]));
   watchRoad({ stage: (s) => void stages.push(s), startGame: () => void (started = true) });
   eng.runScene(clientScene());
   await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)));
