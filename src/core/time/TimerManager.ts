@@ -542,20 +542,17 @@ export class TimerManager {
   checkEntranceTime(): void {
     this.entranceCount += 1;
     const count = this.entranceCount;
-    // Every window is looked at, not only the first: a window that overlaps an open one
-    // opens at its own begin time instead of waiting until the earlier one has closed.
-    const keep: EntranceWindow[] = [];
-    for (const w of this.entranceTimeList) {
+    // Only the first window is looked at: one that overlaps it opens after it has closed.
+    const w = this.entranceTimeList[0];
+    if (w) {
       if (!w.hasOpen && w.beginTime <= count && count <= w.endTime) {
         w.hasOpen = true;
         this.callSafely(w.OpenFunction, w.module);
       } else if (count >= w.endTime) {
+        this.entranceTimeList.shift();
         this.callSafely(w.CloseFunction, w.module);
-        continue;
       }
-      keep.push(w);
     }
-    this.entranceTimeList = keep;
     if (count % 10 === 0) this.entranceCount = this.getServerTime(false) - 1;
   }
 

@@ -191,7 +191,7 @@ describe("edge cases", () => {
       { isOpen: false, latestOpenDt: wall(11, 10), latestEndDt: wall(13, 22) },
     ],
     [
-      "overlapping entrances open in turn",
+      "overlapping entrances: the second opens on the tick after the first closes",
       at(9, 9, 59, 59),
       () =>
         runEntrances(
@@ -205,7 +205,7 @@ describe("edge cases", () => {
           at(9, 9, 59, 59),
           25,
         ),
-      ["open A 0", "open B 5", "close A 10", "close B 20"],
+      ["open A 0", "close A 10", "open B 11", "close B 20"],
     ],
     [
       "schedule entries meeting at noon merge",
@@ -352,21 +352,22 @@ describe("entrance windows", () => {
     expect(tm.entranceCount).toBe(wall(8, 12) - 1);
   });
 
-  it("a throwing open callback is logged and the next window still opens", () => {
+  it("a throwing open callback is logged, its window still closes, and the next window then opens", () => {
     const log = captureLog();
     try {
-      const opened: string[] = [];
+      const seen: string[] = [];
       tm.ENTRANCE_CONFIG.set("A", {
-        constTime: () => [[10], [11]],
+        constTime: () => [[10], [10, 0, 3]],
         OpenFunction: () => {
           throw new Error("boom");
         },
+        CloseFunction: () => seen.push("close A"),
       });
-      tm.ENTRANCE_CONFIG.set("B", { constTime: () => [[10], [11]], OpenFunction: () => opened.push("B") });
+      tm.ENTRANCE_CONFIG.set("B", { constTime: () => [[10], [11]], OpenFunction: () => seen.push("open B") });
       setNow(at(8, 10, 0, 1));
       tm.updateEntranceTimeList();
-      tm.checkEntranceTime();
-      expect(opened).toEqual(["B"]);
+      for (let i = 0; i < 4; i++) tm.checkEntranceTime();
+      expect(seen).toEqual(["close A", "open B"]);
       expect(log.errors).toHaveLength(1);
     } finally {
       log.restore();
