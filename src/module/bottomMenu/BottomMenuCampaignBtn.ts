@@ -30,20 +30,12 @@ export class BottomMenuCampaignBtn extends BottomMenuBaseSubBtn {
   ]);
 
   /**
-   * Whether some campaign feature's main view is open with no battle of it running. A view that
-   * stands for several features counts as in battle while a battle of any of them runs (taken one
-   * row at a time, the server-boss row would force the list open in the middle of a trial-boss
-   * battle).
+   * Whether some campaign feature's main view is open with no battle of that feature running,
+   * row by row: a view standing for two features forces the list while either has no battle.
    */
   static isFeatureViewShowing(): boolean {
-    const types = new Map<string, B[]>();
     for (const { battleType, viewName } of BottomMenuCampaignBtn.moduleMap.values()) {
-      const list = types.get(viewName);
-      if (list) list.push(battleType);
-      else types.set(viewName, [battleType]);
-    }
-    for (const [viewName, list] of types) {
-      if (UIMgr.Ins.isOpen(viewName) && !list.some((t) => BattleMgr.Ins.isInBattle(t))) return true;
+      if (UIMgr.Ins.isOpen(viewName) && !BattleMgr.Ins.isInBattle(battleType)) return true;
     }
     return false;
   }

@@ -197,8 +197,15 @@ describe("the campaign button", () => {
     ["the champion tower's screen during its battle, nothing", ["ChampionView"], [B.EBattleTypeChampion], false],
     ["another feature's battle does not hold the champion screen back", ["ChampionView"], [B.EBattleTypeCanyon], true],
     ["the trial boss screen outside any boss battle reopens the list", ["TrialBossMainView"], [], true],
-    ["the trial boss screen during a trial-boss battle, nothing", ["TrialBossMainView"], [B.EBattleTypeTrialBoss], false],
-    ["the trial boss screen during a server-boss battle, nothing", ["TrialBossMainView"], [B.EBattleTypeServerBoss], false],
+    // the screen stands for both bosses: a battle of one leaves the other's row forcing the list
+    ["the trial boss screen during a trial-boss battle reopens the list", ["TrialBossMainView"], [B.EBattleTypeTrialBoss], true],
+    ["the trial boss screen during a server-boss battle reopens the list", ["TrialBossMainView"], [B.EBattleTypeServerBoss], true],
+    [
+      "the trial boss screen during both boss battles, nothing",
+      ["TrialBossMainView"],
+      [B.EBattleTypeTrialBoss, B.EBattleTypeServerBoss],
+      false,
+    ],
   ])("campaign state current: %s", (_name, openViews, battles, reopened) => {
     const r = openMain();
     CommonModule.Ins.switchMainState(M.Campaign);
