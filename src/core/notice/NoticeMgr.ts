@@ -139,10 +139,14 @@ export class NoticeMgr {
     return (this._noticeMap.get(type)?.show ?? 0) > 0;
   }
 
-  /** Own provider plus the children: a child with a provider by one call, the others recursively as 1. */
+  /**
+   * Own provider plus the children: a child with a provider by one call, the others recursively as 1.
+   * A child with a provider is counted only while its gate is open: counted without its gate, a
+   * locked child made its parent's count depend on which of the two was updated last.
+   */
   updateNoticeDown(type: NoticeType, arg?: unknown): number {
     const vo = this.getVo(type);
-    if (vo.unlockModule != null && !this.isUnlocked(vo.unlockModule)) {
+    if (!this.isGateOpen(vo)) {
       vo.show = 0;
       return 0;
     }
@@ -151,7 +155,7 @@ export class NoticeMgr {
     for (let i = 0, n = children.length; i < n; i++) {
       const c = children[i]!;
       const cvo = this.getVo(c);
-      if (cvo.bindFunction) count += this.callProvider(cvo, false);
+      if (cvo.bindFunction) count += this.isGateOpen(cvo) ? this.callProvider(cvo, false) : 0;
       else if (this.updateNoticeDown(c) > 0) count += 1;
     }
     vo.show = count;
@@ -343,8 +347,9 @@ export class NoticeMgr {
     if (options.onlyCountOne != null) vo.onlyCountOne = !!options.onlyCountOne;
   }
 
-  private isUnlocked(featureId: number): boolean {
-    return (this.unlockMgr ?? UnlockMgr.Ins).checkPass(featureId, false).allow;
+  /** True without a gate or while the gate's feature is unlocked. */
+  private isGateOpen(vo: NoticeVo): boolean {
+    return vo.unlockModule == null || (this.unlockMgr ?? UnlockMgr.Ins).checkPass(vo.unlockModule, false).allow;
   }
 
   private callProvider(vo: NoticeVo, withArg: boolean, arg?: unknown): number {

@@ -165,14 +165,18 @@ describe("gates", () => {
     expect(rules.asked).toEqual([[11, false]]);
   });
 
-  it("a locked child counts 0 itself and from below, but its parent's down pass counts its provider", () => {
+  it.each<[string, NoticeType[]]>([
+    ["the child, then the menu", [A, MENU]],
+    ["the menu, then the child", [MENU, A]],
+    ["the menu alone", [MENU]],
+  ])("a locked child with a provider never counts towards its parent: %s", (_name, order) => {
     mgr.unlockMgr = unlocks([11]);
-    mgr.setChildType(MENU, A);
-    providers(mgr, { [A]: 3 }, { [A]: 11 });
-    mgr.updateNotice(A);
-    expect([show(mgr, A), show(mgr, MENU)]).toEqual([0, 0]);
-    mgr.updateNotice(MENU);
-    expect(show(mgr, MENU)).toBe(3);
+    mgr.setChildType(MENU, [A, D]);
+    const { calls } = providers(mgr, { [A]: 3, [D]: 2 }, { [A]: 11 });
+    mgr.updateNotice(D);
+    for (const type of order) mgr.updateNotice(type);
+    expect([show(mgr, A), show(mgr, MENU)]).toEqual([0, 2]);
+    expect(calls).not.toContain(A);
   });
 
   it("a locked child without provider counts 0 in its parent's down pass", () => {
