@@ -104,7 +104,7 @@ export class SDKMgr extends Listener {
     adapterFactory = factory ?? defaultFactory;
   }
 
-  /** Switch id → the value last answered; emptied by `clearCache`. */
+  /** Switch id → the configured value last answered (never a default); emptied by `clearCache`. */
   performConfig: Dictionary<number, unknown> = new Dictionary();
   /** Set when the host SDK forbids payments; forces `BlockRecharge` on. */
   blockRechargeFromThirdSdk = false;
@@ -191,8 +191,8 @@ export class SDKMgr extends Listener {
 
   /**
    * The value of the channel switch `id`, or `def` when the configuration has none or has
-   * false; 0, "" and null are answered as they are. Answers are cached until `clearCache`,
-   * except `BlockRecharge`, which is read anew on every call.
+   * false; 0, "" and null are answered as they are. Configured answers are cached until
+   * `clearCache`, except `BlockRecharge`, which is read anew on every call.
    */
   getPerformConfig(id: PerformType, def?: unknown): any {
     if (id !== PerformType.BlockRecharge) {
@@ -208,7 +208,8 @@ export class SDKMgr extends Listener {
     } else {
       value = this.switchValue(id);
     }
-    if (value === undefined || value === false) value = def;
+    // A default is not cached: cached, it was the answer to every later caller, whatever their default.
+    if (value === undefined || value === false) return def;
     this.performConfig.add(id, value);
     return value;
   }

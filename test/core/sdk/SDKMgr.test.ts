@@ -55,14 +55,30 @@ describe("SDKMgr.getPerformConfig", () => {
     expect(SDKMgr.Ins.getPerformConfig(123456 as PerformType, "d")).toBe("d");
   });
 
-  it("caches the first answer, the default of an absent switch too, until clearCache", () => {
-    switches({});
-    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 1)).toBe(1);
-    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 2)).toBe(1);
+  it("caches a configured answer until clearCache", () => {
     switches({ DebugOpen: 3 });
-    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 2)).toBe(1);
+    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 1)).toBe(3);
+    switches({ DebugOpen: 5 });
+    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 1)).toBe(3);
     SDKMgr.Ins.clearCache();
-    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 2)).toBe(3);
+    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 1)).toBe(5);
+  });
+
+  it.each([
+    ["absent", {}],
+    ["false", { DebugOpen: false }],
+  ])("a switch that is %s answers each caller its own default", (_name, config) => {
+    switches(config);
+    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 1)).toBe(1);
+    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 2)).toBe(2);
+    expect(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, "")).toBe("");
+  });
+
+  it("a per-OS switch without an entry answers each caller its own default", () => {
+    platform.configure({ os: OS.ANDROID });
+    switches({ FrameRate: { "4": 30 } });
+    expect(SDKMgr.Ins.getPerformConfig(PerformType.FrameRate, 60)).toBe(60);
+    expect(SDKMgr.Ins.getPerformConfig(PerformType.FrameRate, 50)).toBe(50);
   });
 
   it("does not cache an absent default", () => {
