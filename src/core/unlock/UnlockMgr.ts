@@ -243,7 +243,8 @@ export class UnlockMgr {
       id: unlock.id,
       allow: unlock.allow,
       isCurLevelUnlock: unlock.isCurLevelUnlock,
-      ext: unlock.ext,
+      // a copy: sharing the cached result's display data let a caller's edit change the cache
+      ext: { ...unlock.ext },
     };
   }
 

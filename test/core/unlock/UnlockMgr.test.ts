@@ -387,7 +387,15 @@ describe("getOpenInfo", () => {
       condition: U.Level,
       ext: { requestLevel: 10, tips: "10级可开启" },
     });
-    expect(info.ext).toBe(mgr.checkPass(1, false).ext);
+  });
+
+  it("a caller that edits the record's display data leaves the cached unlock result as it was", () => {
+    loadRows({ unlock: [{ id: 1, condition: cond(U.Level, 10) }], entrance: [{ id: 1, timeConfig: "[[[10],[22]]]" }] });
+    const first = mgr.getOpenInfo(1);
+    first.ext.tips = "edited";
+    first.ext.requestLevel = 99;
+    expect(mgr.checkPass(1, false).ext).toEqual({ requestLevel: 10, tips: "10级可开启" });
+    expect(mgr.getOpenInfo(1).ext).toEqual({ requestLevel: 10, tips: "10级可开启" });
   });
 
   // now: Wednesday the 6th, 12:00
