@@ -6,6 +6,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { peerServer } from "../../peer/webApi.js";
+import { UnlockLO } from "../../src/config/catalogue/player.js";
 import { ErrorCodeLO } from "../../src/config/catalogue/text.js";
 import { AgentConfig } from "../../src/core/agent/AgentConfig.js";
 import { AgentEventType } from "../../src/core/agent/AgentEventType.js";
@@ -19,6 +20,8 @@ import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { BaseSDK } from "../../src/core/sdk/BaseSDK.js";
 import { ReportType } from "../../src/core/sdk/ReportType.js";
 import { SDKMgr } from "../../src/core/sdk/SDKMgr.js";
+import { TimerManager } from "../../src/core/time/TimerManager.js";
+import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { SocketStatusType } from "../../src/extension/socket/types/SocketStatusType.js";
 import { TimeMgr } from "../../src/extension/time/TimeMgr.js";
@@ -28,6 +31,7 @@ import { HostClock } from "../../src/platform/hostClock.js";
 import { setHostGlobals } from "../../src/platform/hostGlobals.js";
 import { createNodeHttpTransport, setHttpTransport, type HttpReply } from "../../src/platform/http.js";
 import { MemoryStorage, setLocalStorage } from "../../src/platform/localStorage.js";
+import { MODULE_Common_Enum as M, UnlockType_Common_Enum as U } from "../../src/proxy/proto/CommonProto.js";
 import { LoginGameProxy } from "../../src/proxy/proxy/LoginGameProxy.js";
 import { loadRows } from "../config/catalogue/roundTrip.js";
 import { agentEvents, installHost, loginStages, resetAgentSingletons, settle } from "../core/agent/agentFixture.js";
@@ -208,6 +212,9 @@ afterEach(async () => {
   setLocalStorage(null);
   setHostGlobals(null);
   HostClock.reset();
+  TimerManager.Ins.serverOpenDt = 0;
+  TimerManager.Ins.ENTRANCE_CONFIG.clear();
+  TimerManager.Ins.entranceTimeList = [];
   log.restore();
   resetAgentSingletons();
 });
@@ -341,5 +348,52 @@ describe("the login road against the peer", () => {
 
     const lines = log.texts().join("\n");
     for (const secret of secrets()) expect(lines).not.toContain(secret);
+  });
+
+  it("the game login's reply gives the server's opening day, and so its server-day unlocks; each re-login's reply gives it again", async () => {
+    const DAY = 86400;
+    loadRows(UnlockLO, [
+      { id: M.ServerArena, name: "跨服竞技", condition: JSON.stringify([U.ServerOpenDay, 2]), rewards: [] },
+      { id: M.ServerBossShow, name: "跨服首领", condition: JSON.stringify([U.ServerOpenDay, 3]), rewards: [] },
+    ]);
+    UnlockMgr.Ins.clearCacheByType([U.ServerOpenDay]);
+    const timer = TimerManager.Ins;
+    const unlocked = (): boolean[] => [M.ServerArena, M.ServerBossShow].map((id) => UnlockMgr.Ins.checkPass(id, false).allow);
+    await configure();
+    await webRoad("e2e-server-day");
+    const atLogin = until(AgentEventType.LoginLoginSuccess, anyFailure);
+    agent().swicthServer();
+    await atLogin;
+    await webIdle();
+
+    // opened two days ago at this time of day: today is its day 3
+    peer.game.serverOpenDt = peer.game.clock() - 2 * DAY;
+    timer.ENTRANCE_CONFIG.set("twoDays", { constTime: () => [[0], [23, 59, 59]], needServerDay: () => 2 });
+    await gameStep();
+    expect(timer.serverOpenDt).toBe(peer.game.serverOpenDt);
+    expect(timer.getServerOpenDays()).toBe(3);
+    // the entrance list built as the clock starts already knows the day
+    expect(timer.entranceTimeList.map((w) => w.module)).toEqual(["twoDays"]);
+    expect(unlocked()).toEqual([true, false]);
+    expect(UnlockMgr.Ins.checkPass(M.ServerArena, false).ext.openDt).toBe(timer.getTimeInDaysAfterServerOpen(2));
+
+    // the re-login after a lost connection reads the new reply: nine days earlier, today is day 10
+    const relogin = async (): Promise<void> => {
+      const inGame = until(AgentEventType.LoginGameSuccess, anyFailure);
+      agent().reconnectGameServer();
+      await inGame;
+    };
+    peer.game.serverOpenDt = peer.game.clock() - 9 * DAY;
+    await relogin();
+    expect(timer.getServerOpenDays()).toBe(10);
+
+    // a reply without the opening time leaves it unknown: no server day is reached
+    peer.game.script("LoginGame", (_request, fallback) => {
+      const { serverOpenDt: _dropped, ...reply } = fallback() as Record<string, unknown>;
+      return reply;
+    });
+    await relogin();
+    expect(peer.requests.game.filter((r) => r.name === "LoginGame")).toHaveLength(3);
+    expect([timer.serverOpenDt, timer.getServerOpenDays()]).toEqual([0, 0]);
   });
 });

@@ -28,6 +28,7 @@ import { PopMgr } from "../popMessage/PopMgr.js";
 import { ReportType } from "../sdk/ReportType.js";
 import { SDKMgr } from "../sdk/SDKMgr.js";
 import { SDKMgrEvents } from "../sdk/SDKMgrEvents.js";
+import { TimerManager } from "../time/TimerManager.js";
 import { EncodeUtils } from "../utils/EncodeUtils.js";
 import { i18n } from "../utils/i18n.js";
 import { isRecord, jsonOf, numberOr, ownMember, textOf } from "../utils/ownMember.js";
@@ -785,6 +786,8 @@ export class AgentMgr extends Listener {
     LogMgr.log("登录游戏服成功");
     this.enterStep(SocketStep.GameDone);
     this.loginGameR = reply;
+    // before the clock report, whose first call builds the day's entrance windows
+    TimerManager.Ins.serverOpenDt = reply.serverOpenDt ?? 0;
     GameMgr.Ins.updateTimeDValue(reply.sysDt, reply.timeZone);
     this.loginStatus = SocketStatusType.GAME_LOGIN_SUCCESS;
     this.dispatchEvent(AgentEventType.LoginGameSuccess, this.loginStatus);
