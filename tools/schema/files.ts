@@ -5,6 +5,7 @@ import protobuf from "protobufjs";
 import { PARSE_OPTIONS } from "./check.js";
 import { SCHEMA_DIR } from "./emit.js";
 import { DEFINE_DIR, PROTO_DIR, PROVISIONAL_FILE, isGeneratedPath } from "./generate.js";
+import { PROXY_BASE_DIR } from "./proxies.js";
 
 /** The `.proto` sources under src/proxy/schema/ of the project at `root`, by file name. */
 export function readSchemaSources(root: string): Record<string, string> {
@@ -26,7 +27,7 @@ export function loadSchemaRoot(root: string): protobuf.Root {
 /** Paths (relative to `root`) of the files in the output folders that are of the kind the generator writes. */
 export function generatedPathsOnDisk(root: string): string[] {
   const out: string[] = [];
-  for (const dir of [PROTO_DIR, DEFINE_DIR]) {
+  for (const dir of [PROTO_DIR, DEFINE_DIR, PROXY_BASE_DIR]) {
     if (!existsSync(join(root, dir))) continue;
     for (const name of readdirSync(join(root, dir)).sort()) if (isGeneratedPath(`${dir}/${name}`)) out.push(`${dir}/${name}`);
   }

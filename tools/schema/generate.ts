@@ -3,6 +3,7 @@ import { checkSchema } from "./check.js";
 import { emitCodecs } from "./codec.js";
 import { SCHEMA_DIR, emitDefine, emitFamilies, emitProto, emitProvisional, emitRegistry, registryName } from "./emit.js";
 import { SchemaCheckError } from "./model.js";
+import { PROXY_BASE_DIR, emitProxyBase, proxyBaseName } from "./proxies.js";
 
 export { SchemaCheckError } from "./model.js";
 export type { Problem } from "./model.js";
@@ -26,6 +27,7 @@ export function generateSchema(files: Record<string, string>): Record<string, st
     if (f.module !== null) {
       out[`${DEFINE_DIR}/${registryName(f)}.gen.ts`] = emitRegistry(f);
       out[`${DEFINE_DIR}/${f.family}Codec.gen.ts`] = codecs.get(f.family)!;
+      out[`${PROXY_BASE_DIR}/${proxyBaseName(f)}.gen.ts`] = emitProxyBase(f);
     }
   }
   out[`${DEFINE_DIR}/families.gen.ts`] = emitFamilies(families);
@@ -45,5 +47,6 @@ export function isGeneratedPath(path: string): boolean {
   const name = path.slice(slash + 1);
   if (dir === PROTO_DIR) return /^[A-Za-z_][A-Za-z0-9_]*Proto\.ts$/.test(name);
   if (dir === DEFINE_DIR) return /^[A-Za-z_][A-Za-z0-9_]*(Define\.ts|\.gen\.ts)$/.test(name);
+  if (dir === PROXY_BASE_DIR) return /^[A-Za-z_][A-Za-z0-9_]*ProxyBase\.gen\.ts$/.test(name);
   return false;
 }

@@ -3,9 +3,9 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BagModule } from "../../module/bag/BagModule.js";
 import { BagModuleEventType } from "../../module/bag/BagModuleEventType.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
-import { BagRegistry } from "../define/BagRegistry.gen.js";
-import type { Compound_Bag_C2S, CompoundR_Bag_S2C, UseProp_Bag_C2S, UsePropR_Bag_S2C } from "../proto/BagProto.js";
-import { BaseProxy, callbackOf } from "./BaseProxy.js";
+import type { CompoundR_Bag_S2C, UsePropR_Bag_S2C } from "../proto/BagProto.js";
+import { callbackOf } from "./BaseProxy.js";
+import { BagProxyBase } from "./gen/BagProxyBase.gen.js";
 
 /** What a compounding's args[0] may carry. */
 export interface CompoundRequestContext {
@@ -16,32 +16,26 @@ export interface CompoundRequestContext {
 /**
  * The bag proxy (module 3). Built so far: item use and compounding; their replies apply the cost
  * at once and the reward through the reward view, then announce the change on `BagModule`.
+ *
+ * Requests (from the generated base):
+ * - `UsePropRequest`: `code`, `num`, and `id` for the chosen content of a box or `ext` for a conversion; args[0] may be a completion function.
+ * - `CompoundRequest`: `code` and `num`; args[0] may be a `CompoundRequestContext`.
  */
 @RefClass("BagProxy")
-export class BagProxy extends BaseProxy {
+export class BagProxy extends BagProxyBase {
   declare static readonly Ins: BagProxy;
 
   constructor() {
-    super(BagRegistry, "BagProxy");
+    super("BagProxy");
   }
 
-  /** `code`, `num`, and `id` for the chosen content of a box or `ext` for a conversion; args[0] may be a completion function. */
-  UsePropRequest(msg: UseProp_Bag_C2S, args: unknown[] = []): void {
-    this.request("UseProp", msg, args);
-  }
-
-  UsePropRResponse(reply: UsePropR_Bag_S2C, args: readonly unknown[] | null | undefined): void {
+  override UsePropRResponse(reply: UsePropR_Bag_S2C, args: readonly unknown[] | null | undefined): void {
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, true);
     BagModule.Ins.dispatchEvent(BagModuleEventType.UseBagItem);
     callbackOf(args)?.();
   }
 
-  /** `code` and `num`; args[0] may be a `CompoundRequestContext`. */
-  CompoundRequest(msg: Compound_Bag_C2S, args: unknown[] = []): void {
-    this.request("Compound", msg, args);
-  }
-
-  CompoundRResponse(reply: CompoundR_Bag_S2C, args: readonly unknown[] | null | undefined): void {
+  override CompoundRResponse(reply: CompoundR_Bag_S2C, args: readonly unknown[] | null | undefined): void {
     const ctx = args?.[0] as CompoundRequestContext | null | undefined;
     const show = !(ctx != null && typeof ctx === "object" && ctx.blockShowReward === true);
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, show);

@@ -5,13 +5,17 @@ import { receivesOwnErrors } from "../schema/receiveErr.js";
 
 type ProxyClass = (abstract new () => BaseProxy) & { m_Ins?: BaseProxy | null };
 
+/** What a caller keeps with a request; its reply's handler gets it back (empty when none was given). */
+export type ProxyArgs = readonly unknown[];
+
 /**
  * A server module's proxy: a lazily created singleton that registers its family with the
  * socket, sends requests by message name and hands replies and pushes to the feature modules.
  *
- * A reply `<Msg>R` is handled by the method `<Msg>RResponse`, a push `<Name>P` by `<Name>PPush`,
- * when the proxy has one; every other message is registered without handler. A proxy class
- * narrows the type of `Ins` with one line: `declare static readonly Ins: LoginProxy;`
+ * A family's generated base (`gen/<Family>ProxyBase.gen.ts`) offers its request methods and names,
+ * in its dispatch table, the handler of each reply (`<Msg>RResponse`) and push (`<Name>PPush`); a
+ * message is registered with its handler when the proxy has that method, else without one. A
+ * proxy class narrows the type of `Ins` with one line: `declare static readonly Ins: LoginProxy;`
  */
 export abstract class BaseProxy {
   /** The instance of the class `Ins` is read on (an own static of each proxy class). */
@@ -31,13 +35,13 @@ export abstract class BaseProxy {
   private readonly _cmds = new Map<string, number>();
 
   /** `proxyName` is the class name as a literal: the socket's logs and the error display show it. */
-  protected constructor(family: SchemaFamily, proxyName: string) {
+  protected constructor(family: SchemaFamily, proxyName: string, dispatch: Readonly<Record<string, string>>) {
     this._m = family.module;
     this._s = SocketMgr.Ins;
     this._s.registerModuleName(this._m, proxyName);
     for (const m of family.messages) {
       this._cmds.set(m.name, m.cmd);
-      const handler = this.handlerOf(m.name, m.kind);
+      const handler = this.handlerOf(dispatch[m.name]);
       // only messages that receive their own errors pass the flags; no message turns `once` on
       if (receivesOwnErrors(m.className)) this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler, false, true);
       else this._s.register(this._m, m.cmd, m.name, m.cls, m.def, handler);
@@ -52,8 +56,9 @@ export abstract class BaseProxy {
   }
 
   /** Sends a request of the family by message name; `msg` null sends no body. */
-  protected request(name: string, msg: object | null, args: any[] | null | undefined): void {
-    this._s.send(this._m, this.cmdOf(name), msg, args ?? []);
+  protected request(name: string, msg: object | null, args: ProxyArgs | null | undefined): void {
+    // the socket keeps the array with the pending request and hands it back unchanged
+    this._s.send(this._m, this.cmdOf(name), msg, (args ?? []) as unknown[]);
   }
 
   /** Hands a failed reply's code to the error display (for replies that receive their own errors). */
@@ -61,8 +66,7 @@ export abstract class BaseProxy {
     this._s.showError(this._m, cmd, err);
   }
 
-  private handlerOf(name: string, kind: string): ProtoHandler | null {
-    const method = kind === "reply" ? name + "Response" : kind === "push" ? name + "Push" : null;
+  private handlerOf(method: string | undefined): ProtoHandler | null {
     if (!method) return null;
     const fn = (this as unknown as Record<string, unknown>)[method];
     return typeof fn === "function" ? (fn as ProtoHandler).bind(this) : null;
@@ -70,7 +74,7 @@ export abstract class BaseProxy {
 }
 
 /** The first element of a request's args, when it is a function. */
-export function callbackOf(args: readonly unknown[] | null | undefined): ((...values: any[]) => unknown) | null {
+export function callbackOf(args: ProxyArgs | null | undefined): ((...values: unknown[]) => unknown) | null {
   const first = args && args.length > 0 ? args[0] : undefined;
-  return typeof first === "function" ? (first as (...values: any[]) => unknown) : null;
+  return typeof first === "function" ? (first as (...values: unknown[]) => unknown) : null;
 }

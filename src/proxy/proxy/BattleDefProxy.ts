@@ -1,13 +1,12 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
-import { BattleDefRegistry } from "../define/BattleDefRegistry.gen.js";
-import { BaseProxy } from "./BaseProxy.js";
+import { BattleDefProxyBase } from "./gen/BattleDefProxyBase.gen.js";
 
 /** The battle records (module 17): registered so that the socket knows them; no request, no handler. */
 @RefClass("BattleDefProxy")
-export class BattleDefProxy extends BaseProxy {
+export class BattleDefProxy extends BattleDefProxyBase {
   declare static readonly Ins: BattleDefProxy;
 
   constructor() {
-    super(BattleDefRegistry, "BattleDefProxy");
+    super("BattleDefProxy");
   }
 }

@@ -1,8 +1,7 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { ShopModule } from "../../module/shop/ShopModule.js";
-import { ShopRegistry } from "../define/ShopRegistry.gen.js";
-import type { GetShopInfo_Shop_C2S, GetShopInfoR_Shop_S2C } from "../proto/ShopProto.js";
-import { BaseProxy } from "./BaseProxy.js";
+import type { GetShopInfoR_Shop_S2C } from "../proto/ShopProto.js";
+import { ShopProxyBase } from "./gen/ShopProxyBase.gen.js";
 
 /** The context every shop request carries first in its args. */
 export interface ShopRequestContext {
@@ -15,19 +14,15 @@ export interface ShopRequestContext {
  * callback. Only the shop information is built so far; purchases and refreshes come with the shops.
  */
 @RefClass("ShopProxy")
-export class ShopProxy extends BaseProxy {
+export class ShopProxy extends ShopProxyBase {
   declare static readonly Ins: ShopProxy;
 
   constructor() {
-    super(ShopRegistry, "ShopProxy");
-  }
-
-  GetShopInfoRequest(msg: GetShopInfo_Shop_C2S, args: unknown[]): void {
-    this.request("GetShopInfo", msg, args);
+    super("ShopProxy");
   }
 
   /** The shop becomes the current one, then the request's callback runs. */
-  GetShopInfoRResponse(reply: GetShopInfoR_Shop_S2C, args: readonly unknown[] | null | undefined): void {
+  override GetShopInfoRResponse(reply: GetShopInfoR_Shop_S2C, args: readonly unknown[] | null | undefined): void {
     const ctx = args?.[0] as ShopRequestContext | undefined;
     ShopModule.Ins.updateShopInfo({ info: reply.shopInfo, type: ctx?.type ?? 0 });
     const callback = args?.[1];

@@ -1,20 +1,17 @@
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
-import { TestRegistry } from "../define/TestRegistry.gen.js";
 import type {
-  AddRewards_Test_C2S,
   AddRewardsR_Test_S2C,
   AddSpecialPetRunestoneR_Test_S2C,
-  BattleTest_Test_C2S,
   BattleTestR_Test_S2C,
   FishingDebugFishingR_Test_S2C,
-  MakeTestOper_Test_C2S,
   MakeTestOperR_Test_S2C,
   TriggerPushGiftR_Test_S2C,
   UnsetGuideInfoR_Test_S2C,
 } from "../proto/TestProto.js";
-import { BaseProxy, callbackOf } from "./BaseProxy.js";
+import { callbackOf, type ProxyArgs } from "./BaseProxy.js";
+import { TestProxyBase } from "./gen/TestProxyBase.gen.js";
 
 const TAG = "【TestProxy】";
 const REFUSED = "测试命令未开启(ClientSettings.testCommands)，不发送:";
@@ -22,62 +19,51 @@ const REFUSED = "测试命令未开启(ClientSettings.testCommands)，不发送:
 /**
  * The developer test protocol of the developer console. Its requests go out only while the
  * local setting `testCommands` is on; every reply reaches the caller's callback.
+ * `MakeTestOperRequest`: `cmd` is a command word, `extra` a JSON text; the callback reads `retExtra` and
+ * `clientReward`. `BattleTestRequest`: two lists of battle entities, attackers and defenders.
  */
 @RefClass("TestProxy")
-export class TestProxy extends BaseProxy {
+export class TestProxy extends TestProxyBase {
   declare static readonly Ins: TestProxy;
 
   constructor() {
-    super(TestRegistry, "TestProxy");
+    super("TestProxy");
   }
 
-  /** `cmd`: a command word; `extra`: a JSON text. The callback reads `retExtra` and `clientReward`. */
-  MakeTestOperRequest(msg: MakeTestOper_Test_C2S, args: any[]): void {
-    this.testRequest("MakeTestOper", msg, args);
-  }
-
-  MakeTestOperRResponse(msg: MakeTestOperR_Test_S2C, args: any[]): void {
+  override MakeTestOperRResponse(msg: MakeTestOperR_Test_S2C, args: ProxyArgs): void {
     callbackOf(args)?.(msg);
   }
 
-  /** Two lists of battle entities, attackers and defenders. */
-  BattleTestRequest(msg: BattleTest_Test_C2S, args: any[]): void {
-    this.testRequest("BattleTest", msg, args);
-  }
-
-  BattleTestRResponse(msg: BattleTestR_Test_S2C, args: any[]): void {
+  override BattleTestRResponse(msg: BattleTestR_Test_S2C, args: ProxyArgs): void {
     callbackOf(args)?.(msg);
   }
 
-  AddRewardsRequest(msg: AddRewards_Test_C2S, args: any[]): void {
-    this.testRequest("AddRewards", msg, args);
-  }
-
-  AddRewardsRResponse(msg: AddRewardsR_Test_S2C, args: any[]): void {
+  override AddRewardsRResponse(msg: AddRewardsR_Test_S2C, args: ProxyArgs): void {
     callbackOf(args)?.(msg);
   }
 
-  AddSpecialPetRunestoneRResponse(msg: AddSpecialPetRunestoneR_Test_S2C, args: any[]): void {
+  override AddSpecialPetRunestoneRResponse(msg: AddSpecialPetRunestoneR_Test_S2C, args: ProxyArgs): void {
     callbackOf(args)?.(msg);
   }
 
-  TriggerPushGiftRResponse(msg: TriggerPushGiftR_Test_S2C, args: any[]): void {
+  override TriggerPushGiftRResponse(msg: TriggerPushGiftR_Test_S2C, args: ProxyArgs): void {
     callbackOf(args)?.(msg);
   }
 
-  UnsetGuideInfoRResponse(msg: UnsetGuideInfoR_Test_S2C, args: any[]): void {
+  override UnsetGuideInfoRResponse(msg: UnsetGuideInfoR_Test_S2C, args: ProxyArgs): void {
     callbackOf(args)?.(msg);
   }
 
-  FishingDebugFishingRResponse(msg: FishingDebugFishingR_Test_S2C, args: any[]): void {
+  override FishingDebugFishingRResponse(msg: FishingDebugFishingR_Test_S2C, args: ProxyArgs): void {
     callbackOf(args)?.(msg);
   }
 
-  private testRequest(name: string, msg: object, args: any[]): void {
+  /** Every request of the family passes here: none goes out while the setting is off. */
+  protected override request(name: string, msg: object | null, args: ProxyArgs | null | undefined): void {
     if (!ClientSettings.testCommands) {
       LogMgr.logWarning(TAG, REFUSED, name);
       return;
     }
-    this.request(name, msg, args);
+    super.request(name, msg, args);
   }
 }

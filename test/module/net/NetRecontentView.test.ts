@@ -33,7 +33,7 @@ afterEach(() => {
 function openPanel(data?: NetRecontentData) {
   h = createHarness([committedPrefabFiles(NET_RECONTENT_VIEW_SKIN)], { syncLoads: true });
   const reconnects = vi.spyOn(AgentMgr.Ins, "reconnectGameServer").mockImplementation(() => {});
-  const commonInfo: unknown[][] = [];
+  const commonInfo: (readonly unknown[] | null | undefined)[] = [];
   vi.spyOn(LoginGameProxy.Ins, "GetLoginGameCommonInfoRequest").mockImplementation((_msg, args) => void commonInfo.push(args));
   const handOut = vi.spyOn(CommonModule.Ins, "updateModuleData").mockImplementation(() => {});
   const playerInfo = vi.spyOn(PlayerInfoProxy.Ins, "GetPlayerInfoRequest").mockImplementation(() => {});

@@ -41,6 +41,25 @@ describe("TestProxy", () => {
     expect(log.texts()[0]).toContain(name);
   });
 
+  it("no request of the family goes out while the test commands are off, the bodyless ones included", () => {
+    const send = vi.spyOn(SocketMgr.Ins, "send").mockImplementation(() => {});
+    const names = TestRegistry.messages.filter((m) => m.kind === "request").map((m) => m.name);
+    expect(names).toEqual(expect.arrayContaining(["AddSpecialPetRunestone", "SendSystemMail", "MakeTestOper"]));
+    const log = captureLog();
+    try {
+      for (const m of TestRegistry.messages) {
+        if (m.kind !== "request") continue;
+        const op = (TestProxy.Ins as unknown as Record<string, (...a: unknown[]) => void>)[m.name + "Request"]!;
+        if (m.def) op.call(TestProxy.Ins, {}, []);
+        else op.call(TestProxy.Ins, []);
+      }
+    } finally {
+      log.restore();
+    }
+    expect(send).not.toHaveBeenCalled();
+    expect(log.lines).toHaveLength(names.length);
+  });
+
   it.each(REQUESTS)("%s sends %s by its own number while the test commands are on", (op, name, msg) => {
     ClientSettings.testCommands = true;
     const send = vi.spyOn(SocketMgr.Ins, "send").mockImplementation(() => {});

@@ -9,6 +9,7 @@ import { ClassTable } from "../../../src/platform/classTable.js";
 import { familyOf } from "../../../src/proxy/define/families.gen.js";
 import type { SchemaFamily } from "../../../src/proxy/define/SchemaFamily.js";
 import { BaseProxy } from "../../../src/proxy/proxy/BaseProxy.js";
+import { BattleProxyBase } from "../../../src/proxy/proxy/gen/BattleProxyBase.gen.js";
 import { RECEIVE_ERR_CLASSES } from "../../../src/proxy/schema/receiveErr.js";
 
 type ProxyClass = (new () => BaseProxy) & { readonly Ins: BaseProxy };
@@ -62,11 +63,11 @@ it("every proxy file of the folder is imported by the index", () => {
 });
 
 it("a handler that names no message of the family is caught", () => {
-  class StrayProxy extends BaseProxy {
+  class StrayProxy extends BattleProxyBase {
     constructor() {
-      super(familyOf(8)!, "StrayProxy");
+      super("StrayProxy");
     }
-    BattleEndRResponse(): void {}
+    override BattleEndRResponse(): void {}
     BattleEndedRResponse(): void {}
     NoSuchPPush(): void {}
   }

@@ -109,8 +109,12 @@ beforeAll(() => {
   }
   const link = (path: string): void => symlinkSync(join(realSrc, path), join(dir, "src", path));
   for (const name of readdirSync(realSrc)) if (name !== "proxy") link(name);
-  for (const name of readdirSync(join(realSrc, "proxy"))) if (!["define", "proto", "schema"].includes(name)) link(`proxy/${name}`);
+  for (const name of readdirSync(join(realSrc, "proxy"))) if (!["define", "proto", "proxy", "schema"].includes(name)) link(`proxy/${name}`);
+  for (const name of readdirSync(join(realSrc, "proxy/proxy"))) if (name !== "gen") link(`proxy/proxy/${name}`);
   for (const name of ["FieldDefine.ts", "SchemaFamily.ts"]) link(`proxy/define/${name}`);
+  // the proxy bases build on the hand-written proxy base, the socket and their packages
+  link("proxy/schema/receiveErr.ts");
+  symlinkSync(join(realSrc, "../node_modules"), join(dir, "node_modules"));
 });
 
 afterAll(() => {
@@ -129,6 +133,8 @@ describe("generated files", () => {
       "src/proxy/define/families.gen.ts",
       "src/proxy/proto/BagProto.ts",
       "src/proxy/proto/SharedProto.ts",
+      "src/proxy/proxy/gen/BagProxyBase.gen.ts",
+      "src/proxy/proxy/gen/SharedProxyBase.gen.ts",
       "src/proxy/schema/provisional.md",
     ]);
     for (const [path, text] of Object.entries(out)) {
@@ -252,6 +258,42 @@ describe("loaded", () => {
     expect(families.schemaMessage(71, 4)).toBeNull();
     expect(families.schemaMessageByClass("Gem_Shared_S2C")).toMatchObject({ cmd: 2, name: "Gem", cls: Shared.Gem_Shared_S2C });
     expect(families.schemaMessageByClass("Nope_Bag_S2C")).toBeNull();
+  });
+
+  it("a proxy base sends each request by its name and hands replies and pushes to the slots its proxy fills", async () => {
+    const { SocketMgr } = await import("../../../src/extension/socket/SocketMgr.js");
+    const { BagProxyBase, BagDispatch } = await load("src/proxy/proxy/gen/BagProxyBase.gen.ts");
+    expect(BagDispatch).toEqual({ GetItemsR: "GetItemsRResponse", ChangeP: "ChangePPush" });
+    const got: unknown[] = [];
+    class BagProxy extends BagProxyBase {
+      constructor() {
+        super("BagProxy");
+      }
+      GetItemsRResponse(reply: unknown, args: readonly unknown[]): void {
+        got.push([reply, args]);
+      }
+    }
+    const socket = SocketMgr.Ins;
+    const proxy = new BagProxy();
+    expect(socket.getModuleName(71)).toBe("BagProxy");
+    expect([2, 3, 6, 9].map((cmd) => socket.getProtoInfo(71, cmd)!.response !== null)).toEqual([false, true, false, false]);
+    const sent: unknown[] = [];
+    const send = socket.send;
+    socket.send = (...a: unknown[]) => void sent.push(a);
+    try {
+      const args = ["tag"];
+      proxy.GetItemsRequest(args);
+      proxy.LoginRequest({ account: "a" });
+      expect(sent).toEqual([
+        [71, 2, null, args],
+        [71, 6, { account: "a" }, []],
+      ]);
+      expect((sent[0] as unknown[])[3]).toBe(args);
+    } finally {
+      socket.send = send;
+    }
+    socket.getProtoInfo(71, 3)!.response!({ err: 0 }, []);
+    expect(got).toEqual([[{ err: 0 }, []]]);
   });
 
   describe("codecs", () => {

@@ -18,7 +18,7 @@ import { createHarness, type Harness } from "../../../../extension/view/harness.
 import { COST_KIND, owned } from "../../component/costFixture.js";
 
 let h: Harness;
-let sent: [unknown, unknown[]][];
+let sent: [unknown, readonly unknown[] | null | undefined][];
 let closed: number;
 
 beforeEach(() => {
@@ -117,7 +117,7 @@ describe("DecomposePreviewView confirm", () => {
     expect(msg).toBe(param);
     expect(args).toHaveLength(1);
     expect([closed, isOpen()]).toEqual([0, true]);
-    (args[0] as (reply: unknown) => void)({ err: 0 });
+    (args![0] as (reply: unknown) => void)({ err: 0 });
     h.eng.advance(0.5);
     expect([closed, isOpen()]).toEqual([1, false]);
   });
