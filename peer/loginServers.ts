@@ -5,7 +5,7 @@
 // wraps a default answer; requests without an answer are only logged.
 
 import { randomBytes } from "node:crypto";
-import { ClientSettings, SampleErrorCode } from "./shared.js";
+import { ClientSettings, EEntityType_Common_Enum as Kind, SampleErrorCode } from "./shared.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply } from "./rankReplies.js";
@@ -209,8 +209,6 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number) => 
 export const ITEM_USE_REWARDS: Readonly<Record<number, { gold: number; heroCode: number }>> = {
   30000002: { gold: 500, heroCode: 10001 },
 };
-const KIND_MONEY = 1;
-const KIND_ITEM = 3;
 const GOLD = 2;
 let heroSerial = 0;
 
@@ -228,8 +226,8 @@ export function usePropReply(message: { code?: number; num?: number }): object {
     : [];
   return {
     err: 0,
-    clientCost: { items: [{ type: KIND_ITEM, code, num }] },
-    clientReward: grant ? { money: [{ type: KIND_MONEY, code: GOLD, num: grant.gold * num }], heros } : {},
+    clientCost: { items: [{ type: Kind.EEntityTypeItem, code, num }] },
+    clientReward: grant ? { money: [{ type: Kind.EEntityTypeMoney, code: GOLD, num: grant.gold * num }], heros } : {},
   };
 }
 

@@ -136,24 +136,26 @@ export class BaseEntityList {
 
   /**
    * Reads one cost or reward cell: always consumes its string; every fault of the text
-   * gives nothing. Only a read past the row's end raises. A fault is logged once the loader
-   * registry is `ready` (before that, the table reader has reported the early read).
+   * gives nothing, a kind without a loader (`classOf`) included. Only a read past the row's
+   * end raises. A fault is logged once the loader registry is `ready` (before that, the table
+   * reader has reported the early read).
    */
   protected static readCell<L extends BaseEntityList>(
     reader: BinaryReader,
     owner: string,
     ready: boolean,
     make: (triples: EntityLO[]) => L | undefined,
-    deferred?: { create: () => L; classOf: (type: number) => EntityLoaderClass | undefined },
+    deferred: { create: () => L; classOf: (type: number) => EntityLoaderClass | undefined },
   ): L | undefined {
-    if (deferred) {
-      const list = BaseEntityList.readPlainCell(reader, deferred.create, deferred.classOf);
-      if (list) return list;
-    }
+    const list = BaseEntityList.readPlainCell(reader, deferred.create, deferred.classOf);
+    if (list) return list;
     const text = reader.readString();
     try {
       const triples = BaseEntityList.readTriples(text);
-      return triples ? make(triples) : undefined;
+      if (!triples) return undefined;
+      // a kind without a loader spoils the whole cell (the loader registry would skip it)
+      for (const t of triples) if (deferred.classOf(t.type) === undefined) throw new Error(`type=${t.type} 没有加载器`);
+      return make(triples);
     } catch (err) {
       if (ready) LogMgr.logWarning(owner, "奖励/消耗格无法读取，整格忽略:", text, err);
       return undefined;

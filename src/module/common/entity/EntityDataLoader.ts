@@ -1,6 +1,7 @@
 import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import type { BaseEntityDataLoader, EntityLoaderClass } from "./BaseEntityDataLoader.js";
+import type { BaseEntityList } from "./BaseEntityList.js";
 import { CostList } from "./CostList.js";
 import { EntityGetWayType } from "./EntityGetWayType.js";
 import type { EntityRecord } from "./EntityRecord.js";
@@ -84,18 +85,36 @@ export class EntityDataLoader {
 
   /** A reward list with one new loader per triple, in order; nothing for no triples. */
   getRewardList(triples: ArrayLike<EntityRecord> | null | undefined): RewardList | undefined {
-    if (triples == null || triples.length === 0) return undefined;
-    const list = new RewardList();
-    for (let i = 0; i < triples.length; i++) list.addEntity(this.getDataLoader(triples[i]!));
-    return list;
+    return this.fill(triples, new RewardList());
   }
 
   /** A cost list with one new loader per triple, in order; nothing for no triples. */
   getCostList(triples: ArrayLike<EntityRecord> | null | undefined): CostList | undefined {
+    return this.fill(triples, new CostList());
+  }
+
+  /**
+   * Fills the list with one loader per triple, in order; nothing when no loader was made.
+   * A triple of a kind without a loader is skipped, with one error line per kind, where the
+   * registry's road would raise for the whole list: one odd record must not lose the others.
+   */
+  private fill<L extends BaseEntityList>(triples: ArrayLike<EntityRecord> | null | undefined, list: L): L | undefined {
     if (triples == null || triples.length === 0) return undefined;
-    const list = new CostList();
-    for (let i = 0; i < triples.length; i++) list.addEntity(this.getDataLoader(triples[i]!));
-    return list;
+    let skipped: Map<number, number> | undefined;
+    for (let i = 0; i < triples.length; i++) {
+      const triple = triples[i]!;
+      const cls = this._table.getValue(triple.type);
+      if (cls) {
+        const loader = new cls();
+        loader.init(triple);
+        list.addEntity(loader);
+      } else {
+        skipped ??= new Map();
+        skipped.set(triple.type, (skipped.get(triple.type) ?? 0) + 1);
+      }
+    }
+    skipped?.forEach((count, type) => LogMgr.logError(TAG, `没有注册该实体类型的加载器，已跳过 type=${type} 条数=${count}`));
+    return list.length > 0 ? list : undefined;
   }
 
   /**

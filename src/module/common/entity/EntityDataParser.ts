@@ -15,6 +15,7 @@ import { CommonRewardViewData } from "./CommonRewardViewData.js";
 import { EntityDataLoader } from "./EntityDataLoader.js";
 import { EntityLO } from "./EntityLO.js";
 import { returnToPool, takeFromPool } from "./entityPool.js";
+import { joinCounted } from "./joinCounted.js";
 import { RewardList } from "./RewardList.js";
 import { RewardPreviewData } from "./RewardPreviewData.js";
 import { ServerCostList } from "./ServerCostList.js";
@@ -314,6 +315,15 @@ export class EntityDataParser {
     };
     if (rewardList == null) return split;
     const loaders = rewardList.entites;
+    // A missing row is named once per kind and code of the list, not once per record.
+    const named = new Map<number, Set<number>>();
+    const firstNaming = (loader: BaseEntityDataLoader): boolean => {
+      let codes = named.get(loader.type);
+      if (!codes) named.set(loader.type, (codes = new Set<number>()));
+      if (codes.has(loader.code)) return false;
+      codes.add(loader.code);
+      return true;
+    };
     for (let i = 0; i < loaders.length; i++) {
       const loader = loaders[i]!;
       const at = positions ? positions[i]! : i;
@@ -322,11 +332,11 @@ export class EntityDataParser {
         toast = this.showsAsToast(loader);
       } catch (err) {
         // one unreadable row must not keep the other rewards from their road
-        LogMgr.logError(SPLIT_TAG, err);
+        if (firstNaming(loader)) LogMgr.logError(SPLIT_TAG, err);
         continue;
       }
       if (toast === undefined) {
-        LogMgr.logWarning(SPLIT_TAG, "找不到配置 type=" + loader.type + " code=" + loader.code);
+        if (firstNaming(loader)) LogMgr.logWarning(SPLIT_TAG, "找不到配置 type=" + loader.type + " code=" + loader.code);
       } else if (toast) {
         split.showOnPop.addEntity(loader);
         split.showOnPopParserIndexList.add(at);
@@ -358,7 +368,8 @@ export class EntityDataParser {
   handleClientRewardPreviewAndCost(preview: ClientRewardPreview | null | undefined, _cost?: unknown, show = true): RewardList | undefined {
     if (preview == null) return undefined;
     const triples: EntityLO[] = [];
-    const records = preview.rewards;
+    // the plain counted records of one code are joined, as in a reward bundle
+    const records = preview.rewards && joinCounted(preview.rewards);
     for (let i = 0; records != null && i < records.length; i++) {
       const r = records[i] ?? {};
       triples.push(new EntityLO(r.type ?? 0, r.code ?? 0, r.num ?? 0));

@@ -69,6 +69,21 @@ describe("lookups by kind", () => {
     expect(list).toBeInstanceOf(cls);
     expect(list.entites.map((l) => l.code)).toEqual([1, 2]);
   });
+
+  it.each([
+    ["getRewardList", (t: never[]) => loaders.getRewardList(t)],
+    ["getCostList", (t: never[]) => loaders.getCostList(t)],
+  ])("%s skips the records of a kind without loader, with one line per kind", (_, make) => {
+    const list = make([
+      { type: LOADERLESS, code: 9, num: 1 },
+      { type: ITEM, code: 1, num: 1 },
+      { type: LOADERLESS, code: 8, num: 1 },
+      { type: HERO, code: 2, num: 1 },
+    ] as never[]);
+    expect(list!.entites.map((l) => l.code)).toEqual([1, 2]);
+    expect(log.texts().filter((t) => t.includes(`type=${LOADERLESS}`))).toHaveLength(1);
+    expect(make([{ type: LOADERLESS, code: 9, num: 1 }] as never[])).toBeUndefined();
+  });
 });
 
 describe("registration", () => {

@@ -108,6 +108,23 @@ describe("money", () => {
     expect(log.lines.some((l) => l.stream === "warn" && l.line.includes("[CurrencyEntityParser.handleClientCost]"))).toBe(warned);
   });
 
+  it.each([
+    ["a negative reward", "reward", -5],
+    ["a reward of NaN", "reward", NaN],
+    ["an infinite reward", "reward", Infinity],
+    ["a reward of 0", "reward", 0],
+    ["a negative cost", "cost", -5],
+    ["a cost of NaN", "cost", NaN],
+    ["an infinite cost", "cost", -Infinity],
+  ])("%s leaves the wallet alone, with one error", (_, road, num) => {
+    WalletModule.Ins.setCurrency(GOLD, 50);
+    const record = { type: MONEY, code: GOLD, num };
+    if (road === "reward") reward([record]);
+    else cost({ money: [record] });
+    expect(WalletModule.Ins.getCurrency(GOLD)).toBe(50);
+    expect(log.lines.filter((l) => l.stream === "error" && l.line.includes("[CurrencyEntityParser"))).toHaveLength(1);
+  });
+
   it("announces a change under the currency type", () => {
     const seen: number[] = [];
     const target = {};

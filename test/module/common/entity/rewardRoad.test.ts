@@ -268,6 +268,76 @@ describe("a reply's costs and rewards", () => {
   });
 });
 
+describe("a huge reply", () => {
+  const bagAdds = () => vi.mocked(BagModule.Ins.addItem).mock.calls.map(([r]) => r);
+  const warnings = (code: number) => log.texts().filter((t) => t.includes(`找不到配置 type=${ITEM} code=${code}`));
+
+  it("joins the records of one code into one loader and one bag add, and names a missing row once", () => {
+    const items = Array.from({ length: 20000 }, () => item(NO_ROW, 2));
+    items.splice(1, 0, item(TOAST_A), item(TOAST_A, 2));
+    road.handleClientRewardAndCost({ items }, null);
+    expect(steps).toEqual([`item ${NO_ROW}`, `toast ${TOAST_A}`, `item ${TOAST_A}`]);
+    expect(bagAdds()).toEqual([item(NO_ROW, 40000), item(TOAST_A, 3)]);
+    expect(warnings(NO_ROW)).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      title: "plain gold joins, at its first place",
+      reward: { money: [gold(1), gold(2)], items: [item(VIEW_ITEM)] },
+      applied: ["gold 103", `item ${VIEW_ITEM}`],
+    },
+    { title: "a bad count stays out of the sum", reward: { money: [gold(5), gold(NaN), gold(3)] }, applied: ["gold 108"] },
+    { title: "heroes never join", reward: { heros: [hero(41), hero(41)] }, applied: ["hero 41", "hero 41"] },
+    { title: "bundles of a list stay apart", reward: [{ money: [gold(1)] }, { money: [gold(2)] }], applied: ["gold 101", "gold 103"] },
+  ])("$title", ({ reward, applied }) => {
+    road.handleClientRewardAndCost(reward, null, false, false);
+    expect(steps).toEqual(applied);
+  });
+
+  it("keeps apart the item records that carry their own data", () => {
+    const own = [
+      { ...item(VIEW_ITEM), uuid: "u1" },
+      { ...item(VIEW_ITEM), expiredDt: 900 },
+      { ...item(VIEW_ITEM), playerLevel: 7 },
+    ];
+    road.handleClientRewardAndCost({ items: [item(VIEW_ITEM), ...own, { ...item(VIEW_ITEM), expiredDt: 0, uuid: "" }] }, null, false);
+    expect(bagAdds()).toEqual([item(VIEW_ITEM, 2), ...own]);
+  });
+
+  it("joins costs of one code", () => {
+    road.handleClientRewardAndCost(null, { money: [gold(10), gold(20)] });
+    expect(steps).toEqual(["gold 70"]);
+  });
+
+  it("shows joined gold as one entity of the summed count", () => {
+    road.handleClientRewardAndCost({ money: [gold(3), gold(4)] }, null);
+    expect(viewData[0]!.entityList!.entites.map((l) => l.num)).toEqual([7]);
+    steps.length = 0;
+    closeView();
+    expect(steps).toEqual(["gold 107", "start"]);
+  });
+
+  it("names a missing or unreadable row once per kind and code of a reply", () => {
+    vi.spyOn(ExpDataLoader.prototype, "color", "get").mockImplementation(() => {
+      throw new EntityConfigError("经验", 1);
+    });
+    const bundle = { exp: [rec(EXP, 1, 7)], items: [item(NO_ROW), { ...item(NO_ROW), uuid: "u1" }] };
+    road.handleClientRewardAndCost([bundle, bundle], null);
+    expect(warnings(NO_ROW)).toHaveLength(1);
+    expect(log.texts().filter((t) => t.includes("经验配置不存在 code: 1"))).toHaveLength(1);
+  });
+
+  it("joins the counted records of a preview", () => {
+    const shown = road.handleClientRewardPreviewAndCost({ rewards: [gold(1), rec(HERO, 41), gold(2), rec(HERO, 41)] }, null, false);
+    expect(shown!.entites.map((l) => [l.type, l.code, l.num])).toEqual([
+      [MONEY, GOLD, 3],
+      [HERO, 41, 1],
+      [HERO, 41, 1],
+    ]);
+  });
+});
+
 describe("processRewardList", () => {
   const list = (...records: { type: number; code: number; num: number }[]) => EntityDataLoader.Ins.getRewardList(records);
 
