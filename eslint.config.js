@@ -60,6 +60,18 @@ export default tseslint.config(
     },
   },
   {
+    // `npm run bench` runs every benchmark in one process, one after the other: one that ended the
+    // process would stop the rest.
+    files: ["bench/**/*.ts"],
+    ignores: ["bench/run.ts"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        { object: "process", property: "exit", message: "A benchmark ends by returning; the runner goes on with the next one." },
+      ],
+    },
+  },
+  {
     // Wire values are read as plain numbers and compared with the wire-type enums.
     files: ["src/extension/stream/**/*.ts"],
     rules: { "@typescript-eslint/no-unsafe-enum-comparison": "off" },

@@ -29,6 +29,7 @@ const median = (xs: number[]): number => {
 const peer = await startLocalPeer();
 const host = installClientHost(peer);
 registerPlaceholderViews(peer.files);
+const logLevel = LogMgr.level;
 LogMgr.level = LogLevelType.Error;
 
 // web request time, measured where the client sends them
@@ -168,6 +169,7 @@ for (let i = 0; i < RUNS; i++) bare.push(await bareExchange());
 
 host.uninstall();
 await peer.stop();
+LogMgr.level = logLevel;
 
 const total = median(samples.map((s) => s.total));
 const round = (x: number, d = 1): number => Number(x.toFixed(d));
@@ -185,4 +187,3 @@ console.log(
     bare_exchange_ms: round(median(bare)),
   }),
 );
-process.exit(0);

@@ -85,8 +85,16 @@ export type VersionCompare = (current: string, remote: string) => number;
 /** Judges a downloaded file (its path on disk, its entry): true to keep it. */
 export type VerifyCallback = (path: string, asset: ManifestAsset) => boolean;
 
+/** Judges an address before it is fetched: the address to fetch, or null to refuse it. */
+export type AddressCheck = (url: string) => string | null;
+
 export interface ManifestDownloader {
   setVerifyCallback(fn: VerifyCallback | null): void;
+  /**
+   * The check of every address before it is fetched (the manifests' and the files'); without one
+   * nothing is fetched. A downloaded manifest that names a refused address is refused whole.
+   */
+  setAddressCheck(fn: AddressCheck | null): void;
   getState(): ManifestDownloaderState;
   /** Loads the manifest text as the local one, its files living in `storagePath`; false when it is no manifest. */
   loadLocalManifest(manifestText: string, storagePath: string): boolean;

@@ -11,6 +11,7 @@ import { gunzipSync } from "node:zlib";
 import {
   ManifestDownloaderState,
   ManifestEventCode,
+  type AddressCheck,
   type HotUpdateFileSystem,
   type HotUpdateHost,
   type LoadedManifest,
@@ -214,8 +215,19 @@ export function parseManifest(source: string): Manifest | null {
   };
 }
 
+/** A file still to fetch: its entry and its checked address. */
+interface PendingFile {
+  asset: ManifestAsset;
+  url: string;
+}
+
 function withSlash(dir: string): string {
   return dir.endsWith("/") ? dir : dir + "/";
+}
+
+/** A file's address below the package address. */
+function fileAddress(packageUrl: string, id: string): string {
+  return packageUrl + id.split("/").map(encodeURIComponent).join("/");
 }
 
 /** The path an entry ends up at: a compressed one without its ".gz". */
@@ -226,9 +238,11 @@ function installedPath(asset: ManifestAsset): string {
 /**
  * A manifest downloader over HTTP. `update` fetches the short manifest (when it names a version not
  * newer, the update ends as up to date), then the full one, and downloads every file whose digest
- * differs from the local manifest into a temporary directory beside the storage directory. A file
- * kept by the verification callback is counted; a pass with failures ends in `UPDATE_FAILED`, and
- * `downloadFailedAssets` fetches those again. When nothing failed the files move into the storage
+ * differs from the local manifest into a temporary directory beside the storage directory. Every
+ * address passes the address check before it is fetched: a refused manifest address ends the update
+ * at once, and a full manifest naming a refused address (its own, its package's or a file's) is
+ * refused before any file is fetched. A file kept by the verification callback is counted; a pass
+ * with failures ends in `UPDATE_FAILED`, and `downloadFailedAssets` fetches those again. When nothing failed the files move into the storage
  * directory, the full manifest becomes the local one there, and `UPDATE_FINISHED` follows.
  */
 export class NodeManifestDownloader implements ManifestDownloader {
@@ -237,10 +251,11 @@ export class NodeManifestDownloader implements ManifestDownloader {
   private local: Manifest | null = null;
   private remote: Manifest | null = null;
   private verify: VerifyCallback | null = null;
+  private addressCheck: AddressCheck | null = null;
   private listener: ((event: ManifestEvent) => void) | null = null;
   private busy = false;
-  /** Files of the remote version still to fetch (id → entry). */
-  private pending = new Map<string, ManifestAsset>();
+  /** Files of the remote version still to fetch (id → entry and its checked address). */
+  private pending = new Map<string, PendingFile>();
   /** Files fetched and kept, waiting in the temporary directory. */
   private done = new Set<string>();
   private downloaded = 0;
@@ -264,6 +279,10 @@ export class NodeManifestDownloader implements ManifestDownloader {
 
   setVerifyCallback(fn: VerifyCallback | null): void {
     this.verify = fn;
+  }
+
+  setAddressCheck(fn: AddressCheck | null): void {
+    this.addressCheck = fn;
   }
 
   getState(): ManifestDownloaderState {
@@ -307,6 +326,11 @@ export class NodeManifestDownloader implements ManifestDownloader {
     if (this.busy || !this.remote || this.pending.size === 0) return;
     this.busy = true;
     void this.pass().catch((err: unknown) => this.fail(ManifestEventCode.UPDATE_FAILED, String(err)));
+  }
+
+  /** The address to fetch, or null when it is refused (always without a check, and "" always). */
+  private allowed(url: string): string | null {
+    return url !== "" && this.addressCheck ? this.addressCheck(url) : null;
   }
 
   private get temp(): string {
@@ -354,7 +378,12 @@ export class NodeManifestDownloader implements ManifestDownloader {
     }
     this.state = ManifestDownloaderState.CHECKING;
     if (local.remoteVersionUrl !== "") {
-      const bytes = await this.fetcher(local.remoteVersionUrl);
+      const versionUrl = this.allowed(local.remoteVersionUrl);
+      if (versionUrl === null) {
+        this.fail(ManifestEventCode.ERROR_DOWNLOAD_MANIFEST, "refused address " + local.remoteVersionUrl);
+        return;
+      }
+      const bytes = await this.fetcher(versionUrl);
       const short = bytes ? parseManifest(Buffer.from(bytes).toString("utf8")) : null;
       // A short manifest that cannot be had is no answer: the full one decides.
       if (short && short.version !== "" && this.compare(local.version, short.version) >= 0) {
@@ -362,9 +391,11 @@ export class NodeManifestDownloader implements ManifestDownloader {
         return;
       }
     }
-    const bytes = await this.fetcher(local.remoteManifestUrl);
+    const manifestUrl = this.allowed(local.remoteManifestUrl);
+    const bytes = manifestUrl === null ? null : await this.fetcher(manifestUrl);
     if (!bytes) {
-      this.fail(ManifestEventCode.ERROR_DOWNLOAD_MANIFEST, "cannot download " + local.remoteManifestUrl);
+      const why = manifestUrl === null && local.remoteManifestUrl !== "" ? "refused address " : "cannot download ";
+      this.fail(ManifestEventCode.ERROR_DOWNLOAD_MANIFEST, why + local.remoteManifestUrl);
       return;
     }
     const remote = parseManifest(Buffer.from(bytes).toString("utf8"));
@@ -372,23 +403,43 @@ export class NodeManifestDownloader implements ManifestDownloader {
       this.fail(ManifestEventCode.ERROR_PARSE_MANIFEST, "cannot parse " + local.remoteManifestUrl);
       return;
     }
+    const changed = this.changedFiles(local, remote);
+    if (typeof changed === "string") {
+      this.fail(ManifestEventCode.ERROR_PARSE_MANIFEST, "refused address " + changed);
+      return;
+    }
     if (this.compare(local.version, remote.version) >= 0) {
       this.upToDate();
       return;
     }
     this.remote = remote;
-    this.pending.clear();
+    this.pending = changed;
     this.done.clear();
     this.downloaded = 0;
     this.total = 0;
-    for (const [id, asset] of remote.assets) {
-      if (local.assets.get(id)?.md5 === asset.md5) continue;
-      this.pending.set(id, asset);
-      this.total += asset.size ?? 0;
-    }
+    for (const { asset } of changed.values()) this.total += asset.size ?? 0;
     rmSync(this.temp, { recursive: true, force: true });
     this.emit(ManifestEventCode.NEW_VERSION_FOUND, remote.version);
     await this.pass();
+  }
+
+  /**
+   * The remote manifest's files whose digest changed, with their checked addresses; or the first
+   * address it names that the check refuses (its own and its package's first).
+   */
+  private changedFiles(local: Manifest, remote: Manifest): Map<string, PendingFile> | string {
+    for (const url of [remote.packageUrl, remote.remoteManifestUrl, remote.remoteVersionUrl]) {
+      if (url !== "" && this.allowed(url) === null) return url;
+    }
+    const files = new Map<string, PendingFile>();
+    for (const [id, asset] of remote.assets) {
+      if (local.assets.get(id)?.md5 === asset.md5) continue;
+      const address = fileAddress(remote.packageUrl, id);
+      const url = this.allowed(address);
+      if (url === null) return address;
+      files.set(id, { asset, url });
+    }
+    return files;
   }
 
   private upToDate(): void {
@@ -400,8 +451,8 @@ export class NodeManifestDownloader implements ManifestDownloader {
   private async pass(): Promise<void> {
     this.state = ManifestDownloaderState.UPDATING;
     const remote = this.remote!;
-    for (const [id, asset] of [...this.pending]) {
-      const bytes = await this.fetcher(remote.packageUrl + id.split("/").map(encodeURIComponent).join("/"));
+    for (const [id, { asset, url }] of [...this.pending]) {
+      const bytes = await this.fetcher(url);
       if (!bytes) {
         this.emit(ManifestEventCode.ERROR_UPDATING, "download failed", id);
         continue;

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ManifestEventCode, type ManifestAsset, type ManifestEvent } from "../../src/platform/hotUpdate.js";
+import { ManifestEventCode, type AddressCheck, type ManifestAsset, type ManifestEvent } from "../../src/platform/hotUpdate.js";
 import { NodeFileSystem, NodeManifestDownloader, isSafeAssetPath, parseManifest } from "../../src/platform/nodeHotUpdate.js";
 
 const md5 = (b: string | Uint8Array) => createHash("md5").update(b).digest("hex");
@@ -96,14 +96,15 @@ function server(files: Record<string, string | Uint8Array>) {
   return { files, asked, fetcher };
 }
 
-function remote(version: string, assets: Record<string, Partial<ManifestAsset>>, searchPaths: string[] = []) {
-  return JSON.stringify({ version, packageUrl: CDN, assets, searchPaths });
+function remote(version: string, assets: Record<string, Partial<ManifestAsset>>, searchPaths: string[] = [], more: object = {}) {
+  return JSON.stringify({ version, packageUrl: CDN, assets, searchPaths, ...more });
 }
 
 /** A downloader over `dir`/store whose local manifest is version 1 with `a.js` at digest "a1". */
 function downloader(
   files: Record<string, string | Uint8Array>,
   verify = (path: string, asset: ManifestAsset) => md5(readFileSync(path)) === asset.md5,
+  check: AddressCheck | null = (url) => url,
 ) {
   const srv = server(files);
   const store = join(dir, "store");
@@ -125,6 +126,7 @@ function downloader(
     });
   });
   d.setVerifyCallback(verify);
+  d.setAddressCheck(check);
   const local = {
     version: "1",
     packageUrl: CDN,
@@ -207,6 +209,72 @@ describe("NodeManifestDownloader", () => {
     await t.ended;
     expect(t.codes()).toContain(ManifestEventCode.ERROR_DECOMPRESS);
     expect(t.codes().at(-1)).toBe(ManifestEventCode.UPDATE_FAILED);
+  });
+
+  describe("fetches only addresses the check accepts", () => {
+    /** Accepts the addresses on the host of CDN. */
+    const cdnOnly: AddressCheck = (url) => {
+      try {
+        return new URL(url).hostname === "cdn.test" ? url : null;
+      } catch {
+        return null;
+      }
+    };
+    const V2 = { "a.js": { md5: md5("a2") } };
+    const MANIFESTS = [CDN + "version_2.manifest", CDN + "project_2.manifest"];
+
+    it.each([
+      ["no check at all", null, remote("2", V2), ManifestEventCode.ERROR_DOWNLOAD_MANIFEST, []],
+      ["a check refusing the manifests' host", () => null, remote("2", V2), ManifestEventCode.ERROR_DOWNLOAD_MANIFEST, []],
+      [
+        "a package on another host",
+        cdnOnly,
+        remote("2", V2, [], { packageUrl: "http://cdn.other.test/" }),
+        ManifestEventCode.ERROR_PARSE_MANIFEST,
+        MANIFESTS,
+      ],
+      [
+        "its own address on another host",
+        cdnOnly,
+        remote("2", V2, [], { remoteManifestUrl: "http://cdn.other.test/p.manifest" }),
+        ManifestEventCode.ERROR_PARSE_MANIFEST,
+        MANIFESTS,
+      ],
+      // the package address without its "/" puts the file on the host "cdn.testa.js"
+      [
+        "a file address on another host",
+        cdnOnly,
+        remote("2", V2, [], { packageUrl: "http://cdn.test" }),
+        ManifestEventCode.ERROR_PARSE_MANIFEST,
+        MANIFESTS,
+      ],
+    ])("refuses the update with %s, fetching no file", async (_name, check, manifestText, code, asked) => {
+      const t = downloader(
+        {
+          [CDN + "version_2.manifest"]: JSON.stringify({ version: "2" }),
+          [CDN + "project_2.manifest"]: manifestText,
+          [CDN + "a.js"]: "a2",
+        },
+        undefined,
+        check,
+      );
+      t.d.update();
+      await t.ended;
+      expect(t.codes()).toEqual([code]);
+      expect(t.srv.asked).toEqual(asked);
+      t.d.downloadFailedAssets();
+      expect(t.srv.asked).toEqual(asked);
+    });
+
+    it("fetches the checked form of each address", async () => {
+      const t = downloader({ [CDN + "project_2.manifest?v"]: remote("2", V2), [CDN + "a.js?v"]: "a2" }, undefined, (url) => url + "?v");
+      const local = JSON.stringify({ version: "1", packageUrl: CDN, remoteManifestUrl: CDN + "project_2.manifest", assets: {} });
+      t.d.loadLocalManifest(local, t.store);
+      t.d.update();
+      await t.ended;
+      expect(t.codes().at(-1)).toBe(ManifestEventCode.UPDATE_FINISHED);
+      expect(t.srv.asked).toEqual([CDN + "project_2.manifest?v", CDN + "a.js?v"]);
+    });
   });
 
   it("reports a missing local manifest", async () => {

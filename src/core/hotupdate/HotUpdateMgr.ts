@@ -15,6 +15,7 @@ import {
 } from "../../platform/hotUpdate.js";
 import { localStorage } from "../../platform/localStorage.js";
 import { createMd5 } from "../../platform/md5.js";
+import { ClientSettings } from "../config/ClientSettings.js";
 import { i18n } from "../utils/i18n.js";
 import { HotUpdateEventType } from "./HotUpdateEventType.js";
 import { isNewerVersion } from "./version.js";
@@ -43,7 +44,8 @@ export function sizeText(downloaded: number, total: number): string {
  * The native hot update: points the host's manifest downloader at the manifests of a version,
  * checks every downloaded file against its MD5, repeats failed passes, and on success puts the
  * update's search paths in front, saves them and restarts the engine a second later.
- * Only a version newer than the installed one (dotted numbers) is installed.
+ * Only a version newer than the installed one (dotted numbers) is installed, and only from
+ * addresses the remote allow-list accepts.
  */
 @RefClass("HotUpdateMgr")
 export class HotUpdateMgr extends Listener {
@@ -84,6 +86,7 @@ export class HotUpdateMgr extends Listener {
     this.log("热更资源写入目录 : ", this._storagePath);
     this._am = host.createDownloader("", this._storagePath, (current, remote) => this.compareVersion(current, remote));
     this._am.setVerifyCallback((path, asset) => this.verifyFile(path, asset));
+    this._am.setAddressCheck((url) => this.allowedAddress(url));
     const installed = this._fs.isFileExist(this._hotDirProjectManifestPath);
     this._curJsVer = this.readVersion(installed ? this._hotDirProjectManifestPath : this.localProjectManifestPath);
   }
@@ -137,6 +140,17 @@ export class HotUpdateMgr extends Listener {
   private compareVersion(current: string, remote: string): number {
     this.log("自定义版本对比函数: 当前版本： " + current + ", 远程版本： " + remote);
     return isNewerVersion(current, remote) ? -1 : 0;
+  }
+
+  /**
+   * The downloader's address check. Deviation: the manifests carry the digests of the files they
+   * name, so manifests and files alike come only from the remote allow-list (https on its hosts),
+   * not from any address; a refused address fails the update through the manifest failure.
+   */
+  private allowedAddress(url: string): string | null {
+    const address = ClientSettings.remoteAddressOf(url);
+    if (address === null) this.logError("热更地址不在允许列表内，已拒绝：", url);
+    return address;
   }
 
   /** `version` of a manifest file, or "" when it cannot be read. */

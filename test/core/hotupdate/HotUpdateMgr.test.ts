@@ -132,6 +132,22 @@ describe("startUpdate", () => {
   });
 });
 
+describe("addresses", () => {
+  it.each([
+    [
+      "an https address on an allowed host",
+      "https://127.0.0.1:8443/pkg/project_2.manifest",
+      "https://127.0.0.1:8443/pkg/project_2.manifest",
+    ],
+    ["a plain http address", "http://127.0.0.1/pkg/project_2.manifest", null],
+    ["an https address on another host", "https://cdn.other.test/pkg/a.js", null],
+  ])("the downloader may fetch %s only when the allow-list accepts it", (_name, url, expected) => {
+    const { am } = setup();
+    expect(am.addressCheck?.(url) ?? null).toBe(expected);
+    expect(log.lines.filter((l) => l.stream === "error")).toHaveLength(expected === null ? 1 : 0);
+  });
+});
+
 describe("the file check", () => {
   const entry = (digest: string, compressed = false): ManifestAsset => ({ md5: digest, path: "res/a.png", compressed });
   it.each([

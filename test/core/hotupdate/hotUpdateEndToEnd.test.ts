@@ -1,4 +1,6 @@
-// A hot update from a loopback HTTP server into a temporary directory, through the Node host.
+// A hot update from a loopback HTTP server into a temporary directory, through the Node host. The
+// client asks for https addresses on 127.0.0.1 (the development allow-list); the fetcher serves
+// them from the plain HTTP server.
 import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
@@ -12,7 +14,7 @@ import { platform } from "../../../src/platform/engine/index.js";
 import { setEngineRestart } from "../../../src/platform/engineRestart.js";
 import { setHotUpdateHost } from "../../../src/platform/hotUpdate.js";
 import { localStorage } from "../../../src/platform/localStorage.js";
-import { createNodeHotUpdateHost, type NodeFileSystem } from "../../../src/platform/nodeHotUpdate.js";
+import { createNodeHotUpdateHost, fetchBytes, type NodeFileSystem } from "../../../src/platform/nodeHotUpdate.js";
 import { captureLog } from "../../extension/log/capture.js";
 import { resetHotUpdate, tick } from "./hotUpdateFixture.js";
 
@@ -37,7 +39,7 @@ beforeAll(async () => {
     res.writeHead(200).end(bodies.length > 1 ? bodies.shift() : bodies[0]);
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = `https://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
   server.closeAllConnections();
@@ -62,7 +64,7 @@ function manifest(version: string, packageUrl: string, files: Record<string, str
 /** A new process on a native host over the directories; gives the manager, its events and the restarts. */
 function start(pkg: string, writable: string) {
   platform.configure("android");
-  const host = createNodeHotUpdateHost({ writableDir: writable, packageDir: pkg });
+  const host = createNodeHotUpdateHost({ writableDir: writable, packageDir: pkg }, (url) => fetchBytes(url.replace(/^https:/, "http:")));
   setHotUpdateHost(host);
   const restarts: number[] = [];
   setEngineRestart(() => restarts.push(1));
@@ -137,5 +139,41 @@ describe("a hot update over HTTP", () => {
     await refused;
     expect(asked).toEqual(["/pkg/version_1.0.5.manifest", "/pkg/project_1.0.5.manifest"]);
     expect(readFileSync(join(storage, "src/main.js"), "utf8")).toBe("main 2");
+  });
+
+  it.each([
+    ["the package names a plain http address", (b: string) => b.replace("https:", "http:") + "/pkg/", "/pkg/", []],
+    [
+      "the version's manifest names another host",
+      (b: string) => b + "/pkg/",
+      "https://cdn.other.test/pkg/",
+      ["/pkg/version_1.1.0.manifest", "/pkg/project_1.1.0.manifest"],
+    ],
+  ])("refuses an update when %s: one error, the update ends as failed, nothing installed", async (_name, own, theirs, fetched) => {
+    log = captureLog();
+    dir = mkdtempSync(join(tmpdir(), "hot-e2e-"));
+    const pkg = join(dir, "package");
+    mkdirSync(join(pkg, "src"), { recursive: true });
+    writeFileSync(join(pkg, "src/project.manifest"), manifest("1.0.0", own(base), {}));
+    served.set("/pkg/version_1.1.0.manifest", [JSON.stringify({ version: "1.1.0" })]);
+    served.set("/pkg/project_1.1.0.manifest", [
+      manifest("1.1.0", theirs.startsWith("/") ? base + theirs : theirs, { "src/main.js": "main 2" }),
+    ]);
+    served.set("/pkg/src/main.js", ["main 2"]);
+
+    const run = start(pkg, join(dir, "writable"));
+    const failed = run.until("下载远程manifest失败或解析远程manifest失败");
+    run.mgr.startUpdate("1.1.0");
+    await failed;
+    expect(asked).toEqual(fetched);
+    expect(log.lines.filter((l) => l.stream === "error")).toHaveLength(1);
+    expect(run.events).toEqual([[E.HotUpdateFail, "下载远程manifest失败或解析远程manifest失败"]]);
+    expect(run.fs.isFileExist(join(dir, "writable/hotUpdateDir/src/main.js"))).toBe(false);
+    // the update is over: it may be started again
+    run.events.length = 0;
+    const again = run.until("下载远程manifest失败或解析远程manifest失败");
+    run.mgr.startUpdate("1.1.0");
+    await again;
+    expect(run.events).toHaveLength(1);
   });
 });

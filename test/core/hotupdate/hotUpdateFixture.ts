@@ -7,6 +7,7 @@ import {
   ManifestDownloaderState,
   ManifestEventCode,
   setHotUpdateHost,
+  type AddressCheck,
   type HotUpdateFileSystem,
   type LoadedManifest,
   type ManifestDownloader,
@@ -81,6 +82,7 @@ export class FakeDownloader implements ManifestDownloader {
   updates = 0;
   failedFetches = 0;
   verify: VerifyCallback | null = null;
+  addressCheck: AddressCheck | null = null;
   listener: ((event: ManifestEvent) => void) | null = null;
   searchPaths: string[] = [];
 
@@ -92,6 +94,9 @@ export class FakeDownloader implements ManifestDownloader {
 
   setVerifyCallback(fn: VerifyCallback | null): void {
     this.verify = fn;
+  }
+  setAddressCheck(fn: AddressCheck | null): void {
+    this.addressCheck = fn;
   }
   getState(): ManifestDownloaderState {
     return this.state;

@@ -10,6 +10,7 @@ import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
+import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { HostClock } from "../../../src/platform/hostClock.js";
 import { localStorage } from "../../../src/platform/localStorage.js";
 import { EPropertyType_Property_Enum } from "../../../src/proxy/proto/PropertyProto.js";
@@ -371,6 +372,47 @@ describe("error report (get_error)", () => {
       errorMessage: "bad http://cdn.test/a.js",
       scriptURI: "http://cdn.test/main.js",
       errorObj: "Error: bad\n    at f (http://cdn.test/main.js:1:2)\n    at http://cdn.test/b.js:3:4",
+    });
+  });
+
+  describe("secrets in the message and the stack are masked", () => {
+    const SECRET = "K3yS3cret9";
+    const AT = "\n    at f (http://res.test/main.js:1:2)";
+    beforeEach(() => LogMgr.addSecret(SECRET));
+    afterEach(() => LogMgr.removeSecret(SECRET));
+
+    it.each([
+      [
+        "a registered secret in the message",
+        "bad key " + SECRET,
+        "Error: x" + AT,
+        { errorMessage: "bad key ***", errorObj: "Error: x" + AT },
+      ],
+      [
+        "a registered secret in the stack",
+        "x",
+        "Error: bad key " + SECRET + AT,
+        { errorMessage: "x", errorObj: "Error: bad key ***" + AT },
+      ],
+      [
+        "a token field in the message",
+        "refused token=abc123",
+        "Error: x" + AT,
+        { errorMessage: "refused token=***", errorObj: "Error: x" + AT },
+      ],
+      [
+        "a token field in the stack",
+        "x",
+        "Error: refused token=abc123" + AT,
+        { errorMessage: "x", errorObj: "Error: refused token=***" + AT },
+      ],
+    ])("%s", async (_name, message, stack, expected) => {
+      setup();
+      SDKMgr.Ins._errorReport(message, "http://res.test/main.js", 1, 2, stack);
+      await settle();
+      const detail = param(sent("get_error")[0]!, "detail")!;
+      expect(detail).not.toMatch(/K3yS3cret9|abc123/);
+      expect(JSON.parse(detail)).toMatchObject(expected);
     });
   });
 

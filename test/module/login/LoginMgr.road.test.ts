@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AgentConfig } from "../../../src/core/agent/AgentConfig.js";
 import { AgentEventType } from "../../../src/core/agent/AgentEventType.js";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";
@@ -18,6 +18,7 @@ import { SettingModule } from "../../../src/module/setting/SettingModule.js";
 import { advance, settle } from "../../core/agent/agentFixture.js";
 import { NOW_MS, SERVER, setupRoad, webLoginReply, type Road, type RoadOptions } from "./roadFixture.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import { Engine } from "../../../src/platform/engine/index.js";
 
 let road: Road;
 function setup(options?: RoadOptions): Road {
@@ -132,6 +133,35 @@ describe("the road's happy path", () => {
     await road.toGameData();
     expect(road.loads).toEqual(paths);
     expect(road.stages.at(-1)).toBe("GetGameData");
+  });
+});
+
+describe("on the real-time driver", () => {
+  it("names the new account and stamps every request's time in whole milliseconds", async () => {
+    setup();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // a monotonic clock with fractions of a millisecond, as hosts give it
+    let mono = 5000.125;
+    vi.spyOn(performance, "now").mockImplementation(() => (mono += 12.4111));
+    const run = Engine.runRealtime();
+    try {
+      road.start();
+      road.viewAsks();
+      await settle();
+      road.serversAccept();
+      // a signed request of the web API: the server list the player opens
+      AgentMgr.Ins.getServerList();
+      await settle();
+    } finally {
+      run.stop();
+      vi.useRealTimers();
+    }
+    const queries = road.http.urls().map((u) => new URL(u).searchParams);
+    const register = queries.find((q) => q.get("action") === "register")!;
+    const times = queries.map((q) => q.get("time")).filter((t) => t !== null);
+    expect(queries.map((q) => q.get("action"))).toContain("get_AllServerList");
+    expect(times.length).toBeGreaterThan(1);
+    for (const value of [register.get("username"), register.get("password"), ...times]) expect(value).toMatch(/^\d+$/);
   });
 });
 

@@ -19,7 +19,7 @@ export class BrowserDriver {
   private _hidden = false;
   private _raf = 0;
   private _timer = 0;
-  /** Host time = _hostBase + (page time − _pageBase). */
+  /** Host time = _hostBase + ⌊page time − _pageBase⌋. */
   private _hostBase = 0;
   private _pageBase = 0;
   private _lastFrame = 0;
@@ -88,7 +88,8 @@ export class BrowserDriver {
 
   private advanceHost(now: number): void {
     if (this._paused) return;
-    hostLoop.advanceTo(this._hostBase + (now - this._pageBase));
+    // whole milliseconds, as the epoch clock (account names and signed times are its digits)
+    hostLoop.advanceTo(this._hostBase + Math.floor(now - this._pageBase));
   }
 
   private requestFrame(): void {

@@ -26,7 +26,8 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
     ...options,
     startTimeMs: epoch,
   });
-  const realNow = (): number => epoch + (performance.now() - t0);
+  // whole milliseconds, as the epoch clock (account names and signed times are its digits)
+  const realNow = (): number => epoch + Math.floor(performance.now() - t0);
   let running = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastFrame = realNow();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Game, director, game, hostLoop } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { BrowserDriver } from "../../../../src/platform/browser/driver/FrameDriver.js";
+import { HostClock } from "../../../../src/platform/hostClock.js";
 import { FakeWindow, asWindow } from "../fakes.js";
 
 let eng: TestEngine;
@@ -70,6 +71,21 @@ describe("frames at game.frameRate on animation frames", () => {
     expect(fired).toHaveLength(1);
     expect(fired[0]).toBeGreaterThanOrEqual(250);
     expect(fired[0]).toBeLessThan(250 + 1000 / 60 + 1);
+  });
+  it("host time keeps to whole milliseconds when page time has fractions", () => {
+    const seen: number[] = [];
+    eng.director.on("after-update", () => seen.push(HostClock.now()));
+    const start = hostLoop.now();
+    win.time = 5000.125;
+    driver.start();
+    display(60, 0.5, win.time, (i) => (i % 3) * 0.37);
+    // and no drift: within a millisecond of page time
+    expect(Math.abs(hostLoop.now() - start - (win.time - 5000.125))).toBeLessThan(1);
+    win.document.setHidden(true);
+    hostLoop.setTimeout(() => seen.push(HostClock.now()), 700);
+    win.runTimersUntil(win.time + 2500.6);
+    expect(seen.length).toBeGreaterThan(30);
+    for (const t of seen) expect(Number.isInteger(t)).toBe(true);
   });
 });
 
