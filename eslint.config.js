@@ -137,7 +137,7 @@ export default tseslint.config(
   {
     // The test peer takes the client's protocol, settings and tables through one module only.
     files: ["peer/**/*.ts"],
-    ignores: ["peer/shared.ts", "peer/clientHost.ts", "peer/localRun.ts", "peer/placeholderViews.ts"],
+    ignores: ["peer/shared.ts", "peer/clientHost.ts", "peer/localRun.ts", "peer/placeholderViews.ts", "peer/walks/**"],
     rules: {
       "no-restricted-imports": ["error", { patterns: [{ regex: "(^|/)src/", message: "Take the client's code through peer/shared.ts." }] }],
     },

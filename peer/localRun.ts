@@ -1,10 +1,13 @@
 // The client booted against the local peer (not part of the peer): the scene the host's start
-// script would run, with the entry component on its canvas, and the road's progress as callbacks.
+// script would run, with the entry component on its canvas, and the road's progress as callbacks
+// (stages, views, the game's start, the socket's messages).
 // The start tool, the end-to-end test and the login benchmark share it.
 
 import "../src/entryComponents.js";
 import "../src/module/modules.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
+import { SocketMgr } from "../src/extension/socket/SocketMgr.js";
+import { SocketTrafficType } from "../src/extension/socket/types/SocketTrafficType.js";
 import { UIEventType } from "../src/extension/view/types/UIEventType.js";
 import { LoginMgr } from "../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
@@ -39,20 +42,33 @@ export interface RoadWatch {
   view?(name: string): void;
   /** The road announced the start of the game. */
   startGame?(): void;
+  /** A request went out, by registered message name. */
+  sent?(name: string): void;
+  /** A server message arrived, by registered name; `reply` when it answered a waiting request. */
+  received?(name: string, reply: boolean): void;
 }
 
-/** Listens to the road's stages, the views that open and the start of the game; gives the removal. */
+/** Listens to the road's stages, the views that open, the start of the game and the socket's messages; gives the removal. */
 export function watchRoad(watch: RoadWatch): () => void {
   const target = {};
+  const socket = SocketMgr.Ins;
+  const traffic = socket.traffic;
+  const nameOf = (args: unknown[]): string => socket.getCmdName(args[0] as number, args[1] as number);
   const onStage = (_d: unknown, args: unknown[]): void => watch.stage?.(args[0] as LoginStageType);
   const onView = (_d: unknown, args: unknown[]): void => watch.view?.(String(args[0]));
   const onStart = (): void => watch.startGame?.();
+  const onSent = (_d: unknown, args: unknown[]): void => watch.sent?.(nameOf(args));
+  const onReceived = (_d: unknown, args: unknown[]): void => watch.received?.(nameOf(args), args[3] === true);
   LoginMgr.Ins.addListener(LoginMgrEventType.StageChanged, onStage, target);
   LoginMgr.Ins.addListener(LoginMgrEventType.StartGame, onStart, target);
   UIMgr.Ins.addListener(UIEventType.OpenAnimationDone, onView, target);
+  traffic.addListener(SocketTrafficType.Sent, onSent, target);
+  traffic.addListener(SocketTrafficType.Received, onReceived, target);
   return () => {
     LoginMgr.Ins.removeListener(LoginMgrEventType.StageChanged, onStage, target);
     LoginMgr.Ins.removeListener(LoginMgrEventType.StartGame, onStart, target);
     UIMgr.Ins.removeListener(UIEventType.OpenAnimationDone, onView, target);
+    traffic.removeListener(SocketTrafficType.Sent, onSent, target);
+    traffic.removeListener(SocketTrafficType.Received, onReceived, target);
   };
 }

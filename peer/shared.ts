@@ -3,7 +3,7 @@
 // and signature, the web API's query names, the secrets' settings and their development defaults,
 // the table catalogue (table order of each file, the preload list) with its writer and sample rows.
 // Of the peer, only this file imports from src/ (the lint set-up holds peer/ to it); clientHost.ts,
-// localRun.ts and placeholderViews.ts are the client's side of a local run, not the peer.
+// localRun.ts, placeholderViews.ts and walks/ are the client's side of a local run, not the peer.
 
 export { AgentQueryKeys } from "../src/core/agent/AgentQueryKeys.js";
 export type { ServerRecord } from "../src/core/agent/AgentParamType.js";

@@ -1,37 +1,45 @@
 // npm start: the local test peer and the client headless on the real-time driver. Prints each stage
 // of the login road and each view that opens, and runs until Ctrl-C.
-//   npm start -- --until=StartGame   exits 0 when the road starts the game, 1 at a stage where the
-//                                    road stops (a failure) or after 30 s.
+//   --until=StartGame   exits 0 when the road starts the game
+//   --open=<ViewName>   after the start, opens that view through the jump road; exits 0 once it opened
+//   --walk=<name>       after the start, runs that walk of peer/walks/; exits 0 after its last step
+//   --peer=<scenario>   starts the peer in that state of peer/scenarios/ (default: start)
+// With --open and --walk each request sent and message received is printed too. A run with an end
+// exits 1 at a failure: a stage where the road stops, a step that cannot be made, or a step that
+// waits more than 30 s. Bad arguments exit 2.
 // The client logs warnings and errors only (its secrets masked); views no feature has built yet
 // open as placeholders.
 
 import { LogLevelType } from "../src/extension/log/LogLevelType.js";
 import { LogMgr } from "../src/extension/log/LogMgr.js";
 import { director, Engine } from "../src/platform/engine/index.js";
+import { PeerFiles } from "../peer/assets.js";
 import { installClientHost } from "../peer/clientHost.js";
-import { clientScene, LoginStageType, STOP_STAGES, watchRoad } from "../peer/localRun.js";
-import { startLocalPeer } from "../peer/localPeer.js";
+import { clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
+import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
+import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
+import { runEndOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
+import { isViewName } from "../peer/walks/walk.js";
 
-const UNTIL_LIMIT_MS = 30_000;
-
-const args = process.argv.slice(2);
-const untilArg = args.find((a) => a.startsWith("--until="));
-const until = untilArg?.slice("--until=".length) ?? null;
-const unknown = args.filter((a) => a !== untilArg);
-if (unknown.length > 0 || (until !== null && until !== "StartGame")) {
-  console.error("usage: npm start [-- --until=StartGame]");
+const files = new PeerFiles();
+const placeholders = new Set(registerPlaceholderViews(files));
+const parsed = parseRunArgs(process.argv.slice(2), { walks: WALK_NAMES, scenarios: SCENARIO_NAMES, isView: isViewName });
+if ("error" in parsed) {
+  console.error(parsed.error);
+  console.error(RUN_USAGE);
   process.exit(2);
 }
+const { options } = parsed;
+const end = runEndOf(options);
 
 const t0 = performance.now();
 const stamp = (): string => ((performance.now() - t0) / 1000).toFixed(3).padStart(7) + "s";
 const print = (text: string): void => console.log(`${stamp()}  ${text}`);
 
-const peer = await startLocalPeer();
+const peer = await startScenarioPeer(options.peer, { files });
 print(`peer: web ${peer.addresses.web}, login ${peer.addresses.login}, game ${peer.addresses.game}`);
 const host = installClientHost(peer);
-const placeholders = new Set(registerPlaceholderViews(peer.files));
 LogMgr.level = LogLevelType.Warning;
 
 let finished = false;
@@ -46,22 +54,17 @@ async function finish(code: number, why: string): Promise<void> {
 }
 
 watchRoad({
-  stage(stage) {
-    print(`stage ${LoginStageType[stage] ?? stage}`);
-    if (until !== null && STOP_STAGES.has(stage)) void finish(1, `the road stopped at ${LoginStageType[stage]}`);
-  },
-  view(name) {
-    print(`view ${name}${placeholders.has(name) ? " (placeholder)" : ""}`);
-  },
-  startGame() {
-    print("event StartGame");
-    if (until !== null) void finish(0, "reached StartGame");
-  },
+  stage: (stage) => print(`stage ${LoginStageType[stage] ?? stage}`),
+  view: (name) => print(`view ${name}${placeholders.has(name) ? " (placeholder)" : ""}`),
+  startGame: () => print("event StartGame"),
+  ...trafficWatch(options, print),
 });
 
-const run = Engine.runRealtime({ ...host.engine, onStart: () => director.runScene(clientScene()) });
+const run = Engine.runRealtime({
+  ...host.engine,
+  onStart() {
+    if (end !== null) void runToEnd(options, print).then(({ ok, line }) => finish(ok ? 0 : 1, line));
+    director.runScene(clientScene());
+  },
+});
 process.on("SIGINT", () => void finish(0, "stopped"));
-if (until !== null) {
-  const limit = setTimeout(() => void finish(1, `no StartGame within ${UNTIL_LIMIT_MS / 1000} s`), UNTIL_LIMIT_MS);
-  limit.unref();
-}

@@ -1,5 +1,7 @@
 // The dev page: the client on the browser host against the local test peer, with the debug object
 // published as `__debug` for a browser test. Stand-in views cover those no feature has built yet.
+// `?open=<ViewName>` or `?walk=<name>` runs as `npm start` does with the same options; its lines go
+// to the console and its end to the debug log ("run:done", "run:failed").
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { director } from "../src/platform/engine/index.js";
@@ -7,6 +9,9 @@ import { installBrowserHost } from "../src/platform/browser/install.js";
 import { clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholderViews.js";
 import type { PeerFiles } from "../peer/assets.js";
+import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
+import { runEndOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
+import { isViewName } from "../peer/walks/walk.js";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 
@@ -36,10 +41,33 @@ registerPlaceholderViews(noFiles, PLACEHOLDER_VIEWS);
 const pauseAt = new URLSearchParams(window.location.search).get("pauseAt");
 if (pauseAt) debug.pauseAtStage(pauseAt);
 
+// the page's peer has its scenario from the dev server
+const parsed = parseRunQuery(window.location.search, { walks: WALK_NAMES, scenarios: [], isView: isViewName });
+let run: RunOptions | null = null;
+if ("error" in parsed) {
+  console.error(parsed.error);
+  debug.note("run", `failed: ${parsed.error}`);
+} else if (runEndOf(parsed.options) !== null) {
+  run = parsed.options;
+}
+const print = (line: string): void => console.log(line);
+
 watchRoad({
   stage: (stage) => debug.stage(LoginStageType[stage] ?? String(stage)),
-  view: (name) => debug.note("view", name),
+  view: (name) => {
+    debug.note("view", name);
+    if (run) print(`view ${name}`);
+  },
   startGame: () => debug.note("event", "StartGame"),
+  ...(run && trafficWatch(run, print)),
 });
 
-host.start(() => director.runScene(clientScene()));
+host.start(() => {
+  if (run) {
+    void runToEnd(run, print).then(({ ok, line }) => {
+      print(line);
+      debug.note("run", ok ? "done" : `failed: ${line}`);
+    });
+  }
+  director.runScene(clientScene());
+});

@@ -11,8 +11,9 @@ import { H5_PLATFORM_GLOBAL } from "../../src/core/sdk/H5Sdk.js";
 import { AGENT_GLOBAL } from "../../src/platform/hostGlobals.js";
 import { bareRelativePath, projectRoot } from "../../peer/assets.js";
 import { agentObject, PeerAssetSource } from "../../peer/clientHost.js";
-import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
+import type { LocalPeer } from "../../peer/localPeer.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
+import { startScenarioPeer } from "../../peer/scenarios/index.js";
 
 /** Address paths of what the page reads besides its modules. */
 export const AGENT_SCRIPT = "/agent.js";
@@ -95,10 +96,10 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** Starts the peer and the page's server; `port` 0 takes a free one. */
-export async function startDevServer(options: { port?: number } = {}): Promise<DevServer> {
+/** Starts the peer (in the named scenario, default `start`) and the page's server; `port` 0 takes a free one. */
+export async function startDevServer(options: { port?: number; scenario?: string | null } = {}): Promise<DevServer> {
   const root = projectRoot();
-  const peer = await startLocalPeer();
+  const peer = await startScenarioPeer(options.scenario ?? null);
   addPlaceholderPrefabs(peer.files, PLACEHOLDER_VIEWS);
   let vite: ViteDevServer;
   try {
@@ -122,6 +123,8 @@ export async function startDevServer(options: { port?: number } = {}): Promise<D
             join(root, "src"),
             join(root, "peer", "localRun.ts"),
             join(root, "peer", "placeholderViews.ts"),
+            join(root, "peer", "runOptions.ts"),
+            join(root, "peer", "walks"),
             join(root, "node_modules"),
           ],
         },

@@ -25,6 +25,7 @@ import {
   type FrameHead,
 } from "./frame.js";
 import { SocketEventType } from "./types/SocketEventType.js";
+import { SocketTrafficType } from "./types/SocketTrafficType.js";
 
 /** The launcher given to the first `init`: its `init` registers every message. */
 export interface IProxyLauncher {
@@ -96,6 +97,11 @@ export class SocketMgr extends Listener {
     return SocketMgr._ins;
   }
 
+  /**
+   * The messages as they pass (`SocketTrafficType`). Apart from the manager's own events, whose
+   * listeners the agent clears at every new socket.
+   */
+  readonly traffic = new Listener();
   /** While true `connect` does nothing (the application is in the background). */
   blockConnect = false;
   /** Largest received body accepted, in bytes: a frame's, a joined split body, a decompressed one. */
@@ -452,7 +458,9 @@ export class SocketMgr extends Listener {
     } catch (err) {
       // the request stays pending and expires
       this.logError("发送消息出错" + tag, err);
+      return;
     }
+    this.traffic.dispatchEvent(SocketTrafficType.Sent, module, cmd, ssid);
   }
 
   /** The next ssid from 1 to 255 (wrapping) that no pending request holds; -1 when all are held. */
@@ -588,6 +596,7 @@ export class SocketMgr extends Listener {
         "】, ssid: " +
         ssid,
     );
+    this.traffic.dispatchEvent(SocketTrafficType.Received, module, cmd, ssid, hadRequest);
     const err = info.receiveErr ? 0 : errorCode(msg);
     if (err > 0) {
       // not held: only handler calls wait for `isHookMsg`

@@ -3,6 +3,7 @@ import { buildServerFrame, buildServerFrames, frameSignature, GameServer, type C
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../src/extension/socket/types/SocketEventType.js";
+import { SocketTrafficType } from "../../../src/extension/socket/types/SocketTrafficType.js";
 import { BufferUtils } from "../../../src/extension/stream/buffer/BufferUtils.js";
 import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
@@ -16,6 +17,8 @@ const mgr = SocketMgr.Ins;
 const listenerTarget = {};
 let server: GameServer;
 let events: [SocketEventType, any[]][];
+/** What the manager told its traffic: the event, then its arguments. */
+let traffic: any[][];
 let log: ReturnType<typeof captureLog>;
 let markNo = 0;
 
@@ -83,6 +86,7 @@ beforeAll(() => {
 beforeEach(async () => {
   log = captureLog();
   events = [];
+  traffic = [];
   inbox.clear();
   parserCalls.length = 0;
   mgr.clearListeners();
@@ -94,6 +98,10 @@ beforeEach(async () => {
     SocketEventType.ErrorMsg,
   ])
     onEvent(t);
+  mgr.traffic.clearListeners();
+  for (const t of [SocketTrafficType.Sent, SocketTrafficType.Received]) {
+    mgr.traffic.addListener(t, (_d: unknown, args: any[]) => traffic.push([t, ...args]), listenerTarget);
+  }
   server = await GameServer.start();
   await connectTo(server);
 });
@@ -192,6 +200,7 @@ describe("refused requests", () => {
     advance(0.5);
     expect(eventsOf(SocketEventType.MsgTimeout)).toEqual([[["a"]]]);
     expect(await flushClient()).toEqual([]);
+    expect(traffic.filter(([, module]) => module !== 63)).toEqual([]);
   });
 
   it("a body of exactly 65,498 bytes is sent with the length field 65,535", async () => {
@@ -229,6 +238,24 @@ describe("refused requests", () => {
 });
 
 describe("replies and pushes", () => {
+  it("tells its traffic each request sent and each message decoded, before the error display; a reply answers its request", async () => {
+    const { Sent, Received } = SocketTrafficType;
+    mgr.send(10, 1, null, ["req"]);
+    const f = await server.nextFrame();
+    expect(traffic).toEqual([[Sent, 10, 1, f.ssid]]);
+    // how much the traffic had heard when the error reached the manager's listeners
+    const heardAtError = nextEvent(SocketEventType.ErrorMsg).then(() => traffic.length);
+    server.reply(f, { module: 10, cmd: 2, body: replyBody({ err: 5 }) });
+    expect(await heardAtError).toBe(2);
+    server.send({ module: 10, cmd: 3, body: replyBody({ text: "news" }) });
+    await settle();
+    expect(traffic.slice(1)).toEqual([
+      [Received, 10, 2, f.ssid, true],
+      [Received, 10, 3, 0, false],
+      [Received, 10, 5, 0, false],
+    ]);
+  });
+
   it("hands a reply to its handler with the request's args, once", async () => {
     const args = [() => {}, "label"];
     mgr.send(10, 1, { text: "q" }, args);

@@ -1,0 +1,74 @@
+// The options of a local run, read by `npm start` from its arguments (`--name=value`) and by the
+// dev page from its query (`?name=value`) with the same checks, so the two cannot drift:
+//   until=StartGame   end at the game's start
+//   open=<ViewName>   after the game's start, open that view
+//   walk=<name>       after the game's start, run that walk
+//   peer=<scenario>   the local peer's scripted state (arguments only: the page's peer is started with it)
+
+export interface RunOptions {
+  /** End at the game's start. */
+  readonly until: boolean;
+  readonly open: string | null;
+  readonly walk: string | null;
+  /** The peer scenario; null: the default. */
+  readonly peer: string | null;
+}
+
+/** The names the checks accept. */
+export interface RunNames {
+  readonly walks: readonly string[];
+  readonly scenarios: readonly string[];
+  /** Whether a registered view class goes by the name. */
+  isView(name: string): boolean;
+}
+
+/** The options, or what is wrong with them. */
+export type RunParse = { readonly options: RunOptions } | { readonly error: string };
+
+type OptionName = "until" | "open" | "walk" | "peer";
+
+const ARG_NAMES: readonly OptionName[] = ["until", "open", "walk", "peer"];
+/** The query names the page reads; the rest of its query is for others (a pause stage, an account). */
+const QUERY_NAMES: readonly OptionName[] = ["open", "walk"];
+
+export const RUN_USAGE = "usage: npm start [-- --until=StartGame | --open=<ViewName> | --walk=<name>] [--peer=<scenario>]";
+
+/** Reads `--name=value` arguments; any other argument is an error. */
+export function parseRunArgs(args: readonly string[], names: RunNames): RunParse {
+  const pairs: [string, string][] = [];
+  for (const arg of args) {
+    const m = /^--([a-z]+)=(.*)$/s.exec(arg);
+    if (!m || !ARG_NAMES.includes(m[1] as OptionName)) return { error: `unknown argument "${arg}"` };
+    pairs.push([m[1]!, m[2]!]);
+  }
+  return readRunOptions(pairs, names, (name) => `--${name}`);
+}
+
+/** Reads the page's query ("?walk=main"); names the page does not read are left to others. */
+export function parseRunQuery(search: string, names: RunNames): RunParse {
+  const pairs = [...new URLSearchParams(search)].filter(([name]) => QUERY_NAMES.includes(name as OptionName));
+  return readRunOptions(pairs, names, (name) => `?${name}`);
+}
+
+function readRunOptions(pairs: readonly [string, string][], names: RunNames, label: (name: string) => string): RunParse {
+  const given = new Map<string, string>();
+  for (const [name, value] of pairs) {
+    if (given.has(name)) return { error: `${label(name)} is given twice` };
+    if (value === "") return { error: `${label(name)} needs a value` };
+    given.set(name, value);
+  }
+  const until = given.get("until");
+  const open = given.get("open") ?? null;
+  const walk = given.get("walk") ?? null;
+  const peer = given.get("peer") ?? null;
+  if (until !== undefined && until !== "StartGame") return { error: `${label("until")} takes only StartGame, not "${until}"` };
+  const ends = (["until", "open", "walk"] as const).filter((name) => given.has(name));
+  if (ends.length > 1) return { error: `${ends.map(label).join(" and ")} do not go together` };
+  if (open !== null && !names.isView(open)) return { error: `${label("open")}: no view named "${open}"` };
+  const unknown = (option: OptionName, what: string, name: string, known: readonly string[]): RunParse => ({
+    error: `${label(option)}: no ${what} named "${name}" (known: ${known.join(", ")})`,
+  });
+  if (walk !== null && !names.walks.includes(walk)) return unknown("walk", "walk", walk, names.walks);
+  if (peer !== null && !names.scenarios.includes(peer)) return unknown("peer", "scenario", peer, names.scenarios);
+  return { options: { until: until !== undefined, open, walk, peer } };
+}

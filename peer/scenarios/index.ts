@@ -1,0 +1,30 @@
+// The peer's scripted states for a local run, by name (`npm start -- --peer=<name>`): one file each,
+// registered here. Without a name the peer starts as `start` has it.
+
+import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
+import { start } from "./start.js";
+
+export interface PeerScenario {
+  /** One line on the state it sets up. */
+  readonly about: string;
+  /** Scripts the started peer's answers and files. */
+  setUp(peer: LocalPeer): void;
+}
+
+export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([["start", start]]);
+
+export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];
+
+/** Starts the local peer with the script, in the named state (null: `start`); throws on an unknown name. */
+export async function startScenarioPeer(name: string | null, script: LocalPeerScript = {}): Promise<LocalPeer> {
+  const scenario = PEER_SCENARIOS.get(name ?? "start");
+  if (!scenario) throw new Error(`no peer scenario named "${name}"`);
+  const peer = await startLocalPeer(script);
+  try {
+    scenario.setUp(peer);
+  } catch (e) {
+    await peer.stop();
+    throw e;
+  }
+  return peer;
+}

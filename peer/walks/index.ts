@@ -1,0 +1,53 @@
+// The scripted walks of a local run, by name (`npm start -- --walk=<name>`, the page's `?walk=`):
+// one file each, registered here; and the run of the options that have an end (until, open, walk),
+// which the start tool and the dev page share.
+
+import type { RoadWatch } from "../localRun.js";
+import type { RunOptions } from "../runOptions.js";
+import { main } from "./main.js";
+import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
+
+export const WALKS: ReadonlyMap<string, Walk> = new Map([["main", main]]);
+
+export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
+
+/** Seconds of host time each step of a run may wait. */
+export const STEP_LIMIT_SECONDS = 30;
+
+/** The steps of a run: the game's start, then the view to open or the walk; throws on an unknown walk. */
+export function runStepsOf(options: RunOptions): WalkStep[] {
+  const steps: WalkStep[] = [{ what: "", until: gameStarted() }];
+  if (options.open !== null) steps.push(openView(options.open));
+  if (options.walk !== null) {
+    const walk = WALKS.get(options.walk);
+    if (!walk) throw new Error(`no walk named "${options.walk}"`);
+    steps.push(...walk.steps);
+  }
+  return steps;
+}
+
+/** The end a run has, as printed ("walk main"), or null for a run that goes on until stopped. */
+export function runEndOf(options: RunOptions): string | null {
+  if (options.open !== null) return `open ${options.open}`;
+  if (options.walk !== null) return `walk ${options.walk}`;
+  return options.until ? "until StartGame" : null;
+}
+
+/** The socket's messages as printed lines, for a run that opens a view or walks (none otherwise). */
+export function trafficWatch(options: RunOptions, print: (line: string) => void): Pick<RoadWatch, "sent" | "received"> {
+  if (options.open === null && options.walk === null) return {};
+  return {
+    sent: (name) => print(`request ${name}`),
+    received: (name, reply) => print(`${reply ? "reply" : "push"} ${name}`),
+  };
+}
+
+/**
+ * Runs the steps of a run with an end, printing each; gives whether it got there and its last line.
+ * Call it once the engine is reset (the steps' limits run on its host loop) and before the road starts.
+ */
+export async function runToEnd(options: RunOptions, print: (line: string) => void): Promise<{ ok: boolean; line: string }> {
+  const end = runEndOf(options) ?? "run";
+  const failure = await runSteps(runStepsOf(options), { limitSeconds: STEP_LIMIT_SECONDS, print });
+  return failure === null ? { ok: true, line: `${end}: done` } : { ok: false, line: `${end} failed at ${failure}` };
+}

@@ -1,0 +1,198 @@
+// Scripted walks through the running client (not part of the client): steps that act as a player
+// would (a tap on a real node found by name, or a view opened through the jump road), each with a
+// wait on one of the client's own events (a view opened, a main-menu switch, a reply, the game's
+// start). No step waits on time; the one clock is each step's limit on the host loop, after which
+// the run fails naming the step it waited at.
+
+import { JumpMgr, jsInstanceof } from "../../src/core/jump/JumpMgr.js";
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import type { Listener } from "../../src/extension/eventListener/Listener.js";
+import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
+import { SocketTrafficType } from "../../src/extension/socket/types/SocketTrafficType.js";
+import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
+import { View } from "../../src/extension/view/View.js";
+import { CommonModule } from "../../src/module/common/CommonModule.js";
+import { CommonModuleEventType } from "../../src/module/common/CommonModuleEventType.js";
+import { LoginMgr } from "../../src/module/login/LoginMgr.js";
+import { LoginMgrEventType } from "../../src/module/login/LoginMgrEventType.js";
+import { LoginStageType } from "../../src/module/login/LoginStageType.js";
+import { ClassTable } from "../../src/platform/classTable.js";
+import { director, hostLoop, inputManager, type Node } from "../../src/platform/engine/index.js";
+import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
+import { STOP_STAGES } from "../localRun.js";
+
+/** What a step waits for. */
+export interface WaitFor {
+  /** As printed: "view CommonEntranceView". */
+  readonly what: string;
+  /** Starts listening: `done` when the event came, `fail` with why it never will. Gives the removal. */
+  listen(done: () => void, fail: (why: string) => void): () => void;
+}
+
+export interface WalkStep {
+  /** The action as printed ("tap btn_hero"); "" for a step that only waits. */
+  readonly what: string;
+  /** Runs once the wait listens; throws when the action cannot be made. */
+  act?(): void;
+  readonly until: WaitFor;
+}
+
+export interface Walk {
+  /** One line on what the walk does. */
+  readonly about: string;
+  readonly steps: readonly WalkStep[];
+}
+
+/** A step that cannot be made: its text is the failure's. */
+export class WalkFailure extends Error {}
+
+/** Listens to one event of a dispatcher until the removal; `check` sees the event's arguments. */
+function on(source: Listener, type: number, check: (args: unknown[]) => void): () => void {
+  const target = {};
+  const handler = (_d: unknown, args: unknown[]): void => check(args);
+  source.addListener(type, handler, target);
+  return () => source.removeListener(type, handler, target);
+}
+
+/** The view finished opening, or it was open already and the open brought it to the front. */
+export function viewOpened(name: string): WaitFor {
+  return {
+    what: `view ${name}`,
+    listen(done) {
+      const offs = [
+        on(UIMgr.Ins, UIEventType.OpenAnimationDone, (args) => void (args[0] === name && done())),
+        on(UIMgr.Ins, UIEventType.Open, (args) => void (args[0] === name && UIMgr.Ins.isOpenAndShowed(name) && done())),
+      ];
+      return () => offs.forEach((off) => off());
+    },
+  };
+}
+
+/** The main menu switched to the state. */
+export function mainState(state: MODULE_Common_Enum): WaitFor {
+  return {
+    what: `main state ${MODULE_Common_Enum[state]}`,
+    listen: (done) => on(CommonModule.Ins, CommonModuleEventType.SwitchMainViewSubView, (args) => void (args[0] === state && done())),
+  };
+}
+
+/** A server message of that registered name arrived ("GetCommonRankR"). */
+export function received(name: string): WaitFor {
+  return {
+    what: `reply ${name}`,
+    listen: (done) =>
+      on(
+        SocketMgr.Ins.traffic,
+        SocketTrafficType.Received,
+        (args) => void (SocketMgr.Ins.getCmdName(args[0] as number, args[1] as number) === name && done()),
+      ),
+  };
+}
+
+/** The login road started the game; a stage where the road stops fails the wait. */
+export function gameStarted(): WaitFor {
+  return {
+    what: "the game's start",
+    listen(done, fail) {
+      const offs = [
+        on(LoginMgr.Ins, LoginMgrEventType.StartGame, () => done()),
+        on(LoginMgr.Ins, LoginMgrEventType.StageChanged, (args) => {
+          const stage = args[0] as LoginStageType;
+          if (STOP_STAGES.has(stage)) fail(`the road stopped at ${LoginStageType[stage]}`);
+        }),
+      ];
+      return () => offs.forEach((off) => off());
+    },
+  };
+}
+
+/** The first node of that name active in the scene, breadth first, or null. */
+export function findActive(name: string): Node | null {
+  const queue: Node[] = [...(director.getScene()?.children ?? [])];
+  for (let i = 0; i < queue.length; i++) {
+    const node = queue[i]!;
+    if (!node.activeInHierarchy) continue;
+    if (node.name === name) return node;
+    queue.push(...node.children);
+  }
+  return null;
+}
+
+/** Touch id of the walks' taps. */
+const TAP_ID = 1;
+
+/**
+ * Presses and releases at the centre of the first active node of that name, through the engine's
+ * input as a finger would; fails when there is none or when the press lands on a node drawn over it.
+ */
+export function tap(name: string, until: WaitFor): WalkStep {
+  return {
+    what: `tap ${name}`,
+    until,
+    act() {
+      const node = findActive(name);
+      if (!node) throw new WalkFailure(`no active node named "${name}"`);
+      const at = node.convertToWorldSpaceAR(node.getLocalRect().center);
+      inputManager.touchStart(TAP_ID, at);
+      const owners = inputManager.ownersOf(TAP_ID);
+      // the press belongs to the node, a part of it or a node it is part of, not to one drawn over it
+      if (!owners.some((owner) => owner.isChildOf(node) || node.isChildOf(owner))) {
+        inputManager.touchCancel(TAP_ID, at);
+        throw new WalkFailure(`the tap on "${name}" landed on ${owners.map((o) => `"${o.name}"`).join(", ") || "nothing"}`);
+      }
+      inputManager.touchEnd(TAP_ID, at);
+    },
+  };
+}
+
+/** A registered view class goes by that name. */
+export function isViewName(name: string): boolean {
+  return jsInstanceof(ClassTable.getClassByName(name), View);
+}
+
+/** Opens the view by name through the jump road (on the View layer), and waits until it has opened. */
+export function openView(name: string): WalkStep {
+  return {
+    what: `open ${name}`,
+    until: viewOpened(name),
+    act() {
+      if (!isViewName(name)) throw new WalkFailure(`no view named "${name}"`);
+      if (!JumpMgr.Ins.jumpTo(name)) throw new WalkFailure(`the jump to "${name}" opened nothing`);
+    },
+  };
+}
+
+export interface RunSettings {
+  /** Seconds of host time a step may wait. */
+  readonly limitSeconds: number;
+  /** Hears each step as it starts. */
+  print(line: string): void;
+}
+
+const describeStep = (step: WalkStep): string => (step.what ? `${step.what} → ${step.until.what}` : step.until.what);
+
+/** Runs the steps in order; resolves with null after the last, or with the failure, naming its step. */
+export async function runSteps(steps: readonly WalkStep[], settings: RunSettings): Promise<string | null> {
+  for (const [i, step] of steps.entries()) {
+    const name = `step ${i + 1}/${steps.length} (${describeStep(step)})`;
+    settings.print(name);
+    let off = (): void => {};
+    let timer = 0;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        off = step.until.listen(resolve, (why) => reject(new WalkFailure(why)));
+        timer = hostLoop.setTimeout(
+          () => reject(new WalkFailure(`nothing within ${settings.limitSeconds} s`)),
+          settings.limitSeconds * 1000,
+        );
+        step.act?.();
+      });
+    } catch (e) {
+      return `${name}: ${e instanceof WalkFailure ? e.message : String(e)}`;
+    } finally {
+      off();
+      hostLoop.clearTimeout(timer);
+    }
+  }
+  return null;
+}

@@ -1,0 +1,63 @@
+// The options of a local run from the start tool's arguments and from the page's query: one set of
+// names and checks for both.
+
+import { describe, expect, it } from "vitest";
+import { parseRunArgs, parseRunQuery, type RunNames, type RunOptions } from "../../peer/runOptions.js";
+
+const names: RunNames = { walks: ["main", "bag"], scenarios: ["start", "rich"], isView: (name) => name === "MainView" };
+const none: RunOptions = { until: false, open: null, walk: null, peer: null };
+
+describe("arguments", () => {
+  it.each<[string[], Partial<RunOptions>]>([
+    [[], {}],
+    [["--until=StartGame"], { until: true }],
+    [["--open=MainView"], { open: "MainView" }],
+    [["--walk=main"], { walk: "main" }],
+    [["--peer=rich"], { peer: "rich" }],
+    [["--peer=rich", "--walk=bag"], { peer: "rich", walk: "bag" }],
+    [["--until=StartGame", "--peer=start"], { until: true, peer: "start" }],
+  ])("%j", (args, options) => {
+    expect(parseRunArgs(args, names)).toEqual({ options: { ...none, ...options } });
+  });
+
+  it.each([
+    [["--dev"], 'unknown argument "--dev"'],
+    [["walk=main"], 'unknown argument "walk=main"'],
+    [["--port=1"], 'unknown argument "--port=1"'],
+    [["--Walk=main"], 'unknown argument "--Walk=main"'],
+    [["--walk"], 'unknown argument "--walk"'],
+    [["--walk="], "--walk needs a value"],
+    [["--walk=main", "--walk=bag"], "--walk is given twice"],
+    [["--until=Login"], '--until takes only StartGame, not "Login"'],
+    [["--open=MainView", "--walk=main"], "--open and --walk do not go together"],
+    [["--until=StartGame", "--open=MainView"], "--until and --open do not go together"],
+    [["--open=LoginMgr"], '--open: no view named "LoginMgr"'],
+    [["--walk=Main"], '--walk: no walk named "Main" (known: main, bag)'],
+    [["--walk=toString"], '--walk: no walk named "toString" (known: main, bag)'],
+    [["--peer=poor"], '--peer: no scenario named "poor" (known: start, rich)'],
+  ])("%j is refused", (args, error) => {
+    expect(parseRunArgs(args, names)).toEqual({ error });
+  });
+});
+
+describe("the page's query", () => {
+  it.each<[string, Partial<RunOptions>]>([
+    ["", {}],
+    ["?walk=main", { walk: "main" }],
+    ["?open=MainView&pauseAt=StartGame", { open: "MainView" }],
+    // the page's peer is started by the dev server; the page leaves these to others
+    ["?peer=poor&until=x&account=a", {}],
+  ])("%s", (query, options) => {
+    expect(parseRunQuery(query, names)).toEqual({ options: { ...none, ...options } });
+  });
+
+  it.each([
+    ["?walk=", "?walk needs a value"],
+    ["?walk=main&walk=main", "?walk is given twice"],
+    ["?walk=main&open=MainView", "?open and ?walk do not go together"],
+    ["?open=Nope", '?open: no view named "Nope"'],
+    ["?walk=%6Eope", '?walk: no walk named "nope" (known: main, bag)'],
+  ])("%s is refused", (query, error) => {
+    expect(parseRunQuery(query, names)).toEqual({ error });
+  });
+});

@@ -1,0 +1,120 @@
+// Walk steps on the test engine: a tap reaches its node through the engine's input, steps run one
+// after another, and a step fails naming itself when its node is missing or covered, when its wait
+// hears that it will never come, or after its limit.
+
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { findActive, gameStarted, runSteps, tap, type WaitFor, type WalkStep } from "../../../peer/walks/walk.js";
+import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
+import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
+import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { inputManager, Node, NodeEventType } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
+
+const LIMIT = 30;
+
+let eng: TestEngine;
+let canvas: Node;
+let log: string[];
+
+function box(name: string, parent: Node, x = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(100, 100);
+  n.setPosition(x, 0);
+  parent.addChild(n);
+  return n;
+}
+
+function listen(n: Node): void {
+  for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL])
+    n.on(t, () => log.push(`${n.name} ${t}`));
+}
+
+/** Done at the node's next touch end. */
+function touchEnd(name: string): WaitFor {
+  return {
+    what: `touch-end on ${name}`,
+    listen(done) {
+      const node = findActive(name)!;
+      node.on(NodeEventType.TOUCH_END, done);
+      return () => node.off(NodeEventType.TOUCH_END, done);
+    },
+  };
+}
+
+const never: WaitFor = { what: "never", listen: () => () => {} };
+
+/** Lets the pending promise callbacks run. */
+const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+const run = (steps: WalkStep[]): Promise<string | null> => runSteps(steps, { limitSeconds: LIMIT, print: (line) => log.push(line) });
+
+beforeEach(() => {
+  log = [];
+  eng = TestEngine.create();
+  eng.runScene();
+  canvas = eng.find("Canvas");
+  const button = box("button", canvas);
+  box("label", button);
+  listen(button);
+  const other = box("other", canvas, 200);
+  listen(other);
+});
+afterEach(() => eng.dispose());
+
+describe("tap", () => {
+  it.each([
+    ["the node itself", "button", "button"],
+    ["a part of a node that takes touches", "label", "button"],
+  ])("on %s presses and releases through the engine's input", async (_case, name, owner) => {
+    expect(await run([tap(name, touchEnd(owner))])).toBeNull();
+    expect(log.filter((l) => !l.startsWith("step"))).toEqual([`${owner} touch-start`, `${owner} touch-end`]);
+  });
+
+  const cover = (): void => {
+    const over = box("cover", canvas);
+    listen(over);
+  };
+  it.each([
+    ["no node of the name", "missing", () => {}, 'no active node named "missing"'],
+    ["an inactive node", "button", () => void (eng.find("Canvas/button").active = false), 'no active node named "button"'],
+    ["a node drawn over it", "button", cover, 'the tap on "button" landed on "cover"'],
+  ])("fails its step at %s, leaving no touch down", async (_case, name, arrange, why) => {
+    arrange();
+    expect(await run([tap(name, never)])).toBe(`step 1/1 (tap ${name} → never): ${why}`);
+    expect(log.filter((l) => l.endsWith("touch-end"))).toEqual([]);
+    expect(inputManager.activeTouches()).toEqual([]);
+  });
+});
+
+describe("steps", () => {
+  it("start one after another: a step acts only once the step before it is done", async () => {
+    const ended = run([tap("button", touchEnd("button")), tap("other", touchEnd("other"))]);
+    expect(await ended).toBeNull();
+    expect(log).toEqual([
+      "step 1/2 (tap button → touch-end on button)",
+      "button touch-start",
+      "button touch-end",
+      "step 2/2 (tap other → touch-end on other)",
+      "other touch-start",
+      "other touch-end",
+    ]);
+  });
+
+  it("a wait fails its step after the limit of host time, naming the step and the limit", async () => {
+    let result: string | null | undefined;
+    void run([{ what: "", until: never }]).then((r) => (result = r));
+    eng.advance(LIMIT - 0.1);
+    await settle();
+    expect(result).toBeUndefined();
+    eng.advance(0.2);
+    await settle();
+    expect(result).toBe(`step 1/1 (never): nothing within ${LIMIT} s`);
+  });
+
+  it("the game's start fails at a stage where the road stops, naming it", async () => {
+    const ended = run([{ what: "", until: gameStarted() }]);
+    LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StageChanged, LoginStageType.StartLogin);
+    LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StageChanged, LoginStageType.LoadingSdkFaild);
+    expect(await ended).toBe("step 1/1 (the game's start): the road stopped at LoadingSdkFaild");
+  });
+});
