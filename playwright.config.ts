@@ -1,9 +1,10 @@
 // The browser test (test/web/): Debian's Chromium through `executablePath` (no browser download)
-// against the page `npm run web` serves. Without Chromium the test is skipped with a line on how to
-// install it, except in CI, where that fails. `npx playwright test --update-snapshots` renews the
-// reference pictures in test/web/__screenshots__/.
+// against the page `npm run web` serves and the built page `npm run web -- --build` serves. Without
+// Chromium the test is skipped with a line on how to install it, except in CI, where that fails.
+// `npx playwright test --update-snapshots` renews the reference pictures in test/web/__screenshots__/.
 
 import { defineConfig } from "@playwright/test";
+import { BUNDLE_PORT } from "./test/web/bundlePort.js";
 import { chromiumPath, CHROMIUM_HINT } from "./test/web/chromium.js";
 
 const port = Number(process.env.WEB_PORT ?? 5179);
@@ -32,7 +33,16 @@ export default defineConfig({
       args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--disable-quic"],
     },
   },
+  // the servers start one after the other: the built page's reuses the tools the first compiled
   webServer: executablePath
-    ? { command: `npm run web -- --port=${port}`, url: `http://127.0.0.1:${port}/`, timeout: 120_000, reuseExistingServer: false }
+    ? [
+        { command: `npm run web -- --port=${port}`, url: `http://127.0.0.1:${port}/`, timeout: 120_000, reuseExistingServer: false },
+        {
+          command: `node dist/tools/build.js && node dist/tools/web.js --build --port=${BUNDLE_PORT}`,
+          url: `http://127.0.0.1:${BUNDLE_PORT}/`,
+          timeout: 120_000,
+          reuseExistingServer: false,
+        },
+      ]
     : undefined,
 });

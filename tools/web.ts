@@ -2,24 +2,28 @@
 // address and runs until Ctrl-C.
 //   npm run web -- --port=5180   a fixed port (default: a free one)
 //   npm run web -- --peer=<name> the peer in that scenario of peer/scenarios/
+//   npm run web -- --build       the built page (dist/web/, npm run build) instead of the dev modules
 // The page's own query takes ?open=<ViewName> or ?walk=<name>, as npm start takes them.
 
 import { parseRunArgs } from "../peer/runOptions.js";
 import { SCENARIO_NAMES } from "../peer/scenarios/index.js";
+import { startBundleServer } from "./web/bundleServer.js";
 import { startDevServer } from "./web/devServer.js";
 
 const args = process.argv.slice(2);
 const portArg = args.find((a) => /^--port=\d+$/.test(a));
+const built = args.includes("--build");
 // --peer=<scenario> goes through the start tool's parser; the page reads the rest of its options from its query
 const peerArgs = args.filter((a) => a.startsWith("--peer="));
 const peerRun = parseRunArgs(peerArgs, { walks: [], scenarios: SCENARIO_NAMES, isView: () => false });
-if (args.length > (portArg ? 1 : 0) + peerArgs.length || "error" in peerRun) {
+if (args.length > (portArg ? 1 : 0) + (built ? 1 : 0) + peerArgs.length || "error" in peerRun) {
   if ("error" in peerRun) console.error(peerRun.error);
-  console.error("usage: npm run web [-- --port=N] [--peer=<scenario>]");
+  console.error("usage: npm run web [-- --port=N] [--peer=<scenario>] [--build]");
   process.exit(2);
 }
 
-const server = await startDevServer({ port: portArg ? Number(portArg.slice("--port=".length)) : 0, scenario: peerRun.options.peer });
+const start = built ? startBundleServer : startDevServer;
+const server = await start({ port: portArg ? Number(portArg.slice("--port=".length)) : 0, scenario: peerRun.options.peer });
 console.log(`page: ${server.url}`);
 console.log(`peer: web ${server.peer.addresses.web}, login ${server.peer.addresses.login}, game ${server.peer.addresses.game}`);
 const stop = (): void => {

@@ -14,18 +14,12 @@ import { agentObject, PeerAssetSource } from "../../peer/clientHost.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { startScenarioPeer } from "../../peer/scenarios/index.js";
+import { answer, contentType, refuseWrites } from "./answer.js";
 
 /** Address paths of what the page reads besides its modules. */
 export const AGENT_SCRIPT = "/agent.js";
 export const LISTS_PATH = "/bundles/";
 export const ASSETS_PATH = "/assets/";
-
-const MIME: Record<string, string> = {
-  png: "image/png",
-  jpg: "image/jpeg",
-  json: "application/json; charset=utf-8",
-  txt: "text/plain; charset=utf-8",
-};
 
 /** The page's agent script: the agent object and the H5 platform object whose calls do nothing. */
 export function agentScript(peer: LocalPeer): string {
@@ -36,32 +30,23 @@ export function agentScript(peer: LocalPeer): string {
   );
 }
 
-function answer(res: ServerResponse, status: number, type: string, body: string | Uint8Array, head: boolean): void {
-  res.writeHead(status, { "content-type": type, "content-length": Buffer.byteLength(body), "cache-control": "no-store" });
-  res.end(head ? undefined : body);
-}
-
 /** Answers the agent script, listings and asset files; null when the address is none of them. */
 export function peerRoutes(peer: LocalPeer): (req: IncomingMessage, res: ServerResponse) => boolean {
   const source = new PeerAssetSource(() => peer.files);
   return (req, res) => {
     const path = (req.url ?? "/").split(/[?#]/)[0]!;
     if (path !== AGENT_SCRIPT && !path.startsWith(LISTS_PATH) && !path.startsWith(ASSETS_PATH)) return false;
+    if (refuseWrites(req, res)) return true;
     const head = req.method === "HEAD";
-    if (req.method !== "GET" && !head) {
-      res.setHeader("allow", "GET, HEAD");
-      answer(res, 405, "text/plain", "read only", head);
-      return true;
-    }
     if (path === AGENT_SCRIPT) {
-      answer(res, 200, "text/javascript; charset=utf-8", agentScript(peer), head);
+      answer(res, 200, contentType(AGENT_SCRIPT), agentScript(peer), head);
       return true;
     }
     if (path.startsWith(LISTS_PATH)) {
       const name = bareRelativePath(path.slice(LISTS_PATH.length));
       const bundle = name?.endsWith(".json") && !name.includes("/") ? name.slice(0, -".json".length) : null;
       const files = bundle ? source.list(bundle) : null;
-      if (files) answer(res, 200, MIME.json!, JSON.stringify(files), head);
+      if (files) answer(res, 200, contentType(".json"), JSON.stringify(files), head);
       else answer(res, bundle ? 404 : 400, "text/plain", bundle ? "no such bundle" : "bad path", head);
       return true;
     }
@@ -72,7 +57,7 @@ export function peerRoutes(peer: LocalPeer): (req: IncomingMessage, res: ServerR
     }
     const bytes = peer.files.read(file);
     if (!bytes) answer(res, 404, "text/plain", "not found", head);
-    else answer(res, 200, MIME[file.split(".").pop()!.toLowerCase()] ?? "application/octet-stream", bytes, head);
+    else answer(res, 200, contentType(file), bytes, head);
     return true;
   };
 }

@@ -1,6 +1,6 @@
-import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDevServer, type DevServer } from "../../../tools/web/devServer.js";
+import { rawRequest, type RawAnswer } from "./rawRequest.js";
 
 let server: DevServer;
 
@@ -12,19 +12,8 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** A raw request: the path goes out exactly as written (no normalising of "..", "%2e"). */
-function raw(method: string, path: string, base = server.url): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = request({ host: hostname, port, path, method, headers: { origin: server.url.slice(0, -1) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString("utf8"), headers: res.headers }));
-    });
-    req.on("error", reject);
-    req.end();
-  });
-}
+const raw = (method: string, path: string, base = server.url): Promise<RawAnswer> =>
+  rawRequest(method, path, base, server.url.slice(0, -1));
 
 describe("the dev server", () => {
   it("listens on 127.0.0.1 and serves the page", async () => {

@@ -1,0 +1,25 @@
+// The built page (minified, one script) in Chromium against the local peer: the login road reaches
+// the main view with no page error, so the registries keyed by class name survive minification.
+
+import { expect, test } from "@playwright/test";
+import { BUNDLE_PORT } from "./bundlePort.js";
+import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
+
+test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
+test.use({ baseURL: `http://127.0.0.1:${BUNDLE_PORT}/` });
+
+test("the built page reaches the main view", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  const scripts: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto("./");
+  const log = (): Promise<string[]> =>
+    page.evaluate(() => [...((globalThis as unknown as { __debug?: { log: string[] } }).__debug?.log ?? [])]);
+  await expect.poll(log, { timeout: 30_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  expect(await log()).not.toEqual(expect.arrayContaining([expect.stringMatching(/Fail|Faild|Err|Timeout$/)]));
+  expect(scripts).toEqual(["/agent.js", expect.stringMatching(/^\/scripts\/index-[\w-]+\.js$/)]);
+  expect(errors).toEqual([]);
+});
