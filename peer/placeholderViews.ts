@@ -1,15 +1,29 @@
 // Stand-ins of views no feature has built yet, for a local run and the end-to-end test (not part of
-// the client): each is a plain page view under its registered name with an empty full-screen prefab
-// in the peer's file overlay, so the road can open it and hear it finish opening. A name that
-// already has a class is left alone.
+// the client): each is a plain page view under its registered name with a full-screen prefab in the
+// peer's file overlay (an opaque backing and the view's name), so the road and the bottom menu can
+// open it, hear it finish opening and see it hide the screen under it. A name that already has a
+// class is left alone.
 
 import { BaseView } from "../src/extension/view/BaseView.js";
 import { RefClass } from "../src/extension/basecore/RefDecorator.js";
 import { ClassTable } from "../src/platform/classTable.js";
 import type { PeerFiles } from "./assets.js";
 
-/** The views the road waits for that other features build: the idle screen and the main view. */
-export const PLACEHOLDER_VIEWS: readonly string[] = ["HangUpView", "MainView"];
+/**
+ * The views the road waits for that other features build (the idle screen and the main view) and
+ * the bottom menu's screens: heroes, equipment, crystal tower and bag.
+ */
+export const PLACEHOLDER_VIEWS: readonly string[] = [
+  "HangUpView",
+  "MainView",
+  "HeroMainView",
+  "HeroEquipMainView",
+  "CrystalTowerMainView",
+  "BagView",
+];
+
+/** Colour of a stand-in's full-screen backing. */
+const PLACEHOLDER_BACKING = "#26303a";
 
 /** Bundle path of a stand-in's prefab. */
 export const placeholderSkin = (name: string): string => `resources/prefabs/placeholder/${name}`;
@@ -30,6 +44,7 @@ export function registerPlaceholderViews(
       constructor() {
         super();
         this.skinName = placeholderSkin(name);
+        this.isOpaque = true;
       }
 
       override onOpenAnimationCompleted(): void {
@@ -48,6 +63,20 @@ export function addPlaceholderPrefabs(files: PeerFiles, names: readonly string[]
   for (const name of names) files.set(placeholderSkin(name) + ".prefab.json", prefabOf(name));
 }
 
+const WHITE_FRAME = { $builtin: "white", type: "SpriteFrame" };
+const STRETCH = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true };
+
+/** A full-screen backing stretched over the view's root, and the view's name in its middle. */
 function prefabOf(name: string): Uint8Array {
-  return new TextEncoder().encode(JSON.stringify({ format: "prefab@1", root: { name, size: [720, 1280] } }));
+  const backing = {
+    name: "bg",
+    size: [720, 1280],
+    color: PLACEHOLDER_BACKING,
+    components: [
+      { type: "Sprite", props: { spriteFrame: WHITE_FRAME } },
+      { type: "Widget", props: STRETCH },
+    ],
+  };
+  const label = { name: "lb_name", components: [{ type: "Label", props: { string: name, fontSize: 36, lineHeight: 44 } }] };
+  return new TextEncoder().encode(JSON.stringify({ format: "prefab@1", root: { name, size: [720, 1280], children: [backing, label] } }));
 }

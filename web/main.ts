@@ -1,9 +1,12 @@
 // The dev page: the client on the browser host against the local test peer, with the debug object
-// published as `__debug` for a browser test. Stand-in views cover those no feature has built yet.
-// `?open=<ViewName>` or `?walk=<name>` runs as `npm start` does with the same options; its lines go
-// to the console and its end to the debug log ("run:done", "run:failed").
+// published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
+// show). Stand-in views cover those no feature has built yet. `?open=<ViewName>` or `?walk=<name>` runs
+// as `npm start` does with the same options; its lines go to the console and its end to the debug log
+// ("run:done", "run:failed").
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
+import { UIMgr } from "../src/core/manager/UIMgr.js";
+import { UILayerType } from "../src/extension/view/types/UILayerType.js";
 import { director } from "../src/platform/engine/index.js";
 import { installBrowserHost } from "../src/platform/browser/install.js";
 import { clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
@@ -32,7 +35,9 @@ const host = installBrowserHost(window, {
   debug: true,
 });
 const debug = host.debug!;
-(window as unknown as { __debug: unknown }).__debug = debug;
+const published = window as unknown as { __debug: unknown; __openPanel: (name: string) => void };
+published.__debug = debug;
+published.__openPanel = (name) => void UIMgr.Ins.open(name, UILayerType.View);
 
 // the stand-ins' prefabs come from the dev server's overlay; the page only needs their classes
 const noFiles = { set: () => noFiles } as unknown as PeerFiles;

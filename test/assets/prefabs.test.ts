@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import "../../src/core/boot/componentClasses.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
 import { DirectorySource } from "../../src/platform/engine/assets/DirectorySource.js";
-import { ClassRegistry, Prefab, instantiate, type Node } from "../../src/platform/engine/index.js";
+import { ClassRegistry, Prefab, Sprite, instantiate, type Node } from "../../src/platform/engine/index.js";
 import { TestEngine, loadAssetNow } from "../../src/platform/engine/testing/index.js";
 import { PREFAB_LOOKUPS } from "./prefabLookups.js";
 
@@ -63,4 +63,41 @@ describe("committed prefabs", () => {
       expect(missing).toEqual([]);
     },
   );
+});
+
+interface NodeJson {
+  name?: string;
+  color?: string;
+  components?: { type: string; props?: Record<string, unknown> }[];
+  children?: NodeJson[];
+}
+
+/** "prefab: node path" of each sprite whose node has a colour but whose data names no frame. */
+function bareColourSprites(prefab: string): string[] {
+  const data = JSON.parse(fs.readFileSync(path.join(ASSETS, prefab + EXT), "utf8")) as { root: NodeJson };
+  const out: string[] = [];
+  const walk = (node: NodeJson, at: string): void => {
+    const here = at ? `${at}/${node.name ?? "?"}` : (node.name ?? "?");
+    for (const c of node.components ?? []) {
+      const cls = ClassRegistry.getClassByName(c.type) as (new () => unknown) | undefined;
+      const isSprite = cls !== undefined && (cls === Sprite || cls.prototype instanceof Sprite);
+      if (isSprite && node.color !== undefined && c.props?.["spriteFrame"] === undefined) out.push(`${prefab}: ${here}`);
+    }
+    for (const child of node.children ?? []) walk(child, here);
+  };
+  walk(data.root, "");
+  return out;
+}
+
+describe("what committed prefabs draw", () => {
+  it("every sprite with a node colour shows a frame (the shared white one for a colour rectangle)", () => {
+    expect(committedPrefabs().flatMap(bareColourSprites)).toEqual([]);
+  });
+
+  it("the campaign list ends above the bottom menu", () => {
+    const menu = ResBase.getNode(copyOf("resources/prefabs/view/mainView"), "gp_bottom")!;
+    const list = ResBase.getNode(copyOf("entrance/prefabs/view/commonEntranceView"), "sv_list")!;
+    // both roots are full-screen and centred, so their children's boxes compare directly
+    expect(list.getBoundingBox().yMin).toBeGreaterThanOrEqual(menu.getBoundingBox().yMax);
+  });
 });

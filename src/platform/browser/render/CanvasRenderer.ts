@@ -2,8 +2,9 @@
 //
 // World space is the design space, y up, origin at the lower-left of the visible area; the canvas
 // holds the visible area at screen.scale device pixels per design unit. Each entry is drawn with
-// its node's world transform and its cascaded opacity: sprites as textured quads (a placeholder
-// rectangle in the node's colour while the texture's image is missing), labels and rich-text runs
+// its node's world transform and its cascaded opacity: sprites as textured quads (the shared white
+// frame's quads filled with the node's colour; a placeholder rectangle in the node's colour while
+// the texture's image is missing), labels and rich-text runs
 // with fillText (outline stroked first), Graphics by replaying their commands. Masks above an
 // entry become nested clip paths; an entry wholly outside a mask is skipped. Grey materials draw
 // through a grayscale filter. Skeletons, particles and render textures draw nothing.
@@ -19,6 +20,7 @@ import {
   RichText,
   Sprite,
   SpriteFillType,
+  SpriteFrame,
   SpriteType,
   TextMetrics,
   HorizontalTextAlign,
@@ -247,16 +249,16 @@ export class CanvasRenderer {
   private drawSprite(sprite: Sprite, node: Node, color: Color): void {
     const ctx = this._ctx;
     const frame = sprite.spriteFrame;
+    const white = frame === SpriteFrame.white;
     const texture = frame?.getTexture() ?? null;
-    const image = texture ? this._textures(texture.nativeUrl || texture.name) : null;
+    const image = texture && !white ? this._textures(texture.nativeUrl || texture.name) : null;
     const r = node.getLocalRect();
-    if (!frame || !image) {
-      this.setTransform(node.getWorldMatrix(), true);
-      ctx.fillStyle = css(color, 1);
+    this.setTransform(node.getWorldMatrix(), true);
+    ctx.fillStyle = css(color, 1);
+    if (!frame || (!image && !white)) {
       ctx.fillRect(r.x, -(r.y + r.height), r.width, r.height);
       return;
     }
-    this.setTransform(node.getWorldMatrix(), true);
     const fr = frame.getRect();
     const flipV = frame.flipUVY;
     const polygon = sprite.getFillPolygon();
@@ -281,7 +283,8 @@ export class CanvasRenderer {
       const sy = fr.y + (1 - v1) * fr.height;
       const sh = (v1 - v0) * fr.height;
       if (sw <= 0 || sh <= 0 || q.width <= 0 || q.height <= 0) continue;
-      ctx.drawImage(image, sx, sy, sw, sh, q.x, -(q.y + q.height), q.width, q.height);
+      if (image) ctx.drawImage(image, sx, sy, sw, sh, q.x, -(q.y + q.height), q.width, q.height);
+      else ctx.fillRect(q.x, -(q.y + q.height), q.width, q.height);
     }
   }
 

@@ -72,6 +72,27 @@ export interface Insets {
 export class SpriteFrame extends Asset {
   static override readonly typeName = "SpriteFrame";
 
+  private static _white: SpriteFrame | null = null;
+
+  /**
+   * The shared white frame (a 2 × 2 white texture, in no cache): a sprite showing it draws its
+   * node's rectangle in the node's colour and opacity, as a colour rectangle. Prefabs name it
+   * `{ "$builtin": "white", "type": "SpriteFrame" }`.
+   */
+  static get white(): SpriteFrame {
+    let f = SpriteFrame._white;
+    if (!f) {
+      const t = new Texture();
+      t.name = "white";
+      t.initWithElement({ width: 2, height: 2, pixelFormat: PixelFormat.RGBA8888, data: new Uint8Array(16).fill(255) });
+      t.handleLoadedTexture();
+      f = new SpriteFrame(t);
+      f.name = "white";
+      SpriteFrame._white = f;
+    }
+    return f;
+  }
+
   insetLeft = 0;
   insetTop = 0;
   insetRight = 0;

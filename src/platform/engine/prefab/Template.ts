@@ -88,6 +88,9 @@ const ASSET_TYPES = new Map<string, AssetType>(
   ),
 );
 
+/** Shared assets of the engine by type and name: no bundle holds them, no prefab counts references on them. */
+const BUILTINS = new Map<string, () => Asset>([["SpriteFrame:white", () => SpriteFrame.white]]);
+
 const PLAIN_NODE_KEYS = new Set(["name", "components", "children", ...NODE_FIELD_KEYS]);
 const NESTED_NODE_KEYS = new Set([...PLAIN_NODE_KEYS, "prefab"]);
 const COMPONENT_KEYS = new Set(["type", "enabled", "props"]);
@@ -306,6 +309,12 @@ class Compiler {
         if (!type) throw this.fail(where, `unknown asset type ${JSON.stringify(raw.type)}`);
         if (typeof raw.$asset !== "string" || raw.$asset === "") throw this.fail(where, `"$asset" must be a path`);
         return { k: "asset", a: this.hooks.asset(raw.$asset, type, `${this.name}: ${where}`) };
+      }
+      case "$builtin": {
+        expect("$builtin", "type");
+        const make = BUILTINS.get(`${String(raw.type)}:${String(raw.$builtin)}`);
+        if (!make) throw this.fail(where, `no built-in ${String(raw.type)} "${String(raw.$builtin)}"`);
+        return { k: "asset", a: make() };
       }
       case "$handler": {
         expect("$handler");

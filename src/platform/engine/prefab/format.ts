@@ -9,6 +9,7 @@
 //   { "$node": path }                      a node of the copy
 //   { "$comp": path, "type": name }        a component of the copy (first of that class on the node)
 //   { "$asset": "bundle/path", "type": T } a shared asset; the prefab holds one reference on it
+//   { "$builtin": name, "type": T }        one of the engine's own shared assets (SpriteFrame "white")
 //   { "$handler": { "target": path, "component": n, "handler": m, "data": s } }
 // Paths are "/"-separated names from the prefab root ("" = the root; "item[1]" = the second
 // sibling named "item").
@@ -71,6 +72,10 @@ export interface CompRefData {
 }
 export interface AssetRefData {
   $asset: string;
+  type: string;
+}
+export interface BuiltinRefData {
+  $builtin: string;
   type: string;
 }
 export interface HandlerRefData {

@@ -20,6 +20,7 @@ import { MemorySource, type FileContent } from "../assets/sources.js";
 import {
   PREFAB_FORMAT,
   type AssetRefData,
+  type BuiltinRefData,
   type CompRefData,
   type ComponentData,
   type HandlerRefData,
@@ -69,6 +70,7 @@ export function C(type: string, props?: Record<string, unknown>, enabled?: boole
 export const $node = (path: string): NodeRefData => ({ $node: path });
 export const $comp = (path: string, type: string): CompRefData => ({ $comp: path, type });
 export const $asset = (path: string, type: string): AssetRefData => ({ $asset: path, type });
+export const $builtin = (name: string, type: string): BuiltinRefData => ({ $builtin: name, type });
 export const $handler = (target: string, component: string, handler: string, data?: string): HandlerRefData => ({
   $handler: data === undefined ? { target, component, handler } : { target, component, handler, data },
 });

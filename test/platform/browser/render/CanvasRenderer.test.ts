@@ -11,6 +11,7 @@ import {
   Node,
   RichText,
   Sprite,
+  SpriteFrame,
   SpriteSizeMode,
   SpriteType,
   TextMetrics,
@@ -152,6 +153,21 @@ const cases: Record<string, Case> = {
       const rects = named(ops, "fillRect");
       expect(rects.map((o) => o.args)).toEqual([[-20, -10, 40, 20]]);
       expect(propAt(ops, ops.indexOf(rects[0]!), "fillStyle")).toBe("rgba(10, 20, 30, 1)");
+    },
+  },
+  "a sprite on the shared white frame fills its quads with the node's colour": {
+    build() {
+      const s = child(root, "bar", [100, 20]).addComponent(Sprite);
+      s.spriteFrame = SpriteFrame.white;
+      s.type = SpriteType.FILLED;
+      s.fillRange = 0.5;
+      s.node.color = new Color(242, 193, 78);
+    },
+    check(ops) {
+      expect(named(ops, "drawImage")).toEqual([]);
+      const rects = named(ops, "fillRect");
+      expect(rects.map((o) => o.args)).toEqual([[-50, -10, 50, 20]]);
+      expect(propAt(ops, ops.indexOf(rects[0]!), "fillStyle")).toBe("rgba(242, 193, 78, 1)");
     },
   },
   "an outline is stroked before the text is filled": {

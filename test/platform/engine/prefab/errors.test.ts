@@ -13,6 +13,7 @@ import {
 import {
   TestEngine,
   $asset,
+  $builtin,
   $comp,
   $node,
   C,
@@ -72,6 +73,13 @@ describe("faults in a prefab fail its load, naming the prefab and the node path"
     ],
     ["unknown asset type", { p: probe({ asset: $asset("b/x", "Sprite") }) }, PrefabError, /unknown asset type "Sprite"/],
     ["asset path without a bundle", { p: probe({ asset: $asset("x", "Texture") }) }, PrefabError, /asset path "x" must be "bundle\/path"/],
+    [
+      "unknown built-in asset",
+      { p: probe({ asset: $builtin("black", "SpriteFrame") }) },
+      PrefabError,
+      /field "asset": no built-in SpriteFrame "black"/,
+    ],
+    ["built-in asset of another type", { p: probe({ asset: $builtin("white", "Texture") }) }, PrefabError, /no built-in Texture "white"/],
     ["unknown reference form", { p: probe({ target: { $nod: "a" } }) }, PrefabError, /unknown reference "\$nod"/],
     [
       "reference with extra keys",

@@ -13,6 +13,7 @@ import {
 import {
   TestEngine,
   $asset,
+  $builtin,
   C,
   P,
   bundleFixture,
@@ -103,6 +104,31 @@ describe("size modes", () => {
     eng.tick();
     expect(size(node)).toEqual([24, 36]);
     expect(node.getComponent(Sprite)!.type).toBe(SpriteType.SLICED);
+  });
+});
+
+describe("the shared white frame", () => {
+  it("a prefab's colour sprite on it draws a rectangle of its node's size in the node's colour and opacity", () => {
+    eng.dispose();
+    const box = P("box", { size: [300, 40], pos: [10, 20], color: "#336699", opacity: 128 }, [
+      C("Sprite", { spriteFrame: $builtin("white", "SpriteFrame") }),
+    ]);
+    eng = TestEngine.create({
+      assets: fixtureSource(
+        bundleFixture("ui", { panel: P("panel", [box, P("bare", { size: [50, 50], color: "#ff0000" }, [C("Sprite")])]) }),
+      ),
+      syncLoads: true,
+    });
+    eng.runScene();
+    const panel = instantiate(loadAssetNow("ui/panel", Prefab));
+    eng.find("Canvas").addChild(panel);
+    eng.tick();
+    const entries = eng.drawList().filter((e) => e.node.parent === panel);
+    expect(entries.map((e) => [e.node.name, e.kind, e.color.toHex(), e.opacity])).toEqual([["box", "Sprite", "#33669980", 128]]);
+    const s = entries[0]!.component as Sprite;
+    expect(s.spriteFrame).toBe(SpriteFrame.white);
+    expect(size(s.node)).toEqual([300, 40]);
+    expect(rects(s.getQuads())).toEqual([[-150, -20, 300, 40]]);
   });
 });
 
