@@ -12,17 +12,20 @@
  * Lowest first. Folders on one line share a rank.
  * - `proxy/define`, `proxy/proto` and `proxy/schema` are the protocol schemas: data built only on the codec types
  *   of `extension`, used by the socket and by every feature.
+ * - `config` (the table catalogue, its readers and parsers) is data built on `extension` and the schemas; the
+ *   core reads its tables and imports nothing of the core.
  * - `proxy/proxy` (the server proxies) turn replies into feature state, and the features send
  *   their requests through them, so they rank with `module`.
- * - Files at the top of src/ (the entry component) rank above everything.
+ * - Files at the top of src/ (the entry components and the registry of every component class) rank above
+ *   everything.
  */
 export const layers = [
   { name: "platform", folders: ["platform/"] },
   { name: "extension", folders: ["extension/"] },
   { name: "proxy", folders: ["proxy/define/", "proxy/proto/", "proxy/schema/"] },
+  { name: "config", folders: ["config/"] },
   { name: "core", folders: ["core/"] },
   { name: "component", folders: ["component/"] },
-  { name: "config", folders: ["config/"] },
   { name: "module", folders: ["module/", "proxy/proxy/"] },
   { name: "entry", folders: [""] },
 ];
@@ -49,16 +52,6 @@ export const allowedEdges = [
     from: "extension/game/",
     to: "core/config/ClientSettings.ts",
     reason: "sprites and skeletons load remote images only from the hosts the client settings allow",
-  },
-  {
-    from: "extension/resources/ResourceManager.ts",
-    to: "core/utils/PathUtils.ts",
-    reason: "the loader splits bundle paths with the shared path helpers of core/utils",
-  },
-  {
-    from: "extension/game/",
-    to: "core/utils/PathUtils.ts",
-    reason: "sprites and skeletons derive their atlas and language variant paths with the shared path helpers",
   },
   {
     from: "extension/game/GameSprite.ts",
@@ -136,55 +129,9 @@ export const allowedEdges = [
   },
   // core → component
   {
-    from: "core/boot/componentClasses.ts",
-    to: "component/",
-    reason: "boot registers every component class by name so prefabs can create them",
-  },
-  {
     from: "core/utils/UIUtils.ts",
     to: "component/effects/",
     reason: "the grey and dark helpers add the shared effect components to a node",
-  },
-  // core → config
-  {
-    from: "core/components/ConfigLoader.ts",
-    to: "config/",
-    reason: "the loader component runs the table file parsers at start",
-  },
-  {
-    from: "core/utils/GeneralConfig.ts",
-    to: "config/catalogue/",
-    reason: "the shared attribute, star and entity readers read the attribute, entity and display tables",
-  },
-  {
-    from: "core/manager/ConfigMgr.ts",
-    to: "config/ConstLO.ts",
-    reason: "named constants are read from the constants table",
-  },
-  {
-    from: "core/manager/ConfigMgr.ts",
-    to: "config/PublicBuyCostLO.ts",
-    reason: "the price steps of repeated purchases are read from the purchase cost table",
-  },
-  {
-    from: "core/utils/ConfigUtils.ts",
-    to: "config/catalogue/player.ts",
-    reason: "the item source list of an entity is read from the ways table",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "config/catalogue/player.ts",
-    reason: "the unlock rules read each feature's condition from the unlock table",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "config/EntranceTimeLO.ts",
-    reason: "a feature's open-window record merges its entrance-time windows with its unlock result",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "config/PreloadConfigParser.ts",
-    reason: "the error report names the version of the preload configuration",
   },
   // core → module
   {
@@ -241,71 +188,6 @@ export const allowedEdges = [
     from: "core/game/GameMgr.ts",
     to: "module/player/PlayerModuleEventType.ts",
     reason: "the server's new-day push of the player module reaches every module (the module itself is reached by name)",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/hero/HeroStarComponent.ts",
-    reason: "boot registers every component class by name, the hero star component among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/hero/HeroColorItem.ts",
-    reason: "boot registers every component class by name, the hero quality badge among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/hero/HeroDynamicModel.ts",
-    reason: "boot registers every component class by name, the hero model component among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/common/component/",
-    reason: "boot registers every component class by name, the common module's shared widgets among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/login/LoginAreaItem.ts",
-    reason: "boot registers every component class by name, the server list's area cell among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/login/LoginServerItem.ts",
-    reason: "boot registers every component class by name, the server list's server cell among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/common/entity/detail/ItemDetial.ts",
-    reason: "boot registers every component class by name, the small entity detail display among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/bag/view/BagItem.ts",
-    reason: "boot registers every component class by name, the bag's list cell among them (lists and pools create it by name)",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/entrance/CommonEntranceComponent.ts",
-    reason: "boot registers every component class by name, the entrance card among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/common/entity/view/CommonRewardBaseItem.ts",
-    reason: "boot registers every component class by name, the reward cell among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/battle/component/",
-    reason: "boot registers every component class by name, the battle avatar and formation display among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/hero/items/HeroFormationHaloItemComp.ts",
-    reason: "boot registers every component class by name, the formation halo badge among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/battleFormation/components/BattleFormationComponent.ts",
-    reason: "boot registers every component class by name, the team badge among them",
   },
   {
     from: "core/agent/AgentConfig.ts",
@@ -407,8 +289,8 @@ export const allowedEdges = [
   // config → module
   {
     from: "config/table/fieldKinds.ts",
-    to: "module/common/",
-    reason: "reward, cost, range and vector table cells parse into the shared value classes of module/common",
+    to: "module/common/entity/",
+    reason: "reward and cost table cells parse into the reward and cost lists of module/common/entity",
   },
   {
     from: "config/table/tableTemplate.ts",

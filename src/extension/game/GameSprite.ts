@@ -17,7 +17,7 @@
 import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { LangAbbrMap } from "../../core/config/ClientEnum.js";
-import { PathUtils } from "../../core/utils/PathUtils.js";
+import { PathUtils } from "../utils/PathUtils.js";
 import { SettingModule } from "../../module/setting/SettingModule.js";
 import { platform, Sprite, SpriteFrame, Texture, type HostImage, type SerializableFields } from "../../platform/engine/index.js";
 import { Mathf } from "../basecore/Mathf.js";
