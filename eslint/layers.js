@@ -54,16 +54,6 @@ export const allowedEdges = [
     reason: "sprites and skeletons load remote images only from the hosts the client settings allow",
   },
   {
-    from: "extension/game/GameSprite.ts",
-    to: "core/agent/AgentConfig.ts",
-    reason: "language variants of images apply only to the test agent, which the agent configuration names",
-  },
-  {
-    from: "extension/game/GameSprite.ts",
-    to: "core/config/ClientEnum.ts",
-    reason: "the language abbreviation map of image variants is a shared client enum",
-  },
-  {
     from: "extension/game/PlayerVSAvatar.ts",
     to: "core/utils/ResPathUtils.ts",
     reason: "avatar file names become resource paths through the one resource path helper",
@@ -116,17 +106,6 @@ export const allowedEdges = [
     to: "config/ConstLO.ts",
     reason: "the default avatar is a named constant of the constants table",
   },
-  // extension → module
-  {
-    from: "extension/game/GameLabel.ts",
-    to: "module/setting/SettingModule.ts",
-    reason: "labels translate only when the player's language setting is not the source language",
-  },
-  {
-    from: "extension/game/GameSprite.ts",
-    to: "module/setting/SettingModule.ts",
-    reason: "sprites pick a language variant of their image from the player's language setting",
-  },
   // core → component
   {
     from: "core/utils/UIUtils.ts",
@@ -134,51 +113,6 @@ export const allowedEdges = [
     reason: "the grey and dark helpers add the shared effect components to a node",
   },
   // core → module
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/player/PlayerModule.ts",
-    reason: "the unlock rules read the player's level and VIP level",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/guild/GuildModule.ts",
-    reason: "the guild-level rule reads the player's guild",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/hangUp/HangUpModule.ts",
-    reason: "the idle-stage rules read the current section",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/champion/ChampionModule.ts",
-    reason: "the tower rule reads the current floor",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/hero/HeroModule.ts",
-    reason: "the hero-count rule reads the owned heroes",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/activity/ActivityModule.ts",
-    reason: "the activity rule asks whether the activity is open",
-  },
-  {
-    from: "core/jump/JumpMgr.ts",
-    to: "module/activity/ActivityModule.ts",
-    reason: "a jump to an activity id opens the activity's view through the activity registry",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/common/CommonModule.ts",
-    reason: "the unlock cache is emptied on the common module's restart notice",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/common/CommonModuleEventType.ts",
-    reason: "the unlock cache is emptied on the common module's restart notice",
-  },
   {
     from: "core/game/GameMgr.ts",
     to: "module/common/CommonModuleEventType.ts",
@@ -188,87 +122,6 @@ export const allowedEdges = [
     from: "core/game/GameMgr.ts",
     to: "module/player/PlayerModuleEventType.ts",
     reason: "the server's new-day push of the player module reaches every module (the module itself is reached by name)",
-  },
-  {
-    from: "core/agent/AgentConfig.ts",
-    to: "module/login/LoginMgr.ts",
-    reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",
-  },
-  {
-    from: "core/agent/AgentConfig.ts",
-    to: "module/login/LoginStageType.ts",
-    reason: "the failure stage of the version request is a login stage",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "module/login/LoginMgr.ts",
-    reason:
-      "each step of the login road publishes its stage, and the game login holds messages until the login manager has parsed the tables",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "module/login/LoginStageType.ts",
-    reason: "the stages of the login road's steps are login stages",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "module/setting/SettingModule.ts",
-    reason: "the accounts used on this device are a record of the settings module",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "proxy/proxy/LoginProxy.ts",
-    reason: "the login agent sends the login-server request through its proxy",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "proxy/proxy/LoginGameProxy.ts",
-    reason: "the login agent sends the game login through its proxy",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "proxy/proxy/ProxyLauncher.ts",
-    reason: "the login agent initialises the socket, whose first initialisation needs the proxy launcher",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "proxy/proxy/ProxyErrorParser.ts",
-    reason: "the socket's error parser is given with the launcher when the login agent initialises it",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/login/LoginMgr.ts",
-    reason: "a host login that fails for good ends the login road in its failure stage, which the login manager keeps",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/login/LoginStageType.ts",
-    reason: "the failure stage of the host login is a login stage",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/player/PlayerModule.ts",
-    reason: "milestone, error and open-context reports carry the player's id, name, level, fight power and VIP state",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/summoner/SummonerModule.ts",
-    reason: "milestone reports carry the summoner level as the role level",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/wallet/WalletModule.ts",
-    reason: "the host's milestone report carries the player's diamonds",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/guild/GuildModule.ts",
-    reason: "milestone reports carry the name of the player's guild",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/hangUp/HangUpModule.ts",
-    reason: "milestone and open-context reports carry the idle stage the player reached",
   },
   // component → module
   {

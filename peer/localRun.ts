@@ -8,7 +8,7 @@ import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { UIEventType } from "../src/extension/view/types/UIEventType.js";
 import { LoginMgr } from "../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
-import { LoginStageType } from "../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../src/core/agent/LoginStageType.js";
 import { Main } from "../src/Main.js";
 import { Canvas, Node, Scene } from "../src/platform/engine/index.js";
 

@@ -24,7 +24,7 @@ import {
   LoginOptViewNode,
   MAP_EDITOR_SCENE,
 } from "../../../src/module/login/LoginOptView.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { NoticeContentType } from "../../../src/module/login/NoticeContentType.js";
 import { Label, Prefab, director, instantiate, type Node } from "../../../src/platform/engine/index.js";
 import { loadAssetNow } from "../../../src/platform/engine/testing/index.js";

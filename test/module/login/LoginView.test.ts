@@ -16,7 +16,7 @@ import { LOGIN_EMPTY_VIEW_SKIN, LoginEmptyView } from "../../../src/module/login
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
 import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../../src/module/login/LoginOptView.js";
-import { LoginStageType, isLoginRetryStage } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType, isLoginRetryStage } from "../../../src/core/agent/LoginStageType.js";
 import { LOGIN_VIEW_SKIN, LoginView, LoginViewNode, LoginViewTarget } from "../../../src/module/login/LoginView.js";
 import { NoticeContentType } from "../../../src/module/login/NoticeContentType.js";
 import { USER_PROTOCOL_KEY } from "../../../src/module/login/UserProtocolRecord.js";
