@@ -2,12 +2,19 @@
 // cycles of eslint/cycles.js. `node eslint/importCycles.js` prints the cycles found.
 //
 // Each file's import section is parsed on its own (no program, no type check) and its specifiers are
-// resolved by the TypeScript compiler's module resolution with one shared cache. Value imports and type-only imports are two
-// graphs: only value imports run at load time, so only their cycles are checked. A value import is
-// one not written as `import type` / `export type` (or with every name marked `type`), as the
-// layer rule counts it; a cycle that only a type needs is broken by writing `import type`.
+// resolved by the TypeScript compiler's module resolution, in one pass with one shared cache.
+//
+// Value imports and type-only imports are kept apart, and only value imports make a cycle: they are
+// what runs when a file loads, and a cycle of them makes the load order of its files matter (a class
+// used at load, such as a base class, may not be there yet). `import type`, `export type` and lists
+// whose every name is marked `type` leave nothing at run time. A value import is counted as written,
+// as the layer rule counts it; an import used only for types is made `import type` to leave a cycle.
+// No dynamic `import()` is counted: it waits for its module's load.
 
+import console from "node:console";
 import path from "node:path";
+import { performance } from "node:perf_hooks";
+import { argv } from "node:process";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
 
@@ -16,8 +23,8 @@ export const SRC = path.join(ROOT, "src");
 
 const OPTIONS = { module: ts.ModuleKind.NodeNext, moduleResolution: ts.ModuleResolutionKind.NodeNext, allowJs: false };
 
-/** The path of `file` relative to src/ with "/" separators. */
-const rel = (file) => path.relative(SRC, file).split(path.sep).join("/");
+/** The path of `file` relative to `dir` with "/" separators. */
+const relativeTo = (dir, file) => path.relative(dir, file).split(path.sep).join("/");
 
 /** Whether a named import or export list names only types. */
 const onlyTypes = (elements) => elements.length > 0 && elements.every((e) => e.isTypeOnly);
@@ -28,7 +35,7 @@ const CLOSER = /\bfrom\s*["'][^"'\n]*["']|^\s*import\s*["'][^"'\n]*["']|\brequir
 /**
  * The file parsed up to the end of its last import or re-export: every declaration that names a
  * module ends with one of the CLOSER forms, so none is cut off (a match inside a string or comment
- * only makes the part longer), and the rest of the file, which costs nine tenths of the parse, is skipped.
+ * only makes the part longer), and the rest of the file, most of the parse, is skipped.
  */
 function importSection(file, text) {
   let end = 0;
@@ -67,16 +74,18 @@ function importsOf(source) {
 }
 
 /**
- * The import graph of every `.ts` file under src/ (declaration files aside): for each file (relative
- * to src/), the src/ files it imports values from and those it imports only types from.
+ * The import graph of every `.ts` file under `srcDir` (declaration files aside): for each file (relative
+ * to `srcDir`), the files under `srcDir` it imports values from, and those it imports only types from.
  */
 export function importGraph(srcDir = SRC) {
+  const root = path.resolve(srcDir);
+  const rel = (file) => relativeTo(root, file);
   const files = ts.sys
-    .readDirectory(srcDir, [".ts"])
+    .readDirectory(root, [".ts"])
     .filter((file) => !file.endsWith(".d.ts"))
     .map((file) => path.resolve(file))
     .sort();
-  const cache = ts.createModuleResolutionCache(srcDir, (name) => name, OPTIONS);
+  const cache = ts.createModuleResolutionCache(root, (name) => name, OPTIONS);
   const value = new Map();
   const type = new Map();
   for (const file of files) {
@@ -85,8 +94,8 @@ export function importGraph(srcDir = SRC) {
     const types = new Set();
     for (const entry of importsOf(source)) {
       if (!entry.specifier.startsWith(".")) continue;
-      const resolved = ts.resolveModuleName(entry.specifier, file, OPTIONS, ts.sys, cache, undefined, ts.ModuleKind.ESNext)
-        .resolvedModule?.resolvedFileName;
+      const resolved = ts.resolveModuleName(entry.specifier, file, OPTIONS, ts.sys, cache, undefined, ts.ModuleKind.ESNext).resolvedModule
+        ?.resolvedFileName;
       if (resolved === undefined) throw new Error(`${rel(file)}: cannot resolve ${entry.specifier}`);
       const target = rel(path.resolve(resolved));
       if (target.startsWith("..")) continue;
@@ -152,10 +161,9 @@ export function cyclesOf(edges) {
   return components.sort((a, b) => b.length - a.length || a[0].localeCompare(b[0]));
 }
 
-/** One shortest cycle through the first file of `component`, as a path of files ending where it starts. */
-export function exampleCycle(edges, component) {
+/** One shortest cycle through `start` (by default the first file of `component`), as files ending where it starts. */
+export function exampleCycle(edges, component, start = component[0]) {
   const members = new Set(component);
-  const start = component[0];
   const before = new Map([[start, null]]);
   const queue = [start];
   while (queue.length > 0) {
@@ -177,31 +185,42 @@ export function exampleCycle(edges, component) {
 }
 
 /**
- * What is wrong with the cycles found against the kept ones: a cycle (component) not kept, or a kept
- * one that no longer exists as listed. A component is kept when a kept entry lists exactly its files.
+ * What is wrong with the cycles found against the kept ones: a cycle (component) that no kept entry
+ * lists exactly, said against the kept entries it overlaps (the files that joined and left), and a
+ * kept entry that overlaps no cycle any more.
  */
 export function cycleProblems(edges, kept) {
   const key = (files) => [...files].sort().join("\n");
-  const keptKeys = new Map(kept.map((entry) => [key(entry.files), entry]));
+  const keptKeys = new Set(kept.map((entry) => key(entry.files)));
   const found = cyclesOf(edges);
   const foundKeys = new Set(found.map(key));
+  const changed = new Set();
   const problems = [];
   for (const component of found) {
     if (keptKeys.has(key(component))) continue;
-    problems.push(
-      `import cycle of ${component.length} files not listed in eslint/cycles.js: ${exampleCycle(edges, component).join(" → ")}` +
-        (component.length > 2 ? `\n  all files: ${component.join(", ")}` : ""),
-    );
+    const members = new Set(component);
+    const listed = kept.filter((entry) => !foundKeys.has(key(entry.files)) && entry.files.some((file) => members.has(file)));
+    for (const entry of listed) changed.add(entry);
+    const listedFiles = new Set(listed.flatMap((entry) => entry.files));
+    const joined = component.filter((file) => !listedFiles.has(file));
+    const left = [...listedFiles].filter((file) => !members.has(file)).sort();
+    const lines = [
+      `import cycle of ${component.length} files not listed in eslint/cycles.js: ` +
+        exampleCycle(edges, component, joined[0] ?? component[0]).join(" → "),
+    ];
+    if (listed.length > 0)
+      lines.push(`  it differs from the listed cycle; joined: ${joined.join(", ") || "none"}; left: ${left.join(", ") || "none"}`);
+    else if (component.length > 2) lines.push(`  all files: ${component.join(", ")}`);
+    problems.push(lines.join("\n"));
   }
   for (const entry of kept) {
-    if (!foundKeys.has(key(entry.files))) {
-      problems.push(`listed cycle no longer exists as listed, update eslint/cycles.js: ${[...entry.files].sort().join(", ")}`);
-    }
+    if (foundKeys.has(key(entry.files)) || changed.has(entry)) continue;
+    problems.push(`listed cycle no longer exists, take it out of eslint/cycles.js: ${[...entry.files].sort().join(", ")}`);
   }
   return problems;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+if (argv[1] === fileURLToPath(import.meta.url)) {
   const started = performance.now();
   const { value, type } = importGraph();
   const valueCycles = cyclesOf(value);
@@ -213,6 +232,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     `value cycles: ${valueCycles.length} components, largest ${valueCycles[0]?.length ?? 0} files; ` +
       `with type-only imports: ${allCycles.length} components, largest ${allCycles[0]?.length ?? 0} files`,
   );
-  for (const component of valueCycles) console.log(`\n${component.length} files: ${exampleCycle(value, component).join(" → ")}\n  ${component.join("\n  ")}`);
+  for (const component of valueCycles)
+    console.log(`\n${component.length} files: ${exampleCycle(value, component).join(" → ")}\n  ${component.join("\n  ")}`);
   console.log(`\n${Math.round(performance.now() - started)} ms`);
 }

@@ -7,6 +7,8 @@
 //
 // Paths are relative to src/. A path ending in "/" is a folder and covers everything below it;
 // any other path is one file.
+//
+// Import cycles are checked apart, against the kept cycles of eslint/cycles.js.
 
 /**
  * Lowest first. Folders on one line share a rank.
