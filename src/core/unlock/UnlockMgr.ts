@@ -59,6 +59,8 @@ export class UnlockMgr {
   private readonly state = UnlockMgr._state;
 
   private constructor() {
+    // Deviation: the restart notice is the game manager's, raised right after the common module's,
+    // since the core does not listen on a feature.
     GameMgr.Ins.addListener(GameMgrEventType.BeforeRestart, this.onBeforeRestart, this);
     GameMgr.Ins.addListener(GameMgrEventType.PassDay, this.onPassDay, this);
   }
