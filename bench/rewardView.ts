@@ -6,7 +6,7 @@ import { BlankEntityLoader } from "../test/module/common/entity/blankLoader.js";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import "../src/core/boot/componentClasses.js";
+import "../src/componentClasses.js";
 import { BaseItemRenderData } from "../src/component/ui/list/BaseItemRenderData.js";
 import { ScrollerListComponent } from "../src/component/ui/list/ScrollerListComponent.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";

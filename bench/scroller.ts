@@ -1,6 +1,6 @@
 // Frame cost of a virtual list while scrolling: 100 elements against 100,000, same scroll path.
 import { performance } from "node:perf_hooks";
-import "../src/core/boot/componentClasses.js";
+import "../src/componentClasses.js";
 import { ScrollerListComponent } from "../src/component/ui/list/ScrollerListComponent.js";
 import { RefClass } from "../src/extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../src/extension/view/compoment/BaseComponent.js";

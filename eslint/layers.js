@@ -7,22 +7,27 @@
 //
 // Paths are relative to src/. A path ending in "/" is a folder and covers everything below it;
 // any other path is one file.
+//
+// Import cycles are checked apart, against the kept cycles of eslint/cycles.js.
 
 /**
  * Lowest first. Folders on one line share a rank.
  * - `proxy/define`, `proxy/proto` and `proxy/schema` are the protocol schemas: data built only on the codec types
  *   of `extension`, used by the socket and by every feature.
+ * - `config` (the table catalogue, its readers and parsers) is data built on `extension` and the schemas; the
+ *   core reads its tables and imports nothing of the core.
  * - `proxy/proxy` (the server proxies) turn replies into feature state, and the features send
  *   their requests through them, so they rank with `module`.
- * - Files at the top of src/ (the entry component) rank above everything.
+ * - Files at the top of src/ (the entry components and the registry of every component class) rank above
+ *   everything.
  */
 export const layers = [
   { name: "platform", folders: ["platform/"] },
   { name: "extension", folders: ["extension/"] },
   { name: "proxy", folders: ["proxy/define/", "proxy/proto/", "proxy/schema/"] },
+  { name: "config", folders: ["config/"] },
   { name: "core", folders: ["core/"] },
   { name: "component", folders: ["component/"] },
-  { name: "config", folders: ["config/"] },
   { name: "module", folders: ["module/", "proxy/proxy/"] },
   { name: "entry", folders: [""] },
 ];
@@ -49,26 +54,6 @@ export const allowedEdges = [
     from: "extension/game/",
     to: "core/config/ClientSettings.ts",
     reason: "sprites and skeletons load remote images only from the hosts the client settings allow",
-  },
-  {
-    from: "extension/resources/ResourceManager.ts",
-    to: "core/utils/PathUtils.ts",
-    reason: "the loader splits bundle paths with the shared path helpers of core/utils",
-  },
-  {
-    from: "extension/game/",
-    to: "core/utils/PathUtils.ts",
-    reason: "sprites and skeletons derive their atlas and language variant paths with the shared path helpers",
-  },
-  {
-    from: "extension/game/GameSprite.ts",
-    to: "core/agent/AgentConfig.ts",
-    reason: "language variants of images apply only to the test agent, which the agent configuration names",
-  },
-  {
-    from: "extension/game/GameSprite.ts",
-    to: "core/config/ClientEnum.ts",
-    reason: "the language abbreviation map of image variants is a shared client enum",
   },
   {
     from: "extension/game/PlayerVSAvatar.ts",
@@ -123,115 +108,13 @@ export const allowedEdges = [
     to: "config/ConstLO.ts",
     reason: "the default avatar is a named constant of the constants table",
   },
-  // extension → module
-  {
-    from: "extension/game/GameLabel.ts",
-    to: "module/setting/SettingModule.ts",
-    reason: "labels translate only when the player's language setting is not the source language",
-  },
-  {
-    from: "extension/game/GameSprite.ts",
-    to: "module/setting/SettingModule.ts",
-    reason: "sprites pick a language variant of their image from the player's language setting",
-  },
   // core → component
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "component/",
-    reason: "boot registers every component class by name so prefabs can create them",
-  },
   {
     from: "core/utils/UIUtils.ts",
     to: "component/effects/",
     reason: "the grey and dark helpers add the shared effect components to a node",
   },
-  // core → config
-  {
-    from: "core/components/ConfigLoader.ts",
-    to: "config/",
-    reason: "the loader component runs the table file parsers at start",
-  },
-  {
-    from: "core/utils/GeneralConfig.ts",
-    to: "config/catalogue/",
-    reason: "the shared attribute, star and entity readers read the attribute, entity and display tables",
-  },
-  {
-    from: "core/manager/ConfigMgr.ts",
-    to: "config/ConstLO.ts",
-    reason: "named constants are read from the constants table",
-  },
-  {
-    from: "core/manager/ConfigMgr.ts",
-    to: "config/PublicBuyCostLO.ts",
-    reason: "the price steps of repeated purchases are read from the purchase cost table",
-  },
-  {
-    from: "core/utils/ConfigUtils.ts",
-    to: "config/catalogue/player.ts",
-    reason: "the item source list of an entity is read from the ways table",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "config/catalogue/player.ts",
-    reason: "the unlock rules read each feature's condition from the unlock table",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "config/EntranceTimeLO.ts",
-    reason: "a feature's open-window record merges its entrance-time windows with its unlock result",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "config/PreloadConfigParser.ts",
-    reason: "the error report names the version of the preload configuration",
-  },
   // core → module
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/player/PlayerModule.ts",
-    reason: "the unlock rules read the player's level and VIP level",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/guild/GuildModule.ts",
-    reason: "the guild-level rule reads the player's guild",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/hangUp/HangUpModule.ts",
-    reason: "the idle-stage rules read the current section",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/champion/ChampionModule.ts",
-    reason: "the tower rule reads the current floor",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/hero/HeroModule.ts",
-    reason: "the hero-count rule reads the owned heroes",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/activity/ActivityModule.ts",
-    reason: "the activity rule asks whether the activity is open",
-  },
-  {
-    from: "core/jump/JumpMgr.ts",
-    to: "module/activity/ActivityModule.ts",
-    reason: "a jump to an activity id opens the activity's view through the activity registry",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/common/CommonModule.ts",
-    reason: "the unlock cache is emptied on the common module's restart notice",
-  },
-  {
-    from: "core/unlock/UnlockMgr.ts",
-    to: "module/common/CommonModuleEventType.ts",
-    reason: "the unlock cache is emptied on the common module's restart notice",
-  },
   {
     from: "core/game/GameMgr.ts",
     to: "module/common/CommonModuleEventType.ts",
@@ -241,152 +124,6 @@ export const allowedEdges = [
     from: "core/game/GameMgr.ts",
     to: "module/player/PlayerModuleEventType.ts",
     reason: "the server's new-day push of the player module reaches every module (the module itself is reached by name)",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/hero/HeroStarComponent.ts",
-    reason: "boot registers every component class by name, the hero star component among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/hero/HeroColorItem.ts",
-    reason: "boot registers every component class by name, the hero quality badge among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/hero/HeroDynamicModel.ts",
-    reason: "boot registers every component class by name, the hero model component among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/common/component/",
-    reason: "boot registers every component class by name, the common module's shared widgets among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/login/LoginAreaItem.ts",
-    reason: "boot registers every component class by name, the server list's area cell among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/login/LoginServerItem.ts",
-    reason: "boot registers every component class by name, the server list's server cell among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/common/entity/detail/ItemDetial.ts",
-    reason: "boot registers every component class by name, the small entity detail display among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/bag/view/BagItem.ts",
-    reason: "boot registers every component class by name, the bag's list cell among them (lists and pools create it by name)",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/entrance/CommonEntranceComponent.ts",
-    reason: "boot registers every component class by name, the entrance card among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/common/entity/view/CommonRewardBaseItem.ts",
-    reason: "boot registers every component class by name, the reward cell among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/battle/component/",
-    reason: "boot registers every component class by name, the battle avatar and formation display among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/hero/items/HeroFormationHaloItemComp.ts",
-    reason: "boot registers every component class by name, the formation halo badge among them",
-  },
-  {
-    from: "core/boot/componentClasses.ts",
-    to: "module/battleFormation/components/BattleFormationComponent.ts",
-    reason: "boot registers every component class by name, the team badge among them",
-  },
-  {
-    from: "core/agent/AgentConfig.ts",
-    to: "module/login/LoginMgr.ts",
-    reason: "a version request that fails for good ends the login road in its failure stage, which the login manager keeps",
-  },
-  {
-    from: "core/agent/AgentConfig.ts",
-    to: "module/login/LoginStageType.ts",
-    reason: "the failure stage of the version request is a login stage",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "module/login/LoginMgr.ts",
-    reason:
-      "each step of the login road publishes its stage, and the game login holds messages until the login manager has parsed the tables",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "module/login/LoginStageType.ts",
-    reason: "the stages of the login road's steps are login stages",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "module/setting/SettingModule.ts",
-    reason: "the accounts used on this device are a record of the settings module",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "proxy/proxy/LoginProxy.ts",
-    reason: "the login agent sends the login-server request through its proxy",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "proxy/proxy/LoginGameProxy.ts",
-    reason: "the login agent sends the game login through its proxy",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "proxy/proxy/ProxyLauncher.ts",
-    reason: "the login agent initialises the socket, whose first initialisation needs the proxy launcher",
-  },
-  {
-    from: "core/agent/AgentMgr.ts",
-    to: "proxy/proxy/ProxyErrorParser.ts",
-    reason: "the socket's error parser is given with the launcher when the login agent initialises it",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/login/LoginMgr.ts",
-    reason: "a host login that fails for good ends the login road in its failure stage, which the login manager keeps",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/login/LoginStageType.ts",
-    reason: "the failure stage of the host login is a login stage",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/player/PlayerModule.ts",
-    reason: "milestone, error and open-context reports carry the player's id, name, level, fight power and VIP state",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/summoner/SummonerModule.ts",
-    reason: "milestone reports carry the summoner level as the role level",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/wallet/WalletModule.ts",
-    reason: "the host's milestone report carries the player's diamonds",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/guild/GuildModule.ts",
-    reason: "milestone reports carry the name of the player's guild",
-  },
-  {
-    from: "core/sdk/SDKMgr.ts",
-    to: "module/hangUp/HangUpModule.ts",
-    reason: "milestone and open-context reports carry the idle stage the player reached",
   },
   // component → module
   {
@@ -407,8 +144,8 @@ export const allowedEdges = [
   // config → module
   {
     from: "config/table/fieldKinds.ts",
-    to: "module/common/",
-    reason: "reward, cost, range and vector table cells parse into the shared value classes of module/common",
+    to: "module/common/entity/",
+    reason: "reward and cost table cells parse into the reward and cost lists of module/common/entity",
   },
   {
     from: "config/table/tableTemplate.ts",

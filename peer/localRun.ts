@@ -11,7 +11,7 @@ import { SocketTrafficType } from "../src/extension/socket/types/SocketTrafficTy
 import { UIEventType } from "../src/extension/view/types/UIEventType.js";
 import { LoginMgr } from "../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
-import { LoginStageType } from "../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../src/core/agent/LoginStageType.js";
 import { Main } from "../src/Main.js";
 import { Canvas, Node, Scene } from "../src/platform/engine/index.js";
 

@@ -3,6 +3,7 @@
 // every timer of the client; it starts the login road and, when the road announces the game, the
 // game manager's game-time duties; once the login view has opened it lets the WeChat first scene go.
 
+import "./componentClasses.js";
 import { installAudioHooks } from "./core/boot/installAudioHooks.js";
 import { installEngineHooks } from "./core/boot/installEngineHooks.js";
 import { GameMgr } from "./core/game/GameMgr.js";

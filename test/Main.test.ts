@@ -14,7 +14,7 @@ import { LoginMgr } from "../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
 import { PopMsgView } from "../src/module/popMessage/PopMsgView.js";
 import { TooltipView } from "../src/module/tooltip/TooltipView.js";
-import { Component, Node, Widget } from "../src/platform/engine/index.js";
+import { ClassRegistry, Component, Node, Widget } from "../src/platform/engine/index.js";
 import type { TestEngine } from "../src/platform/engine/testing/index.js";
 import { disposeEntryScene, startEntryScene } from "./entryFixture.js";
 
@@ -35,6 +35,26 @@ function start(frame: [number, number] = [720, 1280]): { canvas: Node; main: Mai
   const canvas = eng.find("Canvas");
   return { canvas, main: canvas.addComponent(Main) };
 }
+
+describe("Main", () => {
+  it("brings in the registry of every component class, the features' own among them", () => {
+    for (const name of [
+      "BaseComponent",
+      "ComponentListener",
+      "Fsm",
+      "FsmStatus",
+      "FsmLink",
+      "UIAnimationScale",
+      "UIAnimationAlpha",
+      "UIAnimationMove",
+      "GrayEffect",
+      "CommonButtonComponent",
+      "BagItem",
+    ]) {
+      expect(ClassRegistry.getClassByName(name), name).toBeDefined();
+    }
+  });
+});
 
 describe("Main on load", () => {
   it.each([

@@ -15,7 +15,7 @@ import { CommonModule } from "../../src/module/common/CommonModule.js";
 import { CommonModuleEventType } from "../../src/module/common/CommonModuleEventType.js";
 import { LoginMgr } from "../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../src/module/login/LoginMgrEventType.js";
-import { LoginStageType } from "../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { ClassTable } from "../../src/platform/classTable.js";
 import { director, hostLoop, inputManager, type Node } from "../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";

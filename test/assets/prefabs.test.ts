@@ -1,7 +1,7 @@
 import * as fs from "node:fs";
 import * as path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import "../../src/core/boot/componentClasses.js";
+import "../../src/componentClasses.js";
 import { ResBase } from "../../src/extension/view/ResBase.js";
 import { DirectorySource } from "../../src/platform/engine/assets/DirectorySource.js";
 import { ClassRegistry, Prefab, Sprite, instantiate, type Node } from "../../src/platform/engine/index.js";

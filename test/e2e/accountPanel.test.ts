@@ -13,7 +13,7 @@ import { GameMgr } from "../../src/core/game/GameMgr.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
-import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
+import { LoginStageType as S } from "../../src/core/agent/LoginStageType.js";
 import { UserCenterViewNode, type UserCenterView } from "../../src/module/login/UserCenterView.js";
 import { EditBox } from "../../src/platform/engine/index.js";
 import { TestEngine, userDelete, userType } from "../../src/platform/engine/testing/index.js";

@@ -15,7 +15,7 @@ import { CommonEntranceComponent } from "../../src/module/entrance/CommonEntranc
 import { CommonEntranceView, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
 import { HangUpModule } from "../../src/module/hangUp/HangUpModule.js";
 import { RankModule } from "../../src/module/rank/RankModule.js";
-import type { LoginStageType } from "../../src/module/login/LoginStageType.js";
+import type { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";

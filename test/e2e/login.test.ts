@@ -24,7 +24,7 @@ import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { ClassUtils } from "../../src/extension/utils/ClassUtils.js";
 import { LoginMgr } from "../../src/module/login/LoginMgr.js";
-import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
+import { LoginStageType as S } from "../../src/core/agent/LoginStageType.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
 import { driver, endRun, hostClient, startPeer } from "./drive.js";

@@ -9,7 +9,7 @@ import { PeerFiles } from "../../peer/assets.js";
 import { PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
-import type { LoginStageType } from "../../src/module/login/LoginStageType.js";
+import type { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { MainViewNode, type MainView } from "../../src/module/main/MainView.js";
 import { Label, screen, type Node } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";

@@ -16,7 +16,7 @@ import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../src/extension/socket/types/SocketEventType.js";
 import { ClassUtils } from "../../src/extension/utils/ClassUtils.js";
 import { BagModule } from "../../src/module/bag/BagModule.js";
-import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
+import { LoginStageType as S } from "../../src/core/agent/LoginStageType.js";
 import { NetRecontentState, NetRecontentViewNode, type NetRecontentView } from "../../src/module/net/NetRecontentView.js";
 import { Label } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";

@@ -15,7 +15,7 @@ import { BagModuleEventType } from "../../src/module/bag/BagModuleEventType.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
 import { CommonModuleEventType } from "../../src/module/common/CommonModuleEventType.js";
 import { HeroModule } from "../../src/module/hero/HeroModule.js";
-import { LoginStageType as S } from "../../src/module/login/LoginStageType.js";
+import { LoginStageType as S } from "../../src/core/agent/LoginStageType.js";
 import { WalletModule } from "../../src/module/wallet/WalletModule.js";
 import { BagProxy } from "../../src/proxy/proxy/BagProxy.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";

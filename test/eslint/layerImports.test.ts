@@ -23,6 +23,10 @@ describe("local/layer-imports", () => {
       { filename: src("core/x/A.ts"), code: 'import { B } from "../../extension/y/B.js";' },
       { filename: src("extension/x/A.ts"), code: 'import { B } from "../y/B.js";' },
       { filename: src("module/x/A.ts"), code: 'import { P } from "../../proxy/proto/CommonProto.js";' },
+      { filename: src("core/x/A.ts"), code: 'import { ConstLO } from "../../config/ConstLO.js";' },
+      { filename: src("config/A.ts"), code: 'import { P } from "../proxy/proto/CommonProto.js";' },
+      // the entry level (entry components, the component class registry) imports every layer
+      { filename: src("componentClasses.ts"), code: 'import "./module/x/M.js";' },
       // types leave nothing at run time
       { filename: src("extension/x/A.ts"), code: 'import type { UIMgr } from "../../core/manager/UIMgr.js";' },
       { filename: src("extension/x/A.ts"), code: 'import { type UIMgr } from "../../core/manager/UIMgr.js";' },
@@ -40,6 +44,8 @@ describe("local/layer-imports", () => {
       { filename: src("platform/A.ts"), code: 'import "../core/boot/hooks.js";' },
       { filename: src("core/x/A.ts"), code: 'export { M } from "../../module/x/M.js";' },
       { filename: src("config/A.ts"), code: 'export * from "../module/x/M.js";' },
+      { filename: src("config/A.ts"), code: 'import { UIMgr } from "../core/manager/UIMgr.js";' },
+      { filename: src("config/A.ts"), code: 'import { B } from "../component/B.js";' },
       { filename: src("component/x/A.ts"), code: 'const m = import("../../module/x/M.js");' },
       // an allow-listed edge covers its own pair only
       { filename: src("extension/socket/Other.ts"), code: 'import { ClientSettings } from "../../core/config/ClientSettings.js";' },

@@ -11,7 +11,7 @@ import { GameHttp } from "../../src/core/http/GameHttp.js";
 import { Dictionary } from "../../src/extension/basecore/Dictionary.js";
 import { LoginMgr } from "../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../src/module/login/LoginMgrEventType.js";
-import { LoginStageType } from "../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { setHostGlobals } from "../../src/platform/hostGlobals.js";
 import { setHttpTransport } from "../../src/platform/http.js";
 import { installHost, resetAgentSingletons } from "../core/agent/agentFixture.js";

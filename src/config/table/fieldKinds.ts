@@ -3,8 +3,8 @@
 
 import { List } from "../../extension/basecore/List.js";
 import type { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
-import { Ranges } from "../../module/common/baselo/Ranges.js";
-import { Vector2 } from "../../module/common/baselo/Vector2.js";
+import { Ranges } from "../baselo/Ranges.js";
+import { Vector2 } from "../baselo/Vector2.js";
 import { CostList } from "../../module/common/entity/CostList.js";
 import { RewardList } from "../../module/common/entity/RewardList.js";
 

@@ -9,8 +9,6 @@ import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import { ClassTable } from "../../platform/classTable.js";
 import { hostGlobals, type AgentObject } from "../../platform/hostGlobals.js";
-import { LoginMgr } from "../../module/login/LoginMgr.js";
-import { LoginStageType } from "../../module/login/LoginStageType.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { DeviceUtils } from "../../extension/utils/DeviceUtils.js";
 import { networkType, NetworkType } from "../../platform/network.js";
@@ -25,6 +23,7 @@ import { NodeObjectFactory } from "../utils/NodeObjectFactory.js";
 import { AgentEventType } from "./AgentEventType.js";
 import { AgentMgr } from "./AgentMgr.js";
 import { HostType } from "./HostType.js";
+import { LoginStageType } from "./LoginStageType.js";
 import { isRecord, numberOr, ownMember, textOf } from "../utils/ownMember.js";
 
 /** Immediate retries of the version request after its first try. */
@@ -373,7 +372,7 @@ export class AgentConfig {
       this.loadCheckConfigRemo();
       return;
     }
-    LoginMgr.Ins.loginStageType = LoginStageType.LoadAgentConfigFaild;
+    AgentMgr.setLoginStage(LoginStageType.LoadAgentConfigFaild);
   }
 
   /**

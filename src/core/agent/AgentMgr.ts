@@ -7,19 +7,12 @@ import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../extension/socket/types/SocketEventType.js";
 import { SocketStatusType } from "../../extension/socket/types/SocketStatusType.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
-import { LoginMgr } from "../../module/login/LoginMgr.js";
-import { LoginStageType } from "../../module/login/LoginStageType.js";
-import { SettingModule } from "../../module/setting/SettingModule.js";
 import { HostClock } from "../../platform/hostClock.js";
 import { LoginGameRegistry } from "../../proxy/define/LoginGameRegistry.gen.js";
 import type { LoginGameR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
 import { LoginGame_LoginGame_C2S } from "../../proxy/proto/LoginGameProto.js";
 import type { LoginR_Login_S2C } from "../../proxy/proto/LoginProto.js";
 import { Login_Login_C2S } from "../../proxy/proto/LoginProto.js";
-import { LoginGameProxy } from "../../proxy/proxy/LoginGameProxy.js";
-import { LoginProxy } from "../../proxy/proxy/LoginProxy.js";
-import { ProxyErrorParser } from "../../proxy/proxy/ProxyErrorParser.js";
-import { ProxyLauncher } from "../../proxy/proxy/ProxyLauncher.js";
 import { ClientSettings } from "../config/ClientSettings.js";
 import { PerformType } from "../config/ClientEnum.js";
 import { GameMgr } from "../game/GameMgr.js";
@@ -34,9 +27,11 @@ import { i18n } from "../utils/i18n.js";
 import { isRecord, jsonOf, numberOr, ownMember, textOf } from "../utils/ownMember.js";
 import { AgentConfig } from "./AgentConfig.js";
 import { AgentEventType } from "./AgentEventType.js";
+import { NO_AGENT_LOGIN_STATE, type AgentLoginState } from "./AgentLoginState.js";
 import type { RegisterReply, ServerGroup, ServerOpenInfo, ServerRecord, WebLoginReply } from "./AgentParamType.js";
 import { AgentQueryKeys } from "./AgentQueryKeys.js";
 import { HostType } from "./HostType.js";
+import { LoginStageType } from "./LoginStageType.js";
 
 /** Immediate retries of the web login, and retries shared by the four socket steps. */
 const LOGIN_RETRY_TIMES = 3;
@@ -105,6 +100,19 @@ export class AgentMgr extends Listener {
   static get Ins(): AgentMgr {
     if (!AgentMgr._ins) AgentMgr._ins = new AgentMgr();
     return AgentMgr._ins;
+  }
+
+  /** What the agent needs of the login and settings features, as they registered it; it outlives a replaced singleton. */
+  private static readonly _login: AgentLoginState = { ...NO_AGENT_LOGIN_STATE };
+
+  /** A feature registers the part it owns when its source loads; a part registered again replaces the old one. */
+  static setLoginProvider(part: Partial<AgentLoginState>): void {
+    Object.assign(AgentMgr._login, part);
+  }
+
+  /** Publishes a stage of the login road (the agent configuration and the SDK manager publish theirs here too). */
+  static setLoginStage(stage: LoginStageType): void {
+    AgentMgr._login.setStage(stage);
   }
 
   static readonly actionKey = AgentQueryKeys.actionKey;
@@ -265,7 +273,7 @@ export class AgentMgr extends Listener {
   /** Sends the web login request once (a signed plain GET to the Login host). */
   doLogin(account: string): void {
     const name = textOf(account);
-    LoginMgr.Ins.loginStageType = LoginStageType.StartLogin;
+    AgentMgr.setLoginStage(LoginStageType.StartLogin);
     this.tryLoginAccount = name;
     HttpMgr.Ins.get(
       AgentConfig.Ins.getHost(HostType.Login) ?? "",
@@ -319,7 +327,7 @@ export class AgentMgr extends Listener {
   connectLoginServer(): void {
     this._socketRetryTimes = SOCKET_RETRY_TIMES;
     this.enterStep(SocketStep.LoginConnect);
-    LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginServer;
+    AgentMgr.setLoginStage(LoginStageType.CollectLoginServer);
     SocketMgr.Ins.close();
     SDKMgr.Ins.nodeRecord(ReportType.RequireConnectLoginServer);
     const server = this._selectServer;
@@ -327,7 +335,7 @@ export class AgentMgr extends Listener {
       LogMgr.logError("没有选择服务器，无法连接登录服");
       this.enterStep(SocketStep.None);
       this.loginStatus = SocketStatusType.Error;
-      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginServerFaild;
+      AgentMgr.setLoginStage(LoginStageType.CollectLoginServerFaild);
       this.dispatchEvent(AgentEventType.LoginLoginError);
       return;
     }
@@ -371,7 +379,7 @@ export class AgentMgr extends Listener {
 
   /** The account last used on this device, or "". */
   getLastLoginAccount(): string {
-    return SettingModule.Ins.getLastLoginAccount();
+    return AgentMgr._login.lastLoginAccount();
   }
 
   /** Drops the login state of the game that ends (restart), with any pending socket retry. */
@@ -454,7 +462,7 @@ export class AgentMgr extends Listener {
       return;
     }
     this._selectServer = null;
-    SettingModule.Ins.addAccountRecord(account);
+    AgentMgr._login.addAccountRecord(account);
     this.dispatchEvent(AgentEventType.RegisterSuccess, account);
   }
 
@@ -489,7 +497,7 @@ export class AgentMgr extends Listener {
         this.doLogin(account);
         return;
       }
-      LoginMgr.Ins.loginStageType = LoginStageType.DoLoginFail;
+      AgentMgr.setLoginStage(LoginStageType.DoLoginFail);
       const msg = isRecord(reply) ? textOf(reply.msg) : i18n("php登录失败");
       this.dispatchEvent(AgentEventType.LoginPhpFaild, msg, account);
       SDKMgr.Ins.nodeRecord(ReportType.PhpLoginFail);
@@ -499,25 +507,25 @@ export class AgentMgr extends Listener {
     this.account = textOf(reply.game_uin) || account;
     this.tokenFromPhp = textOf(reply.token);
     this.session_key = textOf(reply.session_key);
-    SettingModule.Ins.addAccountRecord(this.account);
+    AgentMgr._login.addAccountRecord(this.account);
     const servers = reply.svrListT;
     if (Array.isArray(servers) && servers.length > 0) {
       this.recentServers = servers.filter(isRecord);
       this.selectServer = this.recentServers[0] ?? null;
-      LoginMgr.Ins.loginStageType = LoginStageType.DoLoginSucc;
+      AgentMgr.setLoginStage(LoginStageType.DoLoginSucc);
       this.dispatchEvent(AgentEventType.LoginPhpSuccess, this.account);
       return;
     }
     const openTime = isRecord(servers) ? ownMember(servers, "time") : undefined;
     if (openTime != null && openTime !== "") {
-      LoginMgr.Ins.loginStageType = LoginStageType.WaitServerOpen;
+      AgentMgr.setLoginStage(LoginStageType.WaitServerOpen);
       // Set before the event, so that a listener opening the wait panel reads the time.
       this.serverOpenInfo.openTime = numberOr(openTime, 0);
       this.dispatchEvent(AgentEventType.WaitServerOpen);
       return;
     }
     PopMgr.Ins.show(i18n("后台数据错误"));
-    LoginMgr.Ins.loginStageType = LoginStageType.DoLoginFail;
+    AgentMgr.setLoginStage(LoginStageType.DoLoginFail);
   }
 
   private onServerListReply(error: Error | null, text: string | null): void {
@@ -553,7 +561,7 @@ export class AgentMgr extends Listener {
     this.recommendServer = recommended.list;
     this.selectServer = this.recentServers[0] ?? mine.list[0] ?? recommended.list[0] ?? null;
 
-    const switchToLatest = this._switchToLatest && LoginMgr.Ins.loginStageType === LoginStageType.CollectLoginServerFaild;
+    const switchToLatest = this._switchToLatest && AgentMgr._login.stage() === LoginStageType.CollectLoginServerFaild;
     this._switchToLatest = false;
     this.dispatchEvent(AgentEventType.GetAllServerListSuccess);
     this.serverOpenInfo.openTime = 0;
@@ -563,7 +571,7 @@ export class AgentMgr extends Listener {
       PopMgr.Ins.show(i18n("没有最新服"));
       return;
     }
-    LoginMgr.Ins.loginStageType = LoginStageType.DoLoginSucc;
+    AgentMgr.setLoginStage(LoginStageType.DoLoginSucc);
     if (switchToLatest) this.switchToLatestServer();
   }
 
@@ -593,7 +601,7 @@ export class AgentMgr extends Listener {
   private openSocket(address: string): void {
     this._address = address;
     const socket = SocketMgr.Ins;
-    socket.init(address, ProxyLauncher, ProxyErrorParser);
+    socket.init(address, AgentMgr._login.proxyLauncher, AgentMgr._login.errorParser);
     socket.clearListeners();
     socket.addListener(SocketEventType.Connected, this._onConnected, this);
     socket.addListener(SocketEventType.ConnectFail, this._onConnectFail, this);
@@ -623,7 +631,7 @@ export class AgentMgr extends Listener {
 
   /** A game-server stage of the login road; a reconnect in the game moves none. */
   private setGameStage(stage: LoginStageType): void {
-    if (!this._reconnecting) LoginMgr.Ins.loginStageType = stage;
+    if (!this._reconnecting) AgentMgr.setLoginStage(stage);
   }
 
   private onSocketConnected(): void {
@@ -645,7 +653,7 @@ export class AgentMgr extends Listener {
       }
       this.enterStep(SocketStep.None);
       this.loginStatus = SocketStatusType.Error;
-      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginSocketFaild;
+      AgentMgr.setLoginStage(LoginStageType.CollectLoginSocketFaild);
       this.dispatchEvent(AgentEventType.LoginLoginError);
     } else if (step === SocketStep.GameConnect) {
       if (this.retryLater(() => SocketMgr.Ins.connect())) {
@@ -666,7 +674,7 @@ export class AgentMgr extends Listener {
       LogMgr.logWarning("登录服Socket断开");
       this.enterStep(SocketStep.None);
       this.loginStatus = SocketStatusType.Error;
-      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginSocketErr;
+      AgentMgr.setLoginStage(LoginStageType.CollectLoginSocketErr);
       this.dispatchEvent(AgentEventType.LoginLoginError);
     } else if (step === SocketStep.GameConnect || step === SocketStep.GameRequest || step === SocketStep.GameDone) {
       LogMgr.logWarning("游戏服Socket断开");
@@ -688,7 +696,7 @@ export class AgentMgr extends Listener {
       }
       this.enterStep(SocketStep.None);
       this.loginStatus = SocketStatusType.Error;
-      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginTimeout;
+      AgentMgr.setLoginStage(LoginStageType.CollectLoginTimeout);
       this.dispatchEvent(AgentEventType.LoginLoginError, { errorMsg: "LoginRTimeout" });
     } else if (this._socketStep === SocketStep.GameRequest && tag === GAME_LOGIN_TIMEOUT_TAG) {
       if (this.retryLater(() => this.sendGameLogin())) {
@@ -720,7 +728,7 @@ export class AgentMgr extends Listener {
     msg.recommendId = 0;
     msg.recommendPlatform = "";
     msg.ext = this.extText();
-    LoginProxy.Ins.LoginRequest(msg, [(reply: LoginR_Login_S2C) => this.onLoginReply(reply), LOGIN_TIMEOUT_TAG]);
+    AgentMgr._login.sendLogin(msg, [(reply: LoginR_Login_S2C) => this.onLoginReply(reply), LOGIN_TIMEOUT_TAG]);
   }
 
   private onLoginReply(reply: LoginR_Login_S2C): void {
@@ -732,7 +740,7 @@ export class AgentMgr extends Listener {
       this.enterStep(SocketStep.None);
       this.loginStatus = SocketStatusType.Error;
       SocketMgr.Ins.close();
-      LoginMgr.Ins.loginStageType = LoginStageType.CollectLoginServerFaild;
+      AgentMgr.setLoginStage(LoginStageType.CollectLoginServerFaild);
       this.dispatchEvent(AgentEventType.LoginLoginError, { errorCode: err });
       if (err === ERR_USE_LATEST_SERVER) {
         this.recentServers = [];
@@ -756,7 +764,7 @@ export class AgentMgr extends Listener {
   private sendGameLogin(): void {
     const socket = SocketMgr.Ins;
     socket.setIgnoreHook(LoginGameRegistry.module, GAME_LOGIN_REPLY_CMD);
-    if (!this._reconnecting && !LoginMgr.Ins.parseConfigDone) socket.isHookMsg = true;
+    if (!this._reconnecting && !AgentMgr._login.parseConfigDone()) socket.isHookMsg = true;
     const role = this.loginR?.role;
     const msg = new LoginGame_LoginGame_C2S();
     msg.name = this.account;
@@ -765,7 +773,7 @@ export class AgentMgr extends Listener {
     if (role?.name !== undefined) msg.username = role.name;
     msg.deviceId = "";
     msg.codeVersion = CODE_VERSION;
-    LoginGameProxy.Ins.LoginGameRequest(msg, [(reply: LoginGameR_LoginGame_S2C) => this.onGameLoginReply(reply), GAME_LOGIN_TIMEOUT_TAG]);
+    AgentMgr._login.sendLoginGame(msg, [(reply: LoginGameR_LoginGame_S2C) => this.onGameLoginReply(reply), GAME_LOGIN_TIMEOUT_TAG]);
     SDKMgr.Ins.nodeRecord(ReportType.RequireLogin);
   }
 

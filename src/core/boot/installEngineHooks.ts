@@ -1,7 +1,6 @@
 // Joins the client's framework to the engine layer. Called once when the engine starts
 // (by Main, and by tests after TestEngine.create).
 
-import "./componentClasses.js";
 import { hostLoop, scheduler, setEngineDiagnostics } from "../../platform/engine/index.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { Monitor } from "../../extension/profiler/Monitor.js";

@@ -197,6 +197,7 @@ export class GameMgr extends Listener {
   /** Logs the player out and starts the login road again. */
   restart(): void {
     byName<CommonModule>("CommonModule")?.dispatchEvent(CommonModuleEventType.BeforeRestart);
+    this.dispatchEvent(GameMgrEventType.BeforeRestart);
     this.isInGame = false;
     this.stopPingSche();
     SocketMgr.Ins.close();

@@ -3,7 +3,6 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import { BaseView } from "../../extension/view/BaseView.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
-import { ActivityModule } from "../../module/activity/ActivityModule.js";
 import { ClassTable, type RegisteredClass } from "../../platform/classTable.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { UIMgr } from "../manager/UIMgr.js";
@@ -38,6 +37,13 @@ export class JumpMgr {
     return JumpMgr._ins;
   }
 
+  /** Opens an activity's view by its code; the activity feature registers it when its source loads. */
+  private static _openActivity: ((code: number) => void) | null = null;
+
+  static setActivityOpener(open: ((code: number) => void) | null): void {
+    JumpMgr._openActivity = open;
+  }
+
   /** Feature id as text → what the id opens. */
   readonly _EnumToViewConfig = new Map<string, JumpConfig>();
   /** An id above this is an activity code plus this. */
@@ -62,7 +68,9 @@ export class JumpMgr {
       if (typeof target !== "number") return this._openView(target, data);
       if (this.needToCloseOthers.includes(target)) UIMgr.Ins.closeAllViewAndPanel();
       if (target > this._activityCode) {
-        ActivityModule.Ins.openViewByCode(target % this._activityCode);
+        const code = target % this._activityCode;
+        if (JumpMgr._openActivity) JumpMgr._openActivity(code);
+        else LogMgr.logError("【JumpMgr】", "活动跳转未注册:", code);
         return undefined;
       }
       const config = this._EnumToViewConfig.get(String(target));

@@ -8,21 +8,14 @@ import { SocketStatusType } from "../../extension/socket/types/SocketStatusType.
 import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import { DeviceUtils } from "../../extension/utils/DeviceUtils.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
-import { GuildModule } from "../../module/guild/GuildModule.js";
-import { HangUpModule } from "../../module/hangUp/HangUpModule.js";
-import { LoginMgr } from "../../module/login/LoginMgr.js";
-import { LoginStageType } from "../../module/login/LoginStageType.js";
-import { PlayerModule } from "../../module/player/PlayerModule.js";
-import { SummonerModule } from "../../module/summoner/SummonerModule.js";
-import { WalletModule } from "../../module/wallet/WalletModule.js";
 import { Game, game } from "../../platform/engine/index.js";
 import { HostClock } from "../../platform/hostClock.js";
 import { hostGlobals } from "../../platform/hostGlobals.js";
 import { localStorage } from "../../platform/localStorage.js";
-import { EPropertyType_Property_Enum } from "../../proxy/proto/PropertyProto.js";
 import { AgentConfig } from "../agent/AgentConfig.js";
 import { AgentMgr } from "../agent/AgentMgr.js";
 import { HostType } from "../agent/HostType.js";
+import { LoginStageType } from "../agent/LoginStageType.js";
 import { CLIENT_TYPE, LOGIN_ERROR_STATUS, PerformType } from "../config/ClientEnum.js";
 import { GameHttp } from "../http/GameHttp.js";
 import { UIMgr } from "../manager/UIMgr.js";
@@ -33,6 +26,7 @@ import { CmdType } from "./CmdType.js";
 import { ReportLimit, reportEntry } from "./GameReportConfig.js";
 import { ReportType, isAdsReport } from "./ReportType.js";
 import { SDKMgrEvents } from "./SDKMgrEvents.js";
+import { NO_SDK_ROLE_STATE, type SdkRoleState } from "./SdkRoleState.js";
 import { createSdkAdapter } from "./createSdkAdapter.js";
 import { ownMember } from "../utils/ownMember.js";
 
@@ -102,6 +96,14 @@ export class SDKMgr extends Listener {
   /** Sets how adapters are made from the client type (null: the plain `BaseSDK` for every type). */
   static setAdapterFactory(factory: SdkAdapterFactory | null): void {
     adapterFactory = factory ?? defaultFactory;
+  }
+
+  /** The player's state the reports carry, as the features registered it; it outlives a replaced singleton. */
+  private static readonly _role: SdkRoleState = { ...NO_SDK_ROLE_STATE };
+
+  /** A feature registers the part of the state it owns when its source loads; a part registered again replaces the old one. */
+  static setRoleStateProvider(part: Partial<SdkRoleState>): void {
+    Object.assign(SDKMgr._role, part);
   }
 
   /** Switch id → the configured value last answered (never a default); emptied by `clearCache`. */
@@ -235,14 +237,15 @@ export class SDKMgr extends Listener {
 
   /** Hands the player's open-context data to the host. */
   SaveOpenContextData(extra: unknown = ""): void {
-    const info = PlayerModule.Ins.playerInfo;
+    const role = SDKMgr._role;
+    const info = role.player();
     this.sdk.cmd({
       type: CmdType.SaveOpenContextData,
       role_id: info.playerId ?? 0,
       role_name: info.name ?? "",
       role_level: info.level ?? 0,
       fightCap: info.fightCap ?? 0,
-      hangUpId: HangUpModule.Ins.challengeInfo?.sectionId ?? 0,
+      hangUpId: role.hangUpSection(),
       extra,
     });
   }
@@ -286,8 +289,9 @@ export class SDKMgr extends Listener {
     if (!entry || entry.reportLimit === ReportLimit.OnlyHome) return;
     const agent = AgentMgr.Ins;
     const server = agent.selectServer;
-    const info = PlayerModule.Ins.playerInfo;
-    const vip = PlayerModule.Ins.playerVip;
+    const role = SDKMgr._role;
+    const info = role.player();
+    const vip = role.vip();
     const nowSeconds = Math.floor(HostClock.now() / 1000); // provisional: server time, until the server clock is here
     const loginTime = setNumber(agent.loginTime);
     this.sdk.gameReport({
@@ -299,13 +303,13 @@ export class SDKMgr extends Listener {
         role_name: info.name || agent.loginR?.role?.name || "",
         role_fightCap: info.fightCap ?? 0,
         role_level: this.roleLevel(),
-        party_name: GuildModule.Ins.playerGuildDetail?.guild?.name ?? "",
+        party_name: role.guildName(),
         vip_level: vip.vipLevel ?? 0,
-        money: WalletModule.Ins.getCurrency(EPropertyType_Property_Enum.EPropertyTypeDiamond),
+        money: role.diamonds(),
         rolePayTotal: vip.rechargeInfo?.totalMoney ?? 0,
         roleCreateDt: agent.loginR?.role?.createDt ?? 0,
         roleOnlineTime: loginTime === undefined ? 0 : Math.max(0, nowSeconds - loginTime),
-        roleMap: HangUpModule.Ins.challengeInfo?.sectionId ?? 0,
+        roleMap: role.hangUpSection(),
         account: agent.account,
         extra: data ?? "",
       },
@@ -347,10 +351,10 @@ export class SDKMgr extends Listener {
     params.add("sid", text(server?.area));
     params.add("s_name", server?.s_name ?? "");
     params.add("role_id", String(this.roleId()));
-    params.add("role_name", PlayerModule.Ins.playerInfo.name || "");
+    params.add("role_name", SDKMgr._role.player().name || "");
     params.add("role_level", String(this.roleLevel()));
-    params.add("party_name", GuildModule.Ins.playerGuildDetail?.guild?.name ?? "");
-    params.add("vip_level", String(PlayerModule.Ins.playerVip.vipLevel ?? 0));
+    params.add("party_name", SDKMgr._role.guildName());
+    params.add("vip_level", String(SDKMgr._role.vip().vipLevel ?? 0));
     params.add("ext", ads ? JSON.stringify({ ads_type: ownMember(data, "ads_type") }) : "{}");
     const shown: Record<string, unknown> = {};
     params.foreach((name, value) => (shown[name] = value));
@@ -391,7 +395,7 @@ export class SDKMgr extends Listener {
     params.add("version_time", config.packageVer + "_" + config.jsVer + "_" + String(PreloadConfigParser.version));
     params.add("agent_name", text(ownMember(config.agent, "AgentName")));
     params.add("last_events", view ? (ClassUtils.getClassName(view) ?? "") : "");
-    params.add("name", PlayerModule.Ins.playerInfo.name || "");
+    params.add("name", SDKMgr._role.player().name || "");
     // Deviation: script addresses go without their query values, which may carry tokens.
     params.add(
       "detail",
@@ -452,7 +456,7 @@ export class SDKMgr extends Listener {
         return;
       }
       this._loginRetryTimes = LOGIN_RETRY_TIMES;
-      LoginMgr.Ins.loginStageType = LoginStageType.LoadingSdkFaild;
+      AgentMgr.setLoginStage(LoginStageType.LoadingSdkFaild);
       this.dispatchEvent(SDKMgrEvents.SdkLoginFaild, errText);
       return;
     }
@@ -463,12 +467,12 @@ export class SDKMgr extends Listener {
 
   /** The player id: the player module's, else the login-server reply's, else 0. */
   private roleId(): number {
-    return setNumber(PlayerModule.Ins.playerInfo.playerId) ?? setNumber(AgentMgr.Ins.loginR?.role?.playerId) ?? 0;
+    return setNumber(SDKMgr._role.player().playerId) ?? setNumber(AgentMgr.Ins.loginR?.role?.playerId) ?? 0;
   }
 
   /** The summoner level, else the player level, else 0. */
   private roleLevel(): number {
-    return setNumber(SummonerModule.Ins.info?.level) ?? setNumber(PlayerModule.Ins.playerInfo.level) ?? 0;
+    return setNumber(SDKMgr._role.summonerLevel()) ?? setNumber(SDKMgr._role.player().level) ?? 0;
   }
 
   /** The nodes recorded as sent; an unreadable record counts as empty. */

@@ -1,14 +1,6 @@
 import { UnlockLO } from "../../config/catalogue/player.js";
 import { EntranceTimeLO } from "../../config/EntranceTimeLO.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
-import { ActivityModule } from "../../module/activity/ActivityModule.js";
-import { ChampionModule } from "../../module/champion/ChampionModule.js";
-import { CommonModule } from "../../module/common/CommonModule.js";
-import { CommonModuleEventType } from "../../module/common/CommonModuleEventType.js";
-import { GuildModule } from "../../module/guild/GuildModule.js";
-import { HangUpModule } from "../../module/hangUp/HangUpModule.js";
-import { HeroModule } from "../../module/hero/HeroModule.js";
-import { PlayerModule } from "../../module/player/PlayerModule.js";
 import { NodeEventType, type Node } from "../../platform/engine/index.js";
 import { UnlockType_Common_Enum as U } from "../../proxy/proto/CommonProto.js";
 import { GameMgr } from "../game/GameMgr.js";
@@ -17,6 +9,7 @@ import { PopMgr } from "../popMessage/PopMgr.js";
 import { TimerManager, type FormatAResult } from "../time/TimerManager.js";
 import { i18n } from "../utils/i18n.js";
 import { UnlockPassInfo } from "./UnlockPassInfo.js";
+import { NO_UNLOCK_STATE, type UnlockState } from "./UnlockState.js";
 
 /** A parsed condition [type, a, b]. */
 export type UnlockCondition = readonly [type: number, a: number, b: number];
@@ -55,11 +48,20 @@ export class UnlockMgr {
   private __unlockCache = new Map<number, Map<number | string, UnlockPassInfo>>();
   /** Parsed conditions of rows; null for a malformed one (logged once). Rows go with their table file. */
   private parsed = new WeakMap<UnlockRow, UnlockCondition | null>();
-  readonly playerProxy: PlayerModule;
+  /** The feature state the rules read, as the features registered it; it outlives a replaced singleton. */
+  private static readonly _state: UnlockState = { ...NO_UNLOCK_STATE };
+
+  /** A feature registers the part of the state it owns when its source loads; a part registered again replaces the old one. */
+  static setStateProvider(part: Partial<UnlockState>): void {
+    Object.assign(UnlockMgr._state, part);
+  }
+
+  private readonly state = UnlockMgr._state;
 
   private constructor() {
-    this.playerProxy = PlayerModule.Ins;
-    CommonModule.Ins.addListener(CommonModuleEventType.BeforeRestart, this.onBeforeRestart, this);
+    // Deviation: the restart notice is the game manager's, raised right after the common module's,
+    // since the core does not listen on a feature.
+    GameMgr.Ins.addListener(GameMgrEventType.BeforeRestart, this.onBeforeRestart, this);
     GameMgr.Ins.addListener(GameMgrEventType.PassDay, this.onPassDay, this);
   }
 
@@ -131,9 +133,8 @@ export class UnlockMgr {
   checkPassForInfo(condition: UnlockCondition, info: UnlockPassInfo, options?: UnlockOptions): void {
     const [type, a, b] = condition;
     info.condition = type;
-    const player = this.playerProxy;
-    const level = options?.playerLevel ?? player.playerInfo?.level ?? 0;
-    const vip = player.playerVip?.vipLevel ?? 0;
+    const level = options?.playerLevel ?? this.state.playerLevel();
+    const vip = this.state.vipLevel();
     const ext = info.ext;
     switch (type as U) {
       case U.Level:
@@ -142,8 +143,8 @@ export class UnlockMgr {
         ext.tips = i18n("${0}级可开启", a);
         break;
       case U.GuildLevel: {
-        const guild = GuildModule.Ins;
-        info.allow = guild.isJoinGuild() && (guild.playerGuildDetail?.guild?.level ?? 0) >= a;
+        const guildLevel = this.state.guildLevel();
+        info.allow = guildLevel !== null && guildLevel >= a;
         ext.requestLevel = a;
         ext.tips = i18n("联盟${0}级可开启", a);
         break;
@@ -168,7 +169,7 @@ export class UnlockMgr {
         ext.tips = i18n("${0}级及VIP${1}可开启", a, b);
         break;
       case U.ChampionNum:
-        info.allow = (ChampionModule.Ins.championInfo?.id ?? 0) > a;
+        info.allow = this.state.championFloor() > a;
         ext.requestLevel = a;
         ext.tips = i18n("爬塔通关至${0}关可开启", a);
         break;
@@ -191,7 +192,7 @@ export class UnlockMgr {
         ext.tips = i18n("开服第${0}天且角色等级${1}级可开启", a + 1, b);
         break;
       case U.Activity:
-        info.allow = ActivityModule.Ins.isOpen(a);
+        info.allow = this.state.isActivityOpen(a);
         ext.tips = i18n("未开启");
         break;
       case U.Enable:
@@ -199,7 +200,7 @@ export class UnlockMgr {
         ext.tips = i18n("敬请期待");
         break;
       case U.HeroCountAndHangUpSection:
-        info.allow = HeroModule.Ins.heroList.length >= a && this.sectionId() > b;
+        info.allow = this.state.heroCount() >= a && this.sectionId() > b;
         ext.tips = i18n("拥有${0}个宠物且通关${1}可开启", a, b);
         break;
       default:
@@ -209,7 +210,7 @@ export class UnlockMgr {
   }
 
   private sectionId(): number {
-    return HangUpModule.Ins.challengeInfo?.sectionId ?? 0;
+    return this.state.hangUpSection();
   }
 
   /**

@@ -4,9 +4,9 @@
 // Texts that code assigns later are translated by that code (`i18n`), never again here.
 
 import { LangParser } from "../../config/LangParser.js";
-import { SettingModule } from "../../module/setting/SettingModule.js";
 import { Font, Label, type SerializableFields } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
+import { DisplayLanguage } from "../language/DisplayLanguage.js";
 import { isSourceLanguage } from "../language/LanguageType.js";
 import { ResourceManager } from "../resources/ResourceManager.js";
 
@@ -42,7 +42,7 @@ export class GameLabel extends Label {
   }
 
   protected onLoad(): void {
-    if (!isSourceLanguage(SettingModule.Ins.language)) this.string = LangParser.getPrefab(this.string);
+    if (!isSourceLanguage(DisplayLanguage.language())) this.string = LangParser.getPrefab(this.string);
     if (this.font) {
       this._heldFont = this.font;
       ResourceManager.sInstance.cacheAsset(this._heldFont);

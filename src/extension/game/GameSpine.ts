@@ -12,7 +12,7 @@
 // - After a failed load `isLoaded` stays false until the next path.
 
 import { ClientSettings } from "../../core/config/ClientSettings.js";
-import { PathUtils } from "../../core/utils/PathUtils.js";
+import { PathUtils } from "../utils/PathUtils.js";
 import {
   AssetManager,
   JsonAsset,

@@ -14,15 +14,12 @@
 // Choices: a direct download that completes after a newer `source` was set is dropped. A bundle
 // language variant is tested once the bundle is loaded (loading it first when needed).
 
-import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
-import { LangAbbrMap } from "../../core/config/ClientEnum.js";
-import { PathUtils } from "../../core/utils/PathUtils.js";
-import { SettingModule } from "../../module/setting/SettingModule.js";
+import { PathUtils } from "../utils/PathUtils.js";
 import { platform, Sprite, SpriteFrame, Texture, type HostImage, type SerializableFields } from "../../platform/engine/index.js";
 import { Mathf } from "../basecore/Mathf.js";
 import { RefClass } from "../basecore/RefDecorator.js";
-import { isSourceLanguage } from "../language/LanguageType.js";
+import { DisplayLanguage } from "../language/DisplayLanguage.js";
 import { LogMgr } from "../log/LogMgr.js";
 import { ResourceManager } from "../resources/ResourceManager.js";
 
@@ -35,10 +32,7 @@ export function isDirectImagePath(path: string): boolean {
 
 /** The language abbreviation whose asset variants are looked up, or "" when none apply now. */
 export function activeLanguageAbbr(): string {
-  if (AgentConfig.Ins.getAgentCode !== AgentConfig.TestAgentCode) return "";
-  const language = SettingModule.Ins.language;
-  if (isSourceLanguage(language)) return "";
-  return LangAbbrMap[language] ?? "";
+  return DisplayLanguage.variantAbbr();
 }
 
 /** "dir/name.ext" → "dir/name_<abbr>.ext" (`defaultExt` when the path has no extension). */

@@ -14,7 +14,7 @@
 
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { i18n } from "../../core/utils/i18n.js";
-import { PathUtils } from "../../core/utils/PathUtils.js";
+import { PathUtils } from "../utils/PathUtils.js";
 import { HostClock } from "../../platform/hostClock.js";
 import {
   Asset,

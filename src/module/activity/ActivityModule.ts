@@ -1,3 +1,4 @@
+import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
@@ -93,3 +94,7 @@ export class ActivityModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The core's unlock rules ask through these whether an activity is open, and its jumps open one.
+UnlockMgr.setStateProvider({ isActivityOpen: (code) => ActivityModule.Ins.isOpen(code) });
+JumpMgr.setActivityOpener((code) => ActivityModule.Ins.openViewByCode(code));

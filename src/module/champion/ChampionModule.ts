@@ -1,3 +1,4 @@
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { ChampionInfo_Champion_S2C } from "../../proxy/proto/ChampionProto.js";
@@ -18,3 +19,6 @@ export class ChampionModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The core's unlock rules read the tower floor through this.
+UnlockMgr.setStateProvider({ championFloor: () => ChampionModule.Ins.championInfo?.id ?? 0 });

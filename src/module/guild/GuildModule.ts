@@ -1,3 +1,5 @@
+import { SDKMgr } from "../../core/sdk/SDKMgr.js";
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
@@ -31,3 +33,9 @@ export class GuildModule extends BaseModule {
     return (this.playerGuild?.guildId ?? 0) > 0;
   }
 }
+
+// The core's unlock rules and reports read the player's guild through these.
+UnlockMgr.setStateProvider({
+  guildLevel: () => (GuildModule.Ins.isJoinGuild() ? (GuildModule.Ins.playerGuildDetail?.guild?.level ?? 0) : null),
+});
+SDKMgr.setRoleStateProvider({ guildName: () => GuildModule.Ins.playerGuildDetail?.guild?.name ?? "" });

@@ -1,5 +1,6 @@
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
+import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
@@ -61,3 +62,7 @@ export class HangUpModule extends BaseModule {
     this.dispatchEvent(HangUpModuleEventType.UpdateBtns);
   }
 }
+
+// The core's unlock rules and reports read the current section through these.
+UnlockMgr.setStateProvider({ hangUpSection: () => HangUpModule.Ins.challengeInfo?.sectionId ?? 0 });
+SDKMgr.setRoleStateProvider({ hangUpSection: () => HangUpModule.Ins.challengeInfo?.sectionId ?? 0 });

@@ -2,6 +2,7 @@ import { AvatarLO } from "../../config/catalogue/hero.js";
 import { HeroLO, type HeroRow } from "../../config/HeroLO.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import type { List } from "../../extension/basecore/List.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
@@ -180,3 +181,6 @@ export class HeroModule extends BaseModule {
     this.subtype2UuidMap.remove(species);
   }
 }
+
+// The core's unlock rules read the number of owned heroes through this.
+UnlockMgr.setStateProvider({ heroCount: () => HeroModule.Ins.heroList.length });

@@ -13,6 +13,7 @@ import { openTableFile } from "../../config/table/tableFile.js";
 import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { AgentEventType } from "../../core/agent/AgentEventType.js";
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
+import { LoginStageType } from "../../core/agent/LoginStageType.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { CLIENT_TYPE, PerformType } from "../../core/config/ClientEnum.js";
 import { GameMgr } from "../../core/game/GameMgr.js";
@@ -38,11 +39,13 @@ import { HostClock } from "../../platform/hostClock.js";
 import { hostGlobals } from "../../platform/hostGlobals.js";
 import { GetLoginGameCommonInfo_LoginGame_C2S, type GetLoginGameCommonInfoR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
 import { LoginGameProxy } from "../../proxy/proxy/LoginGameProxy.js";
+import { LoginProxy } from "../../proxy/proxy/LoginProxy.js";
+import { ProxyErrorParser } from "../../proxy/proxy/ProxyErrorParser.js";
+import { ProxyLauncher } from "../../proxy/proxy/ProxyLauncher.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { SettingModule } from "../setting/SettingModule.js";
 import { requestGameNotice } from "./gameNotice.js";
 import { LoginMgrEventType } from "./LoginMgrEventType.js";
-import { LoginStageType } from "./LoginStageType.js";
 
 /** Tries of a table file load after the first, shared by the language, preload, bundle and main file. */
 const LOAD_RETRY_TIMES = 3;
@@ -630,3 +633,19 @@ export class LoginMgr extends Listener {
 function isOn(value: unknown): boolean {
   return value != null && value !== false && value !== 0 && value !== "";
 }
+
+// The core's login agent publishes its stages of the road, keeps the accounts used on this device (a
+// record of the settings) and reaches the login servers through this.
+AgentMgr.setLoginProvider({
+  stage: () => LoginMgr.Ins.loginStageType,
+  setStage: (stage) => {
+    LoginMgr.Ins.loginStageType = stage;
+  },
+  parseConfigDone: () => LoginMgr.Ins.parseConfigDone,
+  lastLoginAccount: () => SettingModule.Ins.getLastLoginAccount(),
+  addAccountRecord: (account) => SettingModule.Ins.addAccountRecord(account),
+  proxyLauncher: ProxyLauncher,
+  errorParser: ProxyErrorParser,
+  sendLogin: (msg, args) => LoginProxy.Ins.LoginRequest(msg, args),
+  sendLoginGame: (msg, args) => LoginGameProxy.Ins.LoginGameRequest(msg, args),
+});

@@ -28,7 +28,7 @@ import { GuideModule } from "../guide/GuideModule.js";
 import { LOGIN_CACHE_KEY, LoginCacheSkipGuide, LoginCacheVo } from "./LoginCacheVo.js";
 import { LoginMgr } from "./LoginMgr.js";
 import { LoginMgrEventType } from "./LoginMgrEventType.js";
-import { LoginStageType } from "./LoginStageType.js";
+import { LoginStageType } from "../../core/agent/LoginStageType.js";
 import { NoticeContentType } from "./NoticeContentType.js";
 
 export const LOGIN_OPT_OBJ_SKIN = "login/prefabs/view/login/loginOptObj";

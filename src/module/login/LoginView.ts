@@ -38,7 +38,7 @@ import { GuideModule } from "../guide/GuideModule.js";
 import { LoginMgr } from "./LoginMgr.js";
 import { LoginMgrEventType } from "./LoginMgrEventType.js";
 import { LOGIN_OPT_OBJ_SKIN, LoginOptView } from "./LoginOptView.js";
-import { isLoginRetryStage, LoginStageType } from "./LoginStageType.js";
+import { isLoginRetryStage, LoginStageType } from "../../core/agent/LoginStageType.js";
 import { NoticeContentType } from "./NoticeContentType.js";
 import { readUserProtocolBits, USER_PROTOCOL_AGREED } from "./UserProtocolRecord.js";
 

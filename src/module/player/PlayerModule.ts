@@ -1,5 +1,6 @@
 import { PlayerLevelUpgradeLO } from "../../config/catalogue/player.js";
 import { GameMgr } from "../../core/game/GameMgr.js";
+import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
@@ -262,3 +263,10 @@ export class PlayerModule extends BaseModule {
     this.dispatchEvent(PlayerModuleEventType.ExpUpdate);
   }
 }
+
+// The core's unlock rules and reports read the player's records through these.
+UnlockMgr.setStateProvider({
+  playerLevel: () => PlayerModule.Ins.playerInfo?.level ?? 0,
+  vipLevel: () => PlayerModule.Ins.playerVip?.vipLevel ?? 0,
+});
+SDKMgr.setRoleStateProvider({ player: () => PlayerModule.Ins.playerInfo, vip: () => PlayerModule.Ins.playerVip });

@@ -1,9 +1,12 @@
+import { AgentConfig } from "../../core/agent/AgentConfig.js";
+import { LangAbbrMap } from "../../core/config/ClientEnum.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { AudioMgr } from "../../extension/audio/AudioMgr.js";
 import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
-import { LanguageType } from "../../extension/language/LanguageType.js";
+import { DisplayLanguage } from "../../extension/language/DisplayLanguage.js";
+import { isSourceLanguage, LanguageType } from "../../extension/language/LanguageType.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { SettingModuleEventType } from "./SettingModuleEventType.js";
@@ -206,3 +209,14 @@ export class SettingModule extends BaseModule {
     return vo;
   }
 }
+
+// The framework's labels, sprites and skeletons read the display language through this; language
+// variants of images apply only to the test agent.
+DisplayLanguage.setSource({
+  language: () => SettingModule.Ins.language,
+  variantAbbr: () => {
+    const language = SettingModule.Ins.language;
+    if (AgentConfig.Ins.getAgentCode !== AgentConfig.TestAgentCode || isSourceLanguage(language)) return "";
+    return LangAbbrMap[language] ?? "";
+  },
+});

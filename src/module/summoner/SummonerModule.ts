@@ -1,5 +1,6 @@
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
+import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
@@ -36,3 +37,6 @@ export class SummonerModule extends BaseModule {
     NoticeMgr.Ins.updateNotice(NoticeType.Summoner_Upgrade_And_Upsection);
   }
 }
+
+// The core's reports read the summoner level through this.
+SDKMgr.setRoleStateProvider({ summonerLevel: () => SummonerModule.Ins.info?.level });

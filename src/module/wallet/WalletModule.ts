@@ -1,6 +1,8 @@
+import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { EPropertyType_Property_Enum } from "../../proxy/proto/PropertyProto.js";
 
 /** The wallet currencies by kind. */
 @RefClass("WalletModule")
@@ -32,3 +34,6 @@ export class WalletModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The core's reports read the player's diamonds through this.
+SDKMgr.setRoleStateProvider({ diamonds: () => WalletModule.Ins.getCurrency(EPropertyType_Property_Enum.EPropertyTypeDiamond) });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { PerLoadAsset } from "../../../src/component/scene/PerLoadAsset.js";
 import { ClassRegistry, getSerializableFields } from "../../../src/platform/engine/index.js";
 

@@ -6,8 +6,8 @@ import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import type { FieldDef, FieldKind } from "../../../src/config/table/fieldKinds.js";
 import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";
 import { rowsOf, writeTableFile, type TableRows, type WriterRowOf } from "../../../src/config/writer/index.js";
-import { Ranges } from "../../../src/module/common/baselo/Ranges.js";
-import { Vector2 } from "../../../src/module/common/baselo/Vector2.js";
+import { Ranges } from "../../../src/config/baselo/Ranges.js";
+import { Vector2 } from "../../../src/config/baselo/Vector2.js";
 import { BaseEntityList } from "../../../src/module/common/entity/BaseEntityList.js";
 import { ITEM, MONEY, readerOf } from "../fixtures.js";
 

@@ -15,7 +15,7 @@ import { ModuleMgr } from "../../../src/extension/module/ModuleMgr.js";
 import { ClassUtils } from "../../../src/extension/utils/ClassUtils.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { HostClock } from "../../../src/platform/hostClock.js";
 import { setHostGlobals, type AgentObject } from "../../../src/platform/hostGlobals.js";
 import { setHttpTransport, type HttpReply } from "../../../src/platform/http.js";

@@ -6,7 +6,7 @@ import { HttpMgr } from "../../../src/extension/http/HttpMgr.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { SocketEventType } from "../../../src/extension/socket/types/SocketEventType.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { captureLog } from "../../extension/log/capture.js";
 import { advance, agentEvents, fakeSocket, loginStages, resetAgentSingletons } from "./agentFixture.js";
 

@@ -18,7 +18,7 @@ import { SocketStatusType } from "../../../src/extension/socket/types/SocketStat
 import { LoginProxy } from "../../../src/proxy/proxy/LoginProxy.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { HostClock } from "../../../src/platform/hostClock.js";
 import { setHttpTransport } from "../../../src/platform/http.js";
 import { captureLog } from "../../extension/log/capture.js";

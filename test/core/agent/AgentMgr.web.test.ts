@@ -15,7 +15,7 @@ import { SDKMgrEvents } from "../../../src/core/sdk/SDKMgrEvents.js";
 import { EncodeUtils } from "../../../src/core/utils/EncodeUtils.js";
 import { SocketStatusType } from "../../../src/extension/socket/types/SocketStatusType.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { SettingModule } from "../../../src/module/setting/SettingModule.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";

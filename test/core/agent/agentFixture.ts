@@ -12,7 +12,7 @@ import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { fakeHostGlobals, setHostGlobals, type AgentObject } from "../../../src/platform/hostGlobals.js";
 import { setHttpTransport, type HttpReply, type HttpRequestInit } from "../../../src/platform/http.js";
 

@@ -2,14 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { installEngineHooks } from "../../../src/core/boot/installEngineHooks.js";
 import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
-import {
-  ClassRegistry,
-  ClipAnimation,
-  Component,
-  Tween,
-  reportEngineError,
-  setEngineDiagnostics,
-} from "../../../src/platform/engine/index.js";
+import { ClipAnimation, Component, Tween, reportEngineError, setEngineDiagnostics } from "../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 
 const SECRET = "hunter2-login-key";
@@ -33,22 +26,6 @@ describe("installEngineHooks", () => {
     eng.tick(0.25);
     expect(obj.v).toBeCloseTo(0.5, 12);
     eng.dispose();
-  });
-
-  it("registers the client's component classes by name", () => {
-    installEngineHooks();
-    for (const name of [
-      "BaseComponent",
-      "ComponentListener",
-      "Fsm",
-      "FsmStatus",
-      "FsmLink",
-      "UIAnimationScale",
-      "UIAnimationAlpha",
-      "UIAnimationMove",
-    ]) {
-      expect(ClassRegistry.getClassByName(name), name).toBeDefined();
-    }
   });
 
   it("sends the engine's warnings and errors through LogMgr, masked", () => {

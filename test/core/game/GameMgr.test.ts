@@ -323,6 +323,8 @@ describe("restart", () => {
     };
     const onBeforeRestart = () => void steps.push("BeforeRestart " + String(mgr.isInGame));
     CommonModule.Ins.addListener(CommonModuleEventType.BeforeRestart, onBeforeRestart, steps);
+    const onOwnBeforeRestart = () => void steps.push("GameMgr.BeforeRestart " + String(mgr.isInGame));
+    mgr.addListener(GameMgrEventType.BeforeRestart, onOwnBeforeRestart, steps);
     vi.spyOn(mgr, "stopPingSche").mockImplementation(function (this: GameMgr) {
       steps.push("stopPingSche");
       GameMgr.prototype.stopPingSche.call(this);
@@ -350,10 +352,12 @@ describe("restart", () => {
       mgr.restart();
     } finally {
       CommonModule.Ins.removeListener(CommonModuleEventType.BeforeRestart, onBeforeRestart, steps);
+      mgr.removeListener(GameMgrEventType.BeforeRestart, onOwnBeforeRestart, steps);
       SDKMgr.setAdapterFactory(null);
     }
     expect(steps).toEqual([
       "BeforeRestart true",
+      "GameMgr.BeforeRestart true",
       "stopPingSche",
       "socket.close",
       ...["View", "FullScreen", "Menu", "Guide", "Story", "Tooltip", "Post", "Loading", "GM"].map((l) => `closeLayer ${l} true false`),

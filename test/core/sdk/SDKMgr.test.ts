@@ -8,7 +8,7 @@ import { SocketStatusType } from "../../../src/extension/socket/types/SocketStat
 import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { game } from "../../../src/platform/engine/index.js";
 import { captureLog } from "../../extension/log/capture.js";

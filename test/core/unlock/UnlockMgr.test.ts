@@ -3,8 +3,6 @@ import { GameMgr } from "../../../src/core/game/GameMgr.js";
 import { GameMgrEventType } from "../../../src/core/game/GameMgrEventType.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import type { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
-import { CommonModule } from "../../../src/module/common/CommonModule.js";
-import { CommonModuleEventType } from "../../../src/module/common/CommonModuleEventType.js";
 import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../../src/module/player/PlayerModuleEventType.js";
@@ -289,7 +287,7 @@ describe("cache clearings", () => {
       () => HangUpModule.Ins.updateChallengeInfo({ sectionId: 3 } as ChallengeInfo_HangUpSystem_S2C),
       [U.HangUpSection],
     ],
-    ["the restart notice", () => CommonModule.Ins.dispatchEvent(CommonModuleEventType.BeforeRestart), allTypes],
+    ["the restart notice", () => GameMgr.Ins.dispatchEvent(GameMgrEventType.BeforeRestart), allTypes],
     [
       "a new server day (locked results only)",
       () => GameMgr.Ins.dispatchEvent(GameMgrEventType.PassDay),

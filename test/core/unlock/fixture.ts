@@ -9,7 +9,6 @@ import { TimerManager } from "../../../src/core/time/TimerManager.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
 import { ChampionModule } from "../../../src/module/champion/ChampionModule.js";
-import { CommonModule } from "../../../src/module/common/CommonModule.js";
 import { GuildModule } from "../../../src/module/guild/GuildModule.js";
 import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
@@ -86,7 +85,6 @@ export function loadRows(rows: Rows): void {
 
 /** A new unlock manager with no subscribers left from an earlier one. */
 export function freshUnlockMgr(): UnlockMgr {
-  CommonModule.Ins.clearListeners();
   GameMgr.Ins.clearListeners();
   GameMgr.Ins.timeDvalue = 0;
   GameMgr.Ins.timeZoneOffset = 0;

@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import "../../../src/module/common/CommonRulerHelperView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ModuleHelpLO } from "../../../src/config/catalogue/text.js";

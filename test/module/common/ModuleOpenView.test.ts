@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it } from "vitest";
 import type { ModuleOpenLO } from "../../../src/config/catalogue/player.js";
 import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";

@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GrayEffect } from "../../../src/component/effects/GrayEffect.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";

@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";

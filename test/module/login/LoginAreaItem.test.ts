@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ListEvent } from "../../../src/component/ui/list/ListEvent.js";
 import { LoginAreaItem } from "../../../src/module/login/LoginAreaItem.js";

@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AgentConfig } from "../../../src/core/agent/AgentConfig.js";
 import { AgentEventType } from "../../../src/core/agent/AgentEventType.js";
@@ -24,7 +24,7 @@ import {
   LoginOptViewNode,
   MAP_EDITOR_SCENE,
 } from "../../../src/module/login/LoginOptView.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { NoticeContentType } from "../../../src/module/login/NoticeContentType.js";
 import { Label, Prefab, director, instantiate, type Node } from "../../../src/platform/engine/index.js";
 import { loadAssetNow } from "../../../src/platform/engine/testing/index.js";

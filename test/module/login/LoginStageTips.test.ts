@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LoadingProcessTips } from "../../../src/core/config/ClientEnum.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 
 describe("progress tips of the login stages", () => {
   it("are keyed by stages of the login road", () => {

@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AgentConfig } from "../../../src/core/agent/AgentConfig.js";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";
@@ -16,7 +16,7 @@ import { LOGIN_EMPTY_VIEW_SKIN, LoginEmptyView } from "../../../src/module/login
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
 import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../../src/module/login/LoginOptView.js";
-import { LoginStageType, isLoginRetryStage } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType, isLoginRetryStage } from "../../../src/core/agent/LoginStageType.js";
 import { LOGIN_VIEW_SKIN, LoginView, LoginViewNode, LoginViewTarget } from "../../../src/module/login/LoginView.js";
 import { NoticeContentType } from "../../../src/module/login/NoticeContentType.js";
 import { USER_PROTOCOL_KEY } from "../../../src/module/login/UserProtocolRecord.js";

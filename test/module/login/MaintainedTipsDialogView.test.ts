@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import {

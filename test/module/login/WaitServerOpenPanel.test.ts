@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";

@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PoolMgr } from "../../../src/extension/pool/PoolMgr.js";
 import { LoadingModule } from "../../../src/module/main/LoadingModule.js";

@@ -1,4 +1,4 @@
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AgentEventType } from "../../../src/core/agent/AgentEventType.js";
 import { AgentMgr } from "../../../src/core/agent/AgentMgr.js";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import "../../../src/core/boot/componentClasses.js";
+import "../../../src/componentClasses.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import { MsgUtils } from "../../../src/core/popMessage/MsgUtils.js";
 import { Listener } from "../../../src/extension/eventListener/Listener.js";

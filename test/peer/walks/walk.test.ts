@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { findActive, gameStarted, runSteps, tap, type WaitFor, type WalkStep } from "../../../peer/walks/walk.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
-import { LoginStageType } from "../../../src/module/login/LoginStageType.js";
+import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { inputManager, Node, NodeEventType } from "../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 

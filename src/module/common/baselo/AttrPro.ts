@@ -3,7 +3,7 @@
 import { ATTR_CONFIG } from "../../../core/config/ClientEnum.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import type { BinaryReader } from "../../../extension/stream/buffer/BinaryReader.js";
-import { readNumberArrayCell } from "./cellJson.js";
+import { readNumberArrayCell } from "../../../config/baselo/cellJson.js";
 
 const KEY_ERROR = "key error";
 

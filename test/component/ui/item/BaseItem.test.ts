@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { BaseItemType, ITEM_COLOR_2_FRAME, ITEM_COLOR_2_FRAME_PLUS } from "../../../../src/core/config/ClientEnum.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../../src/core/utils/NodeObjectFactory.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { ItemSelecter, type ItemSelecterData } from "../../../../src/component/ui/item/ItemSelecter.js";
 import { ListEvent } from "../../../../src/component/ui/list/ListEvent.js";

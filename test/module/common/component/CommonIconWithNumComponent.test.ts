@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import { CommonIconWithNumComponent, type IconWithNumData } from "../../../../src/module/common/component/CommonIconWithNumComponent.js";
 import { EntityActionType } from "../../../../src/module/common/entity/EntityActionType.js";
 import { Prefab, instantiate, parseRichText } from "../../../../src/platform/engine/index.js";

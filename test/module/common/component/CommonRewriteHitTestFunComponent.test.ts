@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import {
   CommonRewriteHitTestFunComponent,
   pointInPolygon,

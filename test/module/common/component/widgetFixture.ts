@@ -1,5 +1,5 @@
 // A running test engine and nodes with a widget and its bound children, for the shared widgets' tests.
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import { Label, Node, type Component } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 

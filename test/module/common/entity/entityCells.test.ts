@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../../../src/module/common/entity/loaders/index.js";
-import { Ranges } from "../../../../src/module/common/baselo/Ranges.js";
-import { Vector2 } from "../../../../src/module/common/baselo/Vector2.js";
-import { Vector3 } from "../../../../src/module/common/baselo/Vector3.js";
+import { Ranges } from "../../../../src/config/baselo/Ranges.js";
+import { Vector2 } from "../../../../src/config/baselo/Vector2.js";
+import { Vector3 } from "../../../../src/config/baselo/Vector3.js";
 import { CostList } from "../../../../src/module/common/entity/CostList.js";
 import { EntityLO } from "../../../../src/module/common/entity/EntityLO.js";
 import { RewardList } from "../../../../src/module/common/entity/RewardList.js";

@@ -1,4 +1,4 @@
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import "../../../../src/module/common/view/AnnouncementPanel.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NNoticeLO } from "../../../../src/config/catalogue/text.js";

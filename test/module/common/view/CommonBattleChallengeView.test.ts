@@ -1,4 +1,4 @@
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import "../../../../src/module/common/entity/loaders/index.js";
 import "../../../../src/module/common/view/CommonBattleChallengeView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,4 +1,4 @@
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ResPathUtils } from "../../../../src/core/utils/ResPathUtils.js";
 import { GameSpine } from "../../../../src/extension/game/GameSpine.js";

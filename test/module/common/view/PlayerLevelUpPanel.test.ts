@@ -1,4 +1,4 @@
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import "../../../../src/module/common/entity/loaders/index.js";
 import "../../../../src/module/common/entity/parsers/index.js";
 import "../../../../src/module/common/view/PlayerLevelUpPanel.js";

@@ -1,6 +1,6 @@
 // A view harness over the committed prefabs of the attempt panels, a fake currency whose owned
 // count the tests set, toasts recorded and small node lookups.
-import "../../../../src/core/boot/componentClasses.js";
+import "../../../../src/componentClasses.js";
 import "../../../../src/module/common/entity/loaders/index.js";
 import "../../../../src/module/common/view/CommonBuyTimesPanel.js";
 import "../../../../src/module/common/view/CommonResetView.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../../src/core/boot/componentClasses.js";
+import "../../../../../src/componentClasses.js";
 import "../../../../../src/module/common/entity/loaders/index.js";
 import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
 import { BattelFormation } from "../../../../../src/module/battle/component/ui/BattelFormation.js";

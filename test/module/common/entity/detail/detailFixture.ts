@@ -1,5 +1,5 @@
 // Small tables, the real bag and wallet, and a view harness over the committed detail prefabs.
-import "../../../../../src/core/boot/componentClasses.js";
+import "../../../../../src/componentClasses.js";
 import "../../../../../src/module/common/entity/loaders/index.js";
 import { vi } from "vitest";
 import { HeroLO } from "../../../../../src/config/catalogue/hero.js";

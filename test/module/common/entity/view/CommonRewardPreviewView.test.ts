@@ -1,4 +1,4 @@
-import "../../../../../src/core/boot/componentClasses.js";
+import "../../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
 import { CommonRewardBaseItem } from "../../../../../src/module/common/entity/view/CommonRewardBaseItem.js";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { PathUtils } from "../../../src/core/utils/PathUtils.js";
+import { PathUtils } from "../../../src/extension/utils/PathUtils.js";
 import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
 import { captureLog } from "../../extension/log/capture.js";
 

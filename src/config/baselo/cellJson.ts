@@ -1,4 +1,4 @@
-import type { BinaryReader } from "../../../extension/stream/buffer/BinaryReader.js";
+import type { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 
 /**
  * Reads one string cell holding a JSON array; the elements when there are exactly `size`,

@@ -1,5 +1,5 @@
-import type { BinaryReader } from "../../../extension/stream/buffer/BinaryReader.js";
-import { Vec3 } from "../../../platform/engine/index.js";
+import type { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
+import { Vec3 } from "../../platform/engine/index.js";
 import { readNumberArrayCell } from "./cellJson.js";
 
 /** A vector cell: [x, y, z]. */

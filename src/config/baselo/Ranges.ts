@@ -1,4 +1,4 @@
-import type { BinaryReader } from "../../../extension/stream/buffer/BinaryReader.js";
+import type { BinaryReader } from "../../extension/stream/buffer/BinaryReader.js";
 import { readNumberArrayCell } from "./cellJson.js";
 
 /** A range cell: [min, max]. */

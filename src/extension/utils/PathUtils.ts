@@ -1,4 +1,4 @@
-import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { RefClass } from "../basecore/RefDecorator.js";
 
 /** Position of the query part ("?" that is not the first character), or -1. */
 function queryStart(path: string): number {

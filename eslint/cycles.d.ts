@@ -1,0 +1,6 @@
+export interface KeptCycle {
+  files: string[];
+  reason: string;
+}
+
+export declare const keptCycles: KeptCycle[];

@@ -1,0 +1,63 @@
+// The import cycles between files of src/ that are kept, each with its reason. The cycle check of
+// `npm test` (test/eslint/importCycles.test.ts, graph in eslint/importCycles.js) fails on a cycle not
+// listed here and on a listed one that no longer exists as listed.
+//
+// Only value imports count: they run when a file loads, and a cycle of them makes the load order of
+// its files matter (a class used at load, such as a base class, may not be there yet). `import type`
+// leaves nothing at run time. A cycle is listed as the files of one strongly connected component
+// (paths relative to src/), so a file that joins or leaves it is a change to list too.
+
+/** A feature module sends its requests through its server proxy, which hands the replies back to it. */
+const MODULE_AND_PROXY =
+  "the feature module sends its requests through its server proxy and the proxy hands the replies to the module " +
+  "(proxies rank with the features); each uses the other only inside methods";
+
+export const keptCycles = [
+  {
+    files: [
+      "core/agent/AgentConfig.ts",
+      "core/agent/AgentMgr.ts",
+      "core/game/GameMgr.ts",
+      "core/http/GameHttp.ts",
+      "core/notice/NoticeMgr.ts",
+      "core/sdk/H5Sdk.ts",
+      "core/sdk/NativeSdk.ts",
+      "core/sdk/PlatformObjectSdk.ts",
+      "core/sdk/SDKMgr.ts",
+      "core/sdk/WechatXYXSdk.ts",
+      "core/sdk/adapterSupport.ts",
+      "core/sdk/createSdkAdapter.ts",
+      "core/time/TimerManager.ts",
+      "core/unlock/UnlockMgr.ts",
+    ],
+    reason:
+      "the core's managers of the login and of the running game use one another's singletons: the agent and its " +
+      "configuration, the signed web API, the SDK manager and its host adapters, the game clock, the timer service, the " +
+      "red dots and the unlock rules. They call each other only inside methods; the one use at load is the adapters' " +
+      "base classes, so the client loads the adapters through the SDK manager (createSdkAdapter), never " +
+      "PlatformObjectSdk first",
+  },
+  {
+    files: [
+      "module/battle/BattleMgr.ts",
+      "module/battle/BattleModule.ts",
+      "module/common/CommonModule.ts",
+      "module/player/PlayerModule.ts",
+      "proxy/proxy/PlayerInfoProxy.ts",
+    ],
+    reason:
+      "the common module plays replays through the battle manager, the battle module reads the player's id, the player " +
+      "module asks through the player-info proxy, and that proxy shows its tip through the common module; all inside methods",
+  },
+  {
+    files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],
+    reason:
+      "the entity loader builds both kinds of list, and the lists' table cells are built by the entity loader; inside " + "methods only",
+  },
+  {
+    files: ["extension/resources/load/LoadMgr.ts", "extension/resources/load/LoadPack.ts"],
+    reason: "the loader keeps its packs, and a pack asks the loader which resources it holds already; inside methods only",
+  },
+  { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
+  { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
+];
