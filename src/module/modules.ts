@@ -43,7 +43,7 @@ import "./fishing/FishingModule.js";
 import "./gasha/GashaponModule.js";
 import "./guide/GuideModule.js";
 import "./guild/GuildModule.js";
-import "./hangUp/HangUpModule.js";
+import "./hangup/HangUpModule.js";
 import "./hero/HeroModule.js";
 import "./hero_artifact/HeroArtifactModule.js";
 import "./hero_derma/HeroDermaModule.js";

@@ -13,7 +13,7 @@ import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
 import { CommonEntranceComponent } from "../../src/module/entrance/CommonEntranceComponent.js";
 import { CommonEntranceView, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
-import { HangUpModule } from "../../src/module/hangUp/HangUpModule.js";
+import { HangUpModule } from "../../src/module/hangup/HangUpModule.js";
 import { RankModule } from "../../src/module/rank/RankModule.js";
 import type { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";

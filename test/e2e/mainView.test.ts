@@ -16,7 +16,7 @@ import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { UnlockMgr } from "../../src/core/unlock/UnlockMgr.js";
 import { CommonEntranceComponent } from "../../src/module/entrance/CommonEntranceComponent.js";
 import { CommonEntranceView, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
-import { HangUpModule } from "../../src/module/hangUp/HangUpModule.js";
+import { HangUpModule } from "../../src/module/hangup/HangUpModule.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { RankingType_Ranking_Enum as R } from "../../src/proxy/proto/RankingProto.js";
 import { captureLog } from "../extension/log/capture.js";

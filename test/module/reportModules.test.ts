@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ModuleMgr } from "../../src/extension/module/ModuleMgr.js";
 import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
 import { GuildModule } from "../../src/module/guild/GuildModule.js";
-import { HangUpModule } from "../../src/module/hangUp/HangUpModule.js";
+import { HangUpModule } from "../../src/module/hangup/HangUpModule.js";
 import "../../src/module/modules.js";
 import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { SummonerModule } from "../../src/module/summoner/SummonerModule.js";

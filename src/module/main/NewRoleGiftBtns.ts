@@ -5,9 +5,9 @@ import { isRecord, numberOr, textOf } from "../../core/utils/ownMember.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
 import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
-import { HANDUP_BTN_GROUP_CONFIG } from "../hangUp/HangUpToolsBtnConfig.js";
-import { HangUpModule } from "../hangUp/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangUp/HangUpModuleEventType.js";
+import { HANDUP_BTN_GROUP_CONFIG } from "../hangup/HangUpToolsBtnConfig.js";
+import { HangUpModule } from "../hangup/HangUpModule.js";
+import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig } from "./MainBtnConfig.js";
 
 const CODE = EActivityType_Activity_Enum.NewRole;

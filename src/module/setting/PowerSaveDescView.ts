@@ -4,8 +4,8 @@ import { i18n } from "../../core/utils/i18n.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../extension/view/BaseView.js";
 import { Label, NodeEventType, game, type Node } from "../../platform/engine/index.js";
-import { HangUpModule } from "../hangUp/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangUp/HangUpModuleEventType.js";
+import { HangUpModule } from "../hangup/HangUpModule.js";
+import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 
 export const POWER_SAVE_DESC_VIEW_SKIN = "powerSave/prefabs/view/powerSaveDescView";
 

@@ -6,7 +6,7 @@ import { GameReportConfig, ReportLimit } from "../../../src/core/sdk/GameReportC
 import { ReportType } from "../../../src/core/sdk/ReportType.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { GuildModule } from "../../../src/module/guild/GuildModule.js";
-import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";

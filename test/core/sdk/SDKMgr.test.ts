@@ -6,7 +6,7 @@ import { CmdType } from "../../../src/core/sdk/CmdType.js";
 import { SDKMgrEvents } from "../../../src/core/sdk/SDKMgrEvents.js";
 import { SocketStatusType } from "../../../src/extension/socket/types/SocketStatusType.js";
 import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
-import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";

@@ -1,7 +1,7 @@
 import { BaseSDK, type SDKContext, type SdkCmd } from "../../../src/core/sdk/BaseSDK.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { GuildModule } from "../../../src/module/guild/GuildModule.js";
-import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";

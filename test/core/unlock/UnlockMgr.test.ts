@@ -3,7 +3,7 @@ import { GameMgr } from "../../../src/core/game/GameMgr.js";
 import { GameMgrEventType } from "../../../src/core/game/GameMgrEventType.js";
 import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 import type { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
-import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../../src/module/player/PlayerModuleEventType.js";
 import { Node, NodeEventType } from "../../../src/platform/engine/index.js";

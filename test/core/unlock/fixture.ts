@@ -10,7 +10,7 @@ import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
 import { ChampionModule } from "../../../src/module/champion/ChampionModule.js";
 import { GuildModule } from "../../../src/module/guild/GuildModule.js";
-import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { HostClock } from "../../../src/platform/hostClock.js";

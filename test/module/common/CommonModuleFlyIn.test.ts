@@ -7,7 +7,7 @@ import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";
 import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
-import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 import { MODULE_Common_Enum as M, UnlockType_Common_Enum as U } from "../../../src/proxy/proto/CommonProto.js";
 import { received } from "../../config/fixtures.js";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
-import { HANDUP_BTN_GROUP_CONFIG } from "../../../src/module/hangUp/HangUpToolsBtnConfig.js";
-import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
-import { HangUpModuleEventType } from "../../../src/module/hangUp/HangUpModuleEventType.js";
+import { HANDUP_BTN_GROUP_CONFIG } from "../../../src/module/hangup/HangUpToolsBtnConfig.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
+import { HangUpModuleEventType } from "../../../src/module/hangup/HangUpModuleEventType.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig } from "../../../src/module/main/MainBtnConfig.js";
 import { writeNewRoleGiftBtns } from "../../../src/module/main/NewRoleGiftBtns.js";
 import { EActivityType_Activity_Enum as A } from "../../../src/proxy/proto/ActivityProto.js";

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
-import { HangUpModule } from "../../../src/module/hangUp/HangUpModule.js";
-import { HangUpModuleEventType as E } from "../../../src/module/hangUp/HangUpModuleEventType.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
+import { HangUpModuleEventType as E } from "../../../src/module/hangup/HangUpModuleEventType.js";
 import { UnlockType_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 
 afterEach(() => {
