@@ -2,13 +2,17 @@
 // nothing is on its way between the client and the peer, so every answer the peer gives arrives
 // before the next frame and every time-out comes from a peer that stays silent.
 
-import type { PeerFiles } from "../../peer/assets.js";
+import { PeerFiles } from "../../peer/assets.js";
 import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
+import { clientScene } from "../../peer/localRun.js";
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../../peer/localPeer.js";
-import { registerPlaceholderViews } from "../../peer/placeholderViews.js";
+import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../../peer/placeholderViews.js";
+import type { RunOptions } from "../../peer/runOptions.js";
+import { runToEnd } from "../../peer/walks/index.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { HostClock } from "../../src/platform/hostClock.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
+import { captureLog } from "../extension/log/capture.js";
 
 /** Virtual seconds per step while the network is quiet. */
 const STEP = 0.1;
@@ -75,4 +79,42 @@ export async function endRun(run: { peers: readonly LocalPeer[]; host: ClientHos
   await Promise.all(run.peers.map((p) => p.stop()));
   run.host.uninstall();
   run.eng.dispose();
+}
+
+/** What a run of `npm start`'s options printed and how it ended, with the pieces `endRun` takes back. */
+export interface OptionsRun {
+  peer: LocalPeer;
+  host: ClientHost;
+  eng: TestEngine;
+  lines: string[];
+  end: { ok: boolean; line: string };
+  /** Ends the run and gives the log back. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Logs in on the test engine against a fresh local peer and runs `options` to their end, as
+ * `npm start` does; `watch` may hook the client before the scene starts. Logs are captured.
+ */
+export async function runOptions(options: RunOptions, watch?: (print: (line: string) => void) => void): Promise<OptionsRun> {
+  const log = captureLog();
+  const files = new PeerFiles();
+  const peer = await startPeer(files);
+  const { host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS);
+  const lines: string[] = [];
+  const print = (line: string): void => void lines.push(line);
+  watch?.(print);
+  let end: { ok: boolean; line: string } | null = null;
+  void runToEnd(options, print).then((e) => (end = e));
+  eng.runScene(clientScene());
+  const { driveUntil } = driver(
+    () => ({ eng, host }),
+    () => lines.slice(-5).join("; "),
+  );
+  await driveUntil(() => end !== null);
+  const stop = async (): Promise<void> => {
+    await endRun({ peers: [peer], host, eng });
+    log.restore();
+  };
+  return { peer, host, eng, lines, end: end!, stop };
 }

@@ -3,59 +3,36 @@
 // list. Virtual time advances only while the network is quiet.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PeerFiles } from "../../peer/assets.js";
-import type { ClientHost } from "../../peer/clientHost.js";
-import { clientScene, watchRoad } from "../../peer/localRun.js";
-import type { LocalPeer } from "../../peer/localPeer.js";
-import { PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
-import { runToEnd, trafficWatch } from "../../peer/walks/index.js";
+import { watchRoad } from "../../peer/localRun.js";
+import { trafficWatch } from "../../peer/walks/index.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { CommonModule } from "../../src/module/common/CommonModule.js";
 import { CommonModuleEventType } from "../../src/module/common/CommonModuleEventType.js";
 import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
-import type { TestEngine } from "../../src/platform/engine/testing/index.js";
-import { captureLog } from "../extension/log/capture.js";
-import { driver, endRun, hostClient, startPeer } from "./drive.js";
+import { runOptions, type OptionsRun } from "./drive.js";
 
 const options = { until: false, open: null, walk: "main", peer: null };
-const files = new PeerFiles();
-let peer: LocalPeer;
-let host: ClientHost;
-let eng: TestEngine;
-let log: ReturnType<typeof captureLog>;
-const lines: string[] = [];
+let run: OptionsRun;
+let lines: string[] = [];
 const switches: M[] = [];
-let end: { ok: boolean; line: string } | null = null;
-
-const { driveUntil } = driver(
-  () => ({ eng, host }),
-  () => lines.slice(-5).join("; "),
-);
 
 beforeAll(async () => {
-  log = captureLog();
-  peer = await startPeer(files);
-  ({ host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS));
-  const print = (line: string): void => void lines.push(line);
-  watchRoad({ view: (name) => print(`view ${name}`), ...trafficWatch(options, print) });
-  CommonModule.Ins.addListener(
-    CommonModuleEventType.SwitchMainViewSubView,
-    (_d: unknown, args: unknown[]) => switches.push(args[0] as M),
-    {},
-  );
-  void runToEnd(options, print).then((e) => (end = e));
-  eng.runScene(clientScene());
-  await driveUntil(() => end !== null);
+  run = await runOptions(options, (print) => {
+    watchRoad({ view: (name) => print(`view ${name}`), ...trafficWatch(options, print) });
+    CommonModule.Ins.addListener(
+      CommonModuleEventType.SwitchMainViewSubView,
+      (_d: unknown, args: unknown[]) => switches.push(args[0] as M),
+      {},
+    );
+  });
+  lines = run.lines;
 }, 60_000);
 
-afterAll(async () => {
-  await endRun({ peers: [peer], host, eng });
-  log.restore();
-});
+afterAll(() => run.stop());
 
 describe("the walk main against the local peer", () => {
   it("ends done after its last step, with the campaign list open", () => {
-    expect(end).toEqual({ ok: true, line: "walk main: done" });
+    expect(run.end).toEqual({ ok: true, line: "walk main: done" });
     expect(lines.filter((l) => l.startsWith("step"))).toEqual([
       "step 1/8 (the game's start)",
       "step 2/8 (tap btn_hero → main state Hero)",
