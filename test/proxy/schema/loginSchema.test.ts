@@ -15,7 +15,9 @@ import {
   SetGuideInfo_LoginGame_C2S,
 } from "../../../src/proxy/proto/LoginGameProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
-import { entry } from "./familyCases.js";
+import { schemaOf } from "./familyCases.js";
+
+const { entry } = schemaOf(...SCHEMA_FAMILIES);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 
