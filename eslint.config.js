@@ -135,11 +135,22 @@ export default tseslint.config(
     rules: { "local/layer-imports": "error" },
   },
   {
-    // The test peer takes the client's protocol, settings and tables through one module only.
+    // The test peer takes the client's settings and wire format through one module, its protocol
+    // schema and tables through another (so that the frame and web API helpers load without them).
     files: ["peer/**/*.ts"],
-    ignores: ["peer/shared.ts", "peer/clientHost.ts", "peer/localRun.ts", "peer/placeholderViews.ts", "peer/walks/**"],
+    ignores: [
+      "peer/shared.ts",
+      "peer/sharedData.ts",
+      "peer/clientHost.ts",
+      "peer/localRun.ts",
+      "peer/placeholderViews.ts",
+      "peer/walks/**",
+    ],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ regex: "(^|/)src/", message: "Take the client's code through peer/shared.ts." }] }],
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ regex: "(^|/)src/", message: "Take the client's code through peer/shared.ts or peer/sharedData.ts." }] },
+      ],
     },
   },
 );

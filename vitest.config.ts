@@ -21,5 +21,11 @@ export default defineConfig({
     testTimeout: 30000,
     reporters: process.env.CI ? ["default"] : ["default"],
     sequence: { shuffle: true, seed: seedFromEnv() },
+    // Every test file runs in a fresh worker that loads its whole import graph, each module asked of
+    // the main thread. Transformed modules are kept on disk (node_modules/.experimental-vitest-cache,
+    // emptied by npx vitest --clearCache): a rerun skips the transforms, and the workers read the
+    // code from there instead of the main thread sending it to each of them. The slowest imports:
+    // npx vitest run --experimental.importDurations.print --experimental.importDurations.limit=30
+    experimental: { fsModuleCache: true },
   },
 });

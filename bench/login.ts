@@ -11,7 +11,8 @@ import { clientScene, LoginStageType as S, watchRoad } from "../peer/localRun.js
 import { startLocalPeer } from "../peer/localPeer.js";
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { signatureOf } from "../peer/webApi.js";
-import { AgentQueryKeys as Q, ClientSettings, decode, encode, SCHEMA_FAMILIES, schemaMessageByClass } from "../peer/shared.js";
+import { AgentQueryKeys as Q, ClientSettings, decode, encode } from "../peer/shared.js";
+import { SCHEMA_FAMILIES, schemaMessageByClass } from "../peer/sharedData.js";
 import { GameMgr } from "../src/core/game/GameMgr.js";
 import { LogLevelType } from "../src/extension/log/LogLevelType.js";
 import { LogMgr } from "../src/extension/log/LogMgr.js";

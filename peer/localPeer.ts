@@ -9,7 +9,8 @@ import { PeerFiles } from "./assets.js";
 import { GameServer } from "./gameServer.js";
 import { GameService, hostSeconds, LoginService, PeerErrorCode, type LoginServiceOptions } from "./loginServers.js";
 import type { PeerRequest } from "./protocol.js";
-import { SAMPLE_FILE_NAMES, sampleTableFile, type ServerRecord, type TableFile } from "./shared.js";
+import type { ServerRecord } from "./shared.js";
+import { SAMPLE_FILE_NAMES, sampleTableFile, type TableFile } from "./sharedData.js";
 import { peerServer, WebApi, type WebApiOptions, type WebApiRequest } from "./webApi.js";
 
 /** The channel switches of the peer's version reply: the road runs to the main screen without a tap. */

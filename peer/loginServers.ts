@@ -5,7 +5,8 @@
 // wraps a default answer; requests without an answer are only logged.
 
 import { randomBytes } from "node:crypto";
-import { ClientSettings, EEntityType_Common_Enum as Kind, SampleErrorCode } from "./shared.js";
+import { ClientSettings } from "./shared.js";
+import { EEntityType_Common_Enum as Kind, SampleErrorCode } from "./sharedData.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply } from "./rankReplies.js";

@@ -2,7 +2,8 @@
 // Requests are read by (module, cmd); replies and pushes are built by class name.
 
 import type { ClientFrame, ServerMessage } from "./gameServer.js";
-import { decode, encode, SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "./shared.js";
+import { decode, encode } from "./shared.js";
+import { SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "./sharedData.js";
 
 /** A request as the peer read it. */
 export interface PeerRequest<T extends object = Record<string, any>> {

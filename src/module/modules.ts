@@ -3,8 +3,7 @@
 import "../core/agent/ChannelModule.js";
 import "../core/game/GameMgr.js";
 import "../core/sdk/record/SceenRecordMgr.js";
-import "../proxy/proxy/HangUpSubscriberProxy.js";
-import "../proxy/proxy/LoginGameProxy.js";
+import "../proxy/proxy/index.js";
 import "./activity/ActivityModule.js";
 import "./bag/BagModule.js";
 import "./battle/BattleMgr.js";

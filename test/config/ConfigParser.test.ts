@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../src/module/common/entity/loaders/index.js";
+import "./loadersReady.js";
 import { ConfigParser } from "../../src/config/ConfigParser.js";
 import { PreloadConfigParser } from "../../src/config/PreloadConfigParser.js";
 import { MAX_SPEED_FACTOR } from "../../src/config/table/TableFileParser.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../src/module/common/entity/loaders/index.js";
+import "./loadersReady.js";
 import * as catalogue from "../../src/config/catalogue/index.js";
 import { ALL_TABLES, ConstLO, checkCatalogue, findTable, tablesOf } from "../../src/config/catalogue/index.js";
 import { ConfigParser } from "../../src/config/ConfigParser.js";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../src/module/common/entity/loaders/index.js";
+import "./loadersReady.js";
 import { ConfigParser } from "../../src/config/ConfigParser.js";
 import { rawCell, rowsOf, writeTableFile } from "../../src/config/writer/index.js";
 import { UpdateMgr } from "../../src/extension/update/UpdateMgr.js";

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import "../../src/module/modules.js";
 import { ClassTable } from "../../src/platform/classTable.js";
@@ -77,5 +78,12 @@ describe("the module index", () => {
     "WaitServerOpenPanel",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
+  });
+
+  it("brings in every proxy of the proxy index, so that the launcher finds them by name at start", () => {
+    const index = readFileSync(new URL("../../src/proxy/proxy/index.ts", import.meta.url), "utf8");
+    const proxies = [...index.matchAll(/^import "\.\/(\w+)\.js";/gm)].map((m) => m[1]!);
+    expect(proxies).toContain("TestProxy");
+    for (const name of proxies) expect(ClassTable.getClassByName(name), name).toBeTypeOf("function");
   });
 });

@@ -1,9 +1,17 @@
 // WebSocket client of the Node host: the `ws` package behind the host socket interface.
 
-import WebSocket from "ws";
+import { createRequire } from "node:module";
+import type WebSocket from "ws";
 import { FailedWebSocket, type HostSocketMessage, type HostWebSocket, type WebSocketFactory } from "../webSocket.js";
 
 type Handler<E> = ((event: E) => void) | null;
+
+// `ws` loads with the first socket, not with the host installer: most runs that install the Node
+// host (every test file does) never open one.
+let wsClass: typeof WebSocket | null = null;
+function webSocketClass(): typeof WebSocket {
+  return (wsClass ??= createRequire(import.meta.url)("ws") as typeof WebSocket);
+}
 
 /** A `ws` client behind the host interface; its errors never go unheard. */
 export class NodeWebSocket implements HostWebSocket {
@@ -15,7 +23,7 @@ export class NodeWebSocket implements HostWebSocket {
   private readonly ws: WebSocket;
 
   constructor(url: string, maxPayload: number) {
-    this.ws = new WebSocket(url, { maxPayload });
+    this.ws = new (webSocketClass())(url, { maxPayload });
     this.ws.binaryType = "arraybuffer";
     this.ws.on("open", () => this.onopen?.({}));
     this.ws.on("close", (code: number) => this.onclose?.({ code }));

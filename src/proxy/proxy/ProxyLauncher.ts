@@ -2,7 +2,6 @@ import { ClassTable } from "../../platform/classTable.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import type { IProxyLauncher } from "../../extension/socket/SocketMgr.js";
-import "./index.js";
 
 /** Every proxy of the client, in the order the launcher creates them. */
 export const PROXY_LAUNCH_ORDER: readonly string[] = [
@@ -76,7 +75,11 @@ export const PROXY_LAUNCH_ORDER: readonly string[] = [
   "BattleDefProxy",
 ];
 
-/** Given to the socket's first `init`: creates every proxy, so that all messages are registered at start. */
+/**
+ * Given to the socket's first `init`: creates every proxy, so that all messages are registered at start.
+ * It finds them by name: the proxy index (`./index.ts`) registers them, and the module index imports it
+ * at the client's start (not this file, so that what imports the launcher does not load every proxy).
+ */
 @RefClass("ProxyLauncher")
 export class ProxyLauncher implements IProxyLauncher {
   init(): void {

@@ -1,4 +1,5 @@
-// Every proxy, imported once so that it registers its class name for the launcher.
+// Every proxy, imported once so that it registers its class name for the launcher; the module
+// index (src/module/modules.ts) imports this at the client's start.
 import "./BagProxy.js";
 import "./BattleDefProxy.js";
 import "./BattleProxy.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { ActivityElementLO, readElement, readHelp, type ActivityElement } from "../../../src/config/ActivityElementLO.js";
 import { ActivityImgLO } from "../../../src/config/ActivityImgLO.js";
 import { ActivityTaskLO } from "../../../src/config/ActivityTaskLO.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { HangUpCreepLO, battleTables } from "../../../src/config/catalogue/battle.js";
 import { BuffLO } from "../../../src/config/BuffLO.js";
 import { HangUpLO, hangUpProblems } from "../../../src/config/HangUpLO.js";

@@ -1,7 +1,7 @@
 // Rows of a group's tables written into one file with the writer and read back through the
 // readers, and sample rows made from a table's own layout.
 import { expect } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import type { FieldKind } from "../../../src/config/table/fieldKinds.js";
 import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { heroTables } from "../../../src/config/catalogue/hero.js";
 import { HERO_SKILL_FIELDS, HeroLO } from "../../../src/config/HeroLO.js";
 import { HeroAwakeLO, heroAwakeProblems } from "../../../src/config/HeroAwakeLO.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { GuideStepLO, MainWayLO, playerTables } from "../../../src/config/catalogue/player.js";
 import {
   EntranceTimeLO,

@@ -1,7 +1,7 @@
 // Round trips for catalogue tests: rows for every field of a group's tables are written with
 // the table writer, read back through the readers and compared with what was written.
 import { expect } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import type { FieldDef, FieldKind } from "../../../src/config/table/fieldKinds.js";
 import type { AnyTableReader } from "../../../src/config/table/tableTemplate.js";

@@ -1,5 +1,5 @@
 import { describe, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { summonerTables } from "../../../src/config/catalogue/summoner.js";
 import { expectGroupRoundTrip } from "./textPlayerSummonerRows.js";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { taskTables } from "../../../src/config/catalogue/task.js";
 import { RankingRewardLO } from "../../../src/config/RankingRewardLO.js";
 import { SecondAchievementLevelLO } from "../../../src/config/SecondAchievementLevelLO.js";

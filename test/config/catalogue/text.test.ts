@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { BroadcastLO, NNoticeLO, PropertyColorLO, textTables } from "../../../src/config/catalogue/text.js";
 import { expectGroupRoundTrip, loadTableRows } from "./textPlayerSummonerRows.js";
 

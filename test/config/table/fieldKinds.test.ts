@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { F, readNumberCell, readText, setLanguageLookup } from "../../../src/config/table/fieldKinds.js";
 import { makeLO } from "../../../src/config/table/tableTemplate.js";

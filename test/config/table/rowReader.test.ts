@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { ALL_TABLES, ConstLO, tablesOf } from "../../../src/config/catalogue/index.js";
 import { ConfigParserOutVo } from "../../../src/config/ConfigParserOutVo.js";
 import { LangParser } from "../../../src/config/LangParser.js";

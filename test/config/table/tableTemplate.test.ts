@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../loadersReady.js";
 import { ConfigParserOutVo } from "../../../src/config/ConfigParserOutVo.js";
 import { F } from "../../../src/config/table/fieldKinds.js";
 import { makeLO, type LazyTableReader, type TableDef } from "../../../src/config/table/tableTemplate.js";

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { ProxyErrorParser } from "../../../src/proxy/proxy/ProxyErrorParser.js";
 import { ProxyLauncher } from "../../../src/proxy/proxy/ProxyLauncher.js";
+import "../../../src/proxy/proxy/index.js";
 
 const MODULES: [number, string][] = [
   [1, "LoginProxy"],

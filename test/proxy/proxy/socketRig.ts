@@ -8,6 +8,7 @@ import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { setWebSocketFactory } from "../../../src/platform/webSocket.js";
 import { ProxyErrorParser } from "../../../src/proxy/proxy/ProxyErrorParser.js";
 import { ProxyLauncher } from "../../../src/proxy/proxy/ProxyLauncher.js";
+import "../../../src/proxy/proxy/index.js";
 import { FakeFactory } from "../../extension/socket/fixtures.js";
 
 export class SocketRig {

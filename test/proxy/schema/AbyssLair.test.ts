@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import "../../../src/proxy/define/families.gen.js";
+import "../../../src/proxy/define/AbyssLairRegistry.gen.js";
 import { Challenge_AbyssLair_C2S } from "../../../src/proxy/proto/AbyssLairProto.js";
 import { hex } from "../../extension/stream/pb/fixtures.js";
 

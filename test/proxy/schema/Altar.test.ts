@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
-import { familyOf } from "../../../src/proxy/define/families.gen.js";
 import { EnterIntoAltar_Altar_C2S, EnterIntoAltarR_Altar_S2C, LeaveAltarR_Altar_S2C } from "../../../src/proxy/proto/AltarProto.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
+import { AltarRegistry } from "../../../src/proxy/define/AltarRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { familyOf } = schemaOf(AltarRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { ArenaDefine } from "../../../src/proxy/define/ArenaDefine.js";
 import { ArenaPlayerInfo_Arena_S2C, Challenge_Arena_C2S, MopUp_Arena_C2S } from "../../../src/proxy/proto/ArenaProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { ArenaRegistry } from "../../../src/proxy/define/ArenaRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(ArenaRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

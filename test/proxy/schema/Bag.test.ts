@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { BagDefine } from "../../../src/proxy/define/BagDefine.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import {
   Compound_Bag_C2S,
   GetRechargeBoxInfoR_Bag_S2C,
@@ -15,6 +14,10 @@ import {
   UseRechargeBox_Bag_C2S,
 } from "../../../src/proxy/proto/BagProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { BagRegistry } from "../../../src/proxy/define/BagRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(BagRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { List } from "../../../src/extension/basecore/List.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-// loading the registries gives every class its table
-import "../../../src/proxy/define/families.gen.js";
+// loading the family's registry gives its classes, and those of the records it nests, their tables
+import "../../../src/proxy/define/BattleRegistry.gen.js";
 import { SBattleTeam_BattleDef_S2C } from "../../../src/proxy/proto/BattleDefProto.js";
 import * as BattleProto from "../../../src/proxy/proto/BattleProto.js";
 import {

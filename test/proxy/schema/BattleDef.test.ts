@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-// loading the registries gives every class its table
-import "../../../src/proxy/define/families.gen.js";
+// loading the family's registry gives its classes, and those of the records it nests, their tables
+import "../../../src/proxy/define/BattleDefRegistry.gen.js";
 import { SBattleRes_BattleDef_S2C, SBattleRound_BattleDef_S2C } from "../../../src/proxy/proto/BattleDefProto.js";
 import { EEffectStatus_Battle_Enum } from "../../../src/proxy/proto/BattleProto.js";
 import { bytesOf } from "../../extension/stream/pb/fixtures.js";

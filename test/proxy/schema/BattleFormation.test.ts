@@ -2,13 +2,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { List } from "../../../src/extension/basecore/List.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import {
   BattleFormationInfo_BattleFormation_S2C,
   GetBattleFormationInfo_BattleFormation_C2S,
   ModifyBattleFormationTeam_BattleFormation_C2S,
 } from "../../../src/proxy/proto/BattleFormationProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { BattleFormationRegistry } from "../../../src/proxy/define/BattleFormationRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(BattleFormationRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -4,9 +4,12 @@ import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { CanyonDefine } from "../../../src/proxy/define/CanyonDefine.js";
 import { CanyonHeroDefine } from "../../../src/proxy/define/CanyonHeroDefine.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { ChallengeR_Canyon_S2C, EnterInto_Canyon_C2S, GetCanyonInfoR_Canyon_S2C } from "../../../src/proxy/proto/CanyonProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { CanyonRegistry } from "../../../src/proxy/define/CanyonRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(CanyonRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -3,7 +3,6 @@ import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import {
   ChangeFormation_CanyonHero_C2S,
   ClearHeroListP_CanyonHero_S2C,
@@ -12,6 +11,10 @@ import {
 } from "../../../src/proxy/proto/CanyonHeroProto.js";
 import { CanyonHeroPutDownType_Canyon_Enum } from "../../../src/proxy/proto/CanyonProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { CanyonHeroRegistry } from "../../../src/proxy/define/CanyonHeroRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(CanyonHeroRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
-import { familyOf, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { ChessInfoP_Challenge_S2C, OneKeyThrowDiceR_Challenge_S2C } from "../../../src/proxy/proto/ChallengeProto.js";
 import { bytesOf } from "../../extension/stream/pb/fixtures.js";
+import { ChallengeRegistry } from "../../../src/proxy/define/ChallengeRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { familyOf, schemaMessageByClass } = schemaOf(ChallengeRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { List } from "../../../src/extension/basecore/List.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { SBattleTeam_BattleDef_S2C, SEntityResult_BattleDef_S2C } from "../../../src/proxy/proto/BattleDefProto.js";
 import {
   ChampionBattle_Champion_C2S,
@@ -11,6 +10,10 @@ import {
   GetPassStageInfoR_Champion_S2C,
 } from "../../../src/proxy/proto/ChampionProto.js";
 import { hex } from "../../extension/stream/pb/fixtures.js";
+import { ChampionRegistry } from "../../../src/proxy/define/ChampionRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(ChampionRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

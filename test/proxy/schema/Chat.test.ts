@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { CHAT_CHANNEL } from "../../../src/core/config/ClientEnum.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { SCHEMA_FAMILIES } from "../../../src/proxy/define/families.gen.js";
 import { EChatChannelType_Chat_Enum, GetChatList_Chat_C2S, SChatMsg_Chat_S2C } from "../../../src/proxy/proto/ChatProto.js";
 import { bytesOf } from "../../extension/stream/pb/fixtures.js";
+import { ChatRegistry } from "../../../src/proxy/define/ChatRegistry.gen.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
 
@@ -27,7 +27,7 @@ describe.each([
   ["compiled codecs", true],
   ["table walk", false],
 ])("chat messages on the wire (%s)", (_, compiled) => {
-  const replies = SCHEMA_FAMILIES.find((f) => f.family === "Chat")!.messages.filter((m) => m.kind === "reply");
+  const replies = ChatRegistry.messages.filter((m) => m.kind === "reply");
 
   it.each(replies.map((m) => [m.className, m] as const))("%s reads err as int64", (_name, m) => {
     setCompiledCodecsEnabled(compiled);

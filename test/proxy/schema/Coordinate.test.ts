@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { List } from "../../../src/extension/basecore/List.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import {
   GetRandomPlayersR_Coordinate_S2C,
   SCoordinate_Coordinate_S2C,
   SyncCoordinateInfo_Coordinate_C2S,
 } from "../../../src/proxy/proto/CoordinateProto.js";
 import { hex, plain } from "../../extension/stream/pb/fixtures.js";
+import { CoordinateRegistry } from "../../../src/proxy/define/CoordinateRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(CoordinateRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

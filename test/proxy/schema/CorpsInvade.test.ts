@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
-import { familyOf, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { bytesOf } from "../../extension/stream/pb/fixtures.js";
+import { CorpsInvadeRegistry } from "../../../src/proxy/define/CorpsInvadeRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { familyOf, schemaMessageByClass } = schemaOf(CorpsInvadeRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

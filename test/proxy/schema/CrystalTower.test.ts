@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import {
   GetCrystalTowerInfo_CrystalTower_C2S,
   GetCrystalTowerInfoR_CrystalTower_S2C,
@@ -9,6 +8,10 @@ import {
   ReceiveTargetRewardR_CrystalTower_S2C,
 } from "../../../src/proxy/proto/CrystalTowerProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { CrystalTowerRegistry } from "../../../src/proxy/define/CrystalTowerRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(CrystalTowerRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

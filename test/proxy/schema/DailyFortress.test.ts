@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import {
   BuyTimesR_DailyFortress_S2C,
   Challenge_DailyFortress_C2S,
@@ -12,6 +11,10 @@ import {
   SweepR_DailyFortress_S2C,
 } from "../../../src/proxy/proto/DailyFortressProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { DailyFortressRegistry } from "../../../src/proxy/define/DailyFortressRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(DailyFortressRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

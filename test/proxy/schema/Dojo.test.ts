@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { Challenge_Dojo_C2S } from "../../../src/proxy/proto/DojoProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { DojoRegistry } from "../../../src/proxy/define/DojoRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(DojoRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { SEntityResult_BattleDef_S2C } from "../../../src/proxy/proto/BattleDefProto.js";
 import { Challenge_Downtown_C2S, SStageRecord_Downtown_S2C } from "../../../src/proxy/proto/DowntownProto.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { DowntownRegistry } from "../../../src/proxy/define/DowntownRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(DowntownRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

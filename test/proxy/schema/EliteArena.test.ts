@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { EliteArenaRegistry } from "../../../src/proxy/define/EliteArenaRegistry.gen.js";
 import { BaseInfo_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import {
@@ -10,6 +9,9 @@ import {
   SimpleBattle_EliteArena_S2C,
 } from "../../../src/proxy/proto/EliteArenaProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(EliteArenaRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { List } from "../../../src/extension/basecore/List.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { FairylandRegistry } from "../../../src/proxy/define/FairylandRegistry.gen.js";
 import {
   BuyCardR_Fairyland_S2C,
@@ -12,6 +11,9 @@ import {
   SFairylandInfo_Fairyland_S2C,
 } from "../../../src/proxy/proto/FairylandProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(FairylandRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import {
   ActivateFashion_Fashion_C2S,
   FashionCoreInfo_Fashion_S2C,
@@ -10,6 +9,10 @@ import {
   ShowFashion_Fashion_C2S,
 } from "../../../src/proxy/proto/FashionProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { FashionRegistry } from "../../../src/proxy/define/FashionRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(FashionRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { FishInfos_FishTank_S2C, FishTankClientInfo_FishTank_S2C } from "../../../src/proxy/proto/FishTankProto.js";
 import { dict, hex, list } from "../../extension/stream/pb/fixtures.js";
+import { FishTankRegistry } from "../../../src/proxy/define/FishTankRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(FishTankRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { SCHEMA_FAMILIES } from "../../../src/proxy/define/families.gen.js";
 import {
   EFishType_Fishing_Enum,
   FishHistoryInfo_Fishing_S2C,
@@ -10,10 +9,11 @@ import {
   PowerInfo_Fishing_S2C,
 } from "../../../src/proxy/proto/FishingProto.js";
 import { bytesOf, dict, plain } from "../../extension/stream/pb/fixtures.js";
+import { FishingRegistry } from "../../../src/proxy/define/FishingRegistry.gen.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
 
-const fishing = SCHEMA_FAMILIES.find((f) => f.family === "Fishing")!;
+const fishing = FishingRegistry;
 const MINUS_ONE = "ff ff ff ff ff ff ff ff ff 01";
 const SIGNED_ERR = ["GetFishingSystemInfoR", "UpLevelR", "FishingEquipUpGradeR", "GetHandbookTargetRewardR"];
 

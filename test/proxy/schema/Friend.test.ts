@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
-import { familyOf, schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { bytesOf } from "../../extension/stream/pb/fixtures.js";
-import { entry } from "./familyCases.js";
+import { FriendRegistry } from "../../../src/proxy/define/FriendRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { familyOf, schemaMessage, entry } = schemaOf(FriendRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { familyOf, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import type { MessageClass } from "../../../src/proxy/define/FieldDefine.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
+import { FriendPetRegistry } from "../../../src/proxy/define/FriendPetRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { familyOf, schemaMessageByClass } = schemaOf(FriendPetRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { GetUserGashaponInfos_Gashapon_C2S, MakeGashapon_Gashapon_C2S } from "../../../src/proxy/proto/GashaponProto.js";
 import { hex } from "../../extension/stream/pb/fixtures.js";
+import { GashaponRegistry } from "../../../src/proxy/define/GashaponRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(GashaponRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { GuildDefine } from "../../../src/proxy/define/GuildDefine.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import type { MessageClass } from "../../../src/proxy/define/FieldDefine.js";
 import {
   EGuildActionLogType_Guild_Enum,
@@ -15,6 +14,10 @@ import {
   GuildWarType_Guild_Enum,
 } from "../../../src/proxy/proto/GuildProto.js";
 import { hex } from "../../extension/stream/pb/fixtures.js";
+import { GuildRegistry } from "../../../src/proxy/define/GuildRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(GuildRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -3,7 +3,6 @@ import { GuildFortressGridTypeLO, gridTypeProblems } from "../../../src/config/G
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { GuildFortressRegistry } from "../../../src/proxy/define/GuildFortressRegistry.gen.js";
 import {
   AOIMemberInfo_GuildFortress_S2C,
@@ -16,6 +15,9 @@ import {
 import { captureLog } from "../../config/fixtures.js";
 import { loadRows } from "../../config/catalogue/roundTrip.js";
 import { bytesOf } from "../../extension/stream/pb/fixtures.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(GuildFortressRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
-import { familyOf } from "../../../src/proxy/define/families.gen.js";
 import { GetGuildSkillInfo_GuildSkill_C2S } from "../../../src/proxy/proto/GuildSkillProto.js";
 import { hex } from "../../extension/stream/pb/fixtures.js";
+import { GuildSkillRegistry } from "../../../src/proxy/define/GuildSkillRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { familyOf } = schemaOf(GuildSkillRegistry);
 
 describe("guild skill family", () => {
   it("answers with an int32 err in every reply", () => {

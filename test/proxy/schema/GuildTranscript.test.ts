@@ -2,13 +2,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { PBType } from "../../../src/extension/proxys/protocol/PBType.js";
-import { familyOf } from "../../../src/proxy/define/families.gen.js";
 import {
   ChallengeGuildTranscript_GuildTranscript_C2S,
   GetGuildTranscriptInfo_GuildTranscript_C2S,
   GuildTranscriptBossInfo_GuildTranscript_S2C,
 } from "../../../src/proxy/proto/GuildTranscriptProto.js";
 import { hex, list, plain } from "../../extension/stream/pb/fixtures.js";
+import { GuildTranscriptRegistry } from "../../../src/proxy/define/GuildTranscriptRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { familyOf } = schemaOf(GuildTranscriptRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

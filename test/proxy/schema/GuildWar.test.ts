@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { GuildWarRegistry } from "../../../src/proxy/define/GuildWarRegistry.gen.js";
 import {
   BattleRecord_GuildWar_S2C,
@@ -10,6 +9,9 @@ import {
   WarGuildEntity_GuildWar_S2C,
 } from "../../../src/proxy/proto/GuildWarProto.js";
 import { hex } from "../../extension/stream/pb/fixtures.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage } = schemaOf(GuildWarRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

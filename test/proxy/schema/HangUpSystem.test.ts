@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { bytesOf, dict, hex, plain } from "../../extension/stream/pb/fixtures.js";
-import { classOf, errCase, errTypes, familyNamed, tableOf } from "./familyCases.js";
+import { errCase, schemaOf } from "./familyCases.js";
+import { HangUpSystemRegistry } from "../../../src/proxy/define/HangUpSystemRegistry.gen.js";
+import { HangUpSubscriberRegistry } from "../../../src/proxy/define/HangUpSubscriberRegistry.gen.js";
+import { ModuleTeamRegistry } from "../../../src/proxy/define/ModuleTeamRegistry.gen.js";
+
+const { classOf, errTypes, familyNamed, tableOf } = schemaOf(HangUpSystemRegistry, HangUpSubscriberRegistry, ModuleTeamRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -8,7 +8,10 @@ import {
   HeroRollbackType_Hero_Enum as Rollback,
 } from "../../../src/proxy/proto/HeroProto.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { classOf, errCase, errTypes, familyNamed } from "./familyCases.js";
+import { errCase, schemaOf } from "./familyCases.js";
+import { HeroRegistry } from "../../../src/proxy/define/HeroRegistry.gen.js";
+
+const { classOf, errTypes, familyNamed } = schemaOf(HeroRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage } from "../../../src/proxy/define/families.gen.js";
 import { HeroChallengeDefine } from "../../../src/proxy/define/HeroChallengeDefine.js";
 import { Challenge_HeroChallenge_C2S, HeroChangeFormation_HeroChallenge_C2S } from "../../../src/proxy/proto/HeroChallengeProto.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { errWidthOf } from "./familyCases.js";
+import { HeroChallengeRegistry } from "../../../src/proxy/define/HeroChallengeRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage, errWidthOf } = schemaOf(HeroChallengeRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

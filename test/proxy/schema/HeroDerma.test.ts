@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { classOf, errCase, errTypes, tableOf } from "./familyCases.js";
+import { errCase, schemaOf } from "./familyCases.js";
+import { HeroDermaRegistry } from "../../../src/proxy/define/HeroDermaRegistry.gen.js";
+
+const { classOf, errTypes, tableOf } = schemaOf(HeroDermaRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

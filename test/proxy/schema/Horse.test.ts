@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { errWidthOf } from "./familyCases.js";
+import { HorseRegistry } from "../../../src/proxy/define/HorseRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { errWidthOf } = schemaOf(HorseRegistry);
 
 describe("horse replies", () => {
   it.each<[string, string]>([

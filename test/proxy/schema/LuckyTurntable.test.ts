@@ -3,7 +3,10 @@ import { decode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { LuckyTurntableP_LuckyTurntable_S2C } from "../../../src/proxy/proto/LuckyTurntableProto.js";
 import { bytesOf, plain } from "../../extension/stream/pb/fixtures.js";
-import { entry, errWidthOf } from "./familyCases.js";
+import { LuckyTurntableRegistry } from "../../../src/proxy/define/LuckyTurntableRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { entry, errWidthOf } = schemaOf(LuckyTurntableRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

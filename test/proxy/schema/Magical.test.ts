@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { bytesOf, dict, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { classOf, errCase, errTypes, familyNamed } from "./familyCases.js";
+import { errCase, schemaOf } from "./familyCases.js";
+import { MagicalRegistry } from "../../../src/proxy/define/MagicalRegistry.gen.js";
+import { HeroArtifactRegistry } from "../../../src/proxy/define/HeroArtifactRegistry.gen.js";
+import { ToyMakerRegistry } from "../../../src/proxy/define/ToyMakerRegistry.gen.js";
+
+const { classOf, errTypes, familyNamed } = schemaOf(MagicalRegistry, HeroArtifactRegistry, ToyMakerRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -4,7 +4,10 @@ import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compi
 import { Hero_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { BuyChallengeCountR_Mimesis_S2C, MimesisInfo_Mimesis_S2C } from "../../../src/proxy/proto/MimesisProto.js";
 import { bytesOf, hex, plain } from "../../extension/stream/pb/fixtures.js";
-import { classAt, entry, errWidthOf } from "./familyCases.js";
+import { MimesisRegistry } from "../../../src/proxy/define/MimesisRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { classAt, entry, errWidthOf } = schemaOf(MimesisRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

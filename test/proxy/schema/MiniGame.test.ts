@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { BaseInfo_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { BaseInfo_MiniGame_S2C, RankInfo_MiniGame_S2C } from "../../../src/proxy/proto/MiniGameProto.js";
 import { hex } from "../../extension/stream/pb/fixtures.js";
+import { MiniGameRegistry } from "../../../src/proxy/define/MiniGameRegistry.gen.js";
+import { GameDefRegistry } from "../../../src/proxy/define/GameDefRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(MiniGameRegistry, GameDefRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { classOf, messageOf } from "./familyCases.js";
+import { ModuleTeamRegistry } from "../../../src/proxy/define/ModuleTeamRegistry.gen.js";
+import { GameDefRegistry } from "../../../src/proxy/define/GameDefRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { classOf, messageOf } = schemaOf(ModuleTeamRegistry, GameDefRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

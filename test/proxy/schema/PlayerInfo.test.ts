@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessage, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import {
   GetBindPhoneCheckInfoR_PlayerInfo_S2C,
   GetFrameListR_PlayerInfo_S2C,
@@ -11,6 +10,10 @@ import {
   SureBindPhoneSuccess_PlayerInfo_C2S,
 } from "../../../src/proxy/proto/PlayerInfoProto.js";
 import { bytesOf, hex, plain } from "../../extension/stream/pb/fixtures.js";
+import { PlayerInfoRegistry } from "../../../src/proxy/define/PlayerInfoRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessage, schemaMessageByClass } = schemaOf(PlayerInfoRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { decode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { SAMPLE_ROWS, HAND_ROWS } from "../../../src/config/sample/rows.js";
-import "../../../src/proxy/define/families.gen.js";
+import "../../../src/proxy/define/PlayerInfoRegistry.gen.js";
 import { EEntityType_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { GetPlayerInfoR_PlayerInfo_S2C } from "../../../src/proxy/proto/PlayerInfoProto.js";
 import { EPropType_Prop_Enum } from "../../../src/proxy/proto/PropProto.js";

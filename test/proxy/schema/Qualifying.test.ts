@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import "../../../src/proxy/define/families.gen.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import {
@@ -10,7 +9,11 @@ import {
 } from "../../../src/proxy/proto/QualifyingProto.js";
 import { BattleRecordP_WorldKing_S2C, EndMatchP_WorldKing_S2C } from "../../../src/proxy/proto/WorldKingProto.js";
 import { bytesOf, dict, hex, plain } from "../../extension/stream/pb/fixtures.js";
-import { cmdOf, tableEntries } from "./familyCases.js";
+import { QualifyingRegistry } from "../../../src/proxy/define/QualifyingRegistry.gen.js";
+import { WorldKingRegistry } from "../../../src/proxy/define/WorldKingRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { cmdOf, tableEntries } = schemaOf(QualifyingRegistry, WorldKingRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

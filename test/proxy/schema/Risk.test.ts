@@ -3,7 +3,10 @@ import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { EventInfoP_Risk_S2C, Event_Risk_S2C, ShopBuyR_Risk_S2C, SPosition_Risk_S2C } from "../../../src/proxy/proto/RiskProto.js";
 import { bytesOf, hex, plain } from "../../extension/stream/pb/fixtures.js";
-import { classAt, entry, errWidthOf } from "./familyCases.js";
+import { RiskRegistry } from "../../../src/proxy/define/RiskRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { classAt, entry, errWidthOf } = schemaOf(RiskRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

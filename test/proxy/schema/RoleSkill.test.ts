@@ -3,7 +3,10 @@ import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { RoleSkillInfo_RoleSkill_S2C } from "../../../src/proxy/proto/RoleSkillProto.js";
-import { errWidthOf } from "./familyCases.js";
+import { RoleSkillRegistry } from "../../../src/proxy/define/RoleSkillRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { errWidthOf } = schemaOf(RoleSkillRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

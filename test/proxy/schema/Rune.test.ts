@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import "../../../src/proxy/define/families.gen.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { CombineRune_Rune_C2S, PutDownRune_Rune_C2S } from "../../../src/proxy/proto/RuneProto.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { cmdOf, tableEntries } from "./familyCases.js";
+import { RuneRegistry } from "../../../src/proxy/define/RuneRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { cmdOf, tableEntries } = schemaOf(RuneRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
-import "../../../src/proxy/define/families.gen.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { AutoBuyInfo_Shop_S2C, SetAutoBuyGoods_Shop_C2S, SShopInfo_Shop_S2C } from "../../../src/proxy/proto/ShopProto.js";
 import { bytesOf, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { cmdOf, tableEntries } from "./familyCases.js";
+import { ShopRegistry } from "../../../src/proxy/define/ShopRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { cmdOf, tableEntries } = schemaOf(ShopRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import "../../../src/proxy/define/families.gen.js";
 import { ChangeDestinyFormation_Summoner_C2S } from "../../../src/proxy/proto/SummonerProto.js";
 import {
   ActivateSummonerDermaHandbookR_SummonerDerma_S2C,
@@ -9,7 +8,12 @@ import {
 } from "../../../src/proxy/proto/SummonerDermaProto.js";
 import { PutOnSummonerTitle_SummonerTitle_C2S } from "../../../src/proxy/proto/SummonerTitleProto.js";
 import { bytesOf, dict, hex, list, plain } from "../../extension/stream/pb/fixtures.js";
-import { cmdOf, tableEntries } from "./familyCases.js";
+import { SummonerRegistry } from "../../../src/proxy/define/SummonerRegistry.gen.js";
+import { SummonerDermaRegistry } from "../../../src/proxy/define/SummonerDermaRegistry.gen.js";
+import { SummonerTitleRegistry } from "../../../src/proxy/define/SummonerTitleRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { cmdOf, tableEntries } = schemaOf(SummonerRegistry, SummonerDermaRegistry, SummonerTitleRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

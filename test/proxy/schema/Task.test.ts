@@ -3,7 +3,6 @@ import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { SCHEMA_FAMILIES, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import {
   DailyTaskP_Task_S2C,
   GetTaskInfoR_Task_S2C,
@@ -15,6 +14,10 @@ import {
   WeekTaskP_Task_S2C,
 } from "../../../src/proxy/proto/TaskProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { TaskRegistry } from "../../../src/proxy/define/TaskRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(TaskRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 
@@ -65,7 +68,7 @@ describe("task family places", () => {
   });
 
   it("holds the whole family: one class for every number from 1 to 38", () => {
-    const family = SCHEMA_FAMILIES.find((f) => f.family === "Task")!;
+    const family = TaskRegistry;
     expect(family.partial).toBe(false);
     expect(family.messages.map((m) => m.cmd)).toEqual(Array.from({ length: 38 }, (_, i) => i + 1));
   });

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { SCHEMA_FAMILIES, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { TeamType_TeamExpedition_Enum } from "../../../src/proxy/proto/TeamExpeditionProto.js";
+import { TeamExpeditionRegistry } from "../../../src/proxy/define/TeamExpeditionRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(TeamExpeditionRegistry);
 
 describe("team expedition schema", () => {
   it.each(["CreateTeam_TeamExpedition_C2S", "ApplyTeam_TeamExpedition_C2S", "ModifyTeam_TeamExpedition_C2S"])(
@@ -35,7 +38,7 @@ describe("team expedition schema", () => {
       "BattleRound",
       "BattleInfo",
     ];
-    const family = SCHEMA_FAMILIES.find((f) => f.family === "TeamExpedition")!;
+    const family = TeamExpeditionRegistry;
     const cmds = order.map((name) => family.messages.find((m) => m.name === name)?.cmd ?? -1);
     expect(cmds).not.toContain(-1);
     expect([...cmds].sort((a, b) => a - b)).toEqual(cmds);

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { SCHEMA_FAMILIES } from "../../../src/proxy/define/families.gen.js";
 import { FishingDebugFishingR_Test_S2C, MakeTestOperR_Test_S2C } from "../../../src/proxy/proto/TestProto.js";
 import { bytesOf } from "../../extension/stream/pb/fixtures.js";
+import { TestRegistry } from "../../../src/proxy/define/TestRegistry.gen.js";
 
 afterEach(() => setCompiledCodecsEnabled(true));
 
-const family = SCHEMA_FAMILIES.find((f) => f.family === "Test")!;
+const family = TestRegistry;
 const cmdOf = (name: string): number => family.messages.find((m) => m.name === name)?.cmd ?? -1;
 
 describe("test family numbers", () => {

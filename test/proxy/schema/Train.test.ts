@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { SkillCoreInfo_Train_S2C } from "../../../src/proxy/proto/TrainProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { TrainRegistry } from "../../../src/proxy/define/TrainRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(TrainRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
 import { bytesOf, dict, hex, plain } from "../../extension/stream/pb/fixtures.js";
-import { classOf, errCase, errTypes, familyNamed, tableOf } from "./familyCases.js";
+import { errCase, schemaOf } from "./familyCases.js";
+import { TransformHeroRegistry } from "../../../src/proxy/define/TransformHeroRegistry.gen.js";
+
+const { classOf, errTypes, familyNamed, tableOf } = schemaOf(TransformHeroRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

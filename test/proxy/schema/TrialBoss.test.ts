@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { List } from "../../../src/extension/basecore/List.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import { ServerBossPlayer_ServerBoss_S2C } from "../../../src/proxy/proto/ServerBossProto.js";
 import { ReceiveMaxHurtRewardR_TrialBoss_S2C, TrialBossPlayer_TrialBoss_S2C } from "../../../src/proxy/proto/TrialBossProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
+import { TrialBossRegistry } from "../../../src/proxy/define/TrialBossRegistry.gen.js";
+import { ServerBossRegistry } from "../../../src/proxy/define/ServerBossRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass } = schemaOf(TrialBossRegistry, ServerBossRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

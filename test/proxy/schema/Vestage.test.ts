@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
 import {
   RestartR_Vestage_S2C,
   SBuff_Vestage_S2C,
@@ -13,7 +12,12 @@ import {
   VestageSelectBoxType_Vestage_Enum,
 } from "../../../src/proxy/proto/VestageProto.js";
 import { bytesOf, hex, list } from "../../extension/stream/pb/fixtures.js";
-import { errWidthOf } from "./familyCases.js";
+import { VestageRegistry } from "../../../src/proxy/define/VestageRegistry.gen.js";
+import { VestageEquipRegistry } from "../../../src/proxy/define/VestageEquipRegistry.gen.js";
+import { VestageHeroRegistry } from "../../../src/proxy/define/VestageHeroRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { schemaMessageByClass, errWidthOf } = schemaOf(VestageRegistry, VestageEquipRegistry, VestageHeroRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -8,7 +8,10 @@ import {
 } from "../../../src/proxy/proto/BattleDefProto.js";
 import { BattleResultP_Wchess_S2C } from "../../../src/proxy/proto/WchessProto.js";
 import { bytesOf } from "../../extension/stream/pb/fixtures.js";
-import { entry, errWidthOf } from "./familyCases.js";
+import { WchessRegistry } from "../../../src/proxy/define/WchessRegistry.gen.js";
+import { schemaOf } from "./familyCases.js";
+
+const { entry, errWidthOf } = schemaOf(WchessRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 

@@ -39,6 +39,14 @@ describe.each([
   });
 });
 
+it("every reply of every family stands at its request + 1", () => {
+  for (const f of SCHEMA_FAMILIES) {
+    for (const m of f.messages.filter((x) => x.kind === "reply")) {
+      expect(f.messages.find((x) => x.className === m.replyTo)?.cmd, m.className).toBe(m.cmd - 1);
+    }
+  }
+});
+
 it("every family of the schema source is cross-checked", () => {
   expect(SCHEMA_FAMILIES.map((f) => f.family)).toEqual(expect.arrayContaining(["GameDef", "Login", "LoginGame", "Bag"]));
   expect(withTables.length).toBeGreaterThan(0);

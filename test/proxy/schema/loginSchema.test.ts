@@ -3,8 +3,11 @@ import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { decode, encode } from "../../../src/extension/stream/pb/MessageCodec.js";
 import { setCompiledCodecsEnabled } from "../../../src/extension/stream/pb/compiled.js";
-import { SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "../../../src/proxy/define/families.gen.js";
+import { BagRegistry } from "../../../src/proxy/define/BagRegistry.gen.js";
+import { GameDefRegistry } from "../../../src/proxy/define/GameDefRegistry.gen.js";
 import { GameDefDefine } from "../../../src/proxy/define/GameDefDefine.js";
+import { LoginGameRegistry } from "../../../src/proxy/define/LoginGameRegistry.gen.js";
+import { LoginRegistry } from "../../../src/proxy/define/LoginRegistry.gen.js";
 import { GetPlayerItem_Bag_C2S } from "../../../src/proxy/proto/BagProto.js";
 import { BaseInfo_GameDef_S2C, Hero_GameDef_S2C, RoleSkill_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { Login_Login_C2S, LoginR_Login_S2C } from "../../../src/proxy/proto/LoginProto.js";
@@ -15,7 +18,9 @@ import {
   SetGuideInfo_LoginGame_C2S,
 } from "../../../src/proxy/proto/LoginGameProto.js";
 import { bytesOf, hex } from "../../extension/stream/pb/fixtures.js";
-import { entry } from "./familyCases.js";
+import { schemaOf } from "./familyCases.js";
+
+const { entry, schemaMessage, schemaMessageByClass } = schemaOf(LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry);
 
 afterEach(() => setCompiledCodecsEnabled(true));
 
@@ -78,14 +83,6 @@ describe("registration tables", () => {
     expect(schemaMessage(2, 2)).toMatchObject({ name: "LoginGameR", kind: "reply" });
     expect(schemaMessage(2, 15)?.className).toBe("GetLoginGameCommonInfoR_LoginGame_S2C");
     expect(schemaMessage(3, 2)).toMatchObject({ name: "GetPlayerItem", def: null });
-  });
-
-  it("every reply stands at its request + 1", () => {
-    for (const f of SCHEMA_FAMILIES) {
-      for (const m of f.messages.filter((x) => x.kind === "reply")) {
-        expect(f.messages.find((x) => x.className === m.replyTo)?.cmd, m.className).toBe(m.cmd - 1);
-      }
-    }
   });
 
   it("mark the login secrets", () => {
