@@ -19,6 +19,7 @@ import type { TestEngine } from "../src/platform/engine/testing/index.js";
 import { disposeEntryScene, startEntryScene } from "./entryFixture.js";
 
 let eng: TestEngine;
+let started = false;
 const handlers: (UpdateHandler & LateUpdateHandler)[] = [];
 
 afterEach(() => {
@@ -26,12 +27,15 @@ afterEach(() => {
     UpdateMgr.Ins.removeUpdateHandler(h);
     UpdateMgr.Ins.removeLateUpdateHandler(h);
   }
-  disposeEntryScene(eng);
+  // a case that starts no scene leaves nothing to dispose
+  if (started) disposeEntryScene(eng);
+  started = false;
 });
 
 /** A running scene whose canvas gets the entry component. */
 function start(frame: [number, number] = [720, 1280]): { canvas: Node; main: Main } {
   eng = startEntryScene({ frame, syncLoads: true });
+  started = true;
   const canvas = eng.find("Canvas");
   return { canvas, main: canvas.addComponent(Main) };
 }
