@@ -3,7 +3,7 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -25,18 +25,24 @@ export function new_Item_Bag_S2C(): any {
 
 export function encode_Item_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Item_Bag_S2C && p !== Object.prototype && p !== null) return encode_Item_Bag_S2C(w, pbOwnFields(m, NAMES_Item_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(55);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.expiredDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.playerLevel;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_Item_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -44,31 +50,68 @@ export function decode_Item_Bag_S2C(r: PbReader, end: number, depth: number): an
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.code = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.code = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 16:
-        m.num = r.int64();
+      }
+      case 16: {
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.num = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 24:
-        m.dt = r.int64();
+      }
+      case 24: {
+        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.dt = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 32:
-        m.expiredDt = r.int64();
+      }
+      case 32: {
+        if (pos < end && buf[pos]! < 0x80) m.expiredDt = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.expiredDt = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 40:
-        m.playerLevel = r.int64();
+      }
+      case 40: {
+        if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.playerLevel = r.int64();
+          pos = r.pos;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -100,11 +143,17 @@ export function new_GetPlayerItemR_Bag_S2C(): any {
 
 export function encode_GetPlayerItemR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetPlayerItemR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetPlayerItemR_Bag_S2C(w, pbOwnFields(m, NAMES_GetPlayerItemR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.items;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "items", 2);
     for (let j = 0; j < l.length; j++) write_Item_Bag_S2C(w, 18, l[j] ?? EMPTY, depth, "items", 2);
@@ -116,25 +165,40 @@ export function decode_GetPlayerItemR_Bag_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.int64();
+          pos = r.pos;
+        }
         break;
+      }
       case 18: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = read_Item_Bag_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -152,11 +216,17 @@ export function new_GetPlayerEquipR_Bag_S2C(): any {
 
 export function encode_GetPlayerEquipR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetPlayerEquipR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetPlayerEquipR_Bag_S2C(w, pbOwnFields(m, NAMES_GetPlayerEquipR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.equips;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "equips", 2);
     for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equips", 2);
@@ -168,25 +238,40 @@ export function decode_GetPlayerEquipR_Bag_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.int64();
+          pos = r.pos;
+        }
         break;
+      }
       case 18: {
+        r.pos = pos;
         const l = m.equips;
         do l[l.length] = read_Equip_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -203,13 +288,19 @@ export function new_ExpandEquipBagR_Bag_S2C(): any {
 
 export function encode_ExpandEquipBagR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ExpandEquipBagR_Bag_S2C && p !== Object.prototype && p !== null) return encode_ExpandEquipBagR_Bag_S2C(w, pbOwnFields(m, NAMES_ExpandEquipBagR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.size;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
@@ -218,25 +309,47 @@ export function decode_ExpandEquipBagR_Bag_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 16:
-        m.size = r.int64();
+      }
+      case 16: {
+        if (pos < end && buf[pos]! < 0x80) m.size = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.size = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 26:
+      }
+      case 26: {
+        r.pos = pos;
         m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -253,18 +366,28 @@ export function new_UseProp_Bag_C2S(): any {
 
 export function encode_UseProp_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UseProp_Bag_C2S && p !== Object.prototype && p !== null) return encode_UseProp_Bag_C2S(w, pbOwnFields(m, NAMES_UseProp_Bag_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.id;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.ext;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.playerLevel;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_UseProp_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -272,31 +395,65 @@ export function decode_UseProp_Bag_C2S(r: PbReader, end: number, depth: number):
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.code = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.code = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 16:
-        m.num = r.int64();
+      }
+      case 16: {
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.num = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 24:
-        m.id = r.int64();
+      }
+      case 24: {
+        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.id = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 34:
+      }
+      case 34: {
+        r.pos = pos;
         m.ext = r.string();
+        pos = r.pos;
         break;
-      case 40:
-        m.playerLevel = r.int64();
+      }
+      case 40: {
+        if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.playerLevel = r.int64();
+          pos = r.pos;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -313,11 +470,17 @@ export function new_UsePropR_Bag_S2C(): any {
 
 export function encode_UsePropR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UsePropR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UsePropR_Bag_S2C(w, pbOwnFields(m, NAMES_UsePropR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -328,25 +491,44 @@ export function decode_UsePropR_Bag_S2C(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 18:
+      }
+      case 18: {
+        r.pos = pos;
         m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
-      case 26:
+      }
+      case 26: {
+        r.pos = pos;
         m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -363,12 +545,18 @@ export function new_Compound_Bag_C2S(): any {
 
 export function encode_Compound_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Compound_Bag_C2S && p !== Object.prototype && p !== null) return encode_Compound_Bag_C2S(w, pbOwnFields(m, NAMES_Compound_Bag_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Compound_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -376,22 +564,41 @@ export function decode_Compound_Bag_C2S(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.code = r.uint32();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.code = r.uint32();
+          pos = r.pos;
+        }
         break;
-      case 16:
-        m.num = r.uint32();
+      }
+      case 16: {
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.num = r.uint32();
+          pos = r.pos;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -408,11 +615,17 @@ export function new_CompoundR_Bag_S2C(): any {
 
 export function encode_CompoundR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CompoundR_Bag_S2C && p !== Object.prototype && p !== null) return encode_CompoundR_Bag_S2C(w, pbOwnFields(m, NAMES_CompoundR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -423,25 +636,44 @@ export function decode_CompoundR_Bag_S2C(r: PbReader, end: number, depth: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 18:
+      }
+      case 18: {
+        r.pos = pos;
         m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
-      case 26:
+      }
+      case 26: {
+        r.pos = pos;
         m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -458,12 +690,18 @@ export function new_SellProp_Bag_C2S(): any {
 
 export function encode_SellProp_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SellProp_Bag_C2S && p !== Object.prototype && p !== null) return encode_SellProp_Bag_C2S(w, pbOwnFields(m, NAMES_SellProp_Bag_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SellProp_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -471,22 +709,41 @@ export function decode_SellProp_Bag_C2S(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.code = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.code = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 16:
-        m.num = r.uint32();
+      }
+      case 16: {
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.num = r.uint32();
+          pos = r.pos;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -503,11 +760,17 @@ export function new_SellPropR_Bag_S2C(): any {
 
 export function encode_SellPropR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SellPropR_Bag_S2C && p !== Object.prototype && p !== null) return encode_SellPropR_Bag_S2C(w, pbOwnFields(m, NAMES_SellPropR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -518,25 +781,44 @@ export function decode_SellPropR_Bag_S2C(r: PbReader, end: number, depth: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 18:
+      }
+      case 18: {
+        r.pos = pos;
         m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
-      case 26:
+      }
+      case 26: {
+        r.pos = pos;
         m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -553,12 +835,18 @@ export function new_ItemLevelInfo_Bag_S2C(): any {
 
 export function encode_ItemLevelInfo_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.num;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ItemLevelInfo_Bag_S2C && p !== Object.prototype && p !== null) return encode_ItemLevelInfo_Bag_S2C(w, pbOwnFields(m, NAMES_ItemLevelInfo_Bag_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.playerLevel;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_ItemLevelInfo_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -566,22 +854,41 @@ export function decode_ItemLevelInfo_Bag_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.num = r.int32();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.num = r.int32();
+          pos = r.pos;
+        }
         break;
-      case 16:
-        m.playerLevel = r.int32();
+      }
+      case 16: {
+        if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.playerLevel = r.int32();
+          pos = r.pos;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -599,11 +906,17 @@ export function new_GetRechargeBoxInfoR_Bag_S2C(): any {
 
 export function encode_GetRechargeBoxInfoR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetRechargeBoxInfoR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetRechargeBoxInfoR_Bag_S2C(w, pbOwnFields(m, NAMES_GetRechargeBoxInfoR_Bag_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.items;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "items", 2);
     for (let j = 0; j < l.length; j++) write_Item_Bag_S2C(w, 18, l[j] ?? EMPTY, depth, "items", 2);
@@ -615,25 +928,40 @@ export function decode_GetRechargeBoxInfoR_Bag_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.uint32();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.uint32();
+          pos = r.pos;
+        }
         break;
+      }
       case 18: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = read_Item_Bag_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -663,22 +991,35 @@ export function decode_ModifyBagP_Bag_S2C(r: PbReader, end: number, depth: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 10:
+      case 10: {
+        r.pos = pos;
         m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
-      case 18:
+      }
+      case 18: {
+        r.pos = pos;
         m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -695,14 +1036,20 @@ export function new_UseRechargeBox_Bag_C2S(): any {
 
 export function encode_UseRechargeBox_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UseRechargeBox_Bag_C2S && p !== Object.prototype && p !== null) return encode_UseRechargeBox_Bag_C2S(w, pbOwnFields(m, NAMES_UseRechargeBox_Bag_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_UseRechargeBox_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -710,25 +1057,50 @@ export function decode_UseRechargeBox_Bag_C2S(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.code = r.uint32();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.code = r.uint32();
+          pos = r.pos;
+        }
         break;
-      case 16:
-        m.num = r.uint32();
+      }
+      case 16: {
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.num = r.uint32();
+          pos = r.pos;
+        }
         break;
-      case 24:
-        m.dt = r.uint64();
+      }
+      case 24: {
+        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.dt = r.uint64();
+          pos = r.pos;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -745,11 +1117,17 @@ export function new_UseRechargeBoxR_Bag_S2C(): any {
 
 export function encode_UseRechargeBoxR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UseRechargeBoxR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UseRechargeBoxR_Bag_S2C(w, pbOwnFields(m, NAMES_UseRechargeBoxR_Bag_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -760,25 +1138,44 @@ export function decode_UseRechargeBoxR_Bag_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.uint32();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.uint32();
+          pos = r.pos;
+        }
         break;
-      case 18:
+      }
+      case 18: {
+        r.pos = pos;
         m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
-      case 26:
+      }
+      case 26: {
+        r.pos = pos;
         m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -796,11 +1193,17 @@ export function new_GetTimeItemListR_Bag_S2C(): any {
 
 export function encode_GetTimeItemListR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetTimeItemListR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetTimeItemListR_Bag_S2C(w, pbOwnFields(m, NAMES_GetTimeItemListR_Bag_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.itemList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "itemList", 2);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, TimeItem_GameDef_S2C, 18, l[j] ?? EMPTY, depth, "itemList", 2);
@@ -812,25 +1215,40 @@ export function decode_GetTimeItemListR_Bag_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.uint32();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.uint32();
+          pos = r.pos;
+        }
         break;
+      }
       case 18: {
+        r.pos = pos;
         const l = m.itemList;
         do l[l.length] = pbReadRecordOf(r, TimeItem_GameDef_S2C, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -871,31 +1289,42 @@ export function decode_BagFullInfoP_Bag_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.codeList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 8: {
+        r.pos = pos;
         const l = m.codeList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -912,18 +1341,28 @@ export function new_UsePropBySort_Bag_C2S(): any {
 
 export function encode_UsePropBySort_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UsePropBySort_Bag_C2S && p !== Object.prototype && p !== null) return encode_UsePropBySort_Bag_C2S(w, pbOwnFields(m, NAMES_UsePropBySort_Bag_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.id;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.ext;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.playerLevel;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_UsePropBySort_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -931,31 +1370,65 @@ export function decode_UsePropBySort_Bag_C2S(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.code = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.code = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 16:
-        m.num = r.int64();
+      }
+      case 16: {
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.num = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 24:
-        m.id = r.int64();
+      }
+      case 24: {
+        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.id = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 34:
+      }
+      case 34: {
+        r.pos = pos;
         m.ext = r.string();
+        pos = r.pos;
         break;
-      case 40:
-        m.playerLevel = r.int64();
+      }
+      case 40: {
+        if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.playerLevel = r.int64();
+          pos = r.pos;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -973,11 +1446,17 @@ export function new_UsePropBySortR_Bag_S2C(): any {
 
 export function encode_UsePropBySortR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UsePropBySortR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UsePropBySortR_Bag_S2C(w, pbOwnFields(m, NAMES_UsePropBySortR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -993,31 +1472,52 @@ export function decode_UsePropBySortR_Bag_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 8:
-        m.err = r.int64();
+      case 8: {
+        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+        else {
+          r.pos = pos;
+          m.err = r.int64();
+          pos = r.pos;
+        }
         break;
-      case 18:
+      }
+      case 18: {
+        r.pos = pos;
         m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
-      case 26:
+      }
+      case 26: {
+        r.pos = pos;
         m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
+      }
       case 34: {
+        r.pos = pos;
         const l = m.rewardShow;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1051,25 +1551,37 @@ export function decode_SyncItemMoneyP_Bag_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 10:
+      case 10: {
+        r.pos = pos;
         m.playerMoney = read_PlayerMoney_GameDef_S2C(r, depth);
+        pos = r.pos;
         break;
+      }
       case 18: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = read_Item_Bag_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
