@@ -35,6 +35,10 @@ export function decode_SBattleInfoP_Battle_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -44,12 +48,9 @@ export function decode_SBattleInfoP_Battle_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 50: {
-        r.pos = pos;
-        m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth);
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -139,6 +140,24 @@ export function decode_SBattleResultP_Battle_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleType = buf[pos++]!;
+    else { r.pos = pos; m.battleType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -148,36 +167,18 @@ export function decode_SBattleResultP_Battle_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.battleType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.battleType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 42: {
         r.pos = pos;
         const l = m.teams;
@@ -186,24 +187,14 @@ export function decode_SBattleResultP_Battle_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.hurt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hurt = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.hurt = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.star = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.star = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.star = r.uint32(); pos = r.pos; }
         break;
-      }
       case 66: {
         r.pos = pos;
         const l = m.entityResults;
@@ -228,30 +219,17 @@ export function decode_SBattleResultP_Battle_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.escaped = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.escaped = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.escaped = r.bool(); pos = r.pos; }
         break;
-      }
-      case 96: {
+      case 96:
         if (pos < end && buf[pos]! < 0x80) m.clientKey = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.clientKey = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.clientKey = r.int64(); pos = r.pos; }
         break;
-      }
-      case 106: {
-        r.pos = pos;
-        m.groupId = r.string();
-        pos = r.pos;
+      case 106:
+        r.pos = pos; m.groupId = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -293,6 +271,11 @@ export function decode_BattleEnd_Battle_C2S(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleType = buf[pos++]!;
+    else { r.pos = pos; m.battleType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -302,15 +285,9 @@ export function decode_BattleEnd_Battle_C2S(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.battleType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.battleType = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -352,6 +329,11 @@ export function decode_BattleEndR_Battle_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -361,15 +343,9 @@ export function decode_BattleEndR_Battle_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -411,6 +387,11 @@ export function decode_ChallengePlayer_Battle_C2S(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -420,15 +401,9 @@ export function decode_ChallengePlayer_Battle_C2S(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -470,6 +445,11 @@ export function decode_ChallengePlayerR_Battle_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -479,15 +459,9 @@ export function decode_ChallengePlayerR_Battle_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -556,15 +530,10 @@ export function decode_BattlePlayBack_Battle_C2S(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 16: {
+      case 16:
         if (pos < end && buf[pos]! < 0x80) m.clientKey = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.clientKey = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.clientKey = r.int64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -606,6 +575,11 @@ export function decode_BattlePlayBackR_Battle_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -615,15 +589,9 @@ export function decode_BattlePlayBackR_Battle_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

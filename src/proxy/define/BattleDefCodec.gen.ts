@@ -44,6 +44,21 @@ export function decode_Buff_BattleDef_S2C(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.xId = buf[pos++]!;
+    else { r.pos = pos; m.xId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.value = buf[pos++]!;
+    else { r.pos = pos; m.value = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -53,33 +68,15 @@ export function decode_Buff_BattleDef_S2C(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.xId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.xId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.xId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.value = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.value = r.int64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.value = r.int64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -137,6 +134,16 @@ export function decode_AccountBuff_BattleDef_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.value = buf[pos++]!;
+    else { r.pos = pos; m.value = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -146,24 +153,12 @@ export function decode_AccountBuff_BattleDef_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.value = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.value = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.value = r.int64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -256,6 +251,64 @@ export function decode_SBattleEntity_BattleDef_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
+    else { r.pos = pos; m.entityId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+    else { r.pos = pos; m.life = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lifeMax = buf[pos++]!;
+    else { r.pos = pos; m.lifeMax = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
+    else { r.pos = pos; m.anger = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.angerMax = buf[pos++]!;
+    else { r.pos = pos; m.angerMax = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+    else { r.pos = pos; m.dermaCode = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.ext = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -265,108 +318,42 @@ export function decode_SBattleEntity_BattleDef_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.entityId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.entityId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.life = r.int64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.life = r.int64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.lifeMax = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lifeMax = r.int64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.lifeMax = r.int64(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.anger = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.anger = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.angerMax = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.angerMax = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.angerMax = r.uint32(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.int32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.dermaCode = r.int32(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
-      }
-      case 90: {
-        r.pos = pos;
-        m.attr = r.string();
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.ext = r.string();
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.ext = r.string(); pos = r.pos;
         break;
-      }
       case 106: {
         r.pos = pos;
         const e = r.length();
@@ -449,6 +436,31 @@ export function decode_SEquipEntity_BattleDef_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
+    else { r.pos = pos; m.entityId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
+    else { r.pos = pos; m.anger = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.angerMax = buf[pos++]!;
+    else { r.pos = pos; m.angerMax = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -458,51 +470,21 @@ export function decode_SEquipEntity_BattleDef_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.entityId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.entityId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.anger = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.anger = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.angerMax = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.angerMax = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.angerMax = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -594,6 +576,16 @@ export function decode_SBattleTeam_BattleDef_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.camp = buf[pos++]!;
+    else { r.pos = pos; m.camp = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -603,24 +595,12 @@ export function decode_SBattleTeam_BattleDef_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.camp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.camp = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.camp = r.uint32(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.entities;
@@ -629,15 +609,10 @@ export function decode_SBattleTeam_BattleDef_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.positionType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.positionType = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.positionType = r.uint32(); pos = r.pos; }
         break;
-      }
       case 50: {
         r.pos = pos;
         const l = m.equip;
@@ -654,18 +629,12 @@ export function decode_SBattleTeam_BattleDef_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 66: {
-        r.pos = pos;
-        m.destiny = read_SBattleEntity_BattleDef_S2C(r, depth);
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.destiny = read_SBattleEntity_BattleDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 82: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 82:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 90: {
         r.pos = pos;
         const l = m.members;
@@ -762,6 +731,26 @@ export function decode_SBattleRes_BattleDef_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
+    else { r.pos = pos; m.entityId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
+    else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sourceId = buf[pos++]!;
+    else { r.pos = pos; m.sourceId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.value = buf[pos++]!;
+    else { r.pos = pos; m.value = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -771,42 +760,18 @@ export function decode_SBattleRes_BattleDef_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.entityId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.entityId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.status = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.status = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.sourceId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sourceId = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.sourceId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.value = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.value = r.int64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.value = r.int64(); pos = r.pos;
         break;
-      }
       case 42: {
         r.pos = pos;
         const l = m.buffAccount;
@@ -842,51 +807,26 @@ export function decode_SBattleRes_BattleDef_S2C(r: PbReader, end: number, depth:
         pos = r.pos;
         break;
       }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.life = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.life = r.int64(); pos = r.pos; }
         break;
-      }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.anger = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.anger = r.int64(); pos = r.pos; }
         break;
-      }
-      case 80: {
+      case 80:
         if (pos < end && buf[pos]! < 0x80) m.skillId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.skillId = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.skillId = r.int64(); pos = r.pos; }
         break;
-      }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.shield = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.shield = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.shield = r.int64(); pos = r.pos; }
         break;
-      }
-      case 96: {
+      case 96:
         if (pos < end && buf[pos]! < 0x80) m.effectId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.effectId = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.effectId = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -964,6 +904,21 @@ export function decode_SBattleRound_BattleDef_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
+    else { r.pos = pos; m.roundNum = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
+    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.resNum = buf[pos++]!;
+    else { r.pos = pos; m.resNum = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -973,33 +928,15 @@ export function decode_SBattleRound_BattleDef_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.roundNum = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.roundNum = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.index = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.index = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.resNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.resNum = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.resNum = r.uint32(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.roundRes;
@@ -1089,6 +1026,10 @@ export function decode_SBattleInfo_BattleDef_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1098,12 +1039,9 @@ export function decode_SBattleInfo_BattleDef_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.rounds;
@@ -1112,24 +1050,14 @@ export function decode_SBattleInfo_BattleDef_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleDt = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.battleDt = r.int64(); pos = r.pos; }
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.totalRound = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalRound = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.totalRound = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1179,6 +1107,31 @@ export function decode_SEntityResult_BattleDef_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
+    else { r.pos = pos; m.entityId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalHurt = buf[pos++]!;
+    else { r.pos = pos; m.totalHurt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalCure = buf[pos++]!;
+    else { r.pos = pos; m.totalCure = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+    else { r.pos = pos; m.life = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalInjury = buf[pos++]!;
+    else { r.pos = pos; m.totalInjury = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1188,51 +1141,21 @@ export function decode_SEntityResult_BattleDef_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.entityId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.entityId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.totalHurt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalHurt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.totalHurt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.totalCure = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalCure = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.totalCure = r.uint64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.life = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.life = r.uint64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.totalInjury = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalInjury = r.uint64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.totalInjury = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1290,6 +1213,15 @@ export function decode_SWchessBattleTeam_BattleDef_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.camp = buf[pos++]!;
+    else { r.pos = pos; m.camp = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1299,21 +1231,12 @@ export function decode_SWchessBattleTeam_BattleDef_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.camp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.camp = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.camp = r.uint32(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.entities;
@@ -1322,21 +1245,13 @@ export function decode_SWchessBattleTeam_BattleDef_S2C(r: PbReader, end: number,
         pos = r.pos;
         break;
       }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.positionType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.positionType = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.positionType = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1380,6 +1295,15 @@ export function decode_MemberInfo_BattleDef_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
+    else { r.pos = pos; m.entityId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1389,21 +1313,12 @@ export function decode_MemberInfo_BattleDef_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.entityId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.entityId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1482,6 +1397,11 @@ export function decode_SBattleHorse_BattleDef_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1491,15 +1411,9 @@ export function decode_SBattleHorse_BattleDef_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -1519,21 +1433,13 @@ export function decode_SBattleHorse_BattleDef_S2C(r: PbReader, end: number, dept
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.transformList = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.transformList = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -137,30 +137,17 @@ export function decode_BattleFormationInfo_BattleFormation_S2C(r: PbReader, end:
         pos = r.pos;
         break;
       }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.teamId = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 96: {
+      case 96:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 106: {
-        r.pos = pos;
-        m.teamName = r.string();
-        pos = r.pos;
+      case 106:
+        r.pos = pos; m.teamName = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -252,6 +239,19 @@ export function decode_BattleFormationHeroInfo_BattleFormation_S2C(r: PbReader, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.originalHeroUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -261,27 +261,15 @@ export function decode_BattleFormationHeroInfo_BattleFormation_S2C(r: PbReader, 
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.originalHeroUuid = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.originalHeroUuid = r.string(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.magicalUuids;
@@ -451,6 +439,11 @@ export function decode_GetBattleFormationInfoR_BattleFormation_S2C(r: PbReader, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -460,15 +453,9 @@ export function decode_GetBattleFormationInfoR_BattleFormation_S2C(r: PbReader, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.battleFormationList;
@@ -528,6 +515,15 @@ export function decode_ModifyBattleFormationName_BattleFormation_C2S(r: PbReader
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.teamName = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -537,21 +533,12 @@ export function decode_ModifyBattleFormationName_BattleFormation_C2S(r: PbReader
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.teamId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.teamName = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.teamName = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -593,6 +580,11 @@ export function decode_ModifyBattleFormationNameR_BattleFormation_S2C(r: PbReade
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -602,15 +594,9 @@ export function decode_ModifyBattleFormationNameR_BattleFormation_S2C(r: PbReade
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -654,6 +640,15 @@ export function decode_ModifyBattleFormationTeam_BattleFormation_C2S(r: PbReader
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.battleFormationTeamInfo = read_BattleFormationTeamInfo_BattleFormation_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -663,21 +658,12 @@ export function decode_ModifyBattleFormationTeam_BattleFormation_C2S(r: PbReader
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.teamId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.battleFormationTeamInfo = read_BattleFormationTeamInfo_BattleFormation_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.battleFormationTeamInfo = read_BattleFormationTeamInfo_BattleFormation_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -721,6 +707,15 @@ export function decode_ModifyBattleFormationTeamR_BattleFormation_S2C(r: PbReade
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.battleFormationInfo = read_BattleFormationInfo_BattleFormation_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -730,21 +725,12 @@ export function decode_ModifyBattleFormationTeamR_BattleFormation_S2C(r: PbReade
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.battleFormationInfo = read_BattleFormationInfo_BattleFormation_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.battleFormationInfo = read_BattleFormationInfo_BattleFormation_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -844,6 +830,16 @@ export function decode_BattleFormationModuleInfo_BattleFormation_S2C(r: PbReader
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -853,24 +849,12 @@ export function decode_BattleFormationModuleInfo_BattleFormation_S2C(r: PbReader
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.teamId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -928,6 +912,16 @@ export function decode_ChooseBattleFormationTeam_BattleFormation_C2S(r: PbReader
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -937,24 +931,12 @@ export function decode_ChooseBattleFormationTeam_BattleFormation_C2S(r: PbReader
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.teamId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1002,6 +984,11 @@ export function decode_ChooseBattleFormationTeamR_BattleFormation_S2C(r: PbReade
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1011,15 +998,9 @@ export function decode_ChooseBattleFormationTeamR_BattleFormation_S2C(r: PbReade
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.battleFormationModuleList;
@@ -1071,6 +1052,15 @@ export function decode_UuidInfos_BattleFormation_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1080,21 +1070,12 @@ export function decode_UuidInfos_BattleFormation_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

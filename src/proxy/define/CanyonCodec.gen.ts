@@ -41,6 +41,11 @@ export function decode_CanyonBuff_Canyon_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -50,15 +55,9 @@ export function decode_CanyonBuff_Canyon_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -137,15 +136,10 @@ export function decode_BuffPool_Canyon_S2C(r: PbReader, end: number, depth: numb
         pos = r.pos;
         break;
       }
-      case 16: {
+      case 16:
         if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -207,6 +201,23 @@ export function decode_CanyonLastestRewardInfo_Canyon_S2C(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stageId = buf[pos++]!;
+    else { r.pos = pos; m.stageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -216,33 +227,18 @@ export function decode_CanyonLastestRewardInfo_Canyon_S2C(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.stageId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.stageId = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.stageId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -340,6 +336,81 @@ export function decode_StageInfo_Canyon_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.cTimes = buf[pos++]!;
+    else { r.pos = pos; m.cTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stageId = buf[pos++]!;
+    else { r.pos = pos; m.stageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hStageId = buf[pos++]!;
+    else { r.pos = pos; m.hStageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
+    else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hasMoppedUp = buf[pos++]! !== 0;
+    else { r.pos = pos; m.hasMoppedUp = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.totalRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.purchaseNum = buf[pos++]!;
+    else { r.pos = pos; m.purchaseNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 82) {
+    pos += 1;
+    r.pos = pos; m.lastestRewardInfo = read_CanyonLastestRewardInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isHeroFixed = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isHeroFixed = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 96) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.curHighStageId = buf[pos++]!;
+    else { r.pos = pos; m.curHighStageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 104) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isNewRound = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isNewRound = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 112) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hasSweepBuffDealed = buf[pos++]! !== 0;
+    else { r.pos = pos; m.hasSweepBuffDealed = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 120) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lastRoundStageId = buf[pos++]!;
+    else { r.pos = pos; m.lastRoundStageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 130 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -349,135 +420,54 @@ export function decode_StageInfo_Canyon_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.cTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.cTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.cTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.stageId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.stageId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.stageId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.hStageId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hStageId = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.hStageId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.status = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.status = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.hasMoppedUp = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.hasMoppedUp = r.bool();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.hasMoppedUp = r.bool(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.totalRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.totalRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.purchaseNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.purchaseNum = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.purchaseNum = r.uint32(); pos = r.pos;
         break;
-      }
-      case 82: {
-        r.pos = pos;
-        m.lastestRewardInfo = read_CanyonLastestRewardInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 82:
+        r.pos = pos; m.lastestRewardInfo = read_CanyonLastestRewardInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 88: {
-        if (pos < end && buf[pos]! < 0x80) m.isHeroFixed = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isHeroFixed = r.bool();
-          pos = r.pos;
-        }
+      case 88:
+        r.pos = pos; m.isHeroFixed = r.bool(); pos = r.pos;
         break;
-      }
-      case 96: {
-        if (pos < end && buf[pos]! < 0x80) m.curHighStageId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.curHighStageId = r.uint32();
-          pos = r.pos;
-        }
+      case 96:
+        r.pos = pos; m.curHighStageId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 104: {
-        if (pos < end && buf[pos]! < 0x80) m.isNewRound = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isNewRound = r.bool();
-          pos = r.pos;
-        }
+      case 104:
+        r.pos = pos; m.isNewRound = r.bool(); pos = r.pos;
         break;
-      }
-      case 112: {
-        if (pos < end && buf[pos]! < 0x80) m.hasSweepBuffDealed = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.hasSweepBuffDealed = r.bool();
-          pos = r.pos;
-        }
+      case 112:
+        r.pos = pos; m.hasSweepBuffDealed = r.bool(); pos = r.pos;
         break;
-      }
-      case 120: {
-        if (pos < end && buf[pos]! < 0x80) m.lastRoundStageId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lastRoundStageId = r.uint32();
-          pos = r.pos;
-        }
+      case 120:
+        r.pos = pos; m.lastRoundStageId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 130: {
-        r.pos = pos;
-        m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 130:
+        r.pos = pos; m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -613,6 +603,14 @@ export function decode_CanyonInfo_Canyon_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.stageInfo = read_StageInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.challengeInfo = read_ChallengeInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -622,18 +620,12 @@ export function decode_CanyonInfo_Canyon_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.stageInfo = read_StageInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.stageInfo = read_StageInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.challengeInfo = read_ChallengeInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.challengeInfo = read_ChallengeInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -691,6 +683,15 @@ export function decode_GetCanyonInfoR_Canyon_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -700,21 +701,12 @@ export function decode_GetCanyonInfoR_Canyon_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -758,6 +750,15 @@ export function decode_ChallengeR_Canyon_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -767,21 +768,12 @@ export function decode_ChallengeR_Canyon_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -825,6 +817,15 @@ export function decode_DealBattleResultR_Canyon_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -834,21 +835,12 @@ export function decode_DealBattleResultR_Canyon_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -894,6 +886,19 @@ export function decode_SweepR_Canyon_S2C(r: PbReader, end: number, depth: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -903,27 +908,15 @@ export function decode_SweepR_Canyon_S2C(r: PbReader, end: number, depth: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -965,6 +958,11 @@ export function decode_ChooseBuff_Canyon_C2S(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -974,15 +972,9 @@ export function decode_ChooseBuff_Canyon_C2S(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1026,6 +1018,15 @@ export function decode_ChooseBuffR_Canyon_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1035,21 +1036,12 @@ export function decode_ChooseBuffR_Canyon_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1091,6 +1083,11 @@ export function decode_ReceiveRewards_Canyon_C2S(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rewardType = buf[pos++]!;
+    else { r.pos = pos; m.rewardType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1100,15 +1097,9 @@ export function decode_ReceiveRewards_Canyon_C2S(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rewardType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rewardType = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rewardType = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1154,6 +1145,19 @@ export function decode_ReceiveRewardsR_Canyon_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1163,27 +1167,15 @@ export function decode_ReceiveRewardsR_Canyon_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1225,6 +1217,11 @@ export function decode_BuyCount_Canyon_C2S(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1234,15 +1231,9 @@ export function decode_BuyCount_Canyon_C2S(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1288,6 +1279,19 @@ export function decode_BuyCountR_Canyon_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1297,27 +1301,15 @@ export function decode_BuyCountR_Canyon_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1353,6 +1345,10 @@ export function decode_PushStageInfoP_Canyon_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.stageInfo = read_StageInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1362,12 +1358,9 @@ export function decode_PushStageInfoP_Canyon_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.stageInfo = read_StageInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.stageInfo = read_StageInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1485,26 +1478,39 @@ export function decode_EnterInto_Canyon_C2S(r: PbReader, end: number, depth: num
     }
     switch (tag) {
       case 10: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = r.string();
-          else pbOther(r, t, depth + 1);
+        const d = m.formation;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = "";
-        m.formation.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -1550,6 +1556,15 @@ export function decode_EnterIntoR_Canyon_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1559,21 +1574,12 @@ export function decode_EnterIntoR_Canyon_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1609,6 +1615,10 @@ export function decode_CanyonInfoP_Canyon_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1618,12 +1628,9 @@ export function decode_CanyonInfoP_Canyon_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1665,6 +1672,11 @@ export function decode_FixHeroR_Canyon_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1674,15 +1686,9 @@ export function decode_FixHeroR_Canyon_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1755,12 +1761,9 @@ export function decode_BuffModificationP_Canyon_S2C(r: PbReader, end: number, de
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.buff = read_CanyonBuff_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.buff = read_CanyonBuff_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1804,6 +1807,15 @@ export function decode_DealSweepBuffR_Canyon_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1813,21 +1825,12 @@ export function decode_DealSweepBuffR_Canyon_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1871,6 +1874,15 @@ export function decode_ChooseBuffByOneKeyR_Canyon_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1880,21 +1892,12 @@ export function decode_ChooseBuffByOneKeyR_Canyon_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -44,6 +44,20 @@ export function decode_SEvent_Challenge_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.eventCode = buf[pos++]!;
+    else { r.pos = pos; m.eventCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isValid = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isValid = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.content = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -53,30 +67,15 @@ export function decode_SEvent_Challenge_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.eventCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.eventCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.eventCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.isValid = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isValid = r.bool();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.isValid = r.bool(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.content = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.content = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -134,6 +133,15 @@ export function decode_SMap_Challenge_S2C(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.mapCode = buf[pos++]!;
+    else { r.pos = pos; m.mapCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.event = read_SEvent_Challenge_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -143,21 +151,12 @@ export function decode_SMap_Challenge_S2C(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.mapCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.mapCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.mapCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.event = read_SEvent_Challenge_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.event = read_SEvent_Challenge_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -274,30 +273,17 @@ export function decode_SChess_Challenge_S2C(r: PbReader, end: number, depth: num
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.cMapCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.cMapCode = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.cMapCode = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.dailyThrowTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dailyThrowTimes = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.dailyThrowTimes = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.diceNums = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.diceNums = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -355,6 +341,15 @@ export function decode_GetChessInfoR_Challenge_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -364,21 +359,12 @@ export function decode_GetChessInfoR_Challenge_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.chessInfo = read_SChess_Challenge_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -420,6 +406,11 @@ export function decode_ThrowDice_Challenge_C2S(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.diceNumsIndex = buf[pos++]!;
+    else { r.pos = pos; m.diceNumsIndex = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -429,15 +420,9 @@ export function decode_ThrowDice_Challenge_C2S(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.diceNumsIndex = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.diceNumsIndex = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.diceNumsIndex = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -483,6 +468,19 @@ export function decode_ThrowDiceR_Challenge_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -492,27 +490,15 @@ export function decode_ThrowDiceR_Challenge_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.chessInfo = read_SChess_Challenge_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -556,6 +542,15 @@ export function decode_ChessInfoP_Challenge_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -565,21 +560,12 @@ export function decode_ChessInfoP_Challenge_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.chessInfo = read_SChess_Challenge_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -621,6 +607,11 @@ export function decode_ChallengeBoss_Challenge_C2S(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.mapCode = buf[pos++]!;
+    else { r.pos = pos; m.mapCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -630,15 +621,9 @@ export function decode_ChallengeBoss_Challenge_C2S(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.mapCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.mapCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.mapCode = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -682,6 +667,15 @@ export function decode_ChallengeBossR_Challenge_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -691,21 +685,12 @@ export function decode_ChallengeBossR_Challenge_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.chessInfo = read_SChess_Challenge_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -747,6 +732,11 @@ export function decode_TriggerEvent_Challenge_C2S(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.mapCode = buf[pos++]!;
+    else { r.pos = pos; m.mapCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -756,15 +746,9 @@ export function decode_TriggerEvent_Challenge_C2S(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.mapCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.mapCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.mapCode = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -812,6 +796,23 @@ export function decode_TriggerEventR_Challenge_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.result = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -821,33 +822,18 @@ export function decode_TriggerEventR_Challenge_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.result = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.result = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.chessInfo = read_SChess_Challenge_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.chessInfo = read_SChess_Challenge_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -43,6 +43,16 @@ export function decode_ChampionAchievementInfo_Champion_S2C(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -52,24 +62,12 @@ export function decode_ChampionAchievementInfo_Champion_S2C(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -129,6 +127,21 @@ export function decode_ChallengeInfo_Champion_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.count = buf[pos++]!;
+    else { r.pos = pos; m.count = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lRCD = buf[pos++]!;
+    else { r.pos = pos; m.lRCD = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.buyCount = buf[pos++]!;
+    else { r.pos = pos; m.buyCount = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -138,33 +151,15 @@ export function decode_ChallengeInfo_Champion_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.count = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.count = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.count = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.lRCD = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lRCD = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.lRCD = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.buyCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.buyCount = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.buyCount = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -228,6 +223,15 @@ export function decode_ChampionInfo_Champion_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.challengeInfo = read_ChallengeInfo_Champion_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -237,21 +241,12 @@ export function decode_ChampionInfo_Champion_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.challengeInfo = read_ChallengeInfo_Champion_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.challengeInfo = read_ChallengeInfo_Champion_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.targeted;
@@ -317,6 +312,15 @@ export function decode_ChampionR_Champion_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_ChampionInfo_Champion_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -326,21 +330,12 @@ export function decode_ChampionR_Champion_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_ChampionInfo_Champion_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_ChampionInfo_Champion_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -382,6 +377,11 @@ export function decode_ChampionAchievement_Champion_C2S(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -391,15 +391,9 @@ export function decode_ChampionAchievement_Champion_C2S(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -445,6 +439,19 @@ export function decode_ChampionAchievementR_Champion_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.info = read_ChampionInfo_Champion_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -454,27 +461,15 @@ export function decode_ChampionAchievementR_Champion_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.info = read_ChampionInfo_Champion_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.info = read_ChampionInfo_Champion_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -516,6 +511,11 @@ export function decode_ChampionBattleR_Champion_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -525,15 +525,9 @@ export function decode_ChampionBattleR_Champion_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -569,6 +563,10 @@ export function decode_PushChampionInfoP_Champion_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.info = read_ChampionInfo_Champion_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -578,12 +576,9 @@ export function decode_PushChampionInfoP_Champion_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.info = read_ChampionInfo_Champion_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.info = read_ChampionInfo_Champion_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -625,6 +620,11 @@ export function decode_BuyChallengeCount_Champion_C2S(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -634,15 +634,9 @@ export function decode_BuyChallengeCount_Champion_C2S(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -688,6 +682,19 @@ export function decode_BuyChallengeCountR_Champion_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.challengeInfo = read_ChallengeInfo_Champion_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -697,27 +704,15 @@ export function decode_BuyChallengeCountR_Champion_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.challengeInfo = read_ChallengeInfo_Champion_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.challengeInfo = read_ChallengeInfo_Champion_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -773,6 +768,16 @@ export function decode_ChampionBattleRecord_Champion_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleType = buf[pos++]!;
+    else { r.pos = pos; m.battleType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -782,24 +787,12 @@ export function decode_ChampionBattleRecord_Champion_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.battleType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.battleType = r.uint32(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.teams;
@@ -897,6 +890,15 @@ export function decode_PassInfo_Champion_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.battleRecord = read_ChampionBattleRecord_Champion_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -906,21 +908,12 @@ export function decode_PassInfo_Champion_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleDt = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.battleRecord = read_ChampionBattleRecord_Champion_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.battleRecord = read_ChampionBattleRecord_Champion_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.heroList;
@@ -1008,6 +1001,11 @@ export function decode_GetPassStageInfo_Champion_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1017,15 +1015,9 @@ export function decode_GetPassStageInfo_Champion_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1073,6 +1065,11 @@ export function decode_GetPassStageInfoR_Champion_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1082,15 +1079,9 @@ export function decode_GetPassStageInfoR_Champion_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.passList;

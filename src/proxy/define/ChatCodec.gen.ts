@@ -68,6 +68,57 @@ export function decode_SChatMsg_Chat_S2C(r: PbReader, end: number, depth: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.msgId = buf[pos++]!;
+    else { r.pos = pos; m.msgId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.channelType = buf[pos++]!;
+    else { r.pos = pos; m.channelType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sendDt = buf[pos++]!;
+    else { r.pos = pos; m.sendDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.content = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.fromPlayer = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.toPlayer = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sourceType = buf[pos++]!;
+    else { r.pos = pos; m.sourceType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.broadcastId = buf[pos++]!;
+    else { r.pos = pos; m.broadcastId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 74) {
+    pos += 1;
+    r.pos = pos; m.params = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -77,93 +128,39 @@ export function decode_SChatMsg_Chat_S2C(r: PbReader, end: number, depth: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.msgId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.msgId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.msgId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.channelType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.channelType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.channelType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.sendDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sendDt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.sendDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.content = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.content = r.string(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.fromPlayer = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.fromPlayer = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.toPlayer = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.toPlayer = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.sourceType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sourceType = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.sourceType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.broadcastId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.broadcastId = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.broadcastId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 74: {
-        r.pos = pos;
-        m.params = r.string();
-        pos = r.pos;
+      case 74:
+        r.pos = pos; m.params = r.string(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.uint64();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.teamId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 88: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 88:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -221,6 +218,16 @@ export function decode_ChatListInfo_Chat_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -230,24 +237,12 @@ export function decode_ChatListInfo_Chat_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -309,6 +304,26 @@ export function decode_GetChatList_Chat_C2S(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.msgId = buf[pos++]!;
+    else { r.pos = pos; m.msgId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.channelType = buf[pos++]!;
+    else { r.pos = pos; m.channelType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -318,42 +333,18 @@ export function decode_GetChatList_Chat_C2S(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.msgId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.msgId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.msgId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.channelType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.channelType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.channelType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.teamId = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -413,6 +404,11 @@ export function decode_GetChatListR_Chat_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -422,15 +418,9 @@ export function decode_GetChatListR_Chat_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.messageList;
@@ -447,15 +437,10 @@ export function decode_GetChatListR_Chat_S2C(r: PbReader, end: number, depth: nu
         pos = r.pos;
         break;
       }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.unReadMaxMsgId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.unReadMaxMsgId = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.unReadMaxMsgId = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -517,6 +502,39 @@ export function decode_SendMessage_Chat_C2S(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.channelType = buf[pos++]!;
+    else { r.pos = pos; m.channelType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.content = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.checkType = buf[pos++]!;
+    else { r.pos = pos; m.checkType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.params = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -526,63 +544,27 @@ export function decode_SendMessage_Chat_C2S(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.channelType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.channelType = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.channelType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.content = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.content = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.checkType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.checkType = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.checkType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.params = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.params = r.string(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.uint64();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.teamId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -624,6 +606,11 @@ export function decode_SendMessageR_Chat_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -633,15 +620,9 @@ export function decode_SendMessageR_Chat_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -677,6 +658,10 @@ export function decode_NewMessageP_Chat_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.message = read_SChatMsg_Chat_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -686,12 +671,9 @@ export function decode_NewMessageP_Chat_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.message = read_SChatMsg_Chat_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.message = read_SChatMsg_Chat_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -735,6 +717,15 @@ export function decode_BroadcastP_Chat_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.beginTime = buf[pos++]!;
+    else { r.pos = pos; m.beginTime = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.content = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -744,21 +735,12 @@ export function decode_BroadcastP_Chat_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.beginTime = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.beginTime = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.beginTime = r.uint64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.content = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.content = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -806,6 +788,26 @@ export function decode_ReadMsg_Chat_C2S(r: PbReader, end: number, depth: number)
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.chatPlayerId = buf[pos++]!;
+    else { r.pos = pos; m.chatPlayerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.msgId = buf[pos++]!;
+    else { r.pos = pos; m.msgId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.channelType = buf[pos++]!;
+    else { r.pos = pos; m.channelType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -815,42 +817,18 @@ export function decode_ReadMsg_Chat_C2S(r: PbReader, end: number, depth: number)
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.chatPlayerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.chatPlayerId = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.chatPlayerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.msgId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.msgId = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.msgId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.channelType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.channelType = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.channelType = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -892,6 +870,11 @@ export function decode_ReadMsgR_Chat_S2C(r: PbReader, end: number, depth: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -901,15 +884,9 @@ export function decode_ReadMsgR_Chat_S2C(r: PbReader, end: number, depth: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -951,6 +928,11 @@ export function decode_AddChatList_Chat_C2S(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tPlayerId = buf[pos++]!;
+    else { r.pos = pos; m.tPlayerId = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -960,15 +942,9 @@ export function decode_AddChatList_Chat_C2S(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.tPlayerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tPlayerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.tPlayerId = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1016,6 +992,11 @@ export function decode_AddChatListR_Chat_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1025,15 +1006,9 @@ export function decode_AddChatListR_Chat_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.chatList;
@@ -1083,6 +1058,11 @@ export function decode_RemoveChatList_Chat_C2S(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tPlayerId = buf[pos++]!;
+    else { r.pos = pos; m.tPlayerId = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1092,15 +1072,9 @@ export function decode_RemoveChatList_Chat_C2S(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.tPlayerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tPlayerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.tPlayerId = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1148,6 +1122,11 @@ export function decode_RemoveChatListR_Chat_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1157,15 +1136,9 @@ export function decode_RemoveChatListR_Chat_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.chatList;
@@ -1308,6 +1281,11 @@ export function decode_GetServerBlackListR_Chat_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1317,15 +1295,9 @@ export function decode_GetServerBlackListR_Chat_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -1470,6 +1442,21 @@ export function decode_ChatTeamInfoP_Chat_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.state = buf[pos++]!;
+    else { r.pos = pos; m.state = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1479,33 +1466,15 @@ export function decode_ChatTeamInfoP_Chat_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.state = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.state = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.state = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.teamId = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -44,6 +44,21 @@ export function decode_SCoordinate_Coordinate_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
+    else { r.pos = pos; m.x = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
+    else { r.pos = pos; m.y = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.z = buf[pos++]!;
+    else { r.pos = pos; m.z = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -53,33 +68,15 @@ export function decode_SCoordinate_Coordinate_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.x = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.x = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.y = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.y = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.z = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.z = r.int32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.z = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -141,6 +138,23 @@ export function decode_SCoordianteBase_Coordinate_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.coordinate = read_SCoordinate_Coordinate_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -150,33 +164,18 @@ export function decode_SCoordianteBase_Coordinate_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.coordinate = read_SCoordinate_Coordinate_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.coordinate = read_SCoordinate_Coordinate_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.playerBaseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.playerBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.team = read_Team_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -232,6 +231,11 @@ export function decode_GetCoordinateInfo_Coordinate_C2S(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -241,15 +245,9 @@ export function decode_GetCoordinateInfo_Coordinate_C2S(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -297,6 +295,11 @@ export function decode_GetCoordinateInfoR_Coordinate_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -306,15 +309,9 @@ export function decode_GetCoordinateInfoR_Coordinate_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.infos;
@@ -366,6 +363,15 @@ export function decode_SyncCoordinateInfo_Coordinate_C2S(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.coordinate = read_SCoordinate_Coordinate_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -375,21 +381,12 @@ export function decode_SyncCoordinateInfo_Coordinate_C2S(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.coordinate = read_SCoordinate_Coordinate_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.coordinate = read_SCoordinate_Coordinate_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -431,6 +428,11 @@ export function decode_SyncCoordinateInfoR_Coordinate_S2C(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -440,15 +442,9 @@ export function decode_SyncCoordinateInfoR_Coordinate_S2C(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -513,15 +509,10 @@ export function decode_CoordinateInfoP_Coordinate_S2C(r: PbReader, end: number, 
         pos = r.pos;
         break;
       }
-      case 16: {
+      case 16:
         if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -565,6 +556,16 @@ export function decode_GetRandomPlayers_Coordinate_C2S(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -574,24 +575,12 @@ export function decode_GetRandomPlayers_Coordinate_C2S(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -654,6 +643,11 @@ export function decode_GetRandomPlayersR_Coordinate_S2C(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -663,15 +657,9 @@ export function decode_GetRandomPlayersR_Coordinate_S2C(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -693,15 +681,10 @@ export function decode_GetRandomPlayersR_Coordinate_S2C(r: PbReader, end: number
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.totalNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalNum = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.totalNum = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

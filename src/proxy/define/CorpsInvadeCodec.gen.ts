@@ -53,6 +53,21 @@ export function decode_SBoss_CorpsInvade_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.killDt = buf[pos++]!;
+    else { r.pos = pos; m.killDt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -62,33 +77,15 @@ export function decode_SBoss_CorpsInvade_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.serverId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.killDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.killDt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.killDt = r.uint64(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.posL;
@@ -154,6 +151,15 @@ export function decode_SSoldier_CorpsInvade_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.soldierCode = buf[pos++]!;
+    else { r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -163,21 +169,12 @@ export function decode_SSoldier_CorpsInvade_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.soldierCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.soldierCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -247,6 +244,15 @@ export function decode_SChapter_CorpsInvade_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.boss = read_SBoss_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -256,21 +262,12 @@ export function decode_SChapter_CorpsInvade_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.riskLayer = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.boss = read_SBoss_CorpsInvade_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.boss = read_SBoss_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.soldierL;
@@ -279,15 +276,10 @@ export function decode_SChapter_CorpsInvade_S2C(r: PbReader, end: number, depth:
         pos = r.pos;
         break;
       }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.killSoldierTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.killSoldierTimes = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.killSoldierTimes = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -360,6 +352,16 @@ export function decode_SPlayer_CorpsInvade_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.cBattleTimes = buf[pos++]!;
+    else { r.pos = pos; m.cBattleTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lBattleDt = buf[pos++]!;
+    else { r.pos = pos; m.lBattleDt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -369,24 +371,12 @@ export function decode_SPlayer_CorpsInvade_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.cBattleTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.cBattleTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.cBattleTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.lBattleDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lBattleDt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.lBattleDt = r.uint64(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const e = r.length();
@@ -463,6 +453,15 @@ export function decode_SPlayerPos_CorpsInvade_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -472,21 +471,12 @@ export function decode_SPlayerPos_CorpsInvade_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -548,6 +538,11 @@ export function decode_SChapterPos_CorpsInvade_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -557,15 +552,9 @@ export function decode_SChapterPos_CorpsInvade_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.riskLayer = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.posL;
@@ -637,6 +626,11 @@ export function decode_GetCorpsInvadeInfoR_CorpsInvade_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -646,15 +640,9 @@ export function decode_GetCorpsInvadeInfoR_CorpsInvade_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.chapterL;
@@ -663,12 +651,9 @@ export function decode_GetCorpsInvadeInfoR_CorpsInvade_S2C(r: PbReader, end: num
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.player = read_SPlayer_CorpsInvade_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -712,6 +697,16 @@ export function decode_ChallengeBoss_CorpsInvade_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -721,24 +716,12 @@ export function decode_ChallengeBoss_CorpsInvade_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.riskLayer = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.key = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.key = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -784,6 +767,19 @@ export function decode_ChallengeBossR_CorpsInvade_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chapter = read_SChapter_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -793,27 +789,15 @@ export function decode_ChallengeBossR_CorpsInvade_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.chapter = read_SChapter_CorpsInvade_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.chapter = read_SChapter_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.player = read_SPlayer_CorpsInvade_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -859,6 +843,21 @@ export function decode_ChallengeSoldier_CorpsInvade_C2S(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.soldierCode = buf[pos++]!;
+    else { r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -868,33 +867,15 @@ export function decode_ChallengeSoldier_CorpsInvade_C2S(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.riskLayer = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.soldierCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.soldierCode = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.key = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.key = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -940,6 +921,19 @@ export function decode_ChallengeSoldierR_CorpsInvade_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chapter = read_SChapter_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -949,27 +943,15 @@ export function decode_ChallengeSoldierR_CorpsInvade_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.chapter = read_SChapter_CorpsInvade_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.chapter = read_SChapter_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.player = read_SPlayer_CorpsInvade_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1011,6 +993,11 @@ export function decode_ReceiveShareReward_CorpsInvade_C2S(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1020,15 +1007,9 @@ export function decode_ReceiveShareReward_CorpsInvade_C2S(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.riskLayer = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1074,6 +1055,19 @@ export function decode_ReceiveShareRewardR_CorpsInvade_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1083,27 +1077,15 @@ export function decode_ReceiveShareRewardR_CorpsInvade_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.player = read_SPlayer_CorpsInvade_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1151,6 +1133,11 @@ export function decode_ChapterLP_CorpsInvade_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1160,15 +1147,9 @@ export function decode_ChapterLP_CorpsInvade_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.chapterL;
@@ -1224,6 +1205,11 @@ export function decode_PosLP_CorpsInvade_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1233,15 +1219,9 @@ export function decode_PosLP_CorpsInvade_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.list;
@@ -1293,6 +1273,15 @@ export function decode_SyncPos_CorpsInvade_C2S(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1302,21 +1291,12 @@ export function decode_SyncPos_CorpsInvade_C2S(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.riskLayer = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1358,6 +1338,11 @@ export function decode_SyncPosR_CorpsInvade_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1367,15 +1352,9 @@ export function decode_SyncPosR_CorpsInvade_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1417,6 +1396,11 @@ export function decode_GetChapterPosL_CorpsInvade_C2S(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1426,15 +1410,9 @@ export function decode_GetChapterPosL_CorpsInvade_C2S(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.riskLayer = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1482,6 +1460,11 @@ export function decode_GetChapterPosLR_CorpsInvade_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1491,15 +1474,9 @@ export function decode_GetChapterPosLR_CorpsInvade_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.posL;

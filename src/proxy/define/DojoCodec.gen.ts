@@ -46,6 +46,25 @@ export function decode_SStageInfo_Dojo_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
+    else { r.pos = pos; m.stageCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.star = buf[pos++]!;
+    else { r.pos = pos; m.star = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.clearReward = buf[pos++]! !== 0;
+    else { r.pos = pos; m.clearReward = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.lBattleInfo = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -55,39 +74,18 @@ export function decode_SStageInfo_Dojo_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.stageCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.stageCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.star = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.star = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.star = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.clearReward = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.clearReward = r.bool();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.clearReward = r.bool(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.lBattleInfo = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.lBattleInfo = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -164,6 +162,11 @@ export function decode_SDojoChapterInfo_Dojo_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.chapterCode = buf[pos++]!;
+    else { r.pos = pos; m.chapterCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -173,15 +176,9 @@ export function decode_SDojoChapterInfo_Dojo_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.chapterCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.chapterCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.chapterCode = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -270,6 +267,11 @@ export function decode_GetDojoInfoR_Dojo_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -279,15 +281,9 @@ export function decode_GetDojoInfoR_Dojo_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.chapters;
@@ -339,6 +335,15 @@ export function decode_Challenge_Dojo_C2S(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
+    else { r.pos = pos; m.stageCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.key = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -348,21 +353,12 @@ export function decode_Challenge_Dojo_C2S(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.stageCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.stageCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.key = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.key = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -406,6 +402,15 @@ export function decode_ChallengeR_Dojo_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.stage = read_SStageInfo_Dojo_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -415,21 +420,12 @@ export function decode_ChallengeR_Dojo_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.stage = read_SStageInfo_Dojo_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.stage = read_SStageInfo_Dojo_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -471,6 +467,11 @@ export function decode_Sweep_Dojo_C2S(r: PbReader, end: number, depth: number): 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.chapterCode = buf[pos++]!;
+    else { r.pos = pos; m.chapterCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -480,15 +481,9 @@ export function decode_Sweep_Dojo_C2S(r: PbReader, end: number, depth: number): 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.chapterCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.chapterCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.chapterCode = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -534,6 +529,19 @@ export function decode_SweepR_Dojo_S2C(r: PbReader, end: number, depth: number):
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chapter = read_SDojoChapterInfo_Dojo_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -543,27 +551,15 @@ export function decode_SweepR_Dojo_S2C(r: PbReader, end: number, depth: number):
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.chapter = read_SDojoChapterInfo_Dojo_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.chapter = read_SDojoChapterInfo_Dojo_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -607,6 +603,16 @@ export function decode_GetStarReward_Dojo_C2S(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.chapterCode = buf[pos++]!;
+    else { r.pos = pos; m.chapterCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.star = buf[pos++]!;
+    else { r.pos = pos; m.star = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -616,24 +622,12 @@ export function decode_GetStarReward_Dojo_C2S(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.chapterCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.chapterCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.chapterCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.star = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.star = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.star = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -679,6 +673,19 @@ export function decode_GetStarRewardR_Dojo_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chapter = read_SDojoChapterInfo_Dojo_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -688,27 +695,15 @@ export function decode_GetStarRewardR_Dojo_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.chapter = read_SDojoChapterInfo_Dojo_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.chapter = read_SDojoChapterInfo_Dojo_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -60,6 +60,21 @@ export function decode_SDowntown_Downtown_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hBuyTimes = buf[pos++]!;
+    else { r.pos = pos; m.hBuyTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.cTimes = buf[pos++]!;
+    else { r.pos = pos; m.cTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.maxStageCode = buf[pos++]!;
+    else { r.pos = pos; m.maxStageCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -69,33 +84,15 @@ export function decode_SDowntown_Downtown_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.hBuyTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hBuyTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.hBuyTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.cTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.cTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.cTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.maxStageCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxStageCode = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.maxStageCode = r.uint32(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const e = r.length();
@@ -184,6 +181,16 @@ export function decode_SStageRecord_Downtown_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -193,24 +200,12 @@ export function decode_SStageRecord_Downtown_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.teams;
@@ -284,6 +279,15 @@ export function decode_GetDowntownInfoR_Downtown_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -293,21 +297,12 @@ export function decode_GetDowntownInfoR_Downtown_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_SDowntown_Downtown_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -349,6 +344,11 @@ export function decode_BuyTimes_Downtown_C2S(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
+    else { r.pos = pos; m.times = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -358,15 +358,9 @@ export function decode_BuyTimes_Downtown_C2S(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.times = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.times = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -412,6 +406,19 @@ export function decode_BuyTimesR_Downtown_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -421,27 +428,15 @@ export function decode_BuyTimesR_Downtown_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_SDowntown_Downtown_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -477,6 +472,10 @@ export function decode_Challenge_Downtown_C2S(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.key = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -486,12 +485,9 @@ export function decode_Challenge_Downtown_C2S(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.key = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.key = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -535,6 +531,15 @@ export function decode_ChallengeR_Downtown_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -544,21 +549,12 @@ export function decode_ChallengeR_Downtown_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_SDowntown_Downtown_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -602,6 +598,16 @@ export function decode_Sweep_Downtown_C2S(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
+    else { r.pos = pos; m.stageCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
+    else { r.pos = pos; m.times = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -611,24 +617,12 @@ export function decode_Sweep_Downtown_C2S(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.stageCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.stageCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.times = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.times = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -674,6 +668,19 @@ export function decode_SweepR_Downtown_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -683,27 +690,15 @@ export function decode_SweepR_Downtown_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_SDowntown_Downtown_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -745,6 +740,11 @@ export function decode_ReceiveAchievement_Downtown_C2S(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
+    else { r.pos = pos; m.stageCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -754,15 +754,9 @@ export function decode_ReceiveAchievement_Downtown_C2S(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.stageCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.stageCode = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -808,6 +802,19 @@ export function decode_ReceiveAchievementR_Downtown_S2C(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -817,27 +824,15 @@ export function decode_ReceiveAchievementR_Downtown_S2C(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_SDowntown_Downtown_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_SDowntown_Downtown_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -879,6 +874,11 @@ export function decode_GetDowntownRecordL_Downtown_C2S(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
+    else { r.pos = pos; m.stageCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -888,15 +888,9 @@ export function decode_GetDowntownRecordL_Downtown_C2S(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.stageCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.stageCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.stageCode = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -944,6 +938,11 @@ export function decode_GetDowntownRecordLR_Downtown_S2C(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -953,15 +952,9 @@ export function decode_GetDowntownRecordLR_Downtown_S2C(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.recordL;

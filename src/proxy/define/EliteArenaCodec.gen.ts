@@ -79,15 +79,10 @@ export function decode_EliteArenaBattleTeam_EliteArena_S2C(r: PbReader, end: num
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -151,6 +146,29 @@ export function decode_EliteArenaPlayer_EliteArena_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.votePlayerId = buf[pos++]!;
+    else { r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.coin = buf[pos++]!;
+    else { r.pos = pos; m.coin = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.battleTeam = read_EliteArenaBattleTeam_EliteArena_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -160,45 +178,21 @@ export function decode_EliteArenaPlayer_EliteArena_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rank = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.votePlayerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.votePlayerId = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.coin = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.coin = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.coin = r.uint32(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.battleTeam = read_EliteArenaBattleTeam_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.battleTeam = read_EliteArenaBattleTeam_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -258,6 +252,20 @@ export function decode_SimpleBattle_EliteArena_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.leftId = buf[pos++]!;
+    else { r.pos = pos; m.leftId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rightId = buf[pos++]!;
+    else { r.pos = pos; m.rightId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -267,30 +275,15 @@ export function decode_SimpleBattle_EliteArena_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.leftId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.leftId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.leftId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.rightId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rightId = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.rightId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.battleUuid = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -360,6 +353,16 @@ export function decode_EliteArenaGroup_EliteArena_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.groupId = buf[pos++]!;
+    else { r.pos = pos; m.groupId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -369,24 +372,12 @@ export function decode_EliteArenaGroup_EliteArena_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rank = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.groupId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.groupId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.groupId = r.uint32(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.players;
@@ -486,6 +477,57 @@ export function decode_EliteArenaBattle_EliteArena_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.left = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.right = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.leftVoteNum = buf[pos++]!;
+    else { r.pos = pos; m.leftVoteNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rightVoteNum = buf[pos++]!;
+    else { r.pos = pos; m.rightVoteNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
+    else { r.pos = pos; m.roundNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lGetScore = buf[pos++]!;
+    else { r.pos = pos; m.lGetScore = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rGetScore = buf[pos++]!;
+    else { r.pos = pos; m.rGetScore = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -495,93 +537,39 @@ export function decode_EliteArenaBattle_EliteArena_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rank = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.left = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.left = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.right = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.right = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.leftVoteNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.leftVoteNum = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.leftVoteNum = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.rightVoteNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rightVoteNum = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.rightVoteNum = r.uint32(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.battleUuid = r.string();
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.roundNum = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.roundNum = r.uint32(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.lGetScore = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lGetScore = r.int32();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.lGetScore = r.int32(); pos = r.pos;
         break;
-      }
-      case 88: {
-        if (pos < end && buf[pos]! < 0x80) m.rGetScore = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rGetScore = r.int32();
-          pos = r.pos;
-        }
+      case 88:
+        r.pos = pos; m.rGetScore = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -645,6 +633,31 @@ export function decode_StageInfo_EliteArena_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
+    else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
+    else { r.pos = pos; m.startDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
+    else { r.pos = pos; m.endDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.curStage = buf[pos++]!;
+    else { r.pos = pos; m.curStage = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
+    else { r.pos = pos; m.roundNum = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -654,51 +667,21 @@ export function decode_StageInfo_EliteArena_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.status = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.status = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.startDt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.startDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.endDt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.endDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.curStage = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.curStage = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.curStage = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.roundNum = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.roundNum = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -760,6 +743,26 @@ export function decode_ZoneInfo_EliteArena_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.minServerId = buf[pos++]!;
+    else { r.pos = pos; m.minServerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.maxServerId = buf[pos++]!;
+    else { r.pos = pos; m.maxServerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isSingleZone = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isSingleZone = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.requireRank = buf[pos++]!;
+    else { r.pos = pos; m.requireRank = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -769,42 +772,18 @@ export function decode_ZoneInfo_EliteArena_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.minServerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.minServerId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.minServerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.maxServerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxServerId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.maxServerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.isSingleZone = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isSingleZone = r.bool();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.isSingleZone = r.bool(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.requireRank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.requireRank = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.requireRank = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -876,6 +855,27 @@ export function decode_GetEliteArenaInfoR_EliteArena_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -885,39 +885,21 @@ export function decode_GetEliteArenaInfoR_EliteArena_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 50: {
         r.pos = pos;
         const l = m.lTop3;
@@ -926,12 +908,9 @@ export function decode_GetEliteArenaInfoR_EliteArena_S2C(r: PbReader, end: numbe
         pos = r.pos;
         break;
       }
-      case 58: {
-        r.pos = pos;
-        m.zoneInfo = read_ZoneInfo_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.zoneInfo = read_ZoneInfo_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -979,6 +958,11 @@ export function decode_GetEliteArenaGroupInfoR_EliteArena_S2C(r: PbReader, end: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -988,15 +972,9 @@ export function decode_GetEliteArenaGroupInfoR_EliteArena_S2C(r: PbReader, end: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.groups;
@@ -1048,6 +1026,15 @@ export function decode_Vote_EliteArena_C2S(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.votePlayerId = buf[pos++]!;
+    else { r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1057,21 +1044,12 @@ export function decode_Vote_EliteArena_C2S(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.votePlayerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.votePlayerId = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1117,6 +1095,19 @@ export function decode_VoteR_EliteArena_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1126,27 +1117,15 @@ export function decode_VoteR_EliteArena_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1188,6 +1167,11 @@ export function decode_GetRankBattleRecord_EliteArena_C2S(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1197,15 +1181,9 @@ export function decode_GetRankBattleRecord_EliteArena_C2S(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rank = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1247,6 +1225,11 @@ export function decode_GetRankBattleRecordR_EliteArena_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1256,15 +1239,9 @@ export function decode_GetRankBattleRecordR_EliteArena_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1312,6 +1289,11 @@ export function decode_GetSelfBattlesR_EliteArena_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1321,15 +1303,9 @@ export function decode_GetSelfBattlesR_EliteArena_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.battles;
@@ -1385,6 +1361,11 @@ export function decode_GetVoteRecordsR_EliteArena_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1394,15 +1375,9 @@ export function decode_GetVoteRecordsR_EliteArena_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.records;
@@ -1446,6 +1421,10 @@ export function decode_EliteArenaStageInfoP_EliteArena_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1455,12 +1434,9 @@ export function decode_EliteArenaStageInfoP_EliteArena_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1498,6 +1474,14 @@ export function decode_EliteArenaBattleP_EliteArena_S2C(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1507,18 +1491,12 @@ export function decode_EliteArenaBattleP_EliteArena_S2C(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1554,6 +1532,10 @@ export function decode_EliteArenaPlayerInfoP_EliteArena_S2C(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1563,12 +1545,9 @@ export function decode_EliteArenaPlayerInfoP_EliteArena_S2C(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1612,6 +1591,16 @@ export function decode_EliteArenaVoteNumP_EliteArena_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.leftVoteNum = buf[pos++]!;
+    else { r.pos = pos; m.leftVoteNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rightVoteNum = buf[pos++]!;
+    else { r.pos = pos; m.rightVoteNum = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1621,24 +1610,12 @@ export function decode_EliteArenaVoteNumP_EliteArena_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.leftVoteNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.leftVoteNum = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.leftVoteNum = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.rightVoteNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rightVoteNum = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.rightVoteNum = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1684,6 +1661,19 @@ export function decode_GetTaskInfoR_EliteArena_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1693,27 +1683,15 @@ export function decode_GetTaskInfoR_EliteArena_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1755,6 +1733,11 @@ export function decode_GetTaskReward_EliteArena_C2S(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1764,15 +1747,9 @@ export function decode_GetTaskReward_EliteArena_C2S(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1818,6 +1795,19 @@ export function decode_GetTaskRewardR_EliteArena_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1827,27 +1817,15 @@ export function decode_GetTaskRewardR_EliteArena_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1889,6 +1867,11 @@ export function decode_GetAchieveReward_EliteArena_C2S(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1898,15 +1881,9 @@ export function decode_GetAchieveReward_EliteArena_C2S(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1952,6 +1929,19 @@ export function decode_GetAchieveRewardR_EliteArena_S2C(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1961,27 +1951,15 @@ export function decode_GetAchieveRewardR_EliteArena_S2C(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2019,6 +1997,14 @@ export function decode_EliteArenaTaskInfoP_EliteArena_S2C(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2028,18 +2014,12 @@ export function decode_EliteArenaTaskInfoP_EliteArena_S2C(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2081,6 +2061,11 @@ export function decode_EnterR_EliteArena_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2090,15 +2075,9 @@ export function decode_EnterR_EliteArena_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2136,6 +2115,14 @@ export function decode_CoinRewardP_EliteArena_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2145,18 +2132,12 @@ export function decode_CoinRewardP_EliteArena_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

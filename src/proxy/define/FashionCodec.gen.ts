@@ -63,6 +63,21 @@ export function decode_FavorCoreInfo_Fashion_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.heroCode = buf[pos++]!;
+    else { r.pos = pos; m.heroCode = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -72,54 +87,50 @@ export function decode_FavorCoreInfo_Fashion_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.heroCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.heroCode = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.heroCode = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.exp = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
       case 34: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint64();
-          else if (t === 16) value = r.uint32();
-          else pbOther(r, t, depth + 1);
+        const d = m.giftInfo;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.giftInfo.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -205,37 +216,46 @@ export function decode_FashionCoreInfo_Fashion_S2C(r: PbReader, end: number, dep
     }
     switch (tag) {
       case 10: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
-        }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
-        break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
+        const d = m.attr;
+        for (;;) {
           r.pos = pos;
-          m.fightCap = r.uint64();
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
           pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
         }
         break;
       }
+      case 16:
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+        break;
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -306,6 +326,10 @@ export function decode_FashionInfo_Fashion_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.coreInfo = read_FashionCoreInfo_Fashion_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -315,12 +339,9 @@ export function decode_FashionInfo_Fashion_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.coreInfo = read_FashionCoreInfo_Fashion_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.coreInfo = read_FashionCoreInfo_Fashion_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -419,6 +440,11 @@ export function decode_GetFashionInfoR_Fashion_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -428,15 +454,9 @@ export function decode_GetFashionInfoR_Fashion_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.fashionList;
@@ -445,27 +465,16 @@ export function decode_GetFashionInfoR_Fashion_S2C(r: PbReader, end: number, dep
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.info = read_FashionInfo_Fashion_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.info = read_FashionInfo_Fashion_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.showUuid = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.showUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.showHeroCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.showHeroCode = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.showHeroCode = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -501,6 +510,10 @@ export function decode_UpFashionGrade_Fashion_C2S(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -510,12 +523,9 @@ export function decode_UpFashionGrade_Fashion_C2S(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -563,6 +573,23 @@ export function decode_UpFashionGradeR_Fashion_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.info = read_FashionInfo_Fashion_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -572,33 +599,18 @@ export function decode_UpFashionGradeR_Fashion_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.info = read_FashionInfo_Fashion_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.info = read_FashionInfo_Fashion_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -634,6 +646,10 @@ export function decode_PutFashionOn_Fashion_C2S(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -643,12 +659,9 @@ export function decode_PutFashionOn_Fashion_C2S(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -694,6 +707,19 @@ export function decode_PutFashionOnR_Fashion_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.oldFashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -703,27 +729,15 @@ export function decode_PutFashionOnR_Fashion_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.oldFashion = read_Fashion_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.oldFashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -759,6 +773,10 @@ export function decode_PutFashionDown_Fashion_C2S(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -768,12 +786,9 @@ export function decode_PutFashionDown_Fashion_C2S(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -817,6 +832,15 @@ export function decode_PutFashionDownR_Fashion_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -826,21 +850,12 @@ export function decode_PutFashionDownR_Fashion_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -884,6 +899,15 @@ export function decode_ShowFashion_Fashion_C2S(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -893,21 +917,12 @@ export function decode_ShowFashion_Fashion_C2S(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -957,6 +972,20 @@ export function decode_ShowFashionR_Fashion_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.showUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.showHeroCode = buf[pos++]!;
+    else { r.pos = pos; m.showHeroCode = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -966,30 +995,15 @@ export function decode_ShowFashionR_Fashion_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.showUuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.showUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.showHeroCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.showHeroCode = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.showHeroCode = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1025,6 +1039,10 @@ export function decode_RollBackFashion_Fashion_C2S(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1034,12 +1052,9 @@ export function decode_RollBackFashion_Fashion_C2S(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1087,6 +1102,23 @@ export function decode_RollBackFashionR_Fashion_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1096,33 +1128,18 @@ export function decode_RollBackFashionR_Fashion_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1164,6 +1181,11 @@ export function decode_ActivateFashion_Fashion_C2S(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1173,15 +1195,9 @@ export function decode_ActivateFashion_Fashion_C2S(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1227,6 +1243,19 @@ export function decode_ActivateFashionR_Fashion_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1236,27 +1265,15 @@ export function decode_ActivateFashionR_Fashion_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1292,6 +1309,10 @@ export function decode_RollBackFashionPreview_Fashion_C2S(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1301,12 +1322,9 @@ export function decode_RollBackFashionPreview_Fashion_C2S(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1350,6 +1368,15 @@ export function decode_RollBackFashionPreviewR_Fashion_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.previewReward = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1359,21 +1386,12 @@ export function decode_RollBackFashionPreviewR_Fashion_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.previewReward = read_SClientRewardPreview_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.previewReward = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1419,6 +1437,21 @@ export function decode_GiveFashionGift_Fashion_C2S(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.heroCode = buf[pos++]!;
+    else { r.pos = pos; m.heroCode = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.itemCode = buf[pos++]!;
+    else { r.pos = pos; m.itemCode = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.itemNum = buf[pos++]!;
+    else { r.pos = pos; m.itemNum = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1428,33 +1461,15 @@ export function decode_GiveFashionGift_Fashion_C2S(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.heroCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.heroCode = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.heroCode = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.itemCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.itemCode = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.itemCode = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.itemNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.itemNum = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.itemNum = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1506,6 +1521,11 @@ export function decode_GiveFashionGiftR_Fashion_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1515,15 +1535,9 @@ export function decode_GiveFashionGiftR_Fashion_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.favorList;
@@ -1532,18 +1546,12 @@ export function decode_GiveFashionGiftR_Fashion_S2C(r: PbReader, end: number, de
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1579,6 +1587,10 @@ export function decode_UpFashionStar_Fashion_C2S(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1588,12 +1600,9 @@ export function decode_UpFashionStar_Fashion_C2S(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1639,6 +1648,19 @@ export function decode_UpFashionStarR_Fashion_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1648,27 +1670,15 @@ export function decode_UpFashionStarR_Fashion_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

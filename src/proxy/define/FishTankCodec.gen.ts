@@ -43,6 +43,15 @@ export function decode_FishInfo_FishTank_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -52,21 +61,12 @@ export function decode_FishInfo_FishTank_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -227,6 +227,15 @@ export function decode_FishTankClientInfo_FishTank_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -236,21 +245,12 @@ export function decode_FishTankClientInfo_FishTank_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const e = r.length();
@@ -271,26 +271,39 @@ export function decode_FishTankClientInfo_FishTank_S2C(r: PbReader, end: number,
         break;
       }
       case 34: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = read_FishInfos_FishTank_S2C(r, depth + 1);
-          else pbOther(r, t, depth + 1);
+        const d = m.fishInfos;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_FishInfos_FishTank_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_FishInfos_FishTank_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_FishInfos_FishTank_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = new_FishInfos_FishTank_S2C();
-        m.fishInfos.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -342,6 +355,10 @@ export function decode_FishTankUpGrade_FishTank_C2S(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -351,12 +368,9 @@ export function decode_FishTankUpGrade_FishTank_C2S(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -402,6 +416,19 @@ export function decode_FishTankUpGradeR_FishTank_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.fishTankClientInfo = read_FishTankClientInfo_FishTank_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -411,27 +438,15 @@ export function decode_FishTankUpGradeR_FishTank_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.fishTankClientInfo = read_FishTankClientInfo_FishTank_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.fishTankClientInfo = read_FishTankClientInfo_FishTank_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -477,6 +492,19 @@ export function decode_PutInFishTank_FishTank_C2S(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fishUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -486,27 +514,15 @@ export function decode_PutInFishTank_FishTank_C2S(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.fishUuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.fishUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -550,6 +566,15 @@ export function decode_PutInFishTankR_FishTank_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fishTankClientInfo = read_FishTankClientInfo_FishTank_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -559,21 +584,12 @@ export function decode_PutInFishTankR_FishTank_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.fishTankClientInfo = read_FishTankClientInfo_FishTank_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.fishTankClientInfo = read_FishTankClientInfo_FishTank_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -621,6 +637,11 @@ export function decode_GetFishTankClientInfoR_FishTank_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -630,15 +651,9 @@ export function decode_GetFishTankClientInfoR_FishTank_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.fishTankClientInfo;
@@ -684,6 +699,14 @@ export function decode_TakeOutFishTank_FishTank_C2S(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fishUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -693,18 +716,12 @@ export function decode_TakeOutFishTank_FishTank_C2S(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.fishUuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.fishUuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -748,6 +765,15 @@ export function decode_TakeOutFishTankR_FishTank_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fishTankClientInfo = read_FishTankClientInfo_FishTank_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -757,21 +783,12 @@ export function decode_TakeOutFishTankR_FishTank_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.fishTankClientInfo = read_FishTankClientInfo_FishTank_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.fishTankClientInfo = read_FishTankClientInfo_FishTank_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -51,6 +51,31 @@ export function decode_SReward_GameDef_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.expiredDt = buf[pos++]!;
+    else { r.pos = pos; m.expiredDt = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+    else { r.pos = pos; m.playerLevel = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -60,51 +85,21 @@ export function decode_SReward_GameDef_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.int64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.int64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.num = r.int64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.expiredDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.expiredDt = r.int64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.expiredDt = r.int64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerLevel = r.int64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.playerLevel = r.int64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -164,6 +159,21 @@ export function decode_SCost_GameDef_S2C(r: PbReader, end: number, depth: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -173,33 +183,15 @@ export function decode_SCost_GameDef_S2C(r: PbReader, end: number, depth: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.int64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.int64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.num = r.int64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -675,6 +667,15 @@ export function decode_UuidCostInfo_GameDef_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -684,21 +685,12 @@ export function decode_UuidCostInfo_GameDef_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.num = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -991,6 +983,25 @@ export function decode_Hero_GameDef_S2C(r: PbReader, end: number, depth: number)
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1000,80 +1011,63 @@ export function decode_Hero_GameDef_S2C(r: PbReader, end: number, depth: number)
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.exp = r.uint64(); pos = r.pos;
         break;
-      }
       case 42: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
         break;
-      }
       case 66: {
         r.pos = pos;
         const l = m.skillList;
@@ -1082,107 +1076,78 @@ export function decode_Hero_GameDef_S2C(r: PbReader, end: number, depth: number)
         pos = r.pos;
         break;
       }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 80: {
+      case 80:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.awakeLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.awakeLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.awakeLevel = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.originalUuid = r.string();
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
-      }
       case 106: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.haloAttr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 106)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.haloAttr.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 120: {
+      case 120:
         if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.int32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.dermaCode = r.int32(); pos = r.pos; }
         break;
-      }
-      case 136: {
+      case 136:
         if (pos < end && buf[pos]! < 0x80) m.isLocked = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isLocked = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isLocked = r.bool(); pos = r.pos; }
         break;
-      }
-      case 160: {
+      case 160:
         if (pos < end && buf[pos]! < 0x80) m.version = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.version = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.version = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 168: {
+      case 168:
         if (pos < end && buf[pos]! < 0x80) m.isDead = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isDead = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isDead = r.bool(); pos = r.pos; }
         break;
-      }
-      case 176: {
+      case 176:
         if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.transformLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
         break;
-      }
       case 186: {
         r.pos = pos;
         const e = r.length();
@@ -1204,15 +1169,10 @@ export function decode_Hero_GameDef_S2C(r: PbReader, end: number, depth: number)
         pos = r.pos;
         break;
       }
-      case 192: {
+      case 192:
         if (pos < end && buf[pos]! < 0x80) m.fishTankLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fishTankLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fishTankLevel = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1268,6 +1228,11 @@ export function decode_HeroSkill_GameDef_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1277,15 +1242,9 @@ export function decode_HeroSkill_GameDef_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1373,6 +1332,15 @@ export function decode_TransformHero_GameDef_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
+    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1382,21 +1350,12 @@ export function decode_TransformHero_GameDef_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.transformLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const e = r.length();
@@ -1514,6 +1473,25 @@ export function decode_Equip_GameDef_S2C(r: PbReader, end: number, depth: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1523,92 +1501,69 @@ export function decode_Equip_GameDef_S2C(r: PbReader, end: number, depth: number
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
-      }
       case 42: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 82: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 82:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 90: {
-        r.pos = pos;
-        m.originalUuid = r.string();
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1716,6 +1671,30 @@ export function decode_HeroArtifact_GameDef_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1725,101 +1704,72 @@ export function decode_HeroArtifact_GameDef_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.exp = r.uint64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
-      }
       case 58: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 58)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 66: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 80: {
+      case 80:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 90: {
-        r.pos = pos;
-        m.originalUuid = r.string();
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
-      }
       case 98: {
         r.pos = pos;
         const l = m.skillList;
@@ -1828,24 +1778,14 @@ export function decode_HeroArtifact_GameDef_S2C(r: PbReader, end: number, depth:
         pos = r.pos;
         break;
       }
-      case 104: {
+      case 104:
         if (pos < end && buf[pos]! < 0x80) m.isInit = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isInit = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isInit = r.bool(); pos = r.pos; }
         break;
-      }
-      case 112: {
+      case 112:
         if (pos < end && buf[pos]! < 0x80) m.isLocked = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isLocked = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isLocked = r.bool(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1953,6 +1893,24 @@ export function decode_Rune_GameDef_S2C(r: PbReader, end: number, depth: number)
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1962,104 +1920,101 @@ export function decode_Rune_GameDef_S2C(r: PbReader, end: number, depth: number)
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
       case 42: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.num = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.originalUuid = r.string();
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
-      }
       case 74: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.choseAttr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 74)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.choseAttr.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -2165,6 +2120,24 @@ export function decode_Magical_GameDef_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2174,128 +2147,85 @@ export function decode_Magical_GameDef_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
       case 42: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = read_entryInfo_GameDef_S2C(r, depth + 1);
-          else pbOther(r, t, depth + 1);
+        const d = m.entry;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_entryInfo_GameDef_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_entryInfo_GameDef_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_entryInfo_GameDef_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = new_entryInfo_GameDef_S2C();
-        m.entry.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.isInit = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isInit = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isInit = r.bool(); pos = r.pos; }
         break;
-      }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 82: {
-        r.pos = pos;
-        m.originalUuid = r.string();
-        pos = r.pos;
+      case 82:
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.reformLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.reformLevel = r.int32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.reformLevel = r.int32(); pos = r.pos; }
         break;
-      }
-      case 96: {
+      case 96:
         if (pos < end && buf[pos]! < 0x80) m.reformSection = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.reformSection = r.int32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.reformSection = r.int32(); pos = r.pos; }
         break;
-      }
-      case 104: {
+      case 104:
         if (pos < end && buf[pos]! < 0x80) m.reformStar = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.reformStar = r.int32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.reformStar = r.int32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2355,6 +2285,21 @@ export function decode_entryInfo_GameDef_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isShow = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isShow = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2364,33 +2309,15 @@ export function decode_entryInfo_GameDef_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.isShow = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isShow = r.bool();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.isShow = r.bool(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2486,6 +2413,15 @@ export function decode_Fish_GameDef_S2C(r: PbReader, end: number, depth: number)
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2495,110 +2431,79 @@ export function decode_Fish_GameDef_S2C(r: PbReader, end: number, depth: number)
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
-      }
       case 26: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 26)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.size = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.size = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.size = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.isNewSize = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isNewSize = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isNewSize = r.bool(); pos = r.pos; }
         break;
-      }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.isNewHandBook = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isNewHandBook = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isNewHandBook = r.bool(); pos = r.pos; }
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.dt = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 82: {
-        r.pos = pos;
-        m.originalUuid = r.string();
-        pos = r.pos;
+      case 82:
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 90: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2664,6 +2569,24 @@ export function decode_HeroDerma_GameDef_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2673,36 +2596,18 @@ export function decode_HeroDerma_GameDef_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2764,6 +2669,25 @@ export function decode_SummonerDerma_GameDef_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2773,39 +2697,18 @@ export function decode_SummonerDerma_GameDef_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2867,6 +2770,25 @@ export function decode_SummonerTitle_GameDef_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2876,39 +2798,18 @@ export function decode_SummonerTitle_GameDef_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2996,6 +2897,26 @@ export function decode_Summoner_GameDef_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.clickAttack = buf[pos++]!;
+    else { r.pos = pos; m.clickAttack = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.destinyLevel = buf[pos++]!;
+    else { r.pos = pos; m.destinyLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3005,83 +2926,63 @@ export function decode_Summoner_GameDef_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.clickAttack = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.clickAttack = r.uint64();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.clickAttack = r.uint64(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.destinyLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.destinyLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.destinyLevel = r.uint32(); pos = r.pos;
         break;
-      }
       case 74: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.destinySlot;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 74)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.destinySlot.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 80: {
+      case 80:
         if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.dermaCode = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.titleCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.titleCode = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.titleCode = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -3202,6 +3103,39 @@ export function decode_Pet_GameDef_S2C(r: PbReader, end: number, depth: number):
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3211,63 +3145,27 @@ export function decode_Pet_GameDef_S2C(r: PbReader, end: number, depth: number):
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.exp = r.uint64(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.attr = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
-      }
       case 66: {
         r.pos = pos;
         const l = m.skillList;
@@ -3276,111 +3174,53 @@ export function decode_Pet_GameDef_S2C(r: PbReader, end: number, depth: number):
         pos = r.pos;
         break;
       }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 80: {
+      case 80:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.battlePos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battlePos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.battlePos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.originalAttr = r.string();
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.originalAttr = r.string(); pos = r.pos;
         break;
-      }
-      case 104: {
+      case 104:
         if (pos < end && buf[pos]! < 0x80) m.isLock = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isLock = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isLock = r.bool(); pos = r.pos; }
         break;
-      }
-      case 112: {
+      case 112:
         if (pos < end && buf[pos]! < 0x80) m.defendLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.defendLevel = r.int32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.defendLevel = r.int32(); pos = r.pos; }
         break;
-      }
-      case 120: {
+      case 120:
         if (pos < end && buf[pos]! < 0x80) m.isFollowed = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isFollowed = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isFollowed = r.bool(); pos = r.pos; }
         break;
-      }
-      case 128: {
+      case 128:
         if (pos < end && buf[pos]! < 0x80) m.exclusiveLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exclusiveLevel = r.int32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.exclusiveLevel = r.int32(); pos = r.pos; }
         break;
-      }
-      case 136: {
+      case 136:
         if (pos < end && buf[pos]! < 0x80) m.isAltar = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isAltar = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isAltar = r.bool(); pos = r.pos; }
         break;
-      }
-      case 144: {
+      case 144:
         if (pos < end && buf[pos]! < 0x80) m.isAltarInit = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isAltarInit = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isAltarInit = r.bool(); pos = r.pos; }
         break;
-      }
-      case 152: {
+      case 152:
         if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 160: {
+      case 160:
         if (pos < end && buf[pos]! < 0x80) m.talentId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.talentId = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.talentId = r.uint32(); pos = r.pos; }
         break;
-      }
       case 170: {
         r.pos = pos;
         const e = r.length();
@@ -3400,33 +3240,18 @@ export function decode_Pet_GameDef_S2C(r: PbReader, end: number, depth: number):
         pos = r.pos;
         break;
       }
-      case 176: {
+      case 176:
         if (pos < end && buf[pos]! < 0x80) m.isHire = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isHire = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isHire = r.bool(); pos = r.pos; }
         break;
-      }
-      case 184: {
+      case 184:
         if (pos < end && buf[pos]! < 0x80) m.refineLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.refineLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.refineLevel = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 192: {
+      case 192:
         if (pos < end && buf[pos]! < 0x80) m.isTalentAltar = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isTalentAltar = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isTalentAltar = r.bool(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -3536,6 +3361,20 @@ export function decode_Treasure_GameDef_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3545,121 +3384,134 @@ export function decode_Treasure_GameDef_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
       case 34: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 42: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
       case 66: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = pbReadRecordOf(r, TreasureJewelAttrInfo_GameDef_S2C, depth + 1);
-          else pbOther(r, t, depth + 1);
+        const d = m.jewelAttr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = pbReadRecordOf(r, TreasureJewelAttrInfo_GameDef_S2C, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = pbReadRecordOf(r, TreasureJewelAttrInfo_GameDef_S2C, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = pbNewRecord(TreasureJewelAttrInfo_GameDef_S2C);
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 66)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = pbNewRecord(TreasureJewelAttrInfo_GameDef_S2C);
-        m.jewelAttr.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 74: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint32();
-          else pbOther(r, t, depth + 1);
+        const d = m.jewelLevel;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 74)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.jewelLevel.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -3747,6 +3599,20 @@ export function decode_Fashion_GameDef_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3756,51 +3622,50 @@ export function decode_Fashion_GameDef_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
       case 34: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 42: {
@@ -3811,33 +3676,18 @@ export function decode_Fashion_GameDef_S2C(r: PbReader, end: number, depth: numb
         pos = r.pos;
         break;
       }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
         break;
-      }
       case 74: {
         r.pos = pos;
         const l = m.typeList;
@@ -3929,6 +3779,25 @@ export function decode_Horse_GameDef_S2C(r: PbReader, end: number, depth: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3938,60 +3807,53 @@ export function decode_Horse_GameDef_S2C(r: PbReader, end: number, depth: number
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
-      }
       case 42: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 50: {
@@ -4002,39 +3864,21 @@ export function decode_Horse_GameDef_S2C(r: PbReader, end: number, depth: number
         pos = r.pos;
         break;
       }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 82: {
-        r.pos = pos;
-        m.transformList = r.string();
-        pos = r.pos;
+      case 82:
+        r.pos = pos; m.transformList = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -4096,6 +3940,38 @@ export function decode_HorseEquip_GameDef_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.horseUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isInit = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isInit = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -4105,60 +3981,27 @@ export function decode_HorseEquip_GameDef_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.horseUuid = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.horseUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.attr = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.isInit = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isInit = r.bool();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.isInit = r.bool(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -4287,6 +4130,46 @@ export function decode_Immortal_GameDef_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.subType = buf[pos++]!;
+    else { r.pos = pos; m.subType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.baptizeAttr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 74) {
+    pos += 1;
+    r.pos = pos; m.newBaptizeAttr = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -4296,72 +4179,33 @@ export function decode_Immortal_GameDef_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.subType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.subType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.subType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.attr = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.baptizeAttr = r.string();
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.baptizeAttr = r.string(); pos = r.pos;
         break;
-      }
-      case 74: {
-        r.pos = pos;
-        m.newBaptizeAttr = r.string();
-        pos = r.pos;
+      case 74:
+        r.pos = pos; m.newBaptizeAttr = r.string(); pos = r.pos;
         break;
-      }
       case 82: {
         r.pos = pos;
         const e = r.length();
@@ -4400,39 +4244,21 @@ export function decode_Immortal_GameDef_S2C(r: PbReader, end: number, depth: num
         pos = r.pos;
         break;
       }
-      case 96: {
+      case 96:
         if (pos < end && buf[pos]! < 0x80) m.slotNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.slotNum = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.slotNum = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 104: {
+      case 104:
         if (pos < end && buf[pos]! < 0x80) m.isLocked = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isLocked = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isLocked = r.bool(); pos = r.pos; }
         break;
-      }
-      case 114: {
-        r.pos = pos;
-        m.originalUuid = r.string();
-        pos = r.pos;
+      case 114:
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 120: {
+      case 120:
         if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
         break;
-      }
       case 130: {
         r.pos = pos;
         const e = r.length();
@@ -4452,15 +4278,10 @@ export function decode_Immortal_GameDef_S2C(r: PbReader, end: number, depth: num
         pos = r.pos;
         break;
       }
-      case 136: {
+      case 136:
         if (pos < end && buf[pos]! < 0x80) m.score = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.score = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.score = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -4560,6 +4381,20 @@ export function decode_VestageHero_GameDef_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -4569,71 +4404,60 @@ export function decode_VestageHero_GameDef_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
       case 34: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
         break;
-      }
       case 58: {
         r.pos = pos;
         const l = m.skillList;
@@ -4642,66 +4466,33 @@ export function decode_VestageHero_GameDef_S2C(r: PbReader, end: number, depth: 
         pos = r.pos;
         break;
       }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 74: {
-        r.pos = pos;
-        m.haloAttr = r.string();
-        pos = r.pos;
+      case 74:
+        r.pos = pos; m.haloAttr = r.string(); pos = r.pos;
         break;
-      }
-      case 80: {
+      case 80:
         if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.int32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.dermaCode = r.int32(); pos = r.pos; }
         break;
-      }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.anger = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.anger = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 96: {
+      case 96:
         if (pos < end && buf[pos]! < 0x80) m.maxAnger = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxAnger = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.maxAnger = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 104: {
+      case 104:
         if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.life = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.life = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 112: {
+      case 112:
         if (pos < end && buf[pos]! < 0x80) m.maxLife = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxLife = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.maxLife = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -4775,6 +4566,20 @@ export function decode_VestageEquip_GameDef_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -4784,77 +4589,63 @@ export function decode_VestageEquip_GameDef_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
       case 34: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.attr.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 42: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -4938,6 +4729,24 @@ export function decode_VestageRole_GameDef_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -4947,36 +4756,18 @@ export function decode_VestageRole_GameDef_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.attr = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
-      }
       case 42: {
         r.pos = pos;
         const l = m.totalSkillList;
@@ -5001,69 +4792,34 @@ export function decode_VestageRole_GameDef_S2C(r: PbReader, end: number, depth: 
         pos = r.pos;
         break;
       }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 80: {
+      case 80:
         if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.anger = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.anger = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.maxAnger = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxAnger = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.maxAnger = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 96: {
+      case 96:
         if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.life = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.life = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 104: {
+      case 104:
         if (pos < end && buf[pos]! < 0x80) m.maxLife = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxLife = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.maxLife = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 112: {
+      case 112:
         if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -5147,6 +4903,24 @@ export function decode_Role_GameDef_S2C(r: PbReader, end: number, depth: number)
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -5156,36 +4930,18 @@ export function decode_Role_GameDef_S2C(r: PbReader, end: number, depth: number)
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.attr = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
-      }
       case 42: {
         r.pos = pos;
         const l = m.totalSkillList;
@@ -5210,42 +4966,22 @@ export function decode_Role_GameDef_S2C(r: PbReader, end: number, depth: number)
         pos = r.pos;
         break;
       }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 80: {
+      case 80:
         if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
         break;
-      }
       case 98: {
         r.pos = pos;
         const l = m.roleTaskList;
@@ -5321,26 +5057,40 @@ export function decode_RoleSkill_GameDef_S2C(r: PbReader, end: number, depth: nu
     }
     switch (tag) {
       case 10: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint64();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.skillInfo;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.skillInfo.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 18: {
@@ -5452,6 +5202,77 @@ export function decode_BaseInfo_GameDef_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.offlineTime = buf[pos++]!;
+    else { r.pos = pos; m.offlineTime = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.vipLevel = buf[pos++]!;
+    else { r.pos = pos; m.vipLevel = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 82) {
+    pos += 1;
+    r.pos = pos; m.serverName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.guild = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.frame = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 106) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 114) {
+    pos += 1;
+    r.pos = pos; m.ext = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 122) {
+    pos += 1;
+    r.pos = pos; m.username = r.string(); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 130 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.platform = r.string(); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 136 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.originalServerId = buf[pos++]!;
+    else { r.pos = pos; m.originalServerId = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -5461,123 +5282,54 @@ export function decode_BaseInfo_GameDef_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.offlineTime = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.offlineTime = r.int64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.offlineTime = r.int64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int64();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.level = r.int64(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.vipLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.vipLevel = r.int64();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.vipLevel = r.int64(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverId = r.int32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.serverId = r.int32(); pos = r.pos;
         break;
-      }
-      case 82: {
-        r.pos = pos;
-        m.serverName = r.string();
-        pos = r.pos;
+      case 82:
+        r.pos = pos; m.serverName = r.string(); pos = r.pos;
         break;
-      }
-      case 90: {
-        r.pos = pos;
-        m.guild = read_GuildBaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.guild = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.frame = r.string();
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.frame = r.string(); pos = r.pos;
         break;
-      }
-      case 106: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 106:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 114: {
-        r.pos = pos;
-        m.ext = r.string();
-        pos = r.pos;
+      case 114:
+        r.pos = pos; m.ext = r.string(); pos = r.pos;
         break;
-      }
-      case 122: {
-        r.pos = pos;
-        m.username = r.string();
-        pos = r.pos;
+      case 122:
+        r.pos = pos; m.username = r.string(); pos = r.pos;
         break;
-      }
-      case 130: {
-        r.pos = pos;
-        m.platform = r.string();
-        pos = r.pos;
+      case 130:
+        r.pos = pos; m.platform = r.string(); pos = r.pos;
         break;
-      }
-      case 136: {
-        if (pos < end && buf[pos]! < 0x80) m.originalServerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.originalServerId = r.int32();
-          pos = r.pos;
-        }
+      case 136:
+        r.pos = pos; m.originalServerId = r.int32(); pos = r.pos;
         break;
-      }
       case 146: {
         r.pos = pos;
         const l = m.moduleBaseList;
@@ -5586,42 +5338,22 @@ export function decode_BaseInfo_GameDef_S2C(r: PbReader, end: number, depth: num
         pos = r.pos;
         break;
       }
-      case 152: {
+      case 152:
         if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.riskLayer = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 160: {
+      case 160:
         if (pos < end && buf[pos]! < 0x80) m.chattingCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.chattingCode = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.chattingCode = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 168: {
+      case 168:
         if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 176: {
+      case 176:
         if (pos < end && buf[pos]! < 0x80) m.titleCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.titleCode = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.titleCode = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -5681,6 +5413,20 @@ export function decode_ModuleBaseInfo_GameDef_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.extra = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -5690,30 +5436,15 @@ export function decode_ModuleBaseInfo_GameDef_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.extra = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.extra = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -5787,6 +5518,33 @@ export function decode_PetMailBaseInfo_GameDef_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.frame = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -5796,51 +5554,24 @@ export function decode_PetMailBaseInfo_GameDef_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.level = r.int64(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.frame = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.frame = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -5894,6 +5625,41 @@ export function decode_PetMailHeroInfo_GameDef_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+    else { r.pos = pos; m.dermaCode = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
+    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -5903,69 +5669,27 @@ export function decode_PetMailHeroInfo_GameDef_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.int32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.dermaCode = r.int32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.transformLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -6007,6 +5731,10 @@ export function decode_PetMailPlayerInfo_GameDef_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -6016,12 +5744,9 @@ export function decode_PetMailPlayerInfo_GameDef_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -6115,6 +5840,73 @@ export function decode_GuildBaseInfo_GameDef_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.serverName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 74) {
+    pos += 1;
+    r.pos = pos; m.notice = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.presidentId = buf[pos++]!;
+    else { r.pos = pos; m.presidentId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.presidentName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.icon = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 106) {
+    pos += 1;
+    r.pos = pos; m.requireInfo = read_GuildRequireInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 114) {
+    pos += 1;
+    r.pos = pos; m.inviteContent = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 120) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.originalServerId = buf[pos++]!;
+    else { r.pos = pos; m.originalServerId = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -6124,117 +5916,51 @@ export function decode_GuildBaseInfo_GameDef_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverId = r.int32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.serverId = r.int32(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.serverName = r.string();
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.serverName = r.string(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
-      case 74: {
-        r.pos = pos;
-        m.notice = r.string();
-        pos = r.pos;
+      case 74:
+        r.pos = pos; m.notice = r.string(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.presidentId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.presidentId = r.int64();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.presidentId = r.int64(); pos = r.pos;
         break;
-      }
-      case 90: {
-        r.pos = pos;
-        m.presidentName = r.string();
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.presidentName = r.string(); pos = r.pos;
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.icon = r.string();
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.icon = r.string(); pos = r.pos;
         break;
-      }
-      case 106: {
-        r.pos = pos;
-        m.requireInfo = read_GuildRequireInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 106:
+        r.pos = pos; m.requireInfo = read_GuildRequireInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 114: {
-        r.pos = pos;
-        m.inviteContent = r.string();
-        pos = r.pos;
+      case 114:
+        r.pos = pos; m.inviteContent = r.string(); pos = r.pos;
         break;
-      }
-      case 120: {
-        if (pos < end && buf[pos]! < 0x80) m.originalServerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.originalServerId = r.int32();
-          pos = r.pos;
-        }
+      case 120:
+        r.pos = pos; m.originalServerId = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -6294,6 +6020,21 @@ export function decode_GuildRequireInfo_GameDef_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.requireFightCap = buf[pos++]!;
+    else { r.pos = pos; m.requireFightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.agreeAll = buf[pos++]! !== 0;
+    else { r.pos = pos; m.agreeAll = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.requireLevel = buf[pos++]!;
+    else { r.pos = pos; m.requireLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -6303,33 +6044,15 @@ export function decode_GuildRequireInfo_GameDef_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.requireFightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.requireFightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.requireFightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.agreeAll = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.agreeAll = r.bool();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.agreeAll = r.bool(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.requireLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.requireLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.requireLevel = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -6428,15 +6151,10 @@ export function decode_GuildSkill_GameDef_S2C(r: PbReader, end: number, depth: n
         pos = r.pos;
         break;
       }
-      case 16: {
+      case 16:
         if (pos < end && buf[pos]! < 0x80) m.resetNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.resetNum = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.resetNum = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -6535,6 +6253,20 @@ export function decode_Team_GameDef_S2C(r: PbReader, end: number, depth: number)
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.leader = buf[pos++]!;
+    else { r.pos = pos; m.leader = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -6544,30 +6276,15 @@ export function decode_Team_GameDef_S2C(r: PbReader, end: number, depth: number)
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.leader = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.leader = r.int64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.leader = r.int64(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.members;
@@ -6576,45 +6293,24 @@ export function decode_Team_GameDef_S2C(r: PbReader, end: number, depth: number)
         pos = r.pos;
         break;
       }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverId = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.serverName = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.serverName = r.string(); pos = r.pos;
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.password = r.string();
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
-      }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isAutoAgree = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
         break;
-      }
       case 82: {
         r.pos = pos;
         const e = r.length();
@@ -6636,15 +6332,10 @@ export function decode_Team_GameDef_S2C(r: PbReader, end: number, depth: number)
         pos = r.pos;
         break;
       }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hangUpSectionId = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.hangUpSectionId = r.int64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -6694,6 +6385,10 @@ export function decode_TeamMember_GameDef_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -6703,12 +6398,9 @@ export function decode_TeamMember_GameDef_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -6828,6 +6520,28 @@ export function decode_CommonRankItem_GameDef_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.playerBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.guildBaseInfo = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.additionInfo = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -6837,42 +6551,21 @@ export function decode_CommonRankItem_GameDef_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rank = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.key = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.key = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.playerBaseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.playerBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.guildBaseInfo = read_GuildBaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.guildBaseInfo = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.additionInfo = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.additionInfo = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -6918,6 +6611,20 @@ export function decode_TeamCommonRankItem_GameDef_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -6927,30 +6634,15 @@ export function decode_TeamCommonRankItem_GameDef_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rank = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.key = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.key = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.team = read_Team_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -7022,6 +6714,42 @@ export function decode_BattleRecord_GameDef_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.challengerId = buf[pos++]!;
+    else { r.pos = pos; m.challengerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.attackBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.attackKeyStr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.defenceKeyStr = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -7031,66 +6759,30 @@ export function decode_BattleRecord_GameDef_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.challengerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.challengerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.challengerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleDt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.battleUuid = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.attackBaseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.attackBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.attackKeyStr = r.string();
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.attackKeyStr = r.string(); pos = r.pos;
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.defenceKeyStr = r.string();
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.defenceKeyStr = r.string(); pos = r.pos;
         break;
-      }
       case 74: {
         r.pos = pos;
         const l = m.attackTeam;
@@ -7107,18 +6799,12 @@ export function decode_BattleRecord_GameDef_S2C(r: PbReader, end: number, depth:
         pos = r.pos;
         break;
       }
-      case 90: {
-        r.pos = pos;
-        m.defenceBaseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.defenceBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.rewards = r.string();
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.rewards = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -7168,6 +6854,31 @@ export function decode_SBasePet_GameDef_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+    else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
+    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -7177,51 +6888,21 @@ export function decode_SBasePet_GameDef_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.transformLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -7297,6 +6978,30 @@ export function decode_BattleMemberRecord_GameDef_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.challengerId = buf[pos++]!;
+    else { r.pos = pos; m.challengerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.beChallengerId = buf[pos++]!;
+    else { r.pos = pos; m.beChallengerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -7306,48 +7011,21 @@ export function decode_BattleMemberRecord_GameDef_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.challengerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.challengerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.challengerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.beChallengerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.beChallengerId = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.beChallengerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleDt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.battleUuid = r.string();
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
-      }
       case 74: {
         r.pos = pos;
         const l = m.cHeroList;
@@ -7425,6 +7103,48 @@ export function decode_TeamBattleRecord_GameDef_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.challengerTeamId = buf[pos++]!;
+    else { r.pos = pos; m.challengerTeamId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tPKey = buf[pos++]!;
+    else { r.pos = pos; m.tPKey = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tRKey = buf[pos++]!;
+    else { r.pos = pos; m.tRKey = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.challengerTeam = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -7434,78 +7154,33 @@ export function decode_TeamBattleRecord_GameDef_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.challengerTeamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.challengerTeamId = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.challengerTeamId = r.int64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamId = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.teamId = r.int64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleDt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.battleUuid = r.string();
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.team = read_Team_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.tPKey = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tPKey = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.tPKey = r.uint32(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.tRKey = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tRKey = r.uint32();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.tRKey = r.uint32(); pos = r.pos;
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.challengerTeam = read_Team_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.challengerTeam = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -7555,6 +7230,11 @@ export function decode_MopUpRecord_GameDef_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -7564,15 +7244,9 @@ export function decode_MopUpRecord_GameDef_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.rewardShow;
@@ -7581,12 +7255,9 @@ export function decode_MopUpRecord_GameDef_S2C(r: PbReader, end: number, depth: 
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -7640,6 +7311,41 @@ export function decode_SimpleHero_GameDef_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battlePos = buf[pos++]!;
+    else { r.pos = pos; m.battlePos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityType = buf[pos++]!;
+    else { r.pos = pos; m.entityType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+    else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -7649,69 +7355,27 @@ export function decode_SimpleHero_GameDef_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.battlePos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battlePos = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.battlePos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.entityType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.entityType = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.entityType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -7781,6 +7445,45 @@ export function decode_SimplePet_GameDef_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+    else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exclusiveLevel = buf[pos++]!;
+    else { r.pos = pos; m.exclusiveLevel = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -7790,75 +7493,30 @@ export function decode_SimplePet_GameDef_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dermaCode = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.exclusiveLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exclusiveLevel = r.int32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.exclusiveLevel = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -7912,6 +7570,30 @@ export function decode_SPosition_GameDef_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
+    else { r.pos = pos; m.x = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
+    else { r.pos = pos; m.y = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -7921,48 +7603,21 @@ export function decode_SPosition_GameDef_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.x = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.x = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.y = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.y = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.position = read_SPosition_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -8022,6 +7677,19 @@ export function decode_RiskMap_GameDef_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -8031,27 +7699,15 @@ export function decode_RiskMap_GameDef_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.position = read_SPosition_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -8101,6 +7757,31 @@ export function decode_exploredInfo_GameDef_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.beginRewardTime = buf[pos++]!;
+    else { r.pos = pos; m.beginRewardTime = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.winTime = buf[pos++]!;
+    else { r.pos = pos; m.winTime = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rLevel = buf[pos++]!;
+    else { r.pos = pos; m.rLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -8110,51 +7791,21 @@ export function decode_exploredInfo_GameDef_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.beginRewardTime = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.beginRewardTime = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.beginRewardTime = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.winTime = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.winTime = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.winTime = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.rLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.rLevel = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

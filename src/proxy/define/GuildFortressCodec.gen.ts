@@ -51,6 +51,24 @@ export function decode_GuildMemberInfo_GuildFortress_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -60,36 +78,18 @@ export function decode_GuildMemberInfo_GuildFortress_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -149,6 +149,21 @@ export function decode_StateInfo_GuildFortress_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.state = buf[pos++]!;
+    else { r.pos = pos; m.state = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
+    else { r.pos = pos; m.startDt = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
+    else { r.pos = pos; m.endDt = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -158,33 +173,15 @@ export function decode_StateInfo_GuildFortress_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.state = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.state = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.state = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.startDt = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.startDt = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.endDt = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.endDt = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -242,6 +239,16 @@ export function decode_RoundInfo_GuildFortress_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startZeroTime = buf[pos++]!;
+    else { r.pos = pos; m.startZeroTime = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -251,24 +258,12 @@ export function decode_RoundInfo_GuildFortress_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.weekId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.startZeroTime = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.startZeroTime = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.startZeroTime = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -328,6 +323,21 @@ export function decode_WarfieldGuildInfo_GuildFortress_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.crystalGridId = buf[pos++]!;
+    else { r.pos = pos; m.crystalGridId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.killerGuild = buf[pos++]!;
+    else { r.pos = pos; m.killerGuild = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -337,33 +347,15 @@ export function decode_WarfieldGuildInfo_GuildFortress_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.crystalGridId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.crystalGridId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.crystalGridId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.killerGuild = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.killerGuild = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.killerGuild = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -467,6 +459,98 @@ export function decode_AOIMemberInfo_GuildFortress_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.state = buf[pos++]!;
+    else { r.pos = pos; m.state = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stateEndDt = buf[pos++]!;
+    else { r.pos = pos; m.stateEndDt = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.gridId = buf[pos++]!;
+    else { r.pos = pos; m.gridId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.originalGridId = buf[pos++]!;
+    else { r.pos = pos; m.originalGridId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightTargetId = buf[pos++]!;
+    else { r.pos = pos; m.fightTargetId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.power = buf[pos++]!;
+    else { r.pos = pos; m.power = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 96) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 106) {
+    pos += 1;
+    r.pos = pos; m.guildName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 112) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stateStartDt = buf[pos++]!;
+    else { r.pos = pos; m.stateStartDt = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 120) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moveGridNum = buf[pos++]!;
+    else { r.pos = pos; m.moveGridNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 128 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.lifes = buf[pos++]!;
+    else { r.pos = pos; m.lifes = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 136 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.speedUpEndDt = buf[pos++]!;
+    else { r.pos = pos; m.speedUpEndDt = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 144 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.continueKillCount = buf[pos++]!;
+    else { r.pos = pos; m.continueKillCount = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 152 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.isAttacker = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAttacker = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -476,168 +560,63 @@ export function decode_AOIMemberInfo_GuildFortress_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.state = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.state = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.state = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.stateEndDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.stateEndDt = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.stateEndDt = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildId = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.gridId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.gridId = r.int32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.gridId = r.int32(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.originalGridId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.originalGridId = r.int32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.originalGridId = r.int32(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverId = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.serverId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.fightTargetId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightTargetId = r.int32();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.fightTargetId = r.int32(); pos = r.pos;
         break;
-      }
-      case 88: {
-        if (pos < end && buf[pos]! < 0x80) m.power = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.power = r.uint32();
-          pos = r.pos;
-        }
+      case 88:
+        r.pos = pos; m.power = r.uint32(); pos = r.pos;
         break;
-      }
-      case 96: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 96:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 106: {
-        r.pos = pos;
-        m.guildName = r.string();
-        pos = r.pos;
+      case 106:
+        r.pos = pos; m.guildName = r.string(); pos = r.pos;
         break;
-      }
-      case 112: {
-        if (pos < end && buf[pos]! < 0x80) m.stateStartDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.stateStartDt = r.uint32();
-          pos = r.pos;
-        }
+      case 112:
+        r.pos = pos; m.stateStartDt = r.uint32(); pos = r.pos;
         break;
-      }
-      case 120: {
-        if (pos < end && buf[pos]! < 0x80) m.moveGridNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moveGridNum = r.uint32();
-          pos = r.pos;
-        }
+      case 120:
+        r.pos = pos; m.moveGridNum = r.uint32(); pos = r.pos;
         break;
-      }
-      case 128: {
-        if (pos < end && buf[pos]! < 0x80) m.lifes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lifes = r.uint32();
-          pos = r.pos;
-        }
+      case 128:
+        r.pos = pos; m.lifes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 136: {
-        if (pos < end && buf[pos]! < 0x80) m.speedUpEndDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.speedUpEndDt = r.uint32();
-          pos = r.pos;
-        }
+      case 136:
+        r.pos = pos; m.speedUpEndDt = r.uint32(); pos = r.pos;
         break;
-      }
-      case 144: {
-        if (pos < end && buf[pos]! < 0x80) m.continueKillCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.continueKillCount = r.uint32();
-          pos = r.pos;
-        }
+      case 144:
+        r.pos = pos; m.continueKillCount = r.uint32(); pos = r.pos;
         break;
-      }
-      case 152: {
-        if (pos < end && buf[pos]! < 0x80) m.isAttacker = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isAttacker = r.bool();
-          pos = r.pos;
-        }
+      case 152:
+        r.pos = pos; m.isAttacker = r.bool(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -707,6 +686,16 @@ export function decode_GridInfo_GuildFortress_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.ownerGuildId = buf[pos++]!;
+    else { r.pos = pos; m.ownerGuildId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -716,24 +705,12 @@ export function decode_GridInfo_GuildFortress_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.ownerGuildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.ownerGuildId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.ownerGuildId = r.uint32(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.member;
@@ -742,15 +719,10 @@ export function decode_GridInfo_GuildFortress_S2C(r: PbReader, end: number, dept
         pos = r.pos;
         break;
       }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.hp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hp = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.hp = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -820,6 +792,11 @@ export function decode_CheckInInfoR_GuildFortress_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -829,15 +806,9 @@ export function decode_CheckInInfoR_GuildFortress_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.info;
@@ -846,24 +817,14 @@ export function decode_CheckInInfoR_GuildFortress_S2C(r: PbReader, end: number, 
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.isCheckIn = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isCheckIn = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isCheckIn = r.bool(); pos = r.pos; }
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.warfieldId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.warfieldId = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.warfieldId = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -905,6 +866,11 @@ export function decode_CheckInR_GuildFortress_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -914,15 +880,9 @@ export function decode_CheckInR_GuildFortress_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -964,6 +924,11 @@ export function decode_GetGuildMembers_GuildFortress_C2S(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -973,15 +938,9 @@ export function decode_GetGuildMembers_GuildFortress_C2S(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1029,6 +988,11 @@ export function decode_GetGuildMembersR_GuildFortress_S2C(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1038,15 +1002,9 @@ export function decode_GetGuildMembersR_GuildFortress_S2C(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.infos;
@@ -1114,6 +1072,11 @@ export function decode_GetRoundTimeR_GuildFortress_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1123,15 +1086,9 @@ export function decode_GetRoundTimeR_GuildFortress_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.stateInfos;
@@ -1148,15 +1105,10 @@ export function decode_GetRoundTimeR_GuildFortress_S2C(r: PbReader, end: number,
         pos = r.pos;
         break;
       }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.weekId = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1224,6 +1176,11 @@ export function decode_GetWarFieldsInfoR_GuildFortress_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1233,15 +1190,9 @@ export function decode_GetWarFieldsInfoR_GuildFortress_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.info;
@@ -1250,15 +1201,10 @@ export function decode_GetWarFieldsInfoR_GuildFortress_S2C(r: PbReader, end: num
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.protectEndDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.protectEndDt = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.protectEndDt = r.uint32(); pos = r.pos; }
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.allMemberInfo;
@@ -1267,12 +1213,9 @@ export function decode_GetWarFieldsInfoR_GuildFortress_S2C(r: PbReader, end: num
         pos = r.pos;
         break;
       }
-      case 42: {
-        r.pos = pos;
-        m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 50: {
         r.pos = pos;
         const l = m.guildInfos;
@@ -1416,6 +1359,11 @@ export function decode_GetWarfieldMembersR_GuildFortress_S2C(r: PbReader, end: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1425,36 +1373,43 @@ export function decode_GetWarfieldMembersR_GuildFortress_S2C(r: PbReader, end: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = read_AOIMemberInfo_GuildFortress_S2C(r, depth + 1);
-          else pbOther(r, t, depth + 1);
+        const d = m.infos;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_AOIMemberInfo_GuildFortress_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_AOIMemberInfo_GuildFortress_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_AOIMemberInfo_GuildFortress_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 18)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = new_AOIMemberInfo_GuildFortress_S2C();
-        m.infos.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -1518,26 +1473,39 @@ export function decode_RecoverNLockTeam_GuildFortress_C2S(r: PbReader, end: numb
     }
     switch (tag) {
       case 10: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = r.string();
-          else pbOther(r, t, depth + 1);
+        const d = m.formation;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = "";
-        m.formation.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -1581,6 +1549,11 @@ export function decode_RecoverNLockTeamR_GuildFortress_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1590,15 +1563,9 @@ export function decode_RecoverNLockTeamR_GuildFortress_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1640,6 +1607,11 @@ export function decode_Fight_GuildFortress_C2S(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.targetId = buf[pos++]!;
+    else { r.pos = pos; m.targetId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1649,15 +1621,9 @@ export function decode_Fight_GuildFortress_C2S(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.targetId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.targetId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.targetId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1709,6 +1675,24 @@ export function decode_FightR_GuildFortress_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1718,36 +1702,18 @@ export function decode_FightR_GuildFortress_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.battleUuid = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1789,6 +1755,11 @@ export function decode_SuicideR_GuildFortress_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1798,15 +1769,9 @@ export function decode_SuicideR_GuildFortress_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1852,6 +1817,19 @@ export function decode_RecoverNowR_GuildFortress_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1861,27 +1839,15 @@ export function decode_RecoverNowR_GuildFortress_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1999,6 +1965,11 @@ export function decode_MoveR_GuildFortress_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2008,15 +1979,9 @@ export function decode_MoveR_GuildFortress_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2062,6 +2027,19 @@ export function decode_MoveSpeedUpR_GuildFortress_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2071,27 +2049,15 @@ export function decode_MoveSpeedUpR_GuildFortress_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2171,6 +2137,10 @@ export function decode_GuildFortressHeroInfo_GuildFortress_S2C(r: PbReader, end:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2180,12 +2150,9 @@ export function decode_GuildFortressHeroInfo_GuildFortress_S2C(r: PbReader, end:
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.hero = read_Hero_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.equipList;
@@ -2210,15 +2177,10 @@ export function decode_GuildFortressHeroInfo_GuildFortress_S2C(r: PbReader, end:
         pos = r.pos;
         break;
       }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.isAlive = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isAlive = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isAlive = r.bool(); pos = r.pos; }
         break;
-      }
       case 50: {
         r.pos = pos;
         const l = m.magicalList;
@@ -2235,15 +2197,10 @@ export function decode_GuildFortressHeroInfo_GuildFortress_S2C(r: PbReader, end:
         pos = r.pos;
         break;
       }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.nowHp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.nowHp = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.nowHp = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2299,6 +2256,11 @@ export function decode_GetGuildFortressHeroInfo_GuildFortress_C2S(r: PbReader, e
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2308,15 +2270,9 @@ export function decode_GetGuildFortressHeroInfo_GuildFortress_C2S(r: PbReader, e
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2364,6 +2320,11 @@ export function decode_GetGuildFortressHeroInfoR_GuildFortress_S2C(r: PbReader, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2373,15 +2334,9 @@ export function decode_GetGuildFortressHeroInfoR_GuildFortress_S2C(r: PbReader, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -2453,6 +2408,43 @@ export function decode_RankInfo_GuildFortress_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.score = buf[pos++]!;
+    else { r.pos = pos; m.score = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.icon = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2462,69 +2454,30 @@ export function decode_RankInfo_GuildFortress_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rank = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.score = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.score = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.score = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverId = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.serverId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.icon = r.string();
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.icon = r.string(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2582,6 +2535,16 @@ export function decode_GetRankInfo_GuildFortress_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
+    else { r.pos = pos; m.rankType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2591,24 +2554,12 @@ export function decode_GetRankInfo_GuildFortress_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.weekId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rankType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.rankType = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2660,6 +2611,16 @@ export function decode_GetRankInfoR_GuildFortress_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.warfieldId = buf[pos++]!;
+    else { r.pos = pos; m.warfieldId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
+    else { r.pos = pos; m.rankType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2669,24 +2630,12 @@ export function decode_GetRankInfoR_GuildFortress_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.warfieldId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.warfieldId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.warfieldId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rankType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.rankType = r.uint32(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.ranks;
@@ -2695,12 +2644,9 @@ export function decode_GetRankInfoR_GuildFortress_S2C(r: PbReader, end: number, 
         pos = r.pos;
         break;
       }
-      case 34: {
-        r.pos = pos;
-        m.myRanks = read_RankInfo_GuildFortress_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.myRanks = read_RankInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2746,6 +2692,20 @@ export function decode_MemberRecord_GuildFortress_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.info = read_GuildMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalKillCount = buf[pos++]!;
+    else { r.pos = pos; m.totalKillCount = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalCaptureCount = buf[pos++]!;
+    else { r.pos = pos; m.totalCaptureCount = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2755,30 +2715,15 @@ export function decode_MemberRecord_GuildFortress_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.info = read_GuildMemberInfo_GuildFortress_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.info = read_GuildMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.totalKillCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalKillCount = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.totalKillCount = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.totalCaptureCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalCaptureCount = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.totalCaptureCount = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2840,6 +2785,11 @@ export function decode_GuildMemberFightRecordR_GuildFortress_S2C(r: PbReader, en
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2849,15 +2799,9 @@ export function decode_GuildMemberFightRecordR_GuildFortress_S2C(r: PbReader, en
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.records;
@@ -2907,6 +2851,11 @@ export function decode_HistoryGuildMemberFightRecord_GuildFortress_C2S(r: PbRead
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2916,15 +2865,9 @@ export function decode_HistoryGuildMemberFightRecord_GuildFortress_C2S(r: PbRead
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.weekId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2972,6 +2915,11 @@ export function decode_HistoryGuildMemberFightRecordR_GuildFortress_S2C(r: PbRea
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2981,15 +2929,9 @@ export function decode_HistoryGuildMemberFightRecordR_GuildFortress_S2C(r: PbRea
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.records;
@@ -3051,6 +2993,28 @@ export function decode_PersonalFightRecord_GuildFortress_S2C(r: PbReader, end: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.attacker = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.defender = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightResult = buf[pos++]!;
+    else { r.pos = pos; m.fightResult = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.fightUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3060,42 +3024,21 @@ export function decode_PersonalFightRecord_GuildFortress_S2C(r: PbReader, end: n
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.attacker = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.attacker = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.defender = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.defender = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.fightResult = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightResult = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.fightResult = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.fightUuid = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.fightUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.dt = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -3153,6 +3096,16 @@ export function decode_GetPersonalFightRecord_GuildFortress_C2S(r: PbReader, end
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3162,24 +3115,12 @@ export function decode_GetPersonalFightRecord_GuildFortress_C2S(r: PbReader, end
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.weekId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -3227,6 +3168,11 @@ export function decode_GetPersonalFightRecordR_GuildFortress_S2C(r: PbReader, en
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3236,15 +3182,9 @@ export function decode_GetPersonalFightRecordR_GuildFortress_S2C(r: PbReader, en
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.records;
@@ -3304,6 +3244,25 @@ export function decode_GuildWinner_GuildFortress_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.wafieldId = buf[pos++]!;
+    else { r.pos = pos; m.wafieldId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3313,39 +3272,18 @@ export function decode_GuildWinner_GuildFortress_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.weekId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.wafieldId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.wafieldId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.wafieldId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverId = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.serverId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -3407,6 +3345,11 @@ export function decode_GetHistoryWinnersR_GuildFortress_S2C(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3416,15 +3359,9 @@ export function decode_GetHistoryWinnersR_GuildFortress_S2C(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.winners;
@@ -3480,6 +3417,24 @@ export function decode_ContinueKillBroadcastP_GuildFortress_S2C(r: PbReader, end
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.continueKillCount = buf[pos++]!;
+    else { r.pos = pos; m.continueKillCount = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3489,36 +3444,18 @@ export function decode_ContinueKillBroadcastP_GuildFortress_S2C(r: PbReader, end
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.continueKillCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.continueKillCount = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.continueKillCount = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -3574,6 +3511,32 @@ export function decode_ShutdownBroadcastP_GuildFortress_S2C(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.winnerId = buf[pos++]!;
+    else { r.pos = pos; m.winnerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.winnerName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.winnerAvatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.loserId = buf[pos++]!;
+    else { r.pos = pos; m.loserId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.loserName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.loserAvatar = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3583,48 +3546,24 @@ export function decode_ShutdownBroadcastP_GuildFortress_S2C(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.winnerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.winnerId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.winnerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.winnerName = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.winnerName = r.string(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.winnerAvatar = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.winnerAvatar = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.loserId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.loserId = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.loserId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.loserName = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.loserName = r.string(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.loserAvatar = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.loserAvatar = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -3693,6 +3632,11 @@ export function decode_GuildDefeatedP_GuildFortress_S2C(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3702,15 +3646,9 @@ export function decode_GuildDefeatedP_GuildFortress_S2C(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -3730,15 +3668,10 @@ export function decode_GuildDefeatedP_GuildFortress_S2C(r: PbReader, end: number
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.killerGuildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.killerGuildId = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.killerGuildId = r.uint32(); pos = r.pos; }
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.gridInfos;
@@ -3792,6 +3725,21 @@ export function decode_WarfieldActivityEndP_GuildFortress_S2C(r: PbReader, end: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildRank = buf[pos++]!;
+    else { r.pos = pos; m.guildRank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildScore = buf[pos++]!;
+    else { r.pos = pos; m.guildScore = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalKillCount = buf[pos++]!;
+    else { r.pos = pos; m.totalKillCount = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3801,33 +3749,15 @@ export function decode_WarfieldActivityEndP_GuildFortress_S2C(r: PbReader, end: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.guildRank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildRank = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.guildRank = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.guildScore = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildScore = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.guildScore = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.totalKillCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalKillCount = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.totalKillCount = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -46,6 +46,26 @@ export function decode_WarZoneInfo_GuildWar_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
+    else { r.pos = pos; m.startDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
+    else { r.pos = pos; m.endDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.warType = buf[pos++]!;
+    else { r.pos = pos; m.warType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -55,42 +75,18 @@ export function decode_WarZoneInfo_GuildWar_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.startDt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.startDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.endDt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.endDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.warType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.warType = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.warType = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -150,6 +146,21 @@ export function decode_WarEnrollInfo_GuildWar_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.memberNum = buf[pos++]!;
+    else { r.pos = pos; m.memberNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekActNum = buf[pos++]!;
+    else { r.pos = pos; m.weekActNum = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -159,33 +170,15 @@ export function decode_WarEnrollInfo_GuildWar_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.memberNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.memberNum = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.memberNum = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.weekActNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.weekActNum = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.weekActNum = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -241,6 +234,10 @@ export function decode_WarPlayerEntity_GuildWar_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -250,12 +247,9 @@ export function decode_WarPlayerEntity_GuildWar_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -325,6 +319,11 @@ export function decode_RouteInfo_GuildWar_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
+    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -334,15 +333,9 @@ export function decode_RouteInfo_GuildWar_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.index = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.index = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.entities;
@@ -431,6 +424,10 @@ export function decode_WarGuildEntity_GuildWar_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.guild = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -440,12 +437,9 @@ export function decode_WarGuildEntity_GuildWar_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.guild = read_GuildBaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.guild = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.routes;
@@ -454,24 +448,14 @@ export function decode_WarGuildEntity_GuildWar_S2C(r: PbReader, end: number, dep
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.score = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.score = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.score = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.selfEnrolled = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.selfEnrolled = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.selfEnrolled = r.bool(); pos = r.pos; }
         break;
-      }
       case 42: {
         r.pos = pos;
         const e = r.length();
@@ -566,6 +550,50 @@ export function decode_BattleRecord_GuildWar_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.challenger = buf[pos++]!;
+    else { r.pos = pos; m.challenger = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.beChallenger = buf[pos++]!;
+    else { r.pos = pos; m.beChallenger = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.challengerPower = buf[pos++]!;
+    else { r.pos = pos; m.challengerPower = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.challengerCostPower = buf[pos++]!;
+    else { r.pos = pos; m.challengerCostPower = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.beChallengerPower = buf[pos++]!;
+    else { r.pos = pos; m.beChallengerPower = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.beChallengerCostPower = buf[pos++]!;
+    else { r.pos = pos; m.beChallengerCostPower = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -575,84 +603,33 @@ export function decode_BattleRecord_GuildWar_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.challenger = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.challenger = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.challenger = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.beChallenger = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.beChallenger = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.beChallenger = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleDt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.battleUuid = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.challengerPower = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.challengerPower = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.challengerPower = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.challengerCostPower = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.challengerCostPower = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.challengerCostPower = r.uint32(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.beChallengerPower = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.beChallengerPower = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.beChallengerPower = r.uint32(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.beChallengerCostPower = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.beChallengerCostPower = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.beChallengerCostPower = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -720,6 +697,11 @@ export function decode_RouteBattleRecord_GuildWar_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
+    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -729,15 +711,9 @@ export function decode_RouteBattleRecord_GuildWar_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.index = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.index = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.records;
@@ -746,15 +722,10 @@ export function decode_RouteBattleRecord_GuildWar_S2C(r: PbReader, end: number, 
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -822,6 +793,35 @@ export function decode_GetGuildWarInfoR_GuildWar_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.opponent = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.zoneInfo = read_WarZoneInfo_GuildWar_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.enrollInfo = read_WarEnrollInfo_GuildWar_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.lastEnroll = read_PlayerEnrollInfo_GuildWar_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.zmInfo = read_ZhaoMingInfo_GuildWar_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -831,51 +831,27 @@ export function decode_GetGuildWarInfoR_GuildWar_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.self = read_WarGuildEntity_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.opponent = read_WarGuildEntity_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.opponent = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.zoneInfo = read_WarZoneInfo_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.zoneInfo = read_WarZoneInfo_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.enrollInfo = read_WarEnrollInfo_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.enrollInfo = read_WarEnrollInfo_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.lastEnroll = read_PlayerEnrollInfo_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.lastEnroll = read_PlayerEnrollInfo_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.zmInfo = read_ZhaoMingInfo_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.zmInfo = read_ZhaoMingInfo_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -921,6 +897,19 @@ export function decode_EnrollR_GuildWar_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.lastEnroll = read_PlayerEnrollInfo_GuildWar_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -930,27 +919,15 @@ export function decode_EnrollR_GuildWar_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.self = read_WarGuildEntity_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.lastEnroll = read_PlayerEnrollInfo_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.lastEnroll = read_PlayerEnrollInfo_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -994,6 +971,16 @@ export function decode_ChangeRoute_GuildWar_C2S(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
+    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1003,24 +990,12 @@ export function decode_ChangeRoute_GuildWar_C2S(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.index = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.index = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1064,6 +1039,15 @@ export function decode_ChangeRouteR_GuildWar_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1073,21 +1057,12 @@ export function decode_ChangeRouteR_GuildWar_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.self = read_WarGuildEntity_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1131,6 +1106,16 @@ export function decode_ChangePosition_GuildWar_C2S(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.position = buf[pos++]!;
+    else { r.pos = pos; m.position = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1140,24 +1125,12 @@ export function decode_ChangePosition_GuildWar_C2S(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.position = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.position = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.position = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1201,6 +1174,15 @@ export function decode_ChangePositionR_GuildWar_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1210,21 +1192,12 @@ export function decode_ChangePositionR_GuildWar_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.self = read_WarGuildEntity_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1278,6 +1251,11 @@ export function decode_GetBattleRecordR_GuildWar_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1287,15 +1265,9 @@ export function decode_GetBattleRecordR_GuildWar_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.records;
@@ -1429,6 +1401,26 @@ export function decode_GuildBattleInfo_GuildWar_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.score = buf[pos++]!;
+    else { r.pos = pos; m.score = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.wScore = buf[pos++]!;
+    else { r.pos = pos; m.wScore = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1438,42 +1430,18 @@ export function decode_GuildBattleInfo_GuildWar_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.score = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.score = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.score = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rank = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.wScore = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.wScore = r.int32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.wScore = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1533,6 +1501,19 @@ export function decode_WarBattleInfo_GuildWar_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.left = read_GuildBattleInfo_GuildWar_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.right = read_GuildBattleInfo_GuildWar_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1542,27 +1523,15 @@ export function decode_WarBattleInfo_GuildWar_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.left = read_GuildBattleInfo_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.left = read_GuildBattleInfo_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.right = read_GuildBattleInfo_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.right = read_GuildBattleInfo_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1624,6 +1593,11 @@ export function decode_RoundBattleInfo_GuildWar_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
+    else { r.pos = pos; m.round = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1633,15 +1607,9 @@ export function decode_RoundBattleInfo_GuildWar_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.round = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.round = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.battleInfos;
@@ -1717,6 +1685,11 @@ export function decode_GetBattleListR_GuildWar_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1726,15 +1699,9 @@ export function decode_GetBattleListR_GuildWar_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.guildInfos;
@@ -1794,6 +1761,16 @@ export function decode_GetBattleDetail_GuildWar_C2S(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
+    else { r.pos = pos; m.round = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1803,24 +1780,12 @@ export function decode_GetBattleDetail_GuildWar_C2S(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.round = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.round = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1878,6 +1843,19 @@ export function decode_GetBattleDetailR_GuildWar_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.left = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.right = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1887,27 +1865,15 @@ export function decode_GetBattleDetailR_GuildWar_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.left = read_WarGuildEntity_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.left = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.right = read_WarGuildEntity_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.right = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.records;
@@ -1959,6 +1925,10 @@ export function decode_GuildWarInfoP_GuildWar_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1968,12 +1938,9 @@ export function decode_GuildWarInfoP_GuildWar_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.self = read_WarGuildEntity_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.self = read_WarGuildEntity_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2017,6 +1984,16 @@ export function decode_PlayerEnrollInfo_GuildWar_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2026,24 +2003,12 @@ export function decode_PlayerEnrollInfo_GuildWar_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2103,6 +2068,21 @@ export function decode_StatusInfo_GuildWar_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
+    else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
+    else { r.pos = pos; m.startDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
+    else { r.pos = pos; m.endDt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2112,33 +2092,15 @@ export function decode_StatusInfo_GuildWar_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.status = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.status = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.startDt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.startDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.endDt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.endDt = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2200,6 +2162,11 @@ export function decode_RoundStatusInfo_GuildWar_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
+    else { r.pos = pos; m.roundNum = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2209,15 +2176,9 @@ export function decode_RoundStatusInfo_GuildWar_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.roundNum = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.roundNum = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.sInfos;
@@ -2287,6 +2248,11 @@ export function decode_GetAllRoundStatusDtR_GuildWar_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2296,15 +2262,9 @@ export function decode_GetAllRoundStatusDtR_GuildWar_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.roundDts;
@@ -2356,6 +2316,16 @@ export function decode_GetMvpInfo_GuildWar_C2S(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
+    else { r.pos = pos; m.round = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2365,24 +2335,12 @@ export function decode_GetMvpInfo_GuildWar_C2S(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.guildId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.round = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.round = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2430,6 +2388,11 @@ export function decode_GetMvpInfoR_GuildWar_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2439,15 +2402,9 @@ export function decode_GetMvpInfoR_GuildWar_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.baseInfos;
@@ -2499,6 +2456,16 @@ export function decode_ZhaoMingRoute_GuildWar_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
+    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2508,24 +2475,12 @@ export function decode_ZhaoMingRoute_GuildWar_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.index = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.index = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2604,15 +2559,10 @@ export function decode_ZhaoMingInfo_GuildWar_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 16: {
+      case 16:
         if (pos < end && buf[pos]! < 0x80) m.zmCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.zmCount = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.zmCount = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2668,6 +2618,11 @@ export function decode_ZhaoMing_GuildWar_C2S(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
+    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2677,15 +2632,9 @@ export function decode_ZhaoMing_GuildWar_C2S(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.index = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.index = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2727,6 +2676,11 @@ export function decode_ZhaoMingR_GuildWar_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2736,15 +2690,9 @@ export function decode_ZhaoMingR_GuildWar_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2780,6 +2728,10 @@ export function decode_GuildZhaoMingInfoP_GuildWar_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.zmInfo = read_ZhaoMingInfo_GuildWar_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2789,12 +2741,9 @@ export function decode_GuildZhaoMingInfoP_GuildWar_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.zmInfo = read_ZhaoMingInfo_GuildWar_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.zmInfo = read_ZhaoMingInfo_GuildWar_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -41,6 +41,11 @@ export function decode_HeroHistoryInfo_Hero_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -50,15 +55,9 @@ export function decode_HeroHistoryInfo_Hero_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -118,6 +117,21 @@ export function decode_HeroTransformHistoryInfo_Hero_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.subType = buf[pos++]!;
+    else { r.pos = pos; m.subType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
+    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -127,33 +141,15 @@ export function decode_HeroTransformHistoryInfo_Hero_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.subType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.subType = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.subType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.transformLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -221,6 +217,11 @@ export function decode_GetHeroInfoR_Hero_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -230,15 +231,9 @@ export function decode_GetHeroInfoR_Hero_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -247,15 +242,10 @@ export function decode_GetHeroInfoR_Hero_S2C(r: PbReader, end: number, depth: nu
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.version = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.version = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.version = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -299,6 +289,15 @@ export function decode_HeroPutOn_Hero_C2S(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -308,21 +307,12 @@ export function decode_HeroPutOn_Hero_C2S(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -370,6 +360,11 @@ export function decode_HeroPutOnR_Hero_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -379,15 +374,9 @@ export function decode_HeroPutOnR_Hero_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -439,6 +428,15 @@ export function decode_HeroUpGrade_Hero_C2S(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -448,21 +446,12 @@ export function decode_HeroUpGrade_Hero_C2S(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -508,6 +497,19 @@ export function decode_HeroUpGradeR_Hero_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -517,27 +519,15 @@ export function decode_HeroUpGradeR_Hero_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.hero = read_Hero_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -599,26 +589,39 @@ export function decode_HeroChangeFormation_Hero_C2S(r: PbReader, end: number, de
     }
     switch (tag) {
       case 10: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = r.string();
-          else pbOther(r, t, depth + 1);
+        const d = m.formation;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = "";
-        m.formation.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -668,6 +671,11 @@ export function decode_HeroChangeFormationR_Hero_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -677,15 +685,9 @@ export function decode_HeroChangeFormationR_Hero_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -739,6 +741,19 @@ export function decode_HeroPutDown_Hero_C2S(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.newUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -748,27 +763,15 @@ export function decode_HeroPutDown_Hero_C2S(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.newUuid = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.newUuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -818,6 +821,11 @@ export function decode_HeroPutDownR_Hero_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -827,15 +835,9 @@ export function decode_HeroPutDownR_Hero_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -844,12 +846,9 @@ export function decode_HeroPutDownR_Hero_S2C(r: PbReader, end: number, depth: nu
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -981,6 +980,10 @@ export function decode_HeroUpStar_Hero_C2S(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -990,12 +993,9 @@ export function decode_HeroUpStar_Hero_C2S(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.uuidInfos;
@@ -1051,6 +1051,23 @@ export function decode_HeroUpStarR_Hero_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1060,33 +1077,18 @@ export function decode_HeroUpStarR_Hero_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.hero = read_Hero_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1128,6 +1130,11 @@ export function decode_GetHeroStarHandBookReward_Hero_C2S(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1137,15 +1144,9 @@ export function decode_GetHeroStarHandBookReward_Hero_C2S(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1191,6 +1192,19 @@ export function decode_GetHeroStarHandBookRewardR_Hero_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1200,27 +1214,15 @@ export function decode_GetHeroStarHandBookRewardR_Hero_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1256,6 +1258,10 @@ export function decode_HeroUpSection_Hero_C2S(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1265,12 +1271,9 @@ export function decode_HeroUpSection_Hero_C2S(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1316,6 +1319,19 @@ export function decode_HeroUpSectionR_Hero_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1325,27 +1341,15 @@ export function decode_HeroUpSectionR_Hero_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.hero = read_Hero_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1461,6 +1465,20 @@ export function decode_HeroRollback_Hero_C2S(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1470,30 +1488,15 @@ export function decode_HeroRollback_Hero_C2S(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1541,6 +1544,23 @@ export function decode_HeroRollbackR_Hero_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1550,33 +1570,18 @@ export function decode_HeroRollbackR_Hero_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.hero = read_Hero_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1622,6 +1627,20 @@ export function decode_HeroRollbackPreview_Hero_C2S(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1631,30 +1650,15 @@ export function decode_HeroRollbackPreview_Hero_C2S(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1700,6 +1704,19 @@ export function decode_HeroRollbackPreviewR_Hero_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.costPreview = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.rewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1709,27 +1726,15 @@ export function decode_HeroRollbackPreviewR_Hero_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.costPreview = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.costPreview = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.rewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.rewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1785,6 +1790,11 @@ export function decode_GetHeroCommonInfoR_Hero_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1794,15 +1804,9 @@ export function decode_GetHeroCommonInfoR_Hero_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.historyList;
@@ -1819,12 +1823,9 @@ export function decode_GetHeroCommonInfoR_Hero_S2C(r: PbReader, end: number, dep
         pos = r.pos;
         break;
       }
-      case 34: {
-        r.pos = pos;
-        m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1963,36 +1964,44 @@ export function decode_HeroCommonInfo_Hero_S2C(r: PbReader, end: number, depth: 
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.starExp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starExp = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.starExp = r.uint32(); pos = r.pos; }
         break;
-      }
       case 34: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint64();
-          else if (t === 18) value = read_TransformList_Hero_S2C(r, depth + 1);
-          else pbOther(r, t, depth + 1);
+        const d = m.transformReceivedMap;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_TransformList_Hero_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_TransformList_Hero_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_TransformList_Hero_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = new_TransformList_Hero_S2C();
-        m.transformReceivedMap.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -2052,6 +2061,16 @@ export function decode_GetHeroStarHandBookPoint_Hero_C2S(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
+    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2061,24 +2080,12 @@ export function decode_GetHeroStarHandBookPoint_Hero_C2S(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.transformLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2124,6 +2131,19 @@ export function decode_GetHeroStarHandBookPointR_Hero_S2C(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2133,27 +2153,15 @@ export function decode_GetHeroStarHandBookPointR_Hero_S2C(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.commonInfo = read_HeroCommonInfo_Hero_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -50,6 +50,32 @@ export function decode_Role_Login_S2C(r: PbReader, end: number, depth: number): 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.sessionkey = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.gameUrl = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.createDt = buf[pos++]!;
+    else { r.pos = pos; m.createDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.sGameUrl = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -59,48 +85,24 @@ export function decode_Role_Login_S2C(r: PbReader, end: number, depth: number): 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.sessionkey = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.sessionkey = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.gameUrl = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.gameUrl = r.string(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.createDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.createDt = r.uint64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.createDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.sGameUrl = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.sGameUrl = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -194,6 +196,66 @@ export function decode_Login_Login_C2S(r: PbReader, end: number, depth: number):
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.username = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.token = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientPasswd = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.platform = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.osCode = buf[pos++]!;
+    else { r.pos = pos; m.osCode = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.deviceId = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 74) {
+    pos += 1;
+    r.pos = pos; m.subPlatform = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 82) {
+    pos += 1;
+    r.pos = pos; m.userAgent = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.recommendId = buf[pos++]!;
+    else { r.pos = pos; m.recommendId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.recommendPlatform = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 104) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.unitServerId = buf[pos++]!;
+    else { r.pos = pos; m.unitServerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 114) {
+    pos += 1;
+    r.pos = pos; m.ext = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -203,102 +265,48 @@ export function decode_Login_Login_C2S(r: PbReader, end: number, depth: number):
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.username = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.username = r.string(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.token = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.token = r.string(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientPasswd = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientPasswd = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.platform = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.platform = r.string(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.osCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.osCode = r.int64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.osCode = r.int64(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.deviceId = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.deviceId = r.string(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.codeVersion = r.string();
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverId = r.int64();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.serverId = r.int64(); pos = r.pos;
         break;
-      }
-      case 74: {
-        r.pos = pos;
-        m.subPlatform = r.string();
-        pos = r.pos;
+      case 74:
+        r.pos = pos; m.subPlatform = r.string(); pos = r.pos;
         break;
-      }
-      case 82: {
-        r.pos = pos;
-        m.userAgent = r.string();
-        pos = r.pos;
+      case 82:
+        r.pos = pos; m.userAgent = r.string(); pos = r.pos;
         break;
-      }
-      case 88: {
-        if (pos < end && buf[pos]! < 0x80) m.recommendId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.recommendId = r.int64();
-          pos = r.pos;
-        }
+      case 88:
+        r.pos = pos; m.recommendId = r.int64(); pos = r.pos;
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.recommendPlatform = r.string();
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.recommendPlatform = r.string(); pos = r.pos;
         break;
-      }
-      case 104: {
-        if (pos < end && buf[pos]! < 0x80) m.unitServerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.unitServerId = r.int64();
-          pos = r.pos;
-        }
+      case 104:
+        r.pos = pos; m.unitServerId = r.int64(); pos = r.pos;
         break;
-      }
-      case 114: {
-        r.pos = pos;
-        m.ext = r.string();
-        pos = r.pos;
+      case 114:
+        r.pos = pos; m.ext = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -350,6 +358,25 @@ export function decode_LoginR_Login_S2C(r: PbReader, end: number, depth: number)
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.role = read_Role_Login_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.newRole = buf[pos++]! !== 0;
+    else { r.pos = pos; m.newRole = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isMerged = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isMerged = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -359,39 +386,18 @@ export function decode_LoginR_Login_S2C(r: PbReader, end: number, depth: number)
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.role = read_Role_Login_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.role = read_Role_Login_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.newRole = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.newRole = r.bool();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.newRole = r.bool(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.isMerged = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isMerged = r.bool();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.isMerged = r.bool(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -59,6 +59,31 @@ export function decode_LoginGame_LoginGame_C2S(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.username = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.sessionkey = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.deviceId = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -68,45 +93,24 @@ export function decode_LoginGame_LoginGame_C2S(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.username = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.username = r.string(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.sessionkey = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.sessionkey = r.string(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.deviceId = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.deviceId = r.string(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.codeVersion = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -178,6 +182,63 @@ export function decode_LoginGameR_LoginGame_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
+    else { r.pos = pos; m.sysDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.timeZone = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverOpenDt = buf[pos++]!;
+    else { r.pos = pos; m.serverOpenDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.offlineTime = buf[pos++]!;
+    else { r.pos = pos; m.offlineTime = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isCreated = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isCreated = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.singleSign = buf[pos++]! !== 0;
+    else { r.pos = pos; m.singleSign = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.initRoleCode = buf[pos++]!;
+    else { r.pos = pos; m.initRoleCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.zoneId = buf[pos++]!;
+    else { r.pos = pos; m.zoneId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.configVersion = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 104) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rechargeSwitch = buf[pos++]! !== 0;
+    else { r.pos = pos; m.rechargeSwitch = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -187,105 +248,42 @@ export function decode_LoginGameR_LoginGame_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sysDt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.sysDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.timeZone = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.timeZone = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.serverOpenDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverOpenDt = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.serverOpenDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.offlineTime = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.offlineTime = r.int64();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.offlineTime = r.int64(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.isCreated = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isCreated = r.bool();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.isCreated = r.bool(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.singleSign = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.singleSign = r.bool();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.singleSign = r.bool(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.initRoleCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.initRoleCode = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.initRoleCode = r.uint32(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.zoneId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.zoneId = r.uint32();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.zoneId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 90: {
-        r.pos = pos;
-        m.codeVersion = r.string();
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.configVersion = r.string();
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.configVersion = r.string(); pos = r.pos;
         break;
-      }
-      case 104: {
-        if (pos < end && buf[pos]! < 0x80) m.rechargeSwitch = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.rechargeSwitch = r.bool();
-          pos = r.pos;
-        }
+      case 104:
+        r.pos = pos; m.rechargeSwitch = r.bool(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -353,6 +351,20 @@ export function decode_GetGuideInfoR_LoginGame_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.guide = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guideFlag = buf[pos++]! !== 0;
+    else { r.pos = pos; m.guideFlag = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -362,51 +374,48 @@ export function decode_GetGuideInfoR_LoginGame_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.guide = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.guide = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.guideFlag = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.guideFlag = r.bool();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.guideFlag = r.bool(); pos = r.pos;
         break;
-      }
       case 34: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 10) key = r.string();
-          else if (t === 18) value = read_CacheInfo_LoginGame_S2C(r, depth + 1);
-          else pbOther(r, t, depth + 1);
+        const d = m.localStorage;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 10) {
+            pos += 1;
+            r.pos = pos; key = r.string(); pos = r.pos;
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_CacheInfo_LoginGame_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 10) { r.pos = pos; key = r.string(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_CacheInfo_LoginGame_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = "";
+          if (value === undefined) value = new_CacheInfo_LoginGame_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = "";
-        if (value === undefined) value = new_CacheInfo_LoginGame_S2C();
-        m.localStorage.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -458,6 +467,10 @@ export function decode_SetGuideInfo_LoginGame_C2S(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.guide = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -467,12 +480,9 @@ export function decode_SetGuideInfo_LoginGame_C2S(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 18: {
-        r.pos = pos;
-        m.guide = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.guide = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -514,6 +524,11 @@ export function decode_SetGuideInfoR_LoginGame_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -523,15 +538,9 @@ export function decode_SetGuideInfoR_LoginGame_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -573,6 +582,11 @@ export function decode_Ping_LoginGame_C2S(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.liveState = buf[pos++]!;
+    else { r.pos = pos; m.liveState = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -582,15 +596,9 @@ export function decode_Ping_LoginGame_C2S(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.liveState = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.liveState = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.liveState = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -634,6 +642,16 @@ export function decode_PingR_LoginGame_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
+    else { r.pos = pos; m.sysDt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -643,24 +661,12 @@ export function decode_PingR_LoginGame_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sysDt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.sysDt = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -714,6 +720,30 @@ export function decode_GetServerInfoR_LoginGame_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
+    else { r.pos = pos; m.sysDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.timeZone = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverOpenDt = buf[pos++]!;
+    else { r.pos = pos; m.serverOpenDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.singleSign = buf[pos++]! !== 0;
+    else { r.pos = pos; m.singleSign = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -723,48 +753,21 @@ export function decode_GetServerInfoR_LoginGame_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sysDt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.sysDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.timeZone = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.timeZone = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.serverOpenDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.serverOpenDt = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.serverOpenDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.singleSign = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.singleSign = r.bool();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.singleSign = r.bool(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -806,6 +809,11 @@ export function decode_SelectInitRole_LoginGame_C2S(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.initRoleCode = buf[pos++]!;
+    else { r.pos = pos; m.initRoleCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -815,15 +823,9 @@ export function decode_SelectInitRole_LoginGame_C2S(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.initRoleCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.initRoleCode = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.initRoleCode = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -865,6 +867,11 @@ export function decode_SelectInitRoleR_LoginGame_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -874,15 +881,9 @@ export function decode_SelectInitRoleR_LoginGame_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -924,6 +925,11 @@ export function decode_RechargeSwitchP_LoginGame_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rechargeSwitch = buf[pos++]! !== 0;
+    else { r.pos = pos; m.rechargeSwitch = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -933,15 +939,9 @@ export function decode_RechargeSwitchP_LoginGame_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rechargeSwitch = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.rechargeSwitch = r.bool();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rechargeSwitch = r.bool(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1073,6 +1073,79 @@ export function decode_GetLoginGameCommonInfoR_LoginGame_S2C(r: PbReader, end: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerItem = read_GetPlayerItemR_Bag_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_GetPlayerInfoR_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.userGashaponInfos = read_GetUserGashaponInfosR_Gashapon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.summonerInfo = read_GetSummonerInfoR_Summoner_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.secondAchievementTask = read_GetSecondAchievementTaskR_Task_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.hangUpSystemInfo = read_GetHangUpSystemInfoR_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.heroInfo = read_GetHeroInfoR_Hero_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 74) {
+    pos += 1;
+    r.pos = pos; m.heroCommonInfo = read_GetHeroCommonInfoR_Hero_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 82) {
+    pos += 1;
+    r.pos = pos; m.equipInfo = read_GetEquipInfoR_Equip_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.guideInfo = read_GetGuideInfoR_LoginGame_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.offlineHangUp = read_DealOfflineHangUpR_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 106) {
+    pos += 1;
+    r.pos = pos; m.friendList = read_GetFriendListR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 114) {
+    pos += 1;
+    r.pos = pos; m.requestList = read_GetRequestListR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 122) {
+    pos += 1;
+    r.pos = pos; m.recommendList = read_GetRecommendListR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 130 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.friendGoodsInfo = read_GetFriendGoodsInfoR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 138 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.friendPetCanInfo = read_GetFriendPetCanInfoR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 146 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.taskInfo = read_GetTaskModuleInfoR_Task_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1082,117 +1155,60 @@ export function decode_GetLoginGameCommonInfoR_LoginGame_S2C(r: PbReader, end: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.playerItem = read_GetPlayerItemR_Bag_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.playerItem = read_GetPlayerItemR_Bag_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.playerInfo = read_GetPlayerInfoR_PlayerInfo_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.playerInfo = read_GetPlayerInfoR_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.userGashaponInfos = read_GetUserGashaponInfosR_Gashapon_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.userGashaponInfos = read_GetUserGashaponInfosR_Gashapon_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.summonerInfo = read_GetSummonerInfoR_Summoner_S2C(r, depth);
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.summonerInfo = read_GetSummonerInfoR_Summoner_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.secondAchievementTask = read_GetSecondAchievementTaskR_Task_S2C(r, depth);
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.secondAchievementTask = read_GetSecondAchievementTaskR_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.hangUpSystemInfo = read_GetHangUpSystemInfoR_HangUpSystem_S2C(r, depth);
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.hangUpSystemInfo = read_GetHangUpSystemInfoR_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.heroInfo = read_GetHeroInfoR_Hero_S2C(r, depth);
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.heroInfo = read_GetHeroInfoR_Hero_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 74: {
-        r.pos = pos;
-        m.heroCommonInfo = read_GetHeroCommonInfoR_Hero_S2C(r, depth);
-        pos = r.pos;
+      case 74:
+        r.pos = pos; m.heroCommonInfo = read_GetHeroCommonInfoR_Hero_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 82: {
-        r.pos = pos;
-        m.equipInfo = read_GetEquipInfoR_Equip_S2C(r, depth);
-        pos = r.pos;
+      case 82:
+        r.pos = pos; m.equipInfo = read_GetEquipInfoR_Equip_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 90: {
-        r.pos = pos;
-        m.guideInfo = read_GetGuideInfoR_LoginGame_S2C(r, depth);
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.guideInfo = read_GetGuideInfoR_LoginGame_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.offlineHangUp = read_DealOfflineHangUpR_HangUpSystem_S2C(r, depth);
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.offlineHangUp = read_DealOfflineHangUpR_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 106: {
-        r.pos = pos;
-        m.friendList = read_GetFriendListR_Friend_S2C(r, depth);
-        pos = r.pos;
+      case 106:
+        r.pos = pos; m.friendList = read_GetFriendListR_Friend_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 114: {
-        r.pos = pos;
-        m.requestList = read_GetRequestListR_Friend_S2C(r, depth);
-        pos = r.pos;
+      case 114:
+        r.pos = pos; m.requestList = read_GetRequestListR_Friend_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 122: {
-        r.pos = pos;
-        m.recommendList = read_GetRecommendListR_Friend_S2C(r, depth);
-        pos = r.pos;
+      case 122:
+        r.pos = pos; m.recommendList = read_GetRecommendListR_Friend_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 130: {
-        r.pos = pos;
-        m.friendGoodsInfo = read_GetFriendGoodsInfoR_Friend_S2C(r, depth);
-        pos = r.pos;
+      case 130:
+        r.pos = pos; m.friendGoodsInfo = read_GetFriendGoodsInfoR_Friend_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 138: {
-        r.pos = pos;
-        m.friendPetCanInfo = read_GetFriendPetCanInfoR_Friend_S2C(r, depth);
-        pos = r.pos;
+      case 138:
+        r.pos = pos; m.friendPetCanInfo = read_GetFriendPetCanInfoR_Friend_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 146: {
-        r.pos = pos;
-        m.taskInfo = read_GetTaskModuleInfoR_Task_S2C(r, depth);
-        pos = r.pos;
+      case 146:
+        r.pos = pos; m.taskInfo = read_GetTaskModuleInfoR_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1230,6 +1246,14 @@ export function decode_CommonRequestInfo_LoginGame_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.module = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.oper = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1239,18 +1263,12 @@ export function decode_CommonRequestInfo_LoginGame_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.module = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.module = r.string(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.oper = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.oper = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1308,6 +1326,15 @@ export function decode_CacheInfo_LoginGame_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.value = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1317,21 +1344,12 @@ export function decode_CacheInfo_LoginGame_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 18: {
-        r.pos = pos;
-        m.value = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.value = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1383,6 +1401,14 @@ export function decode_SetLocalStorage_LoginGame_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.key = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_CacheInfo_LoginGame_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1392,18 +1418,12 @@ export function decode_SetLocalStorage_LoginGame_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.key = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.key = r.string(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_CacheInfo_LoginGame_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_CacheInfo_LoginGame_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1445,6 +1465,11 @@ export function decode_SetLocalStorageR_LoginGame_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1454,15 +1479,9 @@ export function decode_SetLocalStorageR_LoginGame_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -41,6 +41,15 @@ export function decode_Hero_ModuleTeam_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -50,21 +59,12 @@ export function decode_Hero_ModuleTeam_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -138,6 +138,11 @@ export function decode_ModuleTeam_ModuleTeam_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -147,15 +152,9 @@ export function decode_ModuleTeam_ModuleTeam_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -164,36 +163,20 @@ export function decode_ModuleTeam_ModuleTeam_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.petUuid = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.petUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.equipUuid = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.equipUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.isLocked = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isLocked = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isLocked = r.bool(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -249,6 +232,11 @@ export function decode_GetModuleTeamInfo_ModuleTeam_C2S(r: PbReader, end: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -258,15 +246,9 @@ export function decode_GetModuleTeamInfo_ModuleTeam_C2S(r: PbReader, end: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -314,6 +296,11 @@ export function decode_GetModuleTeamInfoR_ModuleTeam_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -323,15 +310,9 @@ export function decode_GetModuleTeamInfoR_ModuleTeam_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.moduleTeams;
@@ -387,6 +368,11 @@ export function decode_ChangeModuleHeroList_ModuleTeam_C2S(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -396,15 +382,9 @@ export function decode_ChangeModuleHeroList_ModuleTeam_C2S(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -456,6 +436,15 @@ export function decode_ChangeModuleHeroListR_ModuleTeam_S2C(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.moduleTeam = read_ModuleTeam_ModuleTeam_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -465,21 +454,12 @@ export function decode_ChangeModuleHeroListR_ModuleTeam_S2C(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.moduleTeam = read_ModuleTeam_ModuleTeam_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.moduleTeam = read_ModuleTeam_ModuleTeam_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -523,6 +503,15 @@ export function decode_ChangeModuleTeamPet_ModuleTeam_C2S(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.petUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -532,21 +521,12 @@ export function decode_ChangeModuleTeamPet_ModuleTeam_C2S(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.petUuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.petUuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -590,6 +570,15 @@ export function decode_ChangeModuleTeamPetR_ModuleTeam_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.moduleTeam = read_ModuleTeam_ModuleTeam_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -599,21 +588,12 @@ export function decode_ChangeModuleTeamPetR_ModuleTeam_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.moduleTeam = read_ModuleTeam_ModuleTeam_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.moduleTeam = read_ModuleTeam_ModuleTeam_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -657,6 +637,15 @@ export function decode_ChangeModuleTeamEquip_ModuleTeam_C2S(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.equipUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -666,21 +655,12 @@ export function decode_ChangeModuleTeamEquip_ModuleTeam_C2S(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.equipUuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.equipUuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -724,6 +704,15 @@ export function decode_ChangeModuleTeamEquipR_ModuleTeam_S2C(r: PbReader, end: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.moduleTeam = read_ModuleTeam_ModuleTeam_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -733,21 +722,12 @@ export function decode_ChangeModuleTeamEquipR_ModuleTeam_S2C(r: PbReader, end: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.moduleTeam = read_ModuleTeam_ModuleTeam_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.moduleTeam = read_ModuleTeam_ModuleTeam_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -50,6 +50,25 @@ export function decode_RechargeInfo_PlayerInfo_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.count = buf[pos++]!;
+    else { r.pos = pos; m.count = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.record = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalMoney = buf[pos++]!;
+    else { r.pos = pos; m.totalMoney = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.monthTotal = buf[pos++]!;
+    else { r.pos = pos; m.monthTotal = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -59,39 +78,18 @@ export function decode_RechargeInfo_PlayerInfo_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.count = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.count = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.count = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.record = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.record = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.totalMoney = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalMoney = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.totalMoney = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.monthTotal = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.monthTotal = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.monthTotal = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -153,6 +151,24 @@ export function decode_PlayerVip_PlayerInfo_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.vipLevel = buf[pos++]!;
+    else { r.pos = pos; m.vipLevel = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.vipGiftGot = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.rechargeInfo = read_RechargeInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -162,36 +178,18 @@ export function decode_PlayerVip_PlayerInfo_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.vipLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.vipLevel = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.vipLevel = r.int64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.exp = r.int64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.vipGiftGot = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.vipGiftGot = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.rechargeInfo = read_RechargeInfo_PlayerInfo_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.rechargeInfo = read_RechargeInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -247,6 +245,10 @@ export function decode_PublicPlayerInfo_PlayerInfo_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -256,12 +258,9 @@ export function decode_PublicPlayerInfo_PlayerInfo_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -325,6 +324,11 @@ export function decode_PushErrorP_PlayerInfo_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -334,15 +338,9 @@ export function decode_PushErrorP_PlayerInfo_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -390,6 +388,23 @@ export function decode_GetPlayerInfoR_PlayerInfo_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_PlayerInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.playerMoney = read_PlayerMoney_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.playerVip = read_PlayerVip_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -399,33 +414,18 @@ export function decode_GetPlayerInfoR_PlayerInfo_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_PlayerInfo_PlayerInfo_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_PlayerInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.playerMoney = read_PlayerMoney_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.playerMoney = read_PlayerMoney_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.playerVip = read_PlayerVip_PlayerInfo_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.playerVip = read_PlayerVip_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -461,6 +461,10 @@ export function decode_ChangeName_PlayerInfo_C2S(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -470,12 +474,9 @@ export function decode_ChangeName_PlayerInfo_C2S(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -521,6 +522,19 @@ export function decode_ChangeNameR_PlayerInfo_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -530,27 +544,15 @@ export function decode_ChangeNameR_PlayerInfo_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -596,6 +598,20 @@ export function decode_ChangeAvatar_PlayerInfo_C2S(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -605,30 +621,15 @@ export function decode_ChangeAvatar_PlayerInfo_C2S(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -670,6 +671,11 @@ export function decode_ChangeAvatarR_PlayerInfo_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -679,15 +685,9 @@ export function decode_ChangeAvatarR_PlayerInfo_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -733,6 +733,19 @@ export function decode_PushRewardP_PlayerInfo_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rewardSource = buf[pos++]!;
+    else { r.pos = pos; m.rewardSource = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -742,27 +755,15 @@ export function decode_PushRewardP_PlayerInfo_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rewardSource = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rewardSource = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rewardSource = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -804,6 +805,11 @@ export function decode_GetVipLevelGift_PlayerInfo_C2S(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.vipLevel = buf[pos++]!;
+    else { r.pos = pos; m.vipLevel = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -813,15 +819,9 @@ export function decode_GetVipLevelGift_PlayerInfo_C2S(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.vipLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.vipLevel = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.vipLevel = r.int64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -869,6 +869,23 @@ export function decode_GetVipLevelGiftR_PlayerInfo_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.playerVip = read_PlayerVip_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -878,33 +895,18 @@ export function decode_GetVipLevelGiftR_PlayerInfo_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.playerVip = read_PlayerVip_PlayerInfo_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.playerVip = read_PlayerVip_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -950,6 +952,20 @@ export function decode_LevelUpRewardP_PlayerInfo_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.oldLevel = buf[pos++]!;
+    else { r.pos = pos; m.oldLevel = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -959,30 +975,15 @@ export function decode_LevelUpRewardP_PlayerInfo_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.level = r.int64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.oldLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.oldLevel = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.oldLevel = r.int64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1028,6 +1029,21 @@ export function decode_GetMultiTeamPublicPlayer_PlayerInfo_C2S(r: PbReader, end:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tPlayerId = buf[pos++]!;
+    else { r.pos = pos; m.tPlayerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityIndex = buf[pos++]!;
+    else { r.pos = pos; m.entityIndex = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1037,33 +1053,15 @@ export function decode_GetMultiTeamPublicPlayer_PlayerInfo_C2S(r: PbReader, end:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.tPlayerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tPlayerId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.tPlayerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.entityIndex = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.entityIndex = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.entityIndex = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1105,6 +1103,11 @@ export function decode_GetMultiTeamPublicPlayerR_PlayerInfo_S2C(r: PbReader, end
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1114,15 +1117,9 @@ export function decode_GetMultiTeamPublicPlayerR_PlayerInfo_S2C(r: PbReader, end
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1198,6 +1195,43 @@ export function decode_PlayerInfo_PlayerInfo_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.createDt = buf[pos++]!;
+    else { r.pos = pos; m.createDt = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.frame = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1207,69 +1241,30 @@ export function decode_PlayerInfo_PlayerInfo_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.level = r.int64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.int64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.exp = r.int64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.int64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.fightCap = r.int64(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.createDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.createDt = r.int64();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.createDt = r.int64(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.frame = r.string();
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.frame = r.string(); pos = r.pos;
         break;
-      }
       case 74: {
         r.pos = pos;
         const l = m.moduleBaseList;
@@ -1278,30 +1273,17 @@ export function decode_PlayerInfo_PlayerInfo_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 80: {
+      case 80:
         if (pos < end && buf[pos]! < 0x80) m.roleSecLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.roleSecLevel = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.roleSecLevel = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 88: {
+      case 88:
         if (pos < end && buf[pos]! < 0x80) m.loginDays = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.loginDays = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.loginDays = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 98: {
-        r.pos = pos;
-        m.bindPhoneNum = r.string();
-        pos = r.pos;
+      case 98:
+        r.pos = pos; m.bindPhoneNum = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1357,6 +1339,11 @@ export function decode_ChangeFrame_PlayerInfo_C2S(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1366,15 +1353,9 @@ export function decode_ChangeFrame_PlayerInfo_C2S(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1416,6 +1397,11 @@ export function decode_ChangeFrameR_PlayerInfo_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1425,15 +1411,9 @@ export function decode_ChangeFrameR_PlayerInfo_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1479,6 +1459,20 @@ export function decode_GetFrameListR_PlayerInfo_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.frame = buf[pos++]!;
+    else { r.pos = pos; m.frame = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.frameList = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1488,30 +1482,15 @@ export function decode_GetFrameListR_PlayerInfo_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.frame = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.frame = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.frame = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.frameList = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.frameList = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1561,6 +1540,15 @@ export function decode_FishTankInfo_PlayerInfo_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1570,21 +1558,12 @@ export function decode_FishTankInfo_PlayerInfo_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.heroUuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.fishList;
@@ -1790,6 +1769,16 @@ export function decode_GetPublicPlayer_PlayerInfo_C2S(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1799,24 +1788,12 @@ export function decode_GetPublicPlayer_PlayerInfo_C2S(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1860,6 +1837,15 @@ export function decode_GetPublicPlayerR_PlayerInfo_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1869,21 +1855,12 @@ export function decode_GetPublicPlayerR_PlayerInfo_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1927,6 +1904,16 @@ export function decode_GetPublicPlayerDetailInfo_PlayerInfo_C2S(r: PbReader, end
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1936,24 +1923,12 @@ export function decode_GetPublicPlayerDetailInfo_PlayerInfo_C2S(r: PbReader, end
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.moduleId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1997,6 +1972,15 @@ export function decode_GetPublicPlayerDetailInfoR_PlayerInfo_S2C(r: PbReader, en
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.detailInfo = read_PublicPlayerDetailInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2006,21 +1990,12 @@ export function decode_GetPublicPlayerDetailInfoR_PlayerInfo_S2C(r: PbReader, en
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.detailInfo = read_PublicPlayerDetailInfo_PlayerInfo_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.detailInfo = read_PublicPlayerDetailInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2062,6 +2037,11 @@ export function decode_GetPublicPlayerMaster_PlayerInfo_C2S(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2071,15 +2051,9 @@ export function decode_GetPublicPlayerMaster_PlayerInfo_C2S(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2135,6 +2109,15 @@ export function decode_GetPublicPlayerMasterR_PlayerInfo_S2C(r: PbReader, end: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2144,21 +2127,12 @@ export function decode_GetPublicPlayerMasterR_PlayerInfo_S2C(r: PbReader, end: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.gives;
@@ -2167,15 +2141,10 @@ export function decode_GetPublicPlayerMasterR_PlayerInfo_S2C(r: PbReader, end: n
         pos = r.pos;
         break;
       }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.identity = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.identity = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.identity = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2227,6 +2196,10 @@ export function decode_MasterInfo_PlayerInfo_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2236,12 +2209,9 @@ export function decode_MasterInfo_PlayerInfo_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.publicPlayer = read_PublicPlayerInfo_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.gives;
@@ -2250,24 +2220,14 @@ export function decode_MasterInfo_PlayerInfo_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.identity = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.identity = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.identity = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2407,6 +2367,11 @@ export function decode_GetPublicPlayerMastersR_PlayerInfo_S2C(r: PbReader, end: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2416,15 +2381,9 @@ export function decode_GetPublicPlayerMastersR_PlayerInfo_S2C(r: PbReader, end: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.masterInfos;
@@ -2558,6 +2517,11 @@ export function decode_GetMultiBasePlayerInfosR_PlayerInfo_S2C(r: PbReader, end:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2567,15 +2531,9 @@ export function decode_GetMultiBasePlayerInfosR_PlayerInfo_S2C(r: PbReader, end:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.baseInfoList;
@@ -2625,6 +2583,11 @@ export function decode_GetBindPhoneCheckInfo_PlayerInfo_C2S(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.maxCheckRechargeDay = buf[pos++]!;
+    else { r.pos = pos; m.maxCheckRechargeDay = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2634,15 +2597,9 @@ export function decode_GetBindPhoneCheckInfo_PlayerInfo_C2S(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.maxCheckRechargeDay = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxCheckRechargeDay = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.maxCheckRechargeDay = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2704,6 +2661,61 @@ export function decode_GetBindPhoneCheckInfoR_PlayerInfo_S2C(r: PbReader, end: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.createRoleDay = buf[pos++]!;
+    else { r.pos = pos; m.createRoleDay = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.continueRechargeDay = buf[pos++]!;
+    else { r.pos = pos; m.continueRechargeDay = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tRechargeMoney = buf[pos++]!;
+    else { r.pos = pos; m.tRechargeMoney = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tRechargeN = buf[pos++]!;
+    else { r.pos = pos; m.tRechargeN = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tOnlineTime = buf[pos++]!;
+    else { r.pos = pos; m.tOnlineTime = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hHeroStar = buf[pos++]!;
+    else { r.pos = pos; m.hHeroStar = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tArenaChallengeN = buf[pos++]!;
+    else { r.pos = pos; m.tArenaChallengeN = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hCanyonStageId = buf[pos++]!;
+    else { r.pos = pos; m.hCanyonStageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hAbyssMazeLayer = buf[pos++]!;
+    else { r.pos = pos; m.hAbyssMazeLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.continueLoginDay = buf[pos++]!;
+    else { r.pos = pos; m.continueLoginDay = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2713,105 +2725,39 @@ export function decode_GetBindPhoneCheckInfoR_PlayerInfo_S2C(r: PbReader, end: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.createRoleDay = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.createRoleDay = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.createRoleDay = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.continueRechargeDay = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.continueRechargeDay = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.continueRechargeDay = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.tRechargeMoney = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tRechargeMoney = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.tRechargeMoney = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.tRechargeN = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tRechargeN = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.tRechargeN = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.tOnlineTime = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tOnlineTime = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.tOnlineTime = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.hHeroStar = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hHeroStar = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.hHeroStar = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionId = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.tArenaChallengeN = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tArenaChallengeN = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.tArenaChallengeN = r.uint32(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.hCanyonStageId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hCanyonStageId = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.hCanyonStageId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.hAbyssMazeLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hAbyssMazeLayer = r.uint32();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.hAbyssMazeLayer = r.uint32(); pos = r.pos;
         break;
-      }
-      case 88: {
-        if (pos < end && buf[pos]! < 0x80) m.continueLoginDay = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.continueLoginDay = r.uint32();
-          pos = r.pos;
-        }
+      case 88:
+        r.pos = pos; m.continueLoginDay = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2879,6 +2825,65 @@ export function decode_SureBindPhoneSuccess_PlayerInfo_C2S(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.createRoleDay = buf[pos++]!;
+    else { r.pos = pos; m.createRoleDay = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.continueRechargeDay = buf[pos++]!;
+    else { r.pos = pos; m.continueRechargeDay = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tRechargeMoney = buf[pos++]!;
+    else { r.pos = pos; m.tRechargeMoney = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tRechargeN = buf[pos++]!;
+    else { r.pos = pos; m.tRechargeN = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tOnlineTime = buf[pos++]!;
+    else { r.pos = pos; m.tOnlineTime = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hHeroStar = buf[pos++]!;
+    else { r.pos = pos; m.hHeroStar = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tArenaChallengeN = buf[pos++]!;
+    else { r.pos = pos; m.tArenaChallengeN = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hCanyonStageId = buf[pos++]!;
+    else { r.pos = pos; m.hCanyonStageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hAbyssMazeLayer = buf[pos++]!;
+    else { r.pos = pos; m.hAbyssMazeLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.bindPhoneNum = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 96) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.continueLoginDay = buf[pos++]!;
+    else { r.pos = pos; m.continueLoginDay = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2888,111 +2893,42 @@ export function decode_SureBindPhoneSuccess_PlayerInfo_C2S(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.createRoleDay = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.createRoleDay = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.createRoleDay = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.continueRechargeDay = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.continueRechargeDay = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.continueRechargeDay = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.tRechargeMoney = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tRechargeMoney = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.tRechargeMoney = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.tRechargeN = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tRechargeN = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.tRechargeN = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.tOnlineTime = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tOnlineTime = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.tOnlineTime = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.hHeroStar = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hHeroStar = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.hHeroStar = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionId = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.tArenaChallengeN = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.tArenaChallengeN = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.tArenaChallengeN = r.uint32(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.hCanyonStageId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hCanyonStageId = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.hCanyonStageId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.hAbyssMazeLayer = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hAbyssMazeLayer = r.uint32();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.hAbyssMazeLayer = r.uint32(); pos = r.pos;
         break;
-      }
-      case 90: {
-        r.pos = pos;
-        m.bindPhoneNum = r.string();
-        pos = r.pos;
+      case 90:
+        r.pos = pos; m.bindPhoneNum = r.string(); pos = r.pos;
         break;
-      }
-      case 96: {
-        if (pos < end && buf[pos]! < 0x80) m.continueLoginDay = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.continueLoginDay = r.uint32();
-          pos = r.pos;
-        }
+      case 96:
+        r.pos = pos; m.continueLoginDay = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -3034,6 +2970,11 @@ export function decode_SureBindPhoneSuccessR_PlayerInfo_S2C(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -3043,15 +2984,9 @@ export function decode_SureBindPhoneSuccessR_PlayerInfo_S2C(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

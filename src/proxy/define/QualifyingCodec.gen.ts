@@ -120,6 +120,51 @@ export function decode_SPlayer_Qualifying_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.grade = buf[pos++]!;
+    else { r.pos = pos; m.grade = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hDailyBattleTimes = buf[pos++]!;
+    else { r.pos = pos; m.hDailyBattleTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hBattleTimes = buf[pos++]!;
+    else { r.pos = pos; m.hBattleTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hSuccessTimes = buf[pos++]!;
+    else { r.pos = pos; m.hSuccessTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hLevel = buf[pos++]!;
+    else { r.pos = pos; m.hLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hContinueSuccessTimes = buf[pos++]!;
+    else { r.pos = pos; m.hContinueSuccessTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.cBattleTimes = buf[pos++]!;
+    else { r.pos = pos; m.cBattleTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hBuyBattleTimes = buf[pos++]!;
+    else { r.pos = pos; m.hBuyBattleTimes = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -129,87 +174,33 @@ export function decode_SPlayer_Qualifying_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.grade = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.grade = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.grade = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.hDailyBattleTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hDailyBattleTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.hDailyBattleTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.hBattleTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hBattleTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.hBattleTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.hSuccessTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hSuccessTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.hSuccessTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.hLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.hLevel = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.hContinueSuccessTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hContinueSuccessTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.hContinueSuccessTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.cBattleTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.cBattleTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.cBattleTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.hBuyBattleTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hBuyBattleTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.hBuyBattleTimes = r.uint32(); pos = r.pos;
         break;
-      }
       case 82: {
         r.pos = pos;
         const e = r.length();
@@ -256,15 +247,10 @@ export function decode_SPlayer_Qualifying_S2C(r: PbReader, end: number, depth: n
         pos = r.pos;
         break;
       }
-      case 104: {
+      case 104:
         if (pos < end && buf[pos]! < 0x80) m.lHangUpTargetedDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lHangUpTargetedDt = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.lHangUpTargetedDt = r.uint64(); pos = r.pos; }
         break;
-      }
       case 114: {
         r.pos = pos;
         const e = r.length();
@@ -284,15 +270,10 @@ export function decode_SPlayer_Qualifying_S2C(r: PbReader, end: number, depth: n
         pos = r.pos;
         break;
       }
-      case 120: {
+      case 120:
         if (pos < end && buf[pos]! < 0x80) m.cRank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.cRank = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.cRank = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -376,6 +357,25 @@ export function decode_GetClientInfoR_Qualifying_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.areaId = buf[pos++]!;
+    else { r.pos = pos; m.areaId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.areas = buf[pos++]!;
+    else { r.pos = pos; m.areas = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -385,60 +385,53 @@ export function decode_GetClientInfoR_Qualifying_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.areaId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.areaId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.areaId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.player = read_SPlayer_Qualifying_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.areas = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.areas = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.areas = r.uint32(); pos = r.pos;
         break;
-      }
       case 42: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint32();
-          else pbOther(r, t, depth + 1);
+        const d = m.thumbsUpRecord;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.thumbsUpRecord.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -482,6 +475,11 @@ export function decode_ReceiveBattleTimesReward_Qualifying_C2S(r: PbReader, end:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -491,15 +489,9 @@ export function decode_ReceiveBattleTimesReward_Qualifying_C2S(r: PbReader, end:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -545,6 +537,19 @@ export function decode_ReceiveBattleTimesRewardR_Qualifying_S2C(r: PbReader, end
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -554,27 +559,15 @@ export function decode_ReceiveBattleTimesRewardR_Qualifying_S2C(r: PbReader, end
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.player = read_SPlayer_Qualifying_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -616,6 +609,11 @@ export function decode_ReceiveHLevelReward_Qualifying_C2S(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -625,15 +623,9 @@ export function decode_ReceiveHLevelReward_Qualifying_C2S(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -679,6 +671,19 @@ export function decode_ReceiveHLevelRewardR_Qualifying_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -688,27 +693,15 @@ export function decode_ReceiveHLevelRewardR_Qualifying_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.player = read_SPlayer_Qualifying_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -750,6 +743,11 @@ export function decode_BuyBattleTimes_Qualifying_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
+    else { r.pos = pos; m.times = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -759,15 +757,9 @@ export function decode_BuyBattleTimes_Qualifying_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.times = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.times = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -813,6 +805,19 @@ export function decode_BuyBattleTimesR_Qualifying_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -822,27 +827,15 @@ export function decode_BuyBattleTimesR_Qualifying_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.player = read_SPlayer_Qualifying_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -886,6 +879,15 @@ export function decode_StartMatchR_Qualifying_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.battleRecord = read_BattleRecord_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -895,21 +897,12 @@ export function decode_StartMatchR_Qualifying_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.battleRecord = read_BattleRecord_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.battleRecord = read_BattleRecord_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -955,6 +948,19 @@ export function decode_ReceiveHangUpRewardsR_Qualifying_S2C(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -964,27 +970,15 @@ export function decode_ReceiveHangUpRewardsR_Qualifying_S2C(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.player = read_SPlayer_Qualifying_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.player = read_SPlayer_Qualifying_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1026,6 +1020,10 @@ export function decode_PublicPlayerInfo_Qualifying_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1035,12 +1033,9 @@ export function decode_PublicPlayerInfo_Qualifying_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -1104,6 +1099,11 @@ export function decode_GetPublicRobot_Qualifying_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.robotId = buf[pos++]!;
+    else { r.pos = pos; m.robotId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1113,15 +1113,9 @@ export function decode_GetPublicRobot_Qualifying_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.robotId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.robotId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.robotId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1165,6 +1159,15 @@ export function decode_GetPublicRobotR_Qualifying_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.publicPlayer = read_PublicPlayerInfo_Qualifying_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1174,21 +1177,12 @@ export function decode_GetPublicRobotR_Qualifying_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.publicPlayer = read_PublicPlayerInfo_Qualifying_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.publicPlayer = read_PublicPlayerInfo_Qualifying_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1230,6 +1224,11 @@ export function decode_GetRankByAreaId_Qualifying_C2S(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.areaId = buf[pos++]!;
+    else { r.pos = pos; m.areaId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1239,15 +1238,9 @@ export function decode_GetRankByAreaId_Qualifying_C2S(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.areaId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.areaId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.areaId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1315,6 +1308,15 @@ export function decode_GetRankByAreaIdR_Qualifying_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1324,21 +1326,12 @@ export function decode_GetRankByAreaIdR_Qualifying_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.ranks;
@@ -1348,26 +1341,40 @@ export function decode_GetRankByAreaIdR_Qualifying_S2C(r: PbReader, end: number,
         break;
       }
       case 34: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint32();
-          else pbOther(r, t, depth + 1);
+        const d = m.rankThumbsUpRecordMap;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.rankThumbsUpRecordMap.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
@@ -1413,6 +1420,16 @@ export function decode_ThumbsUpPlayer_Qualifying_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
+    else { r.pos = pos; m.times = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1422,24 +1439,12 @@ export function decode_ThumbsUpPlayer_Qualifying_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.times = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.times = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1519,6 +1524,11 @@ export function decode_ThumbsUpPlayerR_Qualifying_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1528,67 +1538,86 @@ export function decode_ThumbsUpPlayerR_Qualifying_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint32();
-          else pbOther(r, t, depth + 1);
+        const d = m.rankThumbsUpRecordMap;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 18)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.rankThumbsUpRecordMap.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 26: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint32();
-          else pbOther(r, t, depth + 1);
+        const d = m.thumbsUpRecord;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 26)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.thumbsUpRecord.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 34: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -42,6 +42,16 @@ export function decode_GetCommonRank_Ranking_C2S(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
+    else { r.pos = pos; m.rankType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rankSubType = buf[pos++]!;
+    else { r.pos = pos; m.rankSubType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -51,24 +61,12 @@ export function decode_GetCommonRank_Ranking_C2S(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rankType = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rankType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.rankSubType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rankSubType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.rankSubType = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -118,6 +116,15 @@ export function decode_GetCommonRankR_Ranking_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -127,21 +134,12 @@ export function decode_GetCommonRankR_Ranking_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.ranks;
@@ -193,6 +191,16 @@ export function decode_GetTeamCommonRank_Ranking_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
+    else { r.pos = pos; m.rankType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pageIndex = buf[pos++]!;
+    else { r.pos = pos; m.pageIndex = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -202,24 +210,12 @@ export function decode_GetTeamCommonRank_Ranking_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rankType = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.rankType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.pageIndex = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pageIndex = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.pageIndex = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -277,6 +273,15 @@ export function decode_GetTeamCommonRankR_Ranking_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.selfRank = read_TeamCommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -286,21 +291,12 @@ export function decode_GetTeamCommonRankR_Ranking_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.selfRank = read_TeamCommonRankItem_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.selfRank = read_TeamCommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.ranks;
@@ -309,24 +305,14 @@ export function decode_GetTeamCommonRankR_Ranking_S2C(r: PbReader, end: number, 
         pos = r.pos;
         break;
       }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.pageSize = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pageSize = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.pageSize = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.totalCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.totalCount = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.totalCount = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -378,6 +364,20 @@ export function decode_CommonRankP_Ranking_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
+    else { r.pos = pos; m.rankType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -387,30 +387,15 @@ export function decode_CommonRankP_Ranking_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rankType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.rankType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.ranks;

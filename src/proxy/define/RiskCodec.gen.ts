@@ -58,6 +58,40 @@ export function decode_SPosition_Risk_S2C(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
+    else { r.pos = pos; m.x = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
+    else { r.pos = pos; m.y = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.layerId = buf[pos++]!;
+    else { r.pos = pos; m.layerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -67,66 +101,27 @@ export function decode_SPosition_Risk_S2C(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.x = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.x = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.y = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.y = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.layerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.layerId = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.layerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.position = read_SPosition_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -188,6 +183,26 @@ export function decode_Grid_Risk_S2C(r: PbReader, end: number, depth: number): a
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
+    else { r.pos = pos; m.x = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
+    else { r.pos = pos; m.y = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.long = buf[pos++]!;
+    else { r.pos = pos; m.long = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.wide = buf[pos++]!;
+    else { r.pos = pos; m.wide = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -197,42 +212,18 @@ export function decode_Grid_Risk_S2C(r: PbReader, end: number, depth: number): a
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.x = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.x = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.y = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.y = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.long = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.long = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.long = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.wide = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.wide = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.wide = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -304,6 +295,16 @@ export function decode_SMine_Risk_S2C(r: PbReader, end: number, depth: number): 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.captured = buf[pos++]! !== 0;
+    else { r.pos = pos; m.captured = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -313,24 +314,12 @@ export function decode_SMine_Risk_S2C(r: PbReader, end: number, depth: number): 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.captured = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.captured = r.bool();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.captured = r.bool(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.rewards;
@@ -339,21 +328,13 @@ export function decode_SMine_Risk_S2C(r: PbReader, end: number, depth: number): 
         pos = r.pos;
         break;
       }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.lastGiveDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lastGiveDt = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.lastGiveDt = r.int64(); pos = r.pos; }
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -423,6 +404,11 @@ export function decode_SShopInfo_Risk_S2C(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -432,15 +418,9 @@ export function decode_SShopInfo_Risk_S2C(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.items;
@@ -449,24 +429,14 @@ export function decode_SShopInfo_Risk_S2C(r: PbReader, end: number, depth: numbe
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.lastUpdateDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lastUpdateDt = r.int64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.lastUpdateDt = r.int64(); pos = r.pos; }
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.interval = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.interval = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.interval = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -520,6 +490,29 @@ export function decode_Event_Risk_S2C(r: PbReader, end: number, depth: number): 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 104) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.eventId = buf[pos++]!;
+    else { r.pos = pos; m.eventId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 114) {
+    pos += 1;
+    r.pos = pos; m.info = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -529,45 +522,21 @@ export function decode_Event_Risk_S2C(r: PbReader, end: number, depth: number): 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.position = read_SPosition_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 88: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.int64();
-          pos = r.pos;
-        }
+      case 88:
+        r.pos = pos; m.dt = r.int64(); pos = r.pos;
         break;
-      }
-      case 104: {
-        if (pos < end && buf[pos]! < 0x80) m.eventId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.eventId = r.uint32();
-          pos = r.pos;
-        }
+      case 104:
+        r.pos = pos; m.eventId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 114: {
-        r.pos = pos;
-        m.info = r.string();
-        pos = r.pos;
+      case 114:
+        r.pos = pos; m.info = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -655,6 +624,20 @@ export function decode_Layer_Risk_S2C(r: PbReader, end: number, depth: number): 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.layerId = buf[pos++]!;
+    else { r.pos = pos; m.layerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -664,30 +647,15 @@ export function decode_Layer_Risk_S2C(r: PbReader, end: number, depth: number): 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.layerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.layerId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.layerId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.events;
@@ -696,15 +664,10 @@ export function decode_Layer_Risk_S2C(r: PbReader, end: number, depth: number): 
         pos = r.pos;
         break;
       }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.clear = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.clear = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.clear = r.bool(); pos = r.pos; }
         break;
-      }
       case 50: {
         r.pos = pos;
         const l = m.grids;
@@ -713,30 +676,17 @@ export function decode_Layer_Risk_S2C(r: PbReader, end: number, depth: number): 
         pos = r.pos;
         break;
       }
-      case 58: {
-        r.pos = pos;
-        m.position = read_SPosition_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 64: {
+      case 64:
         if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.progress = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.isGot = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isGot = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isGot = r.bool(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -788,6 +738,25 @@ export function decode_ShopBuy_Risk_C2S(r: PbReader, end: number, depth: number)
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.grid = buf[pos++]!;
+    else { r.pos = pos; m.grid = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -797,39 +766,18 @@ export function decode_ShopBuy_Risk_C2S(r: PbReader, end: number, depth: number)
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.grid = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.grid = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.grid = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.position = read_SPosition_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -875,6 +823,19 @@ export function decode_ShopBuyR_Risk_S2C(r: PbReader, end: number, depth: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -884,27 +845,15 @@ export function decode_ShopBuyR_Risk_S2C(r: PbReader, end: number, depth: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -954,6 +903,20 @@ export function decode_Answer_Risk_C2S(r: PbReader, end: number, depth: number):
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.order = buf[pos++]!;
+    else { r.pos = pos; m.order = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -963,30 +926,15 @@ export function decode_Answer_Risk_C2S(r: PbReader, end: number, depth: number):
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.order = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.order = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.order = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.position = read_SPosition_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1034,6 +982,23 @@ export function decode_AnswerR_Risk_S2C(r: PbReader, end: number, depth: number)
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.quizInfo = pbReadRecordOf(r, QuizInfo_Risk_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1043,33 +1008,18 @@ export function decode_AnswerR_Risk_S2C(r: PbReader, end: number, depth: number)
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.quizInfo = pbReadRecordOf(r, QuizInfo_Risk_S2C, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.quizInfo = pbReadRecordOf(r, QuizInfo_Risk_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1119,6 +1069,11 @@ export function decode_GetMineRewardsR_Risk_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1128,15 +1083,9 @@ export function decode_GetMineRewardsR_Risk_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.infos;
@@ -1145,12 +1094,9 @@ export function decode_GetMineRewardsR_Risk_S2C(r: PbReader, end: number, depth:
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1196,6 +1142,19 @@ export function decode_TriggerEvent_Risk_C2S(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.key = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1205,27 +1164,15 @@ export function decode_TriggerEvent_Risk_C2S(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.position = read_SPosition_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.key = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.key = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1273,6 +1220,23 @@ export function decode_TriggerEventR_Risk_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.key = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1282,33 +1246,18 @@ export function decode_TriggerEventR_Risk_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.key = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.key = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1344,6 +1293,10 @@ export function decode_EventInfoP_Risk_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.event = read_Event_Risk_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1353,12 +1306,9 @@ export function decode_EventInfoP_Risk_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.event = read_Event_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.event = read_Event_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1404,6 +1354,21 @@ export function decode_SQuickBattle_Risk_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.count = buf[pos++]!;
+    else { r.pos = pos; m.count = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.buyCount = buf[pos++]!;
+    else { r.pos = pos; m.buyCount = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hCount = buf[pos++]!;
+    else { r.pos = pos; m.hCount = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1413,33 +1378,15 @@ export function decode_SQuickBattle_Risk_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.count = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.count = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.count = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.buyCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.buyCount = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.buyCount = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.hCount = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hCount = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.hCount = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1499,6 +1446,19 @@ export function decode_QuickBattleR_Risk_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1508,27 +1468,15 @@ export function decode_QuickBattleR_Risk_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_SQuickBattle_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1574,6 +1522,19 @@ export function decode_BuyQuickBattleTimesR_Risk_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1583,27 +1544,15 @@ export function decode_BuyQuickBattleTimesR_Risk_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_SQuickBattle_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1649,6 +1598,21 @@ export function decode_SRiskData_Risk_S2C(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.total = buf[pos++]!;
+    else { r.pos = pos; m.total = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
+    else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1658,33 +1622,15 @@ export function decode_SRiskData_Risk_S2C(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.total = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.total = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.total = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.progress = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.progress = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1748,6 +1694,11 @@ export function decode_SRiskProgress_Risk_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isGot = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isGot = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1757,15 +1708,9 @@ export function decode_SRiskProgress_Risk_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.isGot = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isGot = r.bool();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.isGot = r.bool(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.datas;
@@ -1774,12 +1719,9 @@ export function decode_SRiskProgress_Risk_S2C(r: PbReader, end: number, depth: n
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1839,6 +1781,19 @@ export function decode_GetProgressRewardR_Risk_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.riskProgress = read_SRiskProgress_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1848,27 +1803,15 @@ export function decode_GetProgressRewardR_Risk_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.riskProgress = read_SRiskProgress_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.riskProgress = read_SRiskProgress_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1920,6 +1863,24 @@ export function decode_OpenRiskMapR_Risk_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rewardCode = buf[pos++]!;
+    else { r.pos = pos; m.rewardCode = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1929,36 +1890,18 @@ export function decode_OpenRiskMapR_Risk_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.rewardCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rewardCode = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.rewardCode = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2014,6 +1957,11 @@ export function decode_GetHangUpInfoR_Risk_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2023,15 +1971,9 @@ export function decode_GetHangUpInfoR_Risk_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.hangUpRewards;
@@ -2040,21 +1982,13 @@ export function decode_GetHangUpInfoR_Risk_S2C(r: PbReader, end: number, depth: 
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.hangUpLGDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hangUpLGDt = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.hangUpLGDt = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.info = read_SQuickBattle_Risk_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2110,6 +2044,11 @@ export function decode_GetHangUpRewardsR_Risk_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2119,15 +2058,9 @@ export function decode_GetHangUpRewardsR_Risk_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.hangUpRewards;
@@ -2136,21 +2069,13 @@ export function decode_GetHangUpRewardsR_Risk_S2C(r: PbReader, end: number, dept
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.hangUpLGDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hangUpLGDt = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.hangUpLGDt = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -61,6 +61,11 @@ export function decode_ServerBossPlayer_ServerBoss_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.maxHurt = buf[pos++]!;
+    else { r.pos = pos; m.maxHurt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -70,15 +75,9 @@ export function decode_ServerBossPlayer_ServerBoss_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.maxHurt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxHurt = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.maxHurt = r.uint64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -100,24 +99,14 @@ export function decode_ServerBossPlayer_ServerBoss_S2C(r: PbReader, end: number,
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.times = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.times = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.buyTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.buyTimes = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.buyTimes = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -175,6 +164,16 @@ export function decode_ServerBossGuild_ServerBoss_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.maxHurt = buf[pos++]!;
+    else { r.pos = pos; m.maxHurt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.warId = buf[pos++]!;
+    else { r.pos = pos; m.warId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -184,24 +183,12 @@ export function decode_ServerBossGuild_ServerBoss_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.maxHurt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxHurt = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.maxHurt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.warId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.warId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.warId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -257,6 +244,11 @@ export function decode_ServerBossInfo_ServerBoss_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -266,15 +258,9 @@ export function decode_ServerBossInfo_ServerBoss_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -336,6 +322,23 @@ export function decode_GetServerBossInfoR_ServerBoss_S2C(r: PbReader, end: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_ServerBossPlayer_ServerBoss_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.bossInfo = read_ServerBossInfo_ServerBoss_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.guildInfo = read_ServerBossGuild_ServerBoss_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -345,33 +348,18 @@ export function decode_GetServerBossInfoR_ServerBoss_S2C(r: PbReader, end: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.playerInfo = read_ServerBossPlayer_ServerBoss_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.playerInfo = read_ServerBossPlayer_ServerBoss_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.bossInfo = read_ServerBossInfo_ServerBoss_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.bossInfo = read_ServerBossInfo_ServerBoss_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.guildInfo = read_ServerBossGuild_ServerBoss_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.guildInfo = read_ServerBossGuild_ServerBoss_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -421,6 +409,27 @@ export function decode_ChallengeR_ServerBoss_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_ServerBossPlayer_ServerBoss_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.key = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.guildInfo = read_ServerBossGuild_ServerBoss_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -430,39 +439,21 @@ export function decode_ChallengeR_ServerBoss_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.playerInfo = read_ServerBossPlayer_ServerBoss_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.playerInfo = read_ServerBossPlayer_ServerBoss_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.key = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.key = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.guildInfo = read_ServerBossGuild_ServerBoss_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.guildInfo = read_ServerBossGuild_ServerBoss_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -504,6 +495,11 @@ export function decode_GetHurtRewards_ServerBoss_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -513,15 +509,9 @@ export function decode_GetHurtRewards_ServerBoss_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -569,6 +559,24 @@ export function decode_GetHurtRewardsR_ServerBoss_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_ServerBossPlayer_ServerBoss_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -578,36 +586,18 @@ export function decode_GetHurtRewardsR_ServerBoss_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.playerInfo = read_ServerBossPlayer_ServerBoss_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.playerInfo = read_ServerBossPlayer_ServerBoss_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

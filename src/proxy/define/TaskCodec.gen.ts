@@ -51,6 +51,31 @@ export function decode_Task_Task_S2C(r: PbReader, end: number, depth: number): a
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isTarget = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isTarget = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.targetTimes = buf[pos++]!;
+    else { r.pos = pos; m.targetTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
+    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -60,51 +85,21 @@ export function decode_Task_Task_S2C(r: PbReader, end: number, depth: number): a
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.key = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.key = r.uint64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.isTarget = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isTarget = r.bool();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.isTarget = r.bool(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.targetTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.targetTimes = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.targetTimes = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.index = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.index = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -181,6 +176,11 @@ export function decode_SecondAchievementTask_Task_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -190,15 +190,9 @@ export function decode_SecondAchievementTask_Task_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -218,15 +212,10 @@ export function decode_SecondAchievementTask_Task_S2C(r: PbReader, end: number, 
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.exp = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -282,6 +271,11 @@ export function decode_GetTaskInfo_Task_C2S(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -291,15 +285,9 @@ export function decode_GetTaskInfo_Task_C2S(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -347,6 +335,11 @@ export function decode_GetTaskInfoR_Task_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -356,15 +349,9 @@ export function decode_GetTaskInfoR_Task_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.tasks;
@@ -430,6 +417,16 @@ export function decode_GetTaskReward_Task_C2S(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -439,24 +436,12 @@ export function decode_GetTaskReward_Task_C2S(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -508,6 +493,15 @@ export function decode_GetTaskRewardR_Task_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -517,21 +511,12 @@ export function decode_GetTaskRewardR_Task_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.tasks;
@@ -540,12 +525,9 @@ export function decode_GetTaskRewardR_Task_S2C(r: PbReader, end: number, depth: 
         pos = r.pos;
         break;
       }
-      case 34: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -593,6 +575,11 @@ export function decode_TaskP_Task_S2C(r: PbReader, end: number, depth: number): 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -602,15 +589,9 @@ export function decode_TaskP_Task_S2C(r: PbReader, end: number, depth: number): 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.tasks;
@@ -660,6 +641,11 @@ export function decode_GetTaskDoneR_Task_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -669,15 +655,9 @@ export function decode_GetTaskDoneR_Task_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -719,6 +699,11 @@ export function decode_GetTaskAllReward_Task_C2S(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -728,15 +713,9 @@ export function decode_GetTaskAllReward_Task_C2S(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -788,6 +767,15 @@ export function decode_GetTaskAllRewardR_Task_S2C(r: PbReader, end: number, dept
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -797,21 +785,12 @@ export function decode_GetTaskAllRewardR_Task_S2C(r: PbReader, end: number, dept
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.tasks;
@@ -820,12 +799,9 @@ export function decode_GetTaskAllRewardR_Task_S2C(r: PbReader, end: number, dept
         pos = r.pos;
         break;
       }
-      case 34: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -869,6 +845,15 @@ export function decode_GetSecondAchievementTaskR_Task_S2C(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -878,21 +863,12 @@ export function decode_GetSecondAchievementTaskR_Task_S2C(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -934,6 +910,11 @@ export function decode_GetSecondAchievementLevelReward_Task_C2S(r: PbReader, end
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -943,15 +924,9 @@ export function decode_GetSecondAchievementLevelReward_Task_C2S(r: PbReader, end
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -997,6 +972,19 @@ export function decode_GetSecondAchievementLevelRewardR_Task_S2C(r: PbReader, en
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1006,27 +994,15 @@ export function decode_GetSecondAchievementLevelRewardR_Task_S2C(r: PbReader, en
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1070,6 +1046,15 @@ export function decode_SecondAchievementTaskP_Task_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1079,21 +1064,12 @@ export function decode_SecondAchievementTaskP_Task_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1137,6 +1113,15 @@ export function decode_GetTargetTaskInfoR_Task_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.targetTask = pbReadRecordOf(r, STargetTask_Task_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1146,21 +1131,12 @@ export function decode_GetTargetTaskInfoR_Task_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.targetTask = pbReadRecordOf(r, STargetTask_Task_S2C, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.targetTask = pbReadRecordOf(r, STargetTask_Task_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1206,6 +1182,19 @@ export function decode_GetTargetTaskChapterRewardR_Task_S2C(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.targetTask = pbReadRecordOf(r, STargetTask_Task_S2C, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1215,27 +1204,15 @@ export function decode_GetTargetTaskChapterRewardR_Task_S2C(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.targetTask = pbReadRecordOf(r, STargetTask_Task_S2C, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.targetTask = pbReadRecordOf(r, STargetTask_Task_S2C, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1277,6 +1254,11 @@ export function decode_GetDailyTask_Task_C2S(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1286,15 +1268,9 @@ export function decode_GetDailyTask_Task_C2S(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1338,6 +1314,15 @@ export function decode_GetDailyTaskR_Task_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.dailyTask = read_DailyTask_Task_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1347,21 +1332,12 @@ export function decode_GetDailyTaskR_Task_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.dailyTask = read_DailyTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.dailyTask = read_DailyTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1403,6 +1379,11 @@ export function decode_ReceieveDailyTaskBoxReward_Task_C2S(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
+    else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1412,15 +1393,9 @@ export function decode_ReceieveDailyTaskBoxReward_Task_C2S(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.progress = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.progress = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1466,6 +1441,19 @@ export function decode_ReceieveDailyTaskBoxRewardR_Task_S2C(r: PbReader, end: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.dailyTask = read_DailyTask_Task_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1475,27 +1463,15 @@ export function decode_ReceieveDailyTaskBoxRewardR_Task_S2C(r: PbReader, end: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.dailyTask = read_DailyTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.dailyTask = read_DailyTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1552,6 +1528,11 @@ export function decode_DailyTask_Task_S2C(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1561,15 +1542,9 @@ export function decode_DailyTask_Task_S2C(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.exp = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -1652,6 +1627,20 @@ export function decode_DailyTaskP_Task_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.dailyTask = read_DailyTask_Task_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1661,30 +1650,15 @@ export function decode_DailyTaskP_Task_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.dailyTask = read_DailyTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.dailyTask = read_DailyTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1726,6 +1700,11 @@ export function decode_GetWeekTask_Task_C2S(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1735,15 +1714,9 @@ export function decode_GetWeekTask_Task_C2S(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1787,6 +1760,15 @@ export function decode_GetWeekTaskR_Task_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.weekTask = read_WeekTask_Task_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1796,21 +1778,12 @@ export function decode_GetWeekTaskR_Task_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.weekTask = read_WeekTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.weekTask = read_WeekTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1852,6 +1825,11 @@ export function decode_ReceieveWeekTaskBoxReward_Task_C2S(r: PbReader, end: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
+    else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1861,15 +1839,9 @@ export function decode_ReceieveWeekTaskBoxReward_Task_C2S(r: PbReader, end: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.progress = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.progress = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1915,6 +1887,19 @@ export function decode_ReceieveWeekTaskBoxRewardR_Task_S2C(r: PbReader, end: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.weekTask = read_WeekTask_Task_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1924,27 +1909,15 @@ export function decode_ReceieveWeekTaskBoxRewardR_Task_S2C(r: PbReader, end: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.weekTask = read_WeekTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.weekTask = read_WeekTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2001,6 +1974,11 @@ export function decode_WeekTask_Task_S2C(r: PbReader, end: number, depth: number
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2010,15 +1988,9 @@ export function decode_WeekTask_Task_S2C(r: PbReader, end: number, depth: number
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.exp = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const e = r.length();
@@ -2101,6 +2073,20 @@ export function decode_WeekTaskP_Task_S2C(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.weekTask = read_WeekTask_Task_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2110,30 +2096,15 @@ export function decode_WeekTaskP_Task_S2C(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.weekTask = read_WeekTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.weekTask = read_WeekTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2199,6 +2170,11 @@ export function decode_GetTaskModuleInfoR_Task_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2208,56 +2184,54 @@ export function decode_GetTaskModuleInfoR_Task_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = read_GetTaskInfoR_Task_S2C(r, depth + 1);
-          else pbOther(r, t, depth + 1);
+        const d = m.tasks;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_GetTaskInfoR_Task_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_GetTaskInfoR_Task_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_GetTaskInfoR_Task_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 18)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = new_GetTaskInfoR_Task_S2C();
-        m.tasks.overlay(key, value);
-        pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.dailyTask = read_DailyTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.dailyTask = read_DailyTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.weekTask = read_WeekTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.weekTask = read_WeekTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth);
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.secondAchievementTask = read_SecondAchievementTask_Task_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2299,6 +2273,11 @@ export function decode_ReplaceFishTask_Task_C2S(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2308,15 +2287,9 @@ export function decode_ReplaceFishTask_Task_C2S(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2366,6 +2339,11 @@ export function decode_ReplaceFishTaskR_Task_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2375,15 +2353,9 @@ export function decode_ReplaceFishTaskR_Task_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.tasks;
@@ -2392,12 +2364,9 @@ export function decode_ReplaceFishTaskR_Task_S2C(r: PbReader, end: number, depth
         pos = r.pos;
         break;
       }
-      case 26: {
-        r.pos = pos;
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

@@ -41,6 +41,15 @@ export function decode_SHeroPosition_Team_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battlePos = buf[pos++]!;
+    else { r.pos = pos; m.battlePos = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -50,21 +59,12 @@ export function decode_SHeroPosition_Team_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.battlePos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battlePos = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.battlePos = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -143,15 +143,10 @@ export function decode_SHeroTeam_Team_S2C(r: PbReader, end: number, depth: numbe
         pos = r.pos;
         break;
       }
-      case 16: {
+      case 16:
         if (pos < end && buf[pos]! < 0x80) m.teamNo = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamNo = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.teamNo = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -220,27 +215,16 @@ export function decode_STeam_Team_S2C(r: PbReader, end: number, depth: number): 
         pos = r.pos;
         break;
       }
-      case 18: {
-        r.pos = pos;
-        m.equipUuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.equipUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.petUuid = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.petUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.teamNo = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamNo = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.teamNo = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -302,6 +286,11 @@ export function decode_SModuleTeam_Team_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -311,15 +300,9 @@ export function decode_SModuleTeam_Team_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.teams;
@@ -383,6 +366,11 @@ export function decode_GetTeamInfo_Team_C2S(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -392,15 +380,9 @@ export function decode_GetTeamInfo_Team_C2S(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.type = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -448,6 +430,11 @@ export function decode_GetTeamInfoR_Team_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -457,15 +444,9 @@ export function decode_GetTeamInfoR_Team_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.moduleTeams;
@@ -509,6 +490,10 @@ export function decode_ChangeFormation_Team_C2S(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.moduleTeams = read_SModuleTeam_Team_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -518,12 +503,9 @@ export function decode_ChangeFormation_Team_C2S(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.moduleTeams = read_SModuleTeam_Team_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.moduleTeams = read_SModuleTeam_Team_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -567,6 +549,15 @@ export function decode_ChangeFormationR_Team_S2C(r: PbReader, end: number, depth
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.moduleTeams = read_SModuleTeam_Team_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -576,21 +567,12 @@ export function decode_ChangeFormationR_Team_S2C(r: PbReader, end: number, depth
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.moduleTeams = read_SModuleTeam_Team_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.moduleTeams = read_SModuleTeam_Team_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -626,6 +608,10 @@ export function decode_TeamInfoP_Team_S2C(r: PbReader, end: number, depth: numbe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.moduleTeam = read_SModuleTeam_Team_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -635,12 +621,9 @@ export function decode_TeamInfoP_Team_S2C(r: PbReader, end: number, depth: numbe
       pos = r.pos;
     }
     switch (tag) {
-      case 18: {
-        r.pos = pos;
-        m.moduleTeam = read_SModuleTeam_Team_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.moduleTeam = read_SModuleTeam_Team_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

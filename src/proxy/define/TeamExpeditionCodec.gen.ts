@@ -48,6 +48,25 @@ export function decode_TeamInfo_TeamExpedition_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lastRecruitDt = buf[pos++]!;
+    else { r.pos = pos; m.lastRecruitDt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -57,39 +76,18 @@ export function decode_TeamInfo_TeamExpedition_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.team = read_Team_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamType = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.lastRecruitDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lastRecruitDt = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.lastRecruitDt = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -178,6 +176,25 @@ export function decode_TeamExpeditionInfo_TeamExpedition_S2C(r: PbReader, end: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.teamInfo = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hangUpStartDt = buf[pos++]!;
+    else { r.pos = pos; m.hangUpStartDt = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -187,39 +204,18 @@ export function decode_TeamExpeditionInfo_TeamExpedition_S2C(r: PbReader, end: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamType = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.teamInfo = read_TeamInfo_TeamExpedition_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.teamInfo = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionId = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.hangUpStartDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hangUpStartDt = r.int64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.hangUpStartDt = r.int64(); pos = r.pos;
         break;
-      }
       case 42: {
         r.pos = pos;
         const l = m.challengeList;
@@ -247,12 +243,9 @@ export function decode_TeamExpeditionInfo_TeamExpedition_S2C(r: PbReader, end: n
         pos = r.pos;
         break;
       }
-      case 58: {
-        r.pos = pos;
-        m.battleInfo = read_TeamExpeditionBattleInfo_TeamExpedition_S2C(r, depth);
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.battleInfo = read_TeamExpeditionBattleInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -314,6 +307,11 @@ export function decode_ApplyRecords_TeamExpedition_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -323,15 +321,9 @@ export function decode_ApplyRecords_TeamExpedition_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamType = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.records;
@@ -413,6 +405,11 @@ export function decode_GetTeamExpeditionInfoR_TeamExpedition_S2C(r: PbReader, en
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -422,15 +419,9 @@ export function decode_GetTeamExpeditionInfoR_TeamExpedition_S2C(r: PbReader, en
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.infos;
@@ -512,6 +503,39 @@ export function decode_CreateTeam_TeamExpedition_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
+    else { r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.password = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isPublic = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isPublic = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -521,63 +545,27 @@ export function decode_CreateTeam_TeamExpedition_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamType = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hangUpSectionId = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.password = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isAutoAgree = r.bool();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
         break;
-      }
-      case 56: {
-        if (pos < end && buf[pos]! < 0x80) m.isPublic = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isPublic = r.bool();
-          pos = r.pos;
-        }
+      case 56:
+        r.pos = pos; m.isPublic = r.bool(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -625,6 +613,25 @@ export function decode_ApplyTeam_TeamExpedition_C2S(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isInvite = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isInvite = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.password = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -634,39 +641,18 @@ export function decode_ApplyTeam_TeamExpedition_C2S(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.isInvite = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isInvite = r.bool();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.isInvite = r.bool(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.password = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -712,6 +698,20 @@ export function decode_ApplyRecord_TeamExpedition_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.member = read_TeamMember_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -721,30 +721,15 @@ export function decode_ApplyRecord_TeamExpedition_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.member = read_TeamMember_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.member = read_TeamMember_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.dt = r.int64(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamType = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -802,6 +787,16 @@ export function decode_AgreeMember_TeamExpedition_C2S(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -811,24 +806,12 @@ export function decode_AgreeMember_TeamExpedition_C2S(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.teamType = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.int64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -878,6 +861,15 @@ export function decode_AgreeMemberR_TeamExpedition_S2C(r: PbReader, end: number,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -887,21 +879,12 @@ export function decode_AgreeMemberR_TeamExpedition_S2C(r: PbReader, end: number,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.team = read_TeamInfo_TeamExpedition_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.records;
@@ -947,6 +930,14 @@ export function decode_TeamExpeditionAssistInfoP_TeamExpedition_S2C(r: PbReader,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -956,18 +947,12 @@ export function decode_TeamExpeditionAssistInfoP_TeamExpedition_S2C(r: PbReader,
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth);
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1009,6 +994,11 @@ export function decode_GetTeamExpeditionRewards_TeamExpedition_C2S(r: PbReader, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1018,15 +1008,9 @@ export function decode_GetTeamExpeditionRewards_TeamExpedition_C2S(r: PbReader, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1072,6 +1056,19 @@ export function decode_GetTeamExpeditionRewardsR_TeamExpedition_S2C(r: PbReader,
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1081,27 +1078,15 @@ export function decode_GetTeamExpeditionRewardsR_TeamExpedition_S2C(r: PbReader,
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1153,6 +1138,24 @@ export function decode_ModifyTeam_TeamExpedition_C2S(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
+    else { r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.password = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1162,36 +1165,18 @@ export function decode_ModifyTeam_TeamExpedition_C2S(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hangUpSectionId = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.password = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isAutoAgree = r.bool();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1243,6 +1228,36 @@ export function decode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(r: PbRe
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityType = buf[pos++]!;
+    else { r.pos = pos; m.entityType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+    else { r.pos = pos; m.life = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lastAttackDt = buf[pos++]!;
+    else { r.pos = pos; m.lastAttackDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.typ = buf[pos++]!;
+    else { r.pos = pos; m.typ = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.maxLife = buf[pos++]!;
+    else { r.pos = pos; m.maxLife = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1252,60 +1267,24 @@ export function decode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(r: PbRe
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.playerId = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.entityType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.entityType = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.entityType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.life = r.int64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.life = r.int64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.lastAttackDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.lastAttackDt = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.lastAttackDt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.typ = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.typ = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.typ = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.maxLife = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxLife = r.uint64();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.maxLife = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1394,39 +1373,21 @@ export function decode_TeamExpeditionBattleInfo_TeamExpedition_S2C(r: PbReader, 
         pos = r.pos;
         break;
       }
-      case 16: {
+      case 16:
         if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.status = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.beginDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.beginDt = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.beginDt = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.battleInfo = read_BattleInfo_TeamExpedition_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.battleInfo = read_BattleInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionId = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1502,6 +1463,31 @@ export function decode_BattleRes_TeamExpedition_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
+    else { r.pos = pos; m.entityId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sourceId = buf[pos++]!;
+    else { r.pos = pos; m.sourceId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.value = buf[pos++]!;
+    else { r.pos = pos; m.value = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+    else { r.pos = pos; m.life = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.skillId = buf[pos++]!;
+    else { r.pos = pos; m.skillId = r.int64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1511,51 +1497,21 @@ export function decode_BattleRes_TeamExpedition_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.entityId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.entityId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.sourceId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sourceId = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.sourceId = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.value = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.value = r.int64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.value = r.int64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.life = r.int64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.life = r.int64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.skillId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.skillId = r.int64();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.skillId = r.int64(); pos = r.pos;
         break;
-      }
       case 50: {
         r.pos = pos;
         const l = m.scopeList;
@@ -1564,15 +1520,10 @@ export function decode_BattleRes_TeamExpedition_S2C(r: PbReader, end: number, de
         pos = r.pos;
         break;
       }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.status = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1638,6 +1589,21 @@ export function decode_BattleRound_TeamExpedition_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
+    else { r.pos = pos; m.roundNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
+    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.resNum = buf[pos++]!;
+    else { r.pos = pos; m.resNum = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1647,33 +1613,15 @@ export function decode_BattleRound_TeamExpedition_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.roundNum = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.roundNum = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.index = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.index = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.resNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.resNum = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.resNum = r.uint32(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.roundRes;
@@ -1749,6 +1697,11 @@ export function decode_BattleInfo_TeamExpedition_S2C(r: PbReader, end: number, d
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1758,15 +1711,9 @@ export function decode_BattleInfo_TeamExpedition_S2C(r: PbReader, end: number, d
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.battleDt = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.rounds;
@@ -1775,15 +1722,10 @@ export function decode_BattleInfo_TeamExpedition_S2C(r: PbReader, end: number, d
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionId = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1839,6 +1781,11 @@ export function decode_Challenge_TeamExpedition_C2S(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1848,15 +1795,9 @@ export function decode_Challenge_TeamExpedition_C2S(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sectionId = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

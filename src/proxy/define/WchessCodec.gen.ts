@@ -67,6 +67,29 @@ export function decode_SWchessHero_Wchess_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -76,45 +99,21 @@ export function decode_SWchessHero_Wchess_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.attr = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.pos = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.starLevel = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
-      }
       case 50: {
         r.pos = pos;
         const l = m.skillList;
@@ -123,15 +122,10 @@ export function decode_SWchessHero_Wchess_S2C(r: PbReader, end: number, depth: n
         pos = r.pos;
         break;
       }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.fightCap = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -268,6 +262,53 @@ export function decode_SWchessPlayer_Wchess_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+    else { r.pos = pos; m.life = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.gold = buf[pos++]!;
+    else { r.pos = pos; m.gold = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isAutoRefresh = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAutoRefresh = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.winLoseStreak = buf[pos++]!;
+    else { r.pos = pos; m.winLoseStreak = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -277,87 +318,36 @@ export function decode_SWchessPlayer_Wchess_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.avatar = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.life = r.int64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.life = r.int64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.exp = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.gold = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.gold = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.gold = r.uint32(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 64: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+      case 64:
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 72: {
-        if (pos < end && buf[pos]! < 0x80) m.isAutoRefresh = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isAutoRefresh = r.bool();
-          pos = r.pos;
-        }
+      case 72:
+        r.pos = pos; m.isAutoRefresh = r.bool(); pos = r.pos;
         break;
-      }
-      case 80: {
-        if (pos < end && buf[pos]! < 0x80) m.winLoseStreak = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.winLoseStreak = r.uint32();
-          pos = r.pos;
-        }
+      case 80:
+        r.pos = pos; m.winLoseStreak = r.uint32(); pos = r.pos;
         break;
-      }
       case 90: {
         r.pos = pos;
         const l = m.battleRecordList;
@@ -366,66 +356,33 @@ export function decode_SWchessPlayer_Wchess_S2C(r: PbReader, end: number, depth:
         pos = r.pos;
         break;
       }
-      case 96: {
+      case 96:
         if (pos < end && buf[pos]! < 0x80) m.isExited = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isExited = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isExited = r.bool(); pos = r.pos; }
         break;
-      }
-      case 106: {
-        r.pos = pos;
-        m.stationList = r.string();
-        pos = r.pos;
+      case 106:
+        r.pos = pos; m.stationList = r.string(); pos = r.pos;
         break;
-      }
-      case 112: {
+      case 112:
         if (pos < end && buf[pos]! < 0x80) m.winNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.winNum = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.winNum = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 120: {
+      case 120:
         if (pos < end && buf[pos]! < 0x80) m.loseNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.loseNum = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.loseNum = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 128: {
+      case 128:
         if (pos < end && buf[pos]! < 0x80) m.killNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.killNum = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.killNum = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 136: {
+      case 136:
         if (pos < end && buf[pos]! < 0x80) m.grade = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.grade = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.grade = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 144: {
+      case 144:
         if (pos < end && buf[pos]! < 0x80) m.hGrade = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hGrade = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.hGrade = r.uint64(); pos = r.pos; }
         break;
-      }
       case 154: {
         r.pos = pos;
         const e = r.length();
@@ -445,36 +402,20 @@ export function decode_SWchessPlayer_Wchess_S2C(r: PbReader, end: number, depth:
         pos = r.pos;
         break;
       }
-      case 160: {
+      case 160:
         if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.rank = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 168: {
+      case 168:
         if (pos < end && buf[pos]! < 0x80) m.maxRank = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.maxRank = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.maxRank = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 178: {
-        r.pos = pos;
-        m.oppUuid = r.string();
-        pos = r.pos;
+      case 178:
+        r.pos = pos; m.oppUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 186: {
-        r.pos = pos;
-        m.frame = r.string();
-        pos = r.pos;
+      case 186:
+        r.pos = pos; m.frame = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -566,6 +507,11 @@ export function decode_SWchessRoom_Wchess_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -575,15 +521,9 @@ export function decode_SWchessRoom_Wchess_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.id = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.id = r.uint64(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.players;
@@ -592,45 +532,24 @@ export function decode_SWchessRoom_Wchess_S2C(r: PbReader, end: number, depth: n
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.status = r.uint32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
         break;
-      }
-      case 32: {
+      case 32:
         if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
         break;
-      }
-      case 42: {
-        r.pos = pos;
-        m.leader = r.string();
-        pos = r.pos;
+      case 42:
+        r.pos = pos; m.leader = r.string(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.sysDt = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.sysDt = r.uint64(); pos = r.pos; }
         break;
-      }
       case 66: {
         r.pos = pos;
         const l = m.opponentList;
@@ -639,15 +558,10 @@ export function decode_SWchessRoom_Wchess_S2C(r: PbReader, end: number, depth: n
         pos = r.pos;
         break;
       }
-      case 72: {
+      case 72:
         if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.endDt = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.endDt = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -715,6 +629,11 @@ export function decode_GetHeroListR_Wchess_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -724,15 +643,9 @@ export function decode_GetHeroListR_Wchess_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.heroList;
@@ -798,6 +711,15 @@ export function decode_ChangeCardR_Wchess_S2C(r: PbReader, end: number, depth: n
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -807,21 +729,12 @@ export function decode_ChangeCardR_Wchess_S2C(r: PbReader, end: number, depth: n
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.player = read_SWchessPlayer_Wchess_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.cards;
@@ -885,6 +798,15 @@ export function decode_BuyCardR_Wchess_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -894,21 +816,12 @@ export function decode_BuyCardR_Wchess_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.player = read_SWchessPlayer_Wchess_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.heroList;
@@ -986,6 +899,11 @@ export function decode_BattleResultP_Wchess_S2C(r: PbReader, end: number, depth:
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -995,15 +913,9 @@ export function decode_BattleResultP_Wchess_S2C(r: PbReader, end: number, depth:
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.result = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.teams;
@@ -1020,21 +932,13 @@ export function decode_BattleResultP_Wchess_S2C(r: PbReader, end: number, depth:
         pos = r.pos;
         break;
       }
-      case 34: {
-        r.pos = pos;
-        m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth);
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.isSelf = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isSelf = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.isSelf = r.bool(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1084,6 +988,15 @@ export function decode_SellCardR_Wchess_S2C(r: PbReader, end: number, depth: num
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1093,21 +1006,12 @@ export function decode_SellCardR_Wchess_S2C(r: PbReader, end: number, depth: num
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.player = read_SWchessPlayer_Wchess_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.heroList;
@@ -1169,6 +1073,28 @@ export function decode_BattleRecordInfo_Wchess_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.win = buf[pos++]!;
+    else { r.pos = pos; m.win = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1178,42 +1104,21 @@ export function decode_BattleRecordInfo_Wchess_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.uuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.attackUuid = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.defenceUuid = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.win = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.win = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.win = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1279,6 +1184,34 @@ export function decode_BattleDetailInfo_Wchess_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.win = buf[pos++]!;
+    else { r.pos = pos; m.win = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
+    else { r.pos = pos; m.round = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.attackNum = buf[pos++]!;
+    else { r.pos = pos; m.attackNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.defenceNum = buf[pos++]!;
+    else { r.pos = pos; m.defenceNum = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1288,54 +1221,24 @@ export function decode_BattleDetailInfo_Wchess_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.attackUuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.defenceUuid = r.string();
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.win = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.win = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.win = r.uint32(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.round = r.uint32();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.round = r.uint32(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.attackNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.attackNum = r.uint32();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.attackNum = r.uint32(); pos = r.pos;
         break;
-      }
-      case 48: {
-        if (pos < end && buf[pos]! < 0x80) m.defenceNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.defenceNum = r.uint32();
-          pos = r.pos;
-        }
+      case 48:
+        r.pos = pos; m.defenceNum = r.uint32(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1385,6 +1288,15 @@ export function decode_GetRankR_Wchess_S2C(r: PbReader, end: number, depth: numb
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1394,21 +1306,12 @@ export function decode_GetRankR_Wchess_S2C(r: PbReader, end: number, depth: numb
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.ranks;
@@ -1462,6 +1365,19 @@ export function decode_GetStarLevelRewardR_Wchess_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SWchessRoom_Wchess_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1471,27 +1387,15 @@ export function decode_GetStarLevelRewardR_Wchess_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.info = read_SWchessRoom_Wchess_S2C(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.info = read_SWchessRoom_Wchess_S2C(r, depth); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1541,6 +1445,15 @@ export function decode_SWchessResultLog_Wchess_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.resultUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1550,21 +1463,12 @@ export function decode_SWchessResultLog_Wchess_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.resultUuid = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.resultUuid = r.string(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.dt = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.players;
@@ -1620,6 +1524,24 @@ export function decode_SPlayerCount_Wchess_S2C(r: PbReader, end: number, depth: 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.grade = buf[pos++]!;
+    else { r.pos = pos; m.grade = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hGrade = buf[pos++]!;
+    else { r.pos = pos; m.hGrade = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.records = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1629,36 +1551,18 @@ export function decode_SPlayerCount_Wchess_S2C(r: PbReader, end: number, depth: 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.grade = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.grade = r.uint64();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.grade = r.uint64(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.hGrade = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.hGrade = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.hGrade = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.rankTimes = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
         break;
-      }
-      case 34: {
-        r.pos = pos;
-        m.records = r.string();
-        pos = r.pos;
+      case 34:
+        r.pos = pos; m.records = r.string(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1710,6 +1614,25 @@ export function decode_SHeroCount_Wchess_S2C(r: PbReader, end: number, depth: nu
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.subType = buf[pos++]!;
+    else { r.pos = pos; m.subType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.appearTimes = buf[pos++]!;
+    else { r.pos = pos; m.appearTimes = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.successTimes = buf[pos++]!;
+    else { r.pos = pos; m.successTimes = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1719,39 +1642,18 @@ export function decode_SHeroCount_Wchess_S2C(r: PbReader, end: number, depth: nu
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.subType = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.subType = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.subType = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.appearTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.appearTimes = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.appearTimes = r.uint64(); pos = r.pos;
         break;
-      }
-      case 26: {
-        r.pos = pos;
-        m.rankTimes = r.string();
-        pos = r.pos;
+      case 26:
+        r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.successTimes = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.successTimes = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.successTimes = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1819,6 +1721,11 @@ export function decode_GetWchessHeroCountR_Wchess_S2C(r: PbReader, end: number, 
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1828,15 +1735,9 @@ export function decode_GetWchessHeroCountR_Wchess_S2C(r: PbReader, end: number, 
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
       case 18: {
         r.pos = pos;
         const l = m.info;
@@ -1845,15 +1746,10 @@ export function decode_GetWchessHeroCountR_Wchess_S2C(r: PbReader, end: number, 
         pos = r.pos;
         break;
       }
-      case 24: {
+      case 24:
         if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.times = r.uint64();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.times = r.uint64(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -1913,6 +1809,21 @@ export function decode_GetAchieveLevelR_Wchess_S2C(r: PbReader, end: number, dep
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.int32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1922,33 +1833,15 @@ export function decode_GetAchieveLevelR_Wchess_S2C(r: PbReader, end: number, dep
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.level = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.exp = r.int32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.exp = r.int32(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const l = m.received;
@@ -1957,24 +1850,14 @@ export function decode_GetAchieveLevelR_Wchess_S2C(r: PbReader, end: number, dep
         pos = r.pos;
         break;
       }
-      case 40: {
+      case 40:
         if (pos < end && buf[pos]! < 0x80) m.completeNum = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.completeNum = r.int32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.completeNum = r.int32(); pos = r.pos; }
         break;
-      }
-      case 48: {
+      case 48:
         if (pos < end && buf[pos]! < 0x80) m.taskCode = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.taskCode = r.int32();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.taskCode = r.int32(); pos = r.pos; }
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -2022,6 +1905,26 @@ export function decode_WchessAchieveTask_Wchess_S2C(r: PbReader, end: number, de
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isTarget = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isTarget = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isTargetDt = buf[pos++]!;
+    else { r.pos = pos; m.isTargetDt = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -2031,42 +1934,18 @@ export function decode_WchessAchieveTask_Wchess_S2C(r: PbReader, end: number, de
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.key = r.int32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.key = r.int32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.isTarget = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.isTarget = r.bool();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.isTarget = r.bool(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.isTargetDt = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.isTargetDt = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.isTargetDt = r.uint64(); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);

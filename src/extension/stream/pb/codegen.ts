@@ -383,13 +383,18 @@ function encodeBody(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
 /** Statements that call the reader at the decoder's position, and take its position back. */
 const viaReader = (...stmts: string[]): string[] => [`r.pos = pos;`, ...stmts, `pos = r.pos;`];
 
-/** A case of the decoder's switch. */
+/** One statement that calls the reader at the decoder's position, on one line. */
+const readerLine = (stmt: string): string => `r.pos = pos; ${stmt} pos = r.pos;`;
+
+/** A case of the decoder's switch (in a block where it declares names). */
 function caseOf(tag: number, body: string[]): string[] {
-  return [`      case ${tag}: {`, ...body.map((l) => `        ${l}`), `        break;`, `      }`];
+  const lines = body.map((l) => `        ${l}`);
+  if (!body.some((l) => /^(const|let) /.test(l))) return [`      case ${tag}:`, ...lines, `        break;`];
+  return [`      case ${tag}: {`, ...lines, `        break;`, `      }`];
 }
 
 /** The cases of the decoder for one field (for repeated numbers: packed and unpacked). */
-function fieldCases(gen: Gen, owner: CodecEntry, f: Field): string[] {
+function fieldCases(gen: Gen, owner: CodecEntry, f: Field, ahead: boolean): string[] {
   const get = `m.${f.name}`;
   const rd = f.bt === OBJECT ? gen.readRec(owner, f, "depth") : `r.${READ[f.bt]}()`;
   if (f.ft === MAP) return caseOf(f.tag, mapRead(gen, owner, f, get));
@@ -417,46 +422,97 @@ function fieldCases(gen: Gen, owner: CodecEntry, f: Field): string[] {
     );
     return [...packed, ...one];
   }
-  if (ONE_BYTE.has(f.bt)) {
-    const b = f.bt === BOOL ? "buf[pos++]! !== 0" : "buf[pos++]!";
-    return caseOf(f.tag, [
-      `if (pos < end && buf[pos]! < 0x80) ${get} = ${b};`,
-      `else {`,
-      ...viaReader(`${get} = ${rd};`).map((l) => `  ${l}`),
-      `}`,
-    ]);
-  }
-  return caseOf(f.tag, viaReader(`${get} = ${rd};`));
+  // a field read in order ahead of the loop is rarely read here: no one-byte path
+  return caseOf(f.tag, ahead ? [readerLine(`${get} = ${rd};`)] : singleRead(f.bt, get, rd));
 }
 
-/** One map entry, read in the decoder itself. */
+/** The read of one value of type `bt` into `get`, before `lim`; one-byte varints without the reader. */
+function singleRead(bt: number, get: string, rd: string, lim = "end"): string[] {
+  const slow = readerLine(`${get} = ${rd};`);
+  if (!ONE_BYTE.has(bt)) return [slow];
+  const b = bt === BOOL ? "buf[pos++]! !== 0" : "buf[pos++]!";
+  return [`if (pos < ${lim} && buf[pos]! < 0x80) ${get} = ${b};`, `else { ${slow} }`];
+}
+
+/** Test that the next bytes are `tag`, and the tag's length; null for tags of more than two bytes. */
+function tagTest(tag: number, lim = "end"): { test: string; len: number } | null {
+  const b = varintBytes(tag);
+  if (b.length === 1) return { test: `pos < ${lim} && buf[pos] === ${b[0]}`, len: 1 };
+  if (b.length === 2) return { test: `pos + 1 < ${lim} && buf[pos] === ${b[0]} && buf[pos + 1] === ${b[1]}`, len: 2 };
+  return null;
+}
+
+/** Reads of `body` when the next bytes are `tag` (of one byte), before `lim`. */
+function ifTag(tag: number, lim: string, body: string[]): string[] {
+  const t = tagTest(tag, lim)!;
+  return [`if (${t.test}) {`, `  pos += ${t.len};`, ...body.map((l) => `  ${l}`), `}`];
+}
+
+/** The leading fields that are single values with tags of up to two bytes. */
+function leadingSingles(fields: Field[]): Field[] {
+  const n = fields.findIndex((f) => f.ft === REPEATED || f.ft === MAP || tagTest(f.tag) === null);
+  return n < 0 ? fields : fields.slice(0, n);
+}
+
+/**
+ * Straight-line reads of the leading single fields, in field order, ahead of the decoder's
+ * loop: most bodies are written in field order, and code without the loop runs faster. Each
+ * read takes the next field only, so fields are still read in the body's order.
+ */
+function inOrderReads(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
+  const out: string[] = [];
+  for (const f of leadingSingles(fields)) {
+    const rd = f.bt === OBJECT ? gen.readRec(owner, f, "depth") : `r.${READ[f.bt]}()`;
+    out.push(...ifTag(f.tag, "end", singleRead(f.bt, `m.${f.name}`, rd)).map((l) => `  ${l}`));
+  }
+  return out;
+}
+
+/**
+ * Map entries, read in the decoder itself, a run of them at once. Key and value are read in
+ * place when they come in that order, any other entry by a loop over its fields.
+ */
 function mapRead(gen: Gen, owner: CodecEntry, f: Field, get: string): string[] {
   gen.rt.add("pbDecodeTooDeep");
   gen.rt.add("pbOther");
   const keyTag = 8 | wireOf(f.bt);
   const valTag = 16 | wireOf(f.vbt);
+  const readKey = `r.${READ[f.bt]}()`;
   const readVal = f.vbt === OBJECT ? gen.readRec(owner, f, "depth + 1") : `r.${READ[f.vbt]}()`;
   const missing = f.vbt === OBJECT ? gen.newRec(owner, f) : zero(f.vbt);
-  return viaReader(
+  const again = tagTest(f.tag);
+  const entry = [
+    `r.pos = pos;`,
     `if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);`,
     `const e = r.length();`,
     `r.limit = e;`,
+    `pos = r.pos;`,
     `let key: any = undefined;`,
     `let value: any = undefined;`,
-    `while (r.pos < e) {`,
-    `  const at = r.pos;`,
-    `  let t = buf[at]!;`,
-    `  if (t < 0x80) r.pos = at + 1;`,
-    `  else t = r.uint32();`,
-    `  if (t === ${keyTag}) key = r.${READ[f.bt]}();`,
-    `  else if (t === ${valTag}) value = ${readVal};`,
-    `  else pbOther(r, t, depth + 1);`,
+    ...ifTag(keyTag, "e", singleRead(f.bt, "key", readKey, "e")),
+    ...ifTag(valTag, "e", singleRead(f.vbt, "value", readVal, "e")),
+    `while (pos < e) {`,
+    `  let t = buf[pos]!;`,
+    `  if (t < 0x80) pos++;`,
+    `  else { ${readerLine("t = r.uint32();")} }`,
+    `  if (t === ${keyTag}) { ${readerLine(`key = ${readKey};`)} }`,
+    `  else if (t === ${valTag}) { ${readerLine(`value = ${readVal};`)} }`,
+    `  else { ${readerLine("pbOther(r, t, depth + 1);")} }`,
     `}`,
     `r.limit = end;`,
     `if (key === undefined) key = ${zero(f.bt)};`,
     `if (value === undefined) value = ${missing};`,
-    `${get}.overlay(key, value);`,
-  );
+    `d.overlay(key, value);`,
+  ];
+  if (again === null) return [`const d = ${get};`, ...entry];
+  return [
+    `const d = ${get};`,
+    `for (;;) {`,
+    ...entry.map((l) => `  ${l}`),
+    `  if (!(${again.test})) break;`,
+    `  pos += ${again.len};`,
+    `}`,
+  ];
 }
 
 /**
@@ -465,12 +521,14 @@ function mapRead(gen: Gen, owner: CodecEntry, f: Field, get: string): string[] {
  */
 function decodeBody(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
   gen.rt.add("pbOther");
+  const ahead = new Set(leadingSingles(fields));
   return [
     `  const m = new_${owner.className}();`,
     `  const saved = r.limit;`,
     `  r.limit = end;`,
     `  const buf = r.buf;`,
     `  let pos = r.pos;`,
+    ...inOrderReads(gen, owner, fields),
     `  while (pos < end) {`,
     `    let tag = buf[pos]!;`,
     `    if (tag < 0x80) pos++;`,
@@ -480,7 +538,7 @@ function decodeBody(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
     `      pos = r.pos;`,
     `    }`,
     `    switch (tag) {`,
-    ...fields.flatMap((f) => fieldCases(gen, owner, f)),
+    ...fields.flatMap((f) => fieldCases(gen, owner, f, ahead.has(f))),
     `      default:`,
     `        r.pos = pos;`,
     `        pbOther(r, tag, depth);`,

@@ -225,6 +225,39 @@ export function decode_All(r: PbReader, end: number, depth: number): any {
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.u32 = buf[pos++]!;
+    else { r.pos = pos; m.u32 = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.i64 = buf[pos++]!;
+    else { r.pos = pos; m.i64 = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.u64 = buf[pos++]!;
+    else { r.pos = pos; m.u64 = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.ok = buf[pos++]! !== 0;
+    else { r.pos = pos; m.ok = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.item = read_Item(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -234,63 +267,27 @@ export function decode_All(r: PbReader, end: number, depth: number): any {
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.err = r.int32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.u32 = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.u32 = r.uint32();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.u32 = r.uint32(); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.i64 = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.i64 = r.int64();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.i64 = r.int64(); pos = r.pos;
         break;
-      }
-      case 32: {
-        if (pos < end && buf[pos]! < 0x80) m.u64 = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.u64 = r.uint64();
-          pos = r.pos;
-        }
+      case 32:
+        r.pos = pos; m.u64 = r.uint64(); pos = r.pos;
         break;
-      }
-      case 40: {
-        if (pos < end && buf[pos]! < 0x80) m.ok = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.ok = r.bool();
-          pos = r.pos;
-        }
+      case 40:
+        r.pos = pos; m.ok = r.bool(); pos = r.pos;
         break;
-      }
-      case 50: {
-        r.pos = pos;
-        m.name = r.string();
-        pos = r.pos;
+      case 50:
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
-      }
-      case 58: {
-        r.pos = pos;
-        m.item = read_Item(r, depth);
-        pos = r.pos;
+      case 58:
+        r.pos = pos; m.item = read_Item(r, depth); pos = r.pos;
         break;
-      }
       case 66: {
         r.pos = pos;
         const e = r.length();
@@ -388,129 +385,190 @@ export function decode_All(r: PbReader, end: number, depth: number): any {
         break;
       }
       case 114: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint64();
-          else pbOther(r, t, depth + 1);
+        const d = m.byU32;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 114)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.byU32.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 122: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 10) key = r.string();
-          else if (t === 18) value = r.string();
-          else pbOther(r, t, depth + 1);
+        const d = m.byStr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 10) {
+            pos += 1;
+            r.pos = pos; key = r.string(); pos = r.pos;
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 10) { r.pos = pos; key = r.string(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = "";
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 122)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = "";
-        if (value === undefined) value = "";
-        m.byStr.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 138: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint64();
-          else if (t === 18) value = read_Item(r, depth + 1);
-          else pbOther(r, t, depth + 1);
+        const d = m.byU64;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_Item(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_Item(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_Item();
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 138 && buf[pos + 1] === 1)) break;
+          pos += 2;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = new_Item();
-        m.byU64.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 146: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 16) value = r.uint32();
-          else pbOther(r, t, depth + 1);
+        const d = m.counts;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 146 && buf[pos + 1] === 1)) break;
+          pos += 2;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.counts.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 170: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = r.string();
-          else pbOther(r, t, depth + 1);
-        }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = "";
-        m.labels.overlay(key, value);
-        pos = r.pos;
-        break;
-      }
-      case 16000: {
-        if (pos < end && buf[pos]! < 0x80) m.far = buf[pos++]!;
-        else {
+        const d = m.labels;
+        for (;;) {
           r.pos = pos;
-          m.far = r.uint32();
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
           pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 170 && buf[pos + 1] === 1)) break;
+          pos += 2;
         }
         break;
       }
+      case 16000:
+        if (pos < end && buf[pos]! < 0x80) m.far = buf[pos++]!;
+        else { r.pos = pos; m.far = r.uint32(); pos = r.pos; }
+        break;
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -564,6 +622,16 @@ export function decode_Item(r: PbReader, end: number, depth: number): any {
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint64(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -573,24 +641,12 @@ export function decode_Item(r: PbReader, end: number, depth: number): any {
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.code = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.num = r.uint64();
-          pos = r.pos;
-        }
+      case 16:
+        r.pos = pos; m.num = r.uint64(); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.tags;
@@ -705,6 +761,19 @@ export function decode_Shadow(r: PbReader, end: number, depth: number): any {
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.toString = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.constructor = read_Item(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.valueOf = buf[pos++]!;
+    else { r.pos = pos; m.valueOf = r.uint32(); pos = r.pos; }
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -714,27 +783,15 @@ export function decode_Shadow(r: PbReader, end: number, depth: number): any {
       pos = r.pos;
     }
     switch (tag) {
-      case 10: {
-        r.pos = pos;
-        m.toString = r.string();
-        pos = r.pos;
+      case 10:
+        r.pos = pos; m.toString = r.string(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.constructor = read_Item(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.constructor = read_Item(r, depth); pos = r.pos;
         break;
-      }
-      case 24: {
-        if (pos < end && buf[pos]! < 0x80) m.valueOf = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.valueOf = r.uint32();
-          pos = r.pos;
-        }
+      case 24:
+        r.pos = pos; m.valueOf = r.uint32(); pos = r.pos;
         break;
-      }
       case 34: {
         r.pos = pos;
         const e = r.length();
@@ -755,26 +812,39 @@ export function decode_Shadow(r: PbReader, end: number, depth: number): any {
         break;
       }
       case 42: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.uint32();
-          else if (t === 18) value = r.string();
-          else pbOther(r, t, depth + 1);
+        const d = m.isPrototypeOf;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = "";
-        m.isPrototypeOf.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 50: {
@@ -785,21 +855,13 @@ export function decode_Shadow(r: PbReader, end: number, depth: number): any {
         pos = r.pos;
         break;
       }
-      case 56: {
+      case 56:
         if (pos < end && buf[pos]! < 0x80) m.propertyIsEnumerable = buf[pos++]! !== 0;
-        else {
-          r.pos = pos;
-          m.propertyIsEnumerable = r.bool();
-          pos = r.pos;
-        }
+        else { r.pos = pos; m.propertyIsEnumerable = r.bool(); pos = r.pos; }
         break;
-      }
-      case 66: {
-        r.pos = pos;
-        m.inner = read_Shadow(r, depth);
-        pos = r.pos;
+      case 66:
+        r.pos = pos; m.inner = read_Shadow(r, depth); pos = r.pos;
         break;
-      }
       default:
         r.pos = pos;
         pbOther(r, tag, depth);
@@ -863,6 +925,15 @@ export function decode_Tree(r: PbReader, end: number, depth: number): any {
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.v = buf[pos++]!;
+    else { r.pos = pos; m.v = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.child = read_Tree(r, depth); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -872,21 +943,12 @@ export function decode_Tree(r: PbReader, end: number, depth: number): any {
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        if (pos < end && buf[pos]! < 0x80) m.v = buf[pos++]!;
-        else {
-          r.pos = pos;
-          m.v = r.uint32();
-          pos = r.pos;
-        }
+      case 8:
+        r.pos = pos; m.v = r.uint32(); pos = r.pos;
         break;
-      }
-      case 18: {
-        r.pos = pos;
-        m.child = read_Tree(r, depth);
-        pos = r.pos;
+      case 18:
+        r.pos = pos; m.child = read_Tree(r, depth); pos = r.pos;
         break;
-      }
       case 26: {
         r.pos = pos;
         const l = m.kids;
@@ -1099,6 +1161,38 @@ export function decode_Wide(r: PbReader, end: number, depth: number): any {
   r.limit = end;
   const buf = r.buf;
   let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    r.pos = pos; m.s32 = r.sint32(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    r.pos = pos; m.s64 = r.sint64(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 29) {
+    pos += 1;
+    r.pos = pos; m.f32 = r.fixed32(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 37) {
+    pos += 1;
+    r.pos = pos; m.sf32 = r.sfixed32(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 41) {
+    pos += 1;
+    r.pos = pos; m.f64 = r.fixed64(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 49) {
+    pos += 1;
+    r.pos = pos; m.sf64 = r.sfixed64(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 61) {
+    pos += 1;
+    r.pos = pos; m.fl = r.float(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 65) {
+    pos += 1;
+    r.pos = pos; m.db = r.double(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1108,54 +1202,30 @@ export function decode_Wide(r: PbReader, end: number, depth: number): any {
       pos = r.pos;
     }
     switch (tag) {
-      case 8: {
-        r.pos = pos;
-        m.s32 = r.sint32();
-        pos = r.pos;
+      case 8:
+        r.pos = pos; m.s32 = r.sint32(); pos = r.pos;
         break;
-      }
-      case 16: {
-        r.pos = pos;
-        m.s64 = r.sint64();
-        pos = r.pos;
+      case 16:
+        r.pos = pos; m.s64 = r.sint64(); pos = r.pos;
         break;
-      }
-      case 29: {
-        r.pos = pos;
-        m.f32 = r.fixed32();
-        pos = r.pos;
+      case 29:
+        r.pos = pos; m.f32 = r.fixed32(); pos = r.pos;
         break;
-      }
-      case 37: {
-        r.pos = pos;
-        m.sf32 = r.sfixed32();
-        pos = r.pos;
+      case 37:
+        r.pos = pos; m.sf32 = r.sfixed32(); pos = r.pos;
         break;
-      }
-      case 41: {
-        r.pos = pos;
-        m.f64 = r.fixed64();
-        pos = r.pos;
+      case 41:
+        r.pos = pos; m.f64 = r.fixed64(); pos = r.pos;
         break;
-      }
-      case 49: {
-        r.pos = pos;
-        m.sf64 = r.sfixed64();
-        pos = r.pos;
+      case 49:
+        r.pos = pos; m.sf64 = r.sfixed64(); pos = r.pos;
         break;
-      }
-      case 61: {
-        r.pos = pos;
-        m.fl = r.float();
-        pos = r.pos;
+      case 61:
+        r.pos = pos; m.fl = r.float(); pos = r.pos;
         break;
-      }
-      case 65: {
-        r.pos = pos;
-        m.db = r.double();
-        pos = r.pos;
+      case 65:
+        r.pos = pos; m.db = r.double(); pos = r.pos;
         break;
-      }
       case 74: {
         r.pos = pos;
         const e = r.length();
@@ -1300,49 +1370,74 @@ export function decode_Wide(r: PbReader, end: number, depth: number): any {
         break;
       }
       case 130: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.sint64();
-          else if (t === 17) value = r.double();
-          else pbOther(r, t, depth + 1);
+        const d = m.bySint;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            r.pos = pos; key = r.sint64(); pos = r.pos;
+          }
+          if (pos < e && buf[pos] === 17) {
+            pos += 1;
+            r.pos = pos; value = r.double(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.sint64(); pos = r.pos; }
+            else if (t === 17) { r.pos = pos; value = r.double(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 130 && buf[pos + 1] === 1)) break;
+          pos += 2;
         }
-        r.limit = end;
-        if (key === undefined) key = 0;
-        if (value === undefined) value = 0;
-        m.bySint.overlay(key, value);
-        pos = r.pos;
         break;
       }
       case 138: {
-        r.pos = pos;
-        if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-        const e = r.length();
-        r.limit = e;
-        let key: any = undefined;
-        let value: any = undefined;
-        while (r.pos < e) {
-          const at = r.pos;
-          let t = buf[at]!;
-          if (t < 0x80) r.pos = at + 1;
-          else t = r.uint32();
-          if (t === 8) key = r.bool();
-          else if (t === 21) value = r.fixed32();
-          else pbOther(r, t, depth + 1);
+        const d = m.byBool;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]! !== 0;
+            else { r.pos = pos; key = r.bool(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 21) {
+            pos += 1;
+            r.pos = pos; value = r.fixed32(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.bool(); pos = r.pos; }
+            else if (t === 21) { r.pos = pos; value = r.fixed32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = false;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 138 && buf[pos + 1] === 1)) break;
+          pos += 2;
         }
-        r.limit = end;
-        if (key === undefined) key = false;
-        if (value === undefined) value = 0;
-        m.byBool.overlay(key, value);
-        pos = r.pos;
         break;
       }
       default:
