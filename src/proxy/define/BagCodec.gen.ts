@@ -3,7 +3,7 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -25,18 +25,24 @@ export function new_Item_Bag_S2C(): any {
 
 export function encode_Item_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Item_Bag_S2C && p !== Object.prototype && p !== null) return encode_Item_Bag_S2C(w, pbOwnFields(m, NAMES_Item_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(55);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.expiredDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.playerLevel;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_Item_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -44,31 +50,63 @@ export function decode_Item_Bag_S2C(r: PbReader, end: number, depth: number): an
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.expiredDt = buf[pos++]!;
+    else { r.pos = pos; m.expiredDt = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+    else { r.pos = pos; m.playerLevel = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.int64();
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
       case 16:
-        m.num = r.int64();
+        r.pos = pos; m.num = r.int64(); pos = r.pos;
         break;
       case 24:
-        m.dt = r.int64();
+        r.pos = pos; m.dt = r.int64(); pos = r.pos;
         break;
       case 32:
-        m.expiredDt = r.int64();
+        r.pos = pos; m.expiredDt = r.int64(); pos = r.pos;
         break;
       case 40:
-        m.playerLevel = r.int64();
+        r.pos = pos; m.playerLevel = r.int64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -100,11 +138,17 @@ export function new_GetPlayerItemR_Bag_S2C(): any {
 
 export function encode_GetPlayerItemR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetPlayerItemR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetPlayerItemR_Bag_S2C(w, pbOwnFields(m, NAMES_GetPlayerItemR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.items;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "items", 2);
     for (let j = 0; j < l.length; j++) write_Item_Bag_S2C(w, 18, l[j] ?? EMPTY, depth, "items", 2);
@@ -116,25 +160,39 @@ export function decode_GetPlayerItemR_Bag_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = read_Item_Bag_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -152,11 +210,17 @@ export function new_GetPlayerEquipR_Bag_S2C(): any {
 
 export function encode_GetPlayerEquipR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetPlayerEquipR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetPlayerEquipR_Bag_S2C(w, pbOwnFields(m, NAMES_GetPlayerEquipR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.equips;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "equips", 2);
     for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equips", 2);
@@ -168,25 +232,39 @@ export function decode_GetPlayerEquipR_Bag_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.equips;
         do l[l.length] = read_Equip_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -203,13 +281,19 @@ export function new_ExpandEquipBagR_Bag_S2C(): any {
 
 export function encode_ExpandEquipBagR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ExpandEquipBagR_Bag_S2C && p !== Object.prototype && p !== null) return encode_ExpandEquipBagR_Bag_S2C(w, pbOwnFields(m, NAMES_ExpandEquipBagR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.size;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
@@ -218,25 +302,46 @@ export function decode_ExpandEquipBagR_Bag_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.size = buf[pos++]!;
+    else { r.pos = pos; m.size = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 16:
-        m.size = r.int64();
+        r.pos = pos; m.size = r.int64(); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -253,18 +358,28 @@ export function new_UseProp_Bag_C2S(): any {
 
 export function encode_UseProp_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UseProp_Bag_C2S && p !== Object.prototype && p !== null) return encode_UseProp_Bag_C2S(w, pbOwnFields(m, NAMES_UseProp_Bag_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.id;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.ext;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.playerLevel;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_UseProp_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -272,31 +387,62 @@ export function decode_UseProp_Bag_C2S(r: PbReader, end: number, depth: number):
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.ext = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+    else { r.pos = pos; m.playerLevel = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.int64();
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
       case 16:
-        m.num = r.int64();
+        r.pos = pos; m.num = r.int64(); pos = r.pos;
         break;
       case 24:
-        m.id = r.int64();
+        r.pos = pos; m.id = r.int64(); pos = r.pos;
         break;
       case 34:
-        m.ext = r.string();
+        r.pos = pos; m.ext = r.string(); pos = r.pos;
         break;
       case 40:
-        m.playerLevel = r.int64();
+        r.pos = pos; m.playerLevel = r.int64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -313,11 +459,17 @@ export function new_UsePropR_Bag_S2C(): any {
 
 export function encode_UsePropR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UsePropR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UsePropR_Bag_S2C(w, pbOwnFields(m, NAMES_UsePropR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -328,25 +480,45 @@ export function decode_UsePropR_Bag_S2C(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -363,12 +535,18 @@ export function new_Compound_Bag_C2S(): any {
 
 export function encode_Compound_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Compound_Bag_C2S && p !== Object.prototype && p !== null) return encode_Compound_Bag_C2S(w, pbOwnFields(m, NAMES_Compound_Bag_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Compound_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -376,22 +554,39 @@ export function decode_Compound_Bag_C2S(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -408,11 +603,17 @@ export function new_CompoundR_Bag_S2C(): any {
 
 export function encode_CompoundR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CompoundR_Bag_S2C && p !== Object.prototype && p !== null) return encode_CompoundR_Bag_S2C(w, pbOwnFields(m, NAMES_CompoundR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -423,25 +624,45 @@ export function decode_CompoundR_Bag_S2C(r: PbReader, end: number, depth: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -458,12 +679,18 @@ export function new_SellProp_Bag_C2S(): any {
 
 export function encode_SellProp_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SellProp_Bag_C2S && p !== Object.prototype && p !== null) return encode_SellProp_Bag_C2S(w, pbOwnFields(m, NAMES_SellProp_Bag_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SellProp_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -471,22 +698,39 @@ export function decode_SellProp_Bag_C2S(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.int64();
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
       case 16:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -503,11 +747,17 @@ export function new_SellPropR_Bag_S2C(): any {
 
 export function encode_SellPropR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SellPropR_Bag_S2C && p !== Object.prototype && p !== null) return encode_SellPropR_Bag_S2C(w, pbOwnFields(m, NAMES_SellPropR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -518,25 +768,45 @@ export function decode_SellPropR_Bag_S2C(r: PbReader, end: number, depth: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -553,12 +823,18 @@ export function new_ItemLevelInfo_Bag_S2C(): any {
 
 export function encode_ItemLevelInfo_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.num;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ItemLevelInfo_Bag_S2C && p !== Object.prototype && p !== null) return encode_ItemLevelInfo_Bag_S2C(w, pbOwnFields(m, NAMES_ItemLevelInfo_Bag_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.playerLevel;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_ItemLevelInfo_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -566,22 +842,39 @@ export function decode_ItemLevelInfo_Bag_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+    else { r.pos = pos; m.playerLevel = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.num = r.int32();
+        r.pos = pos; m.num = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.playerLevel = r.int32();
+        r.pos = pos; m.playerLevel = r.int32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -599,11 +892,17 @@ export function new_GetRechargeBoxInfoR_Bag_S2C(): any {
 
 export function encode_GetRechargeBoxInfoR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetRechargeBoxInfoR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetRechargeBoxInfoR_Bag_S2C(w, pbOwnFields(m, NAMES_GetRechargeBoxInfoR_Bag_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.items;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "items", 2);
     for (let j = 0; j < l.length; j++) write_Item_Bag_S2C(w, 18, l[j] ?? EMPTY, depth, "items", 2);
@@ -615,25 +914,39 @@ export function decode_GetRechargeBoxInfoR_Bag_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = read_Item_Bag_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -663,22 +976,37 @@ export function decode_ModifyBagP_Bag_S2C(r: PbReader, end: number, depth: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -695,14 +1023,20 @@ export function new_UseRechargeBox_Bag_C2S(): any {
 
 export function encode_UseRechargeBox_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UseRechargeBox_Bag_C2S && p !== Object.prototype && p !== null) return encode_UseRechargeBox_Bag_C2S(w, pbOwnFields(m, NAMES_UseRechargeBox_Bag_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_UseRechargeBox_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -710,25 +1044,47 @@ export function decode_UseRechargeBox_Bag_C2S(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.dt = r.uint64();
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -745,11 +1101,17 @@ export function new_UseRechargeBoxR_Bag_S2C(): any {
 
 export function encode_UseRechargeBoxR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UseRechargeBoxR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UseRechargeBoxR_Bag_S2C(w, pbOwnFields(m, NAMES_UseRechargeBoxR_Bag_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -760,25 +1122,45 @@ export function decode_UseRechargeBoxR_Bag_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -796,11 +1178,17 @@ export function new_GetTimeItemListR_Bag_S2C(): any {
 
 export function encode_GetTimeItemListR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetTimeItemListR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetTimeItemListR_Bag_S2C(w, pbOwnFields(m, NAMES_GetTimeItemListR_Bag_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.itemList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "itemList", 2);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, TimeItem_GameDef_S2C, 18, l[j] ?? EMPTY, depth, "itemList", 2);
@@ -812,25 +1200,39 @@ export function decode_GetTimeItemListR_Bag_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.itemList;
         do l[l.length] = pbReadRecordOf(r, TimeItem_GameDef_S2C, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -871,31 +1273,42 @@ export function decode_BagFullInfoP_Bag_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.codeList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 8: {
+        r.pos = pos;
         const l = m.codeList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -912,18 +1325,28 @@ export function new_UsePropBySort_Bag_C2S(): any {
 
 export function encode_UsePropBySort_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UsePropBySort_Bag_C2S && p !== Object.prototype && p !== null) return encode_UsePropBySort_Bag_C2S(w, pbOwnFields(m, NAMES_UsePropBySort_Bag_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.id;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.ext;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.playerLevel;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_UsePropBySort_Bag_C2S(r: PbReader, end: number, depth: number): any {
@@ -931,31 +1354,62 @@ export function decode_UsePropBySort_Bag_C2S(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.ext = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+    else { r.pos = pos; m.playerLevel = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.int64();
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
       case 16:
-        m.num = r.int64();
+        r.pos = pos; m.num = r.int64(); pos = r.pos;
         break;
       case 24:
-        m.id = r.int64();
+        r.pos = pos; m.id = r.int64(); pos = r.pos;
         break;
       case 34:
-        m.ext = r.string();
+        r.pos = pos; m.ext = r.string(); pos = r.pos;
         break;
       case 40:
-        m.playerLevel = r.int64();
+        r.pos = pos; m.playerLevel = r.int64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -973,11 +1427,17 @@ export function new_UsePropBySortR_Bag_S2C(): any {
 
 export function encode_UsePropBySortR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UsePropBySortR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UsePropBySortR_Bag_S2C(w, pbOwnFields(m, NAMES_UsePropBySortR_Bag_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -993,31 +1453,53 @@ export function decode_UsePropBySortR_Bag_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const l = m.rewardShow;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1051,25 +1533,38 @@ export function decode_SyncItemMoneyP_Bag_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.playerMoney = read_PlayerMoney_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.playerMoney = read_PlayerMoney_GameDef_S2C(r, depth);
+        r.pos = pos; m.playerMoney = read_PlayerMoney_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = read_Item_Bag_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -23,10 +23,16 @@ export function new_CanyonBuff_Canyon_S2C(): any {
 
 export function encode_CanyonBuff_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CanyonBuff_Canyon_S2C && p !== Object.prototype && p !== null) return encode_CanyonBuff_Canyon_S2C(w, pbOwnFields(m, NAMES_CanyonBuff_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_CanyonBuff_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -34,19 +40,31 @@ export function decode_CanyonBuff_Canyon_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -78,6 +96,8 @@ export function new_BuffPool_Canyon_S2C(): any {
 
 export function encode_BuffPool_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.buffList;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BuffPool_Canyon_S2C && p !== Object.prototype && p !== null) return encode_BuffPool_Canyon_S2C(w, pbOwnFields(m, NAMES_BuffPool_Canyon_S2C, v), depth);
@@ -86,7 +106,11 @@ export function encode_BuffPool_Canyon_S2C(w: PbWriter, m: any, depth = 0): void
     for (let j = 0; j < l.length; j++) write_CanyonBuff_Canyon_S2C(w, 10, l[j] ?? EMPTY, depth, "buffList", 1);
   }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_BuffPool_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -94,25 +118,35 @@ export function decode_BuffPool_Canyon_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.buffList;
         do l[l.length] = read_CanyonBuff_Canyon_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 16:
-        m.dt = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+        else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -143,6 +177,8 @@ export function new_CanyonLastestRewardInfo_Canyon_S2C(): any {
 
 export function encode_CanyonLastestRewardInfo_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.rewards;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CanyonLastestRewardInfo_Canyon_S2C && p !== Object.prototype && p !== null) return encode_CanyonLastestRewardInfo_Canyon_S2C(w, pbOwnFields(m, NAMES_CanyonLastestRewardInfo_Canyon_S2C, v), depth);
@@ -150,8 +186,12 @@ export function encode_CanyonLastestRewardInfo_Canyon_S2C(w: PbWriter, m: any, d
   v = m.specialRewards;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "specialRewards", 2); }
   v = m.stageId;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.extRewards;
+  w.pos = pos;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 34, v, depth, "extRewards", 4); }
 }
 
@@ -160,28 +200,52 @@ export function decode_CanyonLastestRewardInfo_Canyon_S2C(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stageId = buf[pos++]!;
+    else { r.pos = pos; m.stageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 18:
-        m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 24:
-        m.stageId = r.uint32();
+        r.pos = pos; m.stageId = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -212,39 +276,57 @@ export function new_StageInfo_Canyon_S2C(): any {
 
 export function encode_StageInfo_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.cTimes;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_StageInfo_Canyon_S2C && p !== Object.prototype && p !== null) return encode_StageInfo_Canyon_S2C(w, pbOwnFields(m, NAMES_StageInfo_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.stageId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.hStageId;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.rewards;
+  w.pos = pos;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 34, v, depth, "rewards", 4); }
   v = m.status;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(8);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.hasMoppedUp;
-  if (v != null) { pbTagVarint(w, 48, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 48; buf[pos++] = v ? 1 : 0; }
   v = m.specialRewards;
+  w.pos = pos;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 58, v, depth, "specialRewards", 7); }
   v = m.totalRewards;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 66, v, depth, "totalRewards", 8); }
   v = m.purchaseNum;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.lastestRewardInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonLastestRewardInfo_Canyon_S2C(w, 82, v, depth, "lastestRewardInfo", 10); }
   v = m.isHeroFixed;
-  if (v != null) { pbTagVarint(w, 88, v ? 1 : 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 88; buf[pos++] = v ? 1 : 0; }
   v = m.curHighStageId;
-  if (v != null) { pbTagVarint(w, 96, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 96; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isNewRound;
-  if (v != null) { pbTagVarint(w, 104, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 104; buf[pos++] = v ? 1 : 0; }
   v = m.hasSweepBuffDealed;
-  if (v != null) { pbTagVarint(w, 112, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 112; buf[pos++] = v ? 1 : 0; }
   v = m.lastRoundStageId;
-  if (v != null) { pbTagVarint(w, 120, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 120; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.extRewards;
+  w.pos = pos;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 130, v, depth, "extRewards", 16); }
 }
 
@@ -253,64 +335,146 @@ export function decode_StageInfo_Canyon_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.cTimes = buf[pos++]!;
+    else { r.pos = pos; m.cTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stageId = buf[pos++]!;
+    else { r.pos = pos; m.stageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hStageId = buf[pos++]!;
+    else { r.pos = pos; m.hStageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
+    else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hasMoppedUp = buf[pos++]! !== 0;
+    else { r.pos = pos; m.hasMoppedUp = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.totalRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.purchaseNum = buf[pos++]!;
+    else { r.pos = pos; m.purchaseNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 82) {
+    pos += 1;
+    r.pos = pos; m.lastestRewardInfo = read_CanyonLastestRewardInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isHeroFixed = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isHeroFixed = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 96) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.curHighStageId = buf[pos++]!;
+    else { r.pos = pos; m.curHighStageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 104) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isNewRound = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isNewRound = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 112) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hasSweepBuffDealed = buf[pos++]! !== 0;
+    else { r.pos = pos; m.hasSweepBuffDealed = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 120) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lastRoundStageId = buf[pos++]!;
+    else { r.pos = pos; m.lastRoundStageId = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 130 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.cTimes = r.uint32();
+        r.pos = pos; m.cTimes = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.stageId = r.uint32();
+        r.pos = pos; m.stageId = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.hStageId = r.uint32();
+        r.pos = pos; m.hStageId = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.rewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 40:
-        m.status = r.uint32();
+        r.pos = pos; m.status = r.uint32(); pos = r.pos;
         break;
       case 48:
-        m.hasMoppedUp = r.bool();
+        r.pos = pos; m.hasMoppedUp = r.bool(); pos = r.pos;
         break;
       case 58:
-        m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.specialRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 66:
-        m.totalRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.totalRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 72:
-        m.purchaseNum = r.uint32();
+        r.pos = pos; m.purchaseNum = r.uint32(); pos = r.pos;
         break;
       case 82:
-        m.lastestRewardInfo = read_CanyonLastestRewardInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.lastestRewardInfo = read_CanyonLastestRewardInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       case 88:
-        m.isHeroFixed = r.bool();
+        r.pos = pos; m.isHeroFixed = r.bool(); pos = r.pos;
         break;
       case 96:
-        m.curHighStageId = r.uint32();
+        r.pos = pos; m.curHighStageId = r.uint32(); pos = r.pos;
         break;
       case 104:
-        m.isNewRound = r.bool();
+        r.pos = pos; m.isNewRound = r.bool(); pos = r.pos;
         break;
       case 112:
-        m.hasSweepBuffDealed = r.bool();
+        r.pos = pos; m.hasSweepBuffDealed = r.bool(); pos = r.pos;
         break;
       case 120:
-        m.lastRoundStageId = r.uint32();
+        r.pos = pos; m.lastRoundStageId = r.uint32(); pos = r.pos;
         break;
       case 130:
-        m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.extRewards = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -362,28 +526,39 @@ export function decode_ChallengeInfo_Canyon_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.poolList;
         do l[l.length] = read_BuffPool_Canyon_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 18: {
+        r.pos = pos;
         const l = m.buffList;
         do l[l.length] = read_CanyonBuff_Canyon_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -427,22 +602,37 @@ export function decode_CanyonInfo_Canyon_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.stageInfo = read_StageInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.challengeInfo = read_ChallengeInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.stageInfo = read_StageInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.stageInfo = read_StageInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       case 18:
-        m.challengeInfo = read_ChallengeInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.challengeInfo = read_ChallengeInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -473,11 +663,17 @@ export function new_GetCanyonInfoR_Canyon_S2C(): any {
 
 export function encode_GetCanyonInfoR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetCanyonInfoR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_GetCanyonInfoR_Canyon_S2C(w, pbOwnFields(m, NAMES_GetCanyonInfoR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
@@ -486,22 +682,38 @@ export function decode_GetCanyonInfoR_Canyon_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -518,11 +730,17 @@ export function new_ChallengeR_Canyon_S2C(): any {
 
 export function encode_ChallengeR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChallengeR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_ChallengeR_Canyon_S2C(w, pbOwnFields(m, NAMES_ChallengeR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
@@ -531,22 +749,38 @@ export function decode_ChallengeR_Canyon_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -563,11 +797,17 @@ export function new_DealBattleResultR_Canyon_S2C(): any {
 
 export function encode_DealBattleResultR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_DealBattleResultR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_DealBattleResultR_Canyon_S2C(w, pbOwnFields(m, NAMES_DealBattleResultR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
@@ -576,22 +816,38 @@ export function decode_DealBattleResultR_Canyon_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -608,11 +864,17 @@ export function new_SweepR_Canyon_S2C(): any {
 
 export function encode_SweepR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SweepR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_SweepR_Canyon_S2C(w, pbOwnFields(m, NAMES_SweepR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -623,25 +885,45 @@ export function decode_SweepR_Canyon_S2C(r: PbReader, end: number, depth: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -658,10 +940,16 @@ export function new_ChooseBuff_Canyon_C2S(): any {
 
 export function encode_ChooseBuff_Canyon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChooseBuff_Canyon_C2S && p !== Object.prototype && p !== null) return encode_ChooseBuff_Canyon_C2S(w, pbOwnFields(m, NAMES_ChooseBuff_Canyon_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ChooseBuff_Canyon_C2S(r: PbReader, end: number, depth: number): any {
@@ -669,19 +957,31 @@ export function decode_ChooseBuff_Canyon_C2S(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -698,11 +998,17 @@ export function new_ChooseBuffR_Canyon_S2C(): any {
 
 export function encode_ChooseBuffR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChooseBuffR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_ChooseBuffR_Canyon_S2C(w, pbOwnFields(m, NAMES_ChooseBuffR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
@@ -711,22 +1017,38 @@ export function decode_ChooseBuffR_Canyon_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -743,10 +1065,16 @@ export function new_ReceiveRewards_Canyon_C2S(): any {
 
 export function encode_ReceiveRewards_Canyon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.rewardType;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ReceiveRewards_Canyon_C2S && p !== Object.prototype && p !== null) return encode_ReceiveRewards_Canyon_C2S(w, pbOwnFields(m, NAMES_ReceiveRewards_Canyon_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ReceiveRewards_Canyon_C2S(r: PbReader, end: number, depth: number): any {
@@ -754,19 +1082,31 @@ export function decode_ReceiveRewards_Canyon_C2S(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rewardType = buf[pos++]!;
+    else { r.pos = pos; m.rewardType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.rewardType = r.uint32();
+        r.pos = pos; m.rewardType = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -783,11 +1123,17 @@ export function new_ReceiveRewardsR_Canyon_S2C(): any {
 
 export function encode_ReceiveRewardsR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ReceiveRewardsR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_ReceiveRewardsR_Canyon_S2C(w, pbOwnFields(m, NAMES_ReceiveRewardsR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -798,25 +1144,45 @@ export function decode_ReceiveRewardsR_Canyon_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -833,10 +1199,16 @@ export function new_BuyCount_Canyon_C2S(): any {
 
 export function encode_BuyCount_Canyon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.num;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BuyCount_Canyon_C2S && p !== Object.prototype && p !== null) return encode_BuyCount_Canyon_C2S(w, pbOwnFields(m, NAMES_BuyCount_Canyon_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_BuyCount_Canyon_C2S(r: PbReader, end: number, depth: number): any {
@@ -844,19 +1216,31 @@ export function decode_BuyCount_Canyon_C2S(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -873,11 +1257,17 @@ export function new_BuyCountR_Canyon_S2C(): any {
 
 export function encode_BuyCountR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BuyCountR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_BuyCountR_Canyon_S2C(w, pbOwnFields(m, NAMES_BuyCountR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -888,25 +1278,45 @@ export function decode_BuyCountR_Canyon_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -934,19 +1344,30 @@ export function decode_PushStageInfoP_Canyon_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.stageInfo = read_StageInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.stageInfo = read_StageInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.stageInfo = read_StageInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -978,22 +1399,31 @@ export function decode_PushBuffPoolP_Canyon_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.poolList;
         do l[l.length] = read_BuffPool_Canyon_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1037,44 +1467,61 @@ export function decode_EnterInto_Canyon_C2S(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 10:
-        entry_EnterInto_Canyon_C2S_1(r, m.formation, depth);
+      case 10: {
+        const d = m.formation;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_EnterInto_Canyon_C2S_1(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 18) value = r.string();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = "";
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- EnterIntoR_Canyon_S2C
@@ -1089,11 +1536,17 @@ export function new_EnterIntoR_Canyon_S2C(): any {
 
 export function encode_EnterIntoR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_EnterIntoR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_EnterIntoR_Canyon_S2C(w, pbOwnFields(m, NAMES_EnterIntoR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
@@ -1102,22 +1555,38 @@ export function decode_EnterIntoR_Canyon_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1145,19 +1614,30 @@ export function decode_CanyonInfoP_Canyon_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1174,10 +1654,16 @@ export function new_FixHeroR_Canyon_S2C(): any {
 
 export function encode_FixHeroR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_FixHeroR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_FixHeroR_Canyon_S2C(w, pbOwnFields(m, NAMES_FixHeroR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_FixHeroR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1185,19 +1671,31 @@ export function decode_FixHeroR_Canyon_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1237,31 +1735,42 @@ export function decode_BuffModificationP_Canyon_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.poolList;
         do l[l.length] = read_BuffPool_Canyon_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 18: {
+        r.pos = pos;
         const l = m.buffList;
         do l[l.length] = read_CanyonBuff_Canyon_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.buff = read_CanyonBuff_Canyon_S2C(r, depth);
+        r.pos = pos; m.buff = read_CanyonBuff_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1278,11 +1787,17 @@ export function new_DealSweepBuffR_Canyon_S2C(): any {
 
 export function encode_DealSweepBuffR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_DealSweepBuffR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_DealSweepBuffR_Canyon_S2C(w, pbOwnFields(m, NAMES_DealSweepBuffR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
@@ -1291,22 +1806,38 @@ export function decode_DealSweepBuffR_Canyon_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1323,11 +1854,17 @@ export function new_ChooseBuffByOneKeyR_Canyon_S2C(): any {
 
 export function encode_ChooseBuffByOneKeyR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChooseBuffByOneKeyR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_ChooseBuffByOneKeyR_Canyon_S2C(w, pbOwnFields(m, NAMES_ChooseBuffByOneKeyR_Canyon_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.canyonInfo;
+  w.pos = pos;
   if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
@@ -1336,22 +1873,38 @@ export function decode_ChooseBuffByOneKeyR_Canyon_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth);
+        r.pos = pos; m.canyonInfo = read_CanyonInfo_Canyon_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

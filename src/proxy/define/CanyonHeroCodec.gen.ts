@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -28,6 +28,8 @@ export function new_CanyonHeroInfo_CanyonHero_S2C(): any {
 
 export function encode_CanyonHeroInfo_CanyonHero_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.hero;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CanyonHeroInfo_CanyonHero_S2C && p !== Object.prototype && p !== null) return encode_CanyonHeroInfo_CanyonHero_S2C(w, pbOwnFields(m, NAMES_CanyonHeroInfo_CanyonHero_S2C, v), depth);
@@ -48,8 +50,12 @@ export function encode_CanyonHeroInfo_CanyonHero_S2C(w: PbWriter, m: any, depth 
     for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "heroArtifactList", 4);
   }
   v = m.isAlive;
-  if (v != null) { pbTagVarint(w, 40, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
   v = m.magicalList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "magicalList", 6);
     for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 50, l[j] ?? EMPTY, depth, "magicalList", 6);
@@ -66,52 +72,74 @@ export function decode_CanyonHeroInfo_CanyonHero_S2C(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.hero = read_Hero_GameDef_S2C(r, depth);
+        r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.equipList;
         do l[l.length] = read_Equip_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.runeList;
         do l[l.length] = read_Rune_GameDef_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 40:
-        m.isAlive = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isAlive = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isAlive = r.bool(); pos = r.pos; }
         break;
       case 50: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 58: {
+        r.pos = pos;
         const l = m.fishList;
         do l[l.length] = read_Fish_GameDef_S2C(r, depth);
         while (pbAgain(r, 58));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -143,11 +171,17 @@ export function new_GetCanyonHeroInfoR_CanyonHero_S2C(): any {
 
 export function encode_GetCanyonHeroInfoR_CanyonHero_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetCanyonHeroInfoR_CanyonHero_S2C && p !== Object.prototype && p !== null) return encode_GetCanyonHeroInfoR_CanyonHero_S2C(w, pbOwnFields(m, NAMES_GetCanyonHeroInfoR_CanyonHero_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroList", 2);
     for (let j = 0; j < l.length; j++) write_CanyonHeroInfo_CanyonHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
@@ -159,25 +193,39 @@ export function decode_GetCanyonHeroInfoR_CanyonHero_S2C(r: PbReader, end: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_CanyonHeroInfo_CanyonHero_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -209,22 +257,31 @@ export function decode_CanyonHeroListP_CanyonHero_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_CanyonHeroInfo_CanyonHero_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -268,44 +325,61 @@ export function decode_ChangeFormation_CanyonHero_C2S(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 10:
-        entry_ChangeFormation_CanyonHero_C2S_1(r, m.formation, depth);
+      case 10: {
+        const d = m.formation;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_ChangeFormation_CanyonHero_C2S_1(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 18) value = r.string();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = "";
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- ChangeFormationR_CanyonHero_S2C
@@ -321,11 +395,17 @@ export function new_ChangeFormationR_CanyonHero_S2C(): any {
 
 export function encode_ChangeFormationR_CanyonHero_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChangeFormationR_CanyonHero_S2C && p !== Object.prototype && p !== null) return encode_ChangeFormationR_CanyonHero_S2C(w, pbOwnFields(m, NAMES_ChangeFormationR_CanyonHero_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroList", 2);
     for (let j = 0; j < l.length; j++) write_CanyonHeroInfo_CanyonHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
@@ -337,25 +417,39 @@ export function decode_ChangeFormationR_CanyonHero_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_CanyonHeroInfo_CanyonHero_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -383,19 +477,30 @@ export function decode_PutHeroOn_CanyonHero_C2S(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -413,11 +518,17 @@ export function new_PutHeroOnR_CanyonHero_S2C(): any {
 
 export function encode_PutHeroOnR_CanyonHero_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PutHeroOnR_CanyonHero_S2C && p !== Object.prototype && p !== null) return encode_PutHeroOnR_CanyonHero_S2C(w, pbOwnFields(m, NAMES_PutHeroOnR_CanyonHero_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroList", 2);
     for (let j = 0; j < l.length; j++) write_CanyonHeroInfo_CanyonHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
@@ -429,25 +540,39 @@ export function decode_PutHeroOnR_CanyonHero_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_CanyonHeroInfo_CanyonHero_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -465,6 +590,8 @@ export function new_PutHeroDown_CanyonHero_C2S(): any {
 
 export function encode_PutHeroDown_CanyonHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuids;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PutHeroDown_CanyonHero_C2S && p !== Object.prototype && p !== null) return encode_PutHeroDown_CanyonHero_C2S(w, pbOwnFields(m, NAMES_PutHeroDown_CanyonHero_C2S, v), depth);
@@ -477,7 +604,11 @@ export function encode_PutHeroDown_CanyonHero_C2S(w: PbWriter, m: any, depth = 0
     }
   }
   v = m.type;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_PutHeroDown_CanyonHero_C2S(r: PbReader, end: number, depth: number): any {
@@ -485,25 +616,35 @@ export function decode_PutHeroDown_CanyonHero_C2S(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.uuids;
         do l[l.length] = r.string();
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 16:
-        m.type = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+        else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -521,11 +662,17 @@ export function new_PutHeroDownR_CanyonHero_S2C(): any {
 
 export function encode_PutHeroDownR_CanyonHero_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PutHeroDownR_CanyonHero_S2C && p !== Object.prototype && p !== null) return encode_PutHeroDownR_CanyonHero_S2C(w, pbOwnFields(m, NAMES_PutHeroDownR_CanyonHero_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroList", 2);
     for (let j = 0; j < l.length; j++) write_CanyonHeroInfo_CanyonHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
@@ -537,25 +684,39 @@ export function decode_PutHeroDownR_CanyonHero_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_CanyonHeroInfo_CanyonHero_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

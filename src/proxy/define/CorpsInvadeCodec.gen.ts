@@ -3,7 +3,7 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -26,15 +26,21 @@ export function new_SBoss_CorpsInvade_S2C(): any {
 
 export function encode_SBoss_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SBoss_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SBoss_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SBoss_CorpsInvade_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.serverId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.killDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.posL;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "posL", 4);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SPos_GameDef_S2C, 34, l[j] ?? EMPTY, depth, "posL", 4);
@@ -46,31 +52,55 @@ export function decode_SBoss_CorpsInvade_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.killDt = buf[pos++]!;
+    else { r.pos = pos; m.killDt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.uint32();
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.serverId = r.uint32();
+        r.pos = pos; m.serverId = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.killDt = r.uint64();
+        r.pos = pos; m.killDt = r.uint64(); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const l = m.posL;
         do l[l.length] = pbReadRecordOf(r, SPos_GameDef_S2C, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -101,11 +131,17 @@ export function new_SSoldier_CorpsInvade_S2C(): any {
 
 export function encode_SSoldier_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.soldierCode;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SSoldier_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SSoldier_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SSoldier_CorpsInvade_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.pos;
+  w.pos = pos;
   if (v != null) { pbWriteRecordOf(w, SPos_GameDef_S2C, 18, v, depth, "pos", 2); }
 }
 
@@ -114,22 +150,38 @@ export function decode_SSoldier_CorpsInvade_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.soldierCode = buf[pos++]!;
+    else { r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.soldierCode = r.uint32();
+        r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth);
+        r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -161,11 +213,17 @@ export function new_SChapter_CorpsInvade_S2C(): any {
 
 export function encode_SChapter_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.riskLayer;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SChapter_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SChapter_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SChapter_CorpsInvade_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.boss;
+  w.pos = pos;
   if (v != null) { write_SBoss_CorpsInvade_S2C(w, 18, v, depth, "boss", 2); }
   v = m.soldierL;
   if (v != null) {
@@ -173,7 +231,11 @@ export function encode_SChapter_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0):
     for (let j = 0; j < l.length; j++) write_SSoldier_CorpsInvade_S2C(w, 26, l[j] ?? EMPTY, depth, "soldierL", 3);
   }
   v = m.killSoldierTimes;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SChapter_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -181,31 +243,50 @@ export function decode_SChapter_CorpsInvade_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.boss = read_SBoss_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.riskLayer = r.uint32();
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.boss = read_SBoss_CorpsInvade_S2C(r, depth);
+        r.pos = pos; m.boss = read_SBoss_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.soldierL;
         do l[l.length] = read_SSoldier_CorpsInvade_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 32:
-        m.killSoldierTimes = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.killSoldierTimes = buf[pos++]!;
+        else { r.pos = pos; m.killSoldierTimes = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -237,13 +318,19 @@ export function new_SPlayer_CorpsInvade_S2C(): any {
 
 export function encode_SPlayer_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.cBattleTimes;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SPlayer_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SPlayer_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SPlayer_CorpsInvade_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.lBattleDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.shareTargeted;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "shareTargeted", 3);
     const n = l.length;
@@ -264,37 +351,58 @@ export function decode_SPlayer_CorpsInvade_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.cBattleTimes = buf[pos++]!;
+    else { r.pos = pos; m.cBattleTimes = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lBattleDt = buf[pos++]!;
+    else { r.pos = pos; m.lBattleDt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.cBattleTimes = r.uint32();
+        r.pos = pos; m.cBattleTimes = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.lBattleDt = r.uint64();
+        r.pos = pos; m.lBattleDt = r.uint64(); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.shareTargeted;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 24: {
+        r.pos = pos;
         const l = m.shareTargeted;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -325,11 +433,17 @@ export function new_SPlayerPos_CorpsInvade_S2C(): any {
 
 export function encode_SPlayerPos_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SPlayerPos_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SPlayerPos_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SPlayerPos_CorpsInvade_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.pos;
+  w.pos = pos;
   if (v != null) { pbWriteRecordOf(w, SPos_GameDef_S2C, 18, v, depth, "pos", 2); }
 }
 
@@ -338,22 +452,38 @@ export function decode_SPlayerPos_CorpsInvade_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.uint32();
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth);
+        r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -385,11 +515,17 @@ export function new_SChapterPos_CorpsInvade_S2C(): any {
 
 export function encode_SChapterPos_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.riskLayer;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SChapterPos_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SChapterPos_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SChapterPos_CorpsInvade_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.posL;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "posL", 2);
     for (let j = 0; j < l.length; j++) write_SPlayerPos_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "posL", 2);
@@ -401,25 +537,39 @@ export function decode_SChapterPos_CorpsInvade_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.riskLayer = r.uint32();
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.posL;
         do l[l.length] = read_SPlayerPos_CorpsInvade_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -451,11 +601,17 @@ export function new_GetCorpsInvadeInfoR_CorpsInvade_S2C(): any {
 
 export function encode_GetCorpsInvadeInfoR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetCorpsInvadeInfoR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_GetCorpsInvadeInfoR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_GetCorpsInvadeInfoR_CorpsInvade_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.chapterL;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "chapterL", 2);
     for (let j = 0; j < l.length; j++) write_SChapter_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "chapterL", 2);
@@ -469,28 +625,42 @@ export function decode_GetCorpsInvadeInfoR_CorpsInvade_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.chapterL;
         do l[l.length] = read_SChapter_CorpsInvade_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.player = read_SPlayer_CorpsInvade_S2C(r, depth);
+        r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -507,12 +677,18 @@ export function new_ChallengeBoss_CorpsInvade_C2S(): any {
 
 export function encode_ChallengeBoss_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.riskLayer;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChallengeBoss_CorpsInvade_C2S && p !== Object.prototype && p !== null) return encode_ChallengeBoss_CorpsInvade_C2S(w, pbOwnFields(m, NAMES_ChallengeBoss_CorpsInvade_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.key;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ChallengeBoss_CorpsInvade_C2S(r: PbReader, end: number, depth: number): any {
@@ -520,22 +696,39 @@ export function decode_ChallengeBoss_CorpsInvade_C2S(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.riskLayer = r.uint32();
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.key = r.uint32();
+        r.pos = pos; m.key = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -552,11 +745,17 @@ export function new_ChallengeBossR_CorpsInvade_S2C(): any {
 
 export function encode_ChallengeBossR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChallengeBossR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_ChallengeBossR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_ChallengeBossR_CorpsInvade_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.chapter;
+  w.pos = pos;
   if (v != null) { write_SChapter_CorpsInvade_S2C(w, 18, v, depth, "chapter", 2); }
   v = m.player;
   if (v != null) { write_SPlayer_CorpsInvade_S2C(w, 26, v, depth, "player", 3); }
@@ -567,25 +766,45 @@ export function decode_ChallengeBossR_CorpsInvade_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chapter = read_SChapter_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.chapter = read_SChapter_CorpsInvade_S2C(r, depth);
+        r.pos = pos; m.chapter = read_SChapter_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.player = read_SPlayer_CorpsInvade_S2C(r, depth);
+        r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -602,14 +821,20 @@ export function new_ChallengeSoldier_CorpsInvade_C2S(): any {
 
 export function encode_ChallengeSoldier_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.riskLayer;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChallengeSoldier_CorpsInvade_C2S && p !== Object.prototype && p !== null) return encode_ChallengeSoldier_CorpsInvade_C2S(w, pbOwnFields(m, NAMES_ChallengeSoldier_CorpsInvade_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.soldierCode;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.key;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ChallengeSoldier_CorpsInvade_C2S(r: PbReader, end: number, depth: number): any {
@@ -617,25 +842,47 @@ export function decode_ChallengeSoldier_CorpsInvade_C2S(r: PbReader, end: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.soldierCode = buf[pos++]!;
+    else { r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.riskLayer = r.uint32();
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.soldierCode = r.uint32();
+        r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.key = r.uint32();
+        r.pos = pos; m.key = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -652,11 +899,17 @@ export function new_ChallengeSoldierR_CorpsInvade_S2C(): any {
 
 export function encode_ChallengeSoldierR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChallengeSoldierR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_ChallengeSoldierR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_ChallengeSoldierR_CorpsInvade_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.chapter;
+  w.pos = pos;
   if (v != null) { write_SChapter_CorpsInvade_S2C(w, 18, v, depth, "chapter", 2); }
   v = m.player;
   if (v != null) { write_SPlayer_CorpsInvade_S2C(w, 26, v, depth, "player", 3); }
@@ -667,25 +920,45 @@ export function decode_ChallengeSoldierR_CorpsInvade_S2C(r: PbReader, end: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.chapter = read_SChapter_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.chapter = read_SChapter_CorpsInvade_S2C(r, depth);
+        r.pos = pos; m.chapter = read_SChapter_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.player = read_SPlayer_CorpsInvade_S2C(r, depth);
+        r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -702,10 +975,16 @@ export function new_ReceiveShareReward_CorpsInvade_C2S(): any {
 
 export function encode_ReceiveShareReward_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.riskLayer;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ReceiveShareReward_CorpsInvade_C2S && p !== Object.prototype && p !== null) return encode_ReceiveShareReward_CorpsInvade_C2S(w, pbOwnFields(m, NAMES_ReceiveShareReward_CorpsInvade_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ReceiveShareReward_CorpsInvade_C2S(r: PbReader, end: number, depth: number): any {
@@ -713,19 +992,31 @@ export function decode_ReceiveShareReward_CorpsInvade_C2S(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.riskLayer = r.uint32();
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -742,11 +1033,17 @@ export function new_ReceiveShareRewardR_CorpsInvade_S2C(): any {
 
 export function encode_ReceiveShareRewardR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ReceiveShareRewardR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_ReceiveShareRewardR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_ReceiveShareRewardR_CorpsInvade_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.player;
+  w.pos = pos;
   if (v != null) { write_SPlayer_CorpsInvade_S2C(w, 18, v, depth, "player", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -757,25 +1054,45 @@ export function decode_ReceiveShareRewardR_CorpsInvade_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.player = read_SPlayer_CorpsInvade_S2C(r, depth);
+        r.pos = pos; m.player = read_SPlayer_CorpsInvade_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -793,11 +1110,17 @@ export function new_ChapterLP_CorpsInvade_S2C(): any {
 
 export function encode_ChapterLP_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChapterLP_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_ChapterLP_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_ChapterLP_CorpsInvade_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.chapterL;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "chapterL", 2);
     for (let j = 0; j < l.length; j++) write_SChapter_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "chapterL", 2);
@@ -809,25 +1132,39 @@ export function decode_ChapterLP_CorpsInvade_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.chapterL;
         do l[l.length] = read_SChapter_CorpsInvade_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -845,11 +1182,17 @@ export function new_PosLP_CorpsInvade_S2C(): any {
 
 export function encode_PosLP_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PosLP_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_PosLP_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_PosLP_CorpsInvade_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.list;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "list", 2);
     for (let j = 0; j < l.length; j++) write_SChapterPos_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "list", 2);
@@ -861,25 +1204,39 @@ export function decode_PosLP_CorpsInvade_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.list;
         do l[l.length] = read_SChapterPos_CorpsInvade_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -896,11 +1253,17 @@ export function new_SyncPos_CorpsInvade_C2S(): any {
 
 export function encode_SyncPos_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.riskLayer;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SyncPos_CorpsInvade_C2S && p !== Object.prototype && p !== null) return encode_SyncPos_CorpsInvade_C2S(w, pbOwnFields(m, NAMES_SyncPos_CorpsInvade_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.pos;
+  w.pos = pos;
   if (v != null) { pbWriteRecordOf(w, SPos_GameDef_S2C, 18, v, depth, "pos", 2); }
 }
 
@@ -909,22 +1272,38 @@ export function decode_SyncPos_CorpsInvade_C2S(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.riskLayer = r.uint32();
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth);
+        r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -941,10 +1320,16 @@ export function new_SyncPosR_CorpsInvade_S2C(): any {
 
 export function encode_SyncPosR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SyncPosR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SyncPosR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SyncPosR_CorpsInvade_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_SyncPosR_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -952,19 +1337,31 @@ export function decode_SyncPosR_CorpsInvade_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -981,10 +1378,16 @@ export function new_GetChapterPosL_CorpsInvade_C2S(): any {
 
 export function encode_GetChapterPosL_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.riskLayer;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetChapterPosL_CorpsInvade_C2S && p !== Object.prototype && p !== null) return encode_GetChapterPosL_CorpsInvade_C2S(w, pbOwnFields(m, NAMES_GetChapterPosL_CorpsInvade_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetChapterPosL_CorpsInvade_C2S(r: PbReader, end: number, depth: number): any {
@@ -992,19 +1395,31 @@ export function decode_GetChapterPosL_CorpsInvade_C2S(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.riskLayer = r.uint32();
+        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1022,11 +1437,17 @@ export function new_GetChapterPosLR_CorpsInvade_S2C(): any {
 
 export function encode_GetChapterPosLR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetChapterPosLR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_GetChapterPosLR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_GetChapterPosLR_CorpsInvade_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.posL;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "posL", 2);
     for (let j = 0; j < l.length; j++) write_SPlayerPos_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "posL", 2);
@@ -1038,25 +1459,39 @@ export function decode_GetChapterPosLR_CorpsInvade_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.posL;
         do l[l.length] = read_SPlayerPos_CorpsInvade_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

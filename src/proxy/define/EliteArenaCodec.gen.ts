@@ -3,7 +3,7 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -26,6 +26,8 @@ export function new_EliteArenaBattleTeam_EliteArena_S2C(): any {
 
 export function encode_EliteArenaBattleTeam_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.heroList;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_EliteArenaBattleTeam_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaBattleTeam_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaBattleTeam_EliteArena_S2C, v), depth);
@@ -39,7 +41,11 @@ export function encode_EliteArenaBattleTeam_EliteArena_S2C(w: PbWriter, m: any, 
     for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equipList", 2);
   }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_EliteArenaBattleTeam_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -47,31 +53,43 @@ export function decode_EliteArenaBattleTeam_EliteArena_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_SimpleHero_GameDef_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 18: {
+        r.pos = pos;
         const l = m.equipList;
         do l[l.length] = read_Equip_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -102,17 +120,23 @@ export function new_EliteArenaPlayer_EliteArena_S2C(): any {
 
 export function encode_EliteArenaPlayer_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.baseInfo;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_EliteArenaPlayer_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaPlayer_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaPlayer_EliteArena_S2C, v), depth);
   if (v != null) { write_BaseInfo_GameDef_S2C(w, 10, v, depth, "baseInfo", 1); }
   v = m.rank;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.votePlayerId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.coin;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.battleTeam;
+  w.pos = pos;
   if (v != null) { write_EliteArenaBattleTeam_EliteArena_S2C(w, 42, v, depth, "battleTeam", 5); }
 }
 
@@ -121,31 +145,61 @@ export function decode_EliteArenaPlayer_EliteArena_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.votePlayerId = buf[pos++]!;
+    else { r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.coin = buf[pos++]!;
+    else { r.pos = pos; m.coin = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.battleTeam = read_EliteArenaBattleTeam_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 16:
-        m.rank = r.uint32();
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.votePlayerId = r.uint64();
+        r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos;
         break;
       case 32:
-        m.coin = r.uint32();
+        r.pos = pos; m.coin = r.uint32(); pos = r.pos;
         break;
       case 42:
-        m.battleTeam = read_EliteArenaBattleTeam_EliteArena_S2C(r, depth);
+        r.pos = pos; m.battleTeam = read_EliteArenaBattleTeam_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -176,13 +230,19 @@ export function new_SimpleBattle_EliteArena_S2C(): any {
 
 export function encode_SimpleBattle_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.leftId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SimpleBattle_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_SimpleBattle_EliteArena_S2C(w, pbOwnFields(m, NAMES_SimpleBattle_EliteArena_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.rightId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.battleUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -191,25 +251,46 @@ export function decode_SimpleBattle_EliteArena_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.leftId = buf[pos++]!;
+    else { r.pos = pos; m.leftId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rightId = buf[pos++]!;
+    else { r.pos = pos; m.rightId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.leftId = r.uint64();
+        r.pos = pos; m.leftId = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.rightId = r.uint64();
+        r.pos = pos; m.rightId = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.battleUuid = r.string();
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -242,13 +323,19 @@ export function new_EliteArenaGroup_EliteArena_S2C(): any {
 
 export function encode_EliteArenaGroup_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.rank;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_EliteArenaGroup_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaGroup_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaGroup_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.groupId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.players;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "players", 3);
     for (let j = 0; j < l.length; j++) write_EliteArenaPlayer_EliteArena_S2C(w, 26, l[j] ?? EMPTY, depth, "players", 3);
@@ -265,34 +352,55 @@ export function decode_EliteArenaGroup_EliteArena_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.groupId = buf[pos++]!;
+    else { r.pos = pos; m.groupId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.rank = r.uint32();
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.groupId = r.uint32();
+        r.pos = pos; m.groupId = r.uint32(); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.players;
         do l[l.length] = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34: {
+        r.pos = pos;
         const l = m.battles;
         do l[l.length] = read_SimpleBattle_EliteArena_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -323,30 +431,44 @@ export function new_EliteArenaBattle_EliteArena_S2C(): any {
 
 export function encode_EliteArenaBattle_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_EliteArenaBattle_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaBattle_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaBattle_EliteArena_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.rank;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.left;
+  w.pos = pos;
   if (v != null) { write_EliteArenaPlayer_EliteArena_S2C(w, 26, v, depth, "left", 3); }
   v = m.right;
   if (v != null) { write_EliteArenaPlayer_EliteArena_S2C(w, 34, v, depth, "right", 4); }
   v = m.leftVoteNum;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.rightVoteNum;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.battleUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
   v = m.result;
-  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(34);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.roundNum;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.lGetScore;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 80, x); else { w.uint32(80); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 80; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(80); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.rGetScore;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 88, x); else { w.uint32(88); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 88; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(88); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_EliteArenaBattle_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -354,49 +476,107 @@ export function decode_EliteArenaBattle_EliteArena_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.left = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.right = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.leftVoteNum = buf[pos++]!;
+    else { r.pos = pos; m.leftVoteNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rightVoteNum = buf[pos++]!;
+    else { r.pos = pos; m.rightVoteNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
+    else { r.pos = pos; m.roundNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lGetScore = buf[pos++]!;
+    else { r.pos = pos; m.lGetScore = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rGetScore = buf[pos++]!;
+    else { r.pos = pos; m.rGetScore = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.rank = r.uint32();
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.left = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
+        r.pos = pos; m.left = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.right = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
+        r.pos = pos; m.right = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       case 40:
-        m.leftVoteNum = r.uint32();
+        r.pos = pos; m.leftVoteNum = r.uint32(); pos = r.pos;
         break;
       case 48:
-        m.rightVoteNum = r.uint32();
+        r.pos = pos; m.rightVoteNum = r.uint32(); pos = r.pos;
         break;
       case 58:
-        m.battleUuid = r.string();
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
       case 64:
-        m.result = r.uint32();
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
       case 72:
-        m.roundNum = r.uint32();
+        r.pos = pos; m.roundNum = r.uint32(); pos = r.pos;
         break;
       case 80:
-        m.lGetScore = r.int32();
+        r.pos = pos; m.lGetScore = r.int32(); pos = r.pos;
         break;
       case 88:
-        m.rGetScore = r.int32();
+        r.pos = pos; m.rGetScore = r.int32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -427,18 +607,24 @@ export function new_StageInfo_EliteArena_S2C(): any {
 
 export function encode_StageInfo_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.status;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_StageInfo_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_StageInfo_EliteArena_S2C(w, pbOwnFields(m, NAMES_StageInfo_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(40);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.startDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.endDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.curStage;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.roundNum;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_StageInfo_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -446,31 +632,63 @@ export function decode_StageInfo_EliteArena_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
+    else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
+    else { r.pos = pos; m.startDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
+    else { r.pos = pos; m.endDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.curStage = buf[pos++]!;
+    else { r.pos = pos; m.curStage = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
+    else { r.pos = pos; m.roundNum = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.status = r.uint32();
+        r.pos = pos; m.status = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.startDt = r.uint64();
+        r.pos = pos; m.startDt = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.endDt = r.uint64();
+        r.pos = pos; m.endDt = r.uint64(); pos = r.pos;
         break;
       case 32:
-        m.curStage = r.uint32();
+        r.pos = pos; m.curStage = r.uint32(); pos = r.pos;
         break;
       case 40:
-        m.roundNum = r.uint32();
+        r.pos = pos; m.roundNum = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -501,16 +719,22 @@ export function new_ZoneInfo_EliteArena_S2C(): any {
 
 export function encode_ZoneInfo_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.minServerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ZoneInfo_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_ZoneInfo_EliteArena_S2C(w, pbOwnFields(m, NAMES_ZoneInfo_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(20);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.maxServerId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isSingleZone;
-  if (v != null) { pbTagVarint(w, 24, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
   v = m.requireRank;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ZoneInfo_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -518,28 +742,55 @@ export function decode_ZoneInfo_EliteArena_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.minServerId = buf[pos++]!;
+    else { r.pos = pos; m.minServerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.maxServerId = buf[pos++]!;
+    else { r.pos = pos; m.maxServerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isSingleZone = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isSingleZone = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.requireRank = buf[pos++]!;
+    else { r.pos = pos; m.requireRank = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.minServerId = r.uint32();
+        r.pos = pos; m.minServerId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.maxServerId = r.uint32();
+        r.pos = pos; m.maxServerId = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.isSingleZone = r.bool();
+        r.pos = pos; m.isSingleZone = r.bool(); pos = r.pos;
         break;
       case 32:
-        m.requireRank = r.uint32();
+        r.pos = pos; m.requireRank = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -571,11 +822,17 @@ export function new_GetEliteArenaInfoR_EliteArena_S2C(): any {
 
 export function encode_GetEliteArenaInfoR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetEliteArenaInfoR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetEliteArenaInfoR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetEliteArenaInfoR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.playerInfo;
+  w.pos = pos;
   if (v != null) { write_EliteArenaPlayer_EliteArena_S2C(w, 18, v, depth, "playerInfo", 2); }
   v = m.selfBattle;
   if (v != null) { write_EliteArenaBattle_EliteArena_S2C(w, 26, v, depth, "selfBattle", 3); }
@@ -597,40 +854,70 @@ export function decode_GetEliteArenaInfoR_EliteArena_S2C(r: PbReader, end: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
+        r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth);
+        r.pos = pos; m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth);
+        r.pos = pos; m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       case 42:
-        m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth);
+        r.pos = pos; m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       case 50: {
+        r.pos = pos;
         const l = m.lTop3;
         do l[l.length] = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 58:
-        m.zoneInfo = read_ZoneInfo_EliteArena_S2C(r, depth);
+        r.pos = pos; m.zoneInfo = read_ZoneInfo_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -648,11 +935,17 @@ export function new_GetEliteArenaGroupInfoR_EliteArena_S2C(): any {
 
 export function encode_GetEliteArenaGroupInfoR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetEliteArenaGroupInfoR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetEliteArenaGroupInfoR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetEliteArenaGroupInfoR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.groups;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "groups", 2);
     for (let j = 0; j < l.length; j++) write_EliteArenaGroup_EliteArena_S2C(w, 18, l[j] ?? EMPTY, depth, "groups", 2);
@@ -664,25 +957,39 @@ export function decode_GetEliteArenaGroupInfoR_EliteArena_S2C(r: PbReader, end: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.groups;
         do l[l.length] = read_EliteArenaGroup_EliteArena_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -699,12 +1006,18 @@ export function new_Vote_EliteArena_C2S(): any {
 
 export function encode_Vote_EliteArena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Vote_EliteArena_C2S && p !== Object.prototype && p !== null) return encode_Vote_EliteArena_C2S(w, pbOwnFields(m, NAMES_Vote_EliteArena_C2S, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.votePlayerId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_Vote_EliteArena_C2S(r: PbReader, end: number, depth: number): any {
@@ -712,22 +1025,38 @@ export function decode_Vote_EliteArena_C2S(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.votePlayerId = buf[pos++]!;
+    else { r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.votePlayerId = r.uint64();
+        r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -744,11 +1073,17 @@ export function new_VoteR_EliteArena_S2C(): any {
 
 export function encode_VoteR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_VoteR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_VoteR_EliteArena_S2C(w, pbOwnFields(m, NAMES_VoteR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.playerInfo;
+  w.pos = pos;
   if (v != null) { write_EliteArenaPlayer_EliteArena_S2C(w, 18, v, depth, "playerInfo", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -759,25 +1094,45 @@ export function decode_VoteR_EliteArena_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
+        r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -794,10 +1149,16 @@ export function new_GetRankBattleRecord_EliteArena_C2S(): any {
 
 export function encode_GetRankBattleRecord_EliteArena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.rank;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetRankBattleRecord_EliteArena_C2S && p !== Object.prototype && p !== null) return encode_GetRankBattleRecord_EliteArena_C2S(w, pbOwnFields(m, NAMES_GetRankBattleRecord_EliteArena_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetRankBattleRecord_EliteArena_C2S(r: PbReader, end: number, depth: number): any {
@@ -805,19 +1166,31 @@ export function decode_GetRankBattleRecord_EliteArena_C2S(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.rank = r.uint32();
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -834,10 +1207,16 @@ export function new_GetRankBattleRecordR_EliteArena_S2C(): any {
 
 export function encode_GetRankBattleRecordR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetRankBattleRecordR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetRankBattleRecordR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetRankBattleRecordR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetRankBattleRecordR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -845,19 +1224,31 @@ export function decode_GetRankBattleRecordR_EliteArena_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -875,11 +1266,17 @@ export function new_GetSelfBattlesR_EliteArena_S2C(): any {
 
 export function encode_GetSelfBattlesR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetSelfBattlesR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetSelfBattlesR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetSelfBattlesR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.battles;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "battles", 2);
     for (let j = 0; j < l.length; j++) write_EliteArenaBattle_EliteArena_S2C(w, 18, l[j] ?? EMPTY, depth, "battles", 2);
@@ -891,25 +1288,39 @@ export function decode_GetSelfBattlesR_EliteArena_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.battles;
         do l[l.length] = read_EliteArenaBattle_EliteArena_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -927,11 +1338,17 @@ export function new_GetVoteRecordsR_EliteArena_S2C(): any {
 
 export function encode_GetVoteRecordsR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetVoteRecordsR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetVoteRecordsR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetVoteRecordsR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.records;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "records", 2);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, VoteRecord_EliteArena_S2C, 18, l[j] ?? EMPTY, depth, "records", 2);
@@ -943,25 +1360,39 @@ export function decode_GetVoteRecordsR_EliteArena_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.records;
         do l[l.length] = pbReadRecordOf(r, VoteRecord_EliteArena_S2C, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -989,19 +1420,30 @@ export function decode_EliteArenaStageInfoP_EliteArena_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth);
+        r.pos = pos; m.stageInfo = read_StageInfo_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1031,22 +1473,37 @@ export function decode_EliteArenaBattleP_EliteArena_S2C(r: PbReader, end: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth);
+        r.pos = pos; m.selfBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       case 18:
-        m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth);
+        r.pos = pos; m.showBattle = read_EliteArenaBattle_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1074,19 +1531,30 @@ export function decode_EliteArenaPlayerInfoP_EliteArena_S2C(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth);
+        r.pos = pos; m.playerInfo = read_EliteArenaPlayer_EliteArena_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1103,12 +1571,18 @@ export function new_EliteArenaVoteNumP_EliteArena_S2C(): any {
 
 export function encode_EliteArenaVoteNumP_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.leftVoteNum;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_EliteArenaVoteNumP_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaVoteNumP_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaVoteNumP_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.rightVoteNum;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_EliteArenaVoteNumP_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1116,22 +1590,39 @@ export function decode_EliteArenaVoteNumP_EliteArena_S2C(r: PbReader, end: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.leftVoteNum = buf[pos++]!;
+    else { r.pos = pos; m.leftVoteNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rightVoteNum = buf[pos++]!;
+    else { r.pos = pos; m.rightVoteNum = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.leftVoteNum = r.uint32();
+        r.pos = pos; m.leftVoteNum = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.rightVoteNum = r.uint32();
+        r.pos = pos; m.rightVoteNum = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1148,11 +1639,17 @@ export function new_GetTaskInfoR_EliteArena_S2C(): any {
 
 export function encode_GetTaskInfoR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetTaskInfoR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetTaskInfoR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetTaskInfoR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.taskInfo;
+  w.pos = pos;
   if (v != null) { pbWriteRecordOf(w, TaskInfo_EliteArena_S2C, 18, v, depth, "taskInfo", 2); }
   v = m.achieveInfo;
   if (v != null) { pbWriteRecordOf(w, AchieveInfo_EliteArena_S2C, 26, v, depth, "achieveInfo", 3); }
@@ -1163,25 +1660,45 @@ export function decode_GetTaskInfoR_EliteArena_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth);
+        r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
       case 26:
-        m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth);
+        r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1198,10 +1715,16 @@ export function new_GetTaskReward_EliteArena_C2S(): any {
 
 export function encode_GetTaskReward_EliteArena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetTaskReward_EliteArena_C2S && p !== Object.prototype && p !== null) return encode_GetTaskReward_EliteArena_C2S(w, pbOwnFields(m, NAMES_GetTaskReward_EliteArena_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetTaskReward_EliteArena_C2S(r: PbReader, end: number, depth: number): any {
@@ -1209,19 +1732,31 @@ export function decode_GetTaskReward_EliteArena_C2S(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1238,11 +1773,17 @@ export function new_GetTaskRewardR_EliteArena_S2C(): any {
 
 export function encode_GetTaskRewardR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetTaskRewardR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetTaskRewardR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetTaskRewardR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.taskInfo;
   if (v != null) { pbWriteRecordOf(w, TaskInfo_EliteArena_S2C, 26, v, depth, "taskInfo", 3); }
@@ -1253,25 +1794,45 @@ export function decode_GetTaskRewardR_EliteArena_S2C(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth);
+        r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1288,10 +1849,16 @@ export function new_GetAchieveReward_EliteArena_C2S(): any {
 
 export function encode_GetAchieveReward_EliteArena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetAchieveReward_EliteArena_C2S && p !== Object.prototype && p !== null) return encode_GetAchieveReward_EliteArena_C2S(w, pbOwnFields(m, NAMES_GetAchieveReward_EliteArena_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetAchieveReward_EliteArena_C2S(r: PbReader, end: number, depth: number): any {
@@ -1299,19 +1866,31 @@ export function decode_GetAchieveReward_EliteArena_C2S(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1328,11 +1907,17 @@ export function new_GetAchieveRewardR_EliteArena_S2C(): any {
 
 export function encode_GetAchieveRewardR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetAchieveRewardR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetAchieveRewardR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetAchieveRewardR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.achieveInfo;
   if (v != null) { pbWriteRecordOf(w, AchieveInfo_EliteArena_S2C, 26, v, depth, "achieveInfo", 3); }
@@ -1343,25 +1928,45 @@ export function decode_GetAchieveRewardR_EliteArena_S2C(r: PbReader, end: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth);
+        r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1391,22 +1996,37 @@ export function decode_EliteArenaTaskInfoP_EliteArena_S2C(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth);
+        r.pos = pos; m.taskInfo = pbReadRecordOf(r, TaskInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
       case 18:
-        m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth);
+        r.pos = pos; m.achieveInfo = pbReadRecordOf(r, AchieveInfo_EliteArena_S2C, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1423,10 +2043,16 @@ export function new_EnterR_EliteArena_S2C(): any {
 
 export function encode_EnterR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_EnterR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EnterR_EliteArena_S2C(w, pbOwnFields(m, NAMES_EnterR_EliteArena_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_EnterR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1434,19 +2060,31 @@ export function decode_EnterR_EliteArena_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1476,22 +2114,37 @@ export function decode_CoinRewardP_EliteArena_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

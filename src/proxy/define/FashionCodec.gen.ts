@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -24,15 +24,21 @@ export function new_FavorCoreInfo_Fashion_S2C(): any {
 
 export function encode_FavorCoreInfo_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.heroCode;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_FavorCoreInfo_Fashion_S2C && p !== Object.prototype && p !== null) return encode_FavorCoreInfo_Fashion_S2C(w, pbOwnFields(m, NAMES_FavorCoreInfo_Fashion_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.exp;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.giftInfo;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("giftInfo", 4);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("giftInfo");
@@ -56,28 +62,84 @@ export function decode_FavorCoreInfo_Fashion_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.heroCode = buf[pos++]!;
+    else { r.pos = pos; m.heroCode = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.heroCode = r.uint64();
+        r.pos = pos; m.heroCode = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.exp = r.uint32();
+        r.pos = pos; m.exp = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      case 34:
-        entry_FavorCoreInfo_Fashion_S2C_4(r, m.giftInfo, depth);
+      case 34: {
+        const d = m.giftInfo;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -96,29 +158,6 @@ function write_FavorCoreInfo_Fashion_S2C(w: PbWriter, tag: number, v: any, depth
   w.closeLength(mk);
 }
 
-function entry_FavorCoreInfo_Fashion_S2C_4(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint64();
-    else if (tag === 16) value = r.uint32();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
 // ---------------------------------------------------------------- FashionCoreInfo_Fashion_S2C
 
 const PROTO_FashionCoreInfo_Fashion_S2C = FashionCoreInfo_Fashion_S2C.prototype;
@@ -132,6 +171,8 @@ export function new_FashionCoreInfo_Fashion_S2C(): any {
 
 export function encode_FashionCoreInfo_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.attr;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_FashionCoreInfo_Fashion_S2C && p !== Object.prototype && p !== null) return encode_FashionCoreInfo_Fashion_S2C(w, pbOwnFields(m, NAMES_FashionCoreInfo_Fashion_S2C, v), depth);
@@ -152,7 +193,11 @@ export function encode_FashionCoreInfo_Fashion_S2C(w: PbWriter, m: any, depth = 
     }
   }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_FashionCoreInfo_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -160,22 +205,64 @@ export function decode_FashionCoreInfo_Fashion_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 10:
-        entry_FashionCoreInfo_Fashion_S2C_1(r, m.attr, depth);
+      case 10: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
+        }
         break;
+      }
       case 16:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -192,29 +279,6 @@ function write_FashionCoreInfo_Fashion_S2C(w: PbWriter, tag: number, v: any, dep
   const mk = w.openLength();
   encode_FashionCoreInfo_Fashion_S2C(w, v, depth + 1);
   w.closeLength(mk);
-}
-
-function entry_FashionCoreInfo_Fashion_S2C_1(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- FashionInfo_Fashion_S2C
@@ -261,40 +325,57 @@ export function decode_FashionInfo_Fashion_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.coreInfo = read_FashionCoreInfo_Fashion_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.coreInfo = read_FashionCoreInfo_Fashion_S2C(r, depth);
+        r.pos = pos; m.coreInfo = read_FashionCoreInfo_Fashion_S2C(r, depth); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.handbookList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 16: {
+        r.pos = pos;
         const l = m.handbookList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 34: {
+        r.pos = pos;
         const l = m.favorList;
         do l[l.length] = read_FavorCoreInfo_Fashion_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -326,11 +407,17 @@ export function new_GetFashionInfoR_Fashion_S2C(): any {
 
 export function encode_GetFashionInfoR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetFashionInfoR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_GetFashionInfoR_Fashion_S2C(w, pbOwnFields(m, NAMES_GetFashionInfoR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fashionList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "fashionList", 2);
     for (let j = 0; j < l.length; j++) write_Fashion_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "fashionList", 2);
@@ -340,7 +427,11 @@ export function encode_GetFashionInfoR_Fashion_S2C(w: PbWriter, m: any, depth = 
   v = m.showUuid;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.showHeroCode;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_GetFashionInfoR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -348,34 +439,49 @@ export function decode_GetFashionInfoR_Fashion_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.fashionList;
         do l[l.length] = read_Fashion_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.info = read_FashionInfo_Fashion_S2C(r, depth);
+        r.pos = pos; m.info = read_FashionInfo_Fashion_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.showUuid = r.string();
+        r.pos = pos; m.showUuid = r.string(); pos = r.pos;
         break;
       case 40:
-        m.showHeroCode = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.showHeroCode = buf[pos++]!;
+        else { r.pos = pos; m.showHeroCode = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -403,19 +509,30 @@ export function decode_UpFashionGrade_Fashion_C2S(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -432,11 +549,17 @@ export function new_UpFashionGradeR_Fashion_S2C(): any {
 
 export function encode_UpFashionGradeR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpFashionGradeR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_UpFashionGradeR_Fashion_S2C(w, pbOwnFields(m, NAMES_UpFashionGradeR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fashion;
+  w.pos = pos;
   if (v != null) { write_Fashion_GameDef_S2C(w, 18, v, depth, "fashion", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -449,28 +572,52 @@ export function decode_UpFashionGradeR_Fashion_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.info = read_FashionInfo_Fashion_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.info = read_FashionInfo_Fashion_S2C(r, depth);
+        r.pos = pos; m.info = read_FashionInfo_Fashion_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -498,19 +645,30 @@ export function decode_PutFashionOn_Fashion_C2S(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -527,11 +685,17 @@ export function new_PutFashionOnR_Fashion_S2C(): any {
 
 export function encode_PutFashionOnR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PutFashionOnR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_PutFashionOnR_Fashion_S2C(w, pbOwnFields(m, NAMES_PutFashionOnR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fashion;
+  w.pos = pos;
   if (v != null) { write_Fashion_GameDef_S2C(w, 18, v, depth, "fashion", 2); }
   v = m.oldFashion;
   if (v != null) { write_Fashion_GameDef_S2C(w, 26, v, depth, "oldFashion", 3); }
@@ -542,25 +706,45 @@ export function decode_PutFashionOnR_Fashion_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.oldFashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.oldFashion = read_Fashion_GameDef_S2C(r, depth);
+        r.pos = pos; m.oldFashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -588,19 +772,30 @@ export function decode_PutFashionDown_Fashion_C2S(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -617,11 +812,17 @@ export function new_PutFashionDownR_Fashion_S2C(): any {
 
 export function encode_PutFashionDownR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PutFashionDownR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_PutFashionDownR_Fashion_S2C(w, pbOwnFields(m, NAMES_PutFashionDownR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fashion;
+  w.pos = pos;
   if (v != null) { write_Fashion_GameDef_S2C(w, 18, v, depth, "fashion", 2); }
 }
 
@@ -630,22 +831,38 @@ export function decode_PutFashionDownR_Fashion_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -662,12 +879,18 @@ export function new_ShowFashion_Fashion_C2S(): any {
 
 export function encode_ShowFashion_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ShowFashion_Fashion_C2S && p !== Object.prototype && p !== null) return encode_ShowFashion_Fashion_C2S(w, pbOwnFields(m, NAMES_ShowFashion_Fashion_C2S, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_ShowFashion_Fashion_C2S(r: PbReader, end: number, depth: number): any {
@@ -675,22 +898,38 @@ export function decode_ShowFashion_Fashion_C2S(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.int64();
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -707,14 +946,24 @@ export function new_ShowFashionR_Fashion_S2C(): any {
 
 export function encode_ShowFashionR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ShowFashionR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_ShowFashionR_Fashion_S2C(w, pbOwnFields(m, NAMES_ShowFashionR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.showUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.showHeroCode;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_ShowFashionR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -722,25 +971,46 @@ export function decode_ShowFashionR_Fashion_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.showUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.showHeroCode = buf[pos++]!;
+    else { r.pos = pos; m.showHeroCode = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.showUuid = r.string();
+        r.pos = pos; m.showUuid = r.string(); pos = r.pos;
         break;
       case 24:
-        m.showHeroCode = r.uint64();
+        r.pos = pos; m.showHeroCode = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -768,19 +1038,30 @@ export function decode_RollBackFashion_Fashion_C2S(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -797,11 +1078,17 @@ export function new_RollBackFashionR_Fashion_S2C(): any {
 
 export function encode_RollBackFashionR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RollBackFashionR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_RollBackFashionR_Fashion_S2C(w, pbOwnFields(m, NAMES_RollBackFashionR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -814,28 +1101,52 @@ export function decode_RollBackFashionR_Fashion_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -852,10 +1163,16 @@ export function new_ActivateFashion_Fashion_C2S(): any {
 
 export function encode_ActivateFashion_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ActivateFashion_Fashion_C2S && p !== Object.prototype && p !== null) return encode_ActivateFashion_Fashion_C2S(w, pbOwnFields(m, NAMES_ActivateFashion_Fashion_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ActivateFashion_Fashion_C2S(r: PbReader, end: number, depth: number): any {
@@ -863,19 +1180,31 @@ export function decode_ActivateFashion_Fashion_C2S(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -892,11 +1221,17 @@ export function new_ActivateFashionR_Fashion_S2C(): any {
 
 export function encode_ActivateFashionR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ActivateFashionR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_ActivateFashionR_Fashion_S2C(w, pbOwnFields(m, NAMES_ActivateFashionR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -907,25 +1242,45 @@ export function decode_ActivateFashionR_Fashion_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -953,19 +1308,30 @@ export function decode_RollBackFashionPreview_Fashion_C2S(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -982,11 +1348,17 @@ export function new_RollBackFashionPreviewR_Fashion_S2C(): any {
 
 export function encode_RollBackFashionPreviewR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RollBackFashionPreviewR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_RollBackFashionPreviewR_Fashion_S2C(w, pbOwnFields(m, NAMES_RollBackFashionPreviewR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.previewReward;
+  w.pos = pos;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "previewReward", 2); }
 }
 
@@ -995,22 +1367,38 @@ export function decode_RollBackFashionPreviewR_Fashion_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.previewReward = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.previewReward = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.previewReward = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1027,14 +1415,20 @@ export function new_GiveFashionGift_Fashion_C2S(): any {
 
 export function encode_GiveFashionGift_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.heroCode;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GiveFashionGift_Fashion_C2S && p !== Object.prototype && p !== null) return encode_GiveFashionGift_Fashion_C2S(w, pbOwnFields(m, NAMES_GiveFashionGift_Fashion_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(28);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.itemCode;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.itemNum;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GiveFashionGift_Fashion_C2S(r: PbReader, end: number, depth: number): any {
@@ -1042,25 +1436,47 @@ export function decode_GiveFashionGift_Fashion_C2S(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.heroCode = buf[pos++]!;
+    else { r.pos = pos; m.heroCode = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.itemCode = buf[pos++]!;
+    else { r.pos = pos; m.itemCode = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.itemNum = buf[pos++]!;
+    else { r.pos = pos; m.itemNum = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.heroCode = r.uint64();
+        r.pos = pos; m.heroCode = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.itemCode = r.uint64();
+        r.pos = pos; m.itemCode = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.itemNum = r.uint32();
+        r.pos = pos; m.itemNum = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1078,11 +1494,17 @@ export function new_GiveFashionGiftR_Fashion_S2C(): any {
 
 export function encode_GiveFashionGiftR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GiveFashionGiftR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_GiveFashionGiftR_Fashion_S2C(w, pbOwnFields(m, NAMES_GiveFashionGiftR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.favorList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "favorList", 2);
     for (let j = 0; j < l.length; j++) write_FavorCoreInfo_Fashion_S2C(w, 18, l[j] ?? EMPTY, depth, "favorList", 2);
@@ -1098,31 +1520,45 @@ export function decode_GiveFashionGiftR_Fashion_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.favorList;
         do l[l.length] = read_FavorCoreInfo_Fashion_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1150,19 +1586,30 @@ export function decode_UpFashionStar_Fashion_C2S(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1179,11 +1626,17 @@ export function new_UpFashionStarR_Fashion_S2C(): any {
 
 export function encode_UpFashionStarR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpFashionStarR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_UpFashionStarR_Fashion_S2C(w, pbOwnFields(m, NAMES_UpFashionStarR_Fashion_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fashion;
+  w.pos = pos;
   if (v != null) { write_Fashion_GameDef_S2C(w, 18, v, depth, "fashion", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -1194,25 +1647,45 @@ export function decode_UpFashionStarR_Fashion_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.fashion = read_Fashion_GameDef_S2C(r, depth);
+        r.pos = pos; m.fashion = read_Fashion_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

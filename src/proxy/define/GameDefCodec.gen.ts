@@ -5,7 +5,7 @@ import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
 import { pbNewRecord } from "../../extension/stream/pb/codecPlan.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -25,18 +25,24 @@ export function new_SReward_GameDef_S2C(): any {
 
 export function encode_SReward_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.type;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SReward_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SReward_GameDef_S2C(w, pbOwnFields(m, NAMES_SReward_GameDef_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(55);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.code;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.expiredDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.playerLevel;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_SReward_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -44,31 +50,63 @@ export function decode_SReward_GameDef_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.expiredDt = buf[pos++]!;
+    else { r.pos = pos; m.expiredDt = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
+    else { r.pos = pos; m.playerLevel = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.type = r.int64();
+        r.pos = pos; m.type = r.int64(); pos = r.pos;
         break;
       case 16:
-        m.code = r.int64();
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
       case 24:
-        m.num = r.int64();
+        r.pos = pos; m.num = r.int64(); pos = r.pos;
         break;
       case 32:
-        m.expiredDt = r.int64();
+        r.pos = pos; m.expiredDt = r.int64(); pos = r.pos;
         break;
       case 40:
-        m.playerLevel = r.int64();
+        r.pos = pos; m.playerLevel = r.int64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -99,14 +137,20 @@ export function new_SCost_GameDef_S2C(): any {
 
 export function encode_SCost_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.type;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SCost_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SCost_GameDef_S2C(w, pbOwnFields(m, NAMES_SCost_GameDef_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.code;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_SCost_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -114,25 +158,47 @@ export function decode_SCost_GameDef_S2C(r: PbReader, end: number, depth: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.type = r.int64();
+        r.pos = pos; m.type = r.int64(); pos = r.pos;
         break;
       case 16:
-        m.code = r.int64();
+        r.pos = pos; m.code = r.int64(); pos = r.pos;
         break;
       case 24:
-        m.num = r.int64();
+        r.pos = pos; m.num = r.int64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -244,88 +310,119 @@ export function decode_SClientReward_GameDef_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.money;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 18: {
+        r.pos = pos;
         const l = m.exp;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34: {
+        r.pos = pos;
         const l = m.heros;
         do l[l.length] = read_Hero_GameDef_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 42: {
+        r.pos = pos;
         const l = m.runes;
         do l[l.length] = read_Rune_GameDef_S2C(r, depth);
         while (pbAgain(r, 42));
+        pos = r.pos;
         break;
       }
       case 50: {
+        r.pos = pos;
         const l = m.equips;
         do l[l.length] = read_Equip_GameDef_S2C(r, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 58: {
+        r.pos = pos;
         const l = m.heroArtifacts;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 58));
+        pos = r.pos;
         break;
       }
       case 66: {
+        r.pos = pos;
         const l = m.magicals;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 66));
+        pos = r.pos;
         break;
       }
       case 74: {
+        r.pos = pos;
         const l = m.summonerDermas;
         do l[l.length] = read_SummonerDerma_GameDef_S2C(r, depth);
         while (pbAgain(r, 74));
+        pos = r.pos;
         break;
       }
       case 82: {
+        r.pos = pos;
         const l = m.heroDermas;
         do l[l.length] = read_HeroDerma_GameDef_S2C(r, depth);
         while (pbAgain(r, 82));
+        pos = r.pos;
         break;
       }
       case 90: {
+        r.pos = pos;
         const l = m.fishes;
         do l[l.length] = read_Fish_GameDef_S2C(r, depth);
         while (pbAgain(r, 90));
+        pos = r.pos;
         break;
       }
       case 98: {
+        r.pos = pos;
         const l = m.summonerTitles;
         do l[l.length] = read_SummonerTitle_GameDef_S2C(r, depth);
         while (pbAgain(r, 98));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -429,82 +526,111 @@ export function decode_SClientCost_GameDef_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.money;
         do l[l.length] = read_SCost_GameDef_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 18: {
+        r.pos = pos;
         const l = m.exp;
         do l[l.length] = read_SCost_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = read_SCost_GameDef_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34: {
+        r.pos = pos;
         const l = m.heroUuids;
         do l[l.length] = r.string();
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 42: {
+        r.pos = pos;
         const l = m.runes;
         do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
         while (pbAgain(r, 42));
+        pos = r.pos;
         break;
       }
       case 50: {
+        r.pos = pos;
         const l = m.equips;
         do l[l.length] = r.string();
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 58: {
+        r.pos = pos;
         const l = m.heroArtifacts;
         do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
         while (pbAgain(r, 58));
+        pos = r.pos;
         break;
       }
       case 66: {
+        r.pos = pos;
         const l = m.magicals;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 66));
+        pos = r.pos;
         break;
       }
       case 74: {
+        r.pos = pos;
         const l = m.summonerDermas;
         do l[l.length] = read_SummonerDerma_GameDef_S2C(r, depth);
         while (pbAgain(r, 74));
+        pos = r.pos;
         break;
       }
       case 82: {
+        r.pos = pos;
         const l = m.heroDermas;
         do l[l.length] = read_HeroDerma_GameDef_S2C(r, depth);
         while (pbAgain(r, 82));
+        pos = r.pos;
         break;
       }
       case 90: {
+        r.pos = pos;
         const l = m.fisheUuids;
         do l[l.length] = r.string();
         while (pbAgain(r, 90));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -521,12 +647,18 @@ export function new_UuidCostInfo_GameDef_S2C(): any {
 
 export function encode_UuidCostInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UuidCostInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_UuidCostInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_UuidCostInfo_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_UuidCostInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -534,22 +666,38 @@ export function decode_UuidCostInfo_GameDef_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.num = r.uint64();
+        r.pos = pos; m.num = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -595,22 +743,31 @@ export function decode_SClientRewardPreview_GameDef_S2C(r: PbReader, end: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.rewards;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -651,31 +808,44 @@ export function decode_PlayerMoney_GameDef_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.money;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.int64();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 8: {
+        r.pos = pos;
         const l = m.money;
-        l[l.length] = r.int64();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.int64();
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -696,17 +866,23 @@ export function new_Hero_GameDef_S2C(): any {
 
 export function encode_Hero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Hero_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Hero_GameDef_S2C(w, pbOwnFields(m, NAMES_Hero_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 24, x); else { w.uint32(24); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.exp;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.attr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attr", 5);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
@@ -724,21 +900,29 @@ export function encode_Hero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     }
   }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.skillList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "skillList", 8);
     for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 66, l[j] ?? EMPTY, depth, "skillList", 8);
   }
   v = m.sectionLevel;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 80, d >>> 0); else { w.uint32(80); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.awakeLevel;
-  if (v != null) { pbTagVarint(w, 88, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.originalUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
   v = m.haloAttr;
   if (v != null) {
@@ -758,16 +942,20 @@ export function encode_Hero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     }
   }
   v = m.dermaCode;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 120, x); else { w.uint32(120); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(31);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 120; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(120); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.isLocked;
-  if (v != null) { pbTagVarint(w, 136, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 136; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
   v = m.version;
-  if (v != null) { pbTagVarint(w, 160, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 160; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isDead;
-  if (v != null) { pbTagVarint(w, 168, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 168; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
   v = m.transformLevel;
-  if (v != null) { pbTagVarint(w, 176, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 176; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.transformBuffList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "transformBuffList", 23);
     const n = l.length;
@@ -782,7 +970,11 @@ export function encode_Hero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     }
   }
   v = m.fishTankLevel;
-  if (v != null) { pbTagVarint(w, 192, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(7);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 192; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Hero_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -790,91 +982,204 @@ export function decode_Hero_GameDef_S2C(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.int32();
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
       case 32:
-        m.exp = r.uint64();
+        r.pos = pos; m.exp = r.uint64(); pos = r.pos;
         break;
-      case 42:
-        entry_Hero_GameDef_S2C_5(r, m.attr, depth);
+      case 42: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
+        }
         break;
+      }
       case 48:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       case 56:
-        m.starLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+        else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
         break;
       case 66: {
+        r.pos = pos;
         const l = m.skillList;
         do l[l.length] = read_HeroSkill_GameDef_S2C(r, depth);
         while (pbAgain(r, 66));
+        pos = r.pos;
         break;
       }
       case 72:
-        m.sectionLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
         break;
       case 80:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 88:
-        m.awakeLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.awakeLevel = buf[pos++]!;
+        else { r.pos = pos; m.awakeLevel = r.uint32(); pos = r.pos; }
         break;
       case 98:
-        m.originalUuid = r.string();
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
-      case 106:
-        entry_Hero_GameDef_S2C_13(r, m.haloAttr, depth);
+      case 106: {
+        const d = m.haloAttr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 106)) break;
+          pos += 1;
+        }
         break;
+      }
       case 120:
-        m.dermaCode = r.int32();
+        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+        else { r.pos = pos; m.dermaCode = r.int32(); pos = r.pos; }
         break;
       case 136:
-        m.isLocked = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isLocked = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isLocked = r.bool(); pos = r.pos; }
         break;
       case 160:
-        m.version = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.version = buf[pos++]!;
+        else { r.pos = pos; m.version = r.uint32(); pos = r.pos; }
         break;
       case 168:
-        m.isDead = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isDead = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isDead = r.bool(); pos = r.pos; }
         break;
       case 176:
-        m.transformLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
+        else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
         break;
       case 186: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.transformBuffList;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.uint64();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 184: {
+        r.pos = pos;
         const l = m.transformBuffList;
-        l[l.length] = r.uint64();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.uint64();
+        pos = r.pos;
         break;
       }
       case 192:
-        m.fishTankLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.fishTankLevel = buf[pos++]!;
+        else { r.pos = pos; m.fishTankLevel = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -893,52 +1198,6 @@ function write_Hero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number,
   w.closeLength(mk);
 }
 
-function entry_Hero_GameDef_S2C_5(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
-function entry_Hero_GameDef_S2C_13(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
 // ---------------------------------------------------------------- HeroSkill_GameDef_S2C
 
 const PROTO_HeroSkill_GameDef_S2C = HeroSkill_GameDef_S2C.prototype;
@@ -951,10 +1210,16 @@ export function new_HeroSkill_GameDef_S2C(): any {
 
 export function encode_HeroSkill_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HeroSkill_GameDef_S2C && p !== Object.prototype && p !== null) return encode_HeroSkill_GameDef_S2C(w, pbOwnFields(m, NAMES_HeroSkill_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_HeroSkill_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -962,19 +1227,31 @@ export function decode_HeroSkill_GameDef_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1007,13 +1284,19 @@ export function new_TransformHero_GameDef_S2C(): any {
 
 export function encode_TransformHero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TransformHero_GameDef_S2C && p !== Object.prototype && p !== null) return encode_TransformHero_GameDef_S2C(w, pbOwnFields(m, NAMES_TransformHero_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.transformLevel;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.transformBuffList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "transformBuffList", 3);
     const n = l.length;
@@ -1048,52 +1331,78 @@ export function decode_TransformHero_GameDef_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
+    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.transformLevel = r.uint32();
+        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.transformBuffList;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.uint64();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 24: {
+        r.pos = pos;
         const l = m.transformBuffList;
-        l[l.length] = r.uint64();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.uint64();
+        pos = r.pos;
         break;
       }
       case 34: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.transformPoolList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 32: {
+        r.pos = pos;
         const l = m.transformPoolList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1111,17 +1420,23 @@ export function new_Equip_GameDef_S2C(): any {
 
 export function encode_Equip_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Equip_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Equip_GameDef_S2C(w, pbOwnFields(m, NAMES_Equip_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.sectionLevel;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.attr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attr", 5);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
@@ -1139,10 +1454,14 @@ export function encode_Equip_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     }
   }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
   v = m.originalUuid;
   if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
@@ -1153,43 +1472,105 @@ export function decode_Equip_GameDef_S2C(r: PbReader, end: number, depth: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.sectionLevel = r.uint32();
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
-      case 42:
-        entry_Equip_GameDef_S2C_5(r, m.attr, depth);
+      case 42: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
+        }
         break;
+      }
       case 56:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 64:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       case 82:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       case 90:
-        m.originalUuid = r.string();
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1208,29 +1589,6 @@ function write_Equip_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number
   w.closeLength(mk);
 }
 
-function entry_Equip_GameDef_S2C_5(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
 // ---------------------------------------------------------------- HeroArtifact_GameDef_S2C
 
 const PROTO_HeroArtifact_GameDef_S2C = HeroArtifact_GameDef_S2C.prototype;
@@ -1245,19 +1603,25 @@ export function new_HeroArtifact_GameDef_S2C(): any {
 
 export function encode_HeroArtifact_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HeroArtifact_GameDef_S2C && p !== Object.prototype && p !== null) return encode_HeroArtifact_GameDef_S2C(w, pbOwnFields(m, NAMES_HeroArtifact_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(29);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.exp;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.sectionLevel;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.attr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attr", 7);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
@@ -1277,10 +1641,14 @@ export function encode_HeroArtifact_GameDef_S2C(w: PbWriter, m: any, depth = 0):
   v = m.heroUuid;
   if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 80, d >>> 0); else { w.uint32(80); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.originalUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
   v = m.skillList;
   if (v != null) {
@@ -1288,9 +1656,13 @@ export function encode_HeroArtifact_GameDef_S2C(w: PbWriter, m: any, depth = 0):
     for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 98, l[j] ?? EMPTY, depth, "skillList", 12);
   }
   v = m.isInit;
-  if (v != null) { pbTagVarint(w, 104, v ? 1 : 0); }
+  w.ensure(4);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 104; buf[pos++] = v ? 1 : 0; }
   v = m.isLocked;
-  if (v != null) { pbTagVarint(w, 112, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 112; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_HeroArtifact_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -1298,58 +1670,129 @@ export function decode_HeroArtifact_GameDef_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.exp = r.uint64();
+        r.pos = pos; m.exp = r.uint64(); pos = r.pos;
         break;
       case 40:
-        m.sectionLevel = r.uint32();
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
-      case 58:
-        entry_HeroArtifact_GameDef_S2C_7(r, m.attr, depth);
+      case 58: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 58)) break;
+          pos += 1;
+        }
         break;
+      }
       case 66:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       case 72:
-        m.num = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
       case 80:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 90:
-        m.originalUuid = r.string();
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
       case 98: {
+        r.pos = pos;
         const l = m.skillList;
         do l[l.length] = read_HeroSkill_GameDef_S2C(r, depth);
         while (pbAgain(r, 98));
+        pos = r.pos;
         break;
       }
       case 104:
-        m.isInit = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isInit = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isInit = r.bool(); pos = r.pos; }
         break;
       case 112:
-        m.isLocked = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isLocked = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isLocked = r.bool(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1368,29 +1811,6 @@ function write_HeroArtifact_GameDef_S2C(w: PbWriter, tag: number, v: any, depth:
   w.closeLength(mk);
 }
 
-function entry_HeroArtifact_GameDef_S2C_7(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
 // ---------------------------------------------------------------- Rune_GameDef_S2C
 
 const PROTO_Rune_GameDef_S2C = Rune_GameDef_S2C.prototype;
@@ -1405,15 +1825,21 @@ export function new_Rune_GameDef_S2C(): any {
 
 export function encode_Rune_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Rune_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Rune_GameDef_S2C(w, pbOwnFields(m, NAMES_Rune_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.attr;
   if (v != null) {
@@ -1433,10 +1859,14 @@ export function encode_Rune_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     }
   }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.originalUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
   v = m.choseAttr;
   if (v != null) {
@@ -1462,43 +1892,138 @@ export function decode_Rune_GameDef_S2C(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint64();
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      case 42:
-        entry_Rune_GameDef_S2C_5(r, m.attr, depth);
+      case 42: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
+        }
         break;
+      }
       case 48:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       case 56:
-        m.num = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else { r.pos = pos; m.num = r.uint64(); pos = r.pos; }
         break;
       case 66:
-        m.originalUuid = r.string();
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
-      case 74:
-        entry_Rune_GameDef_S2C_9(r, m.choseAttr, depth);
+      case 74: {
+        const d = m.choseAttr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 74)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1517,52 +2042,6 @@ function write_Rune_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number,
   w.closeLength(mk);
 }
 
-function entry_Rune_GameDef_S2C_5(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
-function entry_Rune_GameDef_S2C_9(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
 // ---------------------------------------------------------------- Magical_GameDef_S2C
 
 const PROTO_Magical_GameDef_S2C = Magical_GameDef_S2C.prototype;
@@ -1576,15 +2055,21 @@ export function new_Magical_GameDef_S2C(): any {
 
 export function encode_Magical_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Magical_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Magical_GameDef_S2C(w, pbOwnFields(m, NAMES_Magical_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.entry;
   if (v != null) {
@@ -1604,21 +2089,29 @@ export function encode_Magical_GameDef_S2C(w: PbWriter, m: any, depth = 0): void
     }
   }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(25);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isInit;
-  if (v != null) { pbTagVarint(w, 56, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 56; buf[pos++] = v ? 1 : 0; }
   v = m.exp;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 64, d >>> 0); else { w.uint32(64); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.originalUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
   v = m.reformLevel;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 88, x); else { w.uint32(88); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 88; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(88); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.reformSection;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 96, x); else { w.uint32(96); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 96; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(96); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.reformStar;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 104, x); else { w.uint32(104); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 104; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(104); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_Magical_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -1626,55 +2119,120 @@ export function decode_Magical_GameDef_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint64();
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
-      case 42:
-        entry_Magical_GameDef_S2C_5(r, m.entry, depth);
+      case 42: {
+        const d = m.entry;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_entryInfo_GameDef_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_entryInfo_GameDef_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_entryInfo_GameDef_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
+        }
         break;
+      }
       case 48:
-        m.starLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+        else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
         break;
       case 56:
-        m.isInit = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isInit = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isInit = r.bool(); pos = r.pos; }
         break;
       case 64:
-        m.exp = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+        else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
         break;
       case 72:
-        m.num = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
       case 82:
-        m.originalUuid = r.string();
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
       case 88:
-        m.reformLevel = r.int32();
+        if (pos < end && buf[pos]! < 0x80) m.reformLevel = buf[pos++]!;
+        else { r.pos = pos; m.reformLevel = r.int32(); pos = r.pos; }
         break;
       case 96:
-        m.reformSection = r.int32();
+        if (pos < end && buf[pos]! < 0x80) m.reformSection = buf[pos++]!;
+        else { r.pos = pos; m.reformSection = r.int32(); pos = r.pos; }
         break;
       case 104:
-        m.reformStar = r.int32();
+        if (pos < end && buf[pos]! < 0x80) m.reformStar = buf[pos++]!;
+        else { r.pos = pos; m.reformStar = r.int32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1693,29 +2251,6 @@ function write_Magical_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: numb
   w.closeLength(mk);
 }
 
-function entry_Magical_GameDef_S2C_5(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 18) value = read_entryInfo_GameDef_S2C(r, depth + 1);
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = new_entryInfo_GameDef_S2C();
-  d.overlay(key, value);
-}
-
 // ---------------------------------------------------------------- entryInfo_GameDef_S2C
 
 const PROTO_entryInfo_GameDef_S2C = entryInfo_GameDef_S2C.prototype;
@@ -1728,14 +2263,20 @@ export function new_entryInfo_GameDef_S2C(): any {
 
 export function encode_entryInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_entryInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_entryInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_entryInfo_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(14);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isShow;
-  if (v != null) { pbTagVarint(w, 24, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_entryInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -1743,25 +2284,47 @@ export function decode_entryInfo_GameDef_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isShow = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isShow = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.isShow = r.bool();
+        r.pos = pos; m.isShow = r.bool(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1793,13 +2356,19 @@ export function new_Fish_GameDef_S2C(): any {
 
 export function encode_Fish_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Fish_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Fish_GameDef_S2C(w, pbOwnFields(m, NAMES_Fish_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.attr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attr", 3);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
@@ -1817,18 +2386,22 @@ export function encode_Fish_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     }
   }
   v = m.size;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(28);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isNewSize;
-  if (v != null) { pbTagVarint(w, 40, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
   v = m.isNewHandBook;
-  if (v != null) { pbTagVarint(w, 48, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 48; buf[pos++] = v ? 1 : 0; }
   v = m.dt;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.originalUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
   v = m.heroUuid;
   if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
@@ -1839,49 +2412,105 @@ export function decode_Fish_GameDef_S2C(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint64();
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
-      case 26:
-        entry_Fish_GameDef_S2C_3(r, m.attr, depth);
+      case 26: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 26)) break;
+          pos += 1;
+        }
         break;
+      }
       case 32:
-        m.size = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.size = buf[pos++]!;
+        else { r.pos = pos; m.size = r.uint32(); pos = r.pos; }
         break;
       case 40:
-        m.isNewSize = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isNewSize = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isNewSize = r.bool(); pos = r.pos; }
         break;
       case 48:
-        m.isNewHandBook = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isNewHandBook = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isNewHandBook = r.bool(); pos = r.pos; }
         break;
       case 56:
-        m.dt = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+        else { r.pos = pos; m.dt = r.uint32(); pos = r.pos; }
         break;
       case 64:
-        m.num = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
       case 72:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       case 82:
-        m.originalUuid = r.string();
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
       case 90:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1900,29 +2529,6 @@ function write_Fish_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number,
   w.closeLength(mk);
 }
 
-function entry_Fish_GameDef_S2C_3(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
 // ---------------------------------------------------------------- HeroDerma_GameDef_S2C
 
 const PROTO_HeroDerma_GameDef_S2C = HeroDerma_GameDef_S2C.prototype;
@@ -1935,16 +2541,26 @@ export function new_HeroDerma_GameDef_S2C(): any {
 
 export function encode_HeroDerma_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HeroDerma_GameDef_S2C && p !== Object.prototype && p !== null) return encode_HeroDerma_GameDef_S2C(w, pbOwnFields(m, NAMES_HeroDerma_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 80, d >>> 0); else { w.uint32(80); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_HeroDerma_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -1952,28 +2568,53 @@ export function decode_HeroDerma_GameDef_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 66:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       case 80:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2004,16 +2645,22 @@ export function new_SummonerDerma_GameDef_S2C(): any {
 
 export function encode_SummonerDerma_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SummonerDerma_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SummonerDerma_GameDef_S2C(w, pbOwnFields(m, NAMES_SummonerDerma_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SummonerDerma_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2021,28 +2668,54 @@ export function decode_SummonerDerma_GameDef_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint64();
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.pos = r.uint32();
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2073,16 +2746,22 @@ export function new_SummonerTitle_GameDef_S2C(): any {
 
 export function encode_SummonerTitle_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SummonerTitle_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SummonerTitle_GameDef_S2C(w, pbOwnFields(m, NAMES_SummonerTitle_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SummonerTitle_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2090,28 +2769,54 @@ export function decode_SummonerTitle_GameDef_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint64();
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.pos = r.uint32();
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2143,17 +2848,23 @@ export function new_Summoner_GameDef_S2C(): any {
 
 export function encode_Summoner_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.level;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Summoner_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Summoner_GameDef_S2C(w, pbOwnFields(m, NAMES_Summoner_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(29);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.sectionLevel;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clickAttack;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.destinyLevel;
-  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.destinySlot;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("destinySlot", 9);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("destinySlot");
@@ -2171,9 +2882,13 @@ export function encode_Summoner_GameDef_S2C(w: PbWriter, m: any, depth = 0): voi
     }
   }
   v = m.dermaCode;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 80, d >>> 0); else { w.uint32(80); w.uint64(d); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.titleCode;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 88, d >>> 0); else { w.uint32(88); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 88; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(88); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_Summoner_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2181,62 +2896,102 @@ export function decode_Summoner_GameDef_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.clickAttack = buf[pos++]!;
+    else { r.pos = pos; m.clickAttack = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.destinyLevel = buf[pos++]!;
+    else { r.pos = pos; m.destinyLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 16:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.sectionLevel = r.uint32();
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
       case 56:
-        m.clickAttack = r.uint64();
+        r.pos = pos; m.clickAttack = r.uint64(); pos = r.pos;
         break;
       case 64:
-        m.destinyLevel = r.uint32();
+        r.pos = pos; m.destinyLevel = r.uint32(); pos = r.pos;
         break;
-      case 74:
-        entry_Summoner_GameDef_S2C_9(r, m.destinySlot, depth);
+      case 74: {
+        const d = m.destinySlot;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 74)) break;
+          pos += 1;
+        }
         break;
+      }
       case 80:
-        m.dermaCode = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+        else { r.pos = pos; m.dermaCode = r.uint64(); pos = r.pos; }
         break;
       case 88:
-        m.titleCode = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.titleCode = buf[pos++]!;
+        else { r.pos = pos; m.titleCode = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_Summoner_GameDef_S2C_9(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- Pet_GameDef_S2C
@@ -2253,52 +3008,70 @@ export function new_Pet_GameDef_S2C(): any {
 
 export function encode_Pet_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Pet_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Pet_GameDef_S2C(w, pbOwnFields(m, NAMES_Pet_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 24, x); else { w.uint32(24); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.exp;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.attr;
+  w.pos = pos;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.skillList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "skillList", 8);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 66, l[j] ?? EMPTY, depth, "skillList", 8);
   }
   v = m.sectionLevel;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 80, d >>> 0); else { w.uint32(80); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.battlePos;
-  if (v != null) { pbTagVarint(w, 88, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.originalAttr;
+  w.pos = pos;
   if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
   v = m.isLock;
-  if (v != null) { pbTagVarint(w, 104, v ? 1 : 0); }
+  w.ensure(47);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 104; buf[pos++] = v ? 1 : 0; }
   v = m.defendLevel;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 112, x); else { w.uint32(112); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 112; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(112); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.isFollowed;
-  if (v != null) { pbTagVarint(w, 120, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 120; buf[pos++] = v ? 1 : 0; }
   v = m.exclusiveLevel;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 128, x); else { w.uint32(128); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 128; buf[pos++] = 1; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(128); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.isAltar;
-  if (v != null) { pbTagVarint(w, 136, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 136; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
   v = m.isAltarInit;
-  if (v != null) { pbTagVarint(w, 144, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 144; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
   v = m.dermaCode;
-  if (v != null) { pbTagVarint(w, 152, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 152; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.talentId;
-  if (v != null) { pbTagVarint(w, 160, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 160; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.siteList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "siteList", 21);
     const n = l.length;
@@ -2313,11 +3086,15 @@ export function encode_Pet_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     }
   }
   v = m.isHire;
-  if (v != null) { pbTagVarint(w, 176, v ? 1 : 0); }
+  w.ensure(13);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 176; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
   v = m.refineLevel;
-  if (v != null) { pbTagVarint(w, 184, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 184; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isTalentAltar;
-  if (v != null) { pbTagVarint(w, 192, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 192; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_Pet_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2325,103 +3102,163 @@ export function decode_Pet_GameDef_S2C(r: PbReader, end: number, depth: number):
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.int32();
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
       case 32:
-        m.exp = r.uint64();
+        r.pos = pos; m.exp = r.uint64(); pos = r.pos;
         break;
       case 42:
-        m.attr = r.string();
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
       case 48:
-        m.pos = r.uint32();
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
       case 56:
-        m.starLevel = r.uint32();
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
       case 66: {
+        r.pos = pos;
         const l = m.skillList;
         do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
         while (pbAgain(r, 66));
+        pos = r.pos;
         break;
       }
       case 72:
-        m.sectionLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
         break;
       case 80:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 88:
-        m.battlePos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.battlePos = buf[pos++]!;
+        else { r.pos = pos; m.battlePos = r.uint32(); pos = r.pos; }
         break;
       case 98:
-        m.originalAttr = r.string();
+        r.pos = pos; m.originalAttr = r.string(); pos = r.pos;
         break;
       case 104:
-        m.isLock = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isLock = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isLock = r.bool(); pos = r.pos; }
         break;
       case 112:
-        m.defendLevel = r.int32();
+        if (pos < end && buf[pos]! < 0x80) m.defendLevel = buf[pos++]!;
+        else { r.pos = pos; m.defendLevel = r.int32(); pos = r.pos; }
         break;
       case 120:
-        m.isFollowed = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isFollowed = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isFollowed = r.bool(); pos = r.pos; }
         break;
       case 128:
-        m.exclusiveLevel = r.int32();
+        if (pos < end && buf[pos]! < 0x80) m.exclusiveLevel = buf[pos++]!;
+        else { r.pos = pos; m.exclusiveLevel = r.int32(); pos = r.pos; }
         break;
       case 136:
-        m.isAltar = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isAltar = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isAltar = r.bool(); pos = r.pos; }
         break;
       case 144:
-        m.isAltarInit = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isAltarInit = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isAltarInit = r.bool(); pos = r.pos; }
         break;
       case 152:
-        m.dermaCode = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+        else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
         break;
       case 160:
-        m.talentId = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.talentId = buf[pos++]!;
+        else { r.pos = pos; m.talentId = r.uint32(); pos = r.pos; }
         break;
       case 170: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.siteList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 168: {
+        r.pos = pos;
         const l = m.siteList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 176:
-        m.isHire = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isHire = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isHire = r.bool(); pos = r.pos; }
         break;
       case 184:
-        m.refineLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.refineLevel = buf[pos++]!;
+        else { r.pos = pos; m.refineLevel = r.uint32(); pos = r.pos; }
         break;
       case 192:
-        m.isTalentAltar = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isTalentAltar = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isTalentAltar = r.bool(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2441,15 +3278,21 @@ export function new_Treasure_GameDef_S2C(): any {
 
 export function encode_Treasure_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Treasure_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Treasure_GameDef_S2C(w, pbOwnFields(m, NAMES_Treasure_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 24, x); else { w.uint32(24); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.attr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attr", 4);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
@@ -2469,10 +3312,14 @@ export function encode_Treasure_GameDef_S2C(w: PbWriter, m: any, depth = 0): voi
   v = m.heroUuid;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.jewelAttr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("jewelAttr", 8);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("jewelAttr");
@@ -2513,114 +3360,169 @@ export function decode_Treasure_GameDef_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      case 34:
-        entry_Treasure_GameDef_S2C_4(r, m.attr, depth);
+      case 34: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
+        }
         break;
+      }
       case 42:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       case 48:
-        m.num = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
       case 56:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
-      case 66:
-        entry_Treasure_GameDef_S2C_8(r, m.jewelAttr, depth);
+      case 66: {
+        const d = m.jewelAttr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = pbReadRecordOf(r, TreasureJewelAttrInfo_GameDef_S2C, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = pbReadRecordOf(r, TreasureJewelAttrInfo_GameDef_S2C, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = pbNewRecord(TreasureJewelAttrInfo_GameDef_S2C);
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 66)) break;
+          pos += 1;
+        }
         break;
-      case 74:
-        entry_Treasure_GameDef_S2C_9(r, m.jewelLevel, depth);
+      }
+      case 74: {
+        const d = m.jewelLevel;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 74)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_Treasure_GameDef_S2C_4(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
-function entry_Treasure_GameDef_S2C_8(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 18) value = pbReadRecordOf(r, TreasureJewelAttrInfo_GameDef_S2C, depth + 1);
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = pbNewRecord(TreasureJewelAttrInfo_GameDef_S2C);
-  d.overlay(key, value);
-}
-
-function entry_Treasure_GameDef_S2C_9(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint32();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- Fashion_GameDef_S2C
@@ -2638,15 +3540,21 @@ export function new_Fashion_GameDef_S2C(): any {
 
 export function encode_Fashion_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Fashion_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Fashion_GameDef_S2C(w, pbOwnFields(m, NAMES_Fashion_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.attr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attr", 4);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
@@ -2669,12 +3577,16 @@ export function encode_Fashion_GameDef_S2C(w: PbWriter, m: any, depth = 0): void
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 42, l[j] ?? EMPTY, depth, "skillList", 5);
   }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 48, d >>> 0); else { w.uint32(48); w.uint64(d); } } }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 48; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(48); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.typeList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "typeList", 9);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, TypeInfo_GameDef_S2C, 74, l[j] ?? EMPTY, depth, "typeList", 9);
@@ -2686,74 +3598,113 @@ export function decode_Fashion_GameDef_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      case 34:
-        entry_Fashion_GameDef_S2C_4(r, m.attr, depth);
+      case 34: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
+        }
         break;
+      }
       case 42: {
+        r.pos = pos;
         const l = m.skillList;
         do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
         while (pbAgain(r, 42));
+        pos = r.pos;
         break;
       }
       case 48:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 56:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       case 64:
-        m.starLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+        else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
         break;
       case 74: {
+        r.pos = pos;
         const l = m.typeList;
         do l[l.length] = pbReadRecordOf(r, TypeInfo_GameDef_S2C, depth);
         while (pbAgain(r, 74));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_Fashion_GameDef_S2C_4(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- Horse_GameDef_S2C
@@ -2770,17 +3721,23 @@ export function new_Horse_GameDef_S2C(): any {
 
 export function encode_Horse_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Horse_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Horse_GameDef_S2C(w, pbOwnFields(m, NAMES_Horse_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.attr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attr", 5);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
@@ -2803,12 +3760,16 @@ export function encode_Horse_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 50, l[j] ?? EMPTY, depth, "skillList", 6);
   }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  w.ensure(28);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.exp;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 72, d >>> 0); else { w.uint32(72); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 72; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(72); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.transformList;
+  w.pos = pos;
   if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -2817,74 +3778,116 @@ export function decode_Horse_GameDef_S2C(r: PbReader, end: number, depth: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.starLevel = r.uint32();
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
-      case 42:
-        entry_Horse_GameDef_S2C_5(r, m.attr, depth);
+      case 42: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
+        }
         break;
+      }
       case 50: {
+        r.pos = pos;
         const l = m.skillList;
         do l[l.length] = read_HeroSkill_GameDef_S2C(r, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 56:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 64:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       case 72:
-        m.exp = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+        else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
         break;
       case 82:
-        m.transformList = r.string();
+        r.pos = pos; m.transformList = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_Horse_GameDef_S2C_5(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- HorseEquip_GameDef_S2C
@@ -2899,22 +3902,36 @@ export function new_HorseEquip_GameDef_S2C(): any {
 
 export function encode_HorseEquip_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HorseEquip_GameDef_S2C && p !== Object.prototype && p !== null) return encode_HorseEquip_GameDef_S2C(w, pbOwnFields(m, NAMES_HorseEquip_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.horseUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.attr;
+  w.pos = pos;
   if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
   v = m.isInit;
-  if (v != null) { pbTagVarint(w, 56, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 56; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_HorseEquip_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2922,37 +3939,76 @@ export function decode_HorseEquip_GameDef_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.horseUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isInit = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isInit = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.horseUuid = r.string();
+        r.pos = pos; m.horseUuid = r.string(); pos = r.pos;
         break;
       case 40:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       case 50:
-        m.attr = r.string();
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
       case 56:
-        m.isInit = r.bool();
+        r.pos = pos; m.isInit = r.bool(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2972,23 +4028,33 @@ export function new_Immortal_GameDef_S2C(): any {
 
 export function encode_Immortal_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Immortal_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Immortal_GameDef_S2C(w, pbOwnFields(m, NAMES_Immortal_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.subType;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.sectionLevel;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.attr;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.heroUuid;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.baptizeAttr;
+  w.pos = pos;
   if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
   v = m.newBaptizeAttr;
   if (v != null) { w.uint32(74); w.string(typeof v === "string" ? v : String(v)); }
@@ -3021,14 +4087,22 @@ export function encode_Immortal_GameDef_S2C(w: PbWriter, m: any, depth = 0): voi
     }
   }
   v = m.slotNum;
-  if (v != null) { pbTagVarint(w, 96, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(8);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 96; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isLocked;
-  if (v != null) { pbTagVarint(w, 104, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 104; buf[pos++] = v ? 1 : 0; }
   v = m.originalUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(114); w.string(typeof v === "string" ? v : String(v)); }
   v = m.exp;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 120, d >>> 0); else { w.uint32(120); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 120; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(120); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.lockList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "lockList", 16);
     const n = l.length;
@@ -3043,7 +4117,11 @@ export function encode_Immortal_GameDef_S2C(w: PbWriter, m: any, depth = 0): voi
     }
   }
   v = m.score;
-  if (v != null) { pbTagVarint(w, 136, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(7);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 136; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Immortal_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -3051,103 +4129,166 @@ export function decode_Immortal_GameDef_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.subType = buf[pos++]!;
+    else { r.pos = pos; m.subType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.baptizeAttr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 74) {
+    pos += 1;
+    r.pos = pos; m.newBaptizeAttr = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.subType = r.uint32();
+        r.pos = pos; m.subType = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.sectionLevel = r.uint32();
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.attr = r.string();
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
       case 42:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       case 48:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       case 56:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       case 66:
-        m.baptizeAttr = r.string();
+        r.pos = pos; m.baptizeAttr = r.string(); pos = r.pos;
         break;
       case 74:
-        m.newBaptizeAttr = r.string();
+        r.pos = pos; m.newBaptizeAttr = r.string(); pos = r.pos;
         break;
       case 82: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.orderList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 80: {
+        r.pos = pos;
         const l = m.orderList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 90: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.newOrderList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 88: {
+        r.pos = pos;
         const l = m.newOrderList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 96:
-        m.slotNum = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.slotNum = buf[pos++]!;
+        else { r.pos = pos; m.slotNum = r.uint32(); pos = r.pos; }
         break;
       case 104:
-        m.isLocked = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isLocked = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isLocked = r.bool(); pos = r.pos; }
         break;
       case 114:
-        m.originalUuid = r.string();
+        r.pos = pos; m.originalUuid = r.string(); pos = r.pos;
         break;
       case 120:
-        m.exp = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+        else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
         break;
       case 130: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.lockList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 128: {
+        r.pos = pos;
         const l = m.lockList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 136:
-        m.score = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.score = buf[pos++]!;
+        else { r.pos = pos; m.score = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -3166,15 +4307,21 @@ export function new_VestageHero_GameDef_S2C(): any {
 
 export function encode_VestageHero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_VestageHero_GameDef_S2C && p !== Object.prototype && p !== null) return encode_VestageHero_GameDef_S2C(w, pbOwnFields(m, NAMES_VestageHero_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 24, x); else { w.uint32(24); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.attr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attr", 4);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
@@ -3192,28 +4339,40 @@ export function encode_VestageHero_GameDef_S2C(w: PbWriter, m: any, depth = 0): 
     }
   }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.skillList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "skillList", 7);
     for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 58, l[j] ?? EMPTY, depth, "skillList", 7);
   }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 64, d >>> 0); else { w.uint32(64); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.haloAttr;
+  w.pos = pos;
   if (v != null) { w.uint32(74); w.string(typeof v === "string" ? v : String(v)); }
   v = m.dermaCode;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 80, x); else { w.uint32(80); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(45);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 80; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(80); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.anger;
-  if (v != null) { pbTagVarint(w, 88, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.maxAnger;
-  if (v != null) { pbTagVarint(w, 96, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 96; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.life;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 104, d >>> 0); else { w.uint32(104); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 104; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(104); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.maxLife;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 112, d >>> 0); else { w.uint32(112); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 112; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(112); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_VestageHero_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -3221,86 +4380,128 @@ export function decode_VestageHero_GameDef_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.int32();
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
-      case 34:
-        entry_VestageHero_GameDef_S2C_4(r, m.attr, depth);
+      case 34: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
+        }
         break;
+      }
       case 40:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       case 48:
-        m.starLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+        else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
         break;
       case 58: {
+        r.pos = pos;
         const l = m.skillList;
         do l[l.length] = read_HeroSkill_GameDef_S2C(r, depth);
         while (pbAgain(r, 58));
+        pos = r.pos;
         break;
       }
       case 64:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 74:
-        m.haloAttr = r.string();
+        r.pos = pos; m.haloAttr = r.string(); pos = r.pos;
         break;
       case 80:
-        m.dermaCode = r.int32();
+        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+        else { r.pos = pos; m.dermaCode = r.int32(); pos = r.pos; }
         break;
       case 88:
-        m.anger = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
+        else { r.pos = pos; m.anger = r.uint32(); pos = r.pos; }
         break;
       case 96:
-        m.maxAnger = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.maxAnger = buf[pos++]!;
+        else { r.pos = pos; m.maxAnger = r.uint32(); pos = r.pos; }
         break;
       case 104:
-        m.life = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+        else { r.pos = pos; m.life = r.uint64(); pos = r.pos; }
         break;
       case 112:
-        m.maxLife = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.maxLife = buf[pos++]!;
+        else { r.pos = pos; m.maxLife = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_VestageHero_GameDef_S2C_4(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- VestageEquip_GameDef_S2C
@@ -3316,15 +4517,21 @@ export function new_VestageEquip_GameDef_S2C(): any {
 
 export function encode_VestageEquip_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_VestageEquip_GameDef_S2C && p !== Object.prototype && p !== null) return encode_VestageEquip_GameDef_S2C(w, pbOwnFields(m, NAMES_VestageEquip_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.attr;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("attr", 4);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
@@ -3344,9 +4551,13 @@ export function encode_VestageEquip_GameDef_S2C(w: PbWriter, m: any, depth = 0):
   v = m.heroUuid;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_VestageEquip_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -3354,62 +4565,96 @@ export function decode_VestageEquip_GameDef_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
-      case 34:
-        entry_VestageEquip_GameDef_S2C_4(r, m.attr, depth);
+      case 34: {
+        const d = m.attr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
+        }
         break;
+      }
       case 42:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       case 48:
-        m.num = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+        else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
         break;
       case 56:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_VestageEquip_GameDef_S2C_4(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- VestageRole_GameDef_S2C
@@ -3427,15 +4672,21 @@ export function new_VestageRole_GameDef_S2C(): any {
 
 export function encode_VestageRole_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_VestageRole_GameDef_S2C && p !== Object.prototype && p !== null) return encode_VestageRole_GameDef_S2C(w, pbOwnFields(m, NAMES_VestageRole_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 24, x); else { w.uint32(24); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.attr;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.totalSkillList;
   if (v != null) {
@@ -3453,19 +4704,23 @@ export function encode_VestageRole_GameDef_S2C(w: PbWriter, m: any, depth = 0): 
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 58, l[j] ?? EMPTY, depth, "challengeSkillList", 7);
   }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 64, d >>> 0); else { w.uint32(64); w.uint64(d); } } }
+  w.ensure(57);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.anger;
-  if (v != null) { pbTagVarint(w, 80, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 80; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.maxAnger;
-  if (v != null) { pbTagVarint(w, 88, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.life;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 96, d >>> 0); else { w.uint32(96); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 96; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(96); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.maxLife;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 104, d >>> 0); else { w.uint32(104); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 104; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(104); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.sectionLevel;
-  if (v != null) { pbTagVarint(w, 112, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 112; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_VestageRole_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -3473,67 +4728,105 @@ export function decode_VestageRole_GameDef_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.int32();
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
       case 34:
-        m.attr = r.string();
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
       case 42: {
+        r.pos = pos;
         const l = m.totalSkillList;
         do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
         while (pbAgain(r, 42));
+        pos = r.pos;
         break;
       }
       case 50: {
+        r.pos = pos;
         const l = m.riskSkillList;
         do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 58: {
+        r.pos = pos;
         const l = m.challengeSkillList;
         do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
         while (pbAgain(r, 58));
+        pos = r.pos;
         break;
       }
       case 64:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 72:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       case 80:
-        m.anger = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
+        else { r.pos = pos; m.anger = r.uint32(); pos = r.pos; }
         break;
       case 88:
-        m.maxAnger = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.maxAnger = buf[pos++]!;
+        else { r.pos = pos; m.maxAnger = r.uint32(); pos = r.pos; }
         break;
       case 96:
-        m.life = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+        else { r.pos = pos; m.life = r.uint64(); pos = r.pos; }
         break;
       case 104:
-        m.maxLife = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.maxLife = buf[pos++]!;
+        else { r.pos = pos; m.maxLife = r.uint64(); pos = r.pos; }
         break;
       case 112:
-        m.sectionLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -3554,15 +4847,21 @@ export function new_Role_GameDef_S2C(): any {
 
 export function encode_Role_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Role_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Role_GameDef_S2C(w, pbOwnFields(m, NAMES_Role_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.attr;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.totalSkillList;
   if (v != null) {
@@ -3580,14 +4879,18 @@ export function encode_Role_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 58, l[j] ?? EMPTY, depth, "challengeSkillList", 7);
   }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 64, d >>> 0); else { w.uint32(64); w.uint64(d); } } }
+  w.ensure(34);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.exp;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 80, d >>> 0); else { w.uint32(80); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.sectionLevel;
-  if (v != null) { pbTagVarint(w, 88, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.roleTaskList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "roleTaskList", 12);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, RoleTaskInfo_GameDef_S2C, 98, l[j] ?? EMPTY, depth, "roleTaskList", 12);
@@ -3599,64 +4902,101 @@ export function decode_Role_GameDef_S2C(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.attr = r.string();
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
       case 42: {
+        r.pos = pos;
         const l = m.totalSkillList;
         do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
         while (pbAgain(r, 42));
+        pos = r.pos;
         break;
       }
       case 50: {
+        r.pos = pos;
         const l = m.riskSkillList;
         do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 58: {
+        r.pos = pos;
         const l = m.challengeSkillList;
         do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
         while (pbAgain(r, 58));
+        pos = r.pos;
         break;
       }
       case 64:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 72:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       case 80:
-        m.exp = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+        else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
         break;
       case 88:
-        m.sectionLevel = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
         break;
       case 98: {
+        r.pos = pos;
         const l = m.roleTaskList;
         do l[l.length] = pbReadRecordOf(r, RoleTaskInfo_GameDef_S2C, depth);
         while (pbAgain(r, 98));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -3706,50 +5046,70 @@ export function decode_RoleSkill_GameDef_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 10:
-        entry_RoleSkill_GameDef_S2C_1(r, m.skillInfo, depth);
+      case 10: {
+        const d = m.skillInfo;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
+        }
         break;
+      }
       case 18: {
+        r.pos = pos;
         const l = m.skillTreeList;
         do l[l.length] = pbReadRecordOf(r, RoleSkillTreeInfo_GameDef_S2C, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_RoleSkill_GameDef_S2C_1(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint64();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- BaseInfo_GameDef_S2C
@@ -3765,25 +5125,39 @@ export function new_BaseInfo_GameDef_S2C(): any {
 
 export function encode_BaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BaseInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_BaseInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_BaseInfo_GameDef_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.name;
+  w.pos = pos;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.offlineTime;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.avatar;
+  w.pos = pos;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.level;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.vipLevel;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 64, d >>> 0); else { w.uint32(64); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.serverId;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 72, x); else { w.uint32(72); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 72; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(72); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.serverName;
+  w.pos = pos;
   if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
   v = m.guild;
   if (v != null) { write_GuildBaseInfo_GameDef_S2C(w, 90, v, depth, "guild", 11); }
@@ -3798,20 +5172,28 @@ export function encode_BaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): voi
   v = m.platform;
   if (v != null) { w.uint32(130); w.string(typeof v === "string" ? v : String(v)); }
   v = m.originalServerId;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 136, x); else { w.uint32(136); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 136; buf[pos++] = 1; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(136); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.moduleBaseList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "moduleBaseList", 18);
     for (let j = 0; j < l.length; j++) write_ModuleBaseInfo_GameDef_S2C(w, 146, l[j] ?? EMPTY, depth, "moduleBaseList", 18);
   }
   v = m.riskLayer;
-  if (v != null) { pbTagVarint(w, 152, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(28);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 152; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.chattingCode;
-  if (v != null) { pbTagVarint(w, 160, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 160; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.dermaCode;
-  if (v != null) { pbTagVarint(w, 168, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 168; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.titleCode;
-  if (v != null) { pbTagVarint(w, 176, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 176; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_BaseInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -3819,82 +5201,166 @@ export function decode_BaseInfo_GameDef_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.offlineTime = buf[pos++]!;
+    else { r.pos = pos; m.offlineTime = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.vipLevel = buf[pos++]!;
+    else { r.pos = pos; m.vipLevel = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 82) {
+    pos += 1;
+    r.pos = pos; m.serverName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.guild = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.frame = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 106) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 114) {
+    pos += 1;
+    r.pos = pos; m.ext = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 122) {
+    pos += 1;
+    r.pos = pos; m.username = r.string(); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 130 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.platform = r.string(); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 136 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.originalServerId = buf[pos++]!;
+    else { r.pos = pos; m.originalServerId = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.int64();
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 24:
-        m.offlineTime = r.int64();
+        r.pos = pos; m.offlineTime = r.int64(); pos = r.pos;
         break;
       case 32:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       case 42:
-        m.avatar = r.string();
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
       case 56:
-        m.level = r.int64();
+        r.pos = pos; m.level = r.int64(); pos = r.pos;
         break;
       case 64:
-        m.vipLevel = r.int64();
+        r.pos = pos; m.vipLevel = r.int64(); pos = r.pos;
         break;
       case 72:
-        m.serverId = r.int32();
+        r.pos = pos; m.serverId = r.int32(); pos = r.pos;
         break;
       case 82:
-        m.serverName = r.string();
+        r.pos = pos; m.serverName = r.string(); pos = r.pos;
         break;
       case 90:
-        m.guild = read_GuildBaseInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.guild = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 98:
-        m.frame = r.string();
+        r.pos = pos; m.frame = r.string(); pos = r.pos;
         break;
       case 106:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 114:
-        m.ext = r.string();
+        r.pos = pos; m.ext = r.string(); pos = r.pos;
         break;
       case 122:
-        m.username = r.string();
+        r.pos = pos; m.username = r.string(); pos = r.pos;
         break;
       case 130:
-        m.platform = r.string();
+        r.pos = pos; m.platform = r.string(); pos = r.pos;
         break;
       case 136:
-        m.originalServerId = r.int32();
+        r.pos = pos; m.originalServerId = r.int32(); pos = r.pos;
         break;
       case 146: {
+        r.pos = pos;
         const l = m.moduleBaseList;
         do l[l.length] = read_ModuleBaseInfo_GameDef_S2C(r, depth);
         while (pbAgain(r, 146));
+        pos = r.pos;
         break;
       }
       case 152:
-        m.riskLayer = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
+        else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
         break;
       case 160:
-        m.chattingCode = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.chattingCode = buf[pos++]!;
+        else { r.pos = pos; m.chattingCode = r.uint32(); pos = r.pos; }
         break;
       case 168:
-        m.dermaCode = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+        else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
         break;
       case 176:
-        m.titleCode = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.titleCode = buf[pos++]!;
+        else { r.pos = pos; m.titleCode = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -3925,13 +5391,19 @@ export function new_ModuleBaseInfo_GameDef_S2C(): any {
 
 export function encode_ModuleBaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.moduleId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ModuleBaseInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_ModuleBaseInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_ModuleBaseInfo_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.extra;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -3940,25 +5412,46 @@ export function decode_ModuleBaseInfo_GameDef_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
+    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.extra = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.moduleId = r.uint32();
+        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.extra = r.string();
+        r.pos = pos; m.extra = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -3989,19 +5482,33 @@ export function new_PetMailBaseInfo_GameDef_S2C(): any {
 
 export function encode_PetMailBaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PetMailBaseInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_PetMailBaseInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_PetMailBaseInfo_GameDef_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.name;
+  w.pos = pos;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.avatar;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.level;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.frame;
+  w.pos = pos;
   if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -4010,34 +5517,68 @@ export function decode_PetMailBaseInfo_GameDef_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.frame = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.int64();
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 24:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       case 34:
-        m.avatar = r.string();
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
       case 40:
-        m.level = r.int64();
+        r.pos = pos; m.level = r.int64(); pos = r.pos;
         break;
       case 50:
-        m.frame = r.string();
+        r.pos = pos; m.frame = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4054,22 +5595,28 @@ export function new_PetMailHeroInfo_GameDef_S2C(): any {
 
 export function encode_PetMailHeroInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PetMailHeroInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_PetMailHeroInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_PetMailHeroInfo_GameDef_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(57);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.sectionLevel;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.dermaCode;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 48, x); else { w.uint32(48); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 48; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(48); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.transformLevel;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_PetMailHeroInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -4077,37 +5624,79 @@ export function decode_PetMailHeroInfo_GameDef_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
+    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+    else { r.pos = pos; m.dermaCode = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
+    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.int32();
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
       case 24:
-        m.pos = r.uint32();
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.starLevel = r.uint32();
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
       case 40:
-        m.sectionLevel = r.uint32();
+        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
         break;
       case 48:
-        m.dermaCode = r.int32();
+        r.pos = pos; m.dermaCode = r.int32(); pos = r.pos;
         break;
       case 56:
-        m.transformLevel = r.uint32();
+        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4141,25 +5730,38 @@ export function decode_PetMailPlayerInfo_GameDef_S2C(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_Hero_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4176,29 +5778,47 @@ export function new_GuildBaseInfo_GameDef_S2C(): any {
 
 export function encode_GuildBaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GuildBaseInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_GuildBaseInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_GuildBaseInfo_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.name;
+  w.pos = pos;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.avatar;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  w.ensure(28);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.serverId;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 48, x); else { w.uint32(48); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 48; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(48); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.serverName;
+  w.pos = pos;
   if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.notice;
+  w.pos = pos;
   if (v != null) { w.uint32(74); w.string(typeof v === "string" ? v : String(v)); }
   v = m.presidentId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 80, d >>> 0); else { w.uint32(80); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.presidentName;
+  w.pos = pos;
   if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
   v = m.icon;
   if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
@@ -4207,7 +5827,11 @@ export function encode_GuildBaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0)
   v = m.inviteContent;
   if (v != null) { w.uint32(114); w.string(typeof v === "string" ? v : String(v)); }
   v = m.originalServerId;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 120, x); else { w.uint32(120); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 120; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(120); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_GuildBaseInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -4215,61 +5839,135 @@ export function decode_GuildBaseInfo_GameDef_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.serverName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 74) {
+    pos += 1;
+    r.pos = pos; m.notice = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.presidentId = buf[pos++]!;
+    else { r.pos = pos; m.presidentId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.presidentName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.icon = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 106) {
+    pos += 1;
+    r.pos = pos; m.requireInfo = read_GuildRequireInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 114) {
+    pos += 1;
+    r.pos = pos; m.inviteContent = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 120) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.originalServerId = buf[pos++]!;
+    else { r.pos = pos; m.originalServerId = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 26:
-        m.avatar = r.string();
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
       case 32:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       case 40:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 48:
-        m.serverId = r.int32();
+        r.pos = pos; m.serverId = r.int32(); pos = r.pos;
         break;
       case 58:
-        m.serverName = r.string();
+        r.pos = pos; m.serverName = r.string(); pos = r.pos;
         break;
       case 64:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       case 74:
-        m.notice = r.string();
+        r.pos = pos; m.notice = r.string(); pos = r.pos;
         break;
       case 80:
-        m.presidentId = r.int64();
+        r.pos = pos; m.presidentId = r.int64(); pos = r.pos;
         break;
       case 90:
-        m.presidentName = r.string();
+        r.pos = pos; m.presidentName = r.string(); pos = r.pos;
         break;
       case 98:
-        m.icon = r.string();
+        r.pos = pos; m.icon = r.string(); pos = r.pos;
         break;
       case 106:
-        m.requireInfo = read_GuildRequireInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.requireInfo = read_GuildRequireInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 114:
-        m.inviteContent = r.string();
+        r.pos = pos; m.inviteContent = r.string(); pos = r.pos;
         break;
       case 120:
-        m.originalServerId = r.int32();
+        r.pos = pos; m.originalServerId = r.int32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4300,14 +5998,20 @@ export function new_GuildRequireInfo_GameDef_S2C(): any {
 
 export function encode_GuildRequireInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.requireFightCap;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GuildRequireInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_GuildRequireInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_GuildRequireInfo_GameDef_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(19);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.agreeAll;
-  if (v != null) { pbTagVarint(w, 16, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 16; buf[pos++] = v ? 1 : 0; }
   v = m.requireLevel;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GuildRequireInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -4315,25 +6019,47 @@ export function decode_GuildRequireInfo_GameDef_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.requireFightCap = buf[pos++]!;
+    else { r.pos = pos; m.requireFightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.agreeAll = buf[pos++]! !== 0;
+    else { r.pos = pos; m.agreeAll = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.requireLevel = buf[pos++]!;
+    else { r.pos = pos; m.requireLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.requireFightCap = r.uint64();
+        r.pos = pos; m.requireFightCap = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.agreeAll = r.bool();
+        r.pos = pos; m.agreeAll = r.bool(); pos = r.pos;
         break;
       case 24:
-        m.requireLevel = r.uint32();
+        r.pos = pos; m.requireLevel = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4365,6 +6091,8 @@ export function new_GuildSkill_GameDef_S2C(): any {
 
 export function encode_GuildSkill_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.skillList;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GuildSkill_GameDef_S2C && p !== Object.prototype && p !== null) return encode_GuildSkill_GameDef_S2C(w, pbOwnFields(m, NAMES_GuildSkill_GameDef_S2C, v), depth);
@@ -4382,7 +6110,11 @@ export function encode_GuildSkill_GameDef_S2C(w: PbWriter, m: any, depth = 0): v
     }
   }
   v = m.resetNum;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GuildSkill_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -4390,34 +6122,46 @@ export function decode_GuildSkill_GameDef_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.skillList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 8: {
+        r.pos = pos;
         const l = m.skillList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 16:
-        m.resetNum = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.resetNum = buf[pos++]!;
+        else { r.pos = pos; m.resetNum = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4436,30 +6180,52 @@ export function new_Team_GameDef_S2C(): any {
 
 export function encode_Team_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Team_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Team_GameDef_S2C(w, pbOwnFields(m, NAMES_Team_GameDef_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.name;
+  w.pos = pos;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.leader;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.members;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "members", 4);
     for (let j = 0; j < l.length; j++) write_TeamMember_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "members", 4);
   }
   v = m.serverId;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.serverName;
+  w.pos = pos;
   if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.password;
+  w.pos = pos;
   if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
   v = m.isAutoAgree;
-  if (v != null) { pbTagVarint(w, 72, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 72; buf[pos++] = v ? 1 : 0; }
   v = m.applyLeaders;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "applyLeaders", 10);
     const n = l.length;
@@ -4474,7 +6240,11 @@ export function encode_Team_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
     }
   }
   v = m.hangUpSectionId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 88, d >>> 0); else { w.uint32(88); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 88; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(88); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_Team_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -4482,64 +6252,97 @@ export function decode_Team_GameDef_S2C(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.leader = buf[pos++]!;
+    else { r.pos = pos; m.leader = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.int64();
+        r.pos = pos; m.id = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 24:
-        m.leader = r.int64();
+        r.pos = pos; m.leader = r.int64(); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const l = m.members;
         do l[l.length] = read_TeamMember_GameDef_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 40:
-        m.serverId = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+        else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
         break;
       case 50:
-        m.serverName = r.string();
+        r.pos = pos; m.serverName = r.string(); pos = r.pos;
         break;
       case 56:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       case 66:
-        m.password = r.string();
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
       case 72:
-        m.isAutoAgree = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
         break;
       case 82: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.applyLeaders;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.int64();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 80: {
+        r.pos = pos;
         const l = m.applyLeaders;
-        l[l.length] = r.int64();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.int64();
+        pos = r.pos;
         break;
       }
       case 88:
-        m.hangUpSectionId = r.int64();
+        if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
+        else { r.pos = pos; m.hangUpSectionId = r.int64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4581,19 +6384,30 @@ export function decode_TeamMember_GameDef_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4639,22 +6453,31 @@ export function decode_SimpleTeamInfo_GameDef_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.team;
         do l[l.length] = read_SBasePet_GameDef_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4671,13 +6494,19 @@ export function new_CommonRankItem_GameDef_S2C(): any {
 
 export function encode_CommonRankItem_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.rank;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CommonRankItem_GameDef_S2C && p !== Object.prototype && p !== null) return encode_CommonRankItem_GameDef_S2C(w, pbOwnFields(m, NAMES_CommonRankItem_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.key;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.playerBaseInfo;
+  w.pos = pos;
   if (v != null) { write_BaseInfo_GameDef_S2C(w, 26, v, depth, "playerBaseInfo", 3); }
   v = m.guildBaseInfo;
   if (v != null) { write_GuildBaseInfo_GameDef_S2C(w, 34, v, depth, "guildBaseInfo", 4); }
@@ -4690,31 +6519,60 @@ export function decode_CommonRankItem_GameDef_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.playerBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.guildBaseInfo = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.additionInfo = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.rank = r.uint32();
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.key = r.uint64();
+        r.pos = pos; m.key = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.playerBaseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.playerBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.guildBaseInfo = read_GuildBaseInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.guildBaseInfo = read_GuildBaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 42:
-        m.additionInfo = r.string();
+        r.pos = pos; m.additionInfo = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4731,13 +6589,19 @@ export function new_TeamCommonRankItem_GameDef_S2C(): any {
 
 export function encode_TeamCommonRankItem_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.rank;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TeamCommonRankItem_GameDef_S2C && p !== Object.prototype && p !== null) return encode_TeamCommonRankItem_GameDef_S2C(w, pbOwnFields(m, NAMES_TeamCommonRankItem_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.key;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.team;
+  w.pos = pos;
   if (v != null) { write_Team_GameDef_S2C(w, 26, v, depth, "team", 3); }
 }
 
@@ -4746,25 +6610,46 @@ export function decode_TeamCommonRankItem_GameDef_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.rank = r.uint32();
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.key = r.uint64();
+        r.pos = pos; m.key = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.team = read_Team_GameDef_S2C(r, depth);
+        r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4783,17 +6668,23 @@ export function new_BattleRecord_GameDef_S2C(): any {
 
 export function encode_BattleRecord_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.challengerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BattleRecord_GameDef_S2C && p !== Object.prototype && p !== null) return encode_BattleRecord_GameDef_S2C(w, pbOwnFields(m, NAMES_BattleRecord_GameDef_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(39);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.playerId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.battleDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.result;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.battleUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.attackBaseInfo;
   if (v != null) { write_BaseInfo_GameDef_S2C(w, 50, v, depth, "attackBaseInfo", 6); }
@@ -4822,58 +6713,105 @@ export function decode_BattleRecord_GameDef_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.challengerId = buf[pos++]!;
+    else { r.pos = pos; m.challengerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.attackBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.attackKeyStr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.defenceKeyStr = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.challengerId = r.uint64();
+        r.pos = pos; m.challengerId = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.playerId = r.uint64();
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.battleDt = r.uint64();
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
       case 32:
-        m.result = r.uint32();
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
       case 42:
-        m.battleUuid = r.string();
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
       case 50:
-        m.attackBaseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.attackBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 58:
-        m.attackKeyStr = r.string();
+        r.pos = pos; m.attackKeyStr = r.string(); pos = r.pos;
         break;
       case 66:
-        m.defenceKeyStr = r.string();
+        r.pos = pos; m.defenceKeyStr = r.string(); pos = r.pos;
         break;
       case 74: {
+        r.pos = pos;
         const l = m.attackTeam;
         do l[l.length] = read_SBasePet_GameDef_S2C(r, depth);
         while (pbAgain(r, 74));
+        pos = r.pos;
         break;
       }
       case 82: {
+        r.pos = pos;
         const l = m.defenceTeam;
         do l[l.length] = read_SBasePet_GameDef_S2C(r, depth);
         while (pbAgain(r, 82));
+        pos = r.pos;
         break;
       }
       case 90:
-        m.defenceBaseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.defenceBaseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 98:
-        m.rewards = r.string();
+        r.pos = pos; m.rewards = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4890,18 +6828,24 @@ export function new_SBasePet_GameDef_S2C(): any {
 
 export function encode_SBasePet_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SBasePet_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SBasePet_GameDef_S2C(w, pbOwnFields(m, NAMES_SBasePet_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(30);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.dermaCode;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.transformLevel;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SBasePet_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -4909,31 +6853,63 @@ export function decode_SBasePet_GameDef_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+    else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
+    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.pos = r.uint32();
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.dermaCode = r.uint32();
+        r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos;
         break;
       case 40:
-        m.transformLevel = r.uint32();
+        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -4966,17 +6942,23 @@ export function new_BattleMemberRecord_GameDef_S2C(): any {
 
 export function encode_BattleMemberRecord_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.challengerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BattleMemberRecord_GameDef_S2C && p !== Object.prototype && p !== null) return encode_BattleMemberRecord_GameDef_S2C(w, pbOwnFields(m, NAMES_BattleMemberRecord_GameDef_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(39);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.beChallengerId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.battleDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.result;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.battleUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
   v = m.cHeroList;
   if (v != null) {
@@ -4995,43 +6977,78 @@ export function decode_BattleMemberRecord_GameDef_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.challengerId = buf[pos++]!;
+    else { r.pos = pos; m.challengerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.beChallengerId = buf[pos++]!;
+    else { r.pos = pos; m.beChallengerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.challengerId = r.uint64();
+        r.pos = pos; m.challengerId = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.beChallengerId = r.uint64();
+        r.pos = pos; m.beChallengerId = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.battleDt = r.uint64();
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
       case 32:
-        m.result = r.uint32();
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
       case 58:
-        m.battleUuid = r.string();
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
       case 74: {
+        r.pos = pos;
         const l = m.cHeroList;
         do l[l.length] = read_SimpleHero_GameDef_S2C(r, depth);
         while (pbAgain(r, 74));
+        pos = r.pos;
         break;
       }
       case 82: {
+        r.pos = pos;
         const l = m.bHeroList;
         do l[l.length] = read_SimpleHero_GameDef_S2C(r, depth);
         while (pbAgain(r, 82));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -5048,25 +7065,35 @@ export function new_TeamBattleRecord_GameDef_S2C(): any {
 
 export function encode_TeamBattleRecord_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.challengerTeamId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TeamBattleRecord_GameDef_S2C && p !== Object.prototype && p !== null) return encode_TeamBattleRecord_GameDef_S2C(w, pbOwnFields(m, NAMES_TeamBattleRecord_GameDef_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(39);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.teamId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.battleDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.result;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.battleUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
   v = m.team;
   if (v != null) { write_Team_GameDef_S2C(w, 66, v, depth, "team", 8); }
   v = m.tPKey;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.tRKey;
-  if (v != null) { pbTagVarint(w, 80, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 80; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.challengerTeam;
+  w.pos = pos;
   if (v != null) { write_Team_GameDef_S2C(w, 98, v, depth, "challengerTeam", 12); }
 }
 
@@ -5075,43 +7102,92 @@ export function decode_TeamBattleRecord_GameDef_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.challengerTeamId = buf[pos++]!;
+    else { r.pos = pos; m.challengerTeamId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
+    else { r.pos = pos; m.teamId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tPKey = buf[pos++]!;
+    else { r.pos = pos; m.tPKey = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.tRKey = buf[pos++]!;
+    else { r.pos = pos; m.tRKey = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.challengerTeam = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.challengerTeamId = r.int64();
+        r.pos = pos; m.challengerTeamId = r.int64(); pos = r.pos;
         break;
       case 16:
-        m.teamId = r.int64();
+        r.pos = pos; m.teamId = r.int64(); pos = r.pos;
         break;
       case 24:
-        m.battleDt = r.uint64();
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
       case 32:
-        m.result = r.uint32();
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
       case 58:
-        m.battleUuid = r.string();
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
       case 66:
-        m.team = read_Team_GameDef_S2C(r, depth);
+        r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 72:
-        m.tPKey = r.uint32();
+        r.pos = pos; m.tPKey = r.uint32(); pos = r.pos;
         break;
       case 80:
-        m.tRKey = r.uint32();
+        r.pos = pos; m.tRKey = r.uint32(); pos = r.pos;
         break;
       case 98:
-        m.challengerTeam = read_Team_GameDef_S2C(r, depth);
+        r.pos = pos; m.challengerTeam = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -5129,11 +7205,17 @@ export function new_MopUpRecord_GameDef_S2C(): any {
 
 export function encode_MopUpRecord_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.result;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_MopUpRecord_GameDef_S2C && p !== Object.prototype && p !== null) return encode_MopUpRecord_GameDef_S2C(w, pbOwnFields(m, NAMES_MopUpRecord_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.rewardShow;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "rewardShow", 2);
     for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "rewardShow", 2);
@@ -5147,28 +7229,42 @@ export function decode_MopUpRecord_GameDef_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.result = r.uint32();
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.rewardShow;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth);
+        r.pos = pos; m.baseInfo = read_BaseInfo_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -5185,22 +7281,28 @@ export function new_SimpleHero_GameDef_S2C(): any {
 
 export function encode_SimpleHero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SimpleHero_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SimpleHero_GameDef_S2C(w, pbOwnFields(m, NAMES_SimpleHero_GameDef_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(52);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 24, x); else { w.uint32(24); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.battlePos;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.entityType;
-  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.dermaCode;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SimpleHero_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -5208,37 +7310,79 @@ export function decode_SimpleHero_GameDef_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battlePos = buf[pos++]!;
+    else { r.pos = pos; m.battlePos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityType = buf[pos++]!;
+    else { r.pos = pos; m.entityType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+    else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 16:
-        m.code = r.int32();
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
       case 32:
-        m.pos = r.uint32();
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
       case 40:
-        m.starLevel = r.uint32();
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
       case 56:
-        m.battlePos = r.uint32();
+        r.pos = pos; m.battlePos = r.uint32(); pos = r.pos;
         break;
       case 64:
-        m.entityType = r.uint32();
+        r.pos = pos; m.entityType = r.uint32(); pos = r.pos;
         break;
       case 72:
-        m.dermaCode = r.uint32();
+        r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -5269,24 +7413,30 @@ export function new_SimplePet_GameDef_S2C(): any {
 
 export function encode_SimplePet_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SimplePet_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SimplePet_GameDef_S2C(w, pbOwnFields(m, NAMES_SimplePet_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(62);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 24, x); else { w.uint32(24); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.dermaCode;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.exclusiveLevel;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 64, x); else { w.uint32(64); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 64; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(64); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_SimplePet_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -5294,40 +7444,86 @@ export function decode_SimplePet_GameDef_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
+    else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exclusiveLevel = buf[pos++]!;
+    else { r.pos = pos; m.exclusiveLevel = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.int32();
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
       case 24:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
       case 32:
-        m.starLevel = r.uint32();
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
       case 40:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       case 48:
-        m.dermaCode = r.uint32();
+        r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos;
         break;
       case 56:
-        m.pos = r.uint32();
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
       case 64:
-        m.exclusiveLevel = r.int32();
+        r.pos = pos; m.exclusiveLevel = r.int32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -5344,18 +7540,28 @@ export function new_SPosition_GameDef_S2C(): any {
 
 export function encode_SPosition_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.x;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SPosition_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SPosition_GameDef_S2C(w, pbOwnFields(m, NAMES_SPosition_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.y;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.position;
+  w.pos = pos;
   if (v != null) { write_SPosition_GameDef_S2C(w, 26, v, depth, "position", 3); }
   v = m.type;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SPosition_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -5363,31 +7569,62 @@ export function decode_SPosition_GameDef_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
+    else { r.pos = pos; m.x = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
+    else { r.pos = pos; m.y = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.x = r.uint32();
+        r.pos = pos; m.x = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.y = r.uint32();
+        r.pos = pos; m.y = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.position = read_SPosition_GameDef_S2C(r, depth);
+        r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 32:
-        m.type = r.uint32();
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
       case 40:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -5418,13 +7655,19 @@ export function new_RiskMap_GameDef_S2C(): any {
 
 export function encode_RiskMap_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RiskMap_GameDef_S2C && p !== Object.prototype && p !== null) return encode_RiskMap_GameDef_S2C(w, pbOwnFields(m, NAMES_RiskMap_GameDef_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.position;
+  w.pos = pos;
   if (v != null) { write_SPosition_GameDef_S2C(w, 26, v, depth, "position", 3); }
 }
 
@@ -5433,25 +7676,45 @@ export function decode_RiskMap_GameDef_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.position = read_SPosition_GameDef_S2C(r, depth);
+        r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -5468,18 +7731,24 @@ export function new_exploredInfo_GameDef_S2C(): any {
 
 export function encode_exploredInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_exploredInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_exploredInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_exploredInfo_GameDef_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(30);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.beginRewardTime;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.winTime;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.level;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.rLevel;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_exploredInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -5487,31 +7756,63 @@ export function decode_exploredInfo_GameDef_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.beginRewardTime = buf[pos++]!;
+    else { r.pos = pos; m.beginRewardTime = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.winTime = buf[pos++]!;
+    else { r.pos = pos; m.winTime = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rLevel = buf[pos++]!;
+    else { r.pos = pos; m.rLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.beginRewardTime = r.uint32();
+        r.pos = pos; m.beginRewardTime = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.winTime = r.uint32();
+        r.pos = pos; m.winTime = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.level = r.uint32();
+        r.pos = pos; m.level = r.uint32(); pos = r.pos;
         break;
       case 40:
-        m.rLevel = r.uint32();
+        r.pos = pos; m.rLevel = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

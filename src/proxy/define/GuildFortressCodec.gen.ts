@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -23,15 +23,25 @@ export function new_GuildMemberInfo_GuildFortress_S2C(): any {
 
 export function encode_GuildMemberInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GuildMemberInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildMemberInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildMemberInfo_GuildFortress_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.name;
+  w.pos = pos;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.avatar;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -40,28 +50,53 @@ export function decode_GuildMemberInfo_GuildFortress_S2C(r: PbReader, end: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.uint64();
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
       case 18:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 24:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       case 34:
-        m.avatar = r.string();
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -92,14 +127,20 @@ export function new_StateInfo_GuildFortress_S2C(): any {
 
 export function encode_StateInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.state;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_StateInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_StateInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_StateInfo_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.startDt;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.endDt;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_StateInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -107,25 +148,47 @@ export function decode_StateInfo_GuildFortress_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.state = buf[pos++]!;
+    else { r.pos = pos; m.state = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
+    else { r.pos = pos; m.startDt = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
+    else { r.pos = pos; m.endDt = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.state = r.uint32();
+        r.pos = pos; m.state = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.startDt = r.uint32();
+        r.pos = pos; m.startDt = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.endDt = r.uint32();
+        r.pos = pos; m.endDt = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -156,12 +219,18 @@ export function new_RoundInfo_GuildFortress_S2C(): any {
 
 export function encode_RoundInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.weekId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RoundInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_RoundInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_RoundInfo_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.startZeroTime;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_RoundInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -169,22 +238,39 @@ export function decode_RoundInfo_GuildFortress_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startZeroTime = buf[pos++]!;
+    else { r.pos = pos; m.startZeroTime = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.weekId = r.uint32();
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.startZeroTime = r.uint32();
+        r.pos = pos; m.startZeroTime = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -215,14 +301,20 @@ export function new_WarfieldGuildInfo_GuildFortress_S2C(): any {
 
 export function encode_WarfieldGuildInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.guildId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_WarfieldGuildInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_WarfieldGuildInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_WarfieldGuildInfo_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.crystalGridId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.killerGuild;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_WarfieldGuildInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -230,25 +322,47 @@ export function decode_WarfieldGuildInfo_GuildFortress_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.crystalGridId = buf[pos++]!;
+    else { r.pos = pos; m.crystalGridId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.killerGuild = buf[pos++]!;
+    else { r.pos = pos; m.killerGuild = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.guildId = r.uint32();
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.crystalGridId = r.uint32();
+        r.pos = pos; m.crystalGridId = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.killerGuild = r.uint32();
+        r.pos = pos; m.killerGuild = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -279,46 +393,64 @@ export function new_AOIMemberInfo_GuildFortress_S2C(): any {
 
 export function encode_AOIMemberInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_AOIMemberInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_AOIMemberInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_AOIMemberInfo_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.state;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.stateEndDt;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.name;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.guildId;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.avatar;
+  w.pos = pos;
   if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
   v = m.gridId;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 56, x); else { w.uint32(56); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(56);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 56; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(56); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.originalGridId;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 64, x); else { w.uint32(64); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 64; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(64); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.serverId;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightTargetId;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 80, x); else { w.uint32(80); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 80; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(80); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.power;
-  if (v != null) { pbTagVarint(w, 88, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 96, d >>> 0); else { w.uint32(96); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 96; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(96); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.guildName;
+  w.pos = pos;
   if (v != null) { w.uint32(106); w.string(typeof v === "string" ? v : String(v)); }
   v = m.stateStartDt;
-  if (v != null) { pbTagVarint(w, 112, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(36);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 112; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.moveGridNum;
-  if (v != null) { pbTagVarint(w, 120, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 120; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.lifes;
-  if (v != null) { pbTagVarint(w, 128, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 128; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.speedUpEndDt;
-  if (v != null) { pbTagVarint(w, 136, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 136; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.continueKillCount;
-  if (v != null) { pbTagVarint(w, 144, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 144; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isAttacker;
-  if (v != null) { pbTagVarint(w, 152, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 152; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_AOIMemberInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -326,73 +458,172 @@ export function decode_AOIMemberInfo_GuildFortress_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.state = buf[pos++]!;
+    else { r.pos = pos; m.state = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stateEndDt = buf[pos++]!;
+    else { r.pos = pos; m.stateEndDt = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.gridId = buf[pos++]!;
+    else { r.pos = pos; m.gridId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.originalGridId = buf[pos++]!;
+    else { r.pos = pos; m.originalGridId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightTargetId = buf[pos++]!;
+    else { r.pos = pos; m.fightTargetId = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.power = buf[pos++]!;
+    else { r.pos = pos; m.power = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 96) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 106) {
+    pos += 1;
+    r.pos = pos; m.guildName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 112) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.stateStartDt = buf[pos++]!;
+    else { r.pos = pos; m.stateStartDt = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 120) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.moveGridNum = buf[pos++]!;
+    else { r.pos = pos; m.moveGridNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 128 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.lifes = buf[pos++]!;
+    else { r.pos = pos; m.lifes = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 136 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.speedUpEndDt = buf[pos++]!;
+    else { r.pos = pos; m.speedUpEndDt = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 144 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.continueKillCount = buf[pos++]!;
+    else { r.pos = pos; m.continueKillCount = r.uint32(); pos = r.pos; }
+  }
+  if (pos + 1 < end && buf[pos] === 152 && buf[pos + 1] === 1) {
+    pos += 2;
+    if (pos < end && buf[pos]! < 0x80) m.isAttacker = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAttacker = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.uint32();
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.state = r.uint32();
+        r.pos = pos; m.state = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.stateEndDt = r.uint32();
+        r.pos = pos; m.stateEndDt = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 40:
-        m.guildId = r.uint32();
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
       case 50:
-        m.avatar = r.string();
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
       case 56:
-        m.gridId = r.int32();
+        r.pos = pos; m.gridId = r.int32(); pos = r.pos;
         break;
       case 64:
-        m.originalGridId = r.int32();
+        r.pos = pos; m.originalGridId = r.int32(); pos = r.pos;
         break;
       case 72:
-        m.serverId = r.uint32();
+        r.pos = pos; m.serverId = r.uint32(); pos = r.pos;
         break;
       case 80:
-        m.fightTargetId = r.int32();
+        r.pos = pos; m.fightTargetId = r.int32(); pos = r.pos;
         break;
       case 88:
-        m.power = r.uint32();
+        r.pos = pos; m.power = r.uint32(); pos = r.pos;
         break;
       case 96:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       case 106:
-        m.guildName = r.string();
+        r.pos = pos; m.guildName = r.string(); pos = r.pos;
         break;
       case 112:
-        m.stateStartDt = r.uint32();
+        r.pos = pos; m.stateStartDt = r.uint32(); pos = r.pos;
         break;
       case 120:
-        m.moveGridNum = r.uint32();
+        r.pos = pos; m.moveGridNum = r.uint32(); pos = r.pos;
         break;
       case 128:
-        m.lifes = r.uint32();
+        r.pos = pos; m.lifes = r.uint32(); pos = r.pos;
         break;
       case 136:
-        m.speedUpEndDt = r.uint32();
+        r.pos = pos; m.speedUpEndDt = r.uint32(); pos = r.pos;
         break;
       case 144:
-        m.continueKillCount = r.uint32();
+        r.pos = pos; m.continueKillCount = r.uint32(); pos = r.pos;
         break;
       case 152:
-        m.isAttacker = r.bool();
+        r.pos = pos; m.isAttacker = r.bool(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -424,19 +655,29 @@ export function new_GridInfo_GuildFortress_S2C(): any {
 
 export function encode_GridInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GridInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GridInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GridInfo_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.ownerGuildId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.member;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "member", 3);
     for (let j = 0; j < l.length; j++) write_AOIMemberInfo_GuildFortress_S2C(w, 26, l[j] ?? EMPTY, depth, "member", 3);
   }
   v = m.hp;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GridInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -444,31 +685,51 @@ export function decode_GridInfo_GuildFortress_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.ownerGuildId = buf[pos++]!;
+    else { r.pos = pos; m.ownerGuildId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.ownerGuildId = r.uint32();
+        r.pos = pos; m.ownerGuildId = r.uint32(); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.member;
         do l[l.length] = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 32:
-        m.hp = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.hp = buf[pos++]!;
+        else { r.pos = pos; m.hp = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -500,19 +761,29 @@ export function new_CheckInInfoR_GuildFortress_S2C(): any {
 
 export function encode_CheckInInfoR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CheckInInfoR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_CheckInInfoR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_CheckInInfoR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.info;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "info", 2);
     for (let j = 0; j < l.length; j++) write_GuildBaseInfo_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "info", 2);
   }
   v = m.isCheckIn;
-  if (v != null) { pbTagVarint(w, 24, v ? 1 : 0); }
+  w.ensure(8);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
   v = m.warfieldId;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_CheckInInfoR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -520,31 +791,47 @@ export function decode_CheckInInfoR_GuildFortress_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.info;
         do l[l.length] = read_GuildBaseInfo_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.isCheckIn = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isCheckIn = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isCheckIn = r.bool(); pos = r.pos; }
         break;
       case 32:
-        m.warfieldId = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.warfieldId = buf[pos++]!;
+        else { r.pos = pos; m.warfieldId = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -561,10 +848,16 @@ export function new_CheckInR_GuildFortress_S2C(): any {
 
 export function encode_CheckInR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CheckInR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_CheckInR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_CheckInR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_CheckInR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -572,19 +865,31 @@ export function decode_CheckInR_GuildFortress_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -601,10 +906,16 @@ export function new_GetGuildMembers_GuildFortress_C2S(): any {
 
 export function encode_GetGuildMembers_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.guildId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetGuildMembers_GuildFortress_C2S && p !== Object.prototype && p !== null) return encode_GetGuildMembers_GuildFortress_C2S(w, pbOwnFields(m, NAMES_GetGuildMembers_GuildFortress_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetGuildMembers_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
@@ -612,19 +923,31 @@ export function decode_GetGuildMembers_GuildFortress_C2S(r: PbReader, end: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.guildId = r.uint32();
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -642,11 +965,17 @@ export function new_GetGuildMembersR_GuildFortress_S2C(): any {
 
 export function encode_GetGuildMembersR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetGuildMembersR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetGuildMembersR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetGuildMembersR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.infos;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "infos", 2);
     for (let j = 0; j < l.length; j++) write_GuildMemberInfo_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "infos", 2);
@@ -658,25 +987,39 @@ export function decode_GetGuildMembersR_GuildFortress_S2C(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.infos;
         do l[l.length] = read_GuildMemberInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -695,11 +1038,17 @@ export function new_GetRoundTimeR_GuildFortress_S2C(): any {
 
 export function encode_GetRoundTimeR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetRoundTimeR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetRoundTimeR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetRoundTimeR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.stateInfos;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "stateInfos", 2);
     for (let j = 0; j < l.length; j++) write_StateInfo_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "stateInfos", 2);
@@ -710,7 +1059,11 @@ export function encode_GetRoundTimeR_GuildFortress_S2C(w: PbWriter, m: any, dept
     for (let j = 0; j < l.length; j++) write_RoundInfo_GuildFortress_S2C(w, 26, l[j] ?? EMPTY, depth, "roundInfos", 3);
   }
   v = m.weekId;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetRoundTimeR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -718,34 +1071,51 @@ export function decode_GetRoundTimeR_GuildFortress_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.stateInfos;
         do l[l.length] = read_StateInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.roundInfos;
         do l[l.length] = read_RoundInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 32:
-        m.weekId = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+        else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -765,18 +1135,28 @@ export function new_GetWarFieldsInfoR_GuildFortress_S2C(): any {
 
 export function encode_GetWarFieldsInfoR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetWarFieldsInfoR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetWarFieldsInfoR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetWarFieldsInfoR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.info;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "info", 2);
     for (let j = 0; j < l.length; j++) write_GridInfo_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "info", 2);
   }
   v = m.protectEndDt;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.allMemberInfo;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "allMemberInfo", 4);
     for (let j = 0; j < l.length; j++) write_AOIMemberInfo_GuildFortress_S2C(w, 34, l[j] ?? EMPTY, depth, "allMemberInfo", 4);
@@ -795,43 +1175,62 @@ export function decode_GetWarFieldsInfoR_GuildFortress_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.info;
         do l[l.length] = read_GridInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.protectEndDt = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.protectEndDt = buf[pos++]!;
+        else { r.pos = pos; m.protectEndDt = r.uint32(); pos = r.pos; }
         break;
       case 34: {
+        r.pos = pos;
         const l = m.allMemberInfo;
         do l[l.length] = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 42:
-        m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
+        r.pos = pos; m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
       case 50: {
+        r.pos = pos;
         const l = m.guildInfos;
         do l[l.length] = read_WarfieldGuildInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -872,31 +1271,42 @@ export function decode_GetWarfieldMembers_GuildFortress_C2S(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.playerIds;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 8: {
+        r.pos = pos;
         const l = m.playerIds;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -914,11 +1324,17 @@ export function new_GetWarfieldMembersR_GuildFortress_S2C(): any {
 
 export function encode_GetWarfieldMembersR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetWarfieldMembersR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetWarfieldMembersR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetWarfieldMembersR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.infos;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("infos", 2);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("infos");
@@ -942,47 +1358,69 @@ export function decode_GetWarfieldMembersR_GuildFortress_S2C(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
-      case 18:
-        entry_GetWarfieldMembersR_GuildFortress_S2C_2(r, m.infos, depth);
+      case 18: {
+        const d = m.infos;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_AOIMemberInfo_GuildFortress_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_AOIMemberInfo_GuildFortress_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_AOIMemberInfo_GuildFortress_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 18)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_GetWarfieldMembersR_GuildFortress_S2C_2(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 18) value = read_AOIMemberInfo_GuildFortress_S2C(r, depth + 1);
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = new_AOIMemberInfo_GuildFortress_S2C();
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- RecoverNLockTeam_GuildFortress_C2S
@@ -1024,44 +1462,61 @@ export function decode_RecoverNLockTeam_GuildFortress_C2S(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 10:
-        entry_RecoverNLockTeam_GuildFortress_C2S_1(r, m.formation, depth);
+      case 10: {
+        const d = m.formation;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_RecoverNLockTeam_GuildFortress_C2S_1(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 18) value = r.string();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = "";
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- RecoverNLockTeamR_GuildFortress_S2C
@@ -1076,10 +1531,16 @@ export function new_RecoverNLockTeamR_GuildFortress_S2C(): any {
 
 export function encode_RecoverNLockTeamR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RecoverNLockTeamR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_RecoverNLockTeamR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_RecoverNLockTeamR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_RecoverNLockTeamR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1087,19 +1548,31 @@ export function decode_RecoverNLockTeamR_GuildFortress_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1116,10 +1589,16 @@ export function new_Fight_GuildFortress_C2S(): any {
 
 export function encode_Fight_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.targetId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Fight_GuildFortress_C2S && p !== Object.prototype && p !== null) return encode_Fight_GuildFortress_C2S(w, pbOwnFields(m, NAMES_Fight_GuildFortress_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Fight_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
@@ -1127,19 +1606,31 @@ export function decode_Fight_GuildFortress_C2S(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.targetId = buf[pos++]!;
+    else { r.pos = pos; m.targetId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.targetId = r.uint32();
+        r.pos = pos; m.targetId = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1156,16 +1647,26 @@ export function new_FightR_GuildFortress_S2C(): any {
 
 export function encode_FightR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_FightR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_FightR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_FightR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.playerInfo;
+  w.pos = pos;
   if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 18, v, depth, "playerInfo", 2); }
   v = m.battleUuid;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.result;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_FightR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1173,28 +1674,53 @@ export function decode_FightR_GuildFortress_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
+        r.pos = pos; m.playerInfo = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.battleUuid = r.string();
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
       case 32:
-        m.result = r.uint32();
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1211,10 +1737,16 @@ export function new_SuicideR_GuildFortress_S2C(): any {
 
 export function encode_SuicideR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SuicideR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_SuicideR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_SuicideR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SuicideR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1222,19 +1754,31 @@ export function decode_SuicideR_GuildFortress_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1251,11 +1795,17 @@ export function new_RecoverNowR_GuildFortress_S2C(): any {
 
 export function encode_RecoverNowR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RecoverNowR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_RecoverNowR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_RecoverNowR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.info;
   if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 26, v, depth, "info", 3); }
@@ -1266,25 +1816,45 @@ export function decode_RecoverNowR_GuildFortress_S2C(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
+        r.pos = pos; m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1325,31 +1895,42 @@ export function decode_Move_GuildFortress_C2S(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.gridIds;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 8: {
+        r.pos = pos;
         const l = m.gridIds;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1366,10 +1947,16 @@ export function new_MoveR_GuildFortress_S2C(): any {
 
 export function encode_MoveR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_MoveR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_MoveR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_MoveR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_MoveR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1377,19 +1964,31 @@ export function decode_MoveR_GuildFortress_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1406,11 +2005,17 @@ export function new_MoveSpeedUpR_GuildFortress_S2C(): any {
 
 export function encode_MoveSpeedUpR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_MoveSpeedUpR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_MoveSpeedUpR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_MoveSpeedUpR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.info;
   if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 26, v, depth, "info", 3); }
@@ -1421,25 +2026,45 @@ export function decode_MoveSpeedUpR_GuildFortress_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
+        r.pos = pos; m.info = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1461,6 +2086,8 @@ export function new_GuildFortressHeroInfo_GuildFortress_S2C(): any {
 
 export function encode_GuildFortressHeroInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.hero;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GuildFortressHeroInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildFortressHeroInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildFortressHeroInfo_GuildFortress_S2C, v), depth);
@@ -1481,8 +2108,12 @@ export function encode_GuildFortressHeroInfo_GuildFortress_S2C(w: PbWriter, m: a
     for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "heroArtifactList", 4);
   }
   v = m.isAlive;
-  if (v != null) { pbTagVarint(w, 40, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
   v = m.magicalList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "magicalList", 6);
     for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 50, l[j] ?? EMPTY, depth, "magicalList", 6);
@@ -1493,7 +2124,11 @@ export function encode_GuildFortressHeroInfo_GuildFortress_S2C(w: PbWriter, m: a
     for (let j = 0; j < l.length; j++) write_Fish_GameDef_S2C(w, 58, l[j] ?? EMPTY, depth, "fishList", 7);
   }
   v = m.nowHp;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 64, d >>> 0); else { w.uint32(64); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_GuildFortressHeroInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1501,55 +2136,78 @@ export function decode_GuildFortressHeroInfo_GuildFortress_S2C(r: PbReader, end:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.hero = read_Hero_GameDef_S2C(r, depth);
+        r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.equipList;
         do l[l.length] = read_Equip_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.runeList;
         do l[l.length] = read_Rune_GameDef_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 40:
-        m.isAlive = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isAlive = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isAlive = r.bool(); pos = r.pos; }
         break;
       case 50: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 58: {
+        r.pos = pos;
         const l = m.fishList;
         do l[l.length] = read_Fish_GameDef_S2C(r, depth);
         while (pbAgain(r, 58));
+        pos = r.pos;
         break;
       }
       case 64:
-        m.nowHp = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.nowHp = buf[pos++]!;
+        else { r.pos = pos; m.nowHp = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1580,10 +2238,16 @@ export function new_GetGuildFortressHeroInfo_GuildFortress_C2S(): any {
 
 export function encode_GetGuildFortressHeroInfo_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetGuildFortressHeroInfo_GuildFortress_C2S && p !== Object.prototype && p !== null) return encode_GetGuildFortressHeroInfo_GuildFortress_C2S(w, pbOwnFields(m, NAMES_GetGuildFortressHeroInfo_GuildFortress_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetGuildFortressHeroInfo_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
@@ -1591,19 +2255,31 @@ export function decode_GetGuildFortressHeroInfo_GuildFortress_C2S(r: PbReader, e
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.uint32();
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1621,11 +2297,17 @@ export function new_GetGuildFortressHeroInfoR_GuildFortress_S2C(): any {
 
 export function encode_GetGuildFortressHeroInfoR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetGuildFortressHeroInfoR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetGuildFortressHeroInfoR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetGuildFortressHeroInfoR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroList", 2);
     for (let j = 0; j < l.length; j++) write_GuildFortressHeroInfo_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
@@ -1637,25 +2319,39 @@ export function decode_GetGuildFortressHeroInfoR_GuildFortress_S2C(r: PbReader, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_GuildFortressHeroInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1672,24 +2368,38 @@ export function new_RankInfo_GuildFortress_S2C(): any {
 
 export function encode_RankInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.rank;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RankInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_RankInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_RankInfo_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.id;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.score;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.avatar;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.name;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.serverId;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.icon;
+  w.pos = pos;
   if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 64, d >>> 0); else { w.uint32(64); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_RankInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1697,40 +2407,84 @@ export function decode_RankInfo_GuildFortress_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.score = buf[pos++]!;
+    else { r.pos = pos; m.score = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.icon = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.rank = r.uint32();
+        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.score = r.uint32();
+        r.pos = pos; m.score = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.avatar = r.string();
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
       case 42:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 48:
-        m.serverId = r.uint32();
+        r.pos = pos; m.serverId = r.uint32(); pos = r.pos;
         break;
       case 58:
-        m.icon = r.string();
+        r.pos = pos; m.icon = r.string(); pos = r.pos;
         break;
       case 64:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1761,12 +2515,18 @@ export function new_GetRankInfo_GuildFortress_C2S(): any {
 
 export function encode_GetRankInfo_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.weekId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetRankInfo_GuildFortress_C2S && p !== Object.prototype && p !== null) return encode_GetRankInfo_GuildFortress_C2S(w, pbOwnFields(m, NAMES_GetRankInfo_GuildFortress_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.rankType;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetRankInfo_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
@@ -1774,22 +2534,39 @@ export function decode_GetRankInfo_GuildFortress_C2S(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
+    else { r.pos = pos; m.rankType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.weekId = r.uint32();
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.rankType = r.uint32();
+        r.pos = pos; m.rankType = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1807,13 +2584,19 @@ export function new_GetRankInfoR_GuildFortress_S2C(): any {
 
 export function encode_GetRankInfoR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.warfieldId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetRankInfoR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetRankInfoR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetRankInfoR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.rankType;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.ranks;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "ranks", 3);
     for (let j = 0; j < l.length; j++) write_RankInfo_GuildFortress_S2C(w, 26, l[j] ?? EMPTY, depth, "ranks", 3);
@@ -1827,31 +2610,50 @@ export function decode_GetRankInfoR_GuildFortress_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.warfieldId = buf[pos++]!;
+    else { r.pos = pos; m.warfieldId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
+    else { r.pos = pos; m.rankType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.warfieldId = r.uint32();
+        r.pos = pos; m.warfieldId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.rankType = r.uint32();
+        r.pos = pos; m.rankType = r.uint32(); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.ranks;
         do l[l.length] = read_RankInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34:
-        m.myRanks = read_RankInfo_GuildFortress_S2C(r, depth);
+        r.pos = pos; m.myRanks = read_RankInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1868,14 +2670,20 @@ export function new_MemberRecord_GuildFortress_S2C(): any {
 
 export function encode_MemberRecord_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.info;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_MemberRecord_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_MemberRecord_GuildFortress_S2C(w, pbOwnFields(m, NAMES_MemberRecord_GuildFortress_S2C, v), depth);
   if (v != null) { write_GuildMemberInfo_GuildFortress_S2C(w, 10, v, depth, "info", 1); }
   v = m.totalKillCount;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.totalCaptureCount;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_MemberRecord_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1883,25 +2691,46 @@ export function decode_MemberRecord_GuildFortress_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.info = read_GuildMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalKillCount = buf[pos++]!;
+    else { r.pos = pos; m.totalKillCount = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalCaptureCount = buf[pos++]!;
+    else { r.pos = pos; m.totalCaptureCount = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.info = read_GuildMemberInfo_GuildFortress_S2C(r, depth);
+        r.pos = pos; m.info = read_GuildMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
       case 16:
-        m.totalKillCount = r.uint32();
+        r.pos = pos; m.totalKillCount = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.totalCaptureCount = r.uint32();
+        r.pos = pos; m.totalCaptureCount = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1933,11 +2762,17 @@ export function new_GuildMemberFightRecordR_GuildFortress_S2C(): any {
 
 export function encode_GuildMemberFightRecordR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GuildMemberFightRecordR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildMemberFightRecordR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildMemberFightRecordR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.records;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "records", 2);
     for (let j = 0; j < l.length; j++) write_MemberRecord_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "records", 2);
@@ -1949,25 +2784,39 @@ export function decode_GuildMemberFightRecordR_GuildFortress_S2C(r: PbReader, en
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.records;
         do l[l.length] = read_MemberRecord_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1984,10 +2833,16 @@ export function new_HistoryGuildMemberFightRecord_GuildFortress_C2S(): any {
 
 export function encode_HistoryGuildMemberFightRecord_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.weekId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HistoryGuildMemberFightRecord_GuildFortress_C2S && p !== Object.prototype && p !== null) return encode_HistoryGuildMemberFightRecord_GuildFortress_C2S(w, pbOwnFields(m, NAMES_HistoryGuildMemberFightRecord_GuildFortress_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_HistoryGuildMemberFightRecord_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
@@ -1995,19 +2850,31 @@ export function decode_HistoryGuildMemberFightRecord_GuildFortress_C2S(r: PbRead
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.weekId = r.uint32();
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2025,11 +2892,17 @@ export function new_HistoryGuildMemberFightRecordR_GuildFortress_S2C(): any {
 
 export function encode_HistoryGuildMemberFightRecordR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HistoryGuildMemberFightRecordR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_HistoryGuildMemberFightRecordR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_HistoryGuildMemberFightRecordR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.records;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "records", 2);
     for (let j = 0; j < l.length; j++) write_MemberRecord_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "records", 2);
@@ -2041,25 +2914,39 @@ export function decode_HistoryGuildMemberFightRecordR_GuildFortress_S2C(r: PbRea
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.records;
         do l[l.length] = read_MemberRecord_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2076,6 +2963,8 @@ export function new_PersonalFightRecord_GuildFortress_S2C(): any {
 
 export function encode_PersonalFightRecord_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.attacker;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PersonalFightRecord_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_PersonalFightRecord_GuildFortress_S2C(w, pbOwnFields(m, NAMES_PersonalFightRecord_GuildFortress_S2C, v), depth);
@@ -2083,11 +2972,19 @@ export function encode_PersonalFightRecord_GuildFortress_S2C(w: PbWriter, m: any
   v = m.defender;
   if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 18, v, depth, "defender", 2); }
   v = m.fightResult;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.fightUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.dt;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_PersonalFightRecord_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2095,31 +2992,60 @@ export function decode_PersonalFightRecord_GuildFortress_S2C(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.attacker = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.defender = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightResult = buf[pos++]!;
+    else { r.pos = pos; m.fightResult = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.fightUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.attacker = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
+        r.pos = pos; m.attacker = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
       case 18:
-        m.defender = read_AOIMemberInfo_GuildFortress_S2C(r, depth);
+        r.pos = pos; m.defender = read_AOIMemberInfo_GuildFortress_S2C(r, depth); pos = r.pos;
         break;
       case 24:
-        m.fightResult = r.uint32();
+        r.pos = pos; m.fightResult = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.fightUuid = r.string();
+        r.pos = pos; m.fightUuid = r.string(); pos = r.pos;
         break;
       case 40:
-        m.dt = r.uint32();
+        r.pos = pos; m.dt = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2150,12 +3076,18 @@ export function new_GetPersonalFightRecord_GuildFortress_C2S(): any {
 
 export function encode_GetPersonalFightRecord_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetPersonalFightRecord_GuildFortress_C2S && p !== Object.prototype && p !== null) return encode_GetPersonalFightRecord_GuildFortress_C2S(w, pbOwnFields(m, NAMES_GetPersonalFightRecord_GuildFortress_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.weekId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetPersonalFightRecord_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
@@ -2163,22 +3095,39 @@ export function decode_GetPersonalFightRecord_GuildFortress_C2S(r: PbReader, end
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.uint32();
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.weekId = r.uint32();
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2196,11 +3145,17 @@ export function new_GetPersonalFightRecordR_GuildFortress_S2C(): any {
 
 export function encode_GetPersonalFightRecordR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetPersonalFightRecordR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetPersonalFightRecordR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetPersonalFightRecordR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.records;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "records", 2);
     for (let j = 0; j < l.length; j++) write_PersonalFightRecord_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "records", 2);
@@ -2212,25 +3167,39 @@ export function decode_GetPersonalFightRecordR_GuildFortress_S2C(r: PbReader, en
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.records;
         do l[l.length] = read_PersonalFightRecord_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2247,16 +3216,26 @@ export function new_GuildWinner_GuildFortress_S2C(): any {
 
 export function encode_GuildWinner_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.weekId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GuildWinner_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildWinner_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildWinner_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.wafieldId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.name;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.serverId;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GuildWinner_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2264,28 +3243,54 @@ export function decode_GuildWinner_GuildFortress_S2C(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
+    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.wafieldId = buf[pos++]!;
+    else { r.pos = pos; m.wafieldId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverId = buf[pos++]!;
+    else { r.pos = pos; m.serverId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.weekId = r.uint32();
+        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.wafieldId = r.uint32();
+        r.pos = pos; m.wafieldId = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 32:
-        m.serverId = r.uint32();
+        r.pos = pos; m.serverId = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2317,11 +3322,17 @@ export function new_GetHistoryWinnersR_GuildFortress_S2C(): any {
 
 export function encode_GetHistoryWinnersR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHistoryWinnersR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetHistoryWinnersR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetHistoryWinnersR_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.winners;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "winners", 2);
     for (let j = 0; j < l.length; j++) write_GuildWinner_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "winners", 2);
@@ -2333,25 +3344,39 @@ export function decode_GetHistoryWinnersR_GuildFortress_S2C(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.winners;
         do l[l.length] = read_GuildWinner_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2368,13 +3393,19 @@ export function new_ContinueKillBroadcastP_GuildFortress_S2C(): any {
 
 export function encode_ContinueKillBroadcastP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.continueKillCount;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ContinueKillBroadcastP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_ContinueKillBroadcastP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_ContinueKillBroadcastP_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.playerId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.avatar;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.name;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
@@ -2385,28 +3416,53 @@ export function decode_ContinueKillBroadcastP_GuildFortress_S2C(r: PbReader, end
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.continueKillCount = buf[pos++]!;
+    else { r.pos = pos; m.continueKillCount = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.continueKillCount = r.uint32();
+        r.pos = pos; m.continueKillCount = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.playerId = r.uint32();
+        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.avatar = r.string();
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
       case 34:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2423,17 +3479,27 @@ export function new_ShutdownBroadcastP_GuildFortress_S2C(): any {
 
 export function encode_ShutdownBroadcastP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.winnerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ShutdownBroadcastP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_ShutdownBroadcastP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_ShutdownBroadcastP_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.winnerName;
+  w.pos = pos;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.winnerAvatar;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.loserId;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.loserName;
+  w.pos = pos;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.loserAvatar;
   if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
@@ -2444,34 +3510,67 @@ export function decode_ShutdownBroadcastP_GuildFortress_S2C(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.winnerId = buf[pos++]!;
+    else { r.pos = pos; m.winnerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.winnerName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.winnerAvatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.loserId = buf[pos++]!;
+    else { r.pos = pos; m.loserId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.loserName = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.loserAvatar = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.winnerId = r.uint32();
+        r.pos = pos; m.winnerId = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.winnerName = r.string();
+        r.pos = pos; m.winnerName = r.string(); pos = r.pos;
         break;
       case 26:
-        m.winnerAvatar = r.string();
+        r.pos = pos; m.winnerAvatar = r.string(); pos = r.pos;
         break;
       case 32:
-        m.loserId = r.uint32();
+        r.pos = pos; m.loserId = r.uint32(); pos = r.pos;
         break;
       case 42:
-        m.loserName = r.string();
+        r.pos = pos; m.loserName = r.string(); pos = r.pos;
         break;
       case 50:
-        m.loserAvatar = r.string();
+        r.pos = pos; m.loserAvatar = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2490,11 +3589,17 @@ export function new_GuildDefeatedP_GuildFortress_S2C(): any {
 
 export function encode_GuildDefeatedP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.guildId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GuildDefeatedP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildDefeatedP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildDefeatedP_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.members;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "members", 2);
     const n = l.length;
@@ -2509,8 +3614,12 @@ export function encode_GuildDefeatedP_GuildFortress_S2C(w: PbWriter, m: any, dep
     }
   }
   v = m.killerGuildId;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.gridInfos;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "gridInfos", 4);
     for (let j = 0; j < l.length; j++) write_GridInfo_GuildFortress_S2C(w, 34, l[j] ?? EMPTY, depth, "gridInfos", 4);
@@ -2522,43 +3631,62 @@ export function decode_GuildDefeatedP_GuildFortress_S2C(r: PbReader, end: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
+    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.guildId = r.uint32();
+        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.members;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 16: {
+        r.pos = pos;
         const l = m.members;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 24:
-        m.killerGuildId = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.killerGuildId = buf[pos++]!;
+        else { r.pos = pos; m.killerGuildId = r.uint32(); pos = r.pos; }
         break;
       case 34: {
+        r.pos = pos;
         const l = m.gridInfos;
         do l[l.length] = read_GridInfo_GuildFortress_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -2575,14 +3703,20 @@ export function new_WarfieldActivityEndP_GuildFortress_S2C(): any {
 
 export function encode_WarfieldActivityEndP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.guildRank;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_WarfieldActivityEndP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_WarfieldActivityEndP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_WarfieldActivityEndP_GuildFortress_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.guildScore;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.totalKillCount;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_WarfieldActivityEndP_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2590,25 +3724,47 @@ export function decode_WarfieldActivityEndP_GuildFortress_S2C(r: PbReader, end: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildRank = buf[pos++]!;
+    else { r.pos = pos; m.guildRank = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guildScore = buf[pos++]!;
+    else { r.pos = pos; m.guildScore = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.totalKillCount = buf[pos++]!;
+    else { r.pos = pos; m.totalKillCount = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.guildRank = r.uint32();
+        r.pos = pos; m.guildRank = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.guildScore = r.uint32();
+        r.pos = pos; m.guildScore = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.totalKillCount = r.uint32();
+        r.pos = pos; m.totalKillCount = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -25,6 +25,8 @@ export function new_HangUpInfo_HangUpSystem_S2C(): any {
 
 export function encode_HangUpInfo_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.hangUpRewards;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HangUpInfo_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_HangUpInfo_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_HangUpInfo_HangUpSystem_S2C, v), depth);
@@ -33,18 +35,26 @@ export function encode_HangUpInfo_HangUpSystem_S2C(w: PbWriter, m: any, depth = 
     for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "hangUpRewards", 1);
   }
   v = m.hangUpLGDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.hangUpLimit;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.hangUpInviteList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "hangUpInviteList", 4);
     for (let j = 0; j < l.length; j++) write_BaseInfo_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "hangUpInviteList", 4);
   }
   v = m.hangUpADDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.hangUpADTimes;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_HangUpInfo_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -52,40 +62,55 @@ export function decode_HangUpInfo_HangUpSystem_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.hangUpRewards;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 16:
-        m.hangUpLGDt = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.hangUpLGDt = buf[pos++]!;
+        else { r.pos = pos; m.hangUpLGDt = r.uint64(); pos = r.pos; }
         break;
       case 24:
-        m.hangUpLimit = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.hangUpLimit = buf[pos++]!;
+        else { r.pos = pos; m.hangUpLimit = r.uint64(); pos = r.pos; }
         break;
       case 34: {
+        r.pos = pos;
         const l = m.hangUpInviteList;
         do l[l.length] = read_BaseInfo_GameDef_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 40:
-        m.hangUpADDt = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.hangUpADDt = buf[pos++]!;
+        else { r.pos = pos; m.hangUpADDt = r.uint64(); pos = r.pos; }
         break;
       case 48:
-        m.hangUpADTimes = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.hangUpADTimes = buf[pos++]!;
+        else { r.pos = pos; m.hangUpADTimes = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -117,11 +142,17 @@ export function new_ChallengeInfo_HangUpSystem_S2C(): any {
 
 export function encode_ChallengeInfo_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.sectionId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChallengeInfo_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_ChallengeInfo_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_ChallengeInfo_HangUpSystem_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.targeted;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "targeted", 2);
     const n = l.length;
@@ -138,9 +169,13 @@ export function encode_ChallengeInfo_HangUpSystem_S2C(w: PbWriter, m: any, depth
   v = m.turretList;
   if (v != null) { write_TurretInfo_HangUpSystem_S2C(w, 26, v, depth, "turretList", 3); }
   v = m.round;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.record;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ChallengeInfo_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -148,43 +183,61 @@ export function decode_ChallengeInfo_HangUpSystem_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.targeted;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 16: {
+        r.pos = pos;
         const l = m.targeted;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 26:
-        m.turretList = read_TurretInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.turretList = read_TurretInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       case 32:
-        m.round = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
+        else { r.pos = pos; m.round = r.uint32(); pos = r.pos; }
         break;
       case 40:
-        m.record = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.record = buf[pos++]!;
+        else { r.pos = pos; m.record = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -215,11 +268,17 @@ export function new_GetHangUpSystemInfoR_HangUpSystem_S2C(): any {
 
 export function encode_GetHangUpSystemInfoR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHangUpSystemInfoR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpSystemInfoR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetHangUpSystemInfoR_HangUpSystem_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.challengeInfo;
+  w.pos = pos;
   if (v != null) { write_ChallengeInfo_HangUpSystem_S2C(w, 18, v, depth, "challengeInfo", 2); }
   v = m.hangUpInfo;
   if (v != null) { write_HangUpInfo_HangUpSystem_S2C(w, 26, v, depth, "hangUpInfo", 3); }
@@ -230,25 +289,45 @@ export function decode_GetHangUpSystemInfoR_HangUpSystem_S2C(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -265,11 +344,17 @@ export function new_GetHangUpInfoR_HangUpSystem_S2C(): any {
 
 export function encode_GetHangUpInfoR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHangUpInfoR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpInfoR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetHangUpInfoR_HangUpSystem_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.hangUpInfo;
+  w.pos = pos;
   if (v != null) { write_HangUpInfo_HangUpSystem_S2C(w, 18, v, depth, "hangUpInfo", 2); }
 }
 
@@ -278,22 +363,38 @@ export function decode_GetHangUpInfoR_HangUpSystem_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -310,11 +411,17 @@ export function new_GetHangUpRewardsR_HangUpSystem_S2C(): any {
 
 export function encode_GetHangUpRewardsR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHangUpRewardsR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpRewardsR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetHangUpRewardsR_HangUpSystem_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.hangUpInfo;
   if (v != null) { write_HangUpInfo_HangUpSystem_S2C(w, 26, v, depth, "hangUpInfo", 3); }
@@ -325,25 +432,45 @@ export function decode_GetHangUpRewardsR_HangUpSystem_S2C(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -361,11 +488,17 @@ export function new_DealBattleResult_HangUpSystem_C2S(): any {
 
 export function encode_DealBattleResult_HangUpSystem_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.result;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_DealBattleResult_HangUpSystem_C2S && p !== Object.prototype && p !== null) return encode_DealBattleResult_HangUpSystem_C2S(w, pbOwnFields(m, NAMES_DealBattleResult_HangUpSystem_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.livesList;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("livesList", 2);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("livesList");
@@ -383,8 +516,12 @@ export function encode_DealBattleResult_HangUpSystem_C2S(w: PbWriter, m: any, de
     }
   }
   v = m.clickNum;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.battleUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -393,53 +530,77 @@ export function decode_DealBattleResult_HangUpSystem_C2S(r: PbReader, end: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.result = r.uint32();
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
-      case 18:
-        entry_DealBattleResult_HangUpSystem_C2S_2(r, m.livesList, depth);
+      case 18: {
+        const d = m.livesList;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 18)) break;
+          pos += 1;
+        }
         break;
+      }
       case 24:
-        m.clickNum = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.clickNum = buf[pos++]!;
+        else { r.pos = pos; m.clickNum = r.uint32(); pos = r.pos; }
         break;
       case 34:
-        m.battleUuid = r.string();
+        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_DealBattleResult_HangUpSystem_C2S_2(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- DealBattleResultR_HangUpSystem_S2C
@@ -454,11 +615,17 @@ export function new_DealBattleResultR_HangUpSystem_S2C(): any {
 
 export function encode_DealBattleResultR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_DealBattleResultR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_DealBattleResultR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_DealBattleResultR_HangUpSystem_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.challengeInfo;
+  w.pos = pos;
   if (v != null) { write_ChallengeInfo_HangUpSystem_S2C(w, 18, v, depth, "challengeInfo", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -469,25 +636,45 @@ export function decode_DealBattleResultR_HangUpSystem_S2C(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -519,22 +706,31 @@ export function decode_HangUpRewardP_HangUpSystem_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.hangUpRewards;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -551,11 +747,17 @@ export function new_ChallengeR_HangUpSystem_S2C(): any {
 
 export function encode_ChallengeR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChallengeR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_ChallengeR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_ChallengeR_HangUpSystem_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.challengeInfo;
+  w.pos = pos;
   if (v != null) { write_ChallengeInfo_HangUpSystem_S2C(w, 18, v, depth, "challengeInfo", 2); }
 }
 
@@ -564,22 +766,38 @@ export function decode_ChallengeR_HangUpSystem_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -596,14 +814,20 @@ export function new_TurretInfo_HangUpSystem_S2C(): any {
 
 export function encode_TurretInfo_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TurretInfo_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_TurretInfo_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_TurretInfo_HangUpSystem_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(28);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.startDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.endDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_TurretInfo_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -611,25 +835,47 @@ export function decode_TurretInfo_HangUpSystem_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
+    else { r.pos = pos; m.startDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
+    else { r.pos = pos; m.endDt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.startDt = r.uint64();
+        r.pos = pos; m.startDt = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.endDt = r.uint64();
+        r.pos = pos; m.endDt = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -660,12 +906,18 @@ export function new_UseTurret_HangUpSystem_C2S(): any {
 
 export function encode_UseTurret_HangUpSystem_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UseTurret_HangUpSystem_C2S && p !== Object.prototype && p !== null) return encode_UseTurret_HangUpSystem_C2S(w, pbOwnFields(m, NAMES_UseTurret_HangUpSystem_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_UseTurret_HangUpSystem_C2S(r: PbReader, end: number, depth: number): any {
@@ -673,22 +925,39 @@ export function decode_UseTurret_HangUpSystem_C2S(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -705,11 +974,17 @@ export function new_UseTurretR_HangUpSystem_S2C(): any {
 
 export function encode_UseTurretR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UseTurretR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_UseTurretR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_UseTurretR_HangUpSystem_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.turret;
+  w.pos = pos;
   if (v != null) { write_TurretInfo_HangUpSystem_S2C(w, 18, v, depth, "turret", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -720,25 +995,45 @@ export function decode_UseTurretR_HangUpSystem_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.turret = read_TurretInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.turret = read_TurretInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.turret = read_TurretInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -755,10 +1050,16 @@ export function new_GetAchievementRewards_HangUpSystem_C2S(): any {
 
 export function encode_GetAchievementRewards_HangUpSystem_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetAchievementRewards_HangUpSystem_C2S && p !== Object.prototype && p !== null) return encode_GetAchievementRewards_HangUpSystem_C2S(w, pbOwnFields(m, NAMES_GetAchievementRewards_HangUpSystem_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetAchievementRewards_HangUpSystem_C2S(r: PbReader, end: number, depth: number): any {
@@ -766,19 +1067,31 @@ export function decode_GetAchievementRewards_HangUpSystem_C2S(r: PbReader, end: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -795,11 +1108,17 @@ export function new_GetAchievementRewardsR_HangUpSystem_S2C(): any {
 
 export function encode_GetAchievementRewardsR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetAchievementRewardsR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetAchievementRewardsR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetAchievementRewardsR_HangUpSystem_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.challengeInfo;
+  w.pos = pos;
   if (v != null) { write_ChallengeInfo_HangUpSystem_S2C(w, 18, v, depth, "challengeInfo", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -810,25 +1129,45 @@ export function decode_GetAchievementRewardsR_HangUpSystem_S2C(r: PbReader, end:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.challengeInfo = read_ChallengeInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -845,16 +1184,26 @@ export function new_DealOfflineHangUpR_HangUpSystem_S2C(): any {
 
 export function encode_DealOfflineHangUpR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_DealOfflineHangUpR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_DealOfflineHangUpR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_DealOfflineHangUpR_HangUpSystem_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.interval;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
   v = m.sectionId;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_DealOfflineHangUpR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -862,28 +1211,54 @@ export function decode_DealOfflineHangUpR_HangUpSystem_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.interval = buf[pos++]!;
+    else { r.pos = pos; m.interval = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.interval = r.uint64();
+        r.pos = pos; m.interval = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 32:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -911,19 +1286,30 @@ export function decode_PushHangUpInfoP_HangUpSystem_S2C(r: PbReader, end: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.info = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.info = read_HangUpInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.info = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -940,10 +1326,16 @@ export function new_ClickWeChatHangUpLink_HangUpSystem_C2S(): any {
 
 export function encode_ClickWeChatHangUpLink_HangUpSystem_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ClickWeChatHangUpLink_HangUpSystem_C2S && p !== Object.prototype && p !== null) return encode_ClickWeChatHangUpLink_HangUpSystem_C2S(w, pbOwnFields(m, NAMES_ClickWeChatHangUpLink_HangUpSystem_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_ClickWeChatHangUpLink_HangUpSystem_C2S(r: PbReader, end: number, depth: number): any {
@@ -951,19 +1343,31 @@ export function decode_ClickWeChatHangUpLink_HangUpSystem_C2S(r: PbReader, end: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.uint64();
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -980,10 +1384,16 @@ export function new_ClickWeChatHangUpLinkR_HangUpSystem_S2C(): any {
 
 export function encode_ClickWeChatHangUpLinkR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ClickWeChatHangUpLinkR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_ClickWeChatHangUpLinkR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_ClickWeChatHangUpLinkR_HangUpSystem_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ClickWeChatHangUpLinkR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -991,19 +1401,31 @@ export function decode_ClickWeChatHangUpLinkR_HangUpSystem_S2C(r: PbReader, end:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1020,11 +1442,17 @@ export function new_GetADHangUpRewardsR_HangUpSystem_S2C(): any {
 
 export function encode_GetADHangUpRewardsR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetADHangUpRewardsR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetADHangUpRewardsR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetADHangUpRewardsR_HangUpSystem_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.hangUpInfo;
   if (v != null) { write_HangUpInfo_HangUpSystem_S2C(w, 26, v, depth, "hangUpInfo", 3); }
@@ -1035,25 +1463,45 @@ export function decode_GetADHangUpRewardsR_HangUpSystem_S2C(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.hangUpInfo = read_HangUpInfo_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1070,16 +1518,22 @@ export function new_RequestStartTurretR_HangUpSystem_S2C(): any {
 
 export function encode_RequestStartTurretR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RequestStartTurretR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_RequestStartTurretR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_RequestStartTurretR_HangUpSystem_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(39);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.startDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.endDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_RequestStartTurretR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1087,28 +1541,55 @@ export function decode_RequestStartTurretR_HangUpSystem_S2C(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.startDt = buf[pos++]!;
+    else { r.pos = pos; m.startDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
+    else { r.pos = pos; m.endDt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.startDt = r.uint64();
+        r.pos = pos; m.startDt = r.uint64(); pos = r.pos;
         break;
       case 32:
-        m.endDt = r.uint64();
+        r.pos = pos; m.endDt = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1125,14 +1606,20 @@ export function new_RequestStopTurretR_HangUpSystem_S2C(): any {
 
 export function encode_RequestStopTurretR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RequestStopTurretR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_RequestStopTurretR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_RequestStopTurretR_HangUpSystem_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.code;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.duration;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_RequestStopTurretR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1140,25 +1627,47 @@ export function decode_RequestStopTurretR_HangUpSystem_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.duration = buf[pos++]!;
+    else { r.pos = pos; m.duration = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.duration = r.uint32();
+        r.pos = pos; m.duration = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

@@ -3,7 +3,7 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -26,11 +26,17 @@ export function new_GetHeroArtifactInfoR_HeroArtifact_S2C(): any {
 
 export function encode_GetHeroArtifactInfoR_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHeroArtifactInfoR_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_GetHeroArtifactInfoR_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_GetHeroArtifactInfoR_HeroArtifact_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.heroArtifactList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroArtifactList", 2);
     for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroArtifactList", 2);
@@ -49,34 +55,50 @@ export function decode_GetHeroArtifactInfoR_HeroArtifact_S2C(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.historyList;
         do l[l.length] = read_ArtifactHistoryInfo_HeroArtifact_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34:
-        m.commonInfo = read_HeroArtifactCommonInfo_HeroArtifact_S2C(r, depth);
+        r.pos = pos; m.commonInfo = read_HeroArtifactCommonInfo_HeroArtifact_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -106,22 +128,37 @@ export function decode_HeroArtifactPutOn_HeroArtifact_C2S(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 18:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -139,11 +176,17 @@ export function new_HeroArtifactPutOnR_HeroArtifact_S2C(): any {
 
 export function encode_HeroArtifactPutOnR_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HeroArtifactPutOnR_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_HeroArtifactPutOnR_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_HeroArtifactPutOnR_HeroArtifact_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.heroArtifactList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroArtifactList", 2);
     for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroArtifactList", 2);
@@ -157,28 +200,42 @@ export function decode_HeroArtifactPutOnR_HeroArtifact_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -208,22 +265,37 @@ export function decode_HeroArtifactPutDown_HeroArtifact_C2S(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 18:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -241,11 +313,17 @@ export function new_HeroArtifactPutDownR_HeroArtifact_S2C(): any {
 
 export function encode_HeroArtifactPutDownR_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HeroArtifactPutDownR_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_HeroArtifactPutDownR_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_HeroArtifactPutDownR_HeroArtifact_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.heroArtifactList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroArtifactList", 2);
     for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroArtifactList", 2);
@@ -257,25 +335,39 @@ export function decode_HeroArtifactPutDownR_HeroArtifact_S2C(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -307,22 +399,31 @@ export function decode_HeroArtifactListP_HeroArtifact_S2C(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -339,10 +440,16 @@ export function new_ArtifactHistoryInfo_HeroArtifact_S2C(): any {
 
 export function encode_ArtifactHistoryInfo_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ArtifactHistoryInfo_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_ArtifactHistoryInfo_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_ArtifactHistoryInfo_HeroArtifact_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ArtifactHistoryInfo_HeroArtifact_S2C(r: PbReader, end: number, depth: number): any {
@@ -350,19 +457,31 @@ export function decode_ArtifactHistoryInfo_HeroArtifact_S2C(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -408,22 +527,31 @@ export function decode_ArtifactHistoryListP_HeroArtifact_S2C(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.historyList;
         do l[l.length] = read_ArtifactHistoryInfo_HeroArtifact_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -457,25 +585,38 @@ export function decode_HeroArtifactNewUpStar_HeroArtifact_C2S(r: PbReader, end: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.uuidInfos;
         do l[l.length] = pbReadRecordOf(r, SlotUuidInfo_HeroArtifact_S2C, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -493,11 +634,17 @@ export function new_HeroArtifactNewUpStarR_HeroArtifact_S2C(): any {
 
 export function encode_HeroArtifactNewUpStarR_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HeroArtifactNewUpStarR_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_HeroArtifactNewUpStarR_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_HeroArtifactNewUpStarR_HeroArtifact_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.heroArtifactList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroArtifactList", 2);
     for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroArtifactList", 2);
@@ -513,31 +660,45 @@ export function decode_HeroArtifactNewUpStarR_HeroArtifact_S2C(r: PbReader, end:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -565,19 +726,30 @@ export function decode_HeroArtifactRollback_HeroArtifact_C2S(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -595,11 +767,17 @@ export function new_HeroArtifactRollbackR_HeroArtifact_S2C(): any {
 
 export function encode_HeroArtifactRollbackR_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HeroArtifactRollbackR_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_HeroArtifactRollbackR_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_HeroArtifactRollbackR_HeroArtifact_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -615,31 +793,53 @@ export function decode_HeroArtifactRollbackR_HeroArtifact_S2C(r: PbReader, end: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -667,19 +867,30 @@ export function decode_HeroArtifactRollbackPreview_HeroArtifact_C2S(r: PbReader,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -696,11 +907,17 @@ export function new_HeroArtifactRollbackPreviewR_HeroArtifact_S2C(): any {
 
 export function encode_HeroArtifactRollbackPreviewR_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_HeroArtifactRollbackPreviewR_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_HeroArtifactRollbackPreviewR_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_HeroArtifactRollbackPreviewR_HeroArtifact_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.rewardPreview;
+  w.pos = pos;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "rewardPreview", 2); }
 }
 
@@ -709,22 +926,38 @@ export function decode_HeroArtifactRollbackPreviewR_HeroArtifact_S2C(r: PbReader
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.rewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.rewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.rewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -765,31 +998,42 @@ export function decode_HeroArtifactCommonInfo_HeroArtifact_S2C(r: PbReader, end:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.starReceivedList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 8: {
+        r.pos = pos;
         const l = m.starReceivedList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -820,10 +1064,16 @@ export function new_GetHeroArtifactStarPoint_HeroArtifact_C2S(): any {
 
 export function encode_GetHeroArtifactStarPoint_HeroArtifact_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHeroArtifactStarPoint_HeroArtifact_C2S && p !== Object.prototype && p !== null) return encode_GetHeroArtifactStarPoint_HeroArtifact_C2S(w, pbOwnFields(m, NAMES_GetHeroArtifactStarPoint_HeroArtifact_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetHeroArtifactStarPoint_HeroArtifact_C2S(r: PbReader, end: number, depth: number): any {
@@ -831,19 +1081,31 @@ export function decode_GetHeroArtifactStarPoint_HeroArtifact_C2S(r: PbReader, en
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -860,11 +1122,17 @@ export function new_GetHeroArtifactStarPointR_HeroArtifact_S2C(): any {
 
 export function encode_GetHeroArtifactStarPointR_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHeroArtifactStarPointR_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_GetHeroArtifactStarPointR_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_GetHeroArtifactStarPointR_HeroArtifact_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
   v = m.commonInfo;
   if (v != null) { write_HeroArtifactCommonInfo_HeroArtifact_S2C(w, 26, v, depth, "commonInfo", 3); }
@@ -875,25 +1143,45 @@ export function decode_GetHeroArtifactStarPointR_HeroArtifact_S2C(r: PbReader, e
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.commonInfo = read_HeroArtifactCommonInfo_HeroArtifact_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.commonInfo = read_HeroArtifactCommonInfo_HeroArtifact_S2C(r, depth);
+        r.pos = pos; m.commonInfo = read_HeroArtifactCommonInfo_HeroArtifact_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -921,19 +1209,30 @@ export function decode_UpGradeHeroArtifact_HeroArtifact_C2S(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -951,11 +1250,17 @@ export function new_UpGradeHeroArtifactR_HeroArtifact_S2C(): any {
 
 export function encode_UpGradeHeroArtifactR_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpGradeHeroArtifactR_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_UpGradeHeroArtifactR_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_UpGradeHeroArtifactR_HeroArtifact_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroArtifactList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroArtifactList", 2);
     for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroArtifactList", 2);
@@ -969,28 +1274,42 @@ export function decode_UpGradeHeroArtifactR_HeroArtifact_S2C(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1024,25 +1343,38 @@ export function decode_UpSectionHeroArtifact_HeroArtifact_C2S(r: PbReader, end: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.uuidInfos;
         do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1060,11 +1392,17 @@ export function new_UpSectionHeroArtifactR_HeroArtifact_S2C(): any {
 
 export function encode_UpSectionHeroArtifactR_HeroArtifact_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpSectionHeroArtifactR_HeroArtifact_S2C && p !== Object.prototype && p !== null) return encode_UpSectionHeroArtifactR_HeroArtifact_S2C(w, pbOwnFields(m, NAMES_UpSectionHeroArtifactR_HeroArtifact_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.heroArtifactList;
   if (v != null) {
@@ -1078,28 +1416,46 @@ export function decode_UpSectionHeroArtifactR_HeroArtifact_S2C(r: PbReader, end:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.heroArtifactList;
         do l[l.length] = read_HeroArtifact_GameDef_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -31,11 +31,17 @@ export function new_LoginGame_LoginGame_C2S(): any {
 
 export function encode_LoginGame_LoginGame_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_LoginGame_LoginGame_C2S && p !== Object.prototype && p !== null) return encode_LoginGame_LoginGame_C2S(w, pbOwnFields(m, NAMES_LoginGame_LoginGame_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.username;
+  w.pos = pos;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.name;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
@@ -52,34 +58,66 @@ export function decode_LoginGame_LoginGame_C2S(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.username = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.sessionkey = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.deviceId = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.int64();
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.username = r.string();
+        r.pos = pos; m.username = r.string(); pos = r.pos;
         break;
       case 26:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 34:
-        m.sessionkey = r.string();
+        r.pos = pos; m.sessionkey = r.string(); pos = r.pos;
         break;
       case 42:
-        m.deviceId = r.string();
+        r.pos = pos; m.deviceId = r.string(); pos = r.pos;
         break;
       case 50:
-        m.codeVersion = r.string();
+        r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -96,32 +134,46 @@ export function new_LoginGameR_LoginGame_S2C(): any {
 
 export function encode_LoginGameR_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_LoginGameR_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_LoginGameR_LoginGame_S2C(w, pbOwnFields(m, NAMES_LoginGameR_LoginGame_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.sysDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.timeZone;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.serverOpenDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  w.ensure(38);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.offlineTime;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 48, d >>> 0); else { w.uint32(48); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 48; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(48); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.isCreated;
-  if (v != null) { pbTagVarint(w, 56, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 56; buf[pos++] = v ? 1 : 0; }
   v = m.singleSign;
-  if (v != null) { pbTagVarint(w, 64, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 64; buf[pos++] = v ? 1 : 0; }
   v = m.initRoleCode;
-  if (v != null) { pbTagVarint(w, 72, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.zoneId;
-  if (v != null) { pbTagVarint(w, 80, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 80; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.codeVersion;
+  w.pos = pos;
   if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
   v = m.configVersion;
   if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
   v = m.rechargeSwitch;
-  if (v != null) { pbTagVarint(w, 104, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 104; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_LoginGameR_LoginGame_S2C(r: PbReader, end: number, depth: number): any {
@@ -129,52 +181,116 @@ export function decode_LoginGameR_LoginGame_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
+    else { r.pos = pos; m.sysDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.timeZone = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverOpenDt = buf[pos++]!;
+    else { r.pos = pos; m.serverOpenDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.offlineTime = buf[pos++]!;
+    else { r.pos = pos; m.offlineTime = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isCreated = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isCreated = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.singleSign = buf[pos++]! !== 0;
+    else { r.pos = pos; m.singleSign = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.initRoleCode = buf[pos++]!;
+    else { r.pos = pos; m.initRoleCode = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.zoneId = buf[pos++]!;
+    else { r.pos = pos; m.zoneId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.configVersion = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 104) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rechargeSwitch = buf[pos++]! !== 0;
+    else { r.pos = pos; m.rechargeSwitch = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.sysDt = r.uint64();
+        r.pos = pos; m.sysDt = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.timeZone = r.string();
+        r.pos = pos; m.timeZone = r.string(); pos = r.pos;
         break;
       case 32:
-        m.serverOpenDt = r.uint64();
+        r.pos = pos; m.serverOpenDt = r.uint64(); pos = r.pos;
         break;
       case 48:
-        m.offlineTime = r.int64();
+        r.pos = pos; m.offlineTime = r.int64(); pos = r.pos;
         break;
       case 56:
-        m.isCreated = r.bool();
+        r.pos = pos; m.isCreated = r.bool(); pos = r.pos;
         break;
       case 64:
-        m.singleSign = r.bool();
+        r.pos = pos; m.singleSign = r.bool(); pos = r.pos;
         break;
       case 72:
-        m.initRoleCode = r.uint32();
+        r.pos = pos; m.initRoleCode = r.uint32(); pos = r.pos;
         break;
       case 80:
-        m.zoneId = r.uint32();
+        r.pos = pos; m.zoneId = r.uint32(); pos = r.pos;
         break;
       case 90:
-        m.codeVersion = r.string();
+        r.pos = pos; m.codeVersion = r.string(); pos = r.pos;
         break;
       case 98:
-        m.configVersion = r.string();
+        r.pos = pos; m.configVersion = r.string(); pos = r.pos;
         break;
       case 104:
-        m.rechargeSwitch = r.bool();
+        r.pos = pos; m.rechargeSwitch = r.bool(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -192,15 +308,25 @@ export function new_GetGuideInfoR_LoginGame_S2C(): any {
 
 export function encode_GetGuideInfoR_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetGuideInfoR_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_GetGuideInfoR_LoginGame_S2C(w, pbOwnFields(m, NAMES_GetGuideInfoR_LoginGame_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.guide;
+  w.pos = pos;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.guideFlag;
-  if (v != null) { pbTagVarint(w, 24, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
   v = m.localStorage;
+  w.pos = pos;
   if (v != null) {
     if (!(v instanceof Dictionary)) pbNotDictionary("localStorage", 4);
     if (depth >= MAX_DEPTH) pbEncodeTooDeep("localStorage");
@@ -224,28 +350,81 @@ export function decode_GetGuideInfoR_LoginGame_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.guide = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.guideFlag = buf[pos++]! !== 0;
+    else { r.pos = pos; m.guideFlag = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.guide = r.string();
+        r.pos = pos; m.guide = r.string(); pos = r.pos;
         break;
       case 24:
-        m.guideFlag = r.bool();
+        r.pos = pos; m.guideFlag = r.bool(); pos = r.pos;
         break;
-      case 34:
-        entry_GetGuideInfoR_LoginGame_S2C_4(r, m.localStorage, depth);
+      case 34: {
+        const d = m.localStorage;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 10) {
+            pos += 1;
+            r.pos = pos; key = r.string(); pos = r.pos;
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_CacheInfo_LoginGame_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 10) { r.pos = pos; key = r.string(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_CacheInfo_LoginGame_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = "";
+          if (value === undefined) value = new_CacheInfo_LoginGame_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -262,29 +441,6 @@ function write_GetGuideInfoR_LoginGame_S2C(w: PbWriter, tag: number, v: any, dep
   const mk = w.openLength();
   encode_GetGuideInfoR_LoginGame_S2C(w, v, depth + 1);
   w.closeLength(mk);
-}
-
-function entry_GetGuideInfoR_LoginGame_S2C_4(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 10) key = r.string();
-    else if (tag === 18) value = read_CacheInfo_LoginGame_S2C(r, depth + 1);
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = "";
-  if (value === undefined) value = new_CacheInfo_LoginGame_S2C();
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- SetGuideInfo_LoginGame_C2S
@@ -310,19 +466,30 @@ export function decode_SetGuideInfo_LoginGame_C2S(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.guide = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 18:
-        m.guide = r.string();
+        r.pos = pos; m.guide = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -339,10 +506,16 @@ export function new_SetGuideInfoR_LoginGame_S2C(): any {
 
 export function encode_SetGuideInfoR_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SetGuideInfoR_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_SetGuideInfoR_LoginGame_S2C(w, pbOwnFields(m, NAMES_SetGuideInfoR_LoginGame_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_SetGuideInfoR_LoginGame_S2C(r: PbReader, end: number, depth: number): any {
@@ -350,19 +523,31 @@ export function decode_SetGuideInfoR_LoginGame_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -379,10 +564,16 @@ export function new_Ping_LoginGame_C2S(): any {
 
 export function encode_Ping_LoginGame_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.liveState;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Ping_LoginGame_C2S && p !== Object.prototype && p !== null) return encode_Ping_LoginGame_C2S(w, pbOwnFields(m, NAMES_Ping_LoginGame_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Ping_LoginGame_C2S(r: PbReader, end: number, depth: number): any {
@@ -390,19 +581,31 @@ export function decode_Ping_LoginGame_C2S(r: PbReader, end: number, depth: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.liveState = buf[pos++]!;
+    else { r.pos = pos; m.liveState = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.liveState = r.uint32();
+        r.pos = pos; m.liveState = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -419,12 +622,18 @@ export function new_PingR_LoginGame_S2C(): any {
 
 export function encode_PingR_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PingR_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_PingR_LoginGame_S2C(w, pbOwnFields(m, NAMES_PingR_LoginGame_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.sysDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_PingR_LoginGame_S2C(r: PbReader, end: number, depth: number): any {
@@ -432,22 +641,39 @@ export function decode_PingR_LoginGame_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
+    else { r.pos = pos; m.sysDt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.sysDt = r.uint64();
+        r.pos = pos; m.sysDt = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -464,18 +690,28 @@ export function new_GetServerInfoR_LoginGame_S2C(): any {
 
 export function encode_GetServerInfoR_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetServerInfoR_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_GetServerInfoR_LoginGame_S2C(w, pbOwnFields(m, NAMES_GetServerInfoR_LoginGame_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.sysDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.timeZone;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.serverOpenDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  w.ensure(13);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.singleSign;
-  if (v != null) { pbTagVarint(w, 64, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 64; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_GetServerInfoR_LoginGame_S2C(r: PbReader, end: number, depth: number): any {
@@ -483,31 +719,62 @@ export function decode_GetServerInfoR_LoginGame_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
+    else { r.pos = pos; m.sysDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.timeZone = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.serverOpenDt = buf[pos++]!;
+    else { r.pos = pos; m.serverOpenDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.singleSign = buf[pos++]! !== 0;
+    else { r.pos = pos; m.singleSign = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.sysDt = r.uint64();
+        r.pos = pos; m.sysDt = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.timeZone = r.string();
+        r.pos = pos; m.timeZone = r.string(); pos = r.pos;
         break;
       case 32:
-        m.serverOpenDt = r.uint64();
+        r.pos = pos; m.serverOpenDt = r.uint64(); pos = r.pos;
         break;
       case 64:
-        m.singleSign = r.bool();
+        r.pos = pos; m.singleSign = r.bool(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -524,10 +791,16 @@ export function new_SelectInitRole_LoginGame_C2S(): any {
 
 export function encode_SelectInitRole_LoginGame_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.initRoleCode;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SelectInitRole_LoginGame_C2S && p !== Object.prototype && p !== null) return encode_SelectInitRole_LoginGame_C2S(w, pbOwnFields(m, NAMES_SelectInitRole_LoginGame_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SelectInitRole_LoginGame_C2S(r: PbReader, end: number, depth: number): any {
@@ -535,19 +808,31 @@ export function decode_SelectInitRole_LoginGame_C2S(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.initRoleCode = buf[pos++]!;
+    else { r.pos = pos; m.initRoleCode = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.initRoleCode = r.uint32();
+        r.pos = pos; m.initRoleCode = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -564,10 +849,16 @@ export function new_SelectInitRoleR_LoginGame_S2C(): any {
 
 export function encode_SelectInitRoleR_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SelectInitRoleR_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_SelectInitRoleR_LoginGame_S2C(w, pbOwnFields(m, NAMES_SelectInitRoleR_LoginGame_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SelectInitRoleR_LoginGame_S2C(r: PbReader, end: number, depth: number): any {
@@ -575,19 +866,31 @@ export function decode_SelectInitRoleR_LoginGame_S2C(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -604,10 +907,16 @@ export function new_RechargeSwitchP_LoginGame_S2C(): any {
 
 export function encode_RechargeSwitchP_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.rechargeSwitch;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RechargeSwitchP_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_RechargeSwitchP_LoginGame_S2C(w, pbOwnFields(m, NAMES_RechargeSwitchP_LoginGame_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_RechargeSwitchP_LoginGame_S2C(r: PbReader, end: number, depth: number): any {
@@ -615,19 +924,31 @@ export function decode_RechargeSwitchP_LoginGame_S2C(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rechargeSwitch = buf[pos++]! !== 0;
+    else { r.pos = pos; m.rechargeSwitch = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.rechargeSwitch = r.bool();
+        r.pos = pos; m.rechargeSwitch = r.bool(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -659,22 +980,31 @@ export function decode_GetLoginGameCommonInfo_LoginGame_C2S(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.requestList;
         do l[l.length] = read_CommonRequestInfo_LoginGame_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -691,11 +1021,17 @@ export function new_GetLoginGameCommonInfoR_LoginGame_S2C(): any {
 
 export function encode_GetLoginGameCommonInfoR_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetLoginGameCommonInfoR_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_GetLoginGameCommonInfoR_LoginGame_S2C(w, pbOwnFields(m, NAMES_GetLoginGameCommonInfoR_LoginGame_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.playerItem;
+  w.pos = pos;
   if (v != null) { write_GetPlayerItemR_Bag_S2C(w, 18, v, depth, "playerItem", 2); }
   v = m.playerInfo;
   if (v != null) { write_GetPlayerInfoR_PlayerInfo_S2C(w, 26, v, depth, "playerInfo", 3); }
@@ -736,70 +1072,150 @@ export function decode_GetLoginGameCommonInfoR_LoginGame_S2C(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.playerItem = read_GetPlayerItemR_Bag_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.playerInfo = read_GetPlayerInfoR_PlayerInfo_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.userGashaponInfos = read_GetUserGashaponInfosR_Gashapon_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.summonerInfo = read_GetSummonerInfoR_Summoner_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.secondAchievementTask = read_GetSecondAchievementTaskR_Task_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.hangUpSystemInfo = read_GetHangUpSystemInfoR_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 66) {
+    pos += 1;
+    r.pos = pos; m.heroInfo = read_GetHeroInfoR_Hero_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 74) {
+    pos += 1;
+    r.pos = pos; m.heroCommonInfo = read_GetHeroCommonInfoR_Hero_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 82) {
+    pos += 1;
+    r.pos = pos; m.equipInfo = read_GetEquipInfoR_Equip_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 90) {
+    pos += 1;
+    r.pos = pos; m.guideInfo = read_GetGuideInfoR_LoginGame_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 98) {
+    pos += 1;
+    r.pos = pos; m.offlineHangUp = read_DealOfflineHangUpR_HangUpSystem_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 106) {
+    pos += 1;
+    r.pos = pos; m.friendList = read_GetFriendListR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 114) {
+    pos += 1;
+    r.pos = pos; m.requestList = read_GetRequestListR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 122) {
+    pos += 1;
+    r.pos = pos; m.recommendList = read_GetRecommendListR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 130 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.friendGoodsInfo = read_GetFriendGoodsInfoR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 138 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.friendPetCanInfo = read_GetFriendPetCanInfoR_Friend_S2C(r, depth); pos = r.pos;
+  }
+  if (pos + 1 < end && buf[pos] === 146 && buf[pos + 1] === 1) {
+    pos += 2;
+    r.pos = pos; m.taskInfo = read_GetTaskModuleInfoR_Task_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.playerItem = read_GetPlayerItemR_Bag_S2C(r, depth);
+        r.pos = pos; m.playerItem = read_GetPlayerItemR_Bag_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.playerInfo = read_GetPlayerInfoR_PlayerInfo_S2C(r, depth);
+        r.pos = pos; m.playerInfo = read_GetPlayerInfoR_PlayerInfo_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.userGashaponInfos = read_GetUserGashaponInfosR_Gashapon_S2C(r, depth);
+        r.pos = pos; m.userGashaponInfos = read_GetUserGashaponInfosR_Gashapon_S2C(r, depth); pos = r.pos;
         break;
       case 42:
-        m.summonerInfo = read_GetSummonerInfoR_Summoner_S2C(r, depth);
+        r.pos = pos; m.summonerInfo = read_GetSummonerInfoR_Summoner_S2C(r, depth); pos = r.pos;
         break;
       case 50:
-        m.secondAchievementTask = read_GetSecondAchievementTaskR_Task_S2C(r, depth);
+        r.pos = pos; m.secondAchievementTask = read_GetSecondAchievementTaskR_Task_S2C(r, depth); pos = r.pos;
         break;
       case 58:
-        m.hangUpSystemInfo = read_GetHangUpSystemInfoR_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.hangUpSystemInfo = read_GetHangUpSystemInfoR_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       case 66:
-        m.heroInfo = read_GetHeroInfoR_Hero_S2C(r, depth);
+        r.pos = pos; m.heroInfo = read_GetHeroInfoR_Hero_S2C(r, depth); pos = r.pos;
         break;
       case 74:
-        m.heroCommonInfo = read_GetHeroCommonInfoR_Hero_S2C(r, depth);
+        r.pos = pos; m.heroCommonInfo = read_GetHeroCommonInfoR_Hero_S2C(r, depth); pos = r.pos;
         break;
       case 82:
-        m.equipInfo = read_GetEquipInfoR_Equip_S2C(r, depth);
+        r.pos = pos; m.equipInfo = read_GetEquipInfoR_Equip_S2C(r, depth); pos = r.pos;
         break;
       case 90:
-        m.guideInfo = read_GetGuideInfoR_LoginGame_S2C(r, depth);
+        r.pos = pos; m.guideInfo = read_GetGuideInfoR_LoginGame_S2C(r, depth); pos = r.pos;
         break;
       case 98:
-        m.offlineHangUp = read_DealOfflineHangUpR_HangUpSystem_S2C(r, depth);
+        r.pos = pos; m.offlineHangUp = read_DealOfflineHangUpR_HangUpSystem_S2C(r, depth); pos = r.pos;
         break;
       case 106:
-        m.friendList = read_GetFriendListR_Friend_S2C(r, depth);
+        r.pos = pos; m.friendList = read_GetFriendListR_Friend_S2C(r, depth); pos = r.pos;
         break;
       case 114:
-        m.requestList = read_GetRequestListR_Friend_S2C(r, depth);
+        r.pos = pos; m.requestList = read_GetRequestListR_Friend_S2C(r, depth); pos = r.pos;
         break;
       case 122:
-        m.recommendList = read_GetRecommendListR_Friend_S2C(r, depth);
+        r.pos = pos; m.recommendList = read_GetRecommendListR_Friend_S2C(r, depth); pos = r.pos;
         break;
       case 130:
-        m.friendGoodsInfo = read_GetFriendGoodsInfoR_Friend_S2C(r, depth);
+        r.pos = pos; m.friendGoodsInfo = read_GetFriendGoodsInfoR_Friend_S2C(r, depth); pos = r.pos;
         break;
       case 138:
-        m.friendPetCanInfo = read_GetFriendPetCanInfoR_Friend_S2C(r, depth);
+        r.pos = pos; m.friendPetCanInfo = read_GetFriendPetCanInfoR_Friend_S2C(r, depth); pos = r.pos;
         break;
       case 146:
-        m.taskInfo = read_GetTaskModuleInfoR_Task_S2C(r, depth);
+        r.pos = pos; m.taskInfo = read_GetTaskModuleInfoR_Task_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -829,22 +1245,37 @@ export function decode_CommonRequestInfo_LoginGame_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.module = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.oper = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.module = r.string();
+        r.pos = pos; m.module = r.string(); pos = r.pos;
         break;
       case 18:
-        m.oper = r.string();
+        r.pos = pos; m.oper = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -875,12 +1306,18 @@ export function new_CacheInfo_LoginGame_S2C(): any {
 
 export function encode_CacheInfo_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.value;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CacheInfo_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_CacheInfo_LoginGame_S2C(w, pbOwnFields(m, NAMES_CacheInfo_LoginGame_S2C, v), depth);
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_CacheInfo_LoginGame_S2C(r: PbReader, end: number, depth: number): any {
@@ -888,22 +1325,38 @@ export function decode_CacheInfo_LoginGame_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.value = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 18:
-        m.value = r.string();
+        r.pos = pos; m.value = r.string(); pos = r.pos;
         break;
       case 24:
-        m.dt = r.uint64();
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -947,22 +1400,37 @@ export function decode_SetLocalStorage_LoginGame_C2S(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.key = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_CacheInfo_LoginGame_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.key = r.string();
+        r.pos = pos; m.key = r.string(); pos = r.pos;
         break;
       case 18:
-        m.info = read_CacheInfo_LoginGame_S2C(r, depth);
+        r.pos = pos; m.info = read_CacheInfo_LoginGame_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -979,10 +1447,16 @@ export function new_SetLocalStorageR_LoginGame_S2C(): any {
 
 export function encode_SetLocalStorageR_LoginGame_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SetLocalStorageR_LoginGame_S2C && p !== Object.prototype && p !== null) return encode_SetLocalStorageR_LoginGame_S2C(w, pbOwnFields(m, NAMES_SetLocalStorageR_LoginGame_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_SetLocalStorageR_LoginGame_S2C(r: PbReader, end: number, depth: number): any {
@@ -990,19 +1464,31 @@ export function decode_SetLocalStorageR_LoginGame_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

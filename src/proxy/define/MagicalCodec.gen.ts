@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -23,12 +23,18 @@ export function new_MagicalHistoryInfo_Magical_S2C(): any {
 
 export function encode_MagicalHistoryInfo_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_MagicalHistoryInfo_Magical_S2C && p !== Object.prototype && p !== null) return encode_MagicalHistoryInfo_Magical_S2C(w, pbOwnFields(m, NAMES_MagicalHistoryInfo_Magical_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_MagicalHistoryInfo_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -36,22 +42,39 @@ export function decode_MagicalHistoryInfo_Magical_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint64();
+        r.pos = pos; m.code = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -106,31 +129,42 @@ export function decode_MagicalPointList_Magical_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.pointList;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 8: {
+        r.pos = pos;
         const l = m.pointList;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -164,11 +198,17 @@ export function new_GetMagicalInfoR_Magical_S2C(): any {
 
 export function encode_GetMagicalInfoR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetMagicalInfoR_Magical_S2C && p !== Object.prototype && p !== null) return encode_GetMagicalInfoR_Magical_S2C(w, pbOwnFields(m, NAMES_GetMagicalInfoR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.magicalList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "magicalList", 2);
     for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
@@ -202,59 +242,85 @@ export function decode_GetMagicalInfoR_Magical_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.historyList;
         do l[l.length] = read_MagicalHistoryInfo_Magical_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
-      case 34:
-        entry_GetMagicalInfoR_Magical_S2C_4(r, m.handbookList, depth);
+      case 34: {
+        const d = m.handbookList;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_MagicalPointList_Magical_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_MagicalPointList_Magical_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_MagicalPointList_Magical_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_GetMagicalInfoR_Magical_S2C_4(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint64();
-    else if (tag === 18) value = read_MagicalPointList_Magical_S2C(r, depth + 1);
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = new_MagicalPointList_Magical_S2C();
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- PutOnMagical_Magical_C2S
@@ -282,22 +348,37 @@ export function decode_PutOnMagical_Magical_C2S(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 18:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -315,11 +396,17 @@ export function new_PutOnMagicalR_Magical_S2C(): any {
 
 export function encode_PutOnMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PutOnMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_PutOnMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_PutOnMagicalR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.magicalList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "magicalList", 2);
     for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
@@ -331,25 +418,39 @@ export function decode_PutOnMagicalR_Magical_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -379,22 +480,37 @@ export function decode_PutDownMagical_Magical_C2S(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 18:
-        m.heroUuid = r.string();
+        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -412,11 +528,17 @@ export function new_PutDownMagicalR_Magical_S2C(): any {
 
 export function encode_PutDownMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PutDownMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_PutDownMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_PutDownMagicalR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.magicalList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "magicalList", 2);
     for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
@@ -428,25 +550,39 @@ export function decode_PutDownMagicalR_Magical_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -480,25 +616,38 @@ export function decode_UpGradeMagical_Magical_C2S(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.uuidInfo;
         do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -516,11 +665,17 @@ export function new_UpGradeMagicalR_Magical_S2C(): any {
 
 export function encode_UpGradeMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpGradeMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpGradeMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpGradeMagicalR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.magicalList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "magicalList", 2);
     for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
@@ -536,31 +691,45 @@ export function decode_UpGradeMagicalR_Magical_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -578,6 +747,8 @@ export function new_UpStarMagical_Magical_C2S(): any {
 
 export function encode_UpStarMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpStarMagical_Magical_C2S && p !== Object.prototype && p !== null) return encode_UpStarMagical_Magical_C2S(w, pbOwnFields(m, NAMES_UpStarMagical_Magical_C2S, v), depth);
@@ -588,7 +759,11 @@ export function encode_UpStarMagical_Magical_C2S(w: PbWriter, m: any, depth = 0)
     for (let j = 0; j < l.length; j++) write_UuidCostInfo_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "uuidInfo", 2);
   }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_UpStarMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
@@ -596,28 +771,42 @@ export function decode_UpStarMagical_Magical_C2S(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.uuidInfo;
         do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.pos = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -635,11 +824,17 @@ export function new_UpStarMagicalR_Magical_S2C(): any {
 
 export function encode_UpStarMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpStarMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpStarMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpStarMagicalR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.magicalList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "magicalList", 2);
     for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
@@ -653,28 +848,42 @@ export function decode_UpStarMagicalR_Magical_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 34:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -691,14 +900,20 @@ export function new_EngraveMagical_Magical_C2S(): any {
 
 export function encode_EngraveMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_EngraveMagical_Magical_C2S && p !== Object.prototype && p !== null) return encode_EngraveMagical_Magical_C2S(w, pbOwnFields(m, NAMES_EngraveMagical_Magical_C2S, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.itemCode;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_EngraveMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
@@ -706,25 +921,46 @@ export function decode_EngraveMagical_Magical_C2S(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.itemCode = buf[pos++]!;
+    else { r.pos = pos; m.itemCode = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.itemCode = r.uint64();
+        r.pos = pos; m.itemCode = r.uint64(); pos = r.pos;
         break;
       case 24:
-        m.pos = r.uint32();
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -741,11 +977,17 @@ export function new_EngraveMagicalR_Magical_S2C(): any {
 
 export function encode_EngraveMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_EngraveMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_EngraveMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_EngraveMagicalR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.magical;
+  w.pos = pos;
   if (v != null) { write_Magical_GameDef_S2C(w, 18, v, depth, "magical", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -756,25 +998,45 @@ export function decode_EngraveMagicalR_Magical_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.magical = read_Magical_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.magical = read_Magical_GameDef_S2C(r, depth);
+        r.pos = pos; m.magical = read_Magical_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -802,19 +1064,30 @@ export function decode_RollbackMagical_Magical_C2S(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -831,11 +1104,17 @@ export function new_RollbackMagicalR_Magical_S2C(): any {
 
 export function encode_RollbackMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RollbackMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_RollbackMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_RollbackMagicalR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.magical;
+  w.pos = pos;
   if (v != null) { write_Magical_GameDef_S2C(w, 18, v, depth, "magical", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -846,25 +1125,45 @@ export function decode_RollbackMagicalR_Magical_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.magical = read_Magical_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.magical = read_Magical_GameDef_S2C(r, depth);
+        r.pos = pos; m.magical = read_Magical_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -892,19 +1191,30 @@ export function decode_RollbackMagicalPreview_Magical_C2S(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -921,11 +1231,17 @@ export function new_RollbackMagicalPreviewR_Magical_S2C(): any {
 
 export function encode_RollbackMagicalPreviewR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RollbackMagicalPreviewR_Magical_S2C && p !== Object.prototype && p !== null) return encode_RollbackMagicalPreviewR_Magical_S2C(w, pbOwnFields(m, NAMES_RollbackMagicalPreviewR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientRewardPreview;
+  w.pos = pos;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "clientRewardPreview", 2); }
 }
 
@@ -934,22 +1250,38 @@ export function decode_RollbackMagicalPreviewR_Magical_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientRewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientRewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientRewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -981,22 +1313,31 @@ export function decode_PushMagicalListP_Magical_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1013,12 +1354,18 @@ export function new_ActivateMagicalHandbook_Magical_C2S(): any {
 
 export function encode_ActivateMagicalHandbook_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ActivateMagicalHandbook_Magical_C2S && p !== Object.prototype && p !== null) return encode_ActivateMagicalHandbook_Magical_C2S(w, pbOwnFields(m, NAMES_ActivateMagicalHandbook_Magical_C2S, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ActivateMagicalHandbook_Magical_C2S(r: PbReader, end: number, depth: number): any {
@@ -1026,22 +1373,39 @@ export function decode_ActivateMagicalHandbook_Magical_C2S(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint64();
+        r.pos = pos; m.id = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.starLevel = r.uint32();
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1059,11 +1423,17 @@ export function new_ActivateMagicalHandbookR_Magical_S2C(): any {
 
 export function encode_ActivateMagicalHandbookR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ActivateMagicalHandbookR_Magical_S2C && p !== Object.prototype && p !== null) return encode_ActivateMagicalHandbookR_Magical_S2C(w, pbOwnFields(m, NAMES_ActivateMagicalHandbookR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
   v = m.handbookList;
   if (v != null) {
@@ -1089,50 +1459,76 @@ export function decode_ActivateMagicalHandbookR_Magical_S2C(r: PbReader, end: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
-      case 34:
-        entry_ActivateMagicalHandbookR_Magical_S2C_4(r, m.handbookList, depth);
+      case 34: {
+        const d = m.handbookList;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_MagicalPointList_Magical_S2C(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_MagicalPointList_Magical_S2C(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_MagicalPointList_Magical_S2C();
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 34)) break;
+          pos += 1;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_ActivateMagicalHandbookR_Magical_S2C_4(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint64();
-    else if (tag === 18) value = read_MagicalPointList_Magical_S2C(r, depth + 1);
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = new_MagicalPointList_Magical_S2C();
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- MagicalHistoryListP_Magical_S2C
@@ -1162,22 +1558,31 @@ export function decode_MagicalHistoryListP_Magical_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.historyList;
         do l[l.length] = read_MagicalHistoryInfo_Magical_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1205,19 +1610,30 @@ export function decode_UpGradeReformMagical_Magical_C2S(r: PbReader, end: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1235,11 +1651,17 @@ export function new_UpGradeReformMagicalR_Magical_S2C(): any {
 
 export function encode_UpGradeReformMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpGradeReformMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpGradeReformMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpGradeReformMagicalR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.magicalList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "magicalList", 2);
     for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
@@ -1253,28 +1675,42 @@ export function decode_UpGradeReformMagicalR_Magical_S2C(r: PbReader, end: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1308,25 +1744,38 @@ export function decode_UpSectionReformMagical_Magical_C2S(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.uuidInfos;
         do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1344,11 +1793,17 @@ export function new_UpSectionReformMagicalR_Magical_S2C(): any {
 
 export function encode_UpSectionReformMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpSectionReformMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpSectionReformMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpSectionReformMagicalR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.magicalList;
   if (v != null) {
@@ -1364,31 +1819,49 @@ export function decode_UpSectionReformMagicalR_Magical_S2C(r: PbReader, end: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1416,19 +1889,30 @@ export function decode_RollbackMagicalReform_Magical_C2S(r: PbReader, end: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1445,11 +1929,17 @@ export function new_RollbackMagicalReformR_Magical_S2C(): any {
 
 export function encode_RollbackMagicalReformR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RollbackMagicalReformR_Magical_S2C && p !== Object.prototype && p !== null) return encode_RollbackMagicalReformR_Magical_S2C(w, pbOwnFields(m, NAMES_RollbackMagicalReformR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.magical;
+  w.pos = pos;
   if (v != null) { write_Magical_GameDef_S2C(w, 18, v, depth, "magical", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -1462,28 +1952,52 @@ export function decode_RollbackMagicalReformR_Magical_S2C(r: PbReader, end: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.magical = read_Magical_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.magical = read_Magical_GameDef_S2C(r, depth);
+        r.pos = pos; m.magical = read_Magical_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1511,19 +2025,30 @@ export function decode_RollbackMagicalReformPreview_Magical_C2S(r: PbReader, end
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1540,11 +2065,17 @@ export function new_RollbackMagicalReformPreviewR_Magical_S2C(): any {
 
 export function encode_RollbackMagicalReformPreviewR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RollbackMagicalReformPreviewR_Magical_S2C && p !== Object.prototype && p !== null) return encode_RollbackMagicalReformPreviewR_Magical_S2C(w, pbOwnFields(m, NAMES_RollbackMagicalReformPreviewR_Magical_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.clientRewardPreview;
+  w.pos = pos;
   if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "clientRewardPreview", 2); }
 }
 
@@ -1553,22 +2084,38 @@ export function decode_RollbackMagicalReformPreviewR_Magical_S2C(r: PbReader, en
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientRewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.clientRewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientRewardPreview = read_SClientRewardPreview_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1596,19 +2143,30 @@ export function decode_UpstarReformMagical_Magical_C2S(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1626,11 +2184,17 @@ export function new_UpstarReformMagicalR_Magical_S2C(): any {
 
 export function encode_UpstarReformMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpstarReformMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpstarReformMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpstarReformMagicalR_Magical_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.magicalList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "magicalList", 2);
     for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
@@ -1644,28 +2208,42 @@ export function decode_UpstarReformMagicalR_Magical_S2C(r: PbReader, end: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.magicalList;
         do l[l.length] = read_Magical_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

@@ -3,7 +3,7 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -25,15 +25,21 @@ export function new_TeamInfo_Mimesis_S2C(): any {
 
 export function encode_TeamInfo_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.team;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TeamInfo_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_TeamInfo_Mimesis_S2C(w, pbOwnFields(m, NAMES_TeamInfo_Mimesis_S2C, v), depth);
   if (v != null) { write_Team_GameDef_S2C(w, 10, v, depth, "team", 1); }
   v = m.sectionId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.lastRecruitDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.heroList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroList", 4);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, Hero_Mimesis_S2C, 34, l[j] ?? EMPTY, depth, "heroList", 4);
@@ -45,31 +51,54 @@ export function decode_TeamInfo_Mimesis_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lastRecruitDt = buf[pos++]!;
+    else { r.pos = pos; m.lastRecruitDt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.team = read_Team_GameDef_S2C(r, depth);
+        r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 16:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.lastRecruitDt = r.uint64();
+        r.pos = pos; m.lastRecruitDt = r.uint64(); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = pbReadRecordOf(r, Hero_Mimesis_S2C, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -102,15 +131,21 @@ export function new_MimesisInfo_Mimesis_S2C(): any {
 
 export function encode_MimesisInfo_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.teamInfo;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_MimesisInfo_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_MimesisInfo_Mimesis_S2C(w, pbOwnFields(m, NAMES_MimesisInfo_Mimesis_S2C, v), depth);
   if (v != null) { write_TeamInfo_Mimesis_S2C(w, 10, v, depth, "teamInfo", 1); }
   v = m.sectionId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.helpTime;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.challengeList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "challengeList", 4);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, MimesisChallengeInfo_Mimesis_S2C, 34, l[j] ?? EMPTY, depth, "challengeList", 4);
@@ -130,7 +165,11 @@ export function encode_MimesisInfo_Mimesis_S2C(w: PbWriter, m: any, depth = 0): 
     }
   }
   v = m.challengeCount;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_MimesisInfo_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -138,49 +177,77 @@ export function decode_MimesisInfo_Mimesis_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.teamInfo = read_TeamInfo_Mimesis_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.helpTime = buf[pos++]!;
+    else { r.pos = pos; m.helpTime = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.teamInfo = read_TeamInfo_Mimesis_S2C(r, depth);
+        r.pos = pos; m.teamInfo = read_TeamInfo_Mimesis_S2C(r, depth); pos = r.pos;
         break;
       case 16:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.helpTime = r.uint32();
+        r.pos = pos; m.helpTime = r.uint32(); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const l = m.challengeList;
         do l[l.length] = pbReadRecordOf(r, MimesisChallengeInfo_Mimesis_S2C, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 42: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.targeted;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 40: {
+        r.pos = pos;
         const l = m.targeted;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 56:
-        m.challengeCount = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.challengeCount = buf[pos++]!;
+        else { r.pos = pos; m.challengeCount = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -211,10 +278,16 @@ export function new_GetMimesisInfoR_Mimesis_S2C(): any {
 
 export function encode_GetMimesisInfoR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetMimesisInfoR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_GetMimesisInfoR_Mimesis_S2C(w, pbOwnFields(m, NAMES_GetMimesisInfoR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetMimesisInfoR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -222,19 +295,31 @@ export function decode_GetMimesisInfoR_Mimesis_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -251,10 +336,16 @@ export function new_GetTeamListR_Mimesis_S2C(): any {
 
 export function encode_GetTeamListR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetTeamListR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_GetTeamListR_Mimesis_S2C(w, pbOwnFields(m, NAMES_GetTeamListR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetTeamListR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -262,19 +353,31 @@ export function decode_GetTeamListR_Mimesis_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -291,18 +394,28 @@ export function new_CreateTeam_Mimesis_C2S(): any {
 
 export function encode_CreateTeam_Mimesis_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.name;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CreateTeam_Mimesis_C2S && p !== Object.prototype && p !== null) return encode_CreateTeam_Mimesis_C2S(w, pbOwnFields(m, NAMES_CreateTeam_Mimesis_C2S, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.sectionId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.password;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.isAutoAgree;
-  if (v != null) { pbTagVarint(w, 32, v ? 1 : 0); }
+  w.ensure(13);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; buf[pos++] = v ? 1 : 0; }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_CreateTeam_Mimesis_C2S(r: PbReader, end: number, depth: number): any {
@@ -310,31 +423,61 @@ export function decode_CreateTeam_Mimesis_C2S(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.password = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 16:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.password = r.string();
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
       case 32:
-        m.isAutoAgree = r.bool();
+        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
         break;
       case 40:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -351,10 +494,16 @@ export function new_CreateTeamR_Mimesis_S2C(): any {
 
 export function encode_CreateTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CreateTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_CreateTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_CreateTeamR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_CreateTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -362,19 +511,31 @@ export function decode_CreateTeamR_Mimesis_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -391,10 +552,16 @@ export function new_DissolveTeamR_Mimesis_S2C(): any {
 
 export function encode_DissolveTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_DissolveTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_DissolveTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_DissolveTeamR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_DissolveTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -402,19 +569,31 @@ export function decode_DissolveTeamR_Mimesis_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -431,10 +610,16 @@ export function new_QuitTeamR_Mimesis_S2C(): any {
 
 export function encode_QuitTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_QuitTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_QuitTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_QuitTeamR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_QuitTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -442,19 +627,31 @@ export function decode_QuitTeamR_Mimesis_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -471,13 +668,19 @@ export function new_ApplyTeam_Mimesis_C2S(): any {
 
 export function encode_ApplyTeam_Mimesis_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ApplyTeam_Mimesis_C2S && p !== Object.prototype && p !== null) return encode_ApplyTeam_Mimesis_C2S(w, pbOwnFields(m, NAMES_ApplyTeam_Mimesis_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(8);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isInvite;
-  if (v != null) { pbTagVarint(w, 16, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 16; buf[pos++] = v ? 1 : 0; }
   v = m.password;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -486,25 +689,46 @@ export function decode_ApplyTeam_Mimesis_C2S(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isInvite = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isInvite = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.password = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.isInvite = r.bool();
+        r.pos = pos; m.isInvite = r.bool(); pos = r.pos;
         break;
       case 26:
-        m.password = r.string();
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -521,10 +745,16 @@ export function new_ApplyTeamR_Mimesis_S2C(): any {
 
 export function encode_ApplyTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ApplyTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ApplyTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ApplyTeamR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ApplyTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -532,19 +762,31 @@ export function decode_ApplyTeamR_Mimesis_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -561,10 +803,16 @@ export function new_GetApplyRecordR_Mimesis_S2C(): any {
 
 export function encode_GetApplyRecordR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetApplyRecordR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_GetApplyRecordR_Mimesis_S2C(w, pbOwnFields(m, NAMES_GetApplyRecordR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetApplyRecordR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -572,19 +820,31 @@ export function decode_GetApplyRecordR_Mimesis_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -602,11 +862,17 @@ export function new_AgreeMemberR_Mimesis_S2C(): any {
 
 export function encode_AgreeMemberR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_AgreeMemberR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_AgreeMemberR_Mimesis_S2C(w, pbOwnFields(m, NAMES_AgreeMemberR_Mimesis_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.team;
+  w.pos = pos;
   if (v != null) { write_TeamInfo_Mimesis_S2C(w, 18, v, depth, "team", 2); }
   v = m.records;
   if (v != null) {
@@ -620,28 +886,46 @@ export function decode_AgreeMemberR_Mimesis_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.team = read_TeamInfo_Mimesis_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.team = read_TeamInfo_Mimesis_S2C(r, depth);
+        r.pos = pos; m.team = read_TeamInfo_Mimesis_S2C(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.records;
         do l[l.length] = pbReadRecordOf(r, ApplyRecord_Mimesis_S2C, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -658,10 +942,16 @@ export function new_RefuseMemberR_Mimesis_S2C(): any {
 
 export function encode_RefuseMemberR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RefuseMemberR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_RefuseMemberR_Mimesis_S2C(w, pbOwnFields(m, NAMES_RefuseMemberR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_RefuseMemberR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -669,19 +959,31 @@ export function decode_RefuseMemberR_Mimesis_S2C(r: PbReader, end: number, depth
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -698,10 +1000,16 @@ export function new_KickMemberR_Mimesis_S2C(): any {
 
 export function encode_KickMemberR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_KickMemberR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_KickMemberR_Mimesis_S2C(w, pbOwnFields(m, NAMES_KickMemberR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_KickMemberR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -709,19 +1017,31 @@ export function decode_KickMemberR_Mimesis_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -738,10 +1058,16 @@ export function new_SearchTeamR_Mimesis_S2C(): any {
 
 export function encode_SearchTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SearchTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_SearchTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_SearchTeamR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SearchTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -749,19 +1075,31 @@ export function decode_SearchTeamR_Mimesis_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -778,16 +1116,26 @@ export function new_ModifyTeam_Mimesis_C2S(): any {
 
 export function encode_ModifyTeam_Mimesis_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.name;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ModifyTeam_Mimesis_C2S && p !== Object.prototype && p !== null) return encode_ModifyTeam_Mimesis_C2S(w, pbOwnFields(m, NAMES_ModifyTeam_Mimesis_C2S, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.password;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.isAutoAgree;
-  if (v != null) { pbTagVarint(w, 32, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_ModifyTeam_Mimesis_C2S(r: PbReader, end: number, depth: number): any {
@@ -795,28 +1143,53 @@ export function decode_ModifyTeam_Mimesis_C2S(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.password = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 16:
-        m.fightCap = r.uint64();
+        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.password = r.string();
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
       case 32:
-        m.isAutoAgree = r.bool();
+        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -833,10 +1206,16 @@ export function new_ModifyTeamR_Mimesis_S2C(): any {
 
 export function encode_ModifyTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ModifyTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ModifyTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ModifyTeamR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ModifyTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -844,19 +1223,31 @@ export function decode_ModifyTeamR_Mimesis_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -873,10 +1264,16 @@ export function new_RecruitR_Mimesis_S2C(): any {
 
 export function encode_RecruitR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RecruitR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_RecruitR_Mimesis_S2C(w, pbOwnFields(m, NAMES_RecruitR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_RecruitR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -884,19 +1281,31 @@ export function decode_RecruitR_Mimesis_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -913,10 +1322,16 @@ export function new_ChangeSectionIdR_Mimesis_S2C(): any {
 
 export function encode_ChangeSectionIdR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChangeSectionIdR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ChangeSectionIdR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ChangeSectionIdR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ChangeSectionIdR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -924,19 +1339,31 @@ export function decode_ChangeSectionIdR_Mimesis_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -953,10 +1380,16 @@ export function new_GetInviteFriendIdsR_Mimesis_S2C(): any {
 
 export function encode_GetInviteFriendIdsR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetInviteFriendIdsR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_GetInviteFriendIdsR_Mimesis_S2C(w, pbOwnFields(m, NAMES_GetInviteFriendIdsR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetInviteFriendIdsR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -964,19 +1397,31 @@ export function decode_GetInviteFriendIdsR_Mimesis_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -993,10 +1438,16 @@ export function new_TransferLeaderR_Mimesis_S2C(): any {
 
 export function encode_TransferLeaderR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TransferLeaderR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_TransferLeaderR_Mimesis_S2C(w, pbOwnFields(m, NAMES_TransferLeaderR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_TransferLeaderR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1004,19 +1455,31 @@ export function decode_TransferLeaderR_Mimesis_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1033,10 +1496,16 @@ export function new_PutOnHeroR_Mimesis_S2C(): any {
 
 export function encode_PutOnHeroR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PutOnHeroR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_PutOnHeroR_Mimesis_S2C(w, pbOwnFields(m, NAMES_PutOnHeroR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_PutOnHeroR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1044,19 +1513,31 @@ export function decode_PutOnHeroR_Mimesis_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1073,10 +1554,16 @@ export function new_PutDownHeroR_Mimesis_S2C(): any {
 
 export function encode_PutDownHeroR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_PutDownHeroR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_PutDownHeroR_Mimesis_S2C(w, pbOwnFields(m, NAMES_PutDownHeroR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_PutDownHeroR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1084,19 +1571,31 @@ export function decode_PutDownHeroR_Mimesis_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1113,10 +1612,16 @@ export function new_ChangeHeroFormationR_Mimesis_S2C(): any {
 
 export function encode_ChangeHeroFormationR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChangeHeroFormationR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ChangeHeroFormationR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ChangeHeroFormationR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ChangeHeroFormationR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1124,19 +1629,31 @@ export function decode_ChangeHeroFormationR_Mimesis_S2C(r: PbReader, end: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1153,10 +1670,16 @@ export function new_ChallengeR_Mimesis_S2C(): any {
 
 export function encode_ChallengeR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChallengeR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ChallengeR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ChallengeR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ChallengeR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1164,19 +1687,31 @@ export function decode_ChallengeR_Mimesis_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1193,11 +1728,17 @@ export function new_BuyChallengeCountR_Mimesis_S2C(): any {
 
 export function encode_BuyChallengeCountR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BuyChallengeCountR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_BuyChallengeCountR_Mimesis_S2C(w, pbOwnFields(m, NAMES_BuyChallengeCountR_Mimesis_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.info;
+  w.pos = pos;
   if (v != null) { write_MimesisInfo_Mimesis_S2C(w, 18, v, depth, "info", 2); }
   v = m.clientCosts;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCosts", 3); }
@@ -1208,25 +1749,45 @@ export function decode_BuyChallengeCountR_Mimesis_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_MimesisInfo_Mimesis_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCosts = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.info = read_MimesisInfo_Mimesis_S2C(r, depth);
+        r.pos = pos; m.info = read_MimesisInfo_Mimesis_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCosts = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCosts = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

@@ -3,7 +3,7 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -24,22 +24,32 @@ export function new_SPosition_Risk_S2C(): any {
 
 export function encode_SPosition_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.x;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SPosition_Risk_S2C && p !== Object.prototype && p !== null) return encode_SPosition_Risk_S2C(w, pbOwnFields(m, NAMES_SPosition_Risk_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.y;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.layerId;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.position;
+  w.pos = pos;
   if (v != null) { write_SPosition_Risk_S2C(w, 34, v, depth, "position", 4); }
   v = m.type;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.id;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SPosition_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -47,37 +57,78 @@ export function decode_SPosition_Risk_S2C(r: PbReader, end: number, depth: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
+    else { r.pos = pos; m.x = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
+    else { r.pos = pos; m.y = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.layerId = buf[pos++]!;
+    else { r.pos = pos; m.layerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.x = r.uint32();
+        r.pos = pos; m.x = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.y = r.uint32();
+        r.pos = pos; m.y = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.layerId = r.uint32();
+        r.pos = pos; m.layerId = r.uint32(); pos = r.pos;
         break;
       case 34:
-        m.position = read_SPosition_Risk_S2C(r, depth);
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
       case 40:
-        m.type = r.uint32();
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
       case 48:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       case 56:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -108,16 +159,22 @@ export function new_Grid_Risk_S2C(): any {
 
 export function encode_Grid_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.x;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Grid_Risk_S2C && p !== Object.prototype && p !== null) return encode_Grid_Risk_S2C(w, pbOwnFields(m, NAMES_Grid_Risk_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(24);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.y;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.long;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.wide;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Grid_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -125,28 +182,55 @@ export function decode_Grid_Risk_S2C(r: PbReader, end: number, depth: number): a
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
+    else { r.pos = pos; m.x = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
+    else { r.pos = pos; m.y = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.long = buf[pos++]!;
+    else { r.pos = pos; m.long = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.wide = buf[pos++]!;
+    else { r.pos = pos; m.wide = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.x = r.uint32();
+        r.pos = pos; m.x = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.y = r.uint32();
+        r.pos = pos; m.y = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.long = r.uint32();
+        r.pos = pos; m.long = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.wide = r.uint32();
+        r.pos = pos; m.wide = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -178,20 +262,30 @@ export function new_SMine_Risk_S2C(): any {
 
 export function encode_SMine_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SMine_Risk_S2C && p !== Object.prototype && p !== null) return encode_SMine_Risk_S2C(w, pbOwnFields(m, NAMES_SMine_Risk_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(8);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.captured;
-  if (v != null) { pbTagVarint(w, 16, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 16; buf[pos++] = v ? 1 : 0; }
   v = m.rewards;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "rewards", 3);
     for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "rewards", 3);
   }
   v = m.lastGiveDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.uuid;
+  w.pos = pos;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -200,34 +294,54 @@ export function decode_SMine_Risk_S2C(r: PbReader, end: number, depth: number): 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.captured = buf[pos++]! !== 0;
+    else { r.pos = pos; m.captured = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.captured = r.bool();
+        r.pos = pos; m.captured = r.bool(); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.rewards;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 32:
-        m.lastGiveDt = r.int64();
+        if (pos < end && buf[pos]! < 0x80) m.lastGiveDt = buf[pos++]!;
+        else { r.pos = pos; m.lastGiveDt = r.int64(); pos = r.pos; }
         break;
       case 42:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -259,19 +373,29 @@ export function new_SShopInfo_Risk_S2C(): any {
 
 export function encode_SShopInfo_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.type;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SShopInfo_Risk_S2C && p !== Object.prototype && p !== null) return encode_SShopInfo_Risk_S2C(w, pbOwnFields(m, NAMES_SShopInfo_Risk_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.items;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "items", 2);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SShopItem_Risk_S2C, 18, l[j] ?? EMPTY, depth, "items", 2);
   }
   v = m.lastUpdateDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.interval;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SShopInfo_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -279,31 +403,47 @@ export function decode_SShopInfo_Risk_S2C(r: PbReader, end: number, depth: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.type = r.uint32();
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = pbReadRecordOf(r, SShopItem_Risk_S2C, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.lastUpdateDt = r.int64();
+        if (pos < end && buf[pos]! < 0x80) m.lastUpdateDt = buf[pos++]!;
+        else { r.pos = pos; m.lastUpdateDt = r.int64(); pos = r.pos; }
         break;
       case 32:
-        m.interval = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.interval = buf[pos++]!;
+        else { r.pos = pos; m.interval = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -320,17 +460,27 @@ export function new_Event_Risk_S2C(): any {
 
 export function encode_Event_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.type;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Event_Risk_S2C && p !== Object.prototype && p !== null) return encode_Event_Risk_S2C(w, pbOwnFields(m, NAMES_Event_Risk_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.position;
+  w.pos = pos;
   if (v != null) { write_SPosition_Risk_S2C(w, 18, v, depth, "position", 2); }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 88, d >>> 0); else { w.uint32(88); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 88; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(88); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.eventId;
-  if (v != null) { pbTagVarint(w, 104, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 104; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.info;
+  w.pos = pos;
   if (v != null) { w.uint32(114); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -339,31 +489,61 @@ export function decode_Event_Risk_S2C(r: PbReader, end: number, depth: number): 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 88) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 104) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.eventId = buf[pos++]!;
+    else { r.pos = pos; m.eventId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 114) {
+    pos += 1;
+    r.pos = pos; m.info = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.type = r.uint32();
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.position = read_SPosition_Risk_S2C(r, depth);
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
       case 88:
-        m.dt = r.int64();
+        r.pos = pos; m.dt = r.int64(); pos = r.pos;
         break;
       case 104:
-        m.eventId = r.uint32();
+        r.pos = pos; m.eventId = r.uint32(); pos = r.pos;
         break;
       case 114:
-        m.info = r.string();
+        r.pos = pos; m.info = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -396,13 +576,19 @@ export function new_Layer_Risk_S2C(): any {
 
 export function encode_Layer_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.num;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Layer_Risk_S2C && p !== Object.prototype && p !== null) return encode_Layer_Risk_S2C(w, pbOwnFields(m, NAMES_Layer_Risk_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.layerId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.uuid;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.events;
   if (v != null) {
@@ -410,8 +596,12 @@ export function encode_Layer_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
     for (let j = 0; j < l.length; j++) write_Event_Risk_S2C(w, 34, l[j] ?? EMPTY, depth, "events", 4);
   }
   v = m.clear;
-  if (v != null) { pbTagVarint(w, 40, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
   v = m.grids;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "grids", 6);
     for (let j = 0; j < l.length; j++) write_Grid_Risk_S2C(w, 50, l[j] ?? EMPTY, depth, "grids", 6);
@@ -419,9 +609,13 @@ export function encode_Layer_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   v = m.position;
   if (v != null) { write_SPosition_Risk_S2C(w, 58, v, depth, "position", 7); }
   v = m.progress;
-  if (v != null) { pbTagVarint(w, 64, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(8);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isGot;
-  if (v != null) { pbTagVarint(w, 72, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 72; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_Layer_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -429,49 +623,77 @@ export function decode_Layer_Risk_S2C(r: PbReader, end: number, depth: number): 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.layerId = buf[pos++]!;
+    else { r.pos = pos; m.layerId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.layerId = r.uint32();
+        r.pos = pos; m.layerId = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const l = m.events;
         do l[l.length] = read_Event_Risk_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 40:
-        m.clear = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.clear = buf[pos++]! !== 0;
+        else { r.pos = pos; m.clear = r.bool(); pos = r.pos; }
         break;
       case 50: {
+        r.pos = pos;
         const l = m.grids;
         do l[l.length] = read_Grid_Risk_S2C(r, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 58:
-        m.position = read_SPosition_Risk_S2C(r, depth);
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
       case 64:
-        m.progress = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
+        else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
         break;
       case 72:
-        m.isGot = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isGot = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isGot = r.bool(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -488,16 +710,26 @@ export function new_ShopBuy_Risk_C2S(): any {
 
 export function encode_ShopBuy_Risk_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.grid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ShopBuy_Risk_C2S && p !== Object.prototype && p !== null) return encode_ShopBuy_Risk_C2S(w, pbOwnFields(m, NAMES_ShopBuy_Risk_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.position;
+  w.pos = pos;
   if (v != null) { write_SPosition_Risk_S2C(w, 26, v, depth, "position", 3); }
   v = m.type;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ShopBuy_Risk_C2S(r: PbReader, end: number, depth: number): any {
@@ -505,28 +737,54 @@ export function decode_ShopBuy_Risk_C2S(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.grid = buf[pos++]!;
+    else { r.pos = pos; m.grid = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.grid = r.uint32();
+        r.pos = pos; m.grid = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.num = r.uint32();
+        r.pos = pos; m.num = r.uint32(); pos = r.pos;
         break;
       case 26:
-        m.position = read_SPosition_Risk_S2C(r, depth);
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
       case 32:
-        m.type = r.uint32();
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -543,11 +801,17 @@ export function new_ShopBuyR_Risk_S2C(): any {
 
 export function encode_ShopBuyR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ShopBuyR_Risk_S2C && p !== Object.prototype && p !== null) return encode_ShopBuyR_Risk_S2C(w, pbOwnFields(m, NAMES_ShopBuyR_Risk_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
@@ -558,25 +822,45 @@ export function decode_ShopBuyR_Risk_S2C(r: PbReader, end: number, depth: number
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -593,14 +877,24 @@ export function new_Answer_Risk_C2S(): any {
 
 export function encode_Answer_Risk_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.order;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Answer_Risk_C2S && p !== Object.prototype && p !== null) return encode_Answer_Risk_C2S(w, pbOwnFields(m, NAMES_Answer_Risk_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.position;
+  w.pos = pos;
   if (v != null) { write_SPosition_Risk_S2C(w, 18, v, depth, "position", 2); }
   v = m.type;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Answer_Risk_C2S(r: PbReader, end: number, depth: number): any {
@@ -608,25 +902,46 @@ export function decode_Answer_Risk_C2S(r: PbReader, end: number, depth: number):
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.order = buf[pos++]!;
+    else { r.pos = pos; m.order = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.order = r.uint32();
+        r.pos = pos; m.order = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.position = read_SPosition_Risk_S2C(r, depth);
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
       case 24:
-        m.type = r.uint32();
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -643,11 +958,17 @@ export function new_AnswerR_Risk_S2C(): any {
 
 export function encode_AnswerR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_AnswerR_Risk_S2C && p !== Object.prototype && p !== null) return encode_AnswerR_Risk_S2C(w, pbOwnFields(m, NAMES_AnswerR_Risk_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -660,28 +981,52 @@ export function decode_AnswerR_Risk_S2C(r: PbReader, end: number, depth: number)
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.quizInfo = pbReadRecordOf(r, QuizInfo_Risk_S2C, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.quizInfo = pbReadRecordOf(r, QuizInfo_Risk_S2C, depth);
+        r.pos = pos; m.quizInfo = pbReadRecordOf(r, QuizInfo_Risk_S2C, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -699,11 +1044,17 @@ export function new_GetMineRewardsR_Risk_S2C(): any {
 
 export function encode_GetMineRewardsR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetMineRewardsR_Risk_S2C && p !== Object.prototype && p !== null) return encode_GetMineRewardsR_Risk_S2C(w, pbOwnFields(m, NAMES_GetMineRewardsR_Risk_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.infos;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "infos", 2);
     for (let j = 0; j < l.length; j++) write_SMine_Risk_S2C(w, 18, l[j] ?? EMPTY, depth, "infos", 2);
@@ -717,28 +1068,42 @@ export function decode_GetMineRewardsR_Risk_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.infos;
         do l[l.length] = read_SMine_Risk_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -755,6 +1120,8 @@ export function new_TriggerEvent_Risk_C2S(): any {
 
 export function encode_TriggerEvent_Risk_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.position;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TriggerEvent_Risk_C2S && p !== Object.prototype && p !== null) return encode_TriggerEvent_Risk_C2S(w, pbOwnFields(m, NAMES_TriggerEvent_Risk_C2S, v), depth);
@@ -762,7 +1129,11 @@ export function encode_TriggerEvent_Risk_C2S(w: PbWriter, m: any, depth = 0): vo
   v = m.key;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.type;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_TriggerEvent_Risk_C2S(r: PbReader, end: number, depth: number): any {
@@ -770,25 +1141,45 @@ export function decode_TriggerEvent_Risk_C2S(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.key = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.position = read_SPosition_Risk_S2C(r, depth);
+        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
         break;
       case 18:
-        m.key = r.string();
+        r.pos = pos; m.key = r.string(); pos = r.pos;
         break;
       case 24:
-        m.type = r.uint32();
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -805,11 +1196,17 @@ export function new_TriggerEventR_Risk_S2C(): any {
 
 export function encode_TriggerEventR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TriggerEventR_Risk_S2C && p !== Object.prototype && p !== null) return encode_TriggerEventR_Risk_S2C(w, pbOwnFields(m, NAMES_TriggerEventR_Risk_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -822,28 +1219,52 @@ export function decode_TriggerEventR_Risk_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.key = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.key = r.string();
+        r.pos = pos; m.key = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -871,19 +1292,30 @@ export function decode_EventInfoP_Risk_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.event = read_Event_Risk_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.event = read_Event_Risk_S2C(r, depth);
+        r.pos = pos; m.event = read_Event_Risk_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -900,14 +1332,20 @@ export function new_SQuickBattle_Risk_S2C(): any {
 
 export function encode_SQuickBattle_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.count;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SQuickBattle_Risk_S2C && p !== Object.prototype && p !== null) return encode_SQuickBattle_Risk_S2C(w, pbOwnFields(m, NAMES_SQuickBattle_Risk_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.buyCount;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.hCount;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SQuickBattle_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -915,25 +1353,47 @@ export function decode_SQuickBattle_Risk_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.count = buf[pos++]!;
+    else { r.pos = pos; m.count = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.buyCount = buf[pos++]!;
+    else { r.pos = pos; m.buyCount = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hCount = buf[pos++]!;
+    else { r.pos = pos; m.hCount = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.count = r.uint32();
+        r.pos = pos; m.count = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.buyCount = r.uint32();
+        r.pos = pos; m.buyCount = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.hCount = r.uint32();
+        r.pos = pos; m.hCount = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -964,11 +1424,17 @@ export function new_QuickBattleR_Risk_S2C(): any {
 
 export function encode_QuickBattleR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_QuickBattleR_Risk_S2C && p !== Object.prototype && p !== null) return encode_QuickBattleR_Risk_S2C(w, pbOwnFields(m, NAMES_QuickBattleR_Risk_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.info;
+  w.pos = pos;
   if (v != null) { write_SQuickBattle_Risk_S2C(w, 18, v, depth, "info", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -979,25 +1445,45 @@ export function decode_QuickBattleR_Risk_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.info = read_SQuickBattle_Risk_S2C(r, depth);
+        r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1014,11 +1500,17 @@ export function new_BuyQuickBattleTimesR_Risk_S2C(): any {
 
 export function encode_BuyQuickBattleTimesR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BuyQuickBattleTimesR_Risk_S2C && p !== Object.prototype && p !== null) return encode_BuyQuickBattleTimesR_Risk_S2C(w, pbOwnFields(m, NAMES_BuyQuickBattleTimesR_Risk_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.info;
+  w.pos = pos;
   if (v != null) { write_SQuickBattle_Risk_S2C(w, 18, v, depth, "info", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -1029,25 +1521,45 @@ export function decode_BuyQuickBattleTimesR_Risk_S2C(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.info = read_SQuickBattle_Risk_S2C(r, depth);
+        r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1064,14 +1576,20 @@ export function new_SRiskData_Risk_S2C(): any {
 
 export function encode_SRiskData_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.type;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SRiskData_Risk_S2C && p !== Object.prototype && p !== null) return encode_SRiskData_Risk_S2C(w, pbOwnFields(m, NAMES_SRiskData_Risk_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.total;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.progress;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SRiskData_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1079,25 +1597,47 @@ export function decode_SRiskData_Risk_S2C(r: PbReader, end: number, depth: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.total = buf[pos++]!;
+    else { r.pos = pos; m.total = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
+    else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.type = r.uint32();
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.total = r.uint32();
+        r.pos = pos; m.total = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.progress = r.uint32();
+        r.pos = pos; m.progress = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1129,11 +1669,17 @@ export function new_SRiskProgress_Risk_S2C(): any {
 
 export function encode_SRiskProgress_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.isGot;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SRiskProgress_Risk_S2C && p !== Object.prototype && p !== null) return encode_SRiskProgress_Risk_S2C(w, pbOwnFields(m, NAMES_SRiskProgress_Risk_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; buf[pos++] = v ? 1 : 0; }
   v = m.datas;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "datas", 2);
     for (let j = 0; j < l.length; j++) write_SRiskData_Risk_S2C(w, 18, l[j] ?? EMPTY, depth, "datas", 2);
@@ -1147,28 +1693,42 @@ export function decode_SRiskProgress_Risk_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isGot = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isGot = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.isGot = r.bool();
+        r.pos = pos; m.isGot = r.bool(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.datas;
         do l[l.length] = read_SRiskData_Risk_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1199,11 +1759,17 @@ export function new_GetProgressRewardR_Risk_S2C(): any {
 
 export function encode_GetProgressRewardR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetProgressRewardR_Risk_S2C && p !== Object.prototype && p !== null) return encode_GetProgressRewardR_Risk_S2C(w, pbOwnFields(m, NAMES_GetProgressRewardR_Risk_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.riskProgress;
+  w.pos = pos;
   if (v != null) { write_SRiskProgress_Risk_S2C(w, 18, v, depth, "riskProgress", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -1214,25 +1780,45 @@ export function decode_GetProgressRewardR_Risk_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.riskProgress = read_SRiskProgress_Risk_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.riskProgress = read_SRiskProgress_Risk_S2C(r, depth);
+        r.pos = pos; m.riskProgress = read_SRiskProgress_Risk_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1249,16 +1835,26 @@ export function new_OpenRiskMapR_Risk_S2C(): any {
 
 export function encode_OpenRiskMapR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_OpenRiskMapR_Risk_S2C && p !== Object.prototype && p !== null) return encode_OpenRiskMapR_Risk_S2C(w, pbOwnFields(m, NAMES_OpenRiskMapR_Risk_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.clientCost;
+  w.pos = pos;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
   v = m.rewardCode;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_OpenRiskMapR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1266,28 +1862,53 @@ export function decode_OpenRiskMapR_Risk_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.rewardCode = buf[pos++]!;
+    else { r.pos = pos; m.rewardCode = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 32:
-        m.rewardCode = r.uint32();
+        r.pos = pos; m.rewardCode = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1305,18 +1926,28 @@ export function new_GetHangUpInfoR_Risk_S2C(): any {
 
 export function encode_GetHangUpInfoR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHangUpInfoR_Risk_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpInfoR_Risk_S2C(w, pbOwnFields(m, NAMES_GetHangUpInfoR_Risk_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.hangUpRewards;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "hangUpRewards", 2);
     for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "hangUpRewards", 2);
   }
   v = m.hangUpLGDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.info;
+  w.pos = pos;
   if (v != null) { write_SQuickBattle_Risk_S2C(w, 34, v, depth, "info", 4); }
 }
 
@@ -1325,31 +1956,46 @@ export function decode_GetHangUpInfoR_Risk_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.hangUpRewards;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.hangUpLGDt = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.hangUpLGDt = buf[pos++]!;
+        else { r.pos = pos; m.hangUpLGDt = r.uint64(); pos = r.pos; }
         break;
       case 34:
-        m.info = read_SQuickBattle_Risk_S2C(r, depth);
+        r.pos = pos; m.info = read_SQuickBattle_Risk_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1367,18 +2013,28 @@ export function new_GetHangUpRewardsR_Risk_S2C(): any {
 
 export function encode_GetHangUpRewardsR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHangUpRewardsR_Risk_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpRewardsR_Risk_S2C(w, pbOwnFields(m, NAMES_GetHangUpRewardsR_Risk_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.hangUpRewards;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "hangUpRewards", 2);
     for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "hangUpRewards", 2);
   }
   v = m.hangUpLGDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.clientReward;
+  w.pos = pos;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
@@ -1387,31 +2043,46 @@ export function decode_GetHangUpRewardsR_Risk_S2C(r: PbReader, end: number, dept
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.hangUpRewards;
         do l[l.length] = read_SReward_GameDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.hangUpLGDt = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.hangUpLGDt = buf[pos++]!;
+        else { r.pos = pos; m.hangUpLGDt = r.uint64(); pos = r.pos; }
         break;
       case 34:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

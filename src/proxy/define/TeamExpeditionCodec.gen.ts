@@ -3,7 +3,7 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -24,16 +24,22 @@ export function new_TeamInfo_TeamExpedition_S2C(): any {
 
 export function encode_TeamInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.team;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TeamInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamInfo_TeamExpedition_S2C, v), depth);
   if (v != null) { write_Team_GameDef_S2C(w, 10, v, depth, "team", 1); }
   v = m.sectionId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.teamType;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.lastRecruitDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_TeamInfo_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -41,28 +47,54 @@ export function decode_TeamInfo_TeamExpedition_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lastRecruitDt = buf[pos++]!;
+    else { r.pos = pos; m.lastRecruitDt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.team = read_Team_GameDef_S2C(r, depth);
+        r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 16:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.teamType = r.uint32();
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.lastRecruitDt = r.uint64();
+        r.pos = pos; m.lastRecruitDt = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -95,17 +127,27 @@ export function new_TeamExpeditionInfo_TeamExpedition_S2C(): any {
 
 export function encode_TeamExpeditionInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.teamType;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TeamExpeditionInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamExpeditionInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamExpeditionInfo_TeamExpedition_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.teamInfo;
+  w.pos = pos;
   if (v != null) { write_TeamInfo_TeamExpedition_S2C(w, 18, v, depth, "teamInfo", 2); }
   v = m.sectionId;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.hangUpStartDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.challengeList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "challengeList", 5);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, TeamExpeditionChallengeInfo_TeamExpedition_S2C, 42, l[j] ?? EMPTY, depth, "challengeList", 5);
@@ -133,52 +175,84 @@ export function decode_TeamExpeditionInfo_TeamExpedition_S2C(r: PbReader, end: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.teamInfo = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hangUpStartDt = buf[pos++]!;
+    else { r.pos = pos; m.hangUpStartDt = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.teamType = r.uint32();
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.teamInfo = read_TeamInfo_TeamExpedition_S2C(r, depth);
+        r.pos = pos; m.teamInfo = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
       case 24:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.hangUpStartDt = r.int64();
+        r.pos = pos; m.hangUpStartDt = r.int64(); pos = r.pos;
         break;
       case 42: {
+        r.pos = pos;
         const l = m.challengeList;
         do l[l.length] = pbReadRecordOf(r, TeamExpeditionChallengeInfo_TeamExpedition_S2C, depth);
         while (pbAgain(r, 42));
+        pos = r.pos;
         break;
       }
       case 50: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.targeted;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 48: {
+        r.pos = pos;
         const l = m.targeted;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 58:
-        m.battleInfo = read_TeamExpeditionBattleInfo_TeamExpedition_S2C(r, depth);
+        r.pos = pos; m.battleInfo = read_TeamExpeditionBattleInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -210,11 +284,17 @@ export function new_ApplyRecords_TeamExpedition_S2C(): any {
 
 export function encode_ApplyRecords_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.teamType;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ApplyRecords_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_ApplyRecords_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_ApplyRecords_TeamExpedition_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.records;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "records", 2);
     for (let j = 0; j < l.length; j++) write_ApplyRecord_TeamExpedition_S2C(w, 18, l[j] ?? EMPTY, depth, "records", 2);
@@ -226,25 +306,39 @@ export function decode_ApplyRecords_TeamExpedition_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.teamType = r.uint32();
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.records;
         do l[l.length] = read_ApplyRecord_TeamExpedition_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -278,11 +372,17 @@ export function new_GetTeamExpeditionInfoR_TeamExpedition_S2C(): any {
 
 export function encode_GetTeamExpeditionInfoR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetTeamExpeditionInfoR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_GetTeamExpeditionInfoR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_GetTeamExpeditionInfoR_TeamExpedition_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.infos;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "infos", 2);
     for (let j = 0; j < l.length; j++) write_TeamExpeditionInfo_TeamExpedition_S2C(w, 18, l[j] ?? EMPTY, depth, "infos", 2);
@@ -304,37 +404,55 @@ export function decode_GetTeamExpeditionInfoR_TeamExpedition_S2C(r: PbReader, en
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.infos;
         do l[l.length] = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.applyRecords;
         do l[l.length] = read_ApplyRecords_TeamExpedition_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34: {
+        r.pos = pos;
         const l = m.beInviteTeams;
         do l[l.length] = read_TeamInfo_TeamExpedition_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -351,22 +469,32 @@ export function new_CreateTeam_TeamExpedition_C2S(): any {
 
 export function encode_CreateTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.name;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_CreateTeam_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_CreateTeam_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_CreateTeam_TeamExpedition_C2S, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.sectionId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.teamType;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.hangUpSectionId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.password;
+  w.pos = pos;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.isAutoAgree;
-  if (v != null) { pbTagVarint(w, 48, v ? 1 : 0); }
+  w.ensure(4);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 48; buf[pos++] = v ? 1 : 0; }
   v = m.isPublic;
-  if (v != null) { pbTagVarint(w, 56, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 56; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_CreateTeam_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
@@ -374,37 +502,77 @@ export function decode_CreateTeam_TeamExpedition_C2S(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
+    else { r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 42) {
+    pos += 1;
+    r.pos = pos; m.password = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 56) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isPublic = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isPublic = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 16:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.teamType = r.uint32();
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.hangUpSectionId = r.uint64();
+        r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos;
         break;
       case 42:
-        m.password = r.string();
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
       case 48:
-        m.isAutoAgree = r.bool();
+        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
         break;
       case 56:
-        m.isPublic = r.bool();
+        r.pos = pos; m.isPublic = r.bool(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -421,15 +589,21 @@ export function new_ApplyTeam_TeamExpedition_C2S(): any {
 
 export function encode_ApplyTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ApplyTeam_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_ApplyTeam_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_ApplyTeam_TeamExpedition_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(14);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.teamType;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.isInvite;
-  if (v != null) { pbTagVarint(w, 24, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
   v = m.password;
+  w.pos = pos;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
 }
 
@@ -438,28 +612,54 @@ export function decode_ApplyTeam_TeamExpedition_C2S(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isInvite = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isInvite = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.password = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint32();
+        r.pos = pos; m.id = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.teamType = r.uint32();
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.isInvite = r.bool();
+        r.pos = pos; m.isInvite = r.bool(); pos = r.pos;
         break;
       case 34:
-        m.password = r.string();
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -476,14 +676,20 @@ export function new_ApplyRecord_TeamExpedition_S2C(): any {
 
 export function encode_ApplyRecord_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.member;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ApplyRecord_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_ApplyRecord_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_ApplyRecord_TeamExpedition_S2C, v), depth);
   if (v != null) { write_TeamMember_GameDef_S2C(w, 10, v, depth, "member", 1); }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.teamType;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_ApplyRecord_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -491,25 +697,46 @@ export function decode_ApplyRecord_TeamExpedition_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.member = read_TeamMember_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.member = read_TeamMember_GameDef_S2C(r, depth);
+        r.pos = pos; m.member = read_TeamMember_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 16:
-        m.dt = r.int64();
+        r.pos = pos; m.dt = r.int64(); pos = r.pos;
         break;
       case 24:
-        m.teamType = r.uint32();
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -540,12 +767,18 @@ export function new_AgreeMember_TeamExpedition_C2S(): any {
 
 export function encode_AgreeMember_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.teamType;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_AgreeMember_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_AgreeMember_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_AgreeMember_TeamExpedition_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.playerId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_AgreeMember_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
@@ -553,22 +786,39 @@ export function decode_AgreeMember_TeamExpedition_C2S(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
+    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.teamType = r.uint32();
+        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.playerId = r.int64();
+        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -586,11 +836,17 @@ export function new_AgreeMemberR_TeamExpedition_S2C(): any {
 
 export function encode_AgreeMemberR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_AgreeMemberR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_AgreeMemberR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_AgreeMemberR_TeamExpedition_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.team;
+  w.pos = pos;
   if (v != null) { write_TeamInfo_TeamExpedition_S2C(w, 18, v, depth, "team", 2); }
   v = m.records;
   if (v != null) {
@@ -604,28 +860,46 @@ export function decode_AgreeMemberR_TeamExpedition_S2C(r: PbReader, end: number,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.team = read_TeamInfo_TeamExpedition_S2C(r, depth);
+        r.pos = pos; m.team = read_TeamInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.records;
         do l[l.length] = read_ApplyRecord_TeamExpedition_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -655,22 +929,37 @@ export function decode_TeamExpeditionAssistInfoP_TeamExpedition_S2C(r: PbReader,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth);
+        r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
       case 18:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -687,10 +976,16 @@ export function new_GetTeamExpeditionRewards_TeamExpedition_C2S(): any {
 
 export function encode_GetTeamExpeditionRewards_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.sectionId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetTeamExpeditionRewards_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_GetTeamExpeditionRewards_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_GetTeamExpeditionRewards_TeamExpedition_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_GetTeamExpeditionRewards_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
@@ -698,19 +993,31 @@ export function decode_GetTeamExpeditionRewards_TeamExpedition_C2S(r: PbReader, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -727,11 +1034,17 @@ export function new_GetTeamExpeditionRewardsR_TeamExpedition_S2C(): any {
 
 export function encode_GetTeamExpeditionRewardsR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetTeamExpeditionRewardsR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_GetTeamExpeditionRewardsR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_GetTeamExpeditionRewardsR_TeamExpedition_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.info;
+  w.pos = pos;
   if (v != null) { write_TeamExpeditionInfo_TeamExpedition_S2C(w, 18, v, depth, "info", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -742,25 +1055,45 @@ export function decode_GetTeamExpeditionRewardsR_TeamExpedition_S2C(r: PbReader,
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth);
+        r.pos = pos; m.info = read_TeamExpeditionInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -777,16 +1110,26 @@ export function new_ModifyTeam_TeamExpedition_C2S(): any {
 
 export function encode_ModifyTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.name;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ModifyTeam_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_ModifyTeam_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_ModifyTeam_TeamExpedition_C2S, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.hangUpSectionId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.password;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.isAutoAgree;
-  if (v != null) { pbTagVarint(w, 32, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_ModifyTeam_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
@@ -794,28 +1137,53 @@ export function decode_ModifyTeam_TeamExpedition_C2S(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
+    else { r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.password = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 16:
-        m.hangUpSectionId = r.uint64();
+        r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.password = r.string();
+        r.pos = pos; m.password = r.string(); pos = r.pos;
         break;
       case 32:
-        m.isAutoAgree = r.bool();
+        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -832,20 +1200,26 @@ export function new_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(): any {
 
 export function encode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.playerId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(56);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.entityType;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.life;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.lastAttackDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.typ;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.maxLife;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 48, d >>> 0); else { w.uint32(48); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 48; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(48); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -853,34 +1227,71 @@ export function decode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(r: PbRe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
+    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityType = buf[pos++]!;
+    else { r.pos = pos; m.entityType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+    else { r.pos = pos; m.life = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.lastAttackDt = buf[pos++]!;
+    else { r.pos = pos; m.lastAttackDt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.typ = buf[pos++]!;
+    else { r.pos = pos; m.typ = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.maxLife = buf[pos++]!;
+    else { r.pos = pos; m.maxLife = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.playerId = r.uint64();
+        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.entityType = r.uint32();
+        r.pos = pos; m.entityType = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.life = r.int64();
+        r.pos = pos; m.life = r.int64(); pos = r.pos;
         break;
       case 32:
-        m.lastAttackDt = r.uint64();
+        r.pos = pos; m.lastAttackDt = r.uint64(); pos = r.pos;
         break;
       case 40:
-        m.typ = r.uint32();
+        r.pos = pos; m.typ = r.uint32(); pos = r.pos;
         break;
       case 48:
-        m.maxLife = r.uint64();
+        r.pos = pos; m.maxLife = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -912,6 +1323,8 @@ export function new_TeamExpeditionBattleInfo_TeamExpedition_S2C(): any {
 
 export function encode_TeamExpeditionBattleInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.entityList;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_TeamExpeditionBattleInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamExpeditionBattleInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamExpeditionBattleInfo_TeamExpedition_S2C, v), depth);
@@ -920,13 +1333,21 @@ export function encode_TeamExpeditionBattleInfo_TeamExpedition_S2C(w: PbWriter, 
     for (let j = 0; j < l.length; j++) write_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(w, 10, l[j] ?? EMPTY, depth, "entityList", 1);
   }
   v = m.status;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.beginDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.battleInfo;
+  w.pos = pos;
   if (v != null) { write_BattleInfo_TeamExpedition_S2C(w, 34, v, depth, "battleInfo", 4); }
   v = m.sectionId;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_TeamExpeditionBattleInfo_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -934,34 +1355,46 @@ export function decode_TeamExpeditionBattleInfo_TeamExpedition_S2C(r: PbReader, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.entityList;
         do l[l.length] = read_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 16:
-        m.status = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
+        else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
         break;
       case 24:
-        m.beginDt = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.beginDt = buf[pos++]!;
+        else { r.pos = pos; m.beginDt = r.uint64(); pos = r.pos; }
         break;
       case 34:
-        m.battleInfo = read_BattleInfo_TeamExpedition_S2C(r, depth);
+        r.pos = pos; m.battleInfo = read_BattleInfo_TeamExpedition_S2C(r, depth); pos = r.pos;
         break;
       case 40:
-        m.sectionId = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+        else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -993,25 +1426,35 @@ export function new_BattleRes_TeamExpedition_S2C(): any {
 
 export function encode_BattleRes_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.entityId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BattleRes_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_BattleRes_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_BattleRes_TeamExpedition_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(45);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.sourceId;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.value;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.life;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.skillId;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 40, d >>> 0); else { w.uint32(40); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.scopeList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "scopeList", 6);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, ScopeInfo_TeamExpedition_S2C, 50, l[j] ?? EMPTY, depth, "scopeList", 6);
   }
   v = m.status;
-  if (v != null) { pbTagVarint(w, 56, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_BattleRes_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -1019,40 +1462,75 @@ export function decode_BattleRes_TeamExpedition_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.entityId = buf[pos++]!;
+    else { r.pos = pos; m.entityId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sourceId = buf[pos++]!;
+    else { r.pos = pos; m.sourceId = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.value = buf[pos++]!;
+    else { r.pos = pos; m.value = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+    else { r.pos = pos; m.life = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.skillId = buf[pos++]!;
+    else { r.pos = pos; m.skillId = r.int64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.entityId = r.uint32();
+        r.pos = pos; m.entityId = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.sourceId = r.uint32();
+        r.pos = pos; m.sourceId = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.value = r.int64();
+        r.pos = pos; m.value = r.int64(); pos = r.pos;
         break;
       case 32:
-        m.life = r.int64();
+        r.pos = pos; m.life = r.int64(); pos = r.pos;
         break;
       case 40:
-        m.skillId = r.int64();
+        r.pos = pos; m.skillId = r.int64(); pos = r.pos;
         break;
       case 50: {
+        r.pos = pos;
         const l = m.scopeList;
         do l[l.length] = pbReadRecordOf(r, ScopeInfo_TeamExpedition_S2C, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 56:
-        m.status = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
+        else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1084,15 +1562,21 @@ export function new_BattleRound_TeamExpedition_S2C(): any {
 
 export function encode_BattleRound_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.roundNum;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BattleRound_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_BattleRound_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_BattleRound_TeamExpedition_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(18);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.index;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.resNum;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.roundRes;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "roundRes", 4);
     for (let j = 0; j < l.length; j++) write_BattleRes_TeamExpedition_S2C(w, 34, l[j] ?? EMPTY, depth, "roundRes", 4);
@@ -1104,31 +1588,55 @@ export function decode_BattleRound_TeamExpedition_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.roundNum = buf[pos++]!;
+    else { r.pos = pos; m.roundNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
+    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.resNum = buf[pos++]!;
+    else { r.pos = pos; m.resNum = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.roundNum = r.uint32();
+        r.pos = pos; m.roundNum = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.index = r.uint32();
+        r.pos = pos; m.index = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.resNum = r.uint32();
+        r.pos = pos; m.resNum = r.uint32(); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const l = m.roundRes;
         do l[l.length] = read_BattleRes_TeamExpedition_S2C(r, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1160,17 +1668,27 @@ export function new_BattleInfo_TeamExpedition_S2C(): any {
 
 export function encode_BattleInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.battleDt;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BattleInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_BattleInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_BattleInfo_TeamExpedition_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.rounds;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "rounds", 2);
     for (let j = 0; j < l.length; j++) write_BattleRound_TeamExpedition_S2C(w, 18, l[j] ?? EMPTY, depth, "rounds", 2);
   }
   v = m.sectionId;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_BattleInfo_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -1178,28 +1696,43 @@ export function decode_BattleInfo_TeamExpedition_S2C(r: PbReader, end: number, d
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
+    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.battleDt = r.uint64();
+        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.rounds;
         do l[l.length] = read_BattleRound_TeamExpedition_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.sectionId = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+        else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1230,10 +1763,16 @@ export function new_Challenge_TeamExpedition_C2S(): any {
 
 export function encode_Challenge_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.sectionId;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Challenge_TeamExpedition_C2S && p !== Object.prototype && p !== null) return encode_Challenge_TeamExpedition_C2S(w, pbOwnFields(m, NAMES_Challenge_TeamExpedition_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Challenge_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
@@ -1241,19 +1780,31 @@ export function decode_Challenge_TeamExpedition_C2S(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
+    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.sectionId = r.uint32();
+        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

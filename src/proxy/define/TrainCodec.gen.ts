@@ -2,7 +2,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -23,11 +23,17 @@ export function new_GetSkillInfoR_Train_S2C(): any {
 
 export function encode_GetSkillInfoR_Train_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetSkillInfoR_Train_S2C && p !== Object.prototype && p !== null) return encode_GetSkillInfoR_Train_S2C(w, pbOwnFields(m, NAMES_GetSkillInfoR_Train_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.skillInfo;
+  w.pos = pos;
   if (v != null) { write_SkillInfo_Train_S2C(w, 18, v, depth, "skillInfo", 2); }
 }
 
@@ -36,22 +42,38 @@ export function decode_GetSkillInfoR_Train_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.skillInfo = read_SkillInfo_Train_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.skillInfo = read_SkillInfo_Train_S2C(r, depth);
+        r.pos = pos; m.skillInfo = read_SkillInfo_Train_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -68,10 +90,16 @@ export function new_Rollback_Train_C2S(): any {
 
 export function encode_Rollback_Train_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.professionType;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Rollback_Train_C2S && p !== Object.prototype && p !== null) return encode_Rollback_Train_C2S(w, pbOwnFields(m, NAMES_Rollback_Train_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_Rollback_Train_C2S(r: PbReader, end: number, depth: number): any {
@@ -79,19 +107,31 @@ export function decode_Rollback_Train_C2S(r: PbReader, end: number, depth: numbe
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.professionType = buf[pos++]!;
+    else { r.pos = pos; m.professionType = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.professionType = r.uint32();
+        r.pos = pos; m.professionType = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -108,11 +148,17 @@ export function new_RollbackR_Train_S2C(): any {
 
 export function encode_RollbackR_Train_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_RollbackR_Train_S2C && p !== Object.prototype && p !== null) return encode_RollbackR_Train_S2C(w, pbOwnFields(m, NAMES_RollbackR_Train_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.skillInfo;
+  w.pos = pos;
   if (v != null) { write_SkillInfo_Train_S2C(w, 18, v, depth, "skillInfo", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -125,28 +171,52 @@ export function decode_RollbackR_Train_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.skillInfo = read_SkillInfo_Train_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.skillInfo = read_SkillInfo_Train_S2C(r, depth);
+        r.pos = pos; m.skillInfo = read_SkillInfo_Train_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 34:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -163,12 +233,18 @@ export function new_UpgradeSkill_Train_C2S(): any {
 
 export function encode_UpgradeSkill_Train_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.professionType;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_UpgradeSkill_Train_C2S && p !== Object.prototype && p !== null) return encode_UpgradeSkill_Train_C2S(w, pbOwnFields(m, NAMES_UpgradeSkill_Train_C2S, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.type;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_UpgradeSkill_Train_C2S(r: PbReader, end: number, depth: number): any {
@@ -176,22 +252,39 @@ export function decode_UpgradeSkill_Train_C2S(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.professionType = buf[pos++]!;
+    else { r.pos = pos; m.professionType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
+    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.professionType = r.uint32();
+        r.pos = pos; m.professionType = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.type = r.uint32();
+        r.pos = pos; m.type = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -208,11 +301,17 @@ export function new_SkillUpgradeR_Train_S2C(): any {
 
 export function encode_SkillUpgradeR_Train_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SkillUpgradeR_Train_S2C && p !== Object.prototype && p !== null) return encode_SkillUpgradeR_Train_S2C(w, pbOwnFields(m, NAMES_SkillUpgradeR_Train_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.skillInfo;
+  w.pos = pos;
   if (v != null) { write_SkillInfo_Train_S2C(w, 18, v, depth, "skillInfo", 2); }
   v = m.clientCost;
   if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
@@ -223,25 +322,45 @@ export function decode_SkillUpgradeR_Train_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.skillInfo = read_SkillInfo_Train_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.skillInfo = read_SkillInfo_Train_S2C(r, depth);
+        r.pos = pos; m.skillInfo = read_SkillInfo_Train_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientCost = read_SClientCost_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -259,6 +378,8 @@ export function new_SkillCoreInfo_Train_S2C(): any {
 
 export function encode_SkillCoreInfo_Train_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.skill;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SkillCoreInfo_Train_S2C && p !== Object.prototype && p !== null) return encode_SkillCoreInfo_Train_S2C(w, pbOwnFields(m, NAMES_SkillCoreInfo_Train_S2C, v), depth);
@@ -279,7 +400,11 @@ export function encode_SkillCoreInfo_Train_S2C(w: PbWriter, m: any, depth = 0): 
     }
   }
   v = m.professionType;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SkillCoreInfo_Train_S2C(r: PbReader, end: number, depth: number): any {
@@ -287,22 +412,64 @@ export function decode_SkillCoreInfo_Train_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
-      case 10:
-        entry_SkillCoreInfo_Train_S2C_1(r, m.skill, depth);
+      case 10: {
+        const d = m.skill;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 10)) break;
+          pos += 1;
+        }
         break;
+      }
       case 16:
-        m.professionType = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.professionType = buf[pos++]!;
+        else { r.pos = pos; m.professionType = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -321,29 +488,6 @@ function write_SkillCoreInfo_Train_S2C(w: PbWriter, tag: number, v: any, depth: 
   w.closeLength(mk);
 }
 
-function entry_SkillCoreInfo_Train_S2C_1(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint32();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
 // ---------------------------------------------------------------- SkillInfo_Train_S2C
 
 const PROTO_SkillInfo_Train_S2C = SkillInfo_Train_S2C.prototype;
@@ -357,6 +501,8 @@ export function new_SkillInfo_Train_S2C(): any {
 
 export function encode_SkillInfo_Train_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.info;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SkillInfo_Train_S2C && p !== Object.prototype && p !== null) return encode_SkillInfo_Train_S2C(w, pbOwnFields(m, NAMES_SkillInfo_Train_S2C, v), depth);
@@ -365,7 +511,11 @@ export function encode_SkillInfo_Train_S2C(w: PbWriter, m: any, depth = 0): void
     for (let j = 0; j < l.length; j++) write_SkillCoreInfo_Train_S2C(w, 10, l[j] ?? EMPTY, depth, "info", 1);
   }
   v = m.resetNum;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_SkillInfo_Train_S2C(r: PbReader, end: number, depth: number): any {
@@ -373,25 +523,35 @@ export function decode_SkillInfo_Train_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10: {
+        r.pos = pos;
         const l = m.info;
         do l[l.length] = read_SkillCoreInfo_Train_S2C(r, depth);
         while (pbAgain(r, 10));
+        pos = r.pos;
         break;
       }
       case 16:
-        m.resetNum = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.resetNum = buf[pos++]!;
+        else { r.pos = pos; m.resetNum = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

@@ -3,7 +3,7 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbTagVarint } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
@@ -26,25 +26,39 @@ export function new_SWchessHero_Wchess_S2C(): any {
 
 export function encode_SWchessHero_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SWchessHero_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SWchessHero_Wchess_S2C(w, pbOwnFields(m, NAMES_SWchessHero_Wchess_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.code;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.attr;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.pos;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(12);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.starLevel;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.skillList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "skillList", 6);
     for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 50, l[j] ?? EMPTY, depth, "skillList", 6);
   }
   v = m.fightCap;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_SWchessHero_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -52,40 +66,73 @@ export function decode_SWchessHero_Wchess_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.attr = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
+    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
+    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.code = r.int32();
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
       case 26:
-        m.attr = r.string();
+        r.pos = pos; m.attr = r.string(); pos = r.pos;
         break;
       case 32:
-        m.pos = r.uint32();
+        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
         break;
       case 40:
-        m.starLevel = r.uint32();
+        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
         break;
       case 50: {
+        r.pos = pos;
         const l = m.skillList;
         do l[l.length] = read_HeroSkill_GameDef_S2C(r, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 56:
-        m.fightCap = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
+        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -118,48 +165,70 @@ export function new_SWchessPlayer_Wchess_S2C(): any {
 
 export function encode_SWchessPlayer_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.name;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SWchessPlayer_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SWchessPlayer_Wchess_S2C(w, pbOwnFields(m, NAMES_SWchessPlayer_Wchess_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.avatar;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.life;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  w.ensure(23);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.exp;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.gold;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.uuid;
+  w.pos = pos;
   if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 64, d >>> 0); else { w.uint32(64); w.uint64(d); } } }
+  w.ensure(19);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.isAutoRefresh;
-  if (v != null) { pbTagVarint(w, 72, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 72; buf[pos++] = v ? 1 : 0; }
   v = m.winLoseStreak;
-  if (v != null) { pbTagVarint(w, 80, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 80; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.battleRecordList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "battleRecordList", 11);
     for (let j = 0; j < l.length; j++) write_BattleRecordInfo_Wchess_S2C(w, 90, l[j] ?? EMPTY, depth, "battleRecordList", 11);
   }
   v = m.isExited;
-  if (v != null) { pbTagVarint(w, 96, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 96; buf[pos++] = v ? 1 : 0; }
   v = m.stationList;
+  w.pos = pos;
   if (v != null) { w.uint32(106); w.string(typeof v === "string" ? v : String(v)); }
   v = m.winNum;
-  if (v != null) { pbTagVarint(w, 112, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(43);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 112; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.loseNum;
-  if (v != null) { pbTagVarint(w, 120, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 120; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.killNum;
-  if (v != null) { pbTagVarint(w, 128, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 128; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.grade;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 136, d >>> 0); else { w.uint32(136); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 136; buf[pos++] = 1; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(136); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.hGrade;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 144, d >>> 0); else { w.uint32(144); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 144; buf[pos++] = 1; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(144); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.starLevelTargeted;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "starLevelTargeted", 19);
     const n = l.length;
@@ -174,10 +243,14 @@ export function encode_SWchessPlayer_Wchess_S2C(w: PbWriter, m: any, depth = 0):
     }
   }
   v = m.rank;
-  if (v != null) { pbTagVarint(w, 160, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(14);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 160; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.maxRank;
-  if (v != null) { pbTagVarint(w, 168, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 168; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.oppUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(178); w.string(typeof v === "string" ? v : String(v)); }
   v = m.frame;
   if (v != null) { w.uint32(186); w.string(typeof v === "string" ? v : String(v)); }
@@ -188,100 +261,168 @@ export function decode_SWchessPlayer_Wchess_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
+    else { r.pos = pos; m.life = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.gold = buf[pos++]!;
+    else { r.pos = pos; m.gold = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 64) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 72) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isAutoRefresh = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isAutoRefresh = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 80) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.winLoseStreak = buf[pos++]!;
+    else { r.pos = pos; m.winLoseStreak = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 16:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
       case 26:
-        m.avatar = r.string();
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
       case 32:
-        m.life = r.int64();
+        r.pos = pos; m.life = r.int64(); pos = r.pos;
         break;
       case 40:
-        m.exp = r.uint32();
+        r.pos = pos; m.exp = r.uint32(); pos = r.pos;
         break;
       case 48:
-        m.gold = r.uint32();
+        r.pos = pos; m.gold = r.uint32(); pos = r.pos;
         break;
       case 58:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 64:
-        m.dt = r.uint64();
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
       case 72:
-        m.isAutoRefresh = r.bool();
+        r.pos = pos; m.isAutoRefresh = r.bool(); pos = r.pos;
         break;
       case 80:
-        m.winLoseStreak = r.uint32();
+        r.pos = pos; m.winLoseStreak = r.uint32(); pos = r.pos;
         break;
       case 90: {
+        r.pos = pos;
         const l = m.battleRecordList;
         do l[l.length] = read_BattleRecordInfo_Wchess_S2C(r, depth);
         while (pbAgain(r, 90));
+        pos = r.pos;
         break;
       }
       case 96:
-        m.isExited = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isExited = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isExited = r.bool(); pos = r.pos; }
         break;
       case 106:
-        m.stationList = r.string();
+        r.pos = pos; m.stationList = r.string(); pos = r.pos;
         break;
       case 112:
-        m.winNum = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.winNum = buf[pos++]!;
+        else { r.pos = pos; m.winNum = r.uint32(); pos = r.pos; }
         break;
       case 120:
-        m.loseNum = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.loseNum = buf[pos++]!;
+        else { r.pos = pos; m.loseNum = r.uint32(); pos = r.pos; }
         break;
       case 128:
-        m.killNum = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.killNum = buf[pos++]!;
+        else { r.pos = pos; m.killNum = r.uint32(); pos = r.pos; }
         break;
       case 136:
-        m.grade = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.grade = buf[pos++]!;
+        else { r.pos = pos; m.grade = r.uint64(); pos = r.pos; }
         break;
       case 144:
-        m.hGrade = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.hGrade = buf[pos++]!;
+        else { r.pos = pos; m.hGrade = r.uint64(); pos = r.pos; }
         break;
       case 154: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.starLevelTargeted;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 152: {
+        r.pos = pos;
         const l = m.starLevelTargeted;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 160:
-        m.rank = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
+        else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
         break;
       case 168:
-        m.maxRank = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.maxRank = buf[pos++]!;
+        else { r.pos = pos; m.maxRank = r.uint32(); pos = r.pos; }
         break;
       case 178:
-        m.oppUuid = r.string();
+        r.pos = pos; m.oppUuid = r.string(); pos = r.pos;
         break;
       case 186:
-        m.frame = r.string();
+        r.pos = pos; m.frame = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -314,32 +455,50 @@ export function new_SWchessRoom_Wchess_S2C(): any {
 
 export function encode_SWchessRoom_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.id;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SWchessRoom_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SWchessRoom_Wchess_S2C(w, pbOwnFields(m, NAMES_SWchessRoom_Wchess_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.players;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "players", 2);
     for (let j = 0; j < l.length; j++) write_SWchessPlayer_Wchess_S2C(w, 18, l[j] ?? EMPTY, depth, "players", 2);
   }
   v = m.status;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.leader;
+  w.pos = pos;
   if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
   v = m.uuid;
   if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
   v = m.sysDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 56, d >>> 0); else { w.uint32(56); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.opponentList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "opponentList", 8);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SOpponentInfo_Wchess_S2C, 66, l[j] ?? EMPTY, depth, "opponentList", 8);
   }
   v = m.endDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 72, d >>> 0); else { w.uint32(72); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 72; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(72); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_SWchessRoom_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -347,49 +506,69 @@ export function decode_SWchessRoom_Wchess_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
+    else { r.pos = pos; m.id = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.id = r.uint64();
+        r.pos = pos; m.id = r.uint64(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.players;
         do l[l.length] = read_SWchessPlayer_Wchess_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.status = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.status = buf[pos++]!;
+        else { r.pos = pos; m.status = r.uint32(); pos = r.pos; }
         break;
       case 32:
-        m.dt = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+        else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
         break;
       case 42:
-        m.leader = r.string();
+        r.pos = pos; m.leader = r.string(); pos = r.pos;
         break;
       case 50:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 56:
-        m.sysDt = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.sysDt = buf[pos++]!;
+        else { r.pos = pos; m.sysDt = r.uint64(); pos = r.pos; }
         break;
       case 66: {
+        r.pos = pos;
         const l = m.opponentList;
         do l[l.length] = pbReadRecordOf(r, SOpponentInfo_Wchess_S2C, depth);
         while (pbAgain(r, 66));
+        pos = r.pos;
         break;
       }
       case 72:
-        m.endDt = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.endDt = buf[pos++]!;
+        else { r.pos = pos; m.endDt = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -422,11 +601,17 @@ export function new_GetHeroListR_Wchess_S2C(): any {
 
 export function encode_GetHeroListR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetHeroListR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetHeroListR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetHeroListR_Wchess_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.heroList;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "heroList", 2);
     for (let j = 0; j < l.length; j++) write_SWchessHero_Wchess_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
@@ -443,31 +628,47 @@ export function decode_GetHeroListR_Wchess_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_SWchessHero_Wchess_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.cards;
         do l[l.length] = pbReadRecordOf(r, SWchessCard_Wchess_S2C, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -485,11 +686,17 @@ export function new_ChangeCardR_Wchess_S2C(): any {
 
 export function encode_ChangeCardR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_ChangeCardR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_ChangeCardR_Wchess_S2C(w, pbOwnFields(m, NAMES_ChangeCardR_Wchess_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.player;
+  w.pos = pos;
   if (v != null) { write_SWchessPlayer_Wchess_S2C(w, 18, v, depth, "player", 2); }
   v = m.cards;
   if (v != null) {
@@ -503,28 +710,46 @@ export function decode_ChangeCardR_Wchess_S2C(r: PbReader, end: number, depth: n
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.player = read_SWchessPlayer_Wchess_S2C(r, depth);
+        r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.cards;
         do l[l.length] = pbReadRecordOf(r, SWchessCard_Wchess_S2C, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -543,11 +768,17 @@ export function new_BuyCardR_Wchess_S2C(): any {
 
 export function encode_BuyCardR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BuyCardR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_BuyCardR_Wchess_S2C(w, pbOwnFields(m, NAMES_BuyCardR_Wchess_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.player;
+  w.pos = pos;
   if (v != null) { write_SWchessPlayer_Wchess_S2C(w, 18, v, depth, "player", 2); }
   v = m.heroList;
   if (v != null) {
@@ -566,34 +797,54 @@ export function decode_BuyCardR_Wchess_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.player = read_SWchessPlayer_Wchess_S2C(r, depth);
+        r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_SWchessHero_Wchess_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34: {
+        r.pos = pos;
         const l = m.cards;
         do l[l.length] = pbReadRecordOf(r, SWchessCard_Wchess_S2C, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -612,11 +863,17 @@ export function new_BattleResultP_Wchess_S2C(): any {
 
 export function encode_BattleResultP_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.result;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BattleResultP_Wchess_S2C && p !== Object.prototype && p !== null) return encode_BattleResultP_Wchess_S2C(w, pbOwnFields(m, NAMES_BattleResultP_Wchess_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.teams;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "teams", 2);
     for (let j = 0; j < l.length; j++) write_SWchessBattleTeam_BattleDef_S2C(w, 18, l[j] ?? EMPTY, depth, "teams", 2);
@@ -629,7 +886,11 @@ export function encode_BattleResultP_Wchess_S2C(w: PbWriter, m: any, depth = 0):
   v = m.battleInfo;
   if (v != null) { write_SBattleInfo_BattleDef_S2C(w, 34, v, depth, "battleInfo", 4); }
   v = m.isSelf;
-  if (v != null) { pbTagVarint(w, 40, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
+  w.pos = pos;
 }
 
 export function decode_BattleResultP_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -637,37 +898,54 @@ export function decode_BattleResultP_Wchess_S2C(r: PbReader, end: number, depth:
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
+    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.result = r.uint32();
+        r.pos = pos; m.result = r.uint32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.teams;
         do l[l.length] = read_SWchessBattleTeam_BattleDef_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 26: {
+        r.pos = pos;
         const l = m.entityResults;
         do l[l.length] = read_SEntityResult_BattleDef_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       case 34:
-        m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth);
+        r.pos = pos; m.battleInfo = read_SBattleInfo_BattleDef_S2C(r, depth); pos = r.pos;
         break;
       case 40:
-        m.isSelf = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.isSelf = buf[pos++]! !== 0;
+        else { r.pos = pos; m.isSelf = r.bool(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -685,11 +963,17 @@ export function new_SellCardR_Wchess_S2C(): any {
 
 export function encode_SellCardR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SellCardR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SellCardR_Wchess_S2C(w, pbOwnFields(m, NAMES_SellCardR_Wchess_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.player;
+  w.pos = pos;
   if (v != null) { write_SWchessPlayer_Wchess_S2C(w, 18, v, depth, "player", 2); }
   v = m.heroList;
   if (v != null) {
@@ -703,28 +987,46 @@ export function decode_SellCardR_Wchess_S2C(r: PbReader, end: number, depth: num
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.uint32();
+        r.pos = pos; m.err = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.player = read_SWchessPlayer_Wchess_S2C(r, depth);
+        r.pos = pos; m.player = read_SWchessPlayer_Wchess_S2C(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.heroList;
         do l[l.length] = read_SWchessHero_Wchess_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -741,18 +1043,28 @@ export function new_BattleRecordInfo_Wchess_S2C(): any {
 
 export function encode_BattleRecordInfo_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.uuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BattleRecordInfo_Wchess_S2C && p !== Object.prototype && p !== null) return encode_BattleRecordInfo_Wchess_S2C(w, pbOwnFields(m, NAMES_BattleRecordInfo_Wchess_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.attackUuid;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.defenceUuid;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
   v = m.win;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_BattleRecordInfo_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -760,31 +1072,60 @@ export function decode_BattleRecordInfo_Wchess_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.win = buf[pos++]!;
+    else { r.pos = pos; m.win = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.uuid = r.string();
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.dt = r.uint64();
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.attackUuid = r.string();
+        r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
         break;
       case 34:
-        m.defenceUuid = r.string();
+        r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
         break;
       case 40:
-        m.win = r.uint32();
+        r.pos = pos; m.win = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -815,6 +1156,8 @@ export function new_BattleDetailInfo_Wchess_S2C(): any {
 
 export function encode_BattleDetailInfo_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.attackUuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_BattleDetailInfo_Wchess_S2C && p !== Object.prototype && p !== null) return encode_BattleDetailInfo_Wchess_S2C(w, pbOwnFields(m, NAMES_BattleDetailInfo_Wchess_S2C, v), depth);
@@ -822,13 +1165,17 @@ export function encode_BattleDetailInfo_Wchess_S2C(w: PbWriter, m: any, depth = 
   v = m.defenceUuid;
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
   v = m.win;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(24);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.round;
-  if (v != null) { pbTagVarint(w, 32, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.attackNum;
-  if (v != null) { pbTagVarint(w, 40, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.defenceNum;
-  if (v != null) { pbTagVarint(w, 48, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_BattleDetailInfo_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -836,34 +1183,69 @@ export function decode_BattleDetailInfo_Wchess_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.win = buf[pos++]!;
+    else { r.pos = pos; m.win = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
+    else { r.pos = pos; m.round = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.attackNum = buf[pos++]!;
+    else { r.pos = pos; m.attackNum = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 48) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.defenceNum = buf[pos++]!;
+    else { r.pos = pos; m.defenceNum = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.attackUuid = r.string();
+        r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
         break;
       case 18:
-        m.defenceUuid = r.string();
+        r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
         break;
       case 24:
-        m.win = r.uint32();
+        r.pos = pos; m.win = r.uint32(); pos = r.pos;
         break;
       case 32:
-        m.round = r.uint32();
+        r.pos = pos; m.round = r.uint32(); pos = r.pos;
         break;
       case 40:
-        m.attackNum = r.uint32();
+        r.pos = pos; m.attackNum = r.uint32(); pos = r.pos;
         break;
       case 48:
-        m.defenceNum = r.uint32();
+        r.pos = pos; m.defenceNum = r.uint32(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -881,11 +1263,17 @@ export function new_GetRankR_Wchess_S2C(): any {
 
 export function encode_GetRankR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetRankR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetRankR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetRankR_Wchess_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.selfRank;
+  w.pos = pos;
   if (v != null) { write_CommonRankItem_GameDef_S2C(w, 18, v, depth, "selfRank", 2); }
   v = m.ranks;
   if (v != null) {
@@ -899,28 +1287,46 @@ export function decode_GetRankR_Wchess_S2C(r: PbReader, end: number, depth: numb
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int64();
+        r.pos = pos; m.err = r.int64(); pos = r.pos;
         break;
       case 18:
-        m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth);
+        r.pos = pos; m.selfRank = read_CommonRankItem_GameDef_S2C(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.ranks;
         do l[l.length] = read_CommonRankItem_GameDef_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -937,11 +1343,17 @@ export function new_GetStarLevelRewardR_Wchess_S2C(): any {
 
 export function encode_GetStarLevelRewardR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetStarLevelRewardR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetStarLevelRewardR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetStarLevelRewardR_Wchess_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.info;
+  w.pos = pos;
   if (v != null) { write_SWchessRoom_Wchess_S2C(w, 18, v, depth, "info", 2); }
   v = m.clientReward;
   if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
@@ -952,25 +1364,45 @@ export function decode_GetStarLevelRewardR_Wchess_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.info = read_SWchessRoom_Wchess_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18:
-        m.info = read_SWchessRoom_Wchess_S2C(r, depth);
+        r.pos = pos; m.info = read_SWchessRoom_Wchess_S2C(r, depth); pos = r.pos;
         break;
       case 26:
-        m.clientReward = read_SClientReward_GameDef_S2C(r, depth);
+        r.pos = pos; m.clientReward = read_SClientReward_GameDef_S2C(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -988,13 +1420,19 @@ export function new_SWchessResultLog_Wchess_S2C(): any {
 
 export function encode_SWchessResultLog_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.resultUuid;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SWchessResultLog_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SWchessResultLog_Wchess_S2C(w, pbOwnFields(m, NAMES_SWchessResultLog_Wchess_S2C, v), depth);
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
   v = m.dt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.players;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "players", 3);
     for (let j = 0; j < l.length; j++) write_SWchessPlayer_Wchess_S2C(w, 26, l[j] ?? EMPTY, depth, "players", 3);
@@ -1006,28 +1444,46 @@ export function decode_SWchessResultLog_Wchess_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.resultUuid = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
+    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.resultUuid = r.string();
+        r.pos = pos; m.resultUuid = r.string(); pos = r.pos;
         break;
       case 16:
-        m.dt = r.uint64();
+        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.players;
         do l[l.length] = read_SWchessPlayer_Wchess_S2C(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1044,13 +1500,19 @@ export function new_SPlayerCount_Wchess_S2C(): any {
 
 export function encode_SPlayerCount_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.grade;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SPlayerCount_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SPlayerCount_Wchess_S2C(w, pbOwnFields(m, NAMES_SPlayerCount_Wchess_S2C, v), depth);
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 8, d >>> 0); else { w.uint32(8); w.uint64(d); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.hGrade;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.rankTimes;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.records;
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
@@ -1061,28 +1523,53 @@ export function decode_SPlayerCount_Wchess_S2C(r: PbReader, end: number, depth: 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.grade = buf[pos++]!;
+    else { r.pos = pos; m.grade = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.hGrade = buf[pos++]!;
+    else { r.pos = pos; m.hGrade = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 34) {
+    pos += 1;
+    r.pos = pos; m.records = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.grade = r.uint64();
+        r.pos = pos; m.grade = r.uint64(); pos = r.pos;
         break;
       case 16:
-        m.hGrade = r.uint64();
+        r.pos = pos; m.hGrade = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.rankTimes = r.string();
+        r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
         break;
       case 34:
-        m.records = r.string();
+        r.pos = pos; m.records = r.string(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1099,16 +1586,26 @@ export function new_SHeroCount_Wchess_S2C(): any {
 
 export function encode_SHeroCount_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.subType;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_SHeroCount_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SHeroCount_Wchess_S2C(w, pbOwnFields(m, NAMES_SHeroCount_Wchess_S2C, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.appearTimes;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.rankTimes;
+  w.pos = pos;
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
   v = m.successTimes;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_SHeroCount_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1116,28 +1613,54 @@ export function decode_SHeroCount_Wchess_S2C(r: PbReader, end: number, depth: nu
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.subType = buf[pos++]!;
+    else { r.pos = pos; m.subType = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.appearTimes = buf[pos++]!;
+    else { r.pos = pos; m.appearTimes = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.successTimes = buf[pos++]!;
+    else { r.pos = pos; m.successTimes = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.subType = r.uint32();
+        r.pos = pos; m.subType = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.appearTimes = r.uint64();
+        r.pos = pos; m.appearTimes = r.uint64(); pos = r.pos;
         break;
       case 26:
-        m.rankTimes = r.string();
+        r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
         break;
       case 32:
-        m.successTimes = r.uint64();
+        r.pos = pos; m.successTimes = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1169,17 +1692,27 @@ export function new_GetWchessHeroCountR_Wchess_S2C(): any {
 
 export function encode_GetWchessHeroCountR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetWchessHeroCountR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetWchessHeroCountR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetWchessHeroCountR_Wchess_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.info;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "info", 2);
     for (let j = 0; j < l.length; j++) write_SHeroCount_Wchess_S2C(w, 18, l[j] ?? EMPTY, depth, "info", 2);
   }
   v = m.times;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_GetWchessHeroCountR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1187,28 +1720,43 @@ export function decode_GetWchessHeroCountR_Wchess_S2C(r: PbReader, end: number, 
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 18: {
+        r.pos = pos;
         const l = m.info;
         do l[l.length] = read_SHeroCount_Wchess_S2C(r, depth);
         while (pbAgain(r, 18));
+        pos = r.pos;
         break;
       }
       case 24:
-        m.times = r.uint64();
+        if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
+        else { r.pos = pos; m.times = r.uint64(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1226,23 +1774,33 @@ export function new_GetAchieveLevelR_Wchess_S2C(): any {
 
 export function encode_GetAchieveLevelR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_GetAchieveLevelR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetAchieveLevelR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetAchieveLevelR_Wchess_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(33);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.level;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.exp;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 24, x); else { w.uint32(24); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.received;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "received", 4);
     for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, ReceivedAchieveLevel_Wchess_S2C, 34, l[j] ?? EMPTY, depth, "received", 4);
   }
   v = m.completeNum;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 40, x); else { w.uint32(40); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(22);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 40; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(40); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.taskCode;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 48, x); else { w.uint32(48); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 48; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(48); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_GetAchieveLevelR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1250,37 +1808,63 @@ export function decode_GetAchieveLevelR_Wchess_S2C(r: PbReader, end: number, dep
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
+    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
+    else { r.pos = pos; m.exp = r.int32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.level = r.int32();
+        r.pos = pos; m.level = r.int32(); pos = r.pos;
         break;
       case 24:
-        m.exp = r.int32();
+        r.pos = pos; m.exp = r.int32(); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const l = m.received;
         do l[l.length] = pbReadRecordOf(r, ReceivedAchieveLevel_Wchess_S2C, depth);
         while (pbAgain(r, 34));
+        pos = r.pos;
         break;
       }
       case 40:
-        m.completeNum = r.int32();
+        if (pos < end && buf[pos]! < 0x80) m.completeNum = buf[pos++]!;
+        else { r.pos = pos; m.completeNum = r.int32(); pos = r.pos; }
         break;
       case 48:
-        m.taskCode = r.int32();
+        if (pos < end && buf[pos]! < 0x80) m.taskCode = buf[pos++]!;
+        else { r.pos = pos; m.taskCode = r.int32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -1297,16 +1881,22 @@ export function new_WchessAchieveTask_Wchess_S2C(): any {
 
 export function encode_WchessAchieveTask_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_WchessAchieveTask_Wchess_S2C && p !== Object.prototype && p !== null) return encode_WchessAchieveTask_Wchess_S2C(w, pbOwnFields(m, NAMES_WchessAchieveTask_Wchess_S2C, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(35);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.key;
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 16, x); else { w.uint32(16); w.varint64(x >>> 0, 0xffffffff); } } }
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.isTarget;
-  if (v != null) { pbTagVarint(w, 24, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
   v = m.isTargetDt;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
+  w.pos = pos;
 }
 
 export function decode_WchessAchieveTask_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1314,28 +1904,55 @@ export function decode_WchessAchieveTask_Wchess_S2C(r: PbReader, end: number, de
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
+    else { r.pos = pos; m.key = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isTarget = buf[pos++]! !== 0;
+    else { r.pos = pos; m.isTarget = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.isTargetDt = buf[pos++]!;
+    else { r.pos = pos; m.isTargetDt = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.int32();
+        r.pos = pos; m.code = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.key = r.int32();
+        r.pos = pos; m.key = r.int32(); pos = r.pos;
         break;
       case 24:
-        m.isTarget = r.bool();
+        r.pos = pos; m.isTarget = r.bool(); pos = r.pos;
         break;
       case 32:
-        m.isTargetDt = r.uint64();
+        r.pos = pos; m.isTargetDt = r.uint64(); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }

@@ -57,9 +57,42 @@ export class PbReader {
         return b;
       }
     }
-    // the high bits of a longer varint are dropped
-    this.varint64();
-    return this.lo;
+    return this.uint32More();
+  }
+
+  /** `uint32` past two bytes: the high bits of a longer varint are dropped. */
+  private uint32More(): number {
+    const buf = this.buf;
+    let pos = this.pos;
+    if (pos + 10 > this.limit) {
+      // near the limit: the careful way
+      this.varint64();
+      return this.lo;
+    }
+    let v = (buf[pos]! & 0x7f) | ((buf[pos + 1]! & 0x7f) << 7);
+    let b = buf[pos + 2]!;
+    v |= (b & 0x7f) << 14;
+    if (b < 0x80) {
+      this.pos = pos + 3;
+      return v;
+    }
+    b = buf[pos + 3]!;
+    v |= (b & 0x7f) << 21;
+    if (b < 0x80) {
+      this.pos = pos + 4;
+      return v;
+    }
+    b = buf[pos + 4]!;
+    v = (v | (b << 28)) >>> 0;
+    // bytes 6 to 10 only end the varint
+    pos += 5;
+    for (let i = 0; b >= 0x80 && i < 5; i++) b = buf[pos++]!;
+    if (b >= 0x80) {
+      this.varint64();
+      return this.lo;
+    }
+    this.pos = pos;
+    return v;
   }
 
   int32(): number {
@@ -126,43 +159,66 @@ export class PbReader {
   }
 
   uint64(): number {
-    // short values here (small enough to be inlined), longer ones in uint64Long
-    const buf = this.buf;
+    // one byte here (small enough to be inlined), longer values in uint64More
     const pos = this.pos;
-    const limit = this.limit;
-    if (pos < limit) {
-      let b = buf[pos]!;
+    if (pos < this.limit) {
+      const b = this.buf[pos]!;
       if (b < 0x80) {
         this.pos = pos + 1;
         return b;
       }
-      if (pos + 5 <= limit) {
-        let v = b & 0x7f;
-        b = buf[pos + 1]!;
-        v |= (b & 0x7f) << 7;
-        if (b < 0x80) {
-          this.pos = pos + 2;
-          return v;
-        }
-        b = buf[pos + 2]!;
-        v |= (b & 0x7f) << 14;
-        if (b < 0x80) {
-          this.pos = pos + 3;
-          return v;
-        }
-        b = buf[pos + 3]!;
-        v |= (b & 0x7f) << 21;
-        if (b < 0x80) {
-          this.pos = pos + 4;
-          return v;
-        }
-        // 35 bits: timestamps in seconds
-        b = buf[pos + 4]!;
-        if (b < 0x80) {
-          this.pos = pos + 5;
-          return v + b * 0x10000000;
-        }
-      }
+    }
+    return this.uint64More();
+  }
+
+  /** `uint64` past one byte: up to 7 bytes (49 bits) in two integers, longer ones in `uint64Long`. */
+  private uint64More(): number {
+    const buf = this.buf;
+    const pos = this.pos;
+    // bytes left before the limit
+    const n = this.limit - pos;
+    if (n < 2) return this.uint64Long();
+    let b = buf[pos + 1]!;
+    let lo = buf[pos]! & 0x7f;
+    if (b < 0x80) {
+      this.pos = pos + 2;
+      return lo | (b << 7);
+    }
+    if (n < 3) return this.uint64Long();
+    lo |= (b & 0x7f) << 7;
+    b = buf[pos + 2]!;
+    if (b < 0x80) {
+      this.pos = pos + 3;
+      return lo | (b << 14);
+    }
+    if (n < 4) return this.uint64Long();
+    lo |= (b & 0x7f) << 14;
+    b = buf[pos + 3]!;
+    if (b < 0x80) {
+      this.pos = pos + 4;
+      return lo | (b << 21);
+    }
+    if (n < 5) return this.uint64Long();
+    lo |= (b & 0x7f) << 21;
+    // bits 28 and up
+    b = buf[pos + 4]!;
+    if (b < 0x80) {
+      this.pos = pos + 5;
+      return lo + b * 0x10000000;
+    }
+    if (n < 6) return this.uint64Long();
+    let hi = b & 0x7f;
+    b = buf[pos + 5]!;
+    if (b < 0x80) {
+      this.pos = pos + 6;
+      return lo + (hi | (b << 7)) * 0x10000000;
+    }
+    if (n < 7) return this.uint64Long();
+    hi |= (b & 0x7f) << 7;
+    b = buf[pos + 6]!;
+    if (b < 0x80) {
+      this.pos = pos + 7;
+      return lo + (hi | (b << 14)) * 0x10000000;
     }
     return this.uint64Long();
   }
@@ -256,10 +312,12 @@ export class PbReader {
   length(): number {
     const len = this.uint32();
     const end = this.pos + len;
-    if (end > this.limit) {
-      throw new PbError(`长度越界: 偏移 ${this.pos} 处声明 ${len} 字节, 只剩 ${this.limit - this.pos} 字节`);
-    }
+    if (end > this.limit) this.overrun(len);
     return end;
+  }
+
+  private overrun(len: number): never {
+    throw new PbError(`长度越界: 偏移 ${this.pos} 处声明 ${len} 字节, 只剩 ${this.limit - this.pos} 字节`);
   }
 
   /** Length-prefixed UTF-8 text; invalid sequences become U+FFFD. */
@@ -333,20 +391,26 @@ export function toSigned(lo: number, hi: number): number {
  */
 export function utf8Text(buf: Uint8Array, start: number, end: number): string {
   if (end - start > 64) return decoder.decode(buf.subarray(start, end));
-  let s = "";
   let i = start;
+  while (i < end && buf[i]! < 0x80) i++;
+  if (i === end) return asciiText(buf, start, end);
+  let s = "";
+  // code units not yet in `s`, made into text a few at a time
+  let k = 0;
+  i = start;
   while (i < end) {
+    if (k > 6) {
+      s = withUnits(s, k);
+      k = 0;
+    }
     const b = buf[i]!;
     if (b < 0x80) {
-      s += String.fromCharCode(b);
+      units[k++] = b;
       i++;
-      continue;
-    }
-    let c: number;
-    if (b >= 0xc2 && b <= 0xdf) {
+    } else if (b >= 0xc2 && b <= 0xdf) {
       const b1 = i + 1 < end ? buf[i + 1]! : 0;
       if ((b1 & 0xc0) !== 0x80) break;
-      c = ((b & 0x1f) << 6) | (b1 & 0x3f);
+      units[k++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
       i += 2;
     } else if (b >= 0xe0 && b <= 0xef) {
       if (i + 2 >= end) break;
@@ -355,7 +419,7 @@ export function utf8Text(buf: Uint8Array, start: number, end: number): string {
       const lo = b === 0xe0 ? 0xa0 : 0x80;
       const hi = b === 0xed ? 0x9f : 0xbf;
       if (b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80) break;
-      c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      units[k++] = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       i += 3;
     } else if (b >= 0xf0 && b <= 0xf4) {
       if (i + 3 >= end) break;
@@ -365,12 +429,68 @@ export function utf8Text(buf: Uint8Array, start: number, end: number): string {
       const lo = b === 0xf0 ? 0x90 : 0x80;
       const hi = b === 0xf4 ? 0x8f : 0xbf;
       if (b1 < lo || b1 > hi || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) break;
-      c = (((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
-      s += String.fromCharCode(0xd800 + (c >> 10), 0xdc00 + (c & 0x3ff));
+      const c = (((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f)) - 0x10000;
+      units[k++] = 0xd800 + (c >> 10);
+      units[k++] = 0xdc00 + (c & 0x3ff);
       i += 4;
-      continue;
     } else break;
-    s += String.fromCharCode(c);
   }
-  return i === end ? s : decoder.decode(buf.subarray(start, end));
+  return i === end ? withUnits(s, k) : decoder.decode(buf.subarray(start, end));
+}
+
+const char = String.fromCharCode;
+
+/** Text of the ASCII bytes buf[start, end), eight characters per call. */
+function asciiText(buf: Uint8Array, start: number, end: number): string {
+  let s = "";
+  let i = start;
+  for (; end - i >= 8; i += 8) {
+    s += char(buf[i]!, buf[i + 1]!, buf[i + 2]!, buf[i + 3]!, buf[i + 4]!, buf[i + 5]!, buf[i + 6]!, buf[i + 7]!);
+  }
+  switch (end - i) {
+    case 1:
+      return s + char(buf[i]!);
+    case 2:
+      return s + char(buf[i]!, buf[i + 1]!);
+    case 3:
+      return s + char(buf[i]!, buf[i + 1]!, buf[i + 2]!);
+    case 4:
+      return s + char(buf[i]!, buf[i + 1]!, buf[i + 2]!, buf[i + 3]!);
+    case 5:
+      return s + char(buf[i]!, buf[i + 1]!, buf[i + 2]!, buf[i + 3]!, buf[i + 4]!);
+    case 6:
+      return s + char(buf[i]!, buf[i + 1]!, buf[i + 2]!, buf[i + 3]!, buf[i + 4]!, buf[i + 5]!);
+    case 7:
+      return s + char(buf[i]!, buf[i + 1]!, buf[i + 2]!, buf[i + 3]!, buf[i + 4]!, buf[i + 5]!, buf[i + 6]!);
+    default:
+      return s;
+  }
+}
+
+// code units waiting to be made into text by `utf8Text`
+const units = [0, 0, 0, 0, 0, 0, 0, 0];
+
+/** `s` followed by the first `n` (up to 8) code units of `units`. */
+function withUnits(s: string, n: number): string {
+  const u = units;
+  switch (n) {
+    case 1:
+      return s + char(u[0]!);
+    case 2:
+      return s + char(u[0]!, u[1]!);
+    case 3:
+      return s + char(u[0]!, u[1]!, u[2]!);
+    case 4:
+      return s + char(u[0]!, u[1]!, u[2]!, u[3]!);
+    case 5:
+      return s + char(u[0]!, u[1]!, u[2]!, u[3]!, u[4]!);
+    case 6:
+      return s + char(u[0]!, u[1]!, u[2]!, u[3]!, u[4]!, u[5]!);
+    case 7:
+      return s + char(u[0]!, u[1]!, u[2]!, u[3]!, u[4]!, u[5]!, u[6]!);
+    case 8:
+      return s + char(u[0]!, u[1]!, u[2]!, u[3]!, u[4]!, u[5]!, u[6]!, u[7]!);
+    default:
+      return s;
+  }
 }

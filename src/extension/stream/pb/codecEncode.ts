@@ -1,5 +1,6 @@
 import { Dictionary } from "../../basecore/Dictionary.js";
 import type { MessageClass } from "../../../proxy/define/FieldDefine.js";
+import { compiledVersion } from "./compiled.js";
 import { encodeTooDeep, listOf, notDictionary, notObject, num, own, tagVarint, writeValue, zeroOf } from "./codecRuntime.js";
 import {
   compiledOf,
@@ -28,9 +29,20 @@ let scratch: PbWriter | null = new PbWriter(4096);
  * a map that is no `Dictionary`, a record that is no object, nesting deeper than MAX_DEPTH).
  */
 export function encode(msg: object | null | undefined, cls: MessageClass): PbWriter {
-  if (msg == null || typeof cls !== "function") return new PbWriter(0);
-  const plan = planOf(cls);
-  if (plan === null) return new PbWriter(0);
+  if (msg == null) return new PbWriter(0);
+  let plan: Plan | null;
+  if (cls === fastCls && fastVer === compiledVersion()) plan = fastPlan!;
+  else {
+    if (typeof cls !== "function") return new PbWriter(0);
+    plan = planOf(cls);
+    if (plan === null) return new PbWriter(0);
+    if (compiledOf(plan) !== null) {
+      // the next body of this class goes straight to its codec
+      fastCls = cls;
+      fastPlan = plan;
+      fastVer = compiledVersion();
+    }
+  }
   const body = plan.large ? null : openBody();
   if (body !== null) {
     try {
@@ -58,6 +70,11 @@ export function encode(msg: object | null | undefined, cls: MessageClass): PbWri
 }
 
 const LARGE = 2048;
+
+// the class of the last body written by a compiled codec, and its plan
+let fastCls: MessageClass | null = null;
+let fastPlan: Plan | null = null;
+let fastVer = -1;
 
 function bodyFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
   const c = compiledOf(plan);

@@ -77,6 +77,16 @@ export function tagVarint(w: PbWriter, tag: number, v: number): void {
   w.pos = pos;
 }
 
+/** Puts the varint of `v` (an unsigned 32-bit integer) at `buf[pos]` (room must be there); returns the end. */
+export function putVarint(buf: Uint8Array, pos: number, v: number): number {
+  while (v > 0x7f) {
+    buf[pos++] = (v & 0x7f) | 0x80;
+    v >>>= 7;
+  }
+  buf[pos] = v;
+  return pos + 1;
+}
+
 /** True, past it, when the next bytes are `tag` again (tags of up to two bytes). */
 export function again(r: PbReader, tag: number): boolean {
   const pos = r.pos;
@@ -237,6 +247,7 @@ export function other(r: PbReader, tag: number, depth: number): void {
 export {
   num as pbNum,
   tagVarint as pbTagVarint,
+  putVarint as pbPut,
   again as pbAgain,
   writeValue as pbWriteValue,
   readValue as pbReadValue,

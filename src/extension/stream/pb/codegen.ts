@@ -8,6 +8,10 @@ import {
   INT32,
   UINT64,
   INT64,
+  SINT64,
+  FIXED32,
+  FIXED64,
+  SFIXED64,
   FLOAT,
   DOUBLE,
   STRING,
@@ -89,16 +93,6 @@ const WALK_HELPERS: Record<string, string> = {
   pbRefCls: "codecPlan",
 };
 
-// The loop head of a decoder: a one-byte tag is read inline, a longer one by the reader.
-const READ_TAGS = [
-  `  const buf = r.buf;`,
-  `  while (r.pos < end) {`,
-  `    const at = r.pos;`,
-  `    let tag = buf[at]!;`,
-  `    if (tag < 0x80) r.pos = at + 1;`,
-  `    else tag = r.uint32();`,
-];
-
 interface Field {
   no: number;
   name: string;
@@ -160,6 +154,439 @@ function fieldsOf(cls: MessageClass): Field[] | string {
 
 const zero = (bt: number): string => (bt === STRING ? '""' : bt === BOOL ? "false" : "0");
 
+/** Names the output declares only when some class uses them. */
+type Need = "List" | "Dictionary" | "EMPTY";
+
+/** What a class's functions are made with: the import trackers and the record helpers. */
+interface Gen {
+  /** Runtime helpers to import. */
+  rt: Set<string>;
+  needs: Set<Need>;
+  /** Expression reading a record value of `f` (after its tag). */
+  readRec(owner: CodecEntry, f: Field, depth: string): string;
+  /** Statement writing `v` as a record value of `f` under `tag`. */
+  writeRec(owner: CodecEntry, f: Field, tag: number, v: string, depth: string): string;
+  /** Expression giving an empty record of `f`'s class. */
+  newRec(owner: CodecEntry, f: Field): string;
+  /** Expression giving `x` as a number. */
+  numOf(x: string): string;
+  /** Statement writing `x` as one value of type `bt` (no tag). */
+  writeValue(bt: number, x: string): string;
+}
+
+/**
+ * How a field is written: straight into the local `buf` at `pos` (at most `room` bytes, made
+ * sure of before a run of such fields), or by statements on the writer.
+ */
+type FieldWrite = { inline: string; room: number } | { lines: string[] };
+
+/** One-byte values of these types are read in the decoder itself. */
+const ONE_BYTE = new Set([UINT32, INT32, UINT64, INT64, BOOL]);
+
+/**
+ * Numbers of these types are often beyond the engine's small integers. The first such number
+ * stored in a fresh List changes its element kind the slow way (a subclass of Array misses the
+ * engine's fast path), so a List of them first holds a null at 0, which the value overwrites.
+ */
+const WIDE = new Set([UINT64, INT64, SINT64, FIXED32, FIXED64, SFIXED64, FLOAT, DOUBLE]);
+
+/** The varint bytes of `n`, as numbers. */
+function varintBytes(n: number): number[] {
+  const out: number[] = [];
+  let v = n >>> 0;
+  while (v > 0x7f) {
+    out.push((v & 0x7f) | 0x80);
+    v >>>= 7;
+  }
+  out.push(v);
+  return out;
+}
+
+/** Statements putting a tag at `buf[pos]`, byte by byte. */
+function tagBytes(tag: number): string {
+  return varintBytes(tag)
+    .map((b) => `buf[pos++] = ${b};`)
+    .join(" ");
+}
+
+/** Statements of a slow path that writes through the writer, in between inline writes. */
+const throughWriter = (stmts: string): string => `w.pos = pos; ${stmts} buf = w.buf; pos = w.pos;`;
+
+/** The inline write of a single varint field, or null for a value type written by the writer. */
+function inlineWrite(gen: Gen, bt: number, tag: number): FieldWrite | null {
+  const t = tagBytes(tag);
+  const n = varintBytes(tag).length;
+  switch (bt) {
+    case UINT32:
+      gen.rt.add("pbPut");
+      return { inline: `${t} pos = pbPut(buf, pos, (${gen.numOf("v")}) >>> 0);`, room: n + 5 };
+    case BOOL:
+      return { inline: `${t} buf[pos++] = v ? 1 : 0;`, room: n + 1 };
+    case UINT64:
+    case INT64: {
+      gen.rt.add("pbPut");
+      const slow = throughWriter(`w.uint32(${tag}); w.uint64(d);`);
+      return {
+        inline: `const d = ${gen.numOf("v")}; if (d >= 0 && d <= 0xffffffff) { ${t} pos = pbPut(buf, pos, d >>> 0); } else { ${slow} }`,
+        room: n + 10,
+      };
+    }
+    case INT32: {
+      gen.rt.add("pbPut");
+      const slow = throughWriter(`w.uint32(${tag}); w.varint64(x >>> 0, 0xffffffff);`);
+      return { inline: `const x = (${gen.numOf("v")}) | 0; if (x >= 0) { ${t} pos = pbPut(buf, pos, x); } else { ${slow} }`, room: n + 10 };
+    }
+    default:
+      return null;
+  }
+}
+
+/** The write of one field, reading its value from `v`. */
+function fieldWrite(gen: Gen, owner: CodecEntry, f: Field): FieldWrite {
+  const T = f.tag;
+  if (f.ft === REPEATED) return { lines: repeatedWrite(gen, owner, f) };
+  if (f.ft === MAP) return { lines: mapWrite(gen, owner, f) };
+  const inline = inlineWrite(gen, f.bt, T);
+  if (inline !== null) return inline;
+  const w1 = f.bt === OBJECT ? gen.writeRec(owner, f, T, "v", "depth") : `w.uint32(${T}); ${gen.writeValue(f.bt, "v")}`;
+  return { lines: [`  if (v != null) { ${w1} }`] };
+}
+
+function repeatedWrite(gen: Gen, owner: CodecEntry, f: Field): string[] {
+  const T = f.tag;
+  gen.rt.add("pbList");
+  const lst = `pbList(v, ${JSON.stringify(f.name)}, ${f.no})`;
+  if (f.bt === STRING) {
+    return [
+      `  if (v != null) {`,
+      `    const l = ${lst};`,
+      `    for (let j = 0; j < l.length; j++) {`,
+      `      const e = l[j];`,
+      `      w.uint32(${T});`,
+      `      w.string(typeof e === "string" ? e : e == null ? "" : String(e));`,
+      `    }`,
+      `  }`,
+    ];
+  }
+  if (f.bt === OBJECT) {
+    gen.needs.add("EMPTY");
+    return [
+      `  if (v != null) {`,
+      `    const l = ${lst};`,
+      `    for (let j = 0; j < l.length; j++) ${gen.writeRec(owner, f, T, "l[j] ?? EMPTY", "depth")}`,
+      `  }`,
+    ];
+  }
+  let elem: string;
+  if (f.bt === UINT32 || f.bt === INT32 || f.bt === UINT64 || f.bt === INT64) {
+    gen.rt.add("pbNum");
+    elem = `w.${WRITE[f.bt]}(typeof e === "number" ? e : e == null ? 0 : pbNum(e));`;
+  } else elem = `const x = e ?? 0; ${gen.writeValue(f.bt, "x")}`;
+  return [
+    `  if (v != null) {`,
+    `    const l = ${lst};`,
+    `    const n = l.length;`,
+    `    if (n > 0) {`,
+    `      w.uint32(${T});`,
+    `      const mk = w.openLength();`,
+    `      for (let j = 0; j < n; j++) {`,
+    `        const e = l[j];`,
+    `        ${elem}`,
+    `      }`,
+    `      w.closeLength(mk);`,
+    `    }`,
+    `  }`,
+  ];
+}
+
+function mapWrite(gen: Gen, owner: CodecEntry, f: Field): string[] {
+  const N = JSON.stringify(f.name);
+  gen.rt.add("pbNotDictionary");
+  gen.rt.add("pbEncodeTooDeep");
+  const keyTag = 8 | wireOf(f.bt);
+  const valTag = 16 | wireOf(f.vbt);
+  const key = f.bt === BOOL ? `w.bool(k === true || k === 1 || k === "true" || k === "1");` : gen.writeValue(f.bt, "k");
+  let val: string;
+  if (f.vbt === OBJECT) {
+    gen.needs.add("EMPTY");
+    val = gen.writeRec(owner, f, valTag, "x ?? EMPTY", "depth + 1");
+  } else val = `w.uint32(${valTag}); const y = x ?? ${zero(f.vbt)}; ${gen.writeValue(f.vbt, "y")}`;
+  return [
+    `  if (v != null) {`,
+    `    if (!(v instanceof Dictionary)) pbNotDictionary(${N}, ${f.no});`,
+    `    if (depth >= MAX_DEPTH) pbEncodeTooDeep(${N});`,
+    `    const ks = v.keysView();`,
+    `    const vs = v.valuesView();`,
+    `    for (let j = 0; j < ks.length; j++) {`,
+    `      w.uint32(${f.tag});`,
+    `      const mk = w.openLength();`,
+    `      w.uint32(${keyTag});`,
+    `      const k: any = ks[j];`,
+    `      ${key}`,
+    `      const x = vs[j];`,
+    `      ${val}`,
+    `      w.closeLength(mk);`,
+    `    }`,
+    `  }`,
+  ];
+}
+
+/**
+ * The body of `encode_`: each field's value read into `v`, then written. A run of inline
+ * fields works on local copies of the writer's buffer and position, with room for the whole
+ * run made sure of once.
+ */
+function encodeBody(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
+  const C = owner.className;
+  const proto = protoOf(owner.cls);
+  const writes = fields.map((f) => fieldWrite(gen, owner, f));
+  const out = [`  let v: any;`];
+  if (writes.some((x) => "inline" in x)) out.push(`  let buf = w.buf;`, `  let pos = w.pos;`);
+  let open = false;
+  fields.forEach((f, i) => {
+    // only own properties are fields: a name the message can inherit is checked first
+    if (inheritable(f.name, proto)) {
+      gen.rt.add("pbOwn");
+      out.push(`  v = pbOwn(m, ${JSON.stringify(f.name)}) ? m.${f.name} : undefined;`);
+    } else out.push(`  v = m.${f.name};`);
+    if (i === 0) {
+      // after the first read, which tells the engine the message's shape, so this check is cheap
+      gen.rt.add("pbOwnFields");
+      out.push(
+        `  const p = Object.getPrototypeOf(m);`,
+        `  if (p !== PROTO_${C} && p !== Object.prototype && p !== null) return encode_${C}(w, pbOwnFields(m, NAMES_${C}, v), depth);`,
+      );
+    }
+    const x = writes[i]!;
+    if ("inline" in x) {
+      if (!open) {
+        let room = 0;
+        for (let j = i; j < writes.length; j++) {
+          const y = writes[j]!;
+          if (!("inline" in y)) break;
+          room += y.room;
+        }
+        out.push(`  w.ensure(${room});`, `  buf = w.buf;`, `  pos = w.pos;`);
+        open = true;
+      }
+      out.push(`  if (v != null) { ${x.inline} }`);
+    } else {
+      if (open) out.push(`  w.pos = pos;`);
+      open = false;
+      out.push(...x.lines);
+    }
+  });
+  if (open) out.push(`  w.pos = pos;`);
+  return out;
+}
+
+/** Statements that call the reader at the decoder's position, and take its position back. */
+const viaReader = (...stmts: string[]): string[] => [`r.pos = pos;`, ...stmts, `pos = r.pos;`];
+
+/** One statement that calls the reader at the decoder's position, on one line. */
+const readerLine = (stmt: string): string => `r.pos = pos; ${stmt} pos = r.pos;`;
+
+/** A case of the decoder's switch (in a block where it declares names). */
+function caseOf(tag: number, body: string[]): string[] {
+  const lines = body.map((l) => `        ${l}`);
+  if (!body.some((l) => /^(const|let) /.test(l))) return [`      case ${tag}:`, ...lines, `        break;`];
+  return [`      case ${tag}: {`, ...lines, `        break;`, `      }`];
+}
+
+/** The cases of the decoder for one field (for repeated numbers: packed and unpacked). */
+function fieldCases(gen: Gen, owner: CodecEntry, f: Field, ahead: boolean): string[] {
+  const get = `m.${f.name}`;
+  const rd = f.bt === OBJECT ? gen.readRec(owner, f, "depth") : `r.${READ[f.bt]}()`;
+  if (f.ft === MAP) return caseOf(f.tag, mapRead(gen, owner, f, get));
+  if (f.ft === REPEATED) {
+    if (f.bt === STRING || f.bt === OBJECT) {
+      gen.rt.add("pbAgain");
+      return caseOf(f.tag, viaReader(`const l = ${get};`, `do l[l.length] = ${rd};`, `while (pbAgain(r, ${f.tag}));`));
+    }
+    const wide = WIDE.has(f.bt);
+    const packed = caseOf(
+      f.tag,
+      viaReader(
+        `const e = r.length();`,
+        `r.limit = e;`,
+        `const l = ${get};`,
+        `let i = l.length;`,
+        ...(wide ? [`if (i === 0 && r.pos < e) l[0] = null;`] : []),
+        `while (r.pos < e) l[i++] = ${rd};`,
+        `r.limit = end;`,
+      ),
+    );
+    const one = caseOf(
+      (f.no * 8 + wireOf(f.bt)) >>> 0,
+      viaReader(`const l = ${get};`, `const i = l.length;`, ...(wide ? [`if (i === 0) l[0] = null;`] : []), `l[i] = ${rd};`),
+    );
+    return [...packed, ...one];
+  }
+  // a field read in order ahead of the loop is rarely read here: no one-byte path
+  return caseOf(f.tag, ahead ? [readerLine(`${get} = ${rd};`)] : singleRead(f.bt, get, rd));
+}
+
+/** The read of one value of type `bt` into `get`, before `lim`; one-byte varints without the reader. */
+function singleRead(bt: number, get: string, rd: string, lim = "end"): string[] {
+  const slow = readerLine(`${get} = ${rd};`);
+  if (!ONE_BYTE.has(bt)) return [slow];
+  const b = bt === BOOL ? "buf[pos++]! !== 0" : "buf[pos++]!";
+  return [`if (pos < ${lim} && buf[pos]! < 0x80) ${get} = ${b};`, `else { ${slow} }`];
+}
+
+/** Test that the next bytes are `tag`, and the tag's length; null for tags of more than two bytes. */
+function tagTest(tag: number, lim = "end"): { test: string; len: number } | null {
+  const b = varintBytes(tag);
+  if (b.length === 1) return { test: `pos < ${lim} && buf[pos] === ${b[0]}`, len: 1 };
+  if (b.length === 2) return { test: `pos + 1 < ${lim} && buf[pos] === ${b[0]} && buf[pos + 1] === ${b[1]}`, len: 2 };
+  return null;
+}
+
+/** Reads of `body` when the next bytes are `tag` (of one byte), before `lim`. */
+function ifTag(tag: number, lim: string, body: string[]): string[] {
+  const t = tagTest(tag, lim)!;
+  return [`if (${t.test}) {`, `  pos += ${t.len};`, ...body.map((l) => `  ${l}`), `}`];
+}
+
+/** The leading fields that are single values with tags of up to two bytes. */
+function leadingSingles(fields: Field[]): Field[] {
+  const n = fields.findIndex((f) => f.ft === REPEATED || f.ft === MAP || tagTest(f.tag) === null);
+  return n < 0 ? fields : fields.slice(0, n);
+}
+
+/**
+ * Straight-line reads of the leading single fields, in field order, ahead of the decoder's
+ * loop: most bodies are written in field order, and code without the loop runs faster. Each
+ * read takes the next field only, so fields are still read in the body's order.
+ */
+function inOrderReads(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
+  const out: string[] = [];
+  for (const f of leadingSingles(fields)) {
+    const rd = f.bt === OBJECT ? gen.readRec(owner, f, "depth") : `r.${READ[f.bt]}()`;
+    out.push(...ifTag(f.tag, "end", singleRead(f.bt, `m.${f.name}`, rd)).map((l) => `  ${l}`));
+  }
+  return out;
+}
+
+/**
+ * Map entries, read in the decoder itself, a run of them at once. Key and value are read in
+ * place when they come in that order, any other entry by a loop over its fields.
+ */
+function mapRead(gen: Gen, owner: CodecEntry, f: Field, get: string): string[] {
+  gen.rt.add("pbDecodeTooDeep");
+  gen.rt.add("pbOther");
+  const keyTag = 8 | wireOf(f.bt);
+  const valTag = 16 | wireOf(f.vbt);
+  const readKey = `r.${READ[f.bt]}()`;
+  const readVal = f.vbt === OBJECT ? gen.readRec(owner, f, "depth + 1") : `r.${READ[f.vbt]}()`;
+  const missing = f.vbt === OBJECT ? gen.newRec(owner, f) : zero(f.vbt);
+  const again = tagTest(f.tag);
+  const entry = [
+    `r.pos = pos;`,
+    `if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);`,
+    `const e = r.length();`,
+    `r.limit = e;`,
+    `pos = r.pos;`,
+    `let key: any = undefined;`,
+    `let value: any = undefined;`,
+    ...ifTag(keyTag, "e", singleRead(f.bt, "key", readKey, "e")),
+    ...ifTag(valTag, "e", singleRead(f.vbt, "value", readVal, "e")),
+    `while (pos < e) {`,
+    `  let t = buf[pos]!;`,
+    `  if (t < 0x80) pos++;`,
+    `  else { ${readerLine("t = r.uint32();")} }`,
+    `  if (t === ${keyTag}) { ${readerLine(`key = ${readKey};`)} }`,
+    `  else if (t === ${valTag}) { ${readerLine(`value = ${readVal};`)} }`,
+    `  else { ${readerLine("pbOther(r, t, depth + 1);")} }`,
+    `}`,
+    `r.limit = end;`,
+    `if (key === undefined) key = ${zero(f.bt)};`,
+    `if (value === undefined) value = ${missing};`,
+    `d.overlay(key, value);`,
+  ];
+  if (again === null) return [`const d = ${get};`, ...entry];
+  return [
+    `const d = ${get};`,
+    `for (;;) {`,
+    ...entry.map((l) => `  ${l}`),
+    `  if (!(${again.test})) break;`,
+    `  pos += ${again.len};`,
+    `}`,
+  ];
+}
+
+/**
+ * The body of `decode_`: the reader's position is kept in a local while the decoder reads
+ * tags and one-byte values itself, and handed back to the reader around its calls.
+ */
+function decodeBody(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
+  gen.rt.add("pbOther");
+  const ahead = new Set(leadingSingles(fields));
+  return [
+    `  const m = new_${owner.className}();`,
+    `  const saved = r.limit;`,
+    `  r.limit = end;`,
+    `  const buf = r.buf;`,
+    `  let pos = r.pos;`,
+    ...inOrderReads(gen, owner, fields),
+    `  while (pos < end) {`,
+    `    let tag = buf[pos]!;`,
+    `    if (tag < 0x80) pos++;`,
+    `    else {`,
+    `      r.pos = pos;`,
+    `      tag = r.uint32();`,
+    `      pos = r.pos;`,
+    `    }`,
+    `    switch (tag) {`,
+    ...fields.flatMap((f) => fieldCases(gen, owner, f, ahead.has(f))),
+    `      default:`,
+    `        r.pos = pos;`,
+    `        pbOther(r, tag, depth);`,
+    `        pos = r.pos;`,
+    `    }`,
+    `  }`,
+    `  r.pos = pos;`,
+    `  r.limit = saved;`,
+    `  return m;`,
+  ];
+}
+
+/** The `new_`, `encode_` and `decode_` functions of one class. */
+function classCode(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
+  const C = owner.className;
+  const init: string[] = [];
+  for (const f of fields) {
+    if (f.ft === REPEATED) {
+      gen.needs.add("List");
+      init.push(`  m.${f.name} = new List();`);
+    } else if (f.ft === MAP) {
+      gen.needs.add("Dictionary");
+      init.push(`  m.${f.name} = new Dictionary();`);
+    }
+  }
+  return [
+    `// ---------------------------------------------------------------- ${C}`,
+    ``,
+    `const PROTO_${C} = ${C}.prototype;`,
+    `const NAMES_${C} = [${fields.map((f) => JSON.stringify(f.name)).join(", ")}];`,
+    ``,
+    `export function new_${C}(): any {`,
+    `  const m: any = new ${C}();`,
+    ...init,
+    `  return m;`,
+    `}`,
+    ``,
+    `export function encode_${C}(w: PbWriter, m: any, depth = 0): void {`,
+    ...encodeBody(gen, owner, fields),
+    `}`,
+    ``,
+    `export function decode_${C}(r: PbReader, end: number, depth: number): any {`,
+    ...decodeBody(gen, owner, fields),
+    `}`,
+    ``,
+  ];
+}
+
 /** TypeScript source registering compiled codecs for `entries`. */
 export function generateCodecSource(entries: CodecEntry[], options: CodegenOptions): string {
   const byCls = new Map<MessageClass, CodecEntry>();
@@ -180,9 +607,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
 
   const rt = new Set<string>();
   const imported = new Set<CodecEntry>();
-  let needList = false;
-  let needDict = false;
-  let needEmpty = false;
+  const needs = new Set<Need>();
   // one declaration per looked-up class, however many functions use it
   const refDecls = new Set<string>();
   const body: string[] = [];
@@ -251,239 +676,12 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     return `w.${WRITE[bt]}(${numOf(x)});`;
   };
 
+  const gen: Gen = { rt, needs, readRec, writeRec, newRec, numOf, writeValue };
   for (const e of entries) {
     const fields = plans.get(e);
     if (fields === undefined || e.external !== undefined) continue;
     imported.add(e);
-    const C = e.className;
-    const enc: string[] = [];
-    const dec: string[] = [];
-    const extra: string[] = [];
-    const init: string[] = [];
-    const proto = protoOf(e.cls);
-    for (const f of fields) {
-      const T = f.tag;
-      const N = JSON.stringify(f.name);
-      const get = `m.${f.name}`;
-      // only own properties are fields: a name the message can inherit is checked first
-      if (inheritable(f.name, proto)) {
-        rt.add("pbOwn");
-        enc.push(`  v = pbOwn(m, ${N}) ? ${get} : undefined;`);
-      } else enc.push(`  v = ${get};`);
-      if (f === fields[0]) {
-        // after the first read, which tells the engine the message's shape, so this check is cheap
-        rt.add("pbOwnFields");
-        enc.push(
-          `  const p = Object.getPrototypeOf(m);`,
-          `  if (p !== PROTO_${C} && p !== Object.prototype && p !== null) return encode_${C}(w, pbOwnFields(m, NAMES_${C}, v), depth);`,
-        );
-      }
-      if (f.ft === REPEATED) {
-        needList = true;
-        init.push(`  m.${f.name} = new List();`);
-        rt.add("pbList");
-        const lst = `pbList(v, ${N}, ${f.no})`;
-        if (f.bt === STRING) {
-          enc.push(
-            `  if (v != null) {`,
-            `    const l = ${lst};`,
-            `    for (let j = 0; j < l.length; j++) {`,
-            `      const e = l[j];`,
-            `      w.uint32(${T});`,
-            `      w.string(typeof e === "string" ? e : e == null ? "" : String(e));`,
-            `    }`,
-            `  }`,
-          );
-          rt.add("pbAgain");
-          dec.push(
-            `      case ${T}: {`,
-            `        const l = ${get};`,
-            `        do l[l.length] = r.string();`,
-            `        while (pbAgain(r, ${T}));`,
-            `        break;`,
-            `      }`,
-          );
-        } else if (f.bt === OBJECT) {
-          needEmpty = true;
-          enc.push(
-            `  if (v != null) {`,
-            `    const l = ${lst};`,
-            `    for (let j = 0; j < l.length; j++) ${writeRec(e, f, T, "l[j] ?? EMPTY", "depth")}`,
-            `  }`,
-          );
-          rt.add("pbAgain");
-          dec.push(
-            `      case ${T}: {`,
-            `        const l = ${get};`,
-            `        do l[l.length] = ${readRec(e, f, "depth")};`,
-            `        while (pbAgain(r, ${T}));`,
-            `        break;`,
-            `      }`,
-          );
-        } else {
-          let elem: string;
-          if (f.bt === UINT32 || f.bt === INT32 || f.bt === UINT64 || f.bt === INT64) {
-            rt.add("pbNum");
-            elem = `w.${WRITE[f.bt]}(typeof e === "number" ? e : e == null ? 0 : pbNum(e));`;
-          } else elem = `const x = e ?? 0; ${writeValue(f.bt, "x")}`;
-          enc.push(
-            `  if (v != null) {`,
-            `    const l = ${lst};`,
-            `    const n = l.length;`,
-            `    if (n > 0) {`,
-            `      w.uint32(${T});`,
-            `      const mk = w.openLength();`,
-            `      for (let j = 0; j < n; j++) {`,
-            `        const e = l[j];`,
-            `        ${elem}`,
-            `      }`,
-            `      w.closeLength(mk);`,
-            `    }`,
-            `  }`,
-          );
-          const rd = `r.${READ[f.bt]}()`;
-          dec.push(
-            `      case ${T}: {`,
-            `        const e = r.length();`,
-            `        const s = r.limit;`,
-            `        r.limit = e;`,
-            `        const l = ${get};`,
-            `        let i = l.length;`,
-            `        while (r.pos < e) l[i++] = ${rd};`,
-            `        r.limit = s;`,
-            `        break;`,
-            `      }`,
-            `      case ${(f.no * 8 + wireOf(f.bt)) >>> 0}: {`,
-            `        const l = ${get};`,
-            `        l[l.length] = ${rd};`,
-            `        break;`,
-            `      }`,
-          );
-        }
-      } else if (f.ft === MAP) {
-        needDict = true;
-        init.push(`  m.${f.name} = new Dictionary();`);
-        rt.add("pbNotDictionary");
-        rt.add("pbEncodeTooDeep");
-        const keyTag = 8 | wireOf(f.bt);
-        const valTag = 16 | wireOf(f.vbt);
-        const key = f.bt === BOOL ? `w.bool(k === true || k === 1 || k === "true" || k === "1");` : writeValue(f.bt, "k");
-        let val: string;
-        if (f.vbt === OBJECT) {
-          needEmpty = true;
-          val = writeRec(e, f, valTag, "x ?? EMPTY", "depth + 1");
-        } else val = `w.uint32(${valTag}); const y = x ?? ${zero(f.vbt)}; ${writeValue(f.vbt, "y")}`;
-        enc.push(
-          `  if (v != null) {`,
-          `    if (!(v instanceof Dictionary)) pbNotDictionary(${N}, ${f.no});`,
-          `    if (depth >= MAX_DEPTH) pbEncodeTooDeep(${N});`,
-          `    const ks = v.keysView();`,
-          `    const vs = v.valuesView();`,
-          `    for (let j = 0; j < ks.length; j++) {`,
-          `      w.uint32(${T});`,
-          `      const mk = w.openLength();`,
-          `      w.uint32(${keyTag});`,
-          `      const k: any = ks[j];`,
-          `      ${key}`,
-          `      const x = vs[j];`,
-          `      ${val}`,
-          `      w.closeLength(mk);`,
-          `    }`,
-          `  }`,
-        );
-        const fn = `entry_${C}_${f.no}`;
-        dec.push(`      case ${T}:`, `        ${fn}(r, ${get}, depth);`, `        break;`);
-        rt.add("pbDecodeTooDeep");
-        rt.add("pbOther");
-        const readVal = f.vbt === OBJECT ? readRec(e, f, "depth + 1") : `r.${READ[f.vbt]}()`;
-        const missing = f.vbt === OBJECT ? newRec(e, f) : zero(f.vbt);
-        extra.push(
-          `function ${fn}(r: PbReader, d: Dictionary<any, any>, depth: number): void {`,
-          `  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);`,
-          `  const end = r.length();`,
-          `  const saved = r.limit;`,
-          `  r.limit = end;`,
-          `  let key: any = undefined;`,
-          `  let value: any = undefined;`,
-          ...READ_TAGS,
-          `    if (tag === ${keyTag}) key = r.${READ[f.bt]}();`,
-          `    else if (tag === ${valTag}) value = ${readVal};`,
-          `    else pbOther(r, tag, depth + 1);`,
-          `  }`,
-          `  r.limit = saved;`,
-          `  if (key === undefined) key = ${zero(f.bt)};`,
-          `  if (value === undefined) value = ${missing};`,
-          `  d.overlay(key, value);`,
-          `}`,
-          ``,
-        );
-      } else {
-        let w1: string;
-        switch (f.bt) {
-          case UINT32:
-            rt.add("pbTagVarint");
-            w1 = `pbTagVarint(w, ${T}, (${numOf("v")}) >>> 0);`;
-            break;
-          case BOOL:
-            rt.add("pbTagVarint");
-            w1 = `pbTagVarint(w, ${T}, v ? 1 : 0);`;
-            break;
-          case UINT64:
-          case INT64:
-            rt.add("pbTagVarint");
-            w1 = `{ const d = ${numOf("v")}; if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, ${T}, d >>> 0); else { w.uint32(${T}); w.uint64(d); } }`;
-            break;
-          case INT32:
-            rt.add("pbTagVarint");
-            w1 = `{ const x = (${numOf("v")}) | 0; if (x >= 0) pbTagVarint(w, ${T}, x); else { w.uint32(${T}); w.varint64(x >>> 0, 0xffffffff); } }`;
-            break;
-          case OBJECT:
-            w1 = writeRec(e, f, T, "v", "depth");
-            break;
-          default:
-            w1 = `w.uint32(${T}); ${writeValue(f.bt, "v")}`;
-        }
-        enc.push(`  if (v != null) { ${w1} }`);
-        const rd = f.bt === OBJECT ? readRec(e, f, "depth") : `r.${READ[f.bt]}()`;
-        dec.push(`      case ${T}:`, `        ${get} = ${rd};`, `        break;`);
-      }
-    }
-    rt.add("pbOther");
-    body.push(
-      `// ---------------------------------------------------------------- ${C}`,
-      ``,
-      `const PROTO_${C} = ${C}.prototype;`,
-      `const NAMES_${C} = [${fields.map((f) => JSON.stringify(f.name)).join(", ")}];`,
-      ``,
-      `export function new_${C}(): any {`,
-      `  const m: any = new ${C}();`,
-      ...init,
-      `  return m;`,
-      `}`,
-      ``,
-      `export function encode_${C}(w: PbWriter, m: any, depth = 0): void {`,
-      `  let v: any;`,
-      ...enc,
-      `}`,
-      ``,
-      `export function decode_${C}(r: PbReader, end: number, depth: number): any {`,
-      `  const m = new_${C}();`,
-      `  const saved = r.limit;`,
-      `  r.limit = end;`,
-      ...READ_TAGS,
-      `    switch (tag) {`,
-      ...dec,
-      `      default:`,
-      `        pbOther(r, tag, depth);`,
-      `    }`,
-      `  }`,
-      `  r.limit = saved;`,
-      `  return m;`,
-      `}`,
-      ``,
-      `${NESTED_MARK}${C}`,
-      ...extra,
-    );
+    body.push(...classCode(gen, e, fields), `${NESTED_MARK}${e.className}`);
   }
 
   /** The nested read and write functions of a record, where another record uses them. */
@@ -532,8 +730,8 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     out.push(`export {};`);
     return out.join("\n") + "\n";
   }
-  if (needDict) out.push(`import { Dictionary } from "${options.srcDir}/extension/basecore/Dictionary.js";`);
-  if (needList) out.push(`import { List } from "${options.srcDir}/extension/basecore/List.js";`);
+  if (needs.has("Dictionary")) out.push(`import { Dictionary } from "${options.srcDir}/extension/basecore/Dictionary.js";`);
+  if (needs.has("List")) out.push(`import { List } from "${options.srcDir}/extension/basecore/List.js";`);
   if (rt.has("pbRefCls")) out.push(`import type { MessageClass } from "${options.srcDir}/proxy/define/FieldDefine.js";`);
   // leaf helpers from the runtime; the table walk only for records that have no compiled codec
   const fromModule = new Map<string, string[]>();
@@ -562,7 +760,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   }
   for (const [p, names] of byPath) out.push(`import { ${names.join(", ")} } from ${JSON.stringify(p)};`);
   out.push(``);
-  if (needEmpty) out.push(`const EMPTY = Object.freeze({});`, ``);
+  if (needs.has("EMPTY")) out.push(`const EMPTY = Object.freeze({});`, ``);
   if (refDecls.size > 0) out.push(...refDecls, ``);
   out.push(...bodyOut);
   for (const e of local) {

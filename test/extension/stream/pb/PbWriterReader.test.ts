@@ -112,25 +112,28 @@ describe("PbWriter / PbReader values", () => {
     }
   });
 
-  it("reads uint64 of every length at a region's end, before more bytes, and cut short", () => {
+  it.each<["uint64" | "uint32", (v: number) => number]>([
+    ["uint64", (v) => v],
+    ["uint32", (v) => v % 2 ** 32],
+  ])("reads %s of every length at a region's end, before more bytes, and cut short", (kind, expected) => {
     for (let len = 1; len <= 10; len++) {
       const value = len === 10 ? 2 ** 63 : 2 ** (7 * (len - 1)) + 3;
       const w = new PbWriter();
       w.uint64(value);
       const bytes = w.finish();
       expect(bytes.length).toBe(len);
-      const padded = new Uint8Array(len + 8);
+      const padded = new Uint8Array(len + 10);
       padded.set(bytes);
       for (const [buf, limit] of [
         [bytes, len],
         [padded, len],
-        [padded, len + 8],
+        [padded, len + 10],
       ] as const) {
         const r = new PbReader(buf, 0, limit);
-        expect(r.uint64(), `${len} bytes, limit ${limit}`).toBe(value);
+        expect(r[kind](), `${len} bytes, limit ${limit}`).toBe(expected(value));
         expect(r.pos).toBe(len);
       }
-      expect(() => new PbReader(padded, 0, len - 1).uint64(), `${len} bytes cut`).toThrow(PbError);
+      expect(() => new PbReader(padded, 0, len - 1)[kind](), `${len} bytes cut`).toThrow(PbError);
     }
   });
 
@@ -234,6 +237,7 @@ describe("utf8Text", () => {
   it("reads any bytes exactly as the standard decoder does", () => {
     const bytes = fc.oneof(
       fc.uint8Array({ maxLength: 80 }),
+      fc.uint8Array({ max: 0x7f, maxLength: 80 }),
       fc.string({ unit: "binary", maxLength: 40 }).map((s) => new TextEncoder().encode(s)),
       fc
         .array(fc.constantFrom(0x61, 0x80, 0xbf, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0x9f, 0xa0, 0x8f, 0x90), { maxLength: 12 })

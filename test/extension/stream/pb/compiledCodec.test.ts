@@ -123,6 +123,11 @@ const encodeCases: [string, MessageClass, object][] = [
   ["nesting at the limit", Tree, deepTree(63)],
   ["nesting beyond the limit", Tree, deepTree(64)],
   ["a cycle", Tree, cyclic],
+  [
+    "a body that outgrows the writer's room",
+    All,
+    { items: list(...Array.from({ length: 3000 }, (_, i) => ({ code: i, num: 2 ** 40 + i }))), u64: 2 ** 50, err: -1 },
+  ],
 ];
 
 let log: ReturnType<typeof captureLog>;
@@ -169,6 +174,18 @@ describe("compiled codecs agree with the table walk", () => {
     expect(Array.from(m.ids)).toEqual([1, 150]);
     expect(m.item).toBeInstanceOf(Item);
     expect(m.item.tags).toHaveLength(0);
+  });
+
+  it("reads unpacked 64-bit numbers into an empty list and after a packed run", () => {
+    // bigs (9): unpacked 5, packed [7, 2^35], unpacked 2^32; longs (11): unpacked -1 only
+    const bytes = Uint8Array.from([
+      0x48, 0x05, 0x4a, 0x07, 0x07, 0x80, 0x80, 0x80, 0x80, 0x80, 0x01, 0x48, 0x80, 0x80, 0x80, 0x80, 0x10, 0x58, 0xff, 0xff, 0xff, 0xff,
+      0xff, 0xff, 0xff, 0xff, 0xff, 0x01,
+    ]);
+    sameDecode(All, bytes);
+    const m = decode(All, bytes) as any;
+    expect(Array.from(m.bigs)).toEqual([5, 7, 2 ** 35, 2 ** 32]);
+    expect(Array.from(m.longs)).toEqual([-1]);
   });
 
   const bodies: [string, MessageClass, Uint8Array][] = [

@@ -3,7 +3,7 @@
 /* eslint-disable */
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { List } from "../../../../src/extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwn, pbOwnFields, pbTagVarint } from "../../../../src/extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwn, pbOwnFields, pbPut } from "../../../../src/extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../../../src/extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../../../src/extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../../../src/extension/stream/pb/compiled.js";
@@ -34,19 +34,25 @@ export function new_All(): any {
 
 export function encode_All(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.err;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_All && p !== Object.prototype && p !== null) return encode_All(w, pbOwnFields(m, NAMES_All, v), depth);
-  if (v != null) { { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) pbTagVarint(w, 8, x); else { w.uint32(8); w.varint64(x >>> 0, 0xffffffff); } } }
+  w.ensure(41);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
   v = m.u32;
-  if (v != null) { pbTagVarint(w, 16, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.i64;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 24, d >>> 0); else { w.uint32(24); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.u64;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 32, d >>> 0); else { w.uint32(32); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.ok;
-  if (v != null) { pbTagVarint(w, 40, v ? 1 : 0); }
+  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
   v = m.name;
+  w.pos = pos;
   if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
   v = m.item;
   if (v != null) { write_Item(w, 58, v, depth, "item", 7); }
@@ -206,7 +212,11 @@ export function encode_All(w: PbWriter, m: any, depth = 0): void {
     }
   }
   v = m.far;
-  if (v != null) { pbTagVarint(w, 16000, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(7);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 128; buf[pos++] = 125; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.pos = pos;
 }
 
 export function decode_All(r: PbReader, end: number, depth: number): any {
@@ -214,244 +224,360 @@ export function decode_All(r: PbReader, end: number, depth: number): any {
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.u32 = buf[pos++]!;
+    else { r.pos = pos; m.u32 = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.i64 = buf[pos++]!;
+    else { r.pos = pos; m.i64 = r.int64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 32) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.u64 = buf[pos++]!;
+    else { r.pos = pos; m.u64 = r.uint64(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 40) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.ok = buf[pos++]! !== 0;
+    else { r.pos = pos; m.ok = r.bool(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 50) {
+    pos += 1;
+    r.pos = pos; m.name = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 58) {
+    pos += 1;
+    r.pos = pos; m.item = read_Item(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.err = r.int32();
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
         break;
       case 16:
-        m.u32 = r.uint32();
+        r.pos = pos; m.u32 = r.uint32(); pos = r.pos;
         break;
       case 24:
-        m.i64 = r.int64();
+        r.pos = pos; m.i64 = r.int64(); pos = r.pos;
         break;
       case 32:
-        m.u64 = r.uint64();
+        r.pos = pos; m.u64 = r.uint64(); pos = r.pos;
         break;
       case 40:
-        m.ok = r.bool();
+        r.pos = pos; m.ok = r.bool(); pos = r.pos;
         break;
       case 50:
-        m.name = r.string();
+        r.pos = pos; m.name = r.string(); pos = r.pos;
         break;
       case 58:
-        m.item = read_Item(r, depth);
+        r.pos = pos; m.item = read_Item(r, depth); pos = r.pos;
         break;
       case 66: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.ids;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 64: {
+        r.pos = pos;
         const l = m.ids;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
       case 74: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.bigs;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.uint64();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 72: {
+        r.pos = pos;
         const l = m.bigs;
-        l[l.length] = r.uint64();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.uint64();
+        pos = r.pos;
         break;
       }
       case 82: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.negs;
         let i = l.length;
         while (r.pos < e) l[i++] = r.int32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 80: {
+        r.pos = pos;
         const l = m.negs;
-        l[l.length] = r.int32();
+        const i = l.length;
+        l[i] = r.int32();
+        pos = r.pos;
         break;
       }
       case 90: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.longs;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.int64();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 88: {
+        r.pos = pos;
         const l = m.longs;
-        l[l.length] = r.int64();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.int64();
+        pos = r.pos;
         break;
       }
       case 98: {
+        r.pos = pos;
         const l = m.names;
         do l[l.length] = r.string();
         while (pbAgain(r, 98));
+        pos = r.pos;
         break;
       }
       case 106: {
+        r.pos = pos;
         const l = m.items;
         do l[l.length] = read_Item(r, depth);
         while (pbAgain(r, 106));
+        pos = r.pos;
         break;
       }
-      case 114:
-        entry_All_14(r, m.byU32, depth);
+      case 114: {
+        const d = m.byU32;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 114)) break;
+          pos += 1;
+        }
         break;
-      case 122:
-        entry_All_15(r, m.byStr, depth);
+      }
+      case 122: {
+        const d = m.byStr;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 10) {
+            pos += 1;
+            r.pos = pos; key = r.string(); pos = r.pos;
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 10) { r.pos = pos; key = r.string(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = "";
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 122)) break;
+          pos += 1;
+        }
         break;
-      case 138:
-        entry_All_17(r, m.byU64, depth);
+      }
+      case 138: {
+        const d = m.byU64;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = read_Item(r, depth + 1); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = read_Item(r, depth + 1); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = new_Item();
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 138 && buf[pos + 1] === 1)) break;
+          pos += 2;
+        }
         break;
-      case 146:
-        entry_All_18(r, m.counts, depth);
+      }
+      case 146: {
+        const d = m.counts;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 16) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
+            else { r.pos = pos; value = r.uint32(); pos = r.pos; }
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 16) { r.pos = pos; value = r.uint32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 146 && buf[pos + 1] === 1)) break;
+          pos += 2;
+        }
         break;
-      case 170:
-        entry_All_21(r, m.labels, depth);
+      }
+      case 170: {
+        const d = m.labels;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 170 && buf[pos + 1] === 1)) break;
+          pos += 2;
+        }
         break;
+      }
       case 16000:
-        m.far = r.uint32();
+        if (pos < end && buf[pos]! < 0x80) m.far = buf[pos++]!;
+        else { r.pos = pos; m.far = r.uint32(); pos = r.pos; }
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_All_14(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint64();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
-function entry_All_15(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 10) key = r.string();
-    else if (tag === 18) value = r.string();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = "";
-  if (value === undefined) value = "";
-  d.overlay(key, value);
-}
-
-function entry_All_17(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint64();
-    else if (tag === 18) value = read_Item(r, depth + 1);
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = new_Item();
-  d.overlay(key, value);
-}
-
-function entry_All_18(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 16) value = r.uint32();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
-function entry_All_21(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 18) value = r.string();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = "";
-  d.overlay(key, value);
 }
 
 // ---------------------------------------------------------------- Item
@@ -467,13 +593,19 @@ export function new_Item(): any {
 
 export function encode_Item(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.code;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Item && p !== Object.prototype && p !== null) return encode_Item(w, pbOwnFields(m, NAMES_Item, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(17);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.num;
-  if (v != null) { { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) pbTagVarint(w, 16, d >>> 0); else { w.uint32(16); w.uint64(d); } } }
+  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
   v = m.tags;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "tags", 3);
     for (let j = 0; j < l.length; j++) {
@@ -489,28 +621,47 @@ export function decode_Item(r: PbReader, end: number, depth: number): any {
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
+    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
+    else { r.pos = pos; m.num = r.uint64(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.code = r.uint32();
+        r.pos = pos; m.code = r.uint32(); pos = r.pos;
         break;
       case 16:
-        m.num = r.uint64();
+        r.pos = pos; m.num = r.uint64(); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.tags;
         do l[l.length] = r.string();
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -544,6 +695,8 @@ export function new_Shadow(): any {
 
 export function encode_Shadow(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = pbOwn(m, "toString") ? m.toString : undefined;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Shadow && p !== Object.prototype && p !== null) return encode_Shadow(w, pbOwnFields(m, NAMES_Shadow, v), depth);
@@ -551,8 +704,12 @@ export function encode_Shadow(w: PbWriter, m: any, depth = 0): void {
   v = pbOwn(m, "constructor") ? m.constructor : undefined;
   if (v != null) { write_Item(w, 18, v, depth, "constructor", 2); }
   v = pbOwn(m, "valueOf") ? m.valueOf : undefined;
-  if (v != null) { pbTagVarint(w, 24, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = pbOwn(m, "hasOwnProperty") ? m.hasOwnProperty : undefined;
+  w.pos = pos;
   if (v != null) {
     const l = pbList(v, "hasOwnProperty", 4);
     const n = l.length;
@@ -589,8 +746,12 @@ export function encode_Shadow(w: PbWriter, m: any, depth = 0): void {
     for (let j = 0; j < l.length; j++) write_Item(w, 50, l[j] ?? EMPTY, depth, "toLocaleString", 6);
   }
   v = pbOwn(m, "propertyIsEnumerable") ? m.propertyIsEnumerable : undefined;
-  if (v != null) { pbTagVarint(w, 56, v ? 1 : 0); }
+  w.ensure(2);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 56; buf[pos++] = v ? 1 : 0; }
   v = m.inner;
+  w.pos = pos;
   if (v != null) { write_Shadow(w, 66, v, depth, "inner", 8); }
 }
 
@@ -599,55 +760,115 @@ export function decode_Shadow(r: PbReader, end: number, depth: number): any {
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.toString = r.string(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.constructor = read_Item(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 24) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.valueOf = buf[pos++]!;
+    else { r.pos = pos; m.valueOf = r.uint32(); pos = r.pos; }
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 10:
-        m.toString = r.string();
+        r.pos = pos; m.toString = r.string(); pos = r.pos;
         break;
       case 18:
-        m.constructor = read_Item(r, depth);
+        r.pos = pos; m.constructor = read_Item(r, depth); pos = r.pos;
         break;
       case 24:
-        m.valueOf = r.uint32();
+        r.pos = pos; m.valueOf = r.uint32(); pos = r.pos;
         break;
       case 34: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.hasOwnProperty;
         let i = l.length;
         while (r.pos < e) l[i++] = r.uint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 32: {
+        r.pos = pos;
         const l = m.hasOwnProperty;
-        l[l.length] = r.uint32();
+        const i = l.length;
+        l[i] = r.uint32();
+        pos = r.pos;
         break;
       }
-      case 42:
-        entry_Shadow_5(r, m.isPrototypeOf, depth);
+      case 42: {
+        const d = m.isPrototypeOf;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
+            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 18) {
+            pos += 1;
+            r.pos = pos; value = r.string(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
+            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = "";
+          d.overlay(key, value);
+          if (!(pos < end && buf[pos] === 42)) break;
+          pos += 1;
+        }
         break;
+      }
       case 50: {
+        r.pos = pos;
         const l = m.toLocaleString;
         do l[l.length] = read_Item(r, depth);
         while (pbAgain(r, 50));
+        pos = r.pos;
         break;
       }
       case 56:
-        m.propertyIsEnumerable = r.bool();
+        if (pos < end && buf[pos]! < 0x80) m.propertyIsEnumerable = buf[pos++]! !== 0;
+        else { r.pos = pos; m.propertyIsEnumerable = r.bool(); pos = r.pos; }
         break;
       case 66:
-        m.inner = read_Shadow(r, depth);
+        r.pos = pos; m.inner = read_Shadow(r, depth); pos = r.pos;
         break;
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -666,29 +887,6 @@ function write_Shadow(w: PbWriter, tag: number, v: any, depth: number, name: str
   w.closeLength(mk);
 }
 
-function entry_Shadow_5(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.uint32();
-    else if (tag === 18) value = r.string();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = "";
-  d.overlay(key, value);
-}
-
 // ---------------------------------------------------------------- Tree
 
 const PROTO_Tree = Tree.prototype;
@@ -702,11 +900,17 @@ export function new_Tree(): any {
 
 export function encode_Tree(w: PbWriter, m: any, depth = 0): void {
   let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
   v = m.v;
   const p = Object.getPrototypeOf(m);
   if (p !== PROTO_Tree && p !== Object.prototype && p !== null) return encode_Tree(w, pbOwnFields(m, NAMES_Tree, v), depth);
-  if (v != null) { pbTagVarint(w, 8, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  w.ensure(6);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
   v = m.child;
+  w.pos = pos;
   if (v != null) { write_Tree(w, 18, v, depth, "child", 2); }
   v = m.kids;
   if (v != null) {
@@ -720,28 +924,46 @@ export function decode_Tree(r: PbReader, end: number, depth: number): any {
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.v = buf[pos++]!;
+    else { r.pos = pos; m.v = r.uint32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.child = read_Tree(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.v = r.uint32();
+        r.pos = pos; m.v = r.uint32(); pos = r.pos;
         break;
       case 18:
-        m.child = read_Tree(r, depth);
+        r.pos = pos; m.child = read_Tree(r, depth); pos = r.pos;
         break;
       case 26: {
+        r.pos = pos;
         const l = m.kids;
         do l[l.length] = read_Tree(r, depth);
         while (pbAgain(r, 26));
+        pos = r.pos;
         break;
       }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
 }
@@ -938,199 +1160,295 @@ export function decode_Wide(r: PbReader, end: number, depth: number): any {
   const saved = r.limit;
   r.limit = end;
   const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    r.pos = pos; m.s32 = r.sint32(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 16) {
+    pos += 1;
+    r.pos = pos; m.s64 = r.sint64(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 29) {
+    pos += 1;
+    r.pos = pos; m.f32 = r.fixed32(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 37) {
+    pos += 1;
+    r.pos = pos; m.sf32 = r.sfixed32(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 41) {
+    pos += 1;
+    r.pos = pos; m.f64 = r.fixed64(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 49) {
+    pos += 1;
+    r.pos = pos; m.sf64 = r.sfixed64(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 61) {
+    pos += 1;
+    r.pos = pos; m.fl = r.float(); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 65) {
+    pos += 1;
+    r.pos = pos; m.db = r.double(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
     switch (tag) {
       case 8:
-        m.s32 = r.sint32();
+        r.pos = pos; m.s32 = r.sint32(); pos = r.pos;
         break;
       case 16:
-        m.s64 = r.sint64();
+        r.pos = pos; m.s64 = r.sint64(); pos = r.pos;
         break;
       case 29:
-        m.f32 = r.fixed32();
+        r.pos = pos; m.f32 = r.fixed32(); pos = r.pos;
         break;
       case 37:
-        m.sf32 = r.sfixed32();
+        r.pos = pos; m.sf32 = r.sfixed32(); pos = r.pos;
         break;
       case 41:
-        m.f64 = r.fixed64();
+        r.pos = pos; m.f64 = r.fixed64(); pos = r.pos;
         break;
       case 49:
-        m.sf64 = r.sfixed64();
+        r.pos = pos; m.sf64 = r.sfixed64(); pos = r.pos;
         break;
       case 61:
-        m.fl = r.float();
+        r.pos = pos; m.fl = r.float(); pos = r.pos;
         break;
       case 65:
-        m.db = r.double();
+        r.pos = pos; m.db = r.double(); pos = r.pos;
         break;
       case 74: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.s32s;
         let i = l.length;
         while (r.pos < e) l[i++] = r.sint32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 72: {
+        r.pos = pos;
         const l = m.s32s;
-        l[l.length] = r.sint32();
+        const i = l.length;
+        l[i] = r.sint32();
+        pos = r.pos;
         break;
       }
       case 82: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.s64s;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.sint64();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 80: {
+        r.pos = pos;
         const l = m.s64s;
-        l[l.length] = r.sint64();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.sint64();
+        pos = r.pos;
         break;
       }
       case 90: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.f32s;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.fixed32();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 93: {
+        r.pos = pos;
         const l = m.f32s;
-        l[l.length] = r.fixed32();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.fixed32();
+        pos = r.pos;
         break;
       }
       case 98: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.sf64s;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.sfixed64();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 97: {
+        r.pos = pos;
         const l = m.sf64s;
-        l[l.length] = r.sfixed64();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.sfixed64();
+        pos = r.pos;
         break;
       }
       case 106: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.fls;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.float();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 109: {
+        r.pos = pos;
         const l = m.fls;
-        l[l.length] = r.float();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.float();
+        pos = r.pos;
         break;
       }
       case 114: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.dbs;
         let i = l.length;
+        if (i === 0 && r.pos < e) l[0] = null;
         while (r.pos < e) l[i++] = r.double();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 113: {
+        r.pos = pos;
         const l = m.dbs;
-        l[l.length] = r.double();
+        const i = l.length;
+        if (i === 0) l[0] = null;
+        l[i] = r.double();
+        pos = r.pos;
         break;
       }
       case 122: {
+        r.pos = pos;
         const e = r.length();
-        const s = r.limit;
         r.limit = e;
         const l = m.oks;
         let i = l.length;
         while (r.pos < e) l[i++] = r.bool();
-        r.limit = s;
+        r.limit = end;
+        pos = r.pos;
         break;
       }
       case 120: {
+        r.pos = pos;
         const l = m.oks;
-        l[l.length] = r.bool();
+        const i = l.length;
+        l[i] = r.bool();
+        pos = r.pos;
         break;
       }
-      case 130:
-        entry_Wide_16(r, m.bySint, depth);
+      case 130: {
+        const d = m.bySint;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            r.pos = pos; key = r.sint64(); pos = r.pos;
+          }
+          if (pos < e && buf[pos] === 17) {
+            pos += 1;
+            r.pos = pos; value = r.double(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.sint64(); pos = r.pos; }
+            else if (t === 17) { r.pos = pos; value = r.double(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = 0;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 130 && buf[pos + 1] === 1)) break;
+          pos += 2;
+        }
         break;
-      case 138:
-        entry_Wide_17(r, m.byBool, depth);
+      }
+      case 138: {
+        const d = m.byBool;
+        for (;;) {
+          r.pos = pos;
+          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
+          const e = r.length();
+          r.limit = e;
+          pos = r.pos;
+          let key: any = undefined;
+          let value: any = undefined;
+          if (pos < e && buf[pos] === 8) {
+            pos += 1;
+            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]! !== 0;
+            else { r.pos = pos; key = r.bool(); pos = r.pos; }
+          }
+          if (pos < e && buf[pos] === 21) {
+            pos += 1;
+            r.pos = pos; value = r.fixed32(); pos = r.pos;
+          }
+          while (pos < e) {
+            let t = buf[pos]!;
+            if (t < 0x80) pos++;
+            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
+            if (t === 8) { r.pos = pos; key = r.bool(); pos = r.pos; }
+            else if (t === 21) { r.pos = pos; value = r.fixed32(); pos = r.pos; }
+            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
+          }
+          r.limit = end;
+          if (key === undefined) key = false;
+          if (value === undefined) value = 0;
+          d.overlay(key, value);
+          if (!(pos + 1 < end && buf[pos] === 138 && buf[pos + 1] === 1)) break;
+          pos += 2;
+        }
         break;
+      }
       default:
+        r.pos = pos;
         pbOther(r, tag, depth);
+        pos = r.pos;
     }
   }
+  r.pos = pos;
   r.limit = saved;
   return m;
-}
-
-function entry_Wide_16(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.sint64();
-    else if (tag === 17) value = r.double();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = 0;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
-}
-
-function entry_Wide_17(r: PbReader, d: Dictionary<any, any>, depth: number): void {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  const end = r.length();
-  const saved = r.limit;
-  r.limit = end;
-  let key: any = undefined;
-  let value: any = undefined;
-  const buf = r.buf;
-  while (r.pos < end) {
-    const at = r.pos;
-    let tag = buf[at]!;
-    if (tag < 0x80) r.pos = at + 1;
-    else tag = r.uint32();
-    if (tag === 8) key = r.bool();
-    else if (tag === 21) value = r.fixed32();
-    else pbOther(r, tag, depth + 1);
-  }
-  r.limit = saved;
-  if (key === undefined) key = false;
-  if (value === undefined) value = 0;
-  d.overlay(key, value);
 }
 
 registerCompiledCodec(All, { encode: encode_All, decode: decode_All });
