@@ -73,7 +73,7 @@ export default tseslint.config(
   },
   {
     // Wire values are read as plain numbers and compared with the wire-type enums.
-    files: ["src/extension/stream/**/*.ts"],
+    files: ["src/extension/stream/**/*.ts", "tools/schema/codegen.ts"],
     rules: { "@typescript-eslint/no-unsafe-enum-comparison": "off" },
   },
   {

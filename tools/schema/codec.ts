@@ -1,7 +1,7 @@
 // Compiled codecs of each family, made by the codec generator from stand-in classes that carry the
 // families' field tables.
 import { Dictionary } from "../../src/extension/basecore/Dictionary.js";
-import { generateCodecSource, type CodecEntry } from "../../src/extension/stream/pb/codegen.js";
+import { generateCodecSource, type CodecEntry } from "./codegen.js";
 import { attachDefines, type FieldDefine, type MessageClass } from "../../src/proxy/define/FieldDefine.js";
 import { SCHEMA_DIR, headerOf } from "./emit.js";
 import type { FamilyModel } from "./model.js";

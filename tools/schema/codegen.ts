@@ -1,8 +1,8 @@
-// Regenerate the committed codecs: UPDATE_CODEGEN=1 npx vitest run test/extension/stream/pb/codegen.test.ts
-import { Dictionary } from "../../basecore/Dictionary.js";
-import type { FieldDefine, MessageClass } from "../../../proxy/define/FieldDefine.js";
-import { protoOf } from "./codecPlan.js";
-import { inheritable } from "./codecRuntime.js";
+// Regenerate the committed codecs: npm run schema (the protocol), UPDATE_CODEGEN=1 npx vitest run test/tools/schema/codegen.test.ts (the bench and test schemas)
+import { Dictionary } from "../../src/extension/basecore/Dictionary.js";
+import type { FieldDefine, MessageClass } from "../../src/proxy/define/FieldDefine.js";
+import { protoOf } from "../../src/extension/stream/pb/codecPlan.js";
+import { inheritable } from "../../src/extension/stream/pb/codecRuntime.js";
 import {
   UINT32,
   INT32,
@@ -22,7 +22,7 @@ import {
   REPEATED,
   MAP,
   wireOf,
-} from "./valueTypes.js";
+} from "../../src/extension/stream/pb/valueTypes.js";
 
 /*
  * Build-time generator: turns the field tables of message classes into TypeScript source with
@@ -588,7 +588,14 @@ function classCode(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
 }
 
 /** TypeScript source registering compiled codecs for `entries`. */
-export function generateCodecSource(entries: CodecEntry[], options: CodegenOptions): string {
+/** The classes to compile: each by its class, the field plans of those that can be, and why the others cannot. */
+interface Plan {
+  byCls: Map<MessageClass, CodecEntry>;
+  plans: Map<CodecEntry, Field[]>;
+  skipped: string[];
+}
+
+function planEntries(entries: CodecEntry[]): Plan {
   const byCls = new Map<MessageClass, CodecEntry>();
   const seen = new Set<string>();
   for (const e of entries) {
@@ -604,16 +611,26 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     if (typeof f !== "string") plans.set(e, f);
     else if (e.external === undefined) skipped.push(`${e.className}: ${f}`);
   }
+  return { byCls, plans, skipped };
+}
 
+/** The record helpers of the class functions, and what they note down for the imports and nested functions. */
+interface Tracked extends Gen {
+  imported: Set<CodecEntry>;
+  /** One declaration per looked-up class, however many functions use it. */
+  refDecls: Set<string>;
+  nestedRead: Set<string>;
+  nestedWrite: Set<string>;
+  /** Functions imported from the modules that compile external classes. */
+  externalUse: Map<CodecEntry, Set<string>>;
+}
+
+function tracker({ byCls, plans }: Plan): Tracked {
   const rt = new Set<string>();
   const imported = new Set<CodecEntry>();
-  const needs = new Set<Need>();
-  // one declaration per looked-up class, however many functions use it
   const refDecls = new Set<string>();
-  const body: string[] = [];
   const nestedRead = new Set<string>();
   const nestedWrite = new Set<string>();
-  // functions imported from the modules that compile external classes
   const externalUse = new Map<CodecEntry, Set<string>>();
   const useExternal = (e: CodecEntry, fn: string): void => {
     if (e.external === undefined) return;
@@ -675,78 +692,80 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     if (bt === BOOL) return `w.bool(${x});`;
     return `w.${WRITE[bt]}(${numOf(x)});`;
   };
+  const needs = new Set<Need>();
+  return { rt, needs, readRec, writeRec, newRec, numOf, writeValue, imported, refDecls, nestedRead, nestedWrite, externalUse };
+}
 
-  const gen: Gen = { rt, needs, readRec, writeRec, newRec, numOf, writeValue };
+/** The nested read and write functions of a record, where another record uses them. */
+function nestedFunctions(gen: Tracked, C: string): string[] {
+  const lines: string[] = [];
+  if (gen.nestedRead.has(C)) {
+    gen.rt.add("pbDecodeTooDeep");
+    lines.push(
+      `function read_${C}(r: PbReader, depth: number): any {`,
+      `  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);`,
+      `  return decode_${C}(r, r.length(), depth + 1);`,
+      `}`,
+      ``,
+    );
+  }
+  if (gen.nestedWrite.has(C)) {
+    gen.rt.add("pbNotObject");
+    gen.rt.add("pbEncodeTooDeep");
+    lines.push(
+      `function write_${C}(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {`,
+      `  if (typeof v !== "object" || v === null) pbNotObject(name, no);`,
+      `  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);`,
+      `  w.uint32(tag);`,
+      `  const mk = w.openLength();`,
+      `  encode_${C}(w, v, depth + 1);`,
+      `  w.closeLength(mk);`,
+      `}`,
+      ``,
+    );
+  }
+  return lines;
+}
+
+/** The functions of every local class, each followed by its nested functions, then those of the external records used. */
+function classBodies(gen: Tracked, entries: CodecEntry[], plans: Map<CodecEntry, Field[]>): string[] {
+  const body: string[] = [];
   for (const e of entries) {
     const fields = plans.get(e);
     if (fields === undefined || e.external !== undefined) continue;
-    imported.add(e);
+    gen.imported.add(e);
     body.push(...classCode(gen, e, fields), `${NESTED_MARK}${e.className}`);
   }
-
-  /** The nested read and write functions of a record, where another record uses them. */
-  const nested = (C: string): string[] => {
-    const lines: string[] = [];
-    if (nestedRead.has(C)) {
-      rt.add("pbDecodeTooDeep");
-      lines.push(
-        `function read_${C}(r: PbReader, depth: number): any {`,
-        `  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);`,
-        `  return decode_${C}(r, r.length(), depth + 1);`,
-        `}`,
-        ``,
-      );
-    }
-    if (nestedWrite.has(C)) {
-      rt.add("pbNotObject");
-      rt.add("pbEncodeTooDeep");
-      lines.push(
-        `function write_${C}(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {`,
-        `  if (typeof v !== "object" || v === null) pbNotObject(name, no);`,
-        `  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);`,
-        `  w.uint32(tag);`,
-        `  const mk = w.openLength();`,
-        `  encode_${C}(w, v, depth + 1);`,
-        `  w.closeLength(mk);`,
-        `}`,
-        ``,
-      );
-    }
-    return lines;
-  };
-  const bodyOut: string[] = [];
-  for (const line of body) {
-    if (line.startsWith(NESTED_MARK)) bodyOut.push(...nested(line.slice(NESTED_MARK.length)));
-    else bodyOut.push(line);
-  }
-  for (const e of externalUse.keys()) bodyOut.push(...nested(e.className));
-  const local = entries.filter((e) => e.external === undefined && plans.has(e));
-
+  // the nested functions are known only once every class is written
   const out: string[] = [];
-  out.push(`// ${options.header ?? `Generated by generateCodecSource${options.source ? ` from ${options.source}` : ""}; do not edit.`}`);
-  for (const s of skipped) out.push(`// left to the table walk: ${s}`);
-  out.push(`/* eslint-disable */`);
-  if (local.length === 0) {
-    out.push(`export {};`);
-    return out.join("\n") + "\n";
+  for (const line of body) {
+    if (line.startsWith(NESTED_MARK)) out.push(...nestedFunctions(gen, line.slice(NESTED_MARK.length)));
+    else out.push(line);
   }
-  if (needs.has("Dictionary")) out.push(`import { Dictionary } from "${options.srcDir}/extension/basecore/Dictionary.js";`);
-  if (needs.has("List")) out.push(`import { List } from "${options.srcDir}/extension/basecore/List.js";`);
-  if (rt.has("pbRefCls")) out.push(`import type { MessageClass } from "${options.srcDir}/proxy/define/FieldDefine.js";`);
+  for (const e of gen.externalUse.keys()) out.push(...nestedFunctions(gen, e.className));
+  return out;
+}
+
+/** The import lines of the module: containers, runtime helpers, reader and writer, the classes and external functions. */
+function importLines(gen: Tracked, entries: CodecEntry[], body: string[], srcDir: string): string[] {
+  const out: string[] = [];
+  if (gen.needs.has("Dictionary")) out.push(`import { Dictionary } from "${srcDir}/extension/basecore/Dictionary.js";`);
+  if (gen.needs.has("List")) out.push(`import { List } from "${srcDir}/extension/basecore/List.js";`);
+  if (gen.rt.has("pbRefCls")) out.push(`import type { MessageClass } from "${srcDir}/proxy/define/FieldDefine.js";`);
   // leaf helpers from the runtime; the table walk only for records that have no compiled codec
   const fromModule = new Map<string, string[]>();
-  for (const name of [...rt].sort()) {
+  for (const name of [...gen.rt].sort()) {
     const m = WALK_HELPERS[name] ?? "codecRuntime";
     fromModule.set(m, [...(fromModule.get(m) ?? []), name]);
   }
   for (const m of ["codecDecode", "codecEncode", "codecPlan", "codecRuntime"]) {
     const names = fromModule.get(m);
-    if (names !== undefined) out.push(`import { ${names.join(", ")} } from "${options.srcDir}/extension/stream/pb/${m}.js";`);
+    if (names !== undefined) out.push(`import { ${names.join(", ")} } from "${srcDir}/extension/stream/pb/${m}.js";`);
   }
-  const reader = bodyOut.some((l) => l.includes("MAX_DEPTH")) ? "MAX_DEPTH, type PbReader" : "type PbReader";
-  out.push(`import { ${reader} } from "${options.srcDir}/extension/stream/pb/PbReader.js";`);
-  out.push(`import type { PbWriter } from "${options.srcDir}/extension/stream/pb/PbWriter.js";`);
-  out.push(`import { registerCompiledCodec } from "${options.srcDir}/extension/stream/pb/compiled.js";`);
+  const reader = body.some((l) => l.includes("MAX_DEPTH")) ? "MAX_DEPTH, type PbReader" : "type PbReader";
+  out.push(`import { ${reader} } from "${srcDir}/extension/stream/pb/PbReader.js";`);
+  out.push(`import type { PbWriter } from "${srcDir}/extension/stream/pb/PbWriter.js";`);
+  out.push(`import { registerCompiledCodec } from "${srcDir}/extension/stream/pb/compiled.js";`);
   const byPath = new Map<string, string[]>();
   const importFrom = (path: string, name: string): void => {
     const l = byPath.get(path) ?? [];
@@ -754,15 +773,31 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
     byPath.set(path, l);
   };
   for (const e of entries) {
-    if (imported.has(e)) importFrom(e.importPath, e.className);
-    const fns = externalUse.get(e);
+    if (gen.imported.has(e)) importFrom(e.importPath, e.className);
+    const fns = gen.externalUse.get(e);
     if (fns !== undefined) for (const fn of ["new_", "encode_", "decode_"]) if (fns.has(fn)) importFrom(e.external!, fn + e.className);
   }
   for (const [p, names] of byPath) out.push(`import { ${names.join(", ")} } from ${JSON.stringify(p)};`);
-  out.push(``);
-  if (needs.has("EMPTY")) out.push(`const EMPTY = Object.freeze({});`, ``);
-  if (refDecls.size > 0) out.push(...refDecls, ``);
-  out.push(...bodyOut);
+  return out;
+}
+
+export function generateCodecSource(entries: CodecEntry[], options: CodegenOptions): string {
+  const plan = planEntries(entries);
+  const gen = tracker(plan);
+  const body = classBodies(gen, entries, plan.plans);
+  const local = entries.filter((e) => e.external === undefined && plan.plans.has(e));
+  const out: string[] = [];
+  out.push(`// ${options.header ?? `Generated by generateCodecSource${options.source ? ` from ${options.source}` : ""}; do not edit.`}`);
+  for (const s of plan.skipped) out.push(`// left to the table walk: ${s}`);
+  out.push(`/* eslint-disable */`);
+  if (local.length === 0) {
+    out.push(`export {};`);
+    return out.join("\n") + "\n";
+  }
+  out.push(...importLines(gen, entries, body, options.srcDir), ``);
+  if (gen.needs.has("EMPTY")) out.push(`const EMPTY = Object.freeze({});`, ``);
+  if (gen.refDecls.size > 0) out.push(...gen.refDecls, ``);
+  out.push(...body);
   for (const e of local) {
     out.push(`registerCompiledCodec(${e.className}, { encode: encode_${e.className}, decode: decode_${e.className} });`);
   }

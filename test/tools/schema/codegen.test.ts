@@ -1,12 +1,12 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { generateCodecSource, type CodecEntry } from "../../../../src/extension/stream/pb/codegen.js";
-import type { MessageClass } from "../../../../src/proxy/define/FieldDefine.js";
-import * as benchSchema from "../../../../bench/codecSchema.js";
-import { defineClass, map, opt } from "./fixtures.js";
-import * as testSchema from "./schema.js";
-import { PBType as B } from "../../../../src/extension/proxys/protocol/PBType.js";
+import { generateCodecSource, type CodecEntry } from "../../../tools/schema/codegen.js";
+import type { MessageClass } from "../../../src/proxy/define/FieldDefine.js";
+import * as benchSchema from "../../../bench/codecSchema.js";
+import { defineClass, map, opt } from "../../extension/stream/pb/fixtures.js";
+import * as testSchema from "../../extension/stream/pb/schema.js";
+import { PBType as B } from "../../../src/extension/proxys/protocol/PBType.js";
 
 /** The message classes a module exports, by export name. */
 function entriesOf(ns: Record<string, unknown>, importPath: string): CodecEntry[] {
@@ -18,11 +18,11 @@ function entriesOf(ns: Record<string, unknown>, importPath: string): CodecEntry[
 
 const targets = [
   {
-    file: "../../../../bench/codecSchema.gen.ts",
+    file: "../../../bench/codecSchema.gen.ts",
     source: () => generateCodecSource(entriesOf(benchSchema, "./codecSchema.js"), { srcDir: "../src", source: "bench/codecSchema.ts" }),
   },
   {
-    file: "./schema.gen.ts",
+    file: "../../extension/stream/pb/schema.gen.ts",
     source: () =>
       generateCodecSource(entriesOf(testSchema, "./schema.js"), {
         srcDir: "../../../../src",
