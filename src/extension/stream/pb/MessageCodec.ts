@@ -3,7 +3,7 @@
  * into a plan (fields in ascending number, lookups by tag and by number, precomputed tags); the
  * plan is cached per class and rebuilt when the class's table object changes. No code is made
  * at run time: one generic reader and writer walk the plans, or a class's compiled codec
- * (made ahead of time by `codegen.ts`) does its work where one is registered.
+ * (made ahead of time by `tools/schema/codegen.ts`) does its work where one is registered.
  *
  * codecPlan.ts builds the plans, codecDecode.ts and codecEncode.ts walk them, codecRuntime.ts
  * holds what the compiled codecs share with the walk. This module gathers their exports.
