@@ -1,0 +1,8 @@
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { BaseBtNodeVo } from "./BaseBtNodeVo.js";
+
+/** Base of action records; a stored `Duration` (seconds) is set by the file, a missing one counts as 0. */
+@RefClass("BaseActionBtNodeVo")
+export class BaseActionBtNodeVo extends BaseBtNodeVo {
+  declare Duration?: number;
+}
