@@ -12,6 +12,8 @@ import "./extension/view/animations/UIAnimationScale.js";
 import "./extension/view/animations/UIAnimationAlpha.js";
 import "./extension/view/animations/UIAnimationMove.js";
 import "./core/components/ConfigLoader.js";
+import "./core/behavior_tree/componets/Blackboard.js";
+import "./core/behavior_tree/componets/BehaviorTree.js";
 import "./extension/game/GameSpine.js";
 import "./extension/game/RoleSpine.js";
 import "./extension/game/GameSequenceFrames.js";

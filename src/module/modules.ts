@@ -82,4 +82,5 @@ import "./summoner/SummonerTittleModule.js";
 import "./system/SystemModule.js";
 import "./task/TaskModule.js";
 import "./touchGold/touchGoldModule.js";
+import "./treeNodes.js";
 import "./wallet/WalletModule.js";

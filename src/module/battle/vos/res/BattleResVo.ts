@@ -1,10 +1,11 @@
+import type { SkillVo } from "../../../../core/behavior_tree/types/SkillVo.js";
 import type { SBattleRes_BattleDef_S2C } from "../../../../proxy/proto/BattleDefProto.js";
 import { BattleResTypes } from "../../types/BattleResTypes.js";
 import { BattleBaseResVo } from "./BattleBaseResVo.js";
 import { BattleSkillResVo } from "./BattleSkillResVo.js";
 
-/** One result of a battle round. */
-export class BattleResVo {
+/** One result of a battle round; the skill record that a skill tree plays. */
+export class BattleResVo implements SkillVo {
   resType: BattleResTypes = BattleResTypes.Unknown;
   baseResVo: BattleBaseResVo;
   skillResVo: BattleSkillResVo | undefined = undefined;

@@ -1,0 +1,6 @@
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { BaseDecoratorBtNodeVo } from "./BaseDecoratorBtNodeVo.js";
+
+/** Repeats its child's updates until the child succeeds. */
+@RefClass("ReplaceUntilSuccessBtNodeVo")
+export class ReplaceUntilSuccessBtNodeVo extends BaseDecoratorBtNodeVo {}

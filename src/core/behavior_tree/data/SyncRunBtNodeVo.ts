@@ -1,0 +1,6 @@
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { BaseDecoratorBtNodeVo } from "./BaseDecoratorBtNodeVo.js";
+
+/** Plays its child once and lets it go. */
+@RefClass("SyncRunBtNodeVo")
+export class SyncRunBtNodeVo extends BaseDecoratorBtNodeVo {}

@@ -1,0 +1,9 @@
+import { BaseBtNodeVo } from "../../../core/behavior_tree/data/BaseBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Holds when one of the node's results carries one of the listed skill effects. */
+@RefClass("HasSkillEffectVo")
+export class HasSkillEffectVo extends BaseBtNodeVo {
+  /** Skill effect ids separated by commas. */
+  SkillEffect = "";
+}

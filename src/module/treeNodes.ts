@@ -1,0 +1,35 @@
+// Every behaviour-tree node class (records and parsers), imported once so that each registers
+// under its name for the tree files and the node factory.
+import "../core/behavior_tree/base/ActionBtNodeParser.js";
+import "../core/behavior_tree/base/BaseBtNodeParser.js";
+import "../core/behavior_tree/base/CompositeBtNodeParser.js";
+import "../core/behavior_tree/base/ConditionBtNodeParser.js";
+import "../core/behavior_tree/base/DecoratorBtNodeParser.js";
+import "../core/behavior_tree/base/EffectActionBtNodeParser.js";
+import "../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import "../core/behavior_tree/data/BaseBtNodeVo.js";
+import "../core/behavior_tree/data/BaseCompositeBtNodeVo.js";
+import "../core/behavior_tree/data/BaseDecoratorBtNodeVo.js";
+import "../core/behavior_tree/data/CheckBlackBoardStringDataBtNodeVo.js";
+import "../core/behavior_tree/data/DelayBtNodeVo.js";
+import "../core/behavior_tree/data/HasValidTargetBtNodeVo.js";
+import "../core/behavior_tree/data/ParallelBtNodeVo.js";
+import "../core/behavior_tree/data/RandomBtNodeVo.js";
+import "../core/behavior_tree/data/ReplaceUntilSuccessBtNodeVo.js";
+import "../core/behavior_tree/data/SelectBtNodeVo.js";
+import "../core/behavior_tree/data/SequenceBtNodeVo.js";
+import "../core/behavior_tree/data/SyncRunBtNodeVo.js";
+import "../core/behavior_tree/data/TrueBtNodeVo.js";
+import "../core/behavior_tree/data/WaitBtNodeVo.js";
+import "../core/behavior_tree/parsers/CheckBlackBoardStringDataBtNodeParser.js";
+import "../core/behavior_tree/parsers/DelayBtNodeParser.js";
+import "../core/behavior_tree/parsers/ParallelBtNodeParser.js";
+import "../core/behavior_tree/parsers/RandomBtNodeParser.js";
+import "../core/behavior_tree/parsers/ReplaceUntilSuccessBtNodeParser.js";
+import "../core/behavior_tree/parsers/SelectorBtNodeParser.js";
+import "../core/behavior_tree/parsers/SequenceBtNodeParser.js";
+import "../core/behavior_tree/parsers/SyncRunBtNodeParser.js";
+import "../core/behavior_tree/parsers/TrueBtNodeParser.js";
+import "../core/behavior_tree/parsers/WaitBtNodeParser.js";
+import "./battle/tree/HasSkillEffectBtNodeParser.js";
+import "./battle/tree/HasSkillEffectVo.js";
