@@ -1,6 +1,7 @@
 // The feature modules and the singletons other code reaches by registered class name, each imported
 // once here so that it registers (with the module manager, the class table or both).
 import "../core/agent/ChannelModule.js";
+import "../core/behavior_tree/base/SkillBTDataLoader.js";
 import "../core/game/GameMgr.js";
 import "../core/sdk/record/SceenRecordMgr.js";
 import "../proxy/proxy/index.js";

@@ -24,6 +24,9 @@ import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { ClassUtils } from "../../src/extension/utils/ClassUtils.js";
 import { LoginMgr } from "../../src/module/login/LoginMgr.js";
+import { SkillBTDataLoader } from "../../src/core/behavior_tree/base/SkillBTDataLoader.js";
+import { SkillBTDataLoaderEventType } from "../../src/core/behavior_tree/types/SkillBTDataLoaderEventType.js";
+import { ResPathUtils } from "../../src/core/utils/ResPathUtils.js";
 import { LoginStageType as S } from "../../src/core/agent/LoginStageType.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
@@ -179,6 +182,21 @@ describe("the login road against the local peer", () => {
   it("after StartGame the empty login view is gone and no road listener is left", () => {
     expect(firstRun.emptyViewOpen).toBe(false);
     expect(firstRun.roadListeners).toEqual([false, false, false, false]);
+  });
+
+  it("the skill tree file loads from the resources bundle, its default trees made of the client's registered nodes", async () => {
+    const loader = SkillBTDataLoader.Ins;
+    const heard: unknown[] = [];
+    const target = {};
+    const onLoaded = (_: unknown, args: unknown[]): void => void heard.push(args[0]);
+    loader.clear();
+    loader.addListener(SkillBTDataLoaderEventType.Loaded, onLoaded, target);
+    loader.loadConfig(ResPathUtils.getSkillPath("data"));
+    await driveUntil(() => heard.length > 0);
+    loader.removeListener(SkillBTDataLoaderEventType.Loaded, onLoaded, target);
+    expect(heard).toEqual([null]);
+    for (const key of ["9001001", "9001003"]) expect(ClassUtils.getClassName(loader.getSkillVo(key)?.Node), key).toBe("SequenceBtNodeVo");
+    loader.clear();
   });
 
   it("a restart with the stored account logs in again to StartGame, asking the peer for the start-up data once", async () => {

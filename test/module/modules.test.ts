@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import "../../src/module/modules.js";
 import { ClassTable } from "../../src/platform/classTable.js";
+import { SkillBTDataLoader } from "../../src/core/behavior_tree/base/SkillBTDataLoader.js";
+import { ConfigLoader } from "../../src/core/components/ConfigLoader.js";
 
 describe("the module index", () => {
   it.each([
@@ -67,6 +69,9 @@ describe("the module index", () => {
     "RuneModule",
     "SceenRecordMgr",
     "SettingModule",
+    "SkillBTData",
+    "SkillBTDataLoader",
+    "SkillBtVo",
     "SplashScreenView",
     "SummonerModule",
     "SummonerSkinModule",
@@ -78,6 +83,10 @@ describe("the module index", () => {
     "WaitServerOpenPanel",
   ])("registers %s under its name, as the code that looks it up by name expects", (name) => {
     expect(ClassTable.getClassByName(name)).toBeTypeOf("function");
+  });
+
+  it("installs the skill tree loader for the configuration loader", () => {
+    expect(ConfigLoader.skillDataLoader).toBe(SkillBTDataLoader.Ins);
   });
 
   it("brings in every proxy of the proxy index, so that the launcher finds them by name at start", () => {

@@ -1,11 +1,13 @@
-// npm run samples: rewrites the sample table files under assets/ from src/config/sample (run from the project root).
+// npm run samples: rewrites the sample table files under assets/ from src/config/sample and the sample
+// tree files from tools/trees/samples.ts (run from the project root).
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { SAMPLE_DIR, buildSampleFiles } from "../../src/config/sample/build.js";
+import { buildSampleTreeFiles } from "../trees/samples.js";
 
 const root = join(process.cwd(), SAMPLE_DIR);
 let written = 0;
-for (const [name, bytes] of buildSampleFiles()) {
+for (const [name, bytes] of [...buildSampleFiles(), ...buildSampleTreeFiles()]) {
   const file = join(root, name);
   let old: Buffer | null = null;
   try {
@@ -19,4 +21,4 @@ for (const [name, bytes] of buildSampleFiles()) {
   written++;
   console.log(`wrote ${SAMPLE_DIR}/${name}`);
 }
-console.log(written === 0 ? "sample table files up to date" : `${written} sample table file(s) written`);
+console.log(written === 0 ? "sample files up to date" : `${written} sample file(s) written`);

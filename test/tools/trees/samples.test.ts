@@ -1,0 +1,45 @@
+// The committed sample tree files are what tools/trees/samples.ts builds (npm run samples rewrites
+// them), they lie where the client loads them from and they hold the trees the client asks for.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { readTreeFile } from "../../../src/core/behavior_tree/base/treeFile.js";
+import { SkillBaseLO } from "../../../src/config/catalogue/index.js";
+import { SAMPLE_DIR } from "../../../src/config/sample/build.js";
+import { SAMPLE_ROWS } from "../../../src/config/sample/rows.js";
+import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
+import { BufferAsset } from "../../../src/platform/engine/index.js";
+import { SAMPLE_TREE_FILE_NAMES, buildSampleTreeFiles } from "../../../tools/trees/samples.js";
+
+const dir = join(fileURLToPath(new URL("../../../", import.meta.url)), SAMPLE_DIR);
+const STALE = "run npm run samples";
+
+function keysOf(bytes: Uint8Array): string[] {
+  const asset = new BufferAsset();
+  asset.bytes = bytes;
+  return readTreeFile(asset).Store!.keysView().map(String);
+}
+
+describe("the committed sample tree files", () => {
+  const files = buildSampleTreeFiles();
+
+  it.each([...files])("%s matches its build", (name, bytes) => {
+    const path = join(dir, name);
+    expect(existsSync(path), `${path} is missing: ${STALE}`).toBe(true);
+    expect(readFileSync(path).equals(Buffer.from(bytes)), `${name} is stale: ${STALE}`).toBe(true);
+  });
+
+  it("lie at the client's tree file paths", () => {
+    expect(SAMPLE_TREE_FILE_NAMES).toEqual({
+      skills: ResPathUtils.getSkillPath("data") + ".bin",
+      stories: ResPathUtils.getStoriesPathPath("data") + ".bin",
+    });
+  });
+
+  it("hold both default skill trees, the sample skill's tree and story 1", () => {
+    const skill = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)!.rows[0] as { id: number };
+    expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.skills)!).sort()).toEqual(["9001001", "9001003", String(skill.id)].sort());
+    expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.stories)!)).toEqual(["1"]);
+  });
+});

@@ -1,0 +1,63 @@
+// The sample tree files under assets/, at the paths the client loads them from, built from the
+// trees below. After a change, rewrite them with
+//   npm run samples
+// (test/tools/trees fails while a committed file differs from this output).
+
+import "./nodes.js";
+import { SkillBaseLO } from "../../src/config/catalogue/index.js";
+import { SAMPLE_ROWS } from "../../src/config/sample/rows.js";
+import { writeTreeFile, type TreeNodeDesc, type TreeSet } from "./writer.js";
+
+/** Path of each tree file below the asset bundles' folder. */
+export const SAMPLE_TREE_FILE_NAMES = {
+  skills: "resources/skills/data.bin",
+  stories: "resources/stories/data.bin",
+} as const;
+
+const wait = (Id: number, Duration: number): TreeNodeDesc => ({ type: "WaitBtNodeVo", Id, Duration });
+
+/** The skill of the sample skill table's row, whose tree is stored under its id. */
+function sampleSkillId(): string {
+  const row = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)?.rows[0] as { id?: unknown } | undefined;
+  if (typeof row?.id !== "number") throw new Error(`the sample rows hold no ${SkillBaseLO.tableName} row`);
+  return String(row.id);
+}
+
+/** Skill trees: the two default trees and the sample skill's. */
+export function sampleSkillTrees(): TreeSet {
+  return {
+    // the default of active skills and of skills missing from the table
+    "9001001": {
+      type: "SequenceBtNodeVo",
+      Id: 1,
+      Childs: [wait(2, 0.3), { type: "DelayBtNodeVo", Id: 3, Duration: 0.2, DurationExpression: "", Child: wait(4, 0.1) }],
+    },
+    // the default of passive skills, buffs and other results without a skill
+    "9001003": { type: "SequenceBtNodeVo", Id: 1, Childs: [wait(2, 0.1)] },
+    [sampleSkillId()]: {
+      type: "SequenceBtNodeVo",
+      Id: 1,
+      Childs: [
+        wait(2, 0.2),
+        {
+          type: "ParallelBtNodeVo",
+          Id: 3,
+          Childs: [wait(4, 0.4), { type: "DelayBtNodeVo", Id: 5, Duration: 0.1, DurationExpression: "", Child: wait(6, 0.2) }],
+        },
+      ],
+    },
+  };
+}
+
+/** Story trees: story 1. */
+export function sampleStoryTrees(): TreeSet {
+  return { "1": { type: "SequenceBtNodeVo", Id: 1, Childs: [wait(2, 1)] } };
+}
+
+/** The compressed sample tree files by path below the asset bundles' folder. */
+export function buildSampleTreeFiles(): Map<string, Uint8Array> {
+  return new Map([
+    [SAMPLE_TREE_FILE_NAMES.skills, writeTreeFile(sampleSkillTrees())],
+    [SAMPLE_TREE_FILE_NAMES.stories, writeTreeFile(sampleStoryTrees())],
+  ]);
+}
