@@ -32,6 +32,9 @@ function parseByteText(text: string): Uint8Array {
  * throws a RangeError and leaves the position unchanged.
  * The byte order flag (true = little-endian) governs the multi-byte integers.
  */
+/** Texts up to this many bytes are tried as plain ASCII first. */
+const SHORT_TEXT = 32;
+
 export class BinaryReader {
   private _data: Uint8Array = EMPTY;
   private _offset = 0;
@@ -128,7 +131,7 @@ export class BinaryReader {
     try {
       const len = this.readStringLength();
       const at = this.take(len);
-      return BufferUtils.stringDecode(this._data.subarray(at, at + len));
+      return len <= SHORT_TEXT ? this.shortText(at, len) : BufferUtils.stringDecode(this._data.subarray(at, at + len));
     } catch (e) {
       this._offset = start;
       throw e;
@@ -157,6 +160,14 @@ export class BinaryReader {
       scale *= 1 << BufferUtils.StrLenOffset;
     }
     throw new RangeError("string length prefix too long");
+  }
+
+  /** A short text: plain ASCII is read without the decoder (names of classes and fields mostly). */
+  private shortText(at: number, len: number): string {
+    const d = this._data;
+    const end = at + len;
+    for (let i = at; i < end; i++) if (d[i]! >= 0x80) return BufferUtils.stringDecode(d.subarray(at, end));
+    return String.fromCharCode.apply(null, d.subarray(at, end) as unknown as number[]);
   }
 
   /** Claims n bytes at the position; throws when fewer remain. */

@@ -21,17 +21,30 @@ export function logUnknownClass(className: string): void {
  */
 export function canSetField(target: object, name: string): boolean {
   if (FORBIDDEN_FIELDS.has(name)) return false;
-  let o: object | null = target;
-  while (o !== null) {
+  const proto = Object.getPrototypeOf(target) as object | null;
+  if (proto === null) return fieldAllows(target, name);
+  let known = protoAnswers.get(proto);
+  if (known === undefined) protoAnswers.set(proto, (known = new Map()));
+  let answer = known.get(name);
+  if (answer === undefined) known.set(name, (answer = fieldAllows(target, name)));
+  return answer;
+}
+
+/** Per prototype, whether a field name may be set: records of one class share their field shape. */
+const protoAnswers = new WeakMap<object, Map<string, boolean>>();
+
+function fieldAllows(target: object, name: string): boolean {
+  for (let o: object | null = target; o !== null; o = Object.getPrototypeOf(o) as object | null) {
     const d = Object.getOwnPropertyDescriptor(o, name);
-    if (d !== undefined) {
-      if ("get" in d) return false;
-      if (d.writable === false) return false;
-      return typeof d.value !== "function";
-    }
-    o = Object.getPrototypeOf(o) as object | null;
+    if (d !== undefined) return isSettable(d);
   }
   return true;
+}
+
+function isSettable(d: PropertyDescriptor): boolean {
+  if ("get" in d) return false;
+  if (d.writable === false) return false;
+  return typeof d.value !== "function";
 }
 
 /** Field count, then per field: name, presence and, when present, code and value. */
