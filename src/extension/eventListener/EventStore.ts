@@ -20,9 +20,15 @@ function isDestroyed(target: object | null): boolean {
  * event id → pooled handler records in registration order. A number and its decimal
  * text are one event. Dispatch runs over a snapshot, skips targets destroyed meanwhile
  * and logs a throwing handler without stopping.
+ *
+ * The snapshot costs nothing: while any dispatch runs, a change replaces the event's list by a
+ * changed copy instead of changing it, and removed records go back to the pool only once the
+ * outermost dispatch has ended.
  */
 export class EventStore {
   readonly store = new Dictionary<EventId, List<ListenerHandlerVo>>();
+  private _dispatching = 0;
+  private readonly _removed: ListenerHandlerVo[] = [];
 
   /** `plainArgErrors`: report a missing handler or target without the owner's model name. */
   constructor(
@@ -46,6 +52,7 @@ export class EventStore {
       this.store.add(type, list);
     } else {
       for (let i = 0; i < list.length; i++) if (list[i]!.matches(handler, target)) return;
+      list = this.writable(type, list);
     }
     const vo = PoolStore.shared.impl(ListenerHandlerVo)!;
     vo.handler = handler;
@@ -64,8 +71,8 @@ export class EventStore {
     for (let i = list.length - 1; i >= 0; i--) {
       const vo = list[i]!;
       if (vo.matches(handler, target)) {
-        list.splice(i, 1);
-        PoolStore.shared.recover(vo);
+        this.writable(type, list).splice(i, 1);
+        this.release(vo);
         return;
       }
     }
@@ -76,26 +83,46 @@ export class EventStore {
     const lists = this.store.getValues(false).slice();
     this.store.clear();
     for (const list of lists) {
-      for (const vo of list) PoolStore.shared.recover(vo);
-      list.length = 0;
+      for (const vo of list) this.release(vo);
+      if (this._dispatching === 0) list.length = 0;
     }
   }
 
   /** Calls the handlers registered when the dispatch starts as `handler.call(target, dispatcher, args)`. */
   dispatchEvent(dispatcher: object, type: EventId, args: unknown[]): void {
-    const list = this.store.getValue(type);
-    if (!list || list.length === 0) return;
-    const snapshot = new Array<ListenerHandlerVo>(list.length);
-    for (let i = 0; i < list.length; i++) snapshot[i] = list[i]!.clone();
-    for (let i = 0; i < snapshot.length; i++) {
-      const { handler, target } = snapshot[i]!;
-      if (!handler || isDestroyed(target)) continue;
-      try {
-        handler.call(target, dispatcher, args);
-      } catch (err) {
-        this.owner.logError("事件处理函数出错, 事件:", type, err);
+    const snapshot = this.store.getValue(type);
+    if (!snapshot || snapshot.length === 0) return;
+    this._dispatching++;
+    try {
+      for (let i = 0; i < snapshot.length; i++) {
+        const { handler, target } = snapshot[i]!;
+        if (!handler || isDestroyed(target)) continue;
+        try {
+          handler.call(target, dispatcher, args);
+        } catch (err) {
+          this.owner.logError("事件处理函数出错, 事件:", type, err);
+        }
+      }
+    } finally {
+      if (--this._dispatching === 0 && this._removed.length > 0) {
+        for (const vo of this._removed) PoolStore.shared.recover(vo);
+        this._removed.length = 0;
       }
     }
+  }
+
+  /** The event's list to change: itself, or while a dispatch runs, a copy put in its place. */
+  private writable(type: EventId, list: List<ListenerHandlerVo>): List<ListenerHandlerVo> {
+    if (this._dispatching === 0) return list;
+    const copy = list.clone();
+    this.store.overlay(type, copy);
+    return copy;
+  }
+
+  /** A removed record goes back to the pool, once no dispatch can still be reading it. */
+  private release(vo: ListenerHandlerVo): void {
+    if (this._dispatching === 0) PoolStore.shared.recover(vo);
+    else this._removed.push(vo);
   }
 
   /** False without registrations; true when handler or target is not given; else whether the pair is registered. */

@@ -14,14 +14,6 @@ export class ListenerHandlerVo {
     return this.handler === handler && this.target === target;
   }
 
-  /** A new record (not from the pool) with the same handler and target. */
-  clone(): ListenerHandlerVo {
-    const copy = new ListenerHandlerVo();
-    copy.handler = this.handler;
-    copy.target = this.target;
-    return copy;
-  }
-
   impl(): void {}
 
   recover(): void {

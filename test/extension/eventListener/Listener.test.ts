@@ -217,4 +217,26 @@ describe("Listener", () => {
     const vo = PoolMgr.Ins.impl(ListenerHandlerVo);
     expect([vo.handler, vo.target]).toEqual([null, null]);
   });
+
+  it("takes back records removed inside a dispatch once the outermost dispatch ends", () => {
+    PoolMgr.Ins.clearByType(ListenerHandlerVo);
+    const idle = () => PoolStore.shared.countOf("ListenerHandlerVo");
+    const t = {};
+    const seen: number[] = [];
+    const gone = () => {};
+    store.addListener(2, () => store.removeListener(1, gone, t), t);
+    store.addListener(
+      1,
+      () => {
+        store.dispatchEvent(2);
+        seen.push(idle());
+      },
+      t,
+    );
+    store.addListener(1, gone, t);
+    store.dispatchEvent(1);
+    expect(seen).toEqual([0]);
+    expect(idle()).toBe(1);
+    expect(store.hasListener(1, gone, t)).toBe(false);
+  });
 });
