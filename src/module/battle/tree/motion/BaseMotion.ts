@@ -32,9 +32,11 @@ export function directionOf(start: Vec3Source, end: Vec3Source, out: Vec3): Vec3
 export class BaseMotion extends Listener {
   protected _id = 0;
   protected _isComplete = false;
-  // One argument array per event, refilled on every dispatch, so a step allocates nothing.
-  private readonly _updateArgs: unknown[] = [];
-  private readonly _completeArgs: unknown[] = [];
+  // One argument array per event form, refilled in place on every dispatch (emptying and
+  // pushing would drop and regrow the array's storage), so a step allocates nothing.
+  private readonly _updateArgs: unknown[] = [0, null];
+  private readonly _updateDirArgs: unknown[] = [0, null, null];
+  private readonly _completeArgs: unknown[] = [0, null, null];
 
   /** The user's id for the motion: the moving entity's id, or the flying effect's. */
   get id(): number {
@@ -59,17 +61,18 @@ export class BaseMotion extends Listener {
   }
 
   protected dispatchUpdate(position: Vec3, direction?: Vec3): void {
-    const args = this._updateArgs;
-    args.length = 0;
-    args.push(this._id, position);
-    if (direction) args.push(direction);
+    const args = direction ? this._updateDirArgs : this._updateArgs;
+    args[0] = this._id;
+    args[1] = position;
+    if (direction) args[2] = direction;
     this._events.dispatchEvent(this, MotionEventTypes.Update, args);
   }
 
   protected dispatchComplete(position: Vec3, direction: Vec3): void {
     const args = this._completeArgs;
-    args.length = 0;
-    args.push(this._id, position, direction);
+    args[0] = this._id;
+    args[1] = position;
+    args[2] = direction;
     this._events.dispatchEvent(this, MotionEventTypes.Complete, args);
   }
 }
