@@ -122,5 +122,7 @@ import "./module/common/component/LevelUpEffect.js";
 import "./module/common/entity/view/CommonRewardBaseItem.js";
 import "./module/battle/component/ui/BattelFormation.js";
 import "./module/battle/component/widget/BattlePlayerAvatar.js";
+import "./module/battle/tree/effect/BattleEffectTimer.js";
+import "./module/battle/tree/effect/EffectManager.js";
 import "./module/hero/items/HeroFormationHaloItemComp.js";
 import "./module/battleFormation/components/BattleFormationComponent.js";

@@ -1,0 +1,221 @@
+// Motions: 2,000 motions (half Bezier, half uniform linear), each with one Update listener as
+// their users have, stepped for 1,000 frames of 1/60 s, against a plain closed-form loop that
+// computes the same points (the peer). Both sum the points; the sums must agree.
+// Heap: with forced collections, the growth over 1,000 frames (retained) and the allocation of
+// single frames added up over 1,000 of them (collected before each frame).
+import { setFlagsFromString } from "node:v8";
+import { performance } from "node:perf_hooks";
+import { runInNewContext } from "node:vm";
+import { PosUtils } from "../src/core/utils/PosUtils.js";
+import { BaseMotion } from "../src/module/battle/tree/motion/BaseMotion.js";
+import { BezierMotion } from "../src/module/battle/tree/motion/BezierMotion.js";
+import { MotionEventTypes } from "../src/module/battle/tree/motion/MotionEventTypes.js";
+import { UniformlinearMotion } from "../src/module/battle/tree/motion/UniformlinearMotion.js";
+import type { Vec3 } from "../src/platform/engine/index.js";
+
+const MOTIONS = 2_000;
+const FRAMES = 1_000;
+const DT = 1 / 60;
+const SPEED = 100;
+
+function forcedGc(): () => void {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed;
+  setFlagsFromString("--expose-gc");
+  return runInNewContext("gc") as () => void;
+}
+const gc = forcedGc();
+
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** One path: start, end, control (Bezier) or none. Long enough not to arrive within the run. */
+interface Path {
+  sx: number;
+  sy: number;
+  ex: number;
+  ey: number;
+  cx: number;
+  cy: number;
+  bezier: boolean;
+}
+
+function paths(): Path[] {
+  const rnd = mulberry32(0x5eed);
+  const out: Path[] = [];
+  for (let i = 0; i < MOTIONS; i++) {
+    const sx = -500 + rnd() * 200;
+    const sy = -200 + rnd() * 400;
+    const len = 2000 + rnd() * 2000;
+    const a = (rnd() - 0.5) * 0.6;
+    const ex = sx + len * Math.cos(a);
+    const ey = sy + len * Math.sin(a);
+    out.push({ sx, sy, ex, ey, cx: (sx + ex) / 2, cy: Math.max(sy, ey) + 100 + rnd() * 300, bezier: i % 2 === 0 });
+  }
+  return out;
+}
+
+let sum = 0;
+const sink = { add: (_m: BaseMotion, args: unknown[]) => void (sum += (args[1] as Vec3).x + (args[1] as Vec3).y) };
+
+function makeMotions(list: Path[], listen: boolean): BaseMotion[] {
+  const pos = PosUtils.Ins;
+  const s = pos.impl();
+  const e = pos.impl();
+  const c = pos.impl();
+  const out: BaseMotion[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const p = list[i]!;
+    pos.implXYZ(p.sx, p.sy, 0, s);
+    pos.implXYZ(p.ex, p.ey, 0, e);
+    let m: BaseMotion;
+    if (p.bezier) {
+      const b = new BezierMotion();
+      b.init(i, s, e, pos.implXYZ(p.cx, p.cy, 0, c), SPEED);
+      m = b;
+    } else {
+      const u = new UniformlinearMotion();
+      u.init(i, s, e, SPEED);
+      m = u;
+    }
+    if (listen) m.addListener(MotionEventTypes.Update, sink.add, sink);
+    out.push(m);
+  }
+  pos.recover(s);
+  pos.recover(e);
+  pos.recover(c);
+  return out;
+}
+
+function stepMotions(motions: BaseMotion[], frames: number): void {
+  for (let f = 0; f < frames; f++) for (let i = 0; i < motions.length; i++) motions[i]!.onUpdate(DT);
+}
+
+/** The same points in closed form: frame k of a path is at time k × DT. */
+function peer(list: Path[], fromFrame: number, frames: number): void {
+  for (let f = fromFrame + 1; f <= fromFrame + frames; f++) {
+    const t = f * DT;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
+      const dx = p.ex - p.sx;
+      const dy = p.ey - p.sy;
+      const len = Math.sqrt(dx * dx + dy * dy);
+      if (p.bezier) {
+        const q = t / ((1.3 * len) / SPEED);
+        const a = (1 - q) * (1 - q);
+        const b = 2 * q * (1 - q);
+        const c = q * q;
+        sum += a * p.sx + b * p.cx + c * p.ex + (a * p.sy + b * p.cy + c * p.ey);
+      } else {
+        const d = SPEED * t;
+        sum += p.sx + (dx / len) * d + (p.sy + (dy / len) * d);
+      }
+    }
+  }
+}
+
+function destroy(motions: BaseMotion[]): void {
+  for (const m of motions) m.onDestory();
+}
+
+function timeMotions(list: Path[], listen = true): { ms: number; sum: number } {
+  const motions = makeMotions(list, listen);
+  sum = 0;
+  const t0 = performance.now();
+  stepMotions(motions, FRAMES);
+  const ms = performance.now() - t0;
+  destroy(motions);
+  return { ms, sum };
+}
+
+function timePeer(list: Path[]): { ms: number; sum: number } {
+  sum = 0;
+  const t0 = performance.now();
+  peer(list, 0, FRAMES);
+  return { ms: performance.now() - t0, sum };
+}
+
+/** KB of heap left after FRAMES frames, collected before and after. */
+function retainedKb(list: Path[]): number {
+  const motions = makeMotions(list, true);
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  stepMotions(motions, FRAMES);
+  gc();
+  const after = process.memoryUsage().heapUsed;
+  destroy(motions);
+  return (after - before) / 1024;
+}
+
+/** KB allocated by single frames, collected before each, summed over FRAMES frames. */
+function allocatedKb(list: Path[], listen: boolean): number {
+  const motions = makeMotions(list, listen);
+  let total = 0;
+  for (let f = 0; f < FRAMES; f++) {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    stepMotions(motions, 1);
+    total += process.memoryUsage().heapUsed - before;
+  }
+  destroy(motions);
+  return total / 1024;
+}
+
+const list = paths();
+// warm-up
+for (let i = 0; i < 3; i++) {
+  timeMotions(list);
+  timePeer(list);
+}
+let motionMs = Infinity;
+let quietMs = Infinity;
+let peerMs = Infinity;
+let motionSum = 0;
+let peerSum = 0;
+for (let r = 0; r < 7; r++) {
+  const m = timeMotions(list);
+  const p = timePeer(list);
+  quietMs = Math.min(quietMs, timeMotions(list, false).ms);
+  motionMs = Math.min(motionMs, m.ms);
+  peerMs = Math.min(peerMs, p.ms);
+  motionSum = m.sum;
+  peerSum = p.sum;
+}
+const same = Math.abs(motionSum - peerSum) <= 1e-9 * Math.abs(peerSum);
+const steps = MOTIONS * FRAMES;
+const retained = retainedKb(list);
+const allocated = allocatedKb(list, true);
+const allocatedQuiet = allocatedKb(list, false);
+const round = (x: number, d = 3) => Math.round(x * 10 ** d) / 10 ** d;
+
+console.log(`motions: ${MOTIONS} (half Bezier, half uniform) × ${FRAMES} frames = ${steps} steps`);
+console.log(
+  `motions: ${motionMs.toFixed(1)} ms (${quietMs.toFixed(1)} ms without listeners)   peer (closed form): ${peerMs.toFixed(1)} ms   same points: ${same}`,
+);
+console.log(
+  `heap over ${FRAMES} frames: retained ${retained.toFixed(1)} KB, allocated ${allocated.toFixed(1)} KB (${allocatedQuiet.toFixed(1)} KB without listeners)`,
+);
+if (!same) console.error(`point sums differ: motions ${motionSum}, peer ${peerSum}`);
+console.log(
+  JSON.stringify({
+    bench: "motions",
+    motions: MOTIONS,
+    frames: FRAMES,
+    motion_steps_per_s: Math.round(steps / (motionMs / 1000)),
+    motion_steps_per_s_no_listener: Math.round(steps / (quietMs / 1000)),
+    peer_steps_per_s: Math.round(steps / (peerMs / 1000)),
+    ratio_motion: round(peerMs / motionMs),
+    heap_kb_per_1k_frames: round((retained * 1000) / FRAMES, 1),
+    alloc_kb_per_1k_frames: round((allocated * 1000) / FRAMES, 1),
+    alloc_kb_per_1k_frames_no_listener: round((allocatedQuiet * 1000) / FRAMES, 1),
+    same_points: same,
+  }),
+);
