@@ -5,12 +5,23 @@ import { CreepLO } from "../../../config/catalogue/battle.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import type { BattelFormationData } from "../data/BattelFormationData.js";
-import { FIGHT_POS } from "../define/BattleClientDef.js";
+import { DirectionType } from "../../../core/behavior_tree/types/DirectionType.js";
+import { BattleCampPosType, FIGHT_POS } from "../define/BattleClientDef.js";
 
 /** A creep cell of a stage table: its first element is the creep code. */
 export type CreepCell = readonly (number | string)[];
 
 export class BattleUtils {
+  /** The camp of a unit: its id divided by 1000, rounded down. */
+  static GetCampByID(entityId: number): number {
+    return Math.floor(entityId / 1000);
+  }
+
+  /** The facing of a side: `Front` for `Left`, `Back` for every other side. */
+  static getDirectionByID(campPosType: number): DirectionType {
+    return campPosType === BattleCampPosType.Left ? DirectionType.Front : DirectionType.Back;
+  }
+
   /** The player's main formation: each hero on a position as {code, position − 1, level}, in position order. */
   static getSelfBattleFormation(): BattelFormationData {
     const list: BattelFormationData["list"] = [];

@@ -1,6 +1,19 @@
 import { BehaviorGloableDef } from "../../../core/behavior_tree/BehaviorGloableDef.js";
 import type { Blackboard } from "../../../core/behavior_tree/componets/Blackboard.js";
+import { EffectPositionBtType } from "../../../core/behavior_tree/types/EffectPositionBtType.js";
+import { MoveToBtType } from "../../../core/behavior_tree/types/MoveToBtType.js";
 import type { SkillVo } from "../../../core/behavior_tree/types/SkillVo.js";
+import { PosUtils } from "../../../core/utils/PosUtils.js";
+import type { List } from "../../../extension/basecore/List.js";
+import type { Vec3 } from "../../../platform/engine/index.js";
+import { BATTLE_EFFECT_POS, BattleCampPosType } from "../define/BattleClientDef.js";
+
+type Records = List<SkillVo> | readonly SkillVo[] | null | undefined;
+
+/** Slot digits of a side's points: front, centre, behind. */
+const FRONT = 1;
+const CENTRE = 2;
+const BEHIND = 3;
 
 /** Static helpers that the battle's tree nodes share. */
 export class BehaviorTreeUtils {
@@ -22,5 +35,131 @@ export class BehaviorTreeUtils {
     const id = Number(effectId);
     if (id === 0) return true;
     return !!skillVo && skillVo.effectId === id;
+  }
+
+  /** The acting unit of the records: the source of the first record whose source is above 0; 0 for none. */
+  static getSourceId(list: Records): number {
+    if (!list) return 0;
+    for (let i = 0; i < list.length; i++) {
+      const id = list[i]?.sourceId ?? 0;
+      if (id > 0) return id;
+    }
+    return 0;
+  }
+
+  /**
+   * Where a unit moves to, written into `out` (or a pooled vector the caller gives back); null when
+   * there is no such point. Provisional: Target is the first record's target, Self the caster, the
+   * fields the centre (front, behind) point of the caster's own side or of the other side, Center
+   * the origin.
+   */
+  static movePositionSelecter(blackboard: Blackboard, list: Records, type: MoveToBtType, out?: Vec3 | null): Vec3 | null {
+    switch (type) {
+      case MoveToBtType.Target: {
+        const first = list && list.length > 0 ? list[0] : null;
+        return first ? BehaviorTreeUtils.entityPos(blackboard, first.entityId, out) : null;
+      }
+      case MoveToBtType.Self: {
+        const source = BehaviorTreeUtils.getSourceId(list);
+        return source > 0 ? BehaviorTreeUtils.entityPos(blackboard, source, out) : null;
+      }
+      case MoveToBtType.Center:
+        return PosUtils.Ins.implXYZ(0, 0, 0, out);
+      case MoveToBtType.FriendField:
+        return BehaviorTreeUtils.sidePoint(blackboard, list, false, CENTRE, out);
+      case MoveToBtType.FriendField_Front:
+        return BehaviorTreeUtils.sidePoint(blackboard, list, false, FRONT, out);
+      case MoveToBtType.FriendField_Behind:
+        return BehaviorTreeUtils.sidePoint(blackboard, list, false, BEHIND, out);
+      case MoveToBtType.EnemyField:
+        return BehaviorTreeUtils.sidePoint(blackboard, list, true, CENTRE, out);
+      case MoveToBtType.EnemyField_Front:
+        return BehaviorTreeUtils.sidePoint(blackboard, list, true, FRONT, out);
+      case MoveToBtType.EnemyField_Behind:
+        return BehaviorTreeUtils.sidePoint(blackboard, list, true, BEHIND, out);
+      default:
+        return null;
+    }
+  }
+
+  /**
+   * A pooled vector (the caller gives it back) at the point where an effect of that position type
+   * stands; the origin when the records give no such point. Provisional: Self is the caster, the
+   * force centres those of the caster's own side and of the other side, Center the origin,
+   * TargetCenter the mean of the targets' positions.
+   */
+  static effectPositionSelecter(blackboard: Blackboard, list: Records, type: EffectPositionBtType): Vec3 {
+    const out = PosUtils.Ins.implXYZ(0, 0, 0);
+    switch (type) {
+      case EffectPositionBtType.Self: {
+        const source = BehaviorTreeUtils.getSourceId(list);
+        if (source > 0) BehaviorTreeUtils.entityPos(blackboard, source, out);
+        break;
+      }
+      case EffectPositionBtType.FriendForceCenter:
+        BehaviorTreeUtils.sidePoint(blackboard, list, false, CENTRE, out);
+        break;
+      case EffectPositionBtType.EnemyForceCenter:
+        BehaviorTreeUtils.sidePoint(blackboard, list, true, CENTRE, out);
+        break;
+      case EffectPositionBtType.TargetCenter:
+        BehaviorTreeUtils.targetCenter(blackboard, list, out);
+        break;
+    }
+    return out;
+  }
+
+  /** A pooled vector (the caller gives it back) at the centre of that side's formation. */
+  static getForceCenter(_blackboard: Blackboard | null, side: number): Vec3 {
+    return BehaviorTreeUtils.slotPoint(side, CENTRE, null) ?? PosUtils.Ins.implXYZ(0, 0, 0);
+  }
+
+  /** The unit's current position into `out` (or a pooled vector), or null when the scene has none. */
+  private static entityPos(blackboard: Blackboard, entityId: number, out?: Vec3 | null): Vec3 | null {
+    const target = out ?? PosUtils.Ins.implXYZ(0, 0, 0);
+    const pos = blackboard.getEntityPos(entityId, target);
+    if (!pos) {
+      if (!out) PosUtils.Ins.recover(target);
+      return null;
+    }
+    if (pos !== target) PosUtils.Ins.implXYZ(pos.x, pos.y, pos.z, target);
+    return target;
+  }
+
+  /** A slot point of the caster's own side, or of the other side; null without a caster on a side. */
+  private static sidePoint(blackboard: Blackboard, list: Records, enemy: boolean, slot: number, out?: Vec3 | null): Vec3 | null {
+    const source = BehaviorTreeUtils.getSourceId(list);
+    if (source <= 0) return null;
+    const own = blackboard.getEntityCampPosType(source);
+    if (own !== BattleCampPosType.Left && own !== BattleCampPosType.Right) return null;
+    const side = enemy ? (own === BattleCampPosType.Left ? BattleCampPosType.Right : BattleCampPosType.Left) : own;
+    return BehaviorTreeUtils.slotPoint(side, slot, out);
+  }
+
+  private static slotPoint(side: number, slot: number, out?: Vec3 | null): Vec3 | null {
+    const point = BATTLE_EFFECT_POS[String(side) + slot];
+    return point ? PosUtils.Ins.implXYZ(point[0], point[1], 0, out) : null;
+  }
+
+  /** The mean position of the records' targets (each target once) into `out`; unchanged without any. */
+  private static targetCenter(blackboard: Blackboard, list: Records, out: Vec3): void {
+    if (!list) return;
+    const scratch = PosUtils.Ins.implXYZ(0, 0, 0);
+    let x = 0;
+    let y = 0;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) {
+      const id = list[i]?.entityId ?? 0;
+      let seen = false;
+      for (let j = 0; j < i && !seen; j++) seen = list[j]?.entityId === id;
+      if (seen) continue;
+      const pos = blackboard.getEntityPos(id, scratch);
+      if (!pos) continue;
+      x += pos.x;
+      y += pos.y;
+      n++;
+    }
+    PosUtils.Ins.recover(scratch);
+    if (n > 0) PosUtils.Ins.implXYZ(x / n, y / n, 0, out);
   }
 }

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DirectionType } from "../../../../src/core/behavior_tree/types/DirectionType.js";
+import { BattleCampPosType } from "../../../../src/module/battle/define/BattleClientDef.js";
 import { BattleUtils } from "../../../../src/module/battle/utils/BattleUtils.js";
 import { HeroModule } from "../../../../src/module/hero/HeroModule.js";
 import { EBattleSide_Battle_Enum as Side, PositionType_Battle_Enum as PT } from "../../../../src/proxy/proto/BattleProto.js";
@@ -50,4 +52,18 @@ describe("BattleUtils formations", () => {
     expect(list.map((m) => m.code)).toEqual(codes);
     expect(log.lines.some((l) => l.stream === "error")).toBe(true);
   });
+});
+
+describe("BattleUtils ids and sides", () => {
+  it.each([
+    [1105, 1],
+    [2109, 2],
+    [999, 0],
+  ])("unit %i is of camp %i", (id, camp) => expect(BattleUtils.GetCampByID(id)).toBe(camp));
+
+  it.each([
+    [BattleCampPosType.Left, DirectionType.Front],
+    [BattleCampPosType.Right, DirectionType.Back],
+    [BattleCampPosType.None, DirectionType.Back],
+  ])("side %i faces %i", (side, dir) => expect(BattleUtils.getDirectionByID(side)).toBe(dir));
 });
