@@ -18,7 +18,7 @@ export class BattleUtils {
   }
 
   /** The facing of a side: `Front` for `Left`, `Back` for every other side. */
-  static getDirectionByID(campPosType: number): DirectionType {
+  static getDirectionByID(campPosType: BattleCampPosType): DirectionType {
     return campPosType === BattleCampPosType.Left ? DirectionType.Front : DirectionType.Back;
   }
 

@@ -130,7 +130,7 @@ export class BehaviorTreeUtils {
   private static sidePoint(blackboard: Blackboard, list: Records, enemy: boolean, slot: number, out?: Vec3 | null): Vec3 | null {
     const source = BehaviorTreeUtils.getSourceId(list);
     if (source <= 0) return null;
-    const own = blackboard.getEntityCampPosType(source);
+    const own = blackboard.getEntityCampPosType(source) as BattleCampPosType;
     if (own !== BattleCampPosType.Left && own !== BattleCampPosType.Right) return null;
     const side = enemy ? (own === BattleCampPosType.Left ? BattleCampPosType.Right : BattleCampPosType.Left) : own;
     return BehaviorTreeUtils.slotPoint(side, slot, out);
