@@ -12,7 +12,7 @@ import type { MessageClass } from "../src/proxy/define/FieldDefine.js";
 import { GetHeroR_Hero_S2C, GetPlayerItemR_Bag_S2C, UsePropR_Bag_S2C } from "./codecSchema.js";
 // registers the generated functions of the classes above
 import "./codecSchema.gen.js";
-import { lastResult, measure, type Impl } from "./measure.js";
+import { lastResult, measure, seededRandom, type Impl } from "./measure.js";
 
 // 64-bit values as numbers in protobufjs too, as the client hands them over.
 (protobuf.util as { Long: unknown }).Long = undefined;
@@ -240,17 +240,7 @@ function writeItems(o: Obj, p: Writer): void {
 
 // ---------------------------------------------------------------- data
 
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const rand = rng(7);
+const rand = seededRandom(7);
 const int = (n: number): number => Math.floor(rand() * n);
 
 const smallPlain: Obj = { err: 0, code: 10023, num: 5, serverTime: 1717000000, isFirst: true };

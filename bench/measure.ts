@@ -1,4 +1,6 @@
-// Shared timing of the codec benchmarks.
+// Shared pieces of the benchmarks: timing rounds, a seeded random source, forced collection.
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 
 /** One implementation under test: an encode and a decode of the same message. */
 export interface Impl {
@@ -33,4 +35,24 @@ export function measure(impls: Impl[], which: "enc" | "dec", rounds = 40, minMs 
 /** Keeps the results of the measured calls observable. */
 export function lastResult(): unknown {
   return sink;
+}
+
+/** A seeded source of numbers in [0, 1) (mulberry32), so every run measures the same data. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A full garbage collection on call, whether or not node was started with --expose-gc. */
+export function forcedGc(): () => void {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed;
+  setFlagsFromString("--expose-gc");
+  return runInNewContext("gc") as () => void;
 }

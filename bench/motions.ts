@@ -3,9 +3,8 @@
 // computes the same points (the peer). Both sum the points; the sums must agree.
 // Heap: with forced collections, the growth over 1,000 frames (retained) and the allocation of
 // single frames added up over 1,000 of them (collected before each frame).
-import { setFlagsFromString } from "node:v8";
 import { performance } from "node:perf_hooks";
-import { runInNewContext } from "node:vm";
+import { forcedGc, seededRandom } from "./measure.js";
 import { PosUtils } from "../src/core/utils/PosUtils.js";
 import { BaseMotion } from "../src/module/battle/tree/motion/BaseMotion.js";
 import { BezierMotion } from "../src/module/battle/tree/motion/BezierMotion.js";
@@ -18,24 +17,7 @@ const FRAMES = 1_000;
 const DT = 1 / 60;
 const SPEED = 100;
 
-function forcedGc(): () => void {
-  const exposed = (globalThis as { gc?: () => void }).gc;
-  if (exposed) return exposed;
-  setFlagsFromString("--expose-gc");
-  return runInNewContext("gc") as () => void;
-}
 const gc = forcedGc();
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** One path: start, end, control (Bezier) or none. Long enough not to arrive within the run. */
 interface Path {
@@ -49,7 +31,7 @@ interface Path {
 }
 
 function paths(): Path[] {
-  const rnd = mulberry32(0x5eed);
+  const rnd = seededRandom(0x5eed);
   const out: Path[] = [];
   for (let i = 0; i < MOTIONS; i++) {
     const sx = -500 + rnd() * 200;

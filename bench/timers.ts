@@ -3,6 +3,7 @@
 // callFew, some cancelled, some adding a callFew from their callback) over 6 s
 // of 60 fps frames; the fire orders must agree.
 import { performance } from "node:perf_hooks";
+import { seededRandom } from "./measure.js";
 import { TimeMgr } from "../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../src/extension/update/UpdateMgr.js";
 
@@ -108,17 +109,6 @@ class Ours implements Queue {
   }
 }
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const TIMERS = 10_000;
 const FRAMES = 360;
 const DT = 1 / 60;
@@ -130,7 +120,7 @@ interface Result {
 }
 
 function run(q: Queue): Result {
-  const rnd = mulberry32(0x7e57);
+  const rnd = seededRandom(0x7e57);
   let fired = 0;
   let hash = 0;
   const hit = (tag: number) => {

@@ -2,8 +2,7 @@
 // the same trees (the peer), the heap the runner keeps per 10,000 frames, cached expressions
 // against parsing every time, and the load of a skill file of 2 MB of records.
 import { performance } from "node:perf_hooks";
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
+import { forcedGc } from "./measure.js";
 import "../src/componentClasses.js";
 import "../src/module/treeNodes.js";
 import { BehaviorTreeParserFactory } from "../src/core/behavior_tree/base/BehaviorTreeParserFactory.js";
@@ -23,8 +22,7 @@ import { readTreeFile } from "../src/core/behavior_tree/base/treeFile.js";
 import { BufferAsset } from "../src/platform/engine/index.js";
 import { encodeTreeFile, buildTreeData, type TreeNodeDesc } from "../tools/trees/writer.js";
 
-setFlagsFromString("--expose-gc");
-const gc = runInNewContext("gc") as () => void;
+const gc = forcedGc();
 
 const TREES = 500;
 const FRAMES = 10_000;
@@ -164,11 +162,22 @@ const cached = best(() => exprCallsPerS(exprParser(true), texts, 200));
 const uncached = best(() => exprCallsPerS(exprParser(false), texts, 200));
 const fileMs = skillFileLoadMs();
 
-console.log(`runner_frames_per_s_500: ${runnerFps.toFixed(0)}`);
-console.log(`peer_frames_per_s_500: ${peerFps.toFixed(0)}`);
-console.log(`ratio_runner: ${(runnerFps / peerFps).toFixed(2)}`);
-console.log(`heap_kb_per_10k_frames: ${heapKb.toFixed(1)}`);
-console.log(`ratio_expr_cache: ${(cached / uncached).toFixed(1)}`);
-console.log(`skill_file_kb: ${fileMs.kb.toFixed(0)} (records ${fileMs.plainKb.toFixed(0)} kb)`);
-console.log(`skill_file_load_ms: ${fileMs.ms.toFixed(1)}`);
+console.log(`runner: ${runnerFps.toFixed(0)} frames/s over ${TREES} active trees; plain loop: ${peerFps.toFixed(0)} frames/s`);
+console.log(`heap kept over ${FRAMES} frames: ${heapKb.toFixed(1)} KB`);
+console.log(`expressions: cached ${cached.toFixed(0)} runs/s, parsed each time ${uncached.toFixed(0)} runs/s`);
+console.log(
+  `skill file: ${fileMs.kb.toFixed(0)} KB stored, ${fileMs.plainKb.toFixed(0)} KB of records, read in ${fileMs.ms.toFixed(1)} ms`,
+);
+const round = (x: number, d: number): number => Number(x.toFixed(d));
+console.log(
+  JSON.stringify({
+    bench: "trees",
+    runner_frames_per_s_500: round(runnerFps, 0),
+    peer_frames_per_s_500: round(peerFps, 0),
+    ratio_runner: round(runnerFps / peerFps, 3),
+    heap_kb_per_10k_frames: round(heapKb, 1),
+    ratio_expr_cache: round(cached / uncached, 1),
+    skill_file_load_ms: round(fileMs.ms, 1),
+  }),
+);
 engine.dispose();
