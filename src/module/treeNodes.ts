@@ -33,3 +33,7 @@ import "../core/behavior_tree/parsers/TrueBtNodeParser.js";
 import "../core/behavior_tree/parsers/WaitBtNodeParser.js";
 import "./battle/tree/HasSkillEffectBtNodeParser.js";
 import "./battle/tree/HasSkillEffectVo.js";
+import "./battle/tree/HitBtNodeParser.js";
+import "./battle/tree/HitBtNodeVo.js";
+import "./battle/tree/RecordHitBtNodeParser.js";
+import "./battle/tree/RecordHitBtNodeVo.js";

@@ -64,6 +64,16 @@ export class CompositeBtNodeParser extends BaseBtNodeParser {
     this.complete();
   }
 
+  /** The number of children. */
+  get childCount(): number {
+    return this._children.length;
+  }
+
+  /** The child at the index, in play order, or null. */
+  getChild(index: number): BaseBtNodeParser | null {
+    return this._children[index] ?? null;
+  }
+
   /** Appended only before the node plays; ignored afterwards. */
   addChild(parser: BaseBtNodeParser): void {
     if (this._status === BtParserStatusType.Inactive) this._children.push(parser);
