@@ -41,7 +41,8 @@ function skillFileLoaded(): WaitFor {
     listen(done, fail) {
       const target = {};
       const handler = (_d: unknown, args: unknown[]): void => {
-        if (args[0]) fail(`the skill tree file failed: ${String(args[0])}`);
+        const error = args[0] as Error | null | undefined;
+        if (error) fail(`the skill tree file failed: ${error.message}`);
         else done();
       };
       SkillBTDataLoader.Ins.addListener(SkillBTDataLoaderEventType.Loaded, handler, target);
