@@ -1,0 +1,13 @@
+import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Shakes the camera for `Duration` seconds. */
+@RefClass("CameraShakeBtNodeVo")
+export class CameraShakeBtNodeVo extends BaseActionBtNodeVo {
+  /** Vertical swing, scene units. */
+  declare Range?: number;
+  /** Up-and-down swings. */
+  declare Count?: number;
+  /** Divisor of the swing after each one. */
+  declare Decay?: number;
+}

@@ -1,0 +1,11 @@
+import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Plays an animation on the caster; several names separated by commas are taken in turn. */
+@RefClass("PlayActionBtNodeVo")
+export class PlayActionBtNodeVo extends BaseActionBtNodeVo {
+  declare Action?: string;
+  declare TimeScale?: number;
+  declare IsReset?: boolean;
+  declare Mix?: number;
+}

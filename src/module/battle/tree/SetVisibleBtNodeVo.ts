@@ -1,0 +1,8 @@
+import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Shows or hides the caster. */
+@RefClass("SetVisibleBtNodeVo")
+export class SetVisibleBtNodeVo extends BaseActionBtNodeVo {
+  declare Visible?: boolean;
+}
