@@ -5,7 +5,9 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { SBattleInfoP_Battle_S2C, SBattleResultP_Battle_S2C } from "../../proxy/proto/BattleProto.js";
+import { SkillBTDataLoader } from "../../core/behavior_tree/base/SkillBTDataLoader.js";
 import { PlayerModule } from "../player/PlayerModule.js";
+import { BattleEffectPool } from "./tree/effect/BattleEffectPool.js";
 import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
 import type { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
 import type { BattleRuntimeData } from "./vos/BattleRuntimeData.js";
@@ -28,12 +30,17 @@ export class BattleModule extends BaseModule {
 
   onEnterGame(): void {}
 
-  /** Empties the queue and drops every listener: the next login subscribes again. */
+  /**
+   * Empties the queue and drops every listener (the next login subscribes again); destroys the
+   * pooled effects and lets go of the skill tree file, which the next battle loads again.
+   */
   onExitGame(): void {
     this._battleQueue.clear();
     this._configs.clear();
     this._runtimes.clear();
     this.clearCacheData();
+    BattleEffectPool.Ins.clear();
+    SkillBTDataLoader.Ins.clear();
   }
 
   onUpdateData(): void {}

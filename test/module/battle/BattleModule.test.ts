@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { SkillBTDataLoader } from "../../../src/core/behavior_tree/base/SkillBTDataLoader.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
+import { BattleEffectPool } from "../../../src/module/battle/tree/effect/BattleEffectPool.js";
 import { BattleModuleEventType } from "../../../src/module/battle/events/BattleModuleEventType.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import type { PlayerInfo_PlayerInfo_S2C } from "../../../src/proxy/proto/PlayerInfoProto.js";
@@ -66,4 +68,13 @@ it("onExitGame empties the queue and drops the listeners", () => {
   battles.addNewBattle(resultPush("b2"));
   expect(battles._battleQueue.map((b) => b.uuid)).toEqual(["b2"]);
   expect(seen).toHaveLength(1);
+});
+
+it("onExitGame empties the effect pool and lets go of the skill tree file", () => {
+  const pool = vi.spyOn(BattleEffectPool.Ins, "clear");
+  const trees = vi.spyOn(SkillBTDataLoader.Ins, "clear");
+  battles.onExitGame();
+  expect([pool.mock.calls.length, trees.mock.calls.length]).toEqual([1, 1]);
+  pool.mockRestore();
+  trees.mockRestore();
 });
