@@ -111,4 +111,37 @@ describe("round and result records", () => {
     expect(vo.baseResVo.buffAdd).not.toBe(buffAdd);
     expect(vo.baseResVo.buffRemove).toBeUndefined();
   });
+
+  it("clone copies every part and its buff lists; the copy is never an event result", () => {
+    const vo = new BattleResVo(
+      {
+        entityId: 2001,
+        value: -5,
+        sourceId: 1001,
+        skillId: 3,
+        effectId: 7,
+        buffAdd: new List({ type: 1 }),
+        buffRemove: new List(4),
+        life: 9,
+      },
+      10002,
+      "u",
+    );
+    vo.isSham = true;
+    vo.isEventRes = true;
+    const copy = vo.clone();
+    expect([copy.idxID, copy.battleUUID, copy.resType, copy.isSham, copy.isEventRes]).toEqual([
+      10002,
+      "u",
+      BattleResTypes.Skill,
+      true,
+      false,
+    ]);
+    expect([copy.sourceId, copy.skillId, copy.effectId, copy.entityId]).toEqual([1001, 3, 7, 2001]);
+    expect(copy.baseResVo).toEqual(vo.baseResVo);
+    expect([copy.baseResVo === vo.baseResVo, copy.skillResVo === vo.skillResVo]).toEqual([false, false]);
+    copy.baseResVo.buffAdd!.length = 0;
+    copy.baseResVo.buffRemove!.push(8);
+    expect([vo.baseResVo.buffAdd, vo.baseResVo.buffRemove]).toEqual([[{ type: 1 }], [4]]);
+  });
 });

@@ -7,6 +7,7 @@ import { PosUtils } from "../../../core/utils/PosUtils.js";
 import type { List } from "../../../extension/basecore/List.js";
 import type { Vec3 } from "../../../platform/engine/index.js";
 import { BATTLE_EFFECT_POS, BattleCampPosType } from "../define/BattleClientDef.js";
+import type { BattleResVo } from "../vos/res/BattleResVo.js";
 
 type Records = List<SkillVo> | readonly SkillVo[] | null | undefined;
 
@@ -161,5 +162,15 @@ export class BehaviorTreeUtils {
     }
     PosUtils.Ins.recover(scratch);
     if (n > 0) PosUtils.Ins.implXYZ(x / n, y / n, 0, out);
+  }
+
+  /**
+   * Whether the result's target may be shown pushed back or thrown up. Provisional rule: the
+   * result does damage (its base value is below 0) and the target is alive (life above 0).
+   */
+  static canBeHit(blackboard: Blackboard | null, skillVo: SkillVo | null): boolean {
+    if (!blackboard || !skillVo) return false;
+    const value = (skillVo as BattleResVo).baseResVo?.value ?? 0;
+    return value < 0 && blackboard.getEntityLife(skillVo.entityId) > 0;
   }
 }

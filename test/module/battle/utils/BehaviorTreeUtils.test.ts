@@ -7,6 +7,7 @@ import type { SkillVo } from "../../../../src/core/behavior_tree/types/SkillVo.j
 import { PosUtils } from "../../../../src/core/utils/PosUtils.js";
 import { BattleCampPosType } from "../../../../src/module/battle/define/BattleClientDef.js";
 import { BehaviorTreeUtils } from "../../../../src/module/battle/utils/BehaviorTreeUtils.js";
+import { BattleResVo } from "../../../../src/module/battle/vos/res/BattleResVo.js";
 import { Vec3 } from "../../../../src/platform/engine/index.js";
 import { skillVo } from "../../../core/behavior_tree/btFixture.js";
 
@@ -101,5 +102,19 @@ describe("BehaviorTreeUtils", () => {
     expect(xy(BehaviorTreeUtils.getForceCenter(board, BattleCampPosType.Left))).toEqual([-300, 0]);
     expect(xy(BehaviorTreeUtils.getForceCenter(board, BattleCampPosType.Right))).toEqual([300, 0]);
     expect(xy(BehaviorTreeUtils.getForceCenter(board, BattleCampPosType.None))).toEqual([0, 0]);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ["damage on a living target", -10, 5, true],
+    ["damage on a dead target", -10, 0, false],
+    ["healing", 10, 5, false],
+    ["no value", 0, 5, false],
+  ])("canBeHit: %s", (_name, value, life, hit) => {
+    const lives = new (class extends Blackboard {
+      override getEntityLife(): number {
+        return life;
+      }
+    })();
+    expect(BehaviorTreeUtils.canBeHit(lives, new BattleResVo({ entityId: 2001, value }))).toBe(hit);
   });
 });

@@ -27,6 +27,21 @@ export class BattleBaseResVo {
     this.shield = res.shield ?? 0;
     this.status = res.status ?? 0;
   }
+
+  /** A copy; the buff lists are copied, not shared. */
+  clone(): BattleBaseResVo {
+    const copy = new BattleBaseResVo();
+    copy.entityId = this.entityId;
+    copy.value = this.value;
+    copy.buffAdd = this.buffAdd?.slice();
+    copy.buffRemove = this.buffRemove?.slice();
+    copy.buffAccount = this.buffAccount?.slice();
+    copy.life = this.life;
+    copy.anger = this.anger;
+    copy.shield = this.shield;
+    copy.status = this.status;
+    return copy;
+  }
 }
 
 function copyOf<T>(list: ArrayLike<T> | null | undefined): T[] | undefined {

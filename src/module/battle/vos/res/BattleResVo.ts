@@ -49,4 +49,14 @@ export class BattleResVo implements SkillVo {
   get entityId(): number {
     return this.baseResVo.entityId;
   }
+
+  /** A copy with copies of its parts; never an event result. */
+  clone(): BattleResVo {
+    const copy = new BattleResVo(null, this._idxID, this.battleUUID);
+    copy.resType = this.resType;
+    copy.baseResVo = this.baseResVo.clone();
+    copy.skillResVo = this.skillResVo?.clone();
+    copy.isSham = this.isSham;
+    return copy;
+  }
 }

@@ -14,4 +14,12 @@ export class BattleSkillResVo {
     this.skillId = res.skillId ?? 0;
     this.effectId = res.effectId ?? 0;
   }
+
+  clone(): BattleSkillResVo {
+    const copy = new BattleSkillResVo();
+    copy.sourceId = this.sourceId;
+    copy.skillId = this.skillId;
+    copy.effectId = this.effectId;
+    return copy;
+  }
 }
