@@ -23,17 +23,61 @@ function sampleSkillId(): string {
   return String(row.id);
 }
 
-/** Skill trees: the two default trees and the sample skill's. */
+const HIT_EFFECT = "hit_normal";
+const BULLET_EFFECT = "bullet_arrow";
+
+/** An immediate bullet that delivers the results it carries, showing the hit effect on each target. */
+const hitBullet = (Id: number, EffectPath: string): TreeNodeDesc => ({
+  type: "BulletImmediatelyBtNodeVo",
+  Id,
+  EffectPath,
+  Scale: 1,
+  SpeedRate: 1,
+  Sound: EffectPath ? "hit" : "",
+  IsTriggerAffect: true,
+  DelayTriggerTime: 0.1,
+});
+
+/** Skill trees: the two default trees, the sample skill's and a linear-bullet skill. */
 export function sampleSkillTrees(): TreeSet {
   return {
-    // the default of active skills and of skills missing from the table
+    // the default of active skills and of skills missing from the table: a plain attack
     "9001001": {
       type: "SequenceBtNodeVo",
       Id: 1,
-      Childs: [wait(2, 0.3), { type: "DelayBtNodeVo", Id: 3, Duration: 0.2, DurationExpression: "", Child: wait(4, 0.1) }],
+      Childs: [
+        { type: "PlayActionBtNodeVo", Id: 2, Action: "attack", Duration: 0.3 },
+        { type: "HitBtNodeVo", Id: 3, Type: 1, Child: hitBullet(4, HIT_EFFECT) },
+      ],
     },
-    // the default of passive skills, buffs and other results without a skill
-    "9001003": { type: "SequenceBtNodeVo", Id: 1, Childs: [wait(2, 0.1)] },
+    // the default of passive skills, buffs and other results without a skill: delivers its results
+    "9001003": { type: "SequenceBtNodeVo", Id: 1, Childs: [{ type: "HitBtNodeVo", Id: 2, Type: 1, Child: hitBullet(3, "") }] },
+    // a ranged skill for the battle fixtures: an arrow flies to each target and hits it
+    "9001004": {
+      type: "SequenceBtNodeVo",
+      Id: 1,
+      Childs: [
+        { type: "PlayActionBtNodeVo", Id: 2, Action: "skill", Duration: 0.2 },
+        {
+          type: "HitBtNodeVo",
+          Id: 3,
+          Type: 1,
+          Child: {
+            type: "BulletLinearBtNodeVo",
+            Id: 4,
+            BulletEffectPath: BULLET_EFFECT,
+            BulletEffectScale: 1,
+            BulletSpeedRate: 1,
+            Speed: 1500,
+            EffectPath: HIT_EFFECT,
+            Scale: 1,
+            SpeedRate: 1,
+            Sound: "hit",
+            IsTriggerAffect: true,
+          },
+        },
+      ],
+    },
     [sampleSkillId()]: {
       type: "SequenceBtNodeVo",
       Id: 1,

@@ -5,6 +5,10 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { readTreeFile } from "../../../src/core/behavior_tree/base/treeFile.js";
+import type { BaseDecoratorBtNodeVo } from "../../../src/core/behavior_tree/data/BaseDecoratorBtNodeVo.js";
+import type { SkillBTData } from "../../../src/core/behavior_tree/data/SkillBTData.js";
+import { List } from "../../../src/extension/basecore/List.js";
+import { ClassUtils } from "../../../src/extension/utils/ClassUtils.js";
 import { SkillBaseLO } from "../../../src/config/catalogue/index.js";
 import { SAMPLE_DIR } from "../../../src/config/sample/build.js";
 import { SAMPLE_ROWS } from "../../../src/config/sample/rows.js";
@@ -15,11 +19,13 @@ import { SAMPLE_TREE_FILE_NAMES, buildSampleTreeFiles } from "../../../tools/tre
 const dir = join(fileURLToPath(new URL("../../../", import.meta.url)), SAMPLE_DIR);
 const STALE = "run npm run samples";
 
-function keysOf(bytes: Uint8Array): string[] {
+function readTree(bytes: Uint8Array): SkillBTData {
   const asset = new BufferAsset();
   asset.bytes = bytes;
-  return readTreeFile(asset).Store!.keysView().map(String);
+  return readTreeFile(asset);
 }
+
+const keysOf = (bytes: Uint8Array): string[] => readTree(bytes).Store!.keysView().map(String);
 
 describe("the committed sample tree files", () => {
   const files = buildSampleTreeFiles();
@@ -37,9 +43,20 @@ describe("the committed sample tree files", () => {
     });
   });
 
-  it("hold both default skill trees, the sample skill's tree and story 1", () => {
+  it("hold both default skill trees, the sample skill's tree, the linear-bullet skill and story 1", () => {
     const skill = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)!.rows[0] as { id: number };
-    expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.skills)!).sort()).toEqual(["9001001", "9001003", String(skill.id)].sort());
+    expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.skills)!).sort()).toEqual(["9001001", "9001003", "9001004", String(skill.id)].sort());
     expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.stories)!)).toEqual(["1"]);
+  });
+
+  it("name only effect prefabs that are committed, and the default attack delivers its results at its hit", () => {
+    const data = readTree(files.get(SAMPLE_TREE_FILE_NAMES.skills)!);
+    const paths = new List<string>();
+    data.Store!.foreach((_key, tree) => tree.Node?.collectRes(paths));
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) expect(existsSync(join(dir, path + ".prefab.json")), path).toBe(true);
+    const hit = data.Store!.getValue("9001001")!.Node!.find("HitBtNodeVo") as BaseDecoratorBtNodeVo;
+    expect(ClassUtils.getClassName(hit.Child)).toBe("BulletImmediatelyBtNodeVo");
+    expect((hit.Child as unknown as { IsTriggerAffect: boolean }).IsTriggerAffect).toBe(true);
   });
 });
