@@ -52,7 +52,7 @@ describe("the committed sample tree files", () => {
   it("name only effect prefabs that are committed, and the default attack delivers its results at its hit", () => {
     const data = readTree(files.get(SAMPLE_TREE_FILE_NAMES.skills)!);
     const paths = new List<string>();
-    data.Store!.foreach((_key, tree) => tree.Node?.collectRes(paths));
+    data.Store!.foreach((_key, tree) => tree?.Node?.collectRes(paths));
     expect(paths.length).toBeGreaterThan(0);
     for (const path of paths) expect(existsSync(join(dir, path + ".prefab.json")), path).toBe(true);
     const hit = data.Store!.getValue("9001001")!.Node!.find("HitBtNodeVo") as BaseDecoratorBtNodeVo;
