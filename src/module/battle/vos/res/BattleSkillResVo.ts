@@ -1,6 +1,8 @@
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { SBattleRes_BattleDef_S2C } from "../../../../proxy/proto/BattleDefProto.js";
 
 /** The skill that caused a result. */
+@RefClass("BattleSkillResVo")
 export class BattleSkillResVo {
   /** The acting entity. */
   sourceId = 0;
@@ -13,5 +15,13 @@ export class BattleSkillResVo {
     this.sourceId = res.sourceId ?? 0;
     this.skillId = res.skillId ?? 0;
     this.effectId = res.effectId ?? 0;
+  }
+
+  clone(): BattleSkillResVo {
+    const copy = new BattleSkillResVo();
+    copy.sourceId = this.sourceId;
+    copy.skillId = this.skillId;
+    copy.effectId = this.effectId;
+    return copy;
   }
 }
