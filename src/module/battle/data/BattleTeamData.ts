@@ -1,5 +1,8 @@
 // One team's summary as the battle widgets and the challenge panels show it.
 
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import type { BattleCampPosType } from "../define/BattleClientDef.js";
+
 /** The player fields a team summary copies. */
 export interface BattleTeamPlayerInfo {
   playerId?: number | null;
@@ -8,6 +11,7 @@ export interface BattleTeamPlayerInfo {
   level?: number | null;
 }
 
+@RefClass("BattleTeamData")
 export class BattleTeamData {
   /** Owning player, or the leader's code for a monster team. */
   playerId = 0;
@@ -22,7 +26,7 @@ export class BattleTeamData {
   sumAnger = 0;
   sumMaxAnger = 0;
   /** Side on screen; none until a battle places the team. */
-  posType: number | undefined = undefined;
+  posType: BattleCampPosType | undefined = undefined;
 
   /** Copies id, name, avatar and level from a player record; absent fields become empty. */
   initWidthPlayerInfo(player: BattleTeamPlayerInfo | null | undefined): void {

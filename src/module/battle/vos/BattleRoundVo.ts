@@ -1,7 +1,9 @@
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { SBattleRes_BattleDef_S2C, SBattleRound_BattleDef_S2C } from "../../../proxy/proto/BattleDefProto.js";
 import { BattleResVo } from "./res/BattleResVo.js";
 
 /** One record of a round; a round may come in several records of one `roundNum` and rising `index`. */
+@RefClass("BattleRoundVo")
 export class BattleRoundVo {
   roundNum: number;
   index: number;
@@ -12,14 +14,14 @@ export class BattleRoundVo {
   afterBattleRes: BattleResVo[] | undefined;
 
   /** Results are numbered 10000 × round + their place in the record, before, round and after lists in turn. */
-  constructor(round: SBattleRound_BattleDef_S2C, battleUUID: string) {
-    this.roundNum = round.roundNum ?? 0;
-    this.index = round.index ?? 0;
-    this.resNum = round.resNum ?? 0;
+  constructor(round: SBattleRound_BattleDef_S2C | null | undefined, battleUUID: string) {
+    this.roundNum = round?.roundNum ?? 0;
+    this.index = round?.index ?? 0;
+    this.resNum = round?.resNum ?? 0;
     const counter = { next: 1 };
-    this.beforeBattleRes = this.build(round.beforeBattleRes, counter, battleUUID);
-    this.roundRes = this.build(round.roundRes, counter, battleUUID);
-    this.afterBattleRes = this.build(round.afterBattleRes, counter, battleUUID);
+    this.beforeBattleRes = this.build(round?.beforeBattleRes, counter, battleUUID);
+    this.roundRes = this.build(round?.roundRes, counter, battleUUID);
+    this.afterBattleRes = this.build(round?.afterBattleRes, counter, battleUUID);
   }
 
   /** The number of results this record holds. */

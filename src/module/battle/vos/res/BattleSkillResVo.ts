@@ -1,6 +1,8 @@
+import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { SBattleRes_BattleDef_S2C } from "../../../../proxy/proto/BattleDefProto.js";
 
 /** The skill that caused a result. */
+@RefClass("BattleSkillResVo")
 export class BattleSkillResVo {
   /** The acting entity. */
   sourceId = 0;
