@@ -1,10 +1,30 @@
 import { UIMgr } from "../../core/manager/UIMgr.js";
+import { MsgUtils } from "../../core/popMessage/MsgUtils.js";
+import { i18n } from "../../core/utils/i18n.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { Listener } from "../../extension/eventListener/Listener.js";
+import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { Node, director, hostLoop } from "../../platform/engine/index.js";
+import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { BattleModule } from "./BattleModule.js";
+import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
+import type { BattleResVo } from "./vos/res/BattleResVo.js";
+import { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
+import { BattleRuntimeData, type BattleRuntimeFrameClass } from "./vos/BattleRuntimeData.js";
 
 const SHELL_VIEW = "BattleShellView";
+const RESULT_VIEW = "BattleResultView";
+/** Milliseconds between the forced close of an open result view and the opening of the next. */
+const RESULT_REOPEN_DELAY = 200;
+const HANGUP: number = EBattleType_Battle_Enum.EBattleTypeHangUpSystem;
+
+/** A result with its log text. */
+type PrintableRes = BattleResVo & { toString(): string };
+
+export enum BattleMgrEventType {
+  BattleStart = 0,
+}
 
 /**
  * The flow of battles per battle type. Its events are battle types: features listen under their
@@ -16,31 +36,181 @@ export class BattleMgr extends Listener {
 
   /** Battle types whose feature screen reports itself shown. */
   private readonly _shownTypes = new Set<number>();
+  private _liveRoot: Node | null = null;
 
   static get Ins(): BattleMgr {
     if (!BattleMgr._ins) BattleMgr._ins = new BattleMgr();
     return BattleMgr._ins;
   }
 
-  /**
-   * Shows the queued battle of the type: through the type's `openView` when its settings have one,
-   * else in the shell view, on the View layer when modal and on the Battle layer when not.
-   */
-  startBattle(battleType: number): void {
-    const config = BattleModule.Ins.getConfig(battleType);
-    this.log("战斗3：willShowBattle 开始 类型:", battleType);
-    if (config?.openView) {
-      config.openView();
-      return;
-    }
-    UIMgr.Ins.open(SHELL_VIEW, config?.isModal ? UILayerType.View : UILayerType.Battle, { battleType });
+  constructor() {
+    super();
+    this.listen();
   }
 
-  /** Whether a battle of the type is being played; false while its runtime plays nothing or has none. */
+  /** Listens to the store's new battles; the store drops its listeners when the game is left. */
+  listen(): void {
+    BattleModule.Ins.addListener(BattleModuleEventType.ReceiveNewBattle, this.receiveBattle, this);
+  }
+
+  /**
+   * A new battle was queued: an escaped one goes straight to its result, a valid one joins the
+   * runtime of its type and is announced under the type, an invalid one goes to the feature's
+   * `handleFightAbnormal` or ends.
+   */
+  receiveBattle(_sender: unknown, args: unknown[]): void {
+    const uuid = String(args[0]);
+    const battle = BattleModule.Ins.getBattleByUUID(uuid);
+    if (!battle) return;
+    if (battle.escaped) {
+      MsgUtils.Ins.addMidMsg(i18n("怪物吓跑了"));
+      this.showBattleResulet(uuid);
+    } else if (battle.isValid) {
+      const runtime = this.getRuntime(battle.battleType);
+      this.log("战斗1：receiveBattle 类型:", battle.battleType);
+      runtime.addBattle(uuid);
+      this.dispatchEvent(battle.battleType, uuid);
+    } else {
+      const abnormal = BattleModule.Ins.getConfig(battle.battleType)?.handleFightAbnormal;
+      if (abnormal) abnormal(uuid);
+      else this.endBattle(uuid);
+    }
+  }
+
+  /** Shows the queued battle of the type; features call it once they completed its record. */
+  startBattle(battleType: number): void {
+    this.willShowBattle(battleType);
+  }
+
+  /**
+   * Clears the type's runtime as its settings ask, then opens its screen: the type's `openView`,
+   * else the shell view, on the View layer when modal and on the Battle layer when not. A type
+   * without settings is shown with the defaults.
+   */
+  willShowBattle(battleType: number): void {
+    const runtime = BattleModule.Ins.getRuntime(battleType);
+    const config = BattleModule.Ins.getConfig(battleType) ?? new BattleModuleConfig();
+    if (runtime) {
+      if (config.keepOnlyOne) this.clearBattleExpectNewOne(runtime);
+      if (config.keepOnlyOneGroup) this.clearBattleExpectNewOneGroup(runtime);
+    }
+    if (!runtime?.hasBattle()) {
+      this.log("战斗3：willShowBattle 无有效战斗 类型:", battleType);
+      return;
+    }
+    this.log("战斗3：willShowBattle 开始 类型:", battleType);
+    if (config.openView) config.openView();
+    else UIMgr.Ins.open(SHELL_VIEW, config.isModal ? UILayerType.View : UILayerType.Battle, { battleType });
+  }
+
+  /**
+   * Announces `OneBattleOver` and shows the result: through the type's result opener (a false
+   * answer ends the battle at once), the feature's own view, or the result view, which replaces
+   * an open one 200 ms after closing it.
+   */
+  showBattleResulet(uuid: string): void {
+    const battle = BattleModule.Ins.getBattleByUUID(uuid);
+    if (!battle) return;
+    const store = BattleModule.Ins;
+    store.dispatchEvent(BattleModuleEventType.OneBattleOver, uuid);
+    const opener = store.getConfig(battle.battleType)?.openResultView;
+    if (opener) {
+      if (!opener(uuid)) {
+        store.dispatchEvent(BattleModuleEventType.BattleViewClose, battle);
+        this.endBattle(uuid);
+      }
+    } else if (store.checkIsUseCustomResultViewByBattleType(battle.battleType)) {
+      store.dispatchEvent(BattleModuleEventType.CustomResultView, uuid);
+    } else if (UIMgr.Ins.isOpen(RESULT_VIEW)) {
+      store.dispatchEvent(BattleModuleEventType.ForceCloseBattleResultView);
+      hostLoop.setTimeout(() => UIMgr.Ins.open(RESULT_VIEW, UILayerType.View, { uuid }), RESULT_REOPEN_DELAY);
+    } else {
+      UIMgr.Ins.open(RESULT_VIEW, UILayerType.View, { uuid });
+    }
+  }
+
+  /**
+   * Ends a battle for good: it leaves its runtime, its screen closes, and it leaves the store
+   * (`BattleDataRemoved`, on which features chain their next battle, so the screen closes first).
+   * A battle that never joined its runtime (escaped, invalid) had no screen and closes none.
+   */
+  endBattle(uuid: string): void {
+    const battle = BattleModule.Ins.getBattleByUUID(uuid);
+    if (!battle) return;
+    const runtime = BattleModule.Ins.getRuntime(battle.battleType);
+    if (runtime?.removeBattle(uuid)) this.closeBattleScreen(battle.battleType);
+    this._removeBattle(uuid);
+  }
+
+  /** Plays a finished, still queued battle again from its start. */
+  replayBattle(uuid: string): void {
+    const battle = BattleModule.Ins.getBattleByUUID(uuid);
+    if (!battle) return;
+    BattleModule.Ins.getRuntime(battle.battleType)?.replay();
+  }
+
+  /**
+   * The runtime of the type, made on first use with a frame of the class its settings name; a
+   * type without settings gets the standard frame and scene.
+   */
+  getRuntime(battleType: number): BattleRuntimeData {
+    const known = BattleModule.Ins.getRuntime(battleType);
+    if (known) return known;
+    const config = BattleModule.Ins.getConfig(battleType) ?? new BattleModuleConfig();
+    const frameClass = ClassUtils.getClass(config.frameClass) as unknown as BattleRuntimeFrameClass | null;
+    const runtime = new BattleRuntimeData(battleType, frameClass ? new frameClass(config.viewPrefab, battleType) : null);
+    BattleModule.Ins.setRuntime(battleType, runtime);
+    return runtime;
+  }
+
+  /**
+   * Leaves the runtime only its newest battle, reset so that its player takes it even while an
+   * older one plays; each dropped battle leaves the store too. An open result view stays: it is
+   * the player's to close, and ending its battle then changes nothing.
+   */
+  clearBattleExpectNewOne(runtime: BattleRuntimeData): void {
+    if (runtime._queue.length <= 1) return;
+    runtime.reset();
+    while (runtime._queue.length > 1) {
+      const uuid = runtime.firstBattle();
+      runtime.removeBattle(uuid);
+      this._removeBattle(uuid);
+    }
+  }
+
+  /**
+   * When the newest battle belongs to another, non-empty group than the oldest, closes the result
+   * view, resets the runtime and drops the front battles of other groups; true when it did.
+   */
+  clearBattleExpectNewOneGroup(runtime: BattleRuntimeData): boolean {
+    const store = BattleModule.Ins;
+    const first = store.getBattleByUUID(runtime.firstBattle());
+    const last = store.getBattleByUUID(runtime.lastBattle());
+    if (!first || !last || last.groupId === "" || first.groupId === last.groupId) return false;
+    store.dispatchEvent(BattleModuleEventType.ForceCloseBattleResultView);
+    runtime.reset();
+    for (;;) {
+      const front = store.getBattleByUUID(runtime.firstBattle());
+      if (!front || front.groupId === last.groupId) break;
+      this._removeBattle(front.uuid);
+      runtime.removeBattle(front.uuid);
+    }
+    return true;
+  }
+
+  /** Removes the battle from the store; the caller clears the runtime's queue. */
+  _removeBattle(uuid: string): void {
+    BattleModule.Ins.removeBattle(uuid);
+  }
+
+  /** Whether a battle of the type is being played. */
   isInBattle(battleType: number): boolean {
-    // the runtime answers once it drives a battle player; until then there is nothing to ask
-    const runtime = BattleModule.Ins.getRuntime(battleType) as { readonly isInBattle?: boolean } | undefined;
-    return runtime?.isInBattle === true;
+    return BattleModule.Ins.getRuntime(battleType)?.isInBattle === true;
+  }
+
+  /** Whether a battle of any type but the idle battle is being played. */
+  isInBattleExceptHangup(): boolean {
+    return BattleModule.Ins._runtimes.valuesView().some((runtime) => runtime.battleType !== HANGUP && runtime.isInBattle);
   }
 
   /** A feature screen shows the entrance of the battle type. */
@@ -56,5 +226,49 @@ export class BattleMgr extends Listener {
   /** Whether a feature screen reports the battle type's entrance as shown. */
   isViewShow(battleType: number): boolean {
     return this._shownTypes.has(battleType);
+  }
+
+  /**
+   * A node under the running scene, active for the whole run, that holds the frames of battles
+   * without a screen; made on first use and hung under the scene again when it lost it.
+   */
+  get liveRoot(): Node {
+    if (!this._liveRoot || !this._liveRoot.isValid) this._liveRoot = new Node("BattleLiveRoot");
+    const scene = director.getScene();
+    if (scene && this._liveRoot.parent !== scene) this._liveRoot.parent = scene;
+    return this._liveRoot;
+  }
+
+  /** Logs every result of the battle, round by round. */
+  debugPrint(uuid: string): void {
+    const battle = BattleModule.Ins.getBattleByUUID(uuid);
+    if (!battle) {
+      this.log("战斗不存在uuid:", uuid);
+      return;
+    }
+    const print = (roundNum: number, list: readonly PrintableRes[] | undefined, stage: string): void => {
+      list?.forEach((res, i) => this.log(`回合${roundNum}:${i}${stage}${res.toString()}`));
+    };
+    for (const round of battle.rounds) {
+      print(round.roundNum, round.beforeBattleRes, " 结算前：");
+      print(round.roundNum, round.roundRes, " 结算中：");
+      print(round.roundNum, round.afterBattleRes, " 结算后：");
+    }
+  }
+
+  /**
+   * Closes the screen of a battle type whose battle ended: through the type's `closeView`, else
+   * the shell view when it shows this type. The idle battle's screen hosts battle after battle
+   * and stays open.
+   */
+  private closeBattleScreen(battleType: number): void {
+    if (battleType === HANGUP) return;
+    const closeView = BattleModule.Ins.getConfig(battleType)?.closeView;
+    if (closeView) {
+      closeView();
+      return;
+    }
+    const shell = UIMgr.Ins.getView(SHELL_VIEW) as { readonly _battleType?: number } | null;
+    if (UIMgr.Ins.isOpen(SHELL_VIEW) && shell?._battleType === battleType) UIMgr.Ins.close(SHELL_VIEW);
   }
 }

@@ -6,14 +6,31 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { SBattleInfoP_Battle_S2C, SBattleResultP_Battle_S2C } from "../../proxy/proto/BattleProto.js";
 import { SkillBTDataLoader } from "../../core/behavior_tree/base/SkillBTDataLoader.js";
+import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
+import { PosUtils } from "../../core/utils/PosUtils.js";
 import { PlayerModule } from "../player/PlayerModule.js";
+import { BattleMgr } from "./BattleMgr.js";
 import { BattleEffectPool } from "./tree/effect/BattleEffectPool.js";
 import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
 import type { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
 import type { BattleRuntimeData } from "./vos/BattleRuntimeData.js";
 import { BattleVo } from "./vos/BattleVo.js";
 
-/** The battles the server pushed, in one queue in arrival order. */
+const CACHE_KEY = "BattleCacheVo";
+
+/** The player's battle settings kept in the per-user cache. */
+export interface BattleCacheRecord {
+  /** The playback speed the player chose last. */
+  speed: number;
+}
+
+/** A battle's client-side parameters, built by the feature that starts the battle. */
+export type BattleCustomParams = object;
+
+/**
+ * Every battle the client knows, in one queue in arrival order, with the settings and the runtime
+ * of each battle type, the client-side parameters of battles and the player's playback speed.
+ */
 @RefClass("BattleModule")
 @MVCRegister
 export class BattleModule extends BaseModule {
@@ -25,24 +42,41 @@ export class BattleModule extends BaseModule {
   readonly _configs = new Dictionary<number, BattleModuleConfig>();
   /** The runtime that plays each battle type. */
   readonly _runtimes = new Dictionary<number, BattleRuntimeData>();
+  readonly _customParams = new Dictionary<number, BattleCustomParams>();
+  /** The last key handed out; never reset, so keys keep rising over logins. */
+  _customUUID = 0;
+  /** Per battle type: true when the type shows a result view of its own. */
+  readonly _defaultResultView = new Dictionary<number, boolean>();
+  private _cache: BattleCacheRecord | null = null;
 
-  onLoad(): void {}
-
-  onEnterGame(): void {}
-
-  /**
-   * Empties the queue and drops every listener (the next login subscribes again); destroys the
-   * pooled effects and lets go of the skill tree file, which the next battle loads again.
-   */
-  onExitGame(): void {
-    this._battleQueue.clear();
-    this._configs.clear();
-    this._runtimes.clear();
-    this.clearCacheData();
-    BattleEffectPool.Ins.clear();
-    SkillBTDataLoader.Ins.clear();
+  onLoad(): void {
+    this.loadCacheData();
   }
 
+  /**
+   * Reads the cache again: it is kept per user, and at load no user is logged in yet, so the
+   * speed a player saved would otherwise never come back. The manager listens again as well,
+   * since leaving the game dropped its listener.
+   */
+  onEnterGame(): void {
+    this.loadCacheData();
+    BattleMgr.Ins.listen();
+  }
+
+  /**
+   * Destroys the runtimes, drops the settings, the tree data, the pooled effects and vectors, the
+   * client-side parameters and the queue, then every listener (the next login subscribes again).
+   */
+  onExitGame(): void {
+    this.clearReuntimes();
+    this.clearConfigs();
+    SkillBTDataLoader.Ins.clear();
+    BattleEffectPool.Ins.clear();
+    PosUtils.Ins.clear();
+    this._customParams.clear();
+    this._battleQueue.clear();
+    this.clearCacheData();
+  }
   onUpdateData(): void {}
 
   /** Queues a new battle from its result push, watched by the own player, and announces its uuid. */
@@ -72,6 +106,38 @@ export class BattleModule extends BaseModule {
     return undefined;
   }
 
+  /**
+   * Removes the first queued battle of the uuid with its client-side parameters and announces
+   * it; an uuid not queued changes nothing.
+   */
+  removeBattle(uuid: string): void {
+    let at = -1;
+    for (let i = 0; i < this._battleQueue.length; i++) {
+      if (this._battleQueue[i]!.uuid === uuid) {
+        at = i;
+        break;
+      }
+    }
+    if (at < 0) return;
+    const battle = this._battleQueue.removeAt(at)!;
+    if (battle.clientKey != null) this._customParams.remove(battle.clientKey);
+    this.dispatchEvent(BattleModuleEventType.BattleDataRemoved, battle);
+  }
+
+  /** Stores the parameters under a new key (the first is 1) and returns it; none for no parameters. */
+  cacheCustomParams(params: BattleCustomParams | null | undefined): number | undefined {
+    if (!params) return undefined;
+    this._customUUID++;
+    this._customParams.setValue(this._customUUID, params);
+    return this._customUUID;
+  }
+
+  /** The parameters stored under the battle's `clientKey`. */
+  getCustomParamsByBattleUUID(uuid: string): BattleCustomParams | undefined {
+    const key = this.getBattleByUUID(uuid)?.clientKey;
+    return key == null ? undefined : this._customParams.getValue(key);
+  }
+
   getConfig(type: number): BattleModuleConfig | undefined {
     return this._configs.getValue(type);
   }
@@ -85,11 +151,48 @@ export class BattleModule extends BaseModule {
     this._configs.remove(type);
   }
 
+  clearConfigs(): void {
+    this._configs.clear();
+  }
+
   getRuntime(type: number): BattleRuntimeData | undefined {
     return this._runtimes.getValue(type);
   }
 
   setRuntime(type: number, runtime: BattleRuntimeData): void {
     this._runtimes.setValue(type, runtime);
+  }
+
+  /** Destroys every runtime, then forgets them. */
+  clearReuntimes(): void {
+    for (const runtime of this._runtimes.valuesView()) runtime.destory();
+    this._runtimes.clear();
+  }
+
+  /** Stores or replaces whether the type shows a result view of its own. */
+  setDefaultResultView(type: number, flag: boolean): void {
+    this._defaultResultView.setValue(type, flag);
+  }
+
+  /** The type's flag; none for a type never set. */
+  checkIsUseCustomResultViewByBattleType(type: number): boolean | undefined {
+    return this._defaultResultView.getValue(type);
+  }
+
+  /** The player's battle settings. */
+  get cacheVo(): BattleCacheRecord {
+    if (this._cache === null) this.loadCacheData();
+    return this._cache!;
+  }
+
+  /** Reads the settings; a missing record (or no user logged in) gives speed 1. */
+  override loadCacheData(): void {
+    const stored = UserCacheMgr.Ins.hasData(CACHE_KEY) ? UserCacheMgr.Ins.getData<Partial<BattleCacheRecord>>(CACHE_KEY) : null;
+    const speed = stored?.speed;
+    this._cache = { speed: typeof speed === "number" && Number.isFinite(speed) ? speed : 1 };
+  }
+
+  override saveCacheData(): void {
+    UserCacheMgr.Ins.saveData(CACHE_KEY, this.cacheVo);
   }
 }

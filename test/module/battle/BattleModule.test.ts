@@ -1,10 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SkillBTDataLoader } from "../../../src/core/behavior_tree/base/SkillBTDataLoader.js";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import { PosUtils } from "../../../src/core/utils/PosUtils.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
 import { BattleEffectPool } from "../../../src/module/battle/tree/effect/BattleEffectPool.js";
 import { BattleModuleEventType } from "../../../src/module/battle/events/BattleModuleEventType.js";
+import { BattleModuleConfig } from "../../../src/module/battle/vos/BattleModuleConfig.js";
+import { BattleRuntimeData, type BattleRuntimeFrame } from "../../../src/module/battle/vos/BattleRuntimeData.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
+import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import type { PlayerInfo_PlayerInfo_S2C } from "../../../src/proxy/proto/PlayerInfoProto.js";
+import { captureLog } from "../../extension/log/capture.js";
 import { infoPush, resultPush, round } from "./fixtures.js";
 
 const battles = BattleModule.Ins;
@@ -13,8 +19,16 @@ const battles = BattleModule.Ins;
 function recordEvents(): unknown[][] {
   const seen: unknown[][] = [];
   const target = {};
-  for (const type of [BattleModuleEventType.ReceiveNewBattle, BattleModuleEventType.ReciveRepoetRes]) {
-    battles.addListener(type, (_sender: unknown, args: unknown[]) => seen.push([type, ...args]), target);
+  for (const type of [
+    BattleModuleEventType.ReceiveNewBattle,
+    BattleModuleEventType.ReciveRepoetRes,
+    BattleModuleEventType.BattleDataRemoved,
+  ]) {
+    battles.addListener(
+      type,
+      (_sender: unknown, args: unknown[]) => seen.push([type, ...args.map((a) => (a as { uuid?: string })?.uuid ?? a)]),
+      target,
+    );
   }
   return seen;
 }
@@ -61,20 +75,109 @@ describe("addBattleRes", () => {
   });
 });
 
-it("onExitGame empties the queue and drops the listeners", () => {
-  const seen = recordEvents();
-  battles.addNewBattle(resultPush("b1"));
-  battles.onExitGame();
-  battles.addNewBattle(resultPush("b2"));
-  expect(battles._battleQueue.map((b) => b.uuid)).toEqual(["b2"]);
-  expect(seen).toHaveLength(1);
+describe("queue removal and client-side parameters", () => {
+  it("hands out keys from 1 that go on after leaving the game", () => {
+    battles._customUUID = 0;
+    const keys = [battles.cacheCustomParams({ battleType: 3 }), battles.cacheCustomParams({ battleType: 4 })];
+    battles.onExitGame();
+    keys.push(battles.cacheCustomParams({ battleType: 5 }));
+    expect([keys, battles.cacheCustomParams(null)]).toEqual([[1, 2, 3], undefined]);
+  });
+
+  it("finds a battle's parameters by its clientKey", () => {
+    const params = { battleType: 3 };
+    const key = battles.cacheCustomParams(params);
+    battles.addNewBattle({ ...resultPush("k1"), clientKey: key });
+    battles.addNewBattle(resultPush("k2"));
+    const found = ["k1", "k2", "none"].map((uuid) => battles.getCustomParamsByBattleUUID(uuid));
+    expect(found).toEqual([params, undefined, undefined]);
+  });
+
+  it.each([
+    { title: "its stored parameters", stored: true },
+    { title: "a clientKey without parameters", stored: false },
+  ])("removes the older of two battles of one uuid with $title and announces it", ({ stored }) => {
+    const key = stored ? battles.cacheCustomParams({ battleType: 3 })! : 999;
+    battles.addNewBattle({ ...resultPush("d1"), clientKey: key, hurt: 1 });
+    battles.addNewBattle({ ...resultPush("d1"), hurt: 2 });
+    const seen = recordEvents();
+    battles.removeBattle("d1");
+    battles.removeBattle("none");
+    expect([battles._battleQueue.map((b) => b.hurt), battles._customParams.length]).toEqual([[2], 0]);
+    expect(seen).toEqual([[BattleModuleEventType.BattleDataRemoved, "d1"]]);
+  });
+
+  it("answers a type's custom-result-view flag, none for a type never set", () => {
+    battles.setDefaultResultView(20, true);
+    battles.setDefaultResultView(21, true);
+    battles.setDefaultResultView(21, false);
+    expect([20, 21, 22].map((t) => battles.checkIsUseCustomResultViewByBattleType(t))).toEqual([true, false, undefined]);
+  });
 });
 
-it("onExitGame empties the effect pool and lets go of the skill tree file", () => {
-  const pool = vi.spyOn(BattleEffectPool.Ins, "clear");
-  const trees = vi.spyOn(SkillBTDataLoader.Ins, "clear");
-  battles.onExitGame();
-  expect([pool.mock.calls.length, trees.mock.calls.length]).toEqual([1, 1]);
-  pool.mockRestore();
-  trees.mockRestore();
+describe("onExitGame", () => {
+  it("drops queue, parameters, settings, runtimes, tree data, pools and listeners", () => {
+    const destroyed: number[] = [];
+    const frame = (type: number) => ({ destory: () => destroyed.push(type) }) as unknown as BattleRuntimeFrame;
+    for (const type of [3, 4]) {
+      const runtime = new BattleRuntimeData(type, frame(type));
+      runtime.addBattle("b1");
+      battles.setRuntime(type, runtime);
+      battles.setConfig(type, new BattleModuleConfig());
+    }
+    const seen = recordEvents();
+    battles.addNewBattle({ ...resultPush("b1"), clientKey: battles.cacheCustomParams({}) });
+    const pooled = PosUtils.Ins.implXYZ(1, 2, 3);
+    PosUtils.Ins.recover(pooled);
+    const effects = vi.spyOn(BattleEffectPool.Ins, "clear");
+    const trees = vi.spyOn(SkillBTDataLoader.Ins, "clear");
+    battles.onExitGame();
+    expect(destroyed).toEqual([3, 4]);
+    expect([3, 4].flatMap((t) => [battles.getConfig(t), battles.getRuntime(t)])).toEqual([undefined, undefined, undefined, undefined]);
+    expect([battles._battleQueue.length, battles._customParams.length, effects.mock.calls.length, trees.mock.calls.length]).toEqual([
+      0, 0, 1, 1,
+    ]);
+    expect(PosUtils.Ins.implXYZ(0, 0, 0)).not.toBe(pooled);
+    battles.addNewBattle(resultPush("b2"));
+    expect(seen).toEqual([[BattleModuleEventType.ReceiveNewBattle, "b1"]]);
+  });
+});
+
+describe("the playback speed cache", () => {
+  let log: ReturnType<typeof captureLog>;
+  beforeEach(() => {
+    setLocalStorage(new MemoryStorage());
+    log = captureLog();
+  });
+  afterEach(() => {
+    UserCacheMgr.Ins.logout();
+    setLocalStorage(null);
+    log.restore();
+  });
+
+  it("keeps the saved speed per user and reads it again at the next login", () => {
+    UserCacheMgr.Ins.login(7);
+    battles.onEnterGame();
+    battles.cacheVo.speed = 3;
+    battles.saveCacheData();
+    UserCacheMgr.Ins.login(8);
+    battles.onEnterGame();
+    const other = battles.cacheVo.speed;
+    UserCacheMgr.Ins.login(7);
+    battles.onEnterGame();
+    expect([other, battles.cacheVo.speed]).toEqual([1, 3]);
+  });
+
+  it.each([
+    { title: "no user logged in", user: null, stored: null },
+    { title: "a record without a speed", user: 7, stored: { speed: "fast" } },
+  ])("reads speed 1 with $title", ({ user, stored }) => {
+    if (user !== null) {
+      UserCacheMgr.Ins.login(user);
+      UserCacheMgr.Ins.saveData("BattleCacheVo", stored);
+    }
+    battles.onLoad();
+    expect(battles.cacheVo).toEqual({ speed: 1 });
+    expect(log.lines.filter((l) => l.stream === "error")).toEqual([]);
+  });
 });

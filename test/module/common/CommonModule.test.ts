@@ -229,14 +229,18 @@ describe("CommonModule.onEnterGame and onExitGame", () => {
     const config = BattleModule.Ins.getConfig(REPLAY)!;
     expect(config).toMatchObject({ name: "战斗录像", isModal: true, jumpFun: null });
     // a received replay starts at once through the replay view
+    const queued = new BattleRuntimeData(REPLAY);
+    queued.addBattle("uuid-1");
+    BattleModule.Ins.setRuntime(REPLAY, queued);
     BattleMgr.Ins.dispatchEvent(REPLAY, "uuid-1");
     expect(rig.opened).toEqual([["BattleReplayView", UILayerType.View, { battleType: REPLAY }]]);
+    BattleModule.Ins.clearReuntimes();
     const close = vi.mocked(UIMgr.Ins.close);
     config.closeView!();
     const runtime = new BattleRuntimeData(REPLAY);
     BattleModule.Ins.setRuntime(REPLAY, runtime);
     config.closeView!();
-    runtime.isFocus = true;
+    runtime.focus(true);
     config.closeView!();
     expect(close.mock.calls).toEqual([["BattleReplayView", true]]);
   });
