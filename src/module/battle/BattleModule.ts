@@ -14,18 +14,9 @@ import { BattleEffectPool } from "./tree/effect/BattleEffectPool.js";
 import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
 import type { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
 import type { BattleRuntimeData } from "./vos/BattleRuntimeData.js";
+import { BATTLE_CACHE_KEY, BattleCacheVo } from "./vos/BattleCacheVo.js";
+import type { BattleCustomParamsVo } from "./vos/BattleCustomParamsVo.js";
 import { BattleVo } from "./vos/BattleVo.js";
-
-const CACHE_KEY = "BattleCacheVo";
-
-/** The player's battle settings kept in the per-user cache. */
-export interface BattleCacheRecord {
-  /** The playback speed the player chose last. */
-  speed: number;
-}
-
-/** A battle's client-side parameters, built by the feature that starts the battle. */
-export type BattleCustomParams = object;
 
 /**
  * Every battle the client knows, in one queue in arrival order, with the settings and the runtime
@@ -42,12 +33,12 @@ export class BattleModule extends BaseModule {
   readonly _configs = new Dictionary<number, BattleModuleConfig>();
   /** The runtime that plays each battle type. */
   readonly _runtimes = new Dictionary<number, BattleRuntimeData>();
-  readonly _customParams = new Dictionary<number, BattleCustomParams>();
+  readonly _customParams = new Dictionary<number, BattleCustomParamsVo>();
   /** The last key handed out; never reset, so keys keep rising over logins. */
   _customUUID = 0;
   /** Per battle type: true when the type shows a result view of its own. */
   readonly _defaultResultView = new Dictionary<number, boolean>();
-  private _cache: BattleCacheRecord | null = null;
+  private _cache: BattleCacheVo | null = null;
 
   onLoad(): void {
     this.loadCacheData();
@@ -125,7 +116,7 @@ export class BattleModule extends BaseModule {
   }
 
   /** Stores the parameters under a new key (the first is 1) and returns it; none for no parameters. */
-  cacheCustomParams(params: BattleCustomParams | null | undefined): number | undefined {
+  cacheCustomParams(params: BattleCustomParamsVo | null | undefined): number | undefined {
     if (!params) return undefined;
     this._customUUID++;
     this._customParams.setValue(this._customUUID, params);
@@ -133,7 +124,7 @@ export class BattleModule extends BaseModule {
   }
 
   /** The parameters stored under the battle's `clientKey`. */
-  getCustomParamsByBattleUUID(uuid: string): BattleCustomParams | undefined {
+  getCustomParamsByBattleUUID(uuid: string): BattleCustomParamsVo | undefined {
     const key = this.getBattleByUUID(uuid)?.clientKey;
     return key == null ? undefined : this._customParams.getValue(key);
   }
@@ -180,19 +171,21 @@ export class BattleModule extends BaseModule {
   }
 
   /** The player's battle settings. */
-  get cacheVo(): BattleCacheRecord {
+  get cacheVo(): BattleCacheVo {
     if (this._cache === null) this.loadCacheData();
     return this._cache!;
   }
 
   /** Reads the settings; a missing record (or no user logged in) gives speed 1. */
   override loadCacheData(): void {
-    const stored = UserCacheMgr.Ins.hasData(CACHE_KEY) ? UserCacheMgr.Ins.getData<Partial<BattleCacheRecord>>(CACHE_KEY) : null;
+    const stored = UserCacheMgr.Ins.hasData(BATTLE_CACHE_KEY) ? UserCacheMgr.Ins.getData<Partial<BattleCacheVo>>(BATTLE_CACHE_KEY) : null;
     const speed = stored?.speed;
-    this._cache = { speed: typeof speed === "number" && Number.isFinite(speed) ? speed : 1 };
+    const cache = new BattleCacheVo();
+    if (typeof speed === "number" && Number.isFinite(speed)) cache.speed = speed;
+    this._cache = cache;
   }
 
   override saveCacheData(): void {
-    UserCacheMgr.Ins.saveData(CACHE_KEY, this.cacheVo);
+    UserCacheMgr.Ins.saveData(BATTLE_CACHE_KEY, this.cacheVo);
   }
 }

@@ -3,6 +3,7 @@ import { SkillBTDataLoader } from "../../../src/core/behavior_tree/base/SkillBTD
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { PosUtils } from "../../../src/core/utils/PosUtils.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
+import { BattleCustomParamsVo } from "../../../src/module/battle/vos/BattleCustomParamsVo.js";
 import { BattleEffectPool } from "../../../src/module/battle/tree/effect/BattleEffectPool.js";
 import { BattleModuleEventType } from "../../../src/module/battle/events/BattleModuleEventType.js";
 import { BattleModuleConfig } from "../../../src/module/battle/vos/BattleModuleConfig.js";
@@ -75,29 +76,34 @@ describe("addBattleRes", () => {
   });
 });
 
+/** Parameters of a battle of that type. */
+function params(battleType: number): BattleCustomParamsVo {
+  return Object.assign(new BattleCustomParamsVo(), { battleType });
+}
+
 describe("queue removal and client-side parameters", () => {
   it("hands out keys from 1 that go on after leaving the game", () => {
     battles._customUUID = 0;
-    const keys = [battles.cacheCustomParams({ battleType: 3 }), battles.cacheCustomParams({ battleType: 4 })];
+    const keys = [battles.cacheCustomParams(params(3)), battles.cacheCustomParams(params(4))];
     battles.onExitGame();
-    keys.push(battles.cacheCustomParams({ battleType: 5 }));
+    keys.push(battles.cacheCustomParams(params(5)));
     expect([keys, battles.cacheCustomParams(null)]).toEqual([[1, 2, 3], undefined]);
   });
 
   it("finds a battle's parameters by its clientKey", () => {
-    const params = { battleType: 3 };
-    const key = battles.cacheCustomParams(params);
+    const stored = params(3);
+    const key = battles.cacheCustomParams(stored);
     battles.addNewBattle({ ...resultPush("k1"), clientKey: key });
     battles.addNewBattle(resultPush("k2"));
     const found = ["k1", "k2", "none"].map((uuid) => battles.getCustomParamsByBattleUUID(uuid));
-    expect(found).toEqual([params, undefined, undefined]);
+    expect(found).toEqual([stored, undefined, undefined]);
   });
 
   it.each([
     { title: "its stored parameters", stored: true },
     { title: "a clientKey without parameters", stored: false },
   ])("removes the older of two battles of one uuid with $title and announces it", ({ stored }) => {
-    const key = stored ? battles.cacheCustomParams({ battleType: 3 })! : 999;
+    const key = stored ? battles.cacheCustomParams(params(3))! : 999;
     battles.addNewBattle({ ...resultPush("d1"), clientKey: key, hurt: 1 });
     battles.addNewBattle({ ...resultPush("d1"), hurt: 2 });
     const seen = recordEvents();
@@ -126,7 +132,7 @@ describe("onExitGame", () => {
       battles.setConfig(type, new BattleModuleConfig());
     }
     const seen = recordEvents();
-    battles.addNewBattle({ ...resultPush("b1"), clientKey: battles.cacheCustomParams({}) });
+    battles.addNewBattle({ ...resultPush("b1"), clientKey: battles.cacheCustomParams(new BattleCustomParamsVo()) });
     const pooled = PosUtils.Ins.implXYZ(1, 2, 3);
     PosUtils.Ins.recover(pooled);
     const effects = vi.spyOn(BattleEffectPool.Ins, "clear");
