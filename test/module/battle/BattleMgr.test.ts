@@ -92,6 +92,8 @@ beforeEach(() => {
     { syncLoads: true },
   );
   battles.onExitGame();
+  // the custom-result-view flags outlive a logout on purpose
+  battles._defaultResultView.clear();
   battles.onEnterGame();
   frameCalls = [];
   seen = [];
