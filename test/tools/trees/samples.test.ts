@@ -5,20 +5,27 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { readTreeFile } from "../../../src/core/behavior_tree/base/treeFile.js";
-import { SkillBaseLO } from "../../../src/config/catalogue/index.js";
+import { SkillBaseLO, StorySubLO } from "../../../src/config/catalogue/index.js";
 import { SAMPLE_DIR } from "../../../src/config/sample/build.js";
 import { SAMPLE_ROWS } from "../../../src/config/sample/rows.js";
 import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
+import type { BaseBtNodeVo } from "../../../src/core/behavior_tree/data/BaseBtNodeVo.js";
+import type { BaseCompositeBtNodeVo } from "../../../src/core/behavior_tree/data/BaseCompositeBtNodeVo.js";
+import { ClassUtils } from "../../../src/extension/utils/ClassUtils.js";
 import { BufferAsset } from "../../../src/platform/engine/index.js";
 import { SAMPLE_TREE_FILE_NAMES, buildSampleTreeFiles } from "../../../tools/trees/samples.js";
 
 const dir = join(fileURLToPath(new URL("../../../", import.meta.url)), SAMPLE_DIR);
 const STALE = "run npm run samples";
 
-function keysOf(bytes: Uint8Array): string[] {
+function dataOf(bytes: Uint8Array) {
   const asset = new BufferAsset();
   asset.bytes = bytes;
-  return readTreeFile(asset).Store!.keysView().map(String);
+  return readTreeFile(asset);
+}
+
+function keysOf(bytes: Uint8Array): string[] {
+  return dataOf(bytes).Store!.keysView().map(String);
 }
 
 describe("the committed sample tree files", () => {
@@ -41,5 +48,29 @@ describe("the committed sample tree files", () => {
     const skill = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)!.rows[0] as { id: number };
     expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.skills)!).sort()).toEqual(["9001001", "9001003", String(skill.id)].sort());
     expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.stories)!)).toEqual(["1"]);
+  });
+
+  it("play story 1 as a shake, one run of three sample lines and a move", () => {
+    const root = dataOf(files.get(SAMPLE_TREE_FILE_NAMES.stories)!).Store!.getValue("1")!.Node as BaseCompositeBtNodeVo;
+    const childs = Array.from(root.Childs!) as (BaseBtNodeVo & Record<string, unknown>)[];
+    expect(childs.map((c) => ClassUtils.getClassName(c))).toEqual([
+      "SCameraShakeBtNodeVo",
+      "SDialogueBtNodeVo",
+      "SDialogueBtNodeVo",
+      "SDialogueBtNodeVo",
+      "SMoveBtNodeVo",
+    ]);
+    const lines = childs.filter((c) => c.ContentId !== undefined);
+    expect(lines.map((c) => [c.IsFirst, c.IsLast])).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+    ]);
+    const rows = SAMPLE_ROWS.find((t) => t.name === StorySubLO.tableName)!.rows as StorySubLO[];
+    const used = lines.map((c) => rows.find((r) => r.id === c.ContentId));
+    expect(used.every((r) => r !== undefined)).toBe(true);
+    expect(used.some((r) => r!.content.includes("%name%"))).toBe(true);
+    expect(new Set(used.map((r) => r!.flipX))).toEqual(new Set([1, 2]));
+    expect(used.some((r) => r!.voice !== "")).toBe(true);
   });
 });
