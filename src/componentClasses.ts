@@ -126,3 +126,5 @@ import "./module/battle/tree/effect/BattleEffectTimer.js";
 import "./module/battle/tree/effect/EffectManager.js";
 import "./module/hero/items/HeroFormationHaloItemComp.js";
 import "./module/battleFormation/components/BattleFormationComponent.js";
+import "./module/story/component/StoryDialogue.js";
+import "./module/story/component/StoryTalkComponent.js";

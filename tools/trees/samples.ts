@@ -93,9 +93,29 @@ export function sampleSkillTrees(): TreeSet {
   };
 }
 
-/** Story trees: story 1. */
+const line = (Id: number, ContentId: number, IsFirst: boolean, IsLast: boolean): TreeNodeDesc => ({
+  type: "SDialogueBtNodeVo",
+  Id,
+  ContentId,
+  IsFirst,
+  IsLast,
+});
+
+/** Story trees: story 1, a shake, a run of the three sample lines, then a move. */
 export function sampleStoryTrees(): TreeSet {
-  return { "1": { type: "SequenceBtNodeVo", Id: 1, Childs: [wait(2, 1)] } };
+  return {
+    "1": {
+      type: "SequenceBtNodeVo",
+      Id: 1,
+      Childs: [
+        { type: "SCameraShakeBtNodeVo", Id: 2, Duration: 0.5 },
+        line(3, 1, true, false),
+        line(4, 2, false, false),
+        line(5, 3, false, true),
+        { type: "SMoveBtNodeVo", Id: 6, Duration: 0.3, PID: "0" },
+      ],
+    },
+  };
 }
 
 /** The compressed sample tree files by path below the asset bundles' folder. */

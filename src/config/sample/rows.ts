@@ -12,6 +12,7 @@ import {
   ItemLO,
   ItemTypeLO,
   PropertyColorLO,
+  StorySubLO,
 } from "../catalogue/index.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
@@ -185,6 +186,12 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: 2, chapterID: 1, rewards: [[MONEY, 1, 12]], rewardsShow: 3, round: [1, 1, 1], sectionType: 1, baseGold: 12 },
   ]),
   rowsOf(HangUpCreepLO, [{ id: 1, creeps: [[1, 1]], positionType: 1, battleRound: 15 }]),
+  // the lines of sample story 1: side A, side B with a voice, side A again
+  rowsOf(StorySubLO, [
+    { id: 1, npcName: "向导", content: "你好%name%，欢迎来到这片大陆。", flipX: 1, npcUrl: "npc_guide", quality: 0, voice: "" },
+    { id: 2, npcName: "少女", content: "%name%，我们一起出发吧！", flipX: 2, npcUrl: "npc_girl", quality: 0, voice: "story_1_2" },
+    { id: 3, npcName: "向导", content: "%name%，路上小心。", flipX: 1, npcUrl: "npc_guide", quality: 0, voice: "" },
+  ]),
   rowsOf(LangConfigLO, [
     { key: "勇者", value: "Hero" },
     { key: "金币不足", value: "Not enough gold" },

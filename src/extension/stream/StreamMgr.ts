@@ -1,3 +1,4 @@
+import { Color, Vec2, Vec3 } from "../../platform/engine/index.js";
 import { LogMgr } from "../log/LogMgr.js";
 import { ClassUtils } from "../utils/ClassUtils.js";
 import { BinaryReader, type BinaryReaderSource } from "./buffer/BinaryReader.js";
@@ -119,6 +120,10 @@ export class StreamMgr implements StreamParserContext {
         return "Boolean";
     }
     if (value === null || typeof value !== "object") return "Object";
+    // engine vectors and colours are written in the forms they are read from
+    if (value instanceof Vec3) return "Vector3";
+    if (value instanceof Vec2) return "Vector2";
+    if (value instanceof Color) return "Color";
     const proto: unknown = Object.getPrototypeOf(value);
     if (proto === Array.prototype) return "Array";
     if (proto === Object.prototype || proto === null) return "Object";

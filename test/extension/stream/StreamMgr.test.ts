@@ -221,6 +221,13 @@ describe("StreamMgr reads forms that only outside files use", () => {
     expect(mgr.getParserFromClassName(null)).toBeNull();
   });
 
+  it("writes engine vectors and colours in their own forms", () => {
+    const rec = Object.assign(new StreamTestVo(), { a: new Vec2(1.5, -2), b: new Vec3(1, 2, 3), c: new Color(10, 20, 30) });
+    const back = mgr.getVo<StreamTestVo & { a: Vec2; b: Vec3; c: Color }>(mgr.getBytes(rec))!;
+    expect([back.a, back.b, back.c]).toStrictEqual([new Vec2(1.5, -2), new Vec3(1, 2, 3), new Color(10, 20, 30)]);
+    expect(errors()).toEqual([]);
+  });
+
   it("lets each form write its code and read the value back", () => {
     const w = new BinaryWriter();
     mgr.getParser(StreamFieldType.Int).write(w, 5.9);

@@ -9,10 +9,12 @@ import type { BaseDecoratorBtNodeVo } from "../../../src/core/behavior_tree/data
 import type { SkillBTData } from "../../../src/core/behavior_tree/data/SkillBTData.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { ClassUtils } from "../../../src/extension/utils/ClassUtils.js";
-import { SkillBaseLO } from "../../../src/config/catalogue/index.js";
+import { SkillBaseLO, StorySubLO } from "../../../src/config/catalogue/index.js";
 import { SAMPLE_DIR } from "../../../src/config/sample/build.js";
 import { SAMPLE_ROWS } from "../../../src/config/sample/rows.js";
 import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
+import type { BaseBtNodeVo } from "../../../src/core/behavior_tree/data/BaseBtNodeVo.js";
+import type { BaseCompositeBtNodeVo } from "../../../src/core/behavior_tree/data/BaseCompositeBtNodeVo.js";
 import { BufferAsset } from "../../../src/platform/engine/index.js";
 import { SAMPLE_TREE_FILE_NAMES, buildSampleTreeFiles } from "../../../tools/trees/samples.js";
 
@@ -58,5 +60,29 @@ describe("the committed sample tree files", () => {
     const hit = data.Store!.getValue("9001001")!.Node!.find("HitBtNodeVo") as BaseDecoratorBtNodeVo;
     expect(ClassUtils.getClassName(hit.Child)).toBe("BulletImmediatelyBtNodeVo");
     expect((hit.Child as unknown as { IsTriggerAffect: boolean }).IsTriggerAffect).toBe(true);
+  });
+
+  it("play story 1 as a shake, one run of three sample lines and a move", () => {
+    const root = readTree(files.get(SAMPLE_TREE_FILE_NAMES.stories)!).Store!.getValue("1")!.Node as BaseCompositeBtNodeVo;
+    const childs = Array.from(root.Childs!) as (BaseBtNodeVo & Record<string, unknown>)[];
+    expect(childs.map((c) => ClassUtils.getClassName(c))).toEqual([
+      "SCameraShakeBtNodeVo",
+      "SDialogueBtNodeVo",
+      "SDialogueBtNodeVo",
+      "SDialogueBtNodeVo",
+      "SMoveBtNodeVo",
+    ]);
+    const lines = childs.filter((c) => c.ContentId !== undefined);
+    expect(lines.map((c) => [c.IsFirst, c.IsLast])).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+    ]);
+    const rows = SAMPLE_ROWS.find((t) => t.name === StorySubLO.tableName)!.rows as StorySubLO[];
+    const used = lines.map((c) => rows.find((r) => r.id === c.ContentId));
+    expect(used.every((r) => r !== undefined)).toBe(true);
+    expect(used.some((r) => r!.content.includes("%name%"))).toBe(true);
+    expect(new Set(used.map((r) => r!.flipX))).toEqual(new Set([1, 2]));
+    expect(used.some((r) => r!.voice !== "")).toBe(true);
   });
 });

@@ -2,7 +2,7 @@ import { Dictionary } from "../../../extension/basecore/Dictionary.js";
 import type { List } from "../../../extension/basecore/List.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
-import type { Vec3 } from "../../../platform/engine/index.js";
+import type { Vec2, Vec3 } from "../../../platform/engine/index.js";
 import type { BtEffectManager } from "../types/BtEffectManager.js";
 import type { BtStoreValue } from "../types/BtStoreValue.js";
 import type { SkillVo } from "../types/SkillVo.js";
@@ -222,8 +222,8 @@ export class Blackboard extends BaseComponent {
     _roleId: number,
     _name: string,
     _prefab: string,
-    _pos: Vec3 | null,
-    _direction: number,
+    _pos: Vec2 | null | undefined,
+    _direction: number | undefined,
     _visible: boolean,
     _block: boolean,
   ): void {}

@@ -1,0 +1,8 @@
+import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Camera starts following a role (not played: log only). */
+@RefClass("SCameraStartFollowBtNodeVo")
+export class SCameraStartFollowBtNodeVo extends BaseActionBtNodeVo {
+  PID = "";
+}

@@ -1,0 +1,6 @@
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { SLogBtNodeParser } from "./SLogBtNodeParser.js";
+
+/** Logs its record; completes after `Duration`. */
+@RefClass("SPlayActionBtNodeParser")
+export class SPlayActionBtNodeParser extends SLogBtNodeParser {}

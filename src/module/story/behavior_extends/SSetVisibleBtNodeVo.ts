@@ -1,0 +1,9 @@
+import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Role visibility (not played: log only). */
+@RefClass("SSetVisibleBtNodeVo")
+export class SSetVisibleBtNodeVo extends BaseActionBtNodeVo {
+  PID = "";
+  Value = true;
+}

@@ -1,0 +1,6 @@
+import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** End of a story: closes the stage. */
+@RefClass("SStoryEndBtNodeVo")
+export class SStoryEndBtNodeVo extends BaseActionBtNodeVo {}

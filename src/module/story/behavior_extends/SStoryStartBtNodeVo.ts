@@ -1,0 +1,6 @@
+import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Start of a story: opens the stage. */
+@RefClass("SStoryStartBtNodeVo")
+export class SStoryStartBtNodeVo extends BaseActionBtNodeVo {}

@@ -1,0 +1,8 @@
+import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Role turn (not played: log only). */
+@RefClass("STurnAroundBtNodeVo")
+export class STurnAroundBtNodeVo extends BaseActionBtNodeVo {
+  PID = "";
+}
