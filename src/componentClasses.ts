@@ -124,5 +124,8 @@ import "./module/battle/component/ui/BattelFormation.js";
 import "./module/battle/component/widget/BattlePlayerAvatar.js";
 import "./module/battle/tree/effect/BattleEffectTimer.js";
 import "./module/battle/tree/effect/EffectManager.js";
+import "./module/story/component/StoryBlackboard.js";
+import "./module/story/component/StoryHUD.js";
+import "./module/story/component/StoryMain.js";
 import "./module/hero/items/HeroFormationHaloItemComp.js";
 import "./module/battleFormation/components/BattleFormationComponent.js";
