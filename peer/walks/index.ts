@@ -5,12 +5,14 @@
 import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { main } from "./main.js";
+import { story } from "./story.js";
 import { trees } from "./trees.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
 
 export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["main", main],
   ["trees", trees],
+  ["story", story],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

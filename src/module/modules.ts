@@ -77,6 +77,8 @@ import "./setting/PowerSavePanel.js";
 import "./setting/SettingModule.js";
 import "./setting/TouchEffectView.js";
 import "./shop/ShopModule.js";
+import "./story/StoryMgr.js";
+import "./story/StoryModule.js";
 import "./story/component/StoryDialogueLabel.js";
 import "./summoner/SummonerModule.js";
 import "./summoner/SummonerSkinModule.js";

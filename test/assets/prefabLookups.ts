@@ -55,6 +55,7 @@ import { USER_PROTO_PANEL_SKIN, UserProtoPanelNode } from "../../src/module/logi
 import { NET_RECONTENT_VIEW_SKIN, NetRecontentViewNode } from "../../src/module/net/NetRecontentView.js";
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
 import { POWER_SAVE_PANEL_SKIN } from "../../src/module/setting/PowerSavePanel.js";
+import { STORY_VIEW_SKIN, StoryViewNode } from "../../src/module/story/StoryView.js";
 import { TOUCH_EFFECT_VIEW_SKIN, TouchEffectViewNode } from "../../src/module/setting/TouchEffectView.js";
 import {
   COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
@@ -628,4 +629,21 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     scope: CommonRewardViewNode.Content2,
     nodes: { base_item_plus2: "BaseItem" },
   },
+  {
+    prefab: STORY_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [StoryViewNode.Main]: "StoryMain",
+      [StoryViewNode.Hud]: "StoryHUD",
+      [StoryViewNode.TopBlack]: "Sprite",
+      [StoryViewNode.BottomBlack]: "Sprite",
+      [StoryViewNode.Dialogue]: null,
+      [StoryViewNode.Speed]: "Button",
+      [StoryViewNode.Pause]: "Button",
+      [StoryViewNode.Skip]: "Button",
+    },
+  },
+  { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Main, nodes: { [StoryViewNode.Main]: "BehaviorTree" } },
+  { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Main, nodes: { [StoryViewNode.Main]: "StoryBlackboard" } },
+  { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Hud, nodes: { [StoryViewNode.Hud]: "EffectManager" } },
 ];
