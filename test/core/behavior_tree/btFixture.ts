@@ -14,7 +14,10 @@ import { WaitBtNodeVo } from "../../../src/core/behavior_tree/data/WaitBtNodeVo.
 import { BtParserStatusType } from "../../../src/core/behavior_tree/types/BtParserStatusType.js";
 import type { BtEffect, BtEffectManager } from "../../../src/core/behavior_tree/types/BtEffectManager.js";
 import type { SkillVo } from "../../../src/core/behavior_tree/types/SkillVo.js";
+import { BehaviorTree } from "../../../src/core/behavior_tree/componets/BehaviorTree.js";
 import { List } from "../../../src/extension/basecore/List.js";
+import { Node } from "../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
 
 /** An effect manager that records the calls. */
@@ -141,4 +144,18 @@ export function updatesToComplete(parser: BaseBtNodeParser, dt: number, max = 10
 /** A skill record. */
 export function skillVo(skillId: number, effectId = 0): SkillVo {
   return { skillId, effectId, sourceId: 1001, entityId: 2001 };
+}
+
+/** A running test scene with a tree runner beside a blackboard of that class. */
+export function runnerScene<B extends Blackboard>(boardClass: new () => B): { engine: TestEngine; board: B; runner: BehaviorTree } {
+  const engine = TestEngine.create();
+  const scene = engine.runScene();
+  const boardNode = new Node("board");
+  const board = boardNode.addComponent(boardClass);
+  const runnerNode = new Node("runner");
+  const runner = runnerNode.addComponent(BehaviorTree);
+  runner.blackboardNode = boardNode;
+  scene.addChild(boardNode);
+  scene.addChild(runnerNode);
+  return { engine, board, runner };
 }

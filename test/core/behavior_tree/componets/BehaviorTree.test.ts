@@ -1,25 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BehaviorTree } from "../../../../src/core/behavior_tree/componets/BehaviorTree.js";
-import { Node } from "../../../../src/platform/engine/core/Node.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { ClassUtils } from "../../../../src/extension/utils/ClassUtils.js";
 import { BtParserStatusType } from "../../../../src/core/behavior_tree/types/BtParserStatusType.js";
-import { type ProbeBtNodeParser, TestBlackboard, make, probeEvents, probeRec, waitRec } from "../btFixture.js";
+import { type ProbeBtNodeParser, TestBlackboard, make, probeEvents, probeRec, runnerScene, waitRec } from "../btFixture.js";
 
 let engine: TestEngine;
 let board: TestBlackboard;
 let runner: BehaviorTree;
 
 beforeEach(() => {
-  engine = TestEngine.create();
-  const scene = engine.runScene();
-  const boardNode = new Node("board");
-  board = boardNode.addComponent(TestBlackboard);
-  const runnerNode = new Node("runner");
-  runner = runnerNode.addComponent(BehaviorTree);
-  runner.blackboardNode = boardNode;
-  scene.addChild(boardNode);
-  scene.addChild(runnerNode);
+  ({ engine, board, runner } = runnerScene(TestBlackboard));
   probeEvents.length = 0;
 });
 

@@ -9,10 +9,9 @@ import { CameraShakeBtNodeVo } from "../../../../src/module/battle/tree/CameraSh
 import { SetOpacityBtNodeVo } from "../../../../src/module/battle/tree/SetOpacityBtNodeVo.js";
 import { SetTimeScaleBtNodeVo } from "../../../../src/module/battle/tree/SetTimeScaleBtNodeVo.js";
 import { SetVisibleBtNodeVo } from "../../../../src/module/battle/tree/SetVisibleBtNodeVo.js";
-import { Node } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../../../extension/log/capture.js";
-import { make, rec, start, updatesToComplete } from "../../../core/behavior_tree/btFixture.js";
+import { make, rec, runnerScene, start, updatesToComplete } from "../../../core/behavior_tree/btFixture.js";
 import { SceneBlackboard, cast } from "./sceneBlackboard.js";
 
 let board: SceneBlackboard;
@@ -85,15 +84,7 @@ describe("SetTimeScaleBtNodeParser", () => {
     let engine: TestEngine;
     let runner: BehaviorTree;
     beforeEach(() => {
-      engine = TestEngine.create();
-      const scene = engine.runScene();
-      const boardNode = new Node("board");
-      board = boardNode.addComponent(SceneBlackboard);
-      const runnerNode = new Node("runner");
-      runner = runnerNode.addComponent(BehaviorTree);
-      runner.blackboardNode = boardNode;
-      scene.addChild(boardNode);
-      scene.addChild(runnerNode);
+      ({ engine, board, runner } = runnerScene(SceneBlackboard));
     });
     afterEach(() => engine.dispose());
 

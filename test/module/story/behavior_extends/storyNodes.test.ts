@@ -23,10 +23,10 @@ import { SStoryStartBtNodeVo } from "../../../../src/module/story/behavior_exten
 import { STalkBtNodeVo } from "../../../../src/module/story/behavior_extends/STalkBtNodeVo.js";
 import { STeleportBtNodeVo } from "../../../../src/module/story/behavior_extends/STeleportBtNodeVo.js";
 import { STurnAroundBtNodeVo } from "../../../../src/module/story/behavior_extends/STurnAroundBtNodeVo.js";
-import { Node, Vec2 } from "../../../../src/platform/engine/index.js";
+import { Vec2 } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../../../extension/log/capture.js";
-import { make, rec, start, updatesToComplete } from "../../../core/behavior_tree/btFixture.js";
+import { make, rec, runnerScene, start, updatesToComplete } from "../../../core/behavior_tree/btFixture.js";
 import { StoryTestBlackboard } from "./storyFixture.js";
 
 let board: StoryTestBlackboard;
@@ -122,15 +122,7 @@ describe("the log-only story nodes", () => {
     let engine: TestEngine;
     let runner: BehaviorTree;
     beforeEach(() => {
-      engine = TestEngine.create();
-      const scene = engine.runScene();
-      const boardNode = new Node("board");
-      board = boardNode.addComponent(StoryTestBlackboard);
-      const runnerNode = new Node("runner");
-      runner = runnerNode.addComponent(BehaviorTree);
-      runner.blackboardNode = boardNode;
-      scene.addChild(boardNode);
-      scene.addChild(runnerNode);
+      ({ engine, board, runner } = runnerScene(StoryTestBlackboard));
     });
     afterEach(() => engine.dispose());
 
