@@ -34,9 +34,10 @@ import {
   type SerializableFields,
 } from "../../../platform/engine/index.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
+import { StoryHUD } from "./StoryHUD.js";
 
-/** Seconds of the box's slide; the same as the story bars' fade. */
-export const BG_APPEAR_DURATION = 0.25;
+/** Seconds of the box's slide: the story bars' fade. */
+const BG_APPEAR_DURATION = StoryHUD.BG_APPEAR_DURATION;
 /** Seconds between two typed characters. provisional */
 export const TALK_SPEED = 0.05;
 /** Seconds of a model's fade in or out. provisional */
