@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserCacheMgr } from "../../../../src/core/manager/UserCacheMgr.js";
 import { UpdateMgr } from "../../../../src/extension/update/UpdateMgr.js";
+import "../../../../src/module/battle/view/BattlePVPView.js";
+import "../../../../src/module/battle/view/BattleReplayView.js";
+import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { BattleMgr } from "../../../../src/module/battle/BattleMgr.js";
 import { BattleLoading } from "../../../../src/module/battle/view/BattleLoading.js";
 import { BattleShellView } from "../../../../src/module/battle/view/BattleShellView.js";
@@ -76,6 +79,29 @@ describe("BattleShellView", () => {
     expect(h.runtime(type).hasBattle()).toBe(kept);
     expect(h.runtime(type).isFocus).toBe(false);
     expect(playerCalls.some((c) => c[0] === "clear")).toBe(!kept);
+  });
+
+  it("a battle parked under liveRoot goes on, and a reopened shell shows it again without loading", () => {
+    h.runtime(NORMAL).addBattle("b1");
+    h.open(NORMAL);
+    h.close();
+    expect(h.player(NORMAL)!.isInBattle).toBe(true);
+    const startLoad = vi.spyOn(BattleShellView.prototype, "onStartLoadResources");
+    const view = h.open(NORMAL);
+    expect(startLoad).not.toHaveBeenCalled();
+    expect(h.frame(NORMAL)._root.parent).toBe(view.battle_layers);
+    expect(playerCalls.filter((c) => c[0] === "setBattleUUID")).toEqual([["setBattleUUID", "b1"]]);
+    expect(h.runtime(NORMAL).isFocus).toBe(true);
+  });
+
+  it.each(["BattlePVPView", "BattleReplayView"])("%s is a shell view of its own name", (name) => {
+    h.runtime(MODAL).addBattle("b1");
+    const view = h.mgr.open(name, UILayerType.View, { battleType: MODAL });
+    h.run(10);
+    expect(view).toBeInstanceOf(BattleShellView);
+    expect(view!.name).toBe(name);
+    expect(h.mgr.isOpen("BattleShellView")).toBe(false);
+    expect(h.player(MODAL)!.isInBattle).toBe(true);
   });
 
   it("closing the shell while loading stops the load and the panel's late updates", () => {

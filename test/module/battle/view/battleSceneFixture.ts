@@ -108,7 +108,9 @@ export function sceneHarness(loadLatencyMs = 0): SceneHarness {
   config(MODAL, { isModal: true });
   config(BROKEN, { viewPrefab: "battle/prefabs/test/missing" });
   config(IDLE, {});
-  const h = createHarness([committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN), SCENE_FILES], { loadLatencyMs });
+  const h = createHarness([committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab), SCENE_FILES], {
+    loadLatencyMs,
+  });
   const runtime = (type: number): BattleRuntimeData => BattleMgr.Ins.getRuntime(type);
   const frame = (type: number): BattleFrame => runtime(type)._view as BattleFrame;
   const run = (frames: number): void => {

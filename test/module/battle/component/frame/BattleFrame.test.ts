@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserCacheMgr } from "../../../../../src/core/manager/UserCacheMgr.js";
 import { BattleModule } from "../../../../../src/module/battle/BattleModule.js";
+import { BattleFrame } from "../../../../../src/module/battle/component/frame/BattleFrame.js";
 import { GMBattleFrame } from "../../../../../src/module/battle/component/frame/GMBattleFrame.js";
 import { BattleModuleConfig } from "../../../../../src/module/battle/vos/BattleModuleConfig.js";
 import { Prefab } from "../../../../../src/platform/engine/index.js";
@@ -139,5 +140,18 @@ describe("BattleFrame", () => {
     h.eng.input.tap((frame as GMBattleFrame).exitBtn!.node);
     h.run(1);
     expect(calls("onExit")).toHaveLength(1);
+  });
+});
+
+describe("BattleFrame on the committed battle scene", () => {
+  it("finds its buttons and title; without a player class it plays nothing", () => {
+    const frame = new BattleFrame(new BattleModuleConfig().viewPrefab, NORMAL);
+    frame.setParent(h.viewRoot, true);
+    frame.init(loadAssetNow(new BattleModuleConfig().viewPrefab, Prefab));
+    expect(frame.skipBtn).not.toBeNull();
+    expect(frame.speedBtn).not.toBeNull();
+    expect(frame.fightName!.string).toBe("战斗" + NORMAL);
+    expect(frame._battleLayer!.getChildByName("main")!.getComponent("BehaviorTree")).not.toBeNull();
+    frame.destory();
   });
 });
