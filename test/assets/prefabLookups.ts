@@ -1,5 +1,9 @@
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
+import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
+import { BattleLoadingNode } from "../../src/module/battle/view/BattleLoading.js";
+import { BattleFrameNode } from "../../src/module/battle/component/frame/BattleFrame.js";
+import { BattleModuleConfig } from "../../src/module/battle/vos/BattleModuleConfig.js";
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
@@ -646,4 +650,27 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Main, nodes: { [StoryViewNode.Main]: "BehaviorTree" } },
   { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Main, nodes: { [StoryViewNode.Main]: "StoryBlackboard" } },
   { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Hud, nodes: { [StoryViewNode.Hud]: "EffectManager" } },
+  {
+    prefab: BATTLE_SHELL_VIEW_SKIN,
+    scope: "",
+    nodes: { [BattleShellViewNode.Layers]: null, [BattleShellViewNode.Load]: null },
+  },
+  {
+    prefab: BATTLE_SHELL_VIEW_SKIN,
+    scope: BattleShellViewNode.Load,
+    nodes: { [BattleLoadingNode.Bar]: "Widget", [BattleLoadingNode.Percent]: "Label", [BattleLoadingNode.Tip]: "Label" },
+  },
+  {
+    prefab: new BattleModuleConfig().viewPrefab,
+    scope: "",
+    nodes: {
+      [BattleFrameNode.Main]: "BehaviorTree",
+      [BattleFrameNode.Skip]: "GameButton",
+      [BattleFrameNode.Speed]: "GameButton",
+      [BattleFrameNode.FightName]: "Label",
+      hud: "EffectManager",
+    },
+  },
+  // the battle blackboard and HUD take the base blackboard's and the hud node's places once they exist
+  { prefab: new BattleModuleConfig().viewPrefab, scope: BattleFrameNode.Main, nodes: { [BattleFrameNode.Main]: "Blackboard" } },
 ];

@@ -25,6 +25,7 @@ let frameCalls: unknown[][] = [];
 @RefClass("BattleFrame")
 class FakeFrame implements BattleRuntimeFrame {
   isBattling = false;
+  isInitUI = false;
   constructor(
     readonly viewPrefab: string,
     readonly battleType: number,
@@ -38,6 +39,7 @@ class FakeFrame implements BattleRuntimeFrame {
   reset(): void {
     frameCalls.push(["reset", this.battleType]);
   }
+  init(): void {}
   focus(): void {}
   setParent(): void {}
   destory(): void {
