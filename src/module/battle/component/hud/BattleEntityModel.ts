@@ -117,7 +117,7 @@ export class BattleEntityModel extends BattleBaseModel {
   }
   set colorBrightness(value: number) {
     this._colorBrightness = value;
-    this._hitMaterial?.setProperty("brightness", value);
+    this._hitMaterialOf()?.setProperty("brightness", value);
   }
 
   onLoad(): void {
@@ -133,10 +133,6 @@ export class BattleEntityModel extends BattleBaseModel {
     if (spine) {
       spine.setCompleteListener((entry: TrackEntry) => this.playComplete(entry));
       spine.setLoadCompletedHandle(() => this.completeHandler());
-      if (this.materialEffect) {
-        this._hitMaterial = Material.createInstance(this.materialEffect, spine);
-        spine.setMaterial(0, this._hitMaterial);
-      }
     }
   }
 
@@ -257,7 +253,7 @@ export class BattleEntityModel extends BattleBaseModel {
 
   hitColorFade(): void {
     if (this._isBackground) return;
-    this._hitMaterial?.setProperty("shine_color", this._hitColor);
+    this._hitMaterialOf()?.setProperty("shine_color", this._hitColor);
     this._stopHitFlash();
     this.colorBrightness = HIT_FLASH_BRIGHTNESS;
     this._hitTween = new Tween<BattleEntityModel>(this)
@@ -433,6 +429,15 @@ export class BattleEntityModel extends BattleBaseModel {
 
   protected _applyTimeScale(): void {
     if (this.model) this.model.timeScale = this._timeScale * this._actionTimeScale;
+  }
+
+  /** The skeleton's own copy of the hit material, made on first use. */
+  private _hitMaterialOf(): Material | null {
+    if (!this._hitMaterial && this.materialEffect && this.model) {
+      this._hitMaterial = Material.createInstance(this.materialEffect, this.model);
+      this.model.setMaterial(0, this._hitMaterial);
+    }
+    return this._hitMaterial;
   }
 
   private _stopHitFlash(): void {

@@ -139,9 +139,8 @@ export class BattleHUD extends BaseComponent {
     for (const w of this._widgets) w.onDamaged?.(resIndex, sourceId, targetId, pos, skillId, value, status, buffType);
   }
 
-  /** To the floating-message widget: the one that takes messages. */
-  addJumpMsg(text: string, pos: Vec3, buffType: number): void {
-    const style = Math.floor(buffType / 1000);
+  /** To the floating-message widget (the one that takes messages); the style is buff type / 1000, rounded down. */
+  addJumpMsg(text: string, pos: Vec3, style: number): void {
     for (const w of this._widgets) w.addMsg?.(text, pos, style);
   }
 
@@ -199,11 +198,8 @@ export class BattleHUD extends BaseComponent {
     for (const w of this._widgets) w.reset?.();
   }
 
-  /** The scene is torn down: every model dismissed, every widget cleared. */
+  /** The scene is torn down. */
   clear(): void {
-    for (const id of this._entityObjs.getKeys().slice()) this._dismiss(this._entityObjs.remove(id));
-    for (const m of this._tmpObjs) this._dismiss(m);
-    this._tmpObjs.clear();
     for (const w of this._widgets) w.clear?.();
   }
 

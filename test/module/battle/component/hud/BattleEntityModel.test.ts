@@ -157,3 +157,22 @@ describe("BattleEntityModel pooling", () => {
     expect(again.fsm!.curStatus!.name).toBe("daiji");
   });
 });
+
+describe("BattleEntityModel hit flash", () => {
+  it("sets the shine colour and fades the brightness from 2.5 to 0 in 0.3 s; nothing out of sight", () => {
+    const m = loaded();
+    m.playHit();
+    const mat = m.model!.getMaterial(0)!;
+    expect(mat.getProperty("shine_color")).toEqual([0.5, 0.2, 0.1, 1]);
+    expect(mat.getProperty("brightness")).toBe(2.5);
+    s.eng.tick(0.15);
+    const mid = mat.getProperty("brightness") as number;
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(2.5 / 2);
+    s.settle(20);
+    expect(mat.getProperty("brightness")).toBe(0);
+    s.hud.isBackground = true;
+    m.hitColorFade();
+    expect(mat.getProperty("brightness")).toBe(0);
+  });
+});

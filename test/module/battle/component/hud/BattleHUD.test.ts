@@ -133,7 +133,7 @@ describe("BattleHUD models of units", () => {
     s.hud.isBackground = true;
     s.hud.updateEntities(units(unit(1101)));
     s.hud.addDamage(10001, 1101, 2101, new Vec3(), 7, -30, 4, 0);
-    s.hud.addJumpMsg("加速", new Vec3(), 2005);
+    s.hud.addJumpMsg("加速", new Vec3(), 2);
     expect(calls).toEqual(["speed 1.5", "bg false", "bg true", "units 1", "damage 10001,1101,2101,7,-30,4,0", "msg 加速 2"]);
   });
 });
