@@ -73,6 +73,8 @@ export class BattleEntityModel extends BattleBaseModel {
   protected _hitMaterial: Material | null = null;
   /** The action now played on the skeleton, to match completions. */
   protected _curAction = "";
+  /** Speed factor of the action the pending trigger leads to; later statuses play at 1. */
+  protected _triggerFactor = 1;
   /** An action asked for out of sight, played when the battle is shown again. */
   protected _pendingAction: { name: string; loop: boolean } | null = null;
 
@@ -273,8 +275,7 @@ export class BattleEntityModel extends BattleBaseModel {
   }
 
   override tigger(name: string, factor = 1): void {
-    this._actionTimeScale = factor;
-    this._applyTimeScale();
+    this._triggerFactor = factor;
     this._fsm?.tigger(name);
   }
 
@@ -323,7 +324,9 @@ export class BattleEntityModel extends BattleBaseModel {
       // a status without action holds until the next trigger
       return;
     }
-    this.playArction(action, this._fsm?.curStatus?.loop ?? false, mix, this._actionTimeScale);
+    const factor = this._triggerFactor;
+    this._triggerFactor = 1;
+    this.playArction(action, this._fsm?.curStatus?.loop ?? false, mix, factor);
   }
 
   /** The skeleton finished an animation: the state machine's status ends when it was its action. */
@@ -386,13 +389,14 @@ export class BattleEntityModel extends BattleBaseModel {
     this._expression = null;
     this._timeScale = 1;
     this._actionTimeScale = 1;
+    this._triggerFactor = 1;
     this._fsm?.clear();
     const barNode = this._UIInfo?.node;
     if (barNode && barNode.isValid) NodeObjectFactory.Ins.put(NodeObjectType.BattleHpLine, barNode);
     this._UIInfo = null;
     this._buffMgr?.clear();
     this._stopHitFlash();
-    if (this.model) this.model.source = "";
+    if (this.model?.isValid) this.model.forceClearModel();
     this.colorBrightness = 0;
     this._nodeInit = false;
     this._isDeadState = false;

@@ -133,11 +133,16 @@ describe("BattleEntityModel state machine", () => {
     expect(m.model!.animation).toBe("jineng");
   });
 
-  it("the skeleton runs at the battle's speed times the action's", () => {
+  it("the skeleton runs at the battle's speed times the triggered action's; the next status at the battle's", () => {
     const m = loaded();
     s.hud.setTimeScale(2);
     m.tigger("gongji", 1.5);
+    s.settle(1);
+    expect(m.model!.animation).toBe("gongji");
     expect(m.model!.timeScale).toBe(3);
+    s.settle(20);
+    expect(m.model!.animation).toBe("daiji");
+    expect(m.model!.timeScale).toBe(2);
   });
 });
 
