@@ -12,3 +12,10 @@ export function committedPrefabFiles(...prefabs: string[]): Record<string, FileC
   for (const p of prefabs) out[`${p}.prefab.json`] = fs.readFileSync(path.join(ASSETS, `${p}.prefab.json`), "utf8");
   return out;
 }
+
+/** Other committed asset files ("bundle/inner path.ext") as fixture files. */
+export function committedAssetFiles(...files: string[]): Record<string, FileContent> {
+  const out: Record<string, FileContent> = {};
+  for (const f of files) out[f] = fs.readFileSync(path.join(ASSETS, f), "utf8");
+  return out;
+}

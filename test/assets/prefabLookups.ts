@@ -671,6 +671,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       hud: "EffectManager",
     },
   },
-  // the battle blackboard and HUD take the base blackboard's and the hud node's places once they exist
+  { prefab: new BattleModuleConfig().viewPrefab, scope: "", nodes: { hud: "BattleHUD" } },
+  // the battle blackboard takes the base blackboard's place once it exists
   { prefab: new BattleModuleConfig().viewPrefab, scope: BattleFrameNode.Main, nodes: { [BattleFrameNode.Main]: "Blackboard" } },
 ];

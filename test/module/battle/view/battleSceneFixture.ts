@@ -16,7 +16,7 @@ import type { BattleRuntimeData } from "../../../../src/module/battle/vos/Battle
 import { Component } from "../../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
 import { EBattleType_Battle_Enum as B } from "../../../../src/proxy/proto/BattleProto.js";
-import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { committedAssetFiles, committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 
 /** Every call the scene's players received, as [call, argument]. */
@@ -61,6 +61,10 @@ export const BROKEN = 6;
 export const IDLE: number = B.EBattleTypeHangUpSystem;
 
 const button = (name: string, x: number) => ({ name, pos: [x, 590], size: [100, 50], components: [{ type: "GameButton" }] });
+
+/** The unit model the committed battle scene's HUD makes, and what it needs. */
+const HERO_PREFAB = "battle/prefabs/entity/battle_hero_obj";
+const HERO_FILES = committedAssetFiles("battle/materials/hit-spine.mat.json");
 
 export const SCENE_FILES = {
   [`${SCENE}.prefab.json`]: JSON.stringify({
@@ -108,9 +112,12 @@ export function sceneHarness(loadLatencyMs = 0): SceneHarness {
   config(MODAL, { isModal: true });
   config(BROKEN, { viewPrefab: "battle/prefabs/test/missing" });
   config(IDLE, {});
-  const h = createHarness([committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab), SCENE_FILES], {
-    loadLatencyMs,
-  });
+  const h = createHarness(
+    [committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB), HERO_FILES, SCENE_FILES],
+    {
+      loadLatencyMs,
+    },
+  );
   const runtime = (type: number): BattleRuntimeData => BattleMgr.Ins.getRuntime(type);
   const frame = (type: number): BattleFrame => runtime(type)._view as BattleFrame;
   const run = (frames: number): void => {
