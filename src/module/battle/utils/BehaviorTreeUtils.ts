@@ -1,11 +1,15 @@
+import type { SkillBaseLO } from "../../../config/catalogue/battle.js";
 import { BehaviorGloableDef } from "../../../core/behavior_tree/BehaviorGloableDef.js";
+import { SkillBTDataLoader } from "../../../core/behavior_tree/base/SkillBTDataLoader.js";
 import type { Blackboard } from "../../../core/behavior_tree/componets/Blackboard.js";
 import { EffectPositionBtType } from "../../../core/behavior_tree/types/EffectPositionBtType.js";
 import { MoveToBtType } from "../../../core/behavior_tree/types/MoveToBtType.js";
 import type { SkillVo } from "../../../core/behavior_tree/types/SkillVo.js";
 import { PosUtils } from "../../../core/utils/PosUtils.js";
 import type { List } from "../../../extension/basecore/List.js";
-import type { Vec3 } from "../../../platform/engine/index.js";
+import { EaseType } from "../../../extension/view/animations/EaseType.js";
+import { EaseUtils } from "../../../extension/view/animations/EaseUtils.js";
+import { Tween, type Node, type Vec3 } from "../../../platform/engine/index.js";
 import { BATTLE_EFFECT_POS, BattleCampPosType } from "../define/BattleClientDef.js";
 import type { BattleResVo } from "../vos/res/BattleResVo.js";
 
@@ -16,6 +20,9 @@ const FRONT = 1;
 const CENTRE = 2;
 const BEHIND = 3;
 
+/** Seconds a bar takes to follow a new width. */
+const HP_LINE_TWEEN_TIME = 0.4;
+
 /** Static helpers that the battle's tree nodes share. */
 export class BehaviorTreeUtils {
   /** Test switch: when on, a node merges the results of only one skill. */
@@ -25,6 +32,33 @@ export class BehaviorTreeUtils {
 
   static set testFun(value: boolean) {
     BehaviorGloableDef.testFun = value;
+  }
+
+  /**
+   * The tree key of the skill as played by a unit wearing the skin. A skin's key is the skill's
+   * `conduct` and the skin code joined by "_" ("9001005_2301"), used only when the skill tree file
+   * holds a tree under it; otherwise, and without a skin, it is the `conduct` as text.
+   */
+  static getConduct(dermaCode: number | null | undefined, row: SkillBaseLO | null | undefined): string {
+    if (!row) return "";
+    const conduct = String(row.conduct);
+    if (!dermaCode) return conduct;
+    const skinKey = conduct + "_" + dermaCode;
+    return SkillBTDataLoader.Ins.getSkillVo(skinKey) ? skinKey : conduct;
+  }
+
+  /**
+   * Moves a life or anger bar to `width`: the bar that would show the wrong value (the front bar on
+   * a loss, the trailing bar on a gain) jumps there, the other follows over 0.4 s with an out-quad
+   * easing. The tween of the previous call is stopped first; the running one is returned.
+   */
+  static setHpLineAnimation(front: Node, trailing: Node, width: number, previous: Tween | null | undefined): Tween {
+    previous?.stop();
+    const loss = width <= front.width;
+    const jumps = loss ? front : trailing;
+    const follows = loss ? trailing : front;
+    jumps.width = width;
+    return new Tween(follows).to(HP_LINE_TWEEN_TIME, { width }, EaseUtils.GetEaseData(EaseType.OutQuad)).start();
   }
 
   /**

@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { SkillBaseLO } from "../../../../src/config/catalogue/battle.js";
+import { SkillBTDataLoader } from "../../../../src/core/behavior_tree/base/SkillBTDataLoader.js";
+import { SkillBTData } from "../../../../src/core/behavior_tree/data/SkillBTData.js";
+import { SkillBtVo } from "../../../../src/core/behavior_tree/data/SkillBtVo.js";
+import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { BehaviorGloableDef } from "../../../../src/core/behavior_tree/BehaviorGloableDef.js";
 import { Blackboard } from "../../../../src/core/behavior_tree/componets/Blackboard.js";
 import { EffectPositionBtType } from "../../../../src/core/behavior_tree/types/EffectPositionBtType.js";
@@ -8,7 +13,7 @@ import { PosUtils } from "../../../../src/core/utils/PosUtils.js";
 import { BattleCampPosType } from "../../../../src/module/battle/define/BattleClientDef.js";
 import { BehaviorTreeUtils } from "../../../../src/module/battle/utils/BehaviorTreeUtils.js";
 import { BattleResVo } from "../../../../src/module/battle/vos/res/BattleResVo.js";
-import { Vec3 } from "../../../../src/platform/engine/index.js";
+import { Node, TweenSystem, Vec3 } from "../../../../src/platform/engine/index.js";
 import { skillVo } from "../../../core/behavior_tree/btFixture.js";
 
 /** Units of camp 1 on the left, camp 2 on the right, at the positions given. */
@@ -116,5 +121,59 @@ describe("BehaviorTreeUtils", () => {
       }
     })();
     expect(BehaviorTreeUtils.canBeHit(lives, new BattleResVo({ entityId: 2001, value }))).toBe(hit);
+  });
+});
+
+describe("getConduct", () => {
+  afterEach(() => SkillBTDataLoader.Ins.clear());
+
+  const row = (conduct: number): SkillBaseLO => ({ conduct }) as SkillBaseLO;
+
+  it.each([
+    { skin: 0, conduct: 9001005, key: "9001005" },
+    { skin: null, conduct: 9001005, key: "9001005" },
+    { skin: 2301, conduct: 9001005, key: "9001005_2301" },
+    { skin: 2302, conduct: 9001005, key: "9001005" },
+  ])("skin $skin of conduct $conduct gives $key", ({ skin, conduct, key }) => {
+    const data = new SkillBTData();
+    data.Store = new Dictionary<string, SkillBtVo | null>().add("9001005_2301", new SkillBtVo());
+    SkillBTDataLoader.Ins._SkillBTData = data;
+    expect(BehaviorTreeUtils.getConduct(skin, row(conduct))).toBe(key);
+  });
+
+  it("gives an empty key without a row", () => {
+    expect(BehaviorTreeUtils.getConduct(1, undefined)).toBe("");
+  });
+});
+
+describe("setHpLineAnimation", () => {
+  afterEach(() => TweenSystem.instance.stopAll());
+
+  function bars(width: number): [Node, Node] {
+    const front = new Node("front");
+    const trailing = new Node("trailing");
+    front.width = trailing.width = width;
+    return [front, trailing];
+  }
+
+  it.each([
+    { name: "a loss", to: 40, now: [40, 100], later: [40, 40] },
+    { name: "a gain", to: 160, now: [100, 160], later: [160, 160] },
+  ])("on $name one bar jumps and the other follows", ({ to, now, later }) => {
+    const [front, trailing] = bars(100);
+    BehaviorTreeUtils.setHpLineAnimation(front, trailing, to, null);
+    expect([front.width, trailing.width]).toEqual(now);
+    TweenSystem.instance.update(1);
+    expect([front.width, trailing.width]).toEqual(later);
+  });
+
+  it("a new call replaces the running tween", () => {
+    const [front, trailing] = bars(100);
+    const first = BehaviorTreeUtils.setHpLineAnimation(front, trailing, 50, null);
+    TweenSystem.instance.update(0.1);
+    const second = BehaviorTreeUtils.setHpLineAnimation(front, trailing, 20, first);
+    expect([first.running, second.running]).toEqual([false, true]);
+    TweenSystem.instance.update(1);
+    expect([front.width, trailing.width]).toEqual([20, 20]);
   });
 });

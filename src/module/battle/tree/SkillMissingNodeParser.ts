@@ -1,0 +1,6 @@
+import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNodeParser.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Does nothing for `Duration`. */
+@RefClass("SkillMissingNodeParser")
+export class SkillMissingNodeParser extends ActionBtNodeParser {}
