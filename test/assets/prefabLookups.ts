@@ -672,6 +672,5 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: new BattleModuleConfig().viewPrefab, scope: "", nodes: { hud: "BattleHUD" } },
-  // the battle blackboard takes the base blackboard's place once it exists
-  { prefab: new BattleModuleConfig().viewPrefab, scope: BattleFrameNode.Main, nodes: { [BattleFrameNode.Main]: "Blackboard" } },
+  { prefab: new BattleModuleConfig().viewPrefab, scope: BattleFrameNode.Main, nodes: { [BattleFrameNode.Main]: "BattleBlackboard" } },
 ];

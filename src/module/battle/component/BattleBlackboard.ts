@@ -61,10 +61,10 @@ export interface BattleBlackboardHud {
   addJumpMsg(name: string, pos: Vec3, style: number): void;
   playDying(entity: BattleEntityData, effectMgr: EffectManager | null): void;
   // relays to the widgets
-  onBattleDataChanged(data: BattleData): void;
-  onTeamInfoChanged(teams: List<BattleTeamData>): void;
-  onEntityStartAction(entityId: number): void;
-  onEntityFinishAction(entityId: number): void;
+  sendBattleDataChanged(data: BattleData): void;
+  sendTeamInfoChanged(teams: List<BattleTeamData>): void;
+  sendEntityStartAction(): void;
+  sendEntityFinishAction(): void;
   /** The hit counter watches that unit and skill; (0, 0) ends the count. */
   setRecordHit(sourceId: number, skillId: number): void;
   setTimeScale(scale: number): void;
@@ -196,7 +196,7 @@ export class BattleBlackboard extends Blackboard {
 
   /** The widgets get the battle data. */
   updateBattleInfo(): void {
-    this.hud?.onBattleDataChanged(this.battleData);
+    this.hud?.sendBattleDataChanged(this.battleData);
   }
 
   /** Every team's sums over the units of its camp; the widgets get the teams. */
@@ -222,7 +222,7 @@ export class BattleBlackboard extends Blackboard {
       team.sumAnger = anger;
       team.sumMaxAnger = maxAnger;
     }
-    this.hud?.onTeamInfoChanged(teams);
+    this.hud?.sendTeamInfoChanged(teams);
   }
 
   override setBattleRound(round: number): void {
@@ -521,11 +521,11 @@ export class BattleBlackboard extends Blackboard {
   }
 
   override onEnitityBeiginAction(entityId: number): void {
-    this.hud?.onEntityStartAction(entityId);
+    this.hud?.sendEntityStartAction();
   }
 
   override onEnitityEndAction(entityId: number): void {
-    this.hud?.onEntityFinishAction(entityId);
+    this.hud?.sendEntityFinishAction();
   }
 
   // --- scene

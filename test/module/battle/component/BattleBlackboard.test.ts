@@ -37,8 +37,8 @@ describe("setData", () => {
     expect(bb.battleUUID).toBe("b2");
     expect(bb.battleData.round).toBe(3);
     expect(hud.calls.slice(0, 3)).toEqual([
-      ["onBattleDataChanged", 3],
-      ["onTeamInfoChanged", [500, 50]],
+      ["sendBattleDataChanged", 3],
+      ["sendTeamInfoChanged", [500, 50]],
       ["updateEntities", [1101, 1102, 2101]],
     ]);
     expect(bb.teamDatas.getValue(1)).toMatchObject({ sumMaxHp: 2000, sumAnger: 2, sumMaxAnger: 4 });
@@ -138,7 +138,7 @@ describe("executeRes", () => {
   it("recomputes the team sums after a change", () => {
     const { bb, hud } = board(unit(1101), unit(2101), unit(2102));
     bb.executeRes(result(10001, { entityId: 2101, value: -600, life: 400 }));
-    expect(hud.calls).toContainEqual(["onTeamInfoChanged", [1000, 1400]]);
+    expect(hud.calls).toContainEqual(["sendTeamInfoChanged", [1000, 1400]]);
   });
 
   describe("with an AI listener", () => {
@@ -317,11 +317,11 @@ describe("unit and scene operations", () => {
     bb.playBattleStart();
     bb.playBattleEnd();
     expect(hud.calls).toEqual([
-      ["onBattleDataChanged", 4],
-      ["onEntityStartAction", 1101],
+      ["sendBattleDataChanged", 4],
+      ["sendEntityStartAction"],
       ["setRecordHit", 1101, 7],
       ["setRecordHit", 0, 0],
-      ["onEntityFinishAction", 1101],
+      ["sendEntityFinishAction"],
       ["setTimeScale", 2],
     ]);
     expect(bb.getTimeScale()).toBe(2);

@@ -68,17 +68,17 @@ export class FakeHud implements BattleBlackboardHud {
   playDying(entity: BattleEntityData): void {
     this.dying.push(entity.entityId);
   }
-  onBattleDataChanged(data: BattleData): void {
-    this.calls.push(["onBattleDataChanged", data.round]);
+  sendBattleDataChanged(data: BattleData): void {
+    this.calls.push(["sendBattleDataChanged", data.round]);
   }
-  onTeamInfoChanged(teams: List<BattleTeamData>): void {
-    this.calls.push(["onTeamInfoChanged", teams.map((t) => t.sumHp)]);
+  sendTeamInfoChanged(teams: List<BattleTeamData>): void {
+    this.calls.push(["sendTeamInfoChanged", teams.map((t) => t.sumHp)]);
   }
-  onEntityStartAction(id: number): void {
-    this.calls.push(["onEntityStartAction", id]);
+  sendEntityStartAction(): void {
+    this.calls.push(["sendEntityStartAction"]);
   }
-  onEntityFinishAction(id: number): void {
-    this.calls.push(["onEntityFinishAction", id]);
+  sendEntityFinishAction(): void {
+    this.calls.push(["sendEntityFinishAction"]);
   }
   setRecordHit(sourceId: number, skillId: number): void {
     this.calls.push(["setRecordHit", sourceId, skillId]);

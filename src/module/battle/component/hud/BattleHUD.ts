@@ -1,4 +1,5 @@
 import { PerformType } from "../../../../core/config/ClientEnum.js";
+import type { BattleBlackboardHud } from "../BattleBlackboard.js";
 import { SDKMgr } from "../../../../core/sdk/SDKMgr.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../../core/utils/NodeObjectFactory.js";
 import { Dictionary } from "../../../../extension/basecore/Dictionary.js";
@@ -18,7 +19,7 @@ import type { BattleHudWidget } from "./BattleHudParts.js";
  * the relay of the battle's state and numbers to the registered widgets.
  */
 @RefClass("BattleHUD")
-export class BattleHUD extends BaseComponent {
+export class BattleHUD extends BaseComponent implements BattleBlackboardHud {
   static serializable: SerializableFields = {
     msgLayer: null,
     objUILayer: null,
@@ -177,6 +178,11 @@ export class BattleHUD extends BaseComponent {
 
   sendEntityFinishAction(): void {
     for (const w of this._widgets) w.onEntityFinishAction?.();
+  }
+
+  /** The hit counter watches that unit's cast of that skill; (0, 0) ends the count. */
+  setRecordHit(sourceId: number, skillId: number): void {
+    for (const w of this._widgets) w.setRecordHit?.(sourceId, skillId);
   }
 
   sendBattleEnd(): void {

@@ -71,6 +71,7 @@ export interface BattleHudWidget {
   onDead?(): void;
   onEntityStartAction?(): void;
   onEntityFinishAction?(): void;
+  setRecordHit?(sourceId: number, skillId: number): void;
   reset?(): void;
   clear?(): void;
   onBattleEnd?(): void;
