@@ -520,11 +520,11 @@ export class BattleBlackboard extends Blackboard {
     }
   }
 
-  override onEnitityBeiginAction(entityId: number): void {
+  override onEnitityBeiginAction(_entityId: number): void {
     this.hud?.sendEntityStartAction();
   }
 
-  override onEnitityEndAction(entityId: number): void {
+  override onEnitityEndAction(_entityId: number): void {
     this.hud?.sendEntityFinishAction();
   }
 
