@@ -15,6 +15,8 @@ import "./battle/view/BattleLoading.js";
 import "./battle/view/BattlePVPView.js";
 import "./battle/view/BattleReplayView.js";
 import "./battle/view/BattleShellView.js";
+import "./battle/view/boss/BattleBossDescView.js";
+import "./battle/view/boss/BattleBossTipView.js";
 import "./canyon/CanyonModule.js";
 import "./champion/ChampionModule.js";
 import "./common/CommonModule.js";

@@ -2,6 +2,7 @@
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
 import { BattleLoadingNode } from "../../src/module/battle/view/BattleLoading.js";
+import { BATTLE_BOSS_TIP_VIEW_SKIN, BattleBossTipViewNode } from "../../src/module/battle/view/boss/BattleBossTipView.js";
 import { BattleFrameNode } from "../../src/module/battle/component/frame/BattleFrame.js";
 import { BattleModuleConfig } from "../../src/module/battle/vos/BattleModuleConfig.js";
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
@@ -650,6 +651,12 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Main, nodes: { [StoryViewNode.Main]: "BehaviorTree" } },
   { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Main, nodes: { [StoryViewNode.Main]: "StoryBlackboard" } },
   { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Hud, nodes: { [StoryViewNode.Hud]: "EffectManager" } },
+  {
+    prefab: BATTLE_BOSS_TIP_VIEW_SKIN,
+    scope: "",
+    nodes: { [BattleBossTipViewNode.Content]: null, [BattleBossTipViewNode.Bg1]: null, [BattleBossTipViewNode.Bg2]: null },
+  },
+  { prefab: BATTLE_BOSS_TIP_VIEW_SKIN, scope: BattleBossTipViewNode.Content, nodes: { [BattleBossTipViewNode.Effect]: "GameSpine" } },
   {
     prefab: BATTLE_SHELL_VIEW_SKIN,
     scope: "",

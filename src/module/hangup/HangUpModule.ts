@@ -24,6 +24,8 @@ export class HangUpModule extends BaseModule {
   hangupInfo: HangUpInfo_HangUpSystem_S2C | null | undefined = null;
   /** The last offline settlement taken. */
   offlineReward: DealOfflineHangUpR_HangUpSystem_S2C | null | undefined = null;
+  /** The idle screen is in front; a battle shows its boss description only then. */
+  viewOnForce = false;
 
   onLoad(): void {}
 

@@ -1,0 +1,8 @@
+import { BaseActionBtNodeVo } from "../../../core/behavior_tree/data/BaseActionBtNodeVo.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+
+/** Plays a story scene in a battle and waits for its end. */
+@RefClass("BattleStoryBtNodeVo")
+export class BattleStoryBtNodeVo extends BaseActionBtNodeVo {
+  storyID = 0;
+}
