@@ -7,6 +7,7 @@ import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
 import type { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
 import { RefClass } from "../../../../src/extension/basecore/RefDecorator.js";
+import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { BattleMgr } from "../../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../../src/module/battle/BattleModule.js";
@@ -17,6 +18,7 @@ import {
   type BattleResultView,
 } from "../../../../src/module/battle/view/BattleResultView.js";
 import { BattleModuleConfig } from "../../../../src/module/battle/vos/BattleModuleConfig.js";
+import { BattleStrongWayItem } from "../../../../src/module/battle/view/BattleStrongWayItem.js";
 import type { BattleRuntimeFrame } from "../../../../src/module/battle/vos/BattleRuntimeData.js";
 import { Label, hostLoop } from "../../../../src/platform/engine/index.js";
 import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto.js";
@@ -244,5 +246,22 @@ describe("countdown", () => {
     h.mgr.close(VIEW, false, false);
     h.eng.advance(3);
     expect([view._countdownHandle, queued()]).toEqual([undefined, ["b1"]]);
+  });
+});
+
+describe("BattleStrongWayItem", () => {
+  it("shows the row's button on the next frame and runs its action on release", () => {
+    vi.mocked(UnlockMgr.Ins.checkPass).mockReturnValue({ allow: true } as UnlockPassInfo);
+    push("b1", 2);
+    const view = open("b1");
+    const cells = view
+      .getElm(N.StrongList)!
+      .getComponentsInChildren(BattleStrongWayItem)
+      .filter((c) => c.data);
+    expect(cells.map((c) => c.go_btn!.label!.string)).toEqual(["角色", "装备"]);
+    const click = vi.fn();
+    cells[0]!.data = { ...cells[0]!.data!, clickFunc: click };
+    cells[0]!.go_btn!.dispatchEvent(BtnEventType.OnTouchEnd);
+    expect(click).toHaveBeenCalledOnce();
   });
 });
