@@ -1,6 +1,7 @@
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
+import { BATTLE_RESULT_VIEW_SKIN, BattleResultViewNode as BR } from "../../src/module/battle/view/BattleResultView.js";
 import { BattleLoadingNode } from "../../src/module/battle/view/BattleLoading.js";
 import { BATTLE_BOSS_TIP_VIEW_SKIN, BattleBossTipViewNode } from "../../src/module/battle/view/boss/BattleBossTipView.js";
 import { BattleFrameNode } from "../../src/module/battle/component/frame/BattleFrame.js";
@@ -657,6 +658,42 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     nodes: { [BattleBossTipViewNode.Content]: null, [BattleBossTipViewNode.Bg1]: null, [BattleBossTipViewNode.Bg2]: null },
   },
   { prefab: BATTLE_BOSS_TIP_VIEW_SKIN, scope: BattleBossTipViewNode.Content, nodes: { [BattleBossTipViewNode.Effect]: "GameSpine" } },
+  {
+    prefab: BATTLE_RESULT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [BR.BlackBg]: "GameButton",
+      [BR.Content]: null,
+      [BR.HeadGroup]: null,
+      [BR.NameLeft]: "Label",
+      [BR.NameRight]: "Label",
+      [BR.GradeGroup]: null,
+      [BR.GradeLeft]: "Label",
+      [BR.GradeRight]: "Label",
+      [BR.QualifyingGroup]: null,
+      [BR.QualifyingLeft]: "Label",
+      [BR.QualifyingRight]: "Label",
+      [BR.DamageGroup]: null,
+      [BR.Damage]: "Label",
+      [BR.RewardGroup]: null,
+      [BR.RewardList]: "ListView",
+      [BR.RewardItem]: "BaseItem",
+      [BR.StrongGroup]: null,
+      [BR.StrongList]: "ListView",
+      [BR.Buttons]: null,
+      [BR.Statistics]: "GameButton",
+      [BR.Replay]: "GameButton",
+      [BR.Record]: "CommonButtonComponent",
+      [BR.Print]: null,
+      [BR.Countdown]: "Label",
+      [BR.Mask]: null,
+      [BR.BgRoot]: null,
+      [BR.WinEff]: "GameSpine",
+      [BR.WinAddEff]: "GameSpine",
+      [BR.LoseEff]: "GameSpine",
+      [BR.LoseAddEff]: "GameSpine",
+    },
+  },
   {
     prefab: BATTLE_SHELL_VIEW_SKIN,
     scope: "",

@@ -14,6 +14,8 @@ export class QualifyingModule extends BaseModule {
 
   /** The player's qualifying record; absent until it arrived. */
   info: SPlayer_Qualifying_S2C | undefined = undefined;
+  /** The record before the last battle, for the result view's level change. */
+  oldInfo: SPlayer_Qualifying_S2C | undefined = undefined;
 
   /** Start of the first season in wall-clock server seconds; 0: not known, no season yet. */
   qualifyingInitTime = 0; // provisional
@@ -29,6 +31,7 @@ export class QualifyingModule extends BaseModule {
   onExitGame(): void {
     this.isShowEntrance = false;
     this.info = undefined;
+    this.oldInfo = undefined;
   }
 
   onUpdateData(): void {}

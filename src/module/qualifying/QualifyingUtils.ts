@@ -1,3 +1,5 @@
+import { QualifyingLevelLO } from "../../config/QualifyingLevelLO.js";
+import { i18n } from "../../core/utils/i18n.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { QualifyingModule } from "./QualifyingModule.js";
 import { QualifyingStage } from "./QualifyingStage.js";
@@ -35,5 +37,13 @@ export class QualifyingUtils {
       info.leftEndTime = cycle - pos;
     }
     return info;
+  }
+
+  /** The level's name, with " N星" when its stage counts stars; "未知段位" for a level without a row. */
+  static getLevelName(level: number): string {
+    const row = QualifyingLevelLO.levelRow(level);
+    if (!row) return i18n("未知段位");
+    if (QualifyingLevelLO.stageMaxStars(row.stage) > 0) return `${row.strName} ${row.stars}${i18n("星")}`;
+    return row.strName;
   }
 }

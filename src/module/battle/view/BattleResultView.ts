@@ -1,0 +1,405 @@
+// The closing screen of a battle: outcome animations, rewards, the two sides, the figures some
+// battle types have, get-stronger rows, statistics, replay and recorded replay.
+//
+// Choices:
+// - The left side is the watching player's team (`watchPlayerID`), else the first team.
+// - A draw plays the defeat animations; a defeat shows the get-stronger rows instead of an
+//   empty reward group.
+// - Qualifying battles show the level before and after the battle (left, right).
+// - The countdown runs only for battle types whose settings set `autoNext`; it counts down
+//   from `_cd` one second at a time and leaves the view at zero.
+// - Rewards are shown from the record's client reward; the view grants nothing.
+
+import { BaseItem } from "../../../component/ui/item/BaseItem.js";
+import { ListView } from "../../../component/ui/list/ListView.js";
+import { BTN_COLOR, PerformType } from "../../../core/config/ClientEnum.js";
+import { JumpMgr } from "../../../core/jump/JumpMgr.js";
+import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { SceenRecordMgr } from "../../../core/sdk/record/SceenRecordMgr.js";
+import { SDKMgr } from "../../../core/sdk/SDKMgr.js";
+import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
+import { i18n } from "../../../core/utils/i18n.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
+import { GameSpine } from "../../../extension/game/GameSpine.js";
+import { TimeMgr } from "../../../extension/time/TimeMgr.js";
+import { BaseView } from "../../../extension/view/BaseView.js";
+import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
+import { UILayerType } from "../../../extension/view/types/UILayerType.js";
+import { Label, NodeEventType, Tween, type Node } from "../../../platform/engine/index.js";
+import { EBattleResult_Battle_Enum, EBattleType_Battle_Enum } from "../../../proxy/proto/BattleProto.js";
+import type { SBattleTeam_BattleDef_S2C } from "../../../proxy/proto/BattleDefProto.js";
+import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
+import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
+import { EntityActionType } from "../../common/entity/EntityActionType.js";
+import { EntityDataParser } from "../../common/entity/EntityDataParser.js";
+import type { EntityRecord } from "../../common/entity/EntityRecord.js";
+import { returnToPool } from "../../common/entity/entityPool.js";
+import { QualifyingModule } from "../../qualifying/QualifyingModule.js";
+import { QualifyingUtils } from "../../qualifying/QualifyingUtils.js";
+import { BattleMgr } from "../BattleMgr.js";
+import { BattleModule } from "../BattleModule.js";
+import { BattleModuleEventType } from "../events/BattleModuleEventType.js";
+import type { BattleVo } from "../vos/BattleVo.js";
+import { BattleStrongWayItem } from "./BattleStrongWayItem.js";
+import type { BattleStrongWayItemVo } from "./BattleStrongWayItemVo.js";
+
+export const BATTLE_RESULT_VIEW_SKIN = "battle/prefabs/view/battle_result_view";
+
+/** Names of the nodes the view looks up in its prefab. */
+export const BattleResultViewNode = {
+  BlackBg: "black_bg_node",
+  Content: "content",
+  HeadGroup: "player_head_gp",
+  NameLeft: "name_lb_l",
+  NameRight: "name_lb_r",
+  GradeGroup: "season_arena_grade_gp",
+  GradeLeft: "grade_lb_l",
+  GradeRight: "grade_lb_r",
+  QualifyingGroup: "qualifyingLevelGp",
+  QualifyingLeft: "leftQualifyingLevel",
+  QualifyingRight: "rightQualifyingLevel",
+  DamageGroup: "all_damage_gp",
+  Damage: "all_damage_lb",
+  RewardGroup: "gp_reward",
+  RewardList: "ScrollView_reward",
+  RewardItem: "base_reward_item",
+  StrongGroup: "gp_strong",
+  StrongList: "ScrollView_up",
+  Buttons: "btn_list",
+  Statistics: "btn_statistics",
+  Replay: "btn_replay",
+  Record: "btn_record",
+  Print: "lb_print",
+  Countdown: "lb_cd",
+  Mask: "mask",
+  BgRoot: "node_bg_root",
+  WinEff: "win_eff",
+  WinAddEff: "win_add_eff",
+  LoseEff: "lose_eff",
+  LoseAddEff: "lose_add_eff",
+} as const;
+
+export interface BattleResultViewData {
+  uuid: string;
+}
+
+const STATISTICS_VIEW = "BattleStatisticsView";
+const WIN: number = EBattleResult_Battle_Enum.EBattleResultWin;
+const QUALIFYING: number = EBattleType_Battle_Enum.EBattleTypeQualifying;
+
+@RefClass("BattleResultView")
+export class BattleResultView extends BaseView {
+  _battleVo: BattleVo | undefined = undefined;
+  _isWin = true;
+  twList: Tween<Node>[] = [];
+  _starTween: Tween<Node>[] = [];
+  _timeId = -1;
+  _cd = 2;
+  _countdownHandle: number | undefined = undefined;
+
+  black_bg_node: GameButton | null = null;
+  content: Node | null = null;
+  player_head_gp: Node | null = null;
+  name_lb_l: Label | null = null;
+  name_lb_r: Label | null = null;
+  season_arena_grade_gp: Node | null = null;
+  grade_lb_l: Label | null = null;
+  grade_lb_r: Label | null = null;
+  qualifyingLevelGp: Node | null = null;
+  leftQualifyingLevel: Label | null = null;
+  rightQualifyingLevel: Label | null = null;
+  all_damage_gp: Node | null = null;
+  all_damage_lb: Label | null = null;
+  gp_reward: Node | null = null;
+  ScrollView_reward: ListView<EntityRecord> | null = null;
+  base_reward_item: BaseItem | null = null;
+  gp_strong: Node | null = null;
+  ScrollView_up: ListView<BattleStrongWayItemVo> | null = null;
+  btn_list: Node | null = null;
+  btn_statistics: GameButton | null = null;
+  btn_replay: GameButton | null = null;
+  btn_record: CommonButtonComponent | null = null;
+  lb_print: Node | null = null;
+  lb_cd: Label | null = null;
+  mask: Node | null = null;
+  node_bg_root: Node | null = null;
+  win_eff: GameSpine | null = null;
+  win_add_eff: GameSpine | null = null;
+  lose_eff: GameSpine | null = null;
+  lose_add_eff: GameSpine | null = null;
+
+  constructor() {
+    super();
+    this.skinName = BATTLE_RESULT_VIEW_SKIN;
+    this.ignoreWidgetTopAdjust = true;
+    this.ignoreWidgetBottomAdjust = true;
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    const res = this.ResBase!;
+    const N = BattleResultViewNode;
+    this.black_bg_node = res.getComponent(N.BlackBg, GameButton);
+    this.content = res.getNode(N.Content);
+    this.player_head_gp = res.getNode(N.HeadGroup);
+    this.name_lb_l = res.getComponent(N.NameLeft, Label);
+    this.name_lb_r = res.getComponent(N.NameRight, Label);
+    this.season_arena_grade_gp = res.getNode(N.GradeGroup);
+    this.grade_lb_l = res.getComponent(N.GradeLeft, Label);
+    this.grade_lb_r = res.getComponent(N.GradeRight, Label);
+    this.qualifyingLevelGp = res.getNode(N.QualifyingGroup);
+    this.leftQualifyingLevel = res.getComponent(N.QualifyingLeft, Label);
+    this.rightQualifyingLevel = res.getComponent(N.QualifyingRight, Label);
+    this.all_damage_gp = res.getNode(N.DamageGroup);
+    this.all_damage_lb = res.getComponent(N.Damage, Label);
+    this.gp_reward = res.getNode(N.RewardGroup);
+    this.ScrollView_reward = res.getComponent(N.RewardList, ListView) as ListView<EntityRecord> | null;
+    this.ScrollView_reward?.setItemComponent(BaseItem);
+    this.base_reward_item = res.getComponent(N.RewardItem, BaseItem);
+    if (this.base_reward_item) {
+      this.base_reward_item.touchEnable = true;
+      this.base_reward_item.actionType = EntityActionType.Detial;
+    }
+    this.gp_strong = res.getNode(N.StrongGroup);
+    this.ScrollView_up = res.getComponent(N.StrongList, ListView) as ListView<BattleStrongWayItemVo> | null;
+    this.ScrollView_up?.setItemComponent(BattleStrongWayItem);
+    this.btn_list = res.getNode(N.Buttons);
+    this.btn_statistics = res.getComponent(N.Statistics, GameButton);
+    this.btn_replay = res.getComponent(N.Replay, GameButton);
+    this.btn_record = res.getComponent(N.Record, CommonButtonComponent);
+    this.lb_print = res.getNode(N.Print);
+    this.lb_cd = res.getComponent(N.Countdown, Label);
+    this.mask = res.getNode(N.Mask);
+    this.node_bg_root = res.getNode(N.BgRoot);
+    this.win_eff = res.getComponent(N.WinEff, GameSpine);
+    this.win_add_eff = res.getComponent(N.WinAddEff, GameSpine);
+    this.lose_eff = res.getComponent(N.LoseEff, GameSpine);
+    this.lose_add_eff = res.getComponent(N.LoseAddEff, GameSpine);
+    if (this.lb_print) this.lb_print.active = SDKMgr.Ins.getPerformConfig(PerformType.OpenGM, 0) === 1;
+    if (this.btn_record) this.btn_record.node.active = false;
+  }
+
+  override initRunData(_data?: BattleResultViewData): void {
+    if (this.ScrollView_reward) this.ScrollView_reward.dataProvider = [];
+    if (this.btn_record) this.btn_record.node.opacity = 0;
+    if (this.btn_statistics) this.btn_statistics.node.opacity = 0;
+  }
+
+  override updateView(data?: BattleResultViewData): void {
+    const battle = data ? BattleModule.Ins.getBattleByUUID(String(data.uuid)) : undefined;
+    this._battleVo = battle ?? undefined;
+    this._isWin = battle ? battle.result === WIN : true;
+    this.reset();
+    if (battle) this._fill(battle);
+    this.playMask();
+  }
+
+  override addEvents(): void {
+    this.black_bg_node?.addListener(BtnEventType.OnTouchEnd, this.endBattle, this);
+    this.btn_statistics?.addListener(BtnEventType.OnTouchEnd, this.showStatistics, this);
+    this.btn_replay?.addListener(BtnEventType.OnTouchEnd, this.onReplay, this);
+    this.btn_record?.addListener(BtnEventType.OnTouchEnd, this.onRecord, this);
+    this.lb_print?.on(NodeEventType.TOUCH_END, this.printlog, this);
+    BattleModule.Ins.addListener(BattleModuleEventType.ForceCloseBattleResultView, this.endBattle, this);
+  }
+
+  override removeEvents(): void {
+    this._stopCountdown();
+    this.black_bg_node?.removeListener(BtnEventType.OnTouchEnd, this.endBattle, this);
+    this.btn_statistics?.removeListener(BtnEventType.OnTouchEnd, this.showStatistics, this);
+    this.btn_replay?.removeListener(BtnEventType.OnTouchEnd, this.onReplay, this);
+    this.btn_record?.removeListener(BtnEventType.OnTouchEnd, this.onRecord, this);
+    this.lb_print?.off(NodeEventType.TOUCH_END, this.printlog, this);
+    BattleModule.Ins.removeListener(BattleModuleEventType.ForceCloseBattleResultView, this.endBattle, this);
+  }
+
+  /** The outcome animation, then the mask and the buttons unfolding. */
+  playMask(): void {
+    if (this._isWin) this._playOutcome(this.win_eff, this.win_add_eff);
+    else this._playOutcome(this.lose_eff, this.lose_add_eff);
+    this._clearTweens();
+    this._startTween(this.mask, (node) => new Tween(node).set({ scaleY: 0 }).delay(0.2).to(0.3, { scaleY: 1 }));
+    const fadeIn = (node: Node) => new Tween(node).set({ opacity: 0 }).delay(0.2).to(0.3, { opacity: 255 });
+    this._startTween(this.btn_statistics?.node ?? null, fadeIn);
+    this._startTween(this.btn_record?.node ?? null, fadeIn);
+  }
+
+  /** The rows of the features the player has unlocked. */
+  getStrongWay(): BattleStrongWayItemVo[] {
+    const row = (module: MODULE_Common_Enum, label: string): BattleStrongWayItemVo => ({
+      module,
+      buttonData: { label: i18n(label), color: BTN_COLOR.YELLOW },
+      clickFunc: () => {
+        this.endBattle();
+        UIMgr.Ins.closeByLayerType(UILayerType.View, false);
+        JumpMgr.Ins.jumpTo(module);
+      },
+    });
+    const rows = [row(MODULE_Common_Enum.Hero, "角色"), row(MODULE_Common_Enum.Equip, "装备")];
+    return rows.filter((r) => UnlockMgr.Ins.checkPass(r.module, false).allow);
+  }
+
+  showStatistics(): void {
+    UIMgr.Ins.open(STATISTICS_VIEW, UILayerType.View, { battleVo: this._battleVo });
+  }
+
+  /** Plays the battle again; it stays queued and its feature hears of no close. */
+  onReplay(): void {
+    const battle = this._battleVo;
+    if (!battle) return;
+    this.close();
+    BattleMgr.Ins.replayBattle(battle.uuid);
+  }
+
+  onRecord(): void {
+    if (!this._battleVo) return;
+    this.onReplay();
+    SceenRecordMgr.Ins.startRecord();
+  }
+
+  /** Leaves the view; a battle still queued is announced closed, then ended. */
+  endBattle(): void {
+    const battle = this._battleVo;
+    if (!battle || !BattleModule.Ins.getBattleByUUID(battle.uuid)) {
+      this.close();
+      return;
+    }
+    BattleModule.Ins.dispatchEvent(BattleModuleEventType.BattleViewClose, battle);
+    this.close();
+    BattleMgr.Ins.endBattle(battle.uuid);
+  }
+
+  printlog(): void {
+    if (this._battleVo) BattleMgr.Ins.debugPrint(this._battleVo.uuid);
+  }
+
+  reset(): void {
+    if (this.gp_reward) this.gp_reward.active = true;
+    if (this.gp_strong) this.gp_strong.active = false;
+    this._stopCountdown();
+    if (this.lb_cd) this.lb_cd.string = "";
+  }
+
+  override onClose(): void {
+    this._clearStarTw();
+    if (this._timeId > 0) TimeMgr.Ins.remove(this._timeId);
+    this._timeId = -1;
+    this._clearTweens();
+    super.onClose();
+  }
+
+  private _fill(battle: BattleVo): void {
+    const teams = [...battle.teams].filter((t): t is SBattleTeam_BattleDef_S2C => !!t);
+    const own = teams.find((t) => battle.watchPlayerID !== 0 && t.baseInfo?.playerId === battle.watchPlayerID) ?? teams[0];
+    const other = teams.find((t) => t !== own);
+    const showHeads = !!own?.baseInfo && !!other?.baseInfo;
+    if (this.player_head_gp) this.player_head_gp.active = showHeads;
+    if (this.name_lb_l) this.name_lb_l.string = own?.baseInfo?.name ?? "";
+    if (this.name_lb_r) this.name_lb_r.string = other?.baseInfo?.name ?? "";
+    if (this.season_arena_grade_gp) this.season_arena_grade_gp.active = false;
+    const qualifying = QualifyingModule.Ins;
+    const showLevels = battle.battleType === QUALIFYING && !!qualifying.info;
+    if (this.qualifyingLevelGp) this.qualifyingLevelGp.active = showLevels;
+    if (showLevels) {
+      const after = qualifying.info?.level ?? 1;
+      const before = qualifying.oldInfo ? (qualifying.oldInfo.level ?? 1) : after;
+      if (this.leftQualifyingLevel) this.leftQualifyingLevel.string = QualifyingUtils.getLevelName(before);
+      if (this.rightQualifyingLevel) this.rightQualifyingLevel.string = QualifyingUtils.getLevelName(after);
+    }
+    if (this.all_damage_gp) this.all_damage_gp.active = battle.hurt > 0;
+    if (this.all_damage_lb) this.all_damage_lb.string = String(battle.hurt);
+    const rewards = this._rewardsOf(battle);
+    if (this.ScrollView_reward) this.ScrollView_reward.dataProvider = rewards;
+    const strong = !this._isWin;
+    if (this.gp_reward) this.gp_reward.active = rewards.length > 0 || !strong;
+    if (this.gp_strong) this.gp_strong.active = strong;
+    if (strong && this.ScrollView_up) this.ScrollView_up.dataProvider = this.getStrongWay();
+    if ((BattleModule.Ins.getConfig(battle.battleType)?.autoNext ?? 0) > 0) this._startCountdown();
+  }
+
+  /** The reward triples of the record's client reward, read through the parsers and handed back. */
+  private _rewardsOf(battle: BattleVo): EntityRecord[] {
+    const list = EntityDataParser.Ins.getRewardFromSClientReward(battle.clientReward);
+    if (!list) return [];
+    const out: EntityRecord[] = [];
+    for (const parser of list.parsers) {
+      const e = parser.entity;
+      if (e) out.push({ type: e.type, code: e.code, num: e.num });
+      returnToPool(parser);
+    }
+    list.parsers.clear();
+    returnToPool(list);
+    return out;
+  }
+
+  private _startCountdown(): void {
+    let left = this._cd;
+    if (this.lb_cd) this.lb_cd.string = String(left);
+    this._countdownHandle = TimeMgr.Ins.callInterval(1, () => {
+      left--;
+      if (this.lb_cd) this.lb_cd.string = String(left);
+      if (left <= 0) {
+        this._stopCountdown();
+        this.endBattle();
+      }
+    });
+  }
+
+  private _stopCountdown(): void {
+    if (this._countdownHandle === undefined) return;
+    TimeMgr.Ins.remove(this._countdownHandle);
+    this._countdownHandle = undefined;
+  }
+
+  /** Plays the spine once, then its follow-up looping, each as soon as its skeleton is loaded. */
+  private _playOutcome(eff: GameSpine | null, add: GameSpine | null): void {
+    if (!eff) return;
+    whenLoaded(eff, () => {
+      eff.setCompleteListener(() => {
+        eff.setCompleteListener(null);
+        if (add) whenLoaded(add, () => add.play(animationOf(add), true, true));
+      });
+      eff.play(animationOf(eff), false, true);
+    });
+  }
+
+  private _startTween(node: Node | null, make: (node: Node) => Tween<Node>): void {
+    if (!node) return;
+    const tw = make(node).call(() => {
+      const at = this.twList.indexOf(tw);
+      if (at >= 0) this.twList.splice(at, 1);
+    });
+    this.twList.push(tw);
+    tw.start();
+  }
+
+  private _clearTweens(): void {
+    for (const tw of this.twList) tw.stop();
+    this.twList = [];
+  }
+
+  private _clearStarTw(): void {
+    for (const tw of this._starTween) tw.stop();
+    this._starTween = [];
+  }
+}
+
+/** The configured animation of the spine: the editor's choice, else the one its prefab holds. */
+function animationOf(spine: GameSpine): string {
+  return spine.customAnimation || spine._animationName;
+}
+
+/** Runs now when the skeleton is loaded, else once its load completes. */
+function whenLoaded(spine: GameSpine, run: () => void): void {
+  if (spine.isLoaded) {
+    run();
+    return;
+  }
+  spine.setLoadCompletedHandle(() => {
+    spine.setLoadCompletedHandle(null);
+    run();
+  });
+}
