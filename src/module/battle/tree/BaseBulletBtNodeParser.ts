@@ -61,6 +61,26 @@ export class BaseBulletBtNodeParser extends EffectActionBtNodeParser {
     return this._skillVoList as List<BattleResVo> | null;
   }
 
+  /**
+   * The launch of the bullets that show their hits where they play (immediate, aimed): hit effects,
+   * sound and shake at once, then `wait` seconds before the hits (`updateAfterWait`).
+   */
+  protected launchInPlace(wait: number): void {
+    this.intHitData();
+    if (this.bulletData.IsAoe) this.triggerAoeHitEffect();
+    else this.triggerAllHitEffectOneByOne();
+    this.playSound();
+    this.playShake();
+    this._duration = wait;
+  }
+
+  /** The update of those bullets: the hits once the wait has run out. */
+  protected updateAfterWait(dt: number): void {
+    if (this._status !== BtParserStatusType.Active) return;
+    this._duration -= dt;
+    if (this._duration < 0) this.onUpdateHit(dt);
+  }
+
   /** Resets the wait, the counters, the hit time and the started flags for a launch. */
   intHitData(): void {
     const data = this.bulletData;

@@ -1,4 +1,3 @@
-import { BtParserStatusType } from "../../../core/behavior_tree/types/BtParserStatusType.js";
 import { DirectionType } from "../../../core/behavior_tree/types/DirectionType.js";
 import { PosUtils } from "../../../core/utils/PosUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -14,18 +13,11 @@ import { BaseBulletBtNodeParser } from "./BaseBulletBtNodeParser.js";
 @RefClass("BulletAimTargetBtNodeParser")
 export class BulletAimTargetBtNodeParser extends BaseBulletBtNodeParser {
   override doActionOnce(): void {
-    this.intHitData();
-    if (this.bulletData.IsAoe) this.triggerAoeHitEffect();
-    else this.triggerAllHitEffectOneByOne();
-    this.playSound();
-    this.playShake();
-    this._duration = this.bulletData.Duration;
+    this.launchInPlace(this.bulletData.Duration);
   }
 
   override onUpdate(dt: number): void {
-    if (this._status !== BtParserStatusType.Active) return;
-    this._duration -= dt;
-    if (this._duration < 0) this.onUpdateHit(dt);
+    this.updateAfterWait(dt);
   }
 
   /** The aimed effect: at the start point, pointing at the end point; `at` is not used. */
