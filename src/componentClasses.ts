@@ -123,6 +123,7 @@ import "./module/common/entity/view/CommonRewardBaseItem.js";
 import "./module/battle/component/ui/BattelFormation.js";
 import "./module/battle/component/widget/BattlePlayerAvatar.js";
 import "./module/battle/component/BattleBlackboard.js";
+import "./module/battle/component/BattleMain.js";
 import "./module/battle/component/hud/BattleBaseModel.js";
 import "./module/battle/component/hud/BattleEntityModel.js";
 import "./module/battle/component/hud/BattleFlowNode.js";

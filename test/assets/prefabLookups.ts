@@ -717,4 +717,5 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: new BattleModuleConfig().viewPrefab, scope: "", nodes: { hud: "BattleHUD" } },
   { prefab: new BattleModuleConfig().viewPrefab, scope: BattleFrameNode.Main, nodes: { [BattleFrameNode.Main]: "BattleBlackboard" } },
+  { prefab: new BattleModuleConfig().viewPrefab, scope: BattleFrameNode.Main, nodes: { [BattleFrameNode.Main]: "BattleMain" } },
 ];

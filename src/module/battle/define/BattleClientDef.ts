@@ -236,3 +236,7 @@ export const AI_TORCH_ENTITY_ID = 1199;
 /** The torch's tap attack, first in its skill list. */
 // provisional: a skill id of its own, kept clear of hero skills (six digits); the skill table must hold it
 export const AI_TORCH_ENTITY_SKILL_ID = 9009901;
+
+/** Host milliseconds a server battle waits for a missing round before it ends from its final results. */
+// provisional: long enough for a slow info push, short enough that a lost one does not hold the screen
+export const BATTLE_ROUND_WAIT_LIMIT_MS = 30_000;
