@@ -13,7 +13,7 @@ import type { BattleFrame } from "../../../../src/module/battle/component/frame/
 import { BATTLE_SHELL_VIEW_SKIN, type BattleShellView } from "../../../../src/module/battle/view/BattleShellView.js";
 import { BattleModuleConfig } from "../../../../src/module/battle/vos/BattleModuleConfig.js";
 import type { BattleRuntimeData } from "../../../../src/module/battle/vos/BattleRuntimeData.js";
-import { Component } from "../../../../src/platform/engine/index.js";
+import { Component, type SerializableFields } from "../../../../src/platform/engine/index.js";
 import { MemoryStorage, setLocalStorage } from "../../../../src/platform/localStorage.js";
 import { EBattleType_Battle_Enum as B } from "../../../../src/proxy/proto/BattleProto.js";
 import { committedAssetFiles, committedPrefabFiles } from "../../../assets/committedPrefabs.js";
@@ -25,6 +25,8 @@ export const playerCalls: unknown[][] = [];
 /** Stands in for the battle player: a uuid starts a battle, `end` finishes it. */
 @RefClass("BattleMain")
 export class StandInPlayer extends Component {
+  /** The committed scene prefab sets the real player's fields. */
+  static serializable: SerializableFields = { behaviorTree: null, blackboard: null };
   isInBattle = false;
   setBattleUUID(uuid: string): void {
     playerCalls.push(["setBattleUUID", uuid]);

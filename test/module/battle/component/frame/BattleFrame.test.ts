@@ -6,7 +6,7 @@ import { GMBattleFrame } from "../../../../../src/module/battle/component/frame/
 import { BattleModuleConfig } from "../../../../../src/module/battle/vos/BattleModuleConfig.js";
 import { Prefab } from "../../../../../src/platform/engine/index.js";
 import { loadAssetNow } from "../../../../../src/platform/engine/testing/index.js";
-import { IDLE, NORMAL, SCENE, playerCalls, sceneHarness, type SceneHarness } from "../../view/battleSceneFixture.js";
+import { IDLE, NORMAL, SCENE, StandInPlayer, playerCalls, sceneHarness, type SceneHarness } from "../../view/battleSceneFixture.js";
 
 vi.mock("../../../../../src/module/battle/define/BattleClientDef.js", async (original) => ({
   ...(await original<object>()),
@@ -144,7 +144,7 @@ describe("BattleFrame", () => {
 });
 
 describe("BattleFrame on the committed battle scene", () => {
-  it("finds its buttons and title; without a player class it plays nothing", () => {
+  it("finds its buttons, title and player", () => {
     const frame = new BattleFrame(new BattleModuleConfig().viewPrefab, NORMAL);
     frame.setParent(h.viewRoot, true);
     frame.init(loadAssetNow(new BattleModuleConfig().viewPrefab, Prefab));
@@ -152,6 +152,7 @@ describe("BattleFrame on the committed battle scene", () => {
     expect(frame.speedBtn).not.toBeNull();
     expect(frame.fightName!.string).toBe("战斗" + NORMAL);
     expect(frame._battleLayer!.getChildByName("main")!.getComponent("BehaviorTree")).not.toBeNull();
+    expect(frame.battle_main).toBeInstanceOf(StandInPlayer);
     frame.destory();
   });
 });
