@@ -483,6 +483,7 @@ export class BattleMain extends BaseComponent implements BattleFramePlayer, Batt
       return;
     }
     if (next) return;
+    // mended: a round that never comes ends the battle instead of holding it forever
     const now = hostLoop.now();
     this._waitSince ??= now;
     if (now - this._waitSince >= BATTLE_ROUND_WAIT_LIMIT_MS) {
@@ -507,7 +508,10 @@ export class BattleMain extends BaseComponent implements BattleFramePlayer, Batt
     return null;
   }
 
-  /** Every record is queued and the last round is whole; without `totalRound`, the last round held. */
+  /**
+   * Every record is queued and the last round is whole; without `totalRound`, the last round held.
+   * mended: rounds count once however many records they come in; a `totalRound` of 0 still ends.
+   */
   private isLastRoundQueued(battle: BattleVo): boolean {
     const rounds = battle.rounds;
     if (rounds.length === 0 || this._queuedRounds.size < rounds.length) return false;
