@@ -1,0 +1,20 @@
+import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
+import type { BattleAIEntityData } from "../../data/BattleAIEntityData.js";
+import type { BattleAISkillEventData } from "../../data/BattleAISkillEventData.js";
+import type { BattleAIWorldData } from "../../data/BattleAIWorldData.js";
+import { BattleAIBaseCondition, type BattleAICondition } from "./BattleAIBaseCondition.js";
+
+/** `Death`: passes when the owner lives and the target is dead. */
+@RefClass("BattleAICondition8")
+export class BattleAICondition8 extends BattleAIBaseCondition {
+  override check(
+    owner: BattleAIEntityData,
+    other: BattleAIEntityData | null | undefined,
+    condition: BattleAICondition,
+    world: BattleAIWorldData,
+    event: BattleAISkillEventData | null | undefined,
+  ): boolean {
+    if (!super.check(owner, other, condition, world, event)) return false;
+    return !!this.targetOf(owner, other, condition, world, event)?.isDead;
+  }
+}
