@@ -33,6 +33,7 @@ import {
   EBattleSide_Battle_Enum,
   EBattleType_Battle_Enum,
 } from "../../../proxy/proto/BattleProto.js";
+import type { BattleAIAgency } from "../ai/types/BattleAIAgency.js";
 import { BattleMgr } from "../BattleMgr.js";
 import { BattleModule } from "../BattleModule.js";
 import { BattleUserCmdMgr } from "../BattleUserCmdMgr.js";
@@ -60,21 +61,6 @@ import type { BattleResVo } from "../vos/res/BattleResVo.js";
 import { BattleBlackboard, type BattleBlackboardAI } from "./BattleBlackboard.js";
 import type { BattleFramePlayer } from "./frame/BattleFrame.js";
 import { BattleHUD } from "./hud/BattleHUD.js";
-
-/** What the battle AI requires of the receiver of its results. */
-export interface BattleAIAgency {
-  /** Queued as a tree of its own, after the trees queued already. */
-  pushBattleRes(res: BattleResVo): void;
-  /** Played as a tree beside the queue. */
-  pushSyncBattleRes(res: BattleResVo): void;
-  /** A torch command record: the turret's shot. */
-  pushBattleCmdRes(res: BattleResVo): void;
-  /** Applied to the shown battle at once. */
-  executeRes(res: BattleResVo, mulDamage?: unknown): void;
-  startOneRound(): void;
-  endEndRound(): void;
-  battleEnd(result: number): void;
-}
 
 /** What the player asks of the scene's battle AI (the "BattleAI" component of its node). */
 export interface BattleMainAI extends BattleBlackboardAI {
