@@ -93,6 +93,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardTime", constValue: "7200", valueType: 1 },
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
+    { constName: "BattleRound", constValue: "15", valueType: 1 },
   ]),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },

@@ -155,7 +155,7 @@ describe("the sample set", () => {
     const skills = [hero.normalSkill, hero.actSkill, hero.posSkill1].map((id) => SkillBaseLO.get(id));
     expect(skills.map((s) => s?.action)).toEqual([SkillAction.Normal, SkillAction.Action, SkillAction.Passive]);
     expect(new Set(skills.map((s) => s?.conduct)).size).toBe(3);
-    expect(skills.every((s) => (s?.conduct ?? 0) > 0 && (s?.skillEffect.length ?? 0) > 0)).toBe(true);
+    expect(skills.every((s) => (s?.conduct ?? 0) > 0 && (s?.skillEffect?.length ?? 0) > 0)).toBe(true);
     const model = AvatarLO.get(hero.avatarCode)!.model;
     const skeleton = JSON.parse(readFileSync(join(root, SAMPLE_DIR, "model", model, model + ".json"), "utf8")) as {
       animations: Record<string, unknown>;
