@@ -78,8 +78,9 @@ abstract class RequestService {
     const script = this.scripts.get(request.name);
     const fallback = (): object | null => this.answer(request, frame);
     const body = script ? script(request, fallback) : fallback();
+    const after = this.afterReplies.splice(0);
     if (body !== null && replyClass !== null) this.server.reply(frame, serverMessage(replyClass, body));
-    for (const run of this.afterReplies.splice(0)) run();
+    for (const run of after) run();
   }
 }
 
