@@ -214,6 +214,11 @@ export class GameServer {
     return this.connections;
   }
 
+  /** Whether the latest client is connected. */
+  get hasClient(): boolean {
+    return this.client !== null && this.client.readyState === WebSocket.OPEN;
+  }
+
   /** Resolves once a client is connected (at once when one is). */
   connected(): Promise<void> {
     if (this.client && this.client.readyState === WebSocket.OPEN) return Promise.resolve();

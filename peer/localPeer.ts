@@ -7,7 +7,7 @@
 import { createServer, type AddressInfo } from "node:net";
 import { PeerFiles } from "./assets.js";
 import { GameServer } from "./gameServer.js";
-import { GameService, hostSeconds, LoginService, PeerErrorCode, type LoginServiceOptions } from "./loginServers.js";
+import { GameService, hostSeconds, LoginService, PeerErrorCode, type LoginServiceOptions, type PeerScheduler } from "./loginServers.js";
 import type { PeerRequest } from "./protocol.js";
 import type { ServerRecord } from "./shared.js";
 import { SAMPLE_FILE_NAMES, sampleTableFile, type TableFile } from "./sharedData.js";
@@ -68,6 +68,8 @@ export interface LocalPeerScript {
   clientPasswd?: LoginServiceOptions["clientPasswd"];
   /** Seconds since the epoch for `createDt`, `sysDt` and the idle clock; default the host clock. */
   clock?: () => number;
+  /** The timers of the game server's later pushes; default host timers. */
+  schedule?: PeerScheduler;
   /** Members added to (or replacing) the road's version data; ignored when `web.version` is given. */
   versionData?: Record<string, unknown>;
   /** The files of the remote asset address and of the client's local bundles; default the project's assets/. */
@@ -82,7 +84,7 @@ export interface LocalPeer {
   readonly gameServer: GameServer;
   /** Module 1 on `loginServer`: scripts, `errByServer`, the issued sessions. */
   readonly login: LoginService;
-  /** Module 2 and the start-up requests on `gameServer`: scripts, clock, zone. */
+  /** Module 2 and the start-up requests on `gameServer`: scripts, clock, zone, the fixture battle. */
   readonly game: GameService;
   /** The files served below the remote asset address (and, through the client host, the local bundles). */
   readonly files: PeerFiles;
@@ -148,7 +150,7 @@ export async function startLocalPeer(script: LocalPeerScript = {}): Promise<Loca
       clientPasswd: script.clientPasswd,
       clock,
     });
-    const game = new GameService(gameServer, { sessionOf: (key) => login.sessionOf(key) });
+    const game = new GameService(gameServer, { sessionOf: (key) => login.sessionOf(key), schedule: script.schedule });
     game.clock = clock;
     game.serverOpenDt = clock();
     const peer: LocalPeer = {

@@ -10,6 +10,7 @@ import { EEntityType_Common_Enum as Kind, SampleErrorCode } from "./sharedData.j
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply } from "./rankReplies.js";
+import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -39,6 +40,7 @@ abstract class RequestService {
   /** Frames whose (module, cmd) is no request or whose body does not decode. */
   readonly unreadable: ClientFrame[] = [];
   private readonly scripts = new Map<string, RequestScript>();
+  private readonly afterReplies: (() => void)[] = [];
 
   protected constructor(readonly server: GameServer) {
     server.onFrame = (frame) => this.handle(frame);
@@ -58,6 +60,11 @@ abstract class RequestService {
   /** The default answer; null: none. */
   protected abstract answer(request: PeerRequest, frame: ClientFrame): object | null;
 
+  /** Runs once the request being answered has had its reply (or none). */
+  protected afterReply(run: () => void): void {
+    this.afterReplies.push(run);
+  }
+
   private handle(frame: ClientFrame): void {
     let request: PeerRequest;
     try {
@@ -71,7 +78,9 @@ abstract class RequestService {
     const script = this.scripts.get(request.name);
     const fallback = (): object | null => this.answer(request, frame);
     const body = script ? script(request, fallback) : fallback();
+    const after = this.afterReplies.splice(0);
     if (body !== null && replyClass !== null) this.server.reply(frame, serverMessage(replyClass, body));
+    for (const run of after) run();
   }
 }
 
@@ -148,10 +157,21 @@ export class LoginService extends RequestService {
   }
 }
 
+/** Runs `run` once, `ms` milliseconds on. */
+export type PeerScheduler = (run: () => void, ms: number) => void;
+
+/** Host timers that do not keep the process alive. */
+export const hostScheduler: PeerScheduler = (run, ms) => void setTimeout(run, ms).unref();
+
 export interface GameServiceOptions {
   /** The session a key names, as the login server issued it. */
   sessionOf: (sessionkey: string) => LoginSession | null;
+  /** The timers of later pushes; default `hostScheduler`. */
+  schedule?: PeerScheduler;
 }
+
+/** Milliseconds from a battle's result push to the info push with its later rounds. */
+export const BATTLE_INFO_DELAY_MS = 2000;
 
 /** The idle stage and wave a new player stands at; `HangUpLO` of the sample file has its row. */
 export const START_SECTION = 1;
@@ -241,9 +261,10 @@ const BAG_REQUESTS: Readonly<Record<string, (message: Record<string, any>) => ob
 export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 
 /**
- * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS` and the
- * item use, those only after a game login on the same connection. Other requests get no answer: the client
- * times them out and logs them, which no handler can misread.
+ * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
+ * item use and the battle replay (`BattlePlayBack`: the fixture battle of peer/battles.ts), those
+ * only after a game login on the same connection. Other requests get no answer: the client times
+ * them out and logs them, which no handler can misread.
  */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
@@ -260,6 +281,23 @@ export class GameService extends RequestService {
   ) {
     super(server);
     this.serverOpenDt = this.clock();
+  }
+
+  /**
+   * Pushes the fixture battle to the latest client as a battle of that type: the result with its
+   * first rounds now, the info push with the rest `BATTLE_INFO_DELAY_MS` later (dropped when no
+   * client is connected by then). The attacking team is the session's, default the latest game login's.
+   */
+  playBattle(battleType = PEER_BATTLE_TYPE, uuid = PEER_BATTLE_UUID, session: LoginSession | null = this.lastSession()): void {
+    const player = { playerId: session?.playerId ?? 0, name: session?.name ?? "" };
+    this.server.send(serverMessage("SBattleResultP_Battle_S2C", peerBattleResult({ uuid, battleType, ...player })));
+    (this.options.schedule ?? hostScheduler)(() => {
+      if (this.server.hasClient) this.server.send(serverMessage("SBattleInfoP_Battle_S2C", peerBattleInfo(uuid)));
+    }, BATTLE_INFO_DELAY_MS);
+  }
+
+  private lastSession(): LoginSession | null {
+    return [...this.loggedIn.values()].pop() ?? null;
   }
 
   protected answer(request: PeerRequest, frame: ClientFrame): object | null {
@@ -283,6 +321,13 @@ export class GameService extends RequestService {
         configVersion: "",
         rechargeSwitch: false,
       };
+    }
+    if (request.name === "BattlePlayBack") {
+      const session = this.loggedIn.get(connection);
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const uuids = (request.message as { uuids?: string[] }).uuids ?? [];
+      this.afterReply(() => this.playBattle(PEER_BATTLE_TYPE, uuids[0] || PEER_BATTLE_UUID, session));
+      return { err: 0 };
     }
     const bag = BAG_REQUESTS[request.name];
     if (bag) return this.loggedIn.has(connection) ? bag(request.message) : { err: PeerErrorCode.NotLoggedIn };

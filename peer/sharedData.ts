@@ -1,13 +1,20 @@
 // What the test peer takes from the client's data: the protocol (module and command numbers,
-// message classes, every family's tables and codecs, entity kinds) and the table catalogue (table order of each
-// file, the preload list) with its writer and sample rows. The light part is in shared.ts.
+// message classes, every family's tables and codecs, entity kinds, battle enums) and the table
+// catalogue (table order of each file, the preload list) with its writer and sample rows. The
+// light part is in shared.ts.
 
 export { SCHEMA_FAMILIES, familyOf, schemaMessage, schemaMessageByClass } from "../src/proxy/define/families.gen.js";
 export { EEntityType_Common_Enum } from "../src/proxy/proto/CommonProto.js";
+export {
+  EBattleResult_Battle_Enum,
+  EBattleSide_Battle_Enum,
+  EBattleType_Battle_Enum,
+  EEffectStatus_Battle_Enum,
+} from "../src/proxy/proto/BattleProto.js";
 export { tablesOf } from "../src/config/catalogue/index.js";
 export type { TableFile } from "../src/config/table/tableTemplate.js";
 export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/sample/build.js";
-export { SampleErrorCode } from "../src/config/sample/rows.js";
+export { SAMPLE_HERO_CODE, SampleErrorCode, SampleSkill, sampleSkillEffect } from "../src/config/sample/rows.js";
 export { sampleTableFile } from "../src/config/writer/sample.js";
 export type { TableRows } from "../src/config/writer/TableFileWriter.js";
 

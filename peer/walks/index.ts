@@ -4,6 +4,7 @@
 
 import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
+import { battle } from "./battle.js";
 import { main } from "./main.js";
 import { story } from "./story.js";
 import { trees } from "./trees.js";
@@ -13,6 +14,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["main", main],
   ["trees", trees],
   ["story", story],
+  ["battle", battle],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
@@ -49,11 +51,19 @@ export function trafficWatch(options: RunOptions, print: (line: string) => void)
 }
 
 /**
- * Runs the steps of a run with an end, printing each; gives whether it got there and its last line.
- * Call it once the engine is reset (the steps' limits run on its host loop) and before the road starts.
+ * Runs the steps of a run with an end, printing each and what its walk watches; gives whether it
+ * got there and its last line. Call it once the engine is reset (the steps' limits run on its host
+ * loop) and before the road starts.
  */
 export async function runToEnd(options: RunOptions, print: (line: string) => void): Promise<{ ok: boolean; line: string }> {
   const end = runEndOf(options) ?? "run";
-  const failure = await runSteps(runStepsOf(options), { limitSeconds: STEP_LIMIT_SECONDS, print });
+  const steps = runStepsOf(options);
+  const unwatch = options.walk !== null ? WALKS.get(options.walk)?.watch?.(print) : undefined;
+  let failure: string | null;
+  try {
+    failure = await runSteps(steps, { limitSeconds: STEP_LIMIT_SECONDS, print });
+  } finally {
+    unwatch?.();
+  }
   return failure === null ? { ok: true, line: `${end}: done` } : { ok: false, line: `${end} failed at ${failure}` };
 }

@@ -17,7 +17,7 @@ import { LoginMgr } from "../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../src/module/login/LoginMgrEventType.js";
 import { LoginStageType } from "../../src/core/agent/LoginStageType.js";
 import { ClassTable } from "../../src/platform/classTable.js";
-import { director, hostLoop, inputManager, type Node } from "../../src/platform/engine/index.js";
+import { director, hostLoop, inputManager, type Node, type Rect, type Vec2Like } from "../../src/platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
 import { STOP_STAGES } from "../localRun.js";
 
@@ -41,6 +41,8 @@ export interface Walk {
   /** One line on what the walk does. */
   readonly about: string;
   readonly steps: readonly WalkStep[];
+  /** Prints what the walk watches while it runs; gives the removal. */
+  watch?(print: (line: string) => void): () => void;
 }
 
 /** A step that cannot be made: its text is the failure's. */
@@ -121,18 +123,24 @@ export function findActive(name: string): Node | null {
 /** Touch id of the walks' taps. */
 const TAP_ID = 1;
 
+/** Where a tap lands in a node, given its local box. */
+export type TapPoint = (box: Rect) => Vec2Like;
+
+const centre: TapPoint = (box) => box.center;
+
 /**
- * Presses and releases at the centre of the first active node of that name, through the engine's
- * input as a finger would; fails when there is none or when the press lands on a node drawn over it.
+ * Presses and releases in the first active node of that name (at its centre unless `point` says
+ * otherwise), through the engine's input as a finger would; fails when there is none or when the
+ * press lands on a node drawn over it.
  */
-export function tap(name: string, until: WaitFor): WalkStep {
+export function tap(name: string, until: WaitFor, point: TapPoint = centre): WalkStep {
   return {
     what: `tap ${name}`,
     until,
     act() {
       const node = findActive(name);
       if (!node) throw new WalkFailure(`no active node named "${name}"`);
-      const at = node.convertToWorldSpaceAR(node.getLocalRect().center);
+      const at = node.convertToWorldSpaceAR(point(node.getLocalRect()));
       inputManager.touchStart(TAP_ID, at);
       const owners = inputManager.ownersOf(TAP_ID);
       // the press belongs to the node, a part of it or a node it is part of, not to one drawn over it

@@ -11,6 +11,7 @@ import type { RunOptions } from "../../peer/runOptions.js";
 import { runToEnd } from "../../peer/walks/index.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { HostClock } from "../../src/platform/hostClock.js";
+import { hostLoop } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
 
@@ -57,9 +58,14 @@ export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: ()
   return { netIdle, driveUntil };
 }
 
-/** A local peer serving the run's files, on the host clock in whole seconds. */
-export function startPeer(files: PeerFiles, script: Omit<LocalPeerScript, "files" | "clock"> = {}): Promise<LocalPeer> {
-  return startLocalPeer({ ...script, files, clock: () => Math.floor(HostClock.now() / 1000) });
+/** A local peer serving the run's files, on the host clock in whole seconds, its later pushes on the host loop. */
+export function startPeer(files: PeerFiles, script: Omit<LocalPeerScript, "files" | "clock" | "schedule"> = {}): Promise<LocalPeer> {
+  return startLocalPeer({
+    ...script,
+    files,
+    clock: () => Math.floor(HostClock.now() / 1000),
+    schedule: (run, ms) => void hostLoop.setTimeout(run, ms),
+  });
 }
 
 /** The client host over the peer, stand-ins for the views not built yet, and a test engine on that host. */

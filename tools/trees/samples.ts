@@ -6,6 +6,7 @@
 import "./nodes.js";
 import { SkillBaseLO } from "../../src/config/catalogue/index.js";
 import { SAMPLE_ROWS } from "../../src/config/sample/rows.js";
+import { ESkillActionType_Battle_Enum as SkillAction } from "../../src/proxy/proto/BattleProto.js";
 import { writeTreeFile, type TreeNodeDesc, type TreeSet } from "./writer.js";
 
 /** Path of each tree file below the asset bundles' folder. */
@@ -14,14 +15,17 @@ export const SAMPLE_TREE_FILE_NAMES = {
   stories: "resources/stories/data.bin",
 } as const;
 
-const wait = (Id: number, Duration: number): TreeNodeDesc => ({ type: "WaitBtNodeVo", Id, Duration });
-
-/** The skill of the sample skill table's row, whose tree is stored under its id. */
-function sampleSkillId(): string {
-  const row = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)?.rows[0] as { id?: unknown } | undefined;
-  if (typeof row?.id !== "number") throw new Error(`the sample rows hold no ${SkillBaseLO.tableName} row`);
-  return String(row.id);
+/** The sample skill rows that name a playback tree (`conduct`). */
+function sampleConductSkills(): SkillBaseLO[] {
+  const rows = (SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)?.rows ?? []) as SkillBaseLO[];
+  return rows.filter((r) => r.conduct > 0);
 }
+
+/** Animations of the battle models, as their state machine names them. */
+const ATTACK_ACTION = "gongji";
+const SKILL_ACTION = "jineng";
+/** Extra wind-up of a sample skill before its hit, in seconds, worked out by the battle board. */
+const WIND_UP_EXPRESSION = "skillEffectNum() * 0.05";
 
 const HIT_EFFECT = "hit_normal";
 const BULLET_EFFECT = "bullet_arrow";
@@ -38,7 +42,21 @@ const hitBullet = (Id: number, EffectPath: string): TreeNodeDesc => ({
   DelayTriggerTime: 0.1,
 });
 
-/** Skill trees: the two default trees, the sample skill's and a linear-bullet skill. */
+/** A sample skill's tree: its action, a wind-up whose length the board works out, then the hit that delivers its results. */
+function conductTree(row: SkillBaseLO): TreeNodeDesc {
+  const normal = (row.action as SkillAction) === SkillAction.Normal;
+  return {
+    type: "SequenceBtNodeVo",
+    Id: 1,
+    Childs: [
+      { type: "PlayActionBtNodeVo", Id: 2, Action: normal ? ATTACK_ACTION : SKILL_ACTION, Duration: 0.2 },
+      { type: "DelayBtNodeVo", Id: 3, Duration: 0.1, DurationExpression: WIND_UP_EXPRESSION, Child: null },
+      { type: "HitBtNodeVo", Id: 4, Type: 1, Child: hitBullet(5, HIT_EFFECT) },
+    ],
+  };
+}
+
+/** Skill trees: the two default trees, a linear-bullet skill and the tree of each sample skill's `conduct`. */
 export function sampleSkillTrees(): TreeSet {
   return {
     // the default of active skills and of skills missing from the table: a plain attack
@@ -46,7 +64,7 @@ export function sampleSkillTrees(): TreeSet {
       type: "SequenceBtNodeVo",
       Id: 1,
       Childs: [
-        { type: "PlayActionBtNodeVo", Id: 2, Action: "attack", Duration: 0.3 },
+        { type: "PlayActionBtNodeVo", Id: 2, Action: ATTACK_ACTION, Duration: 0.3 },
         { type: "HitBtNodeVo", Id: 3, Type: 1, Child: hitBullet(4, HIT_EFFECT) },
       ],
     },
@@ -57,7 +75,7 @@ export function sampleSkillTrees(): TreeSet {
       type: "SequenceBtNodeVo",
       Id: 1,
       Childs: [
-        { type: "PlayActionBtNodeVo", Id: 2, Action: "skill", Duration: 0.2 },
+        { type: "PlayActionBtNodeVo", Id: 2, Action: SKILL_ACTION, Duration: 0.2 },
         {
           type: "HitBtNodeVo",
           Id: 3,
@@ -78,18 +96,7 @@ export function sampleSkillTrees(): TreeSet {
         },
       ],
     },
-    [sampleSkillId()]: {
-      type: "SequenceBtNodeVo",
-      Id: 1,
-      Childs: [
-        wait(2, 0.2),
-        {
-          type: "ParallelBtNodeVo",
-          Id: 3,
-          Childs: [wait(4, 0.4), { type: "DelayBtNodeVo", Id: 5, Duration: 0.1, DurationExpression: "", Child: wait(6, 0.2) }],
-        },
-      ],
-    },
+    ...Object.fromEntries(sampleConductSkills().map((row) => [String(row.conduct), conductTree(row)])),
   };
 }
 

@@ -4,6 +4,7 @@
 
 import {
   ALL_TABLES,
+  AvatarLO,
   ConstLO,
   ErrorCodeLO,
   HangUpCreepLO,
@@ -12,10 +13,12 @@ import {
   ItemLO,
   ItemTypeLO,
   PropertyColorLO,
+  SkillBaseLO,
   StorySubLO,
 } from "../catalogue/index.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
+import { ESkillActionType_Battle_Enum as SkillAction } from "../../proxy/proto/BattleProto.js";
 import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
@@ -46,6 +49,39 @@ export const SampleErrorCode = {
   ServerMoved: 10462,
 } as const;
 
+/** The sample hero: its `HeroLO` and `AvatarLO` code. */
+export const SAMPLE_HERO_CODE = 10001;
+
+/** The sample hero's skills, by slot of its `HeroLO` row. */
+export const SampleSkill = { Normal: 100011, Active: 100012, Passive: 100013 } as const;
+
+/** The effect line of a sample skill: one per skill. */
+export const sampleSkillEffect = (skillId: number): number => skillId * 10 + 1;
+
+/** The playback tree key (`conduct`) of a sample skill. */
+export const sampleSkillConduct = (skillId: number): number => 9_000_000 + skillId;
+
+/** The committed skeletal model the sample hero's look shows (assets/model/). */
+const SAMPLE_HERO_MODEL = "npc_guide";
+
+const skillRow = (id: number, name: string, desc: string, action: SkillAction, angerCost: number) => ({
+  id,
+  name,
+  desc,
+  action,
+  iconName: `skill_${id}`,
+  level: 1,
+  subType: 0,
+  attr: "[]",
+  subSkills: [],
+  times: 0,
+  angerCost,
+  killRecover: 0,
+  tiggerCondition: [],
+  skillEffect: [sampleSkillEffect(id)],
+  conduct: sampleSkillConduct(id),
+});
+
 /** Features of `UnlockLO` up to this id that have no row of their own are locked in the sample. */
 const LOCKED_UP_TO = 100; // provisional
 /** The idle stage that opens them: far beyond a new player's first stage. */
@@ -57,6 +93,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardTime", constValue: "7200", valueType: 1 },
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
+    { constName: "BattleRound", constValue: "15", valueType: 1 },
   ]),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
@@ -138,7 +175,7 @@ export const HAND_ROWS: readonly TableRows[] = [
   ]),
   rowsOf(HeroLO, [
     {
-      code: 10001,
+      code: SAMPLE_HERO_CODE,
       subType: 1,
       initStar: 1,
       color: 3,
@@ -146,21 +183,40 @@ export const HAND_ROWS: readonly TableRows[] = [
       profession: 1,
       race: 1,
       tier: 1,
-      avatarCode: 10001,
+      avatarCode: SAMPLE_HERO_CODE,
       name: "勇者",
       maxEnergy: 100,
       maxLevel: 100,
       baseAttr: "[[1,1000],[2,100]]",
       upAttr: "[[1,50],[2,5]]",
       skillUnlock: "[[1,1],[2,20]]",
-      normalSkill: 100011,
-      actSkill: 100012,
-      posSkill1: 100013,
+      normalSkill: SampleSkill.Normal,
+      actSkill: SampleSkill.Active,
+      posSkill1: SampleSkill.Passive,
       posSkill2: 0,
       posSkill3: 0,
-      chipRewards: `[[${HERO},10001,1]]`,
+      chipRewards: `[[${HERO},${SAMPLE_HERO_CODE},1]]`,
       starPoint: 1,
     },
+  ]),
+  rowsOf(AvatarLO, [
+    {
+      code: SAMPLE_HERO_CODE,
+      name: "勇者",
+      avatar: `avatar_${SAMPLE_HERO_CODE}`,
+      avatar3: `avatar_${SAMPLE_HERO_CODE}`,
+      desc: "年轻的勇者",
+      model: SAMPLE_HERO_MODEL,
+      // the sample model is a 16-pixel ring
+      size: 300,
+      isMulTex: 0,
+      type: 1,
+    },
+  ]),
+  rowsOf(SkillBaseLO, [
+    skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
+    skillRow(SampleSkill.Active, "破军", "对敌方多名单位造成伤害", SkillAction.Action, 100),
+    skillRow(SampleSkill.Passive, "反击", "受到攻击时反击", SkillAction.Passive, 0),
   ]),
   rowsOf(ItemLO, [
     {

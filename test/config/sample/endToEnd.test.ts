@@ -5,7 +5,18 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../../src/module/common/entity/loaders/index.js";
-import { ALL_TABLES, ErrorCodeLO, HangUpLO, HeroLO, UnlockLO, findTable, tablesOf } from "../../../src/config/catalogue/index.js";
+import {
+  ALL_TABLES,
+  AvatarLO,
+  ErrorCodeLO,
+  HangUpLO,
+  HeroLO,
+  SkillBaseLO,
+  UnlockLO,
+  findTable,
+  tablesOf,
+} from "../../../src/config/catalogue/index.js";
+import { ESkillActionType_Battle_Enum as SkillAction } from "../../../src/proxy/proto/BattleProto.js";
 import { GeneralConfig } from "../../../src/core/utils/GeneralConfig.js";
 import { EEntityType_Common_Enum, UnlockType_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
@@ -136,6 +147,28 @@ describe("the sample set", () => {
     expect(HangUpLO.get(1)?.round ?? []).not.toHaveLength(0);
     expect(JSON.parse(UnlockLO.get(3)!.condition)).toEqual([UnlockType_Common_Enum.HangUpSection, 9999]);
     expect(log.errors).toEqual([]);
+  });
+
+  it("holds the sample hero's three skills with their kinds and tree keys, and a look whose model has every animation of a battle unit", () => {
+    read("main", "lazy");
+    const hero = HeroLO.get(10001)!;
+    const skills = [hero.normalSkill, hero.actSkill, hero.posSkill1].map((id) => SkillBaseLO.get(id));
+    expect(skills.map((s) => s?.action)).toEqual([SkillAction.Normal, SkillAction.Action, SkillAction.Passive]);
+    expect(new Set(skills.map((s) => s?.conduct)).size).toBe(3);
+    expect(skills.every((s) => (s?.conduct ?? 0) > 0 && (s?.skillEffect?.length ?? 0) > 0)).toBe(true);
+    const model = AvatarLO.get(hero.avatarCode)!.model;
+    const skeleton = JSON.parse(readFileSync(join(root, SAMPLE_DIR, "model", model, model + ".json"), "utf8")) as {
+      animations: Record<string, unknown>;
+    };
+    const unit = JSON.parse(readFileSync(join(root, SAMPLE_DIR, "battle/prefabs/entity/battle_hero_obj.prefab.json"), "utf8")) as {
+      root: { components: { type: string; props: { status: { parasm: string }[] } }[] };
+    };
+    const actions = unit.root.components
+      .find((c) => c.type === "Fsm")!
+      .props.status.map((s) => s.parasm)
+      .filter((a) => a !== "");
+    expect(actions.length).toBeGreaterThan(0);
+    for (const action of actions) expect(skeleton.animations[action], action).toBeDefined();
   });
 
   it("with the language file loaded, language cells of the main file read translated", () => {

@@ -74,6 +74,15 @@ describe("tap", () => {
     const over = box("cover", canvas);
     listen(over);
   };
+
+  it("at a point of its box lands there, beside a node drawn over its centre", async () => {
+    const over = box("cover", canvas);
+    over.setContentSize(40, 40);
+    listen(over);
+    expect(await run([tap("button", touchEnd("button"), (b) => ({ x: b.xMin + 5, y: b.yMax - 5 }))])).toBeNull();
+    expect(log.filter((l) => !l.startsWith("step"))).toEqual(["button touch-start", "button touch-end"]);
+  });
+
   it.each([
     ["no node of the name", "missing", () => {}, 'no active node named "missing"'],
     ["an inactive node", "button", () => void (eng.find("Canvas/button").active = false), 'no active node named "button"'],

@@ -9,7 +9,11 @@ import type { BaseDecoratorBtNodeVo } from "../../../src/core/behavior_tree/data
 import type { SkillBTData } from "../../../src/core/behavior_tree/data/SkillBTData.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { ClassUtils } from "../../../src/extension/utils/ClassUtils.js";
-import { SkillBaseLO, StorySubLO } from "../../../src/config/catalogue/index.js";
+import { HeroLO, SkillBaseLO, StorySubLO } from "../../../src/config/catalogue/index.js";
+import type { DelayBtNodeVo } from "../../../src/core/behavior_tree/data/DelayBtNodeVo.js";
+import { ExpressionParser } from "../../../src/core/utils/ExpressionParser.js";
+import { BattleExpressionFuntion } from "../../../src/module/battle/expression/BattleExpressionFuntion.js";
+import { ESkillActionType_Battle_Enum } from "../../../src/proxy/proto/BattleProto.js";
 import { SAMPLE_DIR } from "../../../src/config/sample/build.js";
 import { SAMPLE_ROWS } from "../../../src/config/sample/rows.js";
 import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
@@ -31,6 +35,7 @@ const keysOf = (bytes: Uint8Array): string[] => readTree(bytes).Store!.keysView(
 
 describe("the committed sample tree files", () => {
   const files = buildSampleTreeFiles();
+  const skillRows = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)!.rows as SkillBaseLO[];
 
   it.each([...files])("%s matches its build", (name, bytes) => {
     const path = join(dir, name);
@@ -45,10 +50,33 @@ describe("the committed sample tree files", () => {
     });
   });
 
-  it("hold both default skill trees, the sample skill's tree, the linear-bullet skill and story 1", () => {
-    const skill = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)!.rows[0] as { id: number };
-    expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.skills)!).sort()).toEqual(["9001001", "9001003", "9001004", String(skill.id)].sort());
+  it("hold both default skill trees, the linear-bullet skill, a tree per sample skill's conduct and story 1", () => {
+    expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.skills)!).sort()).toEqual(
+      ["9001001", "9001003", "9001004", ...skillRows.map((r) => String(r.conduct))].sort(),
+    );
     expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.stories)!)).toEqual(["1"]);
+  });
+
+  it("give each sample hero skill a conduct tree: its action, a wind-up the battle board works out, a delivering hit", () => {
+    const hero = SAMPLE_ROWS.find((t) => t.name === HeroLO.tableName)!.rows[0] as HeroLO;
+    const skills = [hero.normalSkill, hero.actSkill, hero.posSkill1];
+    expect(skillRows.map((r) => r.id).sort()).toEqual([...skills].sort());
+    const store = readTree(files.get(SAMPLE_TREE_FILE_NAMES.skills)!).Store!;
+    const parser = new ExpressionParser();
+    BattleExpressionFuntion(parser);
+    for (const row of skillRows) {
+      expect(store.getValue(String(row.id)), `no tree under the skill id ${row.id}`).toBeUndefined();
+      const root = store.getValue(String(row.conduct))!.Node as BaseCompositeBtNodeVo;
+      const childs = Array.from(root.Childs!) as (BaseBtNodeVo & Record<string, unknown>)[];
+      expect(childs.map((c) => ClassUtils.getClassName(c))).toEqual(["PlayActionBtNodeVo", "DelayBtNodeVo", "HitBtNodeVo"]);
+      expect(childs[0]!.Action).toBe(
+        (row.action as ESkillActionType_Battle_Enum) === ESkillActionType_Battle_Enum.Normal ? "gongji" : "jineng",
+      );
+      const expression = (childs[1] as unknown as DelayBtNodeVo).DurationExpression;
+      expect(parser.runNumber(expression, null)).toBeGreaterThan(0);
+      const hit = childs[2] as unknown as BaseDecoratorBtNodeVo;
+      expect((hit.Child as unknown as { IsTriggerAffect: boolean }).IsTriggerAffect).toBe(true);
+    }
   });
 
   it("name only effect prefabs that are committed, and the default attack delivers its results at its hit", () => {

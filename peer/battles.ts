@@ -1,0 +1,226 @@
+// The peer's fixture battle, as the game server pushes a battle it computed: three sample heroes
+// a side over three rounds, the player's team winning. The result push carries rounds 1 and 2
+// (round 2 split into two records), the info push round 3. Every result is worked out from the
+// hits below, so lives, anger and the end totals agree with each other.
+
+import {
+  EBattleResult_Battle_Enum as BattleResult,
+  EBattleSide_Battle_Enum as Side,
+  EBattleType_Battle_Enum as BattleType,
+  EEffectStatus_Battle_Enum as EffectStatus,
+  EEntityType_Common_Enum as Kind,
+  SAMPLE_HERO_CODE,
+  SampleSkill,
+  sampleSkillEffect,
+} from "./sharedData.js";
+
+export const PEER_BATTLE_UUID = "peer-battle-1";
+/** The type of the replay answer: the client opens its replay view for it. */
+export const PEER_BATTLE_TYPE: number = BattleType.EBattleTypeBattleBack;
+export const PEER_BATTLE_TOTAL_ROUND = 3;
+/** Rounds in the result push; the others come in the info push. */
+export const PEER_BATTLE_FIRST_ROUNDS = 2;
+export const PEER_BATTLE_RESULT: number = BattleResult.EBattleResultWin;
+export const PEER_ATTACKERS: readonly number[] = [1101, 1102, 1103];
+export const PEER_DEFENDERS: readonly number[] = [2101, 2102, 2103];
+export const PEER_OPPONENT_NAME = "对手";
+/** Life of every unit at the start. */
+export const PEER_UNIT_LIFE = 1000;
+/** Gold the battle rewards. */
+export const PEER_BATTLE_GOLD = 100;
+
+const ANGER_START = 50;
+const ANGER_MAX = 100;
+/** Anger a unit gains per hit taken. */
+const ANGER_PER_HIT = 25;
+const GOLD = 2;
+const CRIT = 1 << EffectStatus.Crit;
+const SKILLS = [SampleSkill.Normal, SampleSkill.Active, SampleSkill.Passive];
+
+interface Hit {
+  readonly source: number;
+  readonly target: number;
+  readonly skill: number;
+  readonly damage: number;
+  readonly status?: number;
+}
+
+const hit = (source: number, target: number, skill: number, damage: number, status = 0): Hit => ({ source, target, skill, damage, status });
+const { Normal: N, Active: A, Passive: P } = SampleSkill;
+
+/** The hits of each round, by record. */
+const HITS: readonly (readonly (readonly Hit[])[])[] = [
+  // round 1: the pairs trade normal attacks, the first defender strikes back with its passive
+  [
+    [
+      hit(1101, 2101, N, 300),
+      hit(2101, 1101, P, 100),
+      hit(1102, 2102, N, 300),
+      hit(2102, 1102, N, 250),
+      hit(1103, 2103, N, 300),
+      hit(2103, 1103, N, 250),
+    ],
+  ],
+  // round 2: one active cast fells 2101 and wounds 2102; the defenders left answer
+  [
+    [hit(1101, 2101, A, 700, CRIT), hit(1101, 2102, A, 400)],
+    [hit(2102, 1101, N, 300), hit(2103, 1102, N, 300), hit(1102, 2103, N, 400)],
+  ],
+  // round 3: one active cast fells the last two
+  [[hit(1103, 2102, A, 300), hit(1103, 2103, A, 300)]],
+];
+
+/** One result as the push carries it (`SBattleRes_BattleDef_S2C`). */
+export interface PeerBattleRes {
+  entityId: number;
+  sourceId: number;
+  skillId: number;
+  effectId: number;
+  value: number;
+  life: number;
+  anger: number;
+  status: number;
+}
+
+/** One round record as the push carries it (`SBattleRound_BattleDef_S2C`). */
+export interface PeerBattleRound {
+  roundNum: number;
+  index: number;
+  resNum: number;
+  roundRes: PeerBattleRes[];
+}
+
+interface Played {
+  rounds: PeerBattleRound[];
+  /** Lives at the start (index 0) and after each round. */
+  lives: Map<number, number>[];
+  hurt: Map<number, number>;
+  injury: Map<number, number>;
+}
+
+/** Plays the hits; throws when one comes from or goes to a unit already dead. */
+function play(): Played {
+  const ids = [...PEER_ATTACKERS, ...PEER_DEFENDERS];
+  const life = new Map(ids.map((id) => [id, PEER_UNIT_LIFE]));
+  const anger = new Map(ids.map((id) => [id, ANGER_START]));
+  const hurt = new Map(ids.map((id) => [id, 0]));
+  const injury = new Map(ids.map((id) => [id, 0]));
+  const lives = [new Map(life)];
+  const rounds: PeerBattleRound[] = [];
+  HITS.forEach((records, r) => {
+    const resNum = records.reduce((n, record) => n + record.length, 0);
+    records.forEach((record, index) => {
+      const roundRes = record.map((h): PeerBattleRes => {
+        if (!life.get(h.source) || !life.get(h.target)) throw new Error(`round ${r + 1}: ${h.source} → ${h.target} involves a dead unit`);
+        const loss = Math.min(h.damage, life.get(h.target)!);
+        const left = life.get(h.target)! - loss;
+        life.set(h.target, left);
+        anger.set(h.target, left > 0 ? Math.min(ANGER_MAX, anger.get(h.target)! + ANGER_PER_HIT) : 0);
+        hurt.set(h.source, hurt.get(h.source)! + loss);
+        injury.set(h.target, injury.get(h.target)! + loss);
+        return {
+          entityId: h.target,
+          sourceId: h.source,
+          skillId: h.skill,
+          effectId: sampleSkillEffect(h.skill),
+          value: -loss,
+          life: left,
+          anger: anger.get(h.target)!,
+          status: h.status ?? 0,
+        };
+      });
+      rounds.push({ roundNum: r + 1, index, resNum, roundRes });
+    });
+    lives.push(new Map(life));
+  });
+  return { rounds, lives, hurt, injury };
+}
+
+const PLAYED = play();
+
+/** Each unit's life after the round (0: at the start), by unit id. */
+export function peerBattleLives(round: number): ReadonlyMap<number, number> {
+  const lives = PLAYED.lives[round];
+  if (!lives) throw new Error(`the fixture battle has no round ${round}`);
+  return lives;
+}
+
+/** The round records of the fixture, in sending order. */
+export function peerBattleRounds(): readonly PeerBattleRound[] {
+  return PLAYED.rounds;
+}
+
+const unit = (entityId: number): object => ({
+  entityId,
+  code: SAMPLE_HERO_CODE,
+  life: PEER_UNIT_LIFE,
+  lifeMax: PEER_UNIT_LIFE,
+  anger: ANGER_START,
+  angerMax: ANGER_MAX,
+  level: 1,
+  dermaCode: 0,
+  attr: "{}",
+  skillIds: SKILLS,
+});
+
+export interface PeerBattleOptions {
+  uuid?: string;
+  battleType?: number;
+  /** The watching player: the attacking team is theirs. */
+  playerId: number;
+  name: string;
+}
+
+/** The result push (`SBattleResultP_Battle_S2C`): outcome, teams, reward, end totals and rounds 1 and 2. */
+export function peerBattleResult(options: PeerBattleOptions): object {
+  const uuid = options.uuid ?? PEER_BATTLE_UUID;
+  const ids = [...PEER_ATTACKERS, ...PEER_DEFENDERS];
+  const end = peerBattleLives(PEER_BATTLE_TOTAL_ROUND);
+  return {
+    result: PEER_BATTLE_RESULT,
+    battleType: options.battleType ?? PEER_BATTLE_TYPE,
+    clientReward: { money: [{ type: Kind.EEntityTypeMoney, code: GOLD, num: PEER_BATTLE_GOLD }] },
+    battleInfo: {
+      uuid,
+      totalRound: PEER_BATTLE_TOTAL_ROUND,
+      rounds: PLAYED.rounds.filter((r) => r.roundNum <= PEER_BATTLE_FIRST_ROUNDS),
+    },
+    teams: [
+      {
+        playerId: options.playerId,
+        camp: Side.EBattleSideAttack,
+        entities: PEER_ATTACKERS.map(unit),
+        positionType: 1,
+        baseInfo: { playerId: options.playerId, name: options.name, level: 1 },
+      },
+      {
+        playerId: 0,
+        camp: Side.EBattleSideDefence,
+        entities: PEER_DEFENDERS.map(unit),
+        positionType: 1,
+        baseInfo: { playerId: 0, name: PEER_OPPONENT_NAME, level: 1 },
+      },
+    ],
+    hurt: PEER_ATTACKERS.reduce((n, id) => n + PLAYED.hurt.get(id)!, 0),
+    entityResults: ids.map((entityId) => ({
+      entityId,
+      totalHurt: PLAYED.hurt.get(entityId)!,
+      totalCure: 0,
+      life: end.get(entityId)!,
+      totalInjury: PLAYED.injury.get(entityId)!,
+    })),
+    escaped: false,
+    groupId: "",
+  };
+}
+
+/** The info push (`SBattleInfoP_Battle_S2C`) with the rounds after the first push's. */
+export function peerBattleInfo(uuid = PEER_BATTLE_UUID): object {
+  return {
+    battleInfo: {
+      uuid,
+      totalRound: PEER_BATTLE_TOTAL_ROUND,
+      rounds: PLAYED.rounds.filter((r) => r.roundNum > PEER_BATTLE_FIRST_ROUNDS),
+    },
+  };
+}
