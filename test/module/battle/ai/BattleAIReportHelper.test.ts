@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleAIReportHelper } from "../../../../src/module/battle/ai/BattleAIReportHelper.js";
 import { BattleResTypes } from "../../../../src/module/battle/types/BattleResTypes.js";
+import { EBuffType_Battle_Enum as BuffType } from "../../../../src/proxy/proto/BattleProto.js";
 import { captureLog } from "../../../extension/log/capture.js";
 import { makeEffect, recordingAgency } from "./aiEffectFixture.js";
-import { makeUnit, makeWorld } from "./aiFixture.js";
+import { giveBuff, loadAITables, makeUnit, makeWorld } from "./aiFixture.js";
 
 const H = BattleAIReportHelper;
 let log: ReturnType<typeof captureLog>;
@@ -39,6 +40,21 @@ describe("BattleAIReportHelper", () => {
       effectId: 5001,
     });
     expect(H.newRes(target, source).sourceId).toBeUndefined();
+  });
+
+  it("every record carries the unit's shield points", () => {
+    loadAITables({
+      buffs: [
+        { id: 62001, type: BuffType.Shield4 },
+        { id: 152001, type: BuffType.Shield8 },
+        { id: 43001, type: BuffType.FireEle },
+      ],
+    });
+    const { target } = setup();
+    giveBuff(target, 62001, 0).value = 120;
+    giveBuff(target, 152001, 1).value = 30;
+    giveBuff(target, 43001, 2).value = 999;
+    expect(H.newRes(target).shield).toBe(150);
   });
 
   it("queues records with growing ids while off; applies them at once with the effect's multi-hit setting while on", () => {
