@@ -58,6 +58,18 @@ export const keptCycles = [
     files: ["extension/resources/load/LoadMgr.ts", "extension/resources/load/LoadPack.ts"],
     reason: "the loader keeps its packs, and a pack asks the loader which resources it holds already; inside methods only",
   },
+  {
+    files: [
+      "module/battle/ai/BattleAIEntityProcess.ts",
+      "module/battle/ai/BattleAIReportHelper.ts",
+      "module/battle/ai/BattleAIUtils.ts",
+      "module/battle/ai/skills/trigger/BattleAITriggerMgr.ts",
+    ],
+    reason:
+      "the battle AI's trigger registry fires passives and buffs through the unit processing, which fires the registry on " +
+      "life changes and buffs and posts through the report helper; the helper reads shields from the utilities, which " +
+      "register passives with the registry. All inside methods; no base class is among them",
+  },
   { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
 ];

@@ -2,7 +2,10 @@ import { Dictionary } from "../../../../../extension/basecore/Dictionary.js";
 import { List } from "../../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../../extension/log/BaseLog.js";
-import type { BattleAITriggerEntityType } from "../../../define/BattleClientDef.js";
+import { BattleAIDamageType, BattleAITriggerEntityType } from "../../../define/BattleClientDef.js";
+import { BattleAIEntityProcess } from "../../BattleAIEntityProcess.js";
+import { BattleAISkillEventData } from "../../data/BattleAISkillEventData.js";
+import type { BattleAIWorldData } from "../../data/BattleAIWorldData.js";
 
 /**
  * One registration for a condition type: a passive skill (`SKILL`, id = skill id) or a buff type
@@ -61,6 +64,46 @@ export class BattleAITriggerMgr extends BaseLog {
   /** The registrations of the condition type, in order; empty when there are none. */
   getRegistrations(conditionType: number): readonly BattleAITriggerKey[] {
     return this._events.getValue(conditionType) ?? [];
+  }
+
+  /**
+   * Fires every registration of the condition type, in order, with its owner as the other unit:
+   * a passive skill through `triggerPassSkill`, a buff type through `triggerBuff`.
+   */
+  triggerEvent(conditionType: number, world: BattleAIWorldData, event?: BattleAISkillEventData | null): void {
+    const list = this._events.getValue(conditionType);
+    if (!list) return;
+    // a registration made during the pass is reached by it
+    for (let i = 0; i < list.length; i++) {
+      const reg = list[i]!;
+      if (reg.kind === BattleAITriggerEntityType.SKILL)
+        BattleAIEntityProcess.triggerPassSkill(reg.ownerId, reg.ownerId, reg.id, world, event);
+      else BattleAIEntityProcess.triggerBuff(reg.ownerId, reg.ownerId, reg.id, world, event);
+    }
+  }
+
+  /**
+   * Fires every registration of the condition type, in order, with `entityId` as the other unit.
+   * A passive skill gets a fresh pooled `PASSIVE_ATTACK` event that carries only the given
+   * event's status; a buff type gets the given event itself.
+   */
+  triggerEventWithEntityID(conditionType: number, entityId: number, world: BattleAIWorldData, event?: BattleAISkillEventData | null): void {
+    const list = this._events.getValue(conditionType);
+    if (!list) return;
+    for (let i = 0; i < list.length; i++) {
+      const reg = list[i]!;
+      if (reg.kind !== BattleAITriggerEntityType.SKILL) {
+        BattleAIEntityProcess.triggerBuff(reg.ownerId, reg.ownerId, reg.id, world, event);
+        continue;
+      }
+      const passive = BattleAISkillEventData.take(BattleAIDamageType.PASSIVE_ATTACK, 0);
+      passive.skillID = reg.id;
+      passive.sourceID = reg.ownerId;
+      passive.entityID = entityId;
+      passive.status = event ? event.status : 0;
+      BattleAIEntityProcess.triggerPassSkill(reg.ownerId, entityId, reg.id, world, passive);
+      BattleAISkillEventData.give(passive);
+    }
   }
 
   /** Drops every registration. */
