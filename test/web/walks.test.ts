@@ -1,12 +1,12 @@
 // The page's ?walk= runs the walks as npm start does, printing their lines in the console: the
-// skill trees and story 1 play in Chromium against the local peer.
+// skill trees, story 1 and the replay of the peer's battle play in Chromium against the local peer.
 
 import { expect, test } from "@playwright/test";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
-for (const walk of ["trees", "story"]) {
+for (const walk of ["trees", "story", "battle"]) {
   test(`?walk=${walk} ends done in the page`, async ({ page }) => {
     const errors: string[] = [];
     const lines: string[] = [];

@@ -283,7 +283,11 @@ export class View extends BaseLog {
   protected startFillView(openDone: ViewOpenDoneCallback | null, animate: boolean): void {
     const root = this._root;
     if (!root) return;
-    if (this._parent && root.parent !== this._parent) root.parent = this._parent;
+    const parent = this._parent;
+    if (parent && root.parent !== parent) root.parent = parent;
+    // mended: a root hung before (an open from the cache) goes on top again; left in its old
+    // place it was drawn, and touched, beneath the views of its layer opened since
+    else if (parent) root.setSiblingIndex(parent.children.length - 1);
     root.getComponent(Widget)?.updateAlignment();
     const data = this._openArgs;
     this._openArgs = null;

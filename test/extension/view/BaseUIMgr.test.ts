@@ -145,6 +145,17 @@ describe("opening", () => {
     expect(events.at(-1)).toBe("OpenAnimationDone:MgrViewA");
   });
 
+  it("mended: an open from the cache draws the view above the views of its layer opened since", () => {
+    const { mgr, eng } = setup();
+    const a = rec(mgr.open(A, UILayerType.View));
+    eng.flushHost();
+    mgr.close(A);
+    const b = rec(mgr.open(B, UILayerType.View));
+    eng.flushHost();
+    expect(mgr.open(A, UILayerType.View)).toBe(a);
+    expect(h.layer("View").children).toEqual([b.root, a.root]);
+  });
+
   it("refuses an unregistered class, or one that is no view, and changes nothing", () => {
     const { mgr, events, log } = setup();
     RefClass("MgrNotAView")(class {});

@@ -13,6 +13,8 @@
 // - A round that has not come for `BATTLE_ROUND_WAIT_LIMIT_MS` of host time ends the battle from
 //   its final results, as the skip button does.
 // - A client battle on a scene without a battle AI ends as lost instead of never ending.
+// - The preparation (entry, boss description, boss warning) is followed by a battle-ready node, so
+//   the blackboard announces `Start` before the first round; no tree placed one, and `Start` never came.
 
 import { BehaviorTreeParserFactory } from "../../../core/behavior_tree/base/BehaviorTreeParserFactory.js";
 import type { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
@@ -52,6 +54,7 @@ import {
   BattleUserCmdType,
 } from "../define/BattleClientDef.js";
 import { BattleStateEvents } from "../events/BattleStateEvents.js";
+import { BattleReadyBtNodeVo } from "../tree/BattleReadyBtNodeVo.js";
 import { BattleUtils } from "../utils/BattleUtils.js";
 import type { BattleCustomEndExt } from "../vos/BattleCustomParamsVo.js";
 import type { BattleRoundVo } from "../vos/BattleRoundVo.js";
@@ -269,6 +272,8 @@ export class BattleMain extends BaseComponent implements BattleFramePlayer, Batt
     this.addEnterAction();
     this.checkBossDesc();
     this.checkBossTip();
+    // mended: the fight begins once the preparation queued above has played
+    this.queue(BehaviorTreeParserFactory.instance.createParser(new BattleReadyBtNodeVo()));
     if (battle.aiMode === BattleAIMode.NONE) this.playOnServerRes();
     else this.playOnAI(battle);
   }

@@ -17,6 +17,7 @@ import {
   BattleUserCmdType,
 } from "../../../../src/module/battle/define/BattleClientDef.js";
 import { BattleEntityData } from "../../../../src/module/battle/data/BattleDataDefine.js";
+import { BattleStateEvents } from "../../../../src/module/battle/events/BattleStateEvents.js";
 import { BattleUserCmdVo } from "../../../../src/module/battle/vos/BattleUserCmdVo.js";
 import { BattleResVo } from "../../../../src/module/battle/vos/res/BattleResVo.js";
 import { DelayBtNodeParser } from "../../../../src/core/behavior_tree/parsers/DelayBtNodeParser.js";
@@ -67,6 +68,21 @@ describe("BattleMain, server battles", () => {
     expect(s.player.isInBattle).toBe(false);
     s.run(2);
     expect(results).toEqual(["b1"]);
+  });
+
+  it.each([
+    ["a server battle", {}, false, ["round 1"]],
+    ["a client battle", { aiMode: BattleAIMode.NORMAL }, true, []],
+  ])("mended: %s announces Start once, after Ready and before the rounds it queues", (_, setup, withAI, rounds) => {
+    s = playerScene(withAI);
+    const events: string[] = [];
+    for (const state of [BattleStateEvents.Ready, BattleStateEvents.Start]) s.board.node.on(state, () => events.push(state));
+    const setRound = s.board.setBattleRound.bind(s.board);
+    vi.spyOn(s.board, "setBattleRound").mockImplementation((n) => void (events.push(`round ${n}`), setRound(n)));
+    s.player.setBattleUUID(queueBattle({ totalRound: 1, rounds: [round(1)], ...setup }).uuid);
+    expect(events).toEqual([BattleStateEvents.Ready]);
+    s.run(3);
+    expect(events).toEqual([BattleStateEvents.Ready, BattleStateEvents.Start, ...rounds]);
   });
 
   it.each([1, 2])("at speed %d rounds are queued 500 ms of host time apart; round 3, merged late, comes with the end", (speed) => {
