@@ -121,6 +121,7 @@ import "./module/common/component/FightUpEffect.js";
 import "./module/common/component/LevelUpEffect.js";
 import "./module/common/entity/view/CommonRewardBaseItem.js";
 import "./module/battle/component/ui/BattelFormation.js";
+import "./module/battle/component/widget/BattleBaseWidget.js";
 import "./module/battle/component/widget/BattlePlayerAvatar.js";
 import "./module/battle/component/BattleBlackboard.js";
 import "./module/battle/component/BattleMain.js";
