@@ -116,7 +116,11 @@ export function sceneHarness(loadLatencyMs = 0): SceneHarness {
   config(BROKEN, { viewPrefab: "battle/prefabs/test/missing" });
   config(IDLE, {});
   const h = createHarness(
-    [committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB, HP_LINE_PREFAB), HERO_FILES, SCENE_FILES],
+    [
+      committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB, HP_LINE_PREFAB),
+      HERO_FILES,
+      SCENE_FILES,
+    ],
     {
       loadLatencyMs,
     },
