@@ -8,6 +8,7 @@ import type { BattleData, BattleEntityData, BattleTeamData, BuffData } from "../
 
 export const BATTLE_ENTITY_UI_INFO = "BattleEntityUIInfo";
 export const BATTLE_BUFF_EFFECT_LIST = "BattleBuffEffectList";
+export const BATTLE_BUFF_LIST = "BattleBuffList";
 
 /** The unit's status bar on the status bar layer. */
 export interface BattleEntityUIInfoLike {
@@ -21,6 +22,12 @@ export interface BattleEntityUIInfoLike {
   stopDieTween(): void;
   setTimeScale(scale: number): void;
   reset(): void;
+  clear(): void;
+}
+
+/** The buff icon row of a status bar. */
+export interface BattleBuffListLike {
+  updateList(buffs: List<BuffData>): void;
   clear(): void;
 }
 

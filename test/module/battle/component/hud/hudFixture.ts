@@ -18,6 +18,7 @@ import { captureLog } from "../../../../extension/log/capture.js";
 
 const ASSETS = path.resolve(__dirname, "../../../../../assets");
 export const HERO_PREFAB = "battle/prefabs/entity/battle_hero_obj";
+export const HP_LINE_PREFAB = "battle/prefabs/entity/battle_hp_line";
 const TORCH_PREFAB = "battle/prefabs/entity/torch_fixture";
 const HIT_MATERIAL = "battle/materials/hit-spine";
 const HOST = "https://res.test/cdn/";
@@ -68,6 +69,7 @@ export function hudScene(models: Record<string, FileContent> = {}): HudScene {
   const log = captureLog();
   const files: Record<string, FileContent> = {
     [`${HERO_PREFAB}.prefab.json`]: fs.readFileSync(path.join(ASSETS, `${HERO_PREFAB}.prefab.json`), "utf8"),
+    [`${HP_LINE_PREFAB}.prefab.json`]: fs.readFileSync(path.join(ASSETS, `${HP_LINE_PREFAB}.prefab.json`), "utf8"),
     [`${HIT_MATERIAL}.mat.json`]: fs.readFileSync(path.join(ASSETS, `${HIT_MATERIAL}.mat.json`), "utf8"),
     ...bundleFixture("battle", { "prefabs/entity/torch_fixture": P("torch", [C("BattleBaseModel")]) }),
   };

@@ -3,7 +3,8 @@ import "../../../../../src/componentClasses.js";
 import { GameSprite } from "../../../../../src/extension/game/GameSprite.js";
 import { BattlePlayerAvatar } from "../../../../../src/module/battle/component/widget/BattlePlayerAvatar.js";
 import { BattleTeamData } from "../../../../../src/module/battle/data/BattleTeamData.js";
-import { Label, Node } from "../../../../../src/platform/engine/index.js";
+import { Label, Mask, Node } from "../../../../../src/platform/engine/index.js";
+import { EBattleSide_Battle_Enum as Side } from "../../../../../src/proxy/proto/BattleProto.js";
 import { TestEngine } from "../../../../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine;
@@ -56,5 +57,62 @@ describe("BattlePlayerAvatar", () => {
     eng.tick();
     expect(() => c.setData(team())).not.toThrow();
     expect(c.PlayerName!.string).toBe("甲");
+  });
+
+  function fullAvatar(): BattlePlayerAvatar {
+    const c = avatar();
+    const child = (name: string) => {
+      const n = new Node(name);
+      c.node.addChild(n);
+      return n;
+    };
+    const mask = child("mask");
+    mask.setContentSize(200, 10);
+    c.hpBarMask = mask.addComponent(Mask);
+    c.curHpNum = child("hp").addComponent(Label);
+    c.fightNum = child("fight").addComponent(Label);
+    c.fightBg = child("fightBg").addComponent(GameSprite);
+    c.fightFlag = child("flag").addComponent(GameSprite);
+    eng.tick();
+    return c;
+  }
+
+  const summary = (fields: Partial<BattleTeamData>) => Object.assign(new BattleTeamData(), fields);
+
+  it.each([
+    ["a loss", 2500, 10000, 50, "2500"],
+    ["above 10000 in thousands", 15000, 20000, 150, "15K"],
+    ["no maximum: a full bar", 0, 0, 200, "0"],
+  ])("life bar and text: %s", (_name, sumHp, sumMaxHp, width, text) => {
+    const c = fullAvatar();
+    c.setData(summary({ sumHp, sumMaxHp }));
+    expect([c.hpBarMask!.node.width, c.curHpNum!.string]).toEqual([width, text]);
+  });
+
+  it("the full width is the mask's at the first refresh", () => {
+    const c = fullAvatar();
+    c.setData(summary({ sumHp: 1, sumMaxHp: 4 }));
+    c.setData(summary({ sumHp: 4, sumMaxHp: 4 }));
+    expect(c.hpBarMask!.node.width).toBe(200);
+  });
+
+  it.each([
+    [0, "", false],
+    [99999, "战力：99999", true],
+    [123456, "战力：12.34万", true],
+  ])("power %i reads %j with its background shown: %s", (fightCap, text, shown) => {
+    const c = fullAvatar();
+    c.setData(summary({ fightCap }));
+    expect([c.fightNum!.string, c.fightBg!.node.active]).toEqual([text, shown]);
+  });
+
+  it.each([
+    [Side.EBattleSideAttack, "champion/ui/fight/pata_img_qizihong"],
+    [Side.EBattleSideDefence, "champion/ui/fight/pata_img_qizilan"],
+    [0, "champion/ui/fight/pata_img_qizilan"],
+  ])("camp %i flies %s", (camp, flag) => {
+    const c = fullAvatar();
+    c.setData(summary({ camp }));
+    expect(c.fightFlag!.source).toBe(flag);
   });
 });
