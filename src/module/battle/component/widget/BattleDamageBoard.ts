@@ -41,14 +41,7 @@ export class BattleDamageBoard extends BattleWidgetStandIn {
     this._total = 0;
   }
 
-  override onDamaged(
-    _resIndex: number,
-    _sourceId: number,
-    _targetId: number,
-    _pos: Vec3,
-    _skillId: number,
-    value: number,
-  ): void {
+  override onDamaged(_resIndex: number, _sourceId: number, _targetId: number, _pos: Vec3, _skillId: number, value: number): void {
     if (!this._isShow) {
       this._isShow = true;
       this._anim?.play(DAMAGE_BOARD_FADE_IN);

@@ -3,15 +3,7 @@
 import { NodeObjectFactory, type NodeObjectType } from "../../../../core/utils/NodeObjectFactory.js";
 import { PoolMgr } from "../../../../extension/pool/PoolMgr.js";
 import { PosUtils } from "../../../../core/utils/PosUtils.js";
-import {
-  Color,
-  Node,
-  Tween,
-  instantiate,
-  type Prefab,
-  type SerializableFields,
-  type Vec3,
-} from "../../../../platform/engine/index.js";
+import { Color, Node, Tween, instantiate, type Prefab, type SerializableFields, type Vec3 } from "../../../../platform/engine/index.js";
 import { BattleWidgetStandIn } from "./BattleWidgetStandIn.js";
 
 /** A queued record: pooled by `PoolMgr`, with a pooled position of its own. */
