@@ -67,6 +67,8 @@ const button = (name: string, x: number) => ({ name, pos: [x, 590], size: [100, 
 /** The unit model the committed battle scene's HUD makes, and what it needs. */
 const HERO_PREFAB = "battle/prefabs/entity/battle_hero_obj";
 const HERO_FILES = committedAssetFiles("battle/materials/hit-spine.mat.json");
+/** The floating nodes of the committed battle scene's widgets. */
+const WIDGET_PREFABS = ["battle/prefabs/widget/damage_jump_item", "battle/prefabs/widget/msg_jump_item"];
 
 export const SCENE_FILES = {
   [`${SCENE}.prefab.json`]: JSON.stringify({
@@ -115,7 +117,11 @@ export function sceneHarness(loadLatencyMs = 0): SceneHarness {
   config(BROKEN, { viewPrefab: "battle/prefabs/test/missing" });
   config(IDLE, {});
   const h = createHarness(
-    [committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB), HERO_FILES, SCENE_FILES],
+    [
+      committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB, ...WIDGET_PREFABS),
+      HERO_FILES,
+      SCENE_FILES,
+    ],
     {
       loadLatencyMs,
     },
