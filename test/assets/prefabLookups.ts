@@ -5,6 +5,8 @@ import { BATTLE_RESULT_VIEW_SKIN, BattleResultViewNode as BR } from "../../src/m
 import { BattleLoadingNode } from "../../src/module/battle/view/BattleLoading.js";
 import { BATTLE_BOSS_TIP_VIEW_SKIN, BattleBossTipViewNode } from "../../src/module/battle/view/boss/BattleBossTipView.js";
 import { BattleFrameNode } from "../../src/module/battle/component/frame/BattleFrame.js";
+import { BattleDamageJumpNode } from "../../src/module/battle/component/widget/BattleDamageJump.js";
+import { BattleMsgJumpNode } from "../../src/module/battle/component/widget/BattleMsgJump.js";
 import { BattleModuleConfig } from "../../src/module/battle/vos/BattleModuleConfig.js";
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
@@ -781,4 +783,22 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: "battle/prefabs/widget/boss_star", scope: "", nodes: { boss_star: "BossStarComp", root: null, starImg: "GameSprite", starNum: "Label" } },
+    prefab: new BattleModuleConfig().viewPrefab,
+    scope: "",
+    nodes: {
+      damageJump: "BattleDamageJump",
+      msgJump: "BattleMsgJump",
+      hitCountBoard: "BattleHitCountBoard",
+      damageBoard: "BattleDamageBoard",
+      hit_label: "Label",
+      damgage_label: "Label",
+    },
+  },
+  { prefab: new BattleModuleConfig().viewPrefab, scope: "damageBoard", nodes: { damageBoard: "ClipAnimation" } },
+  {
+    prefab: "battle/prefabs/widget/damage_jump_item",
+    scope: "",
+    nodes: { [BattleDamageJumpNode.Value]: "Label", [BattleDamageJumpNode.Name]: "Label", [BattleDamageJumpNode.Icon]: "GameSprite" },
+  },
+  { prefab: "battle/prefabs/widget/msg_jump_item", scope: "", nodes: { [BattleMsgJumpNode.Name]: "Label" } },
 ];

@@ -68,6 +68,8 @@ const button = (name: string, x: number) => ({ name, pos: [x, 590], size: [100, 
 const HERO_PREFAB = "battle/prefabs/entity/battle_hero_obj";
 const HP_LINE_PREFAB = "battle/prefabs/entity/battle_hp_line";
 const HERO_FILES = committedAssetFiles("battle/materials/hit-spine.mat.json");
+/** The floating nodes of the committed battle scene's widgets. */
+const WIDGET_PREFABS = ["battle/prefabs/widget/damage_jump_item", "battle/prefabs/widget/msg_jump_item"];
 
 export const SCENE_FILES = {
   [`${SCENE}.prefab.json`]: JSON.stringify({
@@ -117,7 +119,7 @@ export function sceneHarness(loadLatencyMs = 0): SceneHarness {
   config(IDLE, {});
   const h = createHarness(
     [
-      committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB, HP_LINE_PREFAB),
+      committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB, HP_LINE_PREFAB, ...WIDGET_PREFABS),
       HERO_FILES,
       SCENE_FILES,
     ],
