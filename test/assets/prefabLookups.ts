@@ -5,6 +5,8 @@ import { BATTLE_RESULT_VIEW_SKIN, BattleResultViewNode as BR } from "../../src/m
 import { BattleLoadingNode } from "../../src/module/battle/view/BattleLoading.js";
 import { BATTLE_BOSS_TIP_VIEW_SKIN, BattleBossTipViewNode } from "../../src/module/battle/view/boss/BattleBossTipView.js";
 import { BattleFrameNode } from "../../src/module/battle/component/frame/BattleFrame.js";
+import { BATTLE_BUFF_ICON_PREFAB, BATTLE_BUFF_LIST_PREFAB } from "../../src/module/battle/component/widget/BattleBuffList.js";
+import { BATTLE_HALO_ICON_PREFAB } from "../../src/module/battle/component/widget/BattleHaloIcon.js";
 import { BattleModuleConfig } from "../../src/module/battle/vos/BattleModuleConfig.js";
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
@@ -718,4 +720,14 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   { prefab: new BattleModuleConfig().viewPrefab, scope: "", nodes: { hud: "BattleHUD" } },
   { prefab: new BattleModuleConfig().viewPrefab, scope: BattleFrameNode.Main, nodes: { [BattleFrameNode.Main]: "BattleBlackboard" } },
   { prefab: new BattleModuleConfig().viewPrefab, scope: BattleFrameNode.Main, nodes: { [BattleFrameNode.Main]: "BattleMain" } },
+  {
+    prefab: "battle/prefabs/entity/battle_hero_obj",
+    scope: "",
+    nodes: { battle_hero_obj: "BattleBuffEffectList", buff_root: null, buff_back: null, buff_bottom: null, buff_hit_on_model: null },
+  },
+  { prefab: BATTLE_BUFF_LIST_PREFAB, scope: "", nodes: { bufflst: "BattleBuffList" } },
+  { prefab: BATTLE_BUFF_ICON_PREFAB, scope: "", nodes: { battle_buff_icon: "BattleBuffIcon", icon: "GameSprite", level: "Label" } },
+  { prefab: BATTLE_HALO_ICON_PREFAB, scope: "", nodes: { battle_halo_icon: "BattleHaloIcon", icon: "GameSprite", haloEffect: "GameSpine" } },
+  { prefab: "battleSkillRes/prefabs/ui_shuijing", scope: "", nodes: { ui_shuijing: "GameSpine" } },
+  { prefab: "battleSkillRes/prefabs/common_sjt_tx", scope: "", nodes: { common_sjt_tx: "GameSpine" } },
 ];
