@@ -10,7 +10,12 @@ export const TOWER_EFFECT = "common_sjt_tx";
 export const TOWER_EFFECT_SCALE = 0.8;
 
 /** The crumbling tower at the unit's home: animation named after its model. */
-export function addTowerEffect(expression: BaseBattleExpressionDying, model: BattleEntityModel, scale: number, direction: DirectionType): void {
+export function addTowerEffect(
+  expression: BaseBattleExpressionDying,
+  model: BattleEntityModel,
+  scale: number,
+  direction: DirectionType,
+): void {
   const data = model.getData();
   const home = data?.initPos ?? { x: 0, y: 0, z: 0 };
   expression.addEffect(BattlePathUtils.getSkillEffectPath(TOWER_EFFECT), data?.model ?? "", home, scale, direction);

@@ -16,7 +16,8 @@ export const DIE_TRIGGER = "die";
 export function hasBlessing(model: BattleEntityModel | null): boolean {
   const buffs = model?.getData()?.buffs;
   if (!buffs) return false;
-  for (const buff of buffs) if (buff.type === EBuffType_Battle_Enum.Blessing) return true;
+  const blessing: number = EBuffType_Battle_Enum.Blessing;
+  for (const buff of buffs) if (buff.type === blessing) return true;
   return false;
 }
 
