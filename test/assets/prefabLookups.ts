@@ -7,6 +7,8 @@ import { BATTLE_BOSS_TIP_VIEW_SKIN, BattleBossTipViewNode } from "../../src/modu
 import { BattleFrameNode } from "../../src/module/battle/component/frame/BattleFrame.js";
 import { BattleDamageJumpNode } from "../../src/module/battle/component/widget/BattleDamageJump.js";
 import { BattleMsgJumpNode } from "../../src/module/battle/component/widget/BattleMsgJump.js";
+import { BATTLE_BUFF_ICON_PREFAB, BATTLE_BUFF_LIST_PREFAB } from "../../src/module/battle/component/widget/BattleBuffList.js";
+import { BATTLE_HALO_ICON_PREFAB } from "../../src/module/battle/component/widget/BattleHaloIcon.js";
 import { BattleModuleConfig } from "../../src/module/battle/vos/BattleModuleConfig.js";
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
@@ -801,4 +803,13 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     nodes: { [BattleDamageJumpNode.Value]: "Label", [BattleDamageJumpNode.Name]: "Label", [BattleDamageJumpNode.Icon]: "GameSprite" },
   },
   { prefab: "battle/prefabs/widget/msg_jump_item", scope: "", nodes: { [BattleMsgJumpNode.Name]: "Label" } },
+    prefab: "battle/prefabs/entity/battle_hero_obj",
+    scope: "",
+    nodes: { battle_hero_obj: "BattleBuffEffectList", buff_root: null, buff_back: null, buff_bottom: null, buff_hit_on_model: null },
+  },
+  { prefab: BATTLE_BUFF_LIST_PREFAB, scope: "", nodes: { bufflst: "BattleBuffList" } },
+  { prefab: BATTLE_BUFF_ICON_PREFAB, scope: "", nodes: { battle_buff_icon: "BattleBuffIcon", icon: "GameSprite", level: "Label" } },
+  { prefab: BATTLE_HALO_ICON_PREFAB, scope: "", nodes: { battle_halo_icon: "BattleHaloIcon", icon: "GameSprite", haloEffect: "GameSpine" } },
+  { prefab: "battleSkillRes/prefabs/ui_shuijing", scope: "", nodes: { ui_shuijing: "GameSpine" } },
+  { prefab: "battleSkillRes/prefabs/common_sjt_tx", scope: "", nodes: { common_sjt_tx: "GameSpine" } },
 ];

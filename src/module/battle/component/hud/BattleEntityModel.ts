@@ -16,6 +16,7 @@ import {
   type TrackEntry,
 } from "../../../../platform/engine/index.js";
 import { BattleUpdateFlowFlag } from "../../define/BattleClientDef.js";
+import { BattleExpressionDyingMgr } from "../../expression/dying/BattleExpressionDyingMgr.js";
 import { BattleBaseModel } from "./BattleBaseModel.js";
 import { BattleFlowNode } from "./BattleFlowNode.js";
 import {
@@ -44,7 +45,7 @@ export class BattleEntityModel extends BattleBaseModel {
   static serializable: SerializableFields = { model: null, infoPrefab: null, materialEffect: null };
 
   /** Makes the dying expression of a record's `exitWay`; none plays the plain death. */
-  static dyingExpressionFactory: BattleDyingExpressionFactory = () => null;
+  static dyingExpressionFactory: BattleDyingExpressionFactory = (exitWay) => BattleExpressionDyingMgr.Ins.getExpress(exitWay);
 
   model!: GameSpine | null;
   infoPrefab!: Prefab | null;
@@ -95,6 +96,10 @@ export class BattleEntityModel extends BattleBaseModel {
   }
   get fsm(): Fsm | null {
     return this._fsm;
+  }
+  /** The buff effect list of the node, for the expressions. */
+  get buffMgr(): BattleBuffEffectListLike | null {
+    return this._buffMgr;
   }
 
   get direction(): DirectionType {
@@ -246,11 +251,12 @@ export class BattleEntityModel extends BattleBaseModel {
     this._applyTimeScale();
   }
 
-  /** Shown while the unit is visible. */
+  /** Shown while the unit is visible; a partial opacity (stealth) stays, a dying unit is left to its expression. */
   updateVisible(): void {
     const data = this._data;
-    if (!data || this._dieTween) return;
-    this.node.opacity = data.visible ? this._initOpacity : 0;
+    if (!data || this._dieTween || this._isDeadState) return;
+    if (!data.visible) this.node.opacity = 0;
+    else if (this.node.opacity === 0) this.node.opacity = this._initOpacity;
   }
 
   hitColorFade(): void {

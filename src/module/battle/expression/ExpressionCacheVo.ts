@@ -1,0 +1,2 @@
+/** Cache record of the battle's expressions; it holds nothing. */
+export type ExpressionCacheVo = Record<string, never>;
