@@ -785,6 +785,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: "battle/prefabs/widget/boss_star", scope: "", nodes: { boss_star: "BossStarComp", root: null, starImg: "GameSprite", starNum: "Label" } },
+  {
     prefab: new BattleModuleConfig().viewPrefab,
     scope: "",
     nodes: {
@@ -803,6 +804,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     nodes: { [BattleDamageJumpNode.Value]: "Label", [BattleDamageJumpNode.Name]: "Label", [BattleDamageJumpNode.Icon]: "GameSprite" },
   },
   { prefab: "battle/prefabs/widget/msg_jump_item", scope: "", nodes: { [BattleMsgJumpNode.Name]: "Label" } },
+  {
     prefab: "battle/prefabs/entity/battle_hero_obj",
     scope: "",
     nodes: { battle_hero_obj: "BattleBuffEffectList", buff_root: null, buff_back: null, buff_bottom: null, buff_hit_on_model: null },
