@@ -3,14 +3,14 @@
 import { i18n } from "../../../../core/utils/i18n.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { ClipAnimation, type Label, type SerializableFields, type Vec3 } from "../../../../platform/engine/index.js";
-import { BattleWidgetStandIn } from "./BattleWidgetStandIn.js";
+import { BattleBaseWidget } from "./BattleBaseWidget.js";
 
 export const DAMAGE_BOARD_FADE_IN = "damage_fadein";
 export const DAMAGE_BOARD_FADE_OUT = "damage_fadeout";
 
 /** Every number counts, whichever unit dealt or took it: a loss raises the total, a heal lowers it. */
 @RefClass("BattleDamageBoard")
-export class BattleDamageBoard extends BattleWidgetStandIn {
+export class BattleDamageBoard extends BattleBaseWidget {
   static override serializable: SerializableFields = { damgage_label: null };
 
   damgage_label!: Label | null;

@@ -3,7 +3,7 @@
 import { i18n } from "../../../../core/utils/i18n.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { Tween, type Label, type Node, type SerializableFields, type Vec3 } from "../../../../platform/engine/index.js";
-import { BattleWidgetStandIn } from "./BattleWidgetStandIn.js";
+import { BattleBaseWidget } from "./BattleBaseWidget.js";
 
 const PULSE_STEP = 0.06;
 const PULSE_SCALES: readonly number[] = [1.3, 0.8, 1.1, 1.0];
@@ -13,7 +13,7 @@ const PULSE_SCALES: readonly number[] = [1.3, 0.8, 1.1, 1.0];
  * may bring several numbers). Shows nothing until `setRecordHit` names a unit.
  */
 @RefClass("BattleHitCountBoard")
-export class BattleHitCountBoard extends BattleWidgetStandIn {
+export class BattleHitCountBoard extends BattleBaseWidget {
   static override serializable: SerializableFields = { hit_label: null, hit_node: null };
 
   hit_label!: Label | null;

@@ -4,7 +4,7 @@ import { NodeObjectFactory, type NodeObjectType } from "../../../../core/utils/N
 import { PoolMgr } from "../../../../extension/pool/PoolMgr.js";
 import { PosUtils } from "../../../../core/utils/PosUtils.js";
 import { Color, Node, Tween, instantiate, type Prefab, type SerializableFields, type Vec3 } from "../../../../platform/engine/index.js";
-import { BattleWidgetStandIn } from "./BattleWidgetStandIn.js";
+import { BattleBaseWidget } from "./BattleBaseWidget.js";
 
 /** A queued record: pooled by `PoolMgr`, with a pooled position of its own. */
 export interface BattleJumpRecord {
@@ -33,7 +33,7 @@ export function jumpColor(hex: string): Color {
  * the widget's kind, then from `msgPrefab`; after its flight it parks in the cache with
  * opacity 0 under `msgPanel`.
  */
-export abstract class BattleJumpWidget<D extends BattleJumpRecord> extends BattleWidgetStandIn {
+export abstract class BattleJumpWidget<D extends BattleJumpRecord> extends BattleBaseWidget {
   static override serializable: SerializableFields = { msgPanel: null, intervalTime: 0.1, msgPrefab: null };
 
   /** Where the floating nodes live. */
