@@ -9,7 +9,27 @@ const ASSETS = path.resolve(__dirname, "../../assets");
 /** "bundle/inner path" prefabs → fixture files keyed as the memory source takes them. */
 export function committedPrefabFiles(...prefabs: string[]): Record<string, FileContent> {
   const out: Record<string, FileContent> = {};
-  for (const p of prefabs) out[`${p}.prefab.json`] = fs.readFileSync(path.join(ASSETS, `${p}.prefab.json`), "utf8");
+  const pending = [...prefabs];
+  for (let p = pending.pop(); p !== undefined; p = pending.pop()) {
+    const name = `${p}.prefab.json`;
+    if (name in out) continue;
+    const text = fs.readFileSync(path.join(ASSETS, name), "utf8");
+    out[name] = text;
+    pending.push(...prefabsNamedIn(JSON.parse(text)));
+  }
+  return out;
+}
+
+/** The prefabs a prefab nests or references: they load with it. */
+function prefabsNamedIn(value: unknown, out: string[] = []): string[] {
+  if (Array.isArray(value)) {
+    for (const v of value) prefabsNamedIn(v, out);
+  } else if (value !== null && typeof value === "object") {
+    const o = value as Record<string, unknown>;
+    if (typeof o["prefab"] === "string") out.push(o["prefab"]);
+    if (typeof o["$asset"] === "string" && o["type"] === "Prefab") out.push(o["$asset"]);
+    for (const v of Object.values(o)) prefabsNamedIn(v, out);
+  }
   return out;
 }
 

@@ -14,6 +14,7 @@ import { BattleEntityData } from "../../../../../src/module/battle/data/BattleDa
 import { BattleEntityType } from "../../../../../src/module/battle/define/BattleClientDef.js";
 import { MapRemoteSource, Node, Prefab, type FileContent } from "../../../../../src/platform/engine/index.js";
 import { C, P, TestEngine, bundleFixture, fixtureSource, image, loadAssetNow } from "../../../../../src/platform/engine/testing/index.js";
+import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { captureLog } from "../../../../extension/log/capture.js";
 
 const ASSETS = path.resolve(__dirname, "../../../../../assets");
@@ -68,8 +69,7 @@ export function hudScene(models: Record<string, FileContent> = {}): HudScene {
   NodeObjectFactory.Ins.clear();
   const log = captureLog();
   const files: Record<string, FileContent> = {
-    [`${HERO_PREFAB}.prefab.json`]: fs.readFileSync(path.join(ASSETS, `${HERO_PREFAB}.prefab.json`), "utf8"),
-    [`${HP_LINE_PREFAB}.prefab.json`]: fs.readFileSync(path.join(ASSETS, `${HP_LINE_PREFAB}.prefab.json`), "utf8"),
+    ...committedPrefabFiles(HERO_PREFAB, HP_LINE_PREFAB),
     [`${HIT_MATERIAL}.mat.json`]: fs.readFileSync(path.join(ASSETS, `${HIT_MATERIAL}.mat.json`), "utf8"),
     ...bundleFixture("battle", { "prefabs/entity/torch_fixture": P("torch", [C("BattleBaseModel")]) }),
   };
