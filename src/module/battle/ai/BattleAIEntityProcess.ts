@@ -13,6 +13,7 @@ import type { BattleAIEntityData } from "./data/BattleAIEntityData.js";
 import type { BattleAISkillData } from "./data/BattleAISkillData.js";
 import { BattleAISkillEventData } from "./data/BattleAISkillEventData.js";
 import type { BattleAIWorldData } from "./data/BattleAIWorldData.js";
+import { BattleAIBaseBuff } from "./skills/buff/BattleAIBaseBuff.js";
 import { BattleAIBuffParserMgr } from "./skills/buff/BattleAIBuffParserMgr.js";
 import { BattleAITriggerMgr } from "./skills/trigger/BattleAITriggerMgr.js";
 
@@ -227,3 +228,15 @@ export class BattleAIEntityProcess extends BaseLog {
     // interim: the action itself comes with skill choice and preparation
   }
 }
+
+// the buff handlers call back through this; the getters keep the other members of the import cycle out of the load
+BattleAIBaseBuff.host = {
+  process: BattleAIEntityProcess,
+  get report() {
+    return BattleAIReportHelper;
+  },
+  get triggers() {
+    return BattleAITriggerMgr;
+  },
+  buffs: BattleAIBuffParserMgr,
+};

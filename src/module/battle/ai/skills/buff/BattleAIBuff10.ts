@@ -1,0 +1,9 @@
+import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
+import { BattleAIEntityStatusFlag } from "../../../define/BattleClientDef.js";
+import { BattleAIControlBuff } from "./BattleAIControlBuff.js";
+
+/** `Frozen`: freezes the holder (`FROZEN`). */
+@RefClass("BattleAIBuff10")
+export class BattleAIBuff10 extends BattleAIControlBuff {
+  protected readonly flag = BattleAIEntityStatusFlag.FROZEN;
+}

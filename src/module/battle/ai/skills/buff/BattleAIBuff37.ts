@@ -1,0 +1,9 @@
+import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
+import { BattleAIEntityStatusFlag } from "../../../define/BattleClientDef.js";
+import { BattleAIControlBuff } from "./BattleAIControlBuff.js";
+
+/** `NormalFree`: imprisons the holder (`IMPRISONED`). */
+@RefClass("BattleAIBuff37")
+export class BattleAIBuff37 extends BattleAIControlBuff {
+  protected readonly flag = BattleAIEntityStatusFlag.IMPRISONED;
+}

@@ -1,0 +1,6 @@
+import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
+import { BattleAIDotBuff } from "./BattleAIDotBuff.js";
+
+/** `Firing`: damage over time. */
+@RefClass("BattleAIBuff6")
+export class BattleAIBuff6 extends BattleAIDotBuff {}

@@ -1,0 +1,6 @@
+import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
+import { BattleAIDotBuff } from "./BattleAIDotBuff.js";
+
+/** `SockBlood`: damage over time. */
+@RefClass("BattleAIBuff7")
+export class BattleAIBuff7 extends BattleAIDotBuff {}

@@ -1,0 +1,6 @@
+import { RefClass } from "../../../../../extension/basecore/RefDecorator.js";
+import { BattleAIDotBuff } from "./BattleAIDotBuff.js";
+
+/** `Posioned`: damage over time. */
+@RefClass("BattleAIBuff8")
+export class BattleAIBuff8 extends BattleAIDotBuff {}
