@@ -66,6 +66,12 @@ const button = (name: string, x: number) => ({ name, pos: [x, 590], size: [100, 
 
 /** The unit model the committed battle scene's HUD makes, and what it needs. */
 const HERO_PREFAB = "battle/prefabs/entity/battle_hero_obj";
+/** The other model kinds and the coin of the scene's widgets. */
+const SCENE_ENTITY_PREFABS = [
+  "battle/prefabs/entity/battle_torch_obj",
+  "battle/prefabs/entity/battle_summoner_obj",
+  "battle/prefabs/entity/battle_coin",
+];
 const HERO_FILES = committedAssetFiles("battle/materials/hit-spine.mat.json");
 
 export const SCENE_FILES = {
@@ -115,7 +121,11 @@ export function sceneHarness(loadLatencyMs = 0): SceneHarness {
   config(BROKEN, { viewPrefab: "battle/prefabs/test/missing" });
   config(IDLE, {});
   const h = createHarness(
-    [committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB), HERO_FILES, SCENE_FILES],
+    [
+      committedPrefabFiles(BATTLE_SHELL_VIEW_SKIN, new BattleModuleConfig().viewPrefab, HERO_PREFAB, ...SCENE_ENTITY_PREFABS),
+      HERO_FILES,
+      SCENE_FILES,
+    ],
     {
       loadLatencyMs,
     },

@@ -64,7 +64,12 @@ describe("BattleTorchModel looks", () => {
     { name: "enable with an end time past: manual", enable: true, endTime: NOW - 1, want: { auto: false, loop: "daiji", time: "" } },
     { name: "disabled: manual", enable: false, endTime: NOW + 60, want: { auto: false, loop: "daiji", time: "" } },
     { name: "enable with 3725 s left", enable: true, endTime: NOW + 3725, want: { auto: true, loop: "gongji", time: "01:02:05" } },
-    { name: "enable ending now: 0 left stays automatic", enable: true, endTime: NOW, want: { auto: true, loop: "gongji", time: "00:00:00" } },
+    {
+      name: "enable ending now: 0 left stays automatic",
+      enable: true,
+      endTime: NOW,
+      want: { auto: true, loop: "gongji", time: "00:00:00" },
+    },
   ])("$name", ({ enable, endTime, want }) => {
     const m = torch({ enable, endTime });
     expect(look(m)).toEqual(want);
