@@ -2,6 +2,12 @@
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
 import { BATTLE_RESULT_VIEW_SKIN, BattleResultViewNode as BR } from "../../src/module/battle/view/BattleResultView.js";
+import {
+  BATTLE_STATISTICS_VIEW_SKIN,
+  BattleStatisticsItemNode as BSI,
+  BattleStatisticsViewNode as BSV,
+} from "../../src/module/battle/view/BattleStatisticsView.js";
+import { FIGHT_RESTRAINT_PANEL_SKIN } from "../../src/module/battle/view/FightRestraintPanel.js";
 import { BattleLoadingNode } from "../../src/module/battle/view/BattleLoading.js";
 import { BATTLE_BOSS_TIP_VIEW_SKIN, BattleBossTipViewNode } from "../../src/module/battle/view/boss/BattleBossTipView.js";
 import { BattleFrameNode } from "../../src/module/battle/component/frame/BattleFrame.js";
@@ -814,4 +820,50 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   { prefab: BATTLE_HALO_ICON_PREFAB, scope: "", nodes: { battle_halo_icon: "BattleHaloIcon", icon: "GameSprite", haloEffect: "GameSpine" } },
   { prefab: "battleSkillRes/prefabs/ui_shuijing", scope: "", nodes: { ui_shuijing: "GameSpine" } },
   { prefab: "battleSkillRes/prefabs/common_sjt_tx", scope: "", nodes: { common_sjt_tx: "GameSpine" } },
+  {
+    prefab: "battle/prefabs/entity/battle_torch_obj",
+    scope: "",
+    nodes: {
+      battle_torch_obj: "BattleTorchModel",
+      model: "GameSpine",
+      btn: "GameButton",
+      food_pop_btn: "GameButton",
+      food_pop_icon: "GameSprite",
+      lb_rate: "Label",
+      lb_name: "Label",
+      lb_time: "Label",
+    },
+  },
+  { prefab: "battle/prefabs/entity/battle_summoner_obj", scope: "", nodes: { battle_summoner_obj: "BattleSummonerModel", model: "GameSpine" } },
+  { prefab: "battle/prefabs/entity/battle_summoner_obj", scope: "", nodes: { battle_summoner_obj: "Fsm" } },
+  { prefab: new BattleModuleConfig().viewPrefab, scope: "", nodes: { touchInput: "BattleTouchInput", rewardAnimation: "BattleRewardAnimationWidget" } },
+  { prefab: new BattleModuleConfig().viewPrefab, scope: "", nodes: { touchInput: "GameButton" } },
+  {
+    prefab: BATTLE_STATISTICS_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [BSV.List]: "ListView",
+      [BSV.HeadLeft]: "PlayerHead",
+      [BSV.HeadRight]: "PlayerHead",
+      [BSV.NameLeft]: "Label",
+      [BSV.NameRight]: "Label",
+    },
+  },
+  {
+    prefab: BATTLE_STATISTICS_VIEW_SKIN,
+    scope: BSI.Item,
+    nodes: {
+      [BSI.Item]: "BattleStatisticsItem",
+      [BSI.BaseItem]: "BaseItem",
+      [BSI.Bg]: null,
+      [BSI.Text1]: "Label",
+      [BSI.Progress1]: "commonProgressBar",
+      [BSI.Text2]: "Label",
+      [BSI.Progress2]: "commonProgressBar",
+      [BSI.Text3]: "Label",
+      [BSI.Progress3]: "commonProgressBar",
+    },
+  },
+  { prefab: BATTLE_STATISTICS_VIEW_SKIN, scope: BSI.Item, nodes: { [BSI.Item]: "GameButton" } },
+  { prefab: FIGHT_RESTRAINT_PANEL_SKIN, scope: "", nodes: {} },
 ];

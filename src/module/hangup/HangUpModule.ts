@@ -5,6 +5,7 @@ import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type {
   ChallengeInfo_HangUpSystem_S2C,
@@ -26,6 +27,14 @@ export class HangUpModule extends BaseModule {
   offlineReward: DealOfflineHangUpR_HangUpSystem_S2C | null | undefined = null;
   /** The idle screen is in front; a battle shows its boss description only then. */
   viewOnForce = false;
+  /** Seconds without a tap after which the player counts as idle. */
+  readonly CLICK_IDLE_TIME = 2;
+  /** Taps of the player on the running idle battle; reported as `clickNum`. */
+  clickNum = 0;
+  /** Scaled time of the last tap; idle from the start. */
+  lastClickTime = -this.CLICK_IDLE_TIME;
+  /** Whether the bag holds a turret item. */
+  protected _hasTorchItem = false;
 
   onLoad(): void {}
 
@@ -36,9 +45,23 @@ export class HangUpModule extends BaseModule {
     this.challengeInfo = null;
     this.hangupInfo = null;
     this.offlineReward = null;
+    this.clickNum = 0;
+    this.lastClickTime = -this.CLICK_IDLE_TIME;
+    this._hasTorchItem = false;
   }
 
   onUpdateData(): void {}
+
+  /** One tap of the player on the idle battle field. */
+  addClickNum(): void {
+    this.clickNum++;
+    this.lastClickTime = TimeMgr.Ins.timestamp;
+  }
+
+  /** Whether the bag holds an item that feeds the torch. */
+  checkHasTorchItem(): boolean {
+    return this._hasTorchItem;
+  }
 
   /** Takes the offline earnings of a settlement; what the views make of them comes with the idle screens. */
   dealOfflineReward(record: DealOfflineHangUpR_HangUpSystem_S2C | null | undefined): void {

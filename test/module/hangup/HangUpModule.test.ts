@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
+import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType as E } from "../../../src/module/hangup/HangUpModuleEventType.js";
 import { UnlockType_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
@@ -44,5 +45,16 @@ describe("HangUpModule", () => {
     expect(info).toHaveBeenCalledTimes(1);
     m.onExitGame();
     expect([m.hangupInfo, m.offlineReward, m.challengeInfo]).toEqual([null, null, null]);
+  });
+
+  it("addClickNum counts taps and keeps the time of the last; leaving starts over", () => {
+    const m = HangUpModule.Ins;
+    expect([m.clickNum, m.lastClickTime, m.checkHasTorchItem()]).toEqual([0, -2, false]);
+    vi.spyOn(TimeMgr.Ins, "timestamp", "get").mockReturnValue(12.5);
+    m.addClickNum();
+    m.addClickNum();
+    expect([m.clickNum, m.lastClickTime]).toEqual([2, 12.5]);
+    m.onExitGame();
+    expect([m.clickNum, m.lastClickTime]).toEqual([0, -2]);
   });
 });

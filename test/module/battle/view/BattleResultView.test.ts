@@ -7,6 +7,7 @@ import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../../../src/core/unlock/UnlockMgr.js";
 import type { UnlockPassInfo } from "../../../../src/core/unlock/UnlockPassInfo.js";
 import { RefClass } from "../../../../src/extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { BattleMgr } from "../../../../src/module/battle/BattleMgr.js";
@@ -140,6 +141,14 @@ describe("building the view", () => {
   it("a win keeps the get-stronger group hidden", () => {
     push("b1");
     expect(open("b1").getElm(N.StrongGroup)!.active).toBe(false);
+  });
+
+  it("the statistics button opens the statistics panel with the shown battle's record", () => {
+    push("b1");
+    const view = open("b1");
+    const opened = vi.spyOn(h.mgr, "open");
+    view.getElm(N.Statistics)!.getComponent(GameButton)!.dispatchEvent(BtnEventType.OnTouchEnd);
+    expect(opened).toHaveBeenCalledWith("BattleStatisticsView", UILayerType.View, { battleVo: battles.getBattleByUUID("b1") });
   });
 });
 

@@ -64,11 +64,12 @@ export interface HudScene {
 }
 
 /** Skeletons are external files: served by a remote source under the resource host. */
-export function hudScene(models: Record<string, FileContent> = {}): HudScene {
+export function hudScene(models: Record<string, FileContent> = {}, files: Record<string, FileContent> = {}): HudScene {
   (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
   NodeObjectFactory.Ins.clear();
   const log = captureLog();
-  const files: Record<string, FileContent> = {
+  const assets: Record<string, FileContent> = {
+    ...files,
     ...committedPrefabFiles(HERO_PREFAB, HP_LINE_PREFAB),
     [`${HIT_MATERIAL}.mat.json`]: fs.readFileSync(path.join(ASSETS, `${HIT_MATERIAL}.mat.json`), "utf8"),
     ...bundleFixture("battle", { "prefabs/entity/torch_fixture": P("torch", [C("BattleBaseModel")]) }),
@@ -76,7 +77,7 @@ export function hudScene(models: Record<string, FileContent> = {}): HudScene {
   const remoteFiles: Record<string, FileContent> = {};
   for (const [p, c] of Object.entries({ ...modelFiles("hero1", { hit: { y: 50 }, top: { y: 150 } }), ...models }))
     remoteFiles[HOST + p] = c;
-  const eng = TestEngine.create({ assets: fixtureSource(files), remote: new MapRemoteSource(remoteFiles), syncLoads: true });
+  const eng = TestEngine.create({ assets: fixtureSource(assets), remote: new MapRemoteSource(remoteFiles), syncLoads: true });
   ClientSettings.resourceHost = HOST;
   ClientSettings.remoteHosts = ["res.test"];
   const ext = new EbExtAssetManager();
