@@ -139,6 +139,7 @@ import "./module/battle/component/widget/BattleBuffList.js";
 import "./module/battle/component/widget/BattleHaloIcon.js";
 import "./module/battle/component/widget/BattleRewardAnimationWidget.js";
 import "./module/battle/component/widget/BattleTouchInput.js";
+import "./module/battle/component/BattleAI.js";
 import "./module/battle/component/BattleBlackboard.js";
 import "./module/battle/component/BattleMain.js";
 import "./module/battle/component/hud/BattleBaseModel.js";

@@ -6,6 +6,7 @@ import { BaseLog } from "../../../extension/log/BaseLog.js";
 import { SBattleRes_BattleDef_S2C } from "../../../proxy/proto/BattleDefProto.js";
 import { BattleResTypes } from "../types/BattleResTypes.js";
 import { BattleResVo } from "../vos/res/BattleResVo.js";
+import type { BattleUserCmdResVo } from "../vos/res/BattleUserCmdResVo.js";
 import { BattleAIUtils } from "./BattleAIUtils.js";
 import type { BattleAIEntityData } from "./data/BattleAIEntityData.js";
 import type { BattleAISkillEffectData } from "./data/BattleAISkillEffectData.js";
@@ -52,5 +53,31 @@ export class BattleAIReportHelper extends BaseLog {
       agency?.pushBattleRes(vo);
     }
     return vo.idxID;
+  }
+
+  /**
+   * Wraps a torch command record with the next id and hands it to the agency as a command: a sham
+   * only shows the turret firing; an event record comes back at its hit.
+   */
+  static postCmdRes(
+    res: SBattleRes_BattleDef_S2C,
+    world: BattleAIWorldData,
+    cmdVo?: BattleUserCmdResVo | null,
+    isSham = false,
+    isEvent = true,
+  ): BattleResVo {
+    const vo = new BattleResVo(res, BattleAIReportHelper.resID++, world.uuid);
+    vo.resType = BattleResTypes.Cmd;
+    vo.isEventRes = isEvent;
+    vo.cmdVo = cmdVo ?? undefined;
+    vo.battleUUID = world.uuid;
+    vo.isSham = isSham;
+    world.agency?.pushBattleCmdRes(vo);
+    return vo;
+  }
+
+  /** Tests and tools only: the next record id starts again at `next`; the client never calls it. */
+  static resetResID(next = 1): void {
+    BattleAIReportHelper.resID = next;
   }
 }

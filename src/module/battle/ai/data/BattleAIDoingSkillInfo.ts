@@ -13,6 +13,8 @@ export class BattleAIDoingSkillInfo {
   readonly resIDs = new List<number>();
   timeout = BATTLE_AI_SKILL_TIMEOUT;
   quick = false;
+  /** A tree of the skill has played to its end (`skillDone`). */
+  played = false;
 
   /** Notes a posted record and renews the time-out. */
   addRes(id: number): void {

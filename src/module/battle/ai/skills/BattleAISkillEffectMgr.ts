@@ -3,6 +3,7 @@
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseLog } from "../../../../extension/log/BaseLog.js";
 import { ESkillType_Battle_Enum as SkillType } from "../../../../proxy/proto/BattleProto.js";
+import { BattleAIEntityProcess } from "../BattleAIEntityProcess.js";
 import type { BattleAIEntityData } from "../data/BattleAIEntityData.js";
 import type { BattleAISkillEffectData } from "../data/BattleAISkillEffectData.js";
 import type { BattleAISkillEventData } from "../data/BattleAISkillEventData.js";
@@ -58,3 +59,6 @@ export class BattleAISkillEffectParser extends BaseLog {
     return true;
   }
 }
+
+// unit processing reaches the handlers through this (it may not import this file: see there)
+BattleAIEntityProcess.effectHelpers = { getHelper: (type) => BattleAISkillEffectParser.Ins.getHelper(type) };
