@@ -7,6 +7,7 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { AccountBuff_BattleDef_S2C, Buff_BattleDef_S2C } from "../../../proxy/proto/BattleDefProto.js";
 import type { BattleEntityData } from "../data/BattleDataDefine.js";
 import { BattleAIMode, BattleWinWay } from "../define/BattleClientDef.js";
+import type { BattleResTypes } from "../types/BattleResTypes.js";
 import type { BattleResVo } from "../vos/res/BattleResVo.js";
 import { BattleAIMainLoop } from "./BattleAIMainLoop.js";
 import { BattleAIMode2MainLoop } from "./BattleAIMode2MainLoop.js";
@@ -18,8 +19,7 @@ import type { BattleAIAgency } from "./types/BattleAIAgency.js";
 
 /** One posted record as it stood when posted. */
 export interface BattleAIHeadlessRecord {
-  /** `BattleResTypes` member. */
-  kind: number;
+  kind: BattleResTypes;
   id: number;
   entityId: number;
   sourceId: number;

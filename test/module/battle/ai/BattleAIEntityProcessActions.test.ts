@@ -189,7 +189,11 @@ describe("preparation", () => {
     P.doSkillEffect2OnPreparation(unit, unit.skillLst[0]!.effectLst[0]!, world, event);
     BattleAISkillEventData.give(event);
     // one plus two over two candidates: both
-    expect(events().map((r) => r.entityId).sort()).toEqual([2001, 2002]);
+    expect(
+      events()
+        .map((r) => r.entityId)
+        .sort(),
+    ).toEqual([2001, 2002]);
   });
 
   it.each([
