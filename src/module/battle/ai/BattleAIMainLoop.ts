@@ -161,7 +161,13 @@ export class BattleAIMainLoop {
         list.removeAt(0);
         continue;
       }
-      BattleAIEntityProcess.stage1BeforeAction(unit, world);
+      try {
+        BattleAIEntityProcess.stage1BeforeAction(unit, world);
+      } catch (error) {
+        // mended: a turn that fails is over, so one broken skill cannot hold the battle step after step
+        BattleAIMainLoop.endTurn(world, unit);
+        throw error;
+      }
       if (unit.stage === BattleAIEntityStage.Skill && world.waitSkills.length > 0) return;
       BattleAIMainLoop.endTurn(world, unit);
       if (BattleAIMainLoop.checkEnd(world, false)) return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BattleAIEntityProcess } from "../../../../src/module/battle/ai/BattleAIEntityProcess.js";
 import { BattleAIMainLoop } from "../../../../src/module/battle/ai/BattleAIMainLoop.js";
 import { BattleAIMode2MainLoop } from "../../../../src/module/battle/ai/BattleAIMode2MainLoop.js";
 import { BattleAITriggerMgr } from "../../../../src/module/battle/ai/skills/trigger/BattleAITriggerMgr.js";
@@ -123,6 +124,21 @@ describe("rounds and turns", () => {
     });
     headless({ units: [hero(1001, 1, 1, 1000, [110]), hero(2001, 1, 1, 1000, [110])], maxRound: 3 }).run();
     expect(fired).toEqual([Cond.BeginBattle, Cond.RoundNumEach, Cond.RoundNumEach, Cond.RoundNumEach]);
+  });
+});
+
+describe("a failing turn", () => {
+  it("mended: the failure leaves the step and the unit's turn is over, so the next step goes on", () => {
+    const agency = headless({ units: [hero(1001, 1, 9), hero(2001, 1, 1)] });
+    const real = BattleAIEntityProcess.stage1BeforeAction.bind(BattleAIEntityProcess);
+    vi.spyOn(BattleAIEntityProcess, "stage1BeforeAction")
+      .mockImplementationOnce(() => {
+        throw new Error("broken skill");
+      })
+      .mockImplementation(real);
+    expect(() => agency.procress()).toThrow("broken skill");
+    agency.procress();
+    expect(actors(agency)).toEqual([2001]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleAIReportHelper } from "../../../../src/module/battle/ai/BattleAIReportHelper.js";
 import { BattleResTypes } from "../../../../src/module/battle/types/BattleResTypes.js";
+import { BattleUserCmdResVo } from "../../../../src/module/battle/vos/res/BattleUserCmdResVo.js";
 import { EBuffType_Battle_Enum as BuffType } from "../../../../src/proxy/proto/BattleProto.js";
 import { captureLog } from "../../../extension/log/capture.js";
 import { makeEffect, recordingAgency } from "./aiEffectFixture.js";
@@ -72,5 +73,35 @@ describe("BattleAIReportHelper", () => {
       [second, false, "three hits"],
       [third, false, undefined],
     ]);
+  });
+
+  it.each([
+    { sham: false, event: true, pos: { x: 3, y: 4 } },
+    { sham: true, event: false, pos: null },
+  ])("postCmdRes: a command record (sham $sham, event $event) to the agency's command list", ({ sham, event, pos }) => {
+    const { source, target, world } = setup();
+    const cmds: unknown[] = [];
+    world.agency!.pushBattleCmdRes = (res) => void cmds.push(res);
+    const id = H.resID;
+    const cmdVo = pos ? new BattleUserCmdResVo(pos) : null;
+    const vo = sham
+      ? H.postCmdRes(H.newRes(target, source, makeEffect({ id: 9 }, 8)), world, cmdVo, true, false)
+      : H.postCmdRes(H.newRes(target, source, makeEffect({ id: 9 }, 8)), world, cmdVo);
+    expect(cmds).toEqual([vo]);
+    expect([vo.idxID, vo.resType, vo.isEventRes, vo.isSham, vo.battleUUID, vo.cmdVo?.touchPos.y]).toEqual([
+      id,
+      BattleResTypes.Cmd,
+      event,
+      sham,
+      "b1",
+      pos ? 4 : undefined,
+    ]);
+  });
+
+  it("the test hook starts the ids again", () => {
+    H.resetResID(40);
+    const { target, world } = setup();
+    expect(H.postRes(H.newRes(target), world)).toBe(40);
+    expect(H.resID).toBe(41);
   });
 });
