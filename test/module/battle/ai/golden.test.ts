@@ -24,7 +24,7 @@ interface GoldenBattle {
 }
 
 const DIR = path.join(__dirname, "golden");
-const NAMES = ["duel", "team3v3", "torchTaps"];
+const NAMES = ["duel", "team3v3", "team3v3Buffs", "flowerSign", "torchTaps"];
 const MAX_STEPS = 5000;
 
 const fixture = (name: string): GoldenBattle => JSON.parse(fs.readFileSync(path.join(DIR, name + ".json"), "utf8")) as GoldenBattle;
