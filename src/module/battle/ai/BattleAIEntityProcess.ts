@@ -481,13 +481,17 @@ export class BattleAIEntityProcess extends BaseLog {
     BattleAIReportHelper.postRes(res, world);
   }
 
-  /** A triggered passive skill of the holder, with `targetId` as the unit the moment names: its hits are prepared. */
+  /**
+   * A triggered passive skill of the holder, with `targetId` as the unit the moment names: its hits
+   * are prepared on `event`; its condition is tested on `cause`, the event that provoked it.
+   */
   static triggerPassSkill(
     holderId: number,
     targetId: number,
     skillId: number,
     world: BattleAIWorldData,
     event?: BattleAISkillEventData | null,
+    cause: BattleAISkillEventData | null | undefined = event,
   ): void {
     const holder = world.entites.getValue(holderId);
     const target = world.entites.getValue(targetId);
@@ -500,7 +504,7 @@ export class BattleAIEntityProcess extends BaseLog {
       log("被动不存在", holderId, skillId);
       return;
     }
-    if (!BattleAIEntityProcess.checkPassiveSkillCondition(holder, target, skill, world, event)) return;
+    if (!BattleAIEntityProcess.checkPassiveSkillCondition(holder, target, skill, world, cause)) return;
     skill.useTimes++;
     const effects = skill.effectLst;
     for (let i = 0; i < effects.length; i++) BattleAIEntityProcess.doSkillEffect2OnPreparation(holder, effects[i]!, world, event);

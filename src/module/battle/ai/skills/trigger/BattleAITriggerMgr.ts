@@ -101,7 +101,9 @@ export class BattleAITriggerMgr extends BaseLog {
       passive.sourceID = reg.ownerId;
       passive.entityID = entityId;
       passive.status = event ? event.status : 0;
-      BattleAIEntityProcess.triggerPassSkill(reg.ownerId, entityId, reg.id, world, passive);
+      // mended: the passive's condition is tested on the event that provoked it; on its own fresh
+      // event (damage 0, the owner as source) a passive on `Damage` could never fire
+      BattleAIEntityProcess.triggerPassSkill(reg.ownerId, entityId, reg.id, world, passive, event);
       BattleAISkillEventData.give(passive);
     }
   }

@@ -90,6 +90,9 @@ describe("BattleAITriggerMgr firing", () => {
     ]);
     const given = vi.mocked(BattleAIEntityProcess.triggerPassSkill).mock.calls.map((c) => c[4]);
     expect(given.some((e) => e === hit)).toBe(false);
+    // mended: the condition is tested on the hit that provoked the passive
+    const causes = vi.mocked(BattleAIEntityProcess.triggerPassSkill).mock.calls.map((c) => c[5]);
+    expect(causes).toEqual([hit, hit]);
     expect(buffs).toEqual([[1002, 1002, 48, hit]]);
     BattleAISkillEventData.give(hit);
   });
