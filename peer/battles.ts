@@ -1,12 +1,14 @@
 // The peer's fixture battle, as the game server pushes a battle it computed: three sample heroes
 // a side over three rounds, the player's team winning. The result push carries rounds 1 and 2
 // (round 2 split into two records), the info push round 3. Every result is worked out from the
-// hits below, so lives, anger and the end totals agree with each other.
+// hits below, so lives, anger and the end totals agree with each other. Two hits of round 1 leave
+// a buff on their target (burning, poisoned), which stays to the end and deals no damage.
 
 import {
   EBattleResult_Battle_Enum as BattleResult,
   EBattleSide_Battle_Enum as Side,
   EBattleType_Battle_Enum as BattleType,
+  EBuffType_Battle_Enum as BuffType,
   EEffectStatus_Battle_Enum as EffectStatus,
   EEntityType_Common_Enum as Kind,
   SAMPLE_HERO_CODE,
@@ -37,15 +39,38 @@ const GOLD = 2;
 const CRIT = 1 << EffectStatus.Crit;
 const SKILLS = [SampleSkill.Normal, SampleSkill.Active, SampleSkill.Passive];
 
+/** A buff one result adds (`Buff_BattleDef_S2C`). */
+export interface PeerBattleBuff {
+  type: number;
+  /** Instance id on its unit. */
+  xId: number;
+  value: number;
+}
+
 interface Hit {
   readonly source: number;
   readonly target: number;
   readonly skill: number;
   readonly damage: number;
   readonly status?: number;
+  readonly buff?: PeerBattleBuff;
 }
 
-const hit = (source: number, target: number, skill: number, damage: number, status = 0): Hit => ({ source, target, skill, damage, status });
+const hit = (source: number, target: number, skill: number, damage: number, status = 0, buff?: PeerBattleBuff): Hit => ({
+  source,
+  target,
+  skill,
+  damage,
+  status,
+  buff,
+});
+
+/** The buffs round 1 leaves, by the unit that carries it. */
+export const PEER_BATTLE_BUFFS: ReadonlyMap<number, PeerBattleBuff> = new Map([
+  [2102, { type: BuffType.Firing, xId: 1, value: 1 }],
+  [1103, { type: BuffType.Posioned, xId: 2, value: 1 }],
+]);
+const buffOn = (id: number): PeerBattleBuff => PEER_BATTLE_BUFFS.get(id)!;
 const { Normal: N, Active: A, Passive: P } = SampleSkill;
 
 /** The hits of each round, by record. */
@@ -55,10 +80,10 @@ const HITS: readonly (readonly (readonly Hit[])[])[] = [
     [
       hit(1101, 2101, N, 300),
       hit(2101, 1101, P, 100),
-      hit(1102, 2102, N, 300),
+      hit(1102, 2102, N, 300, 0, buffOn(2102)),
       hit(2102, 1102, N, 250),
       hit(1103, 2103, N, 300),
-      hit(2103, 1103, N, 250),
+      hit(2103, 1103, N, 250, 0, buffOn(1103)),
     ],
   ],
   // round 2: one active cast fells 2101 and wounds 2102; the defenders left answer
@@ -80,6 +105,7 @@ export interface PeerBattleRes {
   life: number;
   anger: number;
   status: number;
+  buffAdd?: PeerBattleBuff[];
 }
 
 /** One round record as the push carries it (`SBattleRound_BattleDef_S2C`). */
@@ -127,6 +153,7 @@ function play(): Played {
           life: left,
           anger: anger.get(h.target)!,
           status: h.status ?? 0,
+          ...(h.buff && { buffAdd: [{ ...h.buff }] }),
         };
       });
       rounds.push({ roundNum: r + 1, index, resNum, roundRes });

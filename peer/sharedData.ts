@@ -9,6 +9,7 @@ export {
   EBattleResult_Battle_Enum,
   EBattleSide_Battle_Enum,
   EBattleType_Battle_Enum,
+  EBuffType_Battle_Enum,
   EEffectStatus_Battle_Enum,
 } from "../src/proxy/proto/BattleProto.js";
 export { tablesOf } from "../src/config/catalogue/index.js";

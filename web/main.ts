@@ -2,7 +2,9 @@
 // published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
 // show). Stand-in views cover those no feature has built yet. `?open=<ViewName>` or `?walk=<name>` runs
 // as `npm start` does with the same options; its lines go to the console and its end to the debug log
-// ("run:done", "run:failed").
+// ("run:done", "run:failed"). `?pauseAt=<stage>` or `?pauseAt=res:<index>` pauses the frames where the
+// login road reaches that stage or a battle applies the result with that index, `+<frames>` that many
+// frames later; `?fixedStep=1` runs fixed frames (the same frames from run to run).
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
@@ -13,6 +15,7 @@ import { clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholderViews.js";
 import type { PeerFiles } from "../peer/assets.js";
 import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
+import { watchResults } from "../peer/walks/battle.js";
 import { runEndOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { isViewName } from "../peer/walks/walk.js";
 
@@ -43,8 +46,13 @@ published.__openPanel = (name) => void UIMgr.Ins.open(name, UILayerType.View);
 const noFiles = { set: () => noFiles } as unknown as PeerFiles;
 registerPlaceholderViews(noFiles, PLACEHOLDER_VIEWS);
 
-const pauseAt = new URLSearchParams(window.location.search).get("pauseAt");
-if (pauseAt) debug.pauseAtStage(pauseAt);
+const query = new URLSearchParams(window.location.search);
+const pauseAt = query.get("pauseAt");
+if (pauseAt) {
+  debug.pauseAt(pauseAt);
+  if (pauseAt.startsWith("res:")) watchResults((index) => debug.mark(`res:${index}`));
+}
+if (query.get("fixedStep") === "1") host.driver.setFixedStep(true);
 
 // the page's peer has its scenario from the dev server
 const parsed = parseRunQuery(window.location.search, { walks: WALK_NAMES, scenarios: [], isView: isViewName });

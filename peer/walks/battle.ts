@@ -1,11 +1,17 @@
 // The walk `battle`: asks the game server for the replay of the peer's fixture battle, waits while
 // the battle plays to its result view, then taps the view's background, which leaves it, until the
-// battle is removed. While it runs it prints the battle's events and its outcome.
+// battle is removed. While it runs it prints the battle's events and its outcome. `watchBoards`
+// hands over the blackboard of every battle frame, and `watchResults` the results it applies.
 
 import { BattleModule } from "../../src/module/battle/BattleModule.js";
+import type { BattleBlackboard } from "../../src/module/battle/component/BattleBlackboard.js";
+import type { BattleMain } from "../../src/module/battle/component/BattleMain.js";
+import { BattleFrame } from "../../src/module/battle/component/frame/BattleFrame.js";
 import { BattleModuleEventType as E } from "../../src/module/battle/events/BattleModuleEventType.js";
 import { BattleResultViewNode } from "../../src/module/battle/view/BattleResultView.js";
 import type { BattleVo } from "../../src/module/battle/vos/BattleVo.js";
+import type { BattleResVo } from "../../src/module/battle/vos/res/BattleResVo.js";
+import type { Prefab } from "../../src/platform/engine/index.js";
 import { List } from "../../src/extension/basecore/List.js";
 import { EBattleResult_Battle_Enum as BattleResult, EBattleType_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";
 import { BattleProxy } from "../../src/proxy/proxy/BattleProxy.js";
@@ -57,6 +63,30 @@ export function watchBattles(print: (line: string) => void): () => void {
     onBattle(E.BattleDataRemoved, (arg) => print(`battle ${uuidOf(arg)} removed`)),
   ];
   return () => offs.forEach((off) => off());
+}
+
+/** Hears the blackboard of a battle frame as the frame builds its scene, before any battle plays on it; gives the removal. */
+export function watchBoards(heard: (board: BattleBlackboard, frame: BattleFrame) => void): () => void {
+  const proto = BattleFrame.prototype;
+  const init = proto.init;
+  proto.init = function (this: BattleFrame, prefab: Prefab): void {
+    const fresh = !this.isInitUI;
+    init.call(this, prefab);
+    const board = (this.battle_main as BattleMain | null)?.blackboard;
+    if (fresh && board) heard(board, this);
+  };
+  return () => void (proto.init = init);
+}
+
+/** Hears the index of every result a battle frame's blackboard applies, once applied; gives the removal. */
+export function watchResults(applied: (index: number) => void): () => void {
+  return watchBoards((board) => {
+    const execute = board.executeRes.bind(board);
+    board.executeRes = (res): void => {
+      execute(res);
+      applied((res as BattleResVo).idxID);
+    };
+  });
 }
 
 export const battle: Walk = {

@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
 import {
+  PEER_BATTLE_BUFFS,
   PEER_BATTLE_GOLD,
   PEER_BATTLE_TOTAL_ROUND,
   PEER_BATTLE_TYPE,
@@ -19,22 +20,20 @@ import type { LocalPeer } from "../../peer/localPeer.js";
 import { PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { serverMessage } from "../../peer/protocol.js";
 import { clientScene } from "../../peer/localRun.js";
-import { battle as battleWalk } from "../../peer/walks/battle.js";
+import { battle as battleWalk, watchBoards } from "../../peer/walks/battle.js";
 import { gameStarted, runSteps, type WalkStep } from "../../peer/walks/walk.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { BattleMgr } from "../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../src/module/battle/BattleModule.js";
 import type { BattleBlackboard } from "../../src/module/battle/component/BattleBlackboard.js";
-import { BattleFrame } from "../../src/module/battle/component/frame/BattleFrame.js";
-import type { BattleMain } from "../../src/module/battle/component/BattleMain.js";
+import type { BattleFrame } from "../../src/module/battle/component/frame/BattleFrame.js";
 import { BattleModuleEventType as E } from "../../src/module/battle/events/BattleModuleEventType.js";
 import { BattleStateEvents } from "../../src/module/battle/events/BattleStateEvents.js";
 import { BattleResultView } from "../../src/module/battle/view/BattleResultView.js";
 import { BattleShellView } from "../../src/module/battle/view/BattleShellView.js";
 import type { BattleVo } from "../../src/module/battle/vos/BattleVo.js";
 import type { BattleResVo } from "../../src/module/battle/vos/res/BattleResVo.js";
-import type { Prefab } from "../../src/platform/engine/index.js";
 import type { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
 import { driver, endRun, hostClient, startPeer } from "./drive.js";
@@ -49,6 +48,8 @@ interface Showing {
   events: string[];
   /** Lives on the blackboard when round r + 1 started (index r), and at the end (index `totalRound`). */
   lives: Map<number, number>[];
+  /** Buff types each unit carried at the end, units without any left out. */
+  buffs: Map<number, number[]>;
   /** Calls of the blackboard's `executeRes`, by result index. */
   applied: Map<number, number>;
   /** The frame of the open replay view was the one the blackboard came with. */
@@ -83,21 +84,15 @@ const note = (event: string): void => void current?.events.push(event);
 const uuidOf = (arg: unknown): string => (typeof arg === "string" ? arg : ((arg as BattleVo | null)?.uuid ?? ""));
 const livesOf = (board: BattleBlackboard): Map<number, number> =>
   new Map(board.entityDatas.valuesView().map((unit) => [unit.entityId, unit.life]));
+const buffsOf = (board: BattleBlackboard): Map<number, number[]> =>
+  new Map(
+    board.entityDatas
+      .valuesView()
+      .filter((unit) => unit.buffs.length > 0)
+      .map((unit) => [unit.entityId, unit.buffs.map((b) => b.type)]),
+  );
 
-/** Hooks the blackboard of a battle frame as the frame builds its scene, before any battle plays on it. */
-function watchFrames(): () => void {
-  const proto = BattleFrame.prototype;
-  const init = proto.init;
-  proto.init = function (this: BattleFrame, prefab: Prefab): void {
-    const fresh = !this.isInitUI;
-    init.call(this, prefab);
-    const board = (this.battle_main as BattleMain | null)?.blackboard;
-    if (fresh && board) watchBoard(this, board);
-  };
-  return () => void (proto.init = init);
-}
-
-function watchBoard(frame: BattleFrame, board: BattleBlackboard): void {
+function watchBoard(board: BattleBlackboard, frame: BattleFrame): void {
   const node = board.node;
   for (const state of [BattleStateEvents.Ready, BattleStateEvents.Start, BattleStateEvents.End]) {
     node.on(state, () => {
@@ -106,7 +101,10 @@ function watchBoard(frame: BattleFrame, board: BattleBlackboard): void {
         const shell = UIMgr.Ins.getView(REPLAY_VIEW) as BattleShellView | null;
         current.viewFrame = shell?._shellController?._runtime?._view === frame;
       }
-      if (state === BattleStateEvents.End && current) current.lives[PEER_BATTLE_TOTAL_ROUND] = livesOf(board);
+      if (state === BattleStateEvents.End && current) {
+        current.lives[PEER_BATTLE_TOTAL_ROUND] = livesOf(board);
+        current.buffs = buffsOf(board);
+      }
     });
   }
   const setRound = board.setBattleRound.bind(board);
@@ -166,7 +164,7 @@ function watchStore(): void {
 
 /** Runs the steps and drives until their end; what the battle showed. */
 async function play(steps: readonly WalkStep[]): Promise<Showing> {
-  const showing: Showing = { events: [], lives: [], applied: new Map(), viewFrame: null, result: null };
+  const showing: Showing = { events: [], lives: [], buffs: new Map(), applied: new Map(), viewFrame: null, result: null };
   current = showing;
   let end: string | null | undefined;
   void runSteps(steps, { limitSeconds: 30, print: () => {} }).then((e) => (end = e));
@@ -183,7 +181,7 @@ beforeAll(async () => {
   peer = await startPeer(files);
   ({ host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS));
   watchStore();
-  unwatchFrames = watchFrames();
+  unwatchFrames = watchBoards(watchBoard);
   let started: string | null | undefined;
   void runSteps([{ what: "", until: gameStarted() }], { limitSeconds: 30, print: () => {} }).then((e) => (started = e));
   eng.runScene(clientScene());
@@ -233,6 +231,10 @@ describe("a server battle against the local peer", () => {
     for (let round = 0; round <= PEER_BATTLE_TOTAL_ROUND; round++) {
       expect([round, first.lives[round]]).toEqual([round, peerBattleLives(round)]);
     }
+  });
+
+  it("ends with the buffs round 1 left on their units", () => {
+    expect(first.buffs).toEqual(new Map([...PEER_BATTLE_BUFFS].map(([id, buff]) => [id, [buff.type]])));
   });
 
   it("shows the win with its gold, the two sides and the damage", () => {

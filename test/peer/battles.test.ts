@@ -5,6 +5,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   PEER_ATTACKERS,
+  PEER_BATTLE_BUFFS,
   PEER_BATTLE_FIRST_ROUNDS,
   PEER_BATTLE_TOTAL_ROUND,
   PEER_BATTLE_TYPE,
@@ -67,6 +68,19 @@ describe("the fixture battle", () => {
       const all = rounds.filter((o) => o.roundNum === r.roundNum).reduce((n, o) => n + o.roundRes.length, 0);
       expect(r.resNum, `round ${r.roundNum}`).toBe(all);
     }
+  });
+
+  it("adds each buff once, in round 1, on a result that hits its unit, and the client's record keeps it", () => {
+    const adds = rounds.flatMap((r) => r.roundRes.filter((res) => res.buffAdd).map((res) => [r.roundNum, res.entityId, res.buffAdd]));
+    expect(adds).toEqual([...PEER_BATTLE_BUFFS].map(([id, buff]) => [1, id, [buff]]));
+    const push = wire<SBattleResultP_Battle_S2C>("SBattleResultP_Battle_S2C", peerBattleResult({ playerId: 1001, name: "玩家1001" }));
+    const log = captureLog();
+    const battle = new BattleVo(push);
+    log.restore();
+    const kept = (battle.rounds[0]!.roundRes ?? []).filter((res) => res.baseResVo?.buffAdd?.length);
+    expect(kept.map((res) => [res.baseResVo?.entityId, res.baseResVo?.buffAdd])).toEqual(
+      [...PEER_BATTLE_BUFFS].map(([id, buff]) => [id, [buff]]),
+    );
   });
 
   it("reads as a won battle whose end lives are those of its last round, complete once the info push merged", () => {

@@ -5,6 +5,7 @@
 import {
   ALL_TABLES,
   AvatarLO,
+  BuffResLO,
   ConstLO,
   ErrorCodeLO,
   HangUpCreepLO,
@@ -18,7 +19,7 @@ import {
 } from "../catalogue/index.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
-import { ESkillActionType_Battle_Enum as SkillAction } from "../../proxy/proto/BattleProto.js";
+import { EBuffType_Battle_Enum as BuffType, ESkillActionType_Battle_Enum as SkillAction } from "../../proxy/proto/BattleProto.js";
 import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
@@ -217,6 +218,11 @@ export const HAND_ROWS: readonly TableRows[] = [
     skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
     skillRow(SampleSkill.Active, "破军", "对敌方多名单位造成伤害", SkillAction.Action, 100),
     skillRow(SampleSkill.Passive, "反击", "受到攻击时反击", SkillAction.Passive, 0),
+  ]),
+  // icons under assets/battle/dynamic/buff/; no effect model
+  rowsOf(BuffResLO, [
+    { type: BuffType.Firing, icon: "buff_zhuoshao", modelId: "", effectPosition: 0, jumpName: "灼烧", effectlayer: 0 },
+    { type: BuffType.Posioned, icon: "buff_zhongdu", modelId: "", effectPosition: 0, jumpName: "中毒", effectlayer: 0 },
   ]),
   rowsOf(ItemLO, [
     {

@@ -1,7 +1,8 @@
 // The dev page's debug object: pauses and resumes the frame driver, pauses when the login road
-// reaches a named stage, keeps what the page reported (stages, views, events) and gives a node's
-// rectangle on the page by its path, so a browser test can click real pixels and shoot still frames.
-// It carries no address, token or key.
+// reaches a named stage or the page reports a named mark (at once or so many frames later), keeps
+// what the page reported (stages, views, events) and gives a node's rectangle on the page by its
+// path, so a browser test can click real pixels and shoot still frames. It carries no address,
+// token or key.
 
 import { director, find, type Node } from "../engine/index.js";
 
@@ -9,6 +10,8 @@ import { director, find, type Node } from "../engine/index.js";
 export interface DebugDriver {
   pause(): void;
   resume(): void;
+  /** Pauses once `frames` more frames have run (at once for 0), then tells `paused`. */
+  pauseAfter(frames: number, paused: () => void): void;
   readonly paused: boolean;
 }
 
@@ -23,9 +26,11 @@ export interface PageRect {
 export class PageDebug {
   /** Everything the page reported, in order: "stage:Name", "view:Name", "event:Name". */
   readonly log: string[] = [];
-  /** The stage the road paused at, or "". */
+  /** What the page paused at (as `pauseAt` was given it), or "". */
   pausedAt = "";
-  private _pauseStage = "";
+  private _pauseAt = "";
+  private _pauseName = "";
+  private _pauseFrames = 0;
 
   constructor(
     private readonly _driver: DebugDriver,
@@ -51,19 +56,33 @@ export class PageDebug {
     this._driver.resume();
   }
 
-  /** Pauses the driver when the road next reaches `stage` ("" clears it). */
-  pauseAtStage(stage: string): void {
-    this._pauseStage = stage;
+  /**
+   * Pauses the driver when the page next reports the stage or mark `name`, or `frames` frames
+   * later: "<name>" or "<name>+<frames>" ("" clears it).
+   */
+  pauseAt(spec: string): void {
+    const m = /^(.*?)(?:\+(\d+))?$/.exec(spec)!;
+    this._pauseAt = spec;
+    this._pauseName = m[1]!;
+    this._pauseFrames = m[2] === undefined ? 0 : Number(m[2]);
   }
 
   /** The page reports a road stage. */
   stage(name: string): void {
     this.log.push(`stage:${name}`);
-    if (name !== "" && name === this._pauseStage) {
-      this._pauseStage = "";
-      this.pausedAt = name;
-      this._driver.pause();
-    }
+    this.reached(name);
+  }
+
+  /** The page reports a mark (not logged: a battle reports one per result). */
+  mark(name: string): void {
+    this.reached(name);
+  }
+
+  private reached(name: string): void {
+    if (name === "" || name !== this._pauseName) return;
+    const spec = this._pauseAt;
+    this._pauseAt = this._pauseName = "";
+    this._driver.pauseAfter(this._pauseFrames, () => (this.pausedAt = spec));
   }
 
   /** The page reports anything else ("view", "event"). */

@@ -5,11 +5,28 @@ import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 
 class FakeDriver implements DebugDriver {
   paused = false;
+  /** The frames a pending `pauseAfter` waits for, and its callback. */
+  asked: [number, () => void] | null = null;
   pause(): void {
     this.paused = true;
   }
   resume(): void {
     this.paused = false;
+  }
+  pauseAfter(frames: number, paused: () => void): void {
+    if (frames > 0) {
+      this.asked = [frames, paused];
+      return;
+    }
+    this.pause();
+    paused();
+  }
+  /** Runs the frames a pending `pauseAfter` waits for. */
+  runAsked(): void {
+    const asked = this.asked;
+    this.asked = null;
+    this.pause();
+    asked?.[1]();
   }
 }
 
@@ -23,7 +40,7 @@ describe("PageDebug", () => {
   it("pauses once at the stage asked for, and logs what the page reports", () => {
     const driver = new FakeDriver();
     const debug = new PageDebug(driver, (x, y) => ({ x, y }));
-    debug.pauseAtStage("DoLoginSucc");
+    debug.pauseAt("DoLoginSucc");
     debug.stage("StartLogin");
     expect(driver.paused).toBe(false);
     debug.stage("DoLoginSucc");
@@ -33,6 +50,21 @@ describe("PageDebug", () => {
     debug.note("view", "MainView");
     expect([driver.paused, debug.pausedAt]).toEqual([false, ""]);
     expect(debug.log).toEqual(["stage:StartLogin", "stage:DoLoginSucc", "stage:DoLoginSucc", "view:MainView"]);
+  });
+
+  it("pauses the given frames after a mark, marks unlogged; a stage or mark of another name does nothing", () => {
+    const driver = new FakeDriver();
+    const debug = new PageDebug(driver, (x, y) => ({ x, y }));
+    debug.pauseAt("res:10006+30");
+    debug.mark("res:10005");
+    debug.stage("res:1000");
+    expect(driver.asked).toBeNull();
+    debug.mark("res:10006");
+    expect([driver.asked?.[0], driver.paused, debug.pausedAt]).toEqual([30, false, ""]);
+    debug.mark("res:10006");
+    driver.runAsked();
+    expect([driver.paused, debug.pausedAt]).toEqual([true, "res:10006+30"]);
+    expect(debug.log).toEqual(["stage:res:1000"]);
   });
 
   it("finds a node's path by name and gives its page rectangle (page y down), none for an inactive node", () => {

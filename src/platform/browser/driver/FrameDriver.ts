@@ -5,6 +5,10 @@
 // stands still: host time and frames go on from where they stopped when resumed.
 // Host time goes on from the host clock's reading at start(), so an engine reset with
 // startTimeMs = the page's Date.now() beforehand gives wall-clock time.
+// With fixed steps (a browser test's still frames) every frame counts one frame's time in whole
+// milliseconds and host time moves by exactly that, frame by frame, whatever the page's timing:
+// what a run shows so many frames after an event is the same from run to run (hidden, host time
+// stands still).
 
 import { director, game, hostLoop, reportEngineError } from "../../engine/index.js";
 
@@ -24,11 +28,36 @@ export class BrowserDriver {
   private _pageBase = 0;
   private _lastFrame = 0;
   private _nextFrame = 0;
+  private _fixed = false;
+  /** Frames left before `pauseAfter` pauses; 0: none asked for. */
+  private _pauseIn = 0;
+  private _onPauseIn: (() => void) | null = null;
 
   constructor(private readonly _win: Window) {}
 
   get paused(): boolean {
     return this._paused;
+  }
+
+  get fixedStep(): boolean {
+    return this._fixed;
+  }
+
+  /** Turns fixed steps on or off; host time goes on from where it is. */
+  setFixedStep(on: boolean): void {
+    if (on === this._fixed) return;
+    const now = this.pageNow();
+    if (this._running) this.advanceHost(now);
+    this._fixed = on;
+    this.rebase(now);
+  }
+
+  /** Pauses once `frames` more frames have run (at once for 0), then tells `paused`. */
+  pauseAfter(frames: number, paused?: () => void): void {
+    const n = Math.max(0, Math.floor(frames));
+    this._onPauseIn = paused ?? null;
+    this._pauseIn = n;
+    if (n === 0) this.pauseNow();
   }
 
   start(): void {
@@ -87,7 +116,7 @@ export class BrowserDriver {
   }
 
   private advanceHost(now: number): void {
-    if (this._paused) return;
+    if (this._paused || this._fixed) return;
     // whole milliseconds, as the epoch clock (account names and signed times are its digits)
     hostLoop.advanceTo(this._hostBase + Math.floor(now - this._pageBase));
   }
@@ -115,9 +144,24 @@ export class BrowserDriver {
       this._lastFrame = time;
       this._nextFrame += frameMs;
       if (this._nextFrame <= time) this._nextFrame = time + frameMs;
-      director.tick(dt);
+      if (this._fixed) {
+        const step = Math.max(1, Math.round(frameMs));
+        hostLoop.advanceTo(hostLoop.now() + step);
+        director.tick(step / 1000);
+      } else {
+        director.tick(dt);
+      }
+      if (this._pauseIn > 0 && --this._pauseIn === 0) this.pauseNow();
     });
   };
+
+  private pauseNow(): void {
+    this._pauseIn = 0;
+    this.pause();
+    const told = this._onPauseIn;
+    this._onPauseIn = null;
+    told?.();
+  }
 
   /** Hidden: host tasks on page timers until shown. */
   private readonly _onHiddenStep = (): void => {

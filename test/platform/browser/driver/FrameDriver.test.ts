@@ -143,3 +143,51 @@ describe("pause, hide and show", () => {
     expect(director.getTotalFrames()).toBe(frames);
   });
 });
+
+describe("fixed steps and pausing after frames", () => {
+  it("with fixed steps every frame is one frame's whole milliseconds of host time, however late the page's frames come", () => {
+    game.frameRate = 60;
+    const seen: [number, number][] = [];
+    const start = hostLoop.now();
+    eng.director.on("after-update", () => seen.push([director.getDeltaTime(), hostLoop.now() - start]));
+    driver.setFixedStep(true);
+    driver.start();
+    // a slow page: frames 40 to 60 ms apart
+    for (let i = 1, t = 0; i <= 10; i++) win.frameAt((t += 40 + (i % 3) * 10));
+    expect(seen).toEqual(Array.from({ length: 10 }, (_, i) => [0.017, 17 * (i + 1)]));
+    driver.setFixedStep(false);
+    display(60, 0.5);
+    expect(hostLoop.now() - start).toBeGreaterThan(17 * 10 + 400);
+  });
+
+  it("with fixed steps a host timer fires at the same frame whatever the page's timing", () => {
+    const frameOf = (jitter: number): number => {
+      const e = TestEngine.create();
+      e.runScene();
+      const w = new FakeWindow();
+      const d = new BrowserDriver(asWindow(w));
+      d.setFixedStep(true);
+      let at = -1;
+      hostLoop.setTimeout(() => (at = director.getTotalFrames()), 500);
+      d.start();
+      for (let i = 1; i <= 60; i++) w.frameAt((i * 1000) / 60 + (i % 2 ? jitter : -jitter));
+      d.stop();
+      e.dispose();
+      return at;
+    };
+    expect(frameOf(3)).toBe(frameOf(0));
+  });
+
+  it.each([
+    [0, 0],
+    [3, 3],
+  ])("pauseAfter(%d) pauses after %d more frames and tells so", (frames, more) => {
+    driver.start();
+    display(60, 0.1);
+    const before = director.getTotalFrames();
+    let told = -1;
+    driver.pauseAfter(frames, () => (told = director.getTotalFrames() - before));
+    display(60, 0.5);
+    expect([driver.paused, told, director.getTotalFrames() - before]).toEqual([true, more, more]);
+  });
+});
