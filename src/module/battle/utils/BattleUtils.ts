@@ -231,7 +231,8 @@ export class BattleUtils {
   /** Whether the watching player is the defender of the battle (its defending team's player). */
   static isBattleCampPosChanged(battle: Pick<BattleVo, "teams" | "watchPlayerID"> | null | undefined): boolean {
     const teams = battle?.teams;
-    if (!teams) return false;
+    // mended: without a watcher (0) a defending team whose player id is 0 counted as watched
+    if (!teams || !battle.watchPlayerID) return false;
     for (const team of teams) {
       if (team?.camp === Side.EBattleSideDefence && team.baseInfo && team.baseInfo.playerId === battle.watchPlayerID) return true;
     }

@@ -244,6 +244,11 @@ describe("BattleUtils team summaries", () => {
   ])("camp swap when $what: $changed", ({ teams, changed }) => {
     expect(BattleUtils.isBattleCampPosChanged({ teams: new List(...teams), watchPlayerID: 9 })).toBe(changed);
   });
+
+  it("mended: no watcher (0) never matches defenders whose player id is 0 too", () => {
+    const teams = new List({ camp: 1, baseInfo: { playerId: 5 } }, { camp: 2, baseInfo: { playerId: 0 } });
+    expect(BattleUtils.isBattleCampPosChanged({ teams, watchPlayerID: 0 })).toBe(false);
+  });
 });
 
 describe("BattleUtils formations", () => {
