@@ -32,7 +32,7 @@ test("the fixture battle with bars, numbers and buff icons in a still frame", as
   trackFetches(page);
   await page.goto(`./?walk=battle&fixedStep=1&pauseAt=${encodeURIComponent(BATTLE_STILL)}`);
   await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 45_000 }).toBe(BATTLE_STILL);
-  const name = await cover(page, await nodeRect(page, "rightTeamAvatar", "name"));
+  const name = await cover(page, await nodeRect(page, "leftTeamAvatar", "name"));
   await still(page, "battle.png", [name]);
   expect(errors).toEqual([]);
 });
