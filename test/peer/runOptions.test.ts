@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { parseRunArgs, parseRunQuery, type RunNames, type RunOptions } from "../../peer/runOptions.js";
 
 const names: RunNames = { walks: ["main", "bag"], scenarios: ["start", "rich"], isView: (name) => name === "MainView" };
-const none: RunOptions = { until: false, open: null, walk: null, peer: null };
+const none: RunOptions = { until: false, open: null, walk: null, peer: null, dev: false };
 
 describe("arguments", () => {
   it.each<[string[], Partial<RunOptions>]>([

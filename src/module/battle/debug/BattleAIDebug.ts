@@ -52,6 +52,7 @@ import {
 } from "../define/BattleClientDef.js";
 import { BattleStateEvents } from "../events/BattleStateEvents.js";
 import { BattleUtils } from "../utils/BattleUtils.js";
+import { BattleResTypes } from "../types/BattleResTypes.js";
 import type { BattleResVo } from "../vos/res/BattleResVo.js";
 import { BATTLE_AI_DEBUG_CACHE_KEY, BattleAIDebugCacheVo, readDebugCache } from "./BattleDebugCacheVo.js";
 import { debugNumber, stepDebugRate, type BattleDebugRateHost } from "./BattleDebugRate.js";
@@ -126,7 +127,7 @@ export class BattleAIDebug extends BaseComponent implements BattleAIAgency, Batt
   _passSubID = 0;
   _resIndex = 0;
   _cacheVo = new BattleAIDebugCacheVo();
-  /** The text of every record posted, in order. */
+  /** Every record posted, in order (kind, index, text), then "battleEnd" with the result. */
   readonly records: string[] = [];
   /** The simulation's result; 0 before its end. */
   result = 0;
@@ -327,28 +328,33 @@ export class BattleAIDebug extends BaseComponent implements BattleAIAgency, Batt
   // --- the agency
 
   pushBattleRes(res: BattleResVo): void {
-    this.records.push(res.toString());
+    this.note(res);
     const tree = BattleBuilderMgr.getInstance().buildWithSingleCommand(res);
     this.log("创建的行为树", tree);
     this.behaviorTree?.add(tree);
   }
 
   pushSyncBattleRes(res: BattleResVo): void {
-    this.records.push(res.toString());
+    this.note(res);
     this.behaviorTree?.addSyncRun(BattleBuilderMgr.getInstance().buildWithSingleCommand(res));
   }
 
   pushBattleCmdRes(res: BattleResVo): void {
-    this.records.push(res.toString());
+    this.note(res);
     this.behaviorTree?.addCmdRun(BattleBuilderMgr.getInstance().buildWithSingleCommand(res));
   }
 
   executeRes(res: BattleResVo, _mulDamage?: unknown): void {
-    this.records.push(res.toString());
+    this.note(res);
     this.render?.executeRes(res);
   }
 
   startOneRound(): void {}
+
+  /** Writes down a posted record: its kind, index and text. */
+  private note(res: BattleResVo): void {
+    this.records.push(`${BattleResTypes[res.resType]} ${res.idxID} ${res.toString()}`);
+  }
 
   endEndRound(): void {}
 
