@@ -21,12 +21,11 @@ export function battleDebugScenesOpen(): boolean {
 
 /**
  * Loads the scene's prefab and runs it as the scene; `done` gets its root node, or null when the
- * scenes are closed or the prefab failed (both logged).
+ * prefab failed. False (and no `done`) while the scenes are closed; both are logged.
  */
 export function openBattleDebugScene(name: BattleDebugSceneName, done?: (root: Node | null) => void): boolean {
   if (!battleDebugScenesOpen()) {
     LogMgr.logWarning("开发者场景未开启(ClientSettings.developerBuild):", name);
-    done?.(null);
     return false;
   }
   ResourceManager.sInstance.load(BATTLE_DEBUG_SCENES[name], Prefab, (error, prefab) => {
