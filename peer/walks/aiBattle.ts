@@ -109,7 +109,9 @@ export const aiBattle: Walk = {
       const debug = debugOf(scene);
       if (!debug) return;
       const cmds = debug.records.filter((r) => r.startsWith("Cmd ")).length;
-      print(`ai battle: ${HangUpModule.Ins.clickNum - taps0} taps, ${debug.records.length} records (${cmds} turret), result ${RESULTS[debug.result] ?? debug.result}`);
+      print(
+        `ai battle: ${HangUpModule.Ins.clickNum - taps0} taps, ${debug.records.length} records (${cmds} turret), result ${RESULTS[debug.result] ?? debug.result}`,
+      );
       scene = null;
     };
   },

@@ -11,6 +11,8 @@ afterAll(() => run.stop());
 
 it("fails at the closed developer scene", () => {
   expect(run.end.ok).toBe(false);
-  expect(run.end.line).toMatch(/^walk ai-battle failed at step 2\/3 \(open battle\/prefabs\/debug\/battle_ai_debug .*developer scenes are closed/);
+  expect(run.end.line).toMatch(
+    /^walk ai-battle failed at step 2\/3 \(open battle\/prefabs\/debug\/battle_ai_debug .*developer scenes are closed/,
+  );
   expect(run.lines).not.toContain("view battle_ai_debug");
 });
