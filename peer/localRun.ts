@@ -13,6 +13,7 @@ import { LoginMgr } from "../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
 import { LoginStageType } from "../src/core/agent/LoginStageType.js";
 import { Main } from "../src/Main.js";
+import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { Canvas, Node, Scene } from "../src/platform/engine/index.js";
 
 export { LoginStageType };
@@ -71,4 +72,11 @@ export function watchRoad(watch: RoadWatch): () => void {
     traffic.removeListener(SocketTrafficType.Sent, onSent, target);
     traffic.removeListener(SocketTrafficType.Received, onReceived, target);
   };
+}
+
+/** Turns the local developer settings on for a run with `dev` (they stay as they are otherwise). */
+export function applyRunSettings(options: { readonly dev: boolean }): void {
+  if (!options.dev) return;
+  ClientSettings.developerBuild = true;
+  ClientSettings.testCommands = true;
 }

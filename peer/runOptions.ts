@@ -4,6 +4,7 @@
 //   open=<ViewName>   after the game's start, open that view
 //   walk=<name>       after the game's start, run that walk
 //   peer=<scenario>   the local peer's scripted state (arguments only: the page's peer is started with it)
+//   dev               the local developer settings on for this run (`--dev`, the page's `?dev`)
 
 export interface RunOptions {
   /** End at the game's start. */
@@ -12,6 +13,8 @@ export interface RunOptions {
   readonly walk: string | null;
   /** The peer scenario; null: the default. */
   readonly peer: string | null;
+  /** The local developer settings (`ClientSettings.developerBuild`, `testCommands`) on for this run. */
+  readonly dev: boolean;
 }
 
 /** The names the checks accept. */
@@ -25,18 +28,26 @@ export interface RunNames {
 /** The options, or what is wrong with them. */
 export type RunParse = { readonly options: RunOptions } | { readonly error: string };
 
-type OptionName = "until" | "open" | "walk" | "peer";
+type OptionName = "until" | "open" | "walk" | "peer" | "dev";
 
 const ARG_NAMES: readonly OptionName[] = ["until", "open", "walk", "peer"];
 /** The query names the page reads; the rest of its query is for others (a pause stage, an account). */
-const QUERY_NAMES: readonly OptionName[] = ["open", "walk"];
+const QUERY_NAMES: readonly OptionName[] = ["open", "walk", "dev"];
+/** The switch without a value; the page's `?dev` (or `?dev=1`). */
+const DEV = "dev";
+/** The value a switch stands for. */
+const SWITCH_ON = "1";
 
-export const RUN_USAGE = "usage: npm start [-- --until=StartGame | --open=<ViewName> | --walk=<name>] [--peer=<scenario>]";
+export const RUN_USAGE = "usage: npm start [-- --until=StartGame | --open=<ViewName> | --walk=<name>] [--peer=<scenario>] [--dev]";
 
-/** Reads `--name=value` arguments; any other argument is an error. */
+/** Reads `--name=value` arguments and the switch `--dev`; any other argument is an error. */
 export function parseRunArgs(args: readonly string[], names: RunNames): RunParse {
   const pairs: [string, string][] = [];
   for (const arg of args) {
+    if (arg === `--${DEV}`) {
+      pairs.push([DEV, SWITCH_ON]);
+      continue;
+    }
     const m = /^--([a-z]+)=(.*)$/s.exec(arg);
     if (!m || !ARG_NAMES.includes(m[1] as OptionName)) return { error: `unknown argument "${arg}"` };
     pairs.push([m[1]!, m[2]!]);
@@ -46,7 +57,9 @@ export function parseRunArgs(args: readonly string[], names: RunNames): RunParse
 
 /** Reads the page's query ("?walk=main"); names the page does not read are left to others. */
 export function parseRunQuery(search: string, names: RunNames): RunParse {
-  const pairs = [...new URLSearchParams(search)].filter(([name]) => QUERY_NAMES.includes(name as OptionName));
+  const pairs = [...new URLSearchParams(search)]
+    .filter(([name]) => QUERY_NAMES.includes(name as OptionName))
+    .map(([name, value]): [string, string] => (name === DEV && value === "" ? [name, SWITCH_ON] : [name, value]));
   return readRunOptions(pairs, names, (name) => `?${name}`);
 }
 
@@ -61,6 +74,8 @@ function readRunOptions(pairs: readonly [string, string][], names: RunNames, lab
   const open = given.get("open") ?? null;
   const walk = given.get("walk") ?? null;
   const peer = given.get("peer") ?? null;
+  const dev = given.get(DEV);
+  if (dev !== undefined && dev !== SWITCH_ON) return { error: `${label(DEV)} takes no value, not "${dev}"` };
   if (until !== undefined && until !== "StartGame") return { error: `${label("until")} takes only StartGame, not "${until}"` };
   const ends = (["until", "open", "walk"] as const).filter((name) => given.has(name));
   if (ends.length > 1) return { error: `${ends.map(label).join(" and ")} do not go together` };
@@ -70,5 +85,5 @@ function readRunOptions(pairs: readonly [string, string][], names: RunNames, lab
   });
   if (walk !== null && !names.walks.includes(walk)) return unknown("walk", "walk", walk, names.walks);
   if (peer !== null && !names.scenarios.includes(peer)) return unknown("peer", "scenario", peer, names.scenarios);
-  return { options: { until: until !== undefined, open, walk, peer } };
+  return { options: { until: until !== undefined, open, walk, peer, dev: dev !== undefined } };
 }

@@ -4,6 +4,7 @@
 //   --open=<ViewName>   after the start, opens that view through the jump road; exits 0 once it opened
 //   --walk=<name>       after the start, runs that walk of peer/walks/; exits 0 after its last step
 //   --peer=<scenario>   starts the peer in that state of peer/scenarios/ (default: start)
+//   --dev               the local developer settings on for this run (developer views, test commands)
 // With --open and --walk each request sent and message received is printed too. A run with an end
 // exits 1 at a failure: a stage where the road stops, a step that cannot be made, or a step that
 // waits more than 30 s. Bad arguments exit 2.
@@ -15,7 +16,7 @@ import { LogMgr } from "../src/extension/log/LogMgr.js";
 import { director, Engine } from "../src/platform/engine/index.js";
 import { PeerFiles } from "../peer/assets.js";
 import { installClientHost } from "../peer/clientHost.js";
-import { clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
+import { applyRunSettings, clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
 import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
@@ -32,6 +33,7 @@ if ("error" in parsed) {
 }
 const { options } = parsed;
 const end = runEndOf(options);
+applyRunSettings(options);
 
 const t0 = performance.now();
 const stamp = (): string => ((performance.now() - t0) / 1000).toFixed(3).padStart(7) + "s";

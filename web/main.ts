@@ -1,17 +1,17 @@
 // The dev page: the client on the browser host against the local test peer, with the debug object
 // published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
 // show). Stand-in views cover those no feature has built yet. `?open=<ViewName>` or `?walk=<name>` runs
-// as `npm start` does with the same options; its lines go to the console and its end to the debug log
-// ("run:done", "run:failed"). `?pauseAt=<stage>` or `?pauseAt=res:<index>` pauses the frames where the
-// login road reaches that stage or a battle applies the result with that index, `+<frames>` that many
-// frames later; `?fixedStep=1` runs fixed frames (the same frames from run to run).
+// as `npm start` does with the same options (`?dev` as its `--dev`); its lines go to the console and its
+// end to the debug log ("run:done", "run:failed"). `?pauseAt=<stage>` or `?pauseAt=res:<index>` pauses
+// the frames where the login road reaches that stage or a battle applies the result with that index,
+// `+<frames>` that many frames later; `?fixedStep=1` runs fixed frames (the same frames from run to run).
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
 import { director } from "../src/platform/engine/index.js";
 import { installBrowserHost } from "../src/platform/browser/install.js";
-import { clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
+import { applyRunSettings, clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholderViews.js";
 import type { PeerFiles } from "../peer/assets.js";
 import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
@@ -60,8 +60,9 @@ let run: RunOptions | null = null;
 if ("error" in parsed) {
   console.error(parsed.error);
   debug.note("run", `failed: ${parsed.error}`);
-} else if (runEndOf(parsed.options) !== null) {
-  run = parsed.options;
+} else {
+  applyRunSettings(parsed.options);
+  if (runEndOf(parsed.options) !== null) run = parsed.options;
 }
 const print = (line: string): void => console.log(line);
 

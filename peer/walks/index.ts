@@ -4,6 +4,7 @@
 
 import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
+import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { main } from "./main.js";
 import { story } from "./story.js";
@@ -15,6 +16,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["trees", trees],
   ["story", story],
   ["battle", battle],
+  ["ai-battle", aiBattle],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -1,5 +1,7 @@
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
+import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
+
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
 import { BATTLE_RESULT_VIEW_SKIN, BattleResultViewNode as BR } from "../../src/module/battle/view/BattleResultView.js";
 import {
@@ -747,6 +749,45 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: "battle/prefabs/entity/battle_hero_obj", scope: "", nodes: { battle_hero_obj: "BattleEntityModel" } },
+  {
+    prefab: BATTLE_DEBUG_SCENES.ai,
+    scope: "",
+    nodes: { main: "BattleAIDebug", touchInput: "BattleTouchInput", hud: "BattleHUD", debugPanel: null },
+  },
+  {
+    prefab: BATTLE_DEBUG_SCENES.ai,
+    scope: "debugPanel",
+    nodes: {
+      playerCodes: "EditBox",
+      passID: "EditBox",
+      playerCodesBtn: "GameButton",
+      passIDBtn: "GameButton",
+      rateText: "EditBox",
+      rateSlider: "Slider",
+      replace: "Toggle",
+      log_label: "Label",
+    },
+  },
+  { prefab: BATTLE_DEBUG_SCENES.skill, scope: "", nodes: { main: "BattleDebug", hud: "BattleHUD", debugPanel: null } },
+  {
+    prefab: BATTLE_DEBUG_SCENES.skill,
+    scope: "debugPanel",
+    nodes: {
+      playerCode: "EditBox",
+      enemyNum: "EditBox",
+      skillID: "EditBox",
+      effectID: "EditBox",
+      rateText: "EditBox",
+      rateSlider: "Slider",
+      replace: "Toggle",
+      btn_play: "GameButton",
+      btn_play_entity: "GameButton",
+      btn_reload: "GameButton",
+      btn_print: "GameButton",
+      log_label: "Label",
+      log_label_2: "Label",
+    },
+  },
   {
     prefab: new BattleModuleConfig().viewPrefab,
     scope: "",

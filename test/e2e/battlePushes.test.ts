@@ -12,7 +12,7 @@ import { BattleModuleEventType as E } from "../../src/module/battle/events/Battl
 import { HostClock } from "../../src/platform/hostClock.js";
 import { runOptions, type OptionsRun } from "./drive.js";
 
-const options = { until: false, open: null, walk: "battle", peer: null };
+const options = { until: false, open: null, walk: "battle", peer: null, dev: false };
 let run: OptionsRun;
 const heard: Partial<Record<"received" | "merged", number>> = {};
 

@@ -4,7 +4,8 @@
 
 import { PeerFiles } from "../../peer/assets.js";
 import { installClientHost, type ClientHost } from "../../peer/clientHost.js";
-import { clientScene } from "../../peer/localRun.js";
+import { applyRunSettings, clientScene } from "../../peer/localRun.js";
+import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../../peer/localPeer.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../../peer/placeholderViews.js";
 import type { RunOptions } from "../../peer/runOptions.js";
@@ -110,6 +111,7 @@ export async function runOptions(options: RunOptions, watch?: (print: (line: str
   const lines: string[] = [];
   const print = (line: string): void => void lines.push(line);
   watch?.(print);
+  applyRunSettings(options);
   let end: { ok: boolean; line: string } | null = null;
   void runToEnd(options, print).then((e) => (end = e));
   eng.runScene(clientScene());
@@ -120,6 +122,8 @@ export async function runOptions(options: RunOptions, watch?: (print: (line: str
   await driveUntil(() => end !== null);
   const stop = async (): Promise<void> => {
     await endRun({ peers: [peer], host, eng });
+    ClientSettings.developerBuild = false;
+    ClientSettings.testCommands = false;
     log.restore();
   };
   return { peer, host, eng, lines, end: end!, stop };

@@ -11,7 +11,7 @@ import { CommonModuleEventType } from "../../src/module/common/CommonModuleEvent
 import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
 import { runOptions, type OptionsRun } from "./drive.js";
 
-const options = { until: false, open: null, walk: "main", peer: null };
+const options = { until: false, open: null, walk: "main", peer: null, dev: false };
 let run: OptionsRun;
 let lines: string[] = [];
 const switches: M[] = [];

@@ -10,7 +10,7 @@ import { StoryView } from "../../src/module/story/StoryView.js";
 import { registerStoryNodeStandIns } from "../module/story/storyNodeStandIns.js";
 import { runOptions, type OptionsRun } from "./drive.js";
 
-const options = { until: false, open: null, walk: "story", peer: null };
+const options = { until: false, open: null, walk: "story", peer: null, dev: false };
 let run: OptionsRun;
 
 beforeAll(async () => {

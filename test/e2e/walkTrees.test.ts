@@ -9,7 +9,7 @@ import { runOptions, type OptionsRun } from "./drive.js";
 let run: OptionsRun;
 
 beforeAll(async () => {
-  run = await runOptions({ until: false, open: null, walk: "trees", peer: null });
+  run = await runOptions({ until: false, open: null, walk: "trees", peer: null, dev: false });
 }, 60_000);
 
 afterAll(() => run.stop());

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { parseRunArgs, parseRunQuery, type RunNames, type RunOptions } from "../../peer/runOptions.js";
 
 const names: RunNames = { walks: ["main", "bag"], scenarios: ["start", "rich"], isView: (name) => name === "MainView" };
-const none: RunOptions = { until: false, open: null, walk: null, peer: null };
+const none: RunOptions = { until: false, open: null, walk: null, peer: null, dev: false };
 
 describe("arguments", () => {
   it.each<[string[], Partial<RunOptions>]>([
@@ -16,12 +16,15 @@ describe("arguments", () => {
     [["--peer=rich"], { peer: "rich" }],
     [["--peer=rich", "--walk=bag"], { peer: "rich", walk: "bag" }],
     [["--until=StartGame", "--peer=start"], { until: true, peer: "start" }],
+    [["--dev"], { dev: true }],
+    [["--dev", "--walk=main"], { dev: true, walk: "main" }],
   ])("%j", (args, options) => {
     expect(parseRunArgs(args, names)).toEqual({ options: { ...none, ...options } });
   });
 
   it.each([
-    [["--dev"], 'unknown argument "--dev"'],
+    [["--dev=1"], 'unknown argument "--dev=1"'],
+    [["--dev", "--dev"], "--dev is given twice"],
     [["walk=main"], 'unknown argument "walk=main"'],
     [["--port=1"], 'unknown argument "--port=1"'],
     [["--Walk=main"], 'unknown argument "--Walk=main"'],
@@ -47,6 +50,8 @@ describe("the page's query", () => {
     ["?open=MainView&pauseAt=StartGame", { open: "MainView" }],
     // the page's peer is started by the dev server; the page leaves these to others
     ["?peer=poor&until=x&account=a", {}],
+    ["?dev", { dev: true }],
+    ["?dev=1&walk=main", { dev: true, walk: "main" }],
   ])("%s", (query, options) => {
     expect(parseRunQuery(query, names)).toEqual({ options: { ...none, ...options } });
   });
@@ -57,6 +62,7 @@ describe("the page's query", () => {
     ["?walk=main&open=MainView", "?open and ?walk do not go together"],
     ["?open=Nope", '?open: no view named "Nope"'],
     ["?walk=%6Eope", '?walk: no walk named "nope" (known: main, bag)'],
+    ["?dev=yes", '?dev takes no value, not "yes"'],
   ])("%s is refused", (query, error) => {
     expect(parseRunQuery(query, names)).toEqual({ error });
   });

@@ -133,6 +133,8 @@ export class BattleBlackboard extends Blackboard {
   hud: BattleBlackboardHud | null = null;
   private _effectMgr: EffectManager | null = null;
   private _AIListener: BattleBlackboardAI | null = null;
+  /** Hears every result of this battle that is executed (the skill test measures its wind-up with it). */
+  exeListener: ((res: BattleResVo) => void) | null = null;
   private _timeScale = 1;
   /** The teams in order, as the widgets get them. */
   private readonly _teamList = new List<BattleTeamData>();
@@ -260,6 +262,7 @@ export class BattleBlackboard extends Blackboard {
   override executeRes(skillVo: SkillVo): void {
     const res = skillVo as BattleResVo;
     if (res.battleUUID !== this.battleUUID) return;
+    this.exeListener?.(res);
     const ai = this._AIListener;
     if (ai && res.isEventRes) {
       const stored = this.readStringData(String(res.effectId));
