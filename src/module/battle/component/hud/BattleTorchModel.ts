@@ -100,7 +100,8 @@ export class BattleTorchModel extends BattleBaseModel {
     const data = this._data;
     if (!data || !(data.updateFlag & BattleUpdateFlowFlag.MODLE)) return false;
     const spine = this.model;
-    if (spine) {
+    // a turret without a model (the developer AI test's) loads nothing
+    if (spine && data.model) {
       spine.qualityLevel = MODEL_QUALITY.LOW;
       const path = `model/${data.model}/${data.model}`;
       if (spine.source !== path) {
