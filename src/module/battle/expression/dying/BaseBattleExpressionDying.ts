@@ -3,7 +3,6 @@ import { EffectLayerBtType } from "../../../../core/behavior_tree/types/EffectLa
 import type { Vec3Source } from "../../../../core/utils/PosUtils.js";
 import { List } from "../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
-import { BaseLog } from "../../../../extension/log/BaseLog.js";
 import type { BattleEntityModel } from "../../component/hud/BattleEntityModel.js";
 import type { BattleDyingExpressionLike } from "../../component/hud/BattleHudParts.js";
 import type { BaseEffect } from "../../tree/effect/BaseEffect.js";
@@ -11,20 +10,18 @@ import { BattleEffectPool } from "../../tree/effect/BattleEffectPool.js";
 import type { EffectManager } from "../../tree/effect/EffectManager.js";
 import { BattleUtils } from "../../utils/BattleUtils.js";
 import { BattleCampPosType } from "../../define/BattleClientDef.js";
+import { BattleExpressionBase } from "../BattleExpressionBase.js";
 
 /** Life of a looping effect, in seconds. */
 const LOOP_LIFE = 5;
 
 /** How a unit leaves the battle when it dies; driven by its model's frames. */
 @RefClass("BaseBattleExpressionDying")
-export abstract class BaseBattleExpressionDying extends BaseLog implements BattleDyingExpressionLike {
+export abstract class BaseBattleExpressionDying extends BattleExpressionBase implements BattleDyingExpressionLike {
   /** The effects it added, oldest first. */
   protected _effectList = new List<BaseEffect>();
   protected _effectMgr: EffectManager | null = null;
   protected _model: BattleEntityModel | null = null;
-  protected _playing = false;
-  protected _timeScale = 1;
-  protected _isCompleted = false;
 
   initAndPlay(model: BattleEntityModel, effectMgr: EffectManager | null): void {
     this._effectList.clear();
@@ -80,39 +77,6 @@ export abstract class BaseBattleExpressionDying extends BaseLog implements Battl
       this._effectMgr?.removeEffect(id);
       return;
     }
-  }
-
-  play(): void {
-    this._playing = true;
-  }
-
-  pause(): void {
-    this._playing = false;
-  }
-
-  get playing(): boolean {
-    return this._playing;
-  }
-
-  setTimeScale(scale: number): void {
-    this._timeScale = scale;
-  }
-
-  get timeScale(): number {
-    return this._timeScale;
-  }
-
-  get isCompleted(): boolean {
-    return this._isCompleted;
-  }
-  set isCompleted(value: boolean) {
-    this._isCompleted = value;
-  }
-
-  /** Back to the start; the time scale stays. */
-  reset(): void {
-    this._playing = false;
-    this._isCompleted = false;
   }
 
   /** As `reset`, with time scale 1 and every kept effect taken back from the manager. */
