@@ -1,8 +1,7 @@
 // One queued floating number and the style it floats in.
 
-import { PosUtils } from "../../../../core/utils/PosUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
-import type { Vec3 } from "../../../../platform/engine/index.js";
+import { BattleJumpData } from "./BattleJumpData.js";
 
 /** How a floating number looks; an empty text means "none". */
 export interface BattleDamageStyle {
@@ -18,25 +17,8 @@ export interface BattleDamageStyle {
 
 /** Pooled by `PoolMgr`. */
 @RefClass("BattleDamageJumpData")
-export class BattleDamageJumpData {
-  msg = "";
-  style: BattleDamageStyle | null = null;
-  /** A pooled vector of its own: where the hit unit stands. */
-  pos: Vec3 | null = null;
-
-  /** Copies the position, since the caller returns its vector right after the call. */
-  init(msg: string, style: BattleDamageStyle, pos: Vec3): void {
-    this.msg = msg;
-    this.style = style;
-    this.pos = PosUtils.Ins.impl(pos, this.pos);
-  }
-
-  impl(): void {}
-
-  recover(): void {
-    this.msg = "";
-    this.style = null;
-    PosUtils.Ins.recover(this.pos);
-    this.pos = null;
+export class BattleDamageJumpData extends BattleJumpData<BattleDamageStyle | null> {
+  constructor() {
+    super(null);
   }
 }
