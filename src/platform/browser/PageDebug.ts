@@ -60,9 +60,9 @@ export class PageDebug {
    * Pauses the driver when the page next reports the stage or mark `name`, or `frames` frames
    * later: "<name>" or "<name>+<frames>" ("" clears it).
    */
-  pauseAt(spec: string): void {
-    const m = /^(.*?)(?:\+(\d+))?$/.exec(spec)!;
-    this._pauseAt = spec;
+  pauseAt(target: string): void {
+    const m = /^(.*?)(?:\+(\d+))?$/.exec(target)!;
+    this._pauseAt = target;
     this._pauseName = m[1]!;
     this._pauseFrames = m[2] === undefined ? 0 : Number(m[2]);
   }
@@ -80,9 +80,9 @@ export class PageDebug {
 
   private reached(name: string): void {
     if (name === "" || name !== this._pauseName) return;
-    const spec = this._pauseAt;
+    const target = this._pauseAt;
     this._pauseAt = this._pauseName = "";
-    this._driver.pauseAfter(this._pauseFrames, () => (this.pausedAt = spec));
+    this._driver.pauseAfter(this._pauseFrames, () => (this.pausedAt = target));
   }
 
   /** The page reports anything else ("view", "event"). */

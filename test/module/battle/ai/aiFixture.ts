@@ -60,18 +60,18 @@ export interface UnitSpec {
 }
 
 /** A living hero of that id (camp id / 1000, tag id % 100) with the given attributes. */
-export function makeUnit(id: number, spec: UnitSpec = {}): BattleAIEntityData {
+export function makeUnit(id: number, fields: UnitSpec = {}): BattleAIEntityData {
   const unit = new BattleAIEntityData();
   unit.id = id;
   unit.pos = BattleUtils.getPosTagByID(id);
-  unit.type = unit.entityType = spec.entityType ?? BattleEntityType.HERO;
-  const lifeMax = spec.lifeMax ?? spec.life ?? 1000;
-  const angerMax = spec.angerMax ?? 100;
+  unit.type = unit.entityType = fields.entityType ?? BattleEntityType.HERO;
+  const lifeMax = fields.lifeMax ?? fields.life ?? 1000;
+  const angerMax = fields.angerMax ?? 100;
   unit.attr.set(Attr.Life, new BattleAIAttrData(Attr.Life, lifeMax));
   unit.attr.set(Attr.Anger, new BattleAIAttrData(Attr.Anger, angerMax));
-  unit.attrChanged(Attr.Life, (spec.life ?? lifeMax) - lifeMax);
-  unit.attrChanged(Attr.Anger, (spec.anger ?? 0) - angerMax);
-  for (const [type, value] of Object.entries(spec.attrs ?? {})) unit.attr.set(Number(type), new BattleAIAttrData(Number(type), value));
+  unit.attrChanged(Attr.Life, (fields.life ?? lifeMax) - lifeMax);
+  unit.attrChanged(Attr.Anger, (fields.anger ?? 0) - angerMax);
+  for (const [type, value] of Object.entries(fields.attrs ?? {})) unit.attr.set(Number(type), new BattleAIAttrData(Number(type), value));
   return unit;
 }
 

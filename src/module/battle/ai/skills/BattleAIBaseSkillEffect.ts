@@ -74,6 +74,19 @@ export abstract class BattleAIBaseSkillEffect extends BaseLog {
     return out;
   }
 
+  /** The target's record of this effect, with the effect's temporary buffs and its buffs before the value put on. */
+  protected openRecord(
+    caster: BattleAIEntityData,
+    effect: BattleAISkillEffectData,
+    target: BattleAIEntityData,
+    world: BattleAIWorldData,
+    event?: BattleAISkillEventData | null,
+  ): SBattleRes_BattleDef_S2C {
+    const record = BattleAIReportHelper.newRes(target, caster, effect);
+    this.executeBuffList(target, effect.tmpBuff, true, world, record, event);
+    return this.executeBuffList(target, effect.buffLstBeforeSkill, false, world, record, event);
+  }
+
   /**
    * Adds the buff codes to the unit; the record's `buffAdd` becomes the buffs that took hold and
    * its life and anger the unit's. No list (or an empty one) leaves the record as it was.

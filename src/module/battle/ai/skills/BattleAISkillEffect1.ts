@@ -57,9 +57,7 @@ export class BattleAISkillEffect1 extends BattleAIBaseSkillEffect {
     world: BattleAIWorldData,
     event?: BattleAISkillEventData | null,
   ): void {
-    const record = BattleAIReportHelper.newRes(target, caster, effect);
-    this.executeBuffList(target, effect.tmpBuff, true, world, record, event);
-    this.executeBuffList(target, effect.buffLstBeforeSkill, false, world, record, event);
+    const record = this.openRecord(caster, effect, target, world, event);
 
     let damage = 0;
     let status = 0;

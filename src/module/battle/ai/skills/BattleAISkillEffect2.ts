@@ -41,9 +41,7 @@ export class BattleAISkillEffect2 extends BattleAIBaseSkillEffect {
     world: BattleAIWorldData,
     event?: BattleAISkillEventData | null,
   ): void {
-    const record = BattleAIReportHelper.newRes(target, caster, effect);
-    this.executeBuffList(target, effect.tmpBuff, true, world, record, event);
-    this.executeBuffList(target, effect.buffLstBeforeSkill, false, world, record, event);
+    const record = this.openRecord(caster, effect, target, world, event);
     const heal = this.calculate(caster, effect, target, world);
     const cure = BattleAISkillEventData.take(BattleAIDamageType.CURE, heal);
     record.value = heal;
