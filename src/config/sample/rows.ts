@@ -7,9 +7,11 @@ import {
   AvatarLO,
   BuffResLO,
   ConstLO,
+  CreepLO,
   ErrorCodeLO,
   HangUpCreepLO,
   HangUpLO,
+  HangUpTurretLO,
   HeroLO,
   ItemLO,
   ItemTypeLO,
@@ -61,6 +63,15 @@ export const sampleSkillEffect = (skillId: number): number => skillId * 10 + 1;
 
 /** The playback tree key (`conduct`) of a sample skill. */
 export const sampleSkillConduct = (skillId: number): number => 9_000_000 + skillId;
+
+/** The item that lights the sample torch (`cost` of `HangUpTurretLO` 1). */
+const TORCH_ITEM = 30000003;
+
+/** A stage's pass rewards: gold and one potion. */
+const passRewards = (gold: number): number[][] => [
+  [MONEY, GOLD, gold],
+  [ITEM, 30000001, 1],
+];
 
 /** The committed skeletal model the sample hero's look shows (assets/model/). */
 const SAMPLE_HERO_MODEL = "npc_guide";
@@ -238,16 +249,66 @@ export const HAND_ROWS: readonly TableRows[] = [
       showInPropWarehouse: 1,
     },
     { id: 30000002, name: "宝箱钥匙", desc: "开启宝箱", icon: "item_30000002", color: 3, type: 2, showInPropWarehouse: 1 },
+    {
+      id: TORCH_ITEM,
+      name: "火炬燃料",
+      desc: "点燃火炬，一段时间内增强点击攻击",
+      icon: `item_${TORCH_ITEM}`,
+      color: 3,
+      type: 1,
+      showInPropWarehouse: 1,
+    },
   ]),
   rowsOf(ItemTypeLO, [
     { type: 1, desc: "消耗品" },
     { type: 2, desc: "材料" },
   ]),
+  // three stages, the last wave of each its boss wave; stage 2's reward previews stage 3's
   rowsOf(HangUpLO, [
-    { id: 1, chapterID: 1, rewards: [[MONEY, 1, 10]], round: [1, 1], sectionType: 1, baseGold: 10 },
-    { id: 2, chapterID: 1, rewards: [[MONEY, 1, 12]], rewardsShow: 3, round: [1, 1, 1], sectionType: 1, baseGold: 12 },
+    { id: 1, chapterID: 1, rewards: [[MONEY, DIAMOND, 10]], round: [1, 2], passRewards: passRewards(100), sectionType: 1, baseGold: 10 },
+    {
+      id: 2,
+      chapterID: 1,
+      rewards: [[MONEY, DIAMOND, 12]],
+      rewardsShow: 3,
+      round: [1, 1, 2],
+      passRewards: passRewards(120),
+      sectionType: 1,
+      baseGold: 12,
+    },
+    { id: 3, chapterID: 1, rewards: [[MONEY, DIAMOND, 15]], round: [1, 1, 2], passRewards: passRewards(150), sectionType: 1, baseGold: 15 },
   ]),
-  rowsOf(HangUpCreepLO, [{ id: 1, creeps: [[1, 1]], positionType: 1, battleRound: 15 }]),
+  // creep entries [creep code, class]: 1 ordinary, 2 boss
+  rowsOf(HangUpCreepLO, [
+    { id: 1, creeps: [[1, 1]], positionType: 1, battleRound: 15 },
+    {
+      id: 2,
+      creeps: [
+        [1, 1],
+        [2, 2],
+      ],
+      positionType: 1,
+      battleRound: 15,
+    },
+  ]),
+  // the sample hero as the creeps of the idle waves
+  rowsOf(CreepLO, [
+    { code: 1, heroId: SAMPLE_HERO_CODE, level: 1 },
+    { code: 2, heroId: SAMPLE_HERO_CODE, level: 5 },
+  ]),
+  rowsOf(HangUpTurretLO, [
+    {
+      id: 1,
+      duration: 1800,
+      buff: "[[601,1000]]",
+      speed: 1,
+      frequence: 2,
+      name: "火炬",
+      cost: [[ITEM, TORCH_ITEM, 1]],
+      skill: 0,
+      model: "",
+    },
+  ]),
   // the lines of sample story 1: side A, side B with a voice, side A again
   rowsOf(StorySubLO, [
     { id: 1, npcName: "向导", content: "你好%name%，欢迎来到这片大陆。", flipX: 1, npcUrl: "npc_guide", quality: 0, voice: "" },
