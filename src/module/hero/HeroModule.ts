@@ -9,6 +9,7 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { Hero_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { EHeroEventType } from "./types/EHeroEventType.js";
+import { HeroUtils } from "./utils/HeroUtils.js";
 
 /** The hero red dots recomputed after every change of the hero list, in this order. */
 const HERO_LIST_NOTICES = [
@@ -184,3 +185,6 @@ export class HeroModule extends BaseModule {
 
 // The core's unlock rules read the number of owned heroes through this.
 UnlockMgr.setStateProvider({ heroCount: () => HeroModule.Ins.heroList.length });
+
+// The hero rules read the player's heroes through this.
+HeroUtils.heroState = () => HeroModule.Ins;
