@@ -321,6 +321,7 @@ describe("CommonModule.updateModuleData", () => {
     rig.cm.updateModuleData(loginData({ err: 0, dailyTask: { exp: 5 }, weekTask: { exp: 7 } }));
     expect(calls).toEqual([
       "updateItemInfo",
+      "initDataComplete",
       "orderDone(BagData)",
       "initDataComplete",
       "dealOfflineReward",
