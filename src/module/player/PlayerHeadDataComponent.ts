@@ -172,8 +172,7 @@ export class PlayerHeadDataComponent extends ListItemRenderComponent<PlayerHeadD
 
   expProgress(): { progress: number } {
     const row = this.levelRow;
-    // mended: a row that needs no experience shows an empty bar instead of dividing by 0
-    if (!row || !this._data || !(row.exp > 0)) return { progress: 0 };
+    if (!row || !this._data) return { progress: 0 };
     return { progress: this.shownExp / row.exp };
   }
 
