@@ -164,6 +164,7 @@ export class PlayerModule extends BaseModule {
     }
     this.dispatchEvent(PlayerModuleEventType.ExpUpdate);
   }
+
   // ---- Other players' public data: two caches by (player, feature), answers announced to the askers ----
 
   private _publicPlayerData = new Map<string, PublicPlayerEntry<PublicPlayerInfo_PlayerInfo_S2C>>();
