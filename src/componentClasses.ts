@@ -116,6 +116,8 @@ import "./module/common/component/HeroAttrItemComponent.js";
 import "./module/common/component/SimpleAttrComponent.js";
 import "./module/common/component/CommonFightCapComponent.js";
 import "./module/common/component/PlayerHead.js";
+import "./module/player/PlayerHeadDataComponent.js";
+import "./module/player/PlayerPanelRankItem.js";
 import "./module/common/component/PrefabEffectBase.js";
 import "./module/common/component/FightUpEffect.js";
 import "./module/common/component/LevelUpEffect.js";

@@ -80,6 +80,7 @@ import {
   CommonBattleChallengeViewNode,
 } from "../../src/module/common/view/CommonBattleChallengeView.js";
 import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
+import { PLAYER_HEAD_DATA_COMPONENT_PREFAB } from "../../src/module/player/PlayerHeadDataComponent.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -91,6 +92,29 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: PLAYER_HEAD_DATA_COMPONENT_PREFAB,
+    scope: "",
+    nodes: {
+      playerHead: "PlayerHeadDataComponent",
+      img_bg: "GameSprite",
+      img_avatar: "GameSprite",
+      img_frame: "GameSprite",
+      lb_level: "Label",
+      btn_modifyAvatar: "BtnFuncCompoment",
+      lb_name: "Label",
+      lb_fightCap: "Label",
+      lb_playerId: "Label",
+      lb_guildName: "Label",
+      lb_server: "Label",
+      btn_vip: "BtnFuncCompoment",
+      lb_vipLevel: "Label",
+      pb_exp: "ProgressBar",
+      lb_expText: "Label",
+      lb_exp: "Label",
+      lb_maxExp: "Label",
+    },
+  },
   {
     prefab: COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
     scope: "",
