@@ -15,7 +15,9 @@ import { SocketRig } from "./socketRig.js";
 const M = HeroRegistry.module;
 const cmd = (name: string): number => HeroRegistry.messages.find((m) => m.name === name)!.cmd;
 const info = (name: string) => SocketMgr.Ins.getProtoInfo(M, cmd(name))!;
-const deliver = (name: string, reply: object, args: unknown[] = []): void => info(name).response!(reply, args);
+const deliver = (name: string, reply: object, args: unknown[] = []): void => {
+  info(name).response!(reply, args);
+};
 const hero = (uuid: string, pos = 0, level = 1): Hero_GameDef_S2C => ({ uuid, code: 10001, pos, level }) as Hero_GameDef_S2C;
 const heroes = (...list: Hero_GameDef_S2C[]): List<Hero_GameDef_S2C> => new List<Hero_GameDef_S2C>(...list);
 const store = HeroModule.Ins;
