@@ -277,8 +277,9 @@ export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
  * item use, the formation requests and the battle replay (`BattlePlayBack`: the fixture battle of
  * peer/battles.ts), those only after a game login on the same connection. Other requests get no
- * answer: the client times them out and logs them, which no handler can misread. Each player's
- * heroes live as long as the service, across logins; heroes an item use grants join them.
+ * answer: the client times them out and logs them, which no handler can misread. Like the rest of
+ * the start-up data, a player's heroes start afresh at each game login; heroes an item use grants
+ * join them until the next.
  */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
@@ -311,7 +312,7 @@ export class GameService extends RequestService {
     }, BATTLE_INFO_DELAY_MS);
   }
 
-  /** The heroes of a player, a new player's three until the first change. */
+  /** The heroes of a player since its last game login (a new player's three before any). */
   heroesOf(playerId: number): PeerHeroes {
     let heroes = this.heroStates.get(playerId);
     if (!heroes) {
@@ -332,6 +333,7 @@ export class GameService extends RequestService {
       const session = this.options.sessionOf(m.sessionkey ?? "");
       if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
       this.loggedIn.set(connection, session);
+      this.heroStates.set(session.playerId, new PeerHeroes());
       return {
         err: 0,
         sysDt: this.clock(),

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FORMATION_SIZE, PeerHeroes, peerHero, ROLLBACK_GOLD_PER_LEVEL, startHeroes } from "../../peer/heroes.js";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
-import { PeerErrorCode } from "../../peer/loginServers.js";
+import { ITEM_USE_REWARDS, PeerErrorCode } from "../../peer/loginServers.js";
 import { HeroLO } from "../../src/config/catalogue/hero.js";
 import { SAMPLE_ROWS, SAMPLE_HEROES } from "../../src/config/sample/rows.js";
 import { sampleSkillTrees } from "../../tools/trees/samples.js";
@@ -178,7 +178,7 @@ describe("through the game server", () => {
     return game;
   }
 
-  it("hands out the three heroes with their history, answers a put-down, and the next login sees it", async () => {
+  it("hands out the three heroes with their history, answers from them with a granted hero added; the next login starts afresh", async () => {
     const game = await login();
     const info = (await game.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] })).message;
     expect(Array.from(info.heroInfo.heroList, (h: { uuid: string; pos: number }) => [h.uuid, h.pos])).toEqual([
@@ -192,9 +192,12 @@ describe("through the game server", () => {
     expect([down.message.err ?? 0, Array.from(down.message.heroList, (h: { uuid: string; pos?: number }) => [h.uuid, h.pos ?? 0])]).toEqual(
       [0, [[B, 0]]],
     );
+    await game.request("UseProp_Bag_C2S", { code: Number(Object.keys(ITEM_USE_REWARDS)[0]), num: 1 });
+    const now = (await game.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] })).message;
+    expect(Array.from(now.heroInfo.heroList, (h: { pos?: number }) => h.pos ?? 0)).toEqual([1, 0, 3, 0]);
     const again = await login();
     const later = (await again.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] })).message;
-    expect(Array.from(later.heroInfo.heroList, (h: { pos?: number }) => h.pos ?? 0)).toEqual([1, 0, 3]);
+    expect(Array.from(later.heroInfo.heroList, (h: { pos?: number }) => h.pos ?? 0)).toEqual([1, 2, 3]);
   });
 
   it("refuses the formation requests before a game login", async () => {

@@ -31,6 +31,22 @@ import type {
   HeroTransformHistoryInfo_Hero_S2C,
 } from "../../proxy/proto/HeroProto.js";
 
+/** A per-user list of levels, kept as its JSON text; anything else reads as empty. */
+function readLevelList(key: string): number[] {
+  const text = UserCacheMgr.Ins.getBaseTypeData(key);
+  if (typeof text !== "string") return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v): v is number => typeof v === "number") : [];
+  } catch {
+    return [];
+  }
+}
+
+function saveLevelList(key: string, list: readonly number[]): void {
+  UserCacheMgr.Ins.saveBaseTypeData(key, JSON.stringify(list));
+}
+
 /** The heroes the player owns. */
 @RefClass("HeroModule")
 export class HeroModule extends BaseModule {
@@ -256,16 +272,15 @@ export class HeroModule extends BaseModule {
         key = "Vel_starLevelArr";
         level = hero.starLevel ?? 0;
       } else continue;
-      const stored = UserCacheMgr.Ins.getData<number[]>(key);
-      let list = Array.isArray(stored) ? stored.slice() : [];
+      let list = readLevelList(key);
       if (list.length === 0) {
         list = [...levels, -1];
-        UserCacheMgr.Ins.saveData(key, list);
+        saveLevelList(key, list);
       }
       const at = list.indexOf(level);
       if (at < 0) continue;
       list.splice(at, 1);
-      UserCacheMgr.Ins.saveData(key, list);
+      saveLevelList(key, list);
       marked = true;
     }
     if (marked) SDKMgr.Ins.dispatchEvent(SDKMgrEvents.Vel_GuideComments);
