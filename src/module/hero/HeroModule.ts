@@ -1,5 +1,10 @@
 import { AvatarLO } from "../../config/catalogue/hero.js";
+import { ConstLO, VeltranoGuideCommentsType } from "../../config/ConstLO.js";
 import { HeroLO, type HeroRow } from "../../config/HeroLO.js";
+import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
+import { NoticeOrder } from "../../core/notice/NoticeOrder.js";
+import { SDKMgr } from "../../core/sdk/SDKMgr.js";
+import { SDKMgrEvents } from "../../core/sdk/SDKMgrEvents.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
@@ -19,7 +24,29 @@ const HERO_LIST_NOTICES = [
   NoticeType.Hero_Upstar,
   NoticeType.Hero_Chip_Compound,
 ] as const;
-import type { GetHeroCommonInfoR_Hero_S2C, GetHeroInfoR_Hero_S2C } from "../../proxy/proto/HeroProto.js";
+import type {
+  GetHeroCommonInfoR_Hero_S2C,
+  GetHeroInfoR_Hero_S2C,
+  HeroCommonInfo_Hero_S2C,
+  HeroHistoryInfo_Hero_S2C,
+  HeroTransformHistoryInfo_Hero_S2C,
+} from "../../proxy/proto/HeroProto.js";
+
+/** A per-user list of levels, kept as its JSON text; anything else reads as empty. */
+function readLevelList(key: string): number[] {
+  const text = UserCacheMgr.Ins.getBaseTypeData(key);
+  if (typeof text !== "string") return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter((v): v is number => typeof v === "number") : [];
+  } catch {
+    return [];
+  }
+}
+
+function saveLevelList(key: string, list: readonly number[]): void {
+  UserCacheMgr.Ins.saveBaseTypeData(key, JSON.stringify(list));
+}
 
 /** The heroes the player owns. */
 @RefClass("HeroModule")
@@ -133,6 +160,9 @@ export class HeroModule extends BaseModule {
   onExitGame(): void {
     this.clearHeroes();
     this.heroCommonInfo = null;
+    this.historyHeroInfo.clear();
+    this._transformHistory.clear();
+    this._commonInfo = null;
   }
 
   onUpdateData(): void {}
@@ -180,6 +210,81 @@ export class HeroModule extends BaseModule {
       }
     }
     this.subtype2UuidMap.remove(species);
+  }
+  /** Every hero code ever owned, by code. */
+  readonly historyHeroInfo = new Dictionary<number, HeroHistoryInfo_Hero_S2C>();
+  /** Species → the transform level of its last transform history entry. */
+  private readonly _transformHistory = new Dictionary<number, number>();
+  private _commonInfo: HeroCommonInfo_Hero_S2C | null = null;
+
+  /** The handbook's common information, or nothing before it arrives. */
+  getCommonInfo(): HeroCommonInfo_Hero_S2C | null {
+    return this._commonInfo;
+  }
+
+  /** Merges new entries of the hero history and the transform history; either list may be missing. */
+  updateHistoryHeroInfo(
+    history: ArrayLike<HeroHistoryInfo_Hero_S2C> | null | undefined,
+    transforms: ArrayLike<HeroTransformHistoryInfo_Hero_S2C> | null | undefined,
+  ): void {
+    for (let i = 0; i < (history?.length ?? 0); i++) {
+      const record = history![i]!;
+      this.historyHeroInfo.setValue(record.code ?? 0, record);
+    }
+    for (let i = 0; i < (transforms?.length ?? 0); i++) {
+      const entry = transforms![i]!;
+      this._transformHistory.setValue(entry.subType ?? 0, entry.transformLevel ?? 0);
+    }
+    this.dispatchEvent(EHeroEventType.UpdateHeroHistory);
+    NoticeMgr.Ins.orderDone(NoticeOrder.HeroHistoryData);
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookHero);
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookRewardRedpoint);
+    NoticeMgr.Ins.updateNotice(NoticeType.PLAYER_AVATAR_HERO);
+  }
+
+  /**
+   * Replaces the handbook's common information, then announces `HeroStarHandBookReward` and
+   * `HeroStarHandBookPoint` with the request's arguments (a handbook point request's: code, animation).
+   */
+  updateCommonInfo(info: HeroCommonInfo_Hero_S2C | null | undefined, args?: readonly unknown[] | null): void {
+    this._commonInfo = info ?? null;
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookHero);
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookRewardRedpoint);
+    this.dispatchEvent(EHeroEventType.HeroStarHandBookReward);
+    this.dispatchEvent(EHeroEventType.HeroStarHandBookPoint, ...(args ?? []));
+  }
+
+  /**
+   * The store-review prompt after a rank-up or star-up: each configured level prompts once per
+   * player; the stored list ends in −1 so that a used-up list is never filled again.
+   */
+  guideComments(hero: Hero_GameDef_S2C | null | undefined, kind: VeltranoGuideCommentsType): void {
+    if (hero?.uuid == null || !this._heroes.contains(hero.uuid)) return;
+    let marked = false;
+    for (const [entryKind, levels] of ConstLO.VeltranoGuideComments ?? []) {
+      if (entryKind !== kind) continue;
+      let key: string;
+      let level: number;
+      if (kind === VeltranoGuideCommentsType.PetSectionLevel) {
+        key = "Vel_sectionLevelArr";
+        level = hero.sectionLevel ?? 0;
+      } else if (kind === VeltranoGuideCommentsType.PetStarLevelOfRedQuality) {
+        if (HeroLO.get(hero.code ?? 0)?.color !== 6) continue;
+        key = "Vel_starLevelArr";
+        level = hero.starLevel ?? 0;
+      } else continue;
+      let list = readLevelList(key);
+      if (list.length === 0) {
+        list = [...levels, -1];
+        saveLevelList(key, list);
+      }
+      const at = list.indexOf(level);
+      if (at < 0) continue;
+      list.splice(at, 1);
+      saveLevelList(key, list);
+      marked = true;
+    }
+    if (marked) SDKMgr.Ins.dispatchEvent(SDKMgrEvents.Vel_GuideComments);
   }
 }
 
