@@ -19,7 +19,10 @@ export class HeroTransformHistoryInfo_Hero_S2C {
 }
 
 // provisional: command number, field table: not given; the hero list arrives in the start-up data
-export class GetHeroInfo_Hero_C2S {}
+export class GetHeroInfo_Hero_C2S {
+  /** The heroes whose fresh records are asked for. */
+  declare uuids?: List<string>;
+}
 
 // provisional: command number
 export class GetHeroInfoR_Hero_S2C {
