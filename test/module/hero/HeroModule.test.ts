@@ -830,3 +830,28 @@ describe("HeroModule login and game lifecycle", () => {
     expect(HeroUtils.heroUpLevelCostMap.size).toBe(0);
   });
 });
+
+describe("HeroUtils rules read with the formation", () => {
+  it.each([
+    {
+      why: "a hero off the formation can take the place",
+      heroes: [hero("a", 101, 1, { level: 1 }), hero("b", 201)],
+      lossless: true,
+      reborn: false,
+    },
+    { why: "every hero placed; levels to give back", heroes: [hero("a", 101, 1, { level: 2 })], lossless: false, reborn: true },
+  ])("put-down rules: $why", ({ heroes, lossless, reborn }) => {
+    for (const h of heroes) m().addHero(h, false);
+    expect([HeroUtils.isCanLosslessPutDownHero(), HeroUtils.isCanRebornPutDownHero("a"), HeroUtils.isCanRebornPutDownHero("zz")]).toEqual([
+      lossless,
+      reborn,
+      false,
+    ]);
+  });
+
+  it("a level's cost is a fresh copy each call; a level without a row costs nothing", () => {
+    const first = HeroUtils.getHeroLevelCfgCost(5);
+    first[0]![2] = 999;
+    expect([HeroUtils.getHeroLevelCfgCost(5), HeroUtils.getHeroLevelCfgCost(301)]).toEqual([[[MONEY, GOLD, 1]], []]);
+  });
+});

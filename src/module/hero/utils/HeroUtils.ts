@@ -12,6 +12,7 @@ import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { EPropertyType_Property_Enum } from "../../../proxy/proto/PropertyProto.js";
 import { SummonerModule } from "../../summoner/SummonerModule.js";
+import { HeroModule } from "../HeroModule.js";
 
 /** The name colour of a quality colour without an entry. */
 const DEFAULT_NAME_COLOR = "#FFFFFF"; // provisional
@@ -162,6 +163,20 @@ export class HeroUtils {
   static getHeroCodeByStar(species: number, star: number): number | undefined {
     if (star === 0) return HeroLO.firstOfSubType(species)?.code;
     return HeroLO.store.find((row) => row.subType === species && row.initStar === star)?.code;
+  }
+
+  /**
+   * Whether a placed hero may now be swapped for another without loss: while the player holds a
+   * hero off the main formation to take its place.
+   */
+  static isCanLosslessPutDownHero(): boolean {
+    const heroes = HeroModule.Ins;
+    return heroes.heroList.length > heroes.onPosCount;
+  }
+
+  /** Whether taking the hero off goes through the reset panel: it has levels to give back (above 1). */
+  static isCanRebornPutDownHero(uuid: string | null | undefined): boolean {
+    return (HeroModule.Ins.getHero(uuid)?.level ?? 0) > 1;
   }
 
   /** Empties the level-cost cache. */
