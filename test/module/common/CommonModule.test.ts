@@ -3,6 +3,7 @@ import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
+import { NoticeOrder } from "../../../src/core/notice/NoticeOrder.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
@@ -284,7 +285,11 @@ describe("CommonModule.updateModuleData", () => {
       }) as never);
     };
     spy(BagModule.Ins, "updateItemInfo");
-    spy(NoticeMgr.Ins, "orderDone", "orderDone(BagData)");
+    const orderDone = NoticeMgr.Ins.orderDone.bind(NoticeMgr.Ins);
+    vi.spyOn(NoticeMgr.Ins, "orderDone").mockImplementation((order) => {
+      calls.push(`orderDone(${NoticeOrder[order]})`);
+      orderDone(order);
+    });
     spy(HangUpModule.Ins, "dealOfflineReward");
     spy(HangUpModule.Ins, "updateInfo");
     spy(HangUpModule.Ins, "updateChallengeInfo");
@@ -330,6 +335,7 @@ describe("CommonModule.updateModuleData", () => {
       "Inited",
       "onGetHeroInfoRequestR",
       "onGetHeroCommonInfoR",
+      "orderDone(HeroHistoryData)",
       "addEquipList",
       "gasha",
       "gasha",
