@@ -43,7 +43,6 @@ export const keptCycles = [
       "module/battle/BattleModule.ts",
       "module/common/CommonModule.ts",
       "module/hero/HeroModule.ts",
-      "module/hero/utils/HeroUtils.ts",
       "module/player/PlayerModule.ts",
       "proxy/proxy/HeroProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
@@ -51,8 +50,8 @@ export const keptCycles = [
     reason:
       "the common module plays replays through the battle manager, the battle module reads the player's id, the player " +
       "module asks through the player-info proxy, and that proxy shows its tip through the common module; the common " +
-      "module hands the login's heroes to the hero module, which reads the player's level for its star-up rule, applies " +
-      "the hero rules (whose put-down rules read the formation back) and asks through the hero proxy, which hands the " +
+      "module hands the login's heroes to the hero module, which reads the player's level for its star-up rule and asks " +
+      "through the hero proxy, which hands the " +
       "replies back to it; all inside methods",
   },
   {

@@ -514,7 +514,7 @@ describe("HeroModule queries", () => {
 
   it("the fresh records of the hero-information reply are stored one by one, the rest stays", () => {
     m().onGetHeroInfoRequestR({ heroList: new List(hero("a", 101, 1), hero("b", 201)) });
-    HeroProxy.Ins.GetHeroInfoRResponse({ heroList: new List(hero("b", 201, 0, { level: 40 })) });
+    HeroProxy.Ins.GetHeroInfoRResponse({ heroList: new List(hero("b", 201, 0, { level: 40 })) }, []);
     expect(m().heroList.map((h) => [h.uuid, h.level])).toEqual([
       ["a", undefined],
       ["b", 40],
