@@ -7,6 +7,8 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { HangUpCreepLO } from "../../config/catalogue/battle.js";
+import { HangUpLO } from "../../config/HangUpLO.js";
 import type {
   ChallengeInfo_HangUpSystem_S2C,
   DealOfflineHangUpR_HangUpSystem_S2C,
@@ -85,6 +87,32 @@ export class HangUpModule extends BaseModule {
     this.dispatchEvent(HangUpModuleEventType.TurretInfoUpdate);
     NoticeMgr.Ins.updateNotice(NoticeType.HangupAchievementRewards);
     this.dispatchEvent(HangUpModuleEventType.UpdateBtns);
+  }
+
+  /** The lowest stage whose pass reward is not claimed yet, or 0 when none is left. */
+  getNextRewardSectionID(): number {
+    const taken: readonly number[] = this.challengeInfo?.targeted ?? [];
+    let next = 0;
+    HangUpLO.store.foreach((_id, row) => {
+      if (next === 0 && (row.rewards?.entites.length ?? 0) > 0 && !taken.includes(row.id)) next = row.id;
+    });
+    return next;
+  }
+
+  /**
+   * The wave type (1 creeps, 2 boss, 3 crystal tower, 4 crystal) of a stage's wave, from 1. The
+   * highest class 2–4 found as second element of the wave's creep entries names it (provisional);
+   * else the stage's last wave is its boss (2) and every other wave is ordinary (1).
+   */
+  getRoundType(sectionId: number, round: number): number {
+    const waves = HangUpLO.get(sectionId)?.round ?? [];
+    let type = 0;
+    for (const entry of HangUpCreepLO.get(waves[round - 1] ?? -1)?.creeps ?? []) {
+      const kind = entry?.[1] ?? 0;
+      if (kind >= 2 && kind <= 4 && kind > type) type = kind;
+    }
+    if (type > 0) return type;
+    return round === waves.length ? 2 : 1;
   }
 }
 

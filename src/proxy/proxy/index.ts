@@ -5,6 +5,7 @@ import "./BattleDefProxy.js";
 import "./BattleProxy.js";
 import "./DecomposeProxy.js";
 import "./HangUpSubscriberProxy.js";
+import "./HangUpSystemProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";
 import "./PlayerInfoProxy.js";
