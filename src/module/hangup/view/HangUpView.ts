@@ -117,7 +117,7 @@ export interface StripSlot {
   opacity: number;
 }
 
-/** The five slots of the wave strip, for offsets −1 to 3; slot 1 is the current wave. */
+/** The five slots of the wave strip (−1 to 3); slot 1 is the current wave, slots −1 and 3 are hidden. */
 export const STRIP_SLOTS: Readonly<Record<number, StripSlot>> = Object.freeze({
   [-1]: { x: -250, y: 10, scale: 0.3, opacity: 0 },
   0: { x: -143, y: 10, scale: 0.7, opacity: 255 },
@@ -664,7 +664,11 @@ export class HangUpView extends BaseView implements BattleShell {
     if (this._cupGrey) this._cupGrey.active = next > 0 && !claimable;
   }
 
-  /** Moves the strip to the wave: the first time in place, afterwards one slot left with a slide. */
+  /**
+   * Moves the strip to the wave. The first time the four icons stand at slots 0 to 3 with the
+   * waves at offsets −1 to 2; afterwards each icon is set back one slot right, showing its wave
+   * for the new key, and slides one slot left; the one that left at slot −1 returns at slot 3.
+   */
   updateWaveIcon(stage: number, wave: number): void {
     const key = 10 * stage + wave;
     if (key === this.waveKey) return;
@@ -675,7 +679,7 @@ export class HangUpView extends BaseView implements BattleShell {
       for (let i = 0; i < 4; i++) {
         const icon = icons[i]!;
         Tween.stopAllByTarget(icon);
-        placeAt(icon, STRIP_SLOTS[i - 1]!);
+        placeAt(icon, STRIP_SLOTS[i]!);
         this._updateSectionIcon(icon, stage, wave, i - 1);
       }
     } else {
@@ -1008,7 +1012,7 @@ export class HangUpView extends BaseView implements BattleShell {
 
   private _placeStripIcons(): void {
     const icons = this._sectionIcons?.children ?? [];
-    icons.slice(0, 4).forEach((icon, i) => placeAt(icon, STRIP_SLOTS[i - 1]!));
+    icons.slice(0, 4).forEach((icon, i) => placeAt(icon, STRIP_SLOTS[i]!));
   }
 
   private _bindButtons(): void {
