@@ -526,6 +526,7 @@ export class HangUpView extends BaseView implements BattleShell {
     }
     this._updateRedpoint();
     group.active = true;
+    group.opacity = 255;
     const done = (): void => {
       this._rightTween = null;
       this._alignColumn(listNode);
@@ -690,11 +691,7 @@ export class HangUpView extends BaseView implements BattleShell {
         this._updateSectionIcon(icon, stage, wave, i - 2);
         placeAt(icon, STRIP_SLOTS[i]!);
         const to = STRIP_SLOTS[i - 1]!;
-        const slide = Tween.target(icon).to(
-          STRIP_SLIDE,
-          { x: to.x, y: to.y, scale: to.scale, opacity: to.opacity },
-          { easing: "sineOut" },
-        );
+        const slide = Tween.target(icon).to(STRIP_SLIDE, { x: to.x, y: to.y, scale: to.scale, opacity: to.opacity }, { easing: "sineOut" });
         if (i === 3) {
           slide.call(() => {
             // the icon that left for slot −1 comes back at slot 3 with the wave after next
@@ -895,7 +892,8 @@ export class HangUpView extends BaseView implements BattleShell {
 
   updateCurrency(): void {
     const wallet = WalletModule.Ins;
-    if (this._gold) this._gold.string = NumberFormatUtils.formatNumStyle1(wallet.getCurrency(EPropertyType_Property_Enum.EPropertyTypeGold));
+    if (this._gold)
+      this._gold.string = NumberFormatUtils.formatNumStyle1(wallet.getCurrency(EPropertyType_Property_Enum.EPropertyTypeGold));
     if (this._diamond) {
       this._diamond.string = NumberFormatUtils.formatNumStyle1(wallet.getCurrency(EPropertyType_Property_Enum.EPropertyTypeDiamond));
     }
@@ -984,6 +982,8 @@ export class HangUpView extends BaseView implements BattleShell {
   // ---- destruction ----
 
   override destroy(): void {
+    // destroyed while shown: its listeners and the battle link go first
+    if (this._shown) this.removeEvents();
     this.clearOfflineTimer();
     this._stopRecordTimer();
     this._cancelGuildWarTip();

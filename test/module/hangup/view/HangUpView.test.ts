@@ -22,6 +22,7 @@ import { HANGUP_VIEW_SKIN, HangUpView, HangUpViewNode as N, STRIP_SLOTS } from "
 import { HANGUP_SECTION_PASS_VIEW_SKIN } from "../../../../src/module/hangup/view/HangupSectionPassView.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig, type MainBtnConfigItem } from "../../../../src/module/main/MainBtnConfig.js";
 import { Label, ScrollView, type Node } from "../../../../src/platform/engine/index.js";
+import { List } from "../../../../src/extension/basecore/List.js";
 import { CanyonStatusType_Canyon_Enum } from "../../../../src/proxy/proto/CanyonProto.js";
 import { GuildWarStatus_Guild_Enum } from "../../../../src/proxy/proto/GuildProto.js";
 import { HangUpSystemProxy } from "../../../../src/proxy/proxy/HangUpSystemProxy.js";
@@ -79,7 +80,7 @@ beforeEach(() => {
   shown.clear();
   lit.clear();
   loadStages();
-  HangUpModule.Ins.challengeInfo = { sectionId: 1, round: 1, record: 0, targeted: [] };
+  HangUpModule.Ins.challengeInfo = { sectionId: 1, round: 1, record: 0, targeted: new List<number>() };
   HangUpModule.Ins.hangupInfo = null;
   h = createHarness([committedPrefabFiles(HANGUP_VIEW_SKIN, HANGUP_SECTION_PASS_VIEW_SKIN)], { syncLoads: true });
 });
@@ -109,7 +110,7 @@ function open(): HangUpView {
 
 const node = (name: string): Node => view.getElm(name)!;
 const text = (name: string): string => node(name).getComponent(Label)!.string;
-const icons = (): Node[] => node(N.SectionIcons).children;
+const icons = (): readonly Node[] => node(N.SectionIcons).children;
 const iconName = (icon: Node): string => icon.getComponent(GameSprite)!.source.replace("hangup/ui/", "");
 
 describe("HangUpView settings", () => {
@@ -131,13 +132,23 @@ describe("the wave strip", () => {
   }
 
   it.each([
-    ["the first wave of a stage", 1, 1, { 0: "common_icon_youling", 1: "common_icon_xiaoguai", 2: "common_icon_xiaoguai", 3: "common_icon_daguai" }],
-    ["wave 3 of 3: passed icon, wave 3, then waves 1 and 2 of the next stage", 1, 3, {
-      0: "common_icon_youling",
-      1: "common_icon_daguai",
-      2: "common_icon_xiaoguai",
-      3: "common_icon_daguai",
-    }],
+    [
+      "the first wave of a stage",
+      1,
+      1,
+      { 0: "common_icon_youling", 1: "common_icon_xiaoguai", 2: "common_icon_xiaoguai", 3: "common_icon_daguai" },
+    ],
+    [
+      "wave 3 of 3: passed icon, wave 3, then waves 1 and 2 of the next stage",
+      1,
+      3,
+      {
+        0: "common_icon_youling",
+        1: "common_icon_daguai",
+        2: "common_icon_xiaoguai",
+        3: "common_icon_daguai",
+      },
+    ],
     ["the last stage's last wave: nothing after it", 3, 2, { 0: "common_icon_youling", 1: "common_icon_fangyuta", 2: "", 3: "" }],
   ])("%s", (_, stage, wave, slots) => {
     HangUpModule.Ins.challengeInfo = { sectionId: stage, round: wave, record: 0 };
@@ -179,10 +190,10 @@ describe("the wave strip", () => {
 
 describe("the reward cup", () => {
   it.each([
-    ["claimable", { record: 1, targeted: [] }, "1", "可领取", [true, true, false]],
-    ["not reached", { record: 0, targeted: [] }, "1", "未解锁", [false, false, true]],
-    ["the next one after a claim", { record: 1, targeted: [1] }, "2", "未解锁", [false, false, true]],
-    ["none left", { record: 3, targeted: [1, 2, 3] }, "", "", [false, false, false]],
+    ["claimable", { record: 1, targeted: new List<number>() }, "1", "可领取", [true, true, false]],
+    ["not reached", { record: 0, targeted: new List<number>() }, "1", "未解锁", [false, false, true]],
+    ["the next one after a claim", { record: 1, targeted: new List(1) }, "2", "未解锁", [false, false, true]],
+    ["none left", { record: 3, targeted: new List(1, 2, 3) }, "", "", [false, false, false]],
   ])("%s", (_, info, section, state, cups) => {
     HangUpModule.Ins.challengeInfo = { sectionId: 3, round: 1, ...info };
     open();
@@ -206,19 +217,19 @@ describe("the reward cup", () => {
   }
 
   it("a tap on a claimable reward claims it", () => {
-    HangUpModule.Ins.challengeInfo = { sectionId: 3, round: 1, record: 1, targeted: [] };
+    HangUpModule.Ins.challengeInfo = { sectionId: 3, round: 1, record: 1, targeted: new List<number>() };
     open();
     expect(tapCup()).toEqual({ claims: [{ id: 1 }], pops: [], opens: [] });
   });
 
   it("a tap on a reward one stage above the record tells the stage and opens the preview", () => {
-    HangUpModule.Ins.challengeInfo = { sectionId: 3, round: 1, record: 1, targeted: [1] };
+    HangUpModule.Ins.challengeInfo = { sectionId: 3, round: 1, record: 1, targeted: new List(1) };
     open();
     expect(tapCup()).toEqual({ claims: [], pops: ["2关可领取"], opens: [["HangupRewardPreviewView", UILayerType.View, { sectionID: 2 }]] });
   });
 
   it("a tap with no reward left does nothing", () => {
-    HangUpModule.Ins.challengeInfo = { sectionId: 3, round: 1, record: 3, targeted: [1, 2, 3] };
+    HangUpModule.Ins.challengeInfo = { sectionId: 3, round: 1, record: 3, targeted: new List(1, 2, 3) };
     open();
     expect(tapCup()).toEqual({ claims: [], pops: [], opens: [] });
   });
@@ -561,7 +572,7 @@ describe("viewOnForce and the battle link", () => {
     expect(calls).toEqual(["layer battle_node", "start", "focus true"]);
     calls.length = 0;
     view.destroy();
-    expect(calls).toEqual(["destroy"]);
+    expect(calls).toEqual(["focus false", "layer BattleLiveRoot", "destroy"]);
     view = null as unknown as HangUpView;
   });
 

@@ -11,7 +11,14 @@ const items = (from: number, n: number): [number, number, number][] => Array.fro
 export function loadStages(): void {
   loadRows(HangUpCreepLO, [
     { id: 1, creeps: [[11, 1]], battleRound: 15 },
-    { id: 2, creeps: [[12, 1], [13, 3]], battleRound: 15 },
+    {
+      id: 2,
+      creeps: [
+        [12, 1],
+        [13, 3],
+      ],
+      battleRound: 15,
+    },
   ]);
   loadRows(HangUpLO, [
     { id: 1, rewards: items(100, 2), round: [1, 1, 1], passRewards: items(200, 2), sectionType: 1 },

@@ -130,6 +130,8 @@ export function alignListContent(area: Node | null, list: ScrollerListComponent 
   const parent = content.parent;
   for (let n: Node | null = parent; n && n !== area; n = n.parent) n.getComponent(Widget)?.updateAlignment();
   content.width = area.width;
-  const topLeft = parent.convertToNodeSpaceAR(area.convertToWorldSpaceAR({ x: -area.anchorX * area.width, y: (1 - area.anchorY) * area.height }));
+  const topLeft = parent.convertToNodeSpaceAR(
+    area.convertToWorldSpaceAR({ x: -area.anchorX * area.width, y: (1 - area.anchorY) * area.height }),
+  );
   content.setPosition(topLeft.x, topLeft.y);
 }
