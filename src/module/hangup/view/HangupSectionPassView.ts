@@ -24,6 +24,8 @@ export class HangupSectionPassView extends BasePanel {
   constructor() {
     super();
     this.skinName = HANGUP_SECTION_PASS_VIEW_SKIN;
+    // the root covers the screen: only the banner swallows touches, the rest reach the mask
+    this.isBlockInputEvents = false;
   }
 
   override init(root: Node, align = true): void {

@@ -37,11 +37,14 @@ describe("HangupBattleResultView", () => {
     expect(cells.map((c) => c.getComponentInChildren(BaseItem)!.loader?.code)).toEqual([200, 201]);
   });
 
-  it("a tap on the mask closes it", () => {
+  it("a tap beside the panel closes it, one on the panel does not", () => {
     const v = h.mgr.open("HangupBattleResultView", UILayerType.View, { sectionID: 2, round: 2, uuid: "b2" }) as HangupBattleResultView;
     h.eng.flushHost();
     h.eng.advance(0.5);
-    v.onTouchDarkHandler();
+    h.eng.input.tap(v.getElm(N.Main)!);
+    h.eng.advance(0.5);
+    expect(h.mgr.isOpen(HangupBattleResultView)).toBe(true);
+    h.eng.input.tap({ x: 5, y: 5 });
     h.eng.advance(0.5);
     expect(h.mgr.isOpen(HangupBattleResultView)).toBe(false);
   });

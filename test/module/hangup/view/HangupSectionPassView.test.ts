@@ -45,9 +45,10 @@ describe("HangupSectionPassView", () => {
     const v = open();
     const close = vi.spyOn(v, "close");
     h.eng.advance(1);
-    v.onTouchDarkHandler();
-    h.eng.advance(3);
+    h.eng.input.tap({ x: 5, y: 5 });
+    h.eng.advance(0.5);
     expect(h.mgr.isOpen(HangupSectionPassView)).toBe(false);
+    h.eng.advance(3);
     expect(close).toHaveBeenCalledTimes(1);
     expect(closes()).toBe(1);
   });
