@@ -85,6 +85,7 @@ import "./component/scene/SceneLauncher.js";
 import "./component/scene/ModelMgr.js";
 import "./module/hero/HeroStarComponent.js";
 import "./module/hero/HeroColorItem.js";
+import "./module/hangup/view/HangupBattleResultRewardItem.js";
 import "./module/hero/HeroDynamicModel.js";
 import "./module/common/component/CommonButtonComponent.js";
 import "./module/common/component/ColorCostBtnComponent.js";

@@ -124,6 +124,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
     { constName: "BattleRound", constValue: "15", valueType: 1 },
+    { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
   ]),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },

@@ -178,7 +178,13 @@ describe("CommonModule.onEnterGame and onExitGame", () => {
     replayConfig: "战斗录像",
     replayListener: true,
     campaign: [NoticeType.ArenaMain, NoticeType.Champion, NoticeType.trailBoss, NoticeType.DailyFortress],
-    group1: { AnnouncementPanel: 11, ModuleOpenView: 2 },
+    group1: {
+      AnnouncementPanel: 11,
+      ModuleOpenView: 2,
+      HangupBattleOfflineRewardView: 10,
+      HangupBattleResultView: 3,
+      HangupSectionPassView: 1,
+    },
     hide: true,
     show: true,
   };
