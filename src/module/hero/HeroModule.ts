@@ -18,7 +18,7 @@ const HERO_LIST_NOTICES = [
   NoticeType.Hero_Upstar,
   NoticeType.Hero_Chip_Compound,
 ] as const;
-import type { GetHeroCommonInfoR_Hero_S2C, GetHeroInfoR_Hero_S2C } from "../../proxy/proto/HeroProto.js";
+import type { GetHeroCommonInfoR_Hero_S2C, GetHeroInfoR_Hero_S2C, HeroHistoryInfo_Hero_S2C } from "../../proxy/proto/HeroProto.js";
 
 /** The heroes the player owns. */
 @RefClass("HeroModule")
@@ -179,6 +179,13 @@ export class HeroModule extends BaseModule {
       }
     }
     this.subtype2UuidMap.remove(species);
+  }
+
+  /** Every hero code the player has ever owned → its history record, from the handbook information. */
+  get historyHeroInfo(): Dictionary<number, HeroHistoryInfo_Hero_S2C> {
+    const history = new Dictionary<number, HeroHistoryInfo_Hero_S2C>();
+    for (const record of this.heroCommonInfo?.historyList ?? []) if (record?.code) history.add(record.code, record);
+    return history;
   }
 }
 
