@@ -27,7 +27,7 @@ export class HeroArtifactModule extends BaseModule {
    */
   getArtifact(uuid: string | null | undefined, playerId?: number | null): HeroArtifact_GameDef_S2C | undefined {
     if (!uuid) return undefined;
-    if (playerId && playerId !== PlayerModule.Ins.playerInfo.playerId) return undefined;
+    if (playerId && playerId !== PlayerModule.Ins.playerInfo?.playerId) return undefined;
     return this._infos.get(uuid);
   }
 
