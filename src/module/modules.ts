@@ -57,6 +57,7 @@ import "./guide/GuideModule.js";
 import "./guild/GuildModule.js";
 import "./hangup/HangUpModule.js";
 import "./hero/HeroModule.js";
+import "./hero/views/NewHeroGetView.js";
 import "./hero_artifact/HeroArtifactModule.js";
 import "./hero_derma/HeroDermaModule.js";
 import "./heroEquip/HeroEquipModule.js";
