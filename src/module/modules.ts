@@ -62,6 +62,7 @@ import "./hangup/view/HangupBattleResultView.js";
 import "./hangup/view/HangupRewardPreviewView.js";
 import "./hangup/view/HangupSectionPassView.js";
 import "./hero/HeroModule.js";
+import "./hero/views/NewHeroGetView.js";
 import "./hero_artifact/HeroArtifactModule.js";
 import "./hero_derma/HeroDermaModule.js";
 import "./heroEquip/HeroEquipModule.js";
