@@ -12,6 +12,7 @@ import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerReq
 import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
+import { PeerFormations } from "./formations.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -270,16 +271,25 @@ const HERO_REQUESTS: Readonly<Record<string, (heroes: PeerHeroes, message: Recor
   HeroChangeFormation: (heroes, m) => heroes.changeFormation(m),
 };
 
+/** Requests of the extra formation teams answered after a game login, by registration name. */
+const FORMATION_REQUESTS: Readonly<
+  Record<string, (formations: PeerFormations, heroes: PeerHeroes, message: Record<string, any>) => object>
+> = {
+  GetBattleFormationInfo: (formations) => formations.info(),
+  ModifyBattleFormationTeam: (formations, heroes, m) => formations.modify(heroes, m),
+  ChooseBattleFormationTeam: (formations, _heroes, m) => formations.choose(m),
+};
+
 /** Names of the requests the game service answers after a game login (besides `Ping`). */
 export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
- * item use, the formation requests and the battle replay (`BattlePlayBack`: the fixture battle of
- * peer/battles.ts), those only after a game login on the same connection. Other requests get no
- * answer: the client times them out and logs them, which no handler can misread. Like the rest of
- * the start-up data, a player's heroes start afresh at each game login; heroes an item use grants
- * join them until the next.
+ * item use, the formation requests, the extra-team requests (peer/formations.ts) and the battle
+ * replay (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on
+ * the same connection. Other requests get no answer: the client times them out and logs them, which
+ * no handler can misread. Like the rest of the start-up data, a player's heroes and extra teams start
+ * afresh at each game login; heroes an item use grants join them until the next.
  */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
@@ -290,6 +300,7 @@ export class GameService extends RequestService {
   /** Connections (`GameServer.connectionOf`) with a game login, and the session of each. */
   readonly loggedIn = new Map<number, LoginSession>();
   private readonly heroStates = new Map<number, PeerHeroes>();
+  private readonly formationStates = new Map<number, PeerFormations>();
 
   constructor(
     server: GameServer,
@@ -322,6 +333,16 @@ export class GameService extends RequestService {
     return heroes;
   }
 
+  /** The extra teams of a player since its last game login (none before any). */
+  formationsOf(playerId: number): PeerFormations {
+    let formations = this.formationStates.get(playerId);
+    if (!formations) {
+      formations = new PeerFormations();
+      this.formationStates.set(playerId, formations);
+    }
+    return formations;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -334,6 +355,7 @@ export class GameService extends RequestService {
       if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
       this.loggedIn.set(connection, session);
       this.heroStates.set(session.playerId, new PeerHeroes());
+      this.formationStates.set(session.playerId, new PeerFormations());
       return {
         err: 0,
         sysDt: this.clock(),
@@ -366,6 +388,11 @@ export class GameService extends RequestService {
     }
     const hero = HERO_REQUESTS[request.name];
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const formation = FORMATION_REQUESTS[request.name];
+    if (formation) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      return formation(this.formationsOf(session.playerId), this.heroesOf(session.playerId), request.message);
+    }
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     return session ? start(session, this.clock(), this.heroesOf(session.playerId)) : { err: PeerErrorCode.NotLoggedIn };

@@ -32,6 +32,9 @@ import type {
   HeroTransformHistoryInfo_Hero_S2C,
 } from "../../proxy/proto/HeroProto.js";
 
+/** The heroes of a game mode's team, or nothing for the main team. */
+export type TeamHeroesProvider = (moduleId: number) => Hero_GameDef_S2C[] | null | undefined;
+
 /** A per-user list of levels, kept as its JSON text; anything else reads as empty. */
 function readLevelList(key: string): number[] {
   const text = UserCacheMgr.Ins.getBaseTypeData(key);
@@ -163,6 +166,7 @@ export class HeroModule extends BaseModule {
     this.historyHeroInfo.clear();
     this._transformHistory.clear();
     this._commonInfo = null;
+    this.getHeroInfoRequestDone = false;
   }
 
   onUpdateData(): void {}
@@ -172,6 +176,7 @@ export class HeroModule extends BaseModule {
     this.clearHeroes();
     const list = record?.heroList;
     for (let i = 0; i < (list?.length ?? 0); i++) this.addHero(list![i], false);
+    this.getHeroInfoRequestDone = true;
     this.dispatchEvent(EHeroEventType.HeroListUpdate);
   }
 
@@ -285,6 +290,40 @@ export class HeroModule extends BaseModule {
       marked = true;
     }
     if (marked) SDKMgr.Ins.dispatchEvent(SDKMgrEvents.Vel_GuideComments);
+  }
+
+  // ---- the formation of a game mode ----
+
+  private static _teamHeroes: TeamHeroesProvider | null = null;
+
+  /** The formation store gives the heroes of the extra teams through this. */
+  static setTeamHeroesProvider(provider: TeamHeroesProvider | null): void {
+    HeroModule._teamHeroes = provider;
+  }
+
+  /** The login's hero list has been loaded. */
+  getHeroInfoRequestDone = false;
+
+  /** Hero uuid → position of the main formation (read only). */
+  getUuid2BattlePosMap(): ReadonlyMap<string, number> {
+    return this._uuid2Pos;
+  }
+
+  /**
+   * The held records of a game mode's team. Without a mode, or for a mode the formation store
+   * answers nothing for, the main formation's heroes in position order.
+   */
+  getOnPosHerosInfo(moduleId?: number | null): Hero_GameDef_S2C[] {
+    if (moduleId != null && HeroModule._teamHeroes) {
+      const team = HeroModule._teamHeroes(moduleId);
+      if (team) return team;
+    }
+    const list: Hero_GameDef_S2C[] = [];
+    for (let pos = 1; pos <= this.MaxFormationHeroNum; pos++) {
+      const hero = this.getHero(this._pos2Uuid.get(pos));
+      if (hero) list.push(hero);
+    }
+    return list;
   }
 }
 
