@@ -75,6 +75,7 @@ export const keptCycles = [
       "life changes and buffs and posts through the report helper; the helper reads shields from the utilities, which " +
       "register passives with the registry. All inside methods; no base class is among them",
   },
+  { files: ["module/battleFormation/BattleFormationModule.ts", "proxy/proxy/BattleFormationProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
 ];

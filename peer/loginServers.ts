@@ -12,6 +12,7 @@ import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerReq
 import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
+import { PeerFormations } from "./formations.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -341,18 +342,28 @@ function playerExpOf(reply: object): number {
   return exp.reduce((sum, e) => sum + (e.code === PLAYER_EXP ? Number(e.num ?? 0) : 0), 0);
 }
 
+/** Requests of the extra formation teams answered after a game login, by registration name. */
+const FORMATION_REQUESTS: Readonly<
+  Record<string, (formations: PeerFormations, heroes: PeerHeroes, message: Record<string, any>) => object>
+> = {
+  GetBattleFormationInfo: (formations) => formations.info(),
+  ModifyBattleFormationTeam: (formations, heroes, m) => formations.modify(heroes, m),
+  ChooseBattleFormationTeam: (formations, _heroes, m) => formations.choose(m),
+};
+
 /** Names of the requests the game service answers after a game login (besides `Ping`). */
 export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
- * item use, the formation requests and the battle replay (`BattlePlayBack`: the fixture battle of
- * peer/battles.ts), those only after a game login on the same connection. It keeps each player's
- * level, experience, balances and VIP record (`players`): the start-up data and the player-info
- * reply carry them, and the experience an item use grants raises the level as the client's walk
- * does. Other requests get no answer: the client times them out and logs them, which no handler
- * can misread. Like the rest of the start-up data, a player's heroes start afresh at each game
- * login; heroes an item use grants join them until the next.
+ * item use, the formation requests, the extra-team requests (peer/formations.ts) and the battle
+ * replay (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on
+ * the same connection. It keeps each player's level, experience, balances and VIP record
+ * (`players`): the start-up data and the player-info reply carry them, and the experience an item
+ * use grants raises the level as the client's walk does. Other requests get no answer: the client
+ * times them out and logs them, which no handler can misread. Like the rest of the start-up data, a
+ * player's heroes and extra teams start afresh at each game login; heroes an item use grants join
+ * them until the next.
  */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
@@ -367,6 +378,7 @@ export class GameService extends RequestService {
   startPlayer: () => PeerPlayer = newPeerPlayer;
   /** The peer's record of each player, by player id. */
   readonly players = new Map<number, PeerPlayer>();
+  private readonly formationStates = new Map<number, PeerFormations>();
 
   constructor(
     server: GameServer,
@@ -428,6 +440,16 @@ export class GameService extends RequestService {
     if (level > oldLevel) this.server.send(serverMessage("LevelUpRewardP_PlayerInfo_S2C", { level, oldLevel, clientReward: {} }));
   }
 
+  /** The extra teams of a player since its last game login (none before any). */
+  formationsOf(playerId: number): PeerFormations {
+    let formations = this.formationStates.get(playerId);
+    if (!formations) {
+      formations = new PeerFormations();
+      this.formationStates.set(playerId, formations);
+    }
+    return formations;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -440,6 +462,7 @@ export class GameService extends RequestService {
       if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
       this.loggedIn.set(connection, session);
       this.heroStates.set(session.playerId, new PeerHeroes());
+      this.formationStates.set(session.playerId, new PeerFormations());
       return {
         err: 0,
         sysDt: this.clock(),
@@ -474,6 +497,11 @@ export class GameService extends RequestService {
     }
     const hero = HERO_REQUESTS[request.name];
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const formation = FORMATION_REQUESTS[request.name];
+    if (formation) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      return formation(this.formationsOf(session.playerId), this.heroesOf(session.playerId), request.message);
+    }
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     return session

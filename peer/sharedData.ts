@@ -4,7 +4,7 @@
 // light part is in shared.ts.
 
 export { SCHEMA_FAMILIES, familyOf, schemaMessage, schemaMessageByClass } from "../src/proxy/define/families.gen.js";
-export { EEntityType_Common_Enum } from "../src/proxy/proto/CommonProto.js";
+export { EEntityType_Common_Enum, MODULE_Common_Enum } from "../src/proxy/proto/CommonProto.js";
 export {
   EBattleResult_Battle_Enum,
   EBattleSide_Battle_Enum,

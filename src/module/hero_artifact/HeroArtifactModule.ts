@@ -31,6 +31,12 @@ export class HeroArtifactModule extends BaseModule {
     return this._infos.get(uuid);
   }
 
+  /** The toy that hero wears, or nothing. */
+  getHeroArtifact(heroUuid: string | null | undefined): HeroArtifact_GameDef_S2C | undefined {
+    if (!heroUuid) return undefined;
+    return this._infos.find((r) => r.heroUuid === heroUuid);
+  }
+
   /** How many toys of that code the player owns: the counts of its stacks summed. */
   getArtifactNumByCode(code: number): number {
     return this._infos.numByCode(code);
