@@ -17,6 +17,7 @@ import { GameButton } from "../../../src/extension/components/GameBtn/GameButton
 import { Node, NodeEventType, Vec2, type FileContent } from "../../../src/platform/engine/index.js";
 import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../extension/view/harness.js";
+import type { TestEngineOptions } from "../../../src/platform/engine/testing/index.js";
 
 const PULSE_FILES = ["guide/effect/common_zhiyinquan.json", "guide/effect/common_zhiyinquan.atlas", "guide/effect/common_zhiyinquan.png"];
 
@@ -90,11 +91,11 @@ interface Setup {
 }
 
 /** The engine faked on `GuideModule.Ins`, and a full-screen node on the View layer counting taps. */
-function setup(flows: FakeFlow[], areas: Record<string, () => unknown> = {}, syncLoads = false): Setup {
-  h = createHarness([committedPrefabFiles(GUIDE_VIEW_SKIN), pulseFiles()], { syncLoads });
+function setup(flows: FakeFlow[], areas: Record<string, () => unknown> = {}, options: TestEngineOptions = {}): Setup {
+  h = createHarness([committedPrefabFiles(GUIDE_VIEW_SKIN), pulseFiles()], options);
   const s: Setup = { flows, areas, marks: [], ops: [], recorded: [], below: [] };
   const low = new Node("low");
-  low.setContentSize(720, 1280);
+  low.setContentSize(h.viewRoot.width, h.viewRoot.height);
   h.layer("View").addChild(low);
   low.on(NodeEventType.TOUCH_END, () => s.below.push(1));
   const guide = GuideModule.Ins;
@@ -172,6 +173,20 @@ describe("guide overlay: empty touch areas", () => {
 });
 
 describe("guide overlay: touches", () => {
+  it.each([
+    ["no step", false, 0],
+    ["a screen-wide step", true, 1],
+  ])("on a screen taller than the design, a touch beyond the touch node's rectangle is decided too: %s", (_name, withStep, passed) => {
+    const s = setup(withStep ? [flow(1, step(1, 11))] : [], {}, { frame: [1080, 2340], design: [720, 1280] });
+    const view = open();
+    expect(h.viewRoot.height).toBe(1560);
+    expect(el(view, N.TouchNode).height).toBe(1280);
+    h.eng.input.tap(at(360, 1500));
+    expect(s.below).toHaveLength(passed);
+    expect(s.marks).toHaveLength(passed);
+    if (withStep) expect([area(view).width, area(view).height]).toEqual([720, 1560]);
+  });
+
   it("without a step every touch is swallowed", () => {
     const s = setup([]);
     const view = open();
@@ -386,7 +401,7 @@ describe("guide overlay: reports and openings", () => {
   });
 
   it("the touch node not yet in the scene: tried again every 200 ms until it is", () => {
-    setup([flow(1, step(1, 11))], {}, true);
+    setup([flow(1, step(1, 11))], {}, { syncLoads: true });
     const view = h.mgr.open(GuideView, UILayerType.Guide) as GuideView;
     const root = view.root!;
     root.removeFromParent();
@@ -403,7 +418,7 @@ describe("guide overlay: reports and openings", () => {
   });
 
   it("closing stops the retries", () => {
-    const s = setup([flow(1, step(1, 11))], {}, true);
+    const s = setup([flow(1, step(1, 11))], {}, { syncLoads: true });
     const view = h.mgr.open(GuideView, UILayerType.Guide) as GuideView;
     view.root!.removeFromParent();
     h.mgr.close(GuideView);
