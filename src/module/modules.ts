@@ -56,6 +56,7 @@ import "./fish_tank/FishTankModule.js";
 import "./fishing/FishingModule.js";
 import "./gasha/GashaponModule.js";
 import "./guide/GuideModule.js";
+import "./guide/view/GuideView.js";
 import "./guild/GuildModule.js";
 import "./guildWar/GuildWarModule.js";
 import "./hangup/HangUpModule.js";
