@@ -12,6 +12,7 @@ import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import type { ModuleTeam_ModuleTeam_S2C } from "../../../src/proxy/proto/ModuleTeamProto.js";
+import type { ProxyArgs } from "../../../src/proxy/proxy/BaseProxy.js";
 import { ModuleTeamProxy } from "../../../src/proxy/proxy/ModuleTeamProxy.js";
 import { load } from "../../config/catalogue/roundTrip.js";
 import { recordToasts, SocketRig } from "../../proxy/proxy/socketRig.js";
@@ -52,9 +53,9 @@ beforeEach(() => {
     m().addListener(Ev[name], (_d: unknown, args: unknown[]) => events.push([name, ...args]), {});
   }
   sent = [];
-  const proxy = ModuleTeamProxy.Ins;
-  for (const op of ["GetModuleTeamInfoRequest", "ChangeModuleHeroListRequest", "ChangeModuleTeamPetRequest"] as const) {
-    vi.spyOn(proxy, op).mockImplementation((msg, args) => void sent.push([op, plain(msg), [...(args ?? [])]]));
+  const proxy = ModuleTeamProxy.Ins as unknown as Record<string, (msg: object, args?: ProxyArgs | null) => void>;
+  for (const op of ["GetModuleTeamInfoRequest", "ChangeModuleHeroListRequest", "ChangeModuleTeamPetRequest"]) {
+    vi.spyOn(proxy, op).mockImplementation((msg: object, args?: ProxyArgs | null) => void sent.push([op, plain(msg), [...(args ?? [])]]));
   }
 });
 afterEach(() => {
