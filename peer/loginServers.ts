@@ -13,6 +13,7 @@ import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerFormations } from "./formations.js";
+import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -279,7 +280,6 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
   GetCommonRank: commonRankReply,
   GetLoginGameCommonInfo: (session, now, state) => commonInfoReply(session, now, state.heroes.list(), state.player),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
-  GetModuleTeamInfo: () => ({ err: 0, moduleTeams: [] }),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
   SetGuideInfo: () => ({ err: 0 }),
 };
@@ -356,13 +356,14 @@ export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
- * item use, the formation requests, the extra-team requests (peer/formations.ts) and the battle
- * replay (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on
+ * item use, the formation requests, the extra-team requests (peer/formations.ts), the per-mode
+ * line-ups (peer/moduleTeams.ts) and the battle replay (`BattlePlayBack`: the fixture battle of
+ * peer/battles.ts), those only after a game login on
  * the same connection. It keeps each player's level, experience, balances and VIP record
  * (`players`): the start-up data and the player-info reply carry them, and the experience an item
  * use grants raises the level as the client's walk does. Other requests get no answer: the client
  * times them out and logs them, which no handler can misread. Like the rest of the start-up data, a
- * player's heroes and extra teams start afresh at each game login; heroes an item use grants join
+ * player's heroes, extra teams and mode line-ups start afresh at each game login; heroes an item use grants join
  * them until the next.
  */
 export class GameService extends RequestService {
@@ -379,6 +380,7 @@ export class GameService extends RequestService {
   /** The peer's record of each player, by player id. */
   readonly players = new Map<number, PeerPlayer>();
   private readonly formationStates = new Map<number, PeerFormations>();
+  private readonly moduleTeamStates = new Map<number, PeerModuleTeams>();
 
   constructor(
     server: GameServer,
@@ -450,6 +452,16 @@ export class GameService extends RequestService {
     return formations;
   }
 
+  /** The per-mode line-ups of a player since its last game login (none before any; peer/moduleTeams.ts). */
+  moduleTeamsOf(playerId: number): PeerModuleTeams {
+    let teams = this.moduleTeamStates.get(playerId);
+    if (!teams) {
+      teams = new PeerModuleTeams();
+      this.moduleTeamStates.set(playerId, teams);
+    }
+    return teams;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -463,6 +475,7 @@ export class GameService extends RequestService {
       this.loggedIn.set(connection, session);
       this.heroStates.set(session.playerId, new PeerHeroes());
       this.formationStates.set(session.playerId, new PeerFormations());
+      this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
       return {
         err: 0,
         sysDt: this.clock(),
@@ -501,6 +514,11 @@ export class GameService extends RequestService {
     if (formation) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       return formation(this.formationsOf(session.playerId), this.heroesOf(session.playerId), request.message);
+    }
+    const moduleTeam = MODULE_TEAM_REQUESTS[request.name];
+    if (moduleTeam) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      return moduleTeam(this.moduleTeamsOf(session.playerId), this.heroesOf(session.playerId), request.message);
     }
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;

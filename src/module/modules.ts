@@ -107,6 +107,7 @@ import "./summoner/SummonerSkinModule.js";
 import "./summoner/SummonerTittleModule.js";
 import "./system/SystemModule.js";
 import "./task/TaskModule.js";
+import "./teamFormation/TeamFormationModule.js";
 import "./touchGold/touchGoldModule.js";
 import "./treeNodes.js";
 import "./wallet/WalletModule.js";
