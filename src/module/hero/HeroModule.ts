@@ -286,6 +286,16 @@ export class HeroModule extends BaseModule {
     }
     if (marked) SDKMgr.Ins.dispatchEvent(SDKMgrEvents.Vel_GuideComments);
   }
+
+  /** Hero uuid → position of the main formation (read only). */
+  getUuid2BattlePosMap(): ReadonlyMap<string, number> {
+    return this._uuid2Pos;
+  }
+
+  /** Heroes on the main formation. */
+  get onPosCount(): number {
+    return this._uuid2Pos.size;
+  }
 }
 
 // The core's unlock rules read the number of owned heroes through this.
