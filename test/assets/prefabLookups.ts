@@ -80,6 +80,7 @@ import {
   CommonBattleChallengeViewNode,
 } from "../../src/module/common/view/CommonBattleChallengeView.js";
 import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
+import { HERO_FORMATION_VIEW_SKIN, HeroFormationViewNode as HFV } from "../../src/module/hero/views/HeroFormationView.js";
 import { PLAYER_HEAD_DATA_COMPONENT_PREFAB } from "../../src/module/player/PlayerHeadDataComponent.js";
 
 export interface PrefabLookup {
@@ -931,4 +932,32 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: BATTLE_STATISTICS_VIEW_SKIN, scope: BSI.Item, nodes: { [BSI.Item]: "GameButton" } },
   { prefab: FIGHT_RESTRAINT_PANEL_SKIN, scope: "", nodes: {} },
+  {
+    prefab: HERO_FORMATION_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HFV.Close]: "GameButton",
+      [HFV.FilterTabBar]: "TabBarComponent",
+      [HFV.Content]: "ScrollerListComponent",
+      [HFV.Formation]: "HeroFormationChangePosItemComp",
+      [HFV.FightNum]: "Label",
+      [HFV.Help]: "GameButton",
+      [HFV.MultiTeamList]: "ListView",
+      [HFV.UseFormation]: "GameButton",
+      [HFV.FightGroup]: null,
+      [HFV.Middle]: null,
+      [HFV.ScrollListView]: "Widget",
+      [HFV.LongClickTips]: null,
+    },
+  },
+  {
+    prefab: HERO_FORMATION_VIEW_SKIN,
+    scope: HFV.MultiTeamList,
+    nodes: { teamItem: "HeroFormationViewMultiTeamItem" },
+  },
+  {
+    prefab: "hero/prefabs/formation/heroFormationViewHeroItem",
+    scope: "",
+    nodes: { heroFormationViewHeroItem: "HeroFormationViewHeroItemComponent", baseItem: "BaseItem", longClickTips: "LongClickTipsComponent" },
+  },
 ];
