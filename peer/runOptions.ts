@@ -1,7 +1,8 @@
 // The options of a local run, read by `npm start` from its arguments (`--name=value`) and by the
 // dev page from its query (`?name=value`) with the same checks, so the two cannot drift:
 //   until=StartGame   end at the game's start
-//   open=<ViewName>   after the game's start, open that view
+//   open=<ViewName>[:<moduleId>]   after the game's start, open that view, with {moduleId} as its
+//                     data when a game mode (a `MODULE_Common_Enum` number) follows the name
 //   walk=<name>       after the game's start, run that walk
 //   peer=<scenario>   the local peer's scripted state (arguments only: the page's peer is started with it)
 //   dev               the local developer settings on for this run (`--dev`, the page's `?dev`)
@@ -10,6 +11,8 @@ export interface RunOptions {
   /** End at the game's start. */
   readonly until: boolean;
   readonly open: string | null;
+  /** The game mode the opened view gets as its data ({moduleId}); absent: none. */
+  readonly openModuleId?: number;
   readonly walk: string | null;
   /** The peer scenario; null: the default. */
   readonly peer: string | null;
@@ -23,6 +26,8 @@ export interface RunNames {
   readonly scenarios: readonly string[];
   /** Whether a registered view class goes by the name. */
   isView(name: string): boolean;
+  /** Whether a game mode (`MODULE_Common_Enum`) has the number. */
+  isMode(id: number): boolean;
 }
 
 /** The options, or what is wrong with them. */
@@ -38,7 +43,8 @@ const DEV = "dev";
 /** The value a switch stands for. */
 const SWITCH_ON = "1";
 
-export const RUN_USAGE = "usage: npm start [-- --until=StartGame | --open=<ViewName> | --walk=<name>] [--peer=<scenario>] [--dev]";
+export const RUN_USAGE =
+  "usage: npm start [-- --until=StartGame | --open=<ViewName>[:<moduleId>] | --walk=<name>] [--peer=<scenario>] [--dev]";
 
 /** Reads `--name=value` arguments and the switch `--dev`; any other argument is an error. */
 export function parseRunArgs(args: readonly string[], names: RunNames): RunParse {
@@ -71,7 +77,7 @@ function readRunOptions(pairs: readonly [string, string][], names: RunNames, lab
     given.set(name, value);
   }
   const until = given.get("until");
-  const open = given.get("open") ?? null;
+  const [open, moduleText] = splitOpen(given.get("open") ?? null);
   const walk = given.get("walk") ?? null;
   const peer = given.get("peer") ?? null;
   const dev = given.get(DEV);
@@ -80,10 +86,24 @@ function readRunOptions(pairs: readonly [string, string][], names: RunNames, lab
   const ends = (["until", "open", "walk"] as const).filter((name) => given.has(name));
   if (ends.length > 1) return { error: `${ends.map(label).join(" and ")} do not go together` };
   if (open !== null && !names.isView(open)) return { error: `${label("open")}: no view named "${open}"` };
+  let openModuleId: number | undefined;
+  if (moduleText !== null) {
+    openModuleId = /^[1-9][0-9]{0,8}$/.test(moduleText) ? Number(moduleText) : undefined;
+    if (openModuleId === undefined || !names.isMode(openModuleId))
+      return { error: `${label("open")}: no game mode numbered "${moduleText}"` };
+  }
   const unknown = (option: OptionName, what: string, name: string, known: readonly string[]): RunParse => ({
     error: `${label(option)}: no ${what} named "${name}" (known: ${known.join(", ")})`,
   });
   if (walk !== null && !names.walks.includes(walk)) return unknown("walk", "walk", walk, names.walks);
   if (peer !== null && !names.scenarios.includes(peer)) return unknown("peer", "scenario", peer, names.scenarios);
-  return { options: { until: until !== undefined, open, walk, peer, dev: dev !== undefined } };
+  const options: RunOptions = { until: until !== undefined, open, walk, peer, dev: dev !== undefined };
+  return { options: openModuleId === undefined ? options : { ...options, openModuleId } };
+}
+
+/** "View" or "View:moduleId" as the name and the mode's text (null: none given). */
+function splitOpen(value: string | null): [string | null, string | null] {
+  if (value === null) return [null, null];
+  const at = value.indexOf(":");
+  return at < 0 ? [value, null] : [value.slice(0, at), value.slice(at + 1)];
 }

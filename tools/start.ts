@@ -1,7 +1,8 @@
 // npm start: the local test peer and the client headless on the real-time driver. Prints each stage
 // of the login road and each view that opens, and runs until Ctrl-C.
 //   --until=StartGame   exits 0 when the road starts the game
-//   --open=<ViewName>   after the start, opens that view through the jump road; exits 0 once it opened
+//   --open=<ViewName>[:<moduleId>]   after the start, opens that view through the jump road (with
+//                       {moduleId} as its data when a game mode follows); exits 0 once it opened
 //   --walk=<name>       after the start, runs that walk of peer/walks/; exits 0 after its last step
 //   --peer=<scenario>   starts the peer in that state of peer/scenarios/ (default: start)
 //   --dev               the local developer settings on for this run (developer views, test commands)
@@ -21,11 +22,11 @@ import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
 import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
 import { runEndOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
-import { isViewName } from "../peer/walks/walk.js";
+import { isModeId, isViewName } from "../peer/walks/walk.js";
 
 const files = new PeerFiles();
 const placeholders = new Set(registerPlaceholderViews(files));
-const parsed = parseRunArgs(process.argv.slice(2), { walks: WALK_NAMES, scenarios: SCENARIO_NAMES, isView: isViewName });
+const parsed = parseRunArgs(process.argv.slice(2), { walks: WALK_NAMES, scenarios: SCENARIO_NAMES, isView: isViewName, isMode: isModeId });
 if ("error" in parsed) {
   console.error(parsed.error);
   console.error(RUN_USAGE);

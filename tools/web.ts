@@ -3,7 +3,7 @@
 //   npm run web -- --port=5180   a fixed port (default: a free one)
 //   npm run web -- --peer=<name> the peer in that scenario of peer/scenarios/
 //   npm run web -- --build       the built page (dist/web/, npm run build) instead of the dev modules
-// The page's own query takes ?open=<ViewName> or ?walk=<name>, as npm start takes them.
+// The page's own query takes ?open=<ViewName>[:<moduleId>] or ?walk=<name>, as npm start takes them.
 
 import { parseRunArgs } from "../peer/runOptions.js";
 import { SCENARIO_NAMES } from "../peer/scenarios/index.js";
@@ -15,7 +15,7 @@ const portArg = args.find((a) => /^--port=\d+$/.test(a));
 const built = args.includes("--build");
 // --peer=<scenario> goes through the start tool's parser; the page reads the rest of its options from its query
 const peerArgs = args.filter((a) => a.startsWith("--peer="));
-const peerRun = parseRunArgs(peerArgs, { walks: [], scenarios: SCENARIO_NAMES, isView: () => false });
+const peerRun = parseRunArgs(peerArgs, { walks: [], scenarios: SCENARIO_NAMES, isView: () => false, isMode: () => false });
 if (args.length > (portArg ? 1 : 0) + (built ? 1 : 0) + peerArgs.length || "error" in peerRun) {
   if ("error" in peerRun) console.error(peerRun.error);
   console.error("usage: npm run web [-- --port=N] [--peer=<scenario>] [--build]");

@@ -1,10 +1,11 @@
 // The dev page: the client on the browser host against the local test peer, with the debug object
 // published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
-// show). Stand-in views cover those no feature has built yet. `?open=<ViewName>` or `?walk=<name>` runs
-// as `npm start` does with the same options (`?dev` as its `--dev`); its lines go to the console and its
-// end to the debug log ("run:done", "run:failed"). `?pauseAt=<stage>` or `?pauseAt=res:<index>` pauses
-// the frames where the login road reaches that stage or a battle applies the result with that index,
-// `+<frames>` that many frames later; `?fixedStep=1` runs fixed frames (the same frames from run to run).
+// show). Stand-in views cover those no feature has built yet. `?open=<ViewName>[:<moduleId>]` or
+// `?walk=<name>` runs as `npm start` does with the same options (`?dev` as its `--dev`); its lines go
+// to the console and its end to the debug log ("run:done", "run:failed"). `?pauseAt=<stage>` or
+// `?pauseAt=res:<index>` pauses the frames where the login road reaches that stage or a battle applies
+// the result with that index, `+<frames>` that many frames later; `?fixedStep=1` runs fixed frames (the
+// same frames from run to run).
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
@@ -17,7 +18,7 @@ import type { PeerFiles } from "../peer/assets.js";
 import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
 import { watchResults } from "../peer/walks/battle.js";
 import { runEndOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
-import { isViewName } from "../peer/walks/walk.js";
+import { isModeId, isViewName } from "../peer/walks/walk.js";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 
@@ -55,7 +56,7 @@ if (pauseAt) {
 if (query.get("fixedStep") === "1") host.driver.setFixedStep(true);
 
 // the page's peer has its scenario from the dev server
-const parsed = parseRunQuery(window.location.search, { walks: WALK_NAMES, scenarios: [], isView: isViewName });
+const parsed = parseRunQuery(window.location.search, { walks: WALK_NAMES, scenarios: [], isView: isViewName, isMode: isModeId });
 let run: RunOptions | null = null;
 if ("error" in parsed) {
   console.error(parsed.error);

@@ -27,7 +27,7 @@ export const STEP_LIMIT_SECONDS = 30;
 /** The steps of a run: the game's start, then the view to open or the walk; throws on an unknown walk. */
 export function runStepsOf(options: RunOptions): WalkStep[] {
   const steps: WalkStep[] = [{ what: "", until: gameStarted() }];
-  if (options.open !== null) steps.push(openView(options.open));
+  if (options.open !== null) steps.push(openView(options.open, options.openModuleId));
   if (options.walk !== null) {
     const walk = WALKS.get(options.walk);
     if (!walk) throw new Error(`no walk named "${options.walk}"`);
@@ -38,7 +38,7 @@ export function runStepsOf(options: RunOptions): WalkStep[] {
 
 /** The end a run has, as printed ("walk main"), or null for a run that goes on until stopped. */
 export function runEndOf(options: RunOptions): string | null {
-  if (options.open !== null) return `open ${options.open}`;
+  if (options.open !== null) return `open ${options.open}${options.openModuleId !== undefined ? `:${options.openModuleId}` : ""}`;
   if (options.walk !== null) return `walk ${options.walk}`;
   return options.until ? "until StartGame" : null;
 }

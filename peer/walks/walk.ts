@@ -158,14 +158,23 @@ export function isViewName(name: string): boolean {
   return jsInstanceof(ClassTable.getClassByName(name), View);
 }
 
-/** Opens the view by name through the jump road (on the View layer), and waits until it has opened. */
-export function openView(name: string): WalkStep {
+/** Whether a game mode (`MODULE_Common_Enum`) has the number. */
+export function isModeId(id: number): boolean {
+  return typeof (MODULE_Common_Enum as unknown as Record<number, unknown>)[id] === "string";
+}
+
+/**
+ * Opens the view by name through the jump road (on the View layer), with {moduleId} as its data
+ * when a game mode is given, and waits until it has opened.
+ */
+export function openView(name: string, moduleId?: number): WalkStep {
   return {
-    what: `open ${name}`,
+    what: `open ${name}${moduleId !== undefined ? `:${moduleId}` : ""}`,
     until: viewOpened(name),
     act() {
       if (!isViewName(name)) throw new WalkFailure(`no view named "${name}"`);
-      if (!JumpMgr.Ins.jumpTo(name)) throw new WalkFailure(`the jump to "${name}" opened nothing`);
+      const data = moduleId !== undefined ? { moduleId } : undefined;
+      if (!JumpMgr.Ins.jumpTo(name, data)) throw new WalkFailure(`the jump to "${name}" opened nothing`);
     },
   };
 }

@@ -65,6 +65,7 @@ import "./hangup/view/HangupBattleResultView.js";
 import "./hangup/view/HangupRewardPreviewView.js";
 import "./hangup/view/HangupSectionPassView.js";
 import "./hero/HeroModule.js";
+import "./hero/views/HeroFormationView.js";
 import "./hero/views/NewHeroGetView.js";
 import "./hero_artifact/HeroArtifactModule.js";
 import "./hero_derma/HeroDermaModule.js";

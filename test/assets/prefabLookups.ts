@@ -84,6 +84,7 @@ import {
   CommonBattleChallengeViewNode,
 } from "../../src/module/common/view/CommonBattleChallengeView.js";
 import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
+import { HERO_FORMATION_VIEW_SKIN, HeroFormationViewNode as HFV } from "../../src/module/hero/views/HeroFormationView.js";
 import { PLAYER_HEAD_DATA_COMPONENT_PREFAB } from "../../src/module/player/PlayerHeadDataComponent.js";
 
 import { HANGUP_BTN_GROUPS, HANGUP_VIEW_SKIN, HangUpViewNode as HV } from "../../src/module/hangup/view/HangUpView.js";
@@ -1073,5 +1074,33 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: HERO_FORMATION_SLOT_PREFAB,
     scope: "",
     nodes: { heroFormationItem: "HeroFormationViewHeroFormationItemComponent", heroStarNode: "HeroStarComponent", heroNode: null },
+  },
+  {
+    prefab: HERO_FORMATION_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HFV.Close]: "GameButton",
+      [HFV.FilterTabBar]: "TabBarComponent",
+      [HFV.Content]: "ScrollerListComponent",
+      [HFV.Formation]: "HeroFormationChangePosItemComp",
+      [HFV.FightNum]: "Label",
+      [HFV.Help]: "GameButton",
+      [HFV.MultiTeamList]: "ListView",
+      [HFV.UseFormation]: "GameButton",
+      [HFV.FightGroup]: null,
+      [HFV.Middle]: null,
+      [HFV.ScrollListView]: "Widget",
+      [HFV.LongClickTips]: null,
+    },
+  },
+  {
+    prefab: HERO_FORMATION_VIEW_SKIN,
+    scope: HFV.MultiTeamList,
+    nodes: { teamItem: "HeroFormationViewMultiTeamItem" },
+  },
+  {
+    prefab: "hero/prefabs/formation/heroFormationViewHeroItem",
+    scope: "",
+    nodes: { heroFormationViewHeroItem: "HeroFormationViewHeroItemComponent", baseItem: "BaseItem", longClickTips: "LongClickTipsComponent" },
   },
 ];

@@ -4,7 +4,12 @@
 import { describe, expect, it } from "vitest";
 import { parseRunArgs, parseRunQuery, type RunNames, type RunOptions } from "../../peer/runOptions.js";
 
-const names: RunNames = { walks: ["main", "bag"], scenarios: ["start", "rich"], isView: (name) => name === "MainView" };
+const names: RunNames = {
+  walks: ["main", "bag"],
+  scenarios: ["start", "rich"],
+  isView: (name) => name === "MainView",
+  isMode: (id) => id === 16 || id === 48,
+};
 const none: RunOptions = { until: false, open: null, walk: null, peer: null, dev: false };
 
 describe("arguments", () => {
@@ -12,6 +17,7 @@ describe("arguments", () => {
     [[], {}],
     [["--until=StartGame"], { until: true }],
     [["--open=MainView"], { open: "MainView" }],
+    [["--open=MainView:16"], { open: "MainView", openModuleId: 16 }],
     [["--walk=main"], { walk: "main" }],
     [["--peer=rich"], { peer: "rich" }],
     [["--peer=rich", "--walk=bag"], { peer: "rich", walk: "bag" }],
@@ -35,6 +41,12 @@ describe("arguments", () => {
     [["--open=MainView", "--walk=main"], "--open and --walk do not go together"],
     [["--until=StartGame", "--open=MainView"], "--until and --open do not go together"],
     [["--open=LoginMgr"], '--open: no view named "LoginMgr"'],
+    [["--open=LoginMgr:16"], '--open: no view named "LoginMgr"'],
+    [["--open=:16"], '--open: no view named ""'],
+    ...[":", ":x", ":0", ":016", ":16.5", ":-16", ":99999", ":16:1", ": 16"].map((rest): [string[], string] => [
+      [`--open=MainView${rest}`],
+      `--open: no game mode numbered "${rest.slice(1)}"`,
+    ]),
     [["--walk=Main"], '--walk: no walk named "Main" (known: main, bag)'],
     [["--walk=toString"], '--walk: no walk named "toString" (known: main, bag)'],
     [["--peer=poor"], '--peer: no scenario named "poor" (known: start, rich)'],
@@ -48,6 +60,8 @@ describe("the page's query", () => {
     ["", {}],
     ["?walk=main", { walk: "main" }],
     ["?open=MainView&pauseAt=StartGame", { open: "MainView" }],
+    ["?open=MainView:16", { open: "MainView", openModuleId: 16 }],
+    ["?open=MainView%3A48", { open: "MainView", openModuleId: 48 }],
     // the page's peer is started by the dev server; the page leaves these to others
     ["?peer=poor&until=x&account=a", {}],
     ["?dev", { dev: true }],
@@ -61,6 +75,7 @@ describe("the page's query", () => {
     ["?walk=main&walk=main", "?walk is given twice"],
     ["?walk=main&open=MainView", "?open and ?walk do not go together"],
     ["?open=Nope", '?open: no view named "Nope"'],
+    ["?open=MainView:DailyFortress", '?open: no game mode numbered "DailyFortress"'],
     ["?walk=%6Eope", '?walk: no walk named "nope" (known: main, bag)'],
     ["?dev=yes", '?dev takes no value, not "yes"'],
   ])("%s is refused", (query, error) => {

@@ -3,12 +3,13 @@
 // hears that it will never come, or after its limit.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { findActive, gameStarted, runSteps, tap, type WaitFor, type WalkStep } from "../../../peer/walks/walk.js";
+import { findActive, gameStarted, isModeId, runSteps, tap, type WaitFor, type WalkStep } from "../../../peer/walks/walk.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
 import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
 import { inputManager, Node, NodeEventType } from "../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../src/platform/engine/testing/index.js";
+import { MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
 
 const LIMIT = 30;
 
@@ -125,5 +126,16 @@ describe("steps", () => {
     LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StageChanged, LoginStageType.StartLogin);
     LoginMgr.Ins.dispatchEvent(LoginMgrEventType.StageChanged, LoginStageType.LoadingSdkFaild);
     expect(await ended).toBe("step 1/1 (the game's start): the road stopped at LoadingSdkFaild");
+  });
+});
+
+describe("game modes of --open", () => {
+  it.each([
+    [M.DailyFortress, true],
+    [M.BattleFormation1, true],
+    [0, false],
+    [99999, false],
+  ])("%i names a mode: %s", (id, known) => {
+    expect(isModeId(id)).toBe(known);
   });
 });
