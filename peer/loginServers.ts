@@ -11,6 +11,7 @@ import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
+import { IDLE_START_SECTION, PeerIdle, type PeerIdleHero } from "./idle.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -174,7 +175,7 @@ export interface GameServiceOptions {
 export const BATTLE_INFO_DELAY_MS = 2000;
 
 /** The idle stage and wave a new player stands at; `HangUpLO` of the sample file has its row. */
-export const START_SECTION = 1;
+export const START_SECTION = IDLE_START_SECTION;
 /** Longest idle accumulation the peer grants, in seconds. */
 export const HANG_UP_LIMIT = 43200;
 /** Balances of the peer's players, by currency code from 1 (diamonds, gold). */
@@ -257,13 +258,23 @@ const BAG_REQUESTS: Readonly<Record<string, (message: Record<string, any>) => ob
   UseProp: usePropReply,
 };
 
+/** Requests of the idle progress answered after a game login, by registration name; `battle`: the next battle follows the reply. */
+const IDLE_REQUESTS: Readonly<Record<string, { answer: (idle: PeerIdle, message: Record<string, any>) => object; battle: boolean }>> = {
+  Challenge: { answer: (idle) => idle.challenge(), battle: true },
+  DealBattleResult: { answer: (idle, m) => idle.dealBattleResult(m), battle: true },
+  GetAchievementRewards: { answer: (idle, m) => idle.achievementRewards(m), battle: false },
+  UseTurret: { answer: (idle, m) => idle.useTurret(m), battle: false },
+};
+
 /** Names of the requests the game service answers after a game login (besides `Ping`). */
 export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
- * item use and the battle replay (`BattlePlayBack`: the fixture battle of peer/battles.ts), those
- * only after a game login on the same connection. Other requests get no answer: the client times
+ * item use, the idle progress (peer/idle.ts: battle requests and reports, each followed by the
+ * wave's battle, stage rewards and the torch; per player for the service's life) and the battle
+ * replay (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login
+ * on the same connection. Other requests get no answer: the client times
  * them out and logs them, which no handler can misread.
  */
 export class GameService extends RequestService {
@@ -274,6 +285,7 @@ export class GameService extends RequestService {
   serverOpenDt: number;
   /** Connections (`GameServer.connectionOf`) with a game login, and the session of each. */
   readonly loggedIn = new Map<number, LoginSession>();
+  private readonly idleStates = new Map<number, PeerIdle>();
 
   constructor(
     server: GameServer,
@@ -294,6 +306,28 @@ export class GameService extends RequestService {
     (this.options.schedule ?? hostScheduler)(() => {
       if (this.server.hasClient) this.server.send(serverMessage("SBattleInfoP_Battle_S2C", peerBattleInfo(uuid)));
     }, BATTLE_INFO_DELAY_MS);
+  }
+
+  /** The idle progress of a player, a new player's until the first battle is reported. */
+  idleOf(playerId: number): PeerIdle {
+    let idle = this.idleStates.get(playerId);
+    if (!idle) {
+      idle = new PeerIdle(playerId, () => this.clock());
+      this.idleStates.set(playerId, idle);
+    }
+    return idle;
+  }
+
+  /** Pushes the current wave's idle battle of the session's player to the latest client (unless held back). */
+  playIdleBattle(session: LoginSession): void {
+    const push = this.idleOf(session.playerId).nextBattle(this.heroesFor(session), session.name);
+    if (push && this.server.hasClient) this.server.send(serverMessage("SBattleResultP_Battle_S2C", push));
+  }
+
+  /** The heroes of the player's start-up data. */
+  private heroesFor(session: LoginSession): PeerIdleHero[] {
+    const reply = commonInfoReply(session, this.clock()) as { heroInfo?: { heroList?: PeerIdleHero[] } };
+    return reply.heroInfo?.heroList ?? [];
   }
 
   private lastSession(): LoginSession | null {
@@ -329,11 +363,27 @@ export class GameService extends RequestService {
       this.afterReply(() => this.playBattle(PEER_BATTLE_TYPE, uuids[0] || PEER_BATTLE_UUID, session));
       return { err: 0 };
     }
+    const idle = IDLE_REQUESTS[request.name];
+    if (idle) {
+      const session = this.loggedIn.get(connection);
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const reply = idle.answer(this.idleOf(session.playerId), request.message) as { err?: number };
+      if (idle.battle && !reply.err) this.afterReply(() => this.playIdleBattle(session));
+      return reply;
+    }
     const bag = BAG_REQUESTS[request.name];
     if (bag) return this.loggedIn.has(connection) ? bag(request.message) : { err: PeerErrorCode.NotLoggedIn };
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     const session = this.loggedIn.get(connection);
-    return session ? start(session, this.clock()) : { err: PeerErrorCode.NotLoggedIn };
+    if (!session) return { err: PeerErrorCode.NotLoggedIn };
+    const reply = start(session, this.clock());
+    // the idle progress the player has made with this service
+    if (request.name === "GetLoginGameCommonInfo") {
+      (reply as { hangUpSystemInfo: { challengeInfo: object } }).hangUpSystemInfo.challengeInfo = this.idleOf(
+        session.playerId,
+      ).challengeInfo();
+    }
+    return reply;
   }
 }

@@ -6,6 +6,7 @@
 export { SCHEMA_FAMILIES, familyOf, schemaMessage, schemaMessageByClass } from "../src/proxy/define/families.gen.js";
 export { EEntityType_Common_Enum } from "../src/proxy/proto/CommonProto.js";
 export {
+  EAttrType_Battle_Enum,
   EBattleResult_Battle_Enum,
   EBattleSide_Battle_Enum,
   EBattleType_Battle_Enum,
@@ -15,7 +16,7 @@ export {
 export { tablesOf } from "../src/config/catalogue/index.js";
 export type { TableFile } from "../src/config/table/tableTemplate.js";
 export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/sample/build.js";
-export { SAMPLE_HERO_CODE, SampleErrorCode, SampleSkill, sampleSkillEffect } from "../src/config/sample/rows.js";
+export { SAMPLE_HERO_CODE, SAMPLE_ROWS, SampleErrorCode, SampleSkill, sampleSkillEffect } from "../src/config/sample/rows.js";
 export { sampleTableFile } from "../src/config/writer/sample.js";
 export type { TableRows } from "../src/config/writer/TableFileWriter.js";
 

@@ -135,7 +135,7 @@ function frames(count: number, dt: number): void {
 }
 
 function stage(sectionId: number, round: number, extra: Partial<ChallengeInfo_HangUpSystem_S2C> = {}): void {
-  m.challengeInfo = { sectionId, round, record: 0, targeted: [], ...extra };
+  m.challengeInfo = { sectionId, round, record: 0, targeted: new List<number>(), ...extra };
 }
 
 let serial = 0;
