@@ -42,12 +42,17 @@ export const keptCycles = [
       "module/battle/BattleMgr.ts",
       "module/battle/BattleModule.ts",
       "module/common/CommonModule.ts",
+      "module/hero/HeroModule.ts",
       "module/player/PlayerModule.ts",
+      "proxy/proxy/HeroProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
     ],
     reason:
       "the common module plays replays through the battle manager, the battle module reads the player's id, the player " +
-      "module asks through the player-info proxy, and that proxy shows its tip through the common module; all inside methods",
+      "module asks through the player-info proxy, and that proxy shows its tip through the common module; the common " +
+      "module hands the login's heroes to the hero module, which reads the player's level for its star-up rule and asks " +
+      "through the hero proxy, which hands the " +
+      "replies back to it; all inside methods",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],

@@ -11,7 +11,8 @@ import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
-import { IDLE_START_SECTION, PeerIdle, type PeerIdleHero } from "./idle.js";
+import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
+import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -182,10 +183,11 @@ export const HANG_UP_LIMIT = 43200;
 export const START_MONEY: readonly number[] = [100, 5000];
 
 /**
- * The start-up data of a new player: every part the client hands to a module present (the hand-out
- * reads most without a check), lists empty, no heroes, no guide recorded.
+ * The start-up data of a player: every part the client hands to a module present (the hand-out
+ * reads most without a check), lists empty but the heroes (by default a new player's three, each
+ * code in the hero history), no guide recorded.
  */
-export function commonInfoReply(session: LoginSession, now: number): object {
+export function commonInfoReply(session: LoginSession, now: number, heroes: readonly PeerHero[] = startHeroes()): object {
   return {
     err: 0,
     playerItem: { err: 0, items: [] },
@@ -198,8 +200,12 @@ export function commonInfoReply(session: LoginSession, now: number): object {
       hangUpInfo: { hangUpRewards: [], hangUpLGDt: now, hangUpLimit: HANG_UP_LIMIT, hangUpADDt: 0, hangUpADTimes: 0 },
       challengeInfo: { sectionId: START_SECTION, round: 1, record: 0, targeted: [] },
     },
-    heroInfo: { err: 0, heroList: [], version: 1 },
-    heroCommonInfo: { err: 0, historyList: [], historyTransformList: [] },
+    heroInfo: { err: 0, heroList: heroes, version: 1 },
+    heroCommonInfo: {
+      err: 0,
+      historyList: [...new Set(heroes.map((h) => h.code))].map((code) => ({ code })),
+      historyTransformList: [],
+    },
     equipInfo: { err: 0, equipList: [] },
     guideInfo: { err: 0, guide: "", guideFlag: false },
     offlineHangUp: { err: 0, interval: 0, clientReward: {}, sectionId: 0 },
@@ -218,9 +224,9 @@ export function playerInfoReply(session: LoginSession): object {
 }
 
 /** Requests of the game's start answered after a game login, by registration name. */
-const START_UP: Readonly<Record<string, (session: LoginSession, now: number) => object>> = {
+const START_UP: Readonly<Record<string, (session: LoginSession, now: number, heroes: PeerHeroes) => object>> = {
   GetCommonRank: commonRankReply,
-  GetLoginGameCommonInfo: commonInfoReply,
+  GetLoginGameCommonInfo: (session, now, heroes) => commonInfoReply(session, now, heroes.list()),
   GetPlayerInfo: playerInfoReply,
   GetModuleTeamInfo: () => ({ err: 0, moduleTeams: [] }),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
@@ -266,16 +272,24 @@ const IDLE_REQUESTS: Readonly<Record<string, { answer: (idle: PeerIdle, message:
   UseTurret: { answer: (idle, m) => idle.useTurret(m), battle: false },
 };
 
+/** Requests of the main formation answered after a game login from the player's heroes, by registration name. */
+const HERO_REQUESTS: Readonly<Record<string, (heroes: PeerHeroes, message: Record<string, any>) => object>> = {
+  HeroPutOn: (heroes, m) => heroes.putOn(m),
+  HeroPutDown: (heroes, m) => heroes.putDown(m),
+  HeroChangeFormation: (heroes, m) => heroes.changeFormation(m),
+};
+
 /** Names of the requests the game service answers after a game login (besides `Ping`). */
 export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
- * item use, the idle progress (peer/idle.ts: battle requests and reports, each followed by the
- * wave's battle, stage rewards and the torch; per player for the service's life) and the battle
- * replay (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login
- * on the same connection. Other requests get no answer: the client times
- * them out and logs them, which no handler can misread.
+ * item use, the formation requests, the idle progress (peer/idle.ts: battle requests and reports,
+ * each followed by the wave's battle, stage rewards and the torch) and the battle replay
+ * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
+ * same connection. Other requests get no answer: the client times them out and logs them, which no
+ * handler can misread. Like the rest of the start-up data, a player's heroes and idle progress
+ * start afresh at each game login; heroes an item use grants join them until the next.
  */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
@@ -286,6 +300,7 @@ export class GameService extends RequestService {
   /** Connections (`GameServer.connectionOf`) with a game login, and the session of each. */
   readonly loggedIn = new Map<number, LoginSession>();
   private readonly idleStates = new Map<number, PeerIdle>();
+  private readonly heroStates = new Map<number, PeerHeroes>();
 
   constructor(
     server: GameServer,
@@ -308,7 +323,17 @@ export class GameService extends RequestService {
     }, BATTLE_INFO_DELAY_MS);
   }
 
-  /** The idle progress of a player, a new player's until the first battle is reported. */
+  /** The heroes of a player since its last game login (a new player's three before any). */
+  heroesOf(playerId: number): PeerHeroes {
+    let heroes = this.heroStates.get(playerId);
+    if (!heroes) {
+      heroes = new PeerHeroes();
+      this.heroStates.set(playerId, heroes);
+    }
+    return heroes;
+  }
+
+  /** The idle progress of a player since its last game login (a new player's before any). */
   idleOf(playerId: number): PeerIdle {
     let idle = this.idleStates.get(playerId);
     if (!idle) {
@@ -318,16 +343,10 @@ export class GameService extends RequestService {
     return idle;
   }
 
-  /** Pushes the current wave's idle battle of the session's player to the latest client (unless held back). */
+  /** Pushes the current wave's idle battle of the session's player, with its placed heroes, to the latest client (unless held back). */
   playIdleBattle(session: LoginSession): void {
-    const push = this.idleOf(session.playerId).nextBattle(this.heroesFor(session), session.name);
+    const push = this.idleOf(session.playerId).nextBattle(this.heroesOf(session.playerId).list(), session.name);
     if (push && this.server.hasClient) this.server.send(serverMessage("SBattleResultP_Battle_S2C", push));
-  }
-
-  /** The heroes of the player's start-up data. */
-  private heroesFor(session: LoginSession): PeerIdleHero[] {
-    const reply = commonInfoReply(session, this.clock()) as { heroInfo?: { heroList?: PeerIdleHero[] } };
-    return reply.heroInfo?.heroList ?? [];
   }
 
   private lastSession(): LoginSession | null {
@@ -341,6 +360,8 @@ export class GameService extends RequestService {
       const session = this.options.sessionOf(m.sessionkey ?? "");
       if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
       this.loggedIn.set(connection, session);
+      this.heroStates.set(session.playerId, new PeerHeroes());
+      this.idleStates.set(session.playerId, new PeerIdle(session.playerId, () => this.clock()));
       return {
         err: 0,
         sysDt: this.clock(),
@@ -363,27 +384,25 @@ export class GameService extends RequestService {
       this.afterReply(() => this.playBattle(PEER_BATTLE_TYPE, uuids[0] || PEER_BATTLE_UUID, session));
       return { err: 0 };
     }
+    const session = this.loggedIn.get(connection);
     const idle = IDLE_REQUESTS[request.name];
     if (idle) {
-      const session = this.loggedIn.get(connection);
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       const reply = idle.answer(this.idleOf(session.playerId), request.message) as { err?: number };
       if (idle.battle && !reply.err) this.afterReply(() => this.playIdleBattle(session));
       return reply;
     }
     const bag = BAG_REQUESTS[request.name];
-    if (bag) return this.loggedIn.has(connection) ? bag(request.message) : { err: PeerErrorCode.NotLoggedIn };
+    if (bag) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const reply = bag(request.message) as { clientReward?: { heros?: PeerHero[] } };
+      this.heroesOf(session.playerId).add(reply.clientReward?.heros);
+      return reply;
+    }
+    const hero = HERO_REQUESTS[request.name];
+    if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
-    const session = this.loggedIn.get(connection);
-    if (!session) return { err: PeerErrorCode.NotLoggedIn };
-    const reply = start(session, this.clock());
-    // the idle progress the player has made with this service
-    if (request.name === "GetLoginGameCommonInfo") {
-      (reply as { hangUpSystemInfo: { challengeInfo: object } }).hangUpSystemInfo.challengeInfo = this.idleOf(
-        session.playerId,
-      ).challengeInfo();
-    }
-    return reply;
+    return session ? start(session, this.clock(), this.heroesOf(session.playerId)) : { err: PeerErrorCode.NotLoggedIn };
   }
 }

@@ -10,17 +10,10 @@ import { ClassTable } from "../src/platform/classTable.js";
 import type { PeerFiles } from "./assets.js";
 
 /**
- * The views the road waits for that other features build (the idle screen and the main view) and
- * the bottom menu's screens: heroes, equipment, crystal tower and bag.
+ * The views the road waits for that other features build (the main view) and the bottom menu's
+ * screens: heroes, equipment, crystal tower and bag.
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = [
-  "HangUpView",
-  "MainView",
-  "HeroMainView",
-  "HeroEquipMainView",
-  "CrystalTowerMainView",
-  "BagView",
-];
+export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "HeroMainView", "HeroEquipMainView", "CrystalTowerMainView", "BagView"];
 
 /** Colour of a stand-in's full-screen backing. */
 const PLACEHOLDER_BACKING = "#26303a";

@@ -16,7 +16,15 @@ export {
 export { tablesOf } from "../src/config/catalogue/index.js";
 export type { TableFile } from "../src/config/table/tableTemplate.js";
 export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/sample/build.js";
-export { SAMPLE_HERO_CODE, SAMPLE_ROWS, SampleErrorCode, SampleSkill, sampleSkillEffect } from "../src/config/sample/rows.js";
+export {
+  SAMPLE_HERO_CODE,
+  SAMPLE_HEROES,
+  SAMPLE_ROWS,
+  SampleErrorCode,
+  SampleSkill,
+  sampleSkillEffect,
+} from "../src/config/sample/rows.js";
+export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
 export { sampleTableFile } from "../src/config/writer/sample.js";
 export type { TableRows } from "../src/config/writer/TableFileWriter.js";
 

@@ -80,6 +80,19 @@ import {
   CommonBattleChallengeViewNode,
 } from "../../src/module/common/view/CommonBattleChallengeView.js";
 import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
+import { PLAYER_HEAD_DATA_COMPONENT_PREFAB } from "../../src/module/player/PlayerHeadDataComponent.js";
+
+import { HANGUP_BTN_GROUPS, HANGUP_VIEW_SKIN, HangUpViewNode as HV } from "../../src/module/hangup/view/HangUpView.js";
+import {
+  HANGUP_BATTLE_RESULT_VIEW_SKIN,
+  HangupBattleResultViewNode as HBR,
+} from "../../src/module/hangup/view/HangupBattleResultView.js";
+import {
+  HANGUP_REWARD_PREVIEW_VIEW_SKIN,
+  HangupRewardPreviewViewNode as HRP,
+} from "../../src/module/hangup/view/HangupRewardPreviewView.js";
+import { HANGUP_SECTION_PASS_VIEW_SKIN, HangupSectionPassViewNode as HSP } from "../../src/module/hangup/view/HangupSectionPassView.js";
+import { MainToolsButtonNode as MTB } from "../../src/module/main/MainToolsButton.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -91,6 +104,29 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: PLAYER_HEAD_DATA_COMPONENT_PREFAB,
+    scope: "",
+    nodes: {
+      playerHead: "PlayerHeadDataComponent",
+      img_bg: "GameSprite",
+      img_avatar: "GameSprite",
+      img_frame: "GameSprite",
+      lb_level: "Label",
+      btn_modifyAvatar: "BtnFuncCompoment",
+      lb_name: "Label",
+      lb_fightCap: "Label",
+      lb_playerId: "Label",
+      lb_guildName: "Label",
+      lb_server: "Label",
+      btn_vip: "BtnFuncCompoment",
+      lb_vipLevel: "Label",
+      pb_exp: "ProgressBar",
+      lb_expText: "Label",
+      lb_exp: "Label",
+      lb_maxExp: "Label",
+    },
+  },
   {
     prefab: COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
     scope: "",
@@ -907,4 +943,82 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: BATTLE_STATISTICS_VIEW_SKIN, scope: BSI.Item, nodes: { [BSI.Item]: "GameButton" } },
   { prefab: FIGHT_RESTRAINT_PANEL_SKIN, scope: "", nodes: {} },
+  {
+    prefab: HANGUP_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      ...Object.fromEntries(HANGUP_BTN_GROUPS.map((g) => [g, "Layout"])),
+      [HV.BattleNode]: null,
+      [HV.SectionName]: "Label",
+      [HV.SectionIcons]: null,
+      [HV.RoundNum]: "Label",
+      [HV.RewardBtn]: "GameButton",
+      [HV.RewardCup]: null,
+      [HV.RewardCupGrey]: null,
+      [HV.RewardRed]: null,
+      [HV.RewardSection]: "Label",
+      [HV.RewardState]: "Label",
+      [HV.OfflineBtn]: "GameButton",
+      [HV.OfflineSpine]: "GameSpine",
+      [HV.OfflineFull]: null,
+      [HV.OfflineTime]: "Label",
+      [HV.RightColumn]: null,
+      [HV.RightHead]: null,
+      [HV.RightList]: "ScrollView",
+      [HV.RightArrow]: "GameButton",
+      [HV.RightArrowRed]: null,
+      [HV.RightBg]: null,
+      [HV.LeftColumn]: null,
+      [HV.LeftList]: "ScrollView",
+      [HV.LeftArrow]: "GameButton",
+      [HV.LeftArrowRed]: "Sprite",
+      [HV.LeftBg]: null,
+      [HV.LeftToggle]: "GameButton",
+      [HV.LeftBottomBg]: null,
+      [HV.CanyonBtn]: "GameButton",
+      [HV.CanyonTitle]: null,
+      [HV.CanyonWave]: "Label",
+      [HV.RecordBtn]: "GameButton",
+      [HV.RecordIcon]: "GameSprite",
+      [HV.RecordTime]: "Label",
+      [HV.AddPanel]: null,
+      [HV.AddLabel]: "Label",
+      [HV.PlayerName]: "Label",
+      [HV.PlayerLevel]: "Label",
+      [HV.FightCap]: "Label",
+      [HV.Gold]: "Label",
+      [HV.Diamond]: "Label",
+      [HV.ToolBtnItem]: "GameButton",
+    },
+  },
+  { prefab: HANGUP_VIEW_SKIN, scope: "RIGHT", nodes: { RIGHT: "GameButton" } },
+  { prefab: HANGUP_VIEW_SKIN, scope: HV.ToolBtnItem, nodes: { [MTB.Icon]: "GameSprite", [MTB.Name]: "Label", [MTB.Time]: "Label" } },
+  {
+    prefab: HANGUP_REWARD_PREVIEW_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HRP.ListArea]: "ScrollView",
+      [HRP.ListArea2]: "ScrollView",
+      [HRP.Main]: null,
+      [HRP.Content]: "ScrollerListComponent",
+      [HRP.Content2]: "ScrollerListComponent",
+      [HRP.Tips]: "Label",
+      [HRP.Tips2]: "Label",
+      [HRP.Hint]: "Label",
+      [HRP.Title]: "GameSpine",
+      [HRP.CellItem]: "BaseItem",
+      [HRP.CellItem2]: "BaseItem",
+    },
+  },
+  { prefab: HANGUP_SECTION_PASS_VIEW_SKIN, scope: "", nodes: { [HSP.Bg]: null, [HSP.Model]: "GameSpine" } },
+  {
+    prefab: HANGUP_BATTLE_RESULT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBR.Main]: null,
+      [HBR.Section]: "Label",
+      [HBR.RewardList]: "ListView",
+      [HBR.RewardItem]: "HangupBattleResultRewardItem",
+    },
+  },
 ];

@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { ClientHost } from "../../peer/clientHost.js";
+import { startHeroes } from "../../peer/heroes.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { PeerFiles } from "../../peer/assets.js";
@@ -109,10 +110,13 @@ describe("the reward road against the local peer", () => {
     GameMgr.Ins.restart();
     await driveUntil(() => started || (stages.length > 0 && STOP_STAGES.has(stages.at(-1)!)));
     expect(started, stages.map((s) => S[s]).join(" → ")).toBe(true);
-    // the fresh start-up data alone: the peer's three keys, the gold of a login, no hero
-    expect([BagModule.Ins.getItemNumByID(KEY), WalletModule.Ins.getCurrency(GOLD), heroCount()]).toEqual([3, loginGold, 0]);
+    // the fresh start-up data alone: the peer's three keys, the gold of a login, its start heroes
+    const start = startHeroes();
+    const startOfCode = start.filter((h) => h.code === HERO).length;
+    expect([BagModule.Ins.getItemNumByID(KEY), WalletModule.Ins.getCurrency(GOLD), heroCount()]).toEqual([3, loginGold, startOfCode]);
     // the shown hero never reached the module, neither at the restart's close nor after
-    expect(added).not.toHaveBeenCalled();
+    const startUuids = new Set(start.map((h) => h.uuid));
+    expect(added.mock.calls.filter(([record]) => !startUuids.has(record?.uuid ?? ""))).toEqual([]);
     added.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 // The local peer's idle answers through real sockets with the tiny client: the battle request and
 // the wave's battle after it, the report that moves the wave and the stage on and pays, the stage
-// rewards, the torch, the held-back battle and the progress in a later login's start-up data.
+// rewards, the torch, the held-back battle and the fresh start at the next game login.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { IDLE_BATTLE_TYPE, IDLE_WAVE_GOLD, IDLE_WAVE_ITEM } from "../../peer/idle.js";
@@ -115,14 +115,24 @@ describe("the idle battle", () => {
     expect(push.message.battleType).toBe(IDLE_BATTLE_TYPE);
   });
 
-  it("a later login's start-up data carries the progress", async () => {
+  it("the progress starts afresh at the next game login, as the start-up data does", async () => {
     const account = `idle-${++seq}`;
     const first = await login(account);
     await withBattle(first.game, "Challenge" + C);
     await withBattle(first.game, "DealBattleResult" + C, { result: R.EBattleResultWin });
     const again = await login(account);
     const info = await again.game.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] });
-    expect(info.message.hangUpSystemInfo.challengeInfo).toMatchObject({ sectionId: 1, round: 2 });
+    expect(info.message.hangUpSystemInfo.challengeInfo).toMatchObject({ sectionId: 1, round: 1 });
+    const [reply] = await withBattle(again.game, "Challenge" + C);
+    expect(stageOf(reply)).toEqual([1, 1, 0]);
+  });
+
+  it("fields the player's placed heroes, ids by position", async () => {
+    const { game } = await login();
+    const [, push] = await withBattle(game, "Challenge" + C);
+    const team = push.message.teams[0].entities as { entityId: number; code: number; skillIds: number[] }[];
+    expect(team.map((u) => u.entityId)).toEqual([1101, 1102, 1103]);
+    expect(team.every((u) => u.skillIds.length === 3)).toBe(true);
   });
 
   it("answers the idle requests only after a game login", async () => {

@@ -11,6 +11,7 @@ import {
   type LocalPeer,
   type PeerBehaviour,
 } from "../../peer/localPeer.js";
+import { startHeroes } from "../../peer/heroes.js";
 import { PeerErrorCode, START_MONEY } from "../../peer/loginServers.js";
 import { PEER_NOTICE } from "../../peer/webApi.js";
 import { SAMPLE_FILE_NAMES, buildSampleFiles } from "../../src/config/sample/build.js";
@@ -87,7 +88,7 @@ async function gameConnection(p: LocalPeer = peer): Promise<{ game: TinyClient; 
 }
 
 describe("start-up replies", () => {
-  it("the common information holds every part the hand-out reads, for a new player at idle stage 1", async () => {
+  it("the common information holds every part the hand-out reads, for a new player at idle stage 1 with three heroes", async () => {
     const { game } = await gameConnection();
     const { className, message } = await game.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] });
     expect(className).toBe("GetLoginGameCommonInfoR_LoginGame_S2C");
@@ -111,7 +112,9 @@ describe("start-up replies", () => {
     expect(message.hangUpSystemInfo.challengeInfo).toMatchObject({ sectionId: 1, round: 1 });
     expect(message.hangUpSystemInfo.hangUpInfo).toMatchObject({ hangUpLGDt: NOW, hangUpLimit: 43200 });
     expect(message.guideInfo).toMatchObject({ guide: "", guideFlag: false });
-    expect(message.heroInfo.heroList ?? []).toEqual([]);
+    expect(Array.from(message.heroInfo.heroList, (h: { uuid: string; pos: number }) => [h.uuid, h.pos])).toEqual(
+      startHeroes().map((h) => [h.uuid, h.pos]),
+    );
   });
 
   it.each<[string, string, object, (m: any) => void]>([

@@ -58,6 +58,8 @@ export const SampleErrorCode = {
   BadSession: 10403,
   NotLoggedIn: 10404,
   ServerMoved: 10462,
+  HeroNotFound: 10405,
+  FormationRefused: 10406,
   IdleRefused: 10410,
 } as const;
 
@@ -66,6 +68,22 @@ export const SAMPLE_HERO_CODE = 10001;
 
 /** The sample hero's skills, by slot of its `HeroLO` row. */
 export const SampleSkill = { Normal: 100011, Active: 100012, Passive: 100013 } as const;
+
+/** The sample heroes, one per species (`subType`); all use the sample skills and model. */
+export const SAMPLE_HEROES: readonly SampleHero[] = [
+  { code: SAMPLE_HERO_CODE, subType: 1, name: "勇者", desc: "年轻的勇者", profession: 1 },
+  { code: 10002, subType: 2, name: "游侠", desc: "林间的游侠", profession: 6 },
+  { code: 10003, subType: 3, name: "术士", desc: "沉默的术士", profession: 4 },
+];
+
+interface SampleHero {
+  readonly code: number;
+  readonly subType: number;
+  readonly name: string;
+  readonly desc: string;
+  /** A `HeroProfessionType_Hero_Enum` value. */
+  readonly profession: number;
+}
 
 /** The effect line of a sample skill: one per skill. */
 export const sampleSkillEffect = (skillId: number): number => skillId * 10 + 1;
@@ -129,6 +147,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
     { constName: "BattleRound", constValue: "15", valueType: 1 },
+    { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
   ]),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
@@ -139,6 +158,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.BadSession, errorName: "ERR_SESSION", errorStr: "会话已失效，请重新登录", showServerMsg: 1 },
     { errorCode: SampleErrorCode.NotLoggedIn, errorName: "ERR_NOT_LOGGED_IN", errorStr: "尚未登录游戏", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ServerMoved, errorName: "ERR_SERVER_MOVED", errorStr: "服务器已更新，请重新选择", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.HeroNotFound, errorName: "ERR_HERO_NOT_FOUND", errorStr: "英雄不存在", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.FormationRefused, errorName: "ERR_FORMATION", errorStr: "无法调整阵容", showServerMsg: 1 },
     { errorCode: SampleErrorCode.IdleRefused, errorName: "ERR_IDLE_REFUSED", errorStr: "操作失败", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
@@ -209,18 +230,20 @@ export const HAND_ROWS: readonly TableRows[] = [
       rewards: [],
     })),
   ]),
-  rowsOf(HeroLO, [
-    {
-      code: SAMPLE_HERO_CODE,
-      subType: 1,
+  rowsOf(
+    HeroLO,
+    SAMPLE_HEROES.map((hero, i) => ({
+      code: hero.code,
+      subType: hero.subType,
       initStar: 1,
       color: 3,
       quality: 3,
-      profession: 1,
-      race: 1,
+      profession: hero.profession,
+      // fire, water, soil
+      race: i + 1,
       tier: 1,
-      avatarCode: SAMPLE_HERO_CODE,
-      name: "勇者",
+      avatarCode: hero.code,
+      name: hero.name,
       maxEnergy: 100,
       maxLevel: 100,
       baseAttr: "[[1,1000],[2,100]]",
@@ -231,24 +254,25 @@ export const HAND_ROWS: readonly TableRows[] = [
       posSkill1: SampleSkill.Passive,
       posSkill2: 0,
       posSkill3: 0,
-      chipRewards: `[[${HERO},${SAMPLE_HERO_CODE},1]]`,
+      chipRewards: `[[${HERO},${hero.code},1]]`,
       starPoint: 1,
-    },
-  ]),
-  rowsOf(AvatarLO, [
-    {
-      code: SAMPLE_HERO_CODE,
-      name: "勇者",
-      avatar: `avatar_${SAMPLE_HERO_CODE}`,
-      avatar3: `avatar_${SAMPLE_HERO_CODE}`,
-      desc: "年轻的勇者",
+    })),
+  ),
+  rowsOf(
+    AvatarLO,
+    SAMPLE_HEROES.map((hero) => ({
+      code: hero.code,
+      name: hero.name,
+      avatar: `avatar_${hero.code}`,
+      avatar3: `avatar_${hero.code}`,
+      desc: hero.desc,
       model: SAMPLE_HERO_MODEL,
       // the sample model is a 16-pixel ring
       size: 300,
       isMulTex: 0,
       type: 1,
-    },
-  ]),
+    })),
+  ),
   rowsOf(SkillBaseLO, [
     skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
     skillRow(SampleSkill.Active, "破军", "对敌方多名单位造成伤害", SkillAction.Action, 100),

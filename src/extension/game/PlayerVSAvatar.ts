@@ -1,9 +1,10 @@
 // One side of a player-against-player card: avatar, name, level and fighting power; a tap on the
 // avatar opens that player's information panel.
-// The avatar name comes from the server and becomes a resource path, so it must be a bare file
-// name; anything else is logged and the default avatar shown.
+// The avatar text comes from the server: an https address on an allowed host loads as it is, a
+// bare file name becomes a resource path; anything else is logged and the default avatar shown.
 
 import { ConstLO } from "../../config/ConstLO.js";
+import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
 import { Label, NodeEventType, type Node, type SerializableFields } from "../../platform/engine/index.js";
@@ -31,15 +32,23 @@ export function isBareFileName(name: unknown): name is string {
 }
 
 /**
- * The art-number path of an avatar name; a name that is not a bare file name (warned) or no name
- * gives the configured default avatar, "" without a usable one.
+ * The sprite source of an avatar text, for every player head: an https address that the client
+ * settings allow stays as it is, a bare file name becomes its art-number path; no avatar gives the
+ * configured default avatar, and so does anything else (warned). "" without a usable default.
  */
 export function shuzhiAvatarPath(avatar: unknown, warn: (...args: unknown[]) => void): string {
   if (avatar) {
+    if (isAllowedRemoteAvatar(avatar)) return avatar;
     if (isBareFileName(avatar)) return ResPathUtils.getShuzhiPath(avatar);
-    warn("头像名不合法,显示默认头像:", typeof avatar === "string" ? avatar : typeof avatar);
+    if (typeof avatar === "string" && avatar.includes("://")) warn("头像地址不在允许的主机列表中,显示默认头像:", avatar);
+    else warn("头像名不合法,显示默认头像:", typeof avatar === "string" ? avatar : typeof avatar);
   }
   return defaultAvatarPath(warn);
+}
+
+/** An https address the client settings let load from outside the bundles. */
+function isAllowedRemoteAvatar(avatar: unknown): avatar is string {
+  return typeof avatar === "string" && avatar.startsWith("https://") && ClientSettings.remoteAddressOf(avatar) !== null;
 }
 
 /** The art-number path of the configured default avatar; "" without a usable one. */
@@ -88,7 +97,7 @@ export class PlayerVSAvatar extends BaseComponent {
     if (this.node_img) this.node_img.active = false;
   }
 
-  /** The avatar path of a record: its own name in the art-number folder, else the default. */
+  /** The avatar source of a record (see `shuzhiAvatarPath`). */
   avatarPath(data: PlayerVSData): string {
     return shuzhiAvatarPath(data.avatar, (...args) => this.logWarning(...args));
   }

@@ -1,156 +1,335 @@
+import { ItemLO } from "../../config/catalogue/item.js";
+import { JumpMgr } from "../../core/jump/JumpMgr.js";
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeOrder } from "../../core/notice/NoticeOrder.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
+import { Dictionary } from "../../extension/basecore/Dictionary.js";
+import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import type { Item_Bag_S2C } from "../../proxy/proto/BagProto.js";
-import { ItemVo } from "./vos/ItemVo.js";
+import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { EPropType_Prop_Enum } from "../../proxy/proto/PropProto.js";
+import type { CommonModule } from "../common/CommonModule.js";
+import type { BaseEntityDataLoader } from "../common/entity/BaseEntityDataLoader.js";
+import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
+import { BagModuleEventType } from "./BagModuleEventType.js";
+import { ItemChangeListener } from "./ItemListener.js";
+import { ItemVo, type ItemVoSource } from "./vos/ItemVo.js";
 
 const TAG = "[BagModule]";
 
-/** An item record of a reward or cost: type, code, num, and for a stack of its own its uuid and expiry. */
-export interface BagItemRecord {
+/** An item reward (`SReward_GameDef_S2C`): the record of (`code`, `expiredDt`) gains `num`. */
+export interface BagItemReward extends ItemVoSource {
+  type?: number | null;
+  playerLevel?: number | null;
+}
+
+/** An item cost (`SCost_GameDef_S2C`): `num` comes off the count of `code`. */
+export interface BagItemCost {
   type?: number | null;
   code?: number | null;
   num?: number | null;
-  expiredDt?: number | null;
-  uuid?: string | null;
 }
 
-/** Called with the item code and its new total count. */
-export type ItemListenHandler = (code: number, count: number) => void;
+/** A per-code handler: called on its target without event arguments; it reads the bag again. */
+export type ItemChangeHandler = () => void;
 
-interface ItemListen {
-  handler: ItemListenHandler;
-  target: unknown;
-}
-
-/** The player's bag: the total count per item code, and the stacks that carry a unique id. */
+/**
+ * The player's items: one `ItemVo` per item code and expiry time, in an ordered store keyed by
+ * uuid, written only from server data. Every write tells each item code whose count changed to
+ * its listeners, then dispatches `Update` once.
+ *
+ * Choices:
+ * - A record whose count falls to 0 stays in the store (the next full list drops it); it adds
+ *   nothing to its code's count, and the gift-tab red dot skips it.
+ * - `removeItem` draws from the permanent record first, then from the dated ones, earliest expiry
+ *   first. A cost above what the records hold empties them and is logged; the server's next
+ *   report brings the true count.
+ * - A full load notifies each code whose total changed (codes of the new list in list order, then
+ *   the codes it dropped), then dispatches `Update` once.
+ * - The records of one push are one write: all are stored before any handler runs. A write that
+ *   changes no record (a pushed count equal to the held one, a reward of 0) dispatches nothing; a
+ *   full load always dispatches `Update`.
+ * - Dated records stay until the server's data drops them; the client never expires them.
+ * - `Add` and `Remove` are not dispatched: nothing listens to them.
+ */
 @RefClass("BagModule")
 @MVCRegister
 export class BagModule extends BaseModule {
   declare static readonly Ins: BagModule;
 
-  /** True once the login's full list has been loaded. */
+  /** True once a full list has been loaded. */
   initDataComplete = false;
-  /** Item code → total count. */
-  private _counts = new Map<number, number>();
-  /** Unique id → stack. */
-  private _stacks = new Map<string, ItemVo>();
-  /** Item code → handlers told when its count changes. */
-  private _listens = new Map<number, ItemListen[]>();
+  /** uuid → record, in insertion order. */
+  private readonly _store = new Dictionary<string, ItemVo>();
+  /** Item code → its records, in store order. */
+  private readonly _byCode = new Map<number, ItemVo[]>();
+  /** The per-code listeners; event key: the item code. */
+  private readonly _itemListener = new ItemChangeListener();
+  /** Codes whose count the running write changed, in first-change order. */
+  private _changed: number[] = [];
+  private readonly _changedSet = new Set<number>();
 
-  /** The player's total count of the item code; 0 when the bag has none. */
-  getItemNumByID(code: number): number {
-    return this._counts.get(code) ?? 0;
+  // ---- reading ----
+
+  /** A new list of item loaders, one per record, in store order. */
+  get allItems(): List<BaseEntityDataLoader> {
+    const out = new List<BaseEntityDataLoader>();
+    const records = this._store.valuesView();
+    for (let i = 0; i < records.length; i++) out.push(loaderOf(records[i]!));
+    return out;
   }
 
-  /** Calls the handler on the target whenever the count of the item changes; a pair already listening is kept once. */
-  addItemListen(code: number, handler: ItemListenHandler, target: unknown): void {
-    const list = this._listens.get(code) ?? [];
-    if (list.some((l) => l.handler === handler && l.target === target)) return;
-    list.push({ handler, target });
-    this._listens.set(code, list);
-  }
-
-  /** Undoes `addItemListen` for that code, handler and target. */
-  removeItemListen(code: number, handler: ItemListenHandler, target: unknown): void {
-    const list = this._listens.get(code);
-    if (!list) return;
-    const left = list.filter((l) => l.handler !== handler || l.target !== target);
-    if (left.length > 0) this._listens.set(code, left);
-    else this._listens.delete(code);
-  }
-
-  /** The bag entry of a unique id, or nothing. */
-  getItem(uuid: string | null | undefined): ItemVo | undefined {
-    return uuid ? this._stacks.get(uuid) : undefined;
-  }
-
-  /** Adds a reward record to the bag; absent fields count 0, a record of no count changes nothing. */
-  addItem(record: BagItemRecord | null | undefined): void {
-    if (!record) return;
-    const code = record.code ?? 0;
-    const num = record.num ?? 0;
-    if (!(num > 0)) return;
-    this._counts.set(code, this.getItemNumByID(code) + num);
-    this._addStack(record, code, num);
-    this._notify(code);
-  }
-
-  private _addStack(record: BagItemRecord, code: number, num: number): void {
-    const uuid = record.uuid;
-    if (!uuid) return;
-    let stack = this._stacks.get(uuid);
-    if (!stack) {
-      stack = new ItemVo();
-      stack.uuid = uuid;
-      stack.code = code;
-      stack.type = record.type ?? 0;
-      stack.expiredDt = record.expiredDt ?? 0;
-      this._stacks.set(uuid, stack);
+  /** The loaders of the records whose `ItemLO` row has that prop type, in store order. */
+  getItemByType(type: EPropType_Prop_Enum): List<BaseEntityDataLoader> {
+    const out = new List<BaseEntityDataLoader>();
+    const records = this._store.valuesView();
+    for (let i = 0; i < records.length; i++) {
+      const record = records[i]!;
+      if (ItemLO.get(record.code)?.type === type) out.push(loaderOf(record));
     }
-    stack.num += num;
+    return out;
   }
+
+  /** How many of the item the player owns, over all its records; 0 without a record. */
+  getItemNumByID(code: number): number {
+    const list = this._byCode.get(code);
+    if (!list) return 0;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) n += list[i]!.num;
+    return n;
+  }
+
+  /** The record of that uuid, or nothing. */
+  getItem(uuid: string | null | undefined): ItemVo | undefined {
+    return uuid == null ? undefined : this._store.getValue(uuid);
+  }
+
+  // ---- per-code listeners ----
+
+  /** Calls the handler on the target whenever the code's count changes; a pair already registered is kept once. */
+  addItemListen(code: number, handler: ItemChangeHandler, target: object): void {
+    this._itemListener.addListener(code, handler, target);
+  }
+
+  removeItemListen(code: number, handler: ItemChangeHandler, target: object): void {
+    this._itemListener.removeListener(code, handler, target);
+  }
+
+  // ---- writing ----
 
   /**
-   * Takes a cost record off the bag. A cost above the count held empties it and is logged
-   * rather than leaving a negative count.
+   * The store becomes exactly these records, in list order (a repeated code and expiry adds to
+   * the one record), and the bag counts as loaded, an empty list included.
    */
-  removeItem(record: BagItemRecord | null | undefined): void {
-    if (!record) return;
-    const code = record.code ?? 0;
-    const num = record.num ?? 0;
-    if (!(num > 0)) return;
-    const held = this.getItemNumByID(code);
-    if (num > held) LogMgr.logWarning(TAG, "道具消耗超过持有数量 code=" + code + " 持有=" + held + " 消耗=" + num);
-    const left = Math.max(0, held - num);
-    if (left > 0) this._counts.set(code, left);
-    else this._counts.delete(code);
-    const uuid = record.uuid;
-    const stack = uuid ? this._stacks.get(uuid) : undefined;
-    if (stack) {
-      stack.num = Math.max(0, stack.num - num);
-      if (stack.num === 0) this._stacks.delete(uuid!);
+  updateItemInfo(items: ArrayLike<Item_Bag_S2C | null | undefined> | null | undefined): void {
+    const before = new Map<number, number>();
+    for (const code of this._byCode.keys()) before.set(code, this.getItemNumByID(code));
+    this._store.clear();
+    this._byCode.clear();
+    const n = items?.length ?? 0;
+    for (let i = 0; i < n; i++) {
+      const item = items![i];
+      if (!item) continue;
+      const held = this._find(item.code ?? 0, item.expiredDt ?? 0);
+      if (held) held.fixNumber(item.num ?? 0);
+      else this._insert(new ItemVo(item));
     }
-    if (left !== held) this._notify(code);
+    for (const code of this._byCode.keys()) if (this.getItemNumByID(code) !== (before.get(code) ?? 0)) this._mark(code);
+    for (const [code, count] of before) if (!this._byCode.has(code) && count !== 0) this._mark(code);
+    this.initDataComplete = true;
+    this._endWrite(true);
   }
 
-  /** Tells the code's listeners its count; a copy of the list, so a handler may stop listening. */
-  private _notify(code: number): void {
-    const list = this._listens.get(code);
-    if (!list) return;
-    const count = this.getItemNumByID(code);
-    for (const l of [...list]) l.handler.call(l.target, code, count);
+  /** The record of the pushed code and expiry takes the pushed count; it is created when absent. */
+  updateItem(item: Item_Bag_S2C | null | undefined): void {
+    if (item) this.updateItems([item]);
   }
 
-  onLoad(): void {}
+  /** `updateItem` for each element, in order, as one write (the records of one sync push). */
+  updateItems(items: ArrayLike<Item_Bag_S2C | null | undefined> | null | undefined): void {
+    const n = items?.length ?? 0;
+    let touched = false;
+    for (let i = 0; i < n; i++) {
+      const item = items![i];
+      if (!item) continue;
+      const code = item.code ?? 0;
+      const num = item.num ?? 0;
+      const held = this._find(code, item.expiredDt ?? 0);
+      if (!held) {
+        this._insert(new ItemVo(item));
+        touched = true;
+        if (num !== 0) this._mark(code);
+      } else if (held.num !== num) {
+        held.fixNumber(num - held.num);
+        touched = true;
+        this._mark(code);
+      }
+    }
+    this._endWrite(touched);
+  }
 
-  onEnterGame(): void {}
+  /** Adds the reward's count to the record of its code and expiry, created with that count when absent. */
+  addItem(reward: BagItemReward | null | undefined): void {
+    if (!reward) return;
+    const num = reward.num ?? 0;
+    if (!Number.isFinite(num)) {
+      LogMgr.logError(TAG, "道具奖励数量无效，已忽略 code=" + reward.code + " num=" + num);
+      return;
+    }
+    if (num === 0) return;
+    const code = reward.code ?? 0;
+    const held = this._find(code, reward.expiredDt ?? 0);
+    if (held) held.fixNumber(num);
+    else this._insert(new ItemVo(reward));
+    this._mark(code);
+    this._endWrite(true);
+  }
 
-  /** The next login loads its own list. */
+  /** Takes the cost's count off the code: the permanent record first, then the earliest expiry. */
+  removeItem(cost: BagItemCost | null | undefined): void {
+    if (!cost) return;
+    const num = cost.num ?? 0;
+    if (!Number.isFinite(num) || num < 0) {
+      LogMgr.logError(TAG, "道具消耗数量无效，已忽略 code=" + cost.code + " num=" + num);
+      return;
+    }
+    const code = cost.code ?? 0;
+    const records = this._byCode.get(code);
+    let left = num;
+    if (records && left > 0) {
+      const order = records.length === 1 ? records : records.slice().sort((a, b) => a.expiredDt - b.expiredDt);
+      for (let i = 0; i < order.length && left > 0; i++) {
+        const record = order[i]!;
+        const take = Math.min(left, record.num);
+        if (take <= 0) continue;
+        record.fixNumber(-take);
+        left -= take;
+      }
+    }
+    if (left > 0) LogMgr.logWarning(TAG, "道具消耗超过持有数量 code=" + code + " 消耗=" + num + " 不足=" + left);
+    if (left === num) return;
+    this._mark(code);
+    this._endWrite(true);
+  }
+
+  // ---- game phases ----
+
+  /** The bag's main-menu state is where a jump to the bag leads. */
+  onLoad(): void {
+    JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.Bag, () => {
+      // by name: the common module hands the login data to this one
+      const common = ClassUtils.getClass<CommonModule>("CommonModule") as unknown as { Ins: CommonModule } | null;
+      common?.Ins.switchMainState(MODULE_Common_Enum.Bag);
+    });
+  }
+
+  /** The gift tab's red dot counts towards the bag button's; computed once the bag is loaded. */
+  onEnterGame(): void {
+    const notice = NoticeMgr.Ins;
+    notice.registerCB(NoticeType.bagItemRedpoint, this.checkBagItemRedpoint, this);
+    notice.setChildType(NoticeType.bagEntryRedpoint, NoticeType.bagItemRedpoint);
+    if (this.initDataComplete) notice.updateNotice(NoticeType.bagItemRedpoint);
+    else notice.addOrderUpdateConfig([NoticeOrder.BagData], [NoticeType.bagItemRedpoint]);
+  }
+
+  /** The next login loads its own list; listeners are their owners' to remove. */
   onExitGame(): void {
-    this._counts.clear();
-    this._stacks.clear();
+    NoticeMgr.Ins.removeCB(NoticeType.bagItemRedpoint);
+    this._store.clear();
+    this._byCode.clear();
+    this._changed = [];
+    this._changedSet.clear();
     this.initDataComplete = false;
   }
 
   onUpdateData(): void {}
 
-  /** The bag becomes exactly these records (the login's full list). */
-  updateItemInfo(items: ArrayLike<Item_Bag_S2C> | null | undefined): void {
-    const before = new Map(this._counts);
-    this._counts.clear();
-    this._stacks.clear();
-    for (let i = 0; i < (items?.length ?? 0); i++) {
-      const record = items![i];
-      const num = record?.num ?? 0;
-      if (!record || !(num > 0)) continue;
-      const code = record.code ?? 0;
-      this._counts.set(code, this.getItemNumByID(code) + num);
-      this._addStack(record, code, num);
+  /** Also drops the per-code listeners. */
+  override clearCacheData(): void {
+    super.clearCacheData();
+    this._itemListener.clearListeners();
+  }
+
+  /**
+   * The gift tab's marked entries: records held above 0 that the tab lists (shown in the warehouse,
+   * neither chip nor hero spirit) and that are a compound item held at least its compound count
+   * (1 when its effect names none), or another item used directly (`useType` 1).
+   */
+  checkBagItemRedpoint(): number {
+    let count = 0;
+    const records = this._store.valuesView();
+    for (let i = 0; i < records.length; i++) {
+      const record = records[i]!;
+      if (!(record.num > 0)) continue;
+      const row = ItemLO.get(record.code);
+      if (!row || row.showInPropWarehouse === 0) continue;
+      const type = row.type as EPropType_Prop_Enum;
+      if (type === EPropType_Prop_Enum.EPropTypeChip || type === EPropType_Prop_Enum.EPropTypeHeroSpirit) continue;
+      if (type === EPropType_Prop_Enum.EPropTypeChip2) {
+        if (this.getItemNumByID(record.code) >= compoundNumOf(row.effect)) count++;
+      } else if (row.useType === 1) {
+        count++;
+      }
     }
-    for (const code of new Set([...before.keys(), ...this._counts.keys()])) {
-      if ((before.get(code) ?? 0) !== this.getItemNumByID(code)) this._notify(code);
-    }
+    return count;
+  }
+
+  // ---- store ----
+
+  private _find(code: number, expiredDt: number): ItemVo | undefined {
+    const list = this._byCode.get(code);
+    if (!list) return undefined;
+    for (let i = 0; i < list.length; i++) if (list[i]!.expiredDt === expiredDt) return list[i];
+    return undefined;
+  }
+
+  private _insert(record: ItemVo): void {
+    this._store.add(record.uuid, record);
+    const list = this._byCode.get(record.code);
+    if (list) list.push(record);
+    else this._byCode.set(record.code, [record]);
+  }
+
+  private _mark(code: number): void {
+    if (this._changedSet.has(code)) return;
+    this._changedSet.add(code);
+    this._changed.push(code);
+  }
+
+  /** Tells each changed code's handlers, then `Update` once when the write changed the store. */
+  private _endWrite(touched: boolean): void {
+    // taken first: a handler may write to the bag again
+    const codes = this._changed;
+    this._changed = [];
+    this._changedSet.clear();
+    for (let i = 0; i < codes.length; i++) this._itemListener.dispatchEvent(codes[i]!);
+    if (touched) this.dispatchEvent(BagModuleEventType.Update);
+  }
+}
+
+/** The record's item loader: its count is the record's, its uuid the record's. */
+function loaderOf(record: ItemVo): BaseEntityDataLoader {
+  return EntityDataLoader.Ins.getDataLoader({
+    type: EEntityType_Common_Enum.EEntityTypeItem,
+    code: record.code,
+    num: record.num,
+    uuid: record.uuid,
+  });
+}
+
+/** `compoundNum` of an item's effect text; 1 when it names none or does not parse. */
+function compoundNumOf(effect: string | null | undefined): number {
+  if (!effect) return 1;
+  try {
+    const parsed = JSON.parse(effect) as { compoundNum?: unknown } | null;
+    const n = Number(parsed?.compoundNum);
+    return parsed != null && typeof parsed === "object" && parsed.compoundNum != null && Number.isFinite(n) ? n : 1;
+  } catch {
+    return 1;
   }
 }

@@ -85,6 +85,12 @@ const REPLAY_TYPE = EBattleType_Battle_Enum.EBattleTypeBattleBack;
 const REPLAY_VIEW = "BattleReplayView";
 const MODULE_OPEN_VIEW = "ModuleOpenView";
 const ANNOUNCEMENT_PANEL = "AnnouncementPanel";
+/** The idle views shown one at a time with the others of group 1. */
+const HANGUP_EXCLUSIVE_VIEWS: readonly [string, number][] = [
+  ["HangupBattleOfflineRewardView", MutuallyExclusiveViewOrder.HangupBattleOfflineRewardView],
+  ["HangupBattleResultView", MutuallyExclusiveViewOrder.HangupBattleResultView],
+  ["HangupSectionPassView", MutuallyExclusiveViewOrder.HangupSectionPassView],
+];
 /** Host milliseconds in the background before the socket is closed. */
 const LOSE_FOCUS_CLOSE_MS = 60_000;
 /** Host milliseconds in the background from which the return reopens the connection by hand. */
@@ -175,6 +181,7 @@ export class CommonModule extends BaseModule {
 
     UIMgr.Ins.addMutuallyExclusive(ExclusiveGroup.Group1, [ANNOUNCEMENT_PANEL], MutuallyExclusiveViewOrder.Announcement);
     UIMgr.Ins.addMutuallyExclusive(ExclusiveGroup.Group1, [MODULE_OPEN_VIEW], MutuallyExclusiveViewOrder.ModuleOpenView);
+    for (const [view, order] of HANGUP_EXCLUSIVE_VIEWS) UIMgr.Ins.addMutuallyExclusive(ExclusiveGroup.Group1, [view], order);
 
     this.switchMainState(this._defaultState, true);
     LogMgr.log("CommonModule onEnterGame ");
@@ -201,6 +208,10 @@ export class CommonModule extends BaseModule {
     NoticeMgr.Ins.removeChildType(NoticeType.CampaignMenu, this._campaignChildren);
     this._campaignChildren = [];
     UIMgr.Ins.removeMutuallyExclusive(ExclusiveGroup.Group1, [ANNOUNCEMENT_PANEL, MODULE_OPEN_VIEW]);
+    UIMgr.Ins.removeMutuallyExclusive(
+      ExclusiveGroup.Group1,
+      HANGUP_EXCLUSIVE_VIEWS.map(([view]) => view),
+    );
     game.off(Game.EVENT_HIDE, this._onLoseFocus, this);
     game.off(Game.EVENT_SHOW, this._onGetFocus, this);
     this._cancelLoseFocusTimer();

@@ -1,5 +1,4 @@
 import { PlayerLevelUpgradeLO } from "../../config/catalogue/player.js";
-import { GameMgr } from "../../core/game/GameMgr.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { List } from "../../extension/basecore/List.js";
@@ -18,6 +17,7 @@ import {
 import { UnlockType_Common_Enum as U } from "../../proxy/proto/CommonProto.js";
 import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
 import { PlayerModuleEventType } from "./PlayerModuleEventType.js";
+import { PUBLIC_REQUEST_GAP, type PublicPlayerEntry, publicDataNow, sameExtraArgs, takeOtherWaiters } from "./types/PublicPlayerData.js";
 
 /** The unlock results a level-up can change. */
 export const LEVEL_UNLOCK_TYPES: readonly U[] = [U.Level, U.VipLevel, U.LevelAndVipLevel, U.LevelOrVipLevel, U.LevelAndServerOpenDay];
@@ -38,19 +38,6 @@ function defaultVip(): PlayerVip_PlayerInfo_S2C {
   vip.rechargeInfo = new RechargeInfo_PlayerInfo_S2C();
   vip.rechargeInfo.totalMoney = 0;
   return vip;
-}
-
-/** Seconds within which a second request for the same player and feature is not sent. */
-const PUBLIC_REQUEST_GAP = 1;
-
-/** A cached answer about another player. */
-export interface PublicPlayerEntry<T> {
-  /** Absent while the first request is pending. */
-  info?: T;
-  /** Server second of the last request sent; 0 for none. */
-  lastGetDataDt: number;
-  /** Server second at which `info` was stored; 0 for never. */
-  dt: number;
 }
 
 /** Thresholds of the phone-binding qualification (texts of numbers; absent or "0" sets no condition) → the player figure they bound. */
@@ -81,17 +68,9 @@ export class PlayerModule extends BaseModule {
 
   /** Whether a server record is stored (the defaults are not one). */
   private _hasRecord = false;
-  private _publicPlayerData = new Map<string, PublicPlayerEntry<PublicPlayerInfo_PlayerInfo_S2C>>();
-  /** Kept for the whole process; an entry serves only while it is fresh for the asker. */
-  private _publicPlayerDtailData = new Map<string, PublicPlayerEntry<GetPublicPlayerDetailInfoR_PlayerInfo_S2C>>();
   /** The game centre's qualification thresholds; absent until it sends them. */
   protected _bindPhoneQConfig: Record<string, unknown> | null = null;
   private _hasBindPhoneQualification = false;
-
-  /** The cached public records by `getPlayerDataKey`. */
-  get publicPlayerData(): ReadonlyMap<string, PublicPlayerEntry<PublicPlayerInfo_PlayerInfo_S2C>> {
-    return this._publicPlayerData;
-  }
 
   /** The game centre confirmed that the player qualifies for the phone-binding reward. */
   get hasBindPhoneQualification(): boolean {
@@ -109,7 +88,7 @@ export class PlayerModule extends BaseModule {
 
   /** The next login is another player's: back to the defaults; the detail cache stays. */
   onExitGame(): void {
-    this._publicPlayerData.clear();
+    this.clearPublicPlayerData();
     this.playerInfo = defaultInfo();
     this._hasRecord = false;
     this.playerVip = defaultVip();
@@ -146,74 +125,6 @@ export class PlayerModule extends BaseModule {
     if (held.vipLevel !== oldLevel) this.dispatchEvent(PlayerModuleEventType.VipLevelUpdate);
   }
 
-  /** The cache key of a player and feature; a missing feature id counts as 0. */
-  getPlayerDataKey(playerId: number, moduleId = 0): string {
-    return `${playerId}_${moduleId || 0}`;
-  }
-
-  /** A public record for the request whose args were [feature id, extra values…]; announced with the extra values. */
-  onPublicPlayerInfoR(record: PublicPlayerInfo_PlayerInfo_S2C | null | undefined, args: readonly unknown[]): void {
-    const [moduleId, ...extra] = args;
-    const playerId = record?.baseInfo?.playerId;
-    if (record && playerId) {
-      const entry = this.entryOf(this._publicPlayerData, this.getPlayerDataKey(playerId, Number(moduleId) || 0));
-      entry.info = record;
-      entry.dt = GameMgr.Ins.serverTime();
-    }
-    this.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, record, ...extra);
-  }
-
-  /**
-   * Another player's public detail data for a feature: fresh data (received less than `maxAge`
-   * seconds ago) is announced at once with the extra values and returned; otherwise the request
-   * goes out, unless one for the same key went out less than a second ago.
-   */
-  getPublicPlayerDetailData(
-    playerId: number,
-    moduleId = 0,
-    maxAge = 60,
-    ...extra: unknown[]
-  ): GetPublicPlayerDetailInfoR_PlayerInfo_S2C | undefined {
-    const mod = moduleId || 0;
-    const key = this.getPlayerDataKey(playerId, mod);
-    const now = GameMgr.Ins.serverTime();
-    const held = this._publicPlayerDtailData.get(key);
-    if (held?.info && now - held.dt < maxAge) {
-      this.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, held.info, ...extra);
-      return held.info;
-    }
-    const entry = this.entryOf(this._publicPlayerDtailData, key);
-    if (entry.lastGetDataDt > 0 && now - entry.lastGetDataDt < PUBLIC_REQUEST_GAP) return undefined;
-    entry.lastGetDataDt = now;
-    PlayerInfoProxy.Ins.GetPublicPlayerDetailInfoRequest({ playerId, moduleId: mod }, [playerId, mod, ...extra]);
-    return undefined;
-  }
-
-  /** A detail reply for the request whose args were [player id, feature id, extra values…]; announced with the extra values. */
-  onPublicPlayerDetailInfoR(reply: GetPublicPlayerDetailInfoR_PlayerInfo_S2C, args: readonly unknown[]): void {
-    const [playerId, moduleId, ...extra] = args;
-    const entry = this.entryOf(this._publicPlayerDtailData, this.getPlayerDataKey(Number(playerId), Number(moduleId) || 0));
-    entry.info = reply;
-    entry.dt = GameMgr.Ins.serverTime();
-    this.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, reply, ...extra);
-  }
-
-  /** Several players' base records: each one with a player id becomes the general public entry of that player. */
-  onMultiBasePlayerInfosRResponse(list: readonly BaseInfo_GameDef_S2C[] | null | undefined, args: readonly unknown[]): void {
-    const now = GameMgr.Ins.serverTime();
-    for (const base of list ?? []) {
-      if (!base?.playerId) continue;
-      const entry = this.entryOf(this._publicPlayerData, this.getPlayerDataKey(base.playerId));
-      if (!entry.info) {
-        entry.info = new PublicPlayerInfo_PlayerInfo_S2C();
-        entry.info.heroList = new List();
-      }
-      entry.info.baseInfo = base;
-      entry.dt = now;
-    }
-    this.dispatchEvent(PlayerModuleEventType.onMutilPublicPlayerInfoR, list, ...args);
-  }
-
   /**
    * Compares the server's player figures with the game centre's thresholds (a figure at its
    * threshold passes). Without thresholds held (none fetched yet, or after leaving the game)
@@ -228,15 +139,6 @@ export class PlayerModule extends BaseModule {
     });
     // the game centre's verdict on a player who meets every condition comes with the phone-binding road
     if (fails) this.hasBindPhoneQualification = false;
-  }
-
-  private entryOf<T>(map: Map<string, PublicPlayerEntry<T>>, key: string): PublicPlayerEntry<T> {
-    let entry = map.get(key);
-    if (!entry) {
-      entry = { lastGetDataDt: 0, dt: 0 };
-      map.set(key, entry);
-    }
-    return entry;
   }
 
   onUpdateData(): void {}
@@ -261,6 +163,153 @@ export class PlayerModule extends BaseModule {
       this.dispatchEvent(PlayerModuleEventType.LevelUp);
     }
     this.dispatchEvent(PlayerModuleEventType.ExpUpdate);
+  }
+
+  // ---- Other players' public data: two caches by (player, feature), answers announced to the askers ----
+
+  private _publicPlayerData = new Map<string, PublicPlayerEntry<PublicPlayerInfo_PlayerInfo_S2C>>();
+  /** Kept for the whole process; an entry serves only while it is fresh for the asker. */
+  private _publicPlayerDtailData = new Map<string, PublicPlayerEntry<GetPublicPlayerDetailInfoR_PlayerInfo_S2C>>();
+  /** Key → the extra arguments of every asker waiting on the pending request, the sender's first. */
+  private _publicPlayerWaiters = new Map<string, unknown[][]>();
+  private _publicPlayerDtailWaiters = new Map<string, unknown[][]>();
+
+  /** The cached public records by `getPlayerDataKey`. */
+  get publicPlayerData(): ReadonlyMap<string, PublicPlayerEntry<PublicPlayerInfo_PlayerInfo_S2C>> {
+    return this._publicPlayerData;
+  }
+
+  /** The cache key of a player and feature; a missing feature id counts as 0. */
+  getPlayerDataKey(playerId: number, moduleId = 0): string {
+    return `${playerId}_${moduleId || 0}`;
+  }
+
+  /**
+   * Another player's public record for a feature: a record stored no more than `maxAge` seconds
+   * ago is announced at once with the extra values and returned; otherwise the request goes out,
+   * unless one for the same key went out at most a second ago.
+   */
+  getPublicPlayerData(playerId: number, moduleId = 0, maxAge = 60, ...extra: unknown[]): PublicPlayerInfo_PlayerInfo_S2C | undefined {
+    const mod = moduleId || 0;
+    return this.askPublicData(
+      this._publicPlayerData,
+      this._publicPlayerWaiters,
+      this.getPlayerDataKey(playerId, mod),
+      maxAge,
+      extra,
+      PlayerModuleEventType.onPublicPlayerInfoR,
+      () => PlayerInfoProxy.Ins.GetPublicPlayerRequest({ playerId, moduleId: mod }, [mod, ...extra]),
+    );
+  }
+
+  /** The same as `getPublicPlayerData` for the detail data (heroes with all they wear). */
+  getPublicPlayerDetailData(
+    playerId: number,
+    moduleId = 0,
+    maxAge = 60,
+    ...extra: unknown[]
+  ): GetPublicPlayerDetailInfoR_PlayerInfo_S2C | undefined {
+    const mod = moduleId || 0;
+    return this.askPublicData(
+      this._publicPlayerDtailData,
+      this._publicPlayerDtailWaiters,
+      this.getPlayerDataKey(playerId, mod),
+      maxAge,
+      extra,
+      PlayerModuleEventType.onGetPublicPlayerDetailInfoR,
+      () => PlayerInfoProxy.Ins.GetPublicPlayerDetailInfoRequest({ playerId, moduleId: mod }, [playerId, mod, ...extra]),
+    );
+  }
+
+  /**
+   * A public record for the request whose args were [feature id, extra values…]: stored when it
+   * names its player, and announced with the extra values, then once for each other waiter.
+   */
+  onPublicPlayerInfoR(record: PublicPlayerInfo_PlayerInfo_S2C | null | undefined, args: readonly unknown[]): void {
+    const [moduleId, ...extra] = args ?? [];
+    const playerId = record?.baseInfo?.playerId;
+    let others: unknown[][] = [];
+    if (record && playerId) {
+      const key = this.getPlayerDataKey(playerId, Number(moduleId) || 0);
+      const entry = this.entryOf(this._publicPlayerData, key);
+      entry.info = record;
+      entry.dt = publicDataNow();
+      others = takeOtherWaiters(this._publicPlayerWaiters, key, extra);
+    }
+    this.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, record, ...extra);
+    for (const waiter of others) this.dispatchEvent(PlayerModuleEventType.onPublicPlayerInfoR, record, ...waiter);
+  }
+
+  /** A detail reply for the request whose args were [player id, feature id, extra values…]; stored and announced likewise. */
+  onPublicPlayerDetailInfoR(reply: GetPublicPlayerDetailInfoR_PlayerInfo_S2C, args: readonly unknown[]): void {
+    const [playerId, moduleId, ...extra] = args ?? [];
+    const key = this.getPlayerDataKey(Number(playerId), Number(moduleId) || 0);
+    const entry = this.entryOf(this._publicPlayerDtailData, key);
+    entry.info = reply;
+    entry.dt = publicDataNow();
+    const others = takeOtherWaiters(this._publicPlayerDtailWaiters, key, extra);
+    this.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, reply, ...extra);
+    for (const waiter of others) this.dispatchEvent(PlayerModuleEventType.onGetPublicPlayerDetailInfoR, reply, ...waiter);
+  }
+
+  /** Several players' base records: each one with a player id becomes the general public entry of that player. */
+  onMultiBasePlayerInfosRResponse(list: readonly BaseInfo_GameDef_S2C[] | null | undefined, args: readonly unknown[]): void {
+    const now = publicDataNow();
+    for (const base of list ?? []) {
+      if (!base?.playerId) continue;
+      const entry = this.entryOf(this._publicPlayerData, this.getPlayerDataKey(base.playerId));
+      if (!entry.info) {
+        entry.info = new PublicPlayerInfo_PlayerInfo_S2C();
+        entry.info.heroList = new List();
+      }
+      entry.info.baseInfo = base;
+      entry.dt = now;
+    }
+    this.dispatchEvent(PlayerModuleEventType.onMutilPublicPlayerInfoR, list, ...(args ?? []));
+  }
+
+  /** Leaving the game: the public records go; the detail data stays, its pending askers do not. */
+  clearPublicPlayerData(): void {
+    this._publicPlayerData.clear();
+    this._publicPlayerWaiters.clear();
+    this._publicPlayerDtailWaiters.clear();
+  }
+
+  private askPublicData<T>(
+    map: Map<string, PublicPlayerEntry<T>>,
+    waiters: Map<string, unknown[][]>,
+    key: string,
+    maxAge: number,
+    extra: unknown[],
+    event: PlayerModuleEventType,
+    send: () => void,
+  ): T | undefined {
+    const now = publicDataNow();
+    const held = map.get(key);
+    if (held && held.dt !== 0 && held.info !== undefined && held.dt + (Number(maxAge) || 0) >= now) {
+      this.dispatchEvent(event, held.info, ...extra);
+      return held.info;
+    }
+    if (held && held.lastGetDataDt !== 0 && now - held.lastGetDataDt <= PUBLIC_REQUEST_GAP) {
+      // mended: an asker with other extra values joins the pending request and gets its own
+      // announcement of the reply, instead of never hearing of it
+      const pending = waiters.get(key);
+      if (pending && !pending.some((w) => sameExtraArgs(w, extra))) pending.push(extra);
+      return undefined;
+    }
+    this.entryOf(map, key).lastGetDataDt = now;
+    waiters.set(key, [extra]);
+    send();
+    return undefined;
+  }
+
+  private entryOf<T>(map: Map<string, PublicPlayerEntry<T>>, key: string): PublicPlayerEntry<T> {
+    let entry = map.get(key);
+    if (!entry) {
+      entry = { lastGetDataDt: 0, dt: 0 };
+      map.set(key, entry);
+    }
+    return entry;
   }
 }
 

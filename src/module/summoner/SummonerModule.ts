@@ -40,6 +40,9 @@ export class SummonerModule extends BaseModule {
     NoticeMgr.Ins.updateNotice(NoticeType.Summoner_Destiny_Active);
     NoticeMgr.Ins.updateNotice(NoticeType.Summoner_Upgrade_And_Upsection);
   }
+
+  /** How many of the highest-level heroes bound the summoner's level (see `getTopHeroMinLevel` of the hero module). */
+  readonly SummonerUpLevelLimitHeroNum = 5;
 }
 
 // The core's reports read the summoner level through this.

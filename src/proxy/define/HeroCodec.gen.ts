@@ -6,7 +6,7 @@ import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbN
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { HeroHistoryInfo_Hero_S2C, HeroTransformHistoryInfo_Hero_S2C, GetHeroInfoR_Hero_S2C, HeroPutOn_Hero_C2S, HeroPutOnR_Hero_S2C, HeroUpGrade_Hero_C2S, HeroUpGradeR_Hero_S2C, HeroChangeFormation_Hero_C2S, HeroChangeFormationR_Hero_S2C, HeroPutDown_Hero_C2S, HeroPutDownR_Hero_S2C, TransformList_Hero_S2C, HeroUpStar_Hero_C2S, HeroUpStarR_Hero_S2C, GetHeroStarHandBookReward_Hero_C2S, GetHeroStarHandBookRewardR_Hero_S2C, HeroUpSection_Hero_C2S, HeroUpSectionR_Hero_S2C, HeroHistoryListP_Hero_S2C, HeroRollback_Hero_C2S, HeroRollbackR_Hero_S2C, HeroRollbackPreview_Hero_C2S, HeroRollbackPreviewR_Hero_S2C, GetHeroCommonInfoR_Hero_S2C, HeroCommonInfo_Hero_S2C, GetHeroStarHandBookPoint_Hero_C2S, GetHeroStarHandBookPointR_Hero_S2C } from "../proto/HeroProto.js";
+import { HeroHistoryInfo_Hero_S2C, HeroTransformHistoryInfo_Hero_S2C, GetHeroInfo_Hero_C2S, GetHeroInfoR_Hero_S2C, HeroPutOn_Hero_C2S, HeroPutOnR_Hero_S2C, HeroUpGrade_Hero_C2S, HeroUpGradeR_Hero_S2C, HeroChangeFormation_Hero_C2S, HeroChangeFormationR_Hero_S2C, HeroPutDown_Hero_C2S, HeroPutDownR_Hero_S2C, TransformList_Hero_S2C, HeroUpStar_Hero_C2S, HeroUpStarR_Hero_S2C, GetHeroStarHandBookReward_Hero_C2S, GetHeroStarHandBookRewardR_Hero_S2C, HeroUpSection_Hero_C2S, HeroUpSectionR_Hero_S2C, HeroHistoryListP_Hero_S2C, HeroRollback_Hero_C2S, HeroRollbackR_Hero_S2C, HeroRollbackPreview_Hero_C2S, HeroRollbackPreviewR_Hero_S2C, GetHeroCommonInfoR_Hero_S2C, HeroCommonInfo_Hero_S2C, GetHeroStarHandBookPoint_Hero_C2S, GetHeroStarHandBookPointR_Hero_S2C } from "../proto/HeroProto.js";
 import { encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_UuidCostInfo_GameDef_S2C, decode_UuidCostInfo_GameDef_S2C, encode_SClientRewardPreview_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
@@ -173,6 +173,66 @@ function write_HeroTransformHistoryInfo_Hero_S2C(w: PbWriter, tag: number, v: an
   const mk = w.openLength();
   encode_HeroTransformHistoryInfo_Hero_S2C(w, v, depth + 1);
   w.closeLength(mk);
+}
+
+// ---------------------------------------------------------------- GetHeroInfo_Hero_C2S
+
+const PROTO_GetHeroInfo_Hero_C2S = GetHeroInfo_Hero_C2S.prototype;
+const NAMES_GetHeroInfo_Hero_C2S = ["uuids"];
+
+export function new_GetHeroInfo_Hero_C2S(): any {
+  const m: any = new GetHeroInfo_Hero_C2S();
+  m.uuids = new List();
+  return m;
+}
+
+export function encode_GetHeroInfo_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuids;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_GetHeroInfo_Hero_C2S && p !== Object.prototype && p !== null) return encode_GetHeroInfo_Hero_C2S(w, pbOwnFields(m, NAMES_GetHeroInfo_Hero_C2S, v), depth);
+  if (v != null) {
+    const l = pbList(v, "uuids", 1);
+    for (let j = 0; j < l.length; j++) {
+      const e = l[j];
+      w.uint32(10);
+      w.string(typeof e === "string" ? e : e == null ? "" : String(e));
+    }
+  }
+}
+
+export function decode_GetHeroInfo_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_GetHeroInfo_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 10: {
+        r.pos = pos;
+        const l = m.uuids;
+        do l[l.length] = r.string();
+        while (pbAgain(r, 10));
+        pos = r.pos;
+        break;
+      }
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
 }
 
 // ---------------------------------------------------------------- GetHeroInfoR_Hero_S2C
@@ -2245,6 +2305,7 @@ function write_SClientRewardPreview_GameDef_S2C(w: PbWriter, tag: number, v: any
 
 registerCompiledCodec(HeroHistoryInfo_Hero_S2C, { encode: encode_HeroHistoryInfo_Hero_S2C, decode: decode_HeroHistoryInfo_Hero_S2C });
 registerCompiledCodec(HeroTransformHistoryInfo_Hero_S2C, { encode: encode_HeroTransformHistoryInfo_Hero_S2C, decode: decode_HeroTransformHistoryInfo_Hero_S2C });
+registerCompiledCodec(GetHeroInfo_Hero_C2S, { encode: encode_GetHeroInfo_Hero_C2S, decode: decode_GetHeroInfo_Hero_C2S });
 registerCompiledCodec(GetHeroInfoR_Hero_S2C, { encode: encode_GetHeroInfoR_Hero_S2C, decode: decode_GetHeroInfoR_Hero_S2C });
 registerCompiledCodec(HeroPutOn_Hero_C2S, { encode: encode_HeroPutOn_Hero_C2S, decode: decode_HeroPutOn_Hero_C2S });
 registerCompiledCodec(HeroPutOnR_Hero_S2C, { encode: encode_HeroPutOnR_Hero_S2C, decode: decode_HeroPutOnR_Hero_S2C });

@@ -23,6 +23,12 @@ export class HeroDefine {
     return t;
   }
 
+  static GetHeroInfo_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuids", ft: PFType.Repeated, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
   static GetHeroInfoR_Hero_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });

@@ -13,7 +13,7 @@ export const HeroRegistry: SchemaFamily = {
   messages: [
     { cmd: 1, name: "HeroHistoryInfo", className: "HeroHistoryInfo_Hero_S2C", cls: HeroHistoryInfo_Hero_S2C, def: HeroDefine.HeroHistoryInfo_Hero_S2C_Def, kind: "record", secretFields: [] },
     { cmd: 2, name: "HeroTransformHistoryInfo", className: "HeroTransformHistoryInfo_Hero_S2C", cls: HeroTransformHistoryInfo_Hero_S2C, def: HeroDefine.HeroTransformHistoryInfo_Hero_S2C_Def, kind: "record", secretFields: [] },
-    { cmd: 3, name: "GetHeroInfo", className: "GetHeroInfo_Hero_C2S", cls: GetHeroInfo_Hero_C2S, def: null, kind: "request", secretFields: [] },
+    { cmd: 3, name: "GetHeroInfo", className: "GetHeroInfo_Hero_C2S", cls: GetHeroInfo_Hero_C2S, def: HeroDefine.GetHeroInfo_Hero_C2S_Def, kind: "request", secretFields: [] },
     { cmd: 4, name: "GetHeroInfoR", className: "GetHeroInfoR_Hero_S2C", cls: GetHeroInfoR_Hero_S2C, def: HeroDefine.GetHeroInfoR_Hero_S2C_Def, kind: "reply", replyTo: "GetHeroInfo_Hero_C2S", secretFields: [] },
     { cmd: 5, name: "HeroPutOn", className: "HeroPutOn_Hero_C2S", cls: HeroPutOn_Hero_C2S, def: HeroDefine.HeroPutOn_Hero_C2S_Def, kind: "request", secretFields: [] },
     { cmd: 6, name: "HeroPutOnR", className: "HeroPutOnR_Hero_S2C", cls: HeroPutOnR_Hero_S2C, def: HeroDefine.HeroPutOnR_Hero_S2C_Def, kind: "reply", replyTo: "HeroPutOn_Hero_C2S", secretFields: [] },

@@ -18,8 +18,11 @@ export class HeroTransformHistoryInfo_Hero_S2C {
   declare dt?: number;
 }
 
-// provisional: command number, field table: not given; the hero list arrives in the start-up data
-export class GetHeroInfo_Hero_C2S {}
+/** Asks for fresh records of some heroes; the whole list arrives in the start-up data. */
+// provisional: command number, field table: uuids, the heroes whose records are wanted
+export class GetHeroInfo_Hero_C2S {
+  declare uuids?: List<string>;
+}
 
 // provisional: command number
 export class GetHeroInfoR_Hero_S2C {

@@ -1,16 +1,18 @@
 // The proxy of server module 19, decomposition.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { DecomposeModule } from "../../module/decompose/DecomposeModule.js";
-import type { DecomposeR_Decompose_S2C } from "../proto/DecomposeProto.js";
-import { callbackOf } from "./BaseProxy.js";
+import type { DecomposePreviewR_Decompose_S2C, DecomposeR_Decompose_S2C } from "../proto/DecomposeProto.js";
+import type { ProxyArgs } from "./BaseProxy.js";
 import { DecomposeProxyBase } from "./gen/DecomposeProxyBase.gen.js";
 
 /**
- * The decomposition proxy (module 19). Only the decomposition itself is built so far; its reply
- * reaches the module, then the request's callback. An error reply reaches neither.
+ * The decomposition proxy (module 19): both replies go whole to `DecomposeModule`. An error reply
+ * stays on the socket's error path and reaches neither.
  *
  * Requests (from the generated base):
- * - `DecomposeRequest`: args[0], when a function, is called with the reply after the module took it.
+ * - `DecomposePreviewRequest`, `DecomposeRequest`: the selection; args[0] of a decomposition, when
+ *   a function, is called once after `DecomposeRResponse` (by the module).
+ * - `GetDecomposeInfoRequest`, `GetDecomposeRewardsRequest`: offered; their replies change nothing.
  */
 @RefClass("DecomposeProxy")
 export class DecomposeProxy extends DecomposeProxyBase {
@@ -20,8 +22,15 @@ export class DecomposeProxy extends DecomposeProxyBase {
     super("DecomposeProxy");
   }
 
-  override DecomposeRResponse(reply: DecomposeR_Decompose_S2C, args: readonly unknown[] | null | undefined): void {
+  override GetDecomposeInfoRResponse(): void {}
+
+  override GetDecomposeRewardsRResponse(): void {}
+
+  override DecomposeRResponse(reply: DecomposeR_Decompose_S2C, args: ProxyArgs): void {
     DecomposeModule.Ins.onDecomposeRResponse(reply, args);
-    callbackOf(args)?.(reply);
+  }
+
+  override DecomposePreviewRResponse(reply: DecomposePreviewR_Decompose_S2C): void {
+    DecomposeModule.Ins.onDecomposePreviewRResponse(reply);
   }
 }

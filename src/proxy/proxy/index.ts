@@ -6,6 +6,7 @@ import "./BattleProxy.js";
 import "./DecomposeProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./HangUpSystemProxy.js";
+import "./HeroProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";
 import "./PlayerInfoProxy.js";

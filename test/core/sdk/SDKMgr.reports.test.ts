@@ -258,7 +258,7 @@ describe("SDK report", () => {
     agent.loginTime = 1_000_000;
     Object.assign(PlayerModule.Ins.playerInfo, { fightCap: 1234, level: 8 });
     Object.assign(PlayerModule.Ins.playerVip, { vipLevel: 2, rechargeInfo: { totalMoney: 60 } });
-    (WalletModule.Ins as unknown as { _currency: Map<number, number> })._currency.set(EPropertyType_Property_Enum.EPropertyTypeDiamond, 88);
+    WalletModule.Ins.setCurrency(EPropertyType_Property_Enum.EPropertyTypeDiamond, 88);
     HangUpModule.Ins.challengeInfo = { sectionId: 10305 };
     SDKMgr.Ins.nodeRecord(ReportType.RoleRename, "旧名");
     expect(fixture.sdk.reports).toEqual([

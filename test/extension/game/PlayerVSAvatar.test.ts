@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { ConstLO } from "../../../src/config/ConstLO.js";
 import { rowsOf, writeTableFile } from "../../../src/config/writer/index.js";
+import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
 import { JumpMgr, type JumpTarget } from "../../../src/core/jump/JumpMgr.js";
 import { GameSprite } from "../../../src/extension/game/GameSprite.js";
 import { PlayerVSAvatar, type PlayerVSData } from "../../../src/extension/game/PlayerVSAvatar.js";
@@ -76,17 +77,33 @@ describe("PlayerVSAvatar", () => {
   });
 
   it.each([
-    ["an empty avatar", ""],
-    ["a folder path", "../ui/secret.png"],
-    ["a nested path", "a/b.png"],
-    ["a remote address", "https://127.0.0.1/x.png"],
-    ["parent references", "..png.."],
-  ])("%s shows the default avatar", (_n, avatar) => {
-    const av = card();
-    eng.tick();
-    av.setData(record(avatar));
-    expect(av.PlayerIcon!._source).toBe("shuzhi/default_head.png");
-    if (avatar) expect(log.texts().some((l) => l.includes("头像名不合法"))).toBe(true);
+    ["an empty avatar", "", "shuzhi/default_head.png", null],
+    ["a folder path", "../ui/secret.png", "shuzhi/default_head.png", "头像名不合法"],
+    ["a nested path", "a/b.png", "shuzhi/default_head.png", "头像名不合法"],
+    ["parent references", "..png..", "shuzhi/default_head.png", "头像名不合法"],
+    ["an https address on an allowed host", "https://img.example.com/a.png", "https://img.example.com/a.png", null],
+    ["an https address off the allowed hosts", "https://127.0.0.1/x.png", "shuzhi/default_head.png", "头像地址不在允许的主机列表中"],
+    ["a plain http address on an allowed host", "http://img.example.com/a.png", "shuzhi/default_head.png", "头像地址不在允许的主机列表中"],
+    [
+      "an address naming the host after a user part",
+      "https://img.example.com@evil.example.net/a.png",
+      "shuzhi/default_head.png",
+      "头像地址不在允许的主机列表中",
+    ],
+  ])("%s shows %s", (_n, avatar, source, warning) => {
+    const hosts = ClientSettings.remoteHosts;
+    ClientSettings.remoteHosts = ["img.example.com"];
+    try {
+      const av = card();
+      eng.tick();
+      av.setData(record(avatar));
+      expect(av.PlayerIcon!._source).toBe(source);
+      const warned = log.texts().filter((l) => l.includes("显示默认头像"));
+      expect(warned.length).toBe(warning ? 1 : 0);
+      if (warning) expect(warned[0]).toContain(warning);
+    } finally {
+      ClientSettings.remoteHosts = hosts;
+    }
   });
 
   it("a tap opens the other player's panel; none before data; still after reset", () => {

@@ -3,6 +3,7 @@ import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
+import { NoticeOrder } from "../../../src/core/notice/NoticeOrder.js";
 import { NoticeType } from "../../../src/core/notice/NoticeType.js";
 import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
@@ -177,7 +178,13 @@ describe("CommonModule.onEnterGame and onExitGame", () => {
     replayConfig: "战斗录像",
     replayListener: true,
     campaign: [NoticeType.ArenaMain, NoticeType.Champion, NoticeType.trailBoss, NoticeType.DailyFortress],
-    group1: { AnnouncementPanel: 11, ModuleOpenView: 2 },
+    group1: {
+      AnnouncementPanel: 11,
+      ModuleOpenView: 2,
+      HangupBattleOfflineRewardView: 10,
+      HangupBattleResultView: 3,
+      HangupSectionPassView: 1,
+    },
     hide: true,
     show: true,
   };
@@ -284,7 +291,11 @@ describe("CommonModule.updateModuleData", () => {
       }) as never);
     };
     spy(BagModule.Ins, "updateItemInfo");
-    spy(NoticeMgr.Ins, "orderDone", "orderDone(BagData)");
+    const orderDone = NoticeMgr.Ins.orderDone.bind(NoticeMgr.Ins);
+    vi.spyOn(NoticeMgr.Ins, "orderDone").mockImplementation((order) => {
+      calls.push(`orderDone(${NoticeOrder[order]})`);
+      orderDone(order);
+    });
     spy(HangUpModule.Ins, "dealOfflineReward");
     spy(HangUpModule.Ins, "updateInfo");
     spy(HangUpModule.Ins, "updateChallengeInfo");
@@ -321,6 +332,7 @@ describe("CommonModule.updateModuleData", () => {
     rig.cm.updateModuleData(loginData({ err: 0, dailyTask: { exp: 5 }, weekTask: { exp: 7 } }));
     expect(calls).toEqual([
       "updateItemInfo",
+      "initDataComplete",
       "orderDone(BagData)",
       "initDataComplete",
       "dealOfflineReward",
@@ -329,6 +341,7 @@ describe("CommonModule.updateModuleData", () => {
       "Inited",
       "onGetHeroInfoRequestR",
       "onGetHeroCommonInfoR",
+      "orderDone(HeroHistoryData)",
       "addEquipList",
       "gasha",
       "gasha",

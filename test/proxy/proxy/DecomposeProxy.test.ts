@@ -7,31 +7,61 @@ import { DecomposeRegistry } from "../../../src/proxy/define/DecomposeRegistry.g
 import { DecomposeProxy } from "../../../src/proxy/proxy/DecomposeProxy.js";
 
 const M = DecomposeRegistry.module;
-const info = (name: string) => SocketMgr.Ins.getProtoInfo(M, DecomposeRegistry.messages.find((m) => m.name === name)!.cmd)!;
+const cmd = (name: string): number => DecomposeRegistry.messages.find((m) => m.name === name)!.cmd;
+const info = (name: string) => SocketMgr.Ins.getProtoInfo(M, cmd(name))!;
 
 let trace: unknown[][];
 beforeEach(() => {
   void DecomposeProxy.Ins;
   trace = [];
   vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation((r, c, show) => void trace.push(["apply", r, c, show]));
-  DecomposeModule.Ins.addListener(DecomposeModuleEventType.DecomposeRResponse, () => trace.push(["event"]), trace);
+  DecomposeModule.Ins.addListener(
+    DecomposeModuleEventType.DecomposeRResponse,
+    (_m: unknown, a: unknown[]) => trace.push(["event", ...a]),
+    trace,
+  );
+  DecomposeModule.Ins.addListener(
+    DecomposeModuleEventType.DecomposePreviewResponse,
+    (_m: unknown, a: unknown[]) => trace.push(["preview", ...a]),
+    trace,
+  );
 });
 afterEach(() => {
   DecomposeModule.Ins.clearListeners();
   vi.restoreAllMocks();
 });
 
-it("DecomposeRequest sends command 7 of module 19 with its args", () => {
+it.each<[string, string, number, object | null]>([
+  ["DecomposeRequest", "Decompose", 7, { type: 9, runeUuids: [{ uuid: "r1", num: 2 }] }],
+  ["DecomposePreviewRequest", "DecomposePreview", 9, { type: 9, runeUuids: [] }],
+  ["GetDecomposeRewardsRequest", "GetDecomposeRewards", 5, { type: 9 }],
+  ["GetDecomposeInfoRequest", "GetDecomposeInfo", 3, null],
+])("%s sends command %i of module 19 with its args", (op, name, number, msg) => {
   const send = vi.spyOn(SocketMgr.Ins, "send").mockImplementation(() => {});
   const cb = (): void => {};
-  const msg = { type: 3 };
-  DecomposeProxy.Ins.DecomposeRequest(msg, [cb]);
-  expect(send.mock.calls).toEqual([[19, 7, msg, [cb]]]);
+  const proxy = DecomposeProxy.Ins as unknown as Record<string, (...a: unknown[]) => void>;
+  if (msg) proxy[op]!(msg, [cb]);
+  else proxy[op]!([cb]);
+  expect([M, cmd(name)]).toEqual([19, number]);
+  expect(send.mock.calls).toEqual([[19, number, msg, [cb]]]);
 });
 
-it("the reply goes to the module (cost and shown reward, then its event), then to args[0]; errors stay on the socket's error path", () => {
-  const reply = { err: 0, clientReward: { money: [] }, clientCost: { items: [] } };
-  info("DecomposeR").response!(reply, [(r: unknown) => trace.push(["callback", r === reply])]);
-  expect(trace).toEqual([["apply", reply.clientReward, reply.clientCost, true], ["event"], ["callback", true]]);
-  expect(info("DecomposeR").receiveErr).toBeFalsy();
+it("a decomposition reply: cost and shown reward, the event, then args[0] once", () => {
+  const reply = { err: 0, clientReward: { money: [] }, clientCost: { runes: [] } };
+  const done = vi.fn((...a: unknown[]) => void trace.push(["callback", ...a]));
+  info("DecomposeR").response!(reply, [done]);
+  expect(trace).toEqual([["apply", reply.clientReward, reply.clientCost, true], ["event"], ["callback"]]);
+  expect(done).toHaveBeenCalledTimes(1);
+});
+
+it("a preview reply announces its rewards; the info replies change nothing", () => {
+  const rewards = [{ type: 3, code: 1, num: 2 }];
+  info("DecomposePreviewR").response!({ err: 0, rewardPreview: { rewards } }, []);
+  info("GetDecomposeInfoR").response!({ err: 0, info: {} }, []);
+  info("GetDecomposeRewardsR").response!({ err: 0, clientReward: { money: [] } }, []);
+  expect(trace).toEqual([["preview", rewards]]);
+});
+
+it("no registration receives its errors or is once", () => {
+  for (const m of DecomposeRegistry.messages) expect([m.name, info(m.name).receiveErr, info(m.name).once]).toEqual([m.name, false, false]);
 });

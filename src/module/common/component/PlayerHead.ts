@@ -5,10 +5,9 @@
 
 import { HeroLO } from "../../../config/catalogue/hero.js";
 import { ItemLO } from "../../../config/catalogue/item.js";
-import { ClientSettings } from "../../../core/config/ClientSettings.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
-import { defaultAvatarPath, shuzhiAvatarPath } from "../../../extension/game/PlayerVSAvatar.js";
+import { shuzhiAvatarPath } from "../../../extension/game/PlayerVSAvatar.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import type { Label, Node, SerializableFields } from "../../../platform/engine/index.js";
 import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
@@ -84,13 +83,7 @@ export class PlayerHead extends BaseComponent {
   private _avatarSource(data: PlayerHeadData): string {
     const avatar = data.avatar;
     if (data.subType === NO_PICTURE || !avatar) return "";
-    const warn = (...args: unknown[]): void => this.logWarning(...args);
-    if (avatar.startsWith("http")) {
-      if (ClientSettings.isRemoteAllowed(avatar)) return avatar;
-      warn("头像地址不在允许的主机列表中,显示默认头像");
-      return defaultAvatarPath(warn);
-    }
-    return shuzhiAvatarPath(avatar, warn);
+    return shuzhiAvatarPath(avatar, (...args: unknown[]) => this.logWarning(...args));
   }
 
   private _updateGlow(data: PlayerHeadData): void {

@@ -9,8 +9,8 @@ import { EntityDataLoader } from "../entity/EntityDataLoader.js";
 /** How the bar gets more of one resource. */
 export interface ResourceBarWay {
   /** Calls the handler on the target whenever the resource's amount changes. */
-  addEvent(target: unknown, handler: () => void): void;
-  removeEvent(target: unknown, handler: () => void): void;
+  addEvent(target: object, handler: () => void): void;
+  removeEvent(target: object, handler: () => void): void;
   /** When present and false, the plus button is not offered. */
   isOpen?: () => boolean;
   openWay?: () => void;

@@ -5,14 +5,13 @@
 
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
-import { ClientSettings } from "../../../core/config/ClientSettings.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameRichText } from "../../../extension/game/GameRichText.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
-import { defaultAvatarPath, shuzhiAvatarPath } from "../../../extension/game/PlayerVSAvatar.js";
+import { shuzhiAvatarPath } from "../../../extension/game/PlayerVSAvatar.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
@@ -87,16 +86,6 @@ export interface CommonBattleChallengeOptions {
   rewardTip?: string;
   bottomTip?: string;
   onFightCB?: () => void;
-}
-
-/** The image path of an avatar: an allowed https address as it is, else a bare name under "shuzhi/". */
-function avatarPathOf(avatar: string | null | undefined, warn: (...args: unknown[]) => void): string {
-  if (avatar && avatar.startsWith("http")) {
-    if (ClientSettings.isRemoteAllowed(avatar)) return avatar;
-    warn("头像地址不在允许的主机列表中,显示默认头像");
-    return defaultAvatarPath(warn);
-  }
-  return shuzhiAvatarPath(avatar, warn);
 }
 
 function codesOf(formation: BattelFormationData): number[] {
@@ -214,7 +203,7 @@ export class CommonBattleChallengeView extends BasePanel {
     const team = new BattleTeamData();
     team.initWidthPlayerInfo(player);
     // the record holds an image name (or an address); the avatar widget takes an image path
-    team.avatar = avatarPathOf(player.avatar, this._warn);
+    team.avatar = shuzhiAvatarPath(player.avatar, this._warn);
     this._p1?.setData(team);
     if (this._fightCap1) this._fightCap1.string = String(player.fightCap ?? 0);
     const formation = BattleUtils.getSelfBattleFormation();
@@ -237,7 +226,7 @@ export class CommonBattleChallengeView extends BasePanel {
       team = new BattleTeamData();
       team.level = Number(base?.level ?? 0) || 0;
       team.name = base?.name ?? "";
-      team.avatar = avatarPathOf(base?.avatar, this._warn);
+      team.avatar = shuzhiAvatarPath(base?.avatar, this._warn);
       fightCap = Number(base?.fightCap ?? 0) || 0;
       formation = { list: [] };
       for (const hero of enemy.info?.heroList ?? []) {

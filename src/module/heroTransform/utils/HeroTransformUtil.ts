@@ -17,4 +17,13 @@ export class HeroTransformUtil {
     if (heroCode == null || level == null) return undefined;
     return HeroTransformLO.store.find((row) => row.code === heroCode && row.transformLevel === level);
   }
+
+  /** The key transform levels: the distinct levels of rows whose `type` is set, ascending. */
+  static get keyLevel(): number[] {
+    const levels = new Set<number>();
+    HeroTransformLO.store.forEach((row) => {
+      if (row.type) levels.add(row.transformLevel);
+    });
+    return [...levels].sort((a, b) => a - b);
+  }
 }

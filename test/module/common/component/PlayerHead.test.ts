@@ -70,13 +70,16 @@ describe("PlayerHead", () => {
     expect(c.img_icon!.source).toBe(source);
   });
 
-  it.each(["http://img.example.com/a.png", "https://evil.example.net/a.png"])("shows the default head instead of %s", (avatar) => {
-    const c = head();
-    c.data = { avatar };
-    expect(c.img_icon!.source).not.toBe(avatar);
-    expect(c.img_icon!.source.startsWith("http")).toBe(false);
-    expect(log.lines.some((l) => l.stream === "warn")).toBe(true);
-  });
+  it.each(["http://img.example.com/a.png", "https://evil.example.net/a.png", "https://img.example.com@evil.example.net/a.png", "../ui/a"])(
+    "shows the default head instead of %s",
+    (avatar) => {
+      const c = head();
+      c.data = { avatar };
+      expect(c.img_icon!.source).not.toBe(avatar);
+      expect(c.img_icon!.source.startsWith("http")).toBe(false);
+      expect(log.lines.some((l) => l.stream === "warn")).toBe(true);
+    },
+  );
 
   it("shows frame, level and tag; level 0 hides the level", () => {
     const c = head();

@@ -202,17 +202,17 @@ describe("details and shortages", () => {
 });
 
 describe("items", () => {
-  it("adds and takes counts in the bag; a stack with a uuid gives its expiry", () => {
+  it("adds and takes counts in the bag; a dated record gives its expiry", () => {
     reward(
       [],
       [],
       [
-        { type: ITEM, code: POTION, num: 3, uuid: "p1", expiredDt: 900 },
+        { type: ITEM, code: POTION, num: 3, expiredDt: 900 },
         { type: ITEM, code: POTION, num: 2 },
       ],
     );
     expect(loader(ITEM, POTION).hasNum).toBe(5);
-    expect((loader(ITEM, POTION, 1, "p1") as ItemDataLoader).expiredDt).toBe(900);
+    expect((loader(ITEM, POTION, 1, `${POTION}_900`) as ItemDataLoader).expiredDt).toBe(900);
     expect((loader(ITEM, POTION, 1) as ItemDataLoader).expiredDt).toBe(0);
     cost({ items: [{ type: ITEM, code: POTION, num: 4 }] });
     expect(BagModule.Ins.getItemNumByID(POTION)).toBe(1);

@@ -102,7 +102,7 @@ beforeEach(() => {
   WalletModule.Ins.setCurrency(GOLD, 100);
   vi.spyOn(WalletModule.Ins, "setCurrency").mockImplementation(function (this: WalletModule, kind, amount) {
     steps.push(`gold ${amount}`);
-    this["_currency"].set(kind, amount);
+    this["_currency"].setValue(kind, amount);
   });
   const addItem = BagModule.Ins.addItem.bind(BagModule.Ins);
   vi.spyOn(BagModule.Ins, "addItem").mockImplementation((r) => {

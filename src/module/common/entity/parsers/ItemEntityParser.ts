@@ -1,6 +1,6 @@
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
-import { BagModule, type BagItemRecord } from "../../../bag/BagModule.js";
+import { BagModule, type BagItemCost, type BagItemReward } from "../../../bag/BagModule.js";
 import { RegisterEntityParser } from "../EntityDataParser.js";
 import { CountedEntityParser } from "./CountedEntityParser.js";
 
@@ -9,10 +9,10 @@ import { CountedEntityParser } from "./CountedEntityParser.js";
 @RegisterEntityParser(E.EEntityTypeItem)
 export class ItemEntityParser extends CountedEntityParser {
   handleClientReward(): void {
-    if (this._originalReward != null) BagModule.Ins.addItem(this._originalReward as BagItemRecord);
+    if (this._originalReward != null) BagModule.Ins.addItem(this._originalReward as BagItemReward);
   }
 
   handleClientCost(): void {
-    if (this._originalCost != null) BagModule.Ins.removeItem(this._originalCost as BagItemRecord);
+    if (this._originalCost != null) BagModule.Ins.removeItem(this._originalCost as BagItemCost);
   }
 }

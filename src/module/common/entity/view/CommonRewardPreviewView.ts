@@ -113,22 +113,25 @@ export class CommonRewardPreviewView extends BasePanel {
     this._list?.updateLayout();
   };
 
-  /** The list's content spans the list area from its top-left corner, so its columns fit the area. */
   private _alignContent(): void {
-    const area = this._listArea;
-    const content = this._list?.content;
-    if (!area || !content?.parent) return;
-    const parent = content.parent;
-    for (let n: Node | null = parent; n && n !== area; n = n.parent) n.getComponent(Widget)?.updateAlignment();
-    content.width = area.width;
-    const topLeft = parent.convertToNodeSpaceAR(
-      area.convertToWorldSpaceAR({ x: -area.anchorX * area.width, y: (1 - area.anchorY) * area.height }),
-    );
-    content.setPosition(topLeft.x, topLeft.y);
+    alignListContent(this._listArea, this._list);
   }
 
   private _cancelRefresh(): void {
     if (this._refreshId) TimeMgr.Ins.remove(this._refreshId);
     this._refreshId = 0;
   }
+}
+
+/** A list's content spans its list area from the area's top-left corner, so its columns fit the area. */
+export function alignListContent(area: Node | null, list: ScrollerListComponent | null): void {
+  const content = list?.content;
+  if (!area || !content?.parent) return;
+  const parent = content.parent;
+  for (let n: Node | null = parent; n && n !== area; n = n.parent) n.getComponent(Widget)?.updateAlignment();
+  content.width = area.width;
+  const topLeft = parent.convertToNodeSpaceAR(
+    area.convertToWorldSpaceAR({ x: -area.anchorX * area.width, y: (1 - area.anchorY) * area.height }),
+  );
+  content.setPosition(topLeft.x, topLeft.y);
 }

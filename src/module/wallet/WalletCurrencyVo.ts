@@ -1,0 +1,5 @@
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
+
+/** A record class of the wallet without fields; nothing fills it. */
+@RefClass("WalletCurrencyVo")
+export class WalletCurrencyVo {}
