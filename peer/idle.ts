@@ -85,9 +85,10 @@ function rewardOf(triples: readonly number[][]): { money: object[]; items: objec
   return { money, items };
 }
 
-/** A unit record of a battle push (`SBattleEntity_BattleDef_S2C`). */
+/** A unit record of a battle push (`SBattleEntity_BattleDef_S2C`); each level above 1 adds a quarter of the strengths. */
 function unit(entityId: number, code: number, level: number, skills: readonly number[], s: typeof IDLE_HERO | typeof IDLE_CREEP): object {
-  const life = s.life * level;
+  const k = 1 + (level - 1) / 4;
+  const life = Math.round(s.life * k);
   return {
     entityId,
     code,
@@ -99,7 +100,7 @@ function unit(entityId: number, code: number, level: number, skills: readonly nu
     level,
     dermaCode: 0,
     sectionLevel: 0,
-    attr: JSON.stringify({ [Attr.Atk]: s.atk * level, [Attr.Defence]: s.defence * level, [Attr.Speed]: s.speed }),
+    attr: JSON.stringify({ [Attr.Atk]: Math.round(s.atk * k), [Attr.Defence]: Math.round(s.defence * k), [Attr.Speed]: s.speed }),
     skillIds: [...skills],
   };
 }
@@ -140,7 +141,7 @@ export class PeerIdle {
 
   /**
    * `DealBattleResult`: a won wave moves on (after the last wave, the first of the next stage; the
-   * last stage is fought again) and pays `IDLE_WAVE_GOLD` and one `IDLE_WAVE_ITEM`; a lost one stays.
+   * last stage, or one beyond the tables, is fought again) and pays `IDLE_WAVE_GOLD` and one `IDLE_WAVE_ITEM`; a lost one stays.
    */
   dealBattleResult(message: { result?: number }): object {
     if (Number(message.result ?? 0) !== (BattleResult.EBattleResultWin as number)) {
@@ -151,7 +152,7 @@ export class PeerIdle {
       this.round++;
     } else {
       this.record = Math.max(this.record, this.sectionId);
-      this.sectionId = Math.min(this.sectionId + 1, LAST_STAGE);
+      if (this.sectionId < LAST_STAGE) this.sectionId++;
       this.round = 1;
     }
     return {

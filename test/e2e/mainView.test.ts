@@ -75,7 +75,9 @@ describe("the main view against the local peer", () => {
   });
 
   it("a campaign tap opens the campaign list with its unblocked cards, whose rank requests reach the peer", async () => {
-    // a player far enough along for the sample's campaign features
+    // a player far enough along for the sample's campaign features, on the peer too, whose idle
+    // replies carry the stage
+    for (const session of peer.game.loggedIn.values()) peer.game.idleOf(session.playerId).sectionId = FAR_SECTION;
     HangUpModule.Ins.challengeInfo!.sectionId = FAR_SECTION;
     UnlockMgr.Ins.clearCacheByType([UnlockType_Common_Enum.HangUpSection]);
     eng.input.tap(mainView().getElm(MainViewNode.BtnCampaign)!);

@@ -64,6 +64,7 @@ import { PlayerModule } from "../player/PlayerModule.js";
 import { SummonerModule } from "../summoner/SummonerModule.js";
 import { SummonerUtils } from "../summoner/SummonerUtils.js";
 import { HangUpModuleEventType } from "./HangUpModuleEventType.js";
+import { HangupPathUtils } from "./HangupPathUtils.js";
 import { HangupBattleData } from "./vos/HangupBattleData.js";
 import { HANGUP_CACHE_KEY, HangupCacheVo } from "./vos/HangupCacheVo.js";
 import { HANGUP_TODAY_CACHE_KEY, HangupTodayCacheVo } from "./vos/HangupTodayCacheVo.js";
@@ -85,8 +86,6 @@ const ATTACK_CAMP: number = EBattleSide_Battle_Enum.EBattleSideAttack;
 const HANGUP_VIEW = "HangUpView";
 const BATTLE_RESULT_VIEW = "HangupBattleResultView";
 const SECTION_PASS_VIEW = "HangupSectionPassView";
-/** The bundle of the idle screens' assets. */
-const IDLE_BUNDLE = "hangup";
 /** Scaled seconds without an idle battle before the wait times out. */
 const BATTLE_TIMEOUT = 8;
 /** Scaled seconds an idle battle may run before it is dropped. */
@@ -718,7 +717,7 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     params.bossDescCode = 0;
     params.args = { sectionType, sectionId, round };
     if (!hasGroup) return params;
-    const icon = (name: string): string => `${IDLE_BUNDLE}/ui/${name}`;
+    const icon = (name: string): string => HangupPathUtils.getUIPath(name);
     switch (this.getRoundType(sectionId, round)) {
       case ROUND_COMMON:
         params.enterType = BattleEnterSceneType.LeftStand_RightMove;
