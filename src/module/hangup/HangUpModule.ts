@@ -21,6 +21,7 @@ import { BaseModule } from "../../extension/module/BaseModule.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { UpdateMgr, type LateUpdateHandler } from "../../extension/update/UpdateMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { ClassTable } from "../../platform/classTable.js";
 import { hostGlobals } from "../../platform/hostGlobals.js";
 import { hostLoop, Vec3 } from "../../platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
@@ -40,7 +41,7 @@ import {
 import { HangUpSystemProxy } from "../../proxy/proxy/HangUpSystemProxy.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
 import { BagModule } from "../bag/BagModule.js";
-import { BattleAIUtils } from "../battle/ai/BattleAIUtils.js";
+import type { BattleAIUtils } from "../battle/ai/BattleAIUtils.js";
 import { BattleMgr } from "../battle/BattleMgr.js";
 import { BattleModule } from "../battle/BattleModule.js";
 import { BattleUserCmdMgr } from "../battle/BattleUserCmdMgr.js";
@@ -100,6 +101,9 @@ const TORCH_DEFENCE = 1000;
 const TORCH_ANGER = 50;
 /** Stages whose waves have funnel nodes of their own; stage 4 has one for its last wave. */
 const FUNNEL_STAGE = 4;
+
+/** Registered name of the battle AI's helpers. */
+const AI_UTILS_CLASS = "BattleAIUtils";
 
 /** What the idle screen offers the idle battle (looked up by name: the screen may be a stand-in). */
 interface HangupBattleScreen {
@@ -664,11 +668,20 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     return view && typeof view.linkBattle === "function" && typeof view.unlinkBattle === "function" ? (view as HangupBattleScreen) : null;
   }
 
-  /** The torch of the player's side, the battle's only client unit. */
+  /**
+   * The torch of the player's side, the battle's only client unit. The battle AI's helpers come
+   * with the battle AI and are reached by their registered name.
+   */
   private addTorch(battle: BattleVo): void {
     const code = this.turretCode;
     const turret = code > 0 ? HangUpTurretLO.get(code) : undefined;
-    const unit = BattleAIUtils.createEntity(
+    const utils = ClassTable.getClassByName(AI_UTILS_CLASS) as unknown as typeof BattleAIUtils | undefined;
+    if (!utils) {
+      this.logError("战斗AI未加载，挂机战斗没有火炬");
+      battle.aiEntitys.clear();
+      return;
+    }
+    const unit = utils.createEntity(
       HANGUP_BATTLE,
       BattleCampPosType.Left,
       code,

@@ -17,6 +17,8 @@ import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../src/module/bag/BagModule.js";
+// the battle AI's helpers, which the idle module reaches by name
+import "../../../src/module/battle/ai/BattleAIUtils.js";
 import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
 import { BattleModule } from "../../../src/module/battle/BattleModule.js";
 import { BattleUserCmdMgr } from "../../../src/module/battle/BattleUserCmdMgr.js";
