@@ -300,6 +300,8 @@ export class GameService extends RequestService {
   /** Connections (`GameServer.connectionOf`) with a game login, and the session of each. */
   readonly loggedIn = new Map<number, LoginSession>();
   private readonly idleStates = new Map<number, PeerIdle>();
+  /** Whether battle requests and reports are followed by the wave's battle; off, no idle battle ever comes. */
+  idleBattles = true;
   private readonly heroStates = new Map<number, PeerHeroes>();
 
   constructor(
@@ -345,6 +347,7 @@ export class GameService extends RequestService {
 
   /** Pushes the current wave's idle battle of the session's player, with its placed heroes, to the latest client (unless held back). */
   playIdleBattle(session: LoginSession): void {
+    if (!this.idleBattles) return;
     const push = this.idleOf(session.playerId).nextBattle(this.heroesOf(session.playerId).list(), session.name);
     if (push && this.server.hasClient) this.server.send(serverMessage("SBattleResultP_Battle_S2C", push));
   }

@@ -115,6 +115,19 @@ describe("the idle battle", () => {
     expect(push.message.battleType).toBe(IDLE_BATTLE_TYPE);
   });
 
+  it("sends no idle battle at all while the service's idle battles are off; the replies still come", async () => {
+    const { game } = await login();
+    peer.game.idleBattles = false;
+    try {
+      const reply = await game.request("Challenge" + C);
+      expect(stageOf(reply)).toEqual([1, 1, 0]);
+      await game.request("Ping_LoginGame_C2S", { liveState: 0 });
+      expect(game.pushes).toEqual([]);
+    } finally {
+      peer.game.idleBattles = true;
+    }
+  });
+
   it("the progress starts afresh at the next game login, as the start-up data does", async () => {
     const account = `idle-${++seq}`;
     const first = await login(account);
