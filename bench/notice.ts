@@ -102,7 +102,7 @@ function checkPassRatio(): number {
   const reader = new BinaryReader();
   reader.init(decompress(compressTableFile(bytes, 1)));
   if (!new ConfigParser(tables).writeBinaryDataWhenRead(reader)) throw new Error("the unlock table did not load");
-  PlayerModule.Ins.playerInfo = { level: 10 } as never;
+  PlayerModule.Ins.onRequestPlayerInfo({ playerId: 1, level: 10 });
   const unlock = UnlockMgr.Ins;
   const record = unlock.checkPass(id, false);
   if (!record.allow) throw new Error("the benchmark feature is locked");

@@ -46,6 +46,8 @@ export const keptCycles = [
       "module/hangup/HangUpModule.ts",
       "module/hero/HeroModule.ts",
       "module/player/PlayerModule.ts",
+      "module/player/types/PlayerVipVO.ts",
+      "module/player/types/RechargeInfo.ts",
       "proxy/proxy/HangUpSystemProxy.ts",
       "proxy/proxy/HeroProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
@@ -57,8 +59,9 @@ export const keptCycles = [
       "through the hero proxy, which hands the " +
       "replies back to it; the common module hands the login's idle data to the idle module, which takes and shows its " +
       "battles through the battle store and manager, places its torch with the battle's position rules (which name a " +
-      "team with the player's and the heroes' state) and asks through the idle proxy, which hands the replies back to " +
-      "it; all inside methods",
+      "team with the player's and the heroes' state), gives it the player's id and asks through the idle proxy, which " +
+      "hands the replies back to it; the player's VIP record's recharge summary tells the idle screen's buttons through " +
+      "the idle module; all inside methods",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],
@@ -81,6 +84,7 @@ export const keptCycles = [
       "life changes and buffs and posts through the report helper; the helper reads shields from the utilities, which " +
       "register passives with the registry. All inside methods; no base class is among them",
   },
+  { files: ["module/battleFormation/BattleFormationModule.ts", "proxy/proxy/BattleFormationProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
 ];

@@ -10,6 +10,8 @@ export interface PeerHero {
   uuid: string;
   code: number;
   level: number;
+  /** Rank; absent counts as 0. */
+  sectionLevel?: number;
   starLevel: number;
   /** Main-formation position 1 to 5, 0 when not placed. */
   pos: number;
@@ -36,7 +38,7 @@ export function startHeroes(): PeerHero[] {
 }
 
 /** The species of a code; a code without a sample row is a species of its own. */
-function speciesOf(code: number): number {
+export function speciesOf(code: number): number {
   return SAMPLE_HEROES.find((h) => h.code === code)?.subType ?? -code;
 }
 
@@ -82,7 +84,8 @@ export class PeerHeroes {
     for (const h of heroes ?? []) {
       if (this.heroes.has(h.uuid)) continue;
       const hero = peerHero(h.uuid, h.code, h.pos ?? 0);
-      this.heroes.set(h.uuid, { ...hero, level: h.level ?? hero.level, starLevel: h.starLevel ?? hero.starLevel });
+      const rank = h.sectionLevel ? { sectionLevel: h.sectionLevel } : {};
+      this.heroes.set(h.uuid, { ...hero, level: h.level ?? hero.level, starLevel: h.starLevel ?? hero.starLevel, ...rank });
     }
   }
 

@@ -6,13 +6,14 @@
 
 import { randomBytes } from "node:crypto";
 import { ClientSettings } from "./shared.js";
-import { EEntityType_Common_Enum as Kind, SampleErrorCode } from "./sharedData.js";
+import { EEntityType_Common_Enum as Kind, SAMPLE_PLAYER_LEVELS, SampleErrorCode } from "./sharedData.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
+import { PeerFormations } from "./formations.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -182,16 +183,61 @@ export const HANG_UP_LIMIT = 43200;
 /** Balances of the peer's players, by currency code from 1 (diamonds, gold). */
 export const START_MONEY: readonly number[] = [100, 5000];
 
+/** The VIP record of a player as the peer sends it. */
+export interface PeerVip {
+  vipLevel: number;
+  exp: number;
+  /** JSON text of the gifts taken, by VIP level. */
+  vipGiftGot: string;
+  rechargeInfo?: { count: number; record: string; totalMoney: number; monthTotal: number };
+}
+
+/** What the peer keeps of one player between requests. */
+export interface PeerPlayer {
+  level: number;
+  /** Experience within the level. */
+  exp: number;
+  vip: PeerVip;
+  /** Balances by currency code from 1; only `pushItemMoney` changes them (item rewards do not). */
+  money: number[];
+}
+
+/** A new player: level 1, the start balances, no VIP. */
+export function newPeerPlayer(): PeerPlayer {
+  return { level: 1, exp: 0, vip: { vipLevel: 0, exp: 0, vipGiftGot: "" }, money: [...START_MONEY] };
+}
+
+/**
+ * Adds player experience and walks the sample levels as the client does; the level before and
+ * after. A level without a row keeps gathering experience.
+ */
+export function addPeerExp(player: PeerPlayer, amount: number): { oldLevel: number; level: number } {
+  const oldLevel = player.level;
+  player.exp += amount;
+  for (const row of SAMPLE_PLAYER_LEVELS) {
+    if (row.level === player.level && player.exp >= row.exp) {
+      player.level = row.level + 1;
+      player.exp -= row.exp;
+    }
+  }
+  return { oldLevel, level: player.level };
+}
+
 /**
  * The start-up data of a player: every part the client hands to a module present (the hand-out
  * reads most without a check), lists empty but the heroes (by default a new player's three, each
- * code in the hero history), no guide recorded.
+ * code in the hero history), no guide recorded; the player record is the peer's record of the player.
  */
-export function commonInfoReply(session: LoginSession, now: number, heroes: readonly PeerHero[] = startHeroes()): object {
+export function commonInfoReply(
+  session: LoginSession,
+  now: number,
+  heroes: readonly PeerHero[] = startHeroes(),
+  player: PeerPlayer = newPeerPlayer(),
+): object {
   return {
     err: 0,
     playerItem: { err: 0, items: [] },
-    playerInfo: playerInfoReply(session),
+    playerInfo: playerInfoReply(session, now, player),
     userGashaponInfos: { err: 0, infos: [] },
     summonerInfo: { err: 0, info: { level: 1, sectionLevel: 0, clickAttack: 1, destinyLevel: 0, dermaCode: 0, titleCode: 0 } },
     secondAchievementTask: { err: 0, secondAchievementTask: { level: 1, levelTargeted: [], exp: 0 } },
@@ -213,31 +259,51 @@ export function commonInfoReply(session: LoginSession, now: number, heroes: read
   };
 }
 
-/** The player record of a session: level 1, the start balances, no VIP. */
-export function playerInfoReply(session: LoginSession): object {
+/** The player-info reply of a session: the peer's level, experience, balances and VIP record of the player. */
+export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPlayer = newPeerPlayer()): object {
   return {
     err: 0,
-    info: { playerId: session.playerId, name: session.name, level: 1, exp: 0, fightCap: 0, avatar: "", frame: "" },
-    playerMoney: { money: [...START_MONEY] },
-    playerVip: { vipLevel: 0, exp: 0, vipGiftGot: "" },
+    info: { playerId: session.playerId, name: session.name, level: player.level, exp: player.exp, fightCap: 0, avatar: "", frame: "" },
+    playerMoney: { money: [...player.money] },
+    playerVip: { ...player.vip, rechargeInfo: player.vip.rechargeInfo ? { ...player.vip.rechargeInfo } : undefined },
   };
 }
 
 /** Requests of the game's start answered after a game login, by registration name. */
-const START_UP: Readonly<Record<string, (session: LoginSession, now: number, heroes: PeerHeroes) => object>> = {
+/** What a player's start-up replies read: its heroes and its record. */
+interface PeerPlayerState {
+  heroes: PeerHeroes;
+  player: PeerPlayer;
+}
+
+const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
   GetCommonRank: commonRankReply,
-  GetLoginGameCommonInfo: (session, now, heroes) => commonInfoReply(session, now, heroes.list()),
-  GetPlayerInfo: playerInfoReply,
+  GetLoginGameCommonInfo: (session, now, state) => commonInfoReply(session, now, state.heroes.list(), state.player),
+  GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
   GetModuleTeamInfo: () => ({ err: 0, moduleTeams: [] }),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
   SetGuideInfo: () => ({ err: 0 }),
 };
 
-/** What using one item grants, by item code (the sample tables hold the rows): the box key gives gold and a hero. */
-export const ITEM_USE_REWARDS: Readonly<Record<number, { gold: number; heroCode: number }>> = {
+/** What one use of an item grants. */
+export interface ItemUseGrant {
+  gold?: number;
+  heroCode?: number;
+  /** Player experience. */
+  playerExp?: number;
+}
+
+/**
+ * What using one item grants, by item code (the sample tables hold the rows): the box key gives
+ * gold and a hero, the experience potion player experience.
+ */
+export const ITEM_USE_REWARDS: Readonly<Record<number, ItemUseGrant>> = {
   30000002: { gold: 500, heroCode: 10001 },
+  30000001: { playerExp: 100 },
 };
 const GOLD = 2;
+/** The player-experience code of experience rewards. */
+const PLAYER_EXP = 1;
 let heroSerial = 0;
 
 /**
@@ -249,14 +315,14 @@ export function usePropReply(message: { code?: number; num?: number }): object {
   const num = Math.max(0, Math.floor(Number(message.num ?? 0)));
   if (!code || !num) return { err: 1 };
   const grant = ITEM_USE_REWARDS[code];
-  const heros = grant
-    ? Array.from({ length: num }, () => ({ uuid: `peer-hero-${++heroSerial}`, code: grant.heroCode, level: 1, starLevel: 1 }))
-    : [];
-  return {
-    err: 0,
-    clientCost: { items: [{ type: Kind.EEntityTypeItem, code, num }] },
-    clientReward: grant ? { money: [{ type: Kind.EEntityTypeMoney, code: GOLD, num: grant.gold * num }], heros } : {},
-  };
+  const reward: Record<string, object[]> = {};
+  if (grant?.gold) reward.money = [{ type: Kind.EEntityTypeMoney, code: GOLD, num: grant.gold * num }];
+  if (grant?.heroCode) {
+    const heroCode = grant.heroCode;
+    reward.heros = Array.from({ length: num }, () => ({ uuid: `peer-hero-${++heroSerial}`, code: heroCode, level: 1, starLevel: 1 }));
+  }
+  if (grant?.playerExp) reward.exp = [{ type: Kind.EEntityTypeExp, code: PLAYER_EXP, num: grant.playerExp * num }];
+  return { err: 0, clientCost: { items: [{ type: Kind.EEntityTypeItem, code, num }] }, clientReward: reward };
 }
 
 /** Requests of the bag answered after a game login, by registration name. */
@@ -279,17 +345,35 @@ const HERO_REQUESTS: Readonly<Record<string, (heroes: PeerHeroes, message: Recor
   HeroChangeFormation: (heroes, m) => heroes.changeFormation(m),
 };
 
+/** The player experience a reply's reward grants. */
+function playerExpOf(reply: object): number {
+  const exp = (reply as { clientReward?: { exp?: { code?: number; num?: number }[] } }).clientReward?.exp ?? [];
+  return exp.reduce((sum, e) => sum + (e.code === PLAYER_EXP ? Number(e.num ?? 0) : 0), 0);
+}
+
+/** Requests of the extra formation teams answered after a game login, by registration name. */
+const FORMATION_REQUESTS: Readonly<
+  Record<string, (formations: PeerFormations, heroes: PeerHeroes, message: Record<string, any>) => object>
+> = {
+  GetBattleFormationInfo: (formations) => formations.info(),
+  ModifyBattleFormationTeam: (formations, heroes, m) => formations.modify(heroes, m),
+  ChooseBattleFormationTeam: (formations, _heroes, m) => formations.choose(m),
+};
+
 /** Names of the requests the game service answers after a game login (besides `Ping`). */
 export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
- * item use, the formation requests, the idle progress (peer/idle.ts: battle requests and reports,
- * each followed by the wave's battle, stage rewards and the torch) and the battle replay
- * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
- * same connection. Other requests get no answer: the client times them out and logs them, which no
- * handler can misread. Like the rest of the start-up data, a player's heroes and idle progress
- * start afresh at each game login; heroes an item use grants join them until the next.
+ * item use, the formation requests, the extra-team requests (peer/formations.ts), the idle
+ * progress (peer/idle.ts: battle requests and reports, each followed by the wave's battle, stage
+ * rewards and the torch) and the battle replay (`BattlePlayBack`: the fixture battle of
+ * peer/battles.ts), those only after a game login on the same connection. It keeps each player's
+ * level, experience, balances and VIP record (`players`): the start-up data and the player-info
+ * reply carry them, and the experience an item use grants raises the level as the client's walk
+ * does. Other requests get no answer: the client times them out and logs them, which no handler
+ * can misread. Like the rest of the start-up data, a player's heroes, extra teams and idle
+ * progress start afresh at each game login; heroes an item use grants join them until the next.
  */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
@@ -303,6 +387,11 @@ export class GameService extends RequestService {
   /** Whether battle requests and reports are followed by the wave's battle; off, no idle battle ever comes. */
   idleBattles = true;
   private readonly heroStates = new Map<number, PeerHeroes>();
+  /** The record a player starts with, made at the player's first game login. */
+  startPlayer: () => PeerPlayer = newPeerPlayer;
+  /** The peer's record of each player, by player id. */
+  readonly players = new Map<number, PeerPlayer>();
+  private readonly formationStates = new Map<number, PeerFormations>();
 
   constructor(
     server: GameServer,
@@ -352,6 +441,45 @@ export class GameService extends RequestService {
     if (push && this.server.hasClient) this.server.send(serverMessage("SBattleResultP_Battle_S2C", push));
   }
 
+  /** The peer's record of the session's player, made from `startPlayer` on first use. */
+  playerOf(session: LoginSession): PeerPlayer {
+    let player = this.players.get(session.playerId);
+    if (!player) {
+      player = this.startPlayer();
+      this.players.set(session.playerId, player);
+    }
+    return player;
+  }
+
+  /**
+   * Pushes new balances and changed item stacks (`SyncItemMoneyP`) to the latest client; the
+   * balances become the player's (default the latest game login's).
+   */
+  pushItemMoney(money: readonly number[], items: readonly object[] = [], session: LoginSession | null = this.lastSession()): void {
+    if (session) this.playerOf(session).money = [...money];
+    this.server.send(serverMessage("SyncItemMoneyP_Bag_S2C", { playerMoney: { money: [...money] }, items: [...items] }));
+  }
+
+  /**
+   * Adds player experience that a reply grants to the player; when the level rose, pushes the
+   * level-up (`LevelUpRewardP`, no reward of its own) to the latest client at once.
+   */
+  grantPlayerExp(amount: number, session: LoginSession | null = this.lastSession()): void {
+    if (!session || !(amount > 0)) return;
+    const { oldLevel, level } = addPeerExp(this.playerOf(session), amount);
+    if (level > oldLevel) this.server.send(serverMessage("LevelUpRewardP_PlayerInfo_S2C", { level, oldLevel, clientReward: {} }));
+  }
+
+  /** The extra teams of a player since its last game login (none before any). */
+  formationsOf(playerId: number): PeerFormations {
+    let formations = this.formationStates.get(playerId);
+    if (!formations) {
+      formations = new PeerFormations();
+      this.formationStates.set(playerId, formations);
+    }
+    return formations;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -365,6 +493,7 @@ export class GameService extends RequestService {
       this.loggedIn.set(connection, session);
       this.heroStates.set(session.playerId, new PeerHeroes());
       this.idleStates.set(session.playerId, new PeerIdle(session.playerId, () => this.clock()));
+      this.formationStates.set(session.playerId, new PeerFormations());
       return {
         err: 0,
         sysDt: this.clock(),
@@ -400,12 +529,21 @@ export class GameService extends RequestService {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       const reply = bag(request.message) as { clientReward?: { heros?: PeerHero[] } };
       this.heroesOf(session.playerId).add(reply.clientReward?.heros);
+      // the level-up push goes out before the reply that grants the experience
+      this.grantPlayerExp(playerExpOf(reply), session);
       return reply;
     }
     const hero = HERO_REQUESTS[request.name];
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const formation = FORMATION_REQUESTS[request.name];
+    if (formation) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      return formation(this.formationsOf(session.playerId), this.heroesOf(session.playerId), request.message);
+    }
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
-    return session ? start(session, this.clock(), this.heroesOf(session.playerId)) : { err: PeerErrorCode.NotLoggedIn };
+    return session
+      ? start(session, this.clock(), { heroes: this.heroesOf(session.playerId), player: this.playerOf(session) })
+      : { err: PeerErrorCode.NotLoggedIn };
   }
 }

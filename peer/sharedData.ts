@@ -4,7 +4,7 @@
 // light part is in shared.ts.
 
 export { SCHEMA_FAMILIES, familyOf, schemaMessage, schemaMessageByClass } from "../src/proxy/define/families.gen.js";
-export { EEntityType_Common_Enum } from "../src/proxy/proto/CommonProto.js";
+export { EEntityType_Common_Enum, MODULE_Common_Enum } from "../src/proxy/proto/CommonProto.js";
 export {
   EAttrType_Battle_Enum,
   EBattleResult_Battle_Enum,
@@ -20,6 +20,7 @@ export {
   SAMPLE_HERO_CODE,
   SAMPLE_HEROES,
   SAMPLE_ROWS,
+  SAMPLE_PLAYER_LEVELS,
   SampleErrorCode,
   SampleSkill,
   sampleSkillEffect,

@@ -161,6 +161,8 @@ import "./module/story/component/StoryBlackboard.js";
 import "./module/story/component/StoryHUD.js";
 import "./module/story/component/StoryMain.js";
 import "./module/hero/items/HeroFormationHaloItemComp.js";
+import "./module/hero/items/HeroFormationViewHeroFormationItemComponent.js";
+import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/battleFormation/components/BattleFormationComponent.js";
 import "./module/story/component/StoryDialogue.js";
 import "./module/story/component/StoryTalkComponent.js";

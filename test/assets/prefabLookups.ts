@@ -21,6 +21,9 @@ import { BattleModuleConfig } from "../../src/module/battle/vos/BattleModuleConf
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
+import { NEW_HERO_GET_VIEW_SKIN, NewHeroGetViewNode as NHG } from "../../src/module/hero/views/NewHeroGetView.js";
+import { HERO_FORMATION_BOARD_PREFAB } from "../../src/module/hero/items/HeroFormationChangePosItemComp.js";
+import { HERO_FORMATION_SLOT_PREFAB } from "../../src/module/hero/items/HeroFormationViewHeroFormationItemComponent.js";
 import {
   COMMON_HERO_INFO_DETAIL_VIEW_SKIN,
   CommonHeroInfoDetailViewNode,
@@ -1020,5 +1023,39 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HBR.RewardList]: "ListView",
       [HBR.RewardItem]: "HangupBattleResultRewardItem",
     },
+  },
+  {
+    prefab: NEW_HERO_GET_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [NHG.QualityIcon]: "GameSprite",
+      [NHG.TitleBg]: "GameSprite",
+      [NHG.OpenEffect]: "GameSpine",
+      [NHG.Effect1]: "GameSpine",
+      [NHG.Effect2]: "GameSpine",
+      [NHG.Model]: "HeroDynamicModel",
+      [NHG.Name]: "Label",
+      [NHG.Attrs]: "ListView",
+      [NHG.Close]: "GameButton",
+    },
+  },
+  { prefab: NEW_HERO_GET_VIEW_SKIN, scope: NHG.Attrs, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: HERO_FORMATION_BOARD_PREFAB,
+    scope: "",
+    nodes: {
+      heroFormationChangePosItem: "HeroFormationChangePosItemComp",
+      pos1: "HeroFormationViewHeroFormationItemComponent",
+      pos2: "HeroFormationViewHeroFormationItemComponent",
+      pos3: "HeroFormationViewHeroFormationItemComponent",
+      pos4: "HeroFormationViewHeroFormationItemComponent",
+      pos5: "HeroFormationViewHeroFormationItemComponent",
+      moveModel: "HeroDynamicModel",
+    },
+  },
+  {
+    prefab: HERO_FORMATION_SLOT_PREFAB,
+    scope: "",
+    nodes: { heroFormationItem: "HeroFormationViewHeroFormationItemComponent", heroStarNode: "HeroStarComponent", heroNode: null },
   },
 ];

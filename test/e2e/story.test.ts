@@ -187,8 +187,8 @@ describe("stories after the game's start, against the local peer", () => {
   });
 
   it("story 1's lines are typed with the player's name and advanced by touches (needs the dialogue box and sample story of the story nodes)", () => {
-    // the name the client holds for the player (the common information does not hand it over yet: "")
-    const name = PlayerModule.Ins.playerInfo.name ?? "";
+    // the name the client holds for the player, from the common information
+    const name = PlayerModule.Ins.playerInfo?.name ?? "";
     expect(walked.texts.length).toBeGreaterThanOrEqual(3);
     expect(walked.texts.some((t) => t.includes(name))).toBe(true);
     // typed: a line shows part of its text before the whole of it

@@ -8,6 +8,7 @@ import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { SummonerModule } from "../../src/module/summoner/SummonerModule.js";
 import { WalletModule } from "../../src/module/wallet/WalletModule.js";
 import { captureLog } from "../extension/log/capture.js";
+import { ownRecord } from "./player/ownRecord.js";
 
 afterEach(() => {
   for (const m of [PlayerModule.Ins, SummonerModule.Ins, WalletModule.Ins, GuildModule.Ins, HangUpModule.Ins]) m.onExitGame();
@@ -16,8 +17,8 @@ afterEach(() => {
 describe("modules the reports read", () => {
   it("hold defaults before the game data, and again after leaving the game", () => {
     const defaults = () => ({
-      info: { ...PlayerModule.Ins.playerInfo },
-      vip: [PlayerModule.Ins.playerVip.vipLevel, PlayerModule.Ins.playerVip.rechargeInfo?.totalMoney],
+      info: PlayerModule.Ins.playerInfo,
+      vip: [PlayerModule.Ins.playerVip.vipLevel, PlayerModule.Ins.playerVip.rechargeInfo.totalMoney],
       summoner: SummonerModule.Ins.info,
       diamonds: WalletModule.Ins.getCurrency(1),
       guild: [GuildModule.Ins.playerGuildDetail, GuildModule.Ins.isJoinGuild()],
@@ -25,14 +26,14 @@ describe("modules the reports read", () => {
     });
     const start = defaults();
     expect(start).toEqual({
-      info: { playerId: 0, name: "", level: 0, exp: 0, fightCap: 0 },
+      info: undefined,
       vip: [0, 0],
       summoner: null,
       diamonds: 0,
       guild: [null, false],
       stage: null,
     });
-    Object.assign(PlayerModule.Ins.playerInfo, { playerId: 5, name: "甲" });
+    ownRecord({ playerId: 5, name: "甲" });
     PlayerModule.Ins.playerVip.vipLevel = 4;
     SummonerModule.Ins.info = { level: 3 };
     GuildModule.Ins.playerGuild = { guildId: 7 };

@@ -6,6 +6,7 @@ import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { RuneModule } from "../../src/module/rune/RuneModule.js";
 import { RuneModuleEventType } from "../../src/module/rune/types/RuneModuleEventType.js";
 import { recordChanges } from "./gearTables.js";
+import { ownRecord } from "./player/ownRecord.js";
 
 interface Stack {
   uuid?: string;
@@ -91,7 +92,7 @@ describe("HeroArtifactModule.getArtifact", () => {
   beforeEach(() => {
     HeroArtifactModule.Ins.onExitGame();
     PlayerModule.Ins.onExitGame();
-    PlayerModule.Ins.playerInfo.playerId = 42;
+    ownRecord({ playerId: 42 });
     vi.spyOn(HeroArtifactModule.Ins, "dispatchEvent").mockImplementation(() => {});
   });
   afterEach(() => PlayerModule.Ins.onExitGame());

@@ -192,7 +192,8 @@ describe("through the game server", () => {
     expect([down.message.err ?? 0, Array.from(down.message.heroList, (h: { uuid: string; pos?: number }) => [h.uuid, h.pos ?? 0])]).toEqual(
       [0, [[B, 0]]],
     );
-    await game.request("UseProp_Bag_C2S", { code: Number(Object.keys(ITEM_USE_REWARDS)[0]), num: 1 });
+    const heroItem = Object.keys(ITEM_USE_REWARDS).find((code) => ITEM_USE_REWARDS[Number(code)]?.heroCode);
+    await game.request("UseProp_Bag_C2S", { code: Number(heroItem), num: 1 });
     const now = (await game.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] })).message;
     expect(Array.from(now.heroInfo.heroList, (h: { pos?: number }) => h.pos ?? 0)).toEqual([1, 0, 3, 0]);
     const again = await login();

@@ -135,6 +135,14 @@ const skillRow = (id: number, name: string, desc: string, action: SkillAction, a
   conduct: sampleSkillConduct(id),
 });
 
+/** The sample player levels: the experience that passes each level to the next. */
+export const SAMPLE_PLAYER_LEVELS: readonly { readonly level: number; readonly exp: number }[] = [
+  { level: 1, exp: 100 },
+  { level: 2, exp: 250 },
+  { level: 3, exp: 500 },
+];
+const LEVEL_REWARDS = [`[[${MONEY},1,100]]`, `[[${MONEY},1,200]]`, `[[${MONEY},1,300],[${ITEM},30000001,1]]`];
+
 /** Features of `UnlockLO` up to this id that have no row of their own are locked in the sample. */
 const LOCKED_UP_TO = 100; // provisional
 /** The idle stage that opens them: far beyond a new player's first stage. */
@@ -168,11 +176,10 @@ export const HAND_ROWS: readonly TableRows[] = [
     { type: EXP, code: 1, color: 2, icon: "exp_1", name: "经验", shortDesc: "经验", desc: "角色经验", showType: "1" },
     { type: EXP, code: 2, color: 2, icon: "exp_2", name: "召唤师经验", shortDesc: "召唤师经验", desc: "召唤师经验", showType: "1" },
   ]),
-  rowsOf(PlayerLevelUpgradeLO, [
-    { level: 1, exp: 100, rewards: `[[${MONEY},1,100]]` },
-    { level: 2, exp: 250, rewards: `[[${MONEY},1,200]]` },
-    { level: 3, exp: 500, rewards: `[[${MONEY},1,300],[${ITEM},30000001,1]]` },
-  ]),
+  rowsOf(
+    PlayerLevelUpgradeLO,
+    SAMPLE_PLAYER_LEVELS.map((row, i) => ({ ...row, rewards: LEVEL_REWARDS[i] })),
+  ),
   rowsOf(VipLO, [
     {
       vipLevel: 0,

@@ -27,6 +27,7 @@ import { HostClock } from "../../platform/hostClock.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { GetLoginGameCommonInfoR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
+import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BattleMgr } from "../battle/BattleMgr.js";
 import { BattleModule } from "../battle/BattleModule.js";
@@ -228,10 +229,11 @@ export class CommonModule extends BaseModule {
   onUpdateData(): void {}
 
   /**
-   * Hands the login data to the modules: bag, idle progression, heroes, equipment, gacha,
-   * summoner, tasks. A part the reply lacks reaches its module as absent. A module that throws
-   * is logged and the hand-out goes on, so one faulty part does not cost the others. Rewards
-   * still waiting in the reward view are dropped first: the fresh data already holds them.
+   * Hands the login data to the modules: bag, player record, idle progression, heroes,
+   * equipment, gacha, summoner, tasks. A part the reply lacks reaches its module as absent. A
+   * module that throws is logged and the hand-out goes on, so one faulty part does not cost the
+   * others. Rewards still waiting in the reward view are dropped first: the fresh data already
+   * holds them.
    */
   updateModuleData(data: GetLoginGameCommonInfoR_LoginGame_S2C): void {
     this._dropPendingRewards();
@@ -240,6 +242,18 @@ export class CommonModule extends BaseModule {
       if (items) BagModule.Ins.updateItemInfo(items);
       NoticeMgr.Ins.orderDone(NoticeOrder.BagData);
       BagModule.Ins.initDataComplete = true;
+    });
+    // mended: the player's record, VIP data and wallet travel in this reply too and go the way
+    // of a player-info reply; without it the game would start with no own record
+    this._handOut("player", () => {
+      const reply = data.playerInfo;
+      if (!reply) return;
+      const err = reply.err ?? 0;
+      if (err) {
+        LogMgr.logError(TAG, "玩家数据错误，不交给玩家模块 err:", err);
+        return;
+      }
+      PlayerInfoProxy.Ins.GetPlayerInfoRResponse(reply, []);
     });
     this._handOut("hangUp", () => {
       const hangUp = HangUpModule.Ins;

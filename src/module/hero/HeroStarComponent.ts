@@ -1,10 +1,18 @@
-import { Layout, type SerializableFields } from "../../platform/engine/index.js";
+import { Layout, type Node, type SerializableFields } from "../../platform/engine/index.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../extension/game/GameSpine.js";
 import { GameSprite } from "../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../extension/view/compoment/BaseComponent.js";
 import { GeneralConfig } from "../../core/utils/GeneralConfig.js";
-import type { ItemStarInfo } from "../common/entity/ItemStarInfo.js";
+
+/** What a star row shows. */
+export interface HeroStarData {
+  starLevel: number;
+  /** Image of star place i, in place of the level's image; "" or absent: the level's image. */
+  customStarImg?: readonly string[];
+  /** Skeleton path played in a loop on star place i; "" or absent: none. */
+  customStarEffect?: readonly string[];
+}
 
 /** Name of the animation in a skeleton path: its last segment. */
 function animOf(path: string): string {
@@ -13,27 +21,32 @@ function animOf(path: string): string {
 
 /**
  * A row of stars: as many as the star level shows, each with its custom image or the level's
- * default one, and an optional looping effect per star.
+ * default one, and an optional looping effect per star place that has a player.
  */
 @RefClass("HeroStarComponent")
 export class HeroStarComponent extends BaseComponent {
-  static serializable: SerializableFields = { stars: [], effects: [], layout: null };
+  static serializable: SerializableFields = { stars: [], effects: [], normalStarLevelNode: null };
 
   stars!: (GameSprite | null)[];
   effects!: (GameSpine | null)[];
-  /** The star layout; empty: the one on this node. */
-  layout!: Layout | null;
-  private _data: ItemStarInfo | null = null;
+  /** The node holding the stars with their layout; empty: this node. */
+  normalStarLevelNode!: Node | null;
+  private _data: HeroStarData | null = null;
 
-  get data(): ItemStarInfo | null {
+  get data(): HeroStarData | null {
     return this._data;
   }
 
-  set data(info: ItemStarInfo | null) {
+  set data(info: HeroStarData | null | undefined) {
+    this.setData(info?.starLevel ?? 0, info?.customStarImg, info?.customStarEffect);
     this._data = info ?? null;
-    const { src, num } = GeneralConfig.getHeroStarInfo(info?.starLevel ?? 0);
-    const imgs = info?.customStarImgs ?? [];
-    const effs = info?.customStarEffects ?? [];
+  }
+
+  setData(starLevel: number, customStarImg?: readonly string[] | null, customStarEffect?: readonly string[] | null): void {
+    this._data = { starLevel, customStarImg: customStarImg ?? undefined, customStarEffect: customStarEffect ?? undefined };
+    const { src, num } = GeneralConfig.getHeroStarInfo(starLevel);
+    const imgs = customStarImg ?? [];
+    const effs = customStarEffect ?? [];
     (this.stars ?? []).forEach((star, i) => {
       if (!star || !star.node) return;
       star.source = imgs[i] || src;
@@ -54,7 +67,7 @@ export class HeroStarComponent extends BaseComponent {
   }
 
   setGap(gap: number): void {
-    const layout = this.layout ?? this.node.getComponent(Layout);
+    const layout = (this.normalStarLevelNode ?? this.node).getComponent(Layout);
     if (layout) layout.spacingX = gap;
   }
 }

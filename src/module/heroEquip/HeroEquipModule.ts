@@ -26,6 +26,16 @@ export class HeroEquipModule extends BaseModule {
     return this._uuid2EquipMap.get(uuid);
   }
 
+  /** The pieces that hero wears, by `code` ascending. */
+  getHeroEquips(heroUuid: string | null | undefined): Equip_GameDef_S2C[] {
+    const list: Equip_GameDef_S2C[] = [];
+    for (const uuid of (heroUuid && this._heroUuid2EquipsMap.get(heroUuid)) || []) {
+      const record = this._uuid2EquipMap.get(uuid);
+      if (record) list.push(record);
+    }
+    return list.sort((a, b) => (a.code ?? 0) - (b.code ?? 0));
+  }
+
   /**
    * Stores or replaces the piece under its uuid, moving it to its new wearer when `heroUuid`
    * changed; with `notify`, refreshes the equipment red dot and announces `EquipListUpdate`.

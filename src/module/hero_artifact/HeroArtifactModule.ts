@@ -27,8 +27,14 @@ export class HeroArtifactModule extends BaseModule {
    */
   getArtifact(uuid: string | null | undefined, playerId?: number | null): HeroArtifact_GameDef_S2C | undefined {
     if (!uuid) return undefined;
-    if (playerId && playerId !== PlayerModule.Ins.playerInfo.playerId) return undefined;
+    if (playerId && playerId !== PlayerModule.Ins.playerInfo?.playerId) return undefined;
     return this._infos.get(uuid);
+  }
+
+  /** The toy that hero wears, or nothing. */
+  getHeroArtifact(heroUuid: string | null | undefined): HeroArtifact_GameDef_S2C | undefined {
+    if (!heroUuid) return undefined;
+    return this._infos.find((r) => r.heroUuid === heroUuid);
   }
 
   /** How many toys of that code the player owns: the counts of its stacks summed. */

@@ -45,6 +45,12 @@ export class MagicalModule extends BaseModule {
     return this._uuid2MagicalMap.get(uuid);
   }
 
+  /** The artifact that hero wears, or nothing. */
+  getHeroMagical(heroUuid: string | null | undefined): Magical_GameDef_S2C | undefined {
+    if (!heroUuid) return undefined;
+    return this.getMagical(this._heroUuid2MagicalUuidMap.get(heroUuid));
+  }
+
   /** Pieces held of that code. */
   getMagicalNum(code: number): number {
     let n = 0;

@@ -1,44 +1,78 @@
+import { HeroHandbookLO } from "../../config/catalogue/hero.js";
 import { PlayerLevelUpgradeLO } from "../../config/catalogue/player.js";
+import { NameLO } from "../../config/catalogue/text.js";
+import { ConstLO } from "../../config/ConstLO.js";
+import { HeroLO } from "../../config/HeroLO.js";
+import { AgentMgr } from "../../core/agent/AgentMgr.js";
+import { CMD_RESULT, PerformType } from "../../core/config/ClientEnum.js";
+import { ClientSettings } from "../../core/config/ClientSettings.js";
+import { UIMgr } from "../../core/manager/UIMgr.js";
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
+import { PopMgr } from "../../core/popMessage/PopMgr.js";
+import { CmdType } from "../../core/sdk/CmdType.js";
+import { ReportType } from "../../core/sdk/ReportType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
+import { i18n } from "../../core/utils/i18n.js";
 import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { NumberUtils } from "../../extension/utils/NumberUtils.js";
+import { RandomUtils } from "../../extension/utils/RandomUtils.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { UnlockType_Common_Enum as U } from "../../proxy/proto/CommonProto.js";
 import type { BaseInfo_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import {
   type GetBindPhoneCheckInfoR_PlayerInfo_S2C,
   type GetPublicPlayerDetailInfoR_PlayerInfo_S2C,
-  PlayerInfo_PlayerInfo_S2C,
-  PlayerVip_PlayerInfo_S2C,
+  type LevelUpRewardP_PlayerInfo_S2C,
+  type PlayerInfo_PlayerInfo_S2C,
+  type PlayerVip_PlayerInfo_S2C,
   PublicPlayerInfo_PlayerInfo_S2C,
-  RechargeInfo_PlayerInfo_S2C,
 } from "../../proxy/proto/PlayerInfoProto.js";
-import { UnlockType_Common_Enum as U } from "../../proxy/proto/CommonProto.js";
 import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { OnRewardGetOrderType, OrderCommendType, type OrderCommendEntry } from "../common/OrderCommend.js";
+import { CommonEffectUtils } from "../common/utils/CommonEffectUtils.js";
+import { HeroModule } from "../hero/HeroModule.js";
 import { PlayerModuleEventType } from "./PlayerModuleEventType.js";
 import { PUBLIC_REQUEST_GAP, type PublicPlayerEntry, publicDataNow, sameExtraArgs, takeOtherWaiters } from "./types/PublicPlayerData.js";
+import { PlayerVipVO } from "./types/PlayerVipVO.js";
 
 /** The unlock results a level-up can change. */
 export const LEVEL_UNLOCK_TYPES: readonly U[] = [U.Level, U.VipLevel, U.LevelAndVipLevel, U.LevelOrVipLevel, U.LevelAndServerOpenDay];
 
-function defaultInfo(): PlayerInfo_PlayerInfo_S2C {
-  const info = new PlayerInfo_PlayerInfo_S2C();
-  info.playerId = 0;
-  info.name = "";
-  info.level = 0;
-  info.exp = 0;
-  info.fightCap = 0;
-  return info;
-}
+/** The unlock results a change of the VIP level can change. */
+export const VIP_UNLOCK_TYPES: readonly U[] = [U.VipLevel, U.LevelAndVipLevel, U.LevelOrVipLevel];
 
-function defaultVip(): PlayerVip_PlayerInfo_S2C {
-  const vip = new PlayerVip_PlayerInfo_S2C();
-  vip.vipLevel = 0;
-  vip.rechargeInfo = new RechargeInfo_PlayerInfo_S2C();
-  vip.rechargeInfo.totalMoney = 0;
-  return vip;
-}
+/** The kinds of feature opening whose fly-in a level-up may bring. */
+export const LEVEL_OPEN_TYPES: readonly U[] = [
+  U.Level,
+  U.LevelOrVipLevel,
+  U.LevelAndVipLevel,
+  U.LevelAndServerOpenDay,
+  U.LevelAndGuildLevelAndServerOpenDay,
+  U.LevelAndGuildLevel,
+];
+
+/** The red dots under the own player's head on the main screen. */
+const HEAD_NOTICES: readonly NoticeType[] = [
+  NoticeType.PLAYER_AVATAR,
+  NoticeType.LIVE_STEAM_ENTRANCE,
+  NoticeType.TouTiaoCollect,
+  NoticeType.BindPhone1,
+];
+
+/** Registered name of the level-up panel. */
+export const PLAYER_LEVEL_UP_PANEL = "PlayerLevelUpPanel";
+
+/** Robot players made by the server have positive ids below this one. */
+export const ROBOT_ID_LIMIT = 1000; // provisional
+
+/** Shown when the host refuses a typed text and names no reason. */
+export const TEXT_REFUSED = "内容含有敏感词，请重新输入";
 
 /** Thresholds of the phone-binding qualification (texts of numbers; absent or "0" sets no condition) → the player figure they bound. */
 const BIND_PHONE_THRESHOLDS: readonly (readonly [string, keyof GetBindPhoneCheckInfoR_PlayerInfo_S2C])[] = [
@@ -55,114 +89,280 @@ const BIND_PHONE_THRESHOLDS: readonly (readonly [string, keyof GetBindPhoneCheck
   ["loginDay", "continueLoginDay"],
 ];
 
-/** The player's own record and VIP state; both hold defaults until the game data arrives. */
+const isOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
+
+/** Whether a server record's (level, experience) stands beyond the client's. */
+function isAhead(server: PlayerInfo_PlayerInfo_S2C, client: PlayerInfo_PlayerInfo_S2C): boolean {
+  const level = server.level ?? 0;
+  const held = client.level ?? 0;
+  return level > held || (level === held && (server.exp ?? 0) > (client.exp ?? 0));
+}
+
+/**
+ * The player's own record and VIP state, the level-ups applied on the client, the pending level-up
+ * announcement, other players' public data and the phone-binding state.
+ */
 @RefClass("PlayerModule")
 @MVCRegister
 export class PlayerModule extends BaseModule {
   declare static readonly Ins: PlayerModule;
 
-  playerInfo: PlayerInfo_PlayerInfo_S2C = defaultInfo();
-  playerVip: PlayerVip_PlayerInfo_S2C = defaultVip();
-  /** Set before player experience is added, so that a level-up reached then may show its panel; cleared when it shows. */
+  /** Set whenever a positive player-experience reward is applied; cleared when the level-up panel opens. */
   allowShowLevelUpPanel = false;
+  /** Avatar fingerprints of heroes, summoner skins and hero skins. */
+  curAvatarHashHero = "";
+  curAvatarHashSummoner = "";
+  curAvatarHashHeroSkin = "";
 
-  /** Whether a server record is stored (the defaults are not one). */
-  private _hasRecord = false;
-  /** The game centre's qualification thresholds; absent until it sends them. */
-  protected _bindPhoneQConfig: Record<string, unknown> | null = null;
-  private _hasBindPhoneQualification = false;
+  private _playerInfo: PlayerInfo_PlayerInfo_S2C | undefined = undefined;
+  private readonly _playerVip = new PlayerVipVO();
+  /** The pending level-up announcement. */
+  protected _temLevelUpReward: LevelUpRewardP_PlayerInfo_S2C | undefined = undefined;
+  /** The level-up entry of the post-reward queue. */
+  private readonly _levelUpCommend: OrderCommendEntry = {
+    order: OnRewardGetOrderType.LevelUp,
+    judgeFunc: this.needShowLevelUpPanel,
+    judgeFuncThisObj: this,
+    commendFunc: this.showLevelUpPanel,
+    commendFuncThisObj: this,
+  };
 
-  /** The game centre confirmed that the player qualifies for the phone-binding reward. */
-  get hasBindPhoneQualification(): boolean {
-    return this._hasBindPhoneQualification;
+  /** The own record; absent before the first record and after leaving the game. */
+  get playerInfo(): PlayerInfo_PlayerInfo_S2C | undefined {
+    return this._playerInfo;
   }
 
-  set hasBindPhoneQualification(value: boolean) {
-    this._hasBindPhoneQualification = value;
-    this.dispatchEvent(PlayerModuleEventType.BindPhoneQualificationUpdate);
+  /** The VIP record: the same object for the whole process. */
+  get playerVip(): PlayerVipVO {
+    return this._playerVip;
   }
 
   onLoad(): void {}
 
-  onEnterGame(): void {}
+  onEnterGame(): void {
+    this.addListener(PlayerModuleEventType.LevelUpRewardPush, this.onLevelUpRewardPush, this);
+    CommonModule.Ins.addOrderCommend(OrderCommendType.OnRewardGet, this._levelUpCommend);
+    const notice = NoticeMgr.Ins;
+    notice.setChildType(NoticeType.HANGUP_PLAYER, HEAD_NOTICES);
+    notice.registerCB(NoticeType.TouTiaoCollect, this._checkTouTiaoCollectRedNode, this);
+    notice.registerCB(NoticeType.BindPhone1, this._checkBindPhoneQulificationRedNode, this);
+    notice.updateNotice(NoticeType.TouTiaoCollect);
+  }
 
-  /** The next login is another player's: back to the defaults; the detail cache stays. */
+  /** The next login may be another player's; the detail cache, the pending announcement and the panel flag stay. */
   onExitGame(): void {
     this.clearPublicPlayerData();
-    this.playerInfo = defaultInfo();
-    this._hasRecord = false;
-    this.playerVip = defaultVip();
-    this.allowShowLevelUpPanel = false;
+    this._playerInfo = undefined;
+    this._playerVip.clear();
+    this.removeListener(PlayerModuleEventType.LevelUpRewardPush, this.onLevelUpRewardPush, this);
+    CommonModule.Ins.removeOrderCommend(OrderCommendType.OnRewardGet, this._levelUpCommend);
+    NoticeMgr.Ins.removeCB(NoticeType.TouTiaoCollect);
+    NoticeMgr.Ins.removeCB(NoticeType.BindPhone1);
     this._bindPhoneQConfig = null;
     this._hasBindPhoneQualification = false;
   }
 
+  onUpdateData(): void {}
+
+  // ---- the own record ----
+
   /**
-   * Takes a new own record. After the first one, the client's own level and experience (advanced
-   * by `onGetExp`) stand and the server's values are ignored.
+   * Takes a new own record. A change of a known fight power plays its effect; a change of the
+   * name is reported to the host; either hands the role data to the host.
    */
   onRequestPlayerInfo(info: PlayerInfo_PlayerInfo_S2C | null | undefined): void {
     if (!info) return;
-    if (this._hasRecord) {
-      info.exp = this.playerInfo.exp;
-      info.level = this.playerInfo.level;
+    const old = this._playerInfo;
+    const oldFightCap = old?.fightCap ?? 0;
+    const oldName = old?.name ?? "";
+    if (old) {
+      // mended: the server's level and experience replace the client's walk when they stand
+      // beyond it, so a missed reward is caught up; a lower pair from the server is ignored
+      if (isAhead(info, old)) {
+        if ((info.level ?? 0) !== (old.level ?? 0)) UnlockMgr.Ins.clearCacheByType(LEVEL_UNLOCK_TYPES);
+      } else {
+        info.level = old.level;
+        info.exp = old.exp;
+      }
     }
-    this.playerInfo = info;
-    this._hasRecord = true;
+    this._playerInfo = info;
     this.dispatchEvent(PlayerModuleEventType.PlayerInfoUpdate);
+
+    const fightCap = info.fightCap ?? 0;
+    const fightChanged = oldFightCap > 0 && fightCap !== oldFightCap;
+    if (fightChanged) {
+      CommonEffectUtils.playFightUpEffect(fightCap - oldFightCap, fightCap);
+      this.dispatchEvent(PlayerModuleEventType.PlayerFightUpdate);
+    }
+    const renamed = oldName !== "" && oldName !== (info.name ?? "");
+    if (renamed) SDKMgr.Ins.nodeRecord(ReportType.RoleRename, oldName);
+    if (fightChanged || renamed) SDKMgr.Ins.SaveOpenContextData(oldName);
+    if (isOn(SDKMgr.Ins.getPerformConfig(PerformType.ForUseWxAvatar, 0))) {
+      SDKMgr.Ins.sdk.cmd({ type: CmdType.GetUserInfo }, (answer: unknown) => this._onHostUserInfo(answer));
+    }
   }
 
-  /** Applies a VIP record to the one VIP object of the process (absent figures count as 0). */
+  /**
+   * The host's profile: its avatar replaces a remote one that differs, or the default one. Only an
+   * https address on an allowed host is taken, since heads load no other.
+   */
+  private _onHostUserInfo(answer: unknown): void {
+    const url = (answer as { avatarUrl?: unknown } | null | undefined)?.avatarUrl;
+    const info = this._playerInfo;
+    if (typeof url !== "string" || url === "" || !info) return;
+    if (url.startsWith("data:") || ClientSettings.remoteAddressOf(url) === null) return;
+    const stored = info.avatar ?? "";
+    const adopt = stored.includes("http") ? url !== stored : stored === (ConstLO.DefaultAvatar?.[0] ?? "");
+    if (adopt) PlayerInfoProxy.Ins.ChangeAvatarRequest({ avatar: url }, []);
+  }
+
+  /** Applies a VIP record to the one VIP object and announces it; a changed level also empties the VIP-bound unlock results. */
   updateVipInfo(vip: PlayerVip_PlayerInfo_S2C | null | undefined): void {
     if (!vip) return;
-    const held = this.playerVip;
-    const oldLevel = held.vipLevel ?? 0;
-    held.vipLevel = vip.vipLevel ?? 0;
-    held.exp = vip.exp ?? 0;
-    held.vipGiftGot = vip.vipGiftGot ?? "";
-    if (vip.rechargeInfo) held.rechargeInfo = vip.rechargeInfo;
+    const held = this._playerVip;
+    const oldLevel = held.vipLevel;
+    held.update(vip);
+    const levelChanged = held.vipLevel !== oldLevel;
+    // mended: the cached unlock results of VIP conditions would keep the old VIP level's answer
+    if (levelChanged) UnlockMgr.Ins.clearCacheByType(VIP_UNLOCK_TYPES);
     this.dispatchEvent(PlayerModuleEventType.VipExpUpdate);
-    if (held.vipLevel !== oldLevel) this.dispatchEvent(PlayerModuleEventType.VipLevelUpdate);
+    if (levelChanged) this.dispatchEvent(PlayerModuleEventType.VipLevelUpdate);
   }
 
-  /**
-   * Compares the server's player figures with the game centre's thresholds (a figure at its
-   * threshold passes). Without thresholds held (none fetched yet, or after leaving the game)
-   * nothing changes. A failed condition clears the qualification.
-   */
-  checkBindPhoneQualificationByServerData(data: GetBindPhoneCheckInfoR_PlayerInfo_S2C | null | undefined): void {
-    const config = this._bindPhoneQConfig;
-    if (!config || !data) return;
-    const fails = BIND_PHONE_THRESHOLDS.some(([key, field]) => {
-      const threshold = Number(config[key] ?? 0) || 0;
-      return threshold > 0 && (Number(data[field] ?? 0) || 0) < threshold;
-    });
-    // the game centre's verdict on a player who meets every condition comes with the phone-binding road
-    if (fails) this.hasBindPhoneQualification = false;
-  }
-
-  onUpdateData(): void {}
+  // ---- experience and level-up ----
 
   /**
-   * Adds experience and walks the level table once in table order: a row of the current level
-   * whose `exp` is reached raises the level by one. A rise empties the level-bound unlock
-   * results before `LevelUp` is announced; `ExpUpdate` follows in any case.
+   * Adds player experience and walks the level table once in table order: a row of the current
+   * level whose `exp` is reached raises the level by one. A rise empties the level-bound unlock
+   * results, is announced with `LevelUp` and reported to the host; `ExpUpdate` follows always.
    */
   onGetExp(amount: number): void {
-    const info = this.playerInfo;
+    const info = this._playerInfo;
+    if (!info || !Number.isFinite(amount)) return;
     info.exp = (info.exp ?? 0) + amount;
     const before = info.level ?? 0;
+    let level = before;
     PlayerLevelUpgradeLO.store.foreach((_, row) => {
-      if (row.level === info.level && (info.exp ?? 0) >= row.exp) {
-        info.level = row.level + 1;
+      if (row.level === level && (info.exp ?? 0) >= row.exp) {
+        level = row.level + 1;
+        info.level = level;
         info.exp = (info.exp ?? 0) - row.exp;
       }
     });
-    if ((info.level ?? 0) > before) {
+    if (level > before) {
       UnlockMgr.Ins.clearCacheByType(LEVEL_UNLOCK_TYPES);
       this.dispatchEvent(PlayerModuleEventType.LevelUp);
+      this.checkBlockPay();
     }
     this.dispatchEvent(PlayerModuleEventType.ExpUpdate);
+  }
+
+  /** Keeps the server's level-up push as the pending announcement. */
+  onLevelUpRewardPush(_module: unknown, args: readonly unknown[]): void {
+    const push = args[0] as LevelUpRewardP_PlayerInfo_S2C | null | undefined;
+    if (push) this._temLevelUpReward = push;
+  }
+
+  /** The judge of the level-up entry of the post-reward queue: an announcement is pending. */
+  needShowLevelUpPanel(): boolean {
+    return this._temLevelUpReward !== undefined;
+  }
+
+  /** Queues the fly-ins the level opened, opens the level-up panel with the pending push and drops it. */
+  showLevelUpPanel(): void {
+    const s2c = this._temLevelUpReward;
+    if (!s2c) return;
+    CommonModule.Ins.updateWaitShowModuleByType(LEVEL_OPEN_TYPES);
+    UIMgr.Ins.open(PLAYER_LEVEL_UP_PANEL, UILayerType.View, { s2c });
+    this._temLevelUpReward = undefined;
+    this.allowShowLevelUpPanel = false;
+  }
+
+  // ---- reports and helpers ----
+
+  /** Sends the role data to the host's recharge check. */
+  checkBlockPay(): void {
+    const server = AgentMgr.Ins.selectServer;
+    const info = this._playerInfo;
+    SDKMgr.Ins.sdk.cmd({
+      type: CmdType.CheckRecharge,
+      data: {
+        sid: server?.area ?? 0,
+        s_name: server?.s_name ?? "",
+        role_id: info?.playerId ?? 0,
+        role_name: info?.name ?? "",
+        role_fightCap: info?.fightCap ?? 0,
+        role_level: info?.level ?? 0,
+        vip_level: this._playerVip.vipLevel,
+      },
+    });
+  }
+
+  /**
+   * Checks a text the player typed; `onAccepted` runs once when it is accepted. With the switch
+   * on, the host judges it (an answer whose `result` is "success" accepts; a refusal shows the
+   * host's message); with it off every text is accepted here and the server still checks it.
+   */
+  checkTextVaild(text: string, onAccepted: () => void, switchId: PerformType = PerformType.CheckTextValid): void {
+    if (!isOn(SDKMgr.Ins.getPerformConfig(switchId, 0))) {
+      onAccepted();
+      return;
+    }
+    let answered = false;
+    SDKMgr.Ins.sdk.cmd({ type: CmdType.CheckText, data: { text } }, (answer: unknown) => {
+      if (answered) return;
+      answered = true;
+      const reply = answer as { result?: unknown; msg?: unknown } | null | undefined;
+      if (reply?.result === CMD_RESULT.Success) {
+        onAccepted();
+        return;
+      }
+      const msg = reply?.msg;
+      PopMgr.Ins.show(typeof msg === "string" && msg !== "" ? msg : i18n(TEXT_REFUSED));
+    });
+  }
+
+  /** A random role name: the adjective of one name row and the noun of another; empty without rows. */
+  getRandomName(): string {
+    const rows = NameLO.store.getValues();
+    const first = RandomUtils.getRandomListElm(rows);
+    const second = RandomUtils.getRandomListElm(rows);
+    if (!first || !second) return "";
+    return (first.adjective ?? "") + (second.noun ?? "");
+  }
+
+  /** Whether the id is one of the server's robot players. */
+  isRobot(playerId: number | null | undefined): boolean {
+    const id = Number(playerId ?? 0);
+    return id > 0 && id < ROBOT_ID_LIMIT;
+  }
+
+  /**
+   * The hero-avatar fingerprint: for each handbook row in table order whose avatar hero (the first
+   * hero of the species with a colour of "HeroAvatarUnlock" and that colour's starting star) was
+   * ever owned, "_" + the handbook key + "_1"; the hash of that text.
+   */
+  _updateAvatarHeroNotice(): number {
+    const starOf = new Map<number, number>();
+    for (const pair of ConstLO.HeroAvatarUnlock ?? []) starOf.set(pair[0], pair[1]);
+    const history = HeroModule.Ins.historyHeroInfo;
+    let text = "";
+    HeroHandbookLO.store.foreach((key, row) => {
+      const hero = HeroLO.store.find((h) => h.subType === row.subType && starOf.has(h.color) && h.initStar === starOf.get(h.color));
+      if (hero && history.getValue(hero.code) !== undefined) text += `_${key}_1`;
+    });
+    return NumberUtils.convertStringToHashCode(text);
+  }
+
+  /** The follow button's dot: on while the channel offers the follow on its platform. */
+  private _checkTouTiaoCollectRedNode(): boolean {
+    const sdk = SDKMgr.Ins;
+    return isOn(sdk.getPerformConfig(PerformType.TouTiaoCollect, 0)) && isOn(sdk.getPerformConfig(PerformType.TouTiao, 0));
+  }
+
+  /** The bind-phone dot: on while the player qualifies for the binding reward and has no bound number. */
+  private _checkBindPhoneQulificationRedNode(): boolean {
+    return this._hasBindPhoneQualification && !this._playerInfo?.bindPhoneNum;
   }
 
   // ---- Other players' public data: two caches by (player, feature), answers announced to the askers ----
@@ -311,11 +511,49 @@ export class PlayerModule extends BaseModule {
     }
     return entry;
   }
+
+  // ---- phone binding ----
+
+  /** The game centre's qualification thresholds; absent until it sends them. */
+  protected _bindPhoneQConfig: Record<string, unknown> | null = null;
+  private _hasBindPhoneQualification = false;
+
+  /** The game centre confirmed that the player qualifies for the phone-binding reward. */
+  get hasBindPhoneQualification(): boolean {
+    return this._hasBindPhoneQualification;
+  }
+
+  set hasBindPhoneQualification(value: boolean) {
+    this._hasBindPhoneQualification = value;
+    this.dispatchEvent(PlayerModuleEventType.BindPhoneQualificationUpdate);
+  }
+
+  /**
+   * Compares the server's player figures with the game centre's thresholds (a figure at its
+   * threshold passes). Without thresholds held (none fetched yet, or after leaving the game)
+   * nothing changes. A failed condition clears the qualification.
+   */
+  checkBindPhoneQualificationByServerData(data: GetBindPhoneCheckInfoR_PlayerInfo_S2C | null | undefined): void {
+    const config = this._bindPhoneQConfig;
+    if (!config || !data) return;
+    const fails = BIND_PHONE_THRESHOLDS.some(([key, field]) => {
+      const threshold = Number(config[key] ?? 0) || 0;
+      return threshold > 0 && (Number(data[field] ?? 0) || 0) < threshold;
+    });
+    // the game centre's verdict on a player who meets every condition comes with the phone-binding road
+    if (fails) this.hasBindPhoneQualification = false;
+  }
 }
 
 // The core's unlock rules and reports read the player's records through these.
 UnlockMgr.setStateProvider({
   playerLevel: () => PlayerModule.Ins.playerInfo?.level ?? 0,
-  vipLevel: () => PlayerModule.Ins.playerVip?.vipLevel ?? 0,
+  vipLevel: () => PlayerModule.Ins.playerVip.vipLevel,
 });
-SDKMgr.setRoleStateProvider({ player: () => PlayerModule.Ins.playerInfo, vip: () => PlayerModule.Ins.playerVip });
+SDKMgr.setRoleStateProvider({
+  player: () => PlayerModule.Ins.playerInfo ?? {},
+  vip: () => {
+    const vip = PlayerModule.Ins.playerVip;
+    return { vipLevel: vip.vipLevel, rechargeInfo: { count: vip.rechargeInfo.count, totalMoney: vip.rechargeInfo.totalMoney } };
+  },
+});

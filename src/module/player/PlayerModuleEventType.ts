@@ -1,6 +1,8 @@
-/** Events of `PlayerModule`. */
+/** Events of `PlayerModule`; a listener gets the module and the array of the arguments named. */
 export enum PlayerModuleEventType {
-  /** The player's level rose. */
+  /** Player experience was applied (after `LevelUp` when the level rose). */
+  ExpUpdate = 0,
+  /** A gain of player experience raised the level. */
   LevelUp = 1,
   /** A VIP record was applied. */
   VipExpUpdate = 2,
@@ -19,9 +21,15 @@ export enum PlayerModuleEventType {
   /** A new own record was stored. */
   PlayerInfoUpdate = 9,
   /** The server announced a new day. */
-  OnNewDayPush = 10, // provisional
-  /** The player's experience changed. */
-  ExpUpdate = 11, // provisional
+  OnNewDayPush = 10,
+  /** A new own record changed a known fight power. */
+  PlayerFightUpdate = 11,
+  /** The server pushed a level-up reward: the push. */
+  LevelUpRewardPush = 12,
+  /** A player's base record arrived: the reply. */
+  GetBasePlayerInfoRResponse = 13,
+  /** The bound-phone status changed. */
+  BindPhoneStatusUpdate = 14,
   /** The phone-binding qualification changed. */
   BindPhoneQualificationUpdate = 15,
 }

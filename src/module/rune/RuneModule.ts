@@ -10,6 +10,11 @@ import { RuneModuleEventType } from "./types/RuneModuleEventType.js";
 /** A rune reward (a full record) or cost (uuid and a negated count). */
 export type RuneRewardOrCost = StackRewardOrCost<Rune_GameDef_S2C>;
 
+/** The runes one hero wears. */
+export interface HeroRunes {
+  runeInfo: ReadonlyMap<number, Rune_GameDef_S2C>;
+}
+
 /** The player's runes; one record is one stack. */
 @RefClass("RuneModule")
 @MVCRegister
@@ -22,6 +27,14 @@ export class RuneModule extends BaseModule {
   /** The owned record of that uuid, or nothing. */
   getRuneByUuid(uuid: string | null | undefined): Rune_GameDef_S2C | undefined {
     return this._infos.get(uuid);
+  }
+
+  /** The runes that hero wears: rune slot (from 1) → record, in slot order; empty for no hero. */
+  getHeroRunes(heroUuid: string | null | undefined): HeroRunes {
+    const worn: Rune_GameDef_S2C[] = [];
+    if (heroUuid) for (const r of this._infos.values()) if (r.heroUuid === heroUuid && (r.pos ?? 0) > 0) worn.push(r);
+    worn.sort((a, b) => a.pos! - b.pos!);
+    return { runeInfo: new Map(worn.map((r) => [r.pos!, r])) };
   }
 
   /** How many runes of that code the player holds, worn or not: the counts of its stacks summed. */

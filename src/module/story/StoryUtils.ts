@@ -4,7 +4,7 @@ import { PlayerModule } from "../player/PlayerModule.js";
 export class StoryUtils {
   /** The role id of a role-id text: "0" is the player's own id, any other text is read as a number. */
   static getPID(pid: string): number {
-    if (pid === "0") return PlayerModule.Ins.playerInfo.playerId ?? 0;
+    if (pid === "0") return PlayerModule.Ins.playerInfo?.playerId ?? 0;
     return Number(pid);
   }
 }

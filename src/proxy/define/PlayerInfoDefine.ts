@@ -300,4 +300,17 @@ export class PlayerInfoDefine {
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
     return t;
   }
+
+  static GetBasePlayerInfo_PlayerInfo_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "playerId", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int64 });
+    return t;
+  }
+
+  static GetBasePlayerInfoR_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "baseInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: BaseInfo_GameDef_S2C });
+    return t;
+  }
 }

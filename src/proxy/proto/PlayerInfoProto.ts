@@ -311,3 +311,20 @@ export class SureBindPhoneSuccess_PlayerInfo_C2S {
 export class SureBindPhoneSuccessR_PlayerInfo_S2C {
   declare err?: number;
 }
+
+/** The server's day changed. */
+// provisional: command number, field table: name and fields not given; an announcement without fields
+export class NewDayP_PlayerInfo_S2C {}
+
+/** No caller sends it. */
+// provisional: command number, field table: name and fields not given; the id as int64 like playerId of BaseInfo
+export class GetBasePlayerInfo_PlayerInfo_C2S {
+  declare playerId?: number;
+}
+
+/** One player's base record. */
+// provisional: command number, field table: name and fields not given; err, then the record, as in GetMultiBasePlayerInfosR
+export class GetBasePlayerInfoR_PlayerInfo_S2C {
+  declare err?: number;
+  declare baseInfo?: BaseInfo_GameDef_S2C;
+}

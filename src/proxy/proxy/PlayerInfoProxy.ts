@@ -11,6 +11,7 @@ import { PlayerModule } from "../../module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../module/player/PlayerModuleEventType.js";
 import { WalletModule } from "../../module/wallet/WalletModule.js";
 import type {
+  GetBasePlayerInfoR_PlayerInfo_S2C,
   GetBindPhoneCheckInfoR_PlayerInfo_S2C,
   GetMultiBasePlayerInfosR_PlayerInfo_S2C,
   GetPlayerInfoR_PlayerInfo_S2C,
@@ -19,6 +20,8 @@ import type {
   GetPublicPlayerMastersR_PlayerInfo_S2C,
   GetPublicPlayerR_PlayerInfo_S2C,
   GetVipLevelGiftR_PlayerInfo_S2C,
+  LevelUpRewardP_PlayerInfo_S2C,
+  NewDayP_PlayerInfo_S2C,
   PushErrorP_PlayerInfo_S2C,
 } from "../proto/PlayerInfoProto.js";
 import { callbackOf, type ProxyArgs } from "./BaseProxy.js";
@@ -44,6 +47,8 @@ const LATE_REPLY = "回复缺少请求参数(已超时?)，已忽略:";
  * - `GetPublicPlayerDetailInfoRequest`: args: the player id, the feature id, then the asker's extra values.
  * - `GetPublicPlayerMasterRequest`: args: the player id, optionally followed by the id of the asking view's root node.
  * - `GetVipLevelGiftRequest`: args: a callback that gets the reply.
+ *
+ * The level-up push, the new-day push and the base-information reply are announced on `PlayerModule`.
  */
 @RefClass("PlayerInfoProxy")
 export class PlayerInfoProxy extends PlayerInfoProxyBase {
@@ -106,6 +111,18 @@ export class PlayerInfoProxy extends PlayerInfoProxyBase {
 
   override GetBindPhoneCheckInfoRResponse(msg: GetBindPhoneCheckInfoR_PlayerInfo_S2C, _args: ProxyArgs): void {
     PlayerModule.Ins.checkBindPhoneQualificationByServerData(msg);
+  }
+
+  override LevelUpRewardPPush(msg: LevelUpRewardP_PlayerInfo_S2C): void {
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.LevelUpRewardPush, msg);
+  }
+
+  override NewDayPPush(_msg: NewDayP_PlayerInfo_S2C): void {
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.OnNewDayPush);
+  }
+
+  override GetBasePlayerInfoRResponse(msg: GetBasePlayerInfoR_PlayerInfo_S2C, _args: ProxyArgs): void {
+    PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.GetBasePlayerInfoRResponse, msg);
   }
 }
 

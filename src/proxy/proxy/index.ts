@@ -2,6 +2,7 @@
 // index (src/module/modules.ts) imports this at the client's start.
 import "./BagProxy.js";
 import "./BattleDefProxy.js";
+import "./BattleFormationProxy.js";
 import "./BattleProxy.js";
 import "./DecomposeProxy.js";
 import "./HangUpSubscriberProxy.js";

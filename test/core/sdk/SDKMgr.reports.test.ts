@@ -18,6 +18,7 @@ import type { LoginR_Login_S2C } from "../../../src/proxy/proto/LoginProto.js";
 import { captureLog } from "../../extension/log/capture.js";
 import { baseOf, fakeTransport, installHost, queryOf, resetAgentSingletons, settle } from "../agent/agentFixture.js";
 import { installSdk, uninstallSdk } from "./sdkFixture.js";
+import { ownRecord } from "../../module/player/ownRecord.js";
 
 const CENTER = "http://center.test/game_api/index.php";
 
@@ -72,7 +73,7 @@ describe("home report (record_log)", () => {
     setup();
     AgentMgr.Ins.account = "acc";
     AgentMgr.Ins.selectServer = { area: 5, s_name: "五区" };
-    Object.assign(PlayerModule.Ins.playerInfo, { playerId: 77, name: "甲", level: 9 });
+    ownRecord({ playerId: 77, name: "甲", level: 9 });
     PlayerModule.Ins.playerVip.vipLevel = 3;
     SummonerModule.Ins.info = { level: 15 };
     GuildModule.Ins.playerGuildDetail = { guild: { name: "公会" } };
@@ -256,8 +257,9 @@ describe("SDK report", () => {
     agent.selectServer = { area: 5, s_name: "五区" };
     agent.loginR = { role: { playerId: 31, name: "旧", createDt: 999 } } as LoginR_Login_S2C;
     agent.loginTime = 1_000_000;
-    Object.assign(PlayerModule.Ins.playerInfo, { fightCap: 1234, level: 8 });
-    Object.assign(PlayerModule.Ins.playerVip, { vipLevel: 2, rechargeInfo: { totalMoney: 60 } });
+    ownRecord({ fightCap: 1234, level: 8 });
+    PlayerModule.Ins.playerVip.vipLevel = 2;
+    PlayerModule.Ins.playerVip.rechargeInfo.totalMoney = 60;
     WalletModule.Ins.setCurrency(EPropertyType_Property_Enum.EPropertyTypeDiamond, 88);
     HangUpModule.Ins.challengeInfo = { sectionId: 10305 };
     SDKMgr.Ins.nodeRecord(ReportType.RoleRename, "旧名");
@@ -302,7 +304,7 @@ describe("error report (get_error)", () => {
   it("sends the parameters in order, signed, to the Center host", async () => {
     setup({ version: "2.0.0", JSVer: "1.0.7" });
     AgentMgr.Ins.account = "acc";
-    PlayerModule.Ins.playerInfo.name = "甲";
+    ownRecord({ name: "甲" });
     raise("boom");
     await settle();
     const [q] = sent("get_error");

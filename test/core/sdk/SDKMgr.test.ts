@@ -9,7 +9,6 @@ import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
-import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { game } from "../../../src/platform/engine/index.js";
 import { captureLog } from "../../extension/log/capture.js";
 import { installSdk, uninstallSdk } from "./sdkFixture.js";
@@ -19,6 +18,7 @@ import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { OS, platform } from "../../../src/platform/engine/index.js";
 import { setHostGlobals } from "../../../src/platform/hostGlobals.js";
 import { installHost, resetAgentSingletons } from "../agent/agentFixture.js";
+import { ownRecord } from "../../module/player/ownRecord.js";
 
 function switches(values: Record<string, unknown>): void {
   AgentConfig.Ins.checkConfig = values;
@@ -288,7 +288,7 @@ describe("SDKMgr and its adapter", () => {
   });
 
   it("SaveOpenContextData sends the player's data and the idle stage", () => {
-    Object.assign(PlayerModule.Ins.playerInfo, { playerId: 7, name: "甲", level: 12, fightCap: 900 });
+    ownRecord({ playerId: 7, name: "甲", level: 12, fightCap: 900 });
     HangUpModule.Ins.challengeInfo = { sectionId: 10204 };
     SDKMgr.Ins.SaveOpenContextData();
     SDKMgr.Ins.SaveOpenContextData("旧名");

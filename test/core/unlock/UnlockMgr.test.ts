@@ -306,7 +306,7 @@ describe("cache clearings", () => {
     PlayerModule.Ins.addListener(PlayerModuleEventType.LevelUp, () => (seen = mgr.checkPass(1, false) !== first), {});
     PlayerModule.Ins.onGetExp(100);
     PlayerModule.Ins.clearListeners();
-    expect(PlayerModule.Ins.playerInfo.level).toBe(2);
+    expect(PlayerModule.Ins.playerInfo?.level).toBe(2);
     expect(seen).toBe(true);
   });
 

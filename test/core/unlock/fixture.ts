@@ -18,6 +18,7 @@ import type { Hero_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js"
 import type { GuildDetail_Guild_S2C, PlayerGuild_Guild_S2C } from "../../../src/proxy/proto/GuildProto.js";
 import type { ChallengeInfo_HangUpSystem_S2C } from "../../../src/proxy/proto/HangUpSystemProto.js";
 import { received } from "../../config/fixtures.js";
+import { ownRecord } from "../../module/player/ownRecord.js";
 
 /** Wednesday 6 March 2024, 12:00 on the device's (and, with offset 0, the server's) clock. */
 export const NOON = new Date(2024, 2, 6, 12, 0, 0);
@@ -49,8 +50,7 @@ export interface World {
 /** Sets the state every rule reads; what a case leaves out is absent or 0. */
 export function setWorld(w: World): void {
   const player = PlayerModule.Ins;
-  player.playerInfo.level = w.level ?? 0;
-  player.playerInfo.exp = 0;
+  ownRecord({ level: w.level ?? 0, exp: 0 });
   player.playerVip.vipLevel = w.vip ?? 0;
   const guildLevel = w.guild ?? w.detailOnly;
   GuildModule.Ins.playerGuild = w.guild !== undefined ? ({ guildId: 7 } as PlayerGuild_Guild_S2C) : undefined;

@@ -10,9 +10,9 @@ import { BattleModuleConfig } from "../../../src/module/battle/vos/BattleModuleC
 import { BattleRuntimeData, type BattleRuntimeFrame } from "../../../src/module/battle/vos/BattleRuntimeData.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
-import type { PlayerInfo_PlayerInfo_S2C } from "../../../src/proxy/proto/PlayerInfoProto.js";
 import { captureLog } from "../../extension/log/capture.js";
 import { infoPush, resultPush, round } from "./fixtures.js";
+import { ownRecord } from "../player/ownRecord.js";
 
 const battles = BattleModule.Ins;
 
@@ -42,14 +42,14 @@ beforeEach(() => {
 describe("addNewBattle", () => {
   it("queues the battle watched by the own player and announces its uuid", () => {
     const seen = recordEvents();
-    PlayerModule.Ins.playerInfo.playerId = 4711;
+    ownRecord({ playerId: 4711 });
     battles.addNewBattle(resultPush("b1"));
     expect(battles._battleQueue.map((b) => [b.uuid, b.watchPlayerID])).toEqual([["b1", 4711]]);
     expect(seen).toEqual([[BattleModuleEventType.ReceiveNewBattle, "b1"]]);
   });
 
   it("watches as player 0 when there is no player record", () => {
-    PlayerModule.Ins.playerInfo = undefined as unknown as PlayerInfo_PlayerInfo_S2C;
+    PlayerModule.Ins.onExitGame();
     battles.addNewBattle(resultPush("b1"));
     expect(battles.getBattleByUUID("b1")!.watchPlayerID).toBe(0);
   });

@@ -25,10 +25,12 @@ import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../../../src/module/hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
 import { HeroEquipModule } from "../../../src/module/heroEquip/HeroEquipModule.js";
+import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { PopMsgView } from "../../../src/module/popMessage/PopMsgView.js";
 import { QualifyingModule } from "../../../src/module/qualifying/QualifyingModule.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
 import { TaskModule } from "../../../src/module/task/TaskModule.js";
+import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
 import { Game } from "../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../src/platform/engine/testing/index.js";
 import { EBattleType_Battle_Enum } from "../../../src/proxy/proto/BattleProto.js";
@@ -266,9 +268,12 @@ describe("CommonModule.onEnterGame and onExitGame", () => {
 });
 
 describe("CommonModule.updateModuleData", () => {
-  function loginData(taskInfo?: object): GetLoginGameCommonInfoR_LoginGame_S2C {
+  const PLAYER_INFO = { err: 0, info: { playerId: 9, name: "我", level: 2 }, playerMoney: { money: [5, 6] }, playerVip: { vipLevel: 1 } };
+
+  function loginData(taskInfo?: object, playerInfo: object = PLAYER_INFO): GetLoginGameCommonInfoR_LoginGame_S2C {
     return {
       playerItem: { items: [{ code: 1, num: 2 }] },
+      playerInfo,
       offlineHangUp: { interval: 30 },
       hangUpSystemInfo: { hangUpInfo: {}, challengeInfo: { sectionId: 3 } },
       heroInfo: { heroList: [{ uuid: "h" }] },
@@ -296,6 +301,9 @@ describe("CommonModule.updateModuleData", () => {
       calls.push(`orderDone(${NoticeOrder[order]})`);
       orderDone(order);
     });
+    spy(PlayerModule.Ins, "onRequestPlayerInfo");
+    spy(PlayerModule.Ins, "updateVipInfo");
+    spy(WalletModule.Ins, "setCurrency");
     spy(HangUpModule.Ins, "dealOfflineReward");
     spy(HangUpModule.Ins, "updateInfo");
     spy(HangUpModule.Ins, "updateChallengeInfo");
@@ -324,7 +332,18 @@ describe("CommonModule.updateModuleData", () => {
     delete (BagModule.Ins as unknown as Record<string, unknown>).initDataComplete;
     BagModule.Ins.initDataComplete = false;
     HangUpModule.Ins.clearListeners();
-    for (const m of [BagModule, HangUpModule, HeroModule, HeroEquipModule, GashaponModule, SummonerModule, TaskModule]) m.Ins.onExitGame();
+    const modules = [
+      BagModule,
+      PlayerModule,
+      WalletModule,
+      HangUpModule,
+      HeroModule,
+      HeroEquipModule,
+      GashaponModule,
+      SummonerModule,
+      TaskModule,
+    ];
+    for (const m of modules) m.Ins.onExitGame();
   });
 
   it("hands the parts out in order", () => {
@@ -335,6 +354,10 @@ describe("CommonModule.updateModuleData", () => {
       "initDataComplete",
       "orderDone(BagData)",
       "initDataComplete",
+      "onRequestPlayerInfo",
+      "updateVipInfo",
+      "setCurrency",
+      "setCurrency",
       "dealOfflineReward",
       "updateInfo",
       "updateChallengeInfo",
@@ -372,6 +395,25 @@ describe("CommonModule.updateModuleData", () => {
     expect(init).toHaveBeenCalledTimes(handed ? 1 : 0);
     expect(TaskModule.Ins.dailyTaskInfo).toEqual(handed ? (taskInfo as { dailyTask?: object } | undefined)?.dailyTask : { exp: 99 });
     expect(logError.mock.calls.some((c) => c.includes("任务数据错误，不交给任务模块 err:"))).toBe(!handed);
+  });
+
+  it("the player part fills the own record, the VIP record and the wallet as a player-info reply does", () => {
+    rig.cm.updateModuleData(loginData());
+    expect(PlayerModule.Ins.playerInfo).toEqual(PLAYER_INFO.info);
+    expect(PlayerModule.Ins.playerVip.vipLevel).toBe(1);
+    expect([WalletModule.Ins.getCurrency(1), WalletModule.Ins.getCurrency(2)]).toEqual([5, 6]);
+  });
+
+  it.each([
+    ["an error reply is not handed over and is logged", { err: 3, info: { playerId: 9 }, playerMoney: { money: [5] } }, true],
+    ["an absent part hands over nothing", undefined, false],
+  ])("the player part: %s", (_name, playerInfo, logged) => {
+    const logError = vi.spyOn(LogMgr, "logError");
+    const data = loginData();
+    data.playerInfo = playerInfo as never;
+    rig.cm.updateModuleData(data);
+    expect([PlayerModule.Ins.playerInfo, WalletModule.Ins.getCurrency(1)]).toEqual([undefined, 0]);
+    expect(logError.mock.calls.some((c) => c.includes("玩家数据错误，不交给玩家模块 err:"))).toBe(logged);
   });
 
   it("a part whose module throws is logged and the later parts still arrive", () => {

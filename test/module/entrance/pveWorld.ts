@@ -14,12 +14,12 @@ import { ChampionModule } from "../../../src/module/champion/ChampionModule.js";
 import { CommonModule } from "../../../src/module/common/CommonModule.js";
 import { DailyFortressModule } from "../../../src/module/dailyFortress/DailyFortressModule.js";
 import { MineClearanceModule } from "../../../src/module/mineClearance/MineClearanceModule.js";
-import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { QualifyingModule } from "../../../src/module/qualifying/QualifyingModule.js";
 import { RankModule } from "../../../src/module/rank/RankModule.js";
 import { HostClock } from "../../../src/platform/hostClock.js";
 import type { SPlayer_Qualifying_S2C } from "../../../src/proxy/proto/QualifyingProto.js";
 import { received } from "../../config/fixtures.js";
+import { ownRecord } from "../player/ownRecord.js";
 
 /** Monday 4 March 2024 … Sunday 10 March 2024, at a time of day, on the device's clock. */
 export const onDay = (weekday: number, h = 12, m = 0, s = 0): Date => new Date(2024, 2, 3 + weekday, h, m, s);
@@ -69,7 +69,7 @@ export function setPveState(w: PveState): void {
   CommonModule.Ins.clearListeners();
   GameMgr.Ins.clearListeners();
   (UnlockMgr as unknown as { _ins: UnlockMgr | null })._ins = null;
-  PlayerModule.Ins.playerInfo.level = w.level ?? 0;
+  ownRecord({ level: w.level ?? 0 });
   ChampionModule.Ins.championInfo = w.championId !== undefined ? { id: w.championId } : undefined;
   CanyonModule.Ins.stageInfo = w.canyonStage !== undefined ? { stageId: w.canyonStage } : undefined;
   DailyFortressModule.Ins.cTimes = w.cTimes ?? 0;

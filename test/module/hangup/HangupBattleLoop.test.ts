@@ -192,7 +192,7 @@ beforeEach(() => {
     return null;
   });
   vi.spyOn(GameMgr.Ins, "serverTime").mockReturnValue(NOW);
-  PlayerModule.Ins.playerInfo.playerId = OWN_ID;
+  vi.spyOn(PlayerModule.Ins, "playerInfo", "get").mockReturnValue({ playerId: OWN_ID });
   SummonerModule.Ins.clickAttack = TAP_ATTACK;
   BattleUserCmdMgr.Ins.clear();
   BattleModule.Ins.onEnterGame();

@@ -88,7 +88,7 @@ describe("open rules of the recharge and gift buttons", () => {
     (x) => {
       x.list(A.UserNameRecharge, [[1, 100, 0, 2]]);
       x.data(A.UserNameRecharge, data);
-      PlayerModule.Ins.playerVip.rechargeInfo!.count = recharges;
+      PlayerModule.Ins.playerVip.rechargeInfo.count = recharges;
     };
 
   it.each<[string, BTN_ID, Setup[], boolean]>([

@@ -17,6 +17,7 @@ import {
   headHeroSlots,
   type PlayerHeadData,
 } from "../../../src/module/player/PlayerHeadDataComponent.js";
+import { ownRecord } from "./ownRecord.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { PlayerPanelRankItem } from "../../../src/module/player/PlayerPanelRankItem.js";
 import { Label, Node, Prefab, ProgressBar, instantiate } from "../../../src/platform/engine/index.js";
@@ -51,7 +52,7 @@ beforeEach(() => {
     rowsOf(PlayerLevelUpgradeLO, [{ level: 5, exp: 200, rewards: "" }]),
   );
   player.onExitGame();
-  Object.assign(player.playerInfo, { playerId: OWN, level: 5, exp: 120 });
+  ownRecord({ playerId: OWN, level: 5, exp: 120 });
   player.playerVip.vipLevel = 3;
   requests = [];
   jumps = [];

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { StoryUtils } from "../../../src/module/story/StoryUtils.js";
+import { ownRecord } from "../player/ownRecord.js";
 
 afterEach(() => PlayerModule.Ins.onExitGame());
 
@@ -10,7 +11,7 @@ describe("StoryUtils.getPID", () => {
     ["123", 123],
     ["-5", -5],
   ])("%s → %i", (text, id) => {
-    PlayerModule.Ins.playerInfo.playerId = 9001;
+    ownRecord({ playerId: 9001 });
     expect(StoryUtils.getPID(text)).toBe(id);
   });
 });

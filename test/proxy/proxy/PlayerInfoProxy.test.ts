@@ -110,6 +110,21 @@ describe("PlayerInfoProxy replies", () => {
       events: [["onGetPublicPlayerMastersRResponse", [{ err: 0, masterInfos: [{ playerId: 9 }] }]]],
       cached: [],
     },
+    {
+      name: "LevelUpRewardP",
+      msg: { level: 4, oldLevel: 3, clientReward: {} },
+      args: [],
+      events: [["LevelUpRewardPush", [{ level: 4, oldLevel: 3, clientReward: {} }]]],
+      cached: [],
+    },
+    { name: "NewDayP", msg: {}, args: [], events: [["OnNewDayPush", []]], cached: [] },
+    {
+      name: "GetBasePlayerInfoR",
+      msg: { err: 0, baseInfo: base(9) },
+      args: ["x"],
+      events: [["GetBasePlayerInfoRResponse", [{ err: 0, baseInfo: base(9) }]]],
+      cached: [],
+    },
   ])("$name reaches the player module", ({ name, msg, args, events, cached }) => {
     const seen = recordPlayerEvents();
     deliver(name, msg, args);
@@ -172,7 +187,7 @@ describe("PlayerInfoProxy GetPlayerInfoR", () => {
     expect(() => deliver("GetPlayerInfoR", { info: { playerId: 5 }, playerMoney: { money: [] } }, [])).not.toThrow();
     expect(PlayerModule.Ins.playerVip).toBe(vip);
     expect([vip.vipLevel, vip.exp]).toEqual([4, 12]);
-    expect(PlayerModule.Ins.playerInfo.playerId).toBe(5);
+    expect(PlayerModule.Ins.playerInfo?.playerId).toBe(5);
   });
 });
 

@@ -1,8 +1,8 @@
-// The team badge beside a mode's challenge button: its formation button opens the formation
-// screen for that mode. The team name needs the store of the extra teams; until that store is
-// here the name part stays hidden, as it does while the extra teams are locked.
+// The team badge beside a mode's challenge button: the team the mode fights with, and a button
+// that opens the formation screen for that mode.
 
 import { UIMgr } from "../../../core/manager/UIMgr.js";
+import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
@@ -10,6 +10,10 @@ import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.j
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import type { Label, SerializableFields } from "../../../platform/engine/index.js";
+import { BattleFormationModule } from "../BattleFormationModule.js";
+import { MainTeamId } from "../types/BattleFormationEnum.js";
+import { BattleFormationModuleEventType } from "../types/BattleFormationModuleEventType.js";
+import { BattleFormationUtil } from "../utils/BattleFormationUtil.js";
 
 /** Name of the formation screen. */
 export const HERO_FORMATION_VIEW = "HeroFormationView";
@@ -40,15 +44,25 @@ export class BattleFormationComponent extends BaseComponent {
 
   protected onEnable(): void {
     this.formationBtn?.addListener(BtnEventType.OnTouchTap, this._onFormationTap, this);
+    BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.ModuleTeamInfoUpdate, this._refresh, this);
   }
 
   protected onDisable(): void {
     this.formationBtn?.removeListener(BtnEventType.OnTouchTap, this._onFormationTap, this);
+    BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.ModuleTeamInfoUpdate, this._refresh, this);
   }
 
+  /** The mode's team name while a mode is set and the extra teams are open; else nothing. */
   private _refresh(): void {
-    if (this.teamNameBg) this.teamNameBg.node.active = false;
-    if (this.teamName) this.teamName.node.active = false;
+    const shown = this._moduleId > 0 && BattleFormationUtil.isTeamUnlock(1);
+    if (this.teamNameBg) this.teamNameBg.node.active = shown;
+    if (this.teamName) {
+      this.teamName.node.active = shown;
+      if (shown) {
+        const teamId = BattleFormationModule.Ins.getTeamId(this._moduleId);
+        this.teamName.string = teamId === MainTeamId ? i18n("主队") : i18n("${0}队", teamId);
+      }
+    }
   }
 
   private _onFormationTap(): void {

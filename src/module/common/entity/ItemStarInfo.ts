@@ -6,16 +6,16 @@ export interface ItemStarInfo {
   /** Horizontal spacing of the stars. */
   gap: number;
   /** Image of star i, in place of the level's default image; "" or absent: the default. */
-  customStarImgs?: readonly string[];
+  customStarImg?: readonly string[];
   /** Skeleton path played on star i; "" or absent: none. */
-  customStarEffects?: readonly string[];
+  customStarEffect?: readonly string[];
 }
 
 /** Star information for a display record, with the item cell's gap for the level. */
 export function makeItemStarInfo(
   starLevel: number,
-  customStarImgs: readonly string[] = [],
-  customStarEffects: readonly string[] = [],
+  customStarImg: readonly string[] = [],
+  customStarEffect: readonly string[] = [],
 ): ItemStarInfo {
-  return { starLevel, gap: GeneralConfig.getHeroStarGapForBaseItem(starLevel), customStarImgs, customStarEffects };
+  return { starLevel, gap: GeneralConfig.getHeroStarGapForBaseItem(starLevel), customStarImg, customStarEffect };
 }

@@ -18,6 +18,17 @@ export class UuidStacks<R extends StackRecord> {
     return this._byUuid.get(uuid);
   }
 
+  /** The first held record, in insertion order, that the predicate accepts. */
+  find(predicate: (record: R) => boolean): R | undefined {
+    for (const r of this._byUuid.values()) if (predicate(r)) return r;
+    return undefined;
+  }
+
+  /** The held records in insertion order. */
+  values(): IterableIterator<R> {
+    return this._byUuid.values();
+  }
+
   /** The counts of the stacks of that code, summed. */
   numByCode(code: number): number {
     let n = 0;

@@ -203,9 +203,9 @@ export class CommonBattleChallengeView extends BasePanel {
     const team = new BattleTeamData();
     team.initWidthPlayerInfo(player);
     // the record holds an image name (or an address); the avatar widget takes an image path
-    team.avatar = shuzhiAvatarPath(player.avatar, this._warn);
+    team.avatar = shuzhiAvatarPath(player?.avatar, this._warn);
     this._p1?.setData(team);
-    if (this._fightCap1) this._fightCap1.string = String(player.fightCap ?? 0);
+    if (this._fightCap1) this._fightCap1.string = String(player?.fightCap ?? 0);
     const formation = BattleUtils.getSelfBattleFormation();
     if (this._p1Node) this._p1Node.data = formation;
     this._halo1?.setData({ codeList: codesOf(formation) });

@@ -881,9 +881,9 @@ export class HangUpView extends BaseView implements BattleShell {
 
   updatePlayerInfo(): void {
     const info = PlayerModule.Ins.playerInfo;
-    if (this._playerName) this._playerName.string = info.name ?? "";
-    if (this._playerLevel) this._playerLevel.string = "Lv." + String(info.level ?? 0);
-    const cap = info.fightCap ?? 0;
+    if (this._playerName) this._playerName.string = info?.name ?? "";
+    if (this._playerLevel) this._playerLevel.string = "Lv." + String(info?.level ?? 0);
+    const cap = info?.fightCap ?? 0;
     if (cap !== this.showFightCap) {
       this.showFightCap = cap;
       if (this._fightCap) this._fightCap.string = NumberFormatUtils.formatNumStyle1(cap);

@@ -188,7 +188,7 @@ export class StoryDialogue extends BaseComponent {
       callback?.();
       return;
     }
-    const name = PlayerModule.Ins.playerInfo.name ?? "";
+    const name = PlayerModule.Ins.playerInfo?.name ?? "";
     this._content = vo.content.replace(NAME_KEY, () => name);
     // A line that finds the box hidden opens it, whatever its flag: without the slide-in no
     // touch would count and the line would never complete.

@@ -23,6 +23,7 @@ import {
 } from "../../../../src/proxy/proto/BattleProto.js";
 import { captureLog } from "../../../extension/log/capture.js";
 import { loadBattleTables, placeHeroes } from "../battleFixture.js";
+import { ownRecord } from "../../player/ownRecord.js";
 
 const { Left, Right, None } = BattleCampPosType;
 let log: ReturnType<typeof captureLog>;
@@ -188,7 +189,7 @@ describe("BattleUtils team summaries", () => {
   });
 
   it("the own team takes name and capacity from the own record", () => {
-    PlayerModule.Ins.playerInfo = { playerId: 42, name: "我", fightCap: 1234 };
+    ownRecord({ playerId: 42, name: "我", fightCap: 1234 });
     expect(pick(BattleUtils.getTeamInfo(team({ playerId: 42, camp: 1 }, unit(101, 2)), Left))).toEqual([
       42,
       "我",

@@ -126,8 +126,8 @@ describe("the loaders' shared model", () => {
     const info = loader(7).stars(level, custom);
     expect(info.starLevel).toBe(level);
     expect(info.gap).toBe(-10);
-    expect(info.customStarImgs).toEqual(new Array(count).fill(ResPathUtils.getCommonTexturePath("star/common_img_xxlan")));
-    expect(info.customStarEffects).toEqual(new Array(count).fill(ResPathUtils.getNewUIEffectPath("ui_jueseshengxing_huang")));
+    expect(info.customStarImg).toEqual(new Array(count).fill(ResPathUtils.getCommonTexturePath("star/common_img_xxlan")));
+    expect(info.customStarEffect).toEqual(new Array(count).fill(ResPathUtils.getNewUIEffectPath("ui_jueseshengxing_huang")));
   });
 });
 

@@ -27,6 +27,7 @@ import { EPropType_Prop_Enum } from "../../../../src/proxy/proto/PropProto.js";
 import { SBuyRecord_Shop_S2C, SShopInfo_Shop_S2C } from "../../../../src/proxy/proto/ShopProto.js";
 import { captureLog } from "../../../extension/log/capture.js";
 import { loadTables } from "../../../core/utils/configTables.js";
+import { ownRecord } from "../../player/ownRecord.js";
 
 const { EEntityTypeMoney: MONEY, EEntityTypeExp: EXP, EEntityTypeItem: ITEM } = E;
 const GOLD = 2;
@@ -71,6 +72,8 @@ beforeEach(() => {
   WalletModule.Ins.onExitGame();
   BagModule.Ins.onExitGame();
   PlayerModule.Ins.onExitGame();
+  // the flag outlives leaving the game
+  PlayerModule.Ins.allowShowLevelUpPanel = false;
   ShopModule.Ins.onExitGame();
   vi.spyOn(UIMgr.Ins, "open").mockImplementation((name, layer, data) => {
     opened.push([String(name), layer, data as Record<string, unknown>]);
@@ -142,6 +145,7 @@ describe("money", () => {
 
 describe("experience", () => {
   it("a player reward allows the level-up panel and goes to onGetExp", () => {
+    ownRecord({ exp: 0 });
     const got = vi.spyOn(PlayerModule.Ins, "onGetExp");
     const seen: PlayerModuleEventType[] = [];
     const target = {};
@@ -167,7 +171,7 @@ describe("experience", () => {
 
   it("counts the VIP record for VIP experience and 0 for other codes; a cost changes nothing", () => {
     PlayerModule.Ins.playerVip.exp = 12;
-    PlayerModule.Ins.playerInfo.exp = 3;
+    ownRecord({ exp: 3 });
     cost({ exp: [{ type: EXP, code: PLAYER_EXP, num: 3 }] });
     expect([VIP_EXP, PLAYER_EXP, 3].map((c) => loader(EXP, c).hasNum)).toEqual([12, 3, 0]);
   });

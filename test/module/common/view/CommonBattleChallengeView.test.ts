@@ -25,6 +25,7 @@ import type { Hero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
 import { loadBattleTables, placeHeroes } from "../../battle/battleFixture.js";
+import { ownRecord } from "../../player/ownRecord.js";
 
 const VIEW = "CommonBattleChallengeView";
 let h: Harness;
@@ -35,7 +36,7 @@ beforeEach(() => {
   loadBattleTables();
   HeroModule.Ins.onExitGame();
   PlayerModule.Ins.onExitGame();
-  Object.assign(PlayerModule.Ins.playerInfo, { playerId: 77, name: "阿狗", level: 9, fightCap: 1234, avatar: "touxiang_1" });
+  ownRecord({ playerId: 77, name: "阿狗", level: 9, fightCap: 1234, avatar: "touxiang_1" });
   placeHeroes(["a", 101, 12, 1], ["b", 102, 3, 3]);
   hosts = ClientSettings.remoteHosts;
   ClientSettings.remoteHosts = ["img.example.com"];
@@ -155,7 +156,7 @@ describe("CommonBattleChallengeView sides", () => {
 
   it("a formation change while open redraws the own side; after closing it is no longer followed", () => {
     open({ enemy: creepEnemy });
-    PlayerModule.Ins.playerInfo.fightCap = 2000;
+    ownRecord({ fightCap: 2000 });
     HeroModule.Ins.addHero({ uuid: "c", code: 201, level: 8, pos: 5 } as Hero_GameDef_S2C, false);
     expect(side(1).fightCap).toBe("2000");
     expect(side(1).formation).toEqual([
@@ -173,7 +174,7 @@ describe("CommonBattleChallengeView sides", () => {
 
   it("an update without options redraws with the held ones", () => {
     open({ enemy: creepEnemy, stageNum: 4 });
-    PlayerModule.Ins.playerInfo.name = "新名";
+    ownRecord({ name: "新名" });
     view.updateView();
     expect(side(1).name).toBe("新名");
     expect(side(2).name).toBe("水龟");

@@ -123,7 +123,7 @@ describe("CommonStageInfoView", () => {
     expect(spy).toHaveBeenLastCalledWith("CommonRulerHelperView", UILayerType.View, { moduleId: M.DailyFortress });
     const badge = el(N.TeamBadge).getComponent(BattleFormationComponent)!;
     expect(badge.moduleId).toBe(M.DailyFortress);
-    expect(badge.teamName!.node.active).toBe(false);
+    expect([badge.teamName!.node.active, badge.teamName!.string]).toEqual([true, "主队"]);
     h.eng.input.tap(badge.formationBtn!.node);
     expect(spy).toHaveBeenLastCalledWith("HeroFormationView", UILayerType.View, { moduleId: M.DailyFortress });
     expect(h.mgr.isOpen(VIEW)).toBe(true);

@@ -28,6 +28,7 @@ import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { captureLog } from "../../../extension/log/capture.js";
 import { make, rec, runnerScene, start, updatesToComplete } from "../../../core/behavior_tree/btFixture.js";
 import { StoryTestBlackboard } from "./storyFixture.js";
+import { ownRecord } from "../../player/ownRecord.js";
 
 let board: StoryTestBlackboard;
 let log: ReturnType<typeof captureLog>;
@@ -35,7 +36,7 @@ let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   board = new StoryTestBlackboard();
   log = captureLog();
-  PlayerModule.Ins.playerInfo.playerId = 4242;
+  ownRecord({ playerId: 4242 });
 });
 afterEach(() => {
   PlayerModule.Ins.onExitGame();

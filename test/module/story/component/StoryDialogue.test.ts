@@ -14,6 +14,7 @@ import { loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTableRows } from "../../../config/catalogue/textPlayerSummonerRows.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { ownRecord } from "../../player/ownRecord.js";
 
 const PREFAB = "guide/prefabs/story/story_dialogue";
 
@@ -44,7 +45,7 @@ beforeEach(() => {
   // models are asked for and never arrive
   ResourceManager.sInstance.extAssetMgr = { load: () => {} };
   loadTableRows(StorySubLO, ROWS);
-  PlayerModule.Ins.playerInfo.name = "甲";
+  ownRecord({ name: "甲" });
   voices = [];
   voiceStops = 0;
   vi.spyOn(AudioMgr.Ins, "playVoice").mockImplementation((name: string) => void voices.push(name));

@@ -21,8 +21,8 @@ export class ExpDataLoader extends CountedDataLoader {
 
   get hasNum(): number {
     const player = PlayerModule.Ins;
-    if (this.code === (EExpType_Exp_Enum.EExpTypePlayer as number)) return player.playerInfo.exp ?? 0;
-    if (this.code === (EExpType_Exp_Enum.EExpTypeVip as number)) return player.playerVip.exp ?? 0;
+    if (this.code === (EExpType_Exp_Enum.EExpTypePlayer as number)) return player.playerInfo?.exp ?? 0;
+    if (this.code === (EExpType_Exp_Enum.EExpTypeVip as number)) return player.playerVip.exp;
     return 0;
   }
 

@@ -43,7 +43,7 @@ export class HeroArtifactDataLoader extends GearDataLoader<HeroArtifact_GameDef_
 
   /** True when the toy is the player's own: no owner given, or the owner is the player. */
   private get isOwn(): boolean {
-    return !this.playerId || this.playerId === PlayerModule.Ins.playerInfo.playerId;
+    return !this.playerId || this.playerId === PlayerModule.Ins.playerInfo?.playerId;
   }
 
   /**

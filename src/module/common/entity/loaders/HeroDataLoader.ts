@@ -148,6 +148,6 @@ export class HeroDataLoader extends BaseEntityDataLoader {
   /** The player's own hero, not another player's. */
   private get isOwn(): boolean {
     const owner = this.playerId;
-    return owner == null || owner === PlayerModule.Ins.playerInfo.playerId;
+    return owner == null || owner === PlayerModule.Ins.playerInfo?.playerId;
   }
 }

@@ -65,7 +65,7 @@ describe("toy entities", () => {
         const cell = l.getItemRenderData(BaseItemType.Normal);
         return [l.hasNum, l.level, l.name, l.desc, l.icon, cell.num, [cell.starPos.x, cell.starPos.y], cell.starInfo];
       },
-      [3, 0, "小熊", "熊", "shuzhi/bear", 3, [-50, -40], expect.objectContaining({ starLevel: 2, customStarImgs: [star] })],
+      [3, 0, "小熊", "熊", "shuzhi/bear", 3, [-50, -40], expect.objectContaining({ starLevel: 2, customStarImg: [star] })],
     ],
     [
       "a toy not owned shows the entity count and plain stars",
@@ -73,7 +73,7 @@ describe("toy entities", () => {
         const cell = bear({ num: 5 }).getItemRenderData(BaseItemType.Plus);
         return [cell.num, [cell.starPos.x, cell.starPos.y], cell.starInfo];
       },
-      [5, [-65, -54], expect.objectContaining({ starLevel: 2, customStarImgs: [] })],
+      [5, [-65, -54], expect.objectContaining({ starLevel: 2, customStarImg: [] })],
     ],
     [
       "a shortage is the toast, whatever the way",

@@ -114,7 +114,7 @@ describe("artifact entities", () => {
         const cell = l.getItemRenderData(BaseItemType.Plus);
         return [l.hasNum, l.level, l.starLevel, cell.num, cell.level, [cell.levelPos.x, cell.levelPos.y], cell.starInfo];
       },
-      [2, 5, 2, 1, 5, [77, 77], expect.objectContaining({ starLevel: 2, customStarImgs: [] })],
+      [2, 5, 2, 1, 5, [77, 77], expect.objectContaining({ starLevel: 2, customStarImg: [] })],
     ],
     [
       "a shortage is the toast, whatever the way",

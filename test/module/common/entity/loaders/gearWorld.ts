@@ -14,6 +14,7 @@ import { MagicalModule } from "../../../../../src/module/magical/MagicalModule.j
 import { PlayerModule } from "../../../../../src/module/player/PlayerModule.js";
 import { RuneModule } from "../../../../../src/module/rune/RuneModule.js";
 import { NoticeMgr } from "../../../../../src/core/notice/NoticeMgr.js";
+import { ownRecord } from "../../../player/ownRecord.js";
 
 /** Views opened ([name, layer, data]) and toasts shown, in order, since the case began. */
 export const opened: unknown[][] = [];
@@ -35,5 +36,5 @@ beforeEach(() => {
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values) => void toasts.push(...values));
   vi.spyOn(NoticeMgr.Ins, "updateNotice").mockImplementation(() => {});
   for (const m of [HeroEquipModule.Ins, HeroArtifactModule.Ins, RuneModule.Ins, MagicalModule.Ins, PlayerModule.Ins]) m.onExitGame();
-  PlayerModule.Ins.playerInfo.playerId = OWN_PLAYER;
+  ownRecord({ playerId: OWN_PLAYER });
 });
