@@ -87,4 +87,5 @@ export const keptCycles = [
   { files: ["module/battleFormation/BattleFormationModule.ts", "proxy/proxy/BattleFormationProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
+  { files: ["module/teamFormation/TeamFormationModule.ts", "proxy/proxy/ModuleTeamProxy.ts"], reason: MODULE_AND_PROXY },
 ];

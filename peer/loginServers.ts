@@ -14,6 +14,7 @@ import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } 
 import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerFormations } from "./formations.js";
+import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -280,7 +281,6 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
   GetCommonRank: commonRankReply,
   GetLoginGameCommonInfo: (session, now, state) => commonInfoReply(session, now, state.heroes.list(), state.player),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
-  GetModuleTeamInfo: () => ({ err: 0, moduleTeams: [] }),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
   SetGuideInfo: () => ({ err: 0 }),
 };
@@ -365,15 +365,16 @@ export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
- * item use, the formation requests, the extra-team requests (peer/formations.ts), the idle
- * progress (peer/idle.ts: battle requests and reports, each followed by the wave's battle, stage
- * rewards and the torch) and the battle replay (`BattlePlayBack`: the fixture battle of
- * peer/battles.ts), those only after a game login on the same connection. It keeps each player's
- * level, experience, balances and VIP record (`players`): the start-up data and the player-info
- * reply carry them, and the experience an item use grants raises the level as the client's walk
- * does. Other requests get no answer: the client times them out and logs them, which no handler
- * can misread. Like the rest of the start-up data, a player's heroes, extra teams and idle
- * progress start afresh at each game login; heroes an item use grants join them until the next.
+ * item use, the formation requests, the extra-team requests (peer/formations.ts), the per-mode
+ * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
+ * each followed by the wave's battle, stage rewards and the torch) and the battle replay
+ * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
+ * same connection. It keeps each player's level, experience, balances and VIP record (`players`):
+ * the start-up data and the player-info reply carry them, and the experience an item use grants
+ * raises the level as the client's walk does. Other requests get no answer: the client times them
+ * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
+ * heroes, extra teams, mode line-ups and idle progress start afresh at each game login; heroes an
+ * item use grants join them until the next.
  */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
@@ -392,6 +393,7 @@ export class GameService extends RequestService {
   /** The peer's record of each player, by player id. */
   readonly players = new Map<number, PeerPlayer>();
   private readonly formationStates = new Map<number, PeerFormations>();
+  private readonly moduleTeamStates = new Map<number, PeerModuleTeams>();
 
   constructor(
     server: GameServer,
@@ -480,6 +482,16 @@ export class GameService extends RequestService {
     return formations;
   }
 
+  /** The per-mode line-ups of a player since its last game login (none before any; peer/moduleTeams.ts). */
+  moduleTeamsOf(playerId: number): PeerModuleTeams {
+    let teams = this.moduleTeamStates.get(playerId);
+    if (!teams) {
+      teams = new PeerModuleTeams();
+      this.moduleTeamStates.set(playerId, teams);
+    }
+    return teams;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -494,6 +506,7 @@ export class GameService extends RequestService {
       this.heroStates.set(session.playerId, new PeerHeroes());
       this.idleStates.set(session.playerId, new PeerIdle(session.playerId, () => this.clock()));
       this.formationStates.set(session.playerId, new PeerFormations());
+      this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
       return {
         err: 0,
         sysDt: this.clock(),
@@ -539,6 +552,11 @@ export class GameService extends RequestService {
     if (formation) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       return formation(this.formationsOf(session.playerId), this.heroesOf(session.playerId), request.message);
+    }
+    const moduleTeam = MODULE_TEAM_REQUESTS[request.name];
+    if (moduleTeam) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      return moduleTeam(this.moduleTeamsOf(session.playerId), this.heroesOf(session.playerId), request.message);
     }
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;

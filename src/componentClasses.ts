@@ -166,3 +166,5 @@ import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/battleFormation/components/BattleFormationComponent.js";
 import "./module/story/component/StoryDialogue.js";
 import "./module/story/component/StoryTalkComponent.js";
+import "./module/guide/component/GuideTips1.js";
+import "./module/guide/component/GuideTouchCatcher.js";

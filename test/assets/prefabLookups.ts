@@ -77,6 +77,7 @@ import { NET_RECONTENT_VIEW_SKIN, NetRecontentViewNode } from "../../src/module/
 import { POWER_SAVE_DESC_VIEW_SKIN, PowerSaveDescViewNode } from "../../src/module/setting/PowerSaveDescView.js";
 import { POWER_SAVE_PANEL_SKIN } from "../../src/module/setting/PowerSavePanel.js";
 import { STORY_VIEW_SKIN, StoryViewNode } from "../../src/module/story/StoryView.js";
+import { GUIDE_VIEW_SKIN, GuideViewNode as GV } from "../../src/module/guide/view/GuideView.js";
 import { TOUCH_EFFECT_VIEW_SKIN, TouchEffectViewNode } from "../../src/module/setting/TouchEffectView.js";
 import {
   COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
@@ -703,6 +704,21 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Main, nodes: { [StoryViewNode.Main]: "BehaviorTree" } },
   { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Main, nodes: { [StoryViewNode.Main]: "StoryBlackboard" } },
   { prefab: STORY_VIEW_SKIN, scope: StoryViewNode.Hud, nodes: { [StoryViewNode.Hud]: "EffectManager" } },
+  {
+    prefab: GUIDE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [GV.TouchNode]: "GuideTouchCatcher",
+      [GV.Finger]: null,
+      [GV.Ring]: null,
+      [GV.Pulse]: "GameSpine",
+      [GV.Shell]: null,
+      [GV.Tips]: "GuideTips1",
+      [GV.TipLabel]: "Label",
+      [GV.Skip]: "GameButton",
+      [GV.TouchDebug]: "Graphics",
+    },
+  },
   {
     prefab: BATTLE_BOSS_TIP_VIEW_SKIN,
     scope: "",

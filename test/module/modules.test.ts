@@ -36,6 +36,7 @@ describe("the module index", () => {
     "ForceUpdateView",
     "GashaponModule",
     "GuideModule",
+    "GuideView",
     "GuildModule",
     "GuildWarModule",
     "HangUpModule",
