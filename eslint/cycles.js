@@ -41,9 +41,14 @@ export const keptCycles = [
     files: [
       "module/battle/BattleMgr.ts",
       "module/battle/BattleModule.ts",
+      "module/battle/utils/BattleUtils.ts",
       "module/common/CommonModule.ts",
+      "module/hangup/HangUpModule.ts",
       "module/hero/HeroModule.ts",
       "module/player/PlayerModule.ts",
+      "module/player/types/PlayerVipVO.ts",
+      "module/player/types/RechargeInfo.ts",
+      "proxy/proxy/HangUpSystemProxy.ts",
       "proxy/proxy/HeroProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
     ],
@@ -52,7 +57,11 @@ export const keptCycles = [
       "module asks through the player-info proxy, and that proxy shows its tip through the common module; the common " +
       "module hands the login's heroes to the hero module, which reads the player's level for its star-up rule and asks " +
       "through the hero proxy, which hands the " +
-      "replies back to it; all inside methods",
+      "replies back to it; the common module hands the login's idle data to the idle module, which takes and shows its " +
+      "battles through the battle store and manager, places its torch with the battle's position rules (which name a " +
+      "team with the player's and the heroes' state), gives it the player's id and asks through the idle proxy, which " +
+      "hands the replies back to it; the player's VIP record's recharge summary tells the idle screen's buttons through " +
+      "the idle module; all inside methods",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],

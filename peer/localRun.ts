@@ -1,6 +1,6 @@
 // The client booted against the local peer (not part of the peer): the scene the host's start
-// script would run, with the entry component on its canvas, and the road's progress as callbacks
-// (stages, views, the game's start, the socket's messages).
+// script would run, with the entry component on its canvas, the road's progress as callbacks
+// (stages, views, the game's start, the socket's messages) and the idle loop as printed lines.
 // The start tool, the end-to-end test and the login benchmark share it.
 
 import "../src/entryComponents.js";
@@ -14,7 +14,12 @@ import { LoginMgrEventType } from "../src/module/login/LoginMgrEventType.js";
 import { LoginStageType } from "../src/core/agent/LoginStageType.js";
 import { Main } from "../src/Main.js";
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
+import { BattleModule } from "../src/module/battle/BattleModule.js";
+import { BattleModuleEventType } from "../src/module/battle/events/BattleModuleEventType.js";
+import { HangUpModule } from "../src/module/hangup/HangUpModule.js";
+import { HangUpModuleEventType } from "../src/module/hangup/HangUpModuleEventType.js";
 import { Canvas, Node, Scene } from "../src/platform/engine/index.js";
+import { EBattleResult_Battle_Enum, EBattleType_Battle_Enum } from "../src/proxy/proto/BattleProto.js";
 
 export { LoginStageType };
 
@@ -79,4 +84,46 @@ export function applyRunSettings(options: { readonly dev: boolean }): void {
   if (!options.dev) return;
   ClientSettings.developerBuild = true;
   ClientSettings.testCommands = true;
+}
+
+const IDLE_BATTLE: number = EBattleType_Battle_Enum.EBattleTypeHangUpSystem;
+
+const OUTCOMES: Readonly<Record<number, string>> = {
+  [EBattleResult_Battle_Enum.EBattleResultWin]: "win",
+  [EBattleResult_Battle_Enum.EBattleResultLose]: "lose",
+  [EBattleResult_Battle_Enum.EBattleResultDraw]: "draw",
+};
+
+/**
+ * Prints the idle loop: the stage and wave whenever they change, each idle battle as it starts
+ * (its units a side) and its outcome with the taps it had; gives the removal.
+ */
+export function watchIdle(print: (line: string) => void): () => void {
+  const target = {};
+  const idle = HangUpModule.Ins;
+  let stage = "";
+  const onStage = (): void => {
+    const info = idle.challengeInfo;
+    const now = `stage ${info?.sectionId ?? 0} wave ${info?.round ?? 0}`;
+    if (now !== stage) print((stage = now));
+  };
+  const onStart = (): void => {
+    const uuid = idle.battleData.uuid;
+    const teams = BattleModule.Ins.getBattleByUUID(uuid)?.teams;
+    const count = (i: number): number => teams?.[i]?.entities?.length ?? 0;
+    print(`idle battle ${uuid}: ${stage}, ${count(0)} heroes against ${count(1)} creeps`);
+  };
+  const onOver = (_d: unknown, args: unknown[]): void => {
+    const battle = BattleModule.Ins.getBattleByUUID(String(args[0]));
+    if (battle?.battleType !== IDLE_BATTLE) return;
+    print(`idle battle ${battle.uuid}: ${OUTCOMES[battle.result] ?? `result ${battle.result}`}, ${idle.clickNum} taps`);
+  };
+  idle.addListener(HangUpModuleEventType.ChallengeInfoUpdate, onStage, target);
+  idle.addListener(HangUpModuleEventType.BattleStart, onStart, target);
+  BattleModule.Ins.addListener(BattleModuleEventType.OneBattleOver, onOver, target);
+  return () => {
+    idle.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, onStage, target);
+    idle.removeListener(HangUpModuleEventType.BattleStart, onStart, target);
+    BattleModule.Ins.removeListener(BattleModuleEventType.OneBattleOver, onOver, target);
+  };
 }

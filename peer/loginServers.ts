@@ -11,6 +11,7 @@ import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
 import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
+import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
@@ -177,7 +178,7 @@ export interface GameServiceOptions {
 export const BATTLE_INFO_DELAY_MS = 2000;
 
 /** The idle stage and wave a new player stands at; `HangUpLO` of the sample file has its row. */
-export const START_SECTION = 1;
+export const START_SECTION = IDLE_START_SECTION;
 /** Longest idle accumulation the peer grants, in seconds. */
 export const HANG_UP_LIMIT = 43200;
 /** Balances of the peer's players, by currency code from 1 (diamonds, gold). */
@@ -329,6 +330,14 @@ const BAG_REQUESTS: Readonly<Record<string, (message: Record<string, any>) => ob
   UseProp: usePropReply,
 };
 
+/** Requests of the idle progress answered after a game login, by registration name; `battle`: the next battle follows the reply. */
+const IDLE_REQUESTS: Readonly<Record<string, { answer: (idle: PeerIdle, message: Record<string, any>) => object; battle: boolean }>> = {
+  Challenge: { answer: (idle) => idle.challenge(), battle: true },
+  DealBattleResult: { answer: (idle, m) => idle.dealBattleResult(m), battle: true },
+  GetAchievementRewards: { answer: (idle, m) => idle.achievementRewards(m), battle: false },
+  UseTurret: { answer: (idle, m) => idle.useTurret(m), battle: false },
+};
+
 /** Requests of the main formation answered after a game login from the player's heroes, by registration name. */
 const HERO_REQUESTS: Readonly<Record<string, (heroes: PeerHeroes, message: Record<string, any>) => object>> = {
   HeroPutOn: (heroes, m) => heroes.putOn(m),
@@ -357,14 +366,15 @@ export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
  * item use, the formation requests, the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts) and the battle replay (`BattlePlayBack`: the fixture battle of
- * peer/battles.ts), those only after a game login on
- * the same connection. It keeps each player's level, experience, balances and VIP record
- * (`players`): the start-up data and the player-info reply carry them, and the experience an item
- * use grants raises the level as the client's walk does. Other requests get no answer: the client
- * times them out and logs them, which no handler can misread. Like the rest of the start-up data, a
- * player's heroes, extra teams and mode line-ups start afresh at each game login; heroes an item use grants join
- * them until the next.
+ * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
+ * each followed by the wave's battle, stage rewards and the torch) and the battle replay
+ * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
+ * same connection. It keeps each player's level, experience, balances and VIP record (`players`):
+ * the start-up data and the player-info reply carry them, and the experience an item use grants
+ * raises the level as the client's walk does. Other requests get no answer: the client times them
+ * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
+ * heroes, extra teams, mode line-ups and idle progress start afresh at each game login; heroes an
+ * item use grants join them until the next.
  */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
@@ -374,6 +384,9 @@ export class GameService extends RequestService {
   serverOpenDt: number;
   /** Connections (`GameServer.connectionOf`) with a game login, and the session of each. */
   readonly loggedIn = new Map<number, LoginSession>();
+  private readonly idleStates = new Map<number, PeerIdle>();
+  /** Whether battle requests and reports are followed by the wave's battle; off, no idle battle ever comes. */
+  idleBattles = true;
   private readonly heroStates = new Map<number, PeerHeroes>();
   /** The record a player starts with, made at the player's first game login. */
   startPlayer: () => PeerPlayer = newPeerPlayer;
@@ -411,6 +424,23 @@ export class GameService extends RequestService {
       this.heroStates.set(playerId, heroes);
     }
     return heroes;
+  }
+
+  /** The idle progress of a player since its last game login (a new player's before any). */
+  idleOf(playerId: number): PeerIdle {
+    let idle = this.idleStates.get(playerId);
+    if (!idle) {
+      idle = new PeerIdle(playerId, () => this.clock());
+      this.idleStates.set(playerId, idle);
+    }
+    return idle;
+  }
+
+  /** Pushes the current wave's idle battle of the session's player, with its placed heroes, to the latest client (unless held back). */
+  playIdleBattle(session: LoginSession): void {
+    if (!this.idleBattles) return;
+    const push = this.idleOf(session.playerId).nextBattle(this.heroesOf(session.playerId).list(), session.name);
+    if (push && this.server.hasClient) this.server.send(serverMessage("SBattleResultP_Battle_S2C", push));
   }
 
   /** The peer's record of the session's player, made from `startPlayer` on first use. */
@@ -474,6 +504,7 @@ export class GameService extends RequestService {
       if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
       this.loggedIn.set(connection, session);
       this.heroStates.set(session.playerId, new PeerHeroes());
+      this.idleStates.set(session.playerId, new PeerIdle(session.playerId, () => this.clock()));
       this.formationStates.set(session.playerId, new PeerFormations());
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
       return {
@@ -499,6 +530,13 @@ export class GameService extends RequestService {
       return { err: 0 };
     }
     const session = this.loggedIn.get(connection);
+    const idle = IDLE_REQUESTS[request.name];
+    if (idle) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const reply = idle.answer(this.idleOf(session.playerId), request.message) as { err?: number };
+      if (idle.battle && !reply.err) this.afterReply(() => this.playIdleBattle(session));
+      return reply;
+    }
     const bag = BAG_REQUESTS[request.name];
     if (bag) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

@@ -6,6 +6,7 @@
 export { SCHEMA_FAMILIES, familyOf, schemaMessage, schemaMessageByClass } from "../src/proxy/define/families.gen.js";
 export { EEntityType_Common_Enum, MODULE_Common_Enum } from "../src/proxy/proto/CommonProto.js";
 export {
+  EAttrType_Battle_Enum,
   EBattleResult_Battle_Enum,
   EBattleSide_Battle_Enum,
   EBattleType_Battle_Enum,
@@ -18,6 +19,7 @@ export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/s
 export {
   SAMPLE_HERO_CODE,
   SAMPLE_HEROES,
+  SAMPLE_ROWS,
   SAMPLE_PLAYER_LEVELS,
   SampleErrorCode,
   SampleSkill,

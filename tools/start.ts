@@ -1,5 +1,6 @@
 // npm start: the local test peer and the client headless on the real-time driver. Prints each stage
-// of the login road and each view that opens, and runs until Ctrl-C.
+// of the login road, each view that opens, the idle stage and each idle battle with its outcome,
+// and runs until Ctrl-C.
 //   --until=StartGame   exits 0 when the road starts the game
 //   --open=<ViewName>[:<moduleId>]   after the start, opens that view through the jump road (with
 //                       {moduleId} as its data when a game mode follows); exits 0 once it opened
@@ -8,7 +9,7 @@
 //   --dev               the local developer settings on for this run (developer views, test commands)
 // With --open and --walk each request sent and message received is printed too. A run with an end
 // exits 1 at a failure: a stage where the road stops, a step that cannot be made, or a step that
-// waits more than 30 s. Bad arguments exit 2.
+// waits longer than its limit (30 s; the walk idle 180 s). Bad arguments exit 2.
 // The client logs warnings and errors only (its secrets masked); views no feature has built yet
 // open as placeholders.
 
@@ -17,7 +18,7 @@ import { LogMgr } from "../src/extension/log/LogMgr.js";
 import { director, Engine } from "../src/platform/engine/index.js";
 import { PeerFiles } from "../peer/assets.js";
 import { installClientHost } from "../peer/clientHost.js";
-import { applyRunSettings, clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
+import { applyRunSettings, clientScene, LoginStageType, watchIdle, watchRoad } from "../peer/localRun.js";
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
 import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
@@ -62,6 +63,7 @@ watchRoad({
   startGame: () => print("event StartGame"),
   ...trafficWatch(options, print),
 });
+watchIdle(print);
 
 const run = Engine.runRealtime({
   ...host.engine,

@@ -6,6 +6,7 @@ import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
+import { idle } from "./idle.js";
 import { main } from "./main.js";
 import { story } from "./story.js";
 import { trees } from "./trees.js";
@@ -17,6 +18,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["story", story],
   ["battle", battle],
   ["ai-battle", aiBattle],
+  ["idle", idle],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

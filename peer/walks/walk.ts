@@ -35,6 +35,8 @@ export interface WalkStep {
   /** Runs once the wait listens; throws when the action cannot be made. */
   act?(): void;
   readonly until: WaitFor;
+  /** Seconds of host time this step may wait; default the run's limit. */
+  readonly limitSeconds?: number;
 }
 
 export interface Walk {
@@ -134,19 +136,34 @@ const centre: TapPoint = (box) => box.center;
  * press lands on a node drawn over it.
  */
 export function tap(name: string, until: WaitFor, point: TapPoint = centre): WalkStep {
+  return tapOn(`"${name}"`, () => findActive(name), until, point, `tap ${name}`, `named "${name}"`);
+}
+
+/**
+ * Presses and releases in the node `find` gives when the step acts, as `tap` does; `label` names
+ * the node in the failures (`missing` when there is none).
+ */
+export function tapOn(
+  label: string,
+  find: () => Node | null,
+  until: WaitFor,
+  point: TapPoint = centre,
+  what = `tap ${label}`,
+  missing = label,
+): WalkStep {
   return {
-    what: `tap ${name}`,
+    what,
     until,
     act() {
-      const node = findActive(name);
-      if (!node) throw new WalkFailure(`no active node named "${name}"`);
+      const node = find();
+      if (!node?.activeInHierarchy) throw new WalkFailure(`no active node ${missing}`);
       const at = node.convertToWorldSpaceAR(point(node.getLocalRect()));
       inputManager.touchStart(TAP_ID, at);
       const owners = inputManager.ownersOf(TAP_ID);
       // the press belongs to the node, a part of it or a node it is part of, not to one drawn over it
       if (!owners.some((owner) => owner.isChildOf(node) || node.isChildOf(owner))) {
         inputManager.touchCancel(TAP_ID, at);
-        throw new WalkFailure(`the tap on "${name}" landed on ${owners.map((o) => `"${o.name}"`).join(", ") || "nothing"}`);
+        throw new WalkFailure(`the tap on ${label} landed on ${owners.map((o) => `"${o.name}"`).join(", ") || "nothing"}`);
       }
       inputManager.touchEnd(TAP_ID, at);
     },
@@ -180,7 +197,7 @@ export function openView(name: string, moduleId?: number): WalkStep {
 }
 
 export interface RunSettings {
-  /** Seconds of host time a step may wait. */
+  /** Seconds of host time a step may wait, unless it names its own limit. */
   readonly limitSeconds: number;
   /** Hears each step as it starts. */
   print(line: string): void;
@@ -195,13 +212,11 @@ export async function runSteps(steps: readonly WalkStep[], settings: RunSettings
     settings.print(name);
     let off = (): void => {};
     let timer = 0;
+    const limit = step.limitSeconds ?? settings.limitSeconds;
     try {
       await new Promise<void>((resolve, reject) => {
         off = step.until.listen(resolve, (why) => reject(new WalkFailure(why)));
-        timer = hostLoop.setTimeout(
-          () => reject(new WalkFailure(`nothing within ${settings.limitSeconds} s`)),
-          settings.limitSeconds * 1000,
-        );
+        timer = hostLoop.setTimeout(() => reject(new WalkFailure(`nothing within ${limit} s`)), limit * 1000);
         step.act?.();
       });
     } catch (e) {

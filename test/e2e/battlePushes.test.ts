@@ -19,8 +19,18 @@ const heard: Partial<Record<"received" | "merged", number>> = {};
 beforeAll(async () => {
   run = await runOptions(options, (print) => {
     watchRoad(trafficWatch(options, print));
-    BattleModule.Ins.addListener(E.ReceiveNewBattle, () => (heard.received ??= HostClock.now()), heard);
-    BattleModule.Ins.addListener(E.ReciveRepoetRes, () => (heard.merged ??= HostClock.now()), heard);
+    // the idle battles come and go beside the replay
+    const replay = (args: unknown[]): boolean => args[0] === PEER_BATTLE_UUID;
+    BattleModule.Ins.addListener(
+      E.ReceiveNewBattle,
+      (_d: unknown, args: unknown[]) => replay(args) && (heard.received ??= HostClock.now()),
+      heard,
+    );
+    BattleModule.Ins.addListener(
+      E.ReciveRepoetRes,
+      (_d: unknown, args: unknown[]) => replay(args) && (heard.merged ??= HostClock.now()),
+      heard,
+    );
   });
 }, 60_000);
 
@@ -28,10 +38,13 @@ afterAll(() => run.stop());
 
 describe("the replay pushes of the walk battle", () => {
   it("queue the battle after the reply and merge round 3 two seconds later", () => {
-    const at = (line: string): number => run.lines.indexOf(line);
-    expect(at("reply BattlePlayBackR")).toBeGreaterThan(at("request BattlePlayBack"));
-    expect(at("push SBattleResultP")).toBeGreaterThan(at("reply BattlePlayBackR"));
-    expect(at(`battle ${PEER_BATTLE_UUID} received: EBattleTypeBattleBack, rounds 2/3`)).toBeGreaterThan(at("push SBattleResultP"));
+    const at = (line: string, from = 0): number => run.lines.indexOf(line, from);
+    const reply = at("reply BattlePlayBackR");
+    expect(reply).toBeGreaterThan(at("request BattlePlayBack"));
+    // the first result push after the reply: the idle battles have their own
+    const pushed = at("push SBattleResultP", reply);
+    expect(pushed).toBeGreaterThan(reply);
+    expect(at(`battle ${PEER_BATTLE_UUID} received: EBattleTypeBattleBack, rounds 2/3`)).toBeGreaterThan(pushed);
     expect(at(`battle ${PEER_BATTLE_UUID} merged: rounds 3/3`)).toBeGreaterThan(at("push SBattleInfoP"));
     const delay = heard.merged! - heard.received!;
     expect(delay).toBeGreaterThanOrEqual(BATTLE_INFO_DELAY_MS);

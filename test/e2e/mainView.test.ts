@@ -43,6 +43,8 @@ const selected = (): M[] =>
 beforeAll(async () => {
   log = captureLog();
   peer = await startPeer(files);
+  // no idle battle: a boss win's result panel would stand over the menu the test taps
+  peer.game.idleBattles = false;
   ({ host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS));
   watchRoad({
     stage: (stage) => void (STOP_STAGES.has(stage) && (stopped = stage)),
@@ -75,7 +77,9 @@ describe("the main view against the local peer", () => {
   });
 
   it("a campaign tap opens the campaign list with its unblocked cards, whose rank requests reach the peer", async () => {
-    // a player far enough along for the sample's campaign features
+    // a player far enough along for the sample's campaign features, on the peer too, whose idle
+    // replies (the wait's battle requests) carry the stage
+    for (const session of peer.game.loggedIn.values()) peer.game.idleOf(session.playerId).sectionId = FAR_SECTION;
     HangUpModule.Ins.challengeInfo!.sectionId = FAR_SECTION;
     UnlockMgr.Ins.clearCacheByType([UnlockType_Common_Enum.HangUpSection]);
     eng.input.tap(mainView().getElm(MainViewNode.BtnCampaign)!);

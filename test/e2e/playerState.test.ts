@@ -220,6 +220,8 @@ async function serverAhead(): Promise<void> {
 beforeAll(async () => {
   log = captureLog();
   peer = await startPeer(files);
+  // no idle battle: the silent rewards of their reports run the post-reward queue too
+  peer.game.idleBattles = false;
   ({ host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS));
   await login();
   if (!seen.started) return;

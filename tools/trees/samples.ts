@@ -15,10 +15,13 @@ export const SAMPLE_TREE_FILE_NAMES = {
   stories: "resources/stories/data.bin",
 } as const;
 
-/** The sample skill rows that name a playback tree (`conduct`). */
+/** Keys of the default trees; a skill whose `conduct` names one plays it as it stands. */
+const DEFAULT_TREES: ReadonlySet<number> = new Set([9001001, 9001003, 9001004]);
+
+/** The sample skill rows that name a playback tree of their own (`conduct`). */
 function sampleConductSkills(): SkillBaseLO[] {
   const rows = (SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)?.rows ?? []) as SkillBaseLO[];
-  return rows.filter((r) => r.conduct > 0);
+  return rows.filter((r) => r.conduct > 0 && !DEFAULT_TREES.has(r.conduct));
 }
 
 /** Animations of the battle models, as their state machine names them. */

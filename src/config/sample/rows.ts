@@ -17,11 +17,19 @@ import {
   ItemTypeLO,
   PropertyColorLO,
   SkillBaseLO,
+  SkillEffectLO,
   StorySubLO,
 } from "../catalogue/index.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
-import { EBuffType_Battle_Enum as BuffType, ESkillActionType_Battle_Enum as SkillAction } from "../../proxy/proto/BattleProto.js";
+import {
+  EBuffType_Battle_Enum as BuffType,
+  EHurtTargetType_Battle_Enum as Hurt,
+  ESkillActionType_Battle_Enum as SkillAction,
+  ESkillType_Battle_Enum as SkillType,
+  ETargetType_Battle_Enum as Target,
+} from "../../proxy/proto/BattleProto.js";
+import { AI_TORCH_ENTITY_SKILL_ID } from "../../module/battle/define/BattleClientDef.js";
 import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
@@ -52,6 +60,7 @@ export const SampleErrorCode = {
   ServerMoved: 10462,
   HeroNotFound: 10405,
   FormationRefused: 10406,
+  IdleRefused: 10410,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
@@ -81,6 +90,20 @@ export const sampleSkillEffect = (skillId: number): number => skillId * 10 + 1;
 
 /** The playback tree key (`conduct`) of a sample skill. */
 export const sampleSkillConduct = (skillId: number): number => 9_000_000 + skillId;
+
+/** The torch's tap skill plays the default attack tree of the sample tree file; its damage line. */
+const DEFAULT_ATTACK_TREE = 9001001;
+const TORCH_EFFECT = 99011;
+
+/** A damage line of the battle AI: the caster's attack times the coefficient (per mille). */
+const damageEffect = (id: number, hurtTarget: number[], coefficient: number) => ({
+  id,
+  type: SkillType.Damage,
+  targetType: Target.Enemy,
+  hurtTarget,
+  coefficient,
+  numericalSource: 1,
+});
 
 /** The item that lights the sample torch (`cost` of `HangUpTurretLO` 1). */
 const TORCH_ITEM = 30000003;
@@ -145,6 +168,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.ServerMoved, errorName: "ERR_SERVER_MOVED", errorStr: "服务器已更新，请重新选择", showServerMsg: 1 },
     { errorCode: SampleErrorCode.HeroNotFound, errorName: "ERR_HERO_NOT_FOUND", errorStr: "英雄不存在", showServerMsg: 1 },
     { errorCode: SampleErrorCode.FormationRefused, errorName: "ERR_FORMATION", errorStr: "无法调整阵容", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.IdleRefused, errorName: "ERR_IDLE_REFUSED", errorStr: "操作失败", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -260,6 +284,21 @@ export const HAND_ROWS: readonly TableRows[] = [
     skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
     skillRow(SampleSkill.Active, "破军", "对敌方多名单位造成伤害", SkillAction.Action, 100),
     skillRow(SampleSkill.Passive, "反击", "受到攻击时反击", SkillAction.Passive, 0),
+    // the torch's tap: one random enemy
+    {
+      ...skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
+      id: AI_TORCH_ENTITY_SKILL_ID,
+      name: "炮台",
+      skillEffect: [TORCH_EFFECT],
+      conduct: DEFAULT_ATTACK_TREE,
+    },
+  ]),
+  // the damage of the sample skills and of the torch, as the battle AI simulates them
+  rowsOf(SkillEffectLO, [
+    damageEffect(sampleSkillEffect(SampleSkill.Normal), [Hurt.Random, 1], 1000),
+    damageEffect(sampleSkillEffect(SampleSkill.Active), [], 1200),
+    damageEffect(sampleSkillEffect(SampleSkill.Passive), [Hurt.Random, 1], 500),
+    damageEffect(TORCH_EFFECT, [Hurt.Random, 1], 1000),
   ]),
   // icons under assets/battle/dynamic/buff/; no effect model
   rowsOf(BuffResLO, [

@@ -1,29 +1,72 @@
-import { HangUpCreepLO } from "../../config/catalogue/battle.js";
+import { HangUpCreepLO, HangUpTurretLO } from "../../config/catalogue/battle.js";
 import { HangUpLO } from "../../config/HangUpLO.js";
+import { ClientSettings } from "../../core/config/ClientSettings.js";
+import { ON_SHOW_DATA_TYPE } from "../../core/config/ClientEnum.js";
+import { GameMgr } from "../../core/game/GameMgr.js";
 import { ExclusiveGroup } from "../../core/manager/ExclusiveGroup.js";
 import { MutuallyExclusiveViewOrder } from "../../core/manager/MutuallyExclusiveViewOrder.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
+import { ReportType } from "../../core/sdk/ReportType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
+import { i18n } from "../../core/utils/i18n.js";
+import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
+import { UpdateMgr, type LateUpdateHandler } from "../../extension/update/UpdateMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { ClassTable } from "../../platform/classTable.js";
+import { hostGlobals } from "../../platform/hostGlobals.js";
+import { hostLoop, Vec3 } from "../../platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
-import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import {
+  EAttrType_Battle_Enum as Attr,
+  EBattleResult_Battle_Enum,
+  EBattleSide_Battle_Enum,
+  EBattleType_Battle_Enum,
+} from "../../proxy/proto/BattleProto.js";
+import { MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import {
   ChallengeInfo_HangUpSystem_S2C,
   type DealOfflineHangUpR_HangUpSystem_S2C,
   type HangUpInfo_HangUpSystem_S2C,
   type TurretInfo_HangUpSystem_S2C,
 } from "../../proxy/proto/HangUpSystemProto.js";
+import { HangUpSystemProxy } from "../../proxy/proxy/HangUpSystemProxy.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
+import { BagModule } from "../bag/BagModule.js";
+import type { BattleAIUtils } from "../battle/ai/BattleAIUtils.js";
+import { BattleMgr } from "../battle/BattleMgr.js";
+import { BattleModule } from "../battle/BattleModule.js";
+import { BattleUserCmdMgr } from "../battle/BattleUserCmdMgr.js";
+import {
+  AI_TORCH_ENTITY_ID,
+  AI_TORCH_ENTITY_SKILL_ID,
+  BATTLE_TORCH_GUIDE_POS,
+  BattleAIMode,
+  BattleCampPosType,
+  BattleEnterSceneType,
+  BattleEntityType,
+  BattleUserCmdType,
+} from "../battle/define/BattleClientDef.js";
+import { BattleUtils } from "../battle/utils/BattleUtils.js";
+import { BattleShellController } from "../battle/view/BattleShellController.js";
+import { BattleCustomParamsVo } from "../battle/vos/BattleCustomParamsVo.js";
+import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
+import { BattleUserCmdVo } from "../battle/vos/BattleUserCmdVo.js";
+import type { BattleVo } from "../battle/vos/BattleVo.js";
+import { PlayerModule } from "../player/PlayerModule.js";
+import { SummonerModule } from "../summoner/SummonerModule.js";
+import { SummonerUtils } from "../summoner/SummonerUtils.js";
 import { HangUpModuleEventType } from "./HangUpModuleEventType.js";
+import { HangupPathUtils } from "./HangupPathUtils.js";
+import { HangupBattleData } from "./vos/HangupBattleData.js";
 import { HANGUP_CACHE_KEY, HangupCacheVo } from "./vos/HangupCacheVo.js";
 import { HANGUP_TODAY_CACHE_KEY, HangupTodayCacheVo } from "./vos/HangupTodayCacheVo.js";
 
@@ -33,7 +76,45 @@ const OFFLINE_PROGRESS_VIEW = "HangupBattleOfflineRewardView";
 /** Wave types (keys of `HangupRoundTypeIcon`). */
 const ROUND_COMMON = 1;
 const ROUND_BOSS = 2;
-const ROUND_CLASS_MAX = 4;
+const ROUND_TOWER = 3;
+const ROUND_CRYSTAL = 4;
+const ROUND_CLASS_MAX = ROUND_CRYSTAL;
+
+const HANGUP_BATTLE: number = EBattleType_Battle_Enum.EBattleTypeHangUpSystem;
+const WIN: number = EBattleResult_Battle_Enum.EBattleResultWin;
+const ATTACK_CAMP: number = EBattleSide_Battle_Enum.EBattleSideAttack;
+/** The idle screen, whose battle node shows the idle battle; opened by the road. */
+const HANGUP_VIEW = "HangUpView";
+const BATTLE_RESULT_VIEW = "HangupBattleResultView";
+const SECTION_PASS_VIEW = "HangupSectionPassView";
+/** Scaled seconds without an idle battle before the wait times out. */
+const BATTLE_TIMEOUT = 8;
+/** Scaled seconds an idle battle may run before it is dropped. */
+const BATTLE_MAX_TIME = 600;
+/** Seconds between two turret checks while a turret has run. */
+const TURRET_CHECK_INTERVAL = 1;
+/** Host milliseconds from the idle result view to the stage-pass banner. */
+const SECTION_PASS_DELAY_MS = 100;
+/** Attributes of the torch unit besides its attack and speed. */
+const TORCH_LIFE = 1000;
+const TORCH_DEFENCE = 1000;
+const TORCH_ANGER = 50;
+/** Stages whose waves have funnel nodes of their own; stage 4 has one for its last wave. */
+const FUNNEL_STAGE = 4;
+
+/** Registered name of the battle AI's helpers. */
+const AI_UTILS_CLASS = "BattleAIUtils";
+
+/** What the idle screen offers the idle battle (looked up by name: the screen may be a stand-in). */
+interface HangupBattleScreen {
+  linkBattle(): void;
+  unlinkBattle(): void;
+}
+
+/** The `HangUpBind` entry of the launch query: the friend whose shared invitation opened the game. */
+interface HangUpBindQuery {
+  friendId?: unknown;
+}
 
 /** One offer row of the offline-time sale: element 0 is its code. */
 export type HangupOffTimeGoods = readonly unknown[];
@@ -45,7 +126,7 @@ export type HangupOffTimeGoods = readonly unknown[];
  */
 @RefClass("HangUpModule")
 @MVCRegister
-export class HangUpModule extends BaseModule {
+export class HangUpModule extends BaseModule implements LateUpdateHandler {
   declare static readonly Ins: HangUpModule;
 
   challengeInfo: ChallengeInfo_HangUpSystem_S2C | null | undefined = null;
@@ -65,6 +146,31 @@ export class HangUpModule extends BaseModule {
   protected _hasTorchItem = false;
   private _cache: HangupCacheVo | null = null;
 
+  /** The idle battle held, or the wait for the next one. */
+  readonly battleData = new HangupBattleData();
+  /** Seconds without a battle before `doBattleTimeout`. */
+  readonly BATTLE_TIMEOUT = BATTLE_TIMEOUT;
+  /** The turret active at the last check; 0 for none. */
+  turretCode = 0;
+  /** Where the torch stands in the current battle. */
+  readonly torchPos = new Vec3(0, 0, 0);
+  /** The torch attack last pushed into a running battle. */
+  lastTorchAttack = 0;
+  private _turretTimer = 0;
+  private _debugReplay = false;
+  /** The loop runs (between enter-game and exit-game). */
+  private _looping = false;
+  /** The first tick asks for the first battle. */
+  private _challengeDue = false;
+  /** `TipClickTimeout` was dispatched for the current idle spell. */
+  private _idleTipped = false;
+  private _firstTapReported = false;
+  private _passTimer = 0;
+  /** The turret items the bag is watched for. */
+  private _torchItems: number[] = [];
+  /** Holds the runtime while no idle screen shows the battle. */
+  private _parkedShell: BattleShellController | null = null;
+
   /** The offline progress view waits for the views ranked before it; the rank holds from the first login on. */
   onLoad(): void {
     UIMgr.Ins.addMutuallyExclusive(
@@ -77,10 +183,12 @@ export class HangUpModule extends BaseModule {
   onEnterGame(): void {
     NoticeMgr.Ins.registerCB(NoticeType.HangupAchievementRewards, this.checkAchievementRewards, this);
     this.loadCacheData();
+    this.startBattleLoop();
   }
 
   /** The next login is another player's. */
   onExitGame(): void {
+    this.stopBattleLoop();
     NoticeMgr.Ins.removeCB(NoticeType.HangupAchievementRewards);
     this.challengeInfo = null;
     this.hangupInfo = null;
@@ -258,17 +366,448 @@ export class HangUpModule extends BaseModule {
 
   // ---- idle battle loop ----
 
+  /**
+   * Registers the idle battle type (its screen link and its report), takes its battles, watches
+   * the bag for turret items and starts the tick; the tick's first frame asks for a battle.
+   */
+  startBattleLoop(): void {
+    if (this._looping) return;
+    this._looping = true;
+    const config = new BattleModuleConfig();
+    config.openView = () => this.openBattleView();
+    config.closeView = () => this.closeBattleView();
+    config.openResultView = (uuid) => this.openResultView(uuid);
+    BattleModule.Ins.setConfig(HANGUP_BATTLE, config);
+    BattleMgr.Ins.addListener(HANGUP_BATTLE, this.battleRecived, this);
+    this.watchTorchItems();
+    this.bagItemUpdate();
+    this.battleData.reset();
+    this._challengeDue = true;
+    UpdateMgr.Ins.addLateUpdateHandler(this);
+  }
+
+  /** Stops the tick and the turret re-check and leaves the slot empty, so that a new login starts clean. */
+  stopBattleLoop(): void {
+    if (this._looping) {
+      UpdateMgr.Ins.removeLateUpdateHandler(this);
+      BattleMgr.Ins.removeListener(HANGUP_BATTLE, this.battleRecived, this);
+      this.closeBattleView();
+    }
+    this._looping = false;
+    this._challengeDue = false;
+    this.unwatchTorchItems();
+    this.stopTurretTimer();
+    if (this._passTimer) hostLoop.clearTimeout(this._passTimer);
+    this._passTimer = 0;
+    this.battleData.reset();
+    this.turretCode = 0;
+    this.lastTorchAttack = 0;
+    this.torchPos.set(0, 0).z = 0;
+    this._idleTipped = false;
+    this._firstTapReported = false;
+    this._debugReplay = false;
+    this._parkedShell = null;
+  }
+
+  /**
+   * The idle tick. It runs after the frame's timers, so the game clock it compares with already
+   * counts this frame: the invitation link, then the first request for a battle, then the wait's
+   * time-out or the drop of a battle that runs too long, then the idle-tap tip.
+   */
+  onLateUpdate(dt: number): void {
+    this.checkInviteLink();
+    if (this._challengeDue) {
+      this._challengeDue = false;
+      this.requestBattle();
+    }
+    const slot = this.battleData;
+    if (slot.uuid === "") {
+      slot.timeout += dt;
+      if (slot.timeout > BATTLE_TIMEOUT) this.doBattleTimeout();
+      return;
+    }
+    const now = TimeMgr.Ins.timestamp;
+    if (now - slot.startDt > BATTLE_MAX_TIME) {
+      this.reBattle();
+      return;
+    }
+    if (!this._idleTipped && now - this.lastClickTime >= this.CLICK_IDLE_TIME) {
+      this._idleTipped = true;
+      this.dispatchEvent(HangUpModuleEventType.TipClickTimeout);
+    }
+  }
+
+  /**
+   * The friend of a shared invitation that opened the game, reported once: the entry is taken
+   * out of the launch query whatever it holds.
+   * mended: the id comes from outside; only a positive whole number that ids can travel as, and
+   * not the player's own, is sent; any other is logged and dropped.
+   */
+  checkInviteLink(): void {
+    const query = hostGlobals().pageValue?.("onShowQuery");
+    if (query === null || typeof query !== "object") return;
+    const table = query as Record<number, unknown>;
+    if (!Object.prototype.hasOwnProperty.call(table, ON_SHOW_DATA_TYPE.HangUpBind)) return;
+    const entry = table[ON_SHOW_DATA_TYPE.HangUpBind] as HangUpBindQuery | null | undefined;
+    delete table[ON_SHOW_DATA_TYPE.HangUpBind];
+    const raw = entry !== null && typeof entry === "object" ? entry.friendId : undefined;
+    const friendId = friendIdOf(raw);
+    if (friendId === null || friendId === (PlayerModule.Ins.playerInfo?.playerId ?? 0)) {
+      this.logWarning("邀请链接的好友id无效", raw);
+      return;
+    }
+    HangUpSystemProxy.Ins.ClickWeChatHangUpLinkRequest({ playerId: friendId });
+  }
+
+  /** Asks the server for the battle of the current wave; its reply brings the stage record. */
+  requestBattle(): void {
+    HangUpSystemProxy.Ins.ChallengeRequest();
+  }
+
+  /** No battle came in time: asks again and waits anew. */
+  doBattleTimeout(): void {
+    this.battleData.timeout = 0;
+    this.requestBattle();
+  }
+
+  /**
+   * Drops the running idle battle without a report (its player stops and it leaves the battle
+   * manager, so its `openResultView` never runs) and asks for a new one.
+   */
+  reBattle(): void {
+    const uuid = this.battleData.uuid;
+    if (uuid !== "") {
+      BattleModule.Ins.getRuntime(HANGUP_BATTLE)?.reset();
+      BattleMgr.Ins.endBattle(uuid);
+    }
+    this.battleData.reset();
+    this.clickNum = 0;
+    this.requestBattle();
+  }
+
   /** One tap of the player on the idle battle field. */
   addClickNum(): void {
     this.clickNum++;
     this.lastClickTime = TimeMgr.Ins.timestamp;
+    this._idleTipped = false;
+    if (!this._firstTapReported) {
+      this._firstTapReported = true;
+      SDKMgr.Ins.nodeRecord(ReportType.ClickAttackFirst);
+    }
+  }
+
+  /** A battle of the idle type arrived: prepares its torch and scene and starts it. */
+  battleRecived(_sender: unknown, args: unknown[]): void {
+    const uuid = typeof args?.[0] === "string" ? args[0] : "";
+    const battle = BattleModule.Ins.getBattleByUUID(uuid);
+    if (!battle) return;
+    const info = this.challengeInfo;
+    const sectionId = info?.sectionId ?? 0;
+    const round = info?.round ?? 0;
+    this.nodeReportBeforeChillange(sectionId, round);
+    const slot = this.battleData;
+    slot.reset();
+    slot.uuid = uuid;
+    slot.startDt = TimeMgr.Ins.timestamp;
+    const stage = HangUpLO.get(sectionId);
+    const sectionType = stage?.sectionType;
+    const hasTeam = (battle.teams[0]?.entities?.length ?? 0) > 0;
+    if (stage && sectionType === 0) {
+      battle.aiMode = BattleAIMode.ONLY_TORCH;
+    } else {
+      this.bagItemUpdate();
+      battle.aiMode = hasTeam ? BattleAIMode.NORMAL : BattleAIMode.GUIDE;
+    }
+    const group = HangUpCreepLO.get(stage?.round?.[round - 1] ?? 0);
+    if (group) battle.maxRound = group.battleRound;
+    this.addTorch(battle);
+    const params = this.sceneParams(battle, sectionType ?? 0, sectionId, round, group !== undefined, hasTeam);
+    battle.clientKey = BattleModule.Ins.cacheCustomParams(params);
+    BattleMgr.Ins.startBattle(HANGUP_BATTLE);
+    this.dispatchEvent(HangUpModuleEventType.BattleStart);
   }
 
   /**
-   * The turret check of the idle battle, run inside every stage and turret update before their
-   * events; without a running idle battle there is no torch to keep in step.
+   * The end of an idle battle: reports it (after a won boss wave the result view opens, and the
+   * stage-pass banner 100 ms later), then waits for the next. True only when the debug replay
+   * took over, so that the battle manager otherwise ends the battle.
+   * mended: a battle that is not the one held (dropped, or replaced by a newer one) is reported
+   * neither for itself nor in the name of the one held.
    */
-  checkTurret(): void {}
+  openResultView(uuid: string): boolean {
+    const battle = BattleModule.Ins.getBattleByUUID(uuid);
+    if (!battle) return false;
+    if (this.debugReplay) {
+      BattleMgr.Ins.replayBattle(uuid);
+      return true;
+    }
+    if (uuid !== this.battleData.uuid) {
+      this.logWarning("结束的战斗不是当前挂机战斗，不上报", uuid, this.battleData.uuid);
+      return false;
+    }
+    const sectionId = this.challengeInfo?.sectionId ?? 0;
+    const round = this.challengeInfo?.round ?? 0;
+    if (battle.result === WIN) {
+      if (this.isBossBattle(sectionId, round)) {
+        UIMgr.Ins.open(BATTLE_RESULT_VIEW, UILayerType.View, { sectionID: sectionId, round, uuid, battleVo: battle });
+        this.cacheVo.passSectionID = sectionId;
+        this.saveCacheData();
+        if (this._passTimer) hostLoop.clearTimeout(this._passTimer);
+        this._passTimer = hostLoop.setTimeout(() => {
+          this._passTimer = 0;
+          UIMgr.Ins.open(SECTION_PASS_VIEW, UILayerType.View);
+        }, SECTION_PASS_DELAY_MS);
+      }
+      this.nodeReportChillangeSuccess(sectionId, round);
+      HangUpSystemProxy.Ins.DealBattleResultRequest({
+        result: battle.result,
+        clickNum: this.clickNum,
+        battleUuid: uuid,
+        livesList: this.livesOf(battle),
+      });
+    } else {
+      HangUpSystemProxy.Ins.DealBattleResultRequest({ result: battle.result, clickNum: this.clickNum });
+    }
+    this.clickNum = 0;
+    this.battleData.reset();
+    return false;
+  }
+
+  /**
+   * The turret check, run inside every stage and turret update before their events and every
+   * second once a turret has started: a new turret restarts the battle so that it carries the
+   * turret; otherwise the running battle's torch is kept in step.
+   */
+  checkTurret(): void {
+    const turret = this.challengeInfo?.turretList;
+    const code = turret && (turret.endDt ?? 0) > GameMgr.Ins.serverTime() ? (turret.code ?? 0) : 0;
+    if (code === this.turretCode) {
+      this.sendBattleTorchCmd();
+      return;
+    }
+    this.turretCode = code;
+    if (code > 0) {
+      // before the loop runs there is no battle to drop: the first one asked for carries the turret
+      if (this._looping) this.reBattle();
+      this.stopTurretTimer();
+      this._turretTimer = TimeMgr.Ins.callInterval(TURRET_CHECK_INTERVAL, () => this.checkTurret());
+    } else {
+      this.sendBattleTorchCmd();
+    }
+  }
+
+  /**
+   * Pushes the torch's attack and turret into the running idle battle. Without one nothing is
+   * pushed: the command queue is shared, and another battle would take it.
+   */
+  sendBattleTorchCmd(): void {
+    if (this.battleData.uuid === "") return;
+    const attack = SummonerModule.Ins.clickAttack;
+    BattleUserCmdMgr.Ins.push(
+      new BattleUserCmdVo(BattleUserCmdType.TORCH_ATTACK_CHANGED, { entityID: AI_TORCH_ENTITY_ID, attack, code: this.turretCode }),
+    );
+    this.lastTorchAttack = attack;
+  }
+
+  /** Recomputes whether the bag holds a turret item (the first cost of a turret row); announces a change. */
+  bagItemUpdate(): void {
+    const bag = BagModule.Ins;
+    const has = this.torchItemCodes().some((code) => bag.getItemNumByID(code) > 0);
+    if (has === this._hasTorchItem) return;
+    this._hasTorchItem = has;
+    this.dispatchEvent(HangUpModuleEventType.HangupTorchItemChanged);
+  }
+
+  /** The funnel node before a battle: the first one of stage 1 wave 1. */
+  nodeReportBeforeChillange(sectionId: number, round: number): void {
+    if (sectionId === 1 && round === 1) SDKMgr.Ins.nodeRecord(ReportType.Challenge1_1);
+  }
+
+  /** The funnel node of a won wave: per wave below stage 4, stage 4's last wave, then per stage. */
+  nodeReportChillangeSuccess(sectionId: number, round: number): void {
+    if (sectionId < FUNNEL_STAGE) {
+      const node = (ReportType as unknown as Record<string, number | undefined>)[`Challenge${sectionId}_${round}Succ`];
+      if (node !== undefined) SDKMgr.Ins.nodeRecord(node as ReportType);
+    } else if (sectionId === FUNNEL_STAGE) {
+      if (this.isBossBattle(sectionId, round)) SDKMgr.Ins.nodeRecord(ReportType.Challenge4Succ);
+    } else {
+      SDKMgr.Ins.nodeRecord(ReportType.ChallengeSucc, { section: sectionId });
+    }
+  }
+
+  /** A finished idle battle is replayed instead of reported; a development switch. */
+  get debugReplay(): boolean {
+    // mended: the switch takes effect only in a developer build, so a release never skips its reports
+    return this._debugReplay && ClientSettings.developerBuild;
+  }
+  set debugReplay(value: boolean) {
+    this._debugReplay = value === true;
+  }
+
+  /** Links the idle battle into the idle screen's battle node; without a screen it plays parked. */
+  openBattleView(): void {
+    const screen = this.battleScreen();
+    if (screen) {
+      this._parkedShell = null;
+      screen.linkBattle();
+      return;
+    }
+    const runtime = BattleMgr.Ins.getRuntime(HANGUP_BATTLE);
+    runtime.setLayer(BattleMgr.Ins.liveRoot, false);
+    (this._parkedShell ??= new BattleShellController(runtime)).start();
+  }
+
+  /** Takes the idle battle off the idle screen. */
+  closeBattleView(): void {
+    this.battleScreen()?.unlinkBattle();
+    this._parkedShell = null;
+  }
+
+  private battleScreen(): HangupBattleScreen | null {
+    const view = UIMgr.Ins.getView(HANGUP_VIEW) as Partial<HangupBattleScreen> | null;
+    return view && typeof view.linkBattle === "function" && typeof view.unlinkBattle === "function" ? (view as HangupBattleScreen) : null;
+  }
+
+  /**
+   * The torch of the player's side, the battle's only client unit. The battle AI's helpers come
+   * with the battle AI and are reached by their registered name.
+   */
+  private addTorch(battle: BattleVo): void {
+    const code = this.turretCode;
+    const turret = code > 0 ? HangUpTurretLO.get(code) : undefined;
+    const utils = ClassTable.getClassByName(AI_UTILS_CLASS) as unknown as typeof BattleAIUtils | undefined;
+    if (!utils) {
+      this.logError("战斗AI未加载，挂机战斗没有火炬");
+      battle.aiEntitys.clear();
+      return;
+    }
+    const unit = utils.createEntity(
+      HANGUP_BATTLE,
+      BattleCampPosType.Left,
+      code,
+      PlayerModule.Ins.playerInfo?.playerId ?? 0,
+      AI_TORCH_ENTITY_ID,
+      BattleEntityType.TORCH,
+      {
+        [Attr.Atk]: SummonerModule.Ins.clickAttack,
+        [Attr.Life]: TORCH_LIFE,
+        [Attr.Defence]: TORCH_DEFENCE,
+        [Attr.Anger]: TORCH_ANGER,
+        [Attr.Speed]: turret?.frequence ?? 0,
+      },
+    );
+    if (!unit) return;
+    unit.visible = UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HangUpSystemTurret, false).allow;
+    unit.enable = code > 0;
+    unit.endTime = this.challengeInfo?.turretList?.endDt ?? 0;
+    unit.skillLst.add(AI_TORCH_ENTITY_SKILL_ID);
+    if ((turret?.skill ?? 0) > 0) unit.skillLst.add(turret!.skill);
+    unit.dermaCode = SummonerModule.Ins.info?.dermaCode ?? 0;
+    unit.model = SummonerUtils.getSummonerModel();
+    if (battle.aiMode === BattleAIMode.GUIDE) {
+      const [x, y] = BATTLE_TORCH_GUIDE_POS;
+      this.torchPos.set(x, y).z = 0;
+      unit.pos.set(x, y).z = 0;
+      unit.initPos.set(x, y).z = 0;
+    } else {
+      BattleUtils.GetPosByID(AI_TORCH_ENTITY_ID, HANGUP_BATTLE, BattleCampPosType.Left, this.torchPos);
+    }
+    battle.aiEntitys.clear();
+    battle.aiEntitys.add(unit);
+  }
+
+  /** The battle's scene parameters: entrance, end pause and boss bar by the wave's type. */
+  private sceneParams(
+    battle: BattleVo,
+    sectionType: number,
+    sectionId: number,
+    round: number,
+    hasGroup: boolean,
+    hasTeam: boolean,
+  ): BattleCustomParamsVo {
+    const params = new BattleCustomParamsVo();
+    params.battleType = battle.battleType;
+    params.bossDescCode = 0;
+    params.args = { sectionType, sectionId, round };
+    if (!hasGroup) return params;
+    const icon = (name: string): string => HangupPathUtils.getUIPath(name);
+    switch (this.getRoundType(sectionId, round)) {
+      case ROUND_COMMON:
+        params.enterType = BattleEnterSceneType.LeftStand_RightMove;
+        params.args.delayEnd = hasTeam ? -0.5 : 0;
+        break;
+      case ROUND_BOSS: {
+        params.enterType = BattleEnterSceneType.LeftMove_RightDown;
+        params.args.delayEnd = 0.5;
+        params.bossHpInfo = { name: "BOSS", icon: icon("common_icon_boss") };
+        params.bossTips = "ui_BOSSlaixi_1_01";
+        const defenders = battle.teams[1];
+        if (defenders) params.bossDescCode = defenders.entities?.[0]?.code ?? 0;
+        break;
+      }
+      case ROUND_TOWER:
+        params.enterType = BattleEnterSceneType.LeftMove_RightStand;
+        params.args.delayEnd = 0.5;
+        params.bossHpInfo = { name: i18n("水晶塔"), icon: icon("common_icon_fangyuta") };
+        params.bossTips = "ui_fangyutai_1";
+        break;
+      case ROUND_CRYSTAL:
+        params.enterType = BattleEnterSceneType.Normal;
+        params.args.delayEnd = 0.5;
+        params.bossHpInfo = { name: i18n("水晶"), icon: icon("common_icon_shuijing") };
+        break;
+      default:
+        params.enterType = BattleEnterSceneType.Normal;
+        params.args.icon = "";
+    }
+    return params;
+  }
+
+  /** The attacking side's units with their lives at the end, in the battle's order, as unsigned whole numbers. */
+  private livesOf(battle: BattleVo): Dictionary<number, number> {
+    const lives = new Dictionary<number, number>();
+    const ids = battle.entityLifeResult.keysView();
+    const left = battle.entityLifeResult.valuesView();
+    for (let i = 0; i < ids.length; i++) {
+      const id = ids[i]!;
+      if (BattleUtils.GetCampByID(id) === ATTACK_CAMP) lives.setValue(id, Math.max(0, Math.floor(left[i] ?? 0)));
+    }
+    return lives;
+  }
+
+  /** Item codes that light a turret: the first cost of each turret row. */
+  private torchItemCodes(): number[] {
+    const codes: number[] = [];
+    for (const row of HangUpTurretLO.store.valuesView()) {
+      const code = row.cost?.entites[0]?.code;
+      if (code && !codes.includes(code)) codes.push(code);
+    }
+    return codes;
+  }
+
+  private readonly onTorchItemChange = (): void => this.bagItemUpdate();
+
+  private watchTorchItems(): void {
+    this.unwatchTorchItems();
+    this._torchItems = this.torchItemCodes();
+    for (const code of this._torchItems) BagModule.Ins.addItemListen(code, this.onTorchItemChange, this);
+  }
+
+  private unwatchTorchItems(): void {
+    for (const code of this._torchItems) BagModule.Ins.removeItemListen(code, this.onTorchItemChange, this);
+    this._torchItems = [];
+  }
+
+  private stopTurretTimer(): void {
+    if (this._turretTimer) TimeMgr.Ins.remove(this._turretTimer);
+    this._turretTimer = 0;
+  }
+}
+
+/** A friend id of the launch query: a positive whole number (or its decimal text) within exact range; else null. */
+function friendIdOf(raw: unknown): number | null {
+  const id = typeof raw === "number" ? raw : typeof raw === "string" && /^[1-9][0-9]{0,15}$/.test(raw) ? Number(raw) : NaN;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
 // The core's unlock rules and reports read the current section through these.

@@ -14,6 +14,8 @@ export class SummonerModule extends BaseModule {
   declare static readonly Ins: SummonerModule;
 
   info: Summoner_GameDef_S2C | null = null;
+  /** The summoner's tap attack: the torch's attack in idle battles; 0 until a summoner record comes. */
+  clickAttack = 0;
 
   onLoad(): void {}
 
@@ -21,6 +23,7 @@ export class SummonerModule extends BaseModule {
 
   onExitGame(): void {
     this.info = null;
+    this.clickAttack = 0;
   }
 
   onUpdateData(): void {}
@@ -31,6 +34,7 @@ export class SummonerModule extends BaseModule {
    */
   updateSummonerInfo(info: Summoner_GameDef_S2C | null | undefined): void {
     this.info = info ?? null;
+    if (info) this.clickAttack = info.clickAttack ?? 0;
     this.dispatchEvent(SummonerModuleEventType.SummonerInfoUpdate);
     this.dispatchEvent(SummonerModuleEventType.SummonerBattleSkillUpdate);
     NoticeMgr.Ins.updateNotice(NoticeType.Summoner_Destiny_Active);

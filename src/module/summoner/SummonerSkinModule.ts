@@ -5,6 +5,8 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { SummonerDerma_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { AvatarLO } from "../../config/catalogue/hero.js";
+import { SummonerModule } from "./SummonerModule.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 
 /**
@@ -41,6 +43,12 @@ export class SummonerSkinModule extends BaseModule {
     if (record == null || !record.uuid) return;
     if (this._skins.remove(record.uuid) === undefined) return;
     for (const type of SKIN_NOTICES) NoticeMgr.Ins.updateNotice(type);
+  }
+
+  /** The model of the worn skin (its look row's `model`); empty while none is worn or the row is missing. */
+  getSummonCurWearSkin(): string {
+    const code = SummonerModule.Ins.info?.dermaCode ?? 0;
+    return code > 0 ? (AvatarLO.get(code)?.model ?? "") : "";
   }
 
   onLoad(): void {}

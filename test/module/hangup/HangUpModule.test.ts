@@ -276,6 +276,7 @@ describe("taps", () => {
     const m = HangUpModule.Ins;
     expect([m.clickNum, m.lastClickTime, m.checkHasTorchItem()]).toEqual([0, -2, false]);
     vi.spyOn(TimeMgr.Ins, "timestamp", "get").mockReturnValue(12.5);
+    vi.spyOn(SDKMgr.Ins, "nodeRecord").mockImplementation(() => {});
     m.addClickNum();
     m.addClickNum();
     expect([m.clickNum, m.lastClickTime]).toEqual([2, 12.5]);

@@ -25,3 +25,16 @@ it("updateSummonerInfo stores the record, announces it and the battle skills, th
     "Summoner_Upgrade_And_Upsection",
   ]);
 });
+
+it("keeps the tap attack of the last summoner record, 0 before one and after leaving the game", () => {
+  const m = SummonerModule.Ins;
+  vi.spyOn(NoticeMgr.Ins, "updateNotice").mockImplementation(() => {});
+  expect(m.clickAttack).toBe(0);
+  m.updateSummonerInfo({ level: 1, clickAttack: 35 });
+  expect(m.clickAttack).toBe(35);
+  m.updateSummonerInfo({ level: 2 });
+  expect(m.clickAttack).toBe(0);
+  m.updateSummonerInfo({ level: 2, clickAttack: 40 });
+  m.onExitGame();
+  expect(m.clickAttack).toBe(0);
+});

@@ -3,7 +3,7 @@
 // hears that it will never come, or after its limit.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { findActive, gameStarted, isModeId, runSteps, tap, type WaitFor, type WalkStep } from "../../../peer/walks/walk.js";
+import { findActive, gameStarted, isModeId, runSteps, tap, tapOn, type WaitFor, type WalkStep } from "../../../peer/walks/walk.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
 import { LoginStageType } from "../../../src/core/agent/LoginStageType.js";
@@ -119,6 +119,26 @@ describe("steps", () => {
     eng.advance(0.2);
     await settle();
     expect(result).toBe(`step 1/1 (never): nothing within ${LIMIT} s`);
+  });
+
+  it("a step that names its own limit waits that long instead", async () => {
+    let result: string | null | undefined;
+    void run([{ what: "", until: never, limitSeconds: 180 }]).then((r) => (result = r));
+    eng.advance(179.9);
+    await settle();
+    expect(result).toBeUndefined();
+    eng.advance(0.2);
+    await settle();
+    expect(result).toBe("step 1/1 (never): nothing within 180 s");
+  });
+
+  it("tapOn taps the node its finder gives when the step acts, and names it when there is none", async () => {
+    let target: Node | null = null;
+    const step = tapOn("the chosen box", () => target, touchEnd("other"));
+    target = findActive("other");
+    expect(await run([step])).toBeNull();
+    target = null;
+    expect(await run([step])).toBe("step 1/1 (tap the chosen box → touch-end on other): no active node the chosen box");
   });
 
   it("the game's start fails at a stage where the road stops, naming it", async () => {

@@ -1,5 +1,6 @@
 // The committed sample tree files are what tools/trees/samples.ts builds (npm run samples rewrites
 // them), they lie where the client loads them from and they hold the trees the client asks for.
+import { AI_TORCH_ENTITY_SKILL_ID } from "../../../src/module/battle/define/BattleClientDef.js";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -35,7 +36,9 @@ const keysOf = (bytes: Uint8Array): string[] => readTree(bytes).Store!.keysView(
 
 describe("the committed sample tree files", () => {
   const files = buildSampleTreeFiles();
-  const skillRows = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)!.rows as SkillBaseLO[];
+  const allSkillRows = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)!.rows as SkillBaseLO[];
+  // the torch's tap plays the default attack tree
+  const skillRows = allSkillRows.filter((r) => r.id !== AI_TORCH_ENTITY_SKILL_ID);
 
   it.each([...files])("%s matches its build", (name, bytes) => {
     const path = join(dir, name);
@@ -55,6 +58,7 @@ describe("the committed sample tree files", () => {
       ["9001001", "9001003", "9001004", ...skillRows.map((r) => String(r.conduct))].sort(),
     );
     expect(keysOf(files.get(SAMPLE_TREE_FILE_NAMES.stories)!)).toEqual(["1"]);
+    expect(allSkillRows.find((r) => r.id === AI_TORCH_ENTITY_SKILL_ID)?.conduct).toBe(9001001);
   });
 
   it("give each sample hero skill a conduct tree: its action, a wind-up the battle board works out, a delivering hit", () => {

@@ -1,0 +1,610 @@
+// The idle battle loop of the idle module on a fake battle frame: the tick's time-out and drop,
+// taking a battle (mode, round limit, torch, scene parameters), the report, the turret, the taps,
+// the funnel nodes, the invitation link and the debug replay.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HangUpCreepLO, HangUpLO, HangUpTurretLO } from "../../../src/config/catalogue/battle.js";
+import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
+import { GameMgr } from "../../../src/core/game/GameMgr.js";
+import { UIMgr } from "../../../src/core/manager/UIMgr.js";
+import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import { ReportType } from "../../../src/core/sdk/ReportType.js";
+import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
+import { rowsOf } from "../../../src/config/writer/index.js";
+import { List } from "../../../src/extension/basecore/List.js";
+import { RefClass } from "../../../src/extension/basecore/RefDecorator.js";
+import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
+import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
+import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
+import { BagModule } from "../../../src/module/bag/BagModule.js";
+// the battle AI's helpers, which the idle module reaches by name
+import "../../../src/module/battle/ai/BattleAIUtils.js";
+import { BattleMgr } from "../../../src/module/battle/BattleMgr.js";
+import { BattleModule } from "../../../src/module/battle/BattleModule.js";
+import { BattleUserCmdMgr } from "../../../src/module/battle/BattleUserCmdMgr.js";
+import {
+  AI_TORCH_ENTITY_ID,
+  AI_TORCH_ENTITY_SKILL_ID,
+  BATTLE_TORCH_GUIDE_POS,
+  BattleAIMode,
+  BattleCampPosType,
+  BattleEnterSceneType as Enter,
+  BattleUserCmdType,
+} from "../../../src/module/battle/define/BattleClientDef.js";
+import { BattleUtils } from "../../../src/module/battle/utils/BattleUtils.js";
+import type { BattleRuntimeFrame } from "../../../src/module/battle/vos/BattleRuntimeData.js";
+import type { BattleVo } from "../../../src/module/battle/vos/BattleVo.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
+import { HangUpModuleEventType as E } from "../../../src/module/hangup/HangUpModuleEventType.js";
+import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
+import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
+import { hostLoop, Vec3 } from "../../../src/platform/engine/index.js";
+import { fakeHostGlobals, setHostGlobals } from "../../../src/platform/hostGlobals.js";
+import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
+import {
+  EAttrType_Battle_Enum as Attr,
+  EBattleResult_Battle_Enum as R,
+  EBattleSide_Battle_Enum as Side,
+  EBattleType_Battle_Enum,
+} from "../../../src/proxy/proto/BattleProto.js";
+import type { SBattleResultP_Battle_S2C } from "../../../src/proxy/proto/BattleProto.js";
+import type { ChallengeInfo_HangUpSystem_S2C, DealBattleResult_HangUpSystem_C2S } from "../../../src/proxy/proto/HangUpSystemProto.js";
+import { HangUpSystemProxy } from "../../../src/proxy/proxy/HangUpSystemProxy.js";
+import { loadTables } from "../../core/utils/configTables.js";
+import { captureLog } from "../../extension/log/capture.js";
+
+const IDLE = EBattleType_Battle_Enum.EBattleTypeHangUpSystem;
+const ITEM = 3;
+const TORCH_ITEM = 30000003;
+const OWN_ID = 5001;
+const TAP_ATTACK = 35;
+const NOW = 1_000_000;
+
+/** What the fake frame was asked, in order. */
+let frameCalls: string[] = [];
+
+@RefClass("BattleFrame")
+class FakeFrame implements BattleRuntimeFrame {
+  isBattling = false;
+  isInitUI = true;
+  constructor(readonly viewPrefab: string) {}
+  init(): void {}
+  start(uuid: string): void {
+    frameCalls.push("start " + uuid);
+  }
+  replay(): void {
+    frameCalls.push("replay");
+  }
+  reset(): void {
+    frameCalls.push("reset");
+  }
+  focus(): void {}
+  setParent(): void {}
+  destory(): void {}
+}
+
+/**
+ * Stage 1: two waves (ordinary, boss); 2: five ordinary-then-boss waves; 3: tower, crystal, boss;
+ * 4: two waves; 5: fought by the torch alone.
+ */
+function loadStages(): void {
+  loadTables(
+    rowsOf(HangUpLO, [
+      { id: 1, round: [1, 2], sectionType: 1 },
+      { id: 2, round: [1, 1, 1, 1, 2], sectionType: 1 },
+      { id: 3, round: [3, 4, 2], sectionType: 1 },
+      { id: 4, round: [1, 2], sectionType: 1 },
+      { id: 5, round: [1], sectionType: 0 },
+    ]),
+    rowsOf(HangUpCreepLO, [
+      { id: 1, creeps: [[11, 1]], battleRound: 10 },
+      {
+        id: 2,
+        creeps: [
+          [11, 1],
+          [12, 2],
+        ],
+        battleRound: 12,
+      },
+      { id: 3, creeps: [[13, 3]], battleRound: 8 },
+      { id: 4, creeps: [[14, 4]], battleRound: 6 },
+    ]),
+    rowsOf(HangUpTurretLO, [
+      { id: 1, duration: 1800, buff: "[]", speed: 1, frequence: 2, name: "火炬", cost: [[ITEM, TORCH_ITEM, 1]], skill: 0, model: "" },
+      { id: 2, duration: 600, buff: "[]", speed: 1, frequence: 4, name: "火焰", cost: [[ITEM, TORCH_ITEM + 1, 1]], skill: 777, model: "" },
+    ]),
+  );
+}
+
+const m = HangUpModule.Ins;
+let sent: { name: string; msg?: unknown }[];
+let reports: unknown[][];
+let opened: unknown[][];
+
+const names = (): string[] => sent.map((s) => s.name);
+const challenges = (): number => names().filter((n) => n === "Challenge").length;
+const dealt = (): DealBattleResult_HangUpSystem_C2S[] =>
+  sent.filter((s) => s.name === "DealBattleResult").map((s) => s.msg as DealBattleResult_HangUpSystem_C2S);
+
+/** One frame: the updates, then the late updates, as the entry component runs them. */
+function frame(dt: number): void {
+  UpdateMgr.Ins.onUpdate(dt);
+  UpdateMgr.Ins.onLateUpdate(dt);
+}
+
+function frames(count: number, dt: number): void {
+  for (let i = 0; i < count; i++) frame(dt);
+}
+
+function stage(sectionId: number, round: number, extra: Partial<ChallengeInfo_HangUpSystem_S2C> = {}): void {
+  m.challengeInfo = { sectionId, round, record: 0, targeted: new List<number>(), ...extra };
+}
+
+let serial = 0;
+
+/** A type-23 battle as the result push brings it: the player's team (ids 1101…) and the creeps (2101…). */
+function push(team = [1101, 1102], creeps = [2101], codes: number[] = []): string {
+  const uuid = `idle-${++serial}`;
+  const unit = (entityId: number, i: number) => ({ entityId, code: codes[i] ?? 10001, life: 100, lifeMax: 100 });
+  const msg: SBattleResultP_Battle_S2C = {
+    battleType: IDLE,
+    result: 0,
+    battleInfo: { uuid, totalRound: 0, rounds: new List() },
+    teams: new List(
+      { camp: Side.EBattleSideAttack, playerId: OWN_ID, entities: new List(...team.map(unit)) },
+      { camp: Side.EBattleSideDefence, playerId: 0, entities: new List(...creeps.map(unit)) },
+    ),
+  };
+  BattleModule.Ins.addNewBattle(msg);
+  return uuid;
+}
+
+const battle = (uuid: string): BattleVo => BattleModule.Ins.getBattleByUUID(uuid)!;
+const torchOf = (uuid: string) => battle(uuid).aiEntitys[0]!;
+
+/** Ends the held battle as the battle player does: result and lives, then the manager's result step. */
+function finish(uuid: string, result: number, lives: [number, number][] = []): void {
+  const b = battle(uuid);
+  b.result = result;
+  for (const [id, life] of lives) b.entityLifeResult.setValue(id, life);
+  BattleMgr.Ins.showBattleResulet(uuid);
+}
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  void FakeFrame;
+  log = captureLog();
+  setLocalStorage(new MemoryStorage());
+  UserCacheMgr.Ins.login(OWN_ID);
+  loadStages();
+  frameCalls = [];
+  sent = [];
+  reports = [];
+  opened = [];
+  const proxy = HangUpSystemProxy.prototype;
+  vi.spyOn(proxy, "ChallengeRequest").mockImplementation(() => void sent.push({ name: "Challenge" }));
+  vi.spyOn(proxy, "DealBattleResultRequest").mockImplementation((msg) => void sent.push({ name: "DealBattleResult", msg }));
+  vi.spyOn(proxy, "ClickWeChatHangUpLinkRequest").mockImplementation((msg) => void sent.push({ name: "ClickWeChatHangUpLink", msg }));
+  vi.spyOn(SDKMgr.Ins, "nodeRecord").mockImplementation((type, data) => void reports.push(data === undefined ? [type] : [type, data]));
+  vi.spyOn(SDKMgr.Ins, "SaveOpenContextData").mockImplementation(() => {});
+  vi.spyOn(UIMgr.Ins, "open").mockImplementation((view, layer, data) => {
+    opened.push(data === undefined ? [view, layer] : [view, layer, data]);
+    return null;
+  });
+  vi.spyOn(GameMgr.Ins, "serverTime").mockReturnValue(NOW);
+  vi.spyOn(PlayerModule.Ins, "playerInfo", "get").mockReturnValue({ playerId: OWN_ID });
+  SummonerModule.Ins.clickAttack = TAP_ATTACK;
+  BattleUserCmdMgr.Ins.clear();
+  BattleModule.Ins.onEnterGame();
+  stage(1, 1);
+  m.onEnterGame();
+});
+
+afterEach(() => {
+  m.onExitGame();
+  m.clearListeners();
+  BattleModule.Ins.onExitGame();
+  BattleMgr.Ins.clearListeners();
+  BagModule.Ins.updateItemInfo([]);
+  SummonerModule.Ins.onExitGame();
+  UserCacheMgr.Ins.logout();
+  setHostGlobals(null);
+  setLocalStorage(null);
+  ClientSettings.developerBuild = false;
+  vi.restoreAllMocks();
+  log.restore();
+});
+
+describe("the tick", () => {
+  it("asks for the first battle on its first frame, then again on the first frame past 8 s without one", () => {
+    expect(challenges()).toBe(0);
+    frame(0.5);
+    expect(challenges()).toBe(1);
+    frames(15, 0.5);
+    expect([challenges(), m.battleData.timeout]).toEqual([1, 8]);
+    frame(0.5);
+    expect([challenges(), m.battleData.timeout]).toEqual([2, 0]);
+  });
+
+  it("a battle arriving 7.9 s after a report starts, and no time-out follows while it runs", () => {
+    frame(0.5);
+    const first = push();
+    finish(first, R.EBattleResultLose);
+    expect(dealt()).toHaveLength(1);
+    frames(15, 0.5);
+    frame(0.375);
+    frame(0.025);
+    const next = push();
+    expect(m.battleData.uuid).toBe(next);
+    expect(frameCalls.at(-1)).toBe("start " + next);
+    frames(40, 0.5);
+    expect(challenges()).toBe(1);
+  });
+
+  it("drops a battle taken at t on the first frame past t + 600, not at t + 600", () => {
+    let clock = 1234.1;
+    vi.spyOn(TimeMgr.Ins, "timestamp", "get").mockImplementation(() => clock);
+    const tick = (dt: number): void => {
+      clock += dt;
+      m.onLateUpdate(dt);
+    };
+    tick(0.5);
+    const uuid = push();
+    const t = m.battleData.startDt;
+    expect(t).toBe(clock);
+    clock = t + 600;
+    m.onLateUpdate(0.1);
+    expect([m.battleData.uuid, challenges()]).toEqual([uuid, 1]);
+    tick(0.016);
+    expect(m.battleData.uuid).toBe("");
+    expect(challenges()).toBe(2);
+    expect(frameCalls.at(-1)).toBe("reset");
+    expect(BattleModule.Ins.getBattleByUUID(uuid)).toBeUndefined();
+    expect(dealt()).toEqual([]);
+  });
+
+  it("tells the guide once per idle spell during a battle: from the start, and again 2 s after a tap", () => {
+    const tips: number[] = [];
+    m.addListener(E.TipClickTimeout, () => void tips.push(TimeMgr.Ins.timestamp), tips);
+    frame(0.5);
+    push();
+    frame(0.5);
+    frame(0.5);
+    expect(tips).toHaveLength(1);
+    m.addClickNum();
+    const tapped = TimeMgr.Ins.timestamp;
+    frames(3, 0.5);
+    expect(tips).toHaveLength(1);
+    frame(0.5);
+    expect(tips).toEqual([tips[0], tapped + 2]);
+    expect(reports).toEqual([[ReportType.Challenge1_1], [ReportType.ClickAttackFirst]]);
+    m.addClickNum();
+    expect(reports.filter(([r]) => r === ReportType.ClickAttackFirst)).toHaveLength(1);
+  });
+
+  it("stops at exit: no tick, no turret re-check, an empty slot", () => {
+    frame(0.5);
+    push();
+    m.onExitGame();
+    expect(m.battleData).toMatchObject({ uuid: "", timeout: 0, startDt: 0 });
+    frames(40, 0.5);
+    expect(challenges()).toBe(1);
+  });
+});
+
+describe("taking a battle", () => {
+  it.each([
+    { label: "a normal stage with a team", s: 1, team: [1101], mode: BattleAIMode.NORMAL, bag: true, maxRound: 10 },
+    { label: "a normal stage without a team", s: 1, team: [], mode: BattleAIMode.GUIDE, bag: true, maxRound: 10 },
+    { label: "a torch-only stage", s: 5, team: [1101], mode: BattleAIMode.ONLY_TORCH, bag: false, maxRound: 10 },
+  ])("$label: mode, bag check, round limit and torch position", ({ s, team, mode, bag, maxRound }) => {
+    stage(s, 1);
+    const check = vi.spyOn(m, "bagItemUpdate");
+    const starts: string[] = [];
+    m.addListener(E.BattleStart, () => void starts.push(m.battleData.uuid), starts);
+    const uuid = push(team);
+    const b = battle(uuid);
+    expect([b.aiMode, b.maxRound, check.mock.calls.length > 0]).toEqual([mode, maxRound, bag]);
+    const guide = mode === BattleAIMode.GUIDE;
+    const pos = guide
+      ? new Vec3(BATTLE_TORCH_GUIDE_POS[0], BATTLE_TORCH_GUIDE_POS[1], 0)
+      : BattleUtils.GetPosByID(AI_TORCH_ENTITY_ID, IDLE, BattleCampPosType.Left, new Vec3());
+    expect([m.torchPos.x, m.torchPos.y]).toEqual([pos.x, pos.y]);
+    expect(starts).toEqual([uuid]);
+    expect(b.aiEntitys).toHaveLength(1);
+    expect(BattleModule.Ins.getCustomParamsByBattleUUID(uuid)?.args).toMatchObject({
+      sectionType: s === 5 ? 0 : 1,
+      sectionId: s,
+      round: 1,
+    });
+  });
+
+  it.each([
+    { label: "no turret", turret: undefined, code: 0, speed: 0, skills: [AI_TORCH_ENTITY_SKILL_ID], enable: false, end: 0 },
+    {
+      label: "turret 1",
+      turret: { code: 1, startDt: NOW - 10, endDt: NOW + 100 },
+      code: 1,
+      speed: 2,
+      skills: [AI_TORCH_ENTITY_SKILL_ID],
+      enable: true,
+      end: NOW + 100,
+    },
+    {
+      label: "turret 2 with an extra skill",
+      turret: { code: 2, startDt: NOW - 10, endDt: NOW + 5 },
+      code: 2,
+      speed: 4,
+      skills: [AI_TORCH_ENTITY_SKILL_ID, 777],
+      enable: true,
+      end: NOW + 5,
+    },
+    {
+      label: "an ended turret",
+      turret: { code: 1, startDt: NOW - 10, endDt: NOW },
+      code: 0,
+      speed: 0,
+      skills: [AI_TORCH_ENTITY_SKILL_ID],
+      enable: false,
+      end: NOW,
+    },
+  ])("the torch with $label", ({ turret, code, speed, skills, enable, end }) => {
+    stage(1, 1, turret ? { turretList: turret } : {});
+    m.checkTurret();
+    const torch = torchOf(push());
+    expect(torch).toMatchObject({ entityId: AI_TORCH_ENTITY_ID, code, playerId: OWN_ID, enable, endTime: end, visible: true });
+    expect([...torch.skillLst]).toEqual(skills);
+    expect(JSON.parse(torch.attr)).toEqual({
+      [Attr.Atk]: TAP_ATTACK,
+      [Attr.Life]: 1000,
+      [Attr.Defence]: 1000,
+      [Attr.Anger]: 50,
+      [Attr.Speed]: speed,
+    });
+  });
+
+  it.each([
+    { s: 1, w: 1, type: 1, enter: Enter.LeftStand_RightMove, delayEnd: -0.5, hp: null, tips: "", desc: 0 },
+    { s: 1, w: 1, type: 1, team: [], enter: Enter.LeftStand_RightMove, delayEnd: 0, hp: null, tips: "", desc: 0 },
+    {
+      s: 1,
+      w: 2,
+      type: 2,
+      enter: Enter.LeftMove_RightDown,
+      delayEnd: 0.5,
+      hp: { name: "BOSS", icon: "hangup/ui/common_icon_boss" },
+      tips: "ui_BOSSlaixi_1_01",
+      desc: 10009,
+    },
+    {
+      s: 3,
+      w: 1,
+      type: 3,
+      enter: Enter.LeftMove_RightStand,
+      delayEnd: 0.5,
+      hp: { name: "水晶塔", icon: "hangup/ui/common_icon_fangyuta" },
+      tips: "ui_fangyutai_1",
+      desc: 0,
+    },
+    {
+      s: 3,
+      w: 2,
+      type: 4,
+      enter: Enter.Normal,
+      delayEnd: 0.5,
+      hp: { name: "水晶", icon: "hangup/ui/common_icon_shuijing" },
+      tips: "",
+      desc: 0,
+    },
+    { s: 1, w: 1, type: 7, enter: Enter.Normal, delayEnd: undefined, hp: null, tips: "", desc: 0, icon: "" },
+  ])("stage $s wave $w (type $type): entrance, end pause, boss bar, warning and description", (row) => {
+    stage(row.s, row.w);
+    if (row.type === 7) vi.spyOn(m, "getRoundType").mockReturnValue(7);
+    const uuid = push(row.team ?? [1101], [2101, 2102], [10009, 10001]);
+    const params = BattleModule.Ins.getCustomParamsByBattleUUID(uuid)!;
+    expect(params).toMatchObject({
+      battleType: IDLE,
+      enterType: row.enter,
+      bossHpInfo: row.hp,
+      bossTips: row.tips,
+      bossDescCode: row.desc,
+    });
+    expect(params.args.delayEnd).toBe(row.delayEnd);
+    expect(params.args.icon).toBe(row.icon);
+    expect(battle(uuid).clientKey).toBeGreaterThan(0);
+  });
+
+  it("a wave without a creep group keeps the plain parameters and the battle's round limit", () => {
+    stage(1, 3);
+    const uuid = push();
+    expect(BattleModule.Ins.getCustomParamsByBattleUUID(uuid)).toMatchObject({
+      enterType: Enter.Normal,
+      bossHpInfo: null,
+      args: { round: 3 },
+    });
+    expect(battle(uuid).maxRound).toBe(new (battle(uuid).constructor as new (p: null) => BattleVo)(null).maxRound);
+  });
+
+  it("ignores a battle the store does not hold", () => {
+    m.battleRecived(BattleMgr.Ins, ["nobody"]);
+    expect(m.battleData.uuid).toBe("");
+  });
+});
+
+describe("the turret", () => {
+  it("a turret started mid-battle restarts it once; later checks only keep the torch in step, every second", () => {
+    frame(0.5);
+    const uuid = push();
+    m.updateTurretInfo({ code: 1, startDt: NOW, endDt: NOW + 3 });
+    expect(challenges()).toBe(2);
+    expect(BattleModule.Ins.getBattleByUUID(uuid)).toBeUndefined();
+    expect(m.turretCode).toBe(1);
+    const next = push();
+    expect(torchOf(next)).toMatchObject({ code: 1, enable: true });
+    m.updateTurretInfo({ code: 1, startDt: NOW, endDt: NOW + 3 });
+    expect(challenges()).toBe(2);
+    const cmds = () => [...BattleUserCmdMgr.Ins.getCmdList()].map((c) => [c.type, c.args]);
+    expect(cmds()).toEqual([[BattleUserCmdType.TORCH_ATTACK_CHANGED, { entityID: AI_TORCH_ENTITY_ID, attack: TAP_ATTACK, code: 1 }]]);
+    BattleUserCmdMgr.Ins.clear();
+    frames(4, 0.25);
+    expect(cmds()).toHaveLength(1);
+    vi.mocked(GameMgr.Ins.serverTime).mockReturnValue(NOW + 3);
+    BattleUserCmdMgr.Ins.clear();
+    frames(4, 0.25);
+    expect(m.turretCode).toBe(0);
+    expect(cmds()).toEqual([[BattleUserCmdType.TORCH_ATTACK_CHANGED, { entityID: AI_TORCH_ENTITY_ID, attack: TAP_ATTACK, code: 0 }]]);
+    expect(challenges()).toBe(2);
+    expect(dealt()).toEqual([]);
+    expect(m.lastTorchAttack).toBe(TAP_ATTACK);
+  });
+
+  it("pushes no torch command while no idle battle runs", () => {
+    m.sendBattleTorchCmd();
+    expect(BattleUserCmdMgr.Ins.getCmdList()).toHaveLength(0);
+  });
+
+  it("announces a change of the turret item flag from the bag", () => {
+    const seen: boolean[] = [];
+    m.addListener(E.HangupTorchItemChanged, () => void seen.push(m.checkHasTorchItem()), seen);
+    BagModule.Ins.updateItemInfo([{ code: TORCH_ITEM, num: 2 }]);
+    BagModule.Ins.updateItemInfo([{ code: TORCH_ITEM, num: 1 }]);
+    BagModule.Ins.updateItemInfo([]);
+    expect(seen).toEqual([true, false]);
+  });
+});
+
+describe("reporting", () => {
+  it.each([
+    { label: "a lost wave", s: 1, w: 1, result: R.EBattleResultLose, uuid: false, views: false },
+    { label: "a won ordinary wave", s: 1, w: 1, result: R.EBattleResultWin, uuid: true, views: false },
+    { label: "a won boss wave", s: 1, w: 2, result: R.EBattleResultWin, uuid: true, views: true },
+  ])("$label", ({ s, w, result, uuid: withUuid, views }) => {
+    stage(s, w);
+    frame(0.5);
+    const uuid = push();
+    m.addClickNum();
+    m.addClickNum();
+    m.addClickNum();
+    finish(uuid, result, [
+      [1102, 40],
+      [2101, 0],
+      [1101, 75],
+      [AI_TORCH_ENTITY_ID, 1000],
+    ]);
+    const [msg] = dealt();
+    if (withUuid) {
+      expect(msg).toMatchObject({ result, clickNum: 3, battleUuid: uuid });
+      expect([...msg!.livesList!.keysView()]).toEqual([1102, 1101, AI_TORCH_ENTITY_ID]);
+      expect([...msg!.livesList!.valuesView()]).toEqual([40, 75, 1000]);
+    } else {
+      expect(msg).toEqual({ result, clickNum: 3 });
+    }
+    expect([m.clickNum, m.battleData.uuid]).toEqual([0, ""]);
+    expect(BattleModule.Ins.getBattleByUUID(uuid)).toBeUndefined();
+    if (!views) {
+      expect(opened).toEqual([]);
+      return;
+    }
+    expect(opened).toEqual([["HangupBattleResultView", UILayerType.View, { sectionID: 1, round: 2, uuid, battleVo: expect.anything() }]]);
+    expect(m.cacheVo.passSectionID).toBe(1);
+    m.loadCacheData();
+    expect(m.cacheVo.passSectionID).toBe(1);
+    hostLoop.advance(99);
+    expect(opened).toHaveLength(1);
+    hostLoop.advance(1);
+    expect(opened[1]).toEqual(["HangupSectionPassView", UILayerType.View]);
+  });
+
+  it("taps of one battle go with its report and start again from 0", () => {
+    frame(0.5);
+    const first = push();
+    m.addClickNum();
+    finish(first, R.EBattleResultLose);
+    const second = push();
+    m.addClickNum();
+    m.addClickNum();
+    finish(second, R.EBattleResultLose);
+    expect(dealt().map((d) => d.clickNum)).toEqual([1, 2]);
+  });
+
+  it.each([
+    { s: 1, w: 2, node: [ReportType.Challenge1_2Succ] },
+    { s: 3, w: 2, node: [ReportType.Challenge3_2Succ] },
+    { s: 2, w: 4, node: null },
+    { s: 3, w: 3, node: null },
+    { s: 4, w: 1, node: null },
+    { s: 4, w: 2, node: [ReportType.Challenge4Succ] },
+    { s: 17, w: 1, node: [ReportType.ChallengeSucc, { section: 17 }] },
+  ])("funnel: stage $s wave $w", ({ s, w, node }) => {
+    m.nodeReportChillangeSuccess(s, w);
+    expect(reports).toEqual(node ? [node] : []);
+  });
+
+  it("mended: the end of a battle other than the one held sends no report and keeps the slot", () => {
+    frame(0.5);
+    const old = push();
+    const held = push();
+    m.battleData.uuid = held;
+    expect(m.openResultView(old)).toBe(false);
+    expect(dealt()).toEqual([]);
+    expect(m.battleData.uuid).toBe(held);
+  });
+
+  it.each([
+    { label: "off in a release build", developer: false, replayed: false },
+    { label: "on in a developer build", developer: true, replayed: true },
+  ])("mended: the debug replay switch is $label", ({ developer, replayed }) => {
+    ClientSettings.developerBuild = developer;
+    m.debugReplay = true;
+    frame(0.5);
+    const uuid = push();
+    const b = battle(uuid);
+    b.result = R.EBattleResultWin;
+    expect(m.openResultView(uuid)).toBe(replayed);
+    expect(dealt()).toHaveLength(replayed ? 0 : 1);
+    expect(frameCalls.includes("replay")).toBe(replayed);
+  });
+});
+
+describe("the invitation link", () => {
+  const launch = (entry: unknown): Record<number, unknown> => {
+    const query: Record<number, unknown> = { 3: entry, 1: { friendId: 9 } };
+    setHostGlobals(fakeHostGlobals({ values: { onShowQuery: query } }));
+    return query;
+  };
+  const linked = () => sent.filter((s) => s.name === "ClickWeChatHangUpLink").map((s) => s.msg);
+
+  it.each([
+    { label: "a number", friendId: 7002, sent: 7002 },
+    { label: "decimal text", friendId: "7003", sent: 7003 },
+    { label: "a large id within exact range", friendId: "9007199254740991", sent: 9007199254740991 },
+  ])("sends $label once, however many frames follow; another launch is sent again", ({ friendId, sent: id }) => {
+    const query = launch({ friendId });
+    frames(3, 0.5);
+    expect(linked()).toEqual([{ playerId: id }]);
+    expect(3 in query).toBe(false);
+    expect(query[1]).toEqual({ friendId: 9 });
+    query[3] = { friendId };
+    frame(0.5);
+    expect(linked()).toHaveLength(2);
+  });
+
+  it.each([
+    ["zero", 0],
+    ["negative", -5],
+    ["a fraction", 1.5],
+    ["not a number", "abc"],
+    ["a leading zero", "0123"],
+    ["beyond exact range", "9007199254740993"],
+    ["a number beyond exact range", 2 ** 64],
+    ["the player's own id", OWN_ID],
+    ["missing", undefined],
+  ])("mended: drops %s, logs it and clears the entry", (_label, friendId) => {
+    const warn = vi.spyOn(m, "logWarning").mockImplementation(() => {});
+    const query = launch(friendId === undefined ? {} : { friendId });
+    frames(2, 0.5);
+    expect(linked()).toEqual([]);
+    expect(3 in query).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
