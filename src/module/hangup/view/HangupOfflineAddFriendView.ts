@@ -128,7 +128,7 @@ export class HangupOfflineAddFriendView extends BasePanel {
     this._endTime = Number(info?.hangUpLGDt ?? 0) + Number(info?.hangUpLimit ?? 0);
     this._stopTimer();
     this.updateLeftTime();
-    if (this._endTime > GameMgr.Ins.serverTime()) this._timer = TimeMgr.Ins.callInterval(1, this.updateLeftTime, this);
+    if (this._endTime > GameMgr.Ins.serverTime()) this._timer = TimeMgr.Ins.callInterval(1, () => this.updateLeftTime());
   }
 
   /** Time left until the cap, 0 once it has passed. */

@@ -188,7 +188,7 @@ export class HangupOfflineRewardView extends BasePanel {
     this._updateInvite();
     if (advertOn()) this._updateAdvert();
     this._planRefresh();
-    if (!this._refreshTimer) this._refreshTimer = TimeMgr.Ins.callInterval(1, this._onRefreshTick, this);
+    if (!this._refreshTimer) this._refreshTimer = TimeMgr.Ins.callInterval(1, () => this._onRefreshTick());
   }
 
   /** Elapsed and left time while the cap lies ahead; at the cap the cap itself, and `lb_curTime` keeps its last text. */
@@ -198,7 +198,7 @@ export class HangupOfflineRewardView extends BasePanel {
     if (this._endTime > now) {
       if (this._elapsed) this._elapsed.string = fmt.getFormatBySecond1(now - this._startTime);
       if (this._left) this._left.string = fmt.getFormatBySecond1(this._endTime - now);
-      if (!this._leftTimer) this._leftTimer = TimeMgr.Ins.callInterval(1, this.updateLeftTime, this);
+      if (!this._leftTimer) this._leftTimer = TimeMgr.Ins.callInterval(1, () => this.updateLeftTime());
       return;
     }
     const limit = Number(HangUpModule.Ins.hangupInfo?.hangUpLimit ?? 0);
@@ -264,7 +264,7 @@ export class HangupOfflineRewardView extends BasePanel {
     if (this._adPay) this._adPay.string = "立刻领取" + String(payHours) + "小时收益";
     this._nextAdTime = Number(info?.hangUpADDt ?? 0) + constNumber("ADHangUpRewardSpaceTime");
     this.updateAdCoolDown();
-    if (this._nextAdTime > TimerManager.Ins.getServerTime()) this._adTimer = TimeMgr.Ins.callInterval(1, this.updateAdCoolDown, this);
+    if (this._nextAdTime > TimerManager.Ins.getServerTime()) this._adTimer = TimeMgr.Ins.callInterval(1, () => this.updateAdCoolDown());
     const total = constNumber("ADHangUpRewardTotalTimes");
     if (this._adCount) this._adCount.string = "次数(" + String(total - Number(info?.hangUpADTimes ?? 0)) + "/" + String(total) + ")";
     this._setAdGrey(this._nextAdTime > TimerManager.Ins.getServerTime());
