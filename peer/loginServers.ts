@@ -13,6 +13,7 @@ import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerFormations } from "./formations.js";
+import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -232,6 +233,7 @@ export function commonInfoReply(
   now: number,
   heroes: readonly PeerHero[] = startHeroes(),
   player: PeerPlayer = newPeerPlayer(),
+  hangUpInfo: object = new PeerIdlePanels(now, HANG_UP_LIMIT).record(now),
 ): object {
   return {
     err: 0,
@@ -242,7 +244,7 @@ export function commonInfoReply(
     secondAchievementTask: { err: 0, secondAchievementTask: { level: 1, levelTargeted: [], exp: 0 } },
     hangUpSystemInfo: {
       err: 0,
-      hangUpInfo: { hangUpRewards: [], hangUpLGDt: now, hangUpLimit: HANG_UP_LIMIT, hangUpADDt: 0, hangUpADTimes: 0 },
+      hangUpInfo,
       challengeInfo: { sectionId: START_SECTION, round: 1, record: 0, targeted: [] },
     },
     heroInfo: { err: 0, heroList: heroes, version: 1 },
@@ -273,11 +275,13 @@ export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPla
 interface PeerPlayerState {
   heroes: PeerHeroes;
   player: PeerPlayer;
+  idle: PeerIdlePanels;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
   GetCommonRank: commonRankReply,
-  GetLoginGameCommonInfo: (session, now, state) => commonInfoReply(session, now, state.heroes.list(), state.player),
+  GetLoginGameCommonInfo: (session, now, state) =>
+    commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now)),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
   GetModuleTeamInfo: () => ({ err: 0, moduleTeams: [] }),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
@@ -379,6 +383,7 @@ export class GameService extends RequestService {
   /** The peer's record of each player, by player id. */
   readonly players = new Map<number, PeerPlayer>();
   private readonly formationStates = new Map<number, PeerFormations>();
+  private readonly idleStates = new Map<number, PeerIdlePanels>();
 
   constructor(
     server: GameServer,
@@ -450,6 +455,16 @@ export class GameService extends RequestService {
     return formations;
   }
 
+  /** The idle earnings of a player since its last game login (a period begun now before any). */
+  idleOf(playerId: number): PeerIdlePanels {
+    let idle = this.idleStates.get(playerId);
+    if (!idle) {
+      idle = new PeerIdlePanels(this.clock(), HANG_UP_LIMIT);
+      this.idleStates.set(playerId, idle);
+    }
+    return idle;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -463,6 +478,7 @@ export class GameService extends RequestService {
       this.loggedIn.set(connection, session);
       this.heroStates.set(session.playerId, new PeerHeroes());
       this.formationStates.set(session.playerId, new PeerFormations());
+      this.idleStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       return {
         err: 0,
         sysDt: this.clock(),
@@ -502,10 +518,20 @@ export class GameService extends RequestService {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       return formation(this.formationsOf(session.playerId), this.heroesOf(session.playerId), request.message);
     }
+    const idle = IDLE_PANEL_REQUESTS[request.name];
+    if (idle) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const player = this.playerOf(session);
+      return idle(this.idleOf(session.playerId), this.clock(), (gold) => (player.money[GOLD - 1] = (player.money[GOLD - 1] ?? 0) + gold));
+    }
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     return session
-      ? start(session, this.clock(), { heroes: this.heroesOf(session.playerId), player: this.playerOf(session) })
+      ? start(session, this.clock(), {
+          heroes: this.heroesOf(session.playerId),
+          player: this.playerOf(session),
+          idle: this.idleOf(session.playerId),
+        })
       : { err: PeerErrorCode.NotLoggedIn };
   }
 }
