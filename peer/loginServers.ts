@@ -280,8 +280,7 @@ interface PeerPlayerState {
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
   GetCommonRank: commonRankReply,
-  GetLoginGameCommonInfo: (session, now, state) =>
-    commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now)),
+  GetLoginGameCommonInfo: (session, now, state) => commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now)),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
   GetModuleTeamInfo: () => ({ err: 0, moduleTeams: [] }),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),

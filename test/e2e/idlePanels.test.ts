@@ -118,7 +118,7 @@ describe("the idle panels against the local peer", () => {
   }, 60_000);
 
   // these wait for the torch panels, the offline run and the mode teams of the other branches
-  it.todo("a turret use → the tip \"${0}生效时间增加${1}分钟\", the bar, one restart of the idle battle");
+  it.todo('a turret use → the tip "${0}生效时间增加${1}分钟", the bar, one restart of the idle battle');
   it.todo("offlineProgress → the offline run opens before the idle result view");
   it.todo("after login GetAllModuleTeamInfoSucc");
 });
