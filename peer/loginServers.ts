@@ -15,6 +15,7 @@ import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
+import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -234,6 +235,7 @@ export function commonInfoReply(
   now: number,
   heroes: readonly PeerHero[] = startHeroes(),
   player: PeerPlayer = newPeerPlayer(),
+  hangUpInfo: object = new PeerIdlePanels(now, HANG_UP_LIMIT).record(now),
 ): object {
   return {
     err: 0,
@@ -244,7 +246,7 @@ export function commonInfoReply(
     secondAchievementTask: { err: 0, secondAchievementTask: { level: 1, levelTargeted: [], exp: 0 } },
     hangUpSystemInfo: {
       err: 0,
-      hangUpInfo: { hangUpRewards: [], hangUpLGDt: now, hangUpLimit: HANG_UP_LIMIT, hangUpADDt: 0, hangUpADTimes: 0 },
+      hangUpInfo,
       challengeInfo: { sectionId: START_SECTION, round: 1, record: 0, targeted: [] },
     },
     heroInfo: { err: 0, heroList: heroes, version: 1 },
@@ -275,11 +277,12 @@ export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPla
 interface PeerPlayerState {
   heroes: PeerHeroes;
   player: PeerPlayer;
+  idle: PeerIdlePanels;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
   GetCommonRank: commonRankReply,
-  GetLoginGameCommonInfo: (session, now, state) => commonInfoReply(session, now, state.heroes.list(), state.player),
+  GetLoginGameCommonInfo: (session, now, state) => commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now)),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
   SetGuideInfo: () => ({ err: 0 }),
@@ -394,6 +397,7 @@ export class GameService extends RequestService {
   readonly players = new Map<number, PeerPlayer>();
   private readonly formationStates = new Map<number, PeerFormations>();
   private readonly moduleTeamStates = new Map<number, PeerModuleTeams>();
+  private readonly idlePanelStates = new Map<number, PeerIdlePanels>();
 
   constructor(
     server: GameServer,
@@ -492,6 +496,16 @@ export class GameService extends RequestService {
     return teams;
   }
 
+  /** The idle earnings of a player since its last game login (a period begun now before any). */
+  idlePanelsOf(playerId: number): PeerIdlePanels {
+    let idle = this.idlePanelStates.get(playerId);
+    if (!idle) {
+      idle = new PeerIdlePanels(this.clock(), HANG_UP_LIMIT);
+      this.idlePanelStates.set(playerId, idle);
+    }
+    return idle;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -507,6 +521,7 @@ export class GameService extends RequestService {
       this.idleStates.set(session.playerId, new PeerIdle(session.playerId, () => this.clock()));
       this.formationStates.set(session.playerId, new PeerFormations());
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
+      this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       return {
         err: 0,
         sysDt: this.clock(),
@@ -558,10 +573,24 @@ export class GameService extends RequestService {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       return moduleTeam(this.moduleTeamsOf(session.playerId), this.heroesOf(session.playerId), request.message);
     }
+    const idlePanel = IDLE_PANEL_REQUESTS[request.name];
+    if (idlePanel) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const player = this.playerOf(session);
+      return idlePanel(
+        this.idlePanelsOf(session.playerId),
+        this.clock(),
+        (gold) => (player.money[GOLD - 1] = (player.money[GOLD - 1] ?? 0) + gold),
+      );
+    }
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     return session
-      ? start(session, this.clock(), { heroes: this.heroesOf(session.playerId), player: this.playerOf(session) })
+      ? start(session, this.clock(), {
+          heroes: this.heroesOf(session.playerId),
+          player: this.playerOf(session),
+          idle: this.idlePanelsOf(session.playerId),
+        })
       : { err: PeerErrorCode.NotLoggedIn };
   }
 }

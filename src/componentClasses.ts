@@ -86,6 +86,7 @@ import "./component/scene/ModelMgr.js";
 import "./module/hero/HeroStarComponent.js";
 import "./module/hero/HeroColorItem.js";
 import "./module/hangup/view/HangupBattleResultRewardItem.js";
+import "./module/hangup/view/HangupOfflineAddFriendItem.js";
 import "./module/hero/HeroDynamicModel.js";
 import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/hero/items/HeroFormationViewHeroItemComponent.js";

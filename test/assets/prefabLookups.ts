@@ -97,6 +97,19 @@ import {
   HangupRewardPreviewViewNode as HRP,
 } from "../../src/module/hangup/view/HangupRewardPreviewView.js";
 import { HANGUP_SECTION_PASS_VIEW_SKIN, HangupSectionPassViewNode as HSP } from "../../src/module/hangup/view/HangupSectionPassView.js";
+import {
+  HANGUP_OFFLINE_REWARD_VIEW_SKIN,
+  HangupOfflineRewardViewNode as HOR,
+} from "../../src/module/hangup/view/HangupOfflineRewardView.js";
+import {
+  HANGUP_BUY_OFFLINE_TIME_VIEW_SKIN,
+  HangupBuyOfflineTimeViewNode as HBT,
+} from "../../src/module/hangup/view/HangupBuyOfflineTimeView.js";
+import {
+  HANGUP_OFFLINE_ADD_FRIEND_ITEM_PREFAB,
+  HANGUP_OFFLINE_ADD_FRIEND_VIEW_SKIN,
+  HangupOfflineAddFriendViewNode as HAF,
+} from "../../src/module/hangup/view/HangupOfflineAddFriendView.js";
 import { MainToolsButtonNode as MTB } from "../../src/module/main/MainToolsButton.js";
 
 export interface PrefabLookup {
@@ -1013,6 +1026,41 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: HANGUP_VIEW_SKIN, scope: "RIGHT", nodes: { RIGHT: "GameButton" } },
   { prefab: HANGUP_VIEW_SKIN, scope: HV.ToolBtnItem, nodes: { [MTB.Icon]: "GameSprite", [MTB.Name]: "Label", [MTB.Time]: "Label" } },
+  {
+    prefab: HANGUP_OFFLINE_REWARD_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HOR.Elapsed]: "Label",
+      [HOR.Left]: "Label",
+      [HOR.TimeGroup]: null,
+      [HOR.Collect]: "GameButton",
+      [HOR.Invite]: "GameButton",
+      [HOR.BuyTime]: "GameButton",
+      [HOR.Rewards]: "ScrollerListComponent",
+      [HOR.Subscribe]: "Toggle",
+      [HOR.Cell]: "BaseItem",
+      [HOR.AdBox]: null,
+      [HOR.AdPay]: "Label",
+      [HOR.AdCoolDown]: "Label",
+      [HOR.AdCount]: "Label",
+      [HOR.Ad]: "GrayEffect",
+    },
+  },
+  {
+    prefab: HANGUP_BUY_OFFLINE_TIME_VIEW_SKIN,
+    scope: "",
+    nodes: { [HBT.Left]: "Label", [HBT.Cap]: "Label", [HBT.After]: "Label", [HBT.Buy]: "CommonButtonComponent" },
+  },
+  {
+    prefab: HANGUP_OFFLINE_ADD_FRIEND_VIEW_SKIN,
+    scope: "",
+    nodes: { [HAF.Time]: "Label", [HAF.Confirm]: "GameButton", [HAF.Close]: "GameButton", [HAF.List]: "ListView" },
+  },
+  {
+    prefab: HANGUP_OFFLINE_ADD_FRIEND_ITEM_PREFAB,
+    scope: "",
+    nodes: { icon: "GameSprite", lb_name: "Label", lb_tiem: "Label", btn_frame: "GameButton" },
+  },
   {
     prefab: HANGUP_REWARD_PREVIEW_VIEW_SKIN,
     scope: "",

@@ -9,6 +9,7 @@ import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { Activity_Activity_S2C } from "../../proxy/proto/ActivityProto.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { ActivityInfo } from "./ActivityInfo.js";
+import { ActivityModuleEventType } from "./ActivityModuleEventType.js";
 
 /** The unlock rule of an activity is the feature id of this plus its code. */
 const ACTIVITY_MODULE_BASE = 100000;
@@ -47,12 +48,14 @@ export class ActivityModule extends BaseModule {
       this._allActInfos.set(code, info);
     }
     info.update(record);
+    this.dispatchEvent(ActivityModuleEventType.INFO_UPDATE, code);
   }
 
   /** Stores the player's data of an activity; an empty value (null, false, 0, "") stores nothing. */
   setData(code: number, data: unknown): void {
     if (data === null || data === undefined || data === false || data === 0 || data === "" || this.isBlock) return;
     this._allActDatas.set(code, data);
+    this.dispatchEvent(ActivityModuleEventType.DATA_UPDATE, code);
   }
 
   /** The server's record of a listed activity. */
