@@ -13,6 +13,7 @@ import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerFormations } from "./formations.js";
+import { PeerTurret, withIdleStart, type PeerIdleStart } from "./torch.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -273,11 +274,13 @@ export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPla
 interface PeerPlayerState {
   heroes: PeerHeroes;
   player: PeerPlayer;
+  idleStart: PeerIdleStart;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
   GetCommonRank: commonRankReply,
-  GetLoginGameCommonInfo: (session, now, state) => commonInfoReply(session, now, state.heroes.list(), state.player),
+  GetLoginGameCommonInfo: (session, now, state) =>
+    withIdleStart(commonInfoReply(session, now, state.heroes.list(), state.player), state.idleStart),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
   GetModuleTeamInfo: () => ({ err: 0, moduleTeams: [] }),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
@@ -379,6 +382,9 @@ export class GameService extends RequestService {
   /** The peer's record of each player, by player id. */
   readonly players = new Map<number, PeerPlayer>();
   private readonly formationStates = new Map<number, PeerFormations>();
+  /** The idle stage and offline settlement of every game login's start-up data (peer/torch.ts). */
+  idleStart: PeerIdleStart = {};
+  private readonly turretStates = new Map<number, PeerTurret>();
 
   constructor(
     server: GameServer,
@@ -450,6 +456,16 @@ export class GameService extends RequestService {
     return formations;
   }
 
+  /** The turret of a player since its last game login (none before any). */
+  turretOf(playerId: number): PeerTurret {
+    let turret = this.turretStates.get(playerId);
+    if (!turret) {
+      turret = new PeerTurret();
+      this.turretStates.set(playerId, turret);
+    }
+    return turret;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -463,6 +479,7 @@ export class GameService extends RequestService {
       this.loggedIn.set(connection, session);
       this.heroStates.set(session.playerId, new PeerHeroes());
       this.formationStates.set(session.playerId, new PeerFormations());
+      this.turretStates.set(session.playerId, new PeerTurret());
       return {
         err: 0,
         sysDt: this.clock(),
@@ -497,6 +514,10 @@ export class GameService extends RequestService {
     }
     const hero = HERO_REQUESTS[request.name];
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    if (request.name === "UseTurret") {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      return this.turretOf(session.playerId).use(request.message, this.clock());
+    }
     const formation = FORMATION_REQUESTS[request.name];
     if (formation) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -505,7 +526,7 @@ export class GameService extends RequestService {
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     return session
-      ? start(session, this.clock(), { heroes: this.heroesOf(session.playerId), player: this.playerOf(session) })
+      ? start(session, this.clock(), { heroes: this.heroesOf(session.playerId), player: this.playerOf(session), idleStart: this.idleStart })
       : { err: PeerErrorCode.NotLoggedIn };
   }
 }

@@ -19,6 +19,7 @@ export {
   SAMPLE_HERO_CODE,
   SAMPLE_HEROES,
   SAMPLE_PLAYER_LEVELS,
+  SAMPLE_TURRETS,
   SampleErrorCode,
   SampleSkill,
   sampleSkillEffect,
