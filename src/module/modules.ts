@@ -63,6 +63,8 @@ import "./hangup/view/HangUpView.js";
 import "./hangup/view/HangupBattleResultView.js";
 import "./hangup/view/HangupRewardPreviewView.js";
 import "./hangup/view/HangupSectionPassView.js";
+import "./hangup/view/HangupTorchDetailView.js";
+import "./hangup/view/HangupTorchView.js";
 import "./hero/HeroModule.js";
 import "./hero/views/NewHeroGetView.js";
 import "./hero_artifact/HeroArtifactModule.js";
