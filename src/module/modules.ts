@@ -60,6 +60,7 @@ import "./guild/GuildModule.js";
 import "./guildWar/GuildWarModule.js";
 import "./hangup/HangUpModule.js";
 import "./hangup/view/HangUpView.js";
+import "./hangup/view/HangupBattleOfflineRewardView.js";
 import "./hangup/view/HangupBattleResultView.js";
 import "./hangup/view/HangupRewardPreviewView.js";
 import "./hangup/view/HangupSectionPassView.js";
