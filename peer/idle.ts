@@ -178,15 +178,11 @@ export class PeerIdle {
   useTurret(message: { code?: number; num?: number }): object {
     const code = Number(message.code ?? 0);
     const row = TURRETS.get(code);
-    const num = Math.max(1, Math.floor(Number(message.num ?? 1)));
-    if (!row) return { err: SampleErrorCode.IdleRefused };
+    const num = message.num == null ? 1 : Number(message.num);
+    if (!row || !Number.isInteger(num) || num < 1) return { err: SampleErrorCode.TurretRefused };
     this.startTurret(code, row.duration * num);
-    const [type, item, count] = row.cost?.[0] ?? [];
-    return {
-      err: 0,
-      turret: { ...this.turret },
-      clientCost: item ? { items: [{ type, code: item, num: (count ?? 1) * num }] } : {},
-    };
+    const items = (row.cost ?? []).map(([type, item, count]) => ({ type, code: item, num: (count ?? 1) * num }));
+    return { err: 0, turret: { ...this.turret }, clientCost: { items } };
   }
 
   /** Starts turret `code` for `seconds` from now (or adds them while it burns). */

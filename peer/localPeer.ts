@@ -11,6 +11,7 @@ import { GameService, hostSeconds, LoginService, PeerErrorCode, type LoginServic
 import type { PeerRequest } from "./protocol.js";
 import type { ServerRecord } from "./shared.js";
 import { SAMPLE_FILE_NAMES, sampleTableFile, type TableFile } from "./sharedData.js";
+import { offlineProgressStart } from "./offlineProgress.js";
 import { peerServer, WebApi, type WebApiOptions, type WebApiRequest } from "./webApi.js";
 
 /** The channel switches of the peer's version reply: the road runs to the main screen without a tap. */
@@ -41,6 +42,7 @@ export const REMOTE_CONFIG_VER = "7";
  * - commonInfoSilent / commonInfoError: the common information is never answered, or answered with `err` 1.
  * - tableMissing: the local main table file is missing.
  * - configVer: the version reply names table version `REMOTE_CONFIG_VER`; the remote asset address has its files.
+ * - offlineProgress: the start-up data holds an offline settlement of 3 stages with rewards (peer/offlineProgress.ts).
  */
 export const PEER_BEHAVIOURS = [
   "version404",
@@ -56,6 +58,7 @@ export const PEER_BEHAVIOURS = [
   "commonInfoError",
   "tableMissing",
   "configVer",
+  "offlineProgress",
 ] as const;
 export type PeerBehaviour = (typeof PEER_BEHAVIOURS)[number];
 
@@ -222,6 +225,9 @@ async function applyBehaviour(peer: LocalPeer, behaviour: PeerBehaviour, version
       return;
     case "tableMissing":
       peer.files.set(SAMPLE_FILE_NAMES.main, null);
+      return;
+    case "offlineProgress":
+      game.idleStart = offlineProgressStart();
       return;
     case "configVer":
       versionData["configVer"] = REMOTE_CONFIG_VER;

@@ -16,6 +16,7 @@ import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
+import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -278,11 +279,13 @@ interface PeerPlayerState {
   heroes: PeerHeroes;
   player: PeerPlayer;
   idle: PeerIdlePanels;
+  idleStart: PeerIdleStart;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
   GetCommonRank: commonRankReply,
-  GetLoginGameCommonInfo: (session, now, state) => commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now)),
+  GetLoginGameCommonInfo: (session, now, state) =>
+    withIdleStart(commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now)), state.idleStart),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
   SetGuideInfo: () => ({ err: 0 }),
@@ -398,6 +401,8 @@ export class GameService extends RequestService {
   private readonly formationStates = new Map<number, PeerFormations>();
   private readonly moduleTeamStates = new Map<number, PeerModuleTeams>();
   private readonly idlePanelStates = new Map<number, PeerIdlePanels>();
+  /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
+  idleStart: PeerIdleStart = {};
 
   constructor(
     server: GameServer,
@@ -590,6 +595,7 @@ export class GameService extends RequestService {
           heroes: this.heroesOf(session.playerId),
           player: this.playerOf(session),
           idle: this.idlePanelsOf(session.playerId),
+          idleStart: this.idleStart,
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -21,6 +21,7 @@ export {
   SAMPLE_HEROES,
   SAMPLE_ROWS,
   SAMPLE_PLAYER_LEVELS,
+  SAMPLE_TURRETS,
   SampleErrorCode,
   SampleSkill,
   sampleSkillEffect,

@@ -173,6 +173,6 @@ describe("stage rewards and the torch", () => {
     expect(used.message.clientCost.items.map((r: object) => ({ ...r }))).toEqual([{ type: 3, code: 30000003, num: 1 }]);
     const [reply] = await withBattle(game, "Challenge" + C);
     expect({ ...reply.message.challengeInfo.turretList }).toEqual({ code: 1, startDt: NOW, endDt: NOW + 1800 });
-    expect((await game.request("UseTurret" + C, { code: 99, num: 1 })).message.err).toBe(PeerErrorCode.IdleRefused);
+    expect((await game.request("UseTurret" + C, { code: 99, num: 1 })).message.err).toBe(PeerErrorCode.TurretRefused);
   });
 });

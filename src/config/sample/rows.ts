@@ -61,6 +61,7 @@ export const SampleErrorCode = {
   HeroNotFound: 10405,
   FormationRefused: 10406,
   IdleRefused: 10410,
+  TurretRefused: 10407,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
@@ -107,6 +108,17 @@ const damageEffect = (id: number, hurtTarget: number[], coefficient: number) => 
 
 /** The item that lights the sample torch (`cost` of `HangUpTurretLO` 1). */
 const TORCH_ITEM = 30000003;
+
+/** The sample turrets (`HangUpTurretLO`): the peer's turret use reads their durations and costs. */
+export const SAMPLE_TURRETS: readonly {
+  readonly id: number;
+  readonly duration: number;
+  readonly buff: string;
+  readonly speed: number;
+  readonly frequence: number;
+  readonly name: string;
+  readonly cost: readonly (readonly [number, number, number])[];
+}[] = [{ id: 1, duration: 1800, buff: "[[601,1000]]", speed: 1, frequence: 2, name: "火炬", cost: [[ITEM, TORCH_ITEM, 1]] }];
 
 /** A stage's pass rewards: gold and one potion. */
 const passRewards = (gold: number): number[][] => [
@@ -169,6 +181,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.HeroNotFound, errorName: "ERR_HERO_NOT_FOUND", errorStr: "英雄不存在", showServerMsg: 1 },
     { errorCode: SampleErrorCode.FormationRefused, errorName: "ERR_FORMATION", errorStr: "无法调整阵容", showServerMsg: 1 },
     { errorCode: SampleErrorCode.IdleRefused, errorName: "ERR_IDLE_REFUSED", errorStr: "操作失败", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.TurretRefused, errorName: "ERR_TURRET", errorStr: "无法使用该火炬", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -333,7 +346,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { type: 1, desc: "消耗品" },
     { type: 2, desc: "材料" },
   ]),
-  // three stages, the last wave of each its boss wave; stage 2's reward previews stage 3's
+  // four stages, the last wave of each its boss wave; stage 2's reward previews stage 3's
   rowsOf(HangUpLO, [
     { id: 1, chapterID: 1, rewards: [[MONEY, DIAMOND, 10]], round: [1, 2], passRewards: passRewards(100), sectionType: 1, baseGold: 10 },
     {
@@ -347,6 +360,8 @@ export const HAND_ROWS: readonly TableRows[] = [
       baseGold: 12,
     },
     { id: 3, chapterID: 1, rewards: [[MONEY, DIAMOND, 15]], round: [1, 1, 2], passRewards: passRewards(150), sectionType: 1, baseGold: 15 },
+    // where the offline settlement of the peer's `offlineProgress` leaves the player
+    { id: 4, chapterID: 1, rewards: [[MONEY, DIAMOND, 18]], round: [1, 1, 2], passRewards: passRewards(180), sectionType: 1, baseGold: 18 },
   ]),
   // creep entries [creep code, class]: 1 ordinary, 2 boss
   rowsOf(HangUpCreepLO, [
@@ -366,19 +381,10 @@ export const HAND_ROWS: readonly TableRows[] = [
     { code: 1, heroId: SAMPLE_HERO_CODE, level: 1 },
     { code: 2, heroId: SAMPLE_HERO_CODE, level: 5 },
   ]),
-  rowsOf(HangUpTurretLO, [
-    {
-      id: 1,
-      duration: 1800,
-      buff: "[[601,1000]]",
-      speed: 1,
-      frequence: 2,
-      name: "火炬",
-      cost: [[ITEM, TORCH_ITEM, 1]],
-      skill: 0,
-      model: "",
-    },
-  ]),
+  rowsOf(
+    HangUpTurretLO,
+    SAMPLE_TURRETS.map((t) => ({ ...t, cost: t.cost.map((c) => [...c]), skill: 0, model: "" })),
+  ),
   // the lines of sample story 1: side A, side B with a voice, side A again
   rowsOf(StorySubLO, [
     { id: 1, npcName: "向导", content: "你好%name%，欢迎来到这片大陆。", flipX: 1, npcUrl: "npc_guide", quality: 0, voice: "" },
