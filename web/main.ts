@@ -3,13 +3,16 @@
 // show). Stand-in views cover those no feature has built yet. `?open=<ViewName>[:<moduleId>]` or
 // `?walk=<name>` runs as `npm start` does with the same options (`?dev` as its `--dev`); its lines go
 // to the console and its end to the debug log ("run:done", "run:failed"). `?pauseAt=<stage>` or
-// `?pauseAt=res:<index>` pauses the frames where the login road reaches that stage or a battle applies
-// the result with that index, `+<frames>` that many frames later; `?fixedStep=1` runs fixed frames (the
+// `?pauseAt=res:<index>` or `?pauseAt=idle:<n>` pauses the frames where the login road reaches that
+// stage, a battle applies the result with that index or the n-th idle battle starts, `+<frames>` that
+// many frames later; `?fixedStep=1` runs fixed frames (the
 // same frames from run to run).
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
 import { UILayerType } from "../src/extension/view/types/UILayerType.js";
+import { HangUpModule } from "../src/module/hangup/HangUpModule.js";
+import { HangUpModuleEventType } from "../src/module/hangup/HangUpModuleEventType.js";
 import { director } from "../src/platform/engine/index.js";
 import { installBrowserHost } from "../src/platform/browser/install.js";
 import { applyRunSettings, clientScene, LoginStageType, watchRoad } from "../peer/localRun.js";
@@ -52,6 +55,10 @@ const pauseAt = query.get("pauseAt");
 if (pauseAt) {
   debug.pauseAt(pauseAt);
   if (pauseAt.startsWith("res:")) watchResults((index) => debug.mark(`res:${index}`));
+  if (pauseAt.startsWith("idle:")) {
+    let started = 0;
+    HangUpModule.Ins.addListener(HangUpModuleEventType.BattleStart, () => debug.mark(`idle:${++started}`), debug);
+  }
 }
 if (query.get("fixedStep") === "1") host.driver.setFixedStep(true);
 

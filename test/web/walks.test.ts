@@ -1,6 +1,7 @@
 // The page's ?walk= runs the walks as npm start does, printing their lines in the console: the
-// skill trees, story 1, the replay of the peer's battle and (with ?dev) the AI test's fixture battle
-// play in Chromium against the local peer; then a still frame of the peer's battle.
+// skill trees, story 1, the replay of the peer's battle, (with ?dev) the AI test's fixture battle and
+// the idle loop to its stage-pass banner play in Chromium against the local peer; then still frames
+// of the peer's battle and of the first idle battle.
 
 import { expect, test } from "@playwright/test";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
@@ -8,6 +9,8 @@ import { call, cover, nodeRect, still, trackFetches } from "./page.js";
 
 /** The moment of the battle's still frame: 30 frames after the blackboard applied result 10006. */
 const BATTLE_STILL = "res:10006+30";
+/** The moment of the idle battle's still frame: 180 frames after the first idle battle started. */
+const IDLE_STILL = "idle:1+180";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
@@ -16,14 +19,16 @@ for (const [walk, query] of [
   ["story", ""],
   ["battle", ""],
   ["ai-battle", "&dev"],
+  ["idle", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
+    test.setTimeout(120_000);
     const errors: string[] = [];
     const lines: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     page.on("console", (m) => lines.push(m.text()));
     await page.goto(`./?walk=${walk}${query}`);
-    await expect.poll(() => lines.find((l) => l.startsWith(`walk ${walk}`)) ?? "", { timeout: 45_000 }).toBe(`walk ${walk}: done`);
+    await expect.poll(() => lines.find((l) => l.startsWith(`walk ${walk}`)) ?? "", { timeout: 90_000 }).toBe(`walk ${walk}: done`);
     expect(errors).toEqual([]);
   });
 }
@@ -39,5 +44,18 @@ test("the fixture battle with bars, numbers and buff icons in a still frame", as
   await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 45_000 }).toBe(BATTLE_STILL);
   const name = await cover(page, await nodeRect(page, "leftTeamAvatar", "name"));
   await still(page, "battle.png", [name]);
+  expect(errors).toEqual([]);
+});
+
+// The first idle battle on the idle screen in fixed frames: the stage strip, the player's area and the
+// battle shell with the torch. The player's name (a new player each page) is masked.
+test("the first idle battle on the idle screen in a still frame", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  trackFetches(page);
+  await page.goto(`./?walk=idle&fixedStep=1&pauseAt=${encodeURIComponent(IDLE_STILL)}`);
+  await expect.poll(() => call(page, (d) => d.pausedAt), { timeout: 45_000 }).toBe(IDLE_STILL);
+  const name = await cover(page, await nodeRect(page, "lb_player_name"));
+  await still(page, "idleBattle.png", [name]);
   expect(errors).toEqual([]);
 });
