@@ -2,6 +2,7 @@
 // registered here. Without a name the peer starts as `start` has it.
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
+import { guide } from "./guide.js";
 import { start } from "./start.js";
 
 export interface PeerScenario {
@@ -11,7 +12,10 @@ export interface PeerScenario {
   setUp(peer: LocalPeer): void;
 }
 
-export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([["start", start]]);
+export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
+  ["start", start],
+  ["guide", guide],
+]);
 
 export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];
 
