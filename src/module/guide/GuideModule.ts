@@ -5,8 +5,9 @@
 // - The server's `guide` text is a JSON object of done flow ids to 1 ({"1":1,"3":1}); `SetGuideInfo`
 //   sends the whole set. `guideFlag` and `localStorage` are not used, and the engine never asks with
 //   `GetGuideInfo` itself.
-// - The login road hands `guideInfo` over (`updateGuideInfo`) before the idle progression's first
-//   `Inited`, which is when the ten subscriptions start; it tells the engine when the game starts.
+// - The login road hands `guideInfo` over (`updateGuideInfo`, which starts the ten subscriptions)
+//   before the idle progression's first `Inited`, and tells the engine when the game starts. A record
+//   that cannot be read keeps the guide off for that login, so nothing overwrites the server's set.
 // - The open flows are built once per login; a later `Inited` only asks for a check.
 // - The view handlers ignore the overlay's own opening and closing; `markStep` asks for a check.
 // - `commonStepCheckEnable` is false before the game starts and while a story shows that no step of
