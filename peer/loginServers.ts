@@ -203,11 +203,13 @@ export interface PeerPlayer {
   vip: PeerVip;
   /** Balances by currency code from 1; only `pushItemMoney` changes them (item rewards do not). */
   money: number[];
+  /** The guide text as the client last set it (the done flows' JSON set); "" for none. */
+  guide: string;
 }
 
-/** A new player: level 1, the start balances, no VIP. */
+/** A new player: level 1, the start balances, no VIP, no guide recorded. */
 export function newPeerPlayer(): PeerPlayer {
-  return { level: 1, exp: 0, vip: { vipLevel: 0, exp: 0, vipGiftGot: "" }, money: [...START_MONEY] };
+  return { level: 1, exp: 0, vip: { vipLevel: 0, exp: 0, vipGiftGot: "" }, money: [...START_MONEY], guide: "" };
 }
 
 /**
@@ -229,7 +231,7 @@ export function addPeerExp(player: PeerPlayer, amount: number): { oldLevel: numb
 /**
  * The start-up data of a player: every part the client hands to a module present (the hand-out
  * reads most without a check), lists empty but the heroes (by default a new player's three, each
- * code in the hero history), no guide recorded; the player record is the peer's record of the player.
+ * code in the hero history); the player record and the guide text are the peer's record of the player.
  */
 export function commonInfoReply(
   session: LoginSession,
@@ -257,7 +259,7 @@ export function commonInfoReply(
       historyTransformList: [],
     },
     equipInfo: { err: 0, equipList: [] },
-    guideInfo: { err: 0, guide: "", guideFlag: false },
+    guideInfo: { err: 0, guide: player.guide, guideFlag: false },
     offlineHangUp: { err: 0, interval: 0, clientReward: {}, sectionId: 0 },
     taskInfo: { err: 0, dailyTask: { exp: 0, boxTargeted: [] }, weekTask: { exp: 0, boxTargeted: [] } },
   };
@@ -288,7 +290,15 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
     withIdleStart(commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now)), state.idleStart),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
-  SetGuideInfo: () => ({ err: 0 }),
+};
+
+/** Requests that change the player's record after a game login, by registration name. */
+const PLAYER_REQUESTS: Readonly<Record<string, (player: PeerPlayer, message: Record<string, any>) => object>> = {
+  // the text replaces the kept one whole; the peer does not read it
+  SetGuideInfo: (player, m) => {
+    player.guide = typeof m.guide === "string" ? m.guide : "";
+    return { err: 0 };
+  },
 };
 
 /** What one use of an item grants. */
@@ -367,7 +377,7 @@ const FORMATION_REQUESTS: Readonly<
 };
 
 /** Names of the requests the game service answers after a game login (besides `Ping`). */
-export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
+export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), ...Object.keys(PLAYER_REQUESTS)];
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
@@ -375,9 +385,10 @@ export const START_UP_REQUESTS: readonly string[] = Object.keys(START_UP);
  * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
- * same connection. It keeps each player's level, experience, balances and VIP record (`players`):
- * the start-up data and the player-info reply carry them, and the experience an item use grants
- * raises the level as the client's walk does. Other requests get no answer: the client times them
+ * same connection. It keeps each player's level, experience, balances, VIP record and guide text
+ * (`players`): the start-up data and the player-info reply carry them, the experience an item use
+ * grants raises the level as the client's walk does, and `SetGuideInfo` replaces the guide text
+ * that the next login's `guideInfo` returns. Other requests get no answer: the client times them
  * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
  * heroes, extra teams, mode line-ups and idle progress start afresh at each game login; heroes an
  * item use grants join them until the next.
@@ -566,6 +577,8 @@ export class GameService extends RequestService {
       this.grantPlayerExp(playerExpOf(reply), session);
       return reply;
     }
+    const change = PLAYER_REQUESTS[request.name];
+    if (change) return session ? change(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const hero = HERO_REQUESTS[request.name];
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const formation = FORMATION_REQUESTS[request.name];

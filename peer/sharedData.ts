@@ -1,7 +1,7 @@
 // What the test peer takes from the client's data: the protocol (module and command numbers,
 // message classes, every family's tables and codecs, entity kinds, battle enums) and the table
-// catalogue (table order of each file, the preload list) with its writer and sample rows. The
-// light part is in shared.ts.
+// catalogue (table order of each file, the preload list, the guide tables) with its writer and
+// sample rows. The light part is in shared.ts.
 
 export { SCHEMA_FAMILIES, familyOf, schemaMessage, schemaMessageByClass } from "../src/proxy/define/families.gen.js";
 export { EEntityType_Common_Enum, MODULE_Common_Enum } from "../src/proxy/proto/CommonProto.js";
@@ -19,7 +19,6 @@ export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/s
 export {
   SAMPLE_HERO_CODE,
   SAMPLE_HEROES,
-  SAMPLE_ROWS,
   SAMPLE_PLAYER_LEVELS,
   SAMPLE_TURRETS,
   SampleErrorCode,
@@ -27,8 +26,9 @@ export {
   sampleSkillEffect,
 } from "../src/config/sample/rows.js";
 export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
-export { sampleTableFile } from "../src/config/writer/sample.js";
-export type { TableRows } from "../src/config/writer/TableFileWriter.js";
+export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
+export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";
+export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
 
 import { tablesOf } from "../src/config/catalogue/index.js";
 

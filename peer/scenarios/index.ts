@@ -2,6 +2,7 @@
 // registered here. Without a name the peer starts as `start` has it.
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
+import { guide } from "./guide.js";
 import { offlineProgress } from "./offlineProgress.js";
 import { start } from "./start.js";
 
@@ -14,6 +15,7 @@ export interface PeerScenario {
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
   ["start", start],
+  ["guide", guide],
   ["offlineProgress", offlineProgress],
 ]);
 

@@ -68,9 +68,12 @@ async function signed(p: LocalPeer, host: string, pairs: [string, string][]): Pr
 
 let seq = 0;
 
-/** Web login, login server and game login on a peer; the game connection. */
-async function gameConnection(p: LocalPeer = peer): Promise<{ game: TinyClient; role: { playerId: number; name: string } }> {
-  const web = (await signed(p, p.web.apiHost, loginPairs(`start-${++seq}`))).body;
+/** Web login (a new account unless one is named), login server and game login on a peer; the game connection. */
+async function gameConnection(
+  p: LocalPeer = peer,
+  account = `start-${++seq}`,
+): Promise<{ game: TinyClient; role: { playerId: number; name: string } }> {
+  const web = (await signed(p, p.web.apiHost, loginPairs(account))).body;
   const login = await connect(p.addresses.login);
   const r = await login.request("Login_Login_C2S", {
     username: String(web.game_uin),
@@ -130,6 +133,20 @@ describe("start-up replies", () => {
     if (cls === "GetPlayerInfo_PlayerInfo_C2S") expect(reply.message.info).toMatchObject({ playerId: role.playerId, level: 1 });
     const stranger = await connect(peer.addresses.game);
     expect((await stranger.request(cls, body)).message.err).toBe(PeerErrorCode.NotLoggedIn);
+  });
+
+  it("keeps each account's guide text: SetGuideInfo replaces it whole, the next login's guideInfo returns it", async () => {
+    const guideOf = async (game: TinyClient): Promise<string> =>
+      (await game.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] })).message.guideInfo.guide ?? "";
+    const first = await gameConnection(peer, "guide-a");
+    expect(await guideOf(first.game)).toBe("");
+    expect((await first.game.request("SetGuideInfo_LoginGame_C2S", { guide: '{"1":1}' })).message.err ?? 0).toBe(0);
+    expect((await first.game.request("SetGuideInfo_LoginGame_C2S", { guide: '{"1":1,"3":1}' })).message.err ?? 0).toBe(0);
+    const again = await gameConnection(peer, "guide-a");
+    expect(again.role.playerId).toBe(first.role.playerId);
+    expect(await guideOf(again.game)).toBe('{"1":1,"3":1}');
+    const other = await gameConnection(peer, "guide-b");
+    expect(await guideOf(other.game)).toBe("");
   });
 
   it("leaves other requests unanswered and records them; the connection goes on", async () => {

@@ -1,6 +1,7 @@
 // Sample rows of the table files: a few hand-written rows for the tables the client needs
 // first, and one row made from the field kinds for every other table, so that every reader
-// of the catalogue has at least one row. Values depend only on the table layouts.
+// of the catalogue but those of `EMPTY_SAMPLE_TABLES` has at least one row. Values depend only on
+// the table layouts.
 
 import {
   ALL_TABLES,
@@ -21,7 +22,7 @@ import {
   StorySubLO,
 } from "../catalogue/index.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
-import { PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
+import { GuideFlowLO, GuideStepLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
 import {
   EBuffType_Battle_Enum as BuffType,
   EHurtTargetType_Battle_Enum as Hurt,
@@ -397,7 +398,13 @@ export const HAND_ROWS: readonly TableRows[] = [
   ]),
   rowsOf(LangCodeLO, [{ key: "等级{0}", value: "Level {0}" }]),
   rowsOf(LangPrefabLO, [{ key: "确定", value: "OK" }]),
+  // no beginner guide in the ordinary runs: the peer's scenario "guide" serves its own rows
+  rowsOf(GuideFlowLO, []),
+  rowsOf(GuideStepLO, []),
 ];
+
+/** Tables the sample file leaves empty on purpose. */
+export const EMPTY_SAMPLE_TABLES: readonly string[] = [GuideFlowLO.tableName, GuideStepLO.tableName];
 
 // ---- rows made from the field kinds ----
 

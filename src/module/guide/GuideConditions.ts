@@ -61,19 +61,17 @@ import { StoryMgr } from "../story/StoryMgr.js";
 import { StoryModule } from "../story/StoryModule.js";
 import { SummonerModule } from "../summoner/SummonerModule.js";
 import { SummonerUtils } from "../summoner/utils/SummonerUtils.js";
-import { GuideTouchAreaCircle } from "./GuideTouchAreaCircle.js";
-import { GuideTouchAreaRect } from "./GuideTouchAreaRect.js";
+import { GUIDE_CACHE_KEY } from "./GuideCacheInfo.js";
+import { GuideTouchAreaCircle } from "./touchArea/GuideTouchAreaCircle.js";
+import { GuideTouchAreaRect } from "./touchArea/GuideTouchAreaRect.js";
 
 /** What the functions read and write of the guide engine. */
 export interface GuideConditionsHost {
   /** Flow id → 1 for every flow recorded as done. */
-  readonly serverGuideInfo: Readonly<Record<number, number>>;
+  readonly serverGuideInfo: ReadonlyMap<number, number>;
   /** Records the flow as done, also on the game server. */
   setGuideInfo(flowId: number): void;
 }
-
-/** The user cache key of the guide's local record. */
-export const GUIDE_CACHE_KEY = "GuideCacheInfo";
 
 const HANGUP_VIEW = "HangUpView";
 const HANGUP_TORCH_VIEW = "HangupTorchView";
@@ -365,7 +363,7 @@ function functionsOf(guide: GuideConditionsHost | null): readonly (readonly [str
     ["isPlayingOpenCrystalAnimation", () => false],
     ["isUIOpen", (a) => typeof a[0] === "string" && UIMgr.Ins.isOpen(a[0])],
     ["isWithoutPopUi", () => !hasPopView()],
-    ["isGuideRecorded", (a) => guide?.serverGuideInfo[whole(a[0])] === 1],
+    ["isGuideRecorded", (a) => guide?.serverGuideInfo.get(whole(a[0])) === 1],
     ["hasFreeGashapon", () => GashaponModule.Ins._infos.valuesView().some((info) => (info.freeTimes ?? 0) > 0)],
     ["getGashaponNum", (a) => gashaponDraws(a[0])],
     ["getFreeHeroNum", () => (HeroModule.Ins.firstEmptyPos > 0 ? heroesOffFormation() : 0)],
@@ -404,7 +402,7 @@ function functionsOf(guide: GuideConditionsHost | null): readonly (readonly [str
       "setGuideRecorded",
       (a) => {
         const id = whole(a[0]);
-        if (guide && id > 0 && guide.serverGuideInfo[id] !== 1) guide.setGuideInfo(id);
+        if (guide && id > 0 && guide.serverGuideInfo.get(id) !== 1) guide.setGuideInfo(id);
         return undefined;
       },
     ],

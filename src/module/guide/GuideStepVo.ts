@@ -1,6 +1,5 @@
 import type { GuideStepLO } from "../../config/catalogue/player.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
-import { Vec2 } from "../../platform/engine/index.js";
 
 /** One step of a guide flow, copied from its table row. */
 export class GuideStepVo {
@@ -8,41 +7,45 @@ export class GuideStepVo {
   id = 0;
   /** Position in the flow's step list. */
   index = 0;
+  /** Finger style of the overlay: 1 to 3 show the finger. */
   guideType = 0;
+  /** Story played by the step; 0 for a plain step. */
   storyID = 0;
   condition = "";
   target = "";
-  offset = new Vec2(0, 0);
+  /** Added to the touch area's position after conversion. */
+  offset = { x: 0, y: 0 };
   toucharea = "";
   operation = "";
+  /** Bit set of `GuideLockTypes`. */
   lockID = 0;
-  /** [show, text, [dx, dy]?]; empty for no bubble. */
+  /** [show, text, [dx, dy]?]; empty: no bubble. */
   tips: unknown[] = [];
 
-  update(flowId: number, row: GuideStepLO): void {
+  /** Copies the row; a `tips` cell that is not a JSON array is logged and shows no bubble. */
+  update(flowId: number, config: GuideStepLO): void {
     this.flowId = flowId;
-    this.id = row.id;
-    this.guideType = row.guideType;
-    this.storyID = row.storyID;
-    this.condition = row.condition ?? "";
-    this.target = row.target ?? "";
-    this.offset = new Vec2(Number(row.offset?.x) || 0, Number(row.offset?.y) || 0);
-    this.toucharea = row.toucharea ?? "";
-    this.operation = row.operation ?? "";
-    this.lockID = row.lockID;
-    this.tips = GuideStepVo.parseTips(row.tips, row.id);
+    this.id = config.id;
+    this.guideType = config.guideType;
+    this.storyID = config.storyID;
+    this.condition = config.condition;
+    this.target = config.target;
+    this.offset = { x: config.offset?.x ?? 0, y: config.offset?.y ?? 0 };
+    this.toucharea = config.toucharea;
+    this.operation = config.operation;
+    this.lockID = config.lockID;
+    this.tips = parseTips(config.id, config.tips);
   }
+}
 
-  /** An empty cell is an empty list. (mended: a malformed cell is logged and shows no bubble instead of throwing) */
-  static parseTips(text: string | null | undefined, stepId: number): unknown[] {
-    if (!text) return [];
-    try {
-      const value: unknown = JSON.parse(text);
-      if (Array.isArray(value)) return value;
-    } catch {
-      // reported below
-    }
-    LogMgr.logError(stepId, "新手配置错误", "tips:", text);
-    return [];
+function parseTips(stepId: number, text: string): unknown[] {
+  if (!text || text.trim() === "") return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value)) return value;
+  } catch {
+    // reported below
   }
+  LogMgr.logError("GuideStepVo", "指引提示格式错误 id:", stepId, text);
+  return [];
 }

@@ -43,6 +43,7 @@ import { LoginProxy } from "../../proxy/proxy/LoginProxy.js";
 import { ProxyErrorParser } from "../../proxy/proxy/ProxyErrorParser.js";
 import { ProxyLauncher } from "../../proxy/proxy/ProxyLauncher.js";
 import { CommonModule } from "../common/CommonModule.js";
+import { GuideModule } from "../guide/GuideModule.js";
 import { SettingModule } from "../setting/SettingModule.js";
 import { requestGameNotice } from "./gameNotice.js";
 import { LoginMgrEventType } from "./LoginMgrEventType.js";
@@ -534,6 +535,12 @@ export class LoginMgr extends Listener {
     }
     SDKMgr.Ins.nodeRecord(ReportType.StartGameLogic);
     try {
+      // the guide takes its record first: the idle progression's `Inited` in the hand-out starts it
+      GuideModule.Ins.updateGuideInfo(reply.guideInfo);
+    } catch (e) {
+      LogMgr.logError("LoginMgr", "指引数据分发出错:", e);
+    }
+    try {
       CommonModule.Ins.updateModuleData(reply);
       ModuleMgr.Ins.enterGame();
       GameMgr.Ins.gameStrat();
@@ -565,6 +572,7 @@ export class LoginMgr extends Listener {
       this.dispatchEvent(LoginMgrEventType.StartGame);
       UIMgr.Ins.close(LoginRoadView.LoginEmpty, true);
       this.removeEvent();
+      GuideModule.Ins.onGameStart();
     });
   }
 

@@ -43,13 +43,17 @@ export class GetGuideInfo_LoginGame_C2S {}
 
 export class GetGuideInfoR_LoginGame_S2C {
   declare err?: number;
-  /** The player's guide progress as the server keeps it. */
+  /** The player's guide progress as the server keeps it: a JSON object of done flow ids to 1. */
+  // provisional: the text form: a JSON object of done flow ids to 1, such as {"1":1,"3":1}
   declare guide?: string;
+  /** Not used by the client. */
   declare guideFlag?: boolean;
   declare localStorage?: Dictionary<string, CacheInfo_LoginGame_S2C>;
 }
 
 export class SetGuideInfo_LoginGame_C2S {
+  /** The whole set of done flows, in the form of GetGuideInfoR's guide. */
+  // provisional: the text form: the whole done set as in GetGuideInfoR.guide
   declare guide?: string;
 }
 

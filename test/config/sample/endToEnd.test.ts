@@ -24,7 +24,15 @@ import { numberList, pairList, tripleList } from "../../../src/config/table/json
 import { LangParser } from "../../../src/config/LangParser.js";
 import { PreloadConfigParser } from "../../../src/config/PreloadConfigParser.js";
 import { TableFileParser } from "../../../src/config/table/TableFileParser.js";
-import { HAND_ROWS, SampleErrorCode, SAMPLE_BRANCH, SAMPLE_VERSION, kindRows, sampleRowsFor } from "../../../src/config/sample/rows.js";
+import {
+  EMPTY_SAMPLE_TABLES,
+  HAND_ROWS,
+  SampleErrorCode,
+  SAMPLE_BRANCH,
+  SAMPLE_VERSION,
+  kindRows,
+  sampleRowsFor,
+} from "../../../src/config/sample/rows.js";
 import { SAMPLE_DIR, SAMPLE_FILE_NAMES } from "../../../src/config/sample/build.js";
 import type { TableFile } from "../../../src/config/table/tableTemplate.js";
 import { UpdateMgr } from "../../../src/extension/update/UpdateMgr.js";
@@ -84,6 +92,10 @@ describe.each(["lazy", "immediate", "spread"] as const)("the sample files read %
     for (const file of FILES) read(file, mode);
     for (const table of ALL_TABLES) {
       const [{ rows }] = sampleRowsFor([table]);
+      if (EMPTY_SAMPLE_TABLES.includes(table.tableName)) {
+        expect([rows.length, table.store.length], table.tableName).toEqual([0, 0]);
+        continue;
+      }
       const first = rows[0] as Record<string, string | number>;
       const key = table.def.list === true ? 0 : first[table.def.key]!;
       expect(table.get(key), table.tableName).toBeDefined();

@@ -8,8 +8,8 @@ import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { Node, Vec2 } from "../../../src/platform/engine/index.js";
 import { C, P, bundleFixture } from "../../../src/platform/engine/testing/index.js";
 import { guideConditionsRegiste, type GuideConditionsHost } from "../../../src/module/guide/GuideConditions.js";
-import { GuideTouchAreaCircle } from "../../../src/module/guide/GuideTouchAreaCircle.js";
-import { GuideTouchAreaRect } from "../../../src/module/guide/GuideTouchAreaRect.js";
+import { GuideTouchAreaCircle } from "../../../src/module/guide/touchArea/GuideTouchAreaCircle.js";
+import { GuideTouchAreaRect } from "../../../src/module/guide/touchArea/GuideTouchAreaRect.js";
 import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
@@ -104,7 +104,7 @@ let recorded: number[];
 beforeEach(() => {
   parser = new ExpressionParser();
   recorded = [];
-  guide = { serverGuideInfo: { 1: 1 }, setGuideInfo: (id) => void recorded.push(id) };
+  guide = { serverGuideInfo: new Map([[1, 1]]), setGuideInfo: (id) => void recorded.push(id) };
   guideConditionsRegiste(parser, guide);
 });
 afterEach(() => {

@@ -12,6 +12,9 @@ import { UIEventType } from "../../../src/extension/view/types/UIEventType.js";
 import { LanguageType } from "../../../src/extension/language/LanguageType.js";
 import type { EventHandler } from "../../../src/extension/eventListener/ListenerHandlerVo.js";
 import type { Listener } from "../../../src/extension/eventListener/Listener.js";
+import { GuideModule } from "../../../src/module/guide/GuideModule.js";
+import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
+import { HangUpModuleEventType } from "../../../src/module/hangup/HangUpModuleEventType.js";
 import { LoginMgr } from "../../../src/module/login/LoginMgr.js";
 import { LoginMgrEventType } from "../../../src/module/login/LoginMgrEventType.js";
 import { SettingModule } from "../../../src/module/setting/SettingModule.js";
@@ -305,6 +308,28 @@ describe("the common information", () => {
     (first.args[0] as (r: object) => void)({ err: 0 });
     expect(road.handOut).toHaveBeenCalledTimes(1);
     expect(road.stages.filter((s) => s === "StartGame")).toHaveLength(1);
+  });
+
+  it("hands the guide record over before the hand-out, so the guide hears its Inited; the game's start reaches the guide", async () => {
+    setup();
+    await road.toGameData();
+    const guide = GuideModule.Ins;
+    const seen: unknown[] = [];
+    road.handOut.mockImplementation(() => {
+      seen.push([...guide.serverGuideInfo], HangUpModule.Ins.hasListener(HangUpModuleEventType.Inited, guide.onMapLoaded, guide));
+    });
+    const started = vi.spyOn(guide, "onGameStart");
+    try {
+      road.sock.answer({ err: 0, guideInfo: { err: 0, guide: '{"1":1}' } });
+      expect(seen).toEqual([[[1, 1]], true]);
+      road.mainScreenOpens();
+      advance(0.5);
+      expect(started).not.toHaveBeenCalled();
+      advance(0.5);
+      expect(started).toHaveBeenCalledTimes(1);
+    } finally {
+      guide.onExitGame();
+    }
   });
 
   it("without a connected socket the road ends at GetGameDataSocketFaild", async () => {
