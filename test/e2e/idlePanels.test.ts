@@ -62,6 +62,8 @@ async function closeRewardView(): Promise<void> {
 beforeAll(async () => {
   log = captureLog();
   peer = await startPeer(files);
+  // no idle battle: their silent wave rewards would change the wallet the test counts
+  peer.game.idleBattles = false;
   ({ host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS));
   const proxy = HangUpSystemProxy.Ins as unknown as { request(name: string, ...rest: unknown[]): void };
   const request = proxy.request.bind(proxy);
