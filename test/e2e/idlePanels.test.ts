@@ -42,6 +42,7 @@ const stages: S[] = [];
 let started = false;
 /** Requests the client sent, by registration name, in order. */
 const requests: string[] = [];
+const IDLE_LOOP_REQUESTS = new Set(["Challenge", "DealBattleResult"]);
 
 const { driveUntil } = driver(
   () => ({ eng, host }),
@@ -68,7 +69,8 @@ beforeAll(async () => {
   const proxy = HangUpSystemProxy.Ins as unknown as { request(name: string, ...rest: unknown[]): void };
   const request = proxy.request.bind(proxy);
   proxy.request = (name: string, ...rest: unknown[]) => {
-    requests.push(name);
+    // the idle loop's battle requests (Challenge, its time-outs) are not the panels'
+    if (!IDLE_LOOP_REQUESTS.has(name)) requests.push(name);
     request(name, ...rest);
   };
   watchRoad({ stage: (s) => void stages.push(s), startGame: () => void (started = true) });
