@@ -6,9 +6,8 @@ import { PeerFormations, type PeerTeam } from "../../peer/formations.js";
 import { PeerHeroes, peerHero, startHeroes } from "../../peer/heroes.js";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerErrorCode } from "../../peer/loginServers.js";
-import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
-import { loginPairs, queryOf } from "./webQuery.js";
+import { gameLogin } from "./gameLogin.js";
 import { TinyClient } from "./tinyClient.js";
 
 const [A, B, C] = startHeroes().map((h) => h.uuid) as [string, string, string];
@@ -115,25 +114,7 @@ describe("through the game server", () => {
     await peer.stop();
   });
 
-  async function login(): Promise<TinyClient> {
-    const web = (await (await fetch(peer.web.apiHost + "?" + queryOf(loginPairs("formations")))).json()) as {
-      game_uin: number;
-      token: string;
-    };
-    const login = await TinyClient.connect(peer.addresses.login);
-    clients.push(login);
-    const { message } = await login.request("Login_Login_C2S", {
-      username: String(web.game_uin),
-      token: web.token,
-      clientPasswd: ClientSettings.clientPasswd,
-      serverId: 1,
-      unitServerId: 1,
-    });
-    const game = await TinyClient.connect(message.role.gameUrl);
-    clients.push(game);
-    await game.request("LoginGame_LoginGame_C2S", { playerId: message.role.playerId, sessionkey: message.role.sessionkey });
-    return game;
-  }
+  const login = async (): Promise<TinyClient> => (await gameLogin(peer, "formations", clients)).game;
 
   it("answers the three team requests from the player's heroes; the next login starts without teams", async () => {
     const game = await login();

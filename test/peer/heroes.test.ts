@@ -8,10 +8,9 @@ import { ITEM_USE_REWARDS, PeerErrorCode } from "../../peer/loginServers.js";
 import { HeroLO } from "../../src/config/catalogue/hero.js";
 import { SAMPLE_ROWS, SAMPLE_HEROES } from "../../src/config/sample/rows.js";
 import { sampleSkillTrees } from "../../tools/trees/samples.js";
-import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { Dictionary } from "../../src/extension/basecore/Dictionary.js";
 import { HeroPutDownType_Hero_Enum as PutDown } from "../../src/proxy/proto/HeroProto.js";
-import { loginPairs, queryOf } from "./webQuery.js";
+import { gameLogin } from "./gameLogin.js";
 import { TinyClient } from "./tinyClient.js";
 
 const [A, B, C] = startHeroes().map((h) => h.uuid) as [string, string, string];
@@ -161,22 +160,7 @@ describe("through the game server", () => {
     await peer.stop();
   });
 
-  async function login(): Promise<TinyClient> {
-    const web = (await (await fetch(peer.web.apiHost + "?" + queryOf(loginPairs("heroes")))).json()) as { game_uin: number; token: string };
-    const login = await TinyClient.connect(peer.addresses.login);
-    clients.push(login);
-    const { message } = await login.request("Login_Login_C2S", {
-      username: String(web.game_uin),
-      token: web.token,
-      clientPasswd: ClientSettings.clientPasswd,
-      serverId: 1,
-      unitServerId: 1,
-    });
-    const game = await TinyClient.connect(message.role.gameUrl);
-    clients.push(game);
-    await game.request("LoginGame_LoginGame_C2S", { playerId: message.role.playerId, sessionkey: message.role.sessionkey });
-    return game;
-  }
+  const login = async (): Promise<TinyClient> => (await gameLogin(peer, "heroes", clients)).game;
 
   it("hands out the three heroes with their history, answers from them with a granted hero added; the next login starts afresh", async () => {
     const game = await login();

@@ -8,8 +8,7 @@ import { startScenarioPeer } from "../../peer/scenarios/index.js";
 import { PeerIdle } from "../../peer/idle.js";
 import { OFFLINE_PROGRESS_SECTIONS } from "../../peer/offlineProgress.js";
 import { SAMPLE_TURRETS } from "../../src/config/sample/rows.js";
-import { ClientSettings } from "../../src/core/config/ClientSettings.js";
-import { loginPairs, queryOf } from "./webQuery.js";
+import { gameLogin } from "./gameLogin.js";
 import { TinyClient } from "./tinyClient.js";
 
 const NOW = 1_700_000_000;
@@ -66,22 +65,7 @@ describe("through the sockets", () => {
     await Promise.all(peers.splice(0).map((p) => p.stop()));
   });
 
-  async function login(peer: LocalPeer): Promise<TinyClient> {
-    const web = (await (await fetch(peer.web.apiHost + "?" + queryOf(loginPairs("torch")))).json()) as { game_uin: number; token: string };
-    const login = await TinyClient.connect(peer.addresses.login);
-    clients.push(login);
-    const { message } = await login.request("Login_Login_C2S", {
-      username: String(web.game_uin),
-      token: web.token,
-      clientPasswd: ClientSettings.clientPasswd,
-      serverId: 1,
-      unitServerId: 1,
-    });
-    const game = await TinyClient.connect(message.role.gameUrl);
-    clients.push(game);
-    await game.request("LoginGame_LoginGame_C2S", { playerId: message.role.playerId, sessionkey: message.role.sessionkey });
-    return game;
-  }
+  const login = async (peer: LocalPeer): Promise<TinyClient> => (await gameLogin(peer, "torch", clients)).game;
 
   it("answers UseTurret after a game login: twice extends; a stranger is refused", async () => {
     const peer = await startLocalPeer({ clock: () => NOW });
