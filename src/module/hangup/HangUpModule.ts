@@ -171,6 +171,11 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   /** Holds the runtime while no idle screen shows the battle. */
   private _parkedShell: BattleShellController | null = null;
 
+  /** The game has been entered (between enter-game and exit-game). */
+  private _entered = false;
+  /** A settlement with stages gained that came with the login, shown once the game is entered. */
+  private _offlinePending: DealOfflineHangUpR_HangUpSystem_S2C | null = null;
+
   /** The offline progress view waits for the views ranked before it; the rank holds from the first login on. */
   onLoad(): void {
     UIMgr.Ins.addMutuallyExclusive(
@@ -184,11 +189,17 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
     NoticeMgr.Ins.registerCB(NoticeType.HangupAchievementRewards, this.checkAchievementRewards, this);
     this.loadCacheData();
     this.startBattleLoop();
+    this._entered = true;
+    const pending = this._offlinePending;
+    this._offlinePending = null;
+    if (pending) UIMgr.Ins.open(OFFLINE_PROGRESS_VIEW, UILayerType.View, { s2c: pending });
   }
 
   /** The next login is another player's. */
   onExitGame(): void {
     this.stopBattleLoop();
+    this._entered = false;
+    this._offlinePending = null;
     NoticeMgr.Ins.removeCB(NoticeType.HangupAchievementRewards);
     this.challengeInfo = null;
     this.hangupInfo = null;
@@ -245,6 +256,12 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
   dealOfflineReward(record: DealOfflineHangUpR_HangUpSystem_S2C | null | undefined): void {
     this.offlineReward = record;
     if (!record || (record.err ?? 0) !== 0 || !((record.sectionId ?? 0) > 0)) return;
+    // mended: the login's settlement comes before the game is entered, whose switch to the idle
+    // screen closes the View layer; it opens once the game is entered
+    if (!this._entered) {
+      this._offlinePending = record;
+      return;
+    }
     UIMgr.Ins.open(OFFLINE_PROGRESS_VIEW, UILayerType.View, { s2c: record });
   }
 

@@ -153,16 +153,34 @@ describe("stage-info update", () => {
 });
 
 describe("offline settlement", () => {
+  const VIEW = ["HangupBattleOfflineRewardView", UILayerType.View] as const;
   it.each([
     { label: "stages gained: the progress view is queued with the record", record: { err: 0, sectionId: 2, interval: 60 }, opens: true },
     { label: "no stage gained", record: { err: 0, sectionId: 0, interval: 60 }, opens: false },
     { label: "an error record", record: { err: 3, sectionId: 2 }, opens: false },
     { label: "absent", record: undefined, opens: false },
-  ])("$label: kept, paying nothing", ({ record, opens }) => {
+  ])("$label: kept, paying nothing; the login's opens once the game is entered", ({ record, opens }) => {
     const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
-    HangUpModule.Ins.dealOfflineReward(record);
-    expect(HangUpModule.Ins.offlineReward).toBe(record);
-    expect(open.mock.calls).toEqual(opens ? [["HangupBattleOfflineRewardView", UILayerType.View, { s2c: record }]] : []);
+    vi.spyOn(SDKMgr.Ins, "SaveOpenContextData").mockImplementation(() => {});
+    const m = HangUpModule.Ins;
+    m.dealOfflineReward(record);
+    expect(m.offlineReward).toBe(record);
+    expect(open.mock.calls).toEqual([]);
+    m.onEnterGame();
+    const runs = (): unknown[] => open.mock.calls.filter((c) => c[0] === VIEW[0]);
+    expect(runs()).toEqual(opens ? [[...VIEW, { s2c: record }]] : []);
+    // in game a record opens at once
+    m.dealOfflineReward(record);
+    expect(runs()).toHaveLength(opens ? 2 : 0);
+  });
+
+  it("a login's record is dropped when the game is left before it is entered", () => {
+    const open = vi.spyOn(UIMgr.Ins, "open").mockReturnValue(null);
+    vi.spyOn(SDKMgr.Ins, "SaveOpenContextData").mockImplementation(() => {});
+    HangUpModule.Ins.dealOfflineReward({ err: 0, sectionId: 2, interval: 60 });
+    HangUpModule.Ins.onExitGame();
+    HangUpModule.Ins.onEnterGame();
+    expect(open.mock.calls.filter((c) => c[0] === VIEW[0])).toEqual([]);
   });
 });
 
