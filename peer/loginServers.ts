@@ -534,7 +534,10 @@ export class GameService extends RequestService {
       if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
       this.loggedIn.set(connection, session);
       this.heroStates.set(session.playerId, new PeerHeroes());
-      this.idleStates.set(session.playerId, new PeerIdle(session.playerId, () => this.clock()));
+      const idle = new PeerIdle(session.playerId, () => this.clock());
+      // the idle progress starts where the start-up data puts the player
+      if (this.idleStart.sectionId !== undefined) idle.sectionId = this.idleStart.sectionId;
+      this.idleStates.set(session.playerId, idle);
       this.formationStates.set(session.playerId, new PeerFormations());
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));

@@ -97,5 +97,8 @@ describe("through the sockets", () => {
       3,
     ]);
     expect(message.hangUpSystemInfo.challengeInfo.sectionId).toBe(1 + OFFLINE_PROGRESS_SECTIONS);
+    // the idle progress goes on from there
+    const challenge = await game.request("Challenge_HangUpSystem_C2S");
+    expect(challenge.message.challengeInfo.sectionId).toBe(1 + OFFLINE_PROGRESS_SECTIONS);
   });
 });
