@@ -10,13 +10,14 @@ import type { GuideView } from "../../src/module/guide/view/GuideView.js";
 import { GuideViewNode } from "../../src/module/guide/view/GuideView.js";
 import { MainViewNode } from "../../src/module/main/MainViewNode.js";
 import { inputManager } from "../../src/platform/engine/index.js";
-import { GUIDE_STORY_ID } from "../scenarios/guide.js";
 import { storyEnded, storyStarted, tapThrough } from "./story.js";
 import { findActive, sent, tap, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
 
 /** Flow 1's tap step, and flow 2's. */
 export const GUIDE_HERO_STEP = 101;
 export const GUIDE_BAG_STEP = 201;
+/** The story of flow 1's second step (the sample story file's story 1). */
+const GUIDE_STORY_ID = 1;
 
 const TAP_ID = 1;
 
