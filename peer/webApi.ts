@@ -426,12 +426,14 @@ export class WebApi {
     if (account === "") return { body: { success: 1, msg: "账号不能为空" } };
     const password = this.accounts.get(account);
     if (password !== undefined && password !== p[Q.passwordKey]) return { body: { success: 3, msg: "密码错误" } };
-    let gameUin = this.gameUins.get(account);
+    // the client logs in again with the game user id it was given as its account: the same player
+    const owner = this.gameUins.has(account) ? account : ([...this.gameUins].find(([, uin]) => uin === account)?.[0] ?? account);
+    let gameUin = this.gameUins.get(owner);
     if (gameUin === undefined) {
       gameUin = String(FIRST_GAME_UIN + this.gameUins.size + 1);
-      this.gameUins.set(account, gameUin);
+      this.gameUins.set(owner, gameUin);
     }
-    const session: WebLoginSession = { account, gameUin, token: token(), sessionKey: token() };
+    const session: WebLoginSession = { account: owner, gameUin, token: token(), sessionKey: token() };
     this.sessions.set(gameUin, session);
     const first = this.servers[0];
     const svrListT = this.recentServers ?? (first ? [first] : []);

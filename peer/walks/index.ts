@@ -6,6 +6,7 @@ import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
+import { guide } from "./guide.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
 import { story } from "./story.js";
@@ -19,6 +20,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["battle", battle],
   ["ai-battle", aiBattle],
   ["idle", idle],
+  ["guide", guide],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -23,7 +23,7 @@ function onStory(type: StoryMgrEventType, id: number, heard: () => void): () => 
 }
 
 /** The story started; its end first fails the wait. */
-function storyStarted(id: number): WaitFor {
+export function storyStarted(id: number): WaitFor {
   return {
     what: `StoryStart ${id}`,
     listen(done, fail) {
@@ -36,7 +36,7 @@ function storyStarted(id: number): WaitFor {
   };
 }
 
-function storyEnded(id: number): WaitFor {
+export function storyEnded(id: number): WaitFor {
   return { what: `StoryEnd ${id}`, listen: (done) => onStory(StoryMgrEventType.StoryEnd, id, done) };
 }
 
@@ -61,7 +61,7 @@ class WalkStoryTapper extends Component {
 }
 
 /** Taps the dialogue box, again and again, until the story has ended. */
-function tapThrough(until: WaitFor): WalkStep {
+export function tapThrough(until: WaitFor): WalkStep {
   const step = tap(StoryViewNode.Dialogue, until);
   let tapper: Node | null = null;
   return {

@@ -93,6 +93,19 @@ export function received(name: string): WaitFor {
   };
 }
 
+/** A request of that registered name went out ("SetGuideInfo"). */
+export function sent(name: string): WaitFor {
+  return {
+    what: `request ${name}`,
+    listen: (done) =>
+      on(
+        SocketMgr.Ins.traffic,
+        SocketTrafficType.Sent,
+        (args) => void (SocketMgr.Ins.getCmdName(args[0] as number, args[1] as number) === name && done()),
+      ),
+  };
+}
+
 /** The login road started the game; a stage where the road stops fails the wait. */
 export function gameStarted(): WaitFor {
   return {

@@ -9,6 +9,7 @@ import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../../peer/localPeer.js";
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../../peer/placeholderViews.js";
 import type { RunOptions } from "../../peer/runOptions.js";
+import { startScenarioPeer } from "../../peer/scenarios/index.js";
 import { runToEnd } from "../../peer/walks/index.js";
 import { SocketMgr } from "../../src/extension/socket/SocketMgr.js";
 import { HostClock } from "../../src/platform/hostClock.js";
@@ -59,14 +60,22 @@ export function driver(run: () => { eng: TestEngine; host: ClientHost }, why: ()
   return { netIdle, driveUntil };
 }
 
-/** A local peer serving the run's files, on the host clock in whole seconds, its later pushes on the host loop. */
-export function startPeer(files: PeerFiles, script: Omit<LocalPeerScript, "files" | "clock" | "schedule"> = {}): Promise<LocalPeer> {
-  return startLocalPeer({
+/**
+ * A local peer serving the run's files, on the host clock in whole seconds, its later pushes on the
+ * host loop; in the named scenario's state when one is given.
+ */
+export function startPeer(
+  files: PeerFiles,
+  script: Omit<LocalPeerScript, "files" | "clock" | "schedule"> = {},
+  scenario: string | null = null,
+): Promise<LocalPeer> {
+  const full: LocalPeerScript = {
     ...script,
     files,
     clock: () => Math.floor(HostClock.now() / 1000),
     schedule: (run, ms) => void hostLoop.setTimeout(run, ms),
-  });
+  };
+  return scenario === null ? startLocalPeer(full) : startScenarioPeer(scenario, full);
 }
 
 /** The client host over the peer, stand-ins for the views not built yet, and a test engine on that host. */
@@ -100,13 +109,13 @@ export interface OptionsRun {
 }
 
 /**
- * Logs in on the test engine against a fresh local peer and runs `options` to their end, as
+ * Logs in on the test engine against a fresh local peer (in the options' scenario) and runs `options` to their end, as
  * `npm start` does; `watch` may hook the client before the scene starts. Logs are captured.
  */
 export async function runOptions(options: RunOptions, watch?: (print: (line: string) => void) => void): Promise<OptionsRun> {
   const log = captureLog();
   const files = new PeerFiles();
-  const peer = await startPeer(files);
+  const peer = await startPeer(files, {}, options.peer);
   const { host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS);
   const lines: string[] = [];
   const print = (line: string): void => void lines.push(line);

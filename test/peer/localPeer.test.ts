@@ -118,6 +118,10 @@ describe("the web API's login actions", () => {
     expect(again.game_uin).toBe(body.game_uin);
     expect(again.token).not.toBe(body.token);
     expect(peer.web.sessionOf(String(body.game_uin), body.token)).toBeNull();
+    // the client records the game user id as its account and logs in with it next time
+    const byId = await webLogin(String(body.game_uin));
+    expect(byId.game_uin).toBe(body.game_uin);
+    expect(peer.web.sessionOf(String(body.game_uin), byId.token)).toMatchObject({ account: name });
   });
 
   it.each([
