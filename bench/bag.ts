@@ -5,7 +5,7 @@
 // Bag: 500 item codes, one record each (every tenth dated), loaded once; 40 codes have a
 // listener, 5 listeners follow Update. Two pushes alternate so that every record's count
 // changes on every run: all 40 per-code handlers run once and the Update handlers once per push.
-import { performance } from "node:perf_hooks";
+import { bestMs } from "./measure.js";
 import { BagModule } from "../src/module/bag/BagModule.js";
 import { BagModuleEventType } from "../src/module/bag/BagModuleEventType.js";
 import type { Item_Bag_S2C, SyncItemMoneyP_Bag_S2C } from "../src/proxy/proto/BagProto.js";
@@ -75,25 +75,6 @@ function bare(): void {
   for (let i = 0; i < updateHandlers.length; i++) updateHandlers[i]!();
 }
 
-/** Milliseconds per call, best of many short rounds, the two sides interleaved per round. */
-function best(sides: (() => void)[]): number[] {
-  const out = sides.map(() => Infinity);
-  for (let r = 0; r < ROUNDS; r++) {
-    sides.forEach((fn, i) => {
-      let n = 0;
-      const t0 = performance.now();
-      let t = t0;
-      do {
-        for (let k = 0; k < 8; k++) fn();
-        n += 8;
-        t = performance.now();
-      } while (t - t0 < MIN_MS);
-      out[i] = Math.min(out[i]!, (t - t0) / n);
-    });
-  }
-  return out;
-}
-
 // both sides call the same handlers the same number of times per push
 perCodeCalls = updateCalls = 0;
 ours();
@@ -103,8 +84,8 @@ bare();
 const bareCalls = [perCodeCalls, updateCalls];
 const sameCalls = oursCalls.join() === bareCalls.join();
 
-best([ours, bare]); // warm-up
-const [syncMs, bareMs] = best([ours, bare]) as [number, number];
+bestMs([ours, bare], ROUNDS, MIN_MS); // warm-up
+const [syncMs, bareMs] = bestMs([ours, bare], ROUNDS, MIN_MS) as [number, number];
 
 const round = (x: number, d = 4) => Math.round(x * 10 ** d) / 10 ** d;
 console.log(`bag: ${RECORDS} records, ${CODE_LISTENERS} per-code and ${UPDATE_LISTENERS} Update listeners`);

@@ -11,13 +11,12 @@ export interface Impl {
 
 let sink: unknown;
 
-/** Calls per second, best of many short rounds (impls interleaved per round), so that a burst
- * of load on a shared machine spoils a few rounds of one impl rather than its figure. */
-export function measure(impls: Impl[], which: "enc" | "dec", rounds = 40, minMs = 25): number[] {
-  const best = impls.map(() => Infinity);
+/** Milliseconds per call of each side, best of many short rounds (sides interleaved per round), so
+ * that a burst of load on a shared machine spoils a few rounds of one side rather than its figure. */
+export function bestMs(sides: (() => unknown)[], rounds = 40, minMs = 25): number[] {
+  const best = sides.map(() => Infinity);
   for (let r = 0; r < rounds; r++) {
-    impls.forEach((impl, i) => {
-      const fn = impl[which];
+    sides.forEach((fn, i) => {
       let n = 0;
       const t0 = performance.now();
       let t = t0;
@@ -29,7 +28,16 @@ export function measure(impls: Impl[], which: "enc" | "dec", rounds = 40, minMs 
       best[i] = Math.min(best[i]!, (t - t0) / n);
     });
   }
-  return best.map((ms) => 1000 / ms);
+  return best;
+}
+
+/** Calls per second of each impl's encode or decode, as `bestMs` measures them. */
+export function measure(impls: Impl[], which: "enc" | "dec", rounds = 40, minMs = 25): number[] {
+  return bestMs(
+    impls.map((impl) => impl[which]),
+    rounds,
+    minMs,
+  ).map((ms) => 1000 / ms);
 }
 
 /** Keeps the results of the measured calls observable. */

@@ -5,7 +5,7 @@
 // providers (151 types, 126 providers). A full recompute is the down pass from the root, which
 // asks every provider; an update of a menu asks the 21 providers below it and recounts the root
 // from the stored counts.
-import { performance } from "node:perf_hooks";
+import { bestMs } from "./measure.js";
 import { ConfigParser } from "../src/config/ConfigParser.js";
 import { UnlockLO } from "../src/config/catalogue/player.js";
 import { compressTableFile, rowsOf, writeTableFile } from "../src/config/writer/index.js";
@@ -52,25 +52,6 @@ for (let m = 0; m < MENUS; m++) {
 }
 const types = mgr._noticeMap.size;
 
-/** Milliseconds per call, best of many short rounds, the two sides interleaved per round. */
-function best(sides: (() => void)[]): number[] {
-  const out = sides.map(() => Infinity);
-  for (let r = 0; r < ROUNDS; r++) {
-    sides.forEach((fn, i) => {
-      let n = 0;
-      const t0 = performance.now();
-      let t = t0;
-      do {
-        for (let k = 0; k < 8; k++) fn();
-        n += 8;
-        t = performance.now();
-      } while (t - t0 < MIN_MS);
-      out[i] = Math.min(out[i]!, (t - t0) / n);
-    });
-  }
-  return out;
-}
-
 let menuIndex = 0;
 const update = () => mgr.updateNotice(menus[menuIndex++ % MENUS]!);
 const full = () => mgr.updateNotice(root);
@@ -86,8 +67,8 @@ const updateCalls = providerCalls;
 for (let i = 1; i < MENUS; i++) update();
 const sameCounts = mgr._noticeMap.get(root)!.show === rootCount;
 
-best([update, full]); // warm-up
-const [updateMs, fullMs] = best([update, full]) as [number, number];
+bestMs([update, full], ROUNDS, MIN_MS); // warm-up
+const [updateMs, fullMs] = bestMs([update, full], ROUNDS, MIN_MS) as [number, number];
 
 // ---- checkPass of a cached feature against a plain Map lookup ----
 // One feature row (open from level 1), loaded as the client receives the table file; the first
@@ -107,7 +88,7 @@ function checkPassRatio(): number {
   const record = unlock.checkPass(id, false);
   if (!record.allow) throw new Error("the benchmark feature is locked");
   const map = new Map<number, unknown>([[id, record]]);
-  const [oursMs, mapMs] = best([() => unlock.checkPass(id, false), () => map.get(id)]) as [number, number];
+  const [oursMs, mapMs] = bestMs([() => unlock.checkPass(id, false), () => map.get(id)], ROUNDS, MIN_MS) as [number, number];
   return mapMs / oursMs;
 }
 const ratioCheckPass = checkPassRatio();

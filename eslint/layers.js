@@ -152,9 +152,4 @@ export const allowedEdges = [
     to: "module/common/entity/EntityDataLoader.ts",
     reason: "a reader of a table with reward or cost cells logs an error when it is read before the entity loaders are registered",
   },
-  {
-    from: "config/sample/rows.ts",
-    to: "module/battle/define/BattleClientDef.ts",
-    reason: "the sample torch's tap skill row is keyed by the battle's fixed torch skill id",
-  },
 ];

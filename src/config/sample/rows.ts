@@ -30,7 +30,6 @@ import {
   ESkillType_Battle_Enum as SkillType,
   ETargetType_Battle_Enum as Target,
 } from "../../proxy/proto/BattleProto.js";
-import { AI_TORCH_ENTITY_SKILL_ID } from "../../module/battle/define/BattleClientDef.js";
 import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
@@ -69,7 +68,8 @@ export const SampleErrorCode = {
 export const SAMPLE_HERO_CODE = 10001;
 
 /** The sample hero's skills, by slot of its `HeroLO` row. */
-export const SampleSkill = { Normal: 100011, Active: 100012, Passive: 100013 } as const;
+/** The sample skills; `TorchTap` is the battle's fixed torch skill id (a test holds the two equal). */
+export const SampleSkill = { Normal: 100011, Active: 100012, Passive: 100013, TorchTap: 9009901 } as const;
 
 /** The sample heroes, one per species (`subType`); all use the sample skills and model. */
 export const SAMPLE_HEROES: readonly SampleHero[] = [
@@ -301,7 +301,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     // the torch's tap: one random enemy
     {
       ...skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
-      id: AI_TORCH_ENTITY_SKILL_ID,
+      id: SampleSkill.TorchTap,
       name: "炮台",
       skillEffect: [TORCH_EFFECT],
       conduct: DEFAULT_ATTACK_TREE,

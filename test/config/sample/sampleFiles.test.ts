@@ -5,7 +5,9 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../../../src/config/sample/build.js";
+import { SampleSkill } from "../../../src/config/sample/rows.js";
 import { ResPathUtils } from "../../../src/core/utils/ResPathUtils.js";
+import { AI_TORCH_ENTITY_SKILL_ID } from "../../../src/module/battle/define/BattleClientDef.js";
 
 const root = fileURLToPath(new URL("../../../", import.meta.url));
 const dir = join(root, SAMPLE_DIR);
@@ -31,5 +33,11 @@ describe("the committed sample table files", () => {
       preload: "login/config/preload_config.bin",
       language: "login/config/lang_en.bin",
     });
+  });
+});
+
+describe("the sample torch skill", () => {
+  it("is keyed by the battle's fixed torch skill id", () => {
+    expect(SampleSkill.TorchTap).toBe(AI_TORCH_ENTITY_SKILL_ID);
   });
 });
