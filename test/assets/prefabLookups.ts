@@ -21,6 +21,15 @@ import { BattleModuleConfig } from "../../src/module/battle/vos/BattleModuleConf
 import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module/common/view/AnnouncementPanel.js";
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
+import { SKILL_ITEM_PREFAB } from "../../src/module/common/component/SkillItemComponent.js";
+import { HERO_ATTR_DETAIL_VIEW_SKIN, HeroAttrDetailViewNode as HAD } from "../../src/module/hero/views/skill/HeroAttrDetailView.js";
+import { HERO_AWAKE_VIEW_SKIN, HeroAwakeViewNode as HAV } from "../../src/module/hero/views/skill/HeroAwakeView.js";
+import { HERO_SKILL_AWAKE_ITEM_PREFAB } from "../../src/module/hero/views/skill/HeroSkillAwakeComp.js";
+import {
+  HERO_SKILL_AWAKE_DETAIL_SKIN,
+  HeroSkillAwakeDetailViewNode as HSD,
+} from "../../src/module/hero/views/skill/HeroSkillAwakeDetailView.js";
+import { SKILL_DETAIL_PANEL_SKIN, SkillDetailPanelNode as SDP } from "../../src/module/hero/views/skill/SkillDetailPanel.js";
 import { NEW_HERO_GET_VIEW_SKIN, NewHeroGetViewNode as NHG } from "../../src/module/hero/views/NewHeroGetView.js";
 import { HERO_FORMATION_BOARD_PREFAB } from "../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { HERO_FORMATION_SLOT_PREFAB } from "../../src/module/hero/items/HeroFormationViewHeroFormationItemComponent.js";
@@ -1150,5 +1159,87 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: "hero/prefabs/formation/heroFormationViewHeroItem",
     scope: "",
     nodes: { heroFormationViewHeroItem: "HeroFormationViewHeroItemComponent", baseItem: "BaseItem", longClickTips: "LongClickTipsComponent" },
+  },
+  {
+    prefab: SKILL_ITEM_PREFAB,
+    scope: "",
+    nodes: {
+      skillItem: "SkillItemComponent",
+      background: "GameSprite",
+      skillName: "Label",
+      activeSkill: "GameSprite",
+      activeSkillLb: null,
+      passiveSkill: "GameSprite",
+      passiveSkillLb: null,
+    },
+  },
+  {
+    prefab: HERO_SKILL_AWAKE_ITEM_PREFAB,
+    scope: "",
+    nodes: {
+      heroSkillAwakeItem: "HeroSkillAwakeComp",
+      background: "GameSprite",
+      skillName: "Label",
+      activeSkill: "GameSprite",
+      activeSkillLb: null,
+      passiveSkill: "GameSprite",
+      passiveSkillLb: null,
+      spineShow: "GameSpine",
+      awakeShow: null,
+    },
+  },
+  {
+    prefab: SKILL_DETAIL_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [SDP.Touch]: null,
+      [SDP.Bg]: null,
+      [SDP.SkillItem]: "SkillItemComponent",
+      [SDP.Name]: "Label",
+      [SDP.Type]: "Label",
+      [SDP.Desc]: "Label",
+      [SDP.Lock]: null,
+      [SDP.LockText]: "Label",
+      [SDP.BtnGroup]: null,
+      [SDP.Btn]: "GameButton",
+    },
+  },
+  {
+    prefab: HERO_ATTR_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: { [HAD.BasicGroup]: null, [HAD.BasicList]: "ListView", [HAD.SpecialGroup]: null, [HAD.SpecialList]: "ListView", [HAD.Touch]: null },
+  },
+  { prefab: HERO_ATTR_DETAIL_VIEW_SKIN, scope: HAD.BasicList, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: HERO_ATTR_DETAIL_VIEW_SKIN, scope: HAD.SpecialList, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: HERO_SKILL_AWAKE_DETAIL_SKIN,
+    scope: "",
+    nodes: {
+      [HSD.Bg]: null,
+      [HSD.Box]: null,
+      [HSD.Icon]: "HeroSkillAwakeComp",
+      [HSD.Name]: "Label",
+      [HSD.Type]: "Label",
+      [HSD.Title]: "Label",
+      [HSD.Desc]: "Label",
+      [HSD.Unlock]: null,
+      [HSD.UnlockText]: "Label",
+      [HSD.HandBookDesc]: null,
+      [HSD.HandBookDescText]: "Label",
+      [HSD.Star]: "HeroStarComponent",
+    },
+  },
+  {
+    prefab: HERO_AWAKE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HAV.Bg]: null,
+      [HAV.Icon]: "HeroSkillAwakeComp",
+      [HAV.Name]: "Label",
+      [HAV.Type]: "Label",
+      [HAV.Desc]: "Label",
+      [HAV.AwakeDesc]: "Label",
+      [HAV.Star]: "HeroStarComponent",
+    },
   },
 ];
