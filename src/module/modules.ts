@@ -73,6 +73,7 @@ import "./hangup/view/HangupTorchView.js";
 import "./hero/HeroModule.js";
 import "./hero/views/HeroFormationView.js";
 import "./hero/views/NewHeroGetView.js";
+import "./hero/views/train/HeroEquipSubView.js";
 import "./hero_artifact/HeroArtifactModule.js";
 import "./hero_derma/HeroDermaModule.js";
 import "./heroEquip/HeroEquipModule.js";
