@@ -135,6 +135,8 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HES.Touch]: null,
       [HES.MaxLevelTips]: null,
       [HES.Artifact]: "BaseItem",
+      [HES.ArtifactFrame]: "GameSprite",
+      [HES.MagicalFrame]: "GameSprite",
       [HES.EmptyArtifact]: null,
       [HES.Magical]: "BaseItem",
       [HES.EmptyMagical]: null,
@@ -146,7 +148,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   {
     prefab: HERO_EQUIP_SUB_VIEW_ITEM_PREFAB,
     scope: "",
-    nodes: { heroEquipSubViewItem: "HeroEquipSubViewItem", baseItem: "BaseItem", selectedEffect: null, specialLevel: "Label" },
+    nodes: { heroEquipSubViewItem: "HeroEquipSubViewItem", baseItem: "BaseItem", selectedEffect: null, specialLevel: "Label", specialFrame: "GameSprite" },
   },
   {
     prefab: PLAYER_HEAD_DATA_COMPONENT_PREFAB,

@@ -29,6 +29,7 @@ import { i18n } from "../../../../core/utils/i18n.js";
 import { Dictionary } from "../../../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
+import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { BaseView } from "../../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
@@ -66,7 +67,7 @@ import { MagicalModule } from "../../../magical/MagicalModule.js";
 import { MagicalModuleEventType } from "../../../magical/types/MagicalModuleEventType.js";
 import { WalletModule } from "../../../wallet/WalletModule.js";
 import { HeroModule } from "../../HeroModule.js";
-import { HeroEquipSubViewItem, dressItemCell, equipSpecialFrameOf } from "./HeroEquipSubViewItem.js";
+import { HeroEquipSubViewItem, dressItemCell, equipSpecialFrameOf, keepIconRaised } from "./HeroEquipSubViewItem.js";
 
 export const HERO_EQUIP_SUB_VIEW_SKIN = "hero/prefabs/train/heroEquipSubView";
 
@@ -79,8 +80,10 @@ export const HeroEquipSubViewNode = {
   Touch: "touchNode",
   MaxLevelTips: "maxLevelTips",
   Artifact: "artifactItem",
+  ArtifactFrame: "artifactFrame",
   EmptyArtifact: "emptyArtifactItem",
   Magical: "magicalItem",
+  MagicalFrame: "magicalFrame",
   EmptyMagical: "emptyMagicalItem",
   MagicalLevel: "magicalSpecialLevel",
   FishTank: "fishTankGp",
@@ -144,6 +147,8 @@ export class HeroEquipSubView extends BaseView {
   private _touchNode: Node | null = null;
   private _maxLevelTips: Node | null = null;
   private _artifactItem: BaseItem | null = null;
+  private _artifactFrame: GameSprite | null = null;
+  private _magicalFrame: GameSprite | null = null;
   private _emptyArtifact: Node | null = null;
   private _magicalItem: BaseItem | null = null;
   private _emptyMagical: Node | null = null;
@@ -188,6 +193,8 @@ export class HeroEquipSubView extends BaseView {
     this._touchNode = this.getElm(N.Touch);
     this._maxLevelTips = this.getElm(N.MaxLevelTips);
     this._artifactItem = res.getComponent(N.Artifact, BaseItem);
+    this._artifactFrame = res.getComponent(N.ArtifactFrame, GameSprite);
+    this._magicalFrame = res.getComponent(N.MagicalFrame, GameSprite);
     this._emptyArtifact = this.getElm(N.EmptyArtifact);
     this._magicalItem = res.getComponent(N.Magical, BaseItem);
     this._emptyMagical = this.getElm(N.EmptyMagical);
@@ -196,6 +203,7 @@ export class HeroEquipSubView extends BaseView {
     this._fishPreview = res.getComponent(N.FishPreview, FishTankFishSwimCmp);
     for (const item of [this._artifactItem, this._magicalItem]) {
       if (!item) continue;
+      keepIconRaised(item, true);
       item.isShowNameLabel = false;
       item.isShowNumLabel = false;
     }
@@ -262,10 +270,13 @@ export class HeroEquipSubView extends BaseView {
 
   override destroy(): void {
     this.removeEvents();
+    keepIconRaised(this._artifactItem, false);
+    keepIconRaised(this._magicalItem, false);
     this._items = [];
     this._upLevelBtn = this._fishPreview = null;
     this._oneKeyReborn = this._oneKeyUpLevel = null;
     this._artifactItem = this._magicalItem = null;
+    this._artifactFrame = this._magicalFrame = null;
     this._touchNode = this._maxLevelTips = this._emptyArtifact = this._emptyMagical = this._fishTank = null;
     this._magicalLevel = null;
     super.destroy();
@@ -410,7 +421,7 @@ export class HeroEquipSubView extends BaseView {
         const record: GearEntityRecord<HeroArtifact_GameDef_S2C> = { type: E.EEntityTypeHeroArtifact, code: toy.code ?? 0, num: 1 };
         if (this._isOwn) record.uuid = toy.uuid;
         else record.originData = toy;
-        this._dress(item, record);
+        this._dress(item, this._artifactFrame, record);
       }
     }
     setActive(this._emptyArtifact, !toy);
@@ -463,7 +474,7 @@ export class HeroEquipSubView extends BaseView {
         const record: GearEntityRecord<Magical_GameDef_S2C> = { type: E.EEntityTypeMagical, code: magical.code ?? 0, num: 1 };
         if (this._isOwn) record.uuid = magical.uuid;
         else record.originData = magical;
-        this._dress(item, record, (loader) => {
+        this._dress(item, this._magicalFrame, record, (loader) => {
           if (this._isTeam()) (loader as MagicalDataLoader).teamId = a.teamId;
         });
       }
@@ -485,6 +496,7 @@ export class HeroEquipSubView extends BaseView {
   /** Gives a toy or artifact cell its loader, the special frame of its colour and the raised icon. */
   private _dress(
     item: BaseItem,
+    sprite: GameSprite | null,
     record: GearEntityRecord<unknown>,
     prepare?: (loader: ReturnType<EntityDataLoader["getDataLoader"]>) => void,
   ): void {
@@ -498,7 +510,7 @@ export class HeroEquipSubView extends BaseView {
       this.logError("实体加载器创建失败 type=", record.type, "code=", record.code, err);
       item.reset();
     }
-    dressItemCell(item, frame);
+    dressItemCell(item, sprite, frame);
   }
 
   // ---- fish tank ----

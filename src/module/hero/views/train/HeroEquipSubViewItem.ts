@@ -38,23 +38,45 @@ export function equipSpecialFrameOf(color: number): string {
   return EQUIP_SPECIAL_FRAMES[color] ?? "";
 }
 
-/** Shows a special frame on the cell's `iconFrame` ("" hides it) and raises the icon. */
-export function dressItemCell(item: BaseItem, frame: string): void {
-  if (item.iconFrame?.node) {
-    item.iconFrame.source = frame;
-    item.iconFrame.node.active = frame !== "";
+/**
+ * Shows a special frame on its own sprite over an item cell ("" hides it) and raises the cell's
+ * icon. The sprite is not the cell's: the cell redraws its own parts whenever it is enabled.
+ */
+export function dressItemCell(item: BaseItem | null, sprite: GameSprite | null, frame: string): void {
+  if (sprite?.node) {
+    sprite.source = frame;
+    sprite.node.active = frame !== "";
   }
-  if (item.icon?.node) item.icon.node.y = EQUIP_ICON_Y;
+  raiseIcon(item);
+}
+
+/** Puts the cell's icon at its raised height. */
+export function raiseIcon(item: BaseItem | null | undefined): void {
+  if (item?.icon?.node) item.icon.node.y = EQUIP_ICON_Y;
+}
+
+/** Keeps the cell's icon raised: the cell recentres it whenever it redraws on being enabled. */
+export function keepIconRaised(item: BaseItem | null | undefined, on: boolean): void {
+  const node = item?.node;
+  if (!node) return;
+  if (on) node.on(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, onCellActive, item);
+  else node.off(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, onCellActive, item);
+}
+
+function onCellActive(this: BaseItem, active: boolean): void {
+  if (active) raiseIcon(this);
 }
 
 @RefClass("HeroEquipSubViewItem")
 export class HeroEquipSubViewItem extends BaseComponent {
-  static serializable: SerializableFields = { baseItemNode: null, selectedEffect: null, specialLevel: null };
+  static serializable: SerializableFields = { baseItemNode: null, selectedEffect: null, specialLevel: null, specialFrame: null };
 
   /** Carries the piece's `BaseItem`. */
   baseItemNode!: Node | null;
   selectedEffect!: Node | null;
   specialLevel!: Label | null;
+  /** The special frame of the piece's colour, over the item cell. */
+  specialFrame!: GameSprite | null;
 
   private _data: HeroEquipSubViewItemData | null = null;
   private _item: BaseItem | null = null;
@@ -71,7 +93,7 @@ export class HeroEquipSubViewItem extends BaseComponent {
 
   /** The frame shown now ("" for none). */
   get frame(): string {
-    const sprite = this._item?.iconFrame as GameSprite | null | undefined;
+    const sprite = this.specialFrame;
     return sprite?.node?.active ? String(sprite.source ?? "") : "";
   }
 
@@ -83,6 +105,7 @@ export class HeroEquipSubViewItem extends BaseComponent {
   protected onDestroy(): void {
     if (this._listening) this.baseItemNode?.off(NodeEventType.TOUCH_END, this._onTouch, this);
     this._listening = false;
+    keepIconRaised(this._item, false);
   }
 
   setData(data: HeroEquipSubViewItemData | null): void {
@@ -90,7 +113,7 @@ export class HeroEquipSubViewItem extends BaseComponent {
     const piece = data?.euqipInfo;
     if (!piece) {
       item?.reset();
-      if (item) dressItemCell(item, "");
+      dressItemCell(item, this.specialFrame, "");
       if (this.specialLevel) this.specialLevel.string = "";
       if (this.selectedEffect) this.selectedEffect.active = false;
       return;
@@ -113,8 +136,8 @@ export class HeroEquipSubViewItem extends BaseComponent {
         this.logError("装备加载器创建失败 code=", record.code, err);
         item.reset();
       }
-      dressItemCell(item, frame);
     }
+    dressItemCell(item, this.specialFrame, frame);
     if (this.specialLevel) this.specialLevel.string = String(piece.level || 1);
     if (this.selectedEffect) this.selectedEffect.active = !!data.selected;
   }
@@ -124,6 +147,7 @@ export class HeroEquipSubViewItem extends BaseComponent {
     if (!this._item && this.baseItemNode) {
       this._item = this.baseItemNode.getComponent(BaseItem);
       if (this._item) {
+        keepIconRaised(this._item, true);
         this._item.touchEnable = true;
         this._item.isShowNameLabel = false;
         this._item.isShowNumLabel = false;
