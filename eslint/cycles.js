@@ -45,6 +45,8 @@ export const keptCycles = [
       "module/common/CommonModule.ts",
       "module/hangup/HangUpModule.ts",
       "module/hero/HeroModule.ts",
+      "module/heroEquip/HeroEquipModule.ts",
+      "module/hero_artifact/HeroArtifactModule.ts",
       "module/player/PlayerModule.ts",
       "module/player/types/PlayerVipVO.ts",
       "module/player/types/RechargeInfo.ts",
@@ -61,7 +63,8 @@ export const keptCycles = [
       "battles through the battle store and manager, places its torch with the battle's position rules (which name a " +
       "team with the player's and the heroes' state), gives it the player's id and asks through the idle proxy, which " +
       "hands the replies back to it; the player's VIP record's recharge summary tells the idle screen's buttons through " +
-      "the idle module; all inside methods",
+      "the idle module; the common module hands the login's equipment to the equipment module, which asks the toy " +
+      "module about the toys a hero may wear, and the toy module reads the player's id; all inside methods",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],

@@ -17,6 +17,7 @@ import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
+import { PeerEquips, type PeerEquip } from "./equips.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -231,7 +232,8 @@ export function addPeerExp(player: PeerPlayer, amount: number): { oldLevel: numb
 /**
  * The start-up data of a player: every part the client hands to a module present (the hand-out
  * reads most without a check), lists empty but the heroes (by default a new player's three, each
- * code in the hero history); the player record and the guide text are the peer's record of the player.
+ * code in the hero history) and the equipment given; the player record and the guide text are the
+ * peer's record of the player.
  */
 export function commonInfoReply(
   session: LoginSession,
@@ -239,6 +241,7 @@ export function commonInfoReply(
   heroes: readonly PeerHero[] = startHeroes(),
   player: PeerPlayer = newPeerPlayer(),
   hangUpInfo: object = new PeerIdlePanels(now, HANG_UP_LIMIT).record(now),
+  equips: readonly PeerEquip[] = [],
 ): object {
   return {
     err: 0,
@@ -258,7 +261,7 @@ export function commonInfoReply(
       historyList: [...new Set(heroes.map((h) => h.code))].map((code) => ({ code })),
       historyTransformList: [],
     },
-    equipInfo: { err: 0, equipList: [] },
+    equipInfo: { err: 0, equipList: [...equips] },
     guideInfo: { err: 0, guide: player.guide, guideFlag: false },
     offlineHangUp: { err: 0, interval: 0, clientReward: {}, sectionId: 0 },
     taskInfo: { err: 0, dailyTask: { exp: 0, boxTargeted: [] }, weekTask: { exp: 0, boxTargeted: [] } },
@@ -282,12 +285,16 @@ interface PeerPlayerState {
   player: PeerPlayer;
   idle: PeerIdlePanels;
   idleStart: PeerIdleStart;
+  equips: PeerEquips;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
   GetCommonRank: commonRankReply,
   GetLoginGameCommonInfo: (session, now, state) =>
-    withIdleStart(commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now)), state.idleStart),
+    withIdleStart(
+      commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now), state.equips.list()),
+      state.idleStart,
+    ),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
   GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
 };
@@ -367,6 +374,11 @@ function playerExpOf(reply: object): number {
   return exp.reduce((sum, e) => sum + (e.code === PLAYER_EXP ? Number(e.num ?? 0) : 0), 0);
 }
 
+/** Requests of the hero equipment answered after a game login, by registration name (peer/equips.ts). */
+const EQUIP_REQUESTS: Readonly<Record<string, (equips: PeerEquips, player: PeerPlayer, message: Record<string, any>) => object>> = {
+  EquipUpGrade: (equips, player, m) => equips.upGrade(m, player.money),
+};
+
 /** Requests of the extra formation teams answered after a game login, by registration name. */
 const FORMATION_REQUESTS: Readonly<
   Record<string, (formations: PeerFormations, heroes: PeerHeroes, message: Record<string, any>) => object>
@@ -381,7 +393,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
- * item use, the formation requests, the extra-team requests (peer/formations.ts), the per-mode
+ * item use, the formation requests, the equipment strengthening (peer/equips.ts), the extra-team requests (peer/formations.ts), the per-mode
  * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
@@ -390,7 +402,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * grants raises the level as the client's walk does, and `SetGuideInfo` replaces the guide text
  * that the next login's `guideInfo` returns. Other requests get no answer: the client times them
  * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
- * heroes, extra teams, mode line-ups and idle progress start afresh at each game login; heroes an
+ * heroes, equipment, extra teams, mode line-ups and idle progress start afresh at each game login; heroes an
  * item use grants join them until the next.
  */
 export class GameService extends RequestService {
@@ -412,6 +424,7 @@ export class GameService extends RequestService {
   private readonly formationStates = new Map<number, PeerFormations>();
   private readonly moduleTeamStates = new Map<number, PeerModuleTeams>();
   private readonly idlePanelStates = new Map<number, PeerIdlePanels>();
+  private readonly equipStates = new Map<number, PeerEquips>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
 
@@ -522,6 +535,16 @@ export class GameService extends RequestService {
     return idle;
   }
 
+  /** The equipment of a player since its last game login (the four sample pieces on the first start hero before any). */
+  equipsOf(playerId: number): PeerEquips {
+    let equips = this.equipStates.get(playerId);
+    if (!equips) {
+      equips = new PeerEquips();
+      this.equipStates.set(playerId, equips);
+    }
+    return equips;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -541,6 +564,7 @@ export class GameService extends RequestService {
       this.formationStates.set(session.playerId, new PeerFormations());
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
+      this.equipStates.set(session.playerId, new PeerEquips());
       return {
         err: 0,
         sysDt: this.clock(),
@@ -582,6 +606,9 @@ export class GameService extends RequestService {
     }
     const change = PLAYER_REQUESTS[request.name];
     if (change) return session ? change(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const equip = EQUIP_REQUESTS[request.name];
+    if (equip)
+      return session ? equip(this.equipsOf(session.playerId), this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const hero = HERO_REQUESTS[request.name];
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const formation = FORMATION_REQUESTS[request.name];
@@ -612,6 +639,7 @@ export class GameService extends RequestService {
           player: this.playerOf(session),
           idle: this.idlePanelsOf(session.playerId),
           idleStart: this.idleStart,
+          equips: this.equipsOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -17,6 +17,7 @@ export { tablesOf } from "../src/config/catalogue/index.js";
 export type { TableFile } from "../src/config/table/tableTemplate.js";
 export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/sample/build.js";
 export {
+  SAMPLE_EQUIPS,
   SAMPLE_HERO_CODE,
   SAMPLE_HEROES,
   SAMPLE_PLAYER_LEVELS,

@@ -14,6 +14,8 @@ const runs = new RunLookup<EquipUpgradeCostsLORow>(
 const extras = {
   /** The first row in file order with this code and level. */
   find: (code: number, level: number): EquipUpgradeCostsLORow | undefined => runs.find(code, level),
+  /** The highest level with a row of that code, or undefined without rows. */
+  topLevel: (code: number): number | undefined => runs.topStep(code),
 };
 
 /** The reader with its lookups by code and level. */

@@ -77,6 +77,7 @@ import "./hero/views/skill/HeroAttrDetailView.js";
 import "./hero/views/skill/HeroAwakeView.js";
 import "./hero/views/skill/HeroSkillAwakeDetailView.js";
 import "./hero/views/skill/SkillDetailPanel.js";
+import "./hero/views/train/HeroEquipSubView.js";
 import "./hero_artifact/HeroArtifactModule.js";
 import "./hero_derma/HeroDermaModule.js";
 import "./heroEquip/HeroEquipModule.js";

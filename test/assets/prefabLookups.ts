@@ -95,6 +95,8 @@ import {
 import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
 import { HERO_FORMATION_VIEW_SKIN, HeroFormationViewNode as HFV } from "../../src/module/hero/views/HeroFormationView.js";
 import { PLAYER_HEAD_DATA_COMPONENT_PREFAB } from "../../src/module/player/PlayerHeadDataComponent.js";
+import { HERO_EQUIP_SUB_VIEW_SKIN, HeroEquipSubViewNode as HES } from "../../src/module/hero/views/train/HeroEquipSubView.js";
+import { HERO_EQUIP_SUB_VIEW_ITEM_PREFAB } from "../../src/module/hero/views/train/HeroEquipSubViewItem.js";
 
 import { HANGUP_BTN_GROUPS, HANGUP_VIEW_SKIN, HangUpViewNode as HV } from "../../src/module/hangup/view/HangUpView.js";
 import {
@@ -131,6 +133,32 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: HERO_EQUIP_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      ...Object.fromEntries(HES.Items.map((name) => [name, "HeroEquipSubViewItem"])),
+      [HES.UpLevelBtn]: "ColorCostBtnComponent",
+      [HES.OneKeyReborn]: "GameButton",
+      [HES.OneKeyUpLevel]: "GameButton",
+      [HES.Touch]: null,
+      [HES.MaxLevelTips]: null,
+      [HES.Artifact]: "BaseItem",
+      [HES.ArtifactFrame]: "GameSprite",
+      [HES.MagicalFrame]: "GameSprite",
+      [HES.EmptyArtifact]: null,
+      [HES.Magical]: "BaseItem",
+      [HES.EmptyMagical]: null,
+      [HES.MagicalLevel]: "Label",
+      [HES.FishTank]: null,
+      [HES.FishPreview]: "FishTankFishSwimCmp",
+    },
+  },
+  {
+    prefab: HERO_EQUIP_SUB_VIEW_ITEM_PREFAB,
+    scope: "",
+    nodes: { heroEquipSubViewItem: "HeroEquipSubViewItem", baseItem: "BaseItem", selectedEffect: null, specialLevel: "Label", specialFrame: "GameSprite" },
+  },
   {
     prefab: PLAYER_HEAD_DATA_COMPONENT_PREFAB,
     scope: "",

@@ -21,6 +21,7 @@ import {
   SkillEffectLO,
   StorySubLO,
 } from "../catalogue/index.js";
+import { EquipLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO } from "../catalogue/equip.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { GuideFlowLO, GuideStepLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
 import {
@@ -62,10 +63,24 @@ export const SampleErrorCode = {
   FormationRefused: 10406,
   IdleRefused: 10410,
   TurretRefused: 10407,
+  EquipRefused: 10420,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
 export const SAMPLE_HERO_CODE = 10001;
+
+/** The sample equipment, one piece per body part; the local test peer dresses the first start hero in them. */
+export const SAMPLE_EQUIPS: readonly { readonly code: number; readonly name: string; readonly piece: string }[] = [
+  { code: 1001, name: "武器", piece: "铁剑" },
+  { code: 1002, name: "衣服", piece: "布衣" },
+  { code: 1003, name: "头盔", piece: "皮帽" },
+  { code: 1004, name: "鞋子", piece: "草鞋" },
+];
+/** Levels of the sample equipment: leaving level L costs `SAMPLE_EQUIP_GOLD_PER_LEVEL` × L gold. */
+export const SAMPLE_EQUIP_TOP_LEVEL = 30;
+export const SAMPLE_EQUIP_GOLD_PER_LEVEL = 10;
+/** The level that opens each advance of the sample equipment (into sections 1 and 2). */
+export const SAMPLE_EQUIP_GATES: readonly number[] = [10, 20];
 
 /** The sample hero's skills, by slot of its `HeroLO` row. */
 /** The sample skills; `TorchTap` is the battle's fixed torch skill id (a test holds the two equal). */
@@ -183,6 +198,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.FormationRefused, errorName: "ERR_FORMATION", errorStr: "无法调整阵容", showServerMsg: 1 },
     { errorCode: SampleErrorCode.IdleRefused, errorName: "ERR_IDLE_REFUSED", errorStr: "操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TurretRefused, errorName: "ERR_TURRET", errorStr: "无法使用该火炬", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.EquipRefused, errorName: "ERR_EQUIP", errorStr: "无法强化该装备", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -392,6 +408,37 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: 2, npcName: "少女", content: "%name%，我们一起出发吧！", flipX: 2, npcUrl: "npc_girl", quality: 0, voice: "story_1_2" },
     { id: 3, npcName: "向导", content: "%name%，路上小心。", flipX: 1, npcUrl: "npc_guide", quality: 0, voice: "" },
   ]),
+  rowsOf(
+    EquipLO,
+    SAMPLE_EQUIPS.map((e) => ({ code: e.code, name: e.name })),
+  ),
+  rowsOf(
+    EquipUpgradeCostsLO,
+    SAMPLE_EQUIPS.flatMap((e) =>
+      Array.from({ length: SAMPLE_EQUIP_TOP_LEVEL }, (_, i) => ({
+        code: e.code,
+        level: i + 1,
+        costs: SAMPLE_EQUIP_GOLD_PER_LEVEL * (i + 1),
+        attr: `[[1,${100 * (i + 1)}]]`,
+      })),
+    ),
+  ),
+  // section 0, then one row per advance: its price and the level that opens it
+  rowsOf(
+    EquipUpsectionCostsLO,
+    SAMPLE_EQUIPS.flatMap((e, i) =>
+      [0, ...SAMPLE_EQUIP_GATES].map((gate, section) => ({
+        code: e.code,
+        level: section,
+        costs: section === 0 ? "" : `[[${MONEY},${GOLD},${500 * section}]]`,
+        equipLevel: gate,
+        name: e.piece + (section > 0 ? `+${section}` : ""),
+        desc: `${e.name}的装备`,
+        icon: `equip_${e.code}`,
+        color: 2 + section + (i % 2),
+      })),
+    ),
+  ),
   rowsOf(LangConfigLO, [
     { key: "勇者", value: "Hero" },
     { key: "金币不足", value: "Not enough gold" },

@@ -5,6 +5,7 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { Equip_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { HeroArtifactModule } from "../hero_artifact/HeroArtifactModule.js";
 import { EHeroEquipEventType } from "./types/EHeroEquipEventType.js";
 
 const TAG = "[HeroEquipModule]";
@@ -77,6 +78,20 @@ export class HeroEquipModule extends BaseModule {
     if (!list || list.length === 0) return;
     for (let i = 0; i < list.length; i++) this.addEquip(list[i], false);
     this.notifyChange();
+  }
+
+  /** True when the hero wears no toy while some owned toy is worn by no hero. */
+  haveArtifactEquip(heroUuid: string | null | undefined): boolean {
+    if (!heroUuid) return false;
+    const toys = HeroArtifactModule.Ins;
+    if (toys.getHeroArtifact(heroUuid)) return false;
+    return toys.artifactList.some((toy) => !toy.heroUuid);
+  }
+
+  /** True when the toy the hero wears can be raised a star. */
+  isArtifactCanUpStar(heroUuid: string | null | undefined): boolean {
+    const toys = HeroArtifactModule.Ins;
+    return toys.isArtifactCanUpStar(toys.getHeroArtifact(heroUuid));
   }
 
   private attach(heroUuid: string | undefined, uuid: string): void {

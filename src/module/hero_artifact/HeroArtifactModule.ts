@@ -1,12 +1,19 @@
+import { HeroArtifactLO } from "../../config/catalogue/equip.js";
+import { jsonListCell, tripleList } from "../../config/table/jsonListCells.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks } from "../common/entity/UuidStacks.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
+
+const upStarCosts = jsonListCell("HeroArtifactLO", "costs", tripleList);
 
 /** A toy reward (a full record) or cost (uuid and a negated count). */
 export type ToyRewardOrCost = StackRewardOrCost<HeroArtifact_GameDef_S2C>;
@@ -62,6 +69,25 @@ export class HeroArtifactModule extends BaseModule {
     if (notify) this.dispatchEvent(HeroArtifactEventType.ArtifactListUpdate);
     NoticeMgr.Ins.updateNotice(NoticeType.bagToyRedpoint);
     NoticeMgr.Ins.updateNotice(NoticeType.handBookArtifact);
+  }
+
+  /** The owned records in stock order (a fresh array). */
+  get artifactList(): HeroArtifact_GameDef_S2C[] {
+    return [...this._infos.values()];
+  }
+
+  /** True when toy stars are open and the code's family has stars at all. */
+  isArtifactHaveUpStarCapacity(code: number): boolean {
+    if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HeroArtifactUpStar, false).allow) return false;
+    return (HeroArtifactLO.get(code)?.sectionMax ?? 0) !== 0;
+  }
+
+  /** True when that toy can be raised a star now: a next star exists and its price is owned. */
+  isArtifactCanUpStar(toy: HeroArtifact_GameDef_S2C | null | undefined): boolean {
+    const code = toy?.code ?? 0;
+    const row = code ? HeroArtifactLO.get(code) : undefined;
+    if (!row || !row.nextCode || !this.isArtifactHaveUpStarCapacity(code)) return false;
+    return EntityDataLoader.Ins.checkEnough(upStarCosts(row, row.costs), false);
   }
 
   onLoad(): void {}

@@ -134,6 +134,12 @@ export class MagicalModule extends BaseModule {
     this._checkDispatch();
   }
 
+  /** True when some wearable artifact is worn by no hero (the put-on dot of an empty artifact slot). */
+  isHaveNoHeroMagical(): boolean {
+    for (const r of this._uuid2MagicalMap.values()) if (!r.heroUuid && materialKindOf(r.code) === undefined) return true;
+    return false;
+  }
+
   onLoad(): void {}
 
   onEnterGame(): void {}

@@ -5,6 +5,7 @@ import "./BattleDefProxy.js";
 import "./BattleFormationProxy.js";
 import "./BattleProxy.js";
 import "./DecomposeProxy.js";
+import "./EquipProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./HangUpSystemProxy.js";
 import "./HeroProxy.js";

@@ -1,9 +1,183 @@
-import { EquipUpsectionCostsLO, type EquipUpsectionCostsLORow } from "../../../config/EquipUpsectionCostsLO.js";
+// The equipment rules over the equipment tables: levels, sections (advances), costs, the
+// summoner's cap, the one-key checks and the suits.
+//
+// Choices:
+// - `costs` of an `EquipUpgradeCostsLO` row is the gold that leaving that level costs (as the
+//   hero level table prices leaving a level).
+// - `equipLevel` of the `EquipUpsectionCostsLO` row of section s + 1 is the level that opens the
+//   advance into it: the level cap of section s. The last section's cap is the highest level row
+//   of the code. Its `costs` are the price of reaching that section.
+// - An advance raises the section by one and the level by one, so the summoner's level caps it
+//   as it caps a level-up: the piece's next level may not pass the summoner's level.
+// - One strengthen tap offers 1, 5, 10 or 50 levels, as the hero's level-up does; one-key
+//   strengthening raises each piece within its section and the summoner's cap as far as the gold
+//   goes, never advancing it; one-key reset returns every piece to level 1 and section 0.
+// - A piece counts towards the suit of every section level up to its own; the tiers of one suit
+//   stand by the pieces they need, fewest first.
 
-/** Lookups over the equipment tables. */
+import { EquipSuitLO } from "../../../config/catalogue/equip.js";
+import { EquipUpgradeCostsLO, type EquipUpgradeCostsLORow } from "../../../config/EquipUpgradeCostsLO.js";
+import { EquipUpsectionCostsLO, type EquipUpsectionCostsLORow } from "../../../config/EquipUpsectionCostsLO.js";
+import { jsonListCell, pairList, tripleList } from "../../../config/table/jsonListCells.js";
+import { groupRows, perStore } from "../../../config/table/tableRuns.js";
+import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
+import type { Equip_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
+import { EPropertyType_Property_Enum } from "../../../proxy/proto/PropertyProto.js";
+import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
+import { UP_LEVEL_STEPS, copyCosts, getUpLevelOffer, type CostTriple, type UpLevelOffer } from "../../common/utils/LevelStepUtils.js";
+import { SummonerModule } from "../../summoner/SummonerModule.js";
+import { HeroEquipModule } from "../HeroEquipModule.js";
+
+/** What the rules read of a piece. */
+export type EquipLike = Pick<Equip_GameDef_S2C, "code" | "level" | "sectionLevel"> | null | undefined;
+
+/** One bonus tier of a suit. */
+export interface EquipSuitTier {
+  /** Pieces of the suit's section level needed, out of four. */
+  needNum: number;
+  /** [attribute type, value] pairs. */
+  attrs: [number, number][];
+}
+
+/** Pieces a hero wears at most. */
+export const EQUIP_SLOT_COUNT = 4;
+
+const sectionCosts = jsonListCell("EquipUpsectionCostsLO", "costs", tripleList);
+const suitAttrs = jsonListCell("EquipSuitLO", "attrAdd", pairList);
+
+const suits = perStore(
+  () => EquipSuitLO.store,
+  (store) => {
+    const map = new Map<number, readonly EquipSuitTier[]>();
+    for (const [type, group] of groupRows(store, (r) => r.type)) {
+      const tiers = group.map((r) => ({ needNum: r.num, attrs: suitAttrs(r, r.attrAdd).map(([t, v]): [number, number] => [t, v]) }));
+      map.set(
+        type,
+        tiers.sort((a, b) => a.needNum - b.needNum),
+      );
+    }
+    return map;
+  },
+);
+
+/** Codes whose level lookups were prepared; the lookups answer the same before. */
+const prepared = perStore(
+  () => EquipUpgradeCostsLO.store,
+  () => new Set<number>(),
+);
+
+const levelOf = (record: EquipLike): number => record?.level || 1;
+const sectionOf = (record: EquipLike): number => record?.sectionLevel || 0;
+const summonerLevel = (): number => SummonerModule.Ins.info?.level ?? 0;
+
 export class HeroEquipUtils {
+  /** [entity type, code] of the currency every equipment level-up costs. */
+  static readonly upLevelCost: readonly [number, number] = Object.freeze([
+    E.EEntityTypeMoney,
+    EPropertyType_Property_Enum.EPropertyTypeGold,
+  ]); // provisional
+
+  /** Section level → the suit's tiers, fewest pieces first; a section without a suit has none. */
+  static get suitMap(): ReadonlyMap<number, readonly EquipSuitTier[]> {
+    return suits();
+  }
+
+  /** Prepares the level lookups of a code (the walk at game entry calls it one code at a time). */
+  static initEquipUpLevelCfgMapByCode(code: number): void {
+    const done = prepared();
+    if (done.has(code)) return;
+    done.add(code);
+    EquipUpgradeCostsLO.topLevel(code);
+  }
+
+  // ---- rows ----
+
+  /** The level row of a code, or nothing. */
+  static getEquipLevelCostCfg(code: number, level: number): EquipUpgradeCostsLORow | undefined {
+    return EquipUpgradeCostsLO.find(code, level);
+  }
+
+  /** The cost of leaving that level, a fresh list; a level without a row costs nothing. */
+  static getEquipLevelCfgCost(code: number, level: number): CostTriple[] {
+    const row = EquipUpgradeCostsLO.find(code, level);
+    if (!row) return [];
+    return [[HeroEquipUtils.upLevelCost[0], HeroEquipUtils.upLevelCost[1], row.costs]];
+  }
+
   /** The piece's row for that section level (its name, description, icon and quality), or nothing. */
   static getEquipSectionCostCfg(code: number, sectionLevel: number): EquipUpsectionCostsLORow | undefined {
     return EquipUpsectionCostsLO.find(code, sectionLevel);
+  }
+
+  // ---- caps ----
+
+  /** The highest level a piece of that code reaches within that section. */
+  static getMaxLevel(code: number, sectionLevel: number): number {
+    const next = EquipUpsectionCostsLO.find(code, (sectionLevel || 0) + 1);
+    if (next) return next.equipLevel;
+    return EquipUpgradeCostsLO.topLevel(code) ?? 0;
+  }
+
+  /** The piece's cap now: its section's, not above the summoner's level. */
+  static getMaxLevelWithMaster(record: EquipLike): number {
+    return Math.min(HeroEquipUtils.getMaxLevel(record?.code ?? 0, sectionOf(record)), summonerLevel());
+  }
+
+  /** True while the piece's next level stays within the summoner's level. */
+  static checkCanUpLevelWithMaster(record: EquipLike): boolean {
+    return levelOf(record) < summonerLevel();
+  }
+
+  /** True when the piece stands at its section's cap and a next section exists. */
+  static isUpSectionLevel(record: EquipLike): boolean {
+    if (!record) return false;
+    const code = record.code ?? 0;
+    const section = sectionOf(record);
+    if (!EquipUpsectionCostsLO.find(code, section + 1)) return false;
+    return levelOf(record) >= HeroEquipUtils.getMaxLevel(code, section);
+  }
+
+  /** The cost of advancing from that section, a fresh list; none without a next section. */
+  static getUpSectionCost(code: number, sectionLevel: number): CostTriple[] {
+    const next = EquipUpsectionCostsLO.find(code, (sectionLevel || 0) + 1);
+    return next ? copyCosts(sectionCosts(next, next.costs)) : [];
+  }
+
+  /** True while the advance (which also adds a level) stays within the summoner's level. */
+  static checkCanUpSectionWithMaster(record: EquipLike): boolean {
+    return levelOf(record) < summonerLevel();
+  }
+
+  /** The strengthen offer of a piece at `level` under the reachable cap. */
+  static getCanUpLevelAndCostInfo(code: number, level: number, cap: number, steps: readonly number[] = UP_LEVEL_STEPS): UpLevelOffer {
+    const from = level || 1;
+    return getUpLevelOffer(cap - from, (n) => HeroEquipUtils.getEquipLevelCfgCost(code, from + n - 1), steps);
+  }
+
+  // ---- one-key and suits ----
+
+  /** True when one-key strengthening would raise a piece of the hero: one level of it is allowed and paid for. */
+  static isCanOneKeyUpLevel(heroUuid: string | null | undefined): boolean {
+    if (!heroUuid) return false;
+    for (const piece of HeroEquipModule.Ins.getHeroEquips(heroUuid)) {
+      if (HeroEquipUtils.isUpSectionLevel(piece)) continue;
+      const level = levelOf(piece);
+      if (level >= HeroEquipUtils.getMaxLevelWithMaster(piece)) continue;
+      if (EntityDataLoader.Ins.checkEnough(HeroEquipUtils.getEquipLevelCfgCost(piece.code ?? 0, level), false)) return true;
+    }
+    return false;
+  }
+
+  /** True when a piece of the hero stands above level 1 or section 0. */
+  static isCanOneKeyReborn(heroUuid: string | null | undefined): boolean {
+    if (!heroUuid) return false;
+    return HeroEquipModule.Ins.getHeroEquips(heroUuid).some((p) => levelOf(p) > 1 || sectionOf(p) > 0);
+  }
+
+  /** The hero's pieces that count towards the suit of that section level (0 to 4). */
+  static getHeroSuitNum(heroUuid: string | null | undefined, sectionLevel: number): number {
+    if (!heroUuid) return 0;
+    const count = HeroEquipModule.Ins.getHeroEquips(heroUuid).filter((p) => sectionOf(p) >= (sectionLevel || 0)).length;
+    return Math.min(count, EQUIP_SLOT_COUNT);
   }
 }
