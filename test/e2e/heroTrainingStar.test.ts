@@ -5,6 +5,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startHeroes } from "../../peer/heroes.js";
+import { openExchangePanel } from "../../peer/walks/trainingStar.js";
+import { runSteps } from "../../peer/walks/walk.js";
 import { START_STAR_ITEMS } from "../../peer/heroStars.js";
 import { SAMPLE_CHIPS, SAMPLE_UNIVERSAL_CHIP as UNIVERSAL } from "../../src/config/sample/rows.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -117,5 +119,14 @@ describe("the star-up tab against the local peer", () => {
     await drive(() => BagModule.Ins.getItemNumByID(CHIP3) === 10);
     expect(sent("UseProp", "code", "num", "id")).toEqual([{ code: UNIVERSAL, num: 7, id: CHIP3 }]);
     expect([BagModule.Ins.getItemNumByID(CHIP3), BagModule.Ins.getItemNumByID(UNIVERSAL)]).toEqual([10, START_STAR_ITEMS[UNIVERSAL]! - 7]);
+  });
+
+  it("the walk's step opens the chip exchange by its open call", async () => {
+    for (const name of OVERLAYS) UIMgr.Ins.closeByName(name, false, false);
+    const lines: string[] = [];
+    let result: string | null | undefined;
+    void runSteps([openExchangePanel()], { limitSeconds: 30, print: (l) => void lines.push(l) }).then((r) => (result = r));
+    await drive(() => result !== undefined);
+    expect([result, lines]).toEqual([null, ["step 1/1 (open HeroUpStarAutoExchangePanel → view HeroUpStarAutoExchangePanel)"]]);
   });
 });
