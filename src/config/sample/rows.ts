@@ -373,11 +373,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
     skillRow(SampleSkill.Active, "破军", "对敌方多名单位造成伤害", SkillAction.Action, 100),
     skillRow(SampleSkill.Passive, "反击", "受到攻击时反击", SkillAction.Passive, 0),
-    // the awakened form of the active skill: the same damage and playback
-    {
-      ...skillRow(SampleSkill.Active, "破军·觉醒", "对敌方多名单位造成大量伤害", SkillAction.Action, 100),
-      id: SampleSkill.AwakeActive,
-    },
+    // the awakened form of the active skill
+    skillRow(SampleSkill.AwakeActive, "破军·觉醒", "对敌方多名单位造成大量伤害", SkillAction.Action, 100),
     // the torch's tap: one random enemy
     {
       ...skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
@@ -391,6 +388,7 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(SkillEffectLO, [
     damageEffect(sampleSkillEffect(SampleSkill.Normal), [Hurt.Random, 1], 1000),
     damageEffect(sampleSkillEffect(SampleSkill.Active), [], 1200),
+    damageEffect(sampleSkillEffect(SampleSkill.AwakeActive), [], 1500),
     damageEffect(sampleSkillEffect(SampleSkill.Passive), [Hurt.Random, 1], 500),
     damageEffect(TORCH_EFFECT, [Hurt.Random, 1], 1000),
   ]),
