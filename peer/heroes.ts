@@ -3,7 +3,7 @@
 // down and setting the whole formation. The rules are the formation's: five positions, one hero
 // per species on them, and the last placed hero stays. A reply carries the records that changed.
 
-import { HeroPutDownType_Hero_Enum as PutDown, SAMPLE_HEROES, SampleErrorCode, SampleSkill } from "./sharedData.js";
+import { HeroPutDownType_Hero_Enum as PutDown, SAMPLE_HEROES, SampleErrorCode, SampleSkill, sampleSpeciesOf } from "./sharedData.js";
 
 /** One hero as `Hero_GameDef_S2C` carries it. */
 export interface PeerHero {
@@ -13,6 +13,8 @@ export interface PeerHero {
   /** Rank; absent counts as 0. */
   sectionLevel?: number;
   starLevel: number;
+  /** Awakenings made; absent counts as 0. */
+  awakeLevel?: number;
   /** Main-formation position 1 to 5, 0 when not placed. */
   pos: number;
   skillList: { code: number }[];
@@ -32,14 +34,14 @@ export function peerHero(uuid: string, code: number, pos = 0): PeerHero {
   return { uuid, code, level: 1, starLevel: 1, pos, skillList: SKILLS.map((code) => ({ code })) };
 }
 
-/** The heroes a player starts with: one of each sample species, on positions 1 to 3. */
+/** The heroes a player starts with: one of each sample species at its row's star, on positions 1 to 3. */
 export function startHeroes(): PeerHero[] {
-  return SAMPLE_HEROES.map((h, i) => peerHero(`peer-start-hero-${i + 1}`, h.code, i + 1));
+  return SAMPLE_HEROES.map((h, i) => ({ ...peerHero(`peer-start-hero-${i + 1}`, h.code, i + 1), starLevel: h.initStar }));
 }
 
 /** The species of a code; a code without a sample row is a species of its own. */
 export function speciesOf(code: number): number {
-  return SAMPLE_HEROES.find((h) => h.code === code)?.subType ?? -code;
+  return sampleSpeciesOf(code) ?? -code;
 }
 
 const refused = (err: number): object => ({ err });
@@ -159,6 +161,11 @@ export class PeerHeroes {
       changed.push(copy(hero));
     }
     return { err: 0, heroList: changed };
+  }
+
+  /** The record itself (not a copy), for the answers that change a hero. */
+  live(uuid: string): PeerHero | undefined {
+    return this.heroes.get(uuid);
   }
 
   private placed(): PeerHero[] {

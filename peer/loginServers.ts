@@ -13,6 +13,7 @@ import { commonRankReply } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
+import { PeerHeroStars, START_STAR_ITEMS } from "./heroStars.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
@@ -232,8 +233,8 @@ export function addPeerExp(player: PeerPlayer, amount: number): { oldLevel: numb
 /**
  * The start-up data of a player: every part the client hands to a module present (the hand-out
  * reads most without a check), lists empty but the heroes (by default a new player's three, each
- * code in the hero history) and the equipment given; the player record and the guide text are the
- * peer's record of the player.
+ * code in the hero history), the equipment given and the bag (by default a new player's chips and
+ * stones); the player record and the guide text are the peer's record of the player.
  */
 export function commonInfoReply(
   session: LoginSession,
@@ -242,10 +243,11 @@ export function commonInfoReply(
   player: PeerPlayer = newPeerPlayer(),
   hangUpInfo: object = new PeerIdlePanels(now, HANG_UP_LIMIT).record(now),
   equips: readonly PeerEquip[] = [],
+  items: readonly { code: number; num: number }[] = Object.entries(START_STAR_ITEMS).map(([code, num]) => ({ code: Number(code), num })),
 ): object {
   return {
     err: 0,
-    playerItem: { err: 0, items: [] },
+    playerItem: { err: 0, items: [...items] },
     playerInfo: playerInfoReply(session, now, player),
     userGashaponInfos: { err: 0, infos: [] },
     summonerInfo: { err: 0, info: { level: 1, sectionLevel: 0, clickAttack: 1, destinyLevel: 0, dermaCode: 0, titleCode: 0 } },
@@ -282,6 +284,7 @@ export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPla
 /** What a player's start-up replies read: its heroes and its record. */
 interface PeerPlayerState {
   heroes: PeerHeroes;
+  stars: PeerHeroStars;
   player: PeerPlayer;
   idle: PeerIdlePanels;
   idleStart: PeerIdleStart;
@@ -292,7 +295,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
   GetCommonRank: commonRankReply,
   GetLoginGameCommonInfo: (session, now, state) =>
     withIdleStart(
-      commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now), state.equips.list()),
+      commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now), state.equips.list(), state.stars.items()),
       state.idleStart,
     ),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
@@ -368,6 +371,12 @@ const HERO_REQUESTS: Readonly<Record<string, (heroes: PeerHeroes, message: Recor
   HeroChangeFormation: (heroes, m) => heroes.changeFormation(m),
 };
 
+/** Star-ups and awakenings answered after a game login (peer/heroStars.ts), by registration name. */
+const STAR_REQUESTS: Readonly<Record<string, (stars: PeerHeroStars, message: Record<string, any>) => object>> = {
+  HeroUpStar: (stars, m) => stars.upStar(m),
+  HeroAwake: (stars, m) => stars.awake(m),
+};
+
 /** The player experience a reply's reward grants. */
 function playerExpOf(reply: object): number {
   const exp = (reply as { clientReward?: { exp?: { code?: number; num?: number }[] } }).clientReward?.exp ?? [];
@@ -393,7 +402,8 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
 
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
- * item use, the formation requests, the equipment strengthening (peer/equips.ts), the extra-team requests (peer/formations.ts), the per-mode
+ * item use, the star-ups, awakenings and universal-chip exchanges (peer/heroStars.ts), the
+ * equipment strengthening (peer/equips.ts), the formation requests, the extra-team requests (peer/formations.ts), the per-mode
  * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
@@ -417,6 +427,7 @@ export class GameService extends RequestService {
   /** Whether battle requests and reports are followed by the wave's battle; off, no idle battle ever comes. */
   idleBattles = true;
   private readonly heroStates = new Map<number, PeerHeroes>();
+  private readonly starStates = new Map<number, PeerHeroStars>();
   /** The record a player starts with, made at the player's first game login. */
   startPlayer: () => PeerPlayer = newPeerPlayer;
   /** The peer's record of each player, by player id. */
@@ -457,6 +468,16 @@ export class GameService extends RequestService {
       this.heroStates.set(playerId, heroes);
     }
     return heroes;
+  }
+
+  /** The chips, stars and awakenings of a player since its last game login (peer/heroStars.ts). */
+  starsOf(playerId: number): PeerHeroStars {
+    let stars = this.starStates.get(playerId);
+    if (!stars) {
+      stars = new PeerHeroStars(this.heroesOf(playerId));
+      this.starStates.set(playerId, stars);
+    }
+    return stars;
   }
 
   /** The idle progress of a player since its last game login (a new player's before any). */
@@ -556,7 +577,9 @@ export class GameService extends RequestService {
       const session = this.options.sessionOf(m.sessionkey ?? "");
       if (!session || Number(m.playerId ?? 0) !== session.playerId) return { err: PeerErrorCode.BadSession };
       this.loggedIn.set(connection, session);
-      this.heroStates.set(session.playerId, new PeerHeroes());
+      const heroes = new PeerHeroes();
+      this.heroStates.set(session.playerId, heroes);
+      this.starStates.set(session.playerId, new PeerHeroStars(heroes));
       const idle = new PeerIdle(session.playerId, () => this.clock());
       // the idle progress starts where the start-up data puts the player
       if (this.idleStart.sectionId !== undefined) idle.sectionId = this.idleStart.sectionId;
@@ -595,9 +618,13 @@ export class GameService extends RequestService {
       if (idle.battle && !reply.err) this.afterReply(() => this.playIdleBattle(session));
       return reply;
     }
+    const star = STAR_REQUESTS[request.name];
+    if (star) return session ? star(this.starsOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const bag = BAG_REQUESTS[request.name];
     if (bag) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const exchange = request.name === "UseProp" ? this.starsOf(session.playerId).useProp(request.message) : null;
+      if (exchange) return exchange;
       const reply = bag(request.message) as { clientReward?: { heros?: PeerHero[] } };
       this.heroesOf(session.playerId).add(reply.clientReward?.heros);
       // the level-up push goes out before the reply that grants the experience
@@ -636,6 +663,7 @@ export class GameService extends RequestService {
     return session
       ? start(session, this.clock(), {
           heroes: this.heroesOf(session.playerId),
+          stars: this.starsOf(session.playerId),
           player: this.playerOf(session),
           idle: this.idlePanelsOf(session.playerId),
           idleStart: this.idleStart,

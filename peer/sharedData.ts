@@ -17,9 +17,17 @@ export { tablesOf } from "../src/config/catalogue/index.js";
 export type { TableFile } from "../src/config/table/tableTemplate.js";
 export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/sample/build.js";
 export {
+  SAMPLE_AWAKE_STONE,
+  SAMPLE_AWAKEN_STARS,
+  SAMPLE_AWAKENINGS,
+  SAMPLE_CHIPS,
   SAMPLE_EQUIPS,
   SAMPLE_HERO_CODE,
+  SAMPLE_HERO_STARS,
   SAMPLE_HEROES,
+  SAMPLE_UNIVERSAL_CHIP,
+  SAMPLE_UP_STARS,
+  sampleSpeciesOf,
   SAMPLE_PLAYER_LEVELS,
   SAMPLE_TURRETS,
   SampleErrorCode,

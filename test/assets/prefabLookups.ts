@@ -31,6 +31,15 @@ import {
 } from "../../src/module/hero/views/skill/HeroSkillAwakeDetailView.js";
 import { SKILL_DETAIL_PANEL_SKIN, SkillDetailPanelNode as SDP } from "../../src/module/hero/views/skill/SkillDetailPanel.js";
 import { NEW_HERO_GET_VIEW_SKIN, NewHeroGetViewNode as NHG } from "../../src/module/hero/views/NewHeroGetView.js";
+import { HERO_UP_STAR_SUB_VIEW_SKIN, HeroUpStarSubViewNode as HUS } from "../../src/module/hero/views/train/HeroUpStarSubView.js";
+import {
+  HERO_UP_STAR_SUCCESS_VIEW_SKIN,
+  HeroUpStarSuccessViewNode as HSS,
+} from "../../src/module/hero/views/train/HeroUpStarSuccessView.js";
+import {
+  HERO_UP_STAR_AUTO_EXCHANGE_PANEL_SKIN,
+  HeroUpStarAutoExchangePanelNode as HAX,
+} from "../../src/module/hero/views/train/HeroUpStarAutoExchangePanel.js";
 import { HERO_FORMATION_BOARD_PREFAB } from "../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { HERO_FORMATION_SLOT_PREFAB } from "../../src/module/hero/items/HeroFormationViewHeroFormationItemComponent.js";
 import {
@@ -1142,6 +1151,68 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: NEW_HERO_GET_VIEW_SKIN, scope: NHG.Attrs, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: HERO_UP_STAR_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HUS.StarGroup]: null,
+      [HUS.LeftStarGroup]: null,
+      [HUS.CurStarItem]: "BaseItem",
+      [HUS.Arrow]: null,
+      [HUS.NextStarItem]: "BaseItem",
+      [HUS.FullStarLb]: "Label",
+      [HUS.FullStarBlock]: null,
+      [HUS.BtnEx]: "CommonButtonComponent",
+      [HUS.ChipGroup]: null,
+      [HUS.ChipItem]: "BaseItem",
+      [HUS.ChipName]: "Label",
+      [HUS.ChipNum]: "Label",
+      [HUS.Attrs]: "ListView",
+      [HUS.LineBg]: null,
+      [HUS.CostBar]: null,
+      [HUS.CostItem]: "BaseItem",
+      [HUS.CostName]: "Label",
+      [HUS.CostNum]: "Label",
+      [HUS.CostProgress]: "ProgressBar",
+      [HUS.AddBtn]: "GameButton",
+      [HUS.UpStarBtn]: "ColorCostBtnComponent",
+      [HUS.HeroAwakeBtn]: "GameButton",
+      [HUS.HeroAwakeIcon]: "GameSprite",
+      [HUS.HeroAwakeLb]: "Label",
+      [HUS.AwakeGroup]: null,
+      [HUS.SkillItem]: "HeroSkillAwakeComp",
+      [HUS.AwakeSkillItem]: "HeroSkillAwakeComp",
+      [HUS.AwakeBtn]: "ColorCostBtnComponent",
+      [HUS.AwakeResBar]: "ResourceBarComponent",
+      [HUS.AwakeAttrs]: "ListView",
+    },
+  },
+  { prefab: HERO_UP_STAR_SUB_VIEW_SKIN, scope: HUS.Attrs, nodes: { item: "HeroUpStarAttrItem" } },
+  { prefab: HERO_UP_STAR_SUB_VIEW_SKIN, scope: HUS.AwakeAttrs, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: HERO_UP_STAR_SUCCESS_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HSS.Model]: "HeroDynamicModel",
+      [HSS.Effect]: "GameSpine",
+      [HSS.Name]: "Label",
+      [HSS.OldStar]: "HeroStarComponent",
+      [HSS.NewStar]: "HeroStarComponent",
+      [HSS.Attrs]: "ListView",
+    },
+  },
+  { prefab: HERO_UP_STAR_SUCCESS_VIEW_SKIN, scope: HSS.Attrs, nodes: { item: "HeroUpgradeAttrItem" } },
+  {
+    prefab: HERO_UP_STAR_AUTO_EXCHANGE_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [HAX.Tips]: "RichText",
+      [HAX.CostItem]: "BaseItem",
+      [HAX.TargetItem]: "BaseItem",
+      [HAX.OptGroup]: "MultOptGroup",
+      [HAX.UseBtn]: "GameButton",
+    },
+  },
   {
     prefab: HERO_FORMATION_BOARD_PREFAB,
     scope: "",

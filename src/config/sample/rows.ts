@@ -13,7 +13,9 @@ import {
   HangUpCreepLO,
   HangUpLO,
   HangUpTurretLO,
+  HeroAwakeLO,
   HeroLO,
+  HeroUpstarCostsLO,
   ItemLO,
   ItemTypeLO,
   PropertyColorLO,
@@ -43,7 +45,6 @@ export const SAMPLE_BRANCH = "local";
 const MONEY = 1;
 const EXP = 2;
 const ITEM = 3;
-const HERO = 4;
 
 /** Currency codes with display rows: diamonds and gold, the two the main and idle screens show. */
 const DIAMOND = 1;
@@ -64,6 +65,8 @@ export const SampleErrorCode = {
   IdleRefused: 10410,
   TurretRefused: 10407,
   EquipRefused: 10420,
+  ItemShort: 10408,
+  StarRefused: 10409,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
@@ -84,22 +87,61 @@ export const SAMPLE_EQUIP_GATES: readonly number[] = [10, 20];
 
 /** The sample hero's skills, by slot of its `HeroLO` row. */
 /** The sample skills; `TorchTap` is the battle's fixed torch skill id (a test holds the two equal). */
-export const SampleSkill = { Normal: 100011, Active: 100012, Passive: 100013, TorchTap: 9009901 } as const;
+export const SampleSkill = { Normal: 100011, Active: 100012, Passive: 100013, AwakeActive: 100014, TorchTap: 9009901 } as const;
 
 /** The sample heroes, one per species (`subType`); all use the sample skills and model. */
 export const SAMPLE_HEROES: readonly SampleHero[] = [
-  { code: SAMPLE_HERO_CODE, subType: 1, name: "勇者", desc: "年轻的勇者", profession: 1 },
-  { code: 10002, subType: 2, name: "游侠", desc: "林间的游侠", profession: 6 },
-  { code: 10003, subType: 3, name: "术士", desc: "沉默的术士", profession: 4 },
+  { code: SAMPLE_HERO_CODE, subType: 1, initStar: 1, name: "勇者", desc: "年轻的勇者", profession: 1 },
+  { code: 10002, subType: 2, initStar: 1, name: "游侠", desc: "林间的游侠", profession: 6 },
+  // at the star of its first awakening
+  { code: 10003, subType: 3, initStar: 5, name: "术士", desc: "沉默的术士", profession: 4 },
 ];
 
 interface SampleHero {
   readonly code: number;
   readonly subType: number;
+  readonly initStar: number;
   readonly name: string;
   readonly desc: string;
   /** A `HeroProfessionType_Hero_Enum` value. */
   readonly profession: number;
+}
+
+/** The higher stars of the sample species, each its own hero code (look and texts of the species' first code). */
+export const SAMPLE_HERO_STARS: readonly { readonly code: number; readonly subType: number; readonly initStar: number }[] = [
+  { code: 10011, subType: 1, initStar: 2 },
+  { code: 10021, subType: 1, initStar: 3 },
+  { code: 10013, subType: 3, initStar: 6 },
+];
+
+/** Each species' chip item (the first entry of `chipRewards`, the star-up cost), by species. */
+export const SAMPLE_CHIPS: Readonly<Record<number, number>> = { 1: 31000001, 2: 31000002, 3: 31000003 };
+/** The universal chip of the sample heroes' colour (`UniversalHeroChip`). */
+export const SAMPLE_UNIVERSAL_CHIP = 31000009;
+/** The item the sample awakening costs. */
+export const SAMPLE_AWAKE_STONE = 31000010;
+/** `HeroAwakenStars` of the sample file. */
+export const SAMPLE_AWAKEN_STARS: readonly number[] = [5, 6, 7, 8];
+/** The colour of every sample hero. */
+const SAMPLE_HERO_COLOR = 3;
+
+/** The star-up rows: the next code and the chips it costs; a code without next code is at full star. */
+export const SAMPLE_UP_STARS: readonly { readonly code: number; readonly nextCode: number; readonly chips: number }[] = [
+  { code: SAMPLE_HERO_CODE, nextCode: 10011, chips: 10 },
+  { code: 10011, nextCode: 10021, chips: 20 },
+  { code: 10021, nextCode: 0, chips: 0 },
+  { code: 10003, nextCode: 10013, chips: 10 },
+  { code: 10013, nextCode: 0, chips: 0 },
+];
+
+/** The sample awakening: species 3, level 1 at star 5. */
+export const SAMPLE_AWAKENINGS: readonly { readonly subType: number; readonly awakeLevel: number; readonly stones: number }[] = [
+  { subType: 3, awakeLevel: 1, stones: 1 },
+];
+
+/** The species of a sample hero code, from its first star and the higher ones. */
+export function sampleSpeciesOf(code: number): number | undefined {
+  return (SAMPLE_HEROES.find((h) => h.code === code) ?? SAMPLE_HERO_STARS.find((h) => h.code === code))?.subType;
 }
 
 /** The effect line of a sample skill: one per skill. */
@@ -184,6 +226,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
     { constName: "BattleRound", constValue: "15", valueType: 1 },
     { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
+    { constName: "HeroAwakenStars", constValue: JSON.stringify(SAMPLE_AWAKEN_STARS) },
+    { constName: "UniversalHeroChip", constValue: `[[${SAMPLE_HERO_COLOR},${SAMPLE_UNIVERSAL_CHIP}]]` },
   ]),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
@@ -199,6 +243,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.IdleRefused, errorName: "ERR_IDLE_REFUSED", errorStr: "操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TurretRefused, errorName: "ERR_TURRET", errorStr: "无法使用该火炬", showServerMsg: 1 },
     { errorCode: SampleErrorCode.EquipRefused, errorName: "ERR_EQUIP", errorStr: "无法强化该装备", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.ItemShort, errorName: "ERR_ITEM_SHORT", errorStr: "材料不足", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.StarRefused, errorName: "ERR_STAR", errorStr: "无法升星或觉醒", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -269,30 +315,59 @@ export const HAND_ROWS: readonly TableRows[] = [
   ]),
   rowsOf(
     HeroLO,
-    SAMPLE_HEROES.map((hero, i) => ({
-      code: hero.code,
-      subType: hero.subType,
-      initStar: 1,
-      color: 3,
-      quality: 3,
-      profession: hero.profession,
-      // fire, water, soil
-      race: i + 1,
-      tier: 1,
-      avatarCode: hero.code,
-      name: hero.name,
-      maxEnergy: 100,
-      maxLevel: 100,
-      baseAttr: "[[1,1000],[2,100]]",
-      upAttr: "[[1,50],[2,5]]",
-      skillUnlock: "[[1,1],[2,20]]",
-      normalSkill: SampleSkill.Normal,
-      actSkill: SampleSkill.Active,
+    [...SAMPLE_HEROES, ...SAMPLE_HERO_STARS].map((star) => {
+      const i = SAMPLE_HEROES.findIndex((h) => h.subType === star.subType);
+      const hero = SAMPLE_HEROES[i]!;
+      return {
+        code: star.code,
+        subType: hero.subType,
+        initStar: star.initStar,
+        color: SAMPLE_HERO_COLOR,
+        quality: 3,
+        profession: hero.profession,
+        // fire, water, soil
+        race: i + 1,
+        tier: 1,
+        avatarCode: hero.code,
+        name: hero.name,
+        maxEnergy: 100,
+        maxLevel: 100,
+        baseAttr: "[[1,1000],[2,100]]",
+        upAttr: "[[1,50],[2,5]]",
+        skillUnlock: "[[1,1],[2,20]]",
+        normalSkill: SampleSkill.Normal,
+        actSkill: SampleSkill.Active,
+        posSkill1: SampleSkill.Passive,
+        posSkill2: 0,
+        posSkill3: 0,
+        chipRewards: `[[${ITEM},${SAMPLE_CHIPS[hero.subType]},1]]`,
+        starPoint: 1,
+      };
+    }),
+  ),
+  rowsOf(
+    HeroUpstarCostsLO,
+    SAMPLE_UP_STARS.map((row) => ({
+      code: row.code,
+      nextCode: row.nextCode,
+      level: 0,
+      costs: row.chips > 0 ? `[[${ITEM},${SAMPLE_CHIPS[sampleSpeciesOf(row.code)!]},${row.chips}]]` : "",
+      // attack and life +10% per star
+      upAttr: "[[601,1000],[602,1000]]",
+    })),
+  ),
+  rowsOf(
+    HeroAwakeLO,
+    SAMPLE_AWAKENINGS.map((row) => ({
+      subType: row.subType,
+      star: SAMPLE_AWAKEN_STARS[row.awakeLevel - 1]!,
+      awakeLevel: row.awakeLevel,
+      cost: `[[${ITEM},${SAMPLE_AWAKE_STONE},${row.stones}]]`,
+      attr: "[[1,500],[2,200]]",
+      actSkill: SampleSkill.AwakeActive,
       posSkill1: SampleSkill.Passive,
       posSkill2: 0,
       posSkill3: 0,
-      chipRewards: `[[${HERO},${hero.code},1]]`,
-      starPoint: 1,
     })),
   ),
   rowsOf(
@@ -314,6 +389,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
     skillRow(SampleSkill.Active, "破军", "对敌方多名单位造成伤害", SkillAction.Action, 100),
     skillRow(SampleSkill.Passive, "反击", "受到攻击时反击", SkillAction.Passive, 0),
+    // the awakened form of the active skill
+    skillRow(SampleSkill.AwakeActive, "破军·觉醒", "对敌方多名单位造成大量伤害", SkillAction.Action, 100),
     // the torch's tap: one random enemy
     {
       ...skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
@@ -327,6 +404,7 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(SkillEffectLO, [
     damageEffect(sampleSkillEffect(SampleSkill.Normal), [Hurt.Random, 1], 1000),
     damageEffect(sampleSkillEffect(SampleSkill.Active), [], 1200),
+    damageEffect(sampleSkillEffect(SampleSkill.AwakeActive), [], 1500),
     damageEffect(sampleSkillEffect(SampleSkill.Passive), [Hurt.Random, 1], 500),
     damageEffect(TORCH_EFFECT, [Hurt.Random, 1], 1000),
   ]),
@@ -349,6 +427,33 @@ export const HAND_ROWS: readonly TableRows[] = [
       showInPropWarehouse: 1,
     },
     { id: 30000002, name: "宝箱钥匙", desc: "开启宝箱", icon: "item_30000002", color: 3, type: 2, showInPropWarehouse: 1 },
+    ...SAMPLE_HEROES.map((hero) => ({
+      id: SAMPLE_CHIPS[hero.subType]!,
+      name: `${hero.name}碎片`,
+      desc: `${hero.name}的升星材料`,
+      icon: `item_${SAMPLE_CHIPS[hero.subType]!}`,
+      color: SAMPLE_HERO_COLOR,
+      type: 2,
+      showInPropWarehouse: 1,
+    })),
+    {
+      id: SAMPLE_UNIVERSAL_CHIP,
+      name: "万能碎片",
+      desc: "可兑换同品质的任意狗将碎片",
+      icon: `item_${SAMPLE_UNIVERSAL_CHIP}`,
+      color: SAMPLE_HERO_COLOR,
+      type: 2,
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_AWAKE_STONE,
+      name: "觉醒石",
+      desc: "狗将觉醒的材料",
+      icon: `item_${SAMPLE_AWAKE_STONE}`,
+      color: 4,
+      type: 2,
+      showInPropWarehouse: 1,
+    },
     {
       id: TORCH_ITEM,
       name: "火炬燃料",

@@ -6,7 +6,7 @@ import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbN
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { HeroHistoryInfo_Hero_S2C, HeroTransformHistoryInfo_Hero_S2C, GetHeroInfo_Hero_C2S, GetHeroInfoR_Hero_S2C, HeroPutOn_Hero_C2S, HeroPutOnR_Hero_S2C, HeroUpGrade_Hero_C2S, HeroUpGradeR_Hero_S2C, HeroChangeFormation_Hero_C2S, HeroChangeFormationR_Hero_S2C, HeroPutDown_Hero_C2S, HeroPutDownR_Hero_S2C, TransformList_Hero_S2C, HeroUpStar_Hero_C2S, HeroUpStarR_Hero_S2C, GetHeroStarHandBookReward_Hero_C2S, GetHeroStarHandBookRewardR_Hero_S2C, HeroUpSection_Hero_C2S, HeroUpSectionR_Hero_S2C, HeroHistoryListP_Hero_S2C, HeroRollback_Hero_C2S, HeroRollbackR_Hero_S2C, HeroRollbackPreview_Hero_C2S, HeroRollbackPreviewR_Hero_S2C, GetHeroCommonInfoR_Hero_S2C, HeroCommonInfo_Hero_S2C, GetHeroStarHandBookPoint_Hero_C2S, GetHeroStarHandBookPointR_Hero_S2C } from "../proto/HeroProto.js";
+import { HeroHistoryInfo_Hero_S2C, HeroTransformHistoryInfo_Hero_S2C, GetHeroInfo_Hero_C2S, GetHeroInfoR_Hero_S2C, HeroPutOn_Hero_C2S, HeroPutOnR_Hero_S2C, HeroUpGrade_Hero_C2S, HeroUpGradeR_Hero_S2C, HeroChangeFormation_Hero_C2S, HeroChangeFormationR_Hero_S2C, HeroPutDown_Hero_C2S, HeroPutDownR_Hero_S2C, TransformList_Hero_S2C, HeroUpStar_Hero_C2S, HeroUpStarR_Hero_S2C, GetHeroStarHandBookReward_Hero_C2S, GetHeroStarHandBookRewardR_Hero_S2C, HeroUpSection_Hero_C2S, HeroUpSectionR_Hero_S2C, HeroHistoryListP_Hero_S2C, HeroRollback_Hero_C2S, HeroRollbackR_Hero_S2C, HeroRollbackPreview_Hero_C2S, HeroRollbackPreviewR_Hero_S2C, GetHeroCommonInfoR_Hero_S2C, HeroCommonInfo_Hero_S2C, GetHeroStarHandBookPoint_Hero_C2S, GetHeroStarHandBookPointR_Hero_S2C, HeroAwake_Hero_C2S, HeroAwakeR_Hero_S2C } from "../proto/HeroProto.js";
 import { encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_UuidCostInfo_GameDef_S2C, decode_UuidCostInfo_GameDef_S2C, encode_SClientRewardPreview_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
@@ -2233,6 +2233,133 @@ export function decode_GetHeroStarHandBookPointR_Hero_S2C(r: PbReader, end: numb
   return m;
 }
 
+// ---------------------------------------------------------------- HeroAwake_Hero_C2S
+
+const PROTO_HeroAwake_Hero_C2S = HeroAwake_Hero_C2S.prototype;
+const NAMES_HeroAwake_Hero_C2S = ["uuid"];
+
+export function new_HeroAwake_Hero_C2S(): any {
+  const m: any = new HeroAwake_Hero_C2S();
+  return m;
+}
+
+export function encode_HeroAwake_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.uuid;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroAwake_Hero_C2S && p !== Object.prototype && p !== null) return encode_HeroAwake_Hero_C2S(w, pbOwnFields(m, NAMES_HeroAwake_Hero_C2S, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_HeroAwake_Hero_C2S(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroAwake_Hero_C2S();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.uuid = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 10:
+        r.pos = pos; m.uuid = r.string(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
+// ---------------------------------------------------------------- HeroAwakeR_Hero_S2C
+
+const PROTO_HeroAwakeR_Hero_S2C = HeroAwakeR_Hero_S2C.prototype;
+const NAMES_HeroAwakeR_Hero_S2C = ["err", "hero", "clientCost"];
+
+export function new_HeroAwakeR_Hero_S2C(): any {
+  const m: any = new HeroAwakeR_Hero_S2C();
+  return m;
+}
+
+export function encode_HeroAwakeR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  let buf = w.buf;
+  let pos = w.pos;
+  v = m.err;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_HeroAwakeR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroAwakeR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroAwakeR_Hero_S2C, v), depth);
+  w.ensure(11);
+  buf = w.buf;
+  pos = w.pos;
+  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
+  v = m.hero;
+  w.pos = pos;
+  if (v != null) { write_Hero_GameDef_S2C(w, 18, v, depth, "hero", 2); }
+  v = m.clientCost;
+  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
+}
+
+export function decode_HeroAwakeR_Hero_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_HeroAwakeR_Hero_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 8) {
+    pos += 1;
+    if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
+    else { r.pos = pos; m.err = r.int32(); pos = r.pos; }
+  }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  if (pos < end && buf[pos] === 26) {
+    pos += 1;
+    r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 8:
+        r.pos = pos; m.err = r.int32(); pos = r.pos;
+        break;
+      case 18:
+        r.pos = pos; m.hero = read_Hero_GameDef_S2C(r, depth); pos = r.pos;
+        break;
+      case 26:
+        r.pos = pos; m.clientCost = read_SClientCost_GameDef_S2C(r, depth); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
 function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Hero_GameDef_S2C(r, r.length(), depth + 1);
@@ -2331,3 +2458,5 @@ registerCompiledCodec(GetHeroCommonInfoR_Hero_S2C, { encode: encode_GetHeroCommo
 registerCompiledCodec(HeroCommonInfo_Hero_S2C, { encode: encode_HeroCommonInfo_Hero_S2C, decode: decode_HeroCommonInfo_Hero_S2C });
 registerCompiledCodec(GetHeroStarHandBookPoint_Hero_C2S, { encode: encode_GetHeroStarHandBookPoint_Hero_C2S, decode: decode_GetHeroStarHandBookPoint_Hero_C2S });
 registerCompiledCodec(GetHeroStarHandBookPointR_Hero_S2C, { encode: encode_GetHeroStarHandBookPointR_Hero_S2C, decode: decode_GetHeroStarHandBookPointR_Hero_S2C });
+registerCompiledCodec(HeroAwake_Hero_C2S, { encode: encode_HeroAwake_Hero_C2S, decode: decode_HeroAwake_Hero_C2S });
+registerCompiledCodec(HeroAwakeR_Hero_S2C, { encode: encode_HeroAwakeR_Hero_S2C, decode: decode_HeroAwakeR_Hero_S2C });

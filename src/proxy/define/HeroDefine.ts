@@ -217,4 +217,18 @@ export class HeroDefine {
     t.add(3, { n: "clientReward", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientReward_GameDef_S2C });
     return t;
   }
+
+  static HeroAwake_Hero_C2S_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "uuid", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
+
+  static HeroAwakeR_Hero_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.int32 });
+    t.add(2, { n: "hero", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: Hero_GameDef_S2C });
+    t.add(3, { n: "clientCost", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: SClientCost_GameDef_S2C });
+    return t;
+  }
 }

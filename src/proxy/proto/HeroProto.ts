@@ -221,6 +221,20 @@ export class GetHeroStarHandBookPointR_Hero_S2C {
   declare clientReward?: SClientReward_GameDef_S2C;
 }
 
+/** Awakens a hero once more. */
+// provisional: command number, field table: not named by the server; after the highest command, uuid as in the star-up request
+export class HeroAwake_Hero_C2S {
+  declare uuid?: string;
+}
+
+/** The awakened hero and what the awakening cost. */
+// provisional: command number, field table: not named by the server; err, hero and clientCost as in the level-up reply
+export class HeroAwakeR_Hero_S2C {
+  declare err?: number;
+  declare hero?: Hero_GameDef_S2C;
+  declare clientCost?: SClientCost_GameDef_S2C;
+}
+
 /** Professions; the filters and tab bars use a value as index. */
 // provisional: every value: 0 is no profession; the six in the order of the filters
 export enum HeroProfessionType_Hero_Enum {

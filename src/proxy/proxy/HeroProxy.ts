@@ -11,6 +11,7 @@ import type {
   GetHeroInfoR_Hero_S2C,
   GetHeroStarHandBookPointR_Hero_S2C,
   GetHeroStarHandBookRewardR_Hero_S2C,
+  HeroAwakeR_Hero_S2C,
   HeroChangeFormationR_Hero_S2C,
   HeroHistoryListP_Hero_S2C,
   HeroPutDownR_Hero_S2C,
@@ -52,6 +53,7 @@ function functionAt(args: ProxyArgs | null | undefined, index: number): ((...val
  * - `GetHeroStarHandBookPointRequest` ({code, transformLevel?}, [code, animation]).
  * - `GetHeroStarHandBookRewardRequest` ({id}, []).
  * - `GetHeroInfoRequest` ({uuids}, []): fresh records of those heroes.
+ * - `HeroAwakeRequest` ({uuid}, []): the reply is announced as `HeroAwawkSuccess` with the new record.
  */
 @RefClass("HeroProxy")
 export class HeroProxy extends HeroProxyBase {
@@ -135,5 +137,12 @@ export class HeroProxy extends HeroProxyBase {
     HeroModule.Ins.updateCommonInfo(reply.commonInfo, args);
     EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, undefined, true);
     functionAt(args, 1)?.();
+  }
+
+  /** The awakening's cost is applied silently; the new record is stored before the announcement. */
+  override HeroAwakeRResponse(reply: HeroAwakeR_Hero_S2C, _args: ProxyArgs): void {
+    EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply.clientCost, false);
+    HeroModule.Ins.addHero(reply.hero);
+    HeroModule.Ins.dispatchEvent(EHeroEventType.HeroAwawkSuccess, reply.hero);
   }
 }

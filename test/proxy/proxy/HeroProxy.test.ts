@@ -48,6 +48,7 @@ beforeEach(() => {
     EHeroEventType.HeroStarHandBookReward,
     EHeroEventType.HeroStarHandBookPoint,
     EHeroEventType.UpdateHeroHistory,
+    EHeroEventType.HeroAwawkSuccess,
   ]) {
     store.addListener(id, (_m: unknown, args: unknown[]) => trace.push([EHeroEventType[id], ...args]), trace);
   }
@@ -65,6 +66,7 @@ describe("HeroProxy", () => {
     ["HeroUpSectionRequest", 20, { uuid: "a" }],
     ["HeroPutDownRequest", cmd("HeroPutDown"), { uuid: "a", type: PutDown.Normal, newUuid: "" }],
     ["GetHeroInfoRequest", cmd("GetHeroInfo"), { uuids: ["c"] }],
+    ["HeroAwakeRequest", cmd("HeroAwake"), { uuid: "a" }],
   ])("%s sends command %i of the hero module with its args", (op, number, msg) => {
     const send = vi.spyOn(SocketMgr.Ins, "send").mockImplementation(() => {});
     const args = [() => {}];
@@ -144,6 +146,13 @@ describe("HeroProxy", () => {
       expect(store.getHero("c")?.level).toBe(1);
     });
 
+    it("a failed awakening shows its error and leaves the hero as it was", () => {
+      HeroProxy.Ins.HeroAwakeRequest({ uuid: "c" }, []);
+      rig.reply("HeroAwakeR_Hero_S2C", { err: 2, hero: { ...hero("c"), awakeLevel: 1 } });
+      expect(trace).toEqual([["showError", M, cmd("HeroAwakeR"), 2]]);
+      expect(store.getHero("c")?.awakeLevel ?? 0).toBe(0);
+    });
+
     it("a failed star-up reaches neither handler nor callback", () => {
       HeroProxy.Ins.HeroUpStarRequest({ uuid: "c" }, [note("callback")]);
       rig.reply("HeroUpStarR_Hero_S2C", { err: 2, hero: hero("c", 0, 50) });
@@ -161,6 +170,18 @@ describe("HeroProxy", () => {
     deliver("HeroPutDownR", { err: 0, heroList: heroes(hero("b")), clientReward: reward }, [note("callback")]);
     expect(trace).toEqual([["add", "b", 0], ["OnFormationHeroInfoUpdate"], ["apply", reward, undefined, true], "callback"]);
     expect(store.uuidListOnPos).toEqual(["a", undefined, undefined, undefined, undefined]);
+  });
+
+  it("an awakening: silent cost, the new record, then the announcement with that record", () => {
+    const awakened = { ...hero("c", 0, 30), awakeLevel: 1 } as Hero_GameDef_S2C;
+    const cost = { items: [{ code: 5 }] };
+    deliver("HeroAwakeR", { err: 0, hero: awakened, clientCost: cost });
+    expect(trace).toEqual([
+      ["apply", undefined, cost, false],
+      ["add", "c", 0],
+      ["HeroAwawkSuccess", awakened],
+    ]);
+    expect(store.getHero("c")?.awakeLevel).toBe(1);
   });
 
   it("a rollback preview calls back with the reply", () => {

@@ -68,7 +68,7 @@ describe("hero family order", () => {
       .map((m) => m.cmd);
     const uint32 = ["GetHeroCommonInfoR", "GetHeroStarHandBookPointR", "GetHeroStarHandBookRewardR"].map(cmdOf);
     expect(errTypes("Hero")).toEqual(errCase(replies, Object.fromEntries(uint32.map((c) => [c, "uint32"]))));
-    expect(replies).toHaveLength(12);
+    expect(replies).toHaveLength(13);
   });
 });
 

@@ -10,7 +10,7 @@ import type { BaseDecoratorBtNodeVo } from "../../../src/core/behavior_tree/data
 import type { SkillBTData } from "../../../src/core/behavior_tree/data/SkillBTData.js";
 import { List } from "../../../src/extension/basecore/List.js";
 import { ClassUtils } from "../../../src/extension/utils/ClassUtils.js";
-import { HeroLO, SkillBaseLO, StorySubLO } from "../../../src/config/catalogue/index.js";
+import { HeroAwakeLO, HeroLO, SkillBaseLO, StorySubLO } from "../../../src/config/catalogue/index.js";
 import type { DelayBtNodeVo } from "../../../src/core/behavior_tree/data/DelayBtNodeVo.js";
 import { ExpressionParser } from "../../../src/core/utils/ExpressionParser.js";
 import { BattleExpressionFuntion } from "../../../src/module/battle/expression/BattleExpressionFuntion.js";
@@ -63,7 +63,8 @@ describe("the committed sample tree files", () => {
 
   it("give each sample hero skill a conduct tree: its action, a wind-up the battle board works out, a delivering hit", () => {
     const hero = SAMPLE_ROWS.find((t) => t.name === HeroLO.tableName)!.rows[0] as HeroLO;
-    const skills = [hero.normalSkill, hero.actSkill, hero.posSkill1];
+    const awakened = (SAMPLE_ROWS.find((t) => t.name === HeroAwakeLO.tableName)!.rows as HeroAwakeLO[]).map((r) => r.actSkill);
+    const skills = [hero.normalSkill, hero.actSkill, hero.posSkill1, ...awakened];
     expect(skillRows.map((r) => r.id).sort()).toEqual([...skills].sort());
     const store = readTree(files.get(SAMPLE_TREE_FILE_NAMES.skills)!).Store!;
     const parser = new ExpressionParser();
