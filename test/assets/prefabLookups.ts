@@ -22,6 +22,12 @@ import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
 import { NEW_HERO_GET_VIEW_SKIN, NewHeroGetViewNode as NHG } from "../../src/module/hero/views/NewHeroGetView.js";
+import { HERO_UP_LEVEL_SUB_VIEW_SKIN, HeroUpLevelSubViewNode as HUL } from "../../src/module/hero/views/train/HeroUpLevelSubView.js";
+import { HERO_UP_SECTION_VIEW_SKIN, HeroUpSectionViewNode as HUS } from "../../src/module/hero/views/train/HeroUpSectionView.js";
+import {
+  HERO_UP_SECTION_SUCCESS_VIEW_SKIN,
+  HeroUpSectionSuccessViewNode as HSS,
+} from "../../src/module/hero/views/train/HeroUpSectionSuccessView.js";
 import { HERO_FORMATION_BOARD_PREFAB } from "../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { HERO_FORMATION_SLOT_PREFAB } from "../../src/module/hero/items/HeroFormationViewHeroFormationItemComponent.js";
 import {
@@ -1151,4 +1157,33 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     scope: "",
     nodes: { heroFormationViewHeroItem: "HeroFormationViewHeroItemComponent", baseItem: "BaseItem", longClickTips: "LongClickTipsComponent" },
   },
+  {
+    prefab: HERO_UP_LEVEL_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HUL.Attrs]: "ListView",
+      [HUL.Skills]: "ListView",
+      [HUL.AllAttrBtn]: "GameButton",
+      [HUL.UpLevelBtn]: "ColorCostBtnComponent",
+      [HUL.MaxLevelTips]: null,
+      [HUL.ProfessionIcon]: "GameSprite",
+      [HUL.HeroName]: "Label",
+      [HUL.HeroLevel]: "Label",
+      [HUL.SkinBtn]: "GameButton",
+    },
+  },
+  { prefab: HERO_UP_LEVEL_SUB_VIEW_SKIN, scope: HUL.Attrs, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: HERO_UP_LEVEL_SUB_VIEW_SKIN, scope: HUL.Skills, nodes: { item: "HeroSkillAwakeComp" } },
+  {
+    prefab: HERO_UP_SECTION_VIEW_SKIN,
+    scope: "",
+    nodes: { [HUS.UpSectionButton]: "ColorCostBtnComponent", [HUS.SkillItem]: "SkillItemComponent", [HUS.Attrs]: "ListView" },
+  },
+  { prefab: HERO_UP_SECTION_VIEW_SKIN, scope: HUS.Attrs, nodes: { item: "HeroUpgradeAttrItem" } },
+  {
+    prefab: HERO_UP_SECTION_SUCCESS_VIEW_SKIN,
+    scope: "",
+    nodes: { [HSS.Model]: "HeroDynamicModel", [HSS.Name]: "Label", [HSS.Attrs]: "ListView", [HSS.Close]: "GameButton" },
+  },
+  { prefab: HERO_UP_SECTION_SUCCESS_VIEW_SKIN, scope: HSS.Attrs, nodes: { item: "HeroUpgradeAttrItem" } },
 ];
