@@ -18,11 +18,15 @@ export type { TableFile } from "../src/config/table/tableTemplate.js";
 export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/sample/build.js";
 export {
   SAMPLE_HERO_CODE,
+  SAMPLE_HERO_SECTIONS,
   SAMPLE_HEROES,
+  SAMPLE_RANK_STONE,
+  SAMPLE_RANK_STONES,
   SAMPLE_PLAYER_LEVELS,
   SAMPLE_TURRETS,
   SampleErrorCode,
   SampleSkill,
+  sampleHeroLevelGold,
   sampleSkillEffect,
 } from "../src/config/sample/rows.js";
 export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";

@@ -14,6 +14,8 @@ import {
   HangUpLO,
   HangUpTurretLO,
   HeroLO,
+  HeroSectionLO,
+  HeroUpgradeCostsLO,
   ItemLO,
   ItemTypeLO,
   PropertyColorLO,
@@ -62,12 +64,12 @@ export const SampleErrorCode = {
   FormationRefused: 10406,
   IdleRefused: 10410,
   TurretRefused: 10407,
+  TrainingRefused: 10408,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
 export const SAMPLE_HERO_CODE = 10001;
 
-/** The sample hero's skills, by slot of its `HeroLO` row. */
 /** The sample skills; `TorchTap` is the battle's fixed torch skill id (a test holds the two equal). */
 export const SampleSkill = { Normal: 100011, Active: 100012, Passive: 100013, TorchTap: 9009901 } as const;
 
@@ -120,6 +122,30 @@ export const SAMPLE_TURRETS: readonly {
   readonly name: string;
   readonly cost: readonly (readonly [number, number, number])[];
 }[] = [{ id: 1, duration: 1800, buff: "[[601,1000]]", speed: 1, frequence: 2, name: "火炬", cost: [[ITEM, TORCH_ITEM, 1]] }];
+
+/** The item every rank-up costs (with gold); the peer's players start with `SAMPLE_RANK_STONES` of it. */
+export const SAMPLE_RANK_STONE = 30000201;
+export const SAMPLE_RANK_STONES = 20;
+
+/**
+ * The sample ranks: the level cap of rank r is the level of row r + 1, so a new hero (level 1,
+ * rank 0) is 10 levels below its first rank gate. The attribute pairs 600 + n raise base
+ * attribute n by ten-thousandths.
+ */
+export const SAMPLE_HERO_SECTIONS: readonly {
+  readonly id: number;
+  readonly level: number;
+  readonly costs: string;
+  readonly attr: string;
+}[] = [
+  { id: 0, level: 1, costs: "", attr: "" },
+  { id: 1, level: 11, costs: `[[${ITEM},${SAMPLE_RANK_STONE},2],[${MONEY},${GOLD},100]]`, attr: "[[601,1500],[602,1000]]" },
+  { id: 2, level: 21, costs: `[[${ITEM},${SAMPLE_RANK_STONE},4],[${MONEY},${GOLD},200]]`, attr: "[[601,1500],[603,1000]]" },
+  { id: 3, level: 31, costs: `[[${ITEM},${SAMPLE_RANK_STONE},6],[${MONEY},${GOLD},300]]`, attr: "[[601,2000],[602,2000]]" },
+];
+
+/** Gold that leaving a hero level costs: 10 per level. */
+export const sampleHeroLevelGold = (level: number): number => level * 10;
 
 /** A stage's pass rewards: gold and one potion. */
 const passRewards = (gold: number): number[][] => [
@@ -183,6 +209,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.FormationRefused, errorName: "ERR_FORMATION", errorStr: "无法调整阵容", showServerMsg: 1 },
     { errorCode: SampleErrorCode.IdleRefused, errorName: "ERR_IDLE_REFUSED", errorStr: "操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TurretRefused, errorName: "ERR_TURRET", errorStr: "无法使用该火炬", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.TrainingRefused, errorName: "ERR_TRAINING", errorStr: "无法培养该英雄", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -269,7 +296,8 @@ export const HAND_ROWS: readonly TableRows[] = [
       maxLevel: 100,
       baseAttr: "[[1,1000],[2,100]]",
       upAttr: "[[1,50],[2,5]]",
-      skillUnlock: "[[1,1],[2,20]]",
+      // the rank that unlocks each skill slot 1 to 4
+      skillUnlock: "[0,1,3,5]",
       normalSkill: SampleSkill.Normal,
       actSkill: SampleSkill.Active,
       posSkill1: SampleSkill.Passive,
@@ -342,7 +370,21 @@ export const HAND_ROWS: readonly TableRows[] = [
       type: 1,
       showInPropWarehouse: 1,
     },
+    {
+      id: SAMPLE_RANK_STONE,
+      name: "进阶石",
+      desc: "英雄进阶的材料",
+      icon: `item_${SAMPLE_RANK_STONE}`,
+      color: 4,
+      type: 2,
+      showInPropWarehouse: 1,
+    },
   ]),
+  rowsOf(HeroSectionLO, SAMPLE_HERO_SECTIONS),
+  rowsOf(
+    HeroUpgradeCostsLO,
+    Array.from({ length: 99 }, (_, i) => ({ level: i + 1, costs: sampleHeroLevelGold(i + 1) })),
+  ),
   rowsOf(ItemTypeLO, [
     { type: 1, desc: "消耗品" },
     { type: 2, desc: "材料" },

@@ -67,11 +67,25 @@ export interface RankSide {
   attr: (type: Attr) => number;
 }
 
-/** The multiplier of base attribute `type` at a rank: 1 + the first 600 + type bonus of that rank's row / 10000. */
-export function sectionAttrMultiplier(rank: number, type: number): number {
+/** The bonus of base attribute `type` at a rank: the first 600 + type pair of that rank's row, in ten-thousandths; 0 without one. */
+function sectionBonusOf(rank: number, type: number): number {
   const row = HeroSectionLO.get(rank);
   const pair = row ? sectionAttrs(row, row.attr).find(([t]) => t === SECTION_BONUS_BASE + type) : undefined;
-  return pair ? 1 + pair[1] / TEN_THOUSAND : 1;
+  return pair ? pair[1] : 0;
+}
+
+/** The multiplier of base attribute `type` at a rank: 1 + its bonus / 10000. */
+export function sectionAttrMultiplier(rank: number, type: number): number {
+  return 1 + sectionBonusOf(rank, type) / TEN_THOUSAND;
+}
+
+/**
+ * A shown value raised by a rank's bonus, rounded down. mended: reckoned in whole ten-thousandths,
+ * since value × (1 + p / 10000) in floating point falls just short of whole results (1500 × 1.15
+ * gives 1724.999…, shown as 1724).
+ */
+export function raisedBySection(value: number, rank: number, type: number): number {
+  return Math.floor((value * (TEN_THOUSAND + sectionBonusOf(rank, type))) / TEN_THOUSAND);
 }
 
 /** The shown value of a hero's raw attribute, rounded down. */
@@ -110,7 +124,7 @@ export function upSectionRows(hero: Hero_GameDef_S2C): HeroUpgradeAttrItemData[]
     {
       rank: next,
       maxLevel: HeroUtils.getHeroMaxLevel(code, next),
-      attr: (type) => Math.floor(shownAttrOf(hero, type) * sectionAttrMultiplier(next, type)),
+      attr: (type) => raisedBySection(shownAttrOf(hero, type), next, type),
     },
   );
 }

@@ -21,6 +21,7 @@ import {
 import {
   HERO_UP_SECTION_VIEW_SKIN,
   HeroUpSectionViewNode as N,
+  raisedBySection,
   sectionAttrMultiplier,
   type HeroUpSectionView,
 } from "../../../../../src/module/hero/views/train/HeroUpSectionView.js";
@@ -103,6 +104,14 @@ describe("HeroUpSectionView: the comparison", () => {
     [9, 1, 1],
   ])("rank %i, attribute %i: multiplier %d", (rank, type, m) => {
     expect(sectionAttrMultiplier(rank, type)).toBeCloseTo(m, 10);
+  });
+
+  it.each([
+    [1000, 1150],
+    [1500, 1725],
+    [1, 1],
+  ])("a 1500 bonus raises %i to %i", (value, raised) => {
+    expect(raisedBySection(value, 1, 1)).toBe(raised);
   });
 
   it("the rows draw the up arrow only on a rise", () => {
