@@ -187,7 +187,7 @@ export const HANG_UP_LIMIT = 43200;
 /** Balances of the peer's players, by currency code from 1 (diamonds, gold). */
 export const START_MONEY: readonly number[] = [100, 5000];
 /** The summoner of the peer's players: above the first ranks of the sample heroes, so that they can train. */
-export const START_SUMMONER: Readonly<PeerSummonerLimits> = { level: 30, sectionLevel: 3 };
+export const START_SUMMONER: Readonly<PeerSummonerLimits> = { level: 50, sectionLevel: 3 };
 
 /** The VIP record of a player as the peer sends it. */
 export interface PeerVip {

@@ -25,19 +25,19 @@ const attrOf = (reply: object) => {
 };
 
 describe("the peer's level-ups", () => {
-  it("raises the level by num within the rank's cap for 10 gold per level left", () => {
+  it("raises the level by num within the rank's cap for 5 gold per level left", () => {
     const { t, owner, hero } = training();
     const reply = t.upGrade({ uuid: "h", num: 10 });
-    // leaving levels 1 to 10 costs 10 + 20 + … + 100
-    expect(reply).toMatchObject({ err: 0, hero: { uuid: "h", level: 11 }, clientCost: { money: [{ type: 1, code: 2, num: 550 }] } });
-    expect([hero().level, owner.money[1]]).toEqual([11, 4450]);
+    // leaving levels 1 to 10 costs 5 + 10 + … + 50
+    expect(reply).toMatchObject({ err: 0, hero: { uuid: "h", level: 11 }, clientCost: { money: [{ type: 1, code: 2, num: 275 }] } });
+    expect([hero().level, owner.money[1]]).toEqual([11, 4725]);
   });
 
   it.each([
     { name: "beyond the rank's cap", level: 5, num: 7, err: PeerErrorCode.TrainingRefused },
     { name: "beyond the summoner's level", level: 5, num: 5, summoner: 9, err: PeerErrorCode.TrainingRefused },
     { name: "no levels", level: 5, num: 0, err: PeerErrorCode.TrainingRefused },
-    { name: "too little gold", level: 1, num: 10, gold: 549, err: NOT_ENOUGH_GOLD },
+    { name: "too little gold", level: 1, num: 10, gold: 274, err: NOT_ENOUGH_GOLD },
   ])("refuses $name and changes nothing", ({ level, num, summoner, gold, err }) => {
     const { t, owner, hero } = training(level, 0, gold, { level: summoner ?? 30, sectionLevel: 3 });
     expect(t.upGrade({ uuid: "h", num })).toEqual({ err });
@@ -78,10 +78,10 @@ describe("the peer's rank-ups", () => {
   });
 
   it("attributes grow by level and by each rank's bonus", () => {
-    // base [[1,1000],[2,100]], per level [[1,50],[2,5]]; rank 1: +15 % attack, +10 % life
-    expect([...heroAttrOf({ code: SAMPLE_HERO_CODE, level: 11, sectionLevel: 0 }).valuesView()]).toEqual([1500, 150]);
+    // attack 100000 + 5000 per level, life 1000000 + 50000; rank 1: +15 % attack, +10 % life
+    expect([...heroAttrOf({ code: SAMPLE_HERO_CODE, level: 11, sectionLevel: 0 }).valuesView()]).toEqual([150000, 1500000, 40000, 10000]);
     const { t } = training(11, 0);
-    expect(attrOf(t.upSection({ uuid: "h" }))).toEqual([1725, 165]);
+    expect(attrOf(t.upSection({ uuid: "h" }))).toEqual([172500, 1650000]);
   });
 });
 
@@ -108,6 +108,6 @@ describe("through the game server", () => {
     const rank = await game.request("HeroUpSection_Hero_C2S", { uuid: A });
     expect([rank.className, rank.message.err ?? 0, rank.message.hero.sectionLevel]).toEqual(["HeroUpSectionR_Hero_S2C", 0, 1]);
     const player = (await game.request("GetPlayerInfo_PlayerInfo_C2S", {})).message;
-    expect(Array.from(player.playerMoney.money)).toEqual([START_MONEY[0], START_MONEY[1]! - 550 - 100]);
+    expect(Array.from(player.playerMoney.money)).toEqual([START_MONEY[0], START_MONEY[1]! - 275 - 100]);
   });
 });

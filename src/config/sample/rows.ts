@@ -144,8 +144,8 @@ export const SAMPLE_HERO_SECTIONS: readonly {
   { id: 3, level: 31, costs: `[[${ITEM},${SAMPLE_RANK_STONE},6],[${MONEY},${GOLD},300]]`, attr: "[[601,2000],[602,2000]]" },
 ];
 
-/** Gold that leaving a hero level costs: 10 per level. */
-export const sampleHeroLevelGold = (level: number): number => level * 10;
+/** Gold that leaving a hero level costs: 5 per level. */
+export const sampleHeroLevelGold = (level: number): number => level * 5;
 
 /** A stage's pass rewards: gold and one potion. */
 const passRewards = (gold: number): number[][] => [
@@ -294,8 +294,9 @@ export const HAND_ROWS: readonly TableRows[] = [
       name: hero.name,
       maxEnergy: 100,
       maxLevel: 100,
-      baseAttr: "[[1,1000],[2,100]]",
-      upAttr: "[[1,50],[2,5]]",
+      // attack 1000, life 10000, defence 300, speed 100 at level 1 (raw hundredths), and per level
+      baseAttr: "[[1,100000],[2,1000000],[3,30000],[4,10000]]",
+      upAttr: "[[1,5000],[2,50000],[3,1000]]",
       // the rank that unlocks each skill slot 1 to 4
       skillUnlock: "[0,1,3,5]",
       normalSkill: SampleSkill.Normal,
