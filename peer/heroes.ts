@@ -1,9 +1,11 @@
 // The heroes of one player of the test peer: three sample heroes of distinct species on the main
 // formation's positions 1 to 3 at the start, and the answers to putting a hero on, taking one
 // down and setting the whole formation. The rules are the formation's: five positions, one hero
-// per species on them, and the last placed hero stays. A reply carries the records that changed.
+// per species on them, and the last placed hero stays. A reply carries the records that changed,
+// each with its attributes (peer/heroTraining.ts).
 
 import { HeroPutDownType_Hero_Enum as PutDown, SAMPLE_HEROES, SampleErrorCode, SampleSkill, sampleSpeciesOf } from "./sharedData.js";
+import { withAttr } from "./heroTraining.js";
 
 /** One hero as `Hero_GameDef_S2C` carries it. */
 export interface PeerHero {
@@ -45,7 +47,8 @@ export function speciesOf(code: number): number {
 }
 
 const refused = (err: number): object => ({ err });
-const copy = (hero: PeerHero): PeerHero => ({ ...hero, skillList: hero.skillList.map((s) => ({ ...s })) });
+/** A copy as the replies carry it, with the attributes of its code, level and rank. */
+const copy = (hero: PeerHero): PeerHero => withAttr(hero);
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
@@ -72,6 +75,11 @@ export class PeerHeroes {
   /** Copies of every hero, in the order they were gained. */
   list(): PeerHero[] {
     return [...this.heroes.values()].map(copy);
+  }
+
+  /** The held record of that uuid (changed in place by the training), or nothing. */
+  hero(uuid: string): PeerHero | undefined {
+    return this.heroes.get(uuid);
   }
 
   /** The uuid on each position 1 to 5, or null. */

@@ -19,6 +19,7 @@ import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
+import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS, type PeerSummonerLimits } from "./heroTraining.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -187,6 +188,8 @@ export const START_SECTION = IDLE_START_SECTION;
 export const HANG_UP_LIMIT = 43200;
 /** Balances of the peer's players, by currency code from 1 (diamonds, gold). */
 export const START_MONEY: readonly number[] = [100, 5000];
+/** The summoner of the peer's players: above the first ranks of the sample heroes, so that they can train. */
+export const START_SUMMONER: Readonly<PeerSummonerLimits> = { level: 50, sectionLevel: 3 };
 
 /** The VIP record of a player as the peer sends it. */
 export interface PeerVip {
@@ -247,10 +250,10 @@ export function commonInfoReply(
 ): object {
   return {
     err: 0,
-    playerItem: { err: 0, items: [...items] },
+    playerItem: { err: 0, items: [...items, ...TRAINING_START_ITEMS.map((i) => ({ ...i, dt: 0, expiredDt: 0 }))] },
     playerInfo: playerInfoReply(session, now, player),
     userGashaponInfos: { err: 0, infos: [] },
-    summonerInfo: { err: 0, info: { level: 1, sectionLevel: 0, clickAttack: 1, destinyLevel: 0, dermaCode: 0, titleCode: 0 } },
+    summonerInfo: { err: 0, info: { ...START_SUMMONER, clickAttack: 1, destinyLevel: 0, dermaCode: 0, titleCode: 0 } },
     secondAchievementTask: { err: 0, secondAchievementTask: { level: 1, levelTargeted: [], exp: 0 } },
     hangUpSystemInfo: {
       err: 0,
@@ -403,7 +406,8 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
  * item use, the star-ups, awakenings and universal-chip exchanges (peer/heroStars.ts), the
- * equipment strengthening (peer/equips.ts), the formation requests, the extra-team requests (peer/formations.ts), the per-mode
+ * equipment strengthening (peer/equips.ts), the formation requests, the heroes' level-ups and
+ * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
  * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
@@ -412,8 +416,8 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * grants raises the level as the client's walk does, and `SetGuideInfo` replaces the guide text
  * that the next login's `guideInfo` returns. Other requests get no answer: the client times them
  * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
- * heroes, equipment, extra teams, mode line-ups and idle progress start afresh at each game login; heroes an
- * item use grants join them until the next.
+ * heroes, equipment, extra teams, mode line-ups, idle progress and training items start afresh at
+ * each game login; heroes an item use grants join them until the next.
  */
 export class GameService extends RequestService {
   /** Seconds since the epoch for `sysDt`. */
@@ -436,6 +440,7 @@ export class GameService extends RequestService {
   private readonly moduleTeamStates = new Map<number, PeerModuleTeams>();
   private readonly idlePanelStates = new Map<number, PeerIdlePanels>();
   private readonly equipStates = new Map<number, PeerEquips>();
+  private readonly trainingStates = new Map<number, PeerTraining>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
 
@@ -566,6 +571,27 @@ export class GameService extends RequestService {
     return equips;
   }
 
+  /** The hero training of a player since its last game login (the start items before any; peer/heroTraining.ts). */
+  trainingOf(session: LoginSession): PeerTraining {
+    let training = this.trainingStates.get(session.playerId);
+    if (!training) {
+      training = this.newTraining(session);
+      this.trainingStates.set(session.playerId, training);
+    }
+    return training;
+  }
+
+  private newTraining(session: LoginSession): PeerTraining {
+    const player = (): PeerPlayer => this.playerOf(session);
+    return new PeerTraining({
+      hero: (uuid) => this.heroesOf(session.playerId).hero(uuid),
+      get money() {
+        return player().money;
+      },
+      summoner: () => START_SUMMONER,
+    });
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -588,6 +614,7 @@ export class GameService extends RequestService {
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       this.equipStates.set(session.playerId, new PeerEquips());
+      this.trainingStates.set(session.playerId, this.newTraining(session));
       return {
         err: 0,
         sysDt: this.clock(),
@@ -638,6 +665,8 @@ export class GameService extends RequestService {
       return session ? equip(this.equipsOf(session.playerId), this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const hero = HERO_REQUESTS[request.name];
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const training = TRAINING_REQUESTS[request.name];
+    if (training) return session ? training(this.trainingOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const formation = FORMATION_REQUESTS[request.name];
     if (formation) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

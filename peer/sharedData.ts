@@ -28,10 +28,14 @@ export {
   SAMPLE_UNIVERSAL_CHIP,
   SAMPLE_UP_STARS,
   sampleSpeciesOf,
+  SAMPLE_HERO_SECTIONS,
+  SAMPLE_RANK_STONE,
+  SAMPLE_RANK_STONES,
   SAMPLE_PLAYER_LEVELS,
   SAMPLE_TURRETS,
   SampleErrorCode,
   SampleSkill,
+  sampleHeroLevelGold,
   sampleSkillEffect,
 } from "../src/config/sample/rows.js";
 export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";

@@ -96,6 +96,8 @@ import "./module/hero/items/HeroFormationViewHeroItemComponent.js";
 import "./module/hero/items/HeroFormationViewMultiTeamItem.js";
 import "./module/hero/views/train/HeroEquipSubViewItem.js";
 import "./module/fish_tank/components/FishTankFishSwimCmp.js";
+import "./module/hero/views/skill/HeroSkillAwakeComp.js";
+import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/common/component/CommonButtonComponent.js";
 import "./module/common/component/ColorCostBtnComponent.js";
 import "./module/common/component/CommonCostItemComponent.js";

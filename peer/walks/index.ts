@@ -10,6 +10,7 @@ import { guide } from "./guide.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
 import { story } from "./story.js";
+import { training } from "./training.js";
 import { trees } from "./trees.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
 
@@ -21,6 +22,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["ai-battle", aiBattle],
   ["idle", idle],
   ["guide", guide],
+  ["training", training],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

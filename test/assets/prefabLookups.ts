@@ -40,6 +40,12 @@ import {
   HERO_UP_STAR_AUTO_EXCHANGE_PANEL_SKIN,
   HeroUpStarAutoExchangePanelNode as HAX,
 } from "../../src/module/hero/views/train/HeroUpStarAutoExchangePanel.js";
+import { HERO_UP_LEVEL_SUB_VIEW_SKIN, HeroUpLevelSubViewNode as HUL } from "../../src/module/hero/views/train/HeroUpLevelSubView.js";
+import { HERO_UP_SECTION_VIEW_SKIN, HeroUpSectionViewNode as HSEC } from "../../src/module/hero/views/train/HeroUpSectionView.js";
+import {
+  HERO_UP_SECTION_SUCCESS_VIEW_SKIN,
+  HeroUpSectionSuccessViewNode as HSECS,
+} from "../../src/module/hero/views/train/HeroUpSectionSuccessView.js";
 import { HERO_FORMATION_BOARD_PREFAB } from "../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { HERO_FORMATION_SLOT_PREFAB } from "../../src/module/hero/items/HeroFormationViewHeroFormationItemComponent.js";
 import {
@@ -1341,4 +1347,33 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HAV.Star]: "HeroStarComponent",
     },
   },
+  {
+    prefab: HERO_UP_LEVEL_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HUL.Attrs]: "ListView",
+      [HUL.Skills]: "ListView",
+      [HUL.AllAttrBtn]: "GameButton",
+      [HUL.UpLevelBtn]: "ColorCostBtnComponent",
+      [HUL.MaxLevelTips]: null,
+      [HUL.ProfessionIcon]: "GameSprite",
+      [HUL.HeroName]: "Label",
+      [HUL.HeroLevel]: "Label",
+      [HUL.SkinBtn]: "GameButton",
+    },
+  },
+  { prefab: HERO_UP_LEVEL_SUB_VIEW_SKIN, scope: HUL.Attrs, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: HERO_UP_LEVEL_SUB_VIEW_SKIN, scope: HUL.Skills, nodes: { item: "HeroSkillAwakeComp" } },
+  {
+    prefab: HERO_UP_SECTION_VIEW_SKIN,
+    scope: "",
+    nodes: { [HSEC.UpSectionButton]: "ColorCostBtnComponent", [HSEC.SkillItem]: "SkillItemComponent", [HSEC.Attrs]: "ListView" },
+  },
+  { prefab: HERO_UP_SECTION_VIEW_SKIN, scope: HSEC.Attrs, nodes: { item: "HeroUpgradeAttrItem" } },
+  {
+    prefab: HERO_UP_SECTION_SUCCESS_VIEW_SKIN,
+    scope: "",
+    nodes: { [HSECS.Model]: "HeroDynamicModel", [HSECS.Name]: "Label", [HSECS.Attrs]: "ListView", [HSECS.Close]: "GameButton" },
+  },
+  { prefab: HERO_UP_SECTION_SUCCESS_VIEW_SKIN, scope: HSECS.Attrs, nodes: { item: "HeroUpgradeAttrItem" } },
 ];

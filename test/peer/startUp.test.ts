@@ -12,7 +12,7 @@ import {
   type PeerBehaviour,
 } from "../../peer/localPeer.js";
 import { startHeroes } from "../../peer/heroes.js";
-import { PeerErrorCode, START_MONEY } from "../../peer/loginServers.js";
+import { PeerErrorCode, START_MONEY, START_SUMMONER } from "../../peer/loginServers.js";
 import { PEER_NOTICE } from "../../peer/webApi.js";
 import { SAMPLE_FILE_NAMES, buildSampleFiles } from "../../src/config/sample/build.js";
 import { sampleTableFile } from "../../src/config/writer/sample.js";
@@ -111,7 +111,7 @@ describe("start-up replies", () => {
     ]) {
       expect(message[part], part).toBeDefined();
     }
-    expect(message.summonerInfo.info.level).toBe(1);
+    expect(message.summonerInfo.info).toMatchObject(START_SUMMONER);
     expect(message.hangUpSystemInfo.challengeInfo).toMatchObject({ sectionId: 1, round: 1 });
     expect(message.hangUpSystemInfo.hangUpInfo).toMatchObject({ hangUpLGDt: NOW, hangUpLimit: 43200 });
     expect(message.guideInfo).toMatchObject({ guide: "", guideFlag: false });

@@ -16,6 +16,8 @@ import {
   HeroAwakeLO,
   HeroLO,
   HeroUpstarCostsLO,
+  HeroSectionLO,
+  HeroUpgradeCostsLO,
   ItemLO,
   ItemTypeLO,
   PropertyColorLO,
@@ -67,6 +69,7 @@ export const SampleErrorCode = {
   EquipRefused: 10420,
   ItemShort: 10408,
   StarRefused: 10409,
+  TrainingRefused: 10411,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
@@ -178,6 +181,30 @@ export const SAMPLE_TURRETS: readonly {
   readonly cost: readonly (readonly [number, number, number])[];
 }[] = [{ id: 1, duration: 1800, buff: "[[601,1000]]", speed: 1, frequence: 2, name: "火炬", cost: [[ITEM, TORCH_ITEM, 1]] }];
 
+/** The item every rank-up costs (with gold); the peer's players start with `SAMPLE_RANK_STONES` of it. */
+export const SAMPLE_RANK_STONE = 30000201;
+export const SAMPLE_RANK_STONES = 20;
+
+/**
+ * The sample ranks: the level cap of rank r is the level of row r + 1, so a new hero (level 1,
+ * rank 0) is 10 levels below its first rank gate. The attribute pairs 600 + n raise base
+ * attribute n by ten-thousandths.
+ */
+export const SAMPLE_HERO_SECTIONS: readonly {
+  readonly id: number;
+  readonly level: number;
+  readonly costs: string;
+  readonly attr: string;
+}[] = [
+  { id: 0, level: 1, costs: "", attr: "" },
+  { id: 1, level: 11, costs: `[[${ITEM},${SAMPLE_RANK_STONE},2],[${MONEY},${GOLD},100]]`, attr: "[[601,1500],[602,1000]]" },
+  { id: 2, level: 21, costs: `[[${ITEM},${SAMPLE_RANK_STONE},4],[${MONEY},${GOLD},200]]`, attr: "[[601,1500],[603,1000]]" },
+  { id: 3, level: 31, costs: `[[${ITEM},${SAMPLE_RANK_STONE},6],[${MONEY},${GOLD},300]]`, attr: "[[601,2000],[602,2000]]" },
+];
+
+/** Gold that leaving a hero level costs: 5 per level. */
+export const sampleHeroLevelGold = (level: number): number => level * 5;
+
 /** A stage's pass rewards: gold and one potion. */
 const passRewards = (gold: number): number[][] => [
   [MONEY, GOLD, gold],
@@ -245,6 +272,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.EquipRefused, errorName: "ERR_EQUIP", errorStr: "无法强化该装备", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ItemShort, errorName: "ERR_ITEM_SHORT", errorStr: "材料不足", showServerMsg: 1 },
     { errorCode: SampleErrorCode.StarRefused, errorName: "ERR_STAR", errorStr: "无法升星或觉醒", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.TrainingRefused, errorName: "ERR_TRAINING", errorStr: "无法培养该英雄", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -332,9 +360,11 @@ export const HAND_ROWS: readonly TableRows[] = [
         name: hero.name,
         maxEnergy: 100,
         maxLevel: 100,
-        baseAttr: "[[1,1000],[2,100]]",
-        upAttr: "[[1,50],[2,5]]",
-        skillUnlock: "[[1,1],[2,20]]",
+        // attack 1000, life 10000, defence 300, speed 100 at level 1 (raw hundredths), and per level
+        baseAttr: "[[1,100000],[2,1000000],[3,30000],[4,10000]]",
+        upAttr: "[[1,5000],[2,50000],[3,1000]]",
+        // the rank that unlocks each skill slot 1 to 4
+        skillUnlock: "[0,1,3,5]",
         normalSkill: SampleSkill.Normal,
         actSkill: SampleSkill.Active,
         posSkill1: SampleSkill.Passive,
@@ -463,7 +493,21 @@ export const HAND_ROWS: readonly TableRows[] = [
       type: 1,
       showInPropWarehouse: 1,
     },
+    {
+      id: SAMPLE_RANK_STONE,
+      name: "进阶石",
+      desc: "英雄进阶的材料",
+      icon: `item_${SAMPLE_RANK_STONE}`,
+      color: 4,
+      type: 2,
+      showInPropWarehouse: 1,
+    },
   ]),
+  rowsOf(HeroSectionLO, SAMPLE_HERO_SECTIONS),
+  rowsOf(
+    HeroUpgradeCostsLO,
+    Array.from({ length: 99 }, (_, i) => ({ level: i + 1, costs: sampleHeroLevelGold(i + 1) })),
+  ),
   rowsOf(ItemTypeLO, [
     { type: 1, desc: "消耗品" },
     { type: 2, desc: "材料" },

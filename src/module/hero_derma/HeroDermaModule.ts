@@ -5,6 +5,9 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { HeroDerma_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { readTriples } from "../../config/table/jsonTriples.js";
+import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
+import { HeroDermaUtil } from "./HeroDermaUtil.js";
 import { HeroDermaModuleEventType } from "./types/HeroDermaModuleEventType.js";
 
 /** The player's hero skins. Changes only mark the owned skins; `_checkDispatch` announces a marked change once. */
@@ -71,5 +74,14 @@ export class HeroDermaModule extends BaseModule {
     this._uuid2DermaInfoMap.clear();
     this._code2DermaUuidMap.clear();
     this._uuid2DermaMapDirty = false;
+  }
+
+  /** True when a skin of the hero's species is not owned yet and the player holds its cost. */
+  isHeroCanActiveSkin(heroCode: number): boolean {
+    return HeroDermaUtil.getHeroSkinCfgsByCode(heroCode).some((row) => {
+      if (this._code2DermaUuidMap.getValue(row.code) !== undefined) return false;
+      const costs = readTriples(row.costs ?? "");
+      return !!costs && EntityDataLoader.Ins.checkEnough(costs, false);
+    });
   }
 }

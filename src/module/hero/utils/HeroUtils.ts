@@ -73,7 +73,8 @@ export interface HeroStateSource {
 
 const sectionCosts = jsonListCell("HeroSectionLO", "costs", tripleList);
 const upstarCosts = jsonListCell("HeroUpstarCostsLO", "costs", tripleList);
-const skillUnlocks = jsonListCell("HeroLO", "skillUnlock", numberList);
+/** The rank that unlocks each skill slot of a hero row, slot 1 first. */
+export const skillUnlocks = jsonListCell("HeroLO", "skillUnlock", numberList);
 
 const rowLimits = perStore(
   () => HeroLO.store,

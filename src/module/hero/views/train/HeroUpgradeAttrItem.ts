@@ -1,5 +1,6 @@
-// The before-and-after row of the upgrade views: a title, the value before and, unless there is
-// none, the value after counting up from it, with an up arrow when the value rises.
+// One before-and-after row of the upgrade panels (rank-up, star-up result, and the rank and level
+// panels of other features): a title, the value before, and the value after in a number label that
+// counts up to it, with an up arrow when the value rises.
 
 import { NumberFormatUtils } from "../../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
@@ -7,16 +8,22 @@ import type { MathLabel } from "../../../../extension/game/MathLabel.js";
 import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";
 import type { Label, Node, SerializableFields } from "../../../../platform/engine/index.js";
 
-/** One comparison row. */
+/** `rightAttr` of a row without a value after. */
+export const NO_RIGHT_ATTR = -1;
+
+/** The row's record; every field is optional. */
 export interface HeroUpgradeAttrItemData {
   name?: string;
+  /** x of the title, applied when non-zero. */
   namePosX?: number;
   leftAttr?: number;
   leftAttrSuffix?: string;
+  /** x of the value before, applied when non-zero. */
   leftAttrPosX?: number;
-  /** -1: no value after. */
+  /** The value after; -1 (or absent): none. */
   rightAttr?: number;
   rightAttrSuffix?: string;
+  /** Both values in the short number style. */
   formatValue?: boolean;
   showBackground?: boolean;
 }
@@ -39,39 +46,52 @@ export class HeroUpgradeAttrItem extends BaseComponent {
   upArrow!: Node | null;
   rightArrow!: Node | null;
 
-  set data(row: HeroUpgradeAttrItemData | null | undefined) {
-    this.setData(row);
+  private _data: HeroUpgradeAttrItemData | null = null;
+
+  get data(): HeroUpgradeAttrItemData | null {
+    return this._data;
   }
 
-  setData(row: HeroUpgradeAttrItemData | null | undefined): void {
-    if (!row) return;
-    const fmt = (v: number): string => (row.formatValue ? NumberFormatUtils.formatNumStyle1(v) : String(v));
-    const left = row.leftAttr ?? 0;
-    const right = row.rightAttr ?? -1;
+  set data(record: HeroUpgradeAttrItemData | null | undefined) {
+    this.setData(record);
+  }
+
+  setData(record: HeroUpgradeAttrItemData | null | undefined): void {
+    this._data = record ?? null;
+    if (!record) return;
+    const format = record.formatValue === true;
+    const left = Number(record.leftAttr) || 0;
+    const right = record.rightAttr;
+    const hasRight = typeof right === "number" && Number.isFinite(right) && right !== NO_RIGHT_ATTR;
     if (this.valueName) {
-      this.valueName.string = row.name ?? "";
-      if (row.namePosX) this.valueName.node.x = row.namePosX;
+      this.valueName.string = record.name ?? "";
+      if (record.namePosX) this.valueName.node.x = record.namePosX;
     }
     if (this.leftAttr) {
-      this.leftAttr.string = fmt(left) + (row.leftAttrSuffix ?? "");
-      if (row.leftAttrPosX) this.leftAttr.node.x = row.leftAttrPosX;
+      this.leftAttr.string = (format ? NumberFormatUtils.formatNumStyle1(left) : String(left)) + (record.leftAttrSuffix ?? "");
+      if (record.leftAttrPosX) this.leftAttr.node.x = record.leftAttrPosX;
     }
-    const hasRight = right !== -1;
     if (this.rightArrow) this.rightArrow.active = hasRight;
     const label = this.rightAttr;
     if (label) {
       label.node.active = hasRight;
-      if (hasRight && row.formatValue) {
-        label.suffix = "";
-        NumberFormatUtils.formatNumStyleToMathValue(right, label, "");
-        label.suffix = label.suffix + (row.rightAttrSuffix ?? "");
-      } else if (hasRight) {
-        label.suffix = row.rightAttrSuffix ?? "";
-        label.value = left;
-        label.value = right;
-      }
+      if (hasRight) this._drawRight(label, left, right, record.rightAttrSuffix ?? "", format);
     }
-    if (this.background) this.background.active = row.showBackground === true;
+    if (this.background) this.background.active = record.showBackground === true;
     if (this.upArrow) this.upArrow.active = hasRight && left < right;
+  }
+
+  private _drawRight(label: MathLabel, left: number, right: number, suffix: string, format: boolean): void {
+    if (format) {
+      NumberFormatUtils.formatNumStyleToMathValue(right, label);
+      label.suffix += suffix;
+      return;
+    }
+    label.prefix = "";
+    label.suffix = suffix;
+    // the count runs from the value before, not from what the label showed last
+    label.value = left;
+    label.tempValue = left;
+    label.value = right;
   }
 }
