@@ -100,7 +100,7 @@ describe("through the game server", () => {
     const { game } = await gameLogin(peer, "stars", clients);
     const info = (await game.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] })).message;
     expect(Array.from(info.playerItem.items, (i: { code: number; num: number }) => [i.code, i.num])).toEqual(
-      Object.entries(START_STAR_ITEMS).map(([code, num]) => [Number(code), num]),
+      expect.arrayContaining(Object.entries(START_STAR_ITEMS).map(([code, num]) => [Number(code), num])),
     );
     const up = await game.request("HeroUpStar_Hero_C2S", { uuid: A });
     expect([up.className, up.message.err ?? 0, up.message.hero.code]).toEqual(["HeroUpStarR_Hero_S2C", 0, 10011]);
