@@ -7,6 +7,7 @@ import "./BattleProxy.js";
 import "./DecomposeProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./HangUpSystemProxy.js";
+import "./HeroDermaProxy.js";
 import "./HeroProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";
