@@ -88,6 +88,7 @@ import "./module/hero/HeroColorItem.js";
 import "./module/hangup/view/HangupBattleResultRewardItem.js";
 import "./module/hangup/view/HangupOfflineAddFriendItem.js";
 import "./module/hero/HeroDynamicModel.js";
+import "./module/hero_derma/view/HeroSkinPanelItem.js";
 import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/hero/items/HeroFormationViewHeroItemComponent.js";
 import "./module/hero/items/HeroFormationViewMultiTeamItem.js";

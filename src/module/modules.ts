@@ -75,6 +75,8 @@ import "./hero/views/HeroFormationView.js";
 import "./hero/views/NewHeroGetView.js";
 import "./hero_artifact/HeroArtifactModule.js";
 import "./hero_derma/HeroDermaModule.js";
+import "./hero_derma/view/HeroSkinPanel.js";
+import "./hero_derma/view/NewHeroSkinGetPanel.js";
 import "./heroEquip/HeroEquipModule.js";
 import "./hotUpdate/HotUpdateView.js";
 import "./localStorage/LocalStorageModule.js";

@@ -22,6 +22,11 @@ import { ANNOUNCEMENT_PANEL_SKIN, AnnouncementPanelNode } from "../../src/module
 import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../src/module/common/CommonRulerHelperView.js";
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
 import { NEW_HERO_GET_VIEW_SKIN, NewHeroGetViewNode as NHG } from "../../src/module/hero/views/NewHeroGetView.js";
+import { HERO_SKIN_PANEL_SKIN, HeroSkinPanelNode as HSKP } from "../../src/module/hero_derma/view/HeroSkinPanel.js";
+import {
+  NEW_HERO_SKIN_GET_PANEL_SKIN,
+  NewHeroSkinGetPanelNode as NSG,
+} from "../../src/module/hero_derma/view/NewHeroSkinGetPanel.js";
 import { HERO_FORMATION_BOARD_PREFAB } from "../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { HERO_FORMATION_SLOT_PREFAB } from "../../src/module/hero/items/HeroFormationViewHeroFormationItemComponent.js";
 import {
@@ -1105,6 +1110,41 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: NEW_HERO_GET_VIEW_SKIN, scope: NHG.Attrs, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: HERO_SKIN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [HSKP.Model]: "HeroDynamicModel",
+      [HSKP.AttrList]: "ListView",
+      [HSKP.Content]: "ListView",
+      [HSKP.OperateBtn]: "ColorCostBtnComponent",
+      [HSKP.AttrBg]: null,
+      [HSKP.QualityBg]: null,
+      [HSKP.QualityName]: "Label",
+    },
+  },
+  { prefab: HERO_SKIN_PANEL_SKIN, scope: HSKP.Content, nodes: { item: "HeroSkinPanelItem" } },
+  { prefab: HERO_SKIN_PANEL_SKIN, scope: HSKP.AttrList, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: NEW_HERO_SKIN_GET_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [NSG.TitleBg]: "GameSprite",
+      [NSG.Profession]: "GameSprite",
+      [NSG.Name]: "Label",
+      [NSG.Quality]: "GameSprite",
+      [NSG.Model]: "HeroDynamicModel",
+      [NSG.AttrList]: "ListView",
+      [NSG.Close]: "GameButton",
+      [NSG.OpenEffect]: "GameSpine",
+      [NSG.Effect1]: "GameSpine",
+      [NSG.Effect2]: "GameSpine",
+      [NSG.HeroBg]: null,
+      [NSG.RaceGroup]: null,
+      [NSG.AttrBg]: null,
+      [NSG.Box]: null,
+    },
+  },
   {
     prefab: HERO_FORMATION_BOARD_PREFAB,
     scope: "",
