@@ -86,6 +86,8 @@ export class NewHeroSkinGetPanel extends BasePanel {
   constructor() {
     super();
     this.skinName = NEW_HERO_SKIN_GET_PANEL_SKIN;
+    // the root covers the screen: taps on it reach the mask
+    this.isBlockInputEvents = false;
   }
 
   override init(root: Node, align = true): void {
