@@ -15,6 +15,7 @@ import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
+import { HERO_SKIN_REQUESTS, PeerHeroSkins } from "./heroSkins.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 
@@ -382,7 +383,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
  * item use, the formation requests, the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
+ * line-ups (peer/moduleTeams.ts), the hero skins (peer/heroSkins.ts), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
  * same connection. It keeps each player's level, experience, balances, VIP record and guide text
@@ -390,7 +391,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * grants raises the level as the client's walk does, and `SetGuideInfo` replaces the guide text
  * that the next login's `guideInfo` returns. Other requests get no answer: the client times them
  * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
- * heroes, extra teams, mode line-ups and idle progress start afresh at each game login; heroes an
+ * heroes, hero skins, extra teams, mode line-ups and idle progress start afresh at each game login; heroes an
  * item use grants join them until the next.
  */
 export class GameService extends RequestService {
@@ -412,6 +413,7 @@ export class GameService extends RequestService {
   private readonly formationStates = new Map<number, PeerFormations>();
   private readonly moduleTeamStates = new Map<number, PeerModuleTeams>();
   private readonly idlePanelStates = new Map<number, PeerIdlePanels>();
+  private readonly heroSkinStates = new Map<number, PeerHeroSkins>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
 
@@ -512,6 +514,16 @@ export class GameService extends RequestService {
     return teams;
   }
 
+  /** The hero skins of a player since its last game login (a new player's before any; peer/heroSkins.ts). */
+  heroSkinsOf(playerId: number): PeerHeroSkins {
+    let skins = this.heroSkinStates.get(playerId);
+    if (!skins) {
+      skins = new PeerHeroSkins();
+      this.heroSkinStates.set(playerId, skins);
+    }
+    return skins;
+  }
+
   /** The idle earnings of a player since its last game login (a period begun now before any). */
   idlePanelsOf(playerId: number): PeerIdlePanels {
     let idle = this.idlePanelStates.get(playerId);
@@ -540,6 +552,7 @@ export class GameService extends RequestService {
       this.idleStates.set(session.playerId, idle);
       this.formationStates.set(session.playerId, new PeerFormations());
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
+      this.heroSkinStates.set(session.playerId, new PeerHeroSkins());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       return {
         err: 0,
@@ -593,6 +606,12 @@ export class GameService extends RequestService {
     if (moduleTeam) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       return moduleTeam(this.moduleTeamsOf(session.playerId), this.heroesOf(session.playerId), request.message);
+    }
+    const heroSkin = HERO_SKIN_REQUESTS[request.name];
+    if (heroSkin) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const money = this.playerOf(session).money;
+      return heroSkin(this.heroSkinsOf(session.playerId), this.heroesOf(session.playerId), money, request.message);
     }
     const idlePanel = IDLE_PANEL_REQUESTS[request.name];
     if (idlePanel) {

@@ -19,6 +19,7 @@ export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/s
 export {
   SAMPLE_HERO_CODE,
   SAMPLE_HEROES,
+  SAMPLE_HERO_SKINS,
   SAMPLE_PLAYER_LEVELS,
   SAMPLE_TURRETS,
   SampleErrorCode,
@@ -26,6 +27,7 @@ export {
   sampleSkillEffect,
 } from "../src/config/sample/rows.js";
 export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
+export { EExpType_Exp_Enum } from "../src/proxy/proto/ExpProto.js";
 export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
 export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
