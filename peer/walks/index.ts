@@ -9,6 +9,7 @@ import { battle } from "./battle.js";
 import { guide } from "./guide.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
+import { skins } from "./skins.js";
 import { story } from "./story.js";
 import { trees } from "./trees.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
@@ -21,6 +22,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["ai-battle", aiBattle],
   ["idle", idle],
   ["guide", guide],
+  ["skins", skins],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
