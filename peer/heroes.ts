@@ -20,6 +20,8 @@ export interface PeerHero {
   /** Main-formation position 1 to 5, 0 when not placed. */
   pos: number;
   skillList: { code: number }[];
+  /** The worn skin; absent or 0 for the default look. */
+  dermaCode?: number;
 }
 
 /** Positions of the main formation. */
@@ -174,6 +176,12 @@ export class PeerHeroes {
   /** The record itself (not a copy), for the answers that change a hero. */
   live(uuid: string): PeerHero | undefined {
     return this.heroes.get(uuid);
+  }
+
+  /** Sets the worn skin of a hero (0: the default look); an unknown uuid changes nothing. */
+  setDermaCode(uuid: string, code: number): void {
+    const hero = this.heroes.get(uuid);
+    if (hero) hero.dermaCode = code;
   }
 
   private placed(): PeerHero[] {

@@ -16,6 +16,7 @@ import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerHeroStars, START_STAR_ITEMS } from "./heroStars.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
+import { HERO_SKIN_REQUESTS, PeerHeroSkins } from "./heroSkins.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
@@ -408,7 +409,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * item use, the star-ups, awakenings and universal-chip exchanges (peer/heroStars.ts), the
  * equipment strengthening (peer/equips.ts), the formation requests, the heroes' level-ups and
  * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
+ * line-ups (peer/moduleTeams.ts), the hero skins (peer/heroSkins.ts), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
  * same connection. It keeps each player's level, experience, balances, VIP record and guide text
@@ -416,7 +417,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * grants raises the level as the client's walk does, and `SetGuideInfo` replaces the guide text
  * that the next login's `guideInfo` returns. Other requests get no answer: the client times them
  * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
- * heroes, equipment, extra teams, mode line-ups, idle progress and training items start afresh at
+ * heroes, hero skins, equipment, extra teams, mode line-ups, idle progress and training items start afresh at
  * each game login; heroes an item use grants join them until the next.
  */
 export class GameService extends RequestService {
@@ -441,6 +442,7 @@ export class GameService extends RequestService {
   private readonly idlePanelStates = new Map<number, PeerIdlePanels>();
   private readonly equipStates = new Map<number, PeerEquips>();
   private readonly trainingStates = new Map<number, PeerTraining>();
+  private readonly heroSkinStates = new Map<number, PeerHeroSkins>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
 
@@ -551,6 +553,16 @@ export class GameService extends RequestService {
     return teams;
   }
 
+  /** The hero skins of a player since its last game login (a new player's before any; peer/heroSkins.ts). */
+  heroSkinsOf(playerId: number): PeerHeroSkins {
+    let skins = this.heroSkinStates.get(playerId);
+    if (!skins) {
+      skins = new PeerHeroSkins();
+      this.heroSkinStates.set(playerId, skins);
+    }
+    return skins;
+  }
+
   /** The idle earnings of a player since its last game login (a period begun now before any). */
   idlePanelsOf(playerId: number): PeerIdlePanels {
     let idle = this.idlePanelStates.get(playerId);
@@ -612,6 +624,7 @@ export class GameService extends RequestService {
       this.idleStates.set(session.playerId, idle);
       this.formationStates.set(session.playerId, new PeerFormations());
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
+      this.heroSkinStates.set(session.playerId, new PeerHeroSkins());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       this.equipStates.set(session.playerId, new PeerEquips());
       this.trainingStates.set(session.playerId, this.newTraining(session));
@@ -676,6 +689,12 @@ export class GameService extends RequestService {
     if (moduleTeam) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       return moduleTeam(this.moduleTeamsOf(session.playerId), this.heroesOf(session.playerId), request.message);
+    }
+    const heroSkin = HERO_SKIN_REQUESTS[request.name];
+    if (heroSkin) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const money = this.playerOf(session).money;
+      return heroSkin(this.heroSkinsOf(session.playerId), this.heroesOf(session.playerId), money, request.message);
     }
     const idlePanel = IDLE_PANEL_REQUESTS[request.name];
     if (idlePanel) {

@@ -31,6 +31,7 @@ export {
   SAMPLE_HERO_SECTIONS,
   SAMPLE_RANK_STONE,
   SAMPLE_RANK_STONES,
+  SAMPLE_HERO_SKINS,
   SAMPLE_PLAYER_LEVELS,
   SAMPLE_TURRETS,
   SampleErrorCode,
@@ -39,6 +40,7 @@ export {
   sampleSkillEffect,
 } from "../src/config/sample/rows.js";
 export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
+export { EExpType_Exp_Enum } from "../src/proxy/proto/ExpProto.js";
 export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
 export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";

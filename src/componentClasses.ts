@@ -91,6 +91,7 @@ import "./module/hero/HeroDynamicModel.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";
 import "./module/hero/views/train/HeroUpStarAttrItem.js";
+import "./module/hero_derma/view/HeroSkinPanelItem.js";
 import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/hero/items/HeroFormationViewHeroItemComponent.js";
 import "./module/hero/items/HeroFormationViewMultiTeamItem.js";

@@ -9,6 +9,7 @@ import { battle } from "./battle.js";
 import { guide } from "./guide.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
+import { skins } from "./skins.js";
 import { story } from "./story.js";
 import { training } from "./training.js";
 import { trees } from "./trees.js";
@@ -23,6 +24,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["idle", idle],
   ["guide", guide],
   ["training", training],
+  ["skins", skins],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

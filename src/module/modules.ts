@@ -86,6 +86,8 @@ import "./hero/views/train/HeroUpSectionSuccessView.js";
 import "./hero/views/train/HeroUpSectionView.js";
 import "./hero_artifact/HeroArtifactModule.js";
 import "./hero_derma/HeroDermaModule.js";
+import "./hero_derma/view/HeroSkinPanel.js";
+import "./hero_derma/view/NewHeroSkinGetPanel.js";
 import "./heroEquip/HeroEquipModule.js";
 import "./hotUpdate/HotUpdateView.js";
 import "./localStorage/LocalStorageModule.js";

@@ -46,6 +46,11 @@ import {
   HERO_UP_SECTION_SUCCESS_VIEW_SKIN,
   HeroUpSectionSuccessViewNode as HSECS,
 } from "../../src/module/hero/views/train/HeroUpSectionSuccessView.js";
+import { HERO_SKIN_PANEL_SKIN, HeroSkinPanelNode as HSKP } from "../../src/module/hero_derma/view/HeroSkinPanel.js";
+import {
+  NEW_HERO_SKIN_GET_PANEL_SKIN,
+  NewHeroSkinGetPanelNode as NSG,
+} from "../../src/module/hero_derma/view/NewHeroSkinGetPanel.js";
 import { HERO_FORMATION_BOARD_PREFAB } from "../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { HERO_FORMATION_SLOT_PREFAB } from "../../src/module/hero/items/HeroFormationViewHeroFormationItemComponent.js";
 import {
@@ -1217,6 +1222,41 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HAX.TargetItem]: "BaseItem",
       [HAX.OptGroup]: "MultOptGroup",
       [HAX.UseBtn]: "GameButton",
+    },
+  },
+  {
+    prefab: HERO_SKIN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [HSKP.Model]: "HeroDynamicModel",
+      [HSKP.AttrList]: "ListView",
+      [HSKP.Content]: "ListView",
+      [HSKP.OperateBtn]: "ColorCostBtnComponent",
+      [HSKP.AttrBg]: null,
+      [HSKP.QualityBg]: null,
+      [HSKP.QualityName]: "Label",
+    },
+  },
+  { prefab: HERO_SKIN_PANEL_SKIN, scope: HSKP.Content, nodes: { item: "HeroSkinPanelItem" } },
+  { prefab: HERO_SKIN_PANEL_SKIN, scope: HSKP.AttrList, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: NEW_HERO_SKIN_GET_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [NSG.TitleBg]: "GameSprite",
+      [NSG.Profession]: "GameSprite",
+      [NSG.Name]: "Label",
+      [NSG.Quality]: "GameSprite",
+      [NSG.Model]: "HeroDynamicModel",
+      [NSG.AttrList]: "ListView",
+      [NSG.Close]: "GameButton",
+      [NSG.OpenEffect]: "GameSpine",
+      [NSG.Effect1]: "GameSpine",
+      [NSG.Effect2]: "GameSpine",
+      [NSG.HeroBg]: null,
+      [NSG.RaceGroup]: null,
+      [NSG.AttrBg]: null,
+      [NSG.Box]: null,
     },
   },
   {

@@ -100,7 +100,7 @@ describe("through the game server", () => {
     const { game } = await gameLogin(peer, "training", clients);
     const info = (await game.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] })).message;
     expect(Array.from(info.playerItem.items, (i: { code: number; num: number }) => ({ code: i.code, num: i.num }))).toEqual(
-      expect.arrayContaining(TRAINING_START_ITEMS),
+      expect.arrayContaining([...TRAINING_START_ITEMS]),
     );
     expect(info.summonerInfo.info).toMatchObject(START_SUMMONER);
     const up = await game.request("HeroUpGrade_Hero_C2S", { uuid: A, num: 10 });

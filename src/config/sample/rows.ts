@@ -14,6 +14,7 @@ import {
   HangUpLO,
   HangUpTurretLO,
   HeroAwakeLO,
+  HeroDermaLO,
   HeroLO,
   HeroUpstarCostsLO,
   HeroSectionLO,
@@ -69,7 +70,8 @@ export const SampleErrorCode = {
   EquipRefused: 10420,
   ItemShort: 10408,
   StarRefused: 10409,
-  TrainingRefused: 10411,
+  TrainingRefused: 10412,
+  SkinRefused: 10421,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
@@ -146,6 +148,21 @@ export const SAMPLE_AWAKENINGS: readonly { readonly subType: number; readonly aw
 export function sampleSpeciesOf(code: number): number | undefined {
   return (SAMPLE_HEROES.find((h) => h.code === code) ?? SAMPLE_HERO_STARS.find((h) => h.code === code))?.subType;
 }
+
+/**
+ * The sample hero skins, both of the sample hero's species: the peer's players own the first from
+ * the start; the second is activated for its gold cost.
+ */
+export const SAMPLE_HERO_SKINS: readonly {
+  readonly code: number;
+  readonly name: string;
+  readonly color: number;
+  readonly costs: readonly (readonly [number, number, number])[];
+  readonly attr: readonly (readonly [number, number])[];
+}[] = [
+  { code: 20001, name: "勇者·晨曦", color: 5, costs: [[1, 2, 1000]], attr: [[1, 500]] },
+  { code: 20002, name: "勇者·暮光", color: 6, costs: [[1, 2, 100]], attr: [[2, 1000]] },
+];
 
 /** The effect line of a sample skill: one per skill. */
 export const sampleSkillEffect = (skillId: number): number => skillId * 10 + 1;
@@ -273,6 +290,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.ItemShort, errorName: "ERR_ITEM_SHORT", errorStr: "材料不足", showServerMsg: 1 },
     { errorCode: SampleErrorCode.StarRefused, errorName: "ERR_STAR", errorStr: "无法升星或觉醒", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TrainingRefused, errorName: "ERR_TRAINING", errorStr: "无法培养该英雄", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.SkinRefused, errorName: "ERR_HERO_SKIN", errorStr: "无法更换皮肤", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -401,8 +419,19 @@ export const HAND_ROWS: readonly TableRows[] = [
     })),
   ),
   rowsOf(
-    AvatarLO,
-    SAMPLE_HEROES.map((hero) => ({
+    HeroDermaLO,
+    SAMPLE_HERO_SKINS.map((skin) => ({
+      code: skin.code,
+      attr: JSON.stringify(skin.attr),
+      costs: JSON.stringify(skin.costs),
+      subType: SAMPLE_HEROES[0]!.subType,
+      starPoint: 10,
+      color: skin.color,
+    })),
+  ),
+  // the skins' looks: the sample model, a name, a picture and the quality colour
+  rowsOf(AvatarLO, [
+    ...SAMPLE_HEROES.map((hero) => ({
       code: hero.code,
       name: hero.name,
       avatar: `avatar_${hero.code}`,
@@ -414,7 +443,20 @@ export const HAND_ROWS: readonly TableRows[] = [
       isMulTex: 0,
       type: 1,
     })),
-  ),
+    ...SAMPLE_HERO_SKINS.map((skin) => ({
+      code: skin.code,
+      name: skin.name,
+      avatar: `avatar_${skin.code}`,
+      avatar3: `avatar_${skin.code}`,
+      desc: "",
+      model: SAMPLE_HERO_MODEL,
+      size: 300,
+      isMulTex: 0,
+      type: 2,
+      dermaColor: skin.color,
+      dermaPic: `derma_${skin.code}`,
+    })),
+  ]),
   rowsOf(SkillBaseLO, [
     skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
     skillRow(SampleSkill.Active, "破军", "对敌方多名单位造成伤害", SkillAction.Action, 100),

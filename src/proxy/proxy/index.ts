@@ -8,6 +8,7 @@ import "./DecomposeProxy.js";
 import "./EquipProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./HangUpSystemProxy.js";
+import "./HeroDermaProxy.js";
 import "./HeroProxy.js";
 import "./LoginGameProxy.js";
 import "./LoginProxy.js";

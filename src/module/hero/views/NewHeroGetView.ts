@@ -5,7 +5,6 @@
 
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { HeroLO } from "../../../config/HeroLO.js";
-import { jsonOf } from "../../../core/utils/ownMember.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
@@ -17,6 +16,7 @@ import { Label, type Node } from "../../../platform/engine/index.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../common/component/HeroAttrItemComponent.js";
 import { HeroDynamicModel } from "../HeroDynamicModel.js";
 import { HeroModule } from "../HeroModule.js";
+import { NEW_HERO_FALLBACK_QUALITY, NEW_HERO_QUALITY_CONFIG, animOf, attrPairsOf, newHeroQualityOf } from "./newHeroQuality.js";
 
 export const NEW_HERO_GET_VIEW_SKIN = "hero/prefabs/newHeroGetView";
 
@@ -37,53 +37,7 @@ export interface NewHeroGetViewArgs {
   code: number;
 }
 
-/** The presentation of one hero quality. */
-export interface NewHeroGetPresentation {
-  qualityIcon: string;
-  titleBg: string;
-  openEffect: string;
-  effect1: string;
-  effect2: string;
-}
-
-const row = (icon: string, bg: string, name: string): NewHeroGetPresentation => ({
-  qualityIcon: `hero/ui/newHeroGet/hdxwj_img_${icon}`,
-  titleBg: `hero/ui/newHeroGet/hdxwj_img_${bg}`,
-  openEffect: `hero/ui/spine/ui_hdgx_${name}/ui_hdgx_${name}`,
-  effect1: `hero/ui/spine/ui_hdxwj_${name}_01/ui_hdxwj_${name}_01`,
-  effect2: `hero/ui/spine/ui_hdxwj_${name}_02/ui_hdxwj_${name}_02`,
-});
-
-/** Presentation by hero quality. */
-export const NEW_HERO_GET_PRESENTATION: Readonly<Record<number, NewHeroGetPresentation>> = {
-  4: row("xiyou", "hfzi", "xiyou"),
-  5: row("jingying", "hfcheng", "jingying"),
-  6: row("chuanshuo", "hfhong", "chuanshuo"),
-};
-const FALLBACK_QUALITY = 4;
-
-/** The presentation of a quality, or undefined for a quality without a row. */
-export function newHeroGetPresentationOf(quality: number): NewHeroGetPresentation | undefined {
-  return NEW_HERO_GET_PRESENTATION[quality];
-}
-
-/** The [type, value] pairs of an attribute list text; anything malformed is left out. */
-export function attrPairsOf(text: unknown): [number, number][] {
-  const list = jsonOf(text);
-  if (!Array.isArray(list)) return [];
-  const out: [number, number][] = [];
-  for (const pair of list) {
-    if (!Array.isArray(pair)) continue;
-    const [type, value] = pair as unknown[];
-    if (typeof type === "number" && Number.isFinite(type) && typeof value === "number" && Number.isFinite(value)) out.push([type, value]);
-  }
-  return out;
-}
-
-/** Name of the animation in a skeleton path: its last segment. */
-function animOf(path: string): string {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
+export { attrPairsOf } from "./newHeroQuality.js";
 
 @RefClass("NewHeroGetView")
 export class NewHeroGetView extends BasePanel {
@@ -145,12 +99,12 @@ export class NewHeroGetView extends BasePanel {
     const config = code ? HeroLO.get(code) : undefined;
     if (!config) this.logError("新获得的狗将没有配置", code);
     const quality = config?.quality ?? 0;
-    let look = newHeroGetPresentationOf(quality);
+    let look = newHeroQualityOf(quality);
     if (!look) {
       this.logWarning("狗将品质没有展示配置，按品质4展示", code, quality);
-      look = NEW_HERO_GET_PRESENTATION[FALLBACK_QUALITY]!;
+      look = NEW_HERO_QUALITY_CONFIG[NEW_HERO_FALLBACK_QUALITY]!;
     }
-    if (this._qualityIcon) this._qualityIcon.source = look.qualityIcon;
+    if (this._qualityIcon) this._qualityIcon.source = look.icon;
     if (this._titleBg) this._titleBg.source = look.titleBg;
     this._play(this._openEffect, look.openEffect, false);
     this._play(this._effect1, look.effect1, true);

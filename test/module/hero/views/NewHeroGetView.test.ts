@@ -11,8 +11,8 @@ import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { HeroAttrItemComponent } from "../../../../src/module/common/component/HeroAttrItemComponent.js";
 import { HeroDynamicModel } from "../../../../src/module/hero/HeroDynamicModel.js";
+import { NEW_HERO_QUALITY_CONFIG as NEW_HERO_GET_PRESENTATION } from "../../../../src/module/hero/views/newHeroQuality.js";
 import {
-  NEW_HERO_GET_PRESENTATION,
   NEW_HERO_GET_VIEW_SKIN,
   NewHeroGetViewNode as N,
   attrPairsOf,
@@ -71,7 +71,7 @@ describe("NewHeroGetView", () => {
   ])("hero %s shows the presentation of quality %s", (code, quality) => {
     const view = open(code);
     const look = NEW_HERO_GET_PRESENTATION[quality]!;
-    expect([sprite(view, N.QualityIcon), sprite(view, N.TitleBg)]).toEqual([look.qualityIcon, look.titleBg]);
+    expect([sprite(view, N.QualityIcon), sprite(view, N.TitleBg)]).toEqual([look.icon, look.titleBg]);
     expect([spine(view, N.OpenEffect), spine(view, N.Effect1), spine(view, N.Effect2)]).toEqual([
       look.openEffect,
       look.effect1,
@@ -88,7 +88,7 @@ describe("NewHeroGetView", () => {
 
   it("quality 6 reads the legendary row", () => {
     expect(NEW_HERO_GET_PRESENTATION[6]).toEqual({
-      qualityIcon: "hero/ui/newHeroGet/hdxwj_img_chuanshuo",
+      icon: "hero/ui/newHeroGet/hdxwj_img_chuanshuo",
       titleBg: "hero/ui/newHeroGet/hdxwj_img_hfhong",
       openEffect: "hero/ui/spine/ui_hdgx_chuanshuo/ui_hdgx_chuanshuo",
       effect1: "hero/ui/spine/ui_hdxwj_chuanshuo_01/ui_hdxwj_chuanshuo_01",
@@ -98,7 +98,7 @@ describe("NewHeroGetView", () => {
 
   it("a quality outside 4 to 6 takes the row of 4 and logs", () => {
     const view = open(3001);
-    expect(sprite(view, N.QualityIcon)).toBe(NEW_HERO_GET_PRESENTATION[4]!.qualityIcon);
+    expect(sprite(view, N.QualityIcon)).toBe(NEW_HERO_GET_PRESENTATION[4]!.icon);
     expect(h.log.texts().filter((t) => t.includes("按品质4展示"))).toHaveLength(1);
   });
 

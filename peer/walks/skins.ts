@@ -1,0 +1,146 @@
+// The walk `skins`: taps the main view's hero button, then, once the skin information has come,
+// opens the skin panel of the player's first hero by its open call ({heroUuid}) as the level-up
+// tab's skin button will; activates the skin
+// the panel selects, leaves the new-skin panel by its mask once the mask may close it, dresses the
+// hero in the new skin and takes it off again. The run prints the floating messages, the owned
+// skins and the hero's worn skin as they change.
+
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
+import type { BasePanel } from "../../src/extension/view/BasePanel.js";
+import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
+import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
+import { HeroModule } from "../../src/module/hero/HeroModule.js";
+import { EHeroEventType } from "../../src/module/hero/types/EHeroEventType.js";
+import { HeroDermaModule } from "../../src/module/hero_derma/HeroDermaModule.js";
+import { HeroDermaUtil } from "../../src/module/hero_derma/HeroDermaUtil.js";
+import { HeroDermaModuleEventType } from "../../src/module/hero_derma/types/HeroDermaModuleEventType.js";
+import { HeroSkinPanelNode } from "../../src/module/hero_derma/view/HeroSkinPanel.js";
+import { MainViewNode } from "../../src/module/main/MainViewNode.js";
+import { hostLoop } from "../../src/platform/engine/index.js";
+import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
+import { mainState, received, tap, tapOn, viewOpened, WalkFailure, type TapPoint, type WaitFor, type Walk } from "./walk.js";
+
+export const HERO_SKIN_PANEL = "HeroSkinPanel";
+export const NEW_HERO_SKIN_PANEL = "NewHeroSkinGetPanel";
+/** Milliseconds between two looks at a state that raises no event. */
+const POLL_MS = 100;
+
+/** High on the mask, above the panel it darkens around. */
+const ABOVE_PANEL: TapPoint = (box) => ({ x: box.center.x, y: box.yMin + box.height * 0.97 });
+
+/** The player's first hero. */
+const firstHero = () => HeroModule.Ins.heroList[0];
+
+/** The owned skins of the first hero's species, as printed ("20001 worn by …, 20002"). */
+function ownedSkins(): string {
+  const hero = firstHero();
+  const module = HeroDermaModule.Ins;
+  const owned = HeroDermaUtil.getHeroSkinCfgsByCode(hero?.code ?? 0)
+    .map((row) => module.getDermaInfoByCode(row.code))
+    .filter((r) => r != null);
+  return owned.map((r) => `${r.code}${r.heroUuid ? ` worn by ${r.heroUuid}` : ""}`).join(", ") || "none";
+}
+
+/** Done as soon as `check` holds, looking again on every event of the hero and skin modules. */
+function whenHolds(what: string, check: () => boolean): WaitFor {
+  return {
+    what,
+    listen(done) {
+      const target = {};
+      const look = (): void => void (check() && done());
+      HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.DermaInfoUpdate, look, target);
+      HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, look, target);
+      hostLoop.nextTurn(look);
+      return () => {
+        HeroDermaModule.Ins.removeListener(HeroDermaModuleEventType.DermaInfoUpdate, look, target);
+        HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, look, target);
+      };
+    },
+  };
+}
+
+/** The panel lets its mask close it (it raises no event for that, so the wait looks every 100 ms). */
+function maskCloses(name: string): WaitFor {
+  return {
+    what: `the mask of ${name} closes it`,
+    listen(done) {
+      const timer = hostLoop.setInterval(() => {
+        if ((UIMgr.Ins.getView(name) as BasePanel | null)?.isClickMaskerToClose) done();
+      }, POLL_MS);
+      return () => hostLoop.clearInterval(timer);
+    },
+  };
+}
+
+function viewClosed(name: string): WaitFor {
+  return {
+    what: `${name} closed`,
+    listen(done) {
+      const target = {};
+      const heard = (_d: unknown, args: unknown[]): void => void (args[0] === name && done());
+      UIMgr.Ins.addListener(UIEventType.Close, heard, target);
+      return () => UIMgr.Ins.removeListener(UIEventType.Close, heard, target);
+    },
+  };
+}
+
+export const skins: Walk = {
+  about: "opens the first hero's skin panel, activates a skin, wears it and takes it off",
+  steps: [
+    // the heroes' screen, from which the level-up tab will open the panel, hides the idle screen
+    tap(MainViewNode.BtnHero, mainState(MODULE_Common_Enum.Hero)),
+    { what: "", until: whenHolds("the skin information", () => ownedSkins() !== "none") },
+    {
+      what: `open ${HERO_SKIN_PANEL} of the first hero`,
+      until: viewOpened(HERO_SKIN_PANEL),
+      act() {
+        const hero = firstHero();
+        if (!hero?.uuid) throw new WalkFailure("the player has no hero");
+        UIMgr.Ins.open(HERO_SKIN_PANEL, UILayerType.View, { heroUuid: hero.uuid });
+      },
+    },
+    tap(HeroSkinPanelNode.OperateBtn, viewOpened(NEW_HERO_SKIN_PANEL)),
+    { what: "", until: maskCloses(NEW_HERO_SKIN_PANEL) },
+    tapOn(
+      `the mask of ${NEW_HERO_SKIN_PANEL}`,
+      () => (UIMgr.Ins.getView(NEW_HERO_SKIN_PANEL) as BasePanel | null)?.masker?.node ?? null,
+      viewClosed(NEW_HERO_SKIN_PANEL),
+      ABOVE_PANEL,
+    ),
+    tap(HeroSkinPanelNode.OperateBtn, received("HeroDermaPutOnR")),
+    tap(HeroSkinPanelNode.OperateBtn, received("HeroDermaPutDownR")),
+  ],
+  watch(print) {
+    const target = {};
+    let skinsLine = "";
+    let worn = -1;
+    const onSkins = (): void => {
+      const line = ownedSkins();
+      if (line === skinsLine) return;
+      skinsLine = line;
+      print(`skins ${line}`);
+    };
+    const onHeroes = (): void => {
+      const hero = firstHero();
+      const code = Number(hero?.dermaCode) || 0;
+      if (!hero || code === worn) return;
+      worn = code;
+      print(`hero ${hero.uuid} ${code ? `wears skin ${code}` : "shows its default look"}`);
+    };
+    HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.DermaInfoUpdate, onSkins, target);
+    HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, onHeroes, target);
+    const pop = PopMgr.Ins;
+    const show = pop.show.bind(pop);
+    // the toasts, as an own method over the class's for the walk's time
+    pop.show = (...values: unknown[]): void => {
+      print(`toast ${values.map(String).join("")}`);
+      show(...values);
+    };
+    return () => {
+      delete (pop as Partial<PopMgr>).show;
+      HeroDermaModule.Ins.removeListener(HeroDermaModuleEventType.DermaInfoUpdate, onSkins, target);
+      HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, onHeroes, target);
+    };
+  },
+};
