@@ -17,6 +17,7 @@ import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
+import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./testOps.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -382,8 +383,10 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
  * item use, the formation requests, the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
- * each followed by the wave's battle, stage rewards and the torch) and the battle replay
+ * line-ups (peer/moduleTeams.ts), the developer test module (peer/testOps.ts: a test battle is
+ * followed by the fixture battle as one of the test type), the idle progress (peer/idle.ts:
+ * battle requests and reports, each followed by the wave's battle, stage rewards and the torch)
+ * and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
  * same connection. It keeps each player's level, experience, balances, VIP record and guide text
  * (`players`): the start-up data and the player-info reply carry them, the experience an item use
@@ -584,6 +587,13 @@ export class GameService extends RequestService {
     if (change) return session ? change(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const hero = HERO_REQUESTS[request.name];
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const test = TEST_REQUESTS[request.name];
+    if (test) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const answer = test(this.heroesOf(session.playerId), request.message);
+      if (answer.battle) this.afterReply(() => this.playBattle(PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, session));
+      return answer.reply;
+    }
     const formation = FORMATION_REQUESTS[request.name];
     if (formation) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

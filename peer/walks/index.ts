@@ -6,6 +6,7 @@ import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
+import { devtools } from "./devtools.js";
 import { guide } from "./guide.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
@@ -21,6 +22,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["ai-battle", aiBattle],
   ["idle", idle],
   ["guide", guide],
+  ["devtools", devtools],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

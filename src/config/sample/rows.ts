@@ -62,6 +62,7 @@ export const SampleErrorCode = {
   FormationRefused: 10406,
   IdleRefused: 10410,
   TurretRefused: 10407,
+  TestOperRefused: 10459,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
@@ -78,6 +79,12 @@ export const SAMPLE_HEROES: readonly SampleHero[] = [
   { code: 10003, subType: 3, name: "术士", desc: "沉默的术士", profession: 4 },
 ];
 
+/** Sample heroes of initial star 5 (the developer commands add them), each a species of its own. */
+export const SAMPLE_STAR5_HEROES: readonly SampleHero[] = [
+  { code: 41000001, subType: 4, name: "骑士", desc: "星辉骑士", profession: 1 },
+  { code: 41000002, subType: 5, name: "贤者", desc: "星辉贤者", profession: 4 },
+];
+
 interface SampleHero {
   readonly code: number;
   readonly subType: number;
@@ -85,6 +92,34 @@ interface SampleHero {
   readonly desc: string;
   /** A `HeroProfessionType_Hero_Enum` value. */
   readonly profession: number;
+}
+
+/** The hero row of a sample hero (its initial star aside); `i` picks its race (fire, water, soil). */
+function heroRow(hero: SampleHero, i: number) {
+  return {
+    code: hero.code,
+    subType: hero.subType,
+    color: 3,
+    quality: 3,
+    profession: hero.profession,
+    // fire, water, soil
+    race: i + 1,
+    tier: 1,
+    avatarCode: hero.code,
+    name: hero.name,
+    maxEnergy: 100,
+    maxLevel: 100,
+    baseAttr: "[[1,1000],[2,100]]",
+    upAttr: "[[1,50],[2,5]]",
+    skillUnlock: "[[1,1],[2,20]]",
+    normalSkill: SampleSkill.Normal,
+    actSkill: SampleSkill.Active,
+    posSkill1: SampleSkill.Passive,
+    posSkill2: 0,
+    posSkill3: 0,
+    chipRewards: `[[${HERO},${hero.code},1]]`,
+    starPoint: 1,
+  };
 }
 
 /** The effect line of a sample skill: one per skill. */
@@ -183,6 +218,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.FormationRefused, errorName: "ERR_FORMATION", errorStr: "无法调整阵容", showServerMsg: 1 },
     { errorCode: SampleErrorCode.IdleRefused, errorName: "ERR_IDLE_REFUSED", errorStr: "操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TurretRefused, errorName: "ERR_TURRET", errorStr: "无法使用该火炬", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.TestOperRefused, errorName: "ERR_TEST_OPER", errorStr: "测试操作失败", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -251,37 +287,13 @@ export const HAND_ROWS: readonly TableRows[] = [
       rewards: [],
     })),
   ]),
-  rowsOf(
-    HeroLO,
-    SAMPLE_HEROES.map((hero, i) => ({
-      code: hero.code,
-      subType: hero.subType,
-      initStar: 1,
-      color: 3,
-      quality: 3,
-      profession: hero.profession,
-      // fire, water, soil
-      race: i + 1,
-      tier: 1,
-      avatarCode: hero.code,
-      name: hero.name,
-      maxEnergy: 100,
-      maxLevel: 100,
-      baseAttr: "[[1,1000],[2,100]]",
-      upAttr: "[[1,50],[2,5]]",
-      skillUnlock: "[[1,1],[2,20]]",
-      normalSkill: SampleSkill.Normal,
-      actSkill: SampleSkill.Active,
-      posSkill1: SampleSkill.Passive,
-      posSkill2: 0,
-      posSkill3: 0,
-      chipRewards: `[[${HERO},${hero.code},1]]`,
-      starPoint: 1,
-    })),
-  ),
+  rowsOf(HeroLO, [
+    ...SAMPLE_HEROES.map((hero, i) => ({ ...heroRow(hero, i), initStar: 1 })),
+    ...SAMPLE_STAR5_HEROES.map((hero, i) => ({ ...heroRow(hero, i), initStar: 5 })),
+  ]),
   rowsOf(
     AvatarLO,
-    SAMPLE_HEROES.map((hero) => ({
+    [...SAMPLE_HEROES, ...SAMPLE_STAR5_HEROES].map((hero) => ({
       code: hero.code,
       name: hero.name,
       avatar: `avatar_${hero.code}`,

@@ -26,7 +26,8 @@ export class GMMain extends BaseComponent {
     return this._index;
   }
 
-  protected start(): void {
+  /** Page 0 from the first frame on, before any toggle can be tapped. */
+  protected onLoad(): void {
     this.setViewByIndex(0);
   }
 
