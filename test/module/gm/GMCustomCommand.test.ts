@@ -53,7 +53,7 @@ beforeAll(() => {
   expect(new ConfigParser(tables).writeBinaryDataWhenRead(r)).toBe(true);
 });
 
-let ops: [object, unknown[]][];
+let ops: [object, readonly unknown[]][];
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   ClientSettings.testCommands = true;
@@ -199,7 +199,7 @@ describe("the test-battle page", () => {
   afterEach(() => (GMModule.Ins.moduleVo = null));
 
   it("a team battle sends BattleTest, keeps the texts in s1 and s2, saves and closes the console", () => {
-    const tests: [{ attacks: { code?: number }[]; defence: { code?: number }[] }, unknown[]][] = [];
+    const tests: [{ attacks: { code?: number }[]; defence: { code?: number }[] }, readonly unknown[]][] = [];
     vi.spyOn(TestProxy.Ins, "BattleTestRequest").mockImplementation((msg, args) => void tests.push([msg as never, args ?? []]));
     page(["1001,1002,", "", "", ""]).onTestBattle();
     expect(tests[0]![0].attacks.map((e) => e.code)).toEqual([1001, 1002, 0]);

@@ -144,7 +144,7 @@ describe("the test battle type", () => {
 
 describe("send by names", () => {
   const PUT_ON = HeroRegistry.messages.find((m) => m.name === "HeroPutOn")!.cmd;
-  let asked: [MakeTestOper_Test_C2S, unknown[]][];
+  let asked: [MakeTestOper_Test_C2S, readonly unknown[]][];
   let sent: unknown[][];
 
   beforeEach(() => {
