@@ -14,7 +14,11 @@ import { SAMPLE_FILE_NAMES, sampleTableFile, type TableFile } from "./sharedData
 import { offlineProgressStart } from "./offlineProgress.js";
 import { peerServer, WebApi, type WebApiOptions, type WebApiRequest } from "./webApi.js";
 
-/** The channel switches of the peer's version reply: the road runs to the main screen without a tap. */
+/**
+ * The channel switches of the peer's version reply: the road runs to the main screen without a
+ * tap. The channel offers the developer console (`OpenGM`); it opens only where the local
+ * developer setting is on as well (`--dev`).
+ */
 export const ROAD_SWITCHES: readonly string[] = [
   "LogOpen:1",
   "CloseAutoLogin:0",
@@ -22,7 +26,7 @@ export const ROAD_SWITCHES: readonly string[] = [
   "MinGame:0",
   "CloseGuide:1",
   "AdvFunction:0",
-  "OpenGM:0",
+  "OpenGM:1",
 ];
 
 /** The table version of the `configVer` behaviour. */

@@ -21,6 +21,7 @@ import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
 import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS, type PeerSummonerLimits } from "./heroTraining.js";
+import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./testOps.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -409,7 +410,8 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * item use, the star-ups, awakenings and universal-chip exchanges (peer/heroStars.ts), the
  * equipment strengthening (peer/equips.ts), the formation requests, the heroes' level-ups and
  * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the hero skins (peer/heroSkins.ts), the idle progress (peer/idle.ts: battle requests and reports,
+ * line-ups (peer/moduleTeams.ts), the hero skins (peer/heroSkins.ts), the developer test module
+ * (peer/testOps.ts: a test battle is followed by the fixture battle as one of the test type), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
  * same connection. It keeps each player's level, experience, balances, VIP record and guide text
@@ -680,6 +682,13 @@ export class GameService extends RequestService {
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const training = TRAINING_REQUESTS[request.name];
     if (training) return session ? training(this.trainingOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const test = TEST_REQUESTS[request.name];
+    if (test) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const answer = test(this.heroesOf(session.playerId), request.message);
+      if (answer.battle) this.afterReply(() => this.playBattle(PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, session));
+      return answer.reply;
+    }
     const formation = FORMATION_REQUESTS[request.name];
     if (formation) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

@@ -19,6 +19,7 @@ import { UpdateMgr } from "./extension/update/UpdateMgr.js";
 import { NodeUtils } from "./extension/utils/NodeUtils.js";
 import { UIEventType } from "./extension/view/types/UIEventType.js";
 import { UILayerType } from "./extension/view/types/UILayerType.js";
+import { GMModule } from "./module/gm/GMModule.js";
 import { LoginMgr } from "./module/login/LoginMgr.js";
 import { LoginMgrEventType } from "./module/login/LoginMgrEventType.js";
 import { PopMsgView } from "./module/popMessage/PopMsgView.js";
@@ -95,5 +96,7 @@ export class Main extends Component {
     GameMgr.Ins.gameStrat();
     const uiMgr = UIMgr.Ins;
     if (!uiMgr.isOpen(POWER_SAVE_PANEL)) uiMgr.open(POWER_SAVE_PANEL, UILayerType.SideCover);
+    // the developer console's button, where it is available, once the game has started
+    if (GMModule.Ins.checkOpen()) GMModule.Ins.openButton();
   }
 }

@@ -21,7 +21,7 @@ import { tap, viewOpened, type TapPoint, type WaitFor, type Walk } from "./walk.
 const RESULT_VIEW = "BattleResultView";
 
 /** High in the result view's background, above its outcome group and rows (which take touches of their own). */
-const ABOVE_CONTENT: TapPoint = (box) => ({ x: box.center.x, y: box.yMin + box.height * 0.9 });
+export const ABOVE_CONTENT: TapPoint = (box) => ({ x: box.center.x, y: box.yMin + box.height * 0.9 });
 
 /** Listens to one event of the battle store; gives the removal. */
 function onBattle(type: E, heard: (arg: unknown) => void): () => void {
@@ -34,7 +34,8 @@ function onBattle(type: E, heard: (arg: unknown) => void): () => void {
 /** The uuid an event names: its argument, or the uuid of the battle record it carries. */
 const uuidOf = (arg: unknown): string => (typeof arg === "string" ? arg : ((arg as BattleVo | null)?.uuid ?? ""));
 
-function battleEvent(type: E, uuid: string): WaitFor {
+/** The battle store announced the event for the battle of that uuid. */
+export function battleEvent(type: E, uuid: string): WaitFor {
   return { what: `${E[type]} ${uuid}`, listen: (done) => onBattle(type, (arg) => void (uuidOf(arg) === uuid && done())) };
 }
 

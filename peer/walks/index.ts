@@ -6,6 +6,7 @@ import type { RoadWatch } from "../localRun.js";
 import type { RunOptions } from "../runOptions.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
+import { devtools } from "./devtools.js";
 import { guide } from "./guide.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
@@ -25,6 +26,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["guide", guide],
   ["training", training],
   ["skins", skins],
+  ["devtools", devtools],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

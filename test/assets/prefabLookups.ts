@@ -1,5 +1,11 @@
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
+import { GM_BUTTON_SKIN, GMButtonNode } from "../../src/module/gm/GMButton.js";
+import { GMCommandItemNode } from "../../src/module/gm/GMCommandItemComponent.js";
+import { GMSwitchLanguageItemNode } from "../../src/module/gm/GMSwitchLanguageItem.js";
+import { GM_SWITCH_LANG_VIEW_SKIN, GMSwitchLangViewNode } from "../../src/module/gm/GMSwitchLangView.js";
+import { GM_VIEW_SKIN, GMViewNode } from "../../src/module/gm/GMView.js";
+import { PROFILER_VIEW_SKIN, ProfilerViewNode } from "../../src/module/gm/ProfilerView.js";
 import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
@@ -1416,4 +1422,33 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     nodes: { [HSECS.Model]: "HeroDynamicModel", [HSECS.Name]: "Label", [HSECS.Attrs]: "ListView", [HSECS.Close]: "GameButton" },
   },
   { prefab: HERO_UP_SECTION_SUCCESS_VIEW_SKIN, scope: HSECS.Attrs, nodes: { item: "HeroUpgradeAttrItem" } },
+  { prefab: GM_BUTTON_SKIN, scope: "", nodes: { [GMButtonNode.Main]: null, [GMButtonNode.Button]: "GameButton" } },
+  { prefab: GM_VIEW_SKIN, scope: "", nodes: { gm_view: "GMMain", [GMViewNode.Close]: "GameButton", [GMViewNode.Info]: "Label" } },
+  {
+    prefab: "gm/prefabs/gm_command_item",
+    scope: "",
+    nodes: {
+      [GMCommandItemNode.Title]: "Label",
+      [GMCommandItemNode.Param + 0]: "EditBox",
+      [GMCommandItemNode.Tips]: "Label",
+      [GMCommandItemNode.Run]: "GameButton",
+      [GMCommandItemNode.Star]: "GameButton",
+    },
+  },
+  { prefab: PROFILER_VIEW_SKIN, scope: "", nodes: { [ProfilerViewNode.Content]: null } },
+  {
+    prefab: GM_SWITCH_LANG_VIEW_SKIN,
+    scope: "",
+    nodes: { [GMSwitchLangViewNode.List]: "ScrollerListComponent", [GMSwitchLangViewNode.Close]: "GameButton" },
+  },
+  {
+    prefab: GM_SWITCH_LANG_VIEW_SKIN,
+    scope: "lang_item",
+    nodes: {
+      lang_item: "GMSwitchLanguageItem",
+      [GMSwitchLanguageItemNode.Text]: "Label",
+      [GMSwitchLanguageItemNode.CurFlag]: null,
+      [GMSwitchLanguageItemNode.Switch]: "GameButton",
+    },
+  },
 ];

@@ -72,6 +72,7 @@ export const SampleErrorCode = {
   StarRefused: 10409,
   TrainingRefused: 10412,
   SkinRefused: 10421,
+  TestOperRefused: 10459,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
@@ -100,6 +101,12 @@ export const SAMPLE_HEROES: readonly SampleHero[] = [
   { code: 10002, subType: 2, initStar: 1, name: "游侠", desc: "林间的游侠", profession: 6 },
   // at the star of its first awakening
   { code: 10003, subType: 3, initStar: 5, name: "术士", desc: "沉默的术士", profession: 4 },
+];
+
+/** Sample heroes of initial star 5 (the developer commands add them), each a species of its own. */
+export const SAMPLE_STAR5_HEROES: readonly SampleHero[] = [
+  { code: 41000001, subType: 4, initStar: 5, name: "骑士", desc: "星辉骑士", profession: 1 },
+  { code: 41000002, subType: 5, initStar: 5, name: "贤者", desc: "星辉贤者", profession: 4 },
 ];
 
 interface SampleHero {
@@ -291,6 +298,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.StarRefused, errorName: "ERR_STAR", errorStr: "无法升星或觉醒", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TrainingRefused, errorName: "ERR_TRAINING", errorStr: "无法培养该英雄", showServerMsg: 1 },
     { errorCode: SampleErrorCode.SkinRefused, errorName: "ERR_HERO_SKIN", errorStr: "无法更换皮肤", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.TestOperRefused, errorName: "ERR_TEST_OPER", errorStr: "测试操作失败", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -361,9 +369,11 @@ export const HAND_ROWS: readonly TableRows[] = [
   ]),
   rowsOf(
     HeroLO,
-    [...SAMPLE_HEROES, ...SAMPLE_HERO_STARS].map((star) => {
-      const i = SAMPLE_HEROES.findIndex((h) => h.subType === star.subType);
-      const hero = SAMPLE_HEROES[i]!;
+    [...SAMPLE_HEROES, ...SAMPLE_HERO_STARS, ...SAMPLE_STAR5_HEROES].map((star) => {
+      const species = [...SAMPLE_HEROES, ...SAMPLE_STAR5_HEROES];
+      const i = species.findIndex((h) => h.subType === star.subType);
+      const hero = species[i]!;
+      const chip = SAMPLE_CHIPS[hero.subType];
       return {
         code: star.code,
         subType: hero.subType,
@@ -372,7 +382,7 @@ export const HAND_ROWS: readonly TableRows[] = [
         quality: 3,
         profession: hero.profession,
         // fire, water, soil
-        race: i + 1,
+        race: (i % 3) + 1,
         tier: 1,
         avatarCode: hero.code,
         name: hero.name,
@@ -388,7 +398,7 @@ export const HAND_ROWS: readonly TableRows[] = [
         posSkill1: SampleSkill.Passive,
         posSkill2: 0,
         posSkill3: 0,
-        chipRewards: `[[${ITEM},${SAMPLE_CHIPS[hero.subType]},1]]`,
+        chipRewards: chip ? `[[${ITEM},${chip},1]]` : "",
         starPoint: 1,
       };
     }),
@@ -431,7 +441,7 @@ export const HAND_ROWS: readonly TableRows[] = [
   ),
   // the skins' looks: the sample model, a name, a picture and the quality colour
   rowsOf(AvatarLO, [
-    ...SAMPLE_HEROES.map((hero) => ({
+    ...[...SAMPLE_HEROES, ...SAMPLE_STAR5_HEROES].map((hero) => ({
       code: hero.code,
       name: hero.name,
       avatar: `avatar_${hero.code}`,

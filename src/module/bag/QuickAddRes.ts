@@ -2,6 +2,7 @@
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { PerformType } from "../../core/config/ClientEnum.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
+import { addRewardsExtra } from "../../proxy/proto/TestRewardList.js";
 import { TestProxy } from "../../proxy/proxy/TestProxy.js";
 
 /** How many of the entity one quick-add asks for. */
@@ -26,8 +27,8 @@ export class QuickAddRes {
   /** Asks the server's test module for 10000 of the entity; false (nothing sent) unless enabled now. */
   static request(entity: { readonly type: number; readonly code: number }): boolean {
     if (!QuickAddRes.enabled) return false;
-    const rewards = `[[${entity.type}, ${entity.code}, ${QUICK_ADD_AMOUNT}]]`;
-    TestProxy.Ins.MakeTestOperRequest({ cmd: "AddRewards", extra: JSON.stringify({ rewards }) }, []);
+    const extra = addRewardsExtra([[entity.type, entity.code, QUICK_ADD_AMOUNT]], ", ");
+    TestProxy.Ins.MakeTestOperRequest({ cmd: "AddRewards", extra }, []);
     return true;
   }
 }

@@ -1,0 +1,2 @@
+// The developer console's events; it has none yet.
+export enum GMEventType {}

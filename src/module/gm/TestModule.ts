@@ -1,0 +1,2 @@
+// The test module of the developer tools: an empty class.
+export class TestModule {}
