@@ -9,7 +9,7 @@ import { watchRoad } from "../../peer/localRun.js";
 import { PEER_TEST_BATTLE_UUID } from "../../peer/testOps.js";
 import { trafficWatch } from "../../peer/walks/index.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
-import { SAMPLE_STAR5_HEROES } from "../../src/config/sample/rows.js";
+import { SAMPLE_HERO_STARS, SAMPLE_HEROES, SAMPLE_STAR5_HEROES } from "../../src/config/sample/rows.js";
 import { BattleModule } from "../../src/module/battle/BattleModule.js";
 import { GM_BUTTON } from "../../src/module/gm/GMModule.js";
 import { EEntityType_Common_Enum as Kind } from "../../src/proxy/proto/CommonProto.js";
@@ -63,7 +63,10 @@ describe("with the local developer setting on", () => {
 
   it("allNStartHero with 5 reached the peer with the sample heroes of star 5", () => {
     const opers = run.peer.requests.game.filter((r) => r.name === "MakeTestOper").map((r) => r.message as { cmd: string; extra: string });
-    const list = SAMPLE_STAR5_HEROES.map((h) => [Kind.EEntityTypeHero, h.code, 1]);
+    // every hero row of initial star 5, in the table's order
+    const list = [...SAMPLE_HEROES, ...SAMPLE_HERO_STARS, ...SAMPLE_STAR5_HEROES]
+      .filter((h) => h.initStar === 5)
+      .map((h) => [Kind.EEntityTypeHero, h.code, 1]);
     expect(opers).toEqual([{ cmd: "AddRewards", extra: JSON.stringify({ rewards: JSON.stringify(list) }) }]);
   });
 
