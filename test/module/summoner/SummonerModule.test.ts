@@ -26,7 +26,7 @@ it("updateSummonerInfo stores the record, announces it and the battle skills, th
   ]);
 });
 
-it("keeps the tap attack of the last summoner record, 0 before one and after leaving the game", () => {
+it("keeps the tap attack of the last summoner record, 0 before one, kept after leaving the game", () => {
   const m = SummonerModule.Ins;
   vi.spyOn(NoticeMgr.Ins, "updateNotice").mockImplementation(() => {});
   expect(m.clickAttack).toBe(0);
@@ -36,5 +36,5 @@ it("keeps the tap attack of the last summoner record, 0 before one and after lea
   expect(m.clickAttack).toBe(0);
   m.updateSummonerInfo({ level: 2, clickAttack: 40 });
   m.onExitGame();
-  expect(m.clickAttack).toBe(0);
+  expect([m.info, m.level, m.clickAttack]).toEqual([null, 0, 40]);
 });
