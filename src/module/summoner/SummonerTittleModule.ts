@@ -40,7 +40,7 @@ export class SummonerTittleModule extends BaseModule {
     SummonerTitleProxy.Ins.GetSummonerTitleInfoRequest([]);
     SummonerTitleLO.store.foreach((_, row) => {
       const first = summonerTitleCosts(row, row.costs)[0];
-      if (!first || first[0] !== EEntityType_Common_Enum.EEntityTypeItem || this._watched.has(first[1])) return;
+      if (!first || first[0] !== (EEntityType_Common_Enum.EEntityTypeItem as number) || this._watched.has(first[1])) return;
       this._watched.add(first[1]);
       BagModule.Ins.addItemListen(first[1], this.udpateTittleEntrance, this);
     });
