@@ -17,6 +17,7 @@ import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
+import { PeerSummoner, SUMMONER_REQUESTS } from "./summoner.js";
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -239,13 +240,14 @@ export function commonInfoReply(
   heroes: readonly PeerHero[] = startHeroes(),
   player: PeerPlayer = newPeerPlayer(),
   hangUpInfo: object = new PeerIdlePanels(now, HANG_UP_LIMIT).record(now),
+  summoner: PeerSummoner = new PeerSummoner(),
 ): object {
   return {
     err: 0,
     playerItem: { err: 0, items: [] },
     playerInfo: playerInfoReply(session, now, player),
     userGashaponInfos: { err: 0, infos: [] },
-    summonerInfo: { err: 0, info: { level: 1, sectionLevel: 0, clickAttack: 1, destinyLevel: 0, dermaCode: 0, titleCode: 0 } },
+    summonerInfo: summoner.info(),
     secondAchievementTask: { err: 0, secondAchievementTask: { level: 1, levelTargeted: [], exp: 0 } },
     hangUpSystemInfo: {
       err: 0,
@@ -282,14 +284,19 @@ interface PeerPlayerState {
   player: PeerPlayer;
   idle: PeerIdlePanels;
   idleStart: PeerIdleStart;
+  summoner: PeerSummoner;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
   GetCommonRank: commonRankReply,
   GetLoginGameCommonInfo: (session, now, state) =>
-    withIdleStart(commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now)), state.idleStart),
+    withIdleStart(
+      commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now), state.summoner),
+      state.idleStart,
+    ),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
-  GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
+  GetSummonerDermaInfo: (_session, _now, state) => state.summoner.dermaInfo(),
+  GetSummonerTitleInfo: (_session, _now, state) => state.summoner.titleInfo(),
 };
 
 /** Requests that change the player's record after a game login, by registration name. */
@@ -382,15 +389,16 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
  * item use, the formation requests, the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the idle progress (peer/idle.ts: battle requests and reports,
- * each followed by the wave's battle, stage rewards and the torch) and the battle replay
+ * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the
+ * idle progress (peer/idle.ts: battle requests and reports, each followed by the wave's battle,
+ * stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
  * same connection. It keeps each player's level, experience, balances, VIP record and guide text
  * (`players`): the start-up data and the player-info reply carry them, the experience an item use
  * grants raises the level as the client's walk does, and `SetGuideInfo` replaces the guide text
  * that the next login's `guideInfo` returns. Other requests get no answer: the client times them
  * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
- * heroes, extra teams, mode line-ups and idle progress start afresh at each game login; heroes an
+ * heroes, extra teams, mode line-ups, summoner and idle progress start afresh at each game login; heroes an
  * item use grants join them until the next.
  */
 export class GameService extends RequestService {
@@ -412,6 +420,7 @@ export class GameService extends RequestService {
   private readonly formationStates = new Map<number, PeerFormations>();
   private readonly moduleTeamStates = new Map<number, PeerModuleTeams>();
   private readonly idlePanelStates = new Map<number, PeerIdlePanels>();
+  private readonly summonerStates = new Map<number, PeerSummoner>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
 
@@ -522,6 +531,16 @@ export class GameService extends RequestService {
     return idle;
   }
 
+  /** The summoner of a player since its last game login (a new player's before any; peer/summoner.ts). */
+  summonerOf(playerId: number): PeerSummoner {
+    let summoner = this.summonerStates.get(playerId);
+    if (!summoner) {
+      summoner = new PeerSummoner();
+      this.summonerStates.set(playerId, summoner);
+    }
+    return summoner;
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -541,6 +560,7 @@ export class GameService extends RequestService {
       this.formationStates.set(session.playerId, new PeerFormations());
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
+      this.summonerStates.set(session.playerId, new PeerSummoner());
       return {
         err: 0,
         sysDt: this.clock(),
@@ -604,6 +624,10 @@ export class GameService extends RequestService {
         (gold) => (player.money[GOLD - 1] = (player.money[GOLD - 1] ?? 0) + gold),
       );
     }
+    const summoner = SUMMONER_REQUESTS[request.name];
+    if (summoner && !START_UP[request.name]) {
+      return session ? summoner(this.summonerOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    }
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     return session
@@ -612,6 +636,7 @@ export class GameService extends RequestService {
           player: this.playerOf(session),
           idle: this.idlePanelsOf(session.playerId),
           idleStart: this.idleStart,
+          summoner: this.summonerOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -20,6 +20,7 @@ export {
   SAMPLE_HERO_CODE,
   SAMPLE_HEROES,
   SAMPLE_PLAYER_LEVELS,
+  SAMPLE_SUMMONER,
   SAMPLE_TURRETS,
   SampleErrorCode,
   SampleSkill,
