@@ -10,12 +10,13 @@ const formation = (...entries: [number, number][]) => ({
     entries.map((e) => e[1]),
   ),
 });
-const info = (reply: object) => {
-  const r =
-    (reply as { info?: Record<string, unknown>; summonerInfo?: Record<string, unknown> }).info ??
-    (reply as { summonerInfo: Record<string, unknown> }).summonerInfo;
-  const slots = r.destinySlot as Dictionary<number, number>;
-  return { ...r, destinySlot: slots.keysView().map((k, i) => [k, slots.valuesView()[i]]) };
+/** The summoner record of a reply, its slots as pairs. */
+function info(reply: object): Record<string, unknown> {
+  const r = reply as { info?: Record<string, unknown>; summonerInfo?: Record<string, unknown> };
+  const record = (r.info ?? r.summonerInfo)!;
+  const slots = record.destinySlot as Dictionary<number, number>;
+  return { ...record, destinySlot: slots.keysView().map((k, i) => [k, slots.valuesView()[i]]) };
+}
 };
 
 describe("the peer's summoner", () => {
