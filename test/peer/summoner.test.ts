@@ -17,7 +17,6 @@ function info(reply: object): Record<string, unknown> {
   const slots = record.destinySlot as Dictionary<number, number>;
   return { ...record, destinySlot: slots.keysView().map((k, i) => [k, slots.valuesView()[i]]) };
 }
-};
 
 describe("the peer's summoner", () => {
   it("levels up within the rank's cap, charging gold per level; ranks up only at the gate", () => {
