@@ -172,3 +172,5 @@ import "./module/story/component/StoryDialogue.js";
 import "./module/story/component/StoryTalkComponent.js";
 import "./module/guide/component/GuideTips1.js";
 import "./module/guide/component/GuideTouchCatcher.js";
+import "./module/summoner/view/skin/SummonerSkinItem.js";
+import "./module/summoner/view/title/SummonerTitleItem.js";
