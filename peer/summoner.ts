@@ -25,8 +25,8 @@ const refused = (): object => ({ err: SampleErrorCode.SummonerRefused });
 
 /** The reply's cost of sample triples. */
 function costOf(triples: Triple): object {
-  const money = triples.filter((t) => t[0] === Kind.EEntityTypeMoney).map((t) => ({ type: t[0], code: t[1], num: t[2] }));
-  const items = triples.filter((t) => t[0] === Kind.EEntityTypeItem).map((t) => ({ type: t[0], code: t[1], num: t[2] }));
+  const money = triples.filter((t) => t[0] === (Kind.EEntityTypeMoney as number)).map((t) => ({ type: t[0], code: t[1], num: t[2] }));
+  const items = triples.filter((t) => t[0] === (Kind.EEntityTypeItem as number)).map((t) => ({ type: t[0], code: t[1], num: t[2] }));
   return { money, items };
 }
 
