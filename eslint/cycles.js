@@ -50,9 +50,14 @@ export const keptCycles = [
       "module/player/PlayerModule.ts",
       "module/player/types/PlayerVipVO.ts",
       "module/player/types/RechargeInfo.ts",
+      "module/summoner/SummonerModule.ts",
+      "module/summoner/SummonerSkinModule.ts",
+      "module/summoner/utils/SummonerUtils.ts",
       "proxy/proxy/HangUpSystemProxy.ts",
       "proxy/proxy/HeroProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
+      "proxy/proxy/SummonerDermaProxy.ts",
+      "proxy/proxy/SummonerProxy.ts",
     ],
     reason:
       "the common module plays replays through the battle manager, the battle module reads the player's id, the player " +
@@ -64,7 +69,10 @@ export const keptCycles = [
       "team with the player's and the heroes' state), gives it the player's id and asks through the idle proxy, which " +
       "hands the replies back to it; the player's VIP record's recharge summary tells the idle screen's buttons through " +
       "the idle module; the common module hands the login's equipment to the equipment module, which asks the toy " +
-      "module about the toys a hero may wear, and the toy module reads the player's id; all inside methods",
+      "module about the toys a hero may wear, and the toy module reads the player's id; the idle module gives its " +
+      "torch the summoner's tap attack and model, and the summoner module watches the idle progress for the destiny " +
+      "unlock, reads the heroes for its level gate and the skins for its avatar dot, and asks through its proxies, " +
+      "which hand the replies back; all inside methods",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],
@@ -91,5 +99,6 @@ export const keptCycles = [
   { files: ["module/hero_derma/HeroDermaModule.ts", "proxy/proxy/HeroDermaProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
+  { files: ["module/summoner/SummonerTittleModule.ts", "proxy/proxy/SummonerTitleProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/teamFormation/TeamFormationModule.ts", "proxy/proxy/ModuleTeamProxy.ts"], reason: MODULE_AND_PROXY },
 ];

@@ -20,8 +20,11 @@ import { HERO_SKIN_REQUESTS, PeerHeroSkins } from "./heroSkins.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
-import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS, type PeerSummonerLimits } from "./heroTraining.js";
+import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS } from "./heroTraining.js";
 import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./testOps.js";
+import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
+
+export { START_SUMMONER };
 
 /** Error codes the peer's servers refuse with; the sample table file has their `ErrorCodeLO` rows. */
 export const PeerErrorCode = SampleErrorCode;
@@ -190,8 +193,6 @@ export const START_SECTION = IDLE_START_SECTION;
 export const HANG_UP_LIMIT = 43200;
 /** Balances of the peer's players, by currency code from 1 (diamonds, gold). */
 export const START_MONEY: readonly number[] = [100, 5000];
-/** The summoner of the peer's players: above the first ranks of the sample heroes, so that they can train. */
-export const START_SUMMONER: Readonly<PeerSummonerLimits> = { level: 50, sectionLevel: 3 };
 
 /** The VIP record of a player as the peer sends it. */
 export interface PeerVip {
@@ -249,13 +250,14 @@ export function commonInfoReply(
   hangUpInfo: object = new PeerIdlePanels(now, HANG_UP_LIMIT).record(now),
   equips: readonly PeerEquip[] = [],
   items: readonly { code: number; num: number }[] = Object.entries(START_STAR_ITEMS).map(([code, num]) => ({ code: Number(code), num })),
+  summoner: PeerSummoner = new PeerSummoner(),
 ): object {
   return {
     err: 0,
     playerItem: { err: 0, items: [...items, ...TRAINING_START_ITEMS.map((i) => ({ ...i, dt: 0, expiredDt: 0 }))] },
     playerInfo: playerInfoReply(session, now, player),
     userGashaponInfos: { err: 0, infos: [] },
-    summonerInfo: { err: 0, info: { ...START_SUMMONER, clickAttack: 1, destinyLevel: 0, dermaCode: 0, titleCode: 0 } },
+    summonerInfo: summoner.info(),
     secondAchievementTask: { err: 0, secondAchievementTask: { level: 1, levelTargeted: [], exp: 0 } },
     hangUpSystemInfo: {
       err: 0,
@@ -294,17 +296,28 @@ interface PeerPlayerState {
   idle: PeerIdlePanels;
   idleStart: PeerIdleStart;
   equips: PeerEquips;
+  summoner: PeerSummoner;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
   GetCommonRank: commonRankReply,
   GetLoginGameCommonInfo: (session, now, state) =>
     withIdleStart(
-      commonInfoReply(session, now, state.heroes.list(), state.player, state.idle.record(now), state.equips.list(), state.stars.items()),
+      commonInfoReply(
+        session,
+        now,
+        state.heroes.list(),
+        state.player,
+        state.idle.record(now),
+        state.equips.list(),
+        state.stars.items(),
+        state.summoner,
+      ),
       state.idleStart,
     ),
   GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
-  GetSummonerTitleInfo: () => ({ err: 0, titleList: [], historyList: [] }),
+  GetSummonerDermaInfo: (_session, _now, state) => state.summoner.dermaInfo(),
+  GetSummonerTitleInfo: (_session, _now, state) => state.summoner.titleInfo(),
 };
 
 /** Requests that change the player's record after a game login, by registration name. */
@@ -410,7 +423,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * item use, the star-ups, awakenings and universal-chip exchanges (peer/heroStars.ts), the
  * equipment strengthening (peer/equips.ts), the formation requests, the heroes' level-ups and
  * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the hero skins (peer/heroSkins.ts), the developer test module
+ * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the developer test module
  * (peer/testOps.ts: a test battle is followed by the fixture battle as one of the test type), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
@@ -419,7 +432,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * grants raises the level as the client's walk does, and `SetGuideInfo` replaces the guide text
  * that the next login's `guideInfo` returns. Other requests get no answer: the client times them
  * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
- * heroes, hero skins, equipment, extra teams, mode line-ups, idle progress and training items start afresh at
+ * heroes, hero skins, equipment, extra teams, mode line-ups, summoner, idle progress and training items start afresh at
  * each game login; heroes an item use grants join them until the next.
  */
 export class GameService extends RequestService {
@@ -445,6 +458,7 @@ export class GameService extends RequestService {
   private readonly equipStates = new Map<number, PeerEquips>();
   private readonly trainingStates = new Map<number, PeerTraining>();
   private readonly heroSkinStates = new Map<number, PeerHeroSkins>();
+  private readonly summonerStates = new Map<number, PeerSummoner>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
 
@@ -602,8 +616,18 @@ export class GameService extends RequestService {
       get money() {
         return player().money;
       },
-      summoner: () => START_SUMMONER,
+      summoner: () => this.summonerOf(session.playerId),
     });
+  }
+
+  /** The summoner of a player since its last game login (a new player's before any; peer/summoner.ts). */
+  summonerOf(playerId: number): PeerSummoner {
+    let summoner = this.summonerStates.get(playerId);
+    if (!summoner) {
+      summoner = new PeerSummoner();
+      this.summonerStates.set(playerId, summoner);
+    }
+    return summoner;
   }
 
   private lastSession(): LoginSession | null {
@@ -630,6 +654,7 @@ export class GameService extends RequestService {
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       this.equipStates.set(session.playerId, new PeerEquips());
       this.trainingStates.set(session.playerId, this.newTraining(session));
+      this.summonerStates.set(session.playerId, new PeerSummoner());
       return {
         err: 0,
         sysDt: this.clock(),
@@ -715,6 +740,10 @@ export class GameService extends RequestService {
         (gold) => (player.money[GOLD - 1] = (player.money[GOLD - 1] ?? 0) + gold),
       );
     }
+    const summoner = SUMMONER_REQUESTS[request.name];
+    if (summoner && !START_UP[request.name]) {
+      return session ? summoner(this.summonerOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    }
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     return session
@@ -725,6 +754,7 @@ export class GameService extends RequestService {
           idle: this.idlePanelsOf(session.playerId),
           idleStart: this.idleStart,
           equips: this.equipsOf(session.playerId),
+          summoner: this.summonerOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

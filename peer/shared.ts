@@ -9,7 +9,7 @@
 export { AgentQueryKeys } from "../src/core/agent/AgentQueryKeys.js";
 export type { ServerRecord } from "../src/core/agent/AgentParamType.js";
 export { ClientSettings } from "../src/core/config/ClientSettings.js";
+export { Dictionary } from "../src/extension/basecore/Dictionary.js";
 export { REQUEST_HEAD, SIGNATURE_LENGTH, requestSignature } from "../src/extension/socket/frame.js";
 export { decode, encode } from "../src/extension/stream/pb/MessageCodec.js";
-export { Dictionary } from "../src/extension/basecore/Dictionary.js";
 export { compress } from "../src/platform/quicklz/index.js";

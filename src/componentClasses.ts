@@ -191,3 +191,5 @@ import "./module/gm/GMBattle.js";
 import "./module/gm/GMConfigComp.js";
 import "./module/gm/GMSwitchLanguageItem.js";
 import "./module/gm/GMLettersAltasCom.js";
+import "./module/summoner/view/skin/SummonerSkinItem.js";
+import "./module/summoner/view/title/SummonerTitleItem.js";

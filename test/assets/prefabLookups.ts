@@ -149,6 +149,13 @@ import {
 } from "../../src/module/hangup/view/HangupOfflineAddFriendView.js";
 import { MainToolsButtonNode as MTB } from "../../src/module/main/MainToolsButton.js";
 
+import {
+  NEW_SUMMONER_SKIN_GET_VIEW_SKIN,
+  NewSummonerSkinGetViewNode as NSSG,
+} from "../../src/module/summoner/view/skin/NewSummonerSkinGetView.js";
+import { SUMMONER_SKIN_SUB_VIEW_SKIN, SummonerSkinSubViewNode as SSV } from "../../src/module/summoner/view/skin/SummonerSkinSubView.js";
+import { SUMMONER_TITLE_VIEW_SKIN, SummonerTitleViewNode as STV } from "../../src/module/summoner/view/title/SummonerTitleView.js";
+
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
   prefab: string;
@@ -1451,4 +1458,59 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [GMSwitchLanguageItemNode.Switch]: "GameButton",
     },
   },
+  {
+    prefab: SUMMONER_SKIN_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [SSV.Model]: "GameSpine",
+      [SSV.AttrList]: "ListView",
+      [SSV.Content]: "ScrollerListComponent",
+      [SSV.AttrNum]: "GameButton",
+      [SSV.Operate]: "ColorCostBtnComponent",
+      [SSV.AttrBg]: null,
+      [SSV.QualityBg]: null,
+      [SSV.QualityName]: "Label",
+      [SSV.Tips]: null,
+    },
+  },
+  { prefab: SUMMONER_SKIN_SUB_VIEW_SKIN, scope: SSV.Content, nodes: { skinItem: "SummonerSkinItem" } },
+  { prefab: SUMMONER_SKIN_SUB_VIEW_SKIN, scope: SSV.AttrList, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: NEW_SUMMONER_SKIN_GET_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [NSSG.Name]: "Label",
+      [NSSG.Model]: "HeroDynamicModel",
+      [NSSG.Attrs]: "ListView",
+      [NSSG.Close]: "CommonButtonComponent",
+      [NSSG.OpenEffect]: "GameSpine",
+      [NSSG.Effect1]: "GameSpine",
+      [NSSG.Effect2]: "GameSpine",
+      [NSSG.Bg]: null,
+      [NSSG.Race]: null,
+      [NSSG.AttrBg]: null,
+      [NSSG.Box]: null,
+    },
+  },
+  { prefab: NEW_SUMMONER_SKIN_GET_VIEW_SKIN, scope: NSSG.Attrs, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: SUMMONER_TITLE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [STV.Model]: "GameSpine",
+      [STV.Operate]: "ColorCostBtnComponent",
+      [STV.Content]: "ScrollerListComponent",
+      [STV.AttrList]: "ListView",
+      [STV.IndexIcon]: "GameSprite",
+      [STV.AllAttr]: "CommonButtonComponent",
+      [STV.TimeGroup]: null,
+      [STV.Time]: "Label",
+      [STV.WayGroup]: null,
+      [STV.Way]: "Label",
+      [STV.Jump]: "GameButton",
+      [STV.Tips]: null,
+    },
+  },
+  { prefab: SUMMONER_TITLE_VIEW_SKIN, scope: STV.Content, nodes: { titleItem: "SummonerTitleItem" } },
+  { prefab: SUMMONER_TITLE_VIEW_SKIN, scope: STV.AttrList, nodes: { item: "HeroAttrItemComponent" } },
 ];

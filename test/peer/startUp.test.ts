@@ -123,7 +123,22 @@ describe("start-up replies", () => {
   it.each<[string, string, object, (m: any) => void]>([
     ["GetPlayerInfo", "GetPlayerInfo_PlayerInfo_C2S", {}, (m) => expect(Array.from(m.playerMoney.money)).toEqual(START_MONEY)],
     ["GetModuleTeamInfo", "GetModuleTeamInfo_ModuleTeam_C2S", { moduleId: 0 }, (m) => expect(m.moduleTeams ?? []).toEqual([])],
-    ["GetSummonerTitleInfo", "GetSummonerTitleInfo_SummonerTitle_C2S", {}, (m) => expect(m.titleList ?? []).toEqual([])],
+    [
+      "GetSummonerTitleInfo",
+      "GetSummonerTitleInfo_SummonerTitle_C2S",
+      {},
+      (m) => expect(Array.from(m.titleList, (t: { code: number; pos: number }) => [t.code, t.pos])).toEqual([[3001, 0]]),
+    ],
+    [
+      "GetSummonerDermaInfo",
+      "GetSummonerDermaInfo_SummonerDerma_C2S",
+      {},
+      (m) =>
+        expect(Array.from(m.dermaList, (d: { code: number; pos: number }) => [d.code, d.pos])).toEqual([
+          [2001, 1],
+          [2002, 0],
+        ]),
+    ],
     ["SetGuideInfo", "SetGuideInfo_LoginGame_C2S", { guide: "" }, () => {}],
   ])("%s answers err 0 after a game login, and the not-logged-in error before one", async (_name, cls, body, check) => {
     const { game, role } = await gameConnection();

@@ -28,6 +28,7 @@ import {
 } from "../catalogue/index.js";
 import { EquipLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO } from "../catalogue/equip.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
+import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
 import {
   EBuffType_Battle_Enum as BuffType,
@@ -36,7 +37,7 @@ import {
   ESkillType_Battle_Enum as SkillType,
   ETargetType_Battle_Enum as Target,
 } from "../../proxy/proto/BattleProto.js";
-import { UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../writer/TableFileWriter.js";
@@ -73,6 +74,7 @@ export const SampleErrorCode = {
   TrainingRefused: 10412,
   SkinRefused: 10421,
   TestOperRefused: 10459,
+  SummonerRefused: 10411,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
@@ -228,6 +230,42 @@ export const SAMPLE_HERO_SECTIONS: readonly {
 
 /** Gold that leaving a hero level costs: 5 per level. */
 export const sampleHeroLevelGold = (level: number): number => level * 5;
+/**
+ * The sample summoner (the peer's summoner reads it): levels 0 to `maxLevel`, each `levelGold`
+ * gold from the level below, no hero gate; ranks that fall due at levels 6 and 12; a destiny
+ * path of three nodes (a level-1 battle skill, an attribute node, the level-2 skill of the same
+ * family); the starting skin and one more; two titles.
+ */
+export const SAMPLE_SUMMONER = {
+  maxLevel: 30,
+  levelGold: 10,
+  clickAttack: 50,
+  sections: [
+    { sectionLevel: 0, levelLimit: 0, cost: [] as number[][] },
+    { sectionLevel: 1, levelLimit: 6, cost: [[MONEY, GOLD, 200]] },
+    { sectionLevel: 2, levelLimit: 12, cost: [[MONEY, GOLD, 400]] },
+    { sectionLevel: 3, levelLimit: 18, cost: [[MONEY, GOLD, 600]] },
+  ],
+  destiny: [
+    { code: 1, desSkill: [9100011], costs: [[MONEY, GOLD, 100]] },
+    { code: 2, desSkill: [] as number[], costs: [[MONEY, GOLD, 100]] },
+    { code: 3, desSkill: [9100012], costs: [[MONEY, GOLD, 100]] },
+  ],
+  /** The destiny skills: one family at levels 1 and 2. */
+  skills: [
+    { id: 9100011, name: "召唤雷击", level: 1 },
+    { id: 9100012, name: "召唤雷击", level: 2 },
+  ],
+  skillFamily: 910001,
+  skins: [
+    { code: 2001, name: "初心", startDerma: 1, color: 3, costs: [] as number[][], attr: [] as number[][] },
+    { code: 2002, name: "星辉", startDerma: 0, color: 5, costs: [[MONEY, DIAMOND, 50]], attr: [[1, 200]] },
+  ],
+  titles: [
+    { code: 3001, color: 4, costs: [[MONEY, GOLD, 300]], attr: [[1, 100]], titleIcon: "title_3001" },
+    { code: 3002, color: 5, costs: [[MONEY, DIAMOND, 80]], attr: [[2, 50]], titleIcon: "title_3002" },
+  ],
+} as const;
 
 /** A stage's pass rewards: gold and one potion. */
 const passRewards = (gold: number): number[][] => [
@@ -268,6 +306,8 @@ const LEVEL_REWARDS = [`[[${MONEY},1,100]]`, `[[${MONEY},1,200]]`, `[[${MONEY},1
 const LOCKED_UP_TO = 100; // provisional
 /** The idle stage that opens them: far beyond a new player's first stage. */
 const LOCKING_SECTION = 9999;
+/** Features among them with their own rows, open from the start. */
+const OPEN_FEATURES: ReadonlySet<number> = new Set([MODULE_Common_Enum.SummonerDestiny, MODULE_Common_Enum.Title]);
 
 /** Hand-written rows, by table. */
 export const HAND_ROWS: readonly TableRows[] = [
@@ -279,6 +319,9 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
     { constName: "HeroAwakenStars", constValue: JSON.stringify(SAMPLE_AWAKEN_STARS) },
     { constName: "UniversalHeroChip", constValue: `[[${SAMPLE_HERO_COLOR},${SAMPLE_UNIVERSAL_CHIP}]]` },
+    { constName: "SummonerUpgradeSimpleCosts", constValue: `[${MONEY},${GOLD}]`, valueType: 1 },
+    // destiny content shows from the first stage on
+    { constName: "DestinyShowUnlock", constValue: "0", valueType: 1 },
   ]),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
@@ -299,6 +342,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.TrainingRefused, errorName: "ERR_TRAINING", errorStr: "无法培养该英雄", showServerMsg: 1 },
     { errorCode: SampleErrorCode.SkinRefused, errorName: "ERR_HERO_SKIN", errorStr: "无法更换皮肤", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TestOperRefused, errorName: "ERR_TEST_OPER", errorStr: "测试操作失败", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.SummonerRefused, errorName: "ERR_SUMMONER", errorStr: "主人无法进行该操作", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -356,16 +400,21 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(UnlockLO, [
     { id: 1, name: "挂机", desc: "", icon: "unlock_1", condition: "[1,1]", rewards: [] },
     { id: 2, name: "商店", desc: "", icon: "unlock_2", condition: "[1,5]", rewardPreview: [[MONEY, 1, 500]], rewards: [[MONEY, 1, 500]] },
+    // the summoner's destiny and titles are open from the start
+    { id: MODULE_Common_Enum.SummonerDestiny, name: "训练手册", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    { id: MODULE_Common_Enum.Title, name: "称号", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
-    ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => ({
-      id: i + 3,
-      name: `功能${i + 3}`,
-      desc: "",
-      icon: "",
-      condition: JSON.stringify([UnlockType_Common_Enum.HangUpSection, LOCKING_SECTION]),
-      rewards: [],
-    })),
+    ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => i + 3)
+      .filter((id) => !OPEN_FEATURES.has(id))
+      .map((id) => ({
+        id,
+        name: `功能${id}`,
+        desc: "",
+        icon: "",
+        condition: JSON.stringify([UnlockType_Common_Enum.HangUpSection, LOCKING_SECTION]),
+        rewards: [],
+      })),
   ]),
   rowsOf(
     HeroLO,
@@ -466,6 +515,18 @@ export const HAND_ROWS: readonly TableRows[] = [
       dermaColor: skin.color,
       dermaPic: `derma_${skin.code}`,
     })),
+    // the summoner skins' looks
+    ...SAMPLE_SUMMONER.skins.map((skin) => ({
+      code: skin.code,
+      name: skin.name,
+      avatar: `avatar_${skin.code}`,
+      avatarFull: `avatar_${skin.code}`,
+      desc: "",
+      model: SAMPLE_HERO_MODEL,
+      size: 300,
+      isMulTex: 0,
+      type: 2,
+    })),
   ]),
   rowsOf(SkillBaseLO, [
     skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
@@ -473,6 +534,14 @@ export const HAND_ROWS: readonly TableRows[] = [
     skillRow(SampleSkill.Passive, "反击", "受到攻击时反击", SkillAction.Passive, 0),
     // the awakened form of the active skill
     skillRow(SampleSkill.AwakeActive, "破军·觉醒", "对敌方多名单位造成大量伤害", SkillAction.Action, 100),
+    // the summoner's destiny skills: no battle uses them
+    ...SAMPLE_SUMMONER.skills.map((skill) => ({
+      ...skillRow(skill.id, skill.name, "对一名敌人造成雷电伤害", SkillAction.Action, 0),
+      level: skill.level,
+      subType: SAMPLE_SUMMONER.skillFamily,
+      skillEffect: [],
+      conduct: 0,
+    })),
     // the torch's tap: one random enemy
     {
       ...skillRow(SampleSkill.Normal, "斩击", "对一名敌人造成伤害", SkillAction.Normal, 0),
@@ -559,6 +628,59 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(
     HeroUpgradeCostsLO,
     Array.from({ length: 99 }, (_, i) => ({ level: i + 1, costs: sampleHeroLevelGold(i + 1) })),
+  ),
+  rowsOf(
+    SummonerUpGradeLO,
+    Array.from({ length: SAMPLE_SUMMONER.maxLevel + 1 }, (_, level) => ({
+      level,
+      attr: JSON.stringify([
+        [1, 100 * (level + 1)],
+        [2, 10 * (level + 1)],
+      ]),
+      cost: level === 0 ? 0 : SAMPLE_SUMMONER.levelGold,
+      attack: 0,
+      heroLevelLimit: 0,
+    })),
+  ),
+  rowsOf(
+    SummonerUpSectionLO,
+    SAMPLE_SUMMONER.sections.map((row) => ({
+      ...row,
+      attr: JSON.stringify([[1, 500 * row.sectionLevel]]),
+      cost: JSON.stringify(row.cost),
+    })),
+  ),
+  rowsOf(
+    SummonerDestinyLO,
+    SAMPLE_SUMMONER.destiny.map((row) => ({
+      code: row.code,
+      icon: `destiny_${row.code}`,
+      baseAttr: JSON.stringify([[1, 50 * row.code]]),
+      desSkill: JSON.stringify(row.desSkill),
+      costs: JSON.stringify(row.costs),
+    })),
+  ),
+  rowsOf(
+    SummonerDermaLO,
+    SAMPLE_SUMMONER.skins.map((skin) => ({
+      code: skin.code,
+      attr: JSON.stringify(skin.attr),
+      costs: JSON.stringify(skin.costs),
+      starPoint: 10,
+      color: skin.color,
+      startDerma: skin.startDerma,
+    })),
+  ),
+  rowsOf(
+    SummonerTitleLO,
+    SAMPLE_SUMMONER.titles.map((title) => ({
+      code: title.code,
+      attr: JSON.stringify(title.attr),
+      costs: JSON.stringify(title.costs),
+      color: title.color,
+      jumpModule: 0,
+      titleIcon: title.titleIcon,
+    })),
   ),
   rowsOf(ItemTypeLO, [
     { type: 1, desc: "消耗品" },

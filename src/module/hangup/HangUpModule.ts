@@ -63,7 +63,7 @@ import { BattleUserCmdVo } from "../battle/vos/BattleUserCmdVo.js";
 import type { BattleVo } from "../battle/vos/BattleVo.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { SummonerModule } from "../summoner/SummonerModule.js";
-import { SummonerUtils } from "../summoner/SummonerUtils.js";
+import { SummonerUtils } from "../summoner/utils/SummonerUtils.js";
 import { HangUpModuleEventType } from "./HangUpModuleEventType.js";
 import { HangupPathUtils } from "./HangupPathUtils.js";
 import { HangupBattleData } from "./vos/HangupBattleData.js";

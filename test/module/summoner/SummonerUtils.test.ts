@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstLO } from "../../../src/config/catalogue/const.js";
-import { SummonerUpGradeLO, SummonerUpSectionLO } from "../../../src/config/catalogue/summoner.js";
+import { AvatarLO } from "../../../src/config/catalogue/hero.js";
+import { SummonerDermaLO, SummonerDestinyLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../../../src/config/catalogue/summoner.js";
+import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
+import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";
+import { MODEL_QUALITY } from "../../../src/extension/game/GameSpine.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
@@ -125,5 +129,81 @@ describe("the level-up offer", () => {
     } finally {
       log.restore();
     }
+  });
+});
+
+describe("rank-up, destiny and model", () => {
+  beforeEach(() => {
+    loadTables(
+      rowsOf(SummonerUpGradeLO, [{ level: 0 }, { level: 1 }, { level: 2 }]),
+      rowsOf(SummonerUpSectionLO, [
+        { sectionLevel: 0, levelLimit: 0, cost: "[]" },
+        { sectionLevel: 1, levelLimit: 2, cost: JSON.stringify([gold(500)]) },
+      ]),
+      rowsOf(SummonerDestinyLO, [
+        { code: 1, desSkill: "[]" },
+        { code: 2, desSkill: "" },
+        { code: 3, desSkill: "[301,302]" },
+      ]),
+      rowsOf(SummonerDermaLO, [
+        { code: 1001, startDerma: 1 },
+        { code: 1002, startDerma: 0 },
+      ]),
+      rowsOf(AvatarLO, [
+        { code: 1001, model: "summoner_a" },
+        { code: 1002, model: "summoner_b" },
+      ]),
+    );
+  });
+
+  it("the rank-up cost of the next rank; none after the last", () => {
+    expect(SummonerUtils.getSummonerUpSectionCost(0)).toEqual([gold(500)]);
+    expect(SummonerUtils.getSummonerUpSectionCost(1)).toEqual([]);
+  });
+
+  it.each([
+    { code: 1, skill: 0 },
+    { code: 2, skill: 0 },
+    { code: 3, skill: 301 },
+    { code: 9, skill: 0 },
+  ])("node $code grants skill $skill", ({ code, skill }) => {
+    expect(SummonerUtils.getDestinySkillCode(code)).toBe(skill);
+  });
+
+  it.each([
+    { name: "destiny locked", locked: true, destinyLevel: 3, can: false, max: true },
+    { name: "no record", locked: false, destinyLevel: null, can: false, max: false },
+    { name: "only nodes without skills active", locked: false, destinyLevel: 2, can: false, max: false },
+    { name: "a skill node active", locked: false, destinyLevel: 3, can: true, max: true },
+  ])("$name: battle skills $can, destiny full $max", ({ locked, destinyLevel, can, max }) => {
+    vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: !locked }));
+    SummonerModule.Ins.info = destinyLevel === null ? null : { destinyLevel };
+    expect([SummonerUtils.isCanOperateBattleSkill(), SummonerUtils.isDestinyMax()]).toEqual([can, max]);
+  });
+
+  it("the model of the worn skin, of a code, and the starting skin's for none or an unknown code", () => {
+    SummonerModule.Ins.info = { dermaCode: 1002 };
+    expect([SummonerUtils.getSummonerModel(), SummonerUtils.getSummonerSkinPath()]).toEqual(["summoner_b", "model/summoner_b/summoner_b"]);
+    expect([SummonerUtils.getSummonerSkinPath(1001), SummonerUtils.getSummonerSkinPath(0), SummonerUtils.getSummonerSkinPath(77)]).toEqual([
+      "model/summoner_a/summoner_a",
+      "model/summoner_a/summoner_a",
+      "model/summoner_a/summoner_a",
+    ]);
+    SummonerModule.Ins.info = null;
+    expect(SummonerUtils.getSummonerModel()).toBe("summoner_a");
+  });
+
+  it("high model quality unless asked for low", () => {
+    expect([SummonerUtils.getSummonerModelQuality(), SummonerUtils.getSummonerModelQuality(false)]).toEqual([
+      MODEL_QUALITY.HIGH,
+      MODEL_QUALITY.LOW,
+    ]);
+  });
+
+  it("sums costs per entity, codes ascending", () => {
+    expect(SummonerUtils.getCostArrayByCostMap([gold(5), [E.EEntityTypeMoney, 1, 3], gold(7)])).toEqual([
+      [E.EEntityTypeMoney, 1, 3],
+      gold(12),
+    ]);
   });
 });

@@ -37,8 +37,8 @@ const keysOf = (bytes: Uint8Array): string[] => readTree(bytes).Store!.keysView(
 describe("the committed sample tree files", () => {
   const files = buildSampleTreeFiles();
   const allSkillRows = SAMPLE_ROWS.find((t) => t.name === SkillBaseLO.tableName)!.rows as SkillBaseLO[];
-  // the torch's tap plays the default attack tree
-  const skillRows = allSkillRows.filter((r) => r.id !== AI_TORCH_ENTITY_SKILL_ID);
+  // the torch's tap plays the default attack tree; the summoner's destiny skills play none
+  const skillRows = allSkillRows.filter((r) => r.id !== AI_TORCH_ENTITY_SKILL_ID && r.conduct > 0);
 
   it.each([...files])("%s matches its build", (name, bytes) => {
     const path = join(dir, name);

@@ -34,7 +34,6 @@ import {
   type CostTriple,
   type UpLevelOffer,
 } from "../../common/utils/LevelStepUtils.js";
-import { SummonerModule } from "../../summoner/SummonerModule.js";
 
 /** The name colour of a quality colour without an entry. */
 const DEFAULT_NAME_COLOR = "#FFFFFF"; // provisional
@@ -113,7 +112,7 @@ const codesByStar = perStore(
 );
 
 const toRank = (rank: unknown): number => (typeof rank === "number" && Number.isFinite(rank) ? Math.trunc(rank) : 0);
-const summoner = () => SummonerModule.Ins.info;
+const summoner = () => HeroUtils.summonerState?.();
 
 export class HeroUtils {
   /** Level → the cost of leaving that level; filled on first use, emptied by `clearCache`. */
@@ -127,6 +126,9 @@ export class HeroUtils {
 
   /** The player's heroes, handed in by the hero module. */
   static heroState: (() => HeroStateSource) | null = null;
+
+  /** The summoner's level and rank that cap the heroes, handed in by the summoner module. */
+  static summonerState: (() => { level?: number; sectionLevel?: number } | null | undefined) | null = null;
 
   /** The highest level any hero can reach. */
   static get heroMaxLevel(): number {
