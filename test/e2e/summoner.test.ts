@@ -21,6 +21,7 @@ import { SummonerDermaProxy } from "../../src/proxy/proxy/SummonerDermaProxy.js"
 import { SummonerProxy } from "../../src/proxy/proxy/SummonerProxy.js";
 import { SummonerTitleProxy } from "../../src/proxy/proxy/SummonerTitleProxy.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
+import { START_SUMMONER } from "../../peer/summoner.js";
 
 const GOLD = P.EPropertyTypeGold;
 
@@ -89,7 +90,7 @@ beforeAll(async () => {
 
   SummonerProxy.Ins.UpSectionSummonerRequest([() => replies++]);
   await drive(() => replies === 2);
-  seen.rankUp = { ...snapshot(), extra: SummonerUtils.getSectionMaxLevel(1) };
+  seen.rankUp = { ...snapshot(), extra: SummonerUtils.getSectionMaxLevel(START_SUMMONER.sectionLevel + 1) };
 
   await activate(1);
   seen.activated = { ...snapshot(), extra: SummonerUtils.isCanOperateBattleSkill() };
@@ -125,20 +126,35 @@ afterAll(async () => {
 });
 
 describe("the summoner against the local peer", () => {
-  it("starts at level 1 with the starting skin worn, the second skin and a title owned", () => {
+  it("starts at the peer's start level with the starting skin worn, the second skin and a title owned", () => {
     expect(run.end.ok).toBe(true);
-    expect(seen.start).toMatchObject({ level: 1, sectionLevel: 0, destinyLevel: 0, clickAttack: 50, dermaCode: 2001, titleCode: 0 });
+    expect(seen.start).toMatchObject({
+      ...START_SUMMONER,
+      destinyLevel: 0,
+      clickAttack: 50 * START_SUMMONER.level,
+      dermaCode: 2001,
+      titleCode: 0,
+    });
     expect(seen.start!.extra).toEqual([true, true, 0]);
   });
 
   it("levels five at once up to the rank's gate, the cost taken from the wallet", () => {
     expect(seen.levelUp!.extra).toBe(5);
     expect(sent("UpGradeSummoner").map((r) => r.message.num)).toEqual([5]);
-    expect(seen.levelUp).toMatchObject({ level: 6, clickAttack: 300, gold: seen.start!.gold - 50, gate: true, upDot: true });
+    const level = START_SUMMONER.level + 5;
+    expect(seen.levelUp).toMatchObject({ level, clickAttack: 50 * level, gold: seen.start!.gold - 50, gate: true, upDot: true });
   });
 
   it("ranks up at the gate", () => {
-    expect(seen.rankUp).toMatchObject({ level: 6, sectionLevel: 1, gold: seen.levelUp!.gold - 200, gate: false, extra: 12 });
+    // the sample ranks: gates every 6 levels, rank r + 1 costs 200 × (r + 1) gold, the last ends at the top level
+    const rank = START_SUMMONER.sectionLevel + 1;
+    expect(seen.rankUp).toMatchObject({
+      level: START_SUMMONER.level + 5,
+      sectionLevel: rank,
+      gold: seen.levelUp!.gold - 200 * rank,
+      gate: false,
+      extra: 40,
+    });
   });
 
   it("activates a node, its skill can be set, and puts it in slot 1", () => {

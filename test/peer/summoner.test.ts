@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PeerSummoner } from "../../peer/summoner.js";
+import { PeerSummoner, START_SUMMONER } from "../../peer/summoner.js";
 import { SampleErrorCode } from "../../peer/sharedData.js";
 import { Dictionary } from "../../src/extension/basecore/Dictionary.js";
 
@@ -24,9 +24,11 @@ describe("the peer's summoner", () => {
     expect(s.upSection()).toEqual(REFUSED);
     expect(s.upGrade({ num: 6 })).toEqual(REFUSED);
     const up = s.upGrade({ num: 5 }) as { clientCost: unknown };
-    expect([info(up).level, up.clientCost]).toEqual([6, { money: [{ type: 1, code: 2, num: 50 }], items: [] }]);
+    // the start is five levels below its rank's gate
+    const gate = START_SUMMONER.level + 5;
+    expect([info(up).level, up.clientCost]).toEqual([gate, { money: [{ type: 1, code: 2, num: 50 }], items: [] }]);
     expect(s.upGrade({ num: 1 })).toEqual(REFUSED);
-    expect(info(s.upSection())).toMatchObject({ level: 6, sectionLevel: 1, clickAttack: 300 });
+    expect(info(s.upSection())).toMatchObject({ level: gate, sectionLevel: START_SUMMONER.sectionLevel + 1, clickAttack: 50 * gate });
     expect(s.upGrade({ num: 0 })).toEqual(REFUSED);
   });
 

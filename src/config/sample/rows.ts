@@ -237,7 +237,7 @@ export const sampleHeroLevelGold = (level: number): number => level * 5;
  * family); the starting skin and one more; two titles.
  */
 export const SAMPLE_SUMMONER = {
-  maxLevel: 30,
+  maxLevel: 40,
   levelGold: 10,
   clickAttack: 50,
   sections: [
@@ -245,6 +245,8 @@ export const SAMPLE_SUMMONER = {
     { sectionLevel: 1, levelLimit: 6, cost: [[MONEY, GOLD, 200]] },
     { sectionLevel: 2, levelLimit: 12, cost: [[MONEY, GOLD, 400]] },
     { sectionLevel: 3, levelLimit: 18, cost: [[MONEY, GOLD, 600]] },
+    { sectionLevel: 4, levelLimit: 24, cost: [[MONEY, GOLD, 800]] },
+    { sectionLevel: 5, levelLimit: 30, cost: [[MONEY, GOLD, 1000]] },
   ],
   destiny: [
     { code: 1, desSkill: [9100011], costs: [[MONEY, GOLD, 100]] },
