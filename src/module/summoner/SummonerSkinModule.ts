@@ -60,4 +60,9 @@ export class SummonerSkinModule extends BaseModule {
   }
 
   onUpdateData(): void {}
+
+  /** The model of a skin code's look row; empty without the row. */
+  getSummonerSkinByCode(code: number): string {
+    return AvatarLO.get(code)?.model ?? "";
+  }
 }

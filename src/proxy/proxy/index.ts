@@ -15,6 +15,7 @@ import "./PlayerInfoProxy.js";
 import "./RankingProxy.js";
 import "./SeasonArenaProxy.js";
 import "./ShopProxy.js";
+import "./SummonerProxy.js";
 import "./TeamProxy.js";
 import "./TestProxy.js";
 import "./UnlockProxy.js";

@@ -8,10 +8,17 @@
 //   reader logs the missing row).
 // - The caches also drop themselves when a new table file has replaced the level table.
 
-import { SummonerUpGradeLO, SummonerUpSectionLO } from "../../../config/catalogue/summoner.js";
+import { SummonerDestinyLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../../../config/catalogue/summoner.js";
+import { readTriples } from "../../../config/table/jsonTriples.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { UP_LEVEL_STEPS, copyCosts, getUpLevelOffer, type CostTriple, type UpLevelOffer } from "../../common/utils/LevelStepUtils.js";
+import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
+import { jsonOf } from "../../../core/utils/ownMember.js";
+import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
+import { MODEL_QUALITY } from "../../../extension/game/GameSpine.js";
+import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { HeroModule } from "../../hero/HeroModule.js";
+import { SummonerSkinModule } from "../SummonerSkinModule.js";
 import { SummonerModule } from "../SummonerModule.js";
 
 /** The highest level the heroes let the summoner reach under a cap, and the gate above it. */
@@ -113,6 +120,47 @@ export class SummonerUtils {
     SummonerUtils._cachedFrom = store;
   }
 
+  /** The cost of rising from the rank to the next; empty without the next rank's row. */
+  static getSummonerUpSectionCost(rank: number): CostTriple[] {
+    const row = SummonerUpSectionLO.get(whole(rank) + 1);
+    return copyCosts(readTriples(row?.cost ?? "") ?? []);
+  }
+
+  /** The skill a destiny node grants: the first of its `desSkill`; 0 without a row or a skill. */
+  static getDestinySkillCode(code: number): number {
+    const list = jsonOf(SummonerDestinyLO.get(code)?.desSkill);
+    return Array.isArray(list) && typeof list[0] === "number" ? list[0] : 0;
+  }
+
+  /** Whether every destiny node is active (no row after the record's progress). */
+  static isDestinyMax(): boolean {
+    return !SummonerDestinyLO.get(whole(SummonerModule.Ins.info?.destinyLevel) + 1);
+  }
+
+  /** Whether battle skills can be set: destiny unlocked and an active node grants a skill. */
+  static isCanOperateBattleSkill(): boolean {
+    if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.SummonerDestiny, false).allow) return false;
+    const done = whole(SummonerModule.Ins.info?.destinyLevel);
+    let answer: boolean | null = null;
+    SummonerDestinyLO.store.foreach((_, row) => {
+      if (answer !== null) return;
+      if (row.code > done) answer = false;
+      else if (SummonerUtils.getDestinySkillCode(row.code) !== 0) answer = true;
+    });
+    return answer ?? false;
+  }
+
+  /** The model path of a skin, or of the worn skin without a code: "model/" + name/name. */
+  static getSummonerSkinPath(code?: number): string {
+    const name = code !== undefined ? SummonerSkinModule.Ins.getSummonerSkinByCode(code) : SummonerSkinModule.Ins.getSummonCurWearSkin();
+    return ResPathUtils.getModelPath(name + "/" + name);
+  }
+
+  /** The summoner model's texture set. */
+  static getSummonerModelQuality(high = true): MODEL_QUALITY {
+    return high ? MODEL_QUALITY.HIGH : MODEL_QUALITY.LOW;
+  }
+
   /** The cached cost of reaching a level (not to be changed). */
   private static levelCost(level: number): readonly CostTriple[] {
     SummonerUtils.checkTables();
@@ -127,3 +175,5 @@ export class SummonerUtils {
     return cost;
   }
 }
+
+SummonerModule.rules = SummonerUtils;
