@@ -40,6 +40,7 @@ import { attrPairsOf } from "../../hero/views/NewHeroGetView.js";
 import { PopAttrMgr } from "../../popAttr/PopAttrMgr.js";
 import { WalletModule } from "../../wallet/WalletModule.js";
 import { SummonerModule } from "../SummonerModule.js";
+import { SummonerSkinModule } from "../SummonerSkinModule.js";
 import { SummonerModuleEventType } from "../types/SummonerModuleEventType.js";
 import { SummonerUtils } from "../utils/SummonerUtils.js";
 import { SummonerSkillSetComponent } from "./SummonerSkillSetComponent.js";
@@ -177,7 +178,8 @@ export class SummonerUpLevelSubView extends BaseView {
 
   private _drawModel(): void {
     const model = this._model;
-    if (!model) return;
+    // no worn skin's model known yet (no skin data, or a skin without a look row): nothing to load
+    if (!model || SummonerSkinModule.Ins.getSummonCurWearSkin() === "") return;
     model.qualityLevel = SummonerUtils.getSummonerModelQuality();
     model.play(ROLE_ACTION.DJ, true);
     model.source = SummonerUtils.getSummonerSkinPath();
