@@ -97,14 +97,9 @@ export class SummonerBattleSkillSetPanel extends BasePanel {
 
   private _putDown(id: number): void {
     const formation = this._formation();
-    let changed = false;
-    formation.foreach((slot, node) => {
-      if (node === id) {
-        formation.setValue(slot, 0);
-        changed = true;
-      }
-    });
-    if (changed) this._send(formation, SummonerProxyCallEnum.PutDownDestinySkill);
+    const slots = formation.keysView().filter((slot) => formation.getValue(slot) === id);
+    for (const slot of slots) formation.setValue(slot, 0);
+    if (slots.length > 0) this._send(formation, SummonerProxyCallEnum.PutDownDestinySkill);
   }
 
   private _swap(a: number, b: number): void {
