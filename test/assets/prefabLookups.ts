@@ -6,6 +6,20 @@ import { GMSwitchLanguageItemNode } from "../../src/module/gm/GMSwitchLanguageIt
 import { GM_SWITCH_LANG_VIEW_SKIN, GMSwitchLangViewNode } from "../../src/module/gm/GMSwitchLangView.js";
 import { GM_VIEW_SKIN, GMViewNode } from "../../src/module/gm/GMView.js";
 import { PROFILER_VIEW_SKIN, ProfilerViewNode } from "../../src/module/gm/ProfilerView.js";
+import { SUMMONER_MAIN_PANEL_SKIN, SummonerMainPanelNode as SMP } from "../../src/module/summoner/view/SummonerMainPanel.js";
+import { SUMMONER_UP_LEVEL_SUB_VIEW_SKIN, SummonerUpLevelSubViewNode as SUL } from "../../src/module/summoner/view/SummonerUpLevelSubView.js";
+import { SUMMONER_UP_SECTION_PANEL_SKIN, SummonerUpSectionPanelNode as SUS } from "../../src/module/summoner/view/SummonerUpSectionPanel.js";
+import {
+  SUMMONER_UP_SECTION_SUCCESS_VIEW_SKIN,
+  SummonerUpSectionSuccessViewNode as SUSS,
+} from "../../src/module/summoner/view/SummonerUpSectionSuccessView.js";
+import { SUMMONER_SKILL_DETAIL_PANEL_SKIN, SummonerSkillDetailPanelNode as SSD } from "../../src/module/summoner/view/SummonerSkillDetailPanel.js";
+import {
+  SUMMONER_BATTLE_SKILL_SET_PANEL_SKIN,
+  SummonerBattleSkillSetPanelNode as SBS,
+} from "../../src/module/summoner/view/SummonerBattleSkillSetPanel.js";
+import { SUMMONER_DESTINY_ATTR_PANEL_SKIN, SummonerDestinyAttrPanelNode as SDA } from "../../src/module/summoner/view/SummonerDestinyAttrPanel.js";
+import { SUMMONER_DESTINY_SUB_VIEW_SKIN, SummonerDestinySubViewNode as SDS } from "../../src/module/summoner/view/SummonerDestinySubView.js";
 import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
@@ -1513,4 +1527,78 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: SUMMONER_TITLE_VIEW_SKIN, scope: STV.Content, nodes: { titleItem: "SummonerTitleItem" } },
   { prefab: SUMMONER_TITLE_VIEW_SKIN, scope: STV.AttrList, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: SUMMONER_MAIN_PANEL_SKIN,
+    scope: "",
+    nodes: { [SMP.Title]: "Label", [SMP.Tabbar]: "TabBarComponent", [SMP.SubViews]: "ViewStackComponent" },
+  },
+  { prefab: SUMMONER_MAIN_PANEL_SKIN, scope: "tabItem", nodes: { [SMP.Notice]: null } },
+  {
+    prefab: SUMMONER_UP_LEVEL_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [SUL.Model]: "GameSpine",
+      [SUL.Level]: "Label",
+      [SUL.NormalAttrs]: "ListView",
+      [SUL.SpecialAttrs]: "ListView",
+      [SUL.UpLevelBtn]: "ColorCostBtnComponent",
+      [SUL.MaxLevelTips]: "Label",
+      [SUL.SectionGroup]: null,
+      [SUL.Section]: "Label",
+      [SUL.Damage]: "Label",
+      [SUL.SkillSetGroup]: null,
+      [SUL.SkillSet]: "SummonerSkillSetComponent",
+      [SUL.SkillSetBtn]: "CommonButtonComponent",
+      [SUL.SkinBtn]: "CommonButtonComponent",
+      [SUL.TitleBtn]: "CommonButtonComponent",
+      [SUL.CantOperateGroup]: null,
+      [SUL.CantOperateTips]: "GameRichText",
+    },
+  },
+  {
+    prefab: SUMMONER_UP_SECTION_PANEL_SKIN,
+    scope: "",
+    nodes: { [SUS.Title]: "Label", [SUS.Button]: "ColorCostBtnComponent", [SUS.SkillItem]: "SkillItemComponent", [SUS.Attrs]: "ListView" },
+  },
+  { prefab: SUMMONER_UP_SECTION_PANEL_SKIN, scope: SUS.Attrs, nodes: { item: "HeroUpgradeAttrItem" } },
+  {
+    prefab: SUMMONER_UP_SECTION_SUCCESS_VIEW_SKIN,
+    scope: "",
+    nodes: { [SUSS.Section]: "Label", [SUSS.Attrs]: "ListView", [SUSS.Close]: "GameButton" },
+  },
+  {
+    prefab: SUMMONER_SKILL_DETAIL_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [SSD.SkillIcon]: "GameSprite",
+      [SSD.SkillName]: "Label",
+      [SSD.SkillType]: "Label",
+      [SSD.SkillDesc]: "Label",
+      [SSD.AttrGroup]: null,
+      [SSD.AttrList]: "ListView",
+      [SSD.BtnGroup]: null,
+      [SSD.ActiveBtn]: "ColorCostBtnComponent",
+    },
+  },
+  {
+    prefab: SUMMONER_BATTLE_SKILL_SET_PANEL_SKIN,
+    scope: "",
+    nodes: { [SBS.Slots]: "SummonerSkillSetComponent", [SBS.List]: "ListView" },
+  },
+  { prefab: SUMMONER_BATTLE_SKILL_SET_PANEL_SKIN, scope: SBS.List, nodes: { item: "SummonerBattleSkillSetPanelItem" } },
+  { prefab: SUMMONER_DESTINY_ATTR_PANEL_SKIN, scope: "", nodes: { [SDA.AttrList]: "ListView" } },
+  {
+    prefab: SUMMONER_DESTINY_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [SDS.List]: "SummonerDestinyList",
+      [SDS.ActiveBtn]: "ColorCostBtnComponent",
+      [SDS.MaxTips]: null,
+      [SDS.AttrBtn]: "CommonButtonComponent",
+      [SDS.SkillSetBtn]: "CommonButtonComponent",
+      [SDS.ResourceBar]: "ResourceBarComponent",
+      [SDS.Effect]: "GameSpine",
+    },
+  },
+  { prefab: SUMMONER_DESTINY_SUB_VIEW_SKIN, scope: SDS.List, nodes: { item: "SummonerDestinyItem", point: null } },
 ];

@@ -1,0 +1,5 @@
+/** The tabs of the summoner main panel. */
+export enum SummonerSubViewType {
+  UpLevel = 0,
+  Destiny = 1,
+}
