@@ -80,7 +80,7 @@ afterEach(() => {
 function record(destinyLevel: number, slots: [number, number][]): void {
   const destinySlot = new Dictionary<number, number>();
   for (const [k, v] of slots) destinySlot.add(k, v);
-  SummonerModule.Ins.info = { level: 1, destinyLevel, destinySlot };
+  SummonerModule.Ins.updateSummonerInfo({ level: 1, destinyLevel, destinySlot });
 }
 
 function open(name: string, data?: unknown): View {
