@@ -1,6 +1,7 @@
 // The walk `training`: opens the training panels by the calls their buttons make, one after
 // another, and leaves each with a tap on its mask: the rank-up panel of the first hero on the main
-// formation, as its level button opens it at a rank gate. The run prints each panel's rows.
+// formation, as its level button opens it at a rank gate, then the chip exchange of the star-up tab's
+// add button (peer/walks/trainingStar.ts). The run prints the rank-up panel's rows.
 
 import { ListView } from "../../src/component/ui/list/ListView.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -10,6 +11,7 @@ import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { HeroModule } from "../../src/module/hero/HeroModule.js";
 import type { HeroUpgradeAttrItemData } from "../../src/module/hero/views/train/HeroUpgradeAttrItem.js";
 import { HeroUpSectionViewNode } from "../../src/module/hero/views/train/HeroUpSectionView.js";
+import { EXCHANGE_PANEL, openExchangePanel } from "./trainingStar.js";
 import { tapOn, viewOpened, WalkFailure, type TapPoint, type WaitFor, type Walk, type WalkStep } from "./walk.js";
 
 export const RANK_UP_PANEL = "HeroUpSectionView";
@@ -69,11 +71,12 @@ function rowsOf(name: string, list: string): string {
 const PRINTED: ReadonlyMap<string, string> = new Map([[RANK_UP_PANEL, HeroUpSectionViewNode.Attrs]]);
 
 export const training: Walk = {
-  about: "opens the rank-up panel of the first hero by its open call and leaves it by its mask",
+  about: "opens the rank-up panel of the first hero and the chip exchange by their open calls and leaves each by its mask",
   steps: [
     openByCall(RANK_UP_PANEL, UILayerType.View, () => [{ heroPB: firstPlacedHero() }], `open ${RANK_UP_PANEL} of the first hero`),
     leaveByMask(RANK_UP_PANEL),
-    // the star-up exchange panel: its open call and its mask, in the same two steps
+    openExchangePanel(),
+    leaveByMask(EXCHANGE_PANEL),
   ],
   watch(print) {
     const target = {};
