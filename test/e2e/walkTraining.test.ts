@@ -15,12 +15,14 @@ beforeAll(async () => {
 afterAll(() => run.stop());
 
 describe("the walk training against the local peer", () => {
-  it("opens the rank-up panel, prints its rows and leaves it by its mask", () => {
+  it("opens the rank-up panel, prints its rows, then the chip exchange, and leaves each by its mask", () => {
     expect(run.end).toEqual({ ok: true, line: "walk training: done" });
     expect(run.lines.filter((l) => l.startsWith("step"))).toEqual([
-      "step 1/3 (the game's start)",
-      "step 2/3 (open HeroUpSectionView of the first hero → view HeroUpSectionView)",
-      "step 3/3 (tap the mask of HeroUpSectionView → HeroUpSectionView closed)",
+      "step 1/5 (the game's start)",
+      "step 2/5 (open HeroUpSectionView of the first hero → view HeroUpSectionView)",
+      "step 3/5 (tap the mask of HeroUpSectionView → HeroUpSectionView closed)",
+      "step 4/5 (open HeroUpStarAutoExchangePanel → view HeroUpStarAutoExchangePanel)",
+      "step 5/5 (tap the mask of HeroUpStarAutoExchangePanel → HeroUpStarAutoExchangePanel closed)",
     ]);
     expect(run.lines.filter((l) => l.startsWith("HeroUpSectionView:"))).toEqual([
       "HeroUpSectionView: 品阶：0 → 1; 等级上限：11 → 21; 攻击：1000 → 1150; 生命：10000 → 11000; 防御：300 → 300; 速度：100 → 100",
