@@ -57,10 +57,14 @@ export class BattleFormationArtifactSelectViewItem extends BaseComponent {
     }
     const label = this.artifactName;
     const loader = item?.loader;
-    if (label && loader) {
+    if (!label || !loader) return;
+    try {
       label.string = loader.name;
       const color = parseHexColor(COLOR_2_FONT_COLOR[loader.color]);
       if (color) label.node.color = color;
+    } catch (err) {
+      label.string = "";
+      this.logError("卡械配置不存在 code:", d.artifactInfo.code, err);
     }
   }
 

@@ -135,6 +135,15 @@ describe("BattleFormationArtifactSelectView", () => {
     expect(item.artifactName!.node.color).toEqual(Color.fromHex(COLOR_2_FONT_COLOR[C.EColorTypeOrange]!));
   });
 
+  it("a toy without a table row gets an empty name and the other rows still draw", () => {
+    toy("t99", 99, 1);
+    toy("t11", 11, 1);
+    const view = openView();
+    expect(view.rows.map((r) => r.artifactInfo.code)).toEqual([11, 99]);
+    expect([0, 1].map((i) => rowItem(view, i).artifactName!.string)).toEqual(["木马", ""]);
+    expect(h.log.texts().some((l) => l.includes("卡械配置不存在"))).toBe(true);
+  });
+
   it("a touch on the icon opens the toy detail in team mode", () => {
     toy("t11", 11, 1);
     const view = openView();
