@@ -169,6 +169,18 @@ import {
 } from "../../src/module/summoner/view/skin/NewSummonerSkinGetView.js";
 import { SUMMONER_SKIN_SUB_VIEW_SKIN, SummonerSkinSubViewNode as SSV } from "../../src/module/summoner/view/skin/SummonerSkinSubView.js";
 import { SUMMONER_TITLE_VIEW_SKIN, SummonerTitleViewNode as STV } from "../../src/module/summoner/view/title/SummonerTitleView.js";
+import {
+  BATTLE_FORMATION_ARTIFACT_SELECT_VIEW_SKIN,
+  BattleFormationArtifactSelectViewNode as BFA,
+} from "../../src/module/battleFormation/views/BattleFormationArtifactSelectView.js";
+import {
+  BATTLE_FORMATION_RUNE_SELECT_VIEW_SKIN,
+  BattleFormationRuneSelectViewNode as BFR,
+} from "../../src/module/battleFormation/views/BattleFormationRuneSelectView.js";
+import {
+  HERO_TRAIN_PANEL_SKIN,
+  BattleFormationTeamHeroTrainViewNode as BFT,
+} from "../../src/module/battleFormation/views/BattleFormationTeamHeroTrainView.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -1601,4 +1613,65 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: SUMMONER_DESTINY_SUB_VIEW_SKIN, scope: SDS.List, nodes: { item: "SummonerDestinyItem", point: null } },
+  {
+    prefab: BATTLE_FORMATION_ARTIFACT_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: { [BFA.Close]: "GameButton", [BFA.List]: "ScrollerListComponent" },
+  },
+  {
+    prefab: BATTLE_FORMATION_ARTIFACT_SELECT_VIEW_SKIN,
+    scope: BFA.List,
+    nodes: { artifactItem: "BattleFormationArtifactSelectViewItem", baseItemNode: "BaseItem", artifactName: "Label" },
+  },
+  {
+    prefab: BATTLE_FORMATION_RUNE_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [BFR.List]: "ScrollerListComponent",
+      [BFR.ScreenBtn]: "GameButton",
+      [BFR.Tabbar]: "TabBarComponent",
+      [BFR.LevelChoose]: null,
+      [BFR.LevelBg]: null,
+      [BFR.ShowLevel]: "Label",
+      [BFR.FilterClose]: null,
+      [BFR.Close]: "GameButton",
+    },
+  },
+  {
+    prefab: BATTLE_FORMATION_RUNE_SELECT_VIEW_SKIN,
+    scope: BFR.List,
+    nodes: {
+      runeItem: "BattleFormationRuneSelectViewItem",
+      runeName: "Label",
+      haveNum: "Label",
+      attrList: "ListView",
+      operateBtn: "CommonButtonComponent",
+      runeIcon: "GameSprite",
+      bigBg: "GameSprite",
+      nameBg: "GameSprite",
+      numGroup: null,
+      runeLevel: "Label",
+    },
+  },
+  { prefab: BATTLE_FORMATION_RUNE_SELECT_VIEW_SKIN, scope: BFR.Tabbar, nodes: { tabItem: "TabBarItemComponent" } },
+  {
+    prefab: HERO_TRAIN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [BFT.Model]: "HeroDynamicModel",
+      [BFT.LastOne]: "GameButton",
+      [BFT.NextOne]: "GameButton",
+      [BFT.Fight]: "Label",
+      [BFT.Quality]: "HeroColorItem",
+      [BFT.OnFormation]: null,
+      [BFT.Tabbar]: "TabBarComponent",
+      [BFT.SubViews]: "ViewStackComponent",
+      [BFT.Stars]: "HeroStarComponent",
+      [BFT.Title]: "Label",
+      [BFT.Name]: "Label",
+      [BFT.SkillBtn]: "GameButton",
+      touchChangeNode: null,
+    },
+  },
+  { prefab: HERO_TRAIN_PANEL_SKIN, scope: BFT.Tabbar, nodes: { noticeNode: null } },
 ];

@@ -1,3 +1,4 @@
+import { HERO_RUNE_LEVEL } from "../../core/config/ClientEnum.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
@@ -64,4 +65,16 @@ export class RuneModule extends BaseModule {
   }
 
   onUpdateData(): void {}
+
+  /** The owned records in stock order (a fresh array). */
+  get runeList(): Rune_GameDef_S2C[] {
+    return [...this._infos.values()];
+  }
+
+  /** The rune level labels in level order, one per level from 1. */
+  get runeColorArray(): string[] {
+    const labels: string[] = [];
+    for (let level = 1; HERO_RUNE_LEVEL[level] !== undefined; level++) labels.push(HERO_RUNE_LEVEL[level]!);
+    return labels;
+  }
 }

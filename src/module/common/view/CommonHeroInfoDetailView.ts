@@ -4,12 +4,10 @@
 // player's public detail data and shows the hero standing on that position.
 
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
-import { parseHexColor, type TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
-import { BaseItemType } from "../../../core/config/ClientEnum.js";
+import type { TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
-import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
@@ -19,7 +17,6 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { ViewStackComponent } from "../../../extension/view/ViewStackComponent.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
-import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type {
   Equip_GameDef_S2C,
   Fish_GameDef_S2C,
@@ -31,16 +28,12 @@ import type {
 import type { GetPublicPlayerDetailInfoR_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
 import { HeroColorItem } from "../../hero/HeroColorItem.js";
 import { HeroDynamicModel } from "../../hero/HeroDynamicModel.js";
-import { HeroModule } from "../../hero/HeroModule.js";
 import { HeroStarComponent } from "../../hero/HeroStarComponent.js";
 import { HeroQuickTrainSubViewType as Tab } from "../../hero/types/HeroQuickTrainSubViewType.js";
-import { HeroUtils } from "../../hero/utils/HeroUtils.js";
 import { HeroTransformUtil } from "../../heroTransform/utils/HeroTransformUtil.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
-import { EntityDataLoader } from "../entity/EntityDataLoader.js";
-import type { ItemStarInfo } from "../entity/ItemStarInfo.js";
-import type { HeroDataLoader, HeroEntityRecord } from "../entity/loaders/HeroDataLoader.js";
+import { drawHeroHeader } from "./heroHeader.js";
 
 export const COMMON_HERO_INFO_DETAIL_VIEW_SKIN = "hero/prefabs/commonHeroInfoDetailView";
 
@@ -264,26 +257,17 @@ export class CommonHeroInfoDetailView extends BasePanel {
   private _drawHero(): void {
     const hero = this._hero;
     if (!hero) return;
-    // the loader reads the shown record, not the player's own hero of the same code
-    const loader = EntityDataLoader.Ins.getDataLoader({
-      type: E.EEntityTypeHero,
-      code: hero.code ?? 0,
-      num: 1,
-      uuid: hero.uuid,
-      originData: hero,
-    } as HeroEntityRecord) as HeroDataLoader;
-    const config = loader.config;
-    if (this._model) this._model.model = loader.model;
-    HeroUtils.playHeroVoice(loader.code);
-    if (this._fight) this._fight.string = NumberFormatUtils.formatNumStyle1(Number(hero.fightCap) || 0);
-    if (this._onFormation) this._onFormation.active = !!hero.pos;
-    if (this._quality) this._quality.quality = config.quality;
-    if (this._stars) this._stars.data = (loader.getItemRenderData(BaseItemType.Plus).starInfo as ItemStarInfo | undefined) ?? null;
-    if (this._heroName) {
-      this._heroName.string = HeroModule.Ins.getHeroNameFromLo(config) + HeroUtils.getHeroNameSuffix(hero);
-      const color = parseHexColor(HeroUtils.getHeroNameColor(hero));
-      if (color) this._heroName.node.color = color;
-    }
+    drawHeroHeader(
+      {
+        model: this._model,
+        fight: this._fight,
+        onFormation: this._onFormation,
+        quality: this._quality,
+        stars: this._stars,
+        heroName: this._heroName,
+      },
+      hero,
+    );
     if (this._skillBtn) {
       const section = HeroTransformUtil.getTransformSectionByLevel(hero.transformLevel);
       this._skillBtn.node.active = section > 0 && !!HeroTransformUtil.getHeroTransformCurCfg(hero.code, SKILL_TRANSFORM_LEVEL);
