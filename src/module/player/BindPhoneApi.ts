@@ -134,7 +134,14 @@ export function requestBindCode(mobile: string, bySdk: boolean, now: number, don
 }
 
 /** Binds the number with the code and the name. */
-export function requestBindPhone(mobile: string, vcode: string, name: string, playerId: number | undefined, bySdk: boolean, done: Done): void {
+export function requestBindPhone(
+  mobile: string,
+  vcode: string,
+  name: string,
+  playerId: number | undefined,
+  bySdk: boolean,
+  done: Done,
+): void {
   if (bySdk) {
     SDKMgr.Ins.sdk.cmd(bindCommand(BindPhoneSdkType.Bind, { phone: mobile, code: vcode }), sdkAnswer(done));
     return;

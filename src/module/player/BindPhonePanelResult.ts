@@ -54,7 +54,7 @@ export class BindPhonePanelResult extends BasePanel {
 
   override updateView(): void {
     if (this._rewards) this._rewards.dataProvider = GeneralConfig.convertRewardList(ConstLO.BindingGiftShow ?? []);
-    const qq = SDKMgr.Ins.getPerformConfig(PerformType.BindPhoneKefu, "");
+    const qq: unknown = SDKMgr.Ins.getPerformConfig(PerformType.BindPhoneKefu, "");
     if (this._kefu) this._kefu.string = i18n("客服QQ：") + textOf(qq);
   }
 

@@ -41,7 +41,13 @@ import { CommonModule } from "../common/CommonModule.js";
 import { OnRewardGetOrderType, OrderCommendType, type OrderCommendEntry } from "../common/OrderCommend.js";
 import { CommonEffectUtils } from "../common/utils/CommonEffectUtils.js";
 import { HeroModule } from "../hero/HeroModule.js";
-import { type BindPhoneAnswer, PhoneBindActionType, requestBindStatus, requestPhoneBindQualification, requestSdkBindStatus } from "./BindPhoneApi.js";
+import {
+  type BindPhoneAnswer,
+  PhoneBindActionType,
+  requestBindStatus,
+  requestPhoneBindQualification,
+  requestSdkBindStatus,
+} from "./BindPhoneApi.js";
 import { PlayerModuleEventType } from "./PlayerModuleEventType.js";
 import { PUBLIC_REQUEST_GAP, type PublicPlayerEntry, publicDataNow, sameExtraArgs, takeOtherWaiters } from "./types/PublicPlayerData.js";
 import { PlayerVipVO } from "./types/PlayerVipVO.js";

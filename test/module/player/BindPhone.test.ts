@@ -92,7 +92,9 @@ describe("bound status on entering the game", () => {
     const events = vi.fn();
     player.addListener(E.BindPhoneStatusUpdate, events, events);
     enter();
-    expect(sent.map((s) => [s.host, s.params])).toEqual([[HostType.Center, { action: "mobile_api", app_id: "", cch_id: "", openid: "acc-1" }]]);
+    expect(sent.map((s) => [s.host, s.params])).toEqual([
+      [HostType.Center, { action: "mobile_api", app_id: "", cch_id: "", openid: "acc-1" }],
+    ]);
     const log = captureLog();
     sent[0]!.answer(body);
     log.restore();
