@@ -39,10 +39,10 @@ export function agentObject(peer: LocalPeer, extra: AgentObject = {}): AgentObje
   };
 }
 
-/** The H5 platform object: every call the client makes of it does nothing. */
-export function h5Platform(): Record<string, unknown> {
+/** The H5 platform object: every call the client makes of it does nothing; `extra` members are added or replace. */
+export function h5Platform(extra: Record<string, unknown> = {}): Record<string, unknown> {
   const none = (): void => {};
-  return { nodeRecord: none, cmd: none, restart: none, exitGame: none, loginOut: none };
+  return { nodeRecord: none, cmd: none, restart: none, exitGame: none, loginOut: none, ...extra };
 }
 
 /** The local bundles: the peer's files (the project's assets/ and the script's overlay). */
@@ -206,6 +206,8 @@ export interface ClientHostOptions {
   agent?: AgentObject;
   /** The device storage; default a fresh memory storage (a device that never logged in). */
   storage?: LocalStorage;
+  /** Members added to (or replacing) the H5 platform object, for example a host's `cmd`. */
+  platform?: Record<string, unknown>;
 }
 
 /** Installs the host of a local run against the peer: globals, storage, HTTP and sockets. */
@@ -213,7 +215,7 @@ export function installClientHost(peer: LocalPeer, options: ClientHostOptions = 
   const network = new NetworkCounter(peer);
   const storage = options.storage ?? new MemoryStorage();
   const globalsOf = (p: LocalPeer): HostGlobals =>
-    fakeHostGlobals({ agent: agentObject(p, options.agent), platforms: { [H5_PLATFORM_GLOBAL]: h5Platform() } });
+    fakeHostGlobals({ agent: agentObject(p, options.agent), platforms: { [H5_PLATFORM_GLOBAL]: h5Platform(options.platform) } });
   let globals = globalsOf(peer);
   const nodeHost = installNodeHost({ storage });
   const previous = {

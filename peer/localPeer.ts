@@ -160,6 +160,7 @@ export async function startLocalPeer(script: LocalPeerScript = {}): Promise<Loca
     const game = new GameService(gameServer, { sessionOf: (key) => login.sessionOf(key), schedule: script.schedule });
     game.clock = clock;
     game.serverOpenDt = clock();
+    game.phone = api.phone;
     const peer: LocalPeer = {
       web: api,
       loginServer,

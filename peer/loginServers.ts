@@ -17,6 +17,7 @@ import { PeerHeroStars, START_STAR_ITEMS } from "./heroStars.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins } from "./heroSkins.js";
+import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
@@ -461,6 +462,8 @@ export class GameService extends RequestService {
   private readonly summonerStates = new Map<number, PeerSummoner>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
+  /** The phone binding's figures and success reports (peer/phoneBinding.ts); the local peer shares its web API's. */
+  phone = new PeerPhoneBinding();
 
   constructor(
     server: GameServer,
@@ -697,6 +700,10 @@ export class GameService extends RequestService {
       // the level-up push goes out before the reply that grants the experience
       this.grantPlayerExp(playerExpOf(reply), session);
       return reply;
+    }
+    if (PHONE_REQUESTS.includes(request.name)) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      return this.phone.answer(request.name, session.playerId, request.message as Record<string, unknown>);
     }
     const change = PLAYER_REQUESTS[request.name];
     if (change) return session ? change(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };

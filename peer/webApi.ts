@@ -9,13 +9,15 @@
 // The account side of the login road has defaults that work: "register" keeps an account and its
 // password, "login" issues a game user id, a token and a session key (any account the peer has not
 // registered logs in, as accounts of a host SDK do), "get_AllServerList" answers `servers`,
-// "set_switchServer" records the switch and "game_notice" answers `notice`; any other action
+// "set_switchServer" records the switch and "game_notice" answers `notice`; "mobile_api" and
+// "get_rolePhoneBindApi" answer the phone binding (peer/phoneBinding.ts); any other action
 // (reports of the client) gets 200 with {}. A script per action replaces or wraps a default.
 
 import { createHash, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { bareRelativePath, PeerFiles } from "./assets.js";
+import { PeerPhoneBinding } from "./phoneBinding.js";
 import { AgentQueryKeys as Q, ClientSettings, type ServerRecord } from "./shared.js";
 
 const API_SEGMENT = "game_api";
@@ -199,6 +201,8 @@ export class WebApi {
   readonly files: PeerFiles;
   /** The maintenance notice of "game_notice". */
   notice = PEER_NOTICE;
+  /** The phone binding's state, which "mobile_api" and "get_rolePhoneBindApi" answer from (peer/phoneBinding.ts). */
+  readonly phone = new PeerPhoneBinding();
 
   private versionCount = 0;
   private versionScript: WebApiOptions["version"];
@@ -404,6 +408,10 @@ export class WebApi {
         return { body: { success: 0 } };
       case "game_notice":
         return { body: { status: 1, notice: this.notice } };
+      case "mobile_api":
+        return this.phone.mobileApi(p);
+      case "get_rolePhoneBindApi":
+        return this.phone.rolePhoneBindApi(p);
       default:
         return { body: {} };
     }

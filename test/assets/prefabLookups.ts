@@ -107,6 +107,9 @@ import {
 import { CommonEntranceComponentNode } from "../../src/module/entrance/CommonEntranceComponent.js";
 import { COMMON_ENTRANCE_VIEW_SKIN, CommonEntranceViewNode } from "../../src/module/entrance/CommonEntranceView.js";
 import { KEFU_PANEL_SKIN, KefuPanelNode } from "../../src/module/login/KefuPanel.js";
+import { BIND_PHONE_PANEL_SKIN, BindPhonePanelNode as BPP } from "../../src/module/player/BindPhonePanel.js";
+import { BIND_PHONE_PANEL_RESULT_SKIN, BindPhonePanelResultNode as BPR } from "../../src/module/player/BindPhonePanelResult.js";
+import { SETTING_PANEL_SKIN, SettingPanelNode as SPN } from "../../src/module/player/SettingPanel.js";
 import { COMMON_REWARD_VIEW_SKIN, CommonRewardViewNode } from "../../src/module/common/entity/view/CommonRewardView.js";
 import { LOGIN_EMPTY_VIEW_SKIN } from "../../src/module/login/LoginEmptyView.js";
 import { LOGIN_OPT_OBJ_SKIN, LoginOptViewNode } from "../../src/module/login/LoginOptView.js";
@@ -1674,4 +1677,38 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: HERO_TRAIN_PANEL_SKIN, scope: BFT.Tabbar, nodes: { noticeNode: null } },
+  {
+    prefab: BIND_PHONE_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [BPP.Rewards]: "ListView",
+      [BPP.Phone]: "EditBox",
+      [BPP.Code]: "EditBox",
+      [BPP.Name]: "EditBox",
+      [BPP.SendCode]: "CommonButtonComponent",
+      [BPP.Bind]: "CommonButtonComponent",
+    },
+  },
+  { prefab: BIND_PHONE_PANEL_SKIN, scope: BPP.Rewards, nodes: { cell: "BaseItem" } },
+  { prefab: BIND_PHONE_PANEL_RESULT_SKIN, scope: "", nodes: { [BPR.Rewards]: "ListView", [BPR.Kefu]: "Label", [BPR.Ok]: null } },
+  { prefab: BIND_PHONE_PANEL_RESULT_SKIN, scope: BPR.Rewards, nodes: { cell: "BaseItem" } },
+  {
+    prefab: SETTING_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [SPN.Music]: "GameButton",
+      [SPN.Effect]: "GameButton",
+      [SPN.Shake]: "GameButton",
+      [SPN.Toggles]: "ToggleContainer",
+      [SPN.Version]: "Label",
+      [SPN.SwitchAccount]: "GameButton",
+      [SPN.SwitchAccountLabel]: "Label",
+      [SPN.Cancellation]: "GameButton",
+      [SPN.BottomButtons]: null,
+      [SPN.UserAgreement]: "GameButton",
+      [SPN.PrivacyAgreement]: "GameButton",
+      [SPN.PrivacyLabel]: "Label",
+      [SPN.Announcement]: "GameButton",
+    },
+  },
 ];

@@ -104,18 +104,25 @@ export interface OptionsRun {
   eng: TestEngine;
   lines: string[];
   end: { ok: boolean; line: string };
+  /** The log lines captured so far. */
+  logLines(): string[];
   /** Ends the run and gives the log back. */
   stop(): Promise<void>;
 }
 
 /**
  * Logs in on the test engine against a fresh local peer (in the options' scenario) and runs `options` to their end, as
- * `npm start` does; `watch` may hook the client before the scene starts. Logs are captured.
+ * `npm start` does; `watch` may hook the client before the scene starts; `script` sets up the peer
+ * (its channel switches, for example). Logs are captured.
  */
-export async function runOptions(options: RunOptions, watch?: (print: (line: string) => void) => void): Promise<OptionsRun> {
+export async function runOptions(
+  options: RunOptions,
+  watch?: (print: (line: string) => void) => void,
+  script: Omit<LocalPeerScript, "files" | "clock" | "schedule"> = {},
+): Promise<OptionsRun> {
   const log = captureLog();
   const files = new PeerFiles();
-  const peer = await startPeer(files, {}, options.peer);
+  const peer = await startPeer(files, script, options.peer);
   const { host, eng } = hostClient(peer, files, PLACEHOLDER_VIEWS);
   const lines: string[] = [];
   const print = (line: string): void => void lines.push(line);
@@ -135,5 +142,5 @@ export async function runOptions(options: RunOptions, watch?: (print: (line: str
     ClientSettings.testCommands = false;
     log.restore();
   };
-  return { peer, host, eng, lines, end: end!, stop };
+  return { peer, host, eng, lines, end: end!, logLines: () => log.texts(), stop };
 }

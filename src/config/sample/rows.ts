@@ -324,6 +324,9 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "SummonerUpgradeSimpleCosts", constValue: `[${MONEY},${GOLD}]`, valueType: 1 },
     // destiny content shows from the first stage on
     { constName: "DestinyShowUnlock", constValue: "0", valueType: 1 },
+    // provisional: the phone-binding gift, gold
+    { constName: "BindingRewards", constValue: `[[${MONEY},${GOLD},500]]` },
+    { constName: "BindingGiftShow", constValue: `[[${MONEY},${GOLD},500]]` },
   ]),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },

@@ -358,6 +358,8 @@ export class SDKMgr extends Listener {
     params.add("ext", ads ? JSON.stringify({ ads_type: ownMember(data, "ads_type") }) : "{}");
     const shown: Record<string, unknown> = {};
     params.foreach((name, value) => (shown[name] = value));
+    // the account is personal data: the log line does not carry it
+    if (shown["account"] !== "") shown["account"] = "***";
     LogMgr.log("上报数据：", node, desc, shown);
     if (!ads) this._homeReportSending.add(node);
     HttpMgr.Ins.get(

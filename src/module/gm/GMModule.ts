@@ -166,7 +166,8 @@ export class GMModule extends BaseModule {
 
   /** The settings panel's hidden entrance: the button opens when `OpenGM2` is 1 and the local setting on. */
   openButtonFromSettings(): boolean {
-    if (SDKMgr.Ins.getPerformConfig(PerformType.OpenGM2, 0) !== 1) return false;
+    const openGM2: unknown = SDKMgr.Ins.getPerformConfig(PerformType.OpenGM2, 0);
+    if (openGM2 !== 1 && openGM2 !== "1") return false;
     return this.openButton();
   }
 

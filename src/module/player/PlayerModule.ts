@@ -15,6 +15,10 @@ import { ReportType } from "../../core/sdk/ReportType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { i18n } from "../../core/utils/i18n.js";
+import { isRecord, numberOr, ownMember, textOf } from "../../core/utils/ownMember.js";
+import { TimerManager } from "../../core/time/TimerManager.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
+import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
@@ -37,6 +41,13 @@ import { CommonModule } from "../common/CommonModule.js";
 import { OnRewardGetOrderType, OrderCommendType, type OrderCommendEntry } from "../common/OrderCommend.js";
 import { CommonEffectUtils } from "../common/utils/CommonEffectUtils.js";
 import { HeroModule } from "../hero/HeroModule.js";
+import {
+  type BindPhoneAnswer,
+  PhoneBindActionType,
+  requestBindStatus,
+  requestPhoneBindQualification,
+  requestSdkBindStatus,
+} from "./BindPhoneApi.js";
 import { PlayerModuleEventType } from "./PlayerModuleEventType.js";
 import { PUBLIC_REQUEST_GAP, type PublicPlayerEntry, publicDataNow, sameExtraArgs, takeOtherWaiters } from "./types/PublicPlayerData.js";
 import { PlayerVipVO } from "./types/PlayerVipVO.js";
@@ -88,6 +99,11 @@ const BIND_PHONE_THRESHOLDS: readonly (readonly [string, keyof GetBindPhoneCheck
   ["maze_lev", "hAbyssMazeLayer"],
   ["loginDay", "continueLoginDay"],
 ];
+
+/** Seconds between two phone-binding qualification checks. */
+export const BIND_PHONE_CHECK_PERIOD = 300;
+
+const TAG = "【PlayerModule】";
 
 const isOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
 
@@ -142,6 +158,7 @@ export class PlayerModule extends BaseModule {
   onEnterGame(): void {
     this.addListener(PlayerModuleEventType.LevelUpRewardPush, this.onLevelUpRewardPush, this);
     CommonModule.Ins.addOrderCommend(OrderCommendType.OnRewardGet, this._levelUpCommend);
+    this._startBindPhoneStatusCheck();
     const notice = NoticeMgr.Ins;
     notice.setChildType(NoticeType.HANGUP_PLAYER, HEAD_NOTICES);
     notice.registerCB(NoticeType.TouTiaoCollect, this._checkTouTiaoCollectRedNode, this);
@@ -158,8 +175,7 @@ export class PlayerModule extends BaseModule {
     CommonModule.Ins.removeOrderCommend(OrderCommendType.OnRewardGet, this._levelUpCommend);
     NoticeMgr.Ins.removeCB(NoticeType.TouTiaoCollect);
     NoticeMgr.Ins.removeCB(NoticeType.BindPhone1);
-    this._bindPhoneQConfig = null;
-    this._hasBindPhoneQualification = false;
+    this._resetBindPhoneQualification();
   }
 
   onUpdateData(): void {}
@@ -360,9 +376,9 @@ export class PlayerModule extends BaseModule {
     return isOn(sdk.getPerformConfig(PerformType.TouTiaoCollect, 0)) && isOn(sdk.getPerformConfig(PerformType.TouTiao, 0));
   }
 
-  /** The bind-phone dot: on while the player qualifies for the binding reward and has no bound number. */
+  /** The bind-phone dot: on while the player qualifies for the binding reward and has no bound phone. */
   private _checkBindPhoneQulificationRedNode(): boolean {
-    return this._hasBindPhoneQualification && !this._playerInfo?.bindPhoneNum;
+    return this._hasBindPhoneQualification && !this._hasBindPhone && !this._playerInfo?.bindPhoneNum;
   }
 
   // ---- Other players' public data: two caches by (player, feature), answers announced to the askers ----
@@ -516,7 +532,37 @@ export class PlayerModule extends BaseModule {
 
   /** The game centre's qualification thresholds; absent until it sends them. */
   protected _bindPhoneQConfig: Record<string, unknown> | null = null;
+  /** Server second of the last configuration request; kept for the process. */
+  _lasstCheckTime = 0;
+  /** Seconds between two qualification checks. */
+  _checkBindPhoneTime = BIND_PHONE_CHECK_PERIOD;
+  /** The running check timer, 0 for none. */
+  _checkBindPhoneQualificationSchel = 0;
+  private _hasBindPhone = false;
+  private _cacheBindPhone = "";
   private _hasBindPhoneQualification = false;
+  /** Counts the entries into the game, so that answers asked for by an earlier entry are dropped. */
+  private _bindPhoneEntry = 0;
+
+  /** The account has a bound phone. */
+  get hasBindPhone(): boolean {
+    return this._hasBindPhone;
+  }
+
+  set hasBindPhone(value: boolean) {
+    this._hasBindPhone = value;
+    this.dispatchEvent(PlayerModuleEventType.BindPhoneStatusUpdate);
+    NoticeMgr.Ins.updateNotice(NoticeType.BindPhone1);
+  }
+
+  /** The number bound through the panel in this process. */
+  get cacheBindPhone(): string {
+    return this._cacheBindPhone;
+  }
+
+  set cacheBindPhone(value: string) {
+    this._cacheBindPhone = typeof value === "string" ? value : "";
+  }
 
   /** The game centre confirmed that the player qualifies for the phone-binding reward. */
   get hasBindPhoneQualification(): boolean {
@@ -526,23 +572,140 @@ export class PlayerModule extends BaseModule {
   set hasBindPhoneQualification(value: boolean) {
     this._hasBindPhoneQualification = value;
     this.dispatchEvent(PlayerModuleEventType.BindPhoneQualificationUpdate);
+    NoticeMgr.Ins.updateNotice(NoticeType.BindPhone1);
+  }
+
+  /**
+   * Asks the bound status of this entry into the game (the web API's centre host, the host or
+   * both, by the channel switches); the qualification cycle starts once an answer is in.
+   */
+  private _startBindPhoneStatusCheck(): void {
+    const entry = ++this._bindPhoneEntry;
+    const current = (): boolean => entry === this._bindPhoneEntry && this._playerInfo !== undefined;
+    const sdk = SDKMgr.Ins;
+    if (isOn(sdk.getPerformConfig(PerformType.BindPhone, 0))) {
+      requestBindStatus((answer) => {
+        if (!current()) return;
+        if (!answer.ok) logBindStatusFailure(answer);
+        const data = answer.reply ? ownMember(answer.reply, "data") : undefined;
+        this.hasBindPhone = answer.ok && isRecord(data) && ownMember(data, "bind") === true;
+        this._checkBindPhoneQualification();
+      });
+    }
+    if (isOn(sdk.getPerformConfig(PerformType.BindPhoneBySdk, 0))) {
+      this.hasBindPhone = false;
+      requestSdkBindStatus((answer) => {
+        if (!current()) return;
+        if (!answer.reply) logBindStatusFailure(answer);
+        this.hasBindPhone = answer.reply !== null && ownMember(answer.reply, "bindPhone") === true;
+        this._checkBindPhoneQualification();
+      });
+    }
+  }
+
+  /**
+   * One qualification check. A bound account with a configuration ends the cycle, reporting the
+   * success when qualified; otherwise the configuration is asked again (at most every period,
+   * never for a record with a bound number) and the check runs again after the period.
+   */
+  _checkBindPhoneQualification(): void {
+    this._stopBindPhoneCheck();
+    if (!this._playerInfo) return;
+    const config = this._bindPhoneQConfig;
+    if (this._hasBindPhone && config) {
+      if (this._hasBindPhoneQualification) {
+        const report: Record<string, unknown> = { bindPhoneNum: this.boundPhoneNumber() };
+        for (const [key, field] of BIND_PHONE_THRESHOLDS) report[field] = thresholdOf(config, key);
+        PlayerInfoProxy.Ins.SureBindPhoneSuccessRequest(report, []);
+      }
+      return;
+    }
+    const now = TimerManager.Ins.getServerTime();
+    if (now - this._lasstCheckTime > this._checkBindPhoneTime && !this._playerInfo.bindPhoneNum) {
+      this._lasstCheckTime = now;
+      const entry = this._bindPhoneEntry;
+      requestPhoneBindQualification(PhoneBindActionType.Config, this._playerInfo.playerId, (answer) => {
+        if (entry !== this._bindPhoneEntry || !this._playerInfo) return;
+        const data = answer.reply ? ownMember(answer.reply, "data") : undefined;
+        if (!isRecord(data)) {
+          this._bindPhoneQConfig = null;
+          LogMgr.logWarning(TAG, "获取绑定设备配置失败");
+          return;
+        }
+        this._bindPhoneQConfig = data;
+        PlayerInfoProxy.Ins.GetBindPhoneCheckInfoRequest({ maxCheckRechargeDay: thresholdOf(data, "payT") }, []);
+      });
+    }
+    this._checkBindPhoneQualificationSchel = TimeMgr.Ins.callLater(this._checkBindPhoneTime, () => {
+      this._checkBindPhoneQualificationSchel = 0;
+      this._checkBindPhoneQualification();
+    });
   }
 
   /**
    * Compares the server's player figures with the game centre's thresholds (a figure at its
-   * threshold passes). Without thresholds held (none fetched yet, or after leaving the game)
-   * nothing changes. A failed condition clears the qualification.
+   * threshold passes; a threshold absent or 0 sets no condition); a player who meets them all is
+   * confirmed by the game centre. Without thresholds held (none fetched yet, or after leaving the
+   * game) nothing changes. This check only decides what the client asks: the server must check
+   * the figures again before it grants anything.
    */
   checkBindPhoneQualificationByServerData(data: GetBindPhoneCheckInfoR_PlayerInfo_S2C | null | undefined): void {
     const config = this._bindPhoneQConfig;
     if (!config || !data) return;
     const fails = BIND_PHONE_THRESHOLDS.some(([key, field]) => {
-      const threshold = Number(config[key] ?? 0) || 0;
+      const threshold = thresholdOf(config, key);
       return threshold > 0 && (Number(data[field] ?? 0) || 0) < threshold;
     });
-    // the game centre's verdict on a player who meets every condition comes with the phone-binding road
-    if (fails) this.hasBindPhoneQualification = false;
+    if (fails) {
+      this.hasBindPhoneQualification = false;
+      return;
+    }
+    const entry = this._bindPhoneEntry;
+    requestPhoneBindQualification(PhoneBindActionType.Result, this._playerInfo?.playerId, (answer) => {
+      if (entry !== this._bindPhoneEntry || !this._bindPhoneQConfig) return;
+      this.hasBindPhoneQualification = answer.reply !== null && ownMember(answer.reply, "ret") === "success";
+      this._checkBindPhoneQualification();
+    });
   }
+
+  /** A binding the web API or the host confirmed through the panel: the number, the status, then a check. */
+  onBindPhoneSuccess(phone: string): void {
+    this.cacheBindPhone = phone;
+    this.hasBindPhone = true;
+    this._checkBindPhoneQualification();
+  }
+
+  /**
+   * The number the success report names: the one bound in this process, else the record's,
+   * else none. mended: never a made-up number (the report once carried eleven zeros).
+   */
+  boundPhoneNumber(): string {
+    return this._cacheBindPhone || this._playerInfo?.bindPhoneNum || "";
+  }
+
+  private _stopBindPhoneCheck(): void {
+    if (this._checkBindPhoneQualificationSchel) TimeMgr.Ins.remove(this._checkBindPhoneQualificationSchel);
+    this._checkBindPhoneQualificationSchel = 0;
+  }
+
+  /** Leaving the game: no configuration, no qualification (without an event), no timer. */
+  private _resetBindPhoneQualification(): void {
+    this._bindPhoneEntry++;
+    this._stopBindPhoneCheck();
+    this._bindPhoneQConfig = null;
+    this._hasBindPhoneQualification = false;
+  }
+}
+
+/** A threshold of the configuration as a number; absent or unreadable counts as 0. */
+function thresholdOf(config: Record<string, unknown>, key: string): number {
+  return Math.max(0, numberOr(ownMember(config, key), 0)) || 0;
+}
+
+/** The code and message of a failed status answer (neither holds personal data). */
+function logBindStatusFailure(answer: BindPhoneAnswer): void {
+  const reply = answer.reply;
+  LogMgr.logWarning(TAG, "获取绑定状态失败:", textOf(reply ? ownMember(reply, "code") : ""), textOf(reply ? ownMember(reply, "msg") : ""));
 }
 
 // The core's unlock rules and reports read the player's records through these.

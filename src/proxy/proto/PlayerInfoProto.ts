@@ -302,7 +302,7 @@ export class SureBindPhoneSuccess_PlayerInfo_C2S {
   declare tArenaChallengeN?: number;
   declare hCanyonStageId?: number;
   declare hAbyssMazeLayer?: number;
-  /** "00000000000" when the client knows none. */
+  /** Empty when the client knows no bound number. */
   declare bindPhoneNum?: string;
   declare continueLoginDay?: number;
 }

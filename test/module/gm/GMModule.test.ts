@@ -62,7 +62,10 @@ describe("availability", () => {
   it.each([
     [false, 1, false],
     [true, 1, true],
+    [true, "1", true],
+    [false, "1", false],
     [true, 0, false],
+    [true, "0", false],
   ] as const)("the settings panel's entrance with the setting %s and OpenGM2 %s opens the button: %s", (setting, openGM2, opens) => {
     ClientSettings.testCommands = setting;
     channel({ [PerformType.OpenGM2]: openGM2 });

@@ -30,7 +30,6 @@ import { LEVEL_OPEN_TYPES, LEVEL_UNLOCK_TYPES, PlayerModule, TEXT_REFUSED } from
 import { PlayerModuleEventType as E } from "../../../src/module/player/PlayerModuleEventType.js";
 import { PlayerVipVO } from "../../../src/module/player/types/PlayerVipVO.js";
 import { UnlockType_Common_Enum as U } from "../../../src/proxy/proto/CommonProto.js";
-import type { GetBindPhoneCheckInfoR_PlayerInfo_S2C } from "../../../src/proxy/proto/PlayerInfoProto.js";
 import { PlayerInfoProxy } from "../../../src/proxy/proxy/PlayerInfoProxy.js";
 import { received } from "../../config/fixtures.js";
 import { captureLog } from "../../extension/log/capture.js";
@@ -523,35 +522,5 @@ describe("PlayerModule helpers", () => {
     } finally {
       HeroModule.Ins.onExitGame();
     }
-  });
-});
-
-describe("PlayerModule phone-binding qualification", () => {
-  const figures = (over: Partial<GetBindPhoneCheckInfoR_PlayerInfo_S2C> = {}): GetBindPhoneCheckInfoR_PlayerInfo_S2C => ({
-    createRoleDay: 3,
-    tRechargeMoney: 50,
-    ...over,
-  });
-  const withConfig = (config: Record<string, unknown> | null) =>
-    ((player as unknown as { _bindPhoneQConfig: unknown })._bindPhoneQConfig = config);
-
-  it("without thresholds held nothing changes", () => {
-    const seen = vi.fn();
-    player.addListener(E.BindPhoneQualificationUpdate, seen, seen);
-    player.checkBindPhoneQualificationByServerData(figures({ createRoleDay: 0 }));
-    expect(seen).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ["a figure below its threshold clears the qualification", { createRoleTime: "4" }, 1],
-    ["a figure at its threshold passes", { createRoleTime: "3", payMoney: "50" }, 0],
-    ['a threshold of "0" or absent sets no condition', { createRoleTime: "0", star: undefined }, 0],
-  ])("%s", (_name, config, updates) => {
-    withConfig(config);
-    const seen = vi.fn();
-    player.addListener(E.BindPhoneQualificationUpdate, seen, seen);
-    player.checkBindPhoneQualificationByServerData(figures());
-    expect(seen).toHaveBeenCalledTimes(updates);
-    expect(player.hasBindPhoneQualification).toBe(false);
   });
 });

@@ -61,7 +61,7 @@ describe("PlayerInfoProxy registration and requests", () => {
     ["GetMultiBasePlayerInfosRequest", "GetMultiBasePlayerInfos", { playerIds: [7] }, []],
     ["GetVipLevelGiftRequest", "GetVipLevelGift", { vipLevel: 2 }, [() => {}]],
     ["GetBindPhoneCheckInfoRequest", "GetBindPhoneCheckInfo", { maxCheckRechargeDay: 3 }, []],
-    ["SureBindPhoneSuccessRequest", "SureBindPhoneSuccess", { createRoleDay: 1, bindPhoneNum: "00000000000" }, []],
+    ["SureBindPhoneSuccessRequest", "SureBindPhoneSuccess", { createRoleDay: 1, bindPhoneNum: "13800000000" }, []],
   ])("%s sends %s by its own number", (op, name, msg, args) => {
     const send = vi.spyOn(SocketMgr.Ins, "send").mockImplementation(() => {});
     const proxy = PlayerInfoProxy.Ins as unknown as Record<string, (...a: unknown[]) => void>;
