@@ -74,6 +74,7 @@ import "./hero/HeroModule.js";
 import "./hero/views/HeroFormationView.js";
 import "./hero/views/NewHeroGetView.js";
 import "./hero/views/quickTrain/HeroQuickTrainView.js";
+import "./hero/views/bag/HeroBagView.js";
 import "./hero/views/skill/HeroAttrDetailView.js";
 import "./hero/views/skill/HeroAwakeView.js";
 import "./hero/views/skill/HeroSkillAwakeDetailView.js";
