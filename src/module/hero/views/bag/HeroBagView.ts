@@ -147,8 +147,9 @@ export class HeroBagView extends BaseView {
   }
 
   private _selectTab(index: number): void {
-    if (index !== HeroBagTab.Hero && index !== HeroBagTab.Chip) return;
-    this._tab = index;
+    const tab = TABS.find((t) => (t.index as number) === index);
+    if (!tab) return;
+    this._tab = tab.index;
     this._refresh();
   }
 

@@ -327,7 +327,7 @@ export class HeroQuickTrainView extends BasePanel {
     const tab = this._tabs.find((t) => (t.index as number) === index);
     if (!tab) return;
     this._curTab = tab.index;
-    if (this._tabbar && this._tabbar.currentIndex !== tab.index) this._tabbar.setIndex(tab.index, false);
+    if (this._tabbar && this._tabbar.currentIndex !== (tab.index as number)) this._tabbar.setIndex(tab.index, false);
     if (tab.index === Tab.Rune) {
       if (this._last) this._last.node.active = false;
       if (this._next) this._next.node.active = false;

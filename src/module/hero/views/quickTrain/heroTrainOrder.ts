@@ -13,10 +13,7 @@ export function sortTrainHeroes(heroes: Iterable<Hero_GameDef_S2C>): Hero_GameDe
     if (pa > 0 !== pb > 0) return pa > 0 ? -1 : 1;
     if (pa !== pb) return pa - pb;
     return (
-      color(b) - color(a) ||
-      (b.starLevel ?? 0) - (a.starLevel ?? 0) ||
-      (b.level ?? 0) - (a.level ?? 0) ||
-      (a.code ?? 0) - (b.code ?? 0)
+      color(b) - color(a) || (b.starLevel ?? 0) - (a.starLevel ?? 0) || (b.level ?? 0) - (a.level ?? 0) || (a.code ?? 0) - (b.code ?? 0)
     );
   });
 }

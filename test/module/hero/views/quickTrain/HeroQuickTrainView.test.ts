@@ -167,7 +167,16 @@ function swipe(view: HeroQuickTrainView, ...dxs: number[]): void {
 
 describe("sortTrainHeroes", () => {
   it("puts placed heroes first by position, then colour, star and level descending, then code", () => {
-    load([HeroLO], [rowsOf(HeroLO, [{ code: 1, color: 4 }, { code: 2, color: 5 }, { code: 3, color: 4 }])]);
+    load(
+      [HeroLO],
+      [
+        rowsOf(HeroLO, [
+          { code: 1, color: 4 },
+          { code: 2, color: 5 },
+          { code: 3, color: 4 },
+        ]),
+      ],
+    );
     const list = [
       hero("a", { code: 1, level: 5 }),
       hero("b", { code: 1, pos: 3 }),
