@@ -228,7 +228,10 @@ export class BagModule extends BaseModule {
     });
   }
 
-  /** The gift tab's red dot counts towards the bag button's; computed once the bag is loaded. */
+  /**
+   * The gift tab's red dot counts towards the bag button's; computed once the bag is loaded. The
+   * hero chip compound check is registered here too (the hero module recomputes it).
+   */
   onEnterGame(): void {
     const notice = NoticeMgr.Ins;
     notice.registerCB(NoticeType.bagItemRedpoint, this.checkBagItemRedpoint, this);

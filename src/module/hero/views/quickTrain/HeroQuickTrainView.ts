@@ -265,8 +265,8 @@ export class HeroQuickTrainView extends BasePanel {
     const entry = this._list[index];
     if (!entry) return;
     this._index = index;
-    const hero = HeroModule.Ins.getHero(entry.uuid);
-    if (hero) this._hero = hero;
+    // mended: a hero no longer held shows its list record, not the hero stepped away from
+    this._hero = HeroModule.Ins.getHero(entry.uuid) ?? entry;
     this._refreshHeader();
     this._setArrows();
     this._selectTab(this._curTab);

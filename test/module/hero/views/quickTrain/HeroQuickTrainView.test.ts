@@ -326,6 +326,16 @@ describe("HeroQuickTrainView", () => {
     expect(arrows(view)).toEqual([false, true]);
   });
 
+  it("steps onto a list entry no longer held with the list's record", () => {
+    const heroes = own(hero("a", { pos: 1 }), hero("b", { pos: 2 }));
+    const gone = hero("g", { code: 201 });
+    const view = open({ hero: heroes[0]!, heroList: [...heroes, gone] });
+    view.stepNext();
+    view.stepNext();
+    expect(view.currentHero).toBe(gone);
+    expect(text(view, N.Name)).toBe("水龟");
+  });
+
   it("builds its own browsing order without a list", () => {
     own(hero("a"), hero("b", { pos: 2 }), hero("c", { code: 201 }));
     const view = open({ hero: HeroModule.Ins.getHero("a")! });
