@@ -101,6 +101,13 @@ export class PeerHeroes {
     }
   }
 
+  /** `GetHeroInfo`: the records of the uuids asked for; unknown uuids are left out. */
+  info(message: { uuids?: unknown }): object {
+    const uuids = Array.isArray(message.uuids) ? (message.uuids as unknown[]) : [];
+    const heroList = uuids.map((u) => this.heroes.get(text(u))).filter((h): h is PeerHero => h !== undefined);
+    return { err: 0, heroList: heroList.map(copy) };
+  }
+
   /** `HeroPutOn`: the hero on `pos`, or on the first free position when `pos` is absent or 0. */
   putOn(message: { uuid?: string; pos?: number }): object {
     const hero = this.heroes.get(message.uuid ?? "");

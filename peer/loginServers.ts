@@ -385,6 +385,7 @@ const IDLE_REQUESTS: Readonly<Record<string, { answer: (idle: PeerIdle, message:
 
 /** Requests of the main formation answered after a game login from the player's heroes, by registration name. */
 const HERO_REQUESTS: Readonly<Record<string, (heroes: PeerHeroes, message: Record<string, any>) => object>> = {
+  GetHeroInfo: (heroes, m) => heroes.info(m),
   HeroPutOn: (heroes, m) => heroes.putOn(m),
   HeroPutDown: (heroes, m) => heroes.putDown(m),
   HeroChangeFormation: (heroes, m) => heroes.changeFormation(m),

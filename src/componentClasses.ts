@@ -96,6 +96,8 @@ import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/hero/items/HeroFormationViewHeroItemComponent.js";
 import "./module/hero/items/HeroFormationViewMultiTeamItem.js";
 import "./module/hero/views/train/HeroEquipSubViewItem.js";
+import "./module/hero/views/bag/HeroBagViewItem.js";
+import "./module/hero/components/HeroDataComponent.js";
 import "./module/fish_tank/components/FishTankFishSwimCmp.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/train/HeroUpgradeAttrItem.js";

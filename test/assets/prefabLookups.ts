@@ -50,6 +50,8 @@ import {
   HeroSkillAwakeDetailViewNode as HSD,
 } from "../../src/module/hero/views/skill/HeroSkillAwakeDetailView.js";
 import { SKILL_DETAIL_PANEL_SKIN, SkillDetailPanelNode as SDP } from "../../src/module/hero/views/skill/SkillDetailPanel.js";
+import { HERO_BAG_VIEW_SKIN, HeroBagViewNode as HBV } from "../../src/module/hero/views/bag/HeroBagView.js";
+import { HERO_QUICK_TRAIN_VIEW_SKIN, HeroQuickTrainViewNode as HQT } from "../../src/module/hero/views/quickTrain/HeroQuickTrainView.js";
 import { NEW_HERO_GET_VIEW_SKIN, NewHeroGetViewNode as NHG } from "../../src/module/hero/views/NewHeroGetView.js";
 import { HERO_UP_STAR_SUB_VIEW_SKIN, HeroUpStarSubViewNode as HUS } from "../../src/module/hero/views/train/HeroUpStarSubView.js";
 import {
@@ -195,6 +197,31 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: HERO_BAG_VIEW_SKIN,
+    scope: "",
+    nodes: { [HBV.Tabbar]: "TabBarComponent", [HBV.List]: "ListView", [HBV.Close]: "GameButton" },
+  },
+  {
+    prefab: HERO_QUICK_TRAIN_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HQT.Model]: "HeroDynamicModel",
+      [HQT.Last]: "GameButton",
+      [HQT.Next]: "GameButton",
+      [HQT.Fight]: "Label",
+      [HQT.Quality]: "HeroColorItem",
+      [HQT.OnFormation]: null,
+      [HQT.Tabbar]: "TabBarComponent",
+      [HQT.SubViews]: "ViewStackComponent",
+      [HQT.Stars]: "HeroStarComponent",
+      [HQT.Title]: "Label",
+      [HQT.Name]: "Label",
+      [HQT.Touch]: null,
+      [HQT.SkillBtn]: "GameButton",
+      [HQT.Notice]: null,
+    },
+  },
   {
     prefab: HERO_EQUIP_SUB_VIEW_SKIN,
     scope: "",

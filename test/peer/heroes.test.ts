@@ -54,6 +54,14 @@ describe("the formation answers", () => {
     expect([(reply as { err: number }).err, uuidsOf(reply)]).toEqual([err, changed]);
   });
 
+  it("hero info answers the known uuids asked for", () => {
+    expect(uuidsOf(state(99999).info({ uuids: ["x1", "nobody", A] }))).toEqual([
+      ["x1", 0],
+      [A, 1],
+    ]);
+    expect(uuidsOf(state().info({}))).toEqual([]);
+  });
+
   it("put-on refuses a sixth hero", () => {
     const heroes = state(99997, 99998, 99999);
     expect(uuidsOf(heroes.putOn({ uuid: "x1" }))).toEqual([["x1", 4]]);
@@ -183,6 +191,13 @@ describe("through the game server", () => {
     const again = await login();
     const later = (await again.request("GetLoginGameCommonInfo_LoginGame_C2S", { requestList: [] })).message;
     expect(Array.from(later.heroInfo.heroList, (h: { pos?: number }) => h.pos ?? 0)).toEqual([1, 2, 3]);
+  });
+
+  it("answers the hero info of uuids", async () => {
+    const game = await login();
+    const reply = await game.request("GetHeroInfo_Hero_C2S", { uuids: [B, "nobody"] });
+    expect(reply.className).toBe("GetHeroInfoR_Hero_S2C");
+    expect(Array.from(reply.message.heroList, (h: { uuid: string }) => h.uuid)).toEqual([B]);
   });
 
   it("refuses the formation requests before a game login", async () => {

@@ -38,6 +38,7 @@ import {
   ETargetType_Battle_Enum as Target,
 } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { EPropType_Prop_Enum } from "../../proxy/proto/PropProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../writer/TableFileWriter.js";
@@ -130,6 +131,8 @@ export const SAMPLE_HERO_STARS: readonly { readonly code: number; readonly subTy
 
 /** Each species' chip item (the first entry of `chipRewards`, the star-up cost), by species. */
 export const SAMPLE_CHIPS: Readonly<Record<number, number>> = { 1: 31000001, 2: 31000002, 3: 31000003 };
+/** Chips of one sample species that compound one hero of it. */
+export const SAMPLE_CHIP_COMPOUND_NUM = 30;
 /** The universal chip of the sample heroes' colour (`UniversalHeroChip`). */
 export const SAMPLE_UNIVERSAL_CHIP = 31000009;
 /** The item the sample awakening costs. */
@@ -589,7 +592,8 @@ export const HAND_ROWS: readonly TableRows[] = [
       desc: `${hero.name}的升星材料`,
       icon: `item_${SAMPLE_CHIPS[hero.subType]!}`,
       color: SAMPLE_HERO_COLOR,
-      type: 2,
+      type: EPropType_Prop_Enum.EPropTypeChip,
+      effect: JSON.stringify({ compoundNum: SAMPLE_CHIP_COMPOUND_NUM }),
       showInPropWarehouse: 1,
     })),
     {

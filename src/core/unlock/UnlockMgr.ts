@@ -273,4 +273,9 @@ export class UnlockMgr {
       for (const [id, info] of bucket) if (!info.allow) bucket.delete(id);
     }
   }
+
+  /** The idle stage being fought, as the idle module registered it (0 before it has). */
+  get hangUpSection(): number {
+    return this.sectionId();
+  }
 }

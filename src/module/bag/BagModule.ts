@@ -228,10 +228,14 @@ export class BagModule extends BaseModule {
     });
   }
 
-  /** The gift tab's red dot counts towards the bag button's; computed once the bag is loaded. */
+  /**
+   * The gift tab's red dot counts towards the bag button's; computed once the bag is loaded. The
+   * hero chip compound check is registered here too (the hero module recomputes it).
+   */
   onEnterGame(): void {
     const notice = NoticeMgr.Ins;
     notice.registerCB(NoticeType.bagItemRedpoint, this.checkBagItemRedpoint, this);
+    notice.registerCB(NoticeType.Hero_Chip_Compound, this.checkHeroChipCompound, this);
     notice.setChildType(NoticeType.bagEntryRedpoint, NoticeType.bagItemRedpoint);
     if (this.initDataComplete) notice.updateNotice(NoticeType.bagItemRedpoint);
     else notice.addOrderUpdateConfig([NoticeOrder.BagData], [NoticeType.bagItemRedpoint]);
@@ -240,6 +244,7 @@ export class BagModule extends BaseModule {
   /** The next login loads its own list; listeners are their owners' to remove. */
   onExitGame(): void {
     NoticeMgr.Ins.removeCB(NoticeType.bagItemRedpoint);
+    NoticeMgr.Ins.removeCB(NoticeType.Hero_Chip_Compound);
     this._store.clear();
     this._byCode.clear();
     this._changed = [];
@@ -277,6 +282,17 @@ export class BagModule extends BaseModule {
       }
     }
     return count;
+  }
+
+  /** Some hero chip is held at least at the count that compounds one hero. */
+  checkHeroChipCompound(): boolean {
+    for (const code of this._byCode.keys()) {
+      const row = ItemLO.get(code);
+      if (row?.type !== (EPropType_Prop_Enum.EPropTypeChip as number)) continue;
+      const held = this.getItemNumByID(code);
+      if (held > 0 && held >= compoundNumOf(row.effect)) return true;
+    }
+    return false;
   }
 
   // ---- store ----

@@ -3,6 +3,7 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { FishTankClientInfo_FishTank_S2C } from "../../proxy/proto/FishTankProto.js";
+import { FishTankEventType } from "./types/FishTankEventType.js";
 
 /** The fish tanks of the player's heroes, one record per hero. */
 @RefClass("FishTankModule")
@@ -13,11 +14,16 @@ export class FishTankModule extends BaseModule {
   /** Hero uuid → its tank record. */
   private readonly _fishTankClientInfo = new Dictionary<string, FishTankClientInfo_FishTank_S2C>();
 
-  /** Stores each tank of a tank list under its hero; heroes missing from the list keep theirs. An empty list changes nothing. */
+  /**
+   * Stores each tank of a tank list under its hero and announces it; heroes missing from the list
+   * keep theirs. An empty list changes nothing.
+   */
   set fishTankClientInfo(list: ArrayLike<FishTankClientInfo_FishTank_S2C> | null | undefined) {
     for (let i = 0; i < (list?.length ?? 0); i++) {
       const record = list![i]!;
-      if (record.heroUuid) this._fishTankClientInfo.setValue(record.heroUuid, record);
+      if (!record.heroUuid) continue;
+      this._fishTankClientInfo.setValue(record.heroUuid, record);
+      this.dispatchEvent(FishTankEventType.FishTankClientInfoUpdate, record);
     }
   }
 

@@ -94,6 +94,11 @@ export class HeroEquipModule extends BaseModule {
     return toys.isArtifactCanUpStar(toys.getHeroArtifact(heroUuid));
   }
 
+  /** The hero's equipment red dot: a toy to wear or the worn toy's star-up. */
+  isHeroHaveEquipRed(heroUuid: string | null | undefined): boolean {
+    return this.haveArtifactEquip(heroUuid) || this.isArtifactCanUpStar(heroUuid);
+  }
+
   private attach(heroUuid: string | undefined, uuid: string): void {
     if (!heroUuid) return;
     let list = this._heroUuid2EquipsMap.get(heroUuid);

@@ -4,6 +4,9 @@ import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { RuneLO } from "../../config/catalogue/magical.js";
+import { RuneUnlockLO } from "../../config/RuneUnlockLO.js";
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import type { Rune_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { type StackRewardOrCost, UuidStacks } from "../common/entity/UuidStacks.js";
 import { RuneModuleEventType } from "./types/RuneModuleEventType.js";
@@ -76,5 +79,27 @@ export class RuneModule extends BaseModule {
     const labels: string[] = [];
     for (let level = 1; HERO_RUNE_LEVEL[level] !== undefined; level++) labels.push(HERO_RUNE_LEVEL[level]!);
     return labels;
+  }
+
+  /**
+   * Some rune slot that the idle progress has opened (`condition` strictly below the stage) is
+   * empty on the hero while a rune of that slot's type is worn by no hero.
+   */
+  checkOneHeroHaveRuneCanUp(heroUuid: string | null | undefined): boolean {
+    if (!heroUuid) return false;
+    const stage = UnlockMgr.Ins.hangUpSection;
+    const worn = this.getHeroRunes(heroUuid).runeInfo;
+    const freeTypes = new Set<number>();
+    for (const r of this._infos.values()) {
+      if (r.heroUuid || (r.num ?? 1) <= 0) continue;
+      const type = RuneLO.get(r.code ?? 0)?.type;
+      if (type !== undefined) freeTypes.add(type);
+    }
+    return RuneUnlockLO.slots().some((slot) => stage > slot.condition && !worn.has(slot.pos) && freeTypes.has(slot.type));
+  }
+
+  /** Rune combining is possible: the shown state of the combine red dot, whose check the rune screens register. */
+  checkRuneCombineRed(): boolean {
+    return NoticeMgr.Ins.isNoticeShow(NoticeType.RuneCombine);
   }
 }

@@ -27,6 +27,7 @@ const CHIP = 102;
 const HIDDEN = 103;
 const MATERIAL = 104;
 const BARE_COMPOUND = 105;
+const HERO_CHIP = 106;
 
 beforeAll(() => {
   loadTables(
@@ -37,6 +38,7 @@ beforeAll(() => {
       { id: HIDDEN, type: P.EPropTypeSelectBox, useType: 1, showInPropWarehouse: 0 },
       { id: MATERIAL, type: P.EPropTypeSelectBox, useType: 0, showInPropWarehouse: 1 },
       { id: BARE_COMPOUND, type: P.EPropTypeChip2, useType: 0, showInPropWarehouse: 1, effect: "" },
+      { id: HERO_CHIP, type: P.EPropTypeChip, useType: 0, showInPropWarehouse: 1, effect: '{"compoundNum":30}' },
     ]),
   );
 });
@@ -328,6 +330,33 @@ describe("the bag feature", () => {
   ])("gift-tab red dot: %s", (_name, held, count) => {
     bag().updateItemInfo(held.map(([code, num, expiredDt]) => ({ code, num, expiredDt })));
     expect(bag().checkBagItemRedpoint()).toBe(count);
+  });
+
+  it.each<[string, [number, number, number?][], boolean]>([
+    [
+      "a hero chip at its count, over two records",
+      [
+        [HERO_CHIP, 10],
+        [HERO_CHIP, 20, T],
+      ],
+      true,
+    ],
+    ["a hero chip one short", [[HERO_CHIP, 29]], false],
+    ["a hero chip without compoundNum: 1 is enough", [[CHIP, 1]], true],
+    ["a compound item that is not a hero chip", [[COMPOUND, 9]], false],
+  ])("hero chip compound dot: %s", (_name, held, can) => {
+    bag().updateItemInfo(held.map(([code, num, expiredDt]) => ({ code, num, expiredDt })));
+    expect(bag().checkHeroChipCompound()).toBe(can);
+  });
+
+  it("entering the game registers the hero chip compound check; leaving removes it", () => {
+    const notice = NoticeMgr.Ins;
+    bag().onEnterGame();
+    expect(notice.isNoticeRegist(NoticeType.Hero_Chip_Compound)).toBe(true);
+    bag().onExitGame();
+    expect(notice.isNoticeRegist(NoticeType.Hero_Chip_Compound)).toBe(false);
+    notice.clearAllNoticeData();
+    notice._orderConfig.clear();
   });
 
   it("entering the game links the gift-tab dot under the bag button; before the list it waits for the bag data", () => {
