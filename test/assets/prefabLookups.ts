@@ -20,6 +20,7 @@ import {
 } from "../../src/module/summoner/view/SummonerBattleSkillSetPanel.js";
 import { SUMMONER_DESTINY_ATTR_PANEL_SKIN, SummonerDestinyAttrPanelNode as SDA } from "../../src/module/summoner/view/SummonerDestinyAttrPanel.js";
 import { SUMMONER_DESTINY_SUB_VIEW_SKIN, SummonerDestinySubViewNode as SDS } from "../../src/module/summoner/view/SummonerDestinySubView.js";
+import { HAND_BOOK_ITEM_PREFAB } from "../../src/module/handbook/item/HandBookItemComp.js";
 import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
@@ -180,6 +181,23 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: HAND_BOOK_ITEM_PREFAB,
+    scope: "",
+    nodes: {
+      handBookItem: "HandBookItemComp",
+      hero_icon: "GrayEffect",
+      hero_iconBg: "GameSprite",
+      lb_name: "Label",
+      btnGet: "GameButton",
+      lb_num: "Label",
+      heroStarNew: "HandBookStarComp",
+      professionalIcon: "GameSprite",
+      animStartPos: null,
+      redPoint: null,
+      gameBtn: "GameButton",
+    },
+  },
   {
     prefab: HERO_EQUIP_SUB_VIEW_SKIN,
     scope: "",

@@ -175,7 +175,10 @@ export class HeroArtifactModule extends BaseModule {
   }
 
   /** A point was collected: the new information, then `ArtifactStarPoint` with the request's args [code, flight]. */
-  heroArtifactStarPointCallback(info: HeroArtifactCommonInfo_HeroArtifact_S2C | null | undefined, args: readonly unknown[] | null | undefined): void {
+  heroArtifactStarPointCallback(
+    info: HeroArtifactCommonInfo_HeroArtifact_S2C | null | undefined,
+    args: readonly unknown[] | null | undefined,
+  ): void {
     this.updateCommonInfo(info);
     this.dispatchEvent(HeroArtifactEventType.ArtifactStarPoint, args ?? []);
   }

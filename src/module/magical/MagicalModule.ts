@@ -7,7 +7,11 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { EColorType_Common_Enum, EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
-import { MagicalType_Magical_Enum, type MagicalHistoryInfo_Magical_S2C, type MagicalPointList_Magical_S2C } from "../../proxy/proto/MagicalProto.js";
+import {
+  MagicalType_Magical_Enum,
+  type MagicalHistoryInfo_Magical_S2C,
+  type MagicalPointList_Magical_S2C,
+} from "../../proxy/proto/MagicalProto.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { MagicalModuleEventType } from "./types/MagicalModuleEventType.js";
 
@@ -189,7 +193,8 @@ export class MagicalModule extends BaseModule {
     if (!this._MagicHandBookConfig) {
       const list: MagicHandBookEntry[] = [];
       MagicalLO.store.foreach((_, row) => {
-        if (row.type === MagicalType_Magical_Enum.Normal) list.push({ code: row.code, type: EEntityType_Common_Enum.EEntityTypeMagical, color: row.color });
+        if (row.type === MagicalType_Magical_Enum.Normal)
+          list.push({ code: row.code, type: EEntityType_Common_Enum.EEntityTypeMagical, color: row.color });
       });
       this._MagicHandBookConfig = list;
     }

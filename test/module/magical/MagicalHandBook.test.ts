@@ -42,7 +42,11 @@ afterEach(() => {
 
 describe("artifact handbook state", () => {
   it("lists the wearable artifacts only", () => {
-    expect(m().getMagicHandBookData().map((e) => [e.code, e.color])).toEqual([
+    expect(
+      m()
+        .getMagicHandBookData()
+        .map((e) => [e.code, e.color]),
+    ).toEqual([
       [1, 6],
       [2, 5],
     ]);

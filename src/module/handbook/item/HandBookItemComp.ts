@@ -307,9 +307,12 @@ export class HandBookItemComp extends BaseComponent {
       this.setLit(false);
     } else {
       this.setLit(true);
-      if (summoner) SummonerSkinModule.Ins.addListener(SummonerModuleEventType.SkinStarHandBookPoint, this.updateSkinPointCallBack_summoner, this);
+      if (summoner)
+        SummonerSkinModule.Ins.addListener(SummonerModuleEventType.SkinStarHandBookPoint, this.updateSkinPointCallBack_summoner, this);
       else HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.SkinStarHandBookPoint, this.updateSkinPointCallBack, this);
-      const received = summoner ? SummonerSkinModule.Ins.checkSkinHasReceive(data.code) : HeroDermaModule.Ins.checkSkinHasReceive(data.code);
+      const received = summoner
+        ? SummonerSkinModule.Ins.checkSkinHasReceive(data.code)
+        : HeroDermaModule.Ins.checkSkinHasReceive(data.code);
       if (!received) {
         this.canCollect();
         this.setLit(false);
@@ -374,7 +377,8 @@ export class HandBookItemComp extends BaseComponent {
         }
         return;
       case EEntityType_Common_Enum.EEntityTypeSummonerDerma:
-        if (!SummonerSkinModule.Ins.checkSkinHasReceive(code)) SummonerDermaProxy.Ins.ActivateSummonerDermaHandbookRequest({ id: code }, args);
+        if (!SummonerSkinModule.Ins.checkSkinHasReceive(code))
+          SummonerDermaProxy.Ins.ActivateSummonerDermaHandbookRequest({ id: code }, args);
         return;
       default:
         return;
@@ -408,7 +412,9 @@ export class HandBookItemComp extends BaseComponent {
     data.code = waiting > 0 ? waiting : (owned?.code ?? data.code);
     data.heroExt = { transformSection: -1 };
     if (waiting > 0) {
-      data.handBookState = heroes.checkOneHeroIsFirstGetPoint(data.code) ? HandBookItemState.canActive : HandBookItemState.hasRedPointAndActiced;
+      data.handBookState = heroes.checkOneHeroIsFirstGetPoint(data.code)
+        ? HandBookItemState.canActive
+        : HandBookItemState.hasRedPointAndActiced;
     } else if (heroes.checkHandBookTransformReward(family) !== 0) {
       data.handBookState = HandBookItemState.hasRedPointAndActiced;
       data.heroExt = { transformSection: HeroTransformUtil.getTransformSectionByLevel(heroes.getHeroMaxTransformLevelBySubtype(family)) };
@@ -426,7 +432,11 @@ export class HandBookItemComp extends BaseComponent {
     const next = toys.checkOneArtifactCanReceivePointCode(data.code);
     data.code = next ?? (family === undefined ? undefined : highestReceivedToy(family)) ?? data.code;
     if (next === undefined) data.handBookState = HandBookItemState.actived;
-    else data.handBookState = family !== undefined && toys.checkOneArtifactIsFirstGetPoint(family) ? HandBookItemState.canActive : HandBookItemState.hasRedPointAndActiced;
+    else
+      data.handBookState =
+        family !== undefined && toys.checkOneArtifactIsFirstGetPoint(family)
+          ? HandBookItemState.canActive
+          : HandBookItemState.hasRedPointAndActiced;
     this.data = data;
   }
 
@@ -435,7 +445,10 @@ export class HandBookItemComp extends BaseComponent {
     if (!data) return;
     const magic = MagicalModule.Ins;
     if (!magic.checkOneMagicHasRedPoint(data.code)) data.handBookState = HandBookItemState.actived;
-    else data.handBookState = magic.checkMagicIsFirstReceive(data.code) ? HandBookItemState.hasRedPointAndActiced : HandBookItemState.canActive;
+    else
+      data.handBookState = magic.checkMagicIsFirstReceive(data.code)
+        ? HandBookItemState.hasRedPointAndActiced
+        : HandBookItemState.canActive;
     this.data = data;
   }
 

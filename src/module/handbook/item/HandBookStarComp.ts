@@ -29,7 +29,11 @@ const BLINK_SECONDS = 0.5;
 /** The shown count of a level: with `forHero` 1 to 5 within its tier (0 for none). */
 export function handBookStarInfo(level: number, forHero = true, _isTransform = false): { src: string; num: number; stage: number } {
   if (forHero) return { src: "", num: level === 0 ? 0 : level - STARS_PER_TIER * Math.floor((level - 1) / STARS_PER_TIER), stage: 0 };
-  return { src: "", num: (((level - 1) % STARS_PER_TIER) + STARS_PER_TIER) % STARS_PER_TIER + 1, stage: Math.ceil(level / STARS_PER_TIER) };
+  return {
+    src: "",
+    num: ((((level - 1) % STARS_PER_TIER) + STARS_PER_TIER) % STARS_PER_TIER) + 1,
+    stage: Math.ceil(level / STARS_PER_TIER),
+  };
 }
 
 @RefClass("HandBookStarComp")
@@ -130,12 +134,7 @@ export class HandBookStarComp extends BaseComponent {
   private blink(star: Node | null | undefined): void {
     if (!star || this._tween) return;
     this._tween = Tween.target(star)
-      .repeatForever(
-        Tween.target(star)
-          .to(BLINK_SECONDS, { opacity: 0 })
-          .to(BLINK_SECONDS, { opacity: 255 })
-          .delay(BLINK_SECONDS),
-      )
+      .repeatForever(Tween.target(star).to(BLINK_SECONDS, { opacity: 0 }).to(BLINK_SECONDS, { opacity: 255 }).delay(BLINK_SECONDS))
       .start();
     this._starNode = star;
   }
