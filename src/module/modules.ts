@@ -59,6 +59,8 @@ import "./guide/GuideModule.js";
 import "./guide/view/GuideView.js";
 import "./guild/GuildModule.js";
 import "./guildWar/GuildWarModule.js";
+import "./handbook/detail/HandBookSkinDetailView.js";
+import "./handbook/detail/HandBookSummonerSkinDetailView.js";
 import "./hangup/HangUpModule.js";
 import "./hangup/view/HangUpView.js";
 import "./hangup/view/HangupBattleOfflineRewardView.js";

@@ -21,6 +21,11 @@ import {
 import { SUMMONER_DESTINY_ATTR_PANEL_SKIN, SummonerDestinyAttrPanelNode as SDA } from "../../src/module/summoner/view/SummonerDestinyAttrPanel.js";
 import { SUMMONER_DESTINY_SUB_VIEW_SKIN, SummonerDestinySubViewNode as SDS } from "../../src/module/summoner/view/SummonerDestinySubView.js";
 import { HAND_BOOK_ITEM_PREFAB } from "../../src/module/handbook/item/HandBookItemComp.js";
+import { HAND_BOOK_SKIN_DETAIL_VIEW_SKIN, HandBookSkinDetailViewNode as HBSD } from "../../src/module/handbook/detail/HandBookSkinDetailView.js";
+import {
+  HAND_BOOK_SUMMONER_SKIN_DETAIL_VIEW_SKIN,
+  HandBookSummonerSkinDetailViewNode as HBSS,
+} from "../../src/module/handbook/detail/HandBookSummonerSkinDetailView.js";
 import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
@@ -181,6 +186,31 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: HAND_BOOK_SKIN_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBSD.Model]: "HeroDynamicModel",
+      [HBSD.AttrList]: "ListView",
+      [HBSD.Content]: "ListView",
+      [HBSD.AttrBg]: null,
+      [HBSD.QualityBg]: null,
+      [HBSD.QualityName]: "Label",
+    },
+  },
+  { prefab: HAND_BOOK_SKIN_DETAIL_VIEW_SKIN, scope: HBSD.Content, nodes: { item: "HeroSkinPanelItem" } },
+  {
+    prefab: HAND_BOOK_SUMMONER_SKIN_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBSS.Model]: "GameSpine",
+      [HBSS.AttrList]: "ListView",
+      [HBSS.Content]: "ScrollerListComponent",
+      [HBSS.AttrBg]: null,
+      [HBSS.QualityBg]: null,
+      [HBSS.QualityName]: "Label",
+    },
+  },
   {
     prefab: HAND_BOOK_ITEM_PREFAB,
     scope: "",
