@@ -89,7 +89,7 @@ describe("HandBookSummonerSkinDetailView", () => {
     expect(view.getElm(SN.AttrBg)!.active).toBe(true);
     view.touchItemCallback(2);
     expect([view._curChooseData?.isDefault, view.getElm(SN.AttrBg)!.active]).toEqual([true, false]);
-    h.mgr.close(view);
+    h.mgr.close("HandBookSummonerSkinDetailView");
     expect(view._curChooseIndex).toBe(0);
   });
 });
