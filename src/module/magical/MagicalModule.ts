@@ -193,7 +193,7 @@ export class MagicalModule extends BaseModule {
     if (!this._MagicHandBookConfig) {
       const list: MagicHandBookEntry[] = [];
       MagicalLO.store.foreach((_, row) => {
-        if (row.type === MagicalType_Magical_Enum.Normal)
+        if (row.type === Number(MagicalType_Magical_Enum.Normal))
           list.push({ code: row.code, type: EEntityType_Common_Enum.EEntityTypeMagical, color: row.color });
       });
       this._MagicHandBookConfig = list;

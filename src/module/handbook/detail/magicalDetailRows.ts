@@ -39,7 +39,7 @@ export function magicalBasicAttrs(code: number, showInitValue: boolean): HeroAtt
 
 /** Whether the star group shows: red quality and above, not for a shown-without-instance artifact. */
 export function magicalShowsStars(color: number, showInitValue: boolean): boolean {
-  return !showInitValue && color >= MagicalModule.Ins.MinUpStarMagicalColoe;
+  return !showInitValue && color >= Number(MagicalModule.Ins.MinUpStarMagicalColoe);
 }
 
 /** The first pair of every position row at the top star, summed per type in order of first appearance. */
