@@ -21,6 +21,12 @@ import {
 import { SUMMONER_DESTINY_ATTR_PANEL_SKIN, SummonerDestinyAttrPanelNode as SDA } from "../../src/module/summoner/view/SummonerDestinyAttrPanel.js";
 import { SUMMONER_DESTINY_SUB_VIEW_SKIN, SummonerDestinySubViewNode as SDS } from "../../src/module/summoner/view/SummonerDestinySubView.js";
 import { HAND_BOOK_ITEM_PREFAB } from "../../src/module/handbook/item/HandBookItemComp.js";
+import { HAND_BOOK_HERO_DETAIL_VIEW_SKIN, HandBookHeroDetailViewNode as HBHD } from "../../src/module/handbook/detail/HandBookHeroDetailView.js";
+import {
+  HAND_BOOK_MAGIC_ATTR_DETAIL_VIEW_SKIN,
+  HandBookMagicAttrDetailViewNode as HBMA,
+} from "../../src/module/handbook/detail/HandBookMagicAttrDetailView.js";
+import { HAND_BOOK_MAGIC_DETAIL_VIEW_SKIN, HandBookMagicDetailViewNode as HBMD } from "../../src/module/handbook/detail/HandBookMagicDetailView.js";
 import { HAND_BOOK_SKIN_DETAIL_VIEW_SKIN, HandBookSkinDetailViewNode as HBSD } from "../../src/module/handbook/detail/HandBookSkinDetailView.js";
 import {
   HAND_BOOK_SUMMONER_SKIN_DETAIL_VIEW_SKIN,
@@ -186,6 +192,40 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: HAND_BOOK_MAGIC_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBMD.Item]: "BaseItem",
+      [HBMD.Name]: "Label",
+      [HBMD.Quality]: "Label",
+      [HBMD.Desc]: "Label",
+      [HBMD.Random]: "Label",
+      [HBMD.BasicAttrList]: "ListView",
+      [HBMD.UpStarAttrList]: "ListView",
+      [HBMD.UpStarAttrGroup]: null,
+      [HBMD.FreeBtn]: null,
+    },
+  },
+  { prefab: HAND_BOOK_MAGIC_DETAIL_VIEW_SKIN, scope: HBMD.BasicAttrList, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: HAND_BOOK_MAGIC_DETAIL_VIEW_SKIN, scope: HBMD.UpStarAttrList, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: HAND_BOOK_MAGIC_ATTR_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: { [HBMA.BasicAttrList]: "ListView", [HBMA.HeroSkills]: "ListView", [HBMA.SkillSomeNode]: null, [HBMA.TouchNode]: null },
+  },
+  { prefab: HAND_BOOK_MAGIC_ATTR_DETAIL_VIEW_SKIN, scope: HBMA.BasicAttrList, nodes: { item: "HandBookMagicAttrComp" } },
+  { prefab: HAND_BOOK_MAGIC_ATTR_DETAIL_VIEW_SKIN, scope: HBMA.HeroSkills, nodes: { item: "SkillItemComponent" } },
+  {
+    prefab: HAND_BOOK_HERO_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBHD.Model]: "HeroDynamicModel",
+      [HBHD.Name]: "Label",
+      [HBHD.Star]: "HeroStarComponent",
+      ...Object.fromEntries(HBHD.Skills.map((name) => [name, "HeroSkillAwakeComp"])),
+    },
+  },
   {
     prefab: HAND_BOOK_SKIN_DETAIL_VIEW_SKIN,
     scope: "",
