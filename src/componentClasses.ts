@@ -204,3 +204,6 @@ import "./module/summoner/view/SummonerDestinyItem.js";
 import "./module/summoner/view/SummonerDestinyList.js";
 import "./module/summoner/view/SummonerSkillItem.js";
 import "./module/summoner/view/SummonerSkillSetComponent.js";
+import "./module/handbook/detail/HandBookMagicAttrComp.js";
+import "./module/handbook/item/HandBookItemComp.js";
+import "./module/handbook/item/HandBookStarComp.js";

@@ -20,6 +20,18 @@ import {
 } from "../../src/module/summoner/view/SummonerBattleSkillSetPanel.js";
 import { SUMMONER_DESTINY_ATTR_PANEL_SKIN, SummonerDestinyAttrPanelNode as SDA } from "../../src/module/summoner/view/SummonerDestinyAttrPanel.js";
 import { SUMMONER_DESTINY_SUB_VIEW_SKIN, SummonerDestinySubViewNode as SDS } from "../../src/module/summoner/view/SummonerDestinySubView.js";
+import { HAND_BOOK_ITEM_PREFAB } from "../../src/module/handbook/item/HandBookItemComp.js";
+import { HAND_BOOK_HERO_DETAIL_VIEW_SKIN, HandBookHeroDetailViewNode as HBHD } from "../../src/module/handbook/detail/HandBookHeroDetailView.js";
+import {
+  HAND_BOOK_MAGIC_ATTR_DETAIL_VIEW_SKIN,
+  HandBookMagicAttrDetailViewNode as HBMA,
+} from "../../src/module/handbook/detail/HandBookMagicAttrDetailView.js";
+import { HAND_BOOK_MAGIC_DETAIL_VIEW_SKIN, HandBookMagicDetailViewNode as HBMD } from "../../src/module/handbook/detail/HandBookMagicDetailView.js";
+import { HAND_BOOK_SKIN_DETAIL_VIEW_SKIN, HandBookSkinDetailViewNode as HBSD } from "../../src/module/handbook/detail/HandBookSkinDetailView.js";
+import {
+  HAND_BOOK_SUMMONER_SKIN_DETAIL_VIEW_SKIN,
+  HandBookSummonerSkinDetailViewNode as HBSS,
+} from "../../src/module/handbook/detail/HandBookSummonerSkinDetailView.js";
 import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
@@ -220,6 +232,82 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HQT.Touch]: null,
       [HQT.SkillBtn]: "GameButton",
       [HQT.Notice]: null,
+    },
+  },
+  {
+    prefab: HAND_BOOK_MAGIC_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBMD.Item]: "BaseItem",
+      [HBMD.Name]: "Label",
+      [HBMD.Quality]: "Label",
+      [HBMD.Desc]: "Label",
+      [HBMD.Random]: "Label",
+      [HBMD.BasicAttrList]: "ListView",
+      [HBMD.UpStarAttrList]: "ListView",
+      [HBMD.UpStarAttrGroup]: null,
+      [HBMD.FreeBtn]: null,
+    },
+  },
+  { prefab: HAND_BOOK_MAGIC_DETAIL_VIEW_SKIN, scope: HBMD.BasicAttrList, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: HAND_BOOK_MAGIC_DETAIL_VIEW_SKIN, scope: HBMD.UpStarAttrList, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: HAND_BOOK_MAGIC_ATTR_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: { [HBMA.BasicAttrList]: "ListView", [HBMA.HeroSkills]: "ListView", [HBMA.SkillSomeNode]: null, [HBMA.TouchNode]: null },
+  },
+  { prefab: HAND_BOOK_MAGIC_ATTR_DETAIL_VIEW_SKIN, scope: HBMA.BasicAttrList, nodes: { item: "HandBookMagicAttrComp" } },
+  { prefab: HAND_BOOK_MAGIC_ATTR_DETAIL_VIEW_SKIN, scope: HBMA.HeroSkills, nodes: { item: "SkillItemComponent" } },
+  {
+    prefab: HAND_BOOK_HERO_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBHD.Model]: "HeroDynamicModel",
+      [HBHD.Name]: "Label",
+      [HBHD.Star]: "HeroStarComponent",
+      ...Object.fromEntries(HBHD.Skills.map((name) => [name, "HeroSkillAwakeComp"])),
+    },
+  },
+  {
+    prefab: HAND_BOOK_SKIN_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBSD.Model]: "HeroDynamicModel",
+      [HBSD.AttrList]: "ListView",
+      [HBSD.Content]: "ListView",
+      [HBSD.AttrBg]: null,
+      [HBSD.QualityBg]: null,
+      [HBSD.QualityName]: "Label",
+    },
+  },
+  { prefab: HAND_BOOK_SKIN_DETAIL_VIEW_SKIN, scope: HBSD.Content, nodes: { item: "HeroSkinPanelItem" } },
+  {
+    prefab: HAND_BOOK_SUMMONER_SKIN_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBSS.Model]: "GameSpine",
+      [HBSS.AttrList]: "ListView",
+      [HBSS.Content]: "ScrollerListComponent",
+      [HBSS.AttrBg]: null,
+      [HBSS.QualityBg]: null,
+      [HBSS.QualityName]: "Label",
+    },
+  },
+  {
+    prefab: HAND_BOOK_ITEM_PREFAB,
+    scope: "",
+    nodes: {
+      handBookItem: "HandBookItemComp",
+      hero_icon: "GrayEffect",
+      hero_iconBg: "GameSprite",
+      lb_name: "Label",
+      btnGet: "GameButton",
+      lb_num: "Label",
+      heroStarNew: "HandBookStarComp",
+      professionalIcon: "GameSprite",
+      animStartPos: null,
+      redPoint: null,
+      gameBtn: "GameButton",
     },
   },
   {

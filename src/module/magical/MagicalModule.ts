@@ -1,11 +1,18 @@
 import { MagicalLO } from "../../config/catalogue/magical.js";
+import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { EColorType_Common_Enum, EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
-import { MagicalType_Magical_Enum } from "../../proxy/proto/MagicalProto.js";
+import {
+  MagicalType_Magical_Enum,
+  type MagicalHistoryInfo_Magical_S2C,
+  type MagicalPointList_Magical_S2C,
+} from "../../proxy/proto/MagicalProto.js";
+import { HeroModule } from "../hero/HeroModule.js";
 import { MagicalModuleEventType } from "./types/MagicalModuleEventType.js";
 
 /** Pieces held under a record: materials carry a count, a wearable artifact without one is one piece. */
@@ -18,6 +25,18 @@ function materialKindOf(code: number | undefined): MagicalType_Magical_Enum | un
   const kind = code === undefined ? undefined : (MagicalLO.get(code)?.type as MagicalType_Magical_Enum | undefined);
   return kind === undefined || kind === MagicalType_Magical_Enum.Normal ? undefined : kind;
 }
+
+/** One artifact of the handbook. */
+export interface MagicHandBookEntry {
+  code: number;
+  type: EEntityType_Common_Enum;
+  color: number;
+}
+
+/** The star level `checkMagicHasCanReceive` gives when no point waits. */
+export const MAGIC_NO_POINT = 10000;
+
+type PointMap = Dictionary<number, MagicalPointList_Magical_S2C>;
 
 /** The player's artifacts and artifact materials, and which hero wears which artifact. */
 @RefClass("MagicalModule")
@@ -142,13 +161,105 @@ export class MagicalModule extends BaseModule {
 
   onLoad(): void {}
 
-  onEnterGame(): void {}
+  onEnterGame(): void {
+    this._MagicHandBookConfig = null;
+    NoticeMgr.Ins.registerCB(NoticeType.handBookMagic, this.checkMagicHasUnReceive, this);
+  }
 
   onExitGame(): void {
     this._clear();
+    this._MagicHandBookConfig = null;
+    this._magicalHistory.clear();
+    this.handbookList.clear();
+    this._handbookArrived = false;
+    NoticeMgr.Ins.removeCB(NoticeType.handBookMagic);
   }
 
   onUpdateData(): void {}
+
+  // ---- handbook ----
+
+  /** The lowest quality whose artifacts have stars. */
+  readonly MinUpStarMagicalColoe = EColorType_Common_Enum.EColorTypeRed;
+  private _MagicHandBookConfig: MagicHandBookEntry[] | null = null;
+  /** Code → history record (`num`: the star up to which points can be collected), in arrival order. */
+  private readonly _magicalHistory = new Dictionary<number, MagicalHistoryInfo_Magical_S2C>();
+  /** Code → the collected star levels. */
+  readonly handbookList = new Dictionary<number, number[]>();
+  private _handbookArrived = false;
+
+  /** One entry per wearable artifact row, in table order. */
+  getMagicHandBookData(): readonly MagicHandBookEntry[] {
+    if (!this._MagicHandBookConfig) {
+      const list: MagicHandBookEntry[] = [];
+      MagicalLO.store.foreach((_, row) => {
+        if (row.type === Number(MagicalType_Magical_Enum.Normal))
+          list.push({ code: row.code, type: EEntityType_Common_Enum.EEntityTypeMagical, color: row.color });
+      });
+      this._MagicHandBookConfig = list;
+    }
+    return this._MagicHandBookConfig;
+  }
+
+  /** Merges history records by code. */
+  updateMagicalHistory(list: ArrayLike<MagicalHistoryInfo_Magical_S2C | null | undefined> | null | undefined): void {
+    for (let i = 0; i < (list?.length ?? 0); i++) {
+      const record = list![i];
+      if (record?.code != null) this._magicalHistory.setValue(Number(record.code), record);
+    }
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookMagic);
+  }
+
+  /** The collected star levels in place of the held ones. */
+  updateMagicHandBookList(map: PointMap | null | undefined): void {
+    this.handbookList.clear();
+    const put = (code: number, value: MagicalPointList_Magical_S2C | null | undefined): void =>
+      void this.handbookList.setValue(Number(code), Array.from(value?.pointList ?? [], Number));
+    map?.foreach(put);
+    this._handbookArrived = true;
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookMagic);
+  }
+
+  /** A point was collected: the new list, the points onto the score, then `MagicStarHandBookPoint` with the request's args. */
+  magicalHandbookActivateCallBack(map: PointMap | null | undefined, starPoints: number, args: readonly unknown[] | null | undefined): void {
+    this.updateMagicHandBookList(map);
+    HeroModule.Ins.addCommonInfoStarExp(starPoints);
+    this.dispatchEvent(MagicalModuleEventType.MagicStarHandBookPoint, args ?? []);
+  }
+
+  /** The history record when an artifact of that code was ever held, else nothing. */
+  checkHasMagicByCode(code: number): MagicalHistoryInfo_Magical_S2C | undefined {
+    return this._magicalHistory.getValue(code);
+  }
+
+  /** Whether a point of that artifact waits. */
+  checkOneMagicHasRedPoint(code: number): boolean {
+    return this.checkMagicHasCanReceive(code)[0] !== MAGIC_NO_POINT;
+  }
+
+  /** Whether its first point (star level 0) has been collected. */
+  checkMagicIsFirstReceive(code: number): boolean {
+    return this.handbookList.getValue(code)?.includes(0) === true;
+  }
+
+  /** [the lowest star level up to the history's whose point waits, or 10000; the highest collected star level, 0 when none]. */
+  checkMagicHasCanReceive(code: number): [number, number] {
+    const points = this.handbookList.getValue(code) ?? [];
+    const shown = points.reduce((max, level) => Math.max(max, level), 0);
+    const history = this._magicalHistory.getValue(code);
+    if (!history || !this._handbookArrived) return [MAGIC_NO_POINT, shown];
+    const top = history.num ?? 0;
+    for (let level = 0; level <= top; level++) if (!points.includes(level)) return [level, shown];
+    return [MAGIC_NO_POINT, shown];
+  }
+
+  /** `handBookMagic`: some held artifact has a point to collect. */
+  checkMagicHasUnReceive(): boolean {
+    for (const code of this._magicalHistory.keysView()) {
+      if (materialKindOf(code) === undefined && this.checkOneMagicHasRedPoint(code)) return true;
+    }
+    return false;
+  }
 
   /** A count changed in place: the record map, and the material map for a material. */
   private markChanged(record: Magical_GameDef_S2C): void {
