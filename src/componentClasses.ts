@@ -180,6 +180,8 @@ import "./module/hero/items/HeroFormationHaloItemComp.js";
 import "./module/hero/items/HeroFormationViewHeroFormationItemComponent.js";
 import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/battleFormation/components/BattleFormationComponent.js";
+import "./module/battleFormation/items/BattleFormationMapChangePanelHeroItem.js";
+import "./module/hero/views/putDown/HeroRebornPutDownPanelItem.js";
 import "./module/story/component/StoryDialogue.js";
 import "./module/story/component/StoryTalkComponent.js";
 import "./module/guide/component/GuideTips1.js";
