@@ -7,7 +7,10 @@ import {
   HeroRebornPutDownPanelNode as N,
   type HeroRebornPutDownPanel,
 } from "../../../../../src/module/hero/views/putDown/HeroRebornPutDownPanel.js";
-import { HeroRebornPutDownPanelItem } from "../../../../../src/module/hero/views/putDown/HeroRebornPutDownPanelItem.js";
+import {
+  HeroRebornPutDownPanelItem,
+  type HeroRebornPutDownPanelItemData,
+} from "../../../../../src/module/hero/views/putDown/HeroRebornPutDownPanelItem.js";
 import type { HeroRollbackPreviewR_Hero_S2C } from "../../../../../src/proxy/proto/HeroProto.js";
 import { HeroRollbackType_Hero_Enum } from "../../../../../src/proxy/proto/HeroProto.js";
 import { HeroProxy } from "../../../../../src/proxy/proxy/HeroProxy.js";
@@ -34,7 +37,7 @@ const reply = (...rewards: object[]) => ({ err: 0, rewardPreview: { rewards: new
 /** The rows as the list holds them and as its cells show them. */
 function rows(view: HeroRebornPutDownPanel): { data: unknown[]; shown: unknown[] } {
   rig.h.eng.advance(0.1);
-  const list = findNode(view.root, N.RewardList)!.getComponent(ListView)!;
+  const list = findNode(view.root, N.RewardList)!.getComponent(ListView)! as ListView<HeroRebornPutDownPanelItemData>;
   const shown = list
     .content!.node.children.filter((c) => c.active)
     .map((c) => c.getComponent(HeroRebornPutDownPanelItem)!.baseItemNode!.getComponent(BaseItem)!.data)
