@@ -1,8 +1,8 @@
 // The heroes of one player of the test peer: three sample heroes of distinct species on the main
 // formation's positions 1 to 3 at the start, and the answers to putting a hero on, taking one
-// down and setting the whole formation. The rules are the formation's: five positions, one hero
-// per species on them, and the last placed hero stays. A reply carries the records that changed,
-// each with its attributes (peer/heroTraining.ts).
+// down, previewing a reset put-down and setting the whole formation. The rules are the
+// formation's: five positions, one hero per species on them, and the last placed hero stays. A
+// reply carries the records that changed, each with its attributes (peer/heroTraining.ts).
 
 import { HeroPutDownType_Hero_Enum as PutDown, SAMPLE_HEROES, SampleErrorCode, SampleSkill, sampleSpeciesOf } from "./sharedData.js";
 import { withAttr } from "./heroTraining.js";
@@ -149,6 +149,17 @@ export class PeerHeroes {
       hero.level = 1;
     }
     return { err: 0, heroList: [copy(hero)], clientReward };
+  }
+
+  /**
+   * `HeroRollbackPreview`: what a reset put-down would return, the gold for the levels above 1
+   * (no rewards at level 1); nothing changes.
+   */
+  rollbackPreview(message: { uuid?: string }): object {
+    const hero = this.heroes.get(message.uuid ?? "");
+    if (!hero) return refused(SampleErrorCode.HeroNotFound);
+    const rewards = hero.level > 1 ? [{ type: MONEY, code: GOLD, num: (hero.level - 1) * ROLLBACK_GOLD_PER_LEVEL }] : [];
+    return { err: 0, rewardPreview: { rewards } };
   }
 
   /**

@@ -388,6 +388,7 @@ const HERO_REQUESTS: Readonly<Record<string, (heroes: PeerHeroes, message: Recor
   GetHeroInfo: (heroes, m) => heroes.info(m),
   HeroPutOn: (heroes, m) => heroes.putOn(m),
   HeroPutDown: (heroes, m) => heroes.putDown(m),
+  HeroRollbackPreview: (heroes, m) => heroes.rollbackPreview(m),
   HeroChangeFormation: (heroes, m) => heroes.changeFormation(m),
 };
 
@@ -423,7 +424,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
  * item use, the star-ups, awakenings and universal-chip exchanges (peer/heroStars.ts), the
- * equipment strengthening (peer/equips.ts), the formation requests, the heroes' level-ups and
+ * equipment strengthening (peer/equips.ts), the formation requests with the reset preview, the heroes' level-ups and
  * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
  * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the developer test module
  * (peer/testOps.ts: a test battle is followed by the fixture battle as one of the test type), the idle progress (peer/idle.ts: battle requests and reports,

@@ -184,6 +184,8 @@ import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/battleFormation/components/BattleFormationComponent.js";
 import "./module/battleFormation/items/BattleFormationArtifactSelectViewItem.js";
 import "./module/battleFormation/items/BattleFormationRuneSelectViewItem.js";
+import "./module/battleFormation/items/BattleFormationMapChangePanelHeroItem.js";
+import "./module/hero/views/putDown/HeroRebornPutDownPanelItem.js";
 import "./module/story/component/StoryDialogue.js";
 import "./module/story/component/StoryTalkComponent.js";
 import "./module/guide/component/GuideTips1.js";

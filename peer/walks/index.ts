@@ -10,6 +10,7 @@ import { devtools } from "./devtools.js";
 import { guide } from "./guide.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
+import { putdown } from "./putdown.js";
 import { skins } from "./skins.js";
 import { story } from "./story.js";
 import { training } from "./training.js";
@@ -26,6 +27,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["guide", guide],
   ["training", training],
   ["skins", skins],
+  ["putdown", putdown],
   ["devtools", devtools],
 ]);
 

@@ -198,6 +198,23 @@ import {
   HERO_TRAIN_PANEL_SKIN,
   BattleFormationTeamHeroTrainViewNode as BFT,
 } from "../../src/module/battleFormation/views/BattleFormationTeamHeroTrainView.js";
+  BATTLE_FORMATION_MAP_CHANGE_PANEL_SKIN,
+  BattleFormationMapChangePanelNode as BMC,
+} from "../../src/module/battleFormation/views/BattleFormationMapChangePanel.js";
+import { BATTLE_FORMATION_MAP_CHANGE_PANEL_HERO_ITEM_PREFAB } from "../../src/module/battleFormation/items/BattleFormationMapChangePanelHeroItem.js";
+import {
+  HERO_REBORN_PUT_DOWN_PANEL_SKIN,
+  HeroRebornPutDownPanelNode as HRPD,
+} from "../../src/module/hero/views/putDown/HeroRebornPutDownPanel.js";
+import { HERO_SELECT_VIEW_SKIN, HeroSelectViewNode as HSV } from "../../src/module/hero/views/putDown/HeroSelectView.js";
+import {
+  HERO_CHANGE_PUT_DOWN_PANEL_SKIN,
+  HeroChangePutDownPanelNode as HCPD,
+} from "../../src/module/hero/views/putDown/HeroChangePutDownPanel.js";
+import {
+  HERO_CHANGE_PUT_DOWN_CONFIRM_PANEL_SKIN,
+  HeroChangePutDownConfirmPanelNode as HCPC,
+} from "../../src/module/hero/views/putDown/HeroChangePutDownConfirmPanel.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -1825,5 +1842,74 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [SPN.PrivacyLabel]: "Label",
       [SPN.Announcement]: "GameButton",
     },
+  },
+  {
+    prefab: HERO_REBORN_PUT_DOWN_PANEL_SKIN,
+    scope: "",
+    nodes: { [HRPD.RewardList]: "ListView", [HRPD.PutDownBtn]: "GameButton", [HRPD.RebornBtn]: "GameButton" },
+  },
+  { prefab: HERO_REBORN_PUT_DOWN_PANEL_SKIN, scope: HRPD.RewardList, nodes: { item: "HeroRebornPutDownPanelItem", baseItem: "BaseItem" } },
+  {
+    prefab: HERO_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HSV.OriginHeroItem]: "BaseItem",
+      [HSV.TargetHeroItem]: "BaseItem",
+      [HSV.ItemMask]: null,
+      [HSV.Tips]: "Label",
+      [HSV.FilterTabBar]: "TabBarComponent",
+      [HSV.Content]: "ScrollerListComponent",
+      [HSV.PutDownBtn]: "GameButton",
+      [HSV.OkBtn]: "GameButton",
+      [HSV.CloseBtn]: "GameButton",
+    },
+  },
+  {
+    prefab: HERO_CHANGE_PUT_DOWN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [HCPD.Tips]: "RichText",
+      [HCPD.HeroItem]: "BaseItem",
+      [HCPD.HeroName]: "Label",
+      [HCPD.PutDownBtn]: "GameButton",
+      [HCPD.LossLessChangeBtn]: "GameButton",
+    },
+  },
+  {
+    prefab: HERO_CHANGE_PUT_DOWN_CONFIRM_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [HCPC.Tips]: "RichText",
+      [HCPC.OriginHeroItem]: "BaseItem",
+      [HCPC.TargetHeroItem]: "BaseItem",
+      [HCPC.OriginHeroName]: "Label",
+      [HCPC.TargetHeroName]: "Label",
+      [HCPC.CancelBtn]: "GameButton",
+      [HCPC.OkBtn]: "GameButton",
+    },
+  },
+  {
+    prefab: BATTLE_FORMATION_MAP_CHANGE_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [BMC.Title]: "Label",
+      [BMC.OriginHeroItem]: "BaseItem",
+      [BMC.LeftItemMask]: null,
+      [BMC.TargetHeroItem]: "BaseItem",
+      [BMC.RightItemMask]: null,
+      [BMC.Tips]: "Label",
+      [BMC.HeroListTips]: "Label",
+      [BMC.FilterTabBar]: "TabBarComponent",
+      [BMC.Content]: "ScrollerListComponent",
+      [BMC.LeftBtn]: "GameButton",
+      [BMC.RightBtn]: "GameButton",
+      [BMC.CloseBtn]: "GameButton",
+      [BMC.MapHeroName]: "Label",
+    },
+  },
+  {
+    prefab: BATTLE_FORMATION_MAP_CHANGE_PANEL_HERO_ITEM_PREFAB,
+    scope: "",
+    nodes: { battleFormationMapChangePanelHeroItem: "BattleFormationMapChangePanelHeroItem", baseItem: "BaseItem", onPosImg: null, heroName: "Label" },
   },
 ];

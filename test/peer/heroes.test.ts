@@ -113,6 +113,20 @@ describe("the formation answers", () => {
     expect(reply.clientReward).toEqual({ money: [{ type: 1, code: 2, num: 3 * ROLLBACK_GOLD_PER_LEVEL }] });
   });
 
+  it.each<[string, number, object]>([
+    [
+      "a trained hero: the gold of its levels above 1",
+      4,
+      { err: 0, rewardPreview: { rewards: [{ type: 1, code: 2, num: 3 * ROLLBACK_GOLD_PER_LEVEL }] } },
+    ],
+    ["a hero at level 1: no rewards", 1, { err: 0, rewardPreview: { rewards: [] } }],
+  ])("the reset preview of %s, changing nothing", (_label, level, reply) => {
+    const heroes = new PeerHeroes([{ ...peerHero("h", 10001, 1), level }, peerHero("k", 10002, 2)]);
+    expect(heroes.rollbackPreview({ uuid: "h" })).toEqual(reply);
+    expect([heroes.hero("h")!.level, heroes.formation()]).toEqual([level, ["h", "k", null, null, null]]);
+    expect(heroes.rollbackPreview({ uuid: "nobody" })).toEqual({ err: PeerErrorCode.HeroNotFound });
+  });
+
   it.each<[string, Record<number, string>, number, (string | null)[]]>([
     ["swaps two heroes and drops the one not named", { 1: B, 2: A }, 0, [B, A, null, null, null]],
     ["skips empty positions", { 1: "", 4: C }, 0, [null, null, null, C, null]],

@@ -7,8 +7,6 @@
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { ScrollerListComponent } from "../../../component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
-import type { TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
-import { PROFESSION_CONFIG } from "../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -19,7 +17,6 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, Widget, type Node } from "../../../platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { ModifyBattleFormationTeamR_BattleFormation_S2C } from "../../../proxy/proto/BattleFormationProto.js";
-import { HeroProfessionType_Hero_Enum as Profession } from "../../../proxy/proto/HeroProto.js";
 import { BattleFormationProxy } from "../../../proxy/proxy/BattleFormationProxy.js";
 import { BattleFormationModule } from "../../battleFormation/BattleFormationModule.js";
 import {
@@ -40,6 +37,7 @@ import { EHeroEventType } from "../types/EHeroEventType.js";
 import type { FormationSelecter } from "../utils/FormationSelecter.js";
 import { MainFormationSelecter } from "../utils/MainFormationSelecter.js";
 import { MultiFormationSelecter } from "../utils/MultiFormationSelecter.js";
+import { setUpProfessionTabs } from "../utils/heroPickList.js";
 
 export const HERO_FORMATION_VIEW_SKIN = "hero/prefabs/formation/heroFormationView";
 
@@ -65,16 +63,6 @@ export interface HeroFormationViewData {
   moduleId?: number;
   notShowUseBtn?: boolean;
 }
-
-/** The filter tabs, in this order. */
-const PROFESSIONS = [
-  Profession.Warrior,
-  Profession.Enchanter,
-  Profession.Assassinator,
-  Profession.Pastor,
-  Profession.Assistor,
-  Profession.Shooter,
-] as const;
 
 /** Top margin of the hero list for a selecter that names none. */
 const HERO_LIST_TOP = 28;
@@ -163,16 +151,7 @@ export class HeroFormationView extends BaseView {
     this._listWidget = res.getComponent(N.ScrollListView, Widget);
     this._longClickTips = res.getNode(N.LongClickTips);
     const bar = this._filterTabBar;
-    if (bar) {
-      const tabs: TabBarData[] = PROFESSIONS.map((p) => {
-        const config = PROFESSION_CONFIG[p];
-        return { index: p, text: i18n(config?.name ?? ""), icon: config?.tabIcon ?? "", iconSelect: config?.tabIcon ?? "" };
-      });
-      bar.canDisselect = true;
-      bar.defaultSelectNone = true;
-      bar.onItemSelectCallback = (index) => this._onFilter(index);
-      bar.setData(tabs);
-    }
+    setUpProfessionTabs(bar, (index) => this._onFilter(index));
   }
 
   override initRunData(data?: HeroFormationViewData | readonly unknown[] | null): void {
