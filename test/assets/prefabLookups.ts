@@ -198,6 +198,7 @@ import {
   HERO_TRAIN_PANEL_SKIN,
   BattleFormationTeamHeroTrainViewNode as BFT,
 } from "../../src/module/battleFormation/views/BattleFormationTeamHeroTrainView.js";
+import {
   BATTLE_FORMATION_MAP_CHANGE_PANEL_SKIN,
   BattleFormationMapChangePanelNode as BMC,
 } from "../../src/module/battleFormation/views/BattleFormationMapChangePanel.js";
