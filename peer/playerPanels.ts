@@ -62,7 +62,14 @@ export class PeerPlayerPanels {
 
   /** The base record others see of this player. */
   baseInfo(): object {
-    return { playerId: this.playerId, name: this.name, avatar: this.avatar, frame: this.frame, level: 1, serverName: PEER_NEIGHBOUR.serverName };
+    return {
+      playerId: this.playerId,
+      name: this.name,
+      avatar: this.avatar,
+      frame: this.frame,
+      level: 1,
+      serverName: PEER_NEIGHBOUR.serverName,
+    };
   }
 
   /** `AddFriend`: the neighbour accepts at once (the push that follows names the new friend); others are refused. */

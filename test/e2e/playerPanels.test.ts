@@ -64,6 +64,19 @@ function newHead(): PlayerHeadDataComponent {
   return root.getComponent(PlayerHeadDataComponent)!;
 }
 
+/** The own panel as a tap on the own head opens it. */
+async function openOwnPanel(): Promise<void> {
+  // another player's panel on top would take the taps
+  if (UIMgr.Ins.isOpen("OtherPlayerInfoPanel")) UIMgr.Ins.closeByName("OtherPlayerInfoPanel");
+  await driveUntil(() => !UIMgr.Ins.isOpen("OtherPlayerInfoPanel"), 0.5);
+  if (UIMgr.Ins.isOpenAndShowed("PlayerInfoPanel")) return;
+  const head = newHead();
+  head.data = { baseInfo: PlayerModule.Ins.playerInfo as unknown as BaseInfo_GameDef_S2C };
+  eng.input.tap(head.node);
+  await shown("PlayerInfoPanel");
+  head.node.destroy();
+}
+
 beforeAll(async () => {
   log = captureLog();
   peer = await startPeer(files);
@@ -84,15 +97,14 @@ afterAll(async () => {
 
 describe("the player panels against the local peer", () => {
   it("the own head's tap opens the own panel", async () => {
-    const head = newHead();
-    head.data = { baseInfo: PlayerModule.Ins.playerInfo as unknown as BaseInfo_GameDef_S2C };
-    eng.input.tap(head.node);
-    await shown("PlayerInfoPanel");
+    UIMgr.Ins.closeByName("PlayerInfoPanel");
+    await driveUntil(() => !UIMgr.Ins.isOpen("PlayerInfoPanel"), 0.5);
+    await openOwnPanel();
     expect(text("PlayerInfoPanel", PN.Id)).toBe(String(PlayerModule.Ins.playerInfo!.playerId));
-    head.node.destroy();
   });
 
   it("renaming pays the gold and the new name shows on the open panel", async () => {
+    await openOwnPanel();
     const gold = WalletModule.Ins.getCurrency(GOLD);
     await tap("PlayerInfoPanel", PN.ChangeName);
     await shown("ChangeRoleNamePanel");
@@ -105,16 +117,19 @@ describe("the player panels against the local peer", () => {
   });
 
   it("an owned summoner skin's picture becomes the avatar; the no-frame choice goes as the frame", async () => {
+    await openOwnPanel();
     await tap("PlayerInfoPanel", PN.ChangeAvatar);
     await shown("ModifyAvatarPanel");
     let view = UIMgr.Ins.getView("ModifyAvatarPanel") as ModifyAvatarPanel;
-    const index = view.elements.findIndex((e) => e.vo.baseInfo.isGet && e.vo.baseInfo.type === E.EEntityTypeSummonerDerma);
+    const index = view.elements.findIndex((e) => e.vo.baseInfo.isGet && e.vo.baseInfo.type === Number(E.EEntityTypeSummonerDerma));
     expect(index).toBeGreaterThanOrEqual(0);
     const picture = view.elements[index]!.vo.baseInfo.avatar;
     view.onAvatarTap(null, index);
     await tap("ModifyAvatarPanel", AN.Use);
     await driveUntil(() => PlayerModule.Ins.playerInfo?.avatar === picture);
-    expect(sent("ChangeAvatar").map((r) => r.message)).toEqual([expect.objectContaining({ type: E.EEntityTypeSummonerDerma, avatar: picture })]);
+    expect(sent("ChangeAvatar").map((r) => r.message)).toEqual([
+      expect.objectContaining({ type: E.EEntityTypeSummonerDerma, avatar: picture }),
+    ]);
 
     await tap("PlayerInfoPanel", PN.ChangeAvatar);
     await shown("ModifyAvatarPanel");
@@ -131,7 +146,6 @@ describe("the player panels against the local peer", () => {
   // phone binding: the own panel's bind button to BindPhonePanelResult goes here
 
   it("a head with only another player's id fills from the peer; its tap opens that player's panel, which befriends them", async () => {
-    UIMgr.Ins.closeByName("PlayerInfoPanel");
     const head = newHead();
     head.data = { playerId: PEER_NEIGHBOUR.playerId };
     await driveUntil(() => head.data?.baseInfo?.name === PEER_NEIGHBOUR.name);
@@ -143,5 +157,6 @@ describe("the player panels against the local peer", () => {
     await driveUntil(() => !!FriendModule.Ins.getFriend(PEER_NEIGHBOUR.playerId));
     expect(sent("AddFriend").map((r) => r.message.friendId)).toEqual([PEER_NEIGHBOUR.playerId]);
     head.node.destroy();
+    UIMgr.Ins.closeByName("OtherPlayerInfoPanel");
   });
 });

@@ -131,7 +131,7 @@ function normalChoices(current: string): AvatarChoice[] {
   });
   for (const c of out) c.used = c.avatar === current;
   ItemLO.store.foreach((_, row) => {
-    if (row.type !== EPropType_Prop_Enum.EPropTypeAvatar) return;
+    if (row.type !== Number(EPropType_Prop_Enum.EPropTypeAvatar)) return;
     out.push({
       code: row.id,
       avatar: ResPathUtils.getShuzhiPath(row.icon),
@@ -193,7 +193,10 @@ export function orderAvatarChoices(choices: AvatarChoice[]): AvatarChoice[] {
 }
 
 /** The list elements of a tab, ticked as the player's record stands. */
-export function buildAvatarTab(tab: AvatarTabType, player: { avatar?: string | null; frame?: string | null } | undefined): AvatarListElement[] {
+export function buildAvatarTab(
+  tab: AvatarTabType,
+  player: { avatar?: string | null; frame?: string | null } | undefined,
+): AvatarListElement[] {
   const raw = player?.avatar ?? "";
   let choices: AvatarChoice[];
   if (tab === AvatarTabType.Special) choices = bagChoices(EPropType_Prop_Enum.EPropTypeAvatar, tab);
@@ -216,7 +219,8 @@ export function buildAvatarTab(tab: AvatarTabType, player: { avatar?: string | n
   if (tab === AvatarTabType.Frame) {
     const frame = player?.frame ?? "";
     const mine = avatarPath(frame);
-    for (const e of elements) e.chosen = frame ? e.vo.baseInfo.code !== 0 && avatarPath(e.vo.baseInfo.frame) === mine : e.vo.baseInfo.code === 0;
+    for (const e of elements)
+      e.chosen = frame ? e.vo.baseInfo.code !== 0 && avatarPath(e.vo.baseInfo.frame) === mine : e.vo.baseInfo.code === 0;
   } else if (raw) {
     // the record holds a bare name (heroes, skins) or a path (items): both compared under the folder
     const mine = avatarPath(raw);

@@ -20,7 +20,14 @@ import { HeroModule, PlayerAvatarHeroHash } from "../../hero/HeroModule.js";
 import { HeroDermaModule } from "../../hero_derma/HeroDermaModule.js";
 import { PlayerAvatarSummonerHash, SummonerModule } from "../../summoner/SummonerModule.js";
 import { PlayerModule } from "../PlayerModule.js";
-import { AVATAR_TAB_TEXT, AvatarTabType, avatarPath, buildAvatarTab, type AvatarChoice, type AvatarListElement } from "../types/AvatarChoice.js";
+import {
+  AVATAR_TAB_TEXT,
+  AvatarTabType,
+  avatarPath,
+  buildAvatarTab,
+  type AvatarChoice,
+  type AvatarListElement,
+} from "../types/AvatarChoice.js";
 import { ModifyAvatarPanelItem } from "./ModifyAvatarPanelItem.js";
 
 export const MODIFY_AVATAR_PANEL_SKIN = "player/prefabs/ModifyAvatarSkin";
@@ -45,8 +52,9 @@ const TABS: readonly AvatarTabType[] = [AvatarTabType.Normal, AvatarTabType.Spec
 
 /** The condition text of a choice not obtained: heroes by star, skins by name; others none. */
 export function avatarLockText(choice: AvatarChoice): string {
-  if (choice.type === E.EEntityTypeHero) return i18n(AvatarText.HeroLocked, choice.initStar);
-  if (choice.type === E.EEntityTypeSummonerDerma || choice.type === E.EEntityTypeDerma) return i18n(AvatarText.SkinLocked, choice.name);
+  if (choice.type === Number(E.EEntityTypeHero)) return i18n(AvatarText.HeroLocked, choice.initStar);
+  if (choice.type === Number(E.EEntityTypeSummonerDerma) || choice.type === Number(E.EEntityTypeDerma))
+    return i18n(AvatarText.SkinLocked, choice.name);
   return "";
 }
 
@@ -163,7 +171,7 @@ export class ModifyAvatarPanel extends BasePanel {
     if (this._avatar) this._avatar.source = choice.avatar ? avatarPath(choice.avatar) : (choice.frame ?? "");
     let name = choice.name;
     let condition = "";
-    if (choice.type === E.EEntityTypeItem || choice.subType === AvatarTabType.Frame) condition = choice.desc ?? "";
+    if (choice.type === Number(E.EEntityTypeItem) || choice.subType === AvatarTabType.Frame) condition = choice.desc ?? "";
     else if (!choice.isGet) condition = avatarLockText(choice);
     if (choice.subType === AvatarTabType.Frame && choice.code === 0) name = "";
     if (this._heroName) this._heroName.string = name;

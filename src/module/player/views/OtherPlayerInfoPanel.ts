@@ -138,10 +138,22 @@ export class OtherPlayerInfoPanel extends BasePanel {
     if (had) return;
     const res = this.ResBase!;
     const N = OtherPlayerInfoPanelNode;
-    for (const key of ["Name", "FightCap", "GuildName", "RiskPass", "Id", "Server", "MasterName", "NoMaster", "Devote", "DevoteDesc"] as const) {
+    for (const key of [
+      "Name",
+      "FightCap",
+      "GuildName",
+      "RiskPass",
+      "Id",
+      "Server",
+      "MasterName",
+      "NoMaster",
+      "Devote",
+      "DevoteDesc",
+    ] as const) {
       this._labels[key] = res.getComponent(N[key], Label);
     }
-    for (const key of ["Chat", "Friend", "Black", "Fight", "Conquer", "Close"] as const) this._btns[key] = res.getComponent(N[key], CommonButtonComponent);
+    for (const key of ["Chat", "Friend", "Black", "Fight", "Conquer", "Close"] as const)
+      this._btns[key] = res.getComponent(N[key], CommonButtonComponent);
     this._head = res.getComponent(N.Head, PlayerHeadDataComponent);
     this._masterHead = res.getComponent(N.MasterHead, PlayerHeadDataComponent);
     this._titleIcon = res.getComponent(N.TitleIcon, GameSprite);

@@ -140,8 +140,10 @@ export class PlayerInfoPanel extends BasePanel {
     const res = this.ResBase!;
     const N = PlayerInfoPanelNode;
     for (const key of Object.keys(N) as (keyof typeof N)[]) {
-      if (key === "Head" || key === "MasterHead" || key === "Formation" || key === "TitleIcon" || key === "PetBg" || key === "DevoteIcon") continue;
-      if (N[key].startsWith("btn_")) (this._btn as Record<string, CommonButtonComponent | null>)[key] = res.getComponent(N[key], CommonButtonComponent);
+      if (key === "Head" || key === "MasterHead" || key === "Formation" || key === "TitleIcon" || key === "PetBg" || key === "DevoteIcon")
+        continue;
+      if (N[key].startsWith("btn_"))
+        (this._btn as Record<string, CommonButtonComponent | null>)[key] = res.getComponent(N[key], CommonButtonComponent);
       else this._labels[key] = res.getComponent(N[key], Label);
     }
     this._head = res.getComponent(N.Head, PlayerHeadDataComponent);

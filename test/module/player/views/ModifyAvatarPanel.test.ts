@@ -12,7 +12,12 @@ import { BagModule } from "../../../../src/module/bag/BagModule.js";
 import { HeroModule, PlayerAvatarHeroHash } from "../../../../src/module/hero/HeroModule.js";
 import { HeroDermaModule } from "../../../../src/module/hero_derma/HeroDermaModule.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
-import { AvatarTabType, NO_FRAME_PICTURE, orderAvatarChoices, type AvatarChoice } from "../../../../src/module/player/types/AvatarChoice.js";
+import {
+  AvatarTabType,
+  NO_FRAME_PICTURE,
+  orderAvatarChoices,
+  type AvatarChoice,
+} from "../../../../src/module/player/types/AvatarChoice.js";
 import {
   MODIFY_AVATAR_PANEL_SKIN,
   ModifyAvatarPanelNode as N,
@@ -193,11 +198,19 @@ describe("ModifyAvatarPanel", () => {
   });
 
   it.each<[string, AvatarChoice[], number[]]>([
-    ["expiring first after reversing: later expiry first, permanent last", [choice({ code: 1, avatar: "a" }), choice({ code: 2, avatar: "b", dt: 10 }), choice({ code: 3, avatar: "c", dt: 20 })], [3, 2, 1]],
+    [
+      "expiring first after reversing: later expiry first, permanent last",
+      [choice({ code: 1, avatar: "a" }), choice({ code: 2, avatar: "b", dt: 10 }), choice({ code: 3, avatar: "c", dt: 20 })],
+      [3, 2, 1],
+    ],
     ["obtained before not obtained", [choice({ code: 1, avatar: "a", isGet: true }), choice({ code: 2, avatar: "b" })], [1, 2]],
     ["higher colour first", [choice({ code: 1, avatar: "a", color: 5 }), choice({ code: 2, avatar: "b", color: 6 })], [2, 1]],
     ["equal keys: the later built first", [choice({ code: 1, avatar: "a" }), choice({ code: 2, avatar: "b" })], [2, 1]],
-    ["a repeated picture: the first sorted (not obtained) kept", [choice({ code: 1, avatar: "a", isGet: true }), choice({ code: 2, avatar: "a" })], [2]],
+    [
+      "a repeated picture: the first sorted (not obtained) kept",
+      [choice({ code: 1, avatar: "a", isGet: true }), choice({ code: 2, avatar: "a" })],
+      [2],
+    ],
   ])("order: %s", (_what, list, codes) => {
     expect(orderAvatarChoices(list).map((c) => c.code)).toEqual(codes);
   });

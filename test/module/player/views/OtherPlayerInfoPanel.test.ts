@@ -47,7 +47,7 @@ beforeEach(() => {
   mailLocked = false;
   vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => {
     const info = new UnlockPassInfo(id);
-    info.allow = !(mailLocked && Number(id) === MODULE_Common_Enum.PersonalMail);
+    info.allow = !(mailLocked && Number(id) === Number(MODULE_Common_Enum.PersonalMail));
     return info;
   });
   h = createHarness([committedPrefabFiles(OTHER_PLAYER_INFO_PANEL_SKIN)], { syncLoads: true });
@@ -152,7 +152,11 @@ describe("OtherPlayerInfoPanel", () => {
   ])("%s", (_what, identity, masterId, [noMaster, group, conquer]) => {
     const view = open({ playerId: OTHER });
     masterReply(view, identity, masterId);
-    expect([el(view, N.NoMaster).active, el(view, N.MasterName).parent!.active, el(view, N.Conquer).active]).toEqual([noMaster, group, conquer]);
+    expect([el(view, N.NoMaster).active, el(view, N.MasterName).parent!.active, el(view, N.Conquer).active]).toEqual([
+      noMaster,
+      group,
+      conquer,
+    ]);
   });
 
   it.each<[string, OtherPlayerInfoArgs, number, string[], string[]]>([

@@ -57,7 +57,8 @@ function open(): PlayerInfoPanel {
 }
 const el = (view: PlayerInfoPanel, name: string) => findNode(view.root, name)!;
 const text = (view: PlayerInfoPanel, name: string) => el(view, name).getComponent(Label)!.string;
-const tap = (view: PlayerInfoPanel, name: string) => el(view, name).getComponent(CommonButtonComponent)!.dispatchEvent(BtnEventType.OnTouchEnd);
+const tap = (view: PlayerInfoPanel, name: string) =>
+  el(view, name).getComponent(CommonButtonComponent)!.dispatchEvent(BtnEventType.OnTouchEnd);
 const master = (view: PlayerInfoPanel, identity: Id, playerId = OWN, root = view.root!.uuid) =>
   PlayerModule.Ins.dispatchEvent(
     PlayerModuleEventType.onGetPublicPlayerMasterInfoR,
@@ -90,7 +91,14 @@ describe("PlayerInfoPanel", () => {
   });
 
   it.each<[string, [PerformType, unknown][], string | null]>([
-    ["QQCollect and TouTiaoCollect 1: 收藏", [[PerformType.QQCollect, 1], [PerformType.TouTiaoCollect, 1]], "收藏"],
+    [
+      "QQCollect and TouTiaoCollect 1: 收藏",
+      [
+        [PerformType.QQCollect, 1],
+        [PerformType.TouTiaoCollect, 1],
+      ],
+      "收藏",
+    ],
     ["TouTiaoCollect 1: 关注", [[PerformType.TouTiaoCollect, 1]], "关注"],
     ["neither: hidden", [], null],
   ])("collect button, %s", (_what, set, label) => {
@@ -126,14 +134,25 @@ describe("PlayerInfoPanel", () => {
   it("the buttons open their views by name", () => {
     const view = open();
     for (const b of [N.ChangeAvatar, N.ChangeName, N.Setting, N.GiftCode, N.SwitchServer, N.Announce]) tap(view, b);
-    expect(opened.map(([n]) => n)).toEqual(["ModifyAvatarPanel", "ChangeRoleNamePanel", "SettingPanel", "ActView14", "LoginServersPanel", "AnnouncementPanel"]);
+    expect(opened.map(([n]) => n)).toEqual([
+      "ModifyAvatarPanel",
+      "ChangeRoleNamePanel",
+      "SettingPanel",
+      "ActView14",
+      "LoginServersPanel",
+      "AnnouncementPanel",
+    ]);
   });
 
   it("a pet: the master block with name, relation and contribution; otherwise lb_noMaster", () => {
     const view = open();
     master(view, Id.Pet);
     expect([el(view, N.NoMaster).active, el(view, N.MasterName).parent!.active, el(view, N.Conquer).active]).toEqual([false, true, true]);
-    expect([text(view, N.MasterName), text(view, N.PetType), text(view, N.Devote)]).toEqual(["主子", "主人", NumberFormatUtils.formatNumStyle1(1500)]);
+    expect([text(view, N.MasterName), text(view, N.PetType), text(view, N.Devote)]).toEqual([
+      "主子",
+      "主人",
+      NumberFormatUtils.formatNumStyle1(1500),
+    ]);
     master(view, Id.Tourist);
     expect([el(view, N.NoMaster).active, el(view, N.MasterName).parent!.active, el(view, N.Conquer).active]).toEqual([true, false, false]);
   });
