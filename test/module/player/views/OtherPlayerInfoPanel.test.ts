@@ -215,6 +215,13 @@ describe("OtherPlayerInfoPanel", () => {
     expect(h.mgr.isOpen("OtherPlayerInfoPanel")).toBe(false);
   });
 
+  it("a tap on an empty formation position opens nothing", () => {
+    const view = open({ playerId: OTHER });
+    answer(view, base());
+    h.eng.input.tap(findNode(el(view, N.FormationTouch), "pos0")!);
+    expect(opened).toEqual([]);
+  });
+
   it("the fight button sends the challenge and closes", () => {
     const view = open({ playerId: OTHER });
     tap(view, N.Fight);

@@ -5,6 +5,7 @@ import { CmdType } from "../../../../src/core/sdk/CmdType.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { CommonButtonComponent } from "../../../../src/module/common/component/CommonButtonComponent.js";
+import { FriendPetModule } from "../../../../src/module/friendPet/FriendPetModule.js";
 import { GuildModule } from "../../../../src/module/guild/GuildModule.js";
 import { HeroModule } from "../../../../src/module/hero/HeroModule.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
@@ -162,6 +163,18 @@ describe("PlayerInfoPanel", () => {
     master(view, Id.Pet, OWN, "other-root");
     master(view, Id.Pet, 1234);
     expect([el(view, N.NoMaster).active, el(view, N.MasterName).parent!.active]).toEqual([true, false]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ["with a master: the rebellion panel, then closes", true, ["FriendPetRebalPanel"]],
+    ["without one: only closes", false, []],
+  ])("the rebel button %s", (_what, hasMaster, views) => {
+    FriendPetModule.Ins.master = hasMaster ? ({ baseInfo: { playerId: 9 } } as never) : null;
+    const view = open();
+    tap(view, N.Conquer);
+    expect(opened.map(([n]) => n)).toEqual(views);
+    expect(h.mgr.isOpen("PlayerInfoPanel")).toBe(false);
+    FriendPetModule.Ins.master = null;
   });
 
   it("a rename refreshes the name in place", () => {
