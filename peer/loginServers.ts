@@ -18,6 +18,7 @@ import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins } from "./heroSkins.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
+import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
@@ -279,10 +280,11 @@ export function commonInfoReply(
 }
 
 /** The player-info reply of a session: the peer's level, experience, balances and VIP record of the player. */
-export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPlayer = newPeerPlayer()): object {
+export function playerInfoReply(session: LoginSession, _now = 0, player: PeerPlayer = newPeerPlayer(), panels?: PeerPlayerPanels): object {
+  const look = { name: panels?.name ?? session.name, avatar: panels?.avatar ?? "", frame: panels?.frame ?? "" };
   return {
     err: 0,
-    info: { playerId: session.playerId, name: session.name, level: player.level, exp: player.exp, fightCap: 0, avatar: "", frame: "" },
+    info: { playerId: session.playerId, level: player.level, exp: player.exp, fightCap: 0, ...look },
     playerMoney: { money: [...player.money] },
     playerVip: { ...player.vip, rechargeInfo: player.vip.rechargeInfo ? { ...player.vip.rechargeInfo } : undefined },
   };
@@ -298,6 +300,7 @@ interface PeerPlayerState {
   idleStart: PeerIdleStart;
   equips: PeerEquips;
   summoner: PeerSummoner;
+  panels: PeerPlayerPanels;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -316,7 +319,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
       ),
       state.idleStart,
     ),
-  GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player),
+  GetPlayerInfo: (session, now, state) => playerInfoReply(session, now, state.player, state.panels),
   GetSummonerDermaInfo: (_session, _now, state) => state.summoner.dermaInfo(),
   GetSummonerTitleInfo: (_session, _now, state) => state.summoner.titleInfo(),
 };
@@ -462,6 +465,8 @@ export class GameService extends RequestService {
   private readonly trainingStates = new Map<number, PeerTraining>();
   private readonly heroSkinStates = new Map<number, PeerHeroSkins>();
   private readonly summonerStates = new Map<number, PeerSummoner>();
+  /** Each player's name, avatar, frame, friends and black list (peer/playerPanels.ts); kept over game logins. */
+  private readonly panelStates = new Map<number, PeerPlayerPanels>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
   /** The phone binding's figures and success reports (peer/phoneBinding.ts); the local peer shares its web API's. */
@@ -635,6 +640,46 @@ export class GameService extends RequestService {
     return summoner;
   }
 
+  /** The panel state of a player (peer/playerPanels.ts). */
+  panelsOf(session: LoginSession): PeerPlayerPanels {
+    let panels = this.panelStates.get(session.playerId);
+    if (!panels) {
+      panels = new PeerPlayerPanels(session.playerId, session.name);
+      this.panelStates.set(session.playerId, panels);
+    }
+    return panels;
+  }
+
+  /** The player panels' requests (peer/playerPanels.ts); null for other requests. */
+  private answerPanels(session: LoginSession, name: string, m: Record<string, any>): object | null {
+    const panels = this.panelsOf(session);
+    switch (name) {
+      case "ChangeName":
+        return panels.changeName(this.playerOf(session).money, m);
+      case "ChangeAvatar":
+        return panels.changeAvatar(m);
+      case "ChangeFrame":
+        return panels.changeFrame(m);
+      case "GetPublicPlayer":
+        return publicPlayerReply((id) => this.panelStates.get(id), m);
+      case "GetPublicPlayerMaster":
+        return publicMasterReply(m);
+      case "AddFriend": {
+        const { reply, friend } = panels.addFriend(m);
+        if (friend) this.afterReply(() => this.server.send(serverMessage("FriendInfoP_Friend_S2C", { friendList: [friend] })));
+        return reply;
+      }
+      case "DelFriend":
+        return panels.delFriend(m);
+      case "JoinMailBlackList":
+        return panels.black(m, true);
+      case "TickOutMailBlackList":
+        return panels.black(m, false);
+      default:
+        return null;
+    }
+  }
+
   private lastSession(): LoginSession | null {
     return [...this.loggedIn.values()].pop() ?? null;
   }
@@ -683,6 +728,10 @@ export class GameService extends RequestService {
       return { err: 0 };
     }
     const session = this.loggedIn.get(connection);
+    if (PLAYER_PANEL_REQUESTS.includes(request.name)) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      return this.answerPanels(session, request.name, request.message as Record<string, any>);
+    }
     const idle = IDLE_REQUESTS[request.name];
     if (idle) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -764,6 +813,7 @@ export class GameService extends RequestService {
           idleStart: this.idleStart,
           equips: this.equipsOf(session.playerId),
           summoner: this.summonerOf(session.playerId),
+          panels: this.panelsOf(session),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -137,6 +137,7 @@ import "./module/common/component/CommonFightCapComponent.js";
 import "./module/common/component/PlayerHead.js";
 import "./module/player/PlayerHeadDataComponent.js";
 import "./module/player/PlayerPanelRankItem.js";
+import "./module/player/views/ModifyAvatarPanelItem.js";
 import "./module/common/component/PrefabEffectBase.js";
 import "./module/common/component/FightUpEffect.js";
 import "./module/common/component/LevelUpEffect.js";

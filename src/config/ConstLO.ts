@@ -66,8 +66,8 @@ export const CONSTANTS = {
   CanyonQuickSelectBuffUnlockStage: num(),
   ChampionMaxCount: num({ orIfZero: 10 }),
   ChampionRecoveryCD: num({ orIfZero: 1800 }),
-  /** One or two triples: the first when owned in full, else the second. */
-  ChangeNameExpense: triples(),
+  /** Cost alternatives, each a list of triples: the first when owned in full, else the second when there is one. */
+  ChangeNameExpense: json<ConstTriple[][]>("arrays"),
   /** Three triples lists: game club, public account, game videos. Views read `communityWelfare`. */
   CommunityWelfare: json<ConstTriple[][]>("arrays"),
   contentLengthLimit: num({ orIfZero: 24 }),

@@ -32,6 +32,17 @@ import {
   HAND_BOOK_SUMMONER_SKIN_DETAIL_VIEW_SKIN,
   HandBookSummonerSkinDetailViewNode as HBSS,
 } from "../../src/module/handbook/detail/HandBookSummonerSkinDetailView.js";
+import {
+  CHANGE_ROLE_NAME_PANEL_SKIN,
+  ChangeRoleNamePanelNode as CRN,
+} from "../../src/module/player/views/ChangeRoleNamePanel.js";
+import { MODIFY_AVATAR_PANEL_SKIN, ModifyAvatarPanelNode as MAP } from "../../src/module/player/views/ModifyAvatarPanel.js";
+import { ModifyAvatarPanelItemNode as MAPI } from "../../src/module/player/views/ModifyAvatarPanelItem.js";
+import { PLAYER_INFO_PANEL_SKIN, PlayerInfoPanelNode as PIP } from "../../src/module/player/views/PlayerInfoPanel.js";
+import {
+  OTHER_PLAYER_INFO_PANEL_SKIN,
+  OtherPlayerInfoPanelNode as OPI,
+} from "../../src/module/player/views/OtherPlayerInfoPanel.js";
 import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
@@ -1913,4 +1924,100 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     scope: "",
     nodes: { battleFormationMapChangePanelHeroItem: "BattleFormationMapChangePanelHeroItem", baseItem: "BaseItem", onPosImg: null, heroName: "Label" },
   },
+  {
+    prefab: CHANGE_ROLE_NAME_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [CRN.Input]: "EditBox",
+      [CRN.Random]: "CommonButtonComponent",
+      [CRN.Cancel]: "CommonButtonComponent",
+      [CRN.Created]: null,
+      [CRN.Confirm]: "ColorCostBtnComponent",
+      [CRN.NoCreate]: null,
+      [CRN.Confirm2]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: MODIFY_AVATAR_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [MAP.TabBar]: "TabBarComponent",
+      [MAP.List]: "ScrollerListComponent",
+      [MAP.Avatar]: "GameSprite",
+      [MAP.HeroName]: "Label",
+      [MAP.Condition]: "Label",
+      [MAP.Use]: "CommonButtonComponent",
+      [MAP.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: MODIFY_AVATAR_PANEL_SKIN,
+    scope: "head_item",
+    nodes: { head_item: "ModifyAvatarPanelItem", [MAPI.Avatar]: "GameSprite", [MAPI.Tick]: null, [MAPI.Use]: null, [MAPI.Lock]: null },
+  },
+  {
+    prefab: PLAYER_INFO_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [PIP.Head]: "PlayerHeadDataComponent",
+      [PIP.Name]: "Label",
+      [PIP.FightCap]: "Label",
+      [PIP.GuildName]: "Label",
+      [PIP.RiskPass]: "Label",
+      [PIP.Id]: "Label",
+      [PIP.Server]: "Label",
+      [PIP.TitleIcon]: "GameSprite",
+      [PIP.Formation]: "HeroFormationChangePosItemComp",
+      [PIP.MasterName]: "Label",
+      [PIP.PetType]: "Label",
+      [PIP.PetBg]: "GameSprite",
+      [PIP.MasterHead]: "PlayerHeadDataComponent",
+      [PIP.Devote]: "Label",
+      [PIP.DevoteIcon]: "GameSprite",
+      [PIP.NoMaster]: "Label",
+      [PIP.Conquer]: "CommonButtonComponent",
+      [PIP.ChangeAvatar]: "CommonButtonComponent",
+      [PIP.ChangeName]: "CommonButtonComponent",
+      [PIP.Setting]: "CommonButtonComponent",
+      [PIP.GiftCode]: "CommonButtonComponent",
+      [PIP.Kefu]: "CommonButtonComponent",
+      [PIP.BindPhone]: "CommonButtonComponent",
+      [PIP.SwitchServer]: "CommonButtonComponent",
+      [PIP.Announce]: "CommonButtonComponent",
+      [PIP.Collect]: "CommonButtonComponent",
+      [PIP.LiveSteam]: "CommonButtonComponent",
+      [PIP.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: OTHER_PLAYER_INFO_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [OPI.Name]: "Label",
+      [OPI.Head]: "PlayerHeadDataComponent",
+      [OPI.FightCap]: "Label",
+      [OPI.GuildName]: "Label",
+      [OPI.RiskPass]: "Label",
+      [OPI.Id]: "Label",
+      [OPI.Server]: "Label",
+      [OPI.TitleIcon]: "GameSprite",
+      [OPI.Formation]: "HeroFormationChangePosItemComp",
+      [OPI.FormationTouch]: null,
+      [OPI.Chat]: "CommonButtonComponent",
+      [OPI.Friend]: "CommonButtonComponent",
+      [OPI.FriendIcon]: "GameSprite",
+      [OPI.Black]: "CommonButtonComponent",
+      [OPI.BlackIcon]: "GameSprite",
+      [OPI.Fight]: "CommonButtonComponent",
+      [OPI.Conquer]: "CommonButtonComponent",
+      [OPI.MasterName]: "Label",
+      [OPI.MasterHead]: "PlayerHeadDataComponent",
+      [OPI.NoMaster]: "Label",
+      [OPI.DevoteIcon]: "GameSprite",
+      [OPI.Devote]: "Label",
+      [OPI.DevoteDesc]: "Label",
+      [OPI.Close]: "CommonButtonComponent",
+    },
+  },
+  { prefab: OTHER_PLAYER_INFO_PANEL_SKIN, scope: OPI.FormationTouch, nodes: { pos0: "GameButton", pos4: "GameButton" } },
 ];

@@ -76,7 +76,14 @@ export const SampleErrorCode = {
   SkinRefused: 10421,
   TestOperRefused: 10459,
   SummonerRefused: 10411,
+  NameRefused: 10453,
+  AvatarRefused: 10454,
+  FriendRefused: 10455,
+  PlayerNotFound: 10456,
 } as const;
+
+/** The rename's price in the sample: 100 gold. */
+export const SAMPLE_RENAME_GOLD = 100;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
 export const SAMPLE_HERO_CODE = 10001;
@@ -321,6 +328,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
     { constName: "BattleRound", constValue: "15", valueType: 1 },
+    { constName: "ChangeNameExpense", constValue: `[[[${MONEY},${GOLD},${SAMPLE_RENAME_GOLD}]]]` },
     { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
     { constName: "HeroAwakenStars", constValue: JSON.stringify(SAMPLE_AWAKEN_STARS) },
     { constName: "UniversalHeroChip", constValue: `[[${SAMPLE_HERO_COLOR},${SAMPLE_UNIVERSAL_CHIP}]]` },
@@ -351,6 +359,10 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.SkinRefused, errorName: "ERR_HERO_SKIN", errorStr: "无法更换皮肤", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TestOperRefused, errorName: "ERR_TEST_OPER", errorStr: "测试操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.SummonerRefused, errorName: "ERR_SUMMONER", errorStr: "主人无法进行该操作", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.NameRefused, errorName: "ERR_ROLE_NAME", errorStr: "无法使用该名字", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.AvatarRefused, errorName: "ERR_AVATAR", errorStr: "无法更换头像", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.FriendRefused, errorName: "ERR_FRIEND", errorStr: "无法添加该好友", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.PlayerNotFound, errorName: "ERR_PLAYER_NOT_FOUND", errorStr: "玩家不存在", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -528,6 +540,7 @@ export const HAND_ROWS: readonly TableRows[] = [
       code: skin.code,
       name: skin.name,
       avatar: `avatar_${skin.code}`,
+      avatar2: `avatar_${skin.code}`,
       avatarFull: `avatar_${skin.code}`,
       desc: "",
       model: SAMPLE_HERO_MODEL,

@@ -3,7 +3,7 @@ import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import type { GuildDetail_Guild_S2C, PlayerGuild_Guild_S2C } from "../../proxy/proto/GuildProto.js";
+import type { GuildDetail_Guild_S2C, GuildMember_Guild_S2C, PlayerGuild_Guild_S2C } from "../../proxy/proto/GuildProto.js";
 
 /** The player's guild membership and the own guild's detail. */
 @RefClass("GuildModule")
@@ -15,6 +15,8 @@ export class GuildModule extends BaseModule {
   playerGuild: PlayerGuild_Guild_S2C | null | undefined = null;
   /** The own guild's detail; absent while the player has no guild. */
   playerGuildDetail: GuildDetail_Guild_S2C | null | undefined = null;
+  /** The members of the own guild, as the guild replies last named them. */
+  memberList: GuildMember_Guild_S2C[] = [];
 
   onLoad(): void {}
 
@@ -24,6 +26,7 @@ export class GuildModule extends BaseModule {
   onExitGame(): void {
     this.playerGuild = null;
     this.playerGuildDetail = null;
+    this.memberList = [];
   }
 
   onUpdateData(): void {}
@@ -31,6 +34,13 @@ export class GuildModule extends BaseModule {
   /** True while the membership names a guild. */
   isJoinGuild(): boolean {
     return (this.playerGuild?.guildId ?? 0) > 0;
+  }
+
+  /** That member of the own guild, or nothing. */
+  getMemberByPlayerId(playerId: number | null | undefined): GuildMember_Guild_S2C | undefined {
+    const id = Number(playerId ?? 0);
+    if (!id) return undefined;
+    return this.memberList.find((m) => Number(m.baseInfo?.playerId ?? 0) === id);
   }
 }
 

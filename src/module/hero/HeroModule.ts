@@ -39,7 +39,6 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
-import { localStorage } from "../../platform/localStorage.js";
 import { EColorType_Common_Enum, EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import type {
@@ -432,7 +431,9 @@ export class HeroModule extends BaseModule {
     }
     keys.sort((a, b) => a - b);
     this.curAvatarHash = keys.map((k) => "_" + k).join("");
-    return this.curAvatarHash !== (localStorage().getItem(PlayerAvatarHeroHash) ?? "");
+    // mended: read per user, where the avatar panel saves it (not the device-wide store)
+    const seen = UserCacheMgr.Ins.getBaseTypeData(PlayerAvatarHeroHash);
+    return this.curAvatarHash !== (seen !== null ? String(seen) : "");
   }
 
   /** Records that the rank-up view was shown for the species. */

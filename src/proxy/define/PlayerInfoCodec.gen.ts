@@ -644,7 +644,7 @@ export function decode_ChangeAvatar_PlayerInfo_C2S(r: PbReader, end: number, dep
 // ---------------------------------------------------------------- ChangeAvatarR_PlayerInfo_S2C
 
 const PROTO_ChangeAvatarR_PlayerInfo_S2C = ChangeAvatarR_PlayerInfo_S2C.prototype;
-const NAMES_ChangeAvatarR_PlayerInfo_S2C = ["err"];
+const NAMES_ChangeAvatarR_PlayerInfo_S2C = ["err", "avatar"];
 
 export function new_ChangeAvatarR_PlayerInfo_S2C(): any {
   const m: any = new ChangeAvatarR_PlayerInfo_S2C();
@@ -662,7 +662,9 @@ export function encode_ChangeAvatarR_PlayerInfo_S2C(w: PbWriter, m: any, depth =
   buf = w.buf;
   pos = w.pos;
   if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.avatar;
   w.pos = pos;
+  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_ChangeAvatarR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
@@ -676,6 +678,10 @@ export function decode_ChangeAvatarR_PlayerInfo_S2C(r: PbReader, end: number, de
     if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
     else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
   }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.avatar = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -687,6 +693,9 @@ export function decode_ChangeAvatarR_PlayerInfo_S2C(r: PbReader, end: number, de
     switch (tag) {
       case 8:
         r.pos = pos; m.err = r.uint32(); pos = r.pos;
+        break;
+      case 18:
+        r.pos = pos; m.avatar = r.string(); pos = r.pos;
         break;
       default:
         r.pos = pos;
@@ -1370,7 +1379,7 @@ export function decode_ChangeFrame_PlayerInfo_C2S(r: PbReader, end: number, dept
 // ---------------------------------------------------------------- ChangeFrameR_PlayerInfo_S2C
 
 const PROTO_ChangeFrameR_PlayerInfo_S2C = ChangeFrameR_PlayerInfo_S2C.prototype;
-const NAMES_ChangeFrameR_PlayerInfo_S2C = ["err"];
+const NAMES_ChangeFrameR_PlayerInfo_S2C = ["err", "frame"];
 
 export function new_ChangeFrameR_PlayerInfo_S2C(): any {
   const m: any = new ChangeFrameR_PlayerInfo_S2C();
@@ -1388,7 +1397,9 @@ export function encode_ChangeFrameR_PlayerInfo_S2C(w: PbWriter, m: any, depth = 
   buf = w.buf;
   pos = w.pos;
   if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
+  v = m.frame;
   w.pos = pos;
+  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_ChangeFrameR_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
@@ -1402,6 +1413,10 @@ export function decode_ChangeFrameR_PlayerInfo_S2C(r: PbReader, end: number, dep
     if (pos < end && buf[pos]! < 0x80) m.err = buf[pos++]!;
     else { r.pos = pos; m.err = r.uint32(); pos = r.pos; }
   }
+  if (pos < end && buf[pos] === 18) {
+    pos += 1;
+    r.pos = pos; m.frame = r.string(); pos = r.pos;
+  }
   while (pos < end) {
     let tag = buf[pos]!;
     if (tag < 0x80) pos++;
@@ -1413,6 +1428,9 @@ export function decode_ChangeFrameR_PlayerInfo_S2C(r: PbReader, end: number, dep
     switch (tag) {
       case 8:
         r.pos = pos; m.err = r.uint32(); pos = r.pos;
+        break;
+      case 18:
+        r.pos = pos; m.frame = r.string(); pos = r.pos;
         break;
       default:
         r.pos = pos;

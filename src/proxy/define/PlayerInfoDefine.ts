@@ -74,6 +74,7 @@ export class PlayerInfoDefine {
   static ChangeAvatarR_PlayerInfo_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "avatar", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
     return t;
   }
 
@@ -148,6 +149,7 @@ export class PlayerInfoDefine {
   static ChangeFrameR_PlayerInfo_S2C_Def(): FieldTable {
     const t = new Dictionary<number, FieldDefine>();
     t.add(1, { n: "err", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    t.add(2, { n: "frame", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
     return t;
   }
 

@@ -34,6 +34,7 @@ import { FashionRegistry } from "./FashionRegistry.gen.js";
 import { HeroChallengeRegistry } from "./HeroChallengeRegistry.gen.js";
 import { AbyssLairRegistry } from "./AbyssLairRegistry.gen.js";
 import { TeamRegistry } from "./TeamRegistry.gen.js";
+import { MailRegistry } from "./MailRegistry.gen.js";
 import { ChampionRegistry } from "./ChampionRegistry.gen.js";
 import { ArenaRegistry } from "./ArenaRegistry.gen.js";
 import { ReplacementRegistry } from "./ReplacementRegistry.gen.js";
@@ -119,6 +120,7 @@ import "./FashionCodec.gen.js";
 import "./HeroChallengeCodec.gen.js";
 import "./AbyssLairCodec.gen.js";
 import "./TeamCodec.gen.js";
+import "./MailCodec.gen.js";
 import "./ChampionCodec.gen.js";
 import "./ArenaCodec.gen.js";
 import "./ReplacementCodec.gen.js";
@@ -172,7 +174,7 @@ import "./SummonerTitleCodec.gen.js";
 import { indexSchemaFamilies, type SchemaFamily, type SchemaMessage } from "./SchemaFamily.js";
 
 /** Every family that has a server module, in module order. */
-export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, BattleFormationRegistry, AbyssMazeHeroRegistry, EquipRegistry, BattleRegistry, GashaponRegistry, ChatRegistry, RankingRegistry, FishingRegistry, ActivityRegistry, UnlockRegistry, FriendRegistry, FriendPetRegistry, BattleDefRegistry, CoordinateRegistry, DecomposeRegistry, ShopRegistry, GuildRegistry, GuildFortressRegistry, GuildWarRegistry, AltarRegistry, HeroArtifactRegistry, ChallengeRegistry, CorpsInvadeRegistry, DojoRegistry, DowntownRegistry, EliteArenaRegistry, FairylandRegistry, FashionRegistry, HeroChallengeRegistry, AbyssLairRegistry, TeamRegistry, ChampionRegistry, ArenaRegistry, ReplacementRegistry, GuildSkillRegistry, SmithyRegistry, GuildTranscriptRegistry, ModuleTeamRegistry, TreasureRegistry, TrainRegistry, WchessRegistry, VestageHeroRegistry, VestageEquipRegistry, VestageRegistry, RoleSkillRegistry, RiskRegistry, RaceTowerRegistry, MimesisRegistry, LuckyTurntableRegistry, ImmortalRegistry, HorseRegistry, TestRegistry, TaskRegistry, HangUpSystemRegistry, CrystalTowerRegistry, SummonerRegistry, SeasonArenaRegistry, TouchGoldHandRegistry, TrialBossRegistry, ToyMakerRegistry, DailyFortressRegistry, RuneRegistry, TeamExpeditionRegistry, CanyonRegistry, CanyonHeroRegistry, WorldKingRegistry, HangUpSubscriberRegistry, ServerArenaRegistry, SummonerDermaRegistry, PlayerInfoRegistry, ServerBossRegistry, MagicalRegistry, NihilityRegistry, AbyssMazeRegistry, HeroDermaRegistry, QualifyingRegistry, HeroRegistry, TransformHeroRegistry, FishTankRegistry, MiniGameRegistry, SummonerTitleRegistry];
+export const SCHEMA_FAMILIES: readonly SchemaFamily[] = [LoginRegistry, LoginGameRegistry, BagRegistry, GameDefRegistry, BattleFormationRegistry, AbyssMazeHeroRegistry, EquipRegistry, BattleRegistry, GashaponRegistry, ChatRegistry, RankingRegistry, FishingRegistry, ActivityRegistry, UnlockRegistry, FriendRegistry, FriendPetRegistry, BattleDefRegistry, CoordinateRegistry, DecomposeRegistry, ShopRegistry, GuildRegistry, GuildFortressRegistry, GuildWarRegistry, AltarRegistry, HeroArtifactRegistry, ChallengeRegistry, CorpsInvadeRegistry, DojoRegistry, DowntownRegistry, EliteArenaRegistry, FairylandRegistry, FashionRegistry, HeroChallengeRegistry, AbyssLairRegistry, TeamRegistry, MailRegistry, ChampionRegistry, ArenaRegistry, ReplacementRegistry, GuildSkillRegistry, SmithyRegistry, GuildTranscriptRegistry, ModuleTeamRegistry, TreasureRegistry, TrainRegistry, WchessRegistry, VestageHeroRegistry, VestageEquipRegistry, VestageRegistry, RoleSkillRegistry, RiskRegistry, RaceTowerRegistry, MimesisRegistry, LuckyTurntableRegistry, ImmortalRegistry, HorseRegistry, TestRegistry, TaskRegistry, HangUpSystemRegistry, CrystalTowerRegistry, SummonerRegistry, SeasonArenaRegistry, TouchGoldHandRegistry, TrialBossRegistry, ToyMakerRegistry, DailyFortressRegistry, RuneRegistry, TeamExpeditionRegistry, CanyonRegistry, CanyonHeroRegistry, WorldKingRegistry, HangUpSubscriberRegistry, ServerArenaRegistry, SummonerDermaRegistry, PlayerInfoRegistry, ServerBossRegistry, MagicalRegistry, NihilityRegistry, AbyssMazeRegistry, HeroDermaRegistry, QualifyingRegistry, HeroRegistry, TransformHeroRegistry, FishTankRegistry, MiniGameRegistry, SummonerTitleRegistry];
 
 const index = indexSchemaFamilies(SCHEMA_FAMILIES);
 

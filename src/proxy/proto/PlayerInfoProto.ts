@@ -74,9 +74,10 @@ export class ChangeAvatar_PlayerInfo_C2S {
   declare avatar?: string;
 }
 
-// provisional: command number, field table: name and fields not given; err alone, as uint32 like most replies of the family
+// provisional: command number, field table: name and fields not given; err, then the picture now worn, as the request's args are empty
 export class ChangeAvatarR_PlayerInfo_S2C {
   declare err?: number;
+  declare avatar?: string;
 }
 
 /** A reward and a cost granted outside any request. */
@@ -151,9 +152,10 @@ export class ChangeFrame_PlayerInfo_C2S {
   declare code?: number;
 }
 
-// provisional: command number, field table: name and fields not given; err alone, as uint32 like most replies of the family
+// provisional: command number, field table: name and fields not given; err, then the frame picture now worn (empty: none), as the request's args are empty
 export class ChangeFrameR_PlayerInfo_S2C {
   declare err?: number;
+  declare frame?: string;
 }
 
 /** No caller sends it. */

@@ -10,19 +10,24 @@ import { CommonModule } from "../../module/common/CommonModule.js";
 import { PlayerModule } from "../../module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../module/player/PlayerModuleEventType.js";
 import { WalletModule } from "../../module/wallet/WalletModule.js";
-import type {
-  GetBasePlayerInfoR_PlayerInfo_S2C,
-  GetBindPhoneCheckInfoR_PlayerInfo_S2C,
-  GetMultiBasePlayerInfosR_PlayerInfo_S2C,
-  GetPlayerInfoR_PlayerInfo_S2C,
-  GetPublicPlayerDetailInfoR_PlayerInfo_S2C,
-  GetPublicPlayerMasterR_PlayerInfo_S2C,
-  GetPublicPlayerMastersR_PlayerInfo_S2C,
-  GetPublicPlayerR_PlayerInfo_S2C,
-  GetVipLevelGiftR_PlayerInfo_S2C,
-  LevelUpRewardP_PlayerInfo_S2C,
-  NewDayP_PlayerInfo_S2C,
-  PushErrorP_PlayerInfo_S2C,
+import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
+import {
+  type ChangeAvatarR_PlayerInfo_S2C,
+  type ChangeFrameR_PlayerInfo_S2C,
+  type ChangeNameR_PlayerInfo_S2C,
+  type GetBasePlayerInfoR_PlayerInfo_S2C,
+  type GetBindPhoneCheckInfoR_PlayerInfo_S2C,
+  type GetMultiBasePlayerInfosR_PlayerInfo_S2C,
+  type GetPlayerInfoR_PlayerInfo_S2C,
+  type GetPublicPlayerDetailInfoR_PlayerInfo_S2C,
+  type GetPublicPlayerMasterR_PlayerInfo_S2C,
+  type GetPublicPlayerMastersR_PlayerInfo_S2C,
+  type GetPublicPlayerR_PlayerInfo_S2C,
+  type GetVipLevelGiftR_PlayerInfo_S2C,
+  type LevelUpRewardP_PlayerInfo_S2C,
+  type NewDayP_PlayerInfo_S2C,
+  type PushErrorP_PlayerInfo_S2C,
+  PlayerInfo_PlayerInfo_S2C,
 } from "../proto/PlayerInfoProto.js";
 import { callbackOf, type ProxyArgs } from "./BaseProxy.js";
 import { PlayerInfoProxyBase } from "./gen/PlayerInfoProxyBase.gen.js";
@@ -121,9 +126,30 @@ export class PlayerInfoProxy extends PlayerInfoProxyBase {
     PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.OnNewDayPush);
   }
 
+  /** The rename's cost, then the new name into the own record (announced as a new record). */
+  override ChangeNameRResponse(msg: ChangeNameR_PlayerInfo_S2C, _args: ProxyArgs): void {
+    EntityDataParser.Ins.handleClientRewardAndCost(null, msg.clientCost, false);
+    if (msg.name) changeOwnRecord({ name: msg.name });
+  }
+
+  override ChangeAvatarRResponse(msg: ChangeAvatarR_PlayerInfo_S2C, _args: ProxyArgs): void {
+    if (msg.avatar !== undefined) changeOwnRecord({ avatar: msg.avatar });
+  }
+
+  override ChangeFrameRResponse(msg: ChangeFrameR_PlayerInfo_S2C, _args: ProxyArgs): void {
+    if (msg.frame !== undefined) changeOwnRecord({ frame: msg.frame });
+  }
+
   override GetBasePlayerInfoRResponse(msg: GetBasePlayerInfoR_PlayerInfo_S2C, _args: ProxyArgs): void {
     PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.GetBasePlayerInfoRResponse, msg);
   }
+}
+
+/** A copy of the own record with the changed fields becomes the record (`PlayerInfoUpdate`, a rename reported). */
+function changeOwnRecord(change: Partial<PlayerInfo_PlayerInfo_S2C>): void {
+  const held = PlayerModule.Ins.playerInfo;
+  if (!held) return;
+  PlayerModule.Ins.onRequestPlayerInfo(Object.assign(new PlayerInfo_PlayerInfo_S2C(), held, change));
 }
 
 /** A reply whose request context is gone (it came after its time-out): dropped, nothing changes. */

@@ -35,7 +35,6 @@ import { StoryMgr } from "../../../src/module/story/StoryMgr.js";
 import { StoryMgrEventType } from "../../../src/module/story/StoryMgrEventType.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
-import { localStorage } from "../../../src/platform/localStorage.js";
 import { MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import type { HeroCommonInfo_Hero_S2C, TransformList_Hero_S2C } from "../../../src/proxy/proto/HeroProto.js";
@@ -150,7 +149,7 @@ beforeEach(() => {
   UserCacheMgr.Ins.login("hero-test");
   UserCacheMgr.Ins.removaData(Vel_sectionLevelArr);
   UserCacheMgr.Ins.removaData(Vel_starLevelArr);
-  localStorage().removeItem(PlayerAvatarHeroHash);
+  UserCacheMgr.Ins.removaData(PlayerAvatarHeroHash);
   log = logModule(m(), (id) => EHeroEventType[id]!);
 });
 afterEach(() => {
@@ -733,7 +732,7 @@ describe("HeroModule handbook", () => {
   it("the avatar dot goes off once the panel stored the fingerprint, and the fingerprint survives the exit", () => {
     history(31);
     expect(m()._isAvatarHeroNotice()).toBe(true);
-    localStorage().setItem(PlayerAvatarHeroHash, m().curAvatarHash);
+    UserCacheMgr.Ins.saveBaseTypeData(PlayerAvatarHeroHash, m().curAvatarHash);
     expect(m()._isAvatarHeroNotice()).toBe(false);
     m().onExitGame();
     expect(m().curAvatarHash).toBe("_3");

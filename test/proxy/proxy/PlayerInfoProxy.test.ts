@@ -6,6 +6,7 @@ import { UIMgr } from "../../../src/core/manager/UIMgr.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import type { CommonTipsParams } from "../../../src/module/common/CommonTipsParams.js";
+import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { PlayerModuleEventType as E } from "../../../src/module/player/PlayerModuleEventType.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
@@ -228,5 +229,36 @@ describe("PlayerInfoProxy PushErrorP", () => {
     const { close, open, restart } = setUp();
     deliver("PushErrorP", { err });
     expect([close.mock.calls.length, open.mock.calls.length, restart.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe("PlayerInfoProxy name, avatar and frame replies", () => {
+  it("the rename applies its cost first, then the new name into the record with PlayerInfoUpdate", () => {
+    PlayerModule.Ins.onRequestPlayerInfo({ playerId: 7, name: "旧", avatar: "a", frame: "f" });
+    const trace: unknown[] = [];
+    vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation((_r, c) => void trace.push(["cost", c]));
+    PlayerModule.Ins.addListener(E.PlayerInfoUpdate, () => trace.push(["update", PlayerModule.Ins.playerInfo?.name]), trace);
+    const cost = { money: [{ type: 1, code: 2, num: 100 }] };
+    deliver("ChangeNameR", { name: "新", clientCost: cost }, [100]);
+    expect(trace).toEqual([
+      ["cost", cost],
+      ["update", "新"],
+    ]);
+    expect([PlayerModule.Ins.playerInfo?.avatar, PlayerModule.Ins.playerInfo?.frame]).toEqual(["a", "f"]);
+  });
+
+  it.each<[string, object, { avatar?: string; frame?: string }]>([
+    ["ChangeAvatarR", { avatar: "tx_2" }, { avatar: "tx_2", frame: "f" }],
+    ["ChangeFrameR", { frame: "" }, { avatar: "a", frame: "" }],
+    ["ChangeAvatarR", {}, { avatar: "a", frame: "f" }],
+  ])("%s %j writes the record", (name, reply, expected) => {
+    PlayerModule.Ins.onRequestPlayerInfo({ playerId: 7, name: "旧", avatar: "a", frame: "f" });
+    deliver(name, reply);
+    expect({ avatar: PlayerModule.Ins.playerInfo?.avatar, frame: PlayerModule.Ins.playerInfo?.frame }).toEqual(expected);
+  });
+
+  it("a reply without an own record changes nothing", () => {
+    deliver("ChangeNameR", { name: "新" }, [100]);
+    expect(PlayerModule.Ins.playerInfo).toBeUndefined();
   });
 });
