@@ -72,6 +72,7 @@ import "./hangup/view/HangupTorchDetailView.js";
 import "./hangup/view/HangupTorchView.js";
 import "./hero/HeroModule.js";
 import "./hero/views/HeroFormationView.js";
+import "./hero/views/main/HeroMainView.js";
 import "./hero/views/NewHeroGetView.js";
 import "./hero/views/skill/HeroAttrDetailView.js";
 import "./hero/views/skill/HeroAwakeView.js";

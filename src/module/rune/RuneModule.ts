@@ -1,3 +1,5 @@
+import { RuneLO } from "../../config/catalogue/magical.js";
+import { RuneUnlockLO } from "../../config/RuneUnlockLO.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
@@ -5,6 +7,7 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { Rune_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { type StackRewardOrCost, UuidStacks } from "../common/entity/UuidStacks.js";
+import { HangUpModule } from "../hangup/HangUpModule.js";
 import { RuneModuleEventType } from "./types/RuneModuleEventType.js";
 
 /** A rune reward (a full record) or cost (uuid and a negated count). */
@@ -64,4 +67,26 @@ export class RuneModule extends BaseModule {
   }
 
   onUpdateData(): void {}
+
+  /**
+   * Whether some rune slot the idle progress has opened (stage beyond the slot's `condition`) is
+   * empty on that hero while a free rune of the slot's type is held.
+   */
+  checkOneHeroHaveRuneCanUp(heroUuid: string | null | undefined): boolean {
+    if (!heroUuid) return false;
+    const stage = HangUpModule.Ins.challengeInfo?.sectionId ?? 0;
+    const worn = this.getHeroRunes(heroUuid).runeInfo;
+    const freeTypes = new Set<number>();
+    for (const r of this._infos.values()) {
+      if (r.heroUuid) continue;
+      const type = RuneLO.get(r.code ?? 0)?.type;
+      if (type !== undefined) freeTypes.add(type);
+    }
+    return RuneUnlockLO.slots().some((slot) => stage > slot.condition && !worn.has(slot.pos) && freeTypes.has(slot.type));
+  }
+
+  // provisional: combining is the rune screens' rule; until it is built nothing can be combined
+  checkRuneCombineRed(): boolean {
+    return false;
+  }
 }
