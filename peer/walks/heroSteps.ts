@@ -10,6 +10,7 @@ import { tapOn, viewOpened, type WaitFor, type WalkStep } from "./walk.js";
 
 export const HERO_LIST = "HeroMainView";
 export const TRAIN_PANEL = "HeroQuickTrainView";
+const POWER_SAVE_PANEL = "PowerSavePanel";
 /** Milliseconds between two looks at a state that raises no event. */
 const POLL_MS = 100;
 
@@ -44,12 +45,18 @@ export function polled(what: string, check: () => boolean): WaitFor {
   };
 }
 
-/** The hero list's cards are laid out (the list lays its children out a frame after it fills them). */
+/** Whether the power-save detector lets touches through (a moment after it opened at the start). */
+const touchesPass = (): boolean => UIMgr.Ins.getView(POWER_SAVE_PANEL)?.root?.touchSwallow !== true;
+
+/**
+ * The hero list's cards are laid out (the list lays its children out a frame after it fills them)
+ * and can be touched.
+ */
 export function cardsShown(): WaitFor {
   return polled("the hero cards", () => {
     const view = UIMgr.Ins.getView(HERO_LIST) as HeroMainView | null;
     const list = view?.getElm(HeroMainViewNode.List)?.getComponent(ListView);
-    return !!list?.content?.enabled && view?.cardAt(1) != null;
+    return !!list?.content?.enabled && view?.cardAt(1) != null && touchesPass();
   });
 }
 

@@ -235,10 +235,10 @@ describe("HeroMainViewItem: the level button", () => {
 });
 
 describe("HeroMainViewItem: taps on the card", () => {
-  it("the owner opens the summoner panel, a hero its training panel", () => {
+  it("the owner opens the summoner panel, a hero its training panel (taps through the input)", () => {
     const view = show();
-    card(view, 0).onClickHero();
-    card(view, 1).onClickHero();
+    h.eng.input.tap(card(view, 0).baseItemNode!);
+    h.eng.input.tap(card(view, 1).baseItemNode!);
     expect(opened).toEqual([
       ["SummonerMainPanel", UILayerType.View, undefined],
       ["HeroQuickTrainView", UILayerType.View, { hero: HeroModule.Ins.getHero("a") }],
