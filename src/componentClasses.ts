@@ -95,6 +95,7 @@ import "./module/hero_derma/view/HeroSkinPanelItem.js";
 import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/hero/items/HeroFormationViewHeroItemComponent.js";
 import "./module/hero/items/HeroFormationViewMultiTeamItem.js";
+import "./module/hero/views/main/HeroMainViewItem.js";
 import "./module/hero/views/train/HeroEquipSubViewItem.js";
 import "./module/hero/views/bag/HeroBagViewItem.js";
 import "./module/hero/components/HeroDataComponent.js";

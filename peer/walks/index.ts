@@ -8,6 +8,7 @@ import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { devtools } from "./devtools.js";
 import { guide } from "./guide.js";
+import { heroes } from "./heroes.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
 import { putdown } from "./putdown.js";
@@ -28,6 +29,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["training", training],
   ["skins", skins],
   ["putdown", putdown],
+  ["heroes", heroes],
   ["devtools", devtools],
 ]);
 

@@ -1,7 +1,6 @@
-// The walk `skins`: taps the main view's hero button, then, once the skin information has come,
-// opens the skin panel of the player's first hero by its open call ({heroUuid}) as the level-up
-// tab's skin button will; activates the skin
-// the panel selects, leaves the new-skin panel by its mask once the mask may close it, dresses the
+// The walk `skins`: taps the main view's hero button and the hero list's first hero card, whose
+// training panel is turned to its training tab; once the skin information has come, the tab's skin
+// button opens the skin panel of that hero; activates the skin the panel selects, leaves the new-skin panel by its mask once the mask may close it, dresses the
 // hero in the new skin and takes it off again. The run prints the floating messages, the owned
 // skins and the hero's worn skin as they change.
 
@@ -9,7 +8,6 @@ import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../src/core/popMessage/PopMgr.js";
 import type { BasePanel } from "../../src/extension/view/BasePanel.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
-import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
 import { HeroModule } from "../../src/module/hero/HeroModule.js";
 import { EHeroEventType } from "../../src/module/hero/types/EHeroEventType.js";
 import { HeroDermaModule } from "../../src/module/hero_derma/HeroDermaModule.js";
@@ -18,8 +16,8 @@ import { HeroDermaModuleEventType } from "../../src/module/hero_derma/types/Hero
 import { HeroSkinPanelNode } from "../../src/module/hero_derma/view/HeroSkinPanel.js";
 import { MainViewNode } from "../../src/module/main/MainViewNode.js";
 import { hostLoop } from "../../src/platform/engine/index.js";
-import { MODULE_Common_Enum } from "../../src/proxy/proto/CommonProto.js";
-import { mainState, received, tap, tapOn, viewOpened, WalkFailure, type TapPoint, type WaitFor, type Walk } from "./walk.js";
+import { cardsShown, findUnder, firstHeroCard, HERO_LIST, polled, tapIn, tapTab, TRAIN_PANEL } from "./heroSteps.js";
+import { received, tap, tapOn, viewOpened, type TapPoint, type WaitFor, type Walk } from "./walk.js";
 
 export const HERO_SKIN_PANEL = "HeroSkinPanel";
 export const NEW_HERO_SKIN_PANEL = "NewHeroSkinGetPanel";
@@ -88,18 +86,16 @@ function viewClosed(name: string): WaitFor {
 export const skins: Walk = {
   about: "opens the first hero's skin panel, activates a skin, wears it and takes it off",
   steps: [
-    // the heroes' screen, from which the level-up tab will open the panel, hides the idle screen
-    tap(MainViewNode.BtnHero, mainState(MODULE_Common_Enum.Hero)),
+    tap(MainViewNode.BtnHero, viewOpened(HERO_LIST)),
+    { what: "", until: cardsShown() },
+    tapOn("the first hero's card", firstHeroCard, viewOpened(TRAIN_PANEL)),
+    tapTab(
+      TRAIN_PANEL,
+      0,
+      polled("the training tab", () => findUnder(UIMgr.Ins.getView(TRAIN_PANEL)?.root, "skinBtn") !== null),
+    ),
     { what: "", until: whenHolds("the skin information", () => ownedSkins() !== "none") },
-    {
-      what: `open ${HERO_SKIN_PANEL} of the first hero`,
-      until: viewOpened(HERO_SKIN_PANEL),
-      act() {
-        const hero = firstHero();
-        if (!hero?.uuid) throw new WalkFailure("the player has no hero");
-        UIMgr.Ins.open(HERO_SKIN_PANEL, UILayerType.View, { heroUuid: hero.uuid });
-      },
-    },
+    tapIn(TRAIN_PANEL, "skinBtn", viewOpened(HERO_SKIN_PANEL)),
     tap(HeroSkinPanelNode.OperateBtn, viewOpened(NEW_HERO_SKIN_PANEL)),
     { what: "", until: maskCloses(NEW_HERO_SKIN_PANEL) },
     tapOn(

@@ -1,20 +1,26 @@
-// The walk `training`: opens the training panels by the calls their buttons make, one after
-// another, and leaves each with a tap on its mask: the rank-up panel of the first hero on the main
-// formation, as its level button opens it at a rank gate, then the chip exchange of the star-up tab's
-// add button (peer/walks/trainingStar.ts). The run prints the rank-up panel's rows.
+// The walk `training`: from the main view's hero button to the hero list, whose first hero card
+// levels the hero up to its rank gate, where the same button opens the rank-up panel; the panel is
+// left with a tap on its mask, then the chip exchange of the star-up tab's add button opens by its
+// call (peer/walks/trainingStar.ts) and is left the same way. The run prints the rank-up panel's rows.
 
 import { ListView } from "../../src/component/ui/list/ListView.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import type { BasePanel } from "../../src/extension/view/BasePanel.js";
 import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
-import { HeroModule } from "../../src/module/hero/HeroModule.js";
+import type { HeroMainView } from "../../src/module/hero/views/main/HeroMainView.js";
+import { MainViewNode } from "../../src/module/main/MainViewNode.js";
+import { hostLoop, type Node } from "../../src/platform/engine/index.js";
 import type { HeroUpgradeAttrItemData } from "../../src/module/hero/views/train/HeroUpgradeAttrItem.js";
 import { HeroUpSectionViewNode } from "../../src/module/hero/views/train/HeroUpSectionView.js";
 import { EXCHANGE_PANEL, openExchangePanel } from "./trainingStar.js";
-import { tapOn, viewOpened, WalkFailure, type TapPoint, type WaitFor, type Walk, type WalkStep } from "./walk.js";
+import { cardsShown, HERO_LIST } from "./heroSteps.js";
+import { tap, tapOn, viewOpened, WalkFailure, type TapPoint, type WaitFor, type Walk, type WalkStep } from "./walk.js";
 
 export const RANK_UP_PANEL = "HeroUpSectionView";
+
+/** Milliseconds between two looks at a state that raises no event. */
+const POLL_MS = 100;
 
 /** High on the mask, above the panel it darkens around. */
 const ABOVE_PANEL: TapPoint = (box) => ({ x: box.center.x, y: box.yMin + box.height * 0.95 });
@@ -53,14 +59,6 @@ export function leaveByMask(name: string): WalkStep {
   );
 }
 
-/** The first hero on the main formation; the walk fails without one. */
-function firstPlacedHero() {
-  const uuid = HeroModule.Ins.uuidListOnPos.find((u) => u !== undefined);
-  const hero = HeroModule.Ins.getHero(uuid);
-  if (!hero) throw new WalkFailure("no hero on the main formation");
-  return hero;
-}
-
 /** "title before → after" of each row of a panel's row list. */
 function rowsOf(name: string, list: string): string {
   const rows = (UIMgr.Ins.getView(name)?.getElm(list)?.getComponent(ListView)?.dataProvider ?? []) as HeroUpgradeAttrItemData[];
@@ -70,10 +68,51 @@ function rowsOf(name: string, list: string): string {
 /** The panels whose rows the run prints, with their row list. */
 const PRINTED: ReadonlyMap<string, string> = new Map([[RANK_UP_PANEL, HeroUpSectionViewNode.Attrs]]);
 
+/** The level button of the hero list's first hero card. */
+function firstCardButton(): Node | null {
+  return (UIMgr.Ins.getView(HERO_LIST) as HeroMainView | null)?.cardAt(1)?.upLevelBtn?.node ?? null;
+}
+
+/**
+ * Taps the first hero card's level button, and again each time the hero's new level has come,
+ * until the card offers the rank-up (its button's state raises no event, so the wait looks every
+ * 100 ms).
+ */
+function levelUpToGate(): WalkStep {
+  const press = tapOn("the first hero card's level button", firstCardButton, { what: "", listen: () => () => {} });
+  return {
+    what: "tap the first hero card's level button up to the rank gate",
+    until: {
+      what: "the card offers the rank-up",
+      listen(done, fail) {
+        let tappedAt = -1;
+        const timer = hostLoop.setInterval(() => {
+          const card = (UIMgr.Ins.getView(HERO_LIST) as HeroMainView | null)?.cardAt(1);
+          if (!card) return;
+          if (card.offer.mode === "section") return done();
+          const level = card.data?.heroInfo?.level ?? 0;
+          if (level === tappedAt) return;
+          tappedAt = level;
+          try {
+            press.act!();
+          } catch (e) {
+            fail(e instanceof Error ? e.message : String(e));
+          }
+        }, POLL_MS);
+        return () => hostLoop.clearInterval(timer);
+      },
+    },
+  };
+}
+
 export const training: Walk = {
-  about: "opens the rank-up panel of the first hero and the chip exchange by their open calls and leaves each by its mask",
+  about:
+    "levels the first hero of the hero list to its rank gate, opens its rank-up panel and the chip exchange, and leaves each by its mask",
   steps: [
-    openByCall(RANK_UP_PANEL, UILayerType.View, () => [{ heroPB: firstPlacedHero() }], `open ${RANK_UP_PANEL} of the first hero`),
+    tap(MainViewNode.BtnHero, viewOpened(HERO_LIST)),
+    { what: "", until: cardsShown() },
+    levelUpToGate(),
+    tapOn("the first hero card's level button", firstCardButton, viewOpened(RANK_UP_PANEL)),
     leaveByMask(RANK_UP_PANEL),
     openExchangePanel(),
     leaveByMask(EXCHANGE_PANEL),

@@ -84,6 +84,7 @@ import "./hangup/view/HangupTorchDetailView.js";
 import "./hangup/view/HangupTorchView.js";
 import "./hero/HeroModule.js";
 import "./hero/views/HeroFormationView.js";
+import "./hero/views/main/HeroMainView.js";
 import "./hero/views/NewHeroGetView.js";
 import "./hero/views/quickTrain/HeroQuickTrainView.js";
 import "./hero/views/bag/HeroBagView.js";

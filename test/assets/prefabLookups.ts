@@ -162,6 +162,7 @@ import {
 } from "../../src/module/common/view/CommonBattleChallengeView.js";
 import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
 import { HERO_FORMATION_VIEW_SKIN, HeroFormationViewNode as HFV } from "../../src/module/hero/views/HeroFormationView.js";
+import { HERO_MAIN_VIEW_SKIN, HeroMainViewNode as HMV } from "../../src/module/hero/views/main/HeroMainView.js";
 import { PLAYER_HEAD_DATA_COMPONENT_PREFAB } from "../../src/module/player/PlayerHeadDataComponent.js";
 import { HERO_EQUIP_SUB_VIEW_SKIN, HeroEquipSubViewNode as HES } from "../../src/module/hero/views/train/HeroEquipSubView.js";
 import { HERO_EQUIP_SUB_VIEW_ITEM_PREFAB } from "../../src/module/hero/views/train/HeroEquipSubViewItem.js";
@@ -1481,6 +1482,12 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HFV.LongClickTips]: null,
     },
   },
+  {
+    prefab: HERO_MAIN_VIEW_SKIN,
+    scope: "",
+    nodes: { [HMV.List]: "ListView", [HMV.FormationBtn]: "GameButton", [HMV.BagBtn]: "GameButton", [HMV.HandBookBtn]: "GameButton" },
+  },
+  { prefab: HERO_MAIN_VIEW_SKIN, scope: HMV.List, nodes: { heroCard: "HeroMainViewItem", upLevelBtn: "ColorCostBtnComponent", heroStart: "HeroStarComponent" } },
   {
     prefab: HERO_FORMATION_VIEW_SKIN,
     scope: HFV.MultiTeamList,

@@ -96,8 +96,17 @@ describe("the main view against the local peer", () => {
     expect(selected()).toEqual([M.Risk]);
   });
 
+  it("the btn_hero tab opens the hero list, which hides the idle screen under it", async () => {
+    eng.input.tap(mainView().getElm(MainViewNode.BtnHero)!);
+    await driveUntil(() => UIMgr.Ins.isOpen("HeroMainView"), 1);
+    expect(CommonModule.Ins.state).toBe(M.Hero);
+    expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(false);
+    eng.input.tap(mainView().getElm(MainViewNode.BtnRisk)!);
+    await driveUntil(() => CommonModule.Ins.state === M.Risk, 1);
+    expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(true);
+  });
+
   it.each([
-    [MainViewNode.BtnHero, "HeroMainView", M.Hero],
     [MainViewNode.BtnEquip, "HeroEquipMainView", M.Equip],
     [MainViewNode.BtnCrystal, "CrystalTowerMainView", M.CrystalTower],
     [MainViewNode.BtnBag, "BagView", M.Bag],

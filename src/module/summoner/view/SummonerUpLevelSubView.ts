@@ -264,37 +264,7 @@ export class SummonerUpLevelSubView extends BaseView {
       UIMgr.Ins.open("SummonerUpSectionPanel", UILayerType.View);
       return;
     }
-    const info = SummonerModule.Ins.info;
-    const level = info?.level ?? 0;
-    const rank = info?.sectionLevel ?? 0;
-    if (level >= SummonerUtils.summonerMaxLevel) {
-      PopMgr.Ins.show(i18n("已满级"));
-      return;
-    }
-    const gate = SummonerUtils.getTrueMaxLevel(SummonerUtils.getSectionMaxLevel(rank));
-    if (level >= gate.maxLevel) {
-      PopMgr.Ins.show(i18n("需要背包中${0}个宠物达到${1}级", SummonerModule.Ins.SummonerUpLevelLimitHeroNum, gate.limit));
-      return;
-    }
-    const cost = this._cost;
-    if (!EntityDataLoader.Ins.checkEnough(cost, true)) return;
-    const first = cost[0];
-    const shown = { prefix: "", value: 0, suffix: "" };
-    if (first) NumberFormatUtils.formatNumStyleToMathValue(first[2], shown);
-    const before = new Map<number, number>();
-    for (const [type, value] of summonerAttrPairs(level, rank)) before.set(type, value);
-    const callback = (reply: UpGradeSummonerR_Summoner_S2C): void => {
-      if ((reply?.err ?? 0) > 0) return;
-      const node = this._upBtn?.node;
-      const at = node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: 0, y: 0 };
-      if (first) PopAttrMgr.Ins.showCostTips([first[0], first[1], shown.value], shown.suffix, at);
-      const now = SummonerModule.Ins.info;
-      for (const [type, value] of summonerAttrPairs(now?.level ?? 0, now?.sectionLevel ?? 0)) {
-        const was = before.get(type) ?? 0;
-        if (value > was) PopAttrMgr.Ins.showAttrTips(type, value - was, at);
-      }
-    };
-    SummonerProxy.Ins.UpGradeSummonerRequest({ num: this._upLevel }, [callback]);
+    upLevelSummoner(this._upLevel, this._cost, () => this._upBtn?.node ?? null);
   }
 
   private _onSkillSet(): void {
@@ -308,4 +278,44 @@ export class SummonerUpLevelSubView extends BaseView {
   private _onTitle(): void {
     if (UnlockMgr.Ins.checkPass(MODULE_Common_Enum.Title, true).allow) UIMgr.Ins.open("SummonerTitleView", UILayerType.View);
   }
+}
+
+/**
+ * The summoner's level-up below a rank gate, as its level buttons make it: refused at the top
+ * level ("已满级") and at the reachable cap (the heroes' level gate); otherwise, when the cost is
+ * held (the where-to-get hint on a shortage), sends `UpGradeSummonerRequest` with the offered
+ * count and, on a good reply, floats the spent cost and each attribute's rise (a type new at the
+ * level counts from 0) from the anchor node.
+ */
+export function upLevelSummoner(upLevel: number, cost: readonly CostTriple[], anchor: () => Node | null): void {
+  const info = SummonerModule.Ins.info;
+  const level = info?.level ?? 0;
+  const rank = info?.sectionLevel ?? 0;
+  if (level >= SummonerUtils.summonerMaxLevel) {
+    PopMgr.Ins.show(i18n("已满级"));
+    return;
+  }
+  const gate = SummonerUtils.getTrueMaxLevel(SummonerUtils.getSectionMaxLevel(rank));
+  if (level >= gate.maxLevel) {
+    PopMgr.Ins.show(i18n("需要背包中${0}个宠物达到${1}级", SummonerModule.Ins.SummonerUpLevelLimitHeroNum, gate.limit));
+    return;
+  }
+  if (!EntityDataLoader.Ins.checkEnough(cost, true)) return;
+  const first = cost[0];
+  const shown = { prefix: "", value: 0, suffix: "" };
+  if (first) NumberFormatUtils.formatNumStyleToMathValue(first[2], shown);
+  const before = new Map<number, number>();
+  for (const [type, value] of summonerAttrPairs(level, rank)) before.set(type, value);
+  const callback = (reply: UpGradeSummonerR_Summoner_S2C): void => {
+    if ((reply?.err ?? 0) > 0) return;
+    const node = anchor();
+    const at = node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: 0, y: 0 };
+    if (first) PopAttrMgr.Ins.showCostTips([first[0], first[1], shown.value], shown.suffix, at);
+    const now = SummonerModule.Ins.info;
+    for (const [type, value] of summonerAttrPairs(now?.level ?? 0, now?.sectionLevel ?? 0)) {
+      const was = before.get(type) ?? 0;
+      if (value > was) PopAttrMgr.Ins.showAttrTips(type, value - was, at);
+    }
+  };
+  SummonerProxy.Ins.UpGradeSummonerRequest({ num: upLevel }, [callback]);
 }

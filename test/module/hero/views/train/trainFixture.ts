@@ -24,6 +24,7 @@ import { SummonerModule } from "../../../../../src/module/summoner/SummonerModul
 import { WalletModule } from "../../../../../src/module/wallet/WalletModule.js";
 import { Hero_GameDef_S2C, Summoner_GameDef_S2C } from "../../../../../src/proxy/proto/GameDefProto.js";
 import { EPropertyType_Property_Enum as P } from "../../../../../src/proxy/proto/PropertyProto.js";
+import type { TableRows } from "../../../../../src/config/writer/index.js";
 import { loadTables } from "../../../../core/utils/configTables.js";
 import { COST_KIND, owned } from "../../../common/component/costFixture.js";
 
@@ -33,8 +34,10 @@ export const CODE = 101;
 export const STONE = 7;
 export const LEVEL_GOLD = 10;
 
-export function loadTrainTables(): void {
+/** The training tables, with `extra` tables beside them. */
+export function loadTrainTables(...extra: TableRows[]): void {
   loadTables(
+    ...extra,
     rowsOf(HeroLO, [
       {
         code: CODE,
@@ -105,8 +108,8 @@ export function gold(n: number): void {
   WalletModule.Ins.setCurrency(P.EPropertyTypeGold, n);
 }
 
-export function setUpTraining(heroes: Hero_GameDef_S2C[]): void {
-  loadTrainTables();
+export function setUpTraining(heroes: Hero_GameDef_S2C[], ...extra: TableRows[]): void {
+  loadTrainTables(...extra);
   owned.clear();
   HeroModule.Ins.onExitGame();
   WalletModule.Ins.onExitGame();

@@ -1,0 +1,76 @@
+// Steps the hero walks share: taps inside one open view, the hero list's first hero card, the
+// tabs of a training view, and a wait on a state that raises no event.
+
+import { TabBarComponent } from "../../src/component/ui/tabbar/TabBarComponent.js";
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { ListView } from "../../src/component/ui/list/ListView.js";
+import { HeroMainViewNode, type HeroMainView } from "../../src/module/hero/views/main/HeroMainView.js";
+import { hostLoop, Label, type Node } from "../../src/platform/engine/index.js";
+import { tapOn, viewOpened, type WaitFor, type WalkStep } from "./walk.js";
+
+export const HERO_LIST = "HeroMainView";
+export const TRAIN_PANEL = "HeroQuickTrainView";
+const POWER_SAVE_PANEL = "PowerSavePanel";
+/** Milliseconds between two looks at a state that raises no event. */
+const POLL_MS = 100;
+
+/** The first active node of that name under the root, breadth first. */
+export function findUnder(root: Node | null | undefined, name: string): Node | null {
+  const queue: Node[] = root ? [root] : [];
+  for (let i = 0; i < queue.length; i++) {
+    const node = queue[i]!;
+    if (!node.activeInHierarchy) continue;
+    if (node.name === name) return node;
+    queue.push(...node.children);
+  }
+  return null;
+}
+
+/** A tap on the first active node of that name inside the open view. */
+export function tapIn(view: string, name: string, until: WaitFor): WalkStep {
+  return tapOn(`${name} of ${view}`, () => findUnder(UIMgr.Ins.getView(view)?.root, name), until);
+}
+
+/** The name the training panel shows. */
+export const panelName = (): string => findUnder(UIMgr.Ins.getView(TRAIN_PANEL)?.root, "heroName")?.getComponent(Label)?.string ?? "";
+
+/** Done once `check` holds, looking every 100 ms (for a state that raises no event). */
+export function polled(what: string, check: () => boolean): WaitFor {
+  return {
+    what,
+    listen(done) {
+      const timer = hostLoop.setInterval(() => void (check() && done()), POLL_MS);
+      return () => hostLoop.clearInterval(timer);
+    },
+  };
+}
+
+/** Whether the power-save detector lets touches through (a moment after it opened at the start). */
+const touchesPass = (): boolean => UIMgr.Ins.getView(POWER_SAVE_PANEL)?.root?.touchSwallow !== true;
+
+/**
+ * The hero list's cards are laid out (the list lays its children out a frame after it fills them)
+ * and can be touched.
+ */
+export function cardsShown(): WaitFor {
+  return polled("the hero cards", () => {
+    const view = UIMgr.Ins.getView(HERO_LIST) as HeroMainView | null;
+    const list = view?.getElm(HeroMainViewNode.List)?.getComponent(ListView);
+    return !!list?.content?.enabled && view?.cardAt(1) != null && touchesPass();
+  });
+}
+
+/** The list's card of the first placed hero (index 1: the owner's card is first). */
+export function firstHeroCard(): Node | null {
+  const card = (UIMgr.Ins.getView(HERO_LIST) as HeroMainView | null)?.cardAt(1);
+  return card?.baseItemNode ?? null;
+}
+
+/** Taps the view's tab at that position and waits for the sub view it opens (a name) or for `until`. */
+export function tapTab(view: string, position: number, until: string | WaitFor): WalkStep {
+  return tapOn(
+    `tab ${position} of ${view}`,
+    () => UIMgr.Ins.getView(view)?.getElm("tabbar")?.getComponent(TabBarComponent)?.tabNodes[position] ?? null,
+    typeof until === "string" ? viewOpened(until) : until,
+  );
+}

@@ -1,0 +1,42 @@
+// The hero screens in Chromium against the local peer: the page's ?walk=heroes ends done; and the
+// same road clicked by hand, with still frames of the hero list and of the first hero's training
+// panel.
+
+import { expect, test } from "@playwright/test";
+import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
+import { clickNode, debugLog, nodeRect, still, trackFetches } from "./page.js";
+
+/** The cards' pitch over their height: 160 units and 10 between two cards. */
+const CARD_PITCH = 170 / 160;
+
+test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
+
+test("?walk=heroes ends done in the page", async ({ page }) => {
+  test.setTimeout(150_000);
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => lines.push(m.text()));
+  await page.goto("./?walk=heroes");
+  await expect.poll(() => lines.find((l) => l.startsWith("walk heroes")) ?? "", { timeout: 120_000 }).toBe("walk heroes: done");
+  expect(errors).toEqual([]);
+});
+
+test("the hero list and the first hero's training panel in still frames", async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  trackFetches(page);
+  await page.goto("./");
+  await expect.poll(() => debugLog(page), { timeout: 60_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  await clickNode(page, "btn_hero");
+  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:HeroMainView");
+  await still(page, "heroList.png");
+
+  // the owner's card comes first; the first hero's card is one pitch below it
+  const owner = await nodeRect(page, "baseItemNode");
+  await page.mouse.click(owner.x + owner.width / 2, owner.y + owner.height / 2 + owner.height * CARD_PITCH);
+  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:HeroQuickTrainView");
+  await still(page, "heroPanel.png");
+  expect(errors).toEqual([]);
+});
