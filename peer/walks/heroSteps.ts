@@ -66,11 +66,31 @@ export function firstHeroCard(): Node | null {
   return card?.baseItemNode ?? null;
 }
 
-/** Taps the view's tab at that position and waits for the sub view it opens (a name) or for `until`. */
+/**
+ * Taps the view's tab at that position and waits until the sub view it shows (a name) is shown, or
+ * for `until`. A sub view shown before keeps its view, so showing it again opens nothing.
+ */
 export function tapTab(view: string, position: number, until: string | WaitFor): WalkStep {
   return tapOn(
     `tab ${position} of ${view}`,
     () => UIMgr.Ins.getView(view)?.getElm("tabbar")?.getComponent(TabBarComponent)?.tabNodes[position] ?? null,
-    typeof until === "string" ? viewOpened(until) : until,
+    typeof until === "string" ? subViewShown(until) : until,
   );
+}
+
+/** The sub view of that name opens, or, kept from before, is shown again. */
+function subViewShown(name: string): WaitFor {
+  const opened = viewOpened(name);
+  const shown = polled(opened.what, () => UIMgr.Ins.getView(name)?.root?.activeInHierarchy === true);
+  return {
+    what: opened.what,
+    listen(done, fail) {
+      const offOpened = opened.listen(done, fail);
+      const offShown = shown.listen(done, fail);
+      return () => {
+        offOpened();
+        offShown();
+      };
+    },
+  };
 }
