@@ -200,3 +200,6 @@ import "./module/summoner/view/SummonerDestinyItem.js";
 import "./module/summoner/view/SummonerDestinyList.js";
 import "./module/summoner/view/SummonerSkillItem.js";
 import "./module/summoner/view/SummonerSkillSetComponent.js";
+import "./module/handbook/HandBookMainTypeBtnComp.js";
+import "./module/handbook/HandBookUpPartComponent.js";
+import "./module/handbook/HandBookScoreRewardViewItem.js";

@@ -20,6 +20,11 @@ import {
 } from "../../src/module/summoner/view/SummonerBattleSkillSetPanel.js";
 import { SUMMONER_DESTINY_ATTR_PANEL_SKIN, SummonerDestinyAttrPanelNode as SDA } from "../../src/module/summoner/view/SummonerDestinyAttrPanel.js";
 import { SUMMONER_DESTINY_SUB_VIEW_SKIN, SummonerDestinySubViewNode as SDS } from "../../src/module/summoner/view/SummonerDestinySubView.js";
+import { HAND_BOOK_MAIN_VIEW_SKIN, HandBookMainViewNode as HBM } from "../../src/module/handbook/HandBookMainView.js";
+import {
+  HAND_BOOK_SCORE_REWARD_VIEW_SKIN,
+  HandBookScoreRewardViewNode as HBS,
+} from "../../src/module/handbook/HandBookScoreRewardView.js";
 import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
@@ -1601,4 +1606,27 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: SUMMONER_DESTINY_SUB_VIEW_SKIN, scope: SDS.List, nodes: { item: "SummonerDestinyItem", point: null } },
+  {
+    prefab: HAND_BOOK_MAIN_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBM.CloseBtn]: "GameButton",
+      [HBM.Grid]: "ScrollerListComponent",
+      [HBM.UpPart]: "HandBookUpPartComponent",
+      [HBM.Filter]: "TabBarComponent",
+      [HBM.DriftContent]: null,
+      [HBM.DriftNode]: null,
+      [HBM.CollectEffect]: "GameSpine",
+      [HBM.MainBtns]: "ScrollerListComponent",
+      [HBM.MainBtnContent]: "Layout",
+    },
+  },
+  { prefab: HAND_BOOK_MAIN_VIEW_SKIN, scope: HBM.MainBtns, nodes: { mainBtnItem: "HandBookMainTypeBtnComp" } },
+  { prefab: HAND_BOOK_MAIN_VIEW_SKIN, scope: HBM.Filter, nodes: { filterItem: "TabBarItemComponent" } },
+  {
+    prefab: HAND_BOOK_SCORE_REWARD_VIEW_SKIN,
+    scope: "",
+    nodes: { [HBS.ScoreList]: "ScrollerListComponent", [HBS.MyScoreGroup]: null, [HBS.MyScoreTxt]: "Label", [HBS.ConfirmBtn]: "GameButton" },
+  },
+  { prefab: HAND_BOOK_SCORE_REWARD_VIEW_SKIN, scope: HBS.ScoreList, nodes: { rungItem: "HandBookScoreRewardViewItem" } },
 ];

@@ -6,8 +6,10 @@ import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import type { ArtifactHistoryInfo_HeroArtifact_S2C, HeroArtifactCommonInfo_HeroArtifact_S2C } from "../../proxy/proto/HeroArtifactProto.js";
+import { HeroModule } from "../hero/HeroModule.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks } from "../common/entity/UuidStacks.js";
 import { PlayerModule } from "../player/PlayerModule.js";
@@ -17,6 +19,14 @@ const upStarCosts = jsonListCell("HeroArtifactLO", "costs", tripleList);
 
 /** A toy reward (a full record) or cost (uuid and a negated count). */
 export type ToyRewardOrCost = StackRewardOrCost<HeroArtifact_GameDef_S2C>;
+
+/** One toy family of the handbook. */
+export interface HeroArtifactBookEntry {
+  type: EEntityType_Common_Enum;
+  code: number;
+  color: number;
+  subType: number;
+}
 
 /** The player's toys; one record is one stack of identical toys. */
 @RefClass("HeroArtifactModule")
@@ -94,11 +104,128 @@ export class HeroArtifactModule extends BaseModule {
 
   onEnterGame(): void {
     this._infos.clear();
+    this._clearHandBook();
+    NoticeMgr.Ins.registerCB(NoticeType.handBookArtifact, this.checkHandBookRedPoint, this);
   }
 
   onExitGame(): void {
     this._infos.clear();
+    this._clearHandBook();
+    NoticeMgr.Ins.removeCB(NoticeType.handBookArtifact);
   }
 
   onUpdateData(): void {}
+
+  // ---- handbook ----
+
+  /** Toy codes ever owned. */
+  protected _history = new Set<number>();
+  /** The toy handbook information; nothing before it arrived. */
+  commonInfo: HeroArtifactCommonInfo_HeroArtifact_S2C | null = null;
+  private _bookConfig: HeroArtifactBookEntry[] | null = null;
+
+  /** One entry per toy row of section 1 that is worth points, in table order. */
+  get heroArtifactBookConfig(): readonly HeroArtifactBookEntry[] {
+    if (!this._bookConfig) {
+      const list: HeroArtifactBookEntry[] = [];
+      HeroArtifactLO.store.foreach((_, row) => {
+        if (row.sectionLevel === 1 && row.starPoint !== 0)
+          list.push({ type: EEntityType_Common_Enum.EEntityTypeHeroArtifact, code: row.code, color: row.color, subType: row.subType });
+      });
+      this._bookConfig = list;
+    }
+    return this._bookConfig;
+  }
+
+  /** Adds the toy codes of the history entries (the history only grows). */
+  updateHistoryByList(list: ArrayLike<ArtifactHistoryInfo_HeroArtifact_S2C | null | undefined> | null | undefined): void {
+    for (const entry of Array.from(list ?? [])) if (entry?.code) this._history.add(entry.code);
+    this.dispatchEvent(HeroArtifactEventType.ArtifactHistoryListUpdate);
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookArtifact);
+  }
+
+  /** Stores the toy handbook information; a missing record changes nothing. */
+  updateCommonInfo(info: HeroArtifactCommonInfo_HeroArtifact_S2C | null | undefined): void {
+    if (!info) return;
+    this.commonInfo = info;
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookArtifact);
+  }
+
+  /** True when a toy of that family was ever owned. */
+  checkOneToyHasGetBySubType(family: number): boolean {
+    for (const code of this._history) if (HeroArtifactLO.get(code)?.subType === family) return true;
+    return false;
+  }
+
+  private _isReceived(code: number): boolean {
+    return this.commonInfo?.starReceivedList?.includes(code) === true;
+  }
+
+  /** The owned code of that code's family whose point waits, lowest section first; nothing before the information arrived. */
+  checkOneArtifactCanReceivePointCode(code: number): number | undefined {
+    if (!this.commonInfo) return undefined;
+    const family = HeroArtifactLO.get(code)?.subType;
+    if (family === undefined) return undefined;
+    let best: number | undefined;
+    let bestSection = Infinity;
+    for (const owned of this._history) {
+      const row = HeroArtifactLO.get(owned);
+      if (row?.subType !== family || this._isReceived(owned)) continue;
+      if (row.sectionLevel < bestSection) {
+        best = owned;
+        bestSection = row.sectionLevel;
+      }
+    }
+    return best;
+  }
+
+  /** The family's code of the highest section whose point was collected, or nothing. */
+  findOneToyHasRewardMaxStarBysubType(family: number): number | undefined {
+    let best: number | undefined;
+    let bestSection = -Infinity;
+    for (const code of Array.from(this.commonInfo?.starReceivedList ?? [])) {
+      const row = HeroArtifactLO.get(code);
+      if (row?.subType === family && row.sectionLevel > bestSection) {
+        best = code;
+        bestSection = row.sectionLevel;
+      }
+    }
+    return best;
+  }
+
+  /** True when no point of the family was collected yet. */
+  checkOneArtifactIsFirstGetPoint(family: number): boolean {
+    return this.findOneToyHasRewardMaxStarBysubType(family) === undefined;
+  }
+
+  /** True when that toy was owned and its point waits. */
+  checkArtifactHasPoint(code: number): boolean {
+    return !!this.commonInfo && this._history.has(code) && !this._isReceived(code);
+  }
+
+  /** `handBookArtifact`: some owned toy's point waits. */
+  checkHandBookRedPoint(): boolean {
+    for (const code of this._history) if (this.checkArtifactHasPoint(code)) return true;
+    return false;
+  }
+
+  /**
+   * A toy point was collected: the information is stored, the points go to the hero handbook's
+   * score, then `ArtifactStarPoint` with the request's args.
+   */
+  heroArtifactStarPointCallback(
+    info: HeroArtifactCommonInfo_HeroArtifact_S2C | null | undefined,
+    args: readonly unknown[] | null | undefined,
+    starPoint = 0,
+  ): void {
+    this.updateCommonInfo(info);
+    HeroModule.Ins.addCommonInfoStarExp(starPoint);
+    this.dispatchEvent(HeroArtifactEventType.ArtifactStarPoint, args ?? []);
+  }
+
+  private _clearHandBook(): void {
+    this._history.clear();
+    this.commonInfo = null;
+    this._bookConfig = null;
+  }
 }

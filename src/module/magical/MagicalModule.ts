@@ -4,8 +4,15 @@ import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import type { Dictionary } from "../../extension/basecore/Dictionary.js";
+import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
-import { MagicalType_Magical_Enum } from "../../proxy/proto/MagicalProto.js";
+import {
+  MagicalType_Magical_Enum,
+  type MagicalHistoryInfo_Magical_S2C,
+  type MagicalPointList_Magical_S2C,
+} from "../../proxy/proto/MagicalProto.js";
+import { HeroModule } from "../hero/HeroModule.js";
 import { MagicalModuleEventType } from "./types/MagicalModuleEventType.js";
 
 /** Pieces held under a record: materials carry a count, a wearable artifact without one is one piece. */
@@ -18,6 +25,17 @@ function materialKindOf(code: number | undefined): MagicalType_Magical_Enum | un
   const kind = code === undefined ? undefined : (MagicalLO.get(code)?.type as MagicalType_Magical_Enum | undefined);
   return kind === undefined || kind === MagicalType_Magical_Enum.Normal ? undefined : kind;
 }
+
+/** One artifact of the handbook. */
+export interface MagicalHandBookEntry {
+  code: number;
+  type: EEntityType_Common_Enum;
+  color: number;
+  subType?: number;
+}
+
+/** Star level of `checkMagicHasCanReceive` when no point waits. */
+export const NO_MAGIC_POINT = 10000;
 
 /** The player's artifacts and artifact materials, and which hero wears which artifact. */
 @RefClass("MagicalModule")
@@ -142,10 +160,15 @@ export class MagicalModule extends BaseModule {
 
   onLoad(): void {}
 
-  onEnterGame(): void {}
+  onEnterGame(): void {
+    this._clearHandBook();
+    NoticeMgr.Ins.registerCB(NoticeType.handBookMagic, this.checkHandBookRedPoint, this);
+  }
 
   onExitGame(): void {
     this._clear();
+    this._clearHandBook();
+    NoticeMgr.Ins.removeCB(NoticeType.handBookMagic);
   }
 
   onUpdateData(): void {}
@@ -181,5 +204,98 @@ export class MagicalModule extends BaseModule {
     this._uuid2MagicalMapDirty = false;
     this._heroUuid2MagicalUuidMapDirty = false;
     this._magicalItem2UuidMapDirty = false;
+  }
+
+  // ---- handbook ----
+
+  /** Artifact code → its history entry (`num`: the highest star level reached). */
+  protected _history = new Map<number, MagicalHistoryInfo_Magical_S2C>();
+  /** Artifact code → the star levels whose points were collected. */
+  protected _handbook = new Map<number, number[]>();
+  private _handBookData: MagicalHandBookEntry[] | null = null;
+
+  /** One entry per artifact row proper, in table order. */
+  getMagicHandBookData(): readonly MagicalHandBookEntry[] {
+    if (!this._handBookData) {
+      const list: MagicalHandBookEntry[] = [];
+      MagicalLO.store.foreach((_, row) => {
+        if (row.type === (MagicalType_Magical_Enum.Normal as number))
+          list.push({ code: row.code, type: EEntityType_Common_Enum.EEntityTypeMagical, color: row.color });
+      });
+      this._handBookData = list;
+    }
+    return this._handBookData;
+  }
+
+  /** Merges history entries; a code's highest star level never goes down. */
+  updateHistoryByList(list: ArrayLike<MagicalHistoryInfo_Magical_S2C | null | undefined> | null | undefined): void {
+    for (const entry of Array.from(list ?? [])) {
+      const code = entry?.code;
+      if (!code) continue;
+      const old = this._history.get(code);
+      if (!old || (entry.num ?? 0) >= (old.num ?? 0)) this._history.set(code, entry);
+    }
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookMagic);
+  }
+
+  /** Replaces the collected star levels; absent: none. */
+  updateHandBookList(list: Dictionary<number, MagicalPointList_Magical_S2C> | null | undefined): void {
+    this._handbook.clear();
+    list?.foreach((code, entry) => void this._handbook.set(Number(code), Array.from(entry?.pointList ?? [])));
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookMagic);
+  }
+
+  /** The history entry when an artifact of that code was ever owned, else nothing. */
+  checkHasMagicByCode(code: number): MagicalHistoryInfo_Magical_S2C | undefined {
+    return this._history.get(code);
+  }
+
+  /**
+   * [n, c]: n the lowest reached star level (0 up to the highest reached) whose point waits,
+   * `NO_MAGIC_POINT` when none; c the highest star level reached, shown when none waits.
+   */
+  checkMagicHasCanReceive(code: number): [number, number] {
+    const reached = this._history.get(code);
+    if (!reached) return [NO_MAGIC_POINT, 0];
+    const top = Math.max(0, reached.num ?? 0);
+    const got = this._handbook.get(code) ?? [];
+    for (let level = 0; level <= top; level++) if (!got.includes(level)) return [level, top];
+    return [NO_MAGIC_POINT, top];
+  }
+
+  /** True when a point of that artifact waits. */
+  checkOneMagicHasRedPoint(code: number): boolean {
+    return this.checkMagicHasCanReceive(code)[0] !== NO_MAGIC_POINT;
+  }
+
+  /** True when some point of that artifact was collected before. */
+  checkMagicIsFirstReceive(code: number): boolean {
+    return (this._handbook.get(code)?.length ?? 0) > 0;
+  }
+
+  /** `handBookMagic`: some owned artifact's point waits. */
+  checkHandBookRedPoint(): boolean {
+    for (const code of this._history.keys()) if (this.checkOneMagicHasRedPoint(code)) return true;
+    return false;
+  }
+
+  /**
+   * An artifact point was collected: the collected levels are stored, the points go to the
+   * hero handbook's score, then `MagicStarHandBookPoint` with the request's args.
+   */
+  magicalHandbookActivateCallBack(
+    list: Dictionary<number, MagicalPointList_Magical_S2C> | null | undefined,
+    starPoint: number,
+    args: readonly unknown[] | null | undefined,
+  ): void {
+    this.updateHandBookList(list);
+    HeroModule.Ins.addCommonInfoStarExp(starPoint);
+    this.dispatchEvent(MagicalModuleEventType.MagicStarHandBookPoint, args ?? []);
+  }
+
+  private _clearHandBook(): void {
+    this._history.clear();
+    this._handbook.clear();
+    this._handBookData = null;
   }
 }
