@@ -16,7 +16,8 @@ import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerHeroStars, START_STAR_ITEMS } from "./heroStars.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
-import { HERO_SKIN_REQUESTS, PeerHeroSkins } from "./heroSkins.js";
+import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
+import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
@@ -251,6 +252,7 @@ export function commonInfoReply(
   equips: readonly PeerEquip[] = [],
   items: readonly { code: number; num: number }[] = Object.entries(START_STAR_ITEMS).map(([code, num]) => ({ code: Number(code), num })),
   summoner: PeerSummoner = new PeerSummoner(),
+  handBook: PeerHandBook | null = null,
 ): object {
   return {
     err: 0,
@@ -268,7 +270,8 @@ export function commonInfoReply(
     heroCommonInfo: {
       err: 0,
       historyList: [...new Set(heroes.map((h) => h.code))].map((code) => ({ code })),
-      historyTransformList: [],
+      historyTransformList: handBook ? handBook.transformHistory() : [],
+      ...(handBook ? { commonInfo: handBook.commonInfo() } : {}),
     },
     equipInfo: { err: 0, equipList: [...equips] },
     guideInfo: { err: 0, guide: player.guide, guideFlag: false },
@@ -297,6 +300,7 @@ interface PeerPlayerState {
   idleStart: PeerIdleStart;
   equips: PeerEquips;
   summoner: PeerSummoner;
+  handBook: PeerHandBook;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -312,6 +316,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         state.equips.list(),
         state.stars.items(),
         state.summoner,
+        state.handBook,
       ),
       state.idleStart,
     ),
@@ -459,6 +464,7 @@ export class GameService extends RequestService {
   private readonly trainingStates = new Map<number, PeerTraining>();
   private readonly heroSkinStates = new Map<number, PeerHeroSkins>();
   private readonly summonerStates = new Map<number, PeerSummoner>();
+  private readonly handBookStates = new Map<number, PeerHandBook>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
 
@@ -579,6 +585,16 @@ export class GameService extends RequestService {
     return skins;
   }
 
+  /** The hero handbook of a player since its last game login (a new player's before any; peer/handbook.ts). */
+  handBookOf(playerId: number): PeerHandBook {
+    let handBook = this.handBookStates.get(playerId);
+    if (!handBook) {
+      handBook = new PeerHandBook(this.heroesOf(playerId));
+      this.handBookStates.set(playerId, handBook);
+    }
+    return handBook;
+  }
+
   /** The idle earnings of a player since its last game login (a period begun now before any). */
   idlePanelsOf(playerId: number): PeerIdlePanels {
     let idle = this.idlePanelStates.get(playerId);
@@ -655,6 +671,7 @@ export class GameService extends RequestService {
       this.equipStates.set(session.playerId, new PeerEquips());
       this.trainingStates.set(session.playerId, this.newTraining(session));
       this.summonerStates.set(session.playerId, new PeerSummoner());
+      this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
       return {
         err: 0,
         sysDt: this.clock(),
@@ -728,8 +745,14 @@ export class GameService extends RequestService {
     if (heroSkin) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       const money = this.playerOf(session).money;
-      return heroSkin(this.heroSkinsOf(session.playerId), this.heroesOf(session.playerId), money, request.message);
+      const reply = heroSkin(this.heroSkinsOf(session.playerId), this.heroesOf(session.playerId), money, request.message) as {
+        err?: number;
+      };
+      if (request.name === "HeroDermaHandbookActivate" && !reply.err) this.handBookOf(session.playerId).addExp(SKIN_HANDBOOK_POINTS);
+      return reply;
     }
+    const handBook = HANDBOOK_REQUESTS[request.name];
+    if (handBook) return session ? handBook(this.handBookOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const idlePanel = IDLE_PANEL_REQUESTS[request.name];
     if (idlePanel) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -755,6 +778,7 @@ export class GameService extends RequestService {
           idleStart: this.idleStart,
           equips: this.equipsOf(session.playerId),
           summoner: this.summonerOf(session.playerId),
+          handBook: this.handBookOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -15,7 +15,9 @@ import {
   HangUpTurretLO,
   HeroAwakeLO,
   HeroDermaLO,
+  HeroHandbookLO,
   HeroLO,
+  HeroStarHandbookLO,
   HeroUpstarCostsLO,
   HeroSectionLO,
   HeroUpgradeCostsLO,
@@ -75,6 +77,7 @@ export const SampleErrorCode = {
   SkinRefused: 10421,
   TestOperRefused: 10459,
   SummonerRefused: 10411,
+  HandBookRefused: 10443,
 } as const;
 
 /** The sample hero: its `HeroLO` and `AvatarLO` code. */
@@ -171,6 +174,12 @@ export const SAMPLE_HERO_SKINS: readonly {
 }[] = [
   { code: 20001, name: "勇者·晨曦", color: 5, costs: [[1, 2, 1000]], attr: [[1, 500]] },
   { code: 20002, name: "勇者·暮光", color: 6, costs: [[1, 2, 100]], attr: [[2, 1000]] },
+];
+
+/** The collection-score ladder of the sample file: threshold and its diamond reward. */
+export const SAMPLE_HANDBOOK_LADDER: readonly { readonly id: number; readonly diamonds: number }[] = [
+  { id: 100, diamonds: 50 },
+  { id: 300, diamonds: 80 },
 ];
 
 /** The effect line of a sample skill: one per skill. */
@@ -345,6 +354,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.SkinRefused, errorName: "ERR_HERO_SKIN", errorStr: "无法更换皮肤", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TestOperRefused, errorName: "ERR_TEST_OPER", errorStr: "测试操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.SummonerRefused, errorName: "ERR_SUMMONER", errorStr: "主人无法进行该操作", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.HandBookRefused, errorName: "ERR_HANDBOOK", errorStr: "无法领取图鉴奖励", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -478,6 +488,15 @@ export const HAND_ROWS: readonly TableRows[] = [
       posSkill2: 0,
       posSkill3: 0,
     })),
+  ),
+  // one handbook entry per sample species, and the collection-score ladder
+  rowsOf(
+    HeroHandbookLO,
+    [...SAMPLE_HEROES, ...SAMPLE_STAR5_HEROES].map((hero) => ({ subType: hero.subType, code: hero.code })),
+  ),
+  rowsOf(
+    HeroStarHandbookLO,
+    SAMPLE_HANDBOOK_LADDER.map((step) => ({ id: step.id, reward: JSON.stringify([[MONEY, 1, step.diamonds]]) })),
   ),
   rowsOf(
     HeroDermaLO,
