@@ -8,6 +8,7 @@ import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { devtools } from "./devtools.js";
 import { guide } from "./guide.js";
+import { handbook } from "./handbook.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
 import { skins } from "./skins.js";
@@ -26,6 +27,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["guide", guide],
   ["training", training],
   ["skins", skins],
+  ["handbook", handbook],
   ["devtools", devtools],
 ]);
 
