@@ -42,6 +42,18 @@ function viewClosed(name: string): WaitFor {
   };
 }
 
+/** The reward view ended its presentation (its bottom buttons show): a tap on its background closes it. */
+function rewardShown(): WaitFor {
+  return {
+    what: `${COMMON_REWARD_VIEW} presented`,
+    listen(done) {
+      const check = (): void => void (UIMgr.Ins.getView(COMMON_REWARD_VIEW)?.getElm("bottom_btn_gp")?.active === true && done());
+      director.on(Director.EVENT_AFTER_UPDATE, check);
+      return () => director.off(Director.EVENT_AFTER_UPDATE, check);
+    },
+  };
+}
+
 /** The power-save detector, above every layer, lets touches through once it has started. */
 function touchesPass(): WaitFor {
   return {
@@ -79,7 +91,7 @@ export const handbook: Walk = {
     { what: "", until: touchesPass() },
     tapOn("the header's claim button", () => header()?.btnGet?.node ?? null, received("GetHeroStarHandBookRewardR")),
     // the reward shows; a tap on its background closes it
-    { what: "", until: viewOpened(COMMON_REWARD_VIEW) },
+    { what: "", until: rewardShown() },
     tapOn(
       `the background of ${COMMON_REWARD_VIEW}`,
       () => UIMgr.Ins.getView(COMMON_REWARD_VIEW)?.getElm("bg") ?? null,
