@@ -16,7 +16,8 @@ import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
 import { PeerHeroStars, START_STAR_ITEMS } from "./heroStars.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
-import { HERO_SKIN_REQUESTS, PeerHeroSkins } from "./heroSkins.js";
+import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
+import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
@@ -253,6 +254,7 @@ export function commonInfoReply(
   equips: readonly PeerEquip[] = [],
   items: readonly { code: number; num: number }[] = Object.entries(START_STAR_ITEMS).map(([code, num]) => ({ code: Number(code), num })),
   summoner: PeerSummoner = new PeerSummoner(),
+  handBook: PeerHandBook | null = null,
 ): object {
   return {
     err: 0,
@@ -270,7 +272,8 @@ export function commonInfoReply(
     heroCommonInfo: {
       err: 0,
       historyList: [...new Set(heroes.map((h) => h.code))].map((code) => ({ code })),
-      historyTransformList: [],
+      historyTransformList: handBook ? handBook.transformHistory() : [],
+      ...(handBook ? { commonInfo: handBook.commonInfo() } : {}),
     },
     equipInfo: { err: 0, equipList: [...equips] },
     guideInfo: { err: 0, guide: player.guide, guideFlag: false },
@@ -301,6 +304,7 @@ interface PeerPlayerState {
   equips: PeerEquips;
   summoner: PeerSummoner;
   panels: PeerPlayerPanels;
+  handBook: PeerHandBook;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -316,6 +320,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         state.equips.list(),
         state.stars.items(),
         state.summoner,
+        state.handBook,
       ),
       state.idleStart,
     ),
@@ -467,6 +472,7 @@ export class GameService extends RequestService {
   private readonly summonerStates = new Map<number, PeerSummoner>();
   /** Each player's name, avatar, frame, friends and black list (peer/playerPanels.ts); kept over game logins. */
   private readonly panelStates = new Map<number, PeerPlayerPanels>();
+  private readonly handBookStates = new Map<number, PeerHandBook>();
   /** The idle stage and offline settlement of every game login's start-up data (peer/offlineProgress.ts). */
   idleStart: PeerIdleStart = {};
   /** The phone binding's figures and success reports (peer/phoneBinding.ts); the local peer shares its web API's. */
@@ -589,6 +595,16 @@ export class GameService extends RequestService {
     return skins;
   }
 
+  /** The hero handbook of a player since its last game login (a new player's before any; peer/handbook.ts). */
+  handBookOf(playerId: number): PeerHandBook {
+    let handBook = this.handBookStates.get(playerId);
+    if (!handBook) {
+      handBook = new PeerHandBook(this.heroesOf(playerId));
+      this.handBookStates.set(playerId, handBook);
+    }
+    return handBook;
+  }
+
   /** The idle earnings of a player since its last game login (a period begun now before any). */
   idlePanelsOf(playerId: number): PeerIdlePanels {
     let idle = this.idlePanelStates.get(playerId);
@@ -705,6 +721,7 @@ export class GameService extends RequestService {
       this.equipStates.set(session.playerId, new PeerEquips());
       this.trainingStates.set(session.playerId, this.newTraining(session));
       this.summonerStates.set(session.playerId, new PeerSummoner());
+      this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
       return {
         err: 0,
         sysDt: this.clock(),
@@ -786,8 +803,14 @@ export class GameService extends RequestService {
     if (heroSkin) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       const money = this.playerOf(session).money;
-      return heroSkin(this.heroSkinsOf(session.playerId), this.heroesOf(session.playerId), money, request.message);
+      const reply = heroSkin(this.heroSkinsOf(session.playerId), this.heroesOf(session.playerId), money, request.message) as {
+        err?: number;
+      };
+      if (request.name === "HeroDermaHandbookActivate" && !reply.err) this.handBookOf(session.playerId).addExp(SKIN_HANDBOOK_POINTS);
+      return reply;
     }
+    const handBook = HANDBOOK_REQUESTS[request.name];
+    if (handBook) return session ? handBook(this.handBookOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const idlePanel = IDLE_PANEL_REQUESTS[request.name];
     if (idlePanel) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -814,6 +837,7 @@ export class GameService extends RequestService {
           equips: this.equipsOf(session.playerId),
           summoner: this.summonerOf(session.playerId),
           panels: this.panelsOf(session),
+          handBook: this.handBookOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -211,3 +211,6 @@ import "./module/summoner/view/SummonerSkillSetComponent.js";
 import "./module/handbook/detail/HandBookMagicAttrComp.js";
 import "./module/handbook/item/HandBookItemComp.js";
 import "./module/handbook/item/HandBookStarComp.js";
+import "./module/handbook/HandBookMainTypeBtnComp.js";
+import "./module/handbook/HandBookUpPartComponent.js";
+import "./module/handbook/HandBookScoreRewardViewItem.js";

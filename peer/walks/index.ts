@@ -9,6 +9,7 @@ import { battle } from "./battle.js";
 import { devtools } from "./devtools.js";
 import { guide } from "./guide.js";
 import { heroes } from "./heroes.js";
+import { handbook } from "./handbook.js";
 import { idle } from "./idle.js";
 import { main } from "./main.js";
 import { putdown } from "./putdown.js";
@@ -30,6 +31,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["skins", skins],
   ["putdown", putdown],
   ["heroes", heroes],
+  ["handbook", handbook],
   ["devtools", devtools],
 ]);
 

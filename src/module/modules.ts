@@ -103,6 +103,8 @@ import "./hero/views/train/HeroUpStarSuccessView.js";
 import "./hero/views/train/HeroUpLevelSubView.js";
 import "./hero/views/train/HeroUpSectionSuccessView.js";
 import "./hero/views/train/HeroUpSectionView.js";
+import "./handbook/HandBookMainView.js";
+import "./handbook/HandBookScoreRewardView.js";
 import "./hero_artifact/HeroArtifactModule.js";
 import "./hero_derma/HeroDermaModule.js";
 import "./hero_derma/view/HeroSkinPanel.js";

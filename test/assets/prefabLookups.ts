@@ -43,6 +43,11 @@ import {
   OTHER_PLAYER_INFO_PANEL_SKIN,
   OtherPlayerInfoPanelNode as OPI,
 } from "../../src/module/player/views/OtherPlayerInfoPanel.js";
+import { HAND_BOOK_MAIN_VIEW_SKIN, HandBookMainViewNode as HBM } from "../../src/module/handbook/HandBookMainView.js";
+import {
+  HAND_BOOK_SCORE_REWARD_VIEW_SKIN,
+  HandBookScoreRewardViewNode as HBS,
+} from "../../src/module/handbook/HandBookScoreRewardView.js";
 import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
@@ -2027,4 +2032,27 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: OTHER_PLAYER_INFO_PANEL_SKIN, scope: OPI.FormationTouch, nodes: { pos0: "GameButton", pos4: "GameButton" } },
+  {
+    prefab: HAND_BOOK_MAIN_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HBM.CloseBtn]: "GameButton",
+      [HBM.Grid]: "ScrollerListComponent",
+      [HBM.UpPart]: "HandBookUpPartComponent",
+      [HBM.Filter]: "TabBarComponent",
+      [HBM.DriftContent]: null,
+      [HBM.DriftNode]: null,
+      [HBM.CollectEffect]: "GameSpine",
+      [HBM.MainBtns]: "ScrollerListComponent",
+      [HBM.MainBtnContent]: "Layout",
+    },
+  },
+  { prefab: HAND_BOOK_MAIN_VIEW_SKIN, scope: HBM.MainBtns, nodes: { mainBtnItem: "HandBookMainTypeBtnComp" } },
+  { prefab: HAND_BOOK_MAIN_VIEW_SKIN, scope: HBM.Filter, nodes: { filterItem: "TabBarItemComponent" } },
+  {
+    prefab: HAND_BOOK_SCORE_REWARD_VIEW_SKIN,
+    scope: "",
+    nodes: { [HBS.ScoreList]: "ScrollerListComponent", [HBS.MyScoreGroup]: null, [HBS.MyScoreTxt]: "Label", [HBS.ConfirmBtn]: "GameButton" },
+  },
+  { prefab: HAND_BOOK_SCORE_REWARD_VIEW_SKIN, scope: HBS.ScoreList, nodes: { rungItem: "HandBookScoreRewardViewItem" } },
 ];

@@ -15,7 +15,9 @@ import {
   HangUpTurretLO,
   HeroAwakeLO,
   HeroDermaLO,
+  HeroHandbookLO,
   HeroLO,
+  HeroStarHandbookLO,
   HeroUpstarCostsLO,
   HeroSectionLO,
   HeroUpgradeCostsLO,
@@ -80,6 +82,7 @@ export const SampleErrorCode = {
   AvatarRefused: 10454,
   FriendRefused: 10455,
   PlayerNotFound: 10456,
+  HandBookRefused: 10443,
 } as const;
 
 /** The rename's price in the sample: 100 gold. */
@@ -181,6 +184,12 @@ export const SAMPLE_HERO_SKINS: readonly {
 }[] = [
   { code: 20001, name: "勇者·晨曦", color: 5, costs: [[1, 2, 1000]], attr: [[1, 500]] },
   { code: 20002, name: "勇者·暮光", color: 6, costs: [[1, 2, 100]], attr: [[2, 1000]] },
+];
+
+/** The collection-score ladder of the sample file: threshold and its diamond reward. */
+export const SAMPLE_HANDBOOK_LADDER: readonly { readonly id: number; readonly diamonds: number }[] = [
+  { id: 100, diamonds: 50 },
+  { id: 300, diamonds: 80 },
 ];
 
 /** The effect line of a sample skill: one per skill. */
@@ -363,6 +372,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.AvatarRefused, errorName: "ERR_AVATAR", errorStr: "无法更换头像", showServerMsg: 1 },
     { errorCode: SampleErrorCode.FriendRefused, errorName: "ERR_FRIEND", errorStr: "无法添加该好友", showServerMsg: 1 },
     { errorCode: SampleErrorCode.PlayerNotFound, errorName: "ERR_PLAYER_NOT_FOUND", errorStr: "玩家不存在", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.HandBookRefused, errorName: "ERR_HANDBOOK", errorStr: "无法领取图鉴奖励", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -496,6 +506,15 @@ export const HAND_ROWS: readonly TableRows[] = [
       posSkill2: 0,
       posSkill3: 0,
     })),
+  ),
+  // one handbook entry per sample species, and the collection-score ladder
+  rowsOf(
+    HeroHandbookLO,
+    [...SAMPLE_HEROES, ...SAMPLE_STAR5_HEROES].map((hero) => ({ subType: hero.subType, code: hero.code })),
+  ),
+  rowsOf(
+    HeroStarHandbookLO,
+    SAMPLE_HANDBOOK_LADDER.map((step) => ({ id: step.id, reward: JSON.stringify([[MONEY, 1, step.diamonds]]) })),
   ),
   rowsOf(
     HeroDermaLO,

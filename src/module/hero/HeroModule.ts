@@ -274,10 +274,14 @@ export class HeroModule extends BaseModule {
     return this._commonInfo?.starTargeted?.includes(id) === true;
   }
 
-  /** Adds points to the star score (a skin handbook entry was activated). */
+  /** Adds points to the star score (a skin, toy or artifact handbook point was collected). */
   addCommonInfoStarExp(points: number): void {
     const info = this._commonInfo;
-    if (info) info.starExp = (info.starExp ?? 0) + (Number(points) || 0);
+    if (!info) return;
+    info.starExp = (info.starExp ?? 0) + (Number(points) || 0);
+    // mended: the score's views and dot follow every kind's points, not only the hero replies
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookRewardRedpoint);
+    this.dispatchEvent(EHeroEventType.HeroStarHandBookReward);
   }
 
   /** The hero handbook entries, one per species of `HeroHandbookLO`; built once per login. */

@@ -6,10 +6,10 @@ import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import type { ArtifactHistoryInfo_HeroArtifact_S2C, HeroArtifactCommonInfo_HeroArtifact_S2C } from "../../proxy/proto/HeroArtifactProto.js";
+import { HeroModule } from "../hero/HeroModule.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks } from "../common/entity/UuidStacks.js";
 import { PlayerModule } from "../player/PlayerModule.js";
@@ -17,19 +17,16 @@ import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
 
 const upStarCosts = jsonListCell("HeroArtifactLO", "costs", tripleList);
 
-/** One toy family of the handbook, carrying the family's first star. */
-export interface ToyHandBookEntry {
+/** A toy reward (a full record) or cost (uuid and a negated count). */
+export type ToyRewardOrCost = StackRewardOrCost<HeroArtifact_GameDef_S2C>;
+
+/** One toy family of the handbook. */
+export interface HeroArtifactBookEntry {
   type: EEntityType_Common_Enum;
   code: number;
   color: number;
   subType: number;
 }
-
-/** No star level reaches this bound. */
-const STAR_BOUND = 10000;
-
-/** A toy reward (a full record) or cost (uuid and a negated count). */
-export type ToyRewardOrCost = StackRewardOrCost<HeroArtifact_GameDef_S2C>;
 
 /** The player's toys; one record is one stack of identical toys. */
 @RefClass("HeroArtifactModule")
@@ -107,18 +104,13 @@ export class HeroArtifactModule extends BaseModule {
 
   onEnterGame(): void {
     this._infos.clear();
-    this._history.clear();
-    this._subTypeForHistory.clear();
-    this._bookConfig = null;
+    this._clearHandBook();
     NoticeMgr.Ins.registerCB(NoticeType.handBookArtifact, this.checkHandBookRedPoint, this);
   }
 
   onExitGame(): void {
     this._infos.clear();
-    this._history.clear();
-    this._subTypeForHistory.clear();
-    // mended: the claimed list goes too, so the next player's handbook never reads this one's
-    this._commonInfo = null;
+    this._clearHandBook();
     NoticeMgr.Ins.removeCB(NoticeType.handBookArtifact);
   }
 
@@ -126,121 +118,114 @@ export class HeroArtifactModule extends BaseModule {
 
   // ---- handbook ----
 
-  /** Code → history record of every toy code ever obtained, in arrival order. */
-  private readonly _history = new Dictionary<number, ArtifactHistoryInfo_HeroArtifact_S2C>();
-  /** Family → (code → history record). */
-  private readonly _subTypeForHistory = new Dictionary<number, Dictionary<number, ArtifactHistoryInfo_HeroArtifact_S2C>>();
-  private _commonInfo: HeroArtifactCommonInfo_HeroArtifact_S2C | null = null;
-  private _bookConfig: ToyHandBookEntry[] | null = null;
+  /** Toy codes ever owned. */
+  protected _history = new Set<number>();
+  /** The toy handbook information; nothing before it arrived. */
+  commonInfo: HeroArtifactCommonInfo_HeroArtifact_S2C | null = null;
+  private _bookConfig: HeroArtifactBookEntry[] | null = null;
 
-  /** The handbook information, or nothing before it arrived. */
-  get commonInfo(): HeroArtifactCommonInfo_HeroArtifact_S2C | null {
-    return this._commonInfo;
-  }
-
-  /** One entry per toy family that pays points: its rows of star 1 with a `starPoint`, in table order. */
-  get heroArtifactBookConfig(): readonly ToyHandBookEntry[] {
+  /** One entry per toy row of section 1 that is worth points, in table order. */
+  get heroArtifactBookConfig(): readonly HeroArtifactBookEntry[] {
     if (!this._bookConfig) {
-      const list: ToyHandBookEntry[] = [];
+      const list: HeroArtifactBookEntry[] = [];
       HeroArtifactLO.store.foreach((_, row) => {
-        if (row.sectionLevel !== 1 || !row.starPoint) return;
-        list.push({ type: EEntityType_Common_Enum.EEntityTypeHeroArtifact, code: row.code, color: row.color, subType: row.subType });
+        if (row.sectionLevel === 1 && row.starPoint !== 0)
+          list.push({ type: EEntityType_Common_Enum.EEntityTypeHeroArtifact, code: row.code, color: row.color, subType: row.subType });
       });
       this._bookConfig = list;
     }
     return this._bookConfig;
   }
 
-  /** Stores history records by code and by family; an empty list changes nothing. */
+  /** Adds the toy codes of the history entries (the history only grows). */
   updateHistoryByList(list: ArrayLike<ArtifactHistoryInfo_HeroArtifact_S2C | null | undefined> | null | undefined): void {
-    if (!list || list.length === 0) return;
-    for (let i = 0; i < list.length; i++) {
-      const record = list[i];
-      if (record?.code == null) continue;
-      this._history.setValue(record.code, record);
-      const family = HeroArtifactLO.get(record.code)?.subType;
-      if (family === undefined) continue;
-      let codes = this._subTypeForHistory.getValue(family);
-      if (!codes) this._subTypeForHistory.setValue(family, (codes = new Dictionary()));
-      codes.setValue(record.code, record);
-    }
+    for (const entry of Array.from(list ?? [])) if (entry?.code) this._history.add(entry.code);
     this.dispatchEvent(HeroArtifactEventType.ArtifactHistoryListUpdate);
     NoticeMgr.Ins.updateNotice(NoticeType.handBookArtifact);
   }
 
+  /** Stores the toy handbook information; a missing record changes nothing. */
   updateCommonInfo(info: HeroArtifactCommonInfo_HeroArtifact_S2C | null | undefined): void {
     if (!info) return;
-    this._commonInfo = info;
+    this.commonInfo = info;
     NoticeMgr.Ins.updateNotice(NoticeType.handBookArtifact);
   }
 
-  /** A point was collected: the new information, then `ArtifactStarPoint` with the request's args [code, flight]. */
-  heroArtifactStarPointCallback(
-    info: HeroArtifactCommonInfo_HeroArtifact_S2C | null | undefined,
-    args: readonly unknown[] | null | undefined,
-  ): void {
-    this.updateCommonInfo(info);
-    this.dispatchEvent(HeroArtifactEventType.ArtifactStarPoint, args ?? []);
+  /** True when a toy of that family was ever owned. */
+  checkOneToyHasGetBySubType(family: number): boolean {
+    for (const code of this._history) if (HeroArtifactLO.get(code)?.subType === family) return true;
+    return false;
   }
 
-  /** Whether the code's point can be collected: obtained and not collected. */
-  checkArtifactHasPoint(code: number): boolean {
-    return this._commonInfo !== null && this._history.contains(code) && !this.isReceived(code);
+  private _isReceived(code: number): boolean {
+    return this.commonInfo?.starReceivedList?.includes(code) === true;
   }
 
-  /** The obtained, uncollected code of the code's family with the lowest star (earlier on a tie), or nothing. */
+  /** The owned code of that code's family whose point waits, lowest section first; nothing before the information arrived. */
   checkOneArtifactCanReceivePointCode(code: number): number | undefined {
-    if (!this._commonInfo) return undefined;
+    if (!this.commonInfo) return undefined;
     const family = HeroArtifactLO.get(code)?.subType;
-    const codes = family === undefined ? undefined : this._subTypeForHistory.getValue(family);
-    if (!codes) return undefined;
+    if (family === undefined) return undefined;
     let best: number | undefined;
-    let bestStar = STAR_BOUND;
-    for (const owned of codes.keysView()) {
-      if (this.isReceived(owned)) continue;
-      const star = HeroArtifactLO.get(owned)?.sectionLevel ?? STAR_BOUND;
-      if (star < bestStar) {
+    let bestSection = Infinity;
+    for (const owned of this._history) {
+      const row = HeroArtifactLO.get(owned);
+      if (row?.subType !== family || this._isReceived(owned)) continue;
+      if (row.sectionLevel < bestSection) {
         best = owned;
-        bestStar = star;
+        bestSection = row.sectionLevel;
       }
     }
     return best;
   }
 
-  /** True when no code of the family has been collected yet. */
-  checkOneArtifactIsFirstGetPoint(family: number): boolean {
-    for (const code of this._commonInfo?.starReceivedList ?? []) if (HeroArtifactLO.get(code)?.subType === family) return false;
-    return true;
-  }
-
-  /** Whether a toy of the family was ever obtained. */
-  checkOneToyHasGetBySubType(family: number): boolean {
-    return (this._subTypeForHistory.getValue(family)?.length ?? 0) > 0;
-  }
-
-  /** The family's collected code of the highest star (the first on a tie), or nothing. */
+  /** The family's code of the highest section whose point was collected, or nothing. */
   findOneToyHasRewardMaxStarBysubType(family: number): number | undefined {
     let best: number | undefined;
-    let bestStar = -1;
-    for (const code of this._commonInfo?.starReceivedList ?? []) {
+    let bestSection = -Infinity;
+    for (const code of Array.from(this.commonInfo?.starReceivedList ?? [])) {
       const row = HeroArtifactLO.get(code);
-      if (row?.subType !== family || row.sectionLevel <= bestStar) continue;
-      best = code;
-      bestStar = row.sectionLevel;
+      if (row?.subType === family && row.sectionLevel > bestSection) {
+        best = code;
+        bestSection = row.sectionLevel;
+      }
     }
     return best;
   }
 
-  /** `handBookArtifact`: some family has a point to collect. */
+  /** True when no point of the family was collected yet. */
+  checkOneArtifactIsFirstGetPoint(family: number): boolean {
+    return this.findOneToyHasRewardMaxStarBysubType(family) === undefined;
+  }
+
+  /** True when that toy was owned and its point waits. */
+  checkArtifactHasPoint(code: number): boolean {
+    return !!this.commonInfo && this._history.has(code) && !this._isReceived(code);
+  }
+
+  /** `handBookArtifact`: some owned toy's point waits. */
   checkHandBookRedPoint(): boolean {
-    for (const code of this._history.keysView()) if (this.checkArtifactHasPoint(code)) return true;
+    for (const code of this._history) if (this.checkArtifactHasPoint(code)) return true;
     return false;
   }
 
-  private isReceived(code: number): boolean {
-    const list = this._commonInfo?.starReceivedList;
-    if (!list) return false;
-    for (let i = 0; i < list.length; i++) if (Number(list[i]) === code) return true;
-    return false;
+  /**
+   * A toy point was collected: the information is stored, the points go to the hero handbook's
+   * score, then `ArtifactStarPoint` with the request's args.
+   */
+  heroArtifactStarPointCallback(
+    info: HeroArtifactCommonInfo_HeroArtifact_S2C | null | undefined,
+    args: readonly unknown[] | null | undefined,
+    starPoint = 0,
+  ): void {
+    this.updateCommonInfo(info);
+    HeroModule.Ins.addCommonInfoStarExp(starPoint);
+    this.dispatchEvent(HeroArtifactEventType.ArtifactStarPoint, args ?? []);
+  }
+
+  private _clearHandBook(): void {
+    this._history.clear();
+    this.commonInfo = null;
+    this._bookConfig = null;
   }
 }

@@ -1,11 +1,12 @@
+import { EColorType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { MagicalLO } from "../../config/catalogue/magical.js";
-import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import { EColorType_Common_Enum, EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import type { Dictionary } from "../../extension/basecore/Dictionary.js";
+import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import {
   MagicalType_Magical_Enum,
@@ -27,16 +28,15 @@ function materialKindOf(code: number | undefined): MagicalType_Magical_Enum | un
 }
 
 /** One artifact of the handbook. */
-export interface MagicHandBookEntry {
+export interface MagicalHandBookEntry {
   code: number;
   type: EEntityType_Common_Enum;
   color: number;
+  subType?: number;
 }
 
-/** The star level `checkMagicHasCanReceive` gives when no point waits. */
-export const MAGIC_NO_POINT = 10000;
-
-type PointMap = Dictionary<number, MagicalPointList_Magical_S2C>;
+/** Star level of `checkMagicHasCanReceive` when no point waits. */
+export const NO_MAGIC_POINT = 10000;
 
 /** The player's artifacts and artifact materials, and which hero wears which artifact. */
 @RefClass("MagicalModule")
@@ -162,104 +162,17 @@ export class MagicalModule extends BaseModule {
   onLoad(): void {}
 
   onEnterGame(): void {
-    this._MagicHandBookConfig = null;
-    NoticeMgr.Ins.registerCB(NoticeType.handBookMagic, this.checkMagicHasUnReceive, this);
+    this._clearHandBook();
+    NoticeMgr.Ins.registerCB(NoticeType.handBookMagic, this.checkHandBookRedPoint, this);
   }
 
   onExitGame(): void {
     this._clear();
-    this._MagicHandBookConfig = null;
-    this._magicalHistory.clear();
-    this.handbookList.clear();
-    this._handbookArrived = false;
+    this._clearHandBook();
     NoticeMgr.Ins.removeCB(NoticeType.handBookMagic);
   }
 
   onUpdateData(): void {}
-
-  // ---- handbook ----
-
-  /** The lowest quality whose artifacts have stars. */
-  readonly MinUpStarMagicalColoe = EColorType_Common_Enum.EColorTypeRed;
-  private _MagicHandBookConfig: MagicHandBookEntry[] | null = null;
-  /** Code → history record (`num`: the star up to which points can be collected), in arrival order. */
-  private readonly _magicalHistory = new Dictionary<number, MagicalHistoryInfo_Magical_S2C>();
-  /** Code → the collected star levels. */
-  readonly handbookList = new Dictionary<number, number[]>();
-  private _handbookArrived = false;
-
-  /** One entry per wearable artifact row, in table order. */
-  getMagicHandBookData(): readonly MagicHandBookEntry[] {
-    if (!this._MagicHandBookConfig) {
-      const list: MagicHandBookEntry[] = [];
-      MagicalLO.store.foreach((_, row) => {
-        if (row.type === Number(MagicalType_Magical_Enum.Normal))
-          list.push({ code: row.code, type: EEntityType_Common_Enum.EEntityTypeMagical, color: row.color });
-      });
-      this._MagicHandBookConfig = list;
-    }
-    return this._MagicHandBookConfig;
-  }
-
-  /** Merges history records by code. */
-  updateMagicalHistory(list: ArrayLike<MagicalHistoryInfo_Magical_S2C | null | undefined> | null | undefined): void {
-    for (let i = 0; i < (list?.length ?? 0); i++) {
-      const record = list![i];
-      if (record?.code != null) this._magicalHistory.setValue(Number(record.code), record);
-    }
-    NoticeMgr.Ins.updateNotice(NoticeType.handBookMagic);
-  }
-
-  /** The collected star levels in place of the held ones. */
-  updateMagicHandBookList(map: PointMap | null | undefined): void {
-    this.handbookList.clear();
-    const put = (code: number, value: MagicalPointList_Magical_S2C | null | undefined): void =>
-      void this.handbookList.setValue(Number(code), Array.from(value?.pointList ?? [], Number));
-    map?.foreach(put);
-    this._handbookArrived = true;
-    NoticeMgr.Ins.updateNotice(NoticeType.handBookMagic);
-  }
-
-  /** A point was collected: the new list, the points onto the score, then `MagicStarHandBookPoint` with the request's args. */
-  magicalHandbookActivateCallBack(map: PointMap | null | undefined, starPoints: number, args: readonly unknown[] | null | undefined): void {
-    this.updateMagicHandBookList(map);
-    HeroModule.Ins.addCommonInfoStarExp(starPoints);
-    this.dispatchEvent(MagicalModuleEventType.MagicStarHandBookPoint, args ?? []);
-  }
-
-  /** The history record when an artifact of that code was ever held, else nothing. */
-  checkHasMagicByCode(code: number): MagicalHistoryInfo_Magical_S2C | undefined {
-    return this._magicalHistory.getValue(code);
-  }
-
-  /** Whether a point of that artifact waits. */
-  checkOneMagicHasRedPoint(code: number): boolean {
-    return this.checkMagicHasCanReceive(code)[0] !== MAGIC_NO_POINT;
-  }
-
-  /** Whether its first point (star level 0) has been collected. */
-  checkMagicIsFirstReceive(code: number): boolean {
-    return this.handbookList.getValue(code)?.includes(0) === true;
-  }
-
-  /** [the lowest star level up to the history's whose point waits, or 10000; the highest collected star level, 0 when none]. */
-  checkMagicHasCanReceive(code: number): [number, number] {
-    const points = this.handbookList.getValue(code) ?? [];
-    const shown = points.reduce((max, level) => Math.max(max, level), 0);
-    const history = this._magicalHistory.getValue(code);
-    if (!history || !this._handbookArrived) return [MAGIC_NO_POINT, shown];
-    const top = history.num ?? 0;
-    for (let level = 0; level <= top; level++) if (!points.includes(level)) return [level, shown];
-    return [MAGIC_NO_POINT, shown];
-  }
-
-  /** `handBookMagic`: some held artifact has a point to collect. */
-  checkMagicHasUnReceive(): boolean {
-    for (const code of this._magicalHistory.keysView()) {
-      if (materialKindOf(code) === undefined && this.checkOneMagicHasRedPoint(code)) return true;
-    }
-    return false;
-  }
 
   /** A count changed in place: the record map, and the material map for a material. */
   private markChanged(record: Magical_GameDef_S2C): void {
@@ -292,5 +205,101 @@ export class MagicalModule extends BaseModule {
     this._uuid2MagicalMapDirty = false;
     this._heroUuid2MagicalUuidMapDirty = false;
     this._magicalItem2UuidMapDirty = false;
+  }
+
+  // ---- handbook ----
+
+  /** Artifact code → its history entry (`num`: the highest star level reached). */
+  protected _history = new Map<number, MagicalHistoryInfo_Magical_S2C>();
+  /** Artifact code → the star levels whose points were collected. */
+  protected _handbook = new Map<number, number[]>();
+  private _handBookData: MagicalHandBookEntry[] | null = null;
+
+  /** One entry per artifact row proper, in table order. */
+  /** The lowest artifact colour whose handbook shows stars. */
+  readonly MinUpStarMagicalColoe = EColorType_Common_Enum.EColorTypeRed;
+
+  getMagicHandBookData(): readonly MagicalHandBookEntry[] {
+    if (!this._handBookData) {
+      const list: MagicalHandBookEntry[] = [];
+      MagicalLO.store.foreach((_, row) => {
+        if (row.type === (MagicalType_Magical_Enum.Normal as number))
+          list.push({ code: row.code, type: EEntityType_Common_Enum.EEntityTypeMagical, color: row.color });
+      });
+      this._handBookData = list;
+    }
+    return this._handBookData;
+  }
+
+  /** Merges history entries; a code's highest star level never goes down. */
+  updateHistoryByList(list: ArrayLike<MagicalHistoryInfo_Magical_S2C | null | undefined> | null | undefined): void {
+    for (const entry of Array.from(list ?? [])) {
+      const code = entry?.code;
+      if (!code) continue;
+      const old = this._history.get(code);
+      if (!old || (entry.num ?? 0) >= (old.num ?? 0)) this._history.set(code, entry);
+    }
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookMagic);
+  }
+
+  /** Replaces the collected star levels; absent: none. */
+  updateHandBookList(list: Dictionary<number, MagicalPointList_Magical_S2C> | null | undefined): void {
+    this._handbook.clear();
+    list?.foreach((code, entry) => void this._handbook.set(Number(code), Array.from(entry?.pointList ?? [])));
+    NoticeMgr.Ins.updateNotice(NoticeType.handBookMagic);
+  }
+
+  /** The history entry when an artifact of that code was ever owned, else nothing. */
+  checkHasMagicByCode(code: number): MagicalHistoryInfo_Magical_S2C | undefined {
+    return this._history.get(code);
+  }
+
+  /**
+   * [n, c]: n the lowest reached star level (0 up to the highest reached) whose point waits,
+   * `NO_MAGIC_POINT` when none; c the highest star level reached, shown when none waits.
+   */
+  checkMagicHasCanReceive(code: number): [number, number] {
+    const reached = this._history.get(code);
+    if (!reached) return [NO_MAGIC_POINT, 0];
+    const top = Math.max(0, reached.num ?? 0);
+    const got = this._handbook.get(code) ?? [];
+    for (let level = 0; level <= top; level++) if (!got.includes(level)) return [level, top];
+    return [NO_MAGIC_POINT, top];
+  }
+
+  /** True when a point of that artifact waits. */
+  checkOneMagicHasRedPoint(code: number): boolean {
+    return this.checkMagicHasCanReceive(code)[0] !== NO_MAGIC_POINT;
+  }
+
+  /** True when some point of that artifact was collected before. */
+  checkMagicIsFirstReceive(code: number): boolean {
+    return (this._handbook.get(code)?.length ?? 0) > 0;
+  }
+
+  /** `handBookMagic`: some owned artifact's point waits. */
+  checkHandBookRedPoint(): boolean {
+    for (const code of this._history.keys()) if (this.checkOneMagicHasRedPoint(code)) return true;
+    return false;
+  }
+
+  /**
+   * An artifact point was collected: the collected levels are stored, the points go to the
+   * hero handbook's score, then `MagicStarHandBookPoint` with the request's args.
+   */
+  magicalHandbookActivateCallBack(
+    list: Dictionary<number, MagicalPointList_Magical_S2C> | null | undefined,
+    starPoint: number,
+    args: readonly unknown[] | null | undefined,
+  ): void {
+    this.updateHandBookList(list);
+    HeroModule.Ins.addCommonInfoStarExp(starPoint);
+    this.dispatchEvent(MagicalModuleEventType.MagicStarHandBookPoint, args ?? []);
+  }
+
+  private _clearHandBook(): void {
+    this._history.clear();
+    this._handbook.clear();
+    this._handBookData = null;
   }
 }

@@ -1,13 +1,17 @@
-// The proxy of the toys (module 25).
+// The proxy of the toys (module 25). Only the handbook rows are handled here: the point claim
+// and the history push; the rest of the family's replies go unhandled for now.
+import { HeroArtifactLO } from "../../config/catalogue/equip.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { HeroArtifactModule } from "../../module/hero_artifact/HeroArtifactModule.js";
-import type { GetHeroArtifactStarPointR_HeroArtifact_S2C } from "../proto/HeroArtifactProto.js";
+import type { ArtifactHistoryListP_HeroArtifact_S2C, GetHeroArtifactStarPointR_HeroArtifact_S2C } from "../proto/HeroArtifactProto.js";
 import type { ProxyArgs } from "./BaseProxy.js";
 import { HeroArtifactProxyBase } from "./gen/HeroArtifactProxyBase.gen.js";
+import { handbookPointsOf } from "./handbookPoints.js";
 
 /**
  * Requests (from the generated base) and what their args carry:
  * - `GetHeroArtifactStarPointRequest` ({code}, [code, animation]): the animation gets no argument.
+ * No reply receives its errors: an error reply reaches neither module nor animation.
  */
 @RefClass("HeroArtifactProxy")
 export class HeroArtifactProxy extends HeroArtifactProxyBase {
@@ -17,9 +21,15 @@ export class HeroArtifactProxy extends HeroArtifactProxyBase {
     super("HeroArtifactProxy");
   }
 
+  /** The handbook information and the points first, then the animation; the reward is not applied here. */
   override GetHeroArtifactStarPointRResponse(reply: GetHeroArtifactStarPointR_HeroArtifact_S2C, args: ProxyArgs): void {
-    HeroArtifactModule.Ins.heroArtifactStarPointCallback(reply.commonInfo, args);
-    const animation = args?.[1];
-    if (typeof animation === "function") (animation as () => unknown)();
+    const points = handbookPointsOf(reply.clientReward, args, (code) => HeroArtifactLO.get(code)?.starPoint);
+    HeroArtifactModule.Ins.heroArtifactStarPointCallback(reply.commonInfo, args, points);
+    const done = args[1];
+    if (typeof done === "function") (done as () => void)();
+  }
+
+  override ArtifactHistoryListPPush(push: ArtifactHistoryListP_HeroArtifact_S2C): void {
+    HeroArtifactModule.Ins.updateHistoryByList(push.historyList);
   }
 }

@@ -3,7 +3,7 @@ import { MagicalLO, MagicalPositionAttrLO, MagicalUpgradeLO } from "../../../src
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
-import { MAGIC_NO_POINT, MagicalModule } from "../../../src/module/magical/MagicalModule.js";
+import { NO_MAGIC_POINT, MagicalModule } from "../../../src/module/magical/MagicalModule.js";
 import { MagicalModuleEventType } from "../../../src/module/magical/types/MagicalModuleEventType.js";
 import { MagicalUtil } from "../../../src/module/magical/utils/MagicalUtil.js";
 import type { MagicalPointList_Magical_S2C } from "../../../src/proxy/proto/MagicalProto.js";
@@ -53,15 +53,15 @@ describe("artifact handbook state", () => {
   });
 
   it.each<[string, number | undefined, number[] | undefined, [number, number], boolean]>([
-    ["never held", undefined, undefined, [MAGIC_NO_POINT, 0], false],
+    ["never held", undefined, undefined, [NO_MAGIC_POINT, 0], false],
     ["held, first point waits", 0, undefined, [0, 0], false],
-    ["star 2 reached, 0 and 1 collected", 2, [0, 1], [2, 1], true],
-    ["everything collected", 1, [1, 0], [MAGIC_NO_POINT, 1], true],
+    ["star 2 reached, 0 and 1 collected", 2, [0, 1], [2, 2], true],
+    ["everything collected", 1, [1, 0], [NO_MAGIC_POINT, 1], true],
   ])("%s", (_what, star, collected, pair, first) => {
-    if (star !== undefined) m().updateMagicalHistory([{ code: 1, num: star }] as never);
-    m().updateMagicHandBookList(points(collected ? { 1: collected } : {}));
+    if (star !== undefined) m().updateHistoryByList([{ code: 1, num: star }] as never);
+    m().updateHandBookList(points(collected ? { 1: collected } : {}));
     expect(m().checkMagicHasCanReceive(1)).toEqual(pair);
-    expect(m().checkOneMagicHasRedPoint(1)).toBe(pair[0] !== MAGIC_NO_POINT);
+    expect(m().checkOneMagicHasRedPoint(1)).toBe(pair[0] !== NO_MAGIC_POINT);
     expect(m().checkMagicIsFirstReceive(1)).toBe(first);
     expect(!!m().checkHasMagicByCode(1)).toBe(star !== undefined);
   });
@@ -70,7 +70,7 @@ describe("artifact handbook state", () => {
     HeroModule.Ins.updateCommonInfo({ starExp: 10 } as never);
     const seen: unknown[][] = [];
     m().addListener(MagicalModuleEventType.MagicStarHandBookPoint, (_s: unknown, args: unknown[]) => seen.push(args), seen);
-    m().updateMagicalHistory([{ code: 1, num: 0 }] as never);
+    m().updateHistoryByList([{ code: 1, num: 0 }] as never);
     m().magicalHandbookActivateCallBack(points({ 1: [0] }), 5, [1, "flight"]);
     expect(m().checkOneMagicHasRedPoint(1)).toBe(false);
     expect(HeroModule.Ins.getCommonInfo()?.starExp).toBe(15);

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MagicalLO } from "../../../src/config/catalogue/magical.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
+import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
+import { List } from "../../../src/extension/basecore/List.js";
+import { HeroModule } from "../../../src/module/hero/HeroModule.js";
 import { MagicalModule } from "../../../src/module/magical/MagicalModule.js";
 import { MagicalModuleEventType as Ev } from "../../../src/module/magical/types/MagicalModuleEventType.js";
+import { EEntityType_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
-import { MagicalType_Magical_Enum as Kind } from "../../../src/proxy/proto/MagicalProto.js";
+import { MagicalType_Magical_Enum as Kind, type MagicalPointList_Magical_S2C } from "../../../src/proxy/proto/MagicalProto.js";
 import { loadGearTables, recordChanges } from "../gearTables.js";
 
 const WEARABLE = 11;
@@ -106,5 +110,44 @@ describe("MagicalModule.handleClientRewardAndCost", () => {
     mod.handleClientRewardAndCost(rec("y", { num: 1 }));
     mod.handleClientRewardAndCost(rec("m", { code: EXP_MATERIAL, num: 6 }));
     expect([mod.getMagicalNum(WEARABLE), mod.getMagicalNum(EXP_MATERIAL), mod.getMagicalNum(99)]).toEqual([2, 6, 0]);
+  });
+});
+
+describe("the artifact handbook", () => {
+  const points = (code: number, ...levels: number[]) => {
+    const list = new Dictionary<number, MagicalPointList_Magical_S2C>();
+    list.setValue(code, { pointList: new List(...levels) });
+    return list;
+  };
+
+  it("lists the artifacts proper only", () => {
+    expect(mod.getMagicHandBookData()).toEqual([{ code: WEARABLE, type: EEntityType_Common_Enum.EEntityTypeMagical, color: 5 }]);
+  });
+
+  it.each([
+    { name: "never owned", history: [], got: [], want: [undefined, [10000, 0], false, false] },
+    { name: "owned at star 0, nothing collected", history: [0], got: [], want: [true, [0, 0], true, false] },
+    { name: "star 2 reached, 0 and 1 collected", history: [2], got: [0, 1], want: [true, [2, 2], true, true] },
+    { name: "every reached star collected", history: [1], got: [0, 1], want: [true, [10000, 1], false, true] },
+    { name: "the history keeps the highest star", history: [2, 1], got: [0, 1], want: [true, [2, 2], true, true] },
+  ])("$name", ({ history, got, want }) => {
+    mod.updateHistoryByList(history.map((num) => ({ code: WEARABLE, num })));
+    mod.updateHandBookList(points(WEARABLE, ...got));
+    expect([
+      mod.checkHasMagicByCode(WEARABLE) ? true : undefined,
+      mod.checkMagicHasCanReceive(WEARABLE),
+      mod.checkOneMagicHasRedPoint(WEARABLE),
+      mod.checkMagicIsFirstReceive(WEARABLE),
+    ]).toEqual(want);
+    expect(mod.checkHandBookRedPoint()).toBe(want[2]);
+  });
+
+  it("a collect: levels stored, points to the score, then MagicStarHandBookPoint with the args", () => {
+    const exp = vi.spyOn(HeroModule.Ins, "addCommonInfoStarExp").mockImplementation(() => {});
+    const seen: unknown[] = [];
+    mod.addListener(Ev.MagicStarHandBookPoint, (_m: unknown, args: unknown[]) => void seen.push(args), seen);
+    mod.updateHistoryByList([{ code: WEARABLE, num: 1 }]);
+    mod.magicalHandbookActivateCallBack(points(WEARABLE, 0), 7, [WEARABLE, "anim"]);
+    expect([mod.checkMagicHasCanReceive(WEARABLE), exp.mock.calls, seen]).toEqual([[1, 1], [[7]], [[[WEARABLE, "anim"]]]]);
   });
 });

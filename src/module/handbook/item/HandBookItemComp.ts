@@ -40,7 +40,7 @@ import { HeroArtifactEventType } from "../../hero_artifact/types/HeroArtifactEve
 import { HeroDermaModule } from "../../hero_derma/HeroDermaModule.js";
 import { HeroDermaModuleEventType } from "../../hero_derma/types/HeroDermaModuleEventType.js";
 import { HeroTransformUtil } from "../../heroTransform/utils/HeroTransformUtil.js";
-import { MAGIC_NO_POINT, MagicalModule } from "../../magical/MagicalModule.js";
+import { NO_MAGIC_POINT, MagicalModule } from "../../magical/MagicalModule.js";
 import { MagicalModuleEventType } from "../../magical/types/MagicalModuleEventType.js";
 import { SummonerSkinModule } from "../../summoner/SummonerSkinModule.js";
 import { SummonerModuleEventType } from "../../summoner/types/SummonerModuleEventType.js";
@@ -285,7 +285,7 @@ export class HandBookItemComp extends BaseComponent {
     magic.addListener(MagicalModuleEventType.MagicStarHandBookPoint, this.updateMagicPointCallBacl, this);
     this.setLit(true);
     const [n, c] = magic.checkMagicHasCanReceive(data.code);
-    if (n !== MAGIC_NO_POINT) {
+    if (n !== NO_MAGIC_POINT) {
       this._magicStarLevel = n;
       this.canCollect();
       if (!magic.checkMagicIsFirstReceive(data.code)) this.setLit(false);
