@@ -1259,6 +1259,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HV.RecordTime]: "Label",
       [HV.AddPanel]: null,
       [HV.AddLabel]: "Label",
+      [HV.PlayerHead]: "PlayerHeadDataComponent",
       [HV.PlayerName]: "Label",
       [HV.PlayerLevel]: "Label",
       [HV.FightCap]: "Label",
