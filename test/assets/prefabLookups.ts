@@ -1265,6 +1265,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HV.RecordTime]: "Label",
       [HV.AddPanel]: null,
       [HV.AddLabel]: "Label",
+      [HV.PlayerHead]: "PlayerHeadDataComponent",
       [HV.PlayerName]: "Label",
       [HV.PlayerLevel]: "Label",
       [HV.FightCap]: "Label",

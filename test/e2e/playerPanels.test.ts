@@ -1,9 +1,9 @@
 // The player panels end to end: the whole client logs in against the local peer over real
-// sockets. A tap on the own head opens the own panel; the rename, the avatar and the frame go
-// through the peer and come back into the own record, which the panel shows in place; a head
-// given only another player's id fills itself from the peer, its tap opens that player's panel,
-// and the friend button befriends the peer's neighbour. Virtual time advances only while the
-// network is quiet.
+// sockets. A tap on the own head, the idle screen's among them, opens the own panel; the rename,
+// the avatar and the frame go through the peer and come back into the own record, which the panel
+// shows in place; a head given only another player's id fills itself from the peer, its tap opens
+// that player's panel, and the friend button befriends the peer's neighbour. Virtual time advances
+// only while the network is quiet.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
@@ -17,6 +17,7 @@ import { ClientSettings } from "../../src/core/config/ClientSettings.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { ResourceManager } from "../../src/extension/resources/ResourceManager.js";
 import { CommonButtonComponent } from "../../src/module/common/component/CommonButtonComponent.js";
+import { HangUpViewNode as HV } from "../../src/module/hangup/view/HangUpView.js";
 import { FriendModule } from "../../src/module/friend/FriendModule.js";
 import { PLAYER_HEAD_DATA_COMPONENT_PREFAB, PlayerHeadDataComponent } from "../../src/module/player/PlayerHeadDataComponent.js";
 import { PlayerModule } from "../../src/module/player/PlayerModule.js";
@@ -100,6 +101,15 @@ describe("the player panels against the local peer", () => {
     UIMgr.Ins.closeByName("PlayerInfoPanel");
     await driveUntil(() => !UIMgr.Ins.isOpen("PlayerInfoPanel"), 0.5);
     await openOwnPanel();
+    expect(text("PlayerInfoPanel", PN.Id)).toBe(String(PlayerModule.Ins.playerInfo!.playerId));
+  });
+
+  it("the idle screen's own head opens the own panel", async () => {
+    // a player panel on top would take the tap
+    for (const panel of ["PlayerInfoPanel", "OtherPlayerInfoPanel"]) UIMgr.Ins.closeByName(panel);
+    await driveUntil(() => !UIMgr.Ins.isOpen("PlayerInfoPanel") && !UIMgr.Ins.isOpen("OtherPlayerInfoPanel"), 0.5);
+    await tap("HangUpView", HV.PlayerHead);
+    await shown("PlayerInfoPanel");
     expect(text("PlayerInfoPanel", PN.Id)).toBe(String(PlayerModule.Ins.playerInfo!.playerId));
   });
 

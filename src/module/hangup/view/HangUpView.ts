@@ -1,6 +1,7 @@
 // The idle screen: the adventure menu's full screen on which the endless stage battle plays, with
 // the stage strip, the stage reward cup, the offline-earnings pot, the entrance button groups and
-// their columns, the canyon shortcut, the guild-war bubble, the record button and the "+N" counter.
+// their columns, the canyon shortcut, the guild-war bubble, the record button, the player's own
+// head and information, and the "+N" counter.
 import { CanyonLO } from "../../../config/CanyonLO.js";
 import { HangUpLO } from "../../../config/HangUpLO.js";
 import { ConfigMgr } from "../../../core/manager/ConfigMgr.js";
@@ -33,6 +34,7 @@ import { CanyonStatusType_Canyon_Enum } from "../../../proxy/proto/CanyonProto.j
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { GuildWarStatus_Guild_Enum } from "../../../proxy/proto/GuildProto.js";
 import { EPropertyType_Property_Enum } from "../../../proxy/proto/PropertyProto.js";
+import type { BaseInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { HangUpSystemProxy } from "../../../proxy/proxy/HangUpSystemProxy.js";
 import { BattleMgr } from "../../battle/BattleMgr.js";
 import { BattleShellController, type BattleShell } from "../../battle/view/BattleShellController.js";
@@ -40,6 +42,7 @@ import { CanyonModule } from "../../canyon/CanyonModule.js";
 import { GuildWarModule } from "../../guildWar/GuildWarModule.js";
 import { BTN_ID, MainBtnConfig } from "../../main/MainBtnConfig.js";
 import { MainToolsButton } from "../../main/MainToolsButton.js";
+import { PlayerHeadDataComponent } from "../../player/PlayerHeadDataComponent.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
 import { WalletModule } from "../../wallet/WalletModule.js";
@@ -88,6 +91,7 @@ export const HangUpViewNode = {
   RecordTime: "lb_record_time",
   AddPanel: "gp_add",
   AddLabel: "lb_add",
+  PlayerHead: "playerHead",
   PlayerName: "lb_player_name",
   PlayerLevel: "lb_player_level",
   FightCap: "lb_fight_cap",
@@ -218,6 +222,7 @@ export class HangUpView extends BaseView implements BattleShell {
   private _addLabel: Label | null = null;
   private _addPanelY = 0;
   private _addCloseTimer = 0;
+  private _playerHead: PlayerHeadDataComponent | null = null;
   private _playerName: Label | null = null;
   private _playerLevel: Label | null = null;
   private _fightCap: Label | null = null;
@@ -289,6 +294,7 @@ export class HangUpView extends BaseView implements BattleShell {
     this._addLabel = res.getComponent(N.AddLabel, Label);
     this._addPanelY = this._addPanel?.y ?? 0;
     if (this._addPanel) this._addPanel.active = false;
+    this._playerHead = res.getComponent(N.PlayerHead, PlayerHeadDataComponent);
     this._playerName = res.getComponent(N.PlayerName, Label);
     this._playerLevel = res.getComponent(N.PlayerLevel, Label);
     this._fightCap = res.getComponent(N.FightCap, Label);
@@ -302,6 +308,7 @@ export class HangUpView extends BaseView implements BattleShell {
     super.updateView(data);
     this.updateButtons();
     this.updatePlayerInfo();
+    this.updateAvatar();
     this.updateCurrency();
     this.updateCanyonBtn();
     this._updateGuildWarTip();
@@ -316,6 +323,7 @@ export class HangUpView extends BaseView implements BattleShell {
     const recorder = SceenRecordMgr.Ins;
     for (const state of RECORD_STATES) recorder.addListener(state, this.onRecordStateChange, this);
     PlayerModule.Ins.addListener(PlayerModuleEventType.PlayerInfoUpdate, this.updatePlayerInfo, this);
+    PlayerModule.Ins.addListener(PlayerModuleEventType.PlayerInfoUpdate, this.updateAvatar, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.updateCurrency, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeDiamond, this.updateCurrency, this);
     for (const type of [UIEventType.Open, UIEventType.StartCloseAnimation, UIEventType.Close]) {
@@ -336,6 +344,7 @@ export class HangUpView extends BaseView implements BattleShell {
     const recorder = SceenRecordMgr.Ins;
     for (const state of RECORD_STATES) recorder.removeListener(state, this.onRecordStateChange, this);
     PlayerModule.Ins.removeListener(PlayerModuleEventType.PlayerInfoUpdate, this.updatePlayerInfo, this);
+    PlayerModule.Ins.removeListener(PlayerModuleEventType.PlayerInfoUpdate, this.updateAvatar, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.updateCurrency, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeDiamond, this.updateCurrency, this);
     for (const type of [UIEventType.Open, UIEventType.StartCloseAnimation, UIEventType.Close]) {
@@ -888,6 +897,13 @@ export class HangUpView extends BaseView implements BattleShell {
       this.showFightCap = cap;
       if (this._fightCap) this._fightCap.string = NumberFormatUtils.formatNumStyle1(cap);
     }
+  }
+
+  /** The own head: the own record's avatar and frame; its tap opens the own panel. */
+  updateAvatar(): void {
+    const info = PlayerModule.Ins.playerInfo;
+    // the head reads the fields the own record shares with a base record
+    if (this._playerHead && info) this._playerHead.data = { baseInfo: info as unknown as BaseInfo_GameDef_S2C };
   }
 
   updateCurrency(): void {

@@ -2,6 +2,7 @@ import "../../../../src/componentClasses.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import { ConfigMgr } from "../../../../src/core/manager/ConfigMgr.js";
+import { ResPathUtils } from "../../../../src/core/utils/ResPathUtils.js";
 import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { SceenRecordMgr } from "../../../../src/core/sdk/record/SceenRecordMgr.js";
@@ -20,15 +21,20 @@ import { HangUpModuleEventType } from "../../../../src/module/hangup/HangUpModul
 import { HANDUP_BTN_GROUP_CONFIG, type HangUpBtnGroup } from "../../../../src/module/hangup/HangUpToolsBtnConfig.js";
 import { HANGUP_VIEW_SKIN, HangUpView, HangUpViewNode as N, STRIP_SLOTS } from "../../../../src/module/hangup/view/HangUpView.js";
 import { HANGUP_SECTION_PASS_VIEW_SKIN } from "../../../../src/module/hangup/view/HangupSectionPassView.js";
+import { PlayerHeadDataComponent } from "../../../../src/module/player/PlayerHeadDataComponent.js";
+import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
+import { PLAYER_INFO_PANEL_SKIN } from "../../../../src/module/player/views/PlayerInfoPanel.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig, type MainBtnConfigItem } from "../../../../src/module/main/MainBtnConfig.js";
 import { Label, ScrollView, type Node } from "../../../../src/platform/engine/index.js";
 import { List } from "../../../../src/extension/basecore/List.js";
 import { CanyonStatusType_Canyon_Enum } from "../../../../src/proxy/proto/CanyonProto.js";
 import { GuildWarStatus_Guild_Enum } from "../../../../src/proxy/proto/GuildProto.js";
 import { HangUpSystemProxy } from "../../../../src/proxy/proxy/HangUpSystemProxy.js";
+import { PlayerInfoProxy } from "../../../../src/proxy/proxy/PlayerInfoProxy.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadRows } from "../../../config/catalogue/roundTrip.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
+import { ownRecord } from "../../player/ownRecord.js";
 import { loadStages } from "./hangupFixture.js";
 
 const T0 = 1_704_715_200; // a Monday, noon UTC
@@ -82,7 +88,7 @@ beforeEach(() => {
   loadStages();
   HangUpModule.Ins.challengeInfo = { sectionId: 1, round: 1, record: 0, targeted: new List<number>() };
   HangUpModule.Ins.hangupInfo = null;
-  h = createHarness([committedPrefabFiles(HANGUP_VIEW_SKIN, HANGUP_SECTION_PASS_VIEW_SKIN)], { syncLoads: true });
+  h = createHarness([committedPrefabFiles(HANGUP_VIEW_SKIN, HANGUP_SECTION_PASS_VIEW_SKIN, PLAYER_INFO_PANEL_SKIN)], { syncLoads: true });
 });
 
 afterEach(() => {
@@ -582,5 +588,43 @@ describe("viewOnForce and the battle link", () => {
     open();
     view.linkBattle();
     expect(link).toHaveBeenCalledWith(view, node(N.BattleNode));
+  });
+});
+
+describe("the own head", () => {
+  const OWN = 7001;
+  const head = (): PlayerHeadDataComponent => node(N.PlayerHead).getComponent(PlayerHeadDataComponent)!;
+  const avatar = (): string => head().node.getChildByName("img_avatar")!.getComponent(GameSprite)!.source;
+
+  beforeEach(() => {
+    ownRecord({ playerId: OWN, name: "我", level: 3, avatar: "head_a" });
+  });
+  afterEach(() => {
+    PlayerModule.Ins.onExitGame();
+    PlayerModule.Ins.clearListeners();
+  });
+
+  it("shows the own record on opening and the new record on PlayerInfoUpdate", () => {
+    open();
+    expect([head().touchEnable, head().data?.baseInfo?.playerId, avatar()]).toEqual([true, OWN, ResPathUtils.getShuzhiPath("head_a")]);
+    PlayerModule.Ins.onRequestPlayerInfo({ ...PlayerModule.Ins.playerInfo!, avatar: "head_b" });
+    expect([head().data?.baseInfo, avatar()]).toEqual([PlayerModule.Ins.playerInfo, ResPathUtils.getShuzhiPath("head_b")]);
+  });
+
+  it("stops following the record once the screen closed", () => {
+    open();
+    h.mgr.close("HangUpView");
+    h.eng.tick();
+    PlayerModule.Ins.onRequestPlayerInfo({ ...PlayerModule.Ins.playerInfo!, avatar: "head_b" });
+    expect(avatar()).toBe(ResPathUtils.getShuzhiPath("head_a"));
+  });
+
+  it("a tap opens the own panel", () => {
+    vi.spyOn(PlayerInfoProxy.Ins, "GetPublicPlayerMasterRequest").mockImplementation(() => {});
+    open();
+    h.eng.input.tap(head().node);
+    h.eng.flushHost();
+    h.eng.tick();
+    expect(h.mgr.isOpen("PlayerInfoPanel")).toBe(true);
   });
 });
