@@ -3,6 +3,7 @@
 
 import { TabBarComponent } from "../../src/component/ui/tabbar/TabBarComponent.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { ListView } from "../../src/component/ui/list/ListView.js";
 import { HeroMainViewNode, type HeroMainView } from "../../src/module/hero/views/main/HeroMainView.js";
 import { hostLoop, Label, type Node } from "../../src/platform/engine/index.js";
@@ -78,18 +79,23 @@ export function tapTab(view: string, position: number, until: string | WaitFor):
   );
 }
 
-/** The sub view of that name opens, or, kept from before, is shown again. */
+/**
+ * The sub view of that name has opened, or, kept by its view stack from before, is shown again
+ * (the stack announces each showing as an open; only the first load finishes an opening).
+ */
 function subViewShown(name: string): WaitFor {
   const opened = viewOpened(name);
-  const shown = polled(opened.what, () => UIMgr.Ins.getView(name)?.root?.activeInHierarchy === true);
   return {
     what: opened.what,
     listen(done, fail) {
       const offOpened = opened.listen(done, fail);
-      const offShown = shown.listen(done, fail);
+      const target = {};
+      // the stack shows a kept page on the next turn, after this announcement
+      const again = (_d: unknown, args: unknown[]): void => void (args[0] === name && hostLoop.nextTurn(done));
+      UIMgr.Ins.addListener(UIEventType.Open, again, target);
       return () => {
         offOpened();
-        offShown();
+        UIMgr.Ins.removeListener(UIEventType.Open, again, target);
       };
     },
   };

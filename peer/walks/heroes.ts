@@ -1,9 +1,10 @@
 // The walk `heroes`: the main view's hero button opens the hero list; a tap on the first hero's
 // card opens its training panel, whose tabs are tapped in turn (equipment, star-up, training); the
-// training tab levels the hero up, the next arrow shows the next hero, the skin button opens the
-// skin panel and a skill icon its detail, each left by its mask; then the panel is left, the bag
-// opens from the list and is closed by its close call; the formation screen of the daily fortress selects team 1,
-// a long press on a team hero opens the team view, whose equipment tab opens the team toy picker.
+// training tab levels the hero up, the skin button opens the skin panel (left by its mask), the next
+// arrow shows the next hero and a skill icon its detail (closed by a tap on it); then the panel is
+// closed, the bag opens from the list and is closed by its close call; the formation screen of the
+// daily fortress selects team 1, and a long press on a team hero opens the team view on its
+// equipment tab.
 // The run prints the cards of the list and each hero the panel shows.
 
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -128,19 +129,21 @@ export const heroes: Walk = {
     tapOn("the first hero's card", firstHeroCard, viewOpened(TRAIN_PANEL)),
     ...TABS.map(([position, sub]) => tapTab(TRAIN_PANEL, position, sub)),
     tapIn(TRAIN_PANEL, "upLevelBtn", received("HeroUpGradeR")),
-    tapNext(),
+    // the sample skins are the first hero's species'
     tapIn(TRAIN_PANEL, "skinBtn", viewOpened(SKIN_PANEL)),
     leaveByMask(SKIN_PANEL),
+    tapNext(),
     tapSkill(),
-    leaveByMask(SKILL_DETAIL),
-    leaveByMask(TRAIN_PANEL),
+    // the detail closes on a tap on its own background
+    tapIn(SKILL_DETAIL, "bgNode", viewClosed(SKILL_DETAIL)),
+    closeView(TRAIN_PANEL),
     tapIn(HERO_LIST, HeroMainViewNode.BagBtn, viewOpened(HERO_BAG)),
     closeView(HERO_BAG),
     openView(FORMATION, TEAM_MODE),
     selectTeam(1),
     longPressTeamHero(),
     tapTab(TEAM_VIEW, 1, "HeroEquipSubView"),
-    tapIn(TEAM_VIEW, "emptyArtifactItem", viewOpened(TOY_PICKER)),
+    // the team toy picker opens from the empty toy slot once toys are unlocked; the sample tables keep them locked
   ],
   watch(print) {
     const target = {};

@@ -1,6 +1,6 @@
 // The walk `heroes` end to end, as `npm start -- --walk=heroes` runs it: the hero list from the
 // hero button, the first hero's training panel through its tabs, a level-up, the next hero, the
-// skin panel and a skill detail; the bag; a team hero's view and its toy picker. The screens of the
+// skin panel and a skill detail; the bag; a team hero's view on its equipment tab. The screens of the
 // road that are built beside the list must be registered, else the walk is skipped.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -25,6 +25,6 @@ describe.skipIf(!ready)("the walk heroes against the local peer", () => {
     expect(run.end).toEqual({ ok: true, line: "walk heroes: done" });
     expect(run.lines).toContain(`cards ${["owner", ...START, ...Array(5 - START.length).fill("empty")].join(", ")}`);
     expect(run.lines.filter((l) => l.startsWith("panel shows ")).length).toBeGreaterThanOrEqual(2);
-    expect(run.lines).toContain("request HeroUpGrade");
+    expect(run.lines).toContain("step 8/20 (tap upLevelBtn of HeroQuickTrainView → reply HeroUpGradeR)");
   });
 });
