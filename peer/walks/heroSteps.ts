@@ -14,6 +14,8 @@ export const TRAIN_PANEL = "HeroQuickTrainView";
 const POWER_SAVE_PANEL = "PowerSavePanel";
 /** Milliseconds between two looks at a state that raises no event. */
 const POLL_MS = 100;
+/** Milliseconds after a kept page's announcement by which its stack has shown it. */
+const SHOW_AFTER_MS = 200;
 
 /** The first active node of that name under the root, breadth first. */
 export function findUnder(root: Node | null | undefined, name: string): Node | null {
@@ -90,8 +92,8 @@ function subViewShown(name: string): WaitFor {
     listen(done, fail) {
       const offOpened = opened.listen(done, fail);
       const target = {};
-      // the stack shows a kept page on the next turn, after this announcement
-      const again = (_d: unknown, args: unknown[]): void => void (args[0] === name && hostLoop.nextTurn(done));
+      // the stack shows a kept page on a later turn than this announcement
+      const again = (_d: unknown, args: unknown[]): void => void (args[0] === name && hostLoop.setTimeout(done, SHOW_AFTER_MS));
       UIMgr.Ins.addListener(UIEventType.Open, again, target);
       return () => {
         offOpened();

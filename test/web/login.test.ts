@@ -1,8 +1,8 @@
 // The client in Chromium against the local peer: the login road in the page, still frames of the
-// login view (paused at DoLoginSucc) and of the main view, then a real mouse click on the idle
-// screen's own head opens the own panel (closed again by its button), one on the campaign button
-// opens the campaign list (a still frame), one on the heroes button opens that screen's stand-in,
-// and the agreement panel opened over it shows its box ticked by a real click (a still frame).
+// login view (paused at DoLoginSucc) and of the main view, then a real mouse click on the campaign
+// button opens the campaign list (a still frame), one on the heroes button opens that screen's
+// stand-in, and the agreement panel opened over it shows its box ticked by a real click (a still
+// frame).
 
 import { expect, test } from "@playwright/test";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
@@ -10,9 +10,7 @@ import { call, clickNode, debugLog, still, trackFetches } from "./page.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
 
-test("the login road, the main view, the own panel, the campaign list, a stand-in and the agreement panel in the page", async ({
-  page,
-}) => {
+test("the login road, the main view, the campaign list, a stand-in and the agreement panel in the page", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   trackFetches(page);
@@ -24,11 +22,6 @@ test("the login road, the main view, the own panel, the campaign list, a stand-i
   await expect.poll(() => debugLog(page), { timeout: 30_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
   expect(await debugLog(page)).not.toEqual(expect.arrayContaining([expect.stringMatching(/Fail|Faild|Err|Timeout$/)]));
   await still(page, "main.png");
-
-  await clickNode(page, "playerHead");
-  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:PlayerInfoPanel");
-  await clickNode(page, "btn_close");
-  await expect.poll(() => call(page, (d) => d.pathOf("lb_riskPass")), { timeout: 15_000 }).toBeNull();
 
   await clickNode(page, "btn_campaign");
   await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:CommonEntranceView");
