@@ -40,7 +40,10 @@ function tables(): void {
       { id: 3, level: 40, attr: "[[1,200]]" },
       { id: 4, level: 60, attr: "[[1,999]]" },
     ]),
-    rowsOf(HeroUpstarCostsLO, [101, 102, 103].map((code) => ({ code, nextCode: 0, costs: "", upAttr: "[[1,5000]]" }))),
+    rowsOf(
+      HeroUpstarCostsLO,
+      [101, 102, 103].map((code) => ({ code, nextCode: 0, costs: "", upAttr: "[[1,5000]]" })),
+    ),
     rowsOf(HeroUpgradeCostsLO, [{ level: 50, costs: 7 }]),
     rowsOf(SkillBaseLO, [{ id: 900, name: "技", action: 1, attr: "[[1,100000]]" }]),
     rowsOf(ResChangeLO, []),
