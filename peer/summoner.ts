@@ -1,5 +1,5 @@
 // The summoner of one player of the test peer (modules 63, 76 and 88), on the sample summoner
-// tables: level 25, rank 4 (`START_SUMMONER`), no destiny node; the starting skin worn and the second skin owned; the
+// tables: level 35, rank 5 (`START_SUMMONER`), no destiny node; the starting skin worn and the second skin owned; the
 // first title owned, none worn. Level-ups, rank-ups and destiny activations charge the sample
 // costs as the reply's cost (the peer keeps no balance: it trusts the client's check); a formation
 // change takes any slot from 1 to 4 and any active node that grants a skill; skins and titles are
@@ -42,10 +42,10 @@ function formationEntries(formation: unknown): [unknown, unknown][] | null {
 const START_SKIN = SAMPLE_SUMMONER.skins.find((s) => s.startDerma === 1)!.code;
 
 /**
- * The summoner of the peer's players at each game login: above the sample heroes' first ranks and
- * levels, so that they can train, and five levels below its next rank's gate.
+ * The summoner of the peer's players at each game login: above every sample hero rank and its
+ * levels, so that the heroes can train, and five levels below its next rank's gate.
  */
-export const START_SUMMONER = { level: 25, sectionLevel: 4 } as const;
+export const START_SUMMONER = { level: 35, sectionLevel: 5 } as const;
 
 export class PeerSummoner {
   level: number = START_SUMMONER.level;

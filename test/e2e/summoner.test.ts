@@ -146,14 +146,14 @@ describe("the summoner against the local peer", () => {
   });
 
   it("ranks up at the gate", () => {
-    // the sample ranks: gates every 6 levels, rank r + 1 costs 200 × (r + 1) gold, the last ends at the top level
+    // the sample ranks: gates at 6, 12, 18, 24, 30 and 40, rank r costs 200 × r gold, the last ends at the top level
     const rank = START_SUMMONER.sectionLevel + 1;
     expect(seen.rankUp).toMatchObject({
       level: START_SUMMONER.level + 5,
       sectionLevel: rank,
       gold: seen.levelUp!.gold - 200 * rank,
       gate: false,
-      extra: 40,
+      extra: 50,
     });
   });
 

@@ -256,7 +256,7 @@ export const sampleHeroLevelGold = (level: number): number => level * 5;
  * family); the starting skin and one more; two titles.
  */
 export const SAMPLE_SUMMONER = {
-  maxLevel: 40,
+  maxLevel: 50,
   levelGold: 10,
   clickAttack: 50,
   sections: [
@@ -266,6 +266,7 @@ export const SAMPLE_SUMMONER = {
     { sectionLevel: 3, levelLimit: 18, cost: [[MONEY, GOLD, 600]] },
     { sectionLevel: 4, levelLimit: 24, cost: [[MONEY, GOLD, 800]] },
     { sectionLevel: 5, levelLimit: 30, cost: [[MONEY, GOLD, 1000]] },
+    { sectionLevel: 6, levelLimit: 40, cost: [[MONEY, GOLD, 1200]] },
   ],
   destiny: [
     { code: 1, desSkill: [9100011], costs: [[MONEY, GOLD, 100]] },
