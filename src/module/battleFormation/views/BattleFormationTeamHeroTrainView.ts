@@ -5,7 +5,6 @@
 
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import type { TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
-import { RuneUnlockLO } from "../../../config/catalogue/magical.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -13,13 +12,18 @@ import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { ViewStackComponent } from "../../../extension/view/ViewStackComponent.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
 import { drawHeroHeader } from "../../common/view/heroHeader.js";
-import { HangUpModule } from "../../hangup/HangUpModule.js";
 import { HeroColorItem } from "../../hero/HeroColorItem.js";
 import { HeroDynamicModel } from "../../hero/HeroDynamicModel.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import { HeroStarComponent } from "../../hero/HeroStarComponent.js";
 import { EHeroEventType } from "../../hero/types/EHeroEventType.js";
 import { HeroQuickTrainSubViewType as Tab } from "../../hero/types/HeroQuickTrainSubViewType.js";
+import {
+  checkRuneIsOpen,
+  HERO_TRAIN_TAB_ICON,
+  HERO_TRAIN_TABS,
+  type HeroTrainTabEntry,
+} from "../../hero/views/quickTrain/heroTrainTabs.js";
 import { BattleFormationModule } from "../BattleFormationModule.js";
 import { BattleFormationModuleEventType } from "../types/BattleFormationModuleEventType.js";
 
@@ -48,30 +52,14 @@ export interface BattleFormationTeamHeroTrainViewArgs {
   subViewType?: Tab;
 }
 
-interface TabEntry {
-  index: Tab;
-  text: string;
-  title: string;
-  view: string;
-}
-
-const TABS: readonly TabEntry[] = [
-  { index: Tab.UpLevel, text: "培养", title: "培 养", view: "HeroUpLevelSubView" },
-  { index: Tab.Equip, text: "装备", title: "装 备", view: "HeroEquipSubView" },
-  { index: Tab.Rune, text: "符文", title: "符 文", view: "HeroRuneSubView" },
-];
-const TAB_ICON = "tab/common_yq_0";
-
-/** Runes are open once the idle stage being fought is past the first rune slot's condition. */
-export function isTeamRuneTabOpen(): boolean {
-  const condition = RuneUnlockLO.get(1)?.condition;
-  if (condition == null) return false;
-  return (HangUpModule.Ins.challengeInfo?.sectionId ?? 0) > condition;
-}
+type TabEntry = HeroTrainTabEntry;
+/** The training tabs but star-up. */
+const TABS = HERO_TRAIN_TABS.filter((t) => t.index !== Tab.UpStar);
+const TAB_ICON = HERO_TRAIN_TAB_ICON;
 
 /** The tabs of this view now: training and equipment, and runes when they are open. */
 export function teamHeroTrainTabs(): readonly TabEntry[] {
-  const runes = isTeamRuneTabOpen();
+  const runes = checkRuneIsOpen();
   return TABS.filter((t) => t.index !== Tab.Rune || runes);
 }
 

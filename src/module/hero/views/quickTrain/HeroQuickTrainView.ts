@@ -11,7 +11,6 @@
 
 import { TabBarComponent } from "../../../../component/ui/tabbar/TabBarComponent.js";
 import { parseHexColor, type TabBarData } from "../../../../component/ui/tabbar/TabBarTypes.js";
-import { RuneUnlockLO } from "../../../../config/RuneUnlockLO.js";
 import { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { UnlockMgr } from "../../../../core/unlock/UnlockMgr.js";
@@ -35,7 +34,7 @@ import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
 import type { HeroDataLoader, HeroEntityRecord } from "../../../common/entity/loaders/HeroDataLoader.js";
 import { FishTankModule } from "../../../fish_tank/FishTankModule.js";
 import { FishTankEventType } from "../../../fish_tank/types/FishTankEventType.js";
-import { HangUpModule } from "../../../hangup/HangUpModule.js";
+import { checkRuneIsOpen, HERO_TRAIN_TAB_ICON, HERO_TRAIN_TABS, type HeroTrainTabEntry } from "./heroTrainTabs.js";
 import { HeroEquipModule } from "../../../heroEquip/HeroEquipModule.js";
 import { HeroTransformModule } from "../../../heroTransform/HeroTransformModule.js";
 import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
@@ -79,29 +78,13 @@ export interface HeroQuickTrainViewArgs {
   subViewType?: Tab;
 }
 
-interface TabEntry {
-  index: Tab;
-  text: string;
-  title: string;
-  view: string;
-}
-
-const TABS: readonly TabEntry[] = [
-  { index: Tab.UpLevel, text: "培养", title: "培 养", view: "HeroUpLevelSubView" },
-  { index: Tab.Equip, text: "装备", title: "装 备", view: "HeroEquipSubView" },
-  { index: Tab.UpStar, text: "升星", title: "升 星", view: "HeroUpStarSubView" },
-  { index: Tab.Rune, text: "符文", title: "符 文", view: "HeroRuneSubView" },
-];
-const TAB_ICON = "tab/common_yq_0";
+type TabEntry = HeroTrainTabEntry;
+const TABS = HERO_TRAIN_TABS;
+const TAB_ICON = HERO_TRAIN_TAB_ICON;
 /** A touch must move further than this on x to step once. */
 export const SWIPE_DISTANCE = 20;
 
-/** Runes are open: the idle stage is strictly past the condition of rune slot 1. */
-export function checkRuneIsOpen(): boolean {
-  const row = RuneUnlockLO.get(1);
-  if (!row) return false;
-  return (HangUpModule.Ins.challengeInfo?.sectionId ?? 0) > row.condition;
-}
+export { checkRuneIsOpen };
 
 @RefClass("HeroQuickTrainView")
 export class HeroQuickTrainView extends BasePanel {
