@@ -1,5 +1,5 @@
 // String cells that hold a JSON array, read once per row and cell. An empty cell is an empty
-// array; a malformed one is logged once and read as an empty array.
+// array; a malformed one is logged once, with its table and row code, and read as an empty array.
 
 import { LogMgr } from "../../extension/log/LogMgr.js";
 
@@ -55,6 +55,12 @@ export function cellShapeProblems<R>(
   return problems;
 }
 
+/** The code (or id) of a table row, for logs. */
+function rowCodeOf(row: object): unknown {
+  const r = row as { code?: unknown; id?: unknown };
+  return r.code ?? r.id;
+}
+
 /**
  * Reads one JSON array cell of a row with `shape`; cached per row and field, so a
  * malformed cell is logged once.
@@ -77,7 +83,7 @@ export function jsonListCell<T>(
         list = undefined;
       }
       if (list === undefined) {
-        LogMgr.logError("【" + table + "】", field, "格式不符:", text);
+        LogMgr.logError("【" + table + "】", "code", rowCodeOf(row), field, "格式不符:", text);
         list = empty;
       }
     }

@@ -1,31 +1,43 @@
-import { EColorType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { MagicalLO } from "../../config/catalogue/magical.js";
+import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { Dictionary } from "../../extension/basecore/Dictionary.js";
-import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { EColorType_Common_Enum, EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import {
   MagicalType_Magical_Enum,
   type MagicalHistoryInfo_Magical_S2C,
   type MagicalPointList_Magical_S2C,
 } from "../../proxy/proto/MagicalProto.js";
+import { MagicalProxy } from "../../proxy/proxy/MagicalProxy.js";
+import { BagModule } from "../bag/BagModule.js";
+import { UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
+import { GuildModule } from "../guild/GuildModule.js";
+import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
+import { HangUpModule } from "../hangup/HangUpModule.js";
+import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { MagicalModuleEventType } from "./types/MagicalModuleEventType.js";
+import { MagicalUtil } from "./utils/MagicalUtil.js";
+
+/** Cache key of the artifact chosen for energy transform. */
+export const TRANSFORM_MAGICAL_KEY = "transformMagicalUuid";
 
 /** Pieces held under a record: materials carry a count, a wearable artifact without one is one piece. */
-function piecesOf(record: Magical_GameDef_S2C): number {
-  return record.num || 1;
-}
+const piecesOf = stackCount;
 
 /** The material kind of a code (`Exp` or `Star`), or nothing for a wearable artifact or a code without a row. */
 function materialKindOf(code: number | undefined): MagicalType_Magical_Enum | undefined {
   const kind = code === undefined ? undefined : (MagicalLO.get(code)?.type as MagicalType_Magical_Enum | undefined);
   return kind === undefined || kind === MagicalType_Magical_Enum.Normal ? undefined : kind;
 }
+
+const colorOf = (code: number | undefined): number => (code === undefined ? 0 : (MagicalLO.get(code)?.color ?? 0));
 
 /** One artifact of the handbook. */
 export interface MagicalHandBookEntry {
@@ -133,6 +145,20 @@ export class MagicalModule extends BaseModule {
     if (dispatch) this._checkDispatch();
   }
 
+  /** Stores every record of a reply (with `replace`, in place of all held ones), then sends one batch of events. */
+  updateMagicalByList(list: ArrayLike<Magical_GameDef_S2C | null | undefined> | null | undefined, replace = false): void {
+    if (replace) {
+      if (this._uuid2MagicalMap.size > 0) this._uuid2MagicalMapDirty = true;
+      if (this._heroUuid2MagicalUuidMap.size > 0) this._heroUuid2MagicalUuidMapDirty = true;
+      if (this._magicalItem2UuidMap.size > 0) this._magicalItem2UuidMapDirty = true;
+      this._uuid2MagicalMap.clear();
+      this._heroUuid2MagicalUuidMap.clear();
+      this._magicalItem2UuidMap.clear();
+    }
+    for (const record of Array.from(list ?? [])) this.addOrUpdateMagical(record, false);
+    this._checkDispatch();
+  }
+
   /**
    * Applies one artifact reward (`num` positive) or cost (`num` negated): the count goes onto
    * the held record of that uuid, a new reward record is stored, and a record left at 0 or
@@ -141,16 +167,21 @@ export class MagicalModule extends BaseModule {
   handleClientRewardAndCost(record: Magical_GameDef_S2C | null | undefined): void {
     const uuid = record?.uuid;
     if (!record || !uuid) return;
-    const delta = record.num ?? 0;
     const held = this._uuid2MagicalMap.get(uuid);
     if (held) {
-      held.num = piecesOf(held) + delta;
-      if (held.num <= 0) this.removeMagical(uuid, false);
+      if (!UuidStacks.addCount(held, record.num)) this.removeMagical(uuid, false);
       else this.markChanged(held);
-    } else if (delta >= 0) {
+    } else if (piecesOf(record) > 0) {
       this.addOrUpdateMagical(record, false);
     }
     this._checkDispatch();
+  }
+
+  /** Pieces of material of that kind. */
+  getMagicalUpItemNum(kind: MagicalType_Magical_Enum): number {
+    let n = 0;
+    for (const r of this._magicalItem2UuidMap.get(kind)?.values() ?? []) n += piecesOf(r);
+    return n;
   }
 
   /** True when some wearable artifact is worn by no hero (the put-on dot of an empty artifact slot). */
@@ -159,20 +190,177 @@ export class MagicalModule extends BaseModule {
     return false;
   }
 
+  // ---- training ----
+
+  /** The highest colour of an artifact that may be fed as level-up material. */
+  readonly MaxExpMagicalColoe = EColorType_Common_Enum.EColorTypeOrange;
+  /** The lowest colour from which an artifact can be raised in stars. */
+  readonly MinUpStarMagicalColoe = EColorType_Common_Enum.EColorTypeRed;
+  /** The lowest colour from which an artifact can be engraved. */
+  readonly MinEngraveMagicalColoe = EColorType_Common_Enum.EColorTypeRed;
+
+  /** The untrained, unworn material of the held records reaches the experience of the next level. */
+  isMagicalCanUpLevel(uuid: string | null | undefined): boolean {
+    const record = this.getMagical(uuid);
+    if (!record?.code || MagicalUtil.isMagicalMaxLevel(record)) return false;
+    const next = MagicalUtil.getMagicalUpLevelCfg(record.code, (record.level ?? 0) + 1);
+    if (!next) return false;
+    const need = next.exp - (record.exp ?? 0);
+    const color = colorOf(record.code);
+    let sum = 0;
+    for (const other of this._uuid2MagicalMap.values()) {
+      if (other === record || other.uuid === record.uuid || !other.isInit || other.heroUuid) continue;
+      const row = MagicalLO.get(other.code ?? 0);
+      if (!row || row.type === (MagicalType_Magical_Enum.Star as number)) continue;
+      if (row.color > color || row.color > (this.MaxExpMagicalColoe as number)) continue;
+      sum += row.decomposeExp * piecesOf(other);
+      if (sum >= need) return true;
+    }
+    return false;
+  }
+
+  /** Some entry of that artifact can take its next star step now (the star tab's dot). */
+  isMagicalCanUpStar(uuid: string | null | undefined): boolean {
+    const record = this.getMagical(uuid);
+    if (!record?.code || colorOf(record.code) < (this.MinUpStarMagicalColoe as number)) return false;
+    let can = false;
+    record.entry?.foreach((position, entry) => {
+      if (!can && MagicalUtil.isMagicalEnoughUpStar(record, entry, Number(position))) can = true;
+    });
+    return can;
+  }
+
+  /** The artifact that hero wears has training ready. */
+  isHeroMagicalHaveRed(heroUuid: string | null | undefined): boolean {
+    const uuid = this.getHeroMagical(heroUuid)?.uuid;
+    if (!uuid) return false;
+    return this.isMagicalCanUpLevel(uuid) || this.isMagicalCanUpStar(uuid);
+  }
+
+  // ---- energy transform ----
+
+  /** True while the energy transform of artifacts is open to the player. */
+  checkIsOpenTransform(): boolean {
+    return UnlockMgr.Ins.checkPass(MODULE_Common_Enum.MagicalReform, false).allow;
+  }
+
+  private _transformMagicalUuid = "";
+
+  /** The artifact chosen for energy transform, empty when none; kept in the player's cache. */
+  get curTransformMagicalUuid(): string {
+    return this._transformMagicalUuid;
+  }
+
+  set curTransformMagicalUuid(uuid: string | null | undefined) {
+    this._transformMagicalUuid = uuid ?? "";
+    UserCacheMgr.Ins.saveBaseTypeData(TRANSFORM_MAGICAL_KEY, this._transformMagicalUuid);
+  }
+
+  /** The transform step the artifact stands at is affordable now. */
+  _checkOneMagicalRed(record: Magical_GameDef_S2C | null | undefined): boolean {
+    if (!record?.code) return false;
+    const level = record.reformLevel ?? 0;
+    const stage = record.reformSection ?? 0;
+    const star = record.reformStar ?? 0;
+    const nextStar = MagicalUtil.getMagicalTransformStarCfg(record.code, star + 1);
+    if (!nextStar) return false;
+    const current = MagicalUtil.getMagicalTransformSectionCfg(record.code, stage);
+    const next = MagicalUtil.getMagicalTransformSectionCfg(record.code, stage + 1);
+    if ((next?.level ?? 0) === level) return MagicalUtil.isMagicalCanUpTransformSection(record);
+    if (level > 0 && nextStar.section === stage && current !== undefined && current.level === level) {
+      return MagicalUtil.isMagicalCanUpTransformStar(record);
+    }
+    return MagicalUtil.isMagicalCanUpTransformLevel(record);
+  }
+
+  /** Some artifact waits to be chosen for transform: in a guild, with no artifact chosen. */
+  _checkHaveMagicalCanTransform(): boolean {
+    if (!this.checkIsOpenTransform()) return false;
+    if (!GuildModule.Ins.isJoinGuild() || this.getMagical(this._transformMagicalUuid)) return false;
+    for (const record of this._uuid2MagicalMap.values()) {
+      if (MagicalUtil.isMagicalCanTransform(record) && this._checkOneMagicalRed(record)) return true;
+    }
+    return false;
+  }
+
+  checkHaveMagicalCanTransform(): boolean {
+    return this._checkHaveMagicalCanTransform();
+  }
+
+  /** `MagicalTransform`: in a guild, the chosen artifact's next transform step is affordable. */
+  _checkMagicalTransformRed(): boolean {
+    if (!GuildModule.Ins.isJoinGuild()) return false;
+    return this._checkOneMagicalRed(this.getMagical(this._transformMagicalUuid));
+  }
+
+  private _updateRedPoint(): void {
+    NoticeMgr.Ins.updateNotice(NoticeType.MagicalTransform);
+    NoticeMgr.Ins.updateNotice(NoticeType.IsOneMagicalCanTransform);
+  }
+
+  private _onGuildPlayerGuildUpdate(): void {
+    this._updateRedPoint();
+  }
+
+  /** Item codes of the transform level price, followed in the bag for the transform dots. */
+  private _watchedItems: number[] = [];
+
+  // ---- lifecycle ----
+
+  /** The artifact data was requested since the last game entry. */
+  protected _requiredModuleData = false;
+
   onLoad(): void {}
 
   onEnterGame(): void {
+    this._clear();
     this._clearHandBook();
-    NoticeMgr.Ins.registerCB(NoticeType.handBookMagic, this.checkHandBookRedPoint, this);
+    this._requiredModuleData = false;
+    this._getModuleData();
+    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuleData, this);
+    this.getMagicHandBookData();
+    const notice = NoticeMgr.Ins;
+    notice.registerCB(NoticeType.handBookMagic, this.checkMagicHasUnReceive, this);
+    notice.registerCB(NoticeType.MagicalTransform, this._checkMagicalTransformRed, this, MODULE_Common_Enum.MagicalReform);
+    notice.registerCB(NoticeType.IsOneMagicalCanTransform, this._checkHaveMagicalCanTransform, this);
+    notice.setChildType(NoticeType.handBookEntryRedpoint, NoticeType.handBookMagic);
+    notice.setChildType(NoticeType.EnergyTransform, NoticeType.MagicalTransform);
+    const cached = UserCacheMgr.Ins.getBaseTypeData(TRANSFORM_MAGICAL_KEY);
+    this._transformMagicalUuid = typeof cached === "string" ? cached : "";
+    GuildModule.Ins.addListener(GuildModuleEventType.GuildPlayerGuildUpdate, this._onGuildPlayerGuildUpdate, this);
+    this._watchedItems = [];
+    for (const [type, code] of MagicalUtil.getTransformCost()) {
+      if (type !== (EEntityType_Common_Enum.EEntityTypeItem as number) || this._watchedItems.includes(code)) continue;
+      this._watchedItems.push(code);
+      BagModule.Ins.addItemListen(code, this._updateRedPoint, this);
+    }
   }
 
   onExitGame(): void {
     this._clear();
     this._clearHandBook();
-    NoticeMgr.Ins.removeCB(NoticeType.handBookMagic);
+    this._requiredModuleData = false;
+    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuleData, this);
+    const notice = NoticeMgr.Ins;
+    notice.removeCB(NoticeType.handBookMagic);
+    notice.removeCB(NoticeType.MagicalTransform);
+    notice.removeCB(NoticeType.IsOneMagicalCanTransform);
+    GuildModule.Ins.removeListener(GuildModuleEventType.GuildPlayerGuildUpdate, this._onGuildPlayerGuildUpdate, this);
+    for (const code of this._watchedItems) BagModule.Ins.removeItemListen(code, this._updateRedPoint, this);
+    this._watchedItems = [];
+    // the next account must not read this one's choice
+    this._transformMagicalUuid = "";
   }
 
   onUpdateData(): void {}
+
+  /** Requests the artifact data once per game entry, as soon as artifacts are open. */
+  private _getModuleData(): void {
+    if (this._requiredModuleData) return;
+    if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.Magical, false).allow) return;
+    this._requiredModuleData = true;
+    MagicalProxy.Ins.GetMagicalInfoRequest([]);
+  }
 
   /** A count changed in place: the record map, and the material map for a material. */
   private markChanged(record: Magical_GameDef_S2C): void {
@@ -185,8 +373,7 @@ export class MagicalModule extends BaseModule {
     if (this._uuid2MagicalMapDirty) {
       this._uuid2MagicalMapDirty = false;
       this.dispatchEvent(MagicalModuleEventType.MagicalListUpdate);
-      NoticeMgr.Ins.updateNotice(NoticeType.MagicalTransform);
-      NoticeMgr.Ins.updateNotice(NoticeType.IsOneMagicalCanTransform);
+      this._updateRedPoint();
     }
     if (this._heroUuid2MagicalUuidMapDirty) {
       this._heroUuid2MagicalUuidMapDirty = false;
@@ -215,10 +402,10 @@ export class MagicalModule extends BaseModule {
   protected _handbook = new Map<number, number[]>();
   private _handBookData: MagicalHandBookEntry[] | null = null;
 
-  /** One entry per artifact row proper, in table order. */
-  /** The lowest artifact colour whose handbook shows stars. */
-  readonly MinUpStarMagicalColoe = EColorType_Common_Enum.EColorTypeRed;
+  /** The claimed points arrived since the last game entry. */
+  private _handbookArrived = false;
 
+  /** One entry per wearable artifact row, in table order. */
   getMagicHandBookData(): readonly MagicalHandBookEntry[] {
     if (!this._handBookData) {
       const list: MagicalHandBookEntry[] = [];
@@ -245,6 +432,7 @@ export class MagicalModule extends BaseModule {
   /** Replaces the collected star levels; absent: none. */
   updateHandBookList(list: Dictionary<number, MagicalPointList_Magical_S2C> | null | undefined): void {
     this._handbook.clear();
+    this._handbookArrived = true;
     list?.foreach((code, entry) => void this._handbook.set(Number(code), Array.from(entry?.pointList ?? [])));
     NoticeMgr.Ins.updateNotice(NoticeType.handBookMagic);
   }
@@ -277,10 +465,23 @@ export class MagicalModule extends BaseModule {
     return (this._handbook.get(code)?.length ?? 0) > 0;
   }
 
-  /** `handBookMagic`: some owned artifact's point waits. */
-  checkHandBookRedPoint(): boolean {
-    for (const code of this._history.keys()) if (this.checkOneMagicHasRedPoint(code)) return true;
+  /**
+   * `handBookMagic`: artifacts are open, the claimed points arrived, and some wearable artifact
+   * of the history has no handbook entry or misses a point from star level 0 to its reached one.
+   */
+  checkMagicHasUnReceive(): boolean {
+    if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.Magical, false).allow || !this._handbookArrived) return false;
+    for (const [code, entry] of this._history) {
+      if (MagicalLO.get(code)?.type !== (MagicalType_Magical_Enum.Normal as number)) continue;
+      const got = this._handbook.get(code);
+      if (!got) return true;
+      for (let level = 0; level <= (entry.num ?? 0); level++) if (!got.includes(level)) return true;
+    }
     return false;
+  }
+
+  checkHandBookRedPoint(): boolean {
+    return this.checkMagicHasUnReceive();
   }
 
   /**
@@ -300,6 +501,7 @@ export class MagicalModule extends BaseModule {
   private _clearHandBook(): void {
     this._history.clear();
     this._handbook.clear();
+    this._handbookArrived = false;
     this._handBookData = null;
   }
 }

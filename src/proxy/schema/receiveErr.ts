@@ -19,6 +19,7 @@ export const RECEIVE_ERR_CLASSES: ReadonlySet<string> = new Set([
   "FishingR_Fishing_S2C",
   "TriggerEventR_Risk_S2C",
   "PushErrorP_PlayerInfo_S2C",
+  "UpstarReformMagicalR_Magical_S2C",
   // the login road ends its start-up step on a failed reply; the error display alone would strand it
   "GetLoginGameCommonInfoR_LoginGame_S2C",
 ]);

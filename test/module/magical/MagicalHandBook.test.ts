@@ -82,7 +82,7 @@ describe("artifact lookups", () => {
   it.each([
     [1, [2, 4]],
     [2, [3, 3]],
-    [3, [0, 0]],
+    [3, [Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER]],
   ])("random attribute counts of %i", (code, range) => {
     expect(MagicalUtil.getMagicalRandomAttrNum(code)).toEqual(range);
   });

@@ -5,6 +5,11 @@ export interface StackRecord {
   num?: number | null;
 }
 
+/** The count a record stands for: a record without a count is one object. */
+export function stackCount(record: StackRecord): number {
+  return record.num ?? 1;
+}
+
 /** A stack reward (a full record) or cost (uuid and a negated count). */
 export type StackRewardOrCost<R extends StackRecord> = Pick<R, "uuid" | "num"> & Partial<R>;
 
@@ -31,9 +36,40 @@ export class UuidStacks<R extends StackRecord> {
 
   /** The counts of the stacks of that code, summed. */
   numByCode(code: number): number {
+    return this.numWhere((r) => r.code === code);
+  }
+
+  /** The counts of the stacks the predicate accepts, summed. */
+  numWhere(predicate: (record: R) => boolean): number {
     let n = 0;
-    for (const r of this._byUuid.values()) if (r.code === code) n += r.num ?? 0;
+    for (const r of this._byUuid.values()) if (predicate(r)) n += stackCount(r);
     return n;
+  }
+
+  get size(): number {
+    return this._byUuid.size;
+  }
+
+  /** Stores the record under its uuid in place of a held one; a stack of 0 or below is dropped. False without uuid. */
+  put(record: R | null | undefined): boolean {
+    const uuid = record?.uuid;
+    if (!record || !uuid) return false;
+    if (stackCount(record) <= 0) this._byUuid.delete(uuid);
+    else this._byUuid.set(uuid, record);
+    return true;
+  }
+
+  /** Drops the stack of that uuid; gives what it held. */
+  remove(uuid: string | null | undefined): R | undefined {
+    const held = this.get(uuid);
+    if (held) this._byUuid.delete(uuid!);
+    return held;
+  }
+
+  /** Adds a (possibly negative) count to a stack; true while something is left on it. */
+  static addCount(stack: StackRecord, delta: number | null | undefined): boolean {
+    stack.num = stackCount(stack) + (delta ?? 0);
+    return stack.num > 0;
   }
 
   /**
@@ -43,14 +79,12 @@ export class UuidStacks<R extends StackRecord> {
   apply(record: StackRewardOrCost<R> | null | undefined): boolean {
     const uuid = record?.uuid;
     if (!record || !uuid) return false;
-    let stored = this._byUuid.get(uuid);
-    if (stored) {
-      stored.num = (stored.num ?? 0) + (record.num ?? 0);
-    } else {
-      stored = record as R;
-      this._byUuid.set(uuid, stored);
+    const held = this._byUuid.get(uuid);
+    if (held) {
+      if (!UuidStacks.addCount(held, record.num)) this._byUuid.delete(uuid);
+    } else if (stackCount(record) > 0) {
+      this._byUuid.set(uuid, record as R);
     }
-    if ((stored.num ?? 0) <= 0) this._byUuid.delete(uuid);
     return true;
   }
 

@@ -25,7 +25,9 @@ export interface HandBookMagicAttrData {
 
 /** "${0}品质神器随机获取${1}${2}条随机属性" for the artifact's colour and attribute counts. */
 export function magicalRandomLine(code: number, color: number): string {
-  const [low, high] = MagicalUtil.getMagicalRandomAttrNum(code);
+  const [min, high] = MagicalUtil.getMagicalRandomAttrNum(code);
+  // without a list the range is empty (lowest above highest): no random attribute
+  const low = min > high ? 0 : min;
   return i18n("${0}品质神器随机获取${1}${2}条随机属性", COLOR_CONFIG[color]?.name ?? "", low, high > low ? "~" + high : "");
 }
 
