@@ -7,7 +7,8 @@ import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
 import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../../../src/module/hangup/HangUpModuleEventType.js";
-import { HeroArtifactModule } from "../../../src/module/hero_artifact/HeroArtifactModule.js";
+import { LogMgr } from "../../../src/extension/log/LogMgr.js";
+import { HeroArtifactModule, toyUpStarCosts } from "../../../src/module/hero_artifact/HeroArtifactModule.js";
 import { HeroArtifactEventType as Ev } from "../../../src/module/hero_artifact/types/HeroArtifactEventType.js";
 import { HeroArtifactUtils } from "../../../src/module/hero_artifact/utils/HeroArtifactUtils.js";
 import { EEntityType_Common_Enum as Kind, MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
@@ -80,7 +81,9 @@ describe("toy rewards and costs", () => {
 describe("toy up-star", () => {
   beforeEach(() => {
     vi.spyOn(EntityDataLoader.Ins, "getDataLoaderByTypeCode").mockReturnValue({ hasNum: 50 } as never);
-    vi.spyOn(EntityDataLoader.Ins, "checkEnough").mockImplementation((costs) => Array.from(costs ?? []).every((c) => c[2] <= 50));
+    vi.spyOn(EntityDataLoader.Ins, "checkEnough").mockImplementation((costs) =>
+      Array.from(costs ?? []).every((c) => (c as readonly number[])[2]! <= 50),
+    );
   });
 
   const c701 = [TOY, 701, 2] as const;
@@ -135,6 +138,17 @@ describe("toy up-star", () => {
     const old = rec("t", { heroUuid: "h1" });
     toys.updateArtifactByList(after);
     expect(toys.getToyUpStarReallyInfo(old)?.uuid).toBe(want);
+  });
+});
+
+describe("a malformed cost cell", () => {
+  it("logs one error with table and code, counts as no cost and throws nothing", () => {
+    loadGearTables(rowsOf(HeroArtifactLO, [{ code: 901, subType: 9, sectionLevel: 1, sectionMax: 2, nextCode: 902, costs: "[[9," }]));
+    const errors = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    toys.updateRewrdAndCostItem(rec("t", { code: 901 }));
+    expect(toys.isArtifactCanUpStar(toys.getArtifact("t"))).toBe(true);
+    expect(toyUpStarCosts(901)).toEqual([]);
+    expect(errors.mock.calls).toEqual([["【HeroArtifactLO】", "code", 901, "costs", "格式不符:", "[[9,"]]);
   });
 });
 
