@@ -98,7 +98,8 @@ export class HeroArtifactModule extends BaseModule {
 
   /**
    * The correction of the owned count of one up-star cost of `toy`: worn toys are no material,
-   * nor is the toy being raised. Only toy costs are corrected (an item may share a toy's code).
+   * nor is the toy being raised.
+   * mended: only toy costs are corrected; an item that shares a worn toy's code keeps its bag count.
    */
   getUpStarHaveNumOffset(toy: HeroArtifact_GameDef_S2C | null | undefined, cost: Triple): number {
     const [type, code] = cost;
