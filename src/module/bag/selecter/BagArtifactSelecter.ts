@@ -7,7 +7,7 @@ import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoa
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { HeroArtifactModule } from "../../hero_artifact/HeroArtifactModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
-import { BagOpenView, wornKey, type BagListEntry, type BagSortFunc, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
+import { BagOpenView, hasRow, wornKey, type BagListEntry, type BagSortFunc, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
 
 /** The toy record of an entry (the loader's own, else the held one). */
 export function toyOf(loader: BaseEntityDataLoader): HeroArtifact_GameDef_S2C | undefined {
@@ -32,14 +32,13 @@ export class BagArtifactSelecter implements IBagSelecter {
   getAllInfo(): List<BaseEntityDataLoader> {
     const out = new List<BaseEntityDataLoader>();
     for (const toy of HeroArtifactModule.Ins.artifactList) {
-      out.push(
-        EntityDataLoader.Ins.getDataLoader({
-          type: EEntityType_Common_Enum.EEntityTypeHeroArtifact,
-          code: toy.code ?? 0,
-          uuid: toy.uuid,
-          num: toy.num ?? 1,
-        }),
-      );
+      const loader = EntityDataLoader.Ins.getDataLoader({
+        type: EEntityType_Common_Enum.EEntityTypeHeroArtifact,
+        code: toy.code ?? 0,
+        uuid: toy.uuid,
+        num: toy.num ?? 1,
+      });
+      if (hasRow(loader)) out.push(loader);
     }
     return out;
   }

@@ -8,7 +8,7 @@ import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoa
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { MagicalModule } from "../../magical/MagicalModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
-import { BagOpenView, wornKey, type BagListEntry, type BagSortFunc, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
+import { BagOpenView, hasRow, wornKey, type BagListEntry, type BagSortFunc, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
 
 const recordOf = (loader: BaseEntityDataLoader) => MagicalModule.Ins.getMagical(loader.uuid);
 
@@ -35,14 +35,13 @@ export class BagMagicalSelecter implements IBagSelecter {
   getAllInfo(): List<BaseEntityDataLoader> {
     const out = new List<BaseEntityDataLoader>();
     for (const record of MagicalModule.Ins.uuid2MagicalMap.values()) {
-      out.push(
-        EntityDataLoader.Ins.getDataLoader({
-          type: EEntityType_Common_Enum.EEntityTypeMagical,
-          code: record.code ?? 0,
-          uuid: record.uuid,
-          num: record.num || 1,
-        }),
-      );
+      const loader = EntityDataLoader.Ins.getDataLoader({
+        type: EEntityType_Common_Enum.EEntityTypeMagical,
+        code: record.code ?? 0,
+        uuid: record.uuid,
+        num: record.num || 1,
+      });
+      if (hasRow(loader)) out.push(loader);
     }
     return out;
   }

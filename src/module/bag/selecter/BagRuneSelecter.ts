@@ -9,7 +9,16 @@ import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoa
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { RuneModule } from "../../rune/RuneModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
-import { BagOpenView, proxyNamed, wornKey, type BagListEntry, type BagSortFunc, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
+import {
+  BagOpenView,
+  hasRow,
+  proxyNamed,
+  wornKey,
+  type BagListEntry,
+  type BagSortFunc,
+  type BagSorter,
+  type IBagSelecter,
+} from "./BagSelecter.js";
 
 /** The rune record of an entry (the loader's own, else the held one). */
 export function runeOf(loader: BaseEntityDataLoader): Rune_GameDef_S2C | undefined {
@@ -40,14 +49,13 @@ export class BagRuneSelecter implements IBagSelecter {
   getAllInfo(): List<BaseEntityDataLoader> {
     const out = new List<BaseEntityDataLoader>();
     for (const rune of RuneModule.Ins.runeList) {
-      out.push(
-        EntityDataLoader.Ins.getDataLoader({
-          type: EEntityType_Common_Enum.EEntityTypeRune,
-          code: rune.code ?? 0,
-          uuid: rune.uuid,
-          num: rune.num ?? 1,
-        }),
-      );
+      const loader = EntityDataLoader.Ins.getDataLoader({
+        type: EEntityType_Common_Enum.EEntityTypeRune,
+        code: rune.code ?? 0,
+        uuid: rune.uuid,
+        num: rune.num ?? 1,
+      });
+      if (hasRow(loader)) out.push(loader);
     }
     return out;
   }

@@ -102,3 +102,12 @@ export function proxyNamed<T>(name: string): T | null {
   const cls = ClassTable.getClassByName(name) as { Ins?: T } | undefined;
   return cls?.Ins ?? null;
 }
+
+/** True when the loader's table row exists; a toy, rune or artifact without one is not listed. */
+export function hasRow(loader: BaseEntityDataLoader): boolean {
+  try {
+    return loader.config != null;
+  } catch {
+    return false;
+  }
+}
