@@ -31,7 +31,6 @@ import { ServerArenaModule, SERVER_ARENA_TICKET_CODE } from "../../../../src/mod
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import { ClassTable } from "../../../../src/platform/classTable.js";
-import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { MagicalType_Magical_Enum as MT } from "../../../../src/proxy/proto/MagicalProto.js";
 import { EPropType_Prop_Enum as P } from "../../../../src/proxy/proto/PropProto.js";
