@@ -26,6 +26,7 @@ import { PeerEquips, type PeerEquip } from "./equips.js";
 import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS } from "./heroTraining.js";
 import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./testOps.js";
 import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
+import { PeerBag } from "./bag.js";
 
 export { START_SUMMONER };
 
@@ -305,6 +306,8 @@ interface PeerPlayerState {
   summoner: PeerSummoner;
   panels: PeerPlayerPanels;
   handBook: PeerHandBook;
+  /** The scripted bag (peer/bag.ts), when the run has one. */
+  bag: PeerBag | null;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -318,7 +321,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         state.player,
         state.idle.record(now),
         state.equips.list(),
-        state.stars.items(),
+        [...state.stars.items(), ...(state.bag?.items ?? [])],
         state.summoner,
         state.handBook,
       ),
@@ -477,6 +480,9 @@ export class GameService extends RequestService {
   idleStart: PeerIdleStart = {};
   /** The phone binding's figures and success reports (peer/phoneBinding.ts); the local peer shares its web API's. */
   phone = new PeerPhoneBinding();
+  /** Whether game logins get the scripted bag of peer/bag.ts (the scenario `bag`). */
+  scriptedBag = false;
+  private readonly bagStates = new Map<number, PeerBag>();
 
   constructor(
     server: GameServer,
@@ -517,6 +523,17 @@ export class GameService extends RequestService {
       this.starStates.set(playerId, stars);
     }
     return stars;
+  }
+
+  /** The scripted bag of a player, when the run has one (peer/bag.ts). */
+  bagOf(playerId: number): PeerBag | null {
+    if (!this.scriptedBag) return null;
+    let bag = this.bagStates.get(playerId);
+    if (!bag) {
+      bag = new PeerBag();
+      this.bagStates.set(playerId, bag);
+    }
+    return bag;
   }
 
   /** The idle progress of a player since its last game login (a new player's before any). */
@@ -722,6 +739,7 @@ export class GameService extends RequestService {
       this.trainingStates.set(session.playerId, this.newTraining(session));
       this.summonerStates.set(session.playerId, new PeerSummoner());
       this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
+      this.bagStates.delete(session.playerId);
       return {
         err: 0,
         sysDt: this.clock(),
@@ -838,6 +856,7 @@ export class GameService extends RequestService {
           summoner: this.summonerOf(session.playerId),
           panels: this.panelsOf(session),
           handBook: this.handBookOf(session.playerId),
+          bag: this.bagOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -10,10 +10,18 @@ import { ClassTable } from "../src/platform/classTable.js";
 import type { PeerFiles } from "./assets.js";
 
 /**
- * The views the road waits for that other features build (the main view) and the bottom menu's
- * screens: equipment, crystal tower and bag.
+ * The views the road waits for that other features build (the main view), the bottom menu's
+ * screens (equipment, crystal tower) and the toy, rune and artifact screens the bag opens.
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "HeroEquipMainView", "CrystalTowerMainView", "BagView"];
+export const PLACEHOLDER_VIEWS: readonly string[] = [
+  "MainView",
+  "HeroEquipMainView",
+  "CrystalTowerMainView",
+  "ToyDetailView",
+  "RuneReSolveView",
+  "RuneAllReSolveView",
+  "MagicalDetailPanel",
+];
 
 /** Colour of a stand-in's full-screen backing. */
 const PLACEHOLDER_BACKING = "#26303a";

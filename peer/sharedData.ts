@@ -37,6 +37,7 @@ export {
   SAMPLE_RENAME_GOLD,
   SAMPLE_SUMMONER,
   SAMPLE_TURRETS,
+  SAMPLE_BAG,
   SampleErrorCode,
   SampleSkill,
   sampleHeroLevelGold,

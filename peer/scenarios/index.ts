@@ -2,6 +2,7 @@
 // registered here. Without a name the peer starts as `start` has it.
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
+import { bag } from "./bag.js";
 import { guide } from "./guide.js";
 import { offlineProgress } from "./offlineProgress.js";
 import { start } from "./start.js";
@@ -17,6 +18,7 @@ export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
   ["start", start],
   ["guide", guide],
   ["offlineProgress", offlineProgress],
+  ["bag", bag],
 ]);
 
 export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];

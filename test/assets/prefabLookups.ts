@@ -49,6 +49,7 @@ import {
   HandBookScoreRewardViewNode as HBS,
 } from "../../src/module/handbook/HandBookScoreRewardView.js";
 import { BATTLE_DEBUG_SCENES } from "../../src/module/battle/debug/BattleDebugScenes.js";
+import { BAG_VIEW_SKIN, BagViewNode as BV } from "../../src/module/bag/view/BagView.js";
 
 import { BATTLE_SHELL_VIEW_SKIN, BattleShellViewNode } from "../../src/module/battle/view/BattleShellView.js";
 import { BATTLE_RESULT_VIEW_SKIN, BattleResultViewNode as BR } from "../../src/module/battle/view/BattleResultView.js";
@@ -2056,4 +2057,30 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     nodes: { [HBS.ScoreList]: "ScrollerListComponent", [HBS.MyScoreGroup]: null, [HBS.MyScoreTxt]: "Label", [HBS.ConfirmBtn]: "GameButton" },
   },
   { prefab: HAND_BOOK_SCORE_REWARD_VIEW_SKIN, scope: HBS.ScoreList, nodes: { rungItem: "HandBookScoreRewardViewItem" } },
+  {
+    prefab: BAG_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [BV.TabBar]: "TabBarComponent",
+      [BV.List]: "ScrollerListComponent",
+      [BV.Close]: "GameButton",
+      [BV.Content]: null,
+      [BV.ItemIcon]: "GameSprite",
+      [BV.ItemBg]: "GameSprite",
+      [BV.ItemName]: "Label",
+      [BV.ItemNum]: "Label",
+      [BV.ItemDesc]: "Label",
+      [BV.Use]: "GameButton",
+      [BV.UseLab]: "Label",
+      [BV.AttrList]: "ListView",
+      [BV.RuneLevel]: "Label",
+      [BV.RuneInHeroName]: "Label",
+      [BV.NameBg]: null,
+      [BV.ColorBtn]: "GameButton",
+      [BV.Capacity]: "Label",
+    },
+  },
+  { prefab: BAG_VIEW_SKIN, scope: BV.TabBar, nodes: { tabItem: "TabBarItemComponent" } },
+  { prefab: BAG_VIEW_SKIN, scope: BV.List, nodes: { bagItem: "BagItem", base_item: "BaseItem", chooseAni: "GameSpine" } },
+  { prefab: BAG_VIEW_SKIN, scope: BV.AttrList, nodes: { attrItem: "HeroAttrItemComponent" } },
 ];

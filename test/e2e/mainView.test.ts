@@ -109,7 +109,6 @@ describe("the main view against the local peer", () => {
   it.each([
     [MainViewNode.BtnEquip, "HeroEquipMainView", M.Equip],
     [MainViewNode.BtnCrystal, "CrystalTowerMainView", M.CrystalTower],
-    [MainViewNode.BtnBag, "BagView", M.Bag],
   ])("the %s tab opens the stand-in %s: its backing and name show, the idle screen under it hides", async (btn, name, state) => {
     eng.input.tap(mainView().getElm(btn)!);
     await driveUntil(() => UIMgr.Ins.isOpen(name), 1);

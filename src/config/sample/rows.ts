@@ -24,6 +24,7 @@ import {
   ItemLO,
   ItemTypeLO,
   PropertyColorLO,
+  RuneLO,
   SkillBaseLO,
   SkillEffectLO,
   StorySubLO,
@@ -143,6 +144,18 @@ export const SAMPLE_HERO_STARS: readonly { readonly code: number; readonly subTy
 export const SAMPLE_CHIPS: Readonly<Record<number, number>> = { 1: 31000001, 2: 31000002, 3: 31000003 };
 /** Chips of one sample species that compound one hero of it. */
 export const SAMPLE_CHIP_COMPOUND_NUM = 30;
+
+/** The sample bag screen's items and runes: a box, a choice box and three runes. */
+export const SAMPLE_BAG = {
+  petBagMaxSize: 50,
+  goldBox: 30006801,
+  choiceBox: 30006802,
+  runes: [
+    { code: 68301, type: 1, level: 1, name: "红色符文", attr: [[1, 20]] },
+    { code: 68302, type: 2, level: 2, name: "绿色符文", attr: [[2, 8]] },
+    { code: 68303, type: 3, level: 3, name: "蓝色符文", attr: [[3, 5]] },
+  ],
+} as const;
 /** The universal chip of the sample heroes' colour (`UniversalHeroChip`). */
 export const SAMPLE_UNIVERSAL_CHIP = 31000009;
 /** The item the sample awakening costs. */
@@ -329,7 +342,7 @@ const LOCKED_UP_TO = 100; // provisional
 /** The idle stage that opens them: far beyond a new player's first stage. */
 const LOCKING_SECTION = 9999;
 /** Features among them with their own rows, open from the start. */
-const OPEN_FEATURES: ReadonlySet<number> = new Set([MODULE_Common_Enum.SummonerDestiny, MODULE_Common_Enum.Title]);
+const OPEN_FEATURES: ReadonlySet<number> = new Set([MODULE_Common_Enum.SummonerDestiny, MODULE_Common_Enum.Title, MODULE_Common_Enum.Rune]);
 
 /** Hand-written rows, by table. */
 export const HAND_ROWS: readonly TableRows[] = [
@@ -338,6 +351,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
     { constName: "BattleRound", constValue: "15", valueType: 1 },
+    { constName: "PetBagMaxSize", constValue: String(SAMPLE_BAG.petBagMaxSize), valueType: 1 },
     { constName: "ChangeNameExpense", constValue: `[[[${MONEY},${GOLD},${SAMPLE_RENAME_GOLD}]]]` },
     { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
     { constName: "HeroAwakenStars", constValue: JSON.stringify(SAMPLE_AWAKEN_STARS) },
@@ -431,7 +445,8 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(UnlockLO, [
     { id: 1, name: "挂机", desc: "", icon: "unlock_1", condition: "[1,1]", rewards: [] },
     { id: 2, name: "商店", desc: "", icon: "unlock_2", condition: "[1,5]", rewardPreview: [[MONEY, 1, 500]], rewards: [[MONEY, 1, 500]] },
-    // the summoner's destiny and titles are open from the start
+    // the summoner's destiny, titles and runes are open from the start
+    { id: MODULE_Common_Enum.Rune, name: "符文", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.SummonerDestiny, name: "训练手册", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Title, name: "称号", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
@@ -665,7 +680,41 @@ export const HAND_ROWS: readonly TableRows[] = [
       type: 2,
       showInPropWarehouse: 1,
     },
+    {
+      id: SAMPLE_BAG.goldBox,
+      name: "金币宝箱",
+      desc: "开启获得金币",
+      icon: `item_${SAMPLE_BAG.goldBox}`,
+      color: 3,
+      type: EPropType_Prop_Enum.EPropTypeRandomBox,
+      useType: 1,
+      effect: `[[${MONEY},2,500]]`,
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_BAG.choiceBox,
+      name: "自选宝箱",
+      desc: "从中选择一样",
+      icon: `item_${SAMPLE_BAG.choiceBox}`,
+      color: 4,
+      type: EPropType_Prop_Enum.EPropTypeSelectBox,
+      useType: 1,
+      effect: `[[${ITEM},30000001,5],[${ITEM},30000002,1],[${MONEY},2,1000]]`,
+      showInPropWarehouse: 1,
+    },
   ]),
+  rowsOf(
+    RuneLO,
+    SAMPLE_BAG.runes.map((r) => ({
+      code: r.code,
+      type: r.type,
+      level: r.level,
+      attr: JSON.stringify(r.attr),
+      icon: `rune_${r.code}`,
+      name: r.name,
+      color: r.level + 1,
+    })),
+  ),
   rowsOf(HeroSectionLO, SAMPLE_HERO_SECTIONS),
   rowsOf(
     HeroUpgradeCostsLO,

@@ -1,0 +1,120 @@
+// The bag screen end to end: the whole client logged in against the local peer in the scenario
+// `bag` (a gold box, a choice box and three runes, the first worn). The bottom menu's bag button
+// opens the bag on the gift tab; the gold box's use button opens the use panel for it; the rune
+// tab lists the worn rune last and its "拆卸" sends the take-off at once. The run goes once, in
+// order, in `beforeAll`; the cases read what it saw.
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { BAG_RUNE_HERO, BAG_START_ITEMS } from "../../peer/bag.js";
+import { SAMPLE_BAG } from "../../peer/sharedData.js";
+import { ScrollerListComponent } from "../../src/component/ui/list/ScrollerListComponent.js";
+import { TabBarComponent } from "../../src/component/ui/tabbar/TabBarComponent.js";
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { NoticeMgr } from "../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../src/core/notice/NoticeType.js";
+import { BAG_ITEM_TYPE as T } from "../../src/module/bag/BagItemType.js";
+import type { BagItemUseData } from "../../src/module/bag/selecter/BagGiftSelecter.js";
+import { BagViewNode as N, type BagView } from "../../src/module/bag/view/BagView.js";
+import { CommonModule } from "../../src/module/common/CommonModule.js";
+import { MainViewNode, type MainView } from "../../src/module/main/MainView.js";
+import { PlayerModule } from "../../src/module/player/PlayerModule.js";
+import { RuneModule } from "../../src/module/rune/RuneModule.js";
+import { RefClass } from "../../src/extension/basecore/RefDecorator.js";
+import { ClassTable } from "../../src/platform/classTable.js";
+import { Label } from "../../src/platform/engine/index.js";
+import { RuneProxyBase } from "../../src/proxy/proxy/gen/RuneProxyBase.gen.js";
+import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
+import { driver, runOptions, type OptionsRun } from "./drive.js";
+
+const BAG = "BagView";
+
+let run: OptionsRun;
+let drive: ReturnType<typeof driver>["driveUntil"];
+/** The views the bag asked to open, with their data. */
+const opened: [string, unknown][] = [];
+const seen: Record<string, unknown> = {};
+
+// The rune proxy belongs to the rune feature; until it is built the run sends through a bare one.
+if (!ClassTable.getClassByName("RuneProxy")) {
+  class BareRuneProxy extends RuneProxyBase {
+    constructor() {
+      super("RuneProxy");
+    }
+  }
+  RefClass("RuneProxy")(BareRuneProxy);
+}
+
+const bag = (): BagView => UIMgr.Ins.getView(BAG) as BagView;
+const useLabel = (): string => bag().getElm(N.UseLab)!.getComponent(Label)!.string;
+const sent = (name: string) => run.peer.requests.game.filter((r) => r.name === name);
+
+beforeAll(async () => {
+  run = await runOptions({ until: true, open: null, walk: null, peer: "bag", dev: false });
+  ({ driveUntil: drive } = driver(() => run));
+  await drive(() => PlayerModule.Ins.playerInfo !== undefined);
+  // no rune reply is handled yet: the peer's scripted runes go into the module as a rune list would
+  const peerBag = run.peer.game.bagOf(PlayerModule.Ins.playerInfo!.playerId!)!;
+  for (const rune of peerBag.runes) RuneModule.Ins.updateRewrdAndCostItem({ ...rune });
+  seen.dot = NoticeMgr.Ins.updateNoticeDown(NoticeType.bagEntryRedpoint);
+  const open = UIMgr.Ins.open.bind(UIMgr.Ins);
+  UIMgr.Ins.open = ((view: unknown, layer: unknown, data: unknown, animate: unknown) => {
+    if (view !== BAG) opened.push([String(view), data]);
+    return open(view as never, layer as never, data, animate as never);
+  }) as typeof UIMgr.Ins.open;
+
+  const main = UIMgr.Ins.getView("MainView") as MainView;
+  run.eng.input.tap(main.getElm(MainViewNode.BtnBag)!);
+  await drive(() => UIMgr.Ins.isOpen(BAG) && bag().visible, 0.5);
+  seen.state = CommonModule.Ins.state;
+  seen.tab = bag().getCurTagIndex();
+  seen.gifts = bag().entries.map((e) => e.info.code);
+  seen.firstLabel = useLabel();
+
+  // the gold box (colour 3) follows the choice box (colour 4)
+  const box = bag().getItemIndex(SAMPLE_BAG.goldBox);
+  run.eng.input.tap(bag().getElm(N.List)!.getComponent(ScrollerListComponent)!.getItemByIndex(box)!);
+  await drive(() => bag()._curClickIndex === box);
+  run.eng.input.tap(bag().getElm(N.Use)!);
+  await drive(() => opened.length > 0);
+  seen.useOpen = opened[0];
+  // use-panel steps
+
+  const tabs = bag().getElm(N.TabBar)!.getComponent(TabBarComponent)!;
+  run.eng.input.tap(tabs.tabNodes[4]!);
+  await drive(() => bag().getCurTagIndex() === T.RUNE, 0.2);
+  seen.runes = bag().entries.map((e) => e.info.uuid);
+  const worn = bag().entries.length - 1;
+  bag().selectIndex(worn);
+  seen.wornLabel = useLabel();
+  run.eng.input.tap(bag().getElm(N.Use)!);
+  await drive(() => sent("PutDownRune").length > 0);
+  seen.putDown = sent("PutDownRune").map((r) => r.message);
+}, 60_000);
+
+afterAll(async () => {
+  await run?.stop();
+});
+
+describe("the bag against the local peer", () => {
+  it("the bottom menu's bag button opens the bag on the gift tab with the scripted boxes", () => {
+    expect(run.end.ok).toBe(true);
+    expect(seen.state).toBe(M.Bag);
+    expect(seen.tab).toBe(T.GIFTBAG);
+    expect(seen.gifts).toEqual([SAMPLE_BAG.choiceBox, SAMPLE_BAG.goldBox]);
+    expect(seen.firstLabel).toBe("使用");
+    // both boxes are used directly, so the bag button counts them
+    expect(seen.dot).toBe(BAG_START_ITEMS.length);
+  });
+
+  it("the gold box's use button opens the use panel for it", () => {
+    const [view, data] = seen.useOpen as [string, BagItemUseData];
+    expect(view).toBe("BagNonselectableItemUsePanel");
+    expect([data.type, data.itemInfo.code, data.itemInfo.hasNum]).toEqual([T.GIFTBAG, SAMPLE_BAG.goldBox, 3]);
+  });
+
+  it("the rune tab lists the worn rune last; its 拆卸 sends the take-off at once", () => {
+    expect(seen.runes).toEqual(["peer-bag-rune-3", "peer-bag-rune-2", "peer-bag-rune-1"]);
+    expect(seen.wornLabel).toBe("拆卸");
+    expect(seen.putDown).toEqual([{ uuid: "peer-bag-rune-1", heroUuid: BAG_RUNE_HERO, pos: 1 }]);
+  });
+});
