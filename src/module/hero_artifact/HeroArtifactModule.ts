@@ -393,16 +393,4 @@ export class HeroArtifactModule extends BaseModule {
     this._subTypeForHistory.clear();
     this._requiredModuleData = false;
   }
-
-  /**
-   * The owned record that stands for a toy after its star raise: a record of the next code,
-   * the same uuid first; nothing when none is owned.
-   */
-  getToyUpStarReallyInfo(toy: HeroArtifact_GameDef_S2C | null | undefined): HeroArtifact_GameDef_S2C | undefined {
-    const next = toy?.code ? HeroArtifactLO.get(toy.code)?.nextCode : undefined;
-    if (!next) return undefined;
-    const same = toy?.uuid ? this._infos.get(toy.uuid) : undefined;
-    if (same?.code === next) return same;
-    return this._infos.find((r) => r.code === next);
-  }
 }
