@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from "vitest";
-import { EGashaEventType } from "../../../src/module/gasha/EGashaEventType.js";
+import { EGashaEventType } from "../../../src/module/gasha/type/EGashaEventType.js";
 import { GashaponModule } from "../../../src/module/gasha/GashaponModule.js";
 
 afterEach(() => {
