@@ -13,10 +13,7 @@ export interface GashaponEntryPair {
 
 const first = (match: (r: GashaponEntryLORow) => boolean): GashaponEntryLORow | undefined => Table.store.getValues(false).find(match);
 const last = (match: (r: GashaponEntryLORow) => boolean): GashaponEntryLORow | undefined =>
-  Table.store
-    .getValues(false)
-    .filter(match)
-    .pop();
+  Table.store.getValues(false).filter(match).pop();
 
 const extras = {
   /** The first entry in file order of a draw type (`GashaponType_Common_Enum`) making `times` draws. */

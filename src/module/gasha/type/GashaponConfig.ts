@@ -11,7 +11,12 @@ export interface GashaponConfigEntry {
 }
 
 /** The draw kinds in lookup order. */
-export const GashaponConfig: { readonly Low: GashaponConfigEntry; readonly High: GashaponConfigEntry; readonly Race: GashaponConfigEntry; readonly Friend: GashaponConfigEntry } = {
+export const GashaponConfig: {
+  readonly Low: GashaponConfigEntry;
+  readonly High: GashaponConfigEntry;
+  readonly Race: GashaponConfigEntry;
+  readonly Friend: GashaponConfigEntry;
+} = {
   Low: { Once: 0, Ten: 0, Type: G.Lower },
   High: { Once: 0, Ten: 0, Type: G.High },
   Race: { Once: 0, Ten: 0, Type: G.Race },
