@@ -10,9 +10,9 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
-import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { ClassTable } from "../../platform/classTable.js";
 import { EEntityType_Common_Enum as E, GashaponType_Common_Enum as G, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum } from "../../proxy/proto/PropProto.js";
 import type { GashaponInfo_Gashapon_S2C, MakeGashapon_Gashapon_C2S, MakeGashaponR_Gashapon_S2C } from "../../proxy/proto/GashaponProto.js";
@@ -41,9 +41,9 @@ export interface GashaponTemData {
 
 const TAG = "[GashaponModule]";
 
-/** The common module, by name: it hands the login data to this one. */
+/** The common module, by name (it hands the login data to this one); none while it is not loaded. */
 export function commonModuleRef(): CommonModule | null {
-  const cls = ClassUtils.getClass<CommonModule>("CommonModule") as unknown as { Ins: CommonModule } | null;
+  const cls = ClassTable.getClassByName("CommonModule") as unknown as { Ins: CommonModule } | undefined;
   return cls?.Ins ?? null;
 }
 
