@@ -21,7 +21,8 @@ import { load } from "../../config/catalogue/roundTrip.js";
 
 const M = GashaponRegistry.module;
 const cmd = (name: string): number => GashaponRegistry.messages.find((m) => m.name === name)!.cmd;
-const deliver = (name: string, reply: object, args: unknown[] = []): void => void SocketMgr.Ins.getProtoInfo(M, cmd(name))!.response!(reply, args);
+const deliver = (name: string, reply: object, args: unknown[] = []): void =>
+  void SocketMgr.Ins.getProtoInfo(M, cmd(name))!.response!(reply, args);
 const module = GashaponModule.Ins;
 const TICKET = 30000050;
 const CHIP = 31000050;
@@ -45,7 +46,12 @@ beforeEach(() => {
       ]),
       rowsOf(ItemLO, [
         { id: TICKET, name: "招募券", type: 1 },
-        { id: CHIP, name: "碎片", type: EPropType_Prop_Enum.EPropTypeChip, effect: JSON.stringify({ compoundNum: 30, pool: [[E.EEntityTypeHero, 10001, 1]] }) },
+        {
+          id: CHIP,
+          name: "碎片",
+          type: EPropType_Prop_Enum.EPropTypeChip,
+          effect: JSON.stringify({ compoundNum: 30, pool: [[E.EEntityTypeHero, 10001, 1]] }),
+        },
       ]),
     ],
   );
@@ -59,7 +65,8 @@ beforeEach(() => {
   vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
   vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(() => void events.push("showError"));
   for (const [name, value] of Object.entries(EGashaEventType)) {
-    if (typeof value === "number") module.addListener(value, (_s: unknown, args: unknown[]) => void events.push(`${name}:${JSON.stringify(args ?? [])}`), events);
+    if (typeof value === "number")
+      module.addListener(value, (_s: unknown, args: unknown[]) => void events.push(`${name}:${JSON.stringify(args ?? [])}`), events);
   }
 });
 afterEach(() => {
