@@ -96,6 +96,7 @@ export const keptCycles = [
       "register passives with the registry. All inside methods; no base class is among them",
   },
   { files: ["module/battleFormation/BattleFormationModule.ts", "proxy/proxy/BattleFormationProxy.ts"], reason: MODULE_AND_PROXY },
+  { files: ["module/gasha/GashaponModule.ts", "proxy/proxy/GashaponProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/hero_derma/HeroDermaModule.ts", "proxy/proxy/HeroDermaProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },

@@ -17,6 +17,7 @@ import { PeerHeroStars, START_STAR_ITEMS } from "./heroStars.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
+import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
@@ -256,12 +257,16 @@ export function commonInfoReply(
   items: readonly { code: number; num: number }[] = Object.entries(START_STAR_ITEMS).map(([code, num]) => ({ code: Number(code), num })),
   summoner: PeerSummoner = new PeerSummoner(),
   handBook: PeerHandBook | null = null,
+  gasha: PeerGasha = new PeerGasha(),
 ): object {
   return {
     err: 0,
-    playerItem: { err: 0, items: [...items, ...TRAINING_START_ITEMS.map((i) => ({ ...i, dt: 0, expiredDt: 0 }))] },
+    playerItem: {
+      err: 0,
+      items: [...items, ...[...TRAINING_START_ITEMS, ...GASHA_START_ITEMS].map((i) => ({ ...i, dt: 0, expiredDt: 0 }))],
+    },
     playerInfo: playerInfoReply(session, now, player),
-    userGashaponInfos: { err: 0, infos: [] },
+    userGashaponInfos: gasha.infos(),
     summonerInfo: summoner.info(),
     secondAchievementTask: { err: 0, secondAchievementTask: { level: 1, levelTargeted: [], exp: 0 } },
     hangUpSystemInfo: {
@@ -308,6 +313,7 @@ interface PeerPlayerState {
   handBook: PeerHandBook;
   /** The scripted bag (peer/bag.ts), when the run has one. */
   bag: PeerBag | null;
+  gasha: PeerGasha;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -324,6 +330,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         [...state.stars.items(), ...(state.bag?.items ?? [])],
         state.summoner,
         state.handBook,
+        state.gasha,
       ),
       state.idleStart,
     ),
@@ -472,6 +479,8 @@ export class GameService extends RequestService {
   private readonly equipStates = new Map<number, PeerEquips>();
   private readonly trainingStates = new Map<number, PeerTraining>();
   private readonly heroSkinStates = new Map<number, PeerHeroSkins>();
+  /** Each player's draw state since its last game login (peer/gasha.ts). */
+  private readonly gashaStates = new Map<number, PeerGasha>();
   private readonly summonerStates = new Map<number, PeerSummoner>();
   /** Each player's name, avatar, frame, friends and black list (peer/playerPanels.ts); kept over game logins. */
   private readonly panelStates = new Map<number, PeerPlayerPanels>();
@@ -600,6 +609,16 @@ export class GameService extends RequestService {
       this.moduleTeamStates.set(playerId, teams);
     }
     return teams;
+  }
+
+  /** The draw state of a player since its last game login (a new player's before any; peer/gasha.ts). */
+  gashaOf(playerId: number): PeerGasha {
+    let gasha = this.gashaStates.get(playerId);
+    if (!gasha) {
+      gasha = new PeerGasha();
+      this.gashaStates.set(playerId, gasha);
+    }
+    return gasha;
   }
 
   /** The hero skins of a player since its last game login (a new player's before any; peer/heroSkins.ts). */
@@ -734,6 +753,7 @@ export class GameService extends RequestService {
       this.formationStates.set(session.playerId, new PeerFormations());
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
       this.heroSkinStates.set(session.playerId, new PeerHeroSkins());
+      this.gashaStates.set(session.playerId, new PeerGasha());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       this.equipStates.set(session.playerId, new PeerEquips());
       this.trainingStates.set(session.playerId, this.newTraining(session));
@@ -827,6 +847,13 @@ export class GameService extends RequestService {
       if (request.name === "HeroDermaHandbookActivate" && !reply.err) this.handBookOf(session.playerId).addExp(SKIN_HANDBOOK_POINTS);
       return reply;
     }
+    const gasha = GASHA_REQUESTS[request.name];
+    if (gasha) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const reply = gasha(this.gashaOf(session.playerId), request.message) as { clientReward?: { heros?: PeerHero[] } };
+      this.heroesOf(session.playerId).add(reply.clientReward?.heros);
+      return reply;
+    }
     const handBook = HANDBOOK_REQUESTS[request.name];
     if (handBook) return session ? handBook(this.handBookOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const idlePanel = IDLE_PANEL_REQUESTS[request.name];
@@ -857,6 +884,7 @@ export class GameService extends RequestService {
           panels: this.panelsOf(session),
           handBook: this.handBookOf(session.playerId),
           bag: this.bagOf(session.playerId),
+          gasha: this.gashaOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

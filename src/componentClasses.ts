@@ -108,6 +108,7 @@ import "./module/common/component/CommonCostItemComponent.js";
 import "./module/common/component/CostTipsComponent.js";
 import "./module/common/component/CommonAccessItem.js";
 import "./module/common/component/TimerComponent.js";
+import "./module/gasha/view/GashaponResultItemComponent.js";
 import "./module/common/component/SkillItemComponent.js";
 import "./module/hero/views/skill/HeroSkillAwakeComp.js";
 import "./module/hero/views/skill/HeroDetialTalentSkillItemComponent.js";

@@ -1,3 +1,6 @@
+import { GASHAPON_MAIN_VIEW_SKIN, GashaponMainViewNode as GMV } from "../../src/module/gasha/view/GashaponMainView.js";
+import { GASHAPON_RESULT_VIEW_SKIN, GashaponResultViewNode as GRV } from "../../src/module/gasha/view/GashaponResultView.js";
+import { GASHAPON_DETAIL_PANEL_SKIN, GashaponDetailPanelNode as GDP } from "../../src/module/gasha/view/GashaponDetailPanel.js";
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { GM_BUTTON_SKIN, GMButtonNode } from "../../src/module/gm/GMButton.js";
@@ -245,6 +248,59 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: GASHAPON_MAIN_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [GMV.Cost1]: "CommonIconWithNumComponent",
+      [GMV.Cost10]: "CommonIconWithNumComponent",
+      [GMV.Btn1]: "CommonButtonComponent",
+      [GMV.Btn10]: "CommonButtonComponent",
+      [GMV.FreeTimer]: "TimerComponent",
+      [GMV.FreeTimerLabel]: null,
+      [GMV.FreeLabel]: null,
+      [GMV.Toggle]: "Toggle",
+      [GMV.Enter1]: "GameButton",
+      [GMV.Enter2]: "GameButton",
+      [GMV.Limit]: "Label",
+      [GMV.Bg]: null,
+      [GMV.Close]: "GameButton",
+      [GMV.Help]: "GameButton",
+      [GMV.Pool]: "GameButton",
+      [GMV.ResourceBar]: "ResourceBarComponent",
+      [GMV.Sp1]: "GameSpine",
+      [GMV.Sp2]: "GameSpine",
+      [GMV.Sp3]: "GameSpine",
+      [GMV.Sp4]: "GameSpine",
+      [GMV.Sp5]: "GameSpine",
+    },
+  },
+  {
+    prefab: GASHAPON_RESULT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [GRV.HaveItem]: "CommonIconWithNumComponent",
+      [GRV.HaveMoney]: "CommonIconWithNumComponent",
+      [GRV.Template]: "GashaponResultItemComponent",
+      [GRV.Content]: null,
+      [GRV.Others]: "ListView",
+      [GRV.Bottom]: null,
+      [GRV.Btn1]: "CommonButtonComponent",
+      [GRV.Cost1]: "CommonIconWithNumComponent",
+      [GRV.Btn10]: "CommonButtonComponent",
+      [GRV.Cost10]: "CommonIconWithNumComponent",
+      [GRV.Buy]: "GameButton",
+      [GRV.Sure]: "GameButton",
+      [GRV.Return]: "GameButton",
+      [GRV.Toggle]: "Toggle",
+    },
+  },
+  { prefab: GASHAPON_RESULT_VIEW_SKIN, scope: GRV.Others, nodes: { item: "BaseItem" } },
+  {
+    prefab: GASHAPON_DETAIL_PANEL_SKIN,
+    scope: "",
+    nodes: { [GDP.Scroll]: "ScrollView", [GDP.Content]: null, [GDP.Sort]: null, gp_1: "ListView", gp_2: "ListView", gp_3: "ListView", gp_4: "ListView" },
+  },
   {
     prefab: HERO_BAG_VIEW_SKIN,
     scope: "",

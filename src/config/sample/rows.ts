@@ -10,6 +10,8 @@ import {
   ConstLO,
   CreepLO,
   ErrorCodeLO,
+  GashaponEntryLO,
+  GashaponItemsLO,
   HangUpCreepLO,
   HangUpLO,
   HangUpTurretLO,
@@ -40,7 +42,7 @@ import {
   ESkillType_Battle_Enum as SkillType,
   ETargetType_Battle_Enum as Target,
 } from "../../proxy/proto/BattleProto.js";
-import { MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { GashaponType_Common_Enum, MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum } from "../../proxy/proto/PropProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
@@ -53,6 +55,7 @@ export const SAMPLE_BRANCH = "local";
 const MONEY = 1;
 const EXP = 2;
 const ITEM = 3;
+const HERO = 4;
 
 /** Currency codes with display rows: diamonds and gold, the two the main and idle screens show. */
 const DIAMOND = 1;
@@ -84,6 +87,15 @@ export const SampleErrorCode = {
   FriendRefused: 10455,
   PlayerNotFound: 10456,
   HandBookRefused: 10443,
+  GashaRefused: 10475,
+} as const;
+
+/** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
+export const SAMPLE_GASHA = {
+  ticket: 30000060,
+  once: { code: 2001, times: 1, tickets: 1, diamonds: 100, pool: 1 },
+  ten: { code: 2010, times: 10, tickets: 10, diamonds: 1000, pool: 2 },
+  pools: { 1: [10001, 10002], 2: [10003, 10001] } as Readonly<Record<number, readonly number[]>>,
 } as const;
 
 /** The rename's price in the sample: 100 gold. */
@@ -342,7 +354,12 @@ const LOCKED_UP_TO = 100; // provisional
 /** The idle stage that opens them: far beyond a new player's first stage. */
 const LOCKING_SECTION = 9999;
 /** Features among them with their own rows, open from the start. */
-const OPEN_FEATURES: ReadonlySet<number> = new Set([MODULE_Common_Enum.SummonerDestiny, MODULE_Common_Enum.Title, MODULE_Common_Enum.Rune]);
+const OPEN_FEATURES: ReadonlySet<number> = new Set([
+  MODULE_Common_Enum.SummonerDestiny,
+  MODULE_Common_Enum.Title,
+  MODULE_Common_Enum.Gashapon,
+  MODULE_Common_Enum.Rune,
+]);
 
 /** Hand-written rows, by table. */
 export const HAND_ROWS: readonly TableRows[] = [
@@ -381,6 +398,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.StarRefused, errorName: "ERR_STAR", errorStr: "无法升星或觉醒", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TrainingRefused, errorName: "ERR_TRAINING", errorStr: "无法培养该英雄", showServerMsg: 1 },
     { errorCode: SampleErrorCode.SkinRefused, errorName: "ERR_HERO_SKIN", errorStr: "无法更换皮肤", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.GashaRefused, errorName: "ERR_GASHA", errorStr: "招募失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TestOperRefused, errorName: "ERR_TEST_OPER", errorStr: "测试操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.SummonerRefused, errorName: "ERR_SUMMONER", errorStr: "主人无法进行该操作", showServerMsg: 1 },
     { errorCode: SampleErrorCode.NameRefused, errorName: "ERR_ROLE_NAME", errorStr: "无法使用该名字", showServerMsg: 1 },
@@ -449,6 +467,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.Rune, name: "符文", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.SummonerDestiny, name: "训练手册", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Title, name: "称号", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    { id: MODULE_Common_Enum.Gashapon, name: "招募", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
     ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => i + 3)
@@ -672,6 +691,15 @@ export const HAND_ROWS: readonly TableRows[] = [
       showInPropWarehouse: 1,
     },
     {
+      id: SAMPLE_GASHA.ticket,
+      name: "招募券",
+      desc: "用于招募英雄",
+      icon: `item_${SAMPLE_GASHA.ticket}`,
+      color: 4,
+      type: 2,
+      showInPropWarehouse: 1,
+    },
+    {
       id: SAMPLE_RANK_STONE,
       name: "进阶石",
       desc: "英雄进阶的材料",
@@ -714,6 +742,26 @@ export const HAND_ROWS: readonly TableRows[] = [
       name: r.name,
       color: r.level + 1,
     })),
+  ),
+  rowsOf(
+    GashaponEntryLO,
+    [SAMPLE_GASHA.once, SAMPLE_GASHA.ten].map((e) => ({
+      code: e.code,
+      type: GashaponType_Common_Enum.High,
+      subType: 1,
+      times: e.times,
+      name: e.times === 1 ? "招募一次" : "招募十次",
+      itemCosts: [[ITEM, SAMPLE_GASHA.ticket, e.tickets]],
+      moneyCosts: [[MONEY, DIAMOND, e.diamonds]],
+      oridinaryPoolCode: SAMPLE_GASHA.once.pool,
+      tenPoolCode: SAMPLE_GASHA.ten.pool,
+    })),
+  ),
+  rowsOf(
+    GashaponItemsLO,
+    Object.entries(SAMPLE_GASHA.pools).flatMap(([pool, heroes], p) =>
+      heroes.map((hero, i) => ({ code: 100 * (p + 1) + i, poolCode: Number(pool), reward: [[HERO, hero, 1]], right: 1, broadcast: 0 })),
+    ),
   ),
   rowsOf(HeroSectionLO, SAMPLE_HERO_SECTIONS),
   rowsOf(

@@ -1,6 +1,8 @@
 import { PopMgr } from "../../core/popMessage/PopMgr.js";
 import { i18n } from "../../core/utils/i18n.js";
+import { UIMgr } from "../../core/manager/UIMgr.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
 import type { RechargeGoods } from "./RechargeModule.js";
@@ -38,5 +40,10 @@ export class RechargeMgr {
     _done?: (result: PurchaseResult) => void,
   ): void {
     PopMgr.Ins.show(i18n("暂未开启"));
+  }
+
+  /** Opens the recharge screen on its goods tab. */
+  openRechargeView(): void {
+    UIMgr.Ins.open("RechargeView", UILayerType.View, { index: 0 });
   }
 }

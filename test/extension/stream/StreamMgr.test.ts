@@ -94,6 +94,12 @@ describe("StreamMgr byte layouts", () => {
     expect(back).toEqual({ a: 1 });
   });
 
+  it("reads a plain list written at the root back as a list", () => {
+    const back = mgr.getVo<unknown[]>(mgr.getByteStr([true, 2]));
+    expect(Array.isArray(back)).toBe(true);
+    expect(back).toEqual([true, 2]);
+  });
+
   it("writes a field holding nothing as its name and 00, read back as the constructor's value", () => {
     const vo = new StreamTestVo();
     vo.name = null;

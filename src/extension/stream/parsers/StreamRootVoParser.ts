@@ -18,10 +18,13 @@ export class StreamRootVoParser {
     }
   }
 
-  /** A record of a registered class, or null (logged) when the class is unknown. */
+  /**
+   * A record of a registered class, or null (logged) when the class is unknown. Mended: a plain
+   * list written at the root reads back as a list; its class name is the built-in one.
+   */
   read(reader: BinaryReader): object | null {
     const className = reader.readString();
-    const ins = ClassUtils.getIns(className) as object | null;
+    const ins = className === "Array" ? [] : (ClassUtils.getIns(className) as object | null);
     if (ins == null || (typeof ins !== "object" && typeof ins !== "function")) {
       logUnknownClass(className);
       return null;

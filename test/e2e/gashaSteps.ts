@@ -1,0 +1,71 @@
+// The hero draws of a client run against the local peer: the main screen's draw entrance opens the
+// draw screen; a one-draw takes the free draw and opens the reward popup, whose close leads to the
+// result panel; a ten-draw from the result panel spends the recruit items and shows ten heroes,
+// revealed one by one. Each draw reaches the peer once.
+
+import { expect } from "vitest";
+import type { LocalPeer } from "../../peer/localPeer.js";
+import { findActive } from "../../peer/walks/walk.js";
+import { SAMPLE_GASHA } from "../../src/config/sample/rows.js";
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { BagModule } from "../../src/module/bag/BagModule.js";
+import { HeroModule } from "../../src/module/hero/HeroModule.js";
+import { GashaponModule } from "../../src/module/gasha/GashaponModule.js";
+import type { GashaponMainView } from "../../src/module/gasha/view/GashaponMainView.js";
+import type { GashaponResultView } from "../../src/module/gasha/view/GashaponResultView.js";
+import { GashaponType_Common_Enum as G } from "../../src/proxy/proto/CommonProto.js";
+import { Toggle } from "../../src/platform/engine/index.js";
+import type { TestEngine } from "../../src/platform/engine/testing/index.js";
+import type { Drive } from "./drive.js";
+
+export interface GashaRun {
+  eng: TestEngine;
+  peer: LocalPeer;
+  drive: Drive;
+}
+
+const MAIN = "GashaponMainView";
+const POPUP = "CommonRewardView";
+const RESULT = "GashaponResultView";
+const open = (name: string) => UIMgr.Ins.isOpenAndShowed(name);
+
+/** The draw steps; the game has started and the idle screen shows its tools. */
+export async function gashaSteps(run: GashaRun): Promise<void> {
+  const { eng, peer, drive } = run;
+  const draws = () => peer.requests.game.filter((r) => r.name === "MakeGashapon");
+  const heroes = () => HeroModule.Ins.heroList.length;
+
+  // the main screen's draw entrance
+  await drive.driveUntil(() => findActive("btn_Gacha") !== null, 0.2);
+  eng.input.tap(findActive("btn_Gacha")!);
+  await drive.driveUntil(() => open(MAIN), 0.3);
+  const main = UIMgr.Ins.getView(MAIN) as GashaponMainView;
+  expect(GashaponModule.Ins.getFreeTimes(G.High)).toBe(1);
+
+  // one free draw with the animation skipped; a second tap before the reply spends nothing
+  const before = heroes();
+  main.getElm("toggle_skip")!.getComponent(Toggle)!.isChecked = true;
+  main.onBtn1();
+  main.onBtn1();
+  await drive.driveUntil(() => open(POPUP), 0.5);
+  expect(draws()).toHaveLength(1);
+  expect(GashaponModule.Ins.getFreeTimes(G.High)).toBe(0);
+  expect(heroes()).toBe(before + 1);
+
+  // the popup's close leads to the result panel of that draw
+  UIMgr.Ins.close(POPUP);
+  await drive.driveUntil(() => open(RESULT), 1);
+  const result = UIMgr.Ins.getView(RESULT) as GashaponResultView;
+  expect(result.getElm("item_temple")!.active).toBe(true);
+
+  // ten from the result panel: ten recruit items, ten heroes revealed
+  expect(BagModule.Ins.getItemNumByID(SAMPLE_GASHA.ticket)).toBe(SAMPLE_GASHA.ten.tickets);
+  result.onBtn10();
+  await drive.driveUntil(() => open(POPUP), 0.5);
+  expect(draws()).toHaveLength(2);
+  expect(BagModule.Ins.getItemNumByID(SAMPLE_GASHA.ticket)).toBe(0);
+  expect(heroes()).toBe(before + 11);
+  UIMgr.Ins.close(POPUP);
+  await drive.driveUntil(() => (UIMgr.Ins.getView(RESULT) as GashaponResultView | null)?.shownCells.length === 10, 0.5);
+  expect(GashaponModule.Ins.temData?.c2s.entryCode).toBe(SAMPLE_GASHA.ten.code);
+}
