@@ -155,6 +155,7 @@ import "./setting/PowerSavePanel.js";
 import "./setting/SettingModule.js";
 import "./setting/TouchEffectView.js";
 import "./shop/ShopModule.js";
+import "./shop/ShopMgr.js";
 import "./story/StoryMgr.js";
 import "./story/StoryModule.js";
 import "./story/component/StoryDialogueLabel.js";
