@@ -15,7 +15,9 @@ import { G, GOLD, loadShopTables, own, shopInfo, storeShop } from "./shopFixture
 
 const shop = ShopModule.Ins;
 const cmd = (name: string): number => ShopRegistry.messages.find((m) => m.name === name)!.cmd;
-const deliver = (name: string, reply: object, args: unknown[]): void => SocketMgr.Ins.getProtoInfo(20, cmd(name))!.response!(reply, args);
+const deliver = (name: string, reply: object, args: unknown[]): void => {
+  SocketMgr.Ins.getProtoInfo(20, cmd(name))!.response!(reply, args);
+};
 let sent: [number, number, unknown, unknown[]][];
 
 beforeAll(() => loadShopTables());
@@ -81,19 +83,17 @@ describe("shop information", () => {
 
 describe("calPriceInfoById", () => {
   // potion: limit 10, 20 gold each; free goods: limit 3, price 0
-  it.each<[string, number, number | undefined, number, number, number | undefined, { unitPrice: number; totalPrice: number; num: number }]>(
-    [
-      ["limit 10, bought 3, 90 gold, wanted 6: the gold allows 4", G.Potion, 3, 90, 6, { unitPrice: 20, totalPrice: 80, num: 4 }],
-      ["no count: all that is possible", G.Potion, 3, 1000, undefined, { unitPrice: 20, totalPrice: 140, num: 7 }],
-      ["wanted below what is possible", G.Potion, 0, 1000, 2, { unitPrice: 20, totalPrice: 40, num: 2 }],
-      ["nothing affordable: num and total 0, the price kept", G.Potion, 0, 10, 3, { unitPrice: 20, totalPrice: 0, num: 0 }],
-      ["limit reached", G.Potion, 10, 1000, 1, { unitPrice: 20, totalPrice: 0, num: 0 }],
-      ["bought above the limit never goes below 0", G.Potion, 12, 1000, undefined, { unitPrice: 20, totalPrice: 0, num: 0 }],
-      ["a price of 0: the limit alone", G.Free, 1, 0, 9, { unitPrice: 0, totalPrice: 0, num: 2 }],
-      ["no row", 999, 0, 1000, 1, { unitPrice: 0, totalPrice: 0, num: 0 }],
-      ["a record without num counts 0", G.Potion, undefined, 1000, undefined, { unitPrice: 20, totalPrice: 200, num: 10 }],
-    ],
-  )("%s", (_, id, bought, gold, count, expected) => {
+  it.each<[string, number, number | undefined, number, number | undefined, { unitPrice: number; totalPrice: number; num: number }]>([
+    ["limit 10, bought 3, 90 gold, wanted 6: the gold allows 4", G.Potion, 3, 90, 6, { unitPrice: 20, totalPrice: 80, num: 4 }],
+    ["no count: all that is possible", G.Potion, 3, 1000, undefined, { unitPrice: 20, totalPrice: 140, num: 7 }],
+    ["wanted below what is possible", G.Potion, 0, 1000, 2, { unitPrice: 20, totalPrice: 40, num: 2 }],
+    ["nothing affordable: num and total 0, the price kept", G.Potion, 0, 10, 3, { unitPrice: 20, totalPrice: 0, num: 0 }],
+    ["limit reached", G.Potion, 10, 1000, 1, { unitPrice: 20, totalPrice: 0, num: 0 }],
+    ["bought above the limit never goes below 0", G.Potion, 12, 1000, undefined, { unitPrice: 20, totalPrice: 0, num: 0 }],
+    ["a price of 0: the limit alone", G.Free, 1, 0, 9, { unitPrice: 0, totalPrice: 0, num: 2 }],
+    ["no row", 999, 0, 1000, 1, { unitPrice: 0, totalPrice: 0, num: 0 }],
+    ["a record without num counts 0", G.Potion, undefined, 1000, undefined, { unitPrice: 20, totalPrice: 200, num: 10 }],
+  ])("%s", (_, id, bought, gold, count, expected) => {
     own({ [GOLD]: gold });
     storeShop(T.ShopTypeRefresh, [{ id, grid: 1, ...(bought === undefined ? {} : { num: bought }) }]);
     expect(shop.calPriceInfoById(id, count)).toEqual(expected);
