@@ -11,6 +11,15 @@ import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
 import { EEntityType_Common_Enum as E, MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
 import { ShopType_Shop_Enum as T } from "../../../src/proxy/proto/ShopProto.js";
 import { loadTables } from "../../core/utils/configTables.js";
+import { vi } from "vitest";
+import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
+import { RESOURCE_BAR_ITEM_PREFAB } from "../../../src/module/common/component/ResourceBarComponent.js";
+import { SHOP_AUTO_BUY_PANEL_SKIN } from "../../../src/module/shop/component/ShopAutoBuyPanel.js";
+import { SHOP_BUY_NUM_VIEW_SKIN } from "../../../src/module/shop/component/ShopBuyNumView.js";
+import { SHOP_REFRESH_VIEW_SKIN } from "../../../src/module/shop/component/ShopRefreshView.js";
+import { SHOP_VIEW38_SKIN } from "../../../src/module/shop/component/ShopView38.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { createHarness, type Harness } from "../../extension/view/harness.js";
 
 export const MONEY = E.EEntityTypeMoney as number;
 export const ITEM = E.EEntityTypeItem as number;
@@ -120,4 +129,27 @@ export function shopInfo(records: readonly RecordSpec[], extra: Record<string, u
 /** Stores a shop as if its reply had come. */
 export function storeShop(type: number, records: readonly RecordSpec[], extra: Record<string, unknown> = {}): void {
   ShopModule.Ins.updateShopInfo({ info: shopInfo(records, extra) as never, type });
+}
+
+/** A harness over the committed shop prefabs. */
+export function shopHarness(): Harness {
+  return createHarness(
+    [
+      committedPrefabFiles(
+        SHOP_REFRESH_VIEW_SKIN,
+        SHOP_BUY_NUM_VIEW_SKIN,
+        SHOP_AUTO_BUY_PANEL_SKIN,
+        SHOP_VIEW38_SKIN,
+        RESOURCE_BAR_ITEM_PREFAB,
+      ),
+    ],
+    { syncLoads: true },
+  );
+}
+
+/** Toasts shown through the pop manager. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values: unknown[]) => void toasts.push(values.map(String).join("")));
+  return toasts;
 }
