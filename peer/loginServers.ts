@@ -25,6 +25,7 @@ import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
 import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS } from "./heroTraining.js";
 import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./testOps.js";
+import { PeerShops, SHOP_REQUESTS } from "./shops.js";
 import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 
 export { START_SUMMONER };
@@ -434,7 +435,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * item use, the star-ups, awakenings and universal-chip exchanges (peer/heroStars.ts), the
  * equipment strengthening (peer/equips.ts), the formation requests with the reset preview, the heroes' level-ups and
  * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the developer test module
+ * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the shops (peer/shops.ts), the developer test module
  * (peer/testOps.ts: a test battle is followed by the fixture battle as one of the test type), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
@@ -470,6 +471,7 @@ export class GameService extends RequestService {
   private readonly trainingStates = new Map<number, PeerTraining>();
   private readonly heroSkinStates = new Map<number, PeerHeroSkins>();
   private readonly summonerStates = new Map<number, PeerSummoner>();
+  private readonly shopStates = new Map<number, PeerShops>();
   /** Each player's name, avatar, frame, friends and black list (peer/playerPanels.ts); kept over game logins. */
   private readonly panelStates = new Map<number, PeerPlayerPanels>();
   private readonly handBookStates = new Map<number, PeerHandBook>();
@@ -656,6 +658,16 @@ export class GameService extends RequestService {
     return summoner;
   }
 
+  /** The shops of a player since its last game login (peer/shops.ts). */
+  shopsOf(playerId: number): PeerShops {
+    let shops = this.shopStates.get(playerId);
+    if (!shops) {
+      shops = new PeerShops(() => this.clock());
+      this.shopStates.set(playerId, shops);
+    }
+    return shops;
+  }
+
   /** The panel state of a player (peer/playerPanels.ts). */
   panelsOf(session: LoginSession): PeerPlayerPanels {
     let panels = this.panelStates.get(session.playerId);
@@ -722,6 +734,7 @@ export class GameService extends RequestService {
       this.trainingStates.set(session.playerId, this.newTraining(session));
       this.summonerStates.set(session.playerId, new PeerSummoner());
       this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
+      this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
         sysDt: this.clock(),
@@ -809,6 +822,11 @@ export class GameService extends RequestService {
       if (request.name === "HeroDermaHandbookActivate" && !reply.err) this.handBookOf(session.playerId).addExp(SKIN_HANDBOOK_POINTS);
       return reply;
     }
+    const shop = SHOP_REQUESTS[request.name];
+    if (shop)
+      return session
+        ? shop(this.shopsOf(session.playerId), this.playerOf(session).money, request.message)
+        : { err: PeerErrorCode.NotLoggedIn };
     const handBook = HANDBOOK_REQUESTS[request.name];
     if (handBook) return session ? handBook(this.handBookOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const idlePanel = IDLE_PANEL_REQUESTS[request.name];

@@ -235,6 +235,8 @@ export class ShopRefreshView extends BasePanel {
     this.shopType = args?.shopType || ShopModule.Ins.curShopType || T.ShopTypeRefresh;
     this._filled = false;
     this.initTabbar();
+    // opened without the shop's information: it is asked for, and the reply draws the screen
+    if (!this.shop) ShopModule.Ins.getShopInfo(this.shopType);
     this.redraw();
   }
 
