@@ -162,10 +162,11 @@ export function autoBuyBatch(shop: SShopInfoVO, entries: readonly ShopGoodsEntry
   return batch;
 }
 
-/** What the automatic purchase was last run for: the day and the shop's goods and refresh counts. */
+/** What the automatic purchase was last run for: the day, the shop's goods and refresh counts, the chosen goods. */
 function autoBuyKeyOf(shop: SShopInfoVO, day: string): string {
   const goods = shop.buyRecords.map((r) => `${r.id}@${r.grid}`).join(",");
-  return [day, shop.count, shop.buyCount, shop.adRefreshTimes, goods].join("|");
+  const chosen = (shop.autoBuyInfo?.autoBuyIds ?? []).join(",");
+  return [day, shop.count, shop.buyCount, shop.adRefreshTimes, goods, chosen].join("|");
 }
 
 @RefClass("ShopRefreshView")
