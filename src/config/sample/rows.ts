@@ -385,6 +385,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     // provisional: the phone-binding gift, gold
     { constName: "BindingRewards", constValue: `[[${MONEY},${GOLD},500]]` },
     { constName: "BindingGiftShow", constValue: `[[${MONEY},${GOLD},500]]` },
+    // provisional: seconds between two advert refreshes of the black market
+    { constName: "ADRefreshShopCD", constValue: "60", valueType: 1 },
   ]),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
