@@ -26,6 +26,7 @@ import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
 import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS } from "./heroTraining.js";
 import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./testOps.js";
+import { PeerShops, SHOP_REQUESTS } from "./shops.js";
 import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 import { PeerBag } from "./bag.js";
 
@@ -444,7 +445,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * item use, the star-ups, awakenings and universal-chip exchanges (peer/heroStars.ts), the
  * equipment strengthening (peer/equips.ts), the formation requests with the reset preview, the heroes' level-ups and
  * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the developer test module
+ * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the shops (peer/shops.ts), the developer test module
  * (peer/testOps.ts: a test battle is followed by the fixture battle as one of the test type), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
@@ -482,6 +483,7 @@ export class GameService extends RequestService {
   /** Each player's draw state since its last game login (peer/gasha.ts). */
   private readonly gashaStates = new Map<number, PeerGasha>();
   private readonly summonerStates = new Map<number, PeerSummoner>();
+  private readonly shopStates = new Map<number, PeerShops>();
   /** Each player's name, avatar, frame, friends and black list (peer/playerPanels.ts); kept over game logins. */
   private readonly panelStates = new Map<number, PeerPlayerPanels>();
   private readonly handBookStates = new Map<number, PeerHandBook>();
@@ -692,6 +694,16 @@ export class GameService extends RequestService {
     return summoner;
   }
 
+  /** The shops of a player since its last game login (peer/shops.ts). */
+  shopsOf(playerId: number): PeerShops {
+    let shops = this.shopStates.get(playerId);
+    if (!shops) {
+      shops = new PeerShops(() => this.clock());
+      this.shopStates.set(playerId, shops);
+    }
+    return shops;
+  }
+
   /** The panel state of a player (peer/playerPanels.ts). */
   panelsOf(session: LoginSession): PeerPlayerPanels {
     let panels = this.panelStates.get(session.playerId);
@@ -760,6 +772,7 @@ export class GameService extends RequestService {
       this.summonerStates.set(session.playerId, new PeerSummoner());
       this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
       this.bagStates.delete(session.playerId);
+      this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
         sysDt: this.clock(),
@@ -854,6 +867,11 @@ export class GameService extends RequestService {
       this.heroesOf(session.playerId).add(reply.clientReward?.heros);
       return reply;
     }
+    const shop = SHOP_REQUESTS[request.name];
+    if (shop)
+      return session
+        ? shop(this.shopsOf(session.playerId), this.playerOf(session).money, request.message)
+        : { err: PeerErrorCode.NotLoggedIn };
     const handBook = HANDBOOK_REQUESTS[request.name];
     if (handBook) return session ? handBook(this.handBookOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const idlePanel = IDLE_PANEL_REQUESTS[request.name];

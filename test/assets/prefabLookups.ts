@@ -4,6 +4,12 @@ import { GASHAPON_DETAIL_PANEL_SKIN, GashaponDetailPanelNode as GDP } from "../.
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { GM_BUTTON_SKIN, GMButtonNode } from "../../src/module/gm/GMButton.js";
+import { SHOP_AUTO_BUY_PANEL_SKIN, ShopAutoBuyPanelNode as SABP } from "../../src/module/shop/component/ShopAutoBuyPanel.js";
+import { ShopAutoBuyItemNode as SABI } from "../../src/module/shop/component/ShopAutoBuyItem.js";
+import { SHOP_BUY_NUM_VIEW_SKIN, ShopBuyNumViewNode as SBN } from "../../src/module/shop/component/ShopBuyNumView.js";
+import { SHOP_REFRESH_VIEW_SKIN, ShopRefreshViewNode as SRV } from "../../src/module/shop/component/ShopRefreshView.js";
+import { ShopUIItemNode as SUI } from "../../src/module/shop/component/ShopUIItem.js";
+import { SHOP_VIEW38_SKIN, ShopView38Node as SV38 } from "../../src/module/shop/component/ShopView38.js";
 import { GMCommandItemNode } from "../../src/module/gm/GMCommandItemComponent.js";
 import { GMSwitchLanguageItemNode } from "../../src/module/gm/GMSwitchLanguageItem.js";
 import { GM_SWITCH_LANG_VIEW_SKIN, GMSwitchLangViewNode } from "../../src/module/gm/GMSwitchLangView.js";
@@ -300,6 +306,82 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: GASHAPON_DETAIL_PANEL_SKIN,
     scope: "",
     nodes: { [GDP.Scroll]: "ScrollView", [GDP.Content]: null, [GDP.Sort]: null, gp_1: "ListView", gp_2: "ListView", gp_3: "ListView", gp_4: "ListView" },
+  },
+  {
+    prefab: SHOP_BUY_NUM_VIEW_SKIN,
+    scope: "",
+    nodes: { [SBN.Name]: "Label", [SBN.Item]: "BaseItem", [SBN.Chooser]: "MultOptGroup", [SBN.CountTip]: "Label", [SBN.Buy]: "ColorCostBtnComponent" },
+  },
+  {
+    prefab: SHOP_REFRESH_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [SRV.Sub]: "ScrollView",
+      [SRV.List]: "ScrollerListComponent",
+      [SRV.TabBar]: "TabBarComponent",
+      [SRV.ResourceBar]: "ResourceBarComponent",
+      [SRV.Btns]: null,
+      [SRV.RefreshLeft]: "Label",
+      [SRV.Time]: "Label",
+      [SRV.Help]: "GameButton",
+      [SRV.Back]: "GameButton",
+      [SRV.Refresh]: "ColorCostBtnComponent",
+      [SRV.AutoBuy]: null,
+      [SRV.AutoBuyCheck]: "Toggle",
+      [SRV.AutoBuyBtn]: "GameButton",
+      [SRV.Model]: "GameSpine",
+    },
+  },
+  {
+    prefab: SHOP_REFRESH_VIEW_SKIN,
+    scope: SRV.List,
+    nodes: {
+      [SUI.Item]: null,
+      base_item: "BaseItem",
+      [SUI.Time]: null,
+      [SUI.TimeLabel]: "Label",
+      [SUI.Effect]: null,
+      [SUI.Discount]: null,
+      [SUI.DiscountLabel]: "Label",
+      [SUI.Name]: "Label",
+      [SUI.Purchase]: "ColorCostBtnComponent",
+      [SUI.Frame]: "GameSprite",
+      [SUI.Limit]: "Label",
+    },
+  },
+  {
+    prefab: SHOP_VIEW38_SKIN,
+    scope: "",
+    nodes: {
+      [SV38.Sub]: "ScrollView",
+      [SV38.List]: "ScrollerListComponent",
+      [SV38.ResourceBar]: "ResourceBarComponent",
+      [SV38.Btns]: null,
+      [SV38.Help]: "GameButton",
+      [SV38.Back]: "GameButton",
+      [SV38.Model]: "GameSpine",
+    },
+  },
+  { prefab: SHOP_VIEW38_SKIN, scope: SV38.List, nodes: { shopItem: "ShopUIItem" } },
+  { prefab: SHOP_REFRESH_VIEW_SKIN, scope: SRV.List, nodes: { shopItem: "ShopUIItem" } },
+  {
+    prefab: SHOP_AUTO_BUY_PANEL_SKIN,
+    scope: "",
+    nodes: { [SABP.Scroll]: "ScrollView", [SABP.List]: "ScrollerListComponent", [SABP.Gp]: null, [SABP.Sure]: "GameButton", [SABP.Back]: "GameButton" },
+  },
+  { prefab: SHOP_AUTO_BUY_PANEL_SKIN, scope: SABP.List, nodes: { autoBuyItem: "ShopAutoBuyItem" } },
+  {
+    prefab: SHOP_AUTO_BUY_PANEL_SKIN,
+    scope: SABP.List,
+    nodes: {
+      [SABI.Item]: null,
+      [SABI.Name]: "Label",
+      [SABI.Cost]: null,
+      costItem: "ResourseBarItemComponent",
+      [SABI.Check]: "Toggle",
+      [SABI.Discount]: null,
+      [SABI.DiscountLabel]: "Label",
+    },
   },
   {
     prefab: HERO_BAG_VIEW_SKIN,

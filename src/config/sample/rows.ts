@@ -32,6 +32,7 @@ import {
   StorySubLO,
 } from "../catalogue/index.js";
 import { EquipLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO } from "../catalogue/equip.js";
+import { PublicBuyCostLO, RefreshShopLO, ShopLO, ShopWorkLO } from "../catalogue/item.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
@@ -88,6 +89,7 @@ export const SampleErrorCode = {
   PlayerNotFound: 10456,
   HandBookRefused: 10443,
   GashaRefused: 10475,
+  ShopRefused: 10470,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -359,9 +361,41 @@ const OPEN_FEATURES: ReadonlySet<number> = new Set([
   MODULE_Common_Enum.Title,
   MODULE_Common_Enum.Gashapon,
   MODULE_Common_Enum.Rune,
+  MODULE_Common_Enum.ShopMystical,
 ]);
 
 /** Hand-written rows, by table. */
+/** One goods of the sample shops: what one unit gives and costs, the most units a day and its slot. */
+export interface SampleShopGoods {
+  readonly id: number;
+  readonly type: number;
+  readonly name: string;
+  readonly grid: number;
+  readonly reward: readonly [number, number, number];
+  readonly cost: readonly [number, number, number];
+  readonly limit: number;
+  readonly discount?: number;
+}
+
+/** Shop types of the sample shops: the black market (refreshable) and the mystery shop. */
+export const SAMPLE_SHOP_TYPES = { Refresh: 4, Mystery: 35 } as const;
+
+/**
+ * The goods of the sample shops. The black market offers the first three of its pool; each
+ * refresh moves the offer one goods on in the pool.
+ */
+export const SAMPLE_SHOP_GOODS: readonly SampleShopGoods[] = [
+  { id: 4001, type: 4, name: "经验药水", grid: 1, reward: [ITEM, 30000001, 1], cost: [MONEY, GOLD, 50], limit: 10 },
+  { id: 4002, type: 4, name: "经验药水", grid: 2, reward: [ITEM, 30000001, 2], cost: [MONEY, DIAMOND, 20], limit: 5, discount: 80 },
+  { id: 4003, type: 4, name: "经验药水", grid: 3, reward: [ITEM, 30000001, 5], cost: [MONEY, GOLD, 500], limit: 3 },
+  { id: 4004, type: 4, name: "经验药水", grid: 4, reward: [ITEM, 30000001, 3], cost: [MONEY, GOLD, 100], limit: 2 },
+  { id: 4101, type: 35, name: "经验药水", grid: 1, reward: [ITEM, 30000001, 1], cost: [MONEY, GOLD, 100], limit: 5 },
+  { id: 4102, type: 35, name: "经验药水", grid: 2, reward: [ITEM, 30000001, 1], cost: [MONEY, DIAMOND, 10], limit: 2 },
+];
+
+/** Diamonds of the black market's paid refreshes, step by step (then the last step again). */
+export const SAMPLE_SHOP_REFRESH_DIAMONDS: readonly number[] = [20, 40];
+
 export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(ConstLO, [
     { constName: "ADHangUpRewardTime", constValue: "7200", valueType: 1 },
@@ -379,6 +413,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     // provisional: the phone-binding gift, gold
     { constName: "BindingRewards", constValue: `[[${MONEY},${GOLD},500]]` },
     { constName: "BindingGiftShow", constValue: `[[${MONEY},${GOLD},500]]` },
+    // provisional: seconds between two advert refreshes of the black market
+    { constName: "ADRefreshShopCD", constValue: "60", valueType: 1 },
   ]),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
@@ -406,6 +442,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.FriendRefused, errorName: "ERR_FRIEND", errorStr: "无法添加该好友", showServerMsg: 1 },
     { errorCode: SampleErrorCode.PlayerNotFound, errorName: "ERR_PLAYER_NOT_FOUND", errorStr: "玩家不存在", showServerMsg: 1 },
     { errorCode: SampleErrorCode.HandBookRefused, errorName: "ERR_HANDBOOK", errorStr: "无法领取图鉴奖励", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.ShopRefused, errorName: "ERR_SHOP", errorStr: "无法兑换该商品", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -440,7 +477,7 @@ export const HAND_ROWS: readonly TableRows[] = [
       attr2: "[[2,300]]",
       friendMaxNum: 25,
       canyonBuyTimes: 1,
-      shopAutoBuy: 0,
+      shopAutoBuy: 1,
     },
     // the display row: the privileges the VIP page lists
     {
@@ -468,6 +505,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.SummonerDestiny, name: "训练手册", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Title, name: "称号", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Gashapon, name: "招募", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    // the black-market shop of the main city
+    { id: MODULE_Common_Enum.ShopMystical, name: "黑市商店", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
     ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => i + 3)
@@ -820,6 +859,50 @@ export const HAND_ROWS: readonly TableRows[] = [
       jumpModule: 0,
       titleIcon: title.titleIcon,
     })),
+  ),
+  rowsOf(
+    ShopLO,
+    SAMPLE_SHOP_GOODS.map((g) => ({
+      id: g.id,
+      type: g.type,
+      name: g.name,
+      reward: [[...g.reward]],
+      costs: [[...g.cost]],
+      limit: [1, g.limit],
+      unlock: [0, 0],
+      endDt: 0,
+      discountDisplay: g.discount ? 1 : 0,
+      discountReview: g.discount ?? 0,
+      wholeLifeDiscountDisplay: 0,
+      wholeLifeDiscountReview: 0,
+      wholeLifeCosts: [[...g.cost]],
+      isPopup: 0,
+      isSpecial: 0,
+    })),
+  ),
+  rowsOf(ShopWorkLO, [
+    {
+      shopType: SAMPLE_SHOP_TYPES.Refresh,
+      workType: 2,
+      initFreeRefreshTimes: 1,
+      maxFreeRefreshTimes: 1,
+      maxADRefreshTimes: 3,
+      shopName: "黑市商店",
+    },
+    { shopType: SAMPLE_SHOP_TYPES.Mystery, workType: 1, maxADRefreshTimes: 0, shopName: "神秘商店" },
+  ]),
+  rowsOf(
+    RefreshShopLO,
+    SAMPLE_SHOP_GOODS.filter((g) => g.type === SAMPLE_SHOP_TYPES.Refresh).map((g) => ({
+      id: g.id,
+      grid: g.grid,
+      shopType: g.type,
+      showUnlock: 0,
+    })),
+  ),
+  rowsOf(
+    PublicBuyCostLO,
+    SAMPLE_SHOP_REFRESH_DIAMONDS.map((n, i) => ({ type: MODULE_Common_Enum.ShopMystical, num: i + 1, costs: [[MONEY, DIAMOND, n]] })),
   ),
   rowsOf(ItemTypeLO, [
     { type: 1, desc: "消耗品" },

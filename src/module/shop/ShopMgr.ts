@@ -1,6 +1,7 @@
 // Opens a shop screen by shop type once the shop's information has arrived.
 import { ShopWorkLO } from "../../config/catalogue/item.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
+import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { ShopType_Shop_Enum } from "../../proxy/proto/ShopProto.js";
 import { ShopModule } from "./ShopModule.js";
@@ -13,9 +14,10 @@ export interface ShopOpenArgs {
 }
 
 /** The views of the shops, by registered name. */
-const BAIT_SHOP_VIEW = "ShopView38";
-const SHOP_VIEW = "ShopRefreshView";
+export const BAIT_SHOP_VIEW = "ShopView38";
+export const SHOP_VIEW = "ShopRefreshView";
 
+@RefClass("ShopMgr")
 export class ShopMgr {
   private static _ins: ShopMgr | null = null;
 

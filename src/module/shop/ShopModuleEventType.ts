@@ -1,5 +1,12 @@
 /** Events of `ShopModule`. */
 export enum ShopModuleEventType {
-  /** A shop's information became the current one; data: the shop type. */
-  SHOP_INFO_UPDATE = 1, // provisional
+  /** A shop's information was stored; data: `{shopType}`. */
+  SHOP_INFO_UPDATE = 0,
+  ShopBuyRResponse = 1,
+  BULK_PURCHASE = 2,
+}
+
+/** The data of `SHOP_INFO_UPDATE`. */
+export interface ShopInfoUpdateData {
+  shopType: number;
 }

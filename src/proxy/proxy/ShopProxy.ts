@@ -1,6 +1,22 @@
+import { UIMgr } from "../../core/manager/UIMgr.js";
+import { MsgUtils } from "../../core/popMessage/MsgUtils.js";
+import { i18n } from "../../core/utils/i18n.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import { ShopModule } from "../../module/shop/ShopModule.js";
-import type { GetShopInfoR_Shop_S2C } from "../proto/ShopProto.js";
+import {
+  ShopType_Shop_Enum,
+  type BuyGoodsBatchR_Shop_S2C,
+  type BuyGoodsR_Shop_S2C,
+  type GetShopInfoR_Shop_S2C,
+  type RefreshGoodsByADR_Shop_S2C,
+  type RefreshGoodsR_Shop_S2C,
+  type SetAutoBuyGoodsR_Shop_S2C,
+  type SetAutoSwitchR_Shop_S2C,
+  type ShopRefreshP_Shop_S2C,
+  type SShopInfo_Shop_S2C,
+} from "../proto/ShopProto.js";
 import { ShopProxyBase } from "./gen/ShopProxyBase.gen.js";
 
 /** The context every shop request carries first in its args. */
@@ -9,10 +25,14 @@ export interface ShopRequestContext {
   type: number;
 }
 
-/**
- * The shop proxy (module 20). Args of every shop request: the context, then an optional
- * callback. Only the shop information is built so far; purchases and refreshes come with the shops.
- */
+/** The buy dialog, closed by a purchase reply. */
+const SHOP_BUY_NUM_VIEW = "ShopBuyNumView";
+
+type Args = readonly unknown[] | null | undefined;
+
+const typeOf = (args: Args): number => Number((args?.[0] as ShopRequestContext | undefined)?.type ?? 0);
+
+/** The shop proxy (module 20). Args of every shop request: the context, then an optional callback. */
 @RefClass("ShopProxy")
 export class ShopProxy extends ShopProxyBase {
   declare static readonly Ins: ShopProxy;
@@ -21,11 +41,49 @@ export class ShopProxy extends ShopProxyBase {
     super("ShopProxy");
   }
 
-  /** The shop becomes the current one, then the request's callback runs. */
-  override GetShopInfoRResponse(reply: GetShopInfoR_Shop_S2C, args: readonly unknown[] | null | undefined): void {
-    const ctx = args?.[0] as ShopRequestContext | undefined;
-    ShopModule.Ins.updateShopInfo({ info: reply.shopInfo, type: ctx?.type ?? 0 });
+  private store(info: SShopInfo_Shop_S2C | null | undefined, args: Args): void {
+    ShopModule.Ins.updateShopInfo({ info, type: typeOf(args) });
+  }
+
+  override GetShopInfoRResponse(reply: GetShopInfoR_Shop_S2C, args: Args): void {
+    this.store(reply.shopInfo, args);
+    const callback = args?.[1];
+    if (typeof callback === "function") (callback as (r: unknown) => void)(reply);
+  }
+
+  override BuyGoodsRResponse(reply: BuyGoodsR_Shop_S2C, args: Args): void {
+    const layer = typeOf(args) === (ShopType_Shop_Enum.ShopTypeNihility as number) ? UILayerType.Tooltip : UILayerType.View;
+    EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, true, true, { specialLayer: layer });
+    this.store(reply.shopInfo, args);
+    if (UIMgr.Ins.isOpen(SHOP_BUY_NUM_VIEW)) UIMgr.Ins.closeByName(SHOP_BUY_NUM_VIEW);
+  }
+
+  override RefreshGoodsRResponse(reply: RefreshGoodsR_Shop_S2C, args: Args): void {
+    this.store(reply.shopInfo, args);
+    EntityDataParser.Ins.handleClientRewardAndCost(undefined, reply.clientCost, true);
     const callback = args?.[1];
     if (typeof callback === "function") (callback as () => void)();
+  }
+
+  override BuyGoodsBatchRResponse(reply: BuyGoodsBatchR_Shop_S2C, args: Args): void {
+    this.store(reply.shopInfo, args);
+    EntityDataParser.Ins.handleClientRewardAndCost(reply.clientReward, reply.clientCost, true);
+  }
+
+  override SetAutoBuyGoodsRResponse(reply: SetAutoBuyGoodsR_Shop_S2C, args: Args): void {
+    this.store(reply.shopInfo, args);
+  }
+
+  override SetAutoSwitchRResponse(reply: SetAutoSwitchR_Shop_S2C, args: Args): void {
+    this.store(reply.shopInfo, args);
+  }
+
+  override RefreshGoodsByADRResponse(reply: RefreshGoodsByADR_Shop_S2C, args: Args): void {
+    MsgUtils.Ins.addMidMsg(i18n("刷新成功"));
+    this.store(reply.shopInfo, args);
+  }
+
+  override ShopRefreshPPush(push: ShopRefreshP_Shop_S2C): void {
+    ShopModule.Ins.onShopRefreshPush(Number(push.type ?? 0));
   }
 }
