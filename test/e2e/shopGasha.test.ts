@@ -2,8 +2,8 @@
 // black market's information arrives on entering the game, the idle screen's shop button opens
 // it, a goods is bought in a chosen count through the buy dialog, the free and then a paid refresh
 // bring new goods, choosing goods for automatic buying sends one batch, and a background fetch of
-// the mystery shop leaves the open screen's goods. Virtual time advances only while the network
-// is quiet.
+// the mystery shop leaves the open screen's goods; then the draw steps of gashaSteps.ts run from
+// the idle screen's draw button. Virtual time advances only while the network is quiet.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PeerFiles } from "../../peer/assets.js";
@@ -29,6 +29,7 @@ import { director } from "../../src/platform/engine/index.js";
 import type { TestEngine } from "../../src/platform/engine/testing/index.js";
 import { captureLog } from "../extension/log/capture.js";
 import { driver, endRun, hostClient, startPeer } from "./drive.js";
+import { gashaSteps } from "./gashaSteps.js";
 
 const SHOP_VIEW = "ShopRefreshView";
 const BUY_VIEW = "ShopBuyNumView";
@@ -45,7 +46,7 @@ let log: ReturnType<typeof captureLog>;
 let started = false;
 const tips: string[] = [];
 const dialogs: { clickCB?: (r: TipsClickResult) => void }[] = [];
-const { driveUntil } = driver(() => ({ eng, host }));
+const { driveUntil, netIdle } = driver(() => ({ eng, host }));
 
 const view = () => UIMgr.Ins.getView(SHOP_VIEW) as ShopRefreshView | null;
 const sent = (name: string) => peer.requests.game.filter((r) => r.name === name);
@@ -89,8 +90,8 @@ afterAll(async () => {
   log.restore();
 });
 
-describe("the shops against the local peer", () => {
-  it("enter, open from the idle screen, buy, refresh free and paid, buy automatically, fetch another shop", async () => {
+describe("the shops and the hero draws against the local peer", () => {
+  it("enter, open from the idle screen, buy, refresh free and paid, buy automatically, fetch another shop, then draw once and ten times", async () => {
     // the black market is fetched on entering; the idle screen's shop button opens it
     expect(sent("GetShopInfo").map((r) => r.message.type)).toEqual([BLACK]);
     const button = ResBase.getNode(director.getScene(), "btn_Shop");
@@ -154,6 +155,10 @@ describe("the shops against the local peer", () => {
       [4003, 4004, 4001],
       [4101, 4102],
     ]);
-    // draw steps
+    // the draws, from the main screen once the shop is closed
+    const others = [SHOP_VIEW, "CommonRewardView", "PowerSavePanel"];
+    for (const name of others) UIMgr.Ins.close(name);
+    await driveUntil(() => others.every((name) => !UIMgr.Ins.isOpen(name)), 0.3);
+    await gashaSteps({ eng, peer, drive: { driveUntil, netIdle } });
   }, 120_000);
 });
