@@ -146,6 +146,7 @@ import "./player/views/ModifyAvatarPanel.js";
 import "./player/views/OtherPlayerInfoPanel.js";
 import "./player/views/PlayerInfoPanel.js";
 import "./qualifying/QualifyingModule.js";
+import "./recharge/RechargeMgr.js";
 import "./recharge/RechargeMoudle.js";
 import "./rank/RankModule.js";
 import "./rune/RuneModule.js";

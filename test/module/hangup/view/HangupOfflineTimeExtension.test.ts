@@ -167,11 +167,11 @@ describe("HangupBuyOfflineTimeView", () => {
     expect([textOf(v, B.Left), v.isTimerRunning]).toEqual(["00:00:00", false]);
   });
 
-  it("the refused purchase says so", () => {
+  it("a good the goods list does not hold is refused", () => {
     const pops: unknown[] = [];
     vi.spyOn(PopMgr.Ins, "show").mockImplementation((t) => void pops.push(t));
     RechargeMgr.Ins.purchase({ id: 1, price_show: "1" }, 2, "1", "{}", {});
-    expect(pops).toEqual(["暂未开启"]);
+    expect(pops).toEqual(["找不到商品信息"]);
   });
 });
 
