@@ -11,9 +11,9 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view) and the bottom menu's
- * screens: equipment, crystal tower and bag.
+ * screens: equipment, crystal tower and bag; the recharge screen.
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "HeroEquipMainView", "CrystalTowerMainView", "BagView"];
+export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "HeroEquipMainView", "CrystalTowerMainView", "BagView", "RechargeView"];
 
 /** Colour of a stand-in's full-screen backing. */
 const PLACEHOLDER_BACKING = "#26303a";
