@@ -158,6 +158,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   HttpMgr.Ins.timeoutMs = 0;
+  SDKMgr.setAdapterFactory(null);
   vi.restoreAllMocks();
   await run?.stop();
 });

@@ -297,7 +297,12 @@ export class RechargeMgr {
   /** Completes the pending purchase through the web API's test payment (developer builds only). */
   testBuy(): void {
     const vo = RechargeModule.Ins.purchaseInfo;
-    if (!vo || !this.allowTestPay) return;
+    if (!vo) return;
+    if (!this.allowTestPay) {
+      show("暂未开启");
+      RechargeModule.Ins.purchaseInfo = null;
+      return;
+    }
     const host = AgentConfig.Ins.getHost(HostType.Recharge);
     if (!host) {
       LogMgr.logError(TAG, "host 不存在", HostType[HostType.Recharge]);

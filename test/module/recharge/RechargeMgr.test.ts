@@ -445,6 +445,14 @@ describe("without a host account system", () => {
     expect([pops, results, RechargeModule.Ins.purchaseInfo, http.mock.calls.length, hostOrders]).toEqual([["暂未开启"], [], null, 0, []]);
   });
 
+  it("testBuy called outside a developer build refuses and clears the purchase", () => {
+    ClientSettings.allowTestPay = true;
+    const http = vi.spyOn(HttpMgr.Ins, "get");
+    purchase();
+    mgr.testBuy();
+    expect([pops, RechargeModule.Ins.purchaseInfo, http.mock.calls.length]).toEqual([["暂未开启"], null, 0]);
+  });
+
   it.each([
     ["success", { msg: "success" }, [{ res: 0 }], []],
     ["another answer", { msg: "fail" }, [{ res: 1 }], ["充值失败"]],
