@@ -6,6 +6,8 @@
 // the peer's files (so a script that hides a file hides it from the client too) and a remote source
 // that fetches the peer's remote asset address.
 //
+// `PeerPayHost` stands in for a host SDK whose payments are scripted.
+//
 // `network.idle()` tells a harness whether anything is on its way between the client and the peer;
 // a test advances virtual time only while it is true.
 
@@ -18,7 +20,9 @@ import { MemoryStorage, setLocalStorage, type LocalStorage } from "../src/platfo
 import { setWebSocketFactory, WebSocketState, type HostWebSocket, type WebSocketFactory } from "../src/platform/webSocket.js";
 import { installNodeHost } from "../src/platform/node/install.js";
 import { createNodeWebSocketFactory } from "../src/platform/node/NodeWebSocket.js";
-import { H5_PLATFORM_GLOBAL } from "../src/core/sdk/H5Sdk.js";
+import { H5_PLATFORM_GLOBAL, H5Sdk } from "../src/core/sdk/H5Sdk.js";
+import { SDKMgr } from "../src/core/sdk/SDKMgr.js";
+import { hostLoop } from "../src/platform/engine/index.js";
 import type { PeerFiles } from "./assets.js";
 import type { LocalPeer } from "./localPeer.js";
 
@@ -244,4 +248,56 @@ export function installClientHost(peer: LocalPeer, options: ClientHostOptions = 
       nodeHost.uninstall();
     },
   };
+}
+
+// A host SDK whose payment is scripted: the H5 adapter of a local run with `purchase` taken over.
+// The "goPurchase" JSON is recorded, and as scripted the host pays the order at the peer's
+// recharge host (which makes the game server deliver it) and answers "buyCB" with `payResult` 0,
+// answers a failure (-1), answers without a `payResult`, or never answers. Answers come on the
+// next host tick, as a host's callbacks do.
+
+/** How the host answers the next purchases. */
+export type PayHostAnswer = "pay" | "fail" | "noResult" | "silent";
+
+export class PeerPayHost extends H5Sdk {
+  /** Every "goPurchase" order the client handed over, parsed, in order. */
+  readonly orders: Record<string, unknown>[] = [];
+  /** Order texts that were no JSON. */
+  readonly unreadable: string[] = [];
+  answer: PayHostAnswer = "pay";
+  /** Pays an order at the peer's recharge host; false when the peer has no such open order. */
+  payOrder: ((orderId: string) => boolean) | null = null;
+
+  override purchase(order: string): void {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(order);
+    } catch {
+      this.unreadable.push(order);
+      return;
+    }
+    if (parsed === null || typeof parsed !== "object") return;
+    const record = parsed as Record<string, unknown>;
+    this.orders.push(record);
+    const orderId = typeof record["orderId"] === "string" ? record["orderId"] : "";
+    const answer = this.answer;
+    if (answer === "silent") return;
+    hostLoop.setTimeout(() => {
+      if (answer === "pay") {
+        const paid = this.payOrder?.(orderId) ?? false;
+        this._context?.jscb("buyCB", { payResult: paid ? 0 : -1, orderId });
+      } else if (answer === "fail") {
+        this._context?.jscb("buyCB", { payResult: -1, orderId });
+      } else {
+        this._context?.jscb("buyCB", { orderId });
+      }
+    }, 0);
+  }
+}
+
+/** Makes every adapter of the process this host (set before the client makes its adapter). */
+export function installPayHost(): PeerPayHost {
+  const host = new PeerPayHost();
+  SDKMgr.setAdapterFactory(() => host);
+  return host;
 }

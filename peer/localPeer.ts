@@ -161,6 +161,7 @@ export async function startLocalPeer(script: LocalPeerScript = {}): Promise<Loca
     game.clock = clock;
     game.serverOpenDt = clock();
     game.phone = api.phone;
+    api.recharge.onPaid = (order) => game.deliverRecharge(order.playerId, order.orderId, order.gold);
     const peer: LocalPeer = {
       web: api,
       loginServer,

@@ -29,6 +29,7 @@ import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./t
 import { PeerShops, SHOP_REQUESTS } from "./shops.js";
 import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 import { PeerBag } from "./bag.js";
+import { couponUseReply } from "./recharge.js";
 
 export { START_SUMMONER };
 
@@ -584,6 +585,19 @@ export class GameService extends RequestService {
   }
 
   /**
+   * A paid recharge of a player: the diamonds join the player's balance, then the latest client
+   * of that player hears `PushRechargeSuccessP` with the order id and the new balances.
+   */
+  deliverRecharge(playerId: number, orderId: string, diamonds: number): void {
+    const session = [...this.loggedIn.values()].reverse().find((s) => s.playerId === playerId) ?? null;
+    if (!session) return;
+    const money = this.playerOf(session).money;
+    money[0] = (money[0] ?? 0) + Math.max(0, diamonds);
+    this.server.send(serverMessage("PushRechargeSuccessP_PlayerInfo_S2C", { orderId }));
+    this.pushItemMoney(money, [], session);
+  }
+
+  /**
    * Adds player experience that a reply grants to the player; when the level rose, pushes the
    * level-up (`LevelUpRewardP`, no reward of its own) to the latest client at once.
    */
@@ -812,7 +826,10 @@ export class GameService extends RequestService {
     const bag = BAG_REQUESTS[request.name];
     if (bag) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
-      const exchange = request.name === "UseProp" ? this.starsOf(session.playerId).useProp(request.message) : null;
+      const exchange =
+        request.name === "UseProp"
+          ? (this.starsOf(session.playerId).useProp(request.message) ?? couponUseReply(request.message, this.playerOf(session).money))
+          : null;
       if (exchange) return exchange;
       const reply = bag(request.message) as { clientReward?: { heros?: PeerHero[] } };
       this.heroesOf(session.playerId).add(reply.clientReward?.heros);

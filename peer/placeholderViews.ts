@@ -11,7 +11,8 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view), the bottom menu's
- * screens (equipment, crystal tower) and the toy, rune and artifact screens the bag opens.
+ * screens (equipment, crystal tower), the toy, rune and artifact screens the bag opens and the
+ * recharge screen.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
@@ -21,6 +22,7 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "RuneReSolveView",
   "RuneAllReSolveView",
   "MagicalDetailPanel",
+  "RechargeView",
 ];
 
 /** Colour of a stand-in's full-screen backing. */

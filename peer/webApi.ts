@@ -10,7 +10,8 @@
 // password, "login" issues a game user id, a token and a session key (any account the peer has not
 // registered logs in, as accounts of a host SDK do), "get_AllServerList" answers `servers`,
 // "set_switchServer" records the switch and "game_notice" answers `notice`; "mobile_api" and
-// "get_rolePhoneBindApi" answer the phone binding (peer/phoneBinding.ts); any other action
+// "get_rolePhoneBindApi" answer the phone binding (peer/phoneBinding.ts); the recharge actions
+// answer from the recharge host (peer/recharge.ts); any other action
 // (reports of the client) gets 200 with {}. A script per action replaces or wraps a default.
 
 import { createHash, randomBytes } from "node:crypto";
@@ -18,6 +19,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { bareRelativePath, PeerFiles } from "./assets.js";
 import { PeerPhoneBinding } from "./phoneBinding.js";
+import { PeerRecharge, RECHARGE_ACTIONS } from "./recharge.js";
 import { AgentQueryKeys as Q, ClientSettings, type ServerRecord } from "./shared.js";
 
 const API_SEGMENT = "game_api";
@@ -67,10 +69,15 @@ export interface WebApiRequest {
   signOk: boolean | null;
 }
 
-/** One scripted answer: the status (default 200) and the body (a text as it is, anything else as JSON). */
+/**
+ * One scripted answer: the status (default 200) and the body (a text as it is, anything else as
+ * JSON); sent `delayMs` later when given; never sent when `silent` (the request stays open).
+ */
 export interface WebApiAnswer {
   status?: number;
   body?: unknown;
+  delayMs?: number;
+  silent?: boolean;
 }
 
 /** Answers the version request; gets the request and the count of version requests before it. */
@@ -170,6 +177,14 @@ export function parseQuery(query: string): [string, string][] | null {
 }
 
 function send(res: ServerResponse, answer: WebApiAnswer, request: WebApiRequest): void {
+  if (answer.silent) return;
+  if (answer.delayMs !== undefined && answer.delayMs > 0) {
+    const later = { ...answer, delayMs: undefined };
+    setTimeout(() => {
+      if (!res.destroyed && !res.writableEnded) send(res, later, request);
+    }, answer.delayMs);
+    return;
+  }
   const body = answer.body === undefined ? "" : typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body);
   request.status = answer.status ?? 200;
   res.writeHead(request.status, { "content-type": "application/json; charset=utf-8" });
@@ -203,6 +218,8 @@ export class WebApi {
   notice = PEER_NOTICE;
   /** The phone binding's state, which "mobile_api" and "get_rolePhoneBindApi" answer from (peer/phoneBinding.ts). */
   readonly phone = new PeerPhoneBinding();
+  /** The recharge host: goods, orders and payments (peer/recharge.ts); orders need the web login's session key. */
+  readonly recharge = new PeerRecharge((account) => this.sessions.get(account)?.sessionKey ?? null);
 
   private versionCount = 0;
   private versionScript: WebApiOptions["version"];
@@ -413,6 +430,7 @@ export class WebApi {
       case "get_rolePhoneBindApi":
         return this.phone.rolePhoneBindApi(p);
       default:
+        if (RECHARGE_ACTIONS.includes(action)) return this.recharge.answer(action, p);
         return { body: {} };
     }
   }

@@ -253,6 +253,11 @@ export const SAMPLE_TURRETS: readonly {
   readonly cost: readonly (readonly [number, number, number])[];
 }[] = [{ id: 1, duration: 1800, buff: "[[601,1000]]", speed: 1, frequence: 2, name: "火炬", cost: [[ITEM, TORCH_ITEM, 1]] }];
 
+/** A recharge coupon: pays for the good with id 2 of the peer's recharge goods. */
+export const SAMPLE_RECHARGE_COUPON = 30000301;
+/** The recharge gold (vouchers): a good of price p is paid with p of it. */
+export const SAMPLE_RECHARGE_GOLD = 30000302;
+
 /** The item every rank-up costs (with gold); the peer's players start with `SAMPLE_RANK_STONES` of it. */
 export const SAMPLE_RANK_STONE = 30000201;
 export const SAMPLE_RANK_STONES = 20;
@@ -767,6 +772,25 @@ export const HAND_ROWS: readonly TableRows[] = [
       type: EPropType_Prop_Enum.EPropTypeSelectBox,
       useType: 1,
       effect: `[[${ITEM},30000001,5],[${ITEM},30000002,1],[${MONEY},2,1000]]`,
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_RECHARGE_COUPON,
+      name: "30元充值券",
+      desc: "可兑换300钻石",
+      icon: `item_${SAMPLE_RECHARGE_COUPON}`,
+      color: 4,
+      type: EPropType_Prop_Enum.EPropTypeRecharge,
+      effect: "[2]",
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_RECHARGE_GOLD,
+      name: "金券",
+      desc: "充值商品的代金券",
+      icon: `item_${SAMPLE_RECHARGE_GOLD}`,
+      color: 4,
+      type: EPropType_Prop_Enum.EPropTypeRechargeGold,
       showInPropWarehouse: 1,
     },
   ]),

@@ -23,6 +23,7 @@ LogMgr.addSecret(clientPasswd);
 
 let developerBuild = false;
 let testCommands = false;
+let allowTestPay = false;
 
 /** Development hosts of remote images: the local test peer. A deployment sets its own. */
 const DEV_REMOTE_HOSTS: readonly string[] = ["127.0.0.1"];
@@ -203,5 +204,18 @@ export class ClientSettings {
       return;
     }
     resourceHost = url.href.endsWith("/") ? url.href : url.href + "/";
+  }
+
+  /**
+   * Purchases are completed through the web API's test payment instead of the host's payment.
+   * A local developer setting, off by default, honoured only in a developer build; no server
+   * answer or channel switch sets it. Production servers must refuse test payments.
+   */
+  static get allowTestPay(): boolean {
+    return allowTestPay;
+  }
+
+  static set allowTestPay(value: boolean) {
+    allowTestPay = value === true;
   }
 }

@@ -5,7 +5,7 @@ import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, 
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { RechargeInfo_PlayerInfo_S2C, PlayerVip_PlayerInfo_S2C, PublicPlayerInfo_PlayerInfo_S2C, PushErrorP_PlayerInfo_S2C, GetPlayerInfoR_PlayerInfo_S2C, ChangeName_PlayerInfo_C2S, ChangeNameR_PlayerInfo_S2C, ChangeAvatar_PlayerInfo_C2S, ChangeAvatarR_PlayerInfo_S2C, PushRewardP_PlayerInfo_S2C, GetVipLevelGift_PlayerInfo_C2S, GetVipLevelGiftR_PlayerInfo_S2C, LevelUpRewardP_PlayerInfo_S2C, GetMultiTeamPublicPlayer_PlayerInfo_C2S, GetMultiTeamPublicPlayerR_PlayerInfo_S2C, PlayerInfo_PlayerInfo_S2C, ChangeFrame_PlayerInfo_C2S, ChangeFrameR_PlayerInfo_S2C, GetFrameListR_PlayerInfo_S2C, FishTankInfo_PlayerInfo_S2C, PublicPlayerDetailInfo_PlayerInfo_S2C, GetPublicPlayer_PlayerInfo_C2S, GetPublicPlayerR_PlayerInfo_S2C, GetPublicPlayerDetailInfo_PlayerInfo_C2S, GetPublicPlayerDetailInfoR_PlayerInfo_S2C, GetPublicPlayerMaster_PlayerInfo_C2S, GetPublicPlayerMasterR_PlayerInfo_S2C, MasterInfo_PlayerInfo_S2C, GetPublicPlayerMasters_PlayerInfo_C2S, GetPublicPlayerMastersR_PlayerInfo_S2C, GetMultiBasePlayerInfos_PlayerInfo_C2S, GetMultiBasePlayerInfosR_PlayerInfo_S2C, GetBindPhoneCheckInfo_PlayerInfo_C2S, GetBindPhoneCheckInfoR_PlayerInfo_S2C, SureBindPhoneSuccess_PlayerInfo_C2S, SureBindPhoneSuccessR_PlayerInfo_S2C, GetBasePlayerInfo_PlayerInfo_C2S, GetBasePlayerInfoR_PlayerInfo_S2C } from "../proto/PlayerInfoProto.js";
+import { RechargeInfo_PlayerInfo_S2C, PlayerVip_PlayerInfo_S2C, PublicPlayerInfo_PlayerInfo_S2C, PushErrorP_PlayerInfo_S2C, GetPlayerInfoR_PlayerInfo_S2C, ChangeName_PlayerInfo_C2S, ChangeNameR_PlayerInfo_S2C, ChangeAvatar_PlayerInfo_C2S, ChangeAvatarR_PlayerInfo_S2C, PushRewardP_PlayerInfo_S2C, GetVipLevelGift_PlayerInfo_C2S, GetVipLevelGiftR_PlayerInfo_S2C, LevelUpRewardP_PlayerInfo_S2C, GetMultiTeamPublicPlayer_PlayerInfo_C2S, GetMultiTeamPublicPlayerR_PlayerInfo_S2C, PlayerInfo_PlayerInfo_S2C, ChangeFrame_PlayerInfo_C2S, ChangeFrameR_PlayerInfo_S2C, GetFrameListR_PlayerInfo_S2C, FishTankInfo_PlayerInfo_S2C, PublicPlayerDetailInfo_PlayerInfo_S2C, GetPublicPlayer_PlayerInfo_C2S, GetPublicPlayerR_PlayerInfo_S2C, GetPublicPlayerDetailInfo_PlayerInfo_C2S, GetPublicPlayerDetailInfoR_PlayerInfo_S2C, GetPublicPlayerMaster_PlayerInfo_C2S, GetPublicPlayerMasterR_PlayerInfo_S2C, MasterInfo_PlayerInfo_S2C, GetPublicPlayerMasters_PlayerInfo_C2S, GetPublicPlayerMastersR_PlayerInfo_S2C, GetMultiBasePlayerInfos_PlayerInfo_C2S, GetMultiBasePlayerInfosR_PlayerInfo_S2C, GetBindPhoneCheckInfo_PlayerInfo_C2S, GetBindPhoneCheckInfoR_PlayerInfo_S2C, SureBindPhoneSuccess_PlayerInfo_C2S, SureBindPhoneSuccessR_PlayerInfo_S2C, GetBasePlayerInfo_PlayerInfo_C2S, GetBasePlayerInfoR_PlayerInfo_S2C, PushRechargeSuccessP_PlayerInfo_S2C } from "../proto/PlayerInfoProto.js";
 import { encode_BaseInfo_GameDef_S2C, decode_BaseInfo_GameDef_S2C, encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_PlayerMoney_GameDef_S2C, decode_PlayerMoney_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_ModuleBaseInfo_GameDef_S2C, decode_ModuleBaseInfo_GameDef_S2C, encode_Fish_GameDef_S2C, decode_Fish_GameDef_S2C, encode_Equip_GameDef_S2C, decode_Equip_GameDef_S2C, encode_HeroArtifact_GameDef_S2C, decode_HeroArtifact_GameDef_S2C, encode_Rune_GameDef_S2C, decode_Rune_GameDef_S2C, encode_Magical_GameDef_S2C, decode_Magical_GameDef_S2C, encode_SReward_GameDef_S2C, decode_SReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
@@ -3141,6 +3141,57 @@ export function decode_GetBasePlayerInfoR_PlayerInfo_S2C(r: PbReader, end: numbe
   return m;
 }
 
+// ---------------------------------------------------------------- PushRechargeSuccessP_PlayerInfo_S2C
+
+const PROTO_PushRechargeSuccessP_PlayerInfo_S2C = PushRechargeSuccessP_PlayerInfo_S2C.prototype;
+const NAMES_PushRechargeSuccessP_PlayerInfo_S2C = ["orderId"];
+
+export function new_PushRechargeSuccessP_PlayerInfo_S2C(): any {
+  const m: any = new PushRechargeSuccessP_PlayerInfo_S2C();
+  return m;
+}
+
+export function encode_PushRechargeSuccessP_PlayerInfo_S2C(w: PbWriter, m: any, depth = 0): void {
+  let v: any;
+  v = m.orderId;
+  const p = Object.getPrototypeOf(m);
+  if (p !== PROTO_PushRechargeSuccessP_PlayerInfo_S2C && p !== Object.prototype && p !== null) return encode_PushRechargeSuccessP_PlayerInfo_S2C(w, pbOwnFields(m, NAMES_PushRechargeSuccessP_PlayerInfo_S2C, v), depth);
+  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
+}
+
+export function decode_PushRechargeSuccessP_PlayerInfo_S2C(r: PbReader, end: number, depth: number): any {
+  const m = new_PushRechargeSuccessP_PlayerInfo_S2C();
+  const saved = r.limit;
+  r.limit = end;
+  const buf = r.buf;
+  let pos = r.pos;
+  if (pos < end && buf[pos] === 10) {
+    pos += 1;
+    r.pos = pos; m.orderId = r.string(); pos = r.pos;
+  }
+  while (pos < end) {
+    let tag = buf[pos]!;
+    if (tag < 0x80) pos++;
+    else {
+      r.pos = pos;
+      tag = r.uint32();
+      pos = r.pos;
+    }
+    switch (tag) {
+      case 10:
+        r.pos = pos; m.orderId = r.string(); pos = r.pos;
+        break;
+      default:
+        r.pos = pos;
+        pbOther(r, tag, depth);
+        pos = r.pos;
+    }
+  }
+  r.pos = pos;
+  r.limit = saved;
+  return m;
+}
+
 function read_BaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_BaseInfo_GameDef_S2C(r, r.length(), depth + 1);
@@ -3347,3 +3398,4 @@ registerCompiledCodec(SureBindPhoneSuccess_PlayerInfo_C2S, { encode: encode_Sure
 registerCompiledCodec(SureBindPhoneSuccessR_PlayerInfo_S2C, { encode: encode_SureBindPhoneSuccessR_PlayerInfo_S2C, decode: decode_SureBindPhoneSuccessR_PlayerInfo_S2C });
 registerCompiledCodec(GetBasePlayerInfo_PlayerInfo_C2S, { encode: encode_GetBasePlayerInfo_PlayerInfo_C2S, decode: decode_GetBasePlayerInfo_PlayerInfo_C2S });
 registerCompiledCodec(GetBasePlayerInfoR_PlayerInfo_S2C, { encode: encode_GetBasePlayerInfoR_PlayerInfo_S2C, decode: decode_GetBasePlayerInfoR_PlayerInfo_S2C });
+registerCompiledCodec(PushRechargeSuccessP_PlayerInfo_S2C, { encode: encode_PushRechargeSuccessP_PlayerInfo_S2C, decode: decode_PushRechargeSuccessP_PlayerInfo_S2C });

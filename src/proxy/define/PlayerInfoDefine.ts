@@ -315,4 +315,10 @@ export class PlayerInfoDefine {
     t.add(2, { n: "baseInfo", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.object, refCls: BaseInfo_GameDef_S2C });
     return t;
   }
+
+  static PushRechargeSuccessP_PlayerInfo_S2C_Def(): FieldTable {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "orderId", ft: PFType.Optional, wt: PWType.Auto, bt: PBType.string });
+    return t;
+  }
 }

@@ -330,3 +330,9 @@ export class GetBasePlayerInfoR_PlayerInfo_S2C {
   declare err?: number;
   declare baseInfo?: BaseInfo_GameDef_S2C;
 }
+
+/** A paid recharge has been delivered. */
+// provisional: command number, field table: not in the tables; the recharge host's paid order, by its id, after the goods were delivered
+export class PushRechargeSuccessP_PlayerInfo_S2C {
+  declare orderId?: string;
+}

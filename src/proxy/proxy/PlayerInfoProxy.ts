@@ -9,6 +9,8 @@ import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { CommonModule } from "../../module/common/CommonModule.js";
 import { PlayerModule } from "../../module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../module/player/PlayerModuleEventType.js";
+import { RechargeModule } from "../../module/recharge/RechargeMoudle.js";
+import { RechargeModuleEventType } from "../../module/recharge/RechargeModuleEventType.js";
 import { WalletModule } from "../../module/wallet/WalletModule.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import {
@@ -27,6 +29,7 @@ import {
   type LevelUpRewardP_PlayerInfo_S2C,
   type NewDayP_PlayerInfo_S2C,
   type PushErrorP_PlayerInfo_S2C,
+  type PushRechargeSuccessP_PlayerInfo_S2C,
   PlayerInfo_PlayerInfo_S2C,
 } from "../proto/PlayerInfoProto.js";
 import { callbackOf, type ProxyArgs } from "./BaseProxy.js";
@@ -53,7 +56,8 @@ const LATE_REPLY = "回复缺少请求参数(已超时?)，已忽略:";
  * - `GetPublicPlayerMasterRequest`: args: the player id, optionally followed by the id of the asking view's root node.
  * - `GetVipLevelGiftRequest`: args: a callback that gets the reply.
  *
- * The level-up push, the new-day push and the base-information reply are announced on `PlayerModule`.
+ * The level-up push, the new-day push and the base-information reply are announced on `PlayerModule`;
+ * the paid-recharge push on `RechargeModule`.
  */
 @RefClass("PlayerInfoProxy")
 export class PlayerInfoProxy extends PlayerInfoProxyBase {
@@ -142,6 +146,11 @@ export class PlayerInfoProxy extends PlayerInfoProxyBase {
 
   override GetBasePlayerInfoRResponse(msg: GetBasePlayerInfoR_PlayerInfo_S2C, _args: ProxyArgs): void {
     PlayerModule.Ins.dispatchEvent(PlayerModuleEventType.GetBasePlayerInfoRResponse, msg);
+  }
+
+  /** A paid recharge was delivered: its order id. */
+  override PushRechargeSuccessPPush(msg: PushRechargeSuccessP_PlayerInfo_S2C): void {
+    RechargeModule.Ins.dispatchEvent(RechargeModuleEventType.PushRechargeSuccessPPush, msg.orderId ?? "");
   }
 }
 

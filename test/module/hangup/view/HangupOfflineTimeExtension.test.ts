@@ -30,7 +30,7 @@ import {
 } from "../../../../src/module/hangup/view/HangupOfflineAddFriendView.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { RechargeMgr } from "../../../../src/module/recharge/RechargeMgr.js";
-import { RechargeModule } from "../../../../src/module/recharge/RechargeModule.js";
+import { RechargeModule } from "../../../../src/module/recharge/RechargeMoudle.js";
 import { Label, Node } from "../../../../src/platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../../../src/proxy/proto/ActivityProto.js";
 import { HangUpSystemProxy } from "../../../../src/proxy/proxy/HangUpSystemProxy.js";
@@ -167,11 +167,11 @@ describe("HangupBuyOfflineTimeView", () => {
     expect([textOf(v, B.Left), v.isTimerRunning]).toEqual(["00:00:00", false]);
   });
 
-  it("the refused purchase says so", () => {
+  it("a good the goods list does not hold is refused", () => {
     const pops: unknown[] = [];
     vi.spyOn(PopMgr.Ins, "show").mockImplementation((t) => void pops.push(t));
     RechargeMgr.Ins.purchase({ id: 1, price_show: "1" }, 2, "1", "{}", {});
-    expect(pops).toEqual(["暂未开启"]);
+    expect(pops).toEqual(["找不到商品信息"]);
   });
 });
 
