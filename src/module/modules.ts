@@ -146,7 +146,7 @@ import "./player/views/ModifyAvatarPanel.js";
 import "./player/views/OtherPlayerInfoPanel.js";
 import "./player/views/PlayerInfoPanel.js";
 import "./qualifying/QualifyingModule.js";
-import "./recharge/RechargeModule.js";
+import "./recharge/RechargeMoudle.js";
 import "./rank/RankModule.js";
 import "./rune/RuneModule.js";
 import "./seasonArena/SeasonArenaModule.js";

@@ -13,7 +13,7 @@ import { HangUpSystemProxy } from "../../../proxy/proxy/HangUpSystemProxy.js";
 import { ActivityModule } from "../../activity/ActivityModule.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { RechargeMgr } from "../../recharge/RechargeMgr.js";
-import { RechargeModule } from "../../recharge/RechargeModule.js";
+import { RechargeModule } from "../../recharge/RechargeMoudle.js";
 import { HangUpModule } from "../HangUpModule.js";
 import { HangUpModuleEventType } from "../HangUpModuleEventType.js";
 

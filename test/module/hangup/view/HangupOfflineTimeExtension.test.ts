@@ -30,7 +30,7 @@ import {
 } from "../../../../src/module/hangup/view/HangupOfflineAddFriendView.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { RechargeMgr } from "../../../../src/module/recharge/RechargeMgr.js";
-import { RechargeModule } from "../../../../src/module/recharge/RechargeModule.js";
+import { RechargeModule } from "../../../../src/module/recharge/RechargeMoudle.js";
 import { Label, Node } from "../../../../src/platform/engine/index.js";
 import { EActivityType_Activity_Enum } from "../../../../src/proxy/proto/ActivityProto.js";
 import { HangUpSystemProxy } from "../../../../src/proxy/proxy/HangUpSystemProxy.js";
