@@ -87,4 +87,9 @@ export class RechargeModule extends BaseModule {
   onExitGame(): void {}
 
   onUpdateData(): void {}
+
+  /** The goods of the list in their listed order. */
+  get goodList(): RechargeGoods[] {
+    return [...this._goods.values()];
+  }
 }

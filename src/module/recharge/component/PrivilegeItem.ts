@@ -45,7 +45,7 @@ export class PrivilegeItem extends BaseComponent {
   index = 0;
 
   private _data: PrivilegeItemData | null = null;
-  private _started = false;
+  private _drawn = false;
   private _touched = false;
 
   get data(): PrivilegeItemData | null {
@@ -54,7 +54,7 @@ export class PrivilegeItem extends BaseComponent {
 
   set data(value: PrivilegeItemData | null) {
     this._data = value ?? null;
-    if (this._started) this._draw();
+    if (this._drawn) this._draw();
   }
 
   get isSelect(): boolean {
@@ -64,11 +64,11 @@ export class PrivilegeItem extends BaseComponent {
   set isSelect(value: boolean) {
     if (!this._data) return;
     this._data.isSelect = value;
-    if (this._started) this._draw();
+    if (this._drawn) this._draw();
   }
 
   protected start(): void {
-    this._started = true;
+    this._drawn = true;
     this._draw();
   }
 

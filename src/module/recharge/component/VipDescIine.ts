@@ -14,7 +14,7 @@ export class VipDescIine extends BaseComponent {
   index = 0;
 
   private _data: VipDescIineData | null = null;
-  private _started = false;
+  private _drawn = false;
 
   get data(): VipDescIineData | null {
     return this._data;
@@ -22,11 +22,11 @@ export class VipDescIine extends BaseComponent {
 
   set data(value: VipDescIineData | null) {
     this._data = value ?? null;
-    if (this._started) this._draw();
+    if (this._drawn) this._draw();
   }
 
   protected start(): void {
-    this._started = true;
+    this._drawn = true;
     this._draw();
   }
 

@@ -58,7 +58,7 @@ export class VipPage extends BaseComponent {
   lb_lock_tip!: Label | null;
 
   private _data: VipPageData | null = null;
-  private _started = false;
+  private _drawn = false;
 
   get data(): VipPageData | null {
     return this._data;
@@ -66,7 +66,7 @@ export class VipPage extends BaseComponent {
 
   set data(value: VipPageData | null) {
     this._data = value ?? null;
-    if (this._started) this._draw();
+    if (this._drawn) this._draw();
   }
 
   protected onLoad(): void {
@@ -76,7 +76,7 @@ export class VipPage extends BaseComponent {
   }
 
   protected start(): void {
-    this._started = true;
+    this._drawn = true;
     this._draw();
   }
 
@@ -100,8 +100,8 @@ export class VipPage extends BaseComponent {
     const diamond =
       cost !== null &&
       cost.num > 0 &&
-      cost.type === EEntityType_Common_Enum.EEntityTypeMoney &&
-      cost.code === EPropertyType_Property_Enum.EPropertyTypeDiamond;
+      cost.type === Number(EEntityType_Common_Enum.EEntityTypeMoney) &&
+      cost.code === Number(EPropertyType_Property_Enum.EPropertyTypeDiamond);
     if (!diamond) {
       RechargeMgr.Ins.getVipLevelGift(level);
       return;

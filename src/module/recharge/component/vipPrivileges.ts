@@ -21,7 +21,7 @@ export interface VipDescIineData {
 type PrivilegeKind = "number" | "flag" | "attr";
 
 interface Privilege {
-  field: keyof VipRow & string;
+  field: keyof VipRow;
   kind: PrivilegeKind;
   label: string;
   divisor: number;
