@@ -16,8 +16,22 @@ import { PopMgr } from "../../../src/core/popMessage/PopMgr.js";
 
 afterEach(() => vi.restoreAllMocks());
 
-const diamond = (extra: Partial<RechargeGoods> = {}): RechargeGoods => ({ id: 1, module_id: 1010, price: 6, diamond: 300, give: 30, ...extra });
-const other = (extra: Partial<RechargeGoods> = {}): RechargeGoods => ({ id: 2, module_id: 1012, price: 30, diamond: 0, give: 50, ...extra });
+const diamond = (extra: Partial<RechargeGoods> = {}): RechargeGoods => ({
+  id: 1,
+  module_id: 1010,
+  price: 6,
+  diamond: 300,
+  give: 30,
+  ...extra,
+});
+const other = (extra: Partial<RechargeGoods> = {}): RechargeGoods => ({
+  id: 2,
+  module_id: 1012,
+  price: 30,
+  diamond: 0,
+  give: 50,
+  ...extra,
+});
 const cell = (info: RechargeGoods, extra: Partial<RechargeItemData> = {}): RechargeItemData => ({ info, index: 3, ...extra });
 const FIXED = { code: 9401, activityType: 5, icon: "act/icon", rewards: [[3, 30000001, 2] as [number, number, number]] };
 

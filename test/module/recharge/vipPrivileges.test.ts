@@ -11,9 +11,22 @@ import { load } from "../../config/catalogue/roundTrip.js";
 
 const L = (t: string): string => "<color=#a66c46>" + t + "</color>";
 const V = (t: string): string => "<color=#ee5e4c>" + t + "</color>";
-const ALL_ON = { refreshShopTimes: 1, touchGoldBuyTimes: 1, goldEarnRatio: 1, attr1: "1", attr2: "1", friendMaxNum: 1, shopAutoBuy: 1, qualifyingMaxBuyBattleTimes: 1 };
+const ALL_ON = {
+  refreshShopTimes: 1,
+  touchGoldBuyTimes: 1,
+  goldEarnRatio: 1,
+  attr1: "1",
+  attr2: "1",
+  friendMaxNum: 1,
+  shopAutoBuy: 1,
+  qualifyingMaxBuyBattleTimes: 1,
+};
 
-function loadVip(levels: Record<string, unknown>[], display: Record<string, unknown> = ALL_ON, upgrades: Record<string, unknown>[] = []): void {
+function loadVip(
+  levels: Record<string, unknown>[],
+  display: Record<string, unknown> = ALL_ON,
+  upgrades: Record<string, unknown>[] = [],
+): void {
   load(
     [VipLO, VipUpgradeLO, AttributeDescLO],
     [
@@ -32,11 +45,21 @@ beforeEach(() => PlayerModule.Ins.onExitGame());
 describe("VIP privilege lines", () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     ["all zero: none", {}, ALL_ON, []],
-    ["a privilege switched off is never listed", { refreshShopTimes: 3, friendMaxNum: 5 }, { ...ALL_ON, refreshShopTimes: 0 }, [L("可添加好友数：") + V("+5")]],
+    [
+      "a privilege switched off is never listed",
+      { refreshShopTimes: 3, friendMaxNum: 5 },
+      { ...ALL_ON, refreshShopTimes: 0 },
+      [L("可添加好友数：") + V("+5")],
+    ],
     ["goldEarnRatio 50 reads +5%", { goldEarnRatio: 50 }, ALL_ON, [L("主线狗粮及挂机狗粮收益：") + V("+5%")]],
     ["a flag: the label alone", { shopAutoBuy: 1 }, ALL_ON, [L("黑市可勾选自动刷新购买商品")]],
     ["pairs (0, 500): +5% without a comma", { attr1: "[[1,0],[2,500]]" }, ALL_ON, [L("上阵狗将") + V("生命+5%")]],
-    ["pairs (300, 500): +3, then a comma and +5%", { attr1: "[[1,300],[2,500]]" }, ALL_ON, [L("上阵狗将") + V("攻击+3") + "，" + V("生命+5%")]],
+    [
+      "pairs (300, 500): +3, then a comma and +5%",
+      { attr1: "[[1,300],[2,500]]" },
+      ALL_ON,
+      [L("上阵狗将") + V("攻击+3") + "，" + V("生命+5%")],
+    ],
     ["an unreadable attribute list: no line", { attr2: "[[1," }, ALL_ON, []],
     [
       "in the table's order",

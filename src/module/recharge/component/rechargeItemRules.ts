@@ -41,7 +41,15 @@ const S = (bg: number, dq: number, jq: number): RechargeItemStyle => ({
 });
 
 /** The cell styles 0 to 6. */
-export const RECHARGE_ITEM_STYLES: readonly RechargeItemStyle[] = [S(1, 1, 1), S(1, 1, 1), S(2, 2, 2), S(3, 3, 3), S(4, 4, 4), S(5, 5, 5), S(6, 7, 5)];
+export const RECHARGE_ITEM_STYLES: readonly RechargeItemStyle[] = [
+  S(1, 1, 1),
+  S(1, 1, 1),
+  S(2, 2, 2),
+  S(3, 3, 3),
+  S(4, 4, 4),
+  S(5, 5, 5),
+  S(6, 7, 5),
+];
 
 /** The style number of a cell's place: 6 − index, within 0 and 6. */
 export function rechargeStyleIndex(index: number): number {

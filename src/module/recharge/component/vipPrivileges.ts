@@ -84,7 +84,8 @@ export function vipPrivilegeLines(level: number): VipDescIineData[] {
     else {
       const v = Number(value) || 0;
       if (p.kind === "flag") desc = v !== 0 ? colored(i18n(p.label), VIP_LABEL_COLOR) : null;
-      else if (v > 0) desc = colored(i18n(p.label), VIP_LABEL_COLOR) + colored("+" + String(v / p.divisor) + (p.divisor > 1 ? "%" : ""), VIP_VALUE_COLOR);
+      else if (v > 0)
+        desc = colored(i18n(p.label), VIP_LABEL_COLOR) + colored("+" + String(v / p.divisor) + (p.divisor > 1 ? "%" : ""), VIP_VALUE_COLOR);
     }
     if (desc !== null) lines.push({ desc, height: VIP_DESC_LINE_HEIGHT });
   }
@@ -110,11 +111,7 @@ export function vipOriginPriceText(level: number): string | null {
 }
 
 /** What the buy area of a level shows. */
-export type VipBuyState =
-  | { kind: "locked"; exp: number }
-  | { kind: "taken" }
-  | { kind: "free" }
-  | { kind: "priced"; cost: EntityRecord };
+export type VipBuyState = { kind: "locked"; exp: number } | { kind: "taken" } | { kind: "free" } | { kind: "priced"; cost: EntityRecord };
 
 /** The buy state of level L for a player of `vipLevel` whose taken gifts are `gifts`. */
 export function vipBuyState(level: number, vipLevel: number, gifts: Readonly<Record<string, unknown>>): VipBuyState {
