@@ -83,6 +83,7 @@ export const SampleErrorCode = {
   FriendRefused: 10455,
   PlayerNotFound: 10456,
   HandBookRefused: 10443,
+  VipGiftRefused: 10485,
 } as const;
 
 /** The rename's price in the sample: 100 gold. */
@@ -374,6 +375,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.FriendRefused, errorName: "ERR_FRIEND", errorStr: "无法添加该好友", showServerMsg: 1 },
     { errorCode: SampleErrorCode.PlayerNotFound, errorName: "ERR_PLAYER_NOT_FOUND", errorStr: "玩家不存在", showServerMsg: 1 },
     { errorCode: SampleErrorCode.HandBookRefused, errorName: "ERR_HANDBOOK", errorStr: "无法领取图鉴奖励", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.VipGiftRefused, errorName: "ERR_VIP_GIFT", errorStr: "无法兑换VIP礼包", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
