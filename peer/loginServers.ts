@@ -826,7 +826,8 @@ export class GameService extends RequestService {
     if (summoner && !START_UP[request.name]) {
       return session ? summoner(this.summonerOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     }
-    if (request.name === "GetVipLevelGift") return session ? vipLevelGift(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    if (request.name === "GetVipLevelGift")
+      return session ? vipLevelGift(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
     // the open activities follow the game login's common information (peer/vip.ts)

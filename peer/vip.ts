@@ -36,15 +36,15 @@ export function vipLevelGift(player: PeerPlayer, message: { vipLevel?: number })
   const cost = row.costs[0];
   const money = [...player.money];
   if (cost && cost[2] > 0) {
-    if (cost[0] !== Kind.EEntityTypeMoney || (money[cost[1] - 1] ?? 0) < cost[2]) return refused();
+    if (cost[0] !== Number(Kind.EEntityTypeMoney) || (money[cost[1] - 1] ?? 0) < cost[2]) return refused();
     money[cost[1] - 1] = (money[cost[1] - 1] ?? 0) - cost[2];
   }
   player.money = money;
   gifts[String(level)] = 1;
   player.vip = { ...player.vip, vipGiftGot: JSON.stringify(gifts) };
   const entity = ([type, code, num]: Triple): object => ({ type, code, num });
-  const items = row.gifts.filter((g) => g[0] === Kind.EEntityTypeItem).map(entity);
-  const moneyGifts = row.gifts.filter((g) => g[0] === Kind.EEntityTypeMoney).map(entity);
+  const items = row.gifts.filter((g) => g[0] === Number(Kind.EEntityTypeItem)).map(entity);
+  const moneyGifts = row.gifts.filter((g) => g[0] === Number(Kind.EEntityTypeMoney)).map(entity);
   return {
     err: 0,
     clientReward: { items, money: moneyGifts },

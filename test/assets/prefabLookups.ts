@@ -1275,6 +1275,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HV.FightCap]: "Label",
       [HV.Gold]: "Label",
       [HV.Diamond]: "Label",
+      [HV.Recharge]: "GameButton",
       [HV.ToolBtnItem]: "GameButton",
     },
   },
