@@ -6,8 +6,6 @@ import "../core/game/GameMgr.js";
 import "../core/sdk/record/SceenRecordMgr.js";
 import "../proxy/proxy/index.js";
 import "./activity/ActivityModule.js";
-import "./activity/config/index.js";
-import "./activity/view/ActView94.js";
 import "./bag/BagModule.js";
 import "./battle/BattleMgr.js";
 import "./battle/BattleModule.js";
@@ -152,6 +150,10 @@ import "./recharge/RechargeMoudle.js";
 import "./recharge/view/QQIOSRechargePanel.js";
 import "./recharge/view/QrcodePanel.js";
 import "./recharge/view/RechargeView.js";
+// the activity registrations and views read other features' modules: loaded after them, so the
+// modules keep their registration order
+import "./activity/config/index.js";
+import "./activity/view/ActView94.js";
 import "./rank/RankModule.js";
 import "./rune/RuneModule.js";
 import "./seasonArena/SeasonArenaModule.js";
