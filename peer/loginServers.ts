@@ -19,6 +19,7 @@ import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
 import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
+import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
@@ -905,8 +906,14 @@ export class GameService extends RequestService {
     if (summoner && !START_UP[request.name]) {
       return session ? summoner(this.summonerOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     }
+    if (request.name === "GetVipLevelGift")
+      return session ? vipLevelGift(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const start = request.name === "Ping" ? () => ({ err: 0, sysDt: this.clock() }) : START_UP[request.name];
     if (!start) return null;
+    // the open activities follow the game login's common information (peer/vip.ts)
+    if (session && request.name === "GetLoginGameCommonInfo") {
+      this.afterReply(() => this.server.send(serverMessage("ActivityListP_Activity_S2C", peerActivityList(this.clock()))));
+    }
     return session
       ? start(session, this.clock(), {
           heroes: this.heroesOf(session.playerId),

@@ -152,6 +152,13 @@ import "./player/views/PlayerInfoPanel.js";
 import "./qualifying/QualifyingModule.js";
 import "./recharge/RechargeMgr.js";
 import "./recharge/RechargeMoudle.js";
+import "./recharge/view/QQIOSRechargePanel.js";
+import "./recharge/view/QrcodePanel.js";
+import "./recharge/view/RechargeView.js";
+// the activity registrations and views read other features' modules: loaded after them, so the
+// modules keep their registration order
+import "./activity/config/index.js";
+import "./activity/view/ActView94.js";
 import "./rank/RankModule.js";
 import "./rune/RuneModule.js";
 import "./seasonArena/SeasonArenaModule.js";

@@ -3,6 +3,10 @@ import { GASHAPON_RESULT_VIEW_SKIN, GashaponResultViewNode as GRV } from "../../
 import { GASHAPON_DETAIL_PANEL_SKIN, GashaponDetailPanelNode as GDP } from "../../src/module/gasha/view/GashaponDetailPanel.js";
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
+import { ACT_VIEW_94_SKIN, ActView94Node as AV94 } from "../../src/module/activity/view/ActView94.js";
+import { QQIOS_RECHARGE_PANEL_SKIN, QQIOSRechargePanelNode as QQR } from "../../src/module/recharge/view/QQIOSRechargePanel.js";
+import { QRCODE_PANEL_SKIN, QrcodePanelNode as QRP } from "../../src/module/recharge/view/QrcodePanel.js";
+import { RECHARGE_VIEW_SKIN, RechargeViewNode as RCV } from "../../src/module/recharge/view/RechargeView.js";
 import { GM_BUTTON_SKIN, GMButtonNode } from "../../src/module/gm/GMButton.js";
 import { SHOP_AUTO_BUY_PANEL_SKIN, ShopAutoBuyPanelNode as SABP } from "../../src/module/shop/component/ShopAutoBuyPanel.js";
 import { ShopAutoBuyItemNode as SABI } from "../../src/module/shop/component/ShopAutoBuyItem.js";
@@ -1410,6 +1414,7 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HV.FightCap]: "Label",
       [HV.Gold]: "Label",
       [HV.Diamond]: "Label",
+      [HV.Recharge]: "GameButton",
       [HV.ToolBtnItem]: "GameButton",
     },
   },
@@ -2221,4 +2226,35 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   { prefab: BAG_VIEW_SKIN, scope: BV.TabBar, nodes: { tabItem: "TabBarItemComponent" } },
   { prefab: BAG_VIEW_SKIN, scope: BV.List, nodes: { bagItem: "BagItem", base_item: "BaseItem", chooseAni: "GameSpine" } },
   { prefab: BAG_VIEW_SKIN, scope: BV.AttrList, nodes: { attrItem: "HeroAttrItemComponent" } },
+  {
+    prefab: RECHARGE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [RCV.Tabs]: "TabBarComponent",
+      [RCV.List]: "ScrollerListComponent",
+      [RCV.VipLevel]: "Label",
+      [RCV.VipExp]: "Label",
+      [RCV.VipBar]: "ProgressBar",
+      [RCV.VipBtn]: "GameButton",
+      [RCV.Close]: "GameButton",
+    },
+  },
+  { prefab: RECHARGE_VIEW_SKIN, scope: "list_scroll", nodes: { rechargeItem: "RechargeItem" } },
+  { prefab: QQIOS_RECHARGE_PANEL_SKIN, scope: "", nodes: { [QQR.Desc]: "Label", [QQR.Copy]: "CommonButtonComponent" } },
+  { prefab: QRCODE_PANEL_SKIN, scope: "", nodes: { [QRP.QrCode]: "GameSprite" } },
+  {
+    prefab: ACT_VIEW_94_SKIN,
+    scope: "",
+    nodes: {
+      [AV94.Page]: "VipPage",
+      [AV94.Levels]: "ListView",
+      [AV94.VipLevel]: "Label",
+      [AV94.VipExp]: "Label",
+      [AV94.VipBar]: "ProgressBar",
+      [AV94.Recharge]: "GameButton",
+      [AV94.Close]: "GameButton",
+    },
+  },
+  { prefab: ACT_VIEW_94_SKIN, scope: AV94.Levels, nodes: { levelItem: "PrivilegeItem" } },
+  { prefab: ACT_VIEW_94_SKIN, scope: "list_desc", nodes: { descItem: "VipDescIine" } },
 ];

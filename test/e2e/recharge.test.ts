@@ -1,10 +1,11 @@
 // The recharge road end to end: the whole client logged in against the local peer, whose web API
 // serves the recharge host and whose game server delivers paid orders; the host SDK is the scripted
-// payment host of peer/payHost.ts. The goods list arrives at game entry; a purchase goes through
+// payment host (`PeerPayHost` of peer/clientHost.ts). The goods list arrives at game entry; a purchase goes through
 // the signed order, the host's payment, its result and the server's push, with its callback called
 // once; a second tap is stopped by the guard; a failing, a silent and a late order end as failed
 // orders without blocking the next purchase; without a host account nothing is paid and no test
-// payment is ever sent; a coupon pays through an item use, its diamonds shown in the reward view. No log line carries the session key, the
+// payment is ever sent; a coupon pays through an item use, its diamonds shown in the reward view; the
+// VIP badge opens the VIP activity, whose level-0 gift is claimed once. No log line carries the session key, the
 // signing key or a signature. The run goes once, in order, in `beforeAll`; the cases read what it saw.
 // The silent and late orders wait in real time for the web client's (shortened) time-out, as the
 // network is not quiet while a request is open.
@@ -30,6 +31,9 @@ import { RechargeModuleEventType } from "../../src/module/recharge/RechargeModul
 import { WalletModule } from "../../src/module/wallet/WalletModule.js";
 import { EPropertyType_Property_Enum as P } from "../../src/proxy/proto/PropertyProto.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
+import { vipGiftViaPage } from "./vipSteps.js";
+import { ActivityModule } from "../../src/module/activity/ActivityModule.js";
+import { EActivityType_Activity_Enum } from "../../src/proxy/proto/ActivityProto.js";
 
 /** The peer's 300-diamond good. */
 const GOOD = 2;
@@ -151,7 +155,14 @@ beforeAll(async () => {
     orders: orderRequests().length - ordersBefore,
   };
 
-  // vip gift via page
+  // the VIP badge, the VIP activity's level-0 gift and its recharge buttons
+  await drive(() => ActivityModule.Ins.isOpen(EActivityType_Activity_Enum.VipPrivilege));
+  // the idle screen's own pop-ups would cover its head block
+  const covers = ["PowerSavePanel", "BattleBossDescView"];
+  for (const name of covers) UIMgr.Ins.close(name);
+  await drive(() => covers.every((name) => !UIMgr.Ins.isOpen(name)));
+  await vipGiftViaPage({ eng: run.eng, peer: run.peer, driveUntil: drive });
+  seen.vip = true;
 
   lines.push(...run.logLines());
 }, 120_000);
@@ -202,6 +213,10 @@ describe("the recharge road against the local peer", () => {
       coupons: 0,
       orders: 0,
     });
+  });
+
+  it("the VIP page claims the level-0 gift once and its buttons open the recharge screen", () => {
+    expect(seen.vip).toBe(true);
   });
 
   it("no log line carries the session key, the signing key or a signature", () => {

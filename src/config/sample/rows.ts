@@ -90,6 +90,7 @@ export const SampleErrorCode = {
   HandBookRefused: 10443,
   GashaRefused: 10475,
   ShopRefused: 10470,
+  VipGiftRefused: 10485,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -448,6 +449,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.PlayerNotFound, errorName: "ERR_PLAYER_NOT_FOUND", errorStr: "玩家不存在", showServerMsg: 1 },
     { errorCode: SampleErrorCode.HandBookRefused, errorName: "ERR_HANDBOOK", errorStr: "无法领取图鉴奖励", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ShopRefused, errorName: "ERR_SHOP", errorStr: "无法兑换该商品", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.VipGiftRefused, errorName: "ERR_VIP_GIFT", errorStr: "无法兑换VIP礼包", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },

@@ -1,4 +1,7 @@
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
+import { UIMgr } from "../../core/manager/UIMgr.js";
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
@@ -6,8 +9,10 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import type { Activity_Activity_S2C } from "../../proxy/proto/ActivityProto.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { ActivityConfig } from "./ActivityConfig.js";
 import { ActivityInfo } from "./ActivityInfo.js";
 import { ActivityModuleEventType } from "./ActivityModuleEventType.js";
 
@@ -49,6 +54,24 @@ export class ActivityModule extends BaseModule {
     }
     info.update(record);
     this.dispatchEvent(ActivityModuleEventType.INFO_UPDATE, code);
+    this.registerActNotice(code);
+  }
+
+  /** Takes a list of activity records (nothing while blocked or without a list). */
+  setInfos(records: readonly Activity_Activity_S2C[] | null | undefined): void {
+    if (this.isBlock || !records) return;
+    for (const record of records) {
+      const code = Number(record?.code);
+      if (record && Number.isFinite(code)) this.setInfo(code, record);
+    }
+  }
+
+  /** Wires the activity's dot to its registration's rule. */
+  registerActNotice(code: number): void {
+    const rule = ActivityConfig.Ins.getConfig(code)?.moduleInfo?.noticeFunc;
+    const type = NoticeType.makeActivityType(code);
+    if (rule) NoticeMgr.Ins.registerCB(type, (arg) => rule(typeof arg === "number" ? arg : undefined));
+    NoticeMgr.Ins.updateNotice(type, code);
   }
 
   /** Stores the player's data of an activity; an empty value (null, false, 0, "") stores nothing. */
@@ -81,8 +104,13 @@ export class ActivityModule extends BaseModule {
   }
 
   /** Opens the activity's view when it is open; otherwise logs that it is not. */
-  openViewByCode(code: number, _params?: unknown): void {
-    if (!this.isOpen(code)) LogMgr.log("活动" + String(code) + "未开启");
+  openViewByCode(code: number, params?: Record<string, unknown>): void {
+    if (!this.isOpen(code)) {
+      LogMgr.log("活动" + String(code) + "未开启");
+      return;
+    }
+    const view = ActivityConfig.Ins.getCorrespondingView(code);
+    if (view) UIMgr.Ins.open(view, UILayerType.View, { ...(params ?? {}), activityCode: code });
   }
 
   onLoad(): void {}

@@ -167,4 +167,9 @@ export class RechargeModule extends BaseModule {
   }
 
   onUpdateData(): void {}
+
+  /** The goods of the list in their listed order. */
+  get goodList(): RechargeGoods[] {
+    return [...this._goods.values()];
+  }
 }

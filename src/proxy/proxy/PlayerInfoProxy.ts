@@ -114,7 +114,13 @@ export class PlayerInfoProxy extends PlayerInfoProxyBase {
     PlayerModule.Ins.onMultiBasePlayerInfosRResponse(msg.baseInfoList ?? [], args);
   }
 
+  /**
+   * mended: the reply's cost, gift and VIP record are applied (the record marks the gift taken),
+   * so the VIP page and its dot follow the server; then the callback gets the reply.
+   */
   override GetVipLevelGiftRResponse(msg: GetVipLevelGiftR_PlayerInfo_S2C, args: ProxyArgs): void {
+    EntityDataParser.Ins.handleClientRewardAndCost(msg.clientReward, msg.clientCost);
+    if (msg.playerVip) PlayerModule.Ins.updateVipInfo(msg.playerVip);
     callbackOf(args)?.(msg);
   }
 

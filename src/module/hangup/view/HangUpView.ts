@@ -26,6 +26,7 @@ import { GameSprite } from "../../../extension/game/GameSprite.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
+import { RechargeMgr } from "../../recharge/RechargeMgr.js";
 import { UIEventType } from "../../../extension/view/types/UIEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, Layout, Node, ScrollView, Sprite, Tween, Vec2, Widget } from "../../../platform/engine/index.js";
@@ -97,6 +98,7 @@ export const HangUpViewNode = {
   FightCap: "lb_fight_cap",
   Gold: "lb_gold",
   Diamond: "lb_diamond",
+  Recharge: "btn_recharge",
   ToolBtnItem: "btn_tool_item",
 } as const;
 
@@ -228,6 +230,7 @@ export class HangUpView extends BaseView implements BattleShell {
   private _fightCap: Label | null = null;
   private _gold: Label | null = null;
   private _diamond: Label | null = null;
+  private _recharge: GameButton | null = null;
   private _guildWarTip: Node | null = null;
   private _guildWarTipTimer = 0;
 
@@ -300,6 +303,7 @@ export class HangUpView extends BaseView implements BattleShell {
     this._fightCap = res.getComponent(N.FightCap, Label);
     this._gold = res.getComponent(N.Gold, Label);
     this._diamond = res.getComponent(N.Diamond, Label);
+    this._recharge = res.getComponent(N.Recharge, GameButton);
     this._placeStripIcons();
     this._bindButtons();
   }
@@ -326,6 +330,7 @@ export class HangUpView extends BaseView implements BattleShell {
     PlayerModule.Ins.addListener(PlayerModuleEventType.PlayerInfoUpdate, this.updateAvatar, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.updateCurrency, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeDiamond, this.updateCurrency, this);
+    this._recharge?.addListener(BtnEventType.OnTouchTap, this._openRecharge, this);
     for (const type of [UIEventType.Open, UIEventType.StartCloseAnimation, UIEventType.Close]) {
       UIMgr.Ins.addListener(type, this._updateViewOnForce, this);
     }
@@ -347,6 +352,7 @@ export class HangUpView extends BaseView implements BattleShell {
     PlayerModule.Ins.removeListener(PlayerModuleEventType.PlayerInfoUpdate, this.updateAvatar, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.updateCurrency, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeDiamond, this.updateCurrency, this);
+    this._recharge?.removeListener(BtnEventType.OnTouchTap, this._openRecharge, this);
     for (const type of [UIEventType.Open, UIEventType.StartCloseAnimation, UIEventType.Close]) {
       UIMgr.Ins.removeListener(type, this._updateViewOnForce, this);
     }
@@ -355,6 +361,11 @@ export class HangUpView extends BaseView implements BattleShell {
     this._cancelGuildWarTip();
     this._parkBattle();
     HangUpModule.Ins.viewOnForce = false;
+  }
+
+  /** The "+" beside the diamonds opens the recharge screen. */
+  private _openRecharge(): void {
+    RechargeMgr.Ins.openRechargeView();
   }
 
   // ---- the idle battle ----

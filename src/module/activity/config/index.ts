@@ -1,0 +1,2 @@
+// Every activity registration, imported once so that it registers its code.
+import "./ActConfig94.js";

@@ -1,0 +1,131 @@
+// The VIP privilege activity's view: the page of the selected VIP level, the strip of levels, the
+// VIP experience bar and the recharge button. Pages and cells redraw only when their data is set,
+// so the view sets them again whenever the player's VIP record changes.
+
+import { ListEvent } from "../../../component/ui/list/ListEvent.js";
+import { ListView } from "../../../component/ui/list/ListView.js";
+import { VipLO } from "../../../config/VipLO.js";
+import { NoticeMgr } from "../../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../core/notice/NoticeType.js";
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
+import { BaseView } from "../../../extension/view/BaseView.js";
+import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
+import { Label, ProgressBar, type Node } from "../../../platform/engine/index.js";
+import { EActivityType_Activity_Enum } from "../../../proxy/proto/ActivityProto.js";
+import { PlayerModule } from "../../player/PlayerModule.js";
+import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
+import { PrivilegeItem, type PrivilegeItemData } from "../../recharge/component/PrivilegeItem.js";
+import { VipPage } from "../../recharge/component/VipPage.js";
+import { RechargeMgr } from "../../recharge/RechargeMgr.js";
+import { rechargeVipBlock } from "../../recharge/view/RechargeView.js";
+
+export const ACT_VIEW_94_SKIN = "activity/prefabs/ActView94";
+
+export const ActView94Node = {
+  Page: "vipPage",
+  Levels: "list_level",
+  VipLevel: "lb_vip_level",
+  VipExp: "lb_vip_exp",
+  VipBar: "pb_vip_exp",
+  Recharge: "btn_recharge",
+  Close: "btn_close",
+} as const;
+
+/** The level cells of a player of `vipLevel` with `selected` chosen. */
+export function vipLevelCells(selected: number): PrivilegeItemData[] {
+  const vip = PlayerModule.Ins.playerVip;
+  return VipLO.levelRows().map((row) => ({
+    level: row.vipLevel,
+    curLevel: vip.vipLevel,
+    isSelect: row.vipLevel === selected,
+    buyInfo: vip.vipGiftGot[String(row.vipLevel)],
+  }));
+}
+
+@RefClass("ActView94")
+export class ActView94 extends BaseView {
+  private _page: VipPage | null = null;
+  private _levels: ListView<PrivilegeItemData> | null = null;
+  private _vipLevel: Label | null = null;
+  private _vipExp: Label | null = null;
+  private _vipBar: ProgressBar | null = null;
+  private _recharge: GameButton | null = null;
+  private _closeBtn: GameButton | null = null;
+  private _selected = 0;
+
+  constructor() {
+    super();
+    this.skinName = ACT_VIEW_94_SKIN;
+    this.isOpaque = true;
+  }
+
+  /** The VIP level whose page is shown. */
+  get selectedLevel(): number {
+    return this._selected;
+  }
+
+  override init(root: Node, align = true): void {
+    const had = this.isInit;
+    super.init(root, align);
+    if (had) return;
+    const res = this.ResBase!;
+    const N = ActView94Node;
+    this._page = res.getComponent(N.Page, VipPage);
+    this._levels = res.getComponent(N.Levels, ListView) as ListView<PrivilegeItemData> | null;
+    this._levels?.setItemComponent(PrivilegeItem);
+    this._vipLevel = res.getComponent(N.VipLevel, Label);
+    this._vipExp = res.getComponent(N.VipExp, Label);
+    this._vipBar = res.getComponent(N.VipBar, ProgressBar);
+    this._recharge = res.getComponent(N.Recharge, GameButton);
+    this._closeBtn = res.getComponent(N.Close, GameButton);
+  }
+
+  override addEvents(): void {
+    PlayerModule.Ins.addListener(PlayerModuleEventType.VipExpUpdate, this._redraw, this);
+    PlayerModule.Ins.addListener(PlayerModuleEventType.VipLevelUpdate, this._redraw, this);
+    this._levels?.node.on(ListEvent.ListItemTouched, this._onLevelTouched, this);
+    this._recharge?.addListener(BtnEventType.OnTouchTap, this._openRecharge, this);
+    this._closeBtn?.addListener(BtnEventType.OnTouchTap, this.close, this);
+  }
+
+  override removeEvents(): void {
+    PlayerModule.Ins.removeListener(PlayerModuleEventType.VipExpUpdate, this._redraw, this);
+    PlayerModule.Ins.removeListener(PlayerModuleEventType.VipLevelUpdate, this._redraw, this);
+    this._levels?.node.off(ListEvent.ListItemTouched, this._onLevelTouched, this);
+    this._recharge?.removeListener(BtnEventType.OnTouchTap, this._openRecharge, this);
+    this._closeBtn?.removeListener(BtnEventType.OnTouchTap, this.close, this);
+  }
+
+  /** Opens on the player's own level. */
+  override updateView(): void {
+    this._selected = PlayerModule.Ins.playerVip.vipLevel;
+    this._redraw();
+  }
+
+  /** Shows the page of a level of the strip. */
+  selectLevel(level: number): void {
+    this._selected = level;
+    this._redraw();
+  }
+
+  private _onLevelTouched(index: number): void {
+    const level = VipLO.levelRows()[index]?.vipLevel;
+    if (level !== undefined) this.selectLevel(level);
+  }
+
+  private _redraw(): void {
+    if (this._page) this._page.data = { level: this._selected };
+    if (this._levels) this._levels.dataProvider = vipLevelCells(this._selected);
+    const { level, exp, next } = rechargeVipBlock();
+    if (this._vipLevel) this._vipLevel.string = "VIP" + String(level);
+    if (this._vipExp) this._vipExp.string = next > 0 ? String(exp) + "/" + String(next) : String(exp);
+    if (this._vipBar) this._vipBar.progress = next > 0 ? Math.min(1, exp / next) : 1;
+    const dot = NoticeType.ALL_ACTIVITY[EActivityType_Activity_Enum.VipPrivilege];
+    if (dot !== undefined) NoticeMgr.Ins.updateNotice(dot, EActivityType_Activity_Enum.VipPrivilege);
+  }
+
+  private _openRecharge(): void {
+    RechargeMgr.Ins.openRechargeView();
+  }
+}
