@@ -208,6 +208,7 @@ import "./module/summoner/view/SummonerDestinyItem.js";
 import "./module/summoner/view/SummonerDestinyList.js";
 import "./module/summoner/view/SummonerSkillItem.js";
 import "./module/summoner/view/SummonerSkillSetComponent.js";
+import "./module/bag/view/BagItemUseComp.js";
 import "./module/handbook/detail/HandBookMagicAttrComp.js";
 import "./module/handbook/item/HandBookItemComp.js";
 import "./module/handbook/item/HandBookStarComp.js";

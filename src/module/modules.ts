@@ -92,6 +92,8 @@ import "./hero/views/putDown/HeroChangePutDownConfirmPanel.js";
 import "./hero/views/putDown/HeroChangePutDownPanel.js";
 import "./hero/views/putDown/HeroRebornPutDownPanel.js";
 import "./hero/views/putDown/HeroSelectView.js";
+import "./bag/view/BagItemUseView.js";
+import "./bag/view/BagNonselectableItemUsePanel.js";
 import "./hero/views/skill/HeroAttrDetailView.js";
 import "./hero/views/skill/HeroAwakeView.js";
 import "./hero/views/skill/HeroSkillAwakeDetailView.js";

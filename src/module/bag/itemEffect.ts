@@ -19,9 +19,17 @@ export interface ItemConversionEffect {
   need: number[];
 }
 
+/** What a cell that does not parse reads as: no effect, told apart from an empty cell by `effectBroken`. */
+export const BROKEN_EFFECT: ItemEffectData = Object.freeze({});
+
+/** The cell did not parse. */
+export function effectBroken(effect: ItemEffectData): boolean {
+  return effect === BROKEN_EFFECT;
+}
+
 /**
  * The cell as JSON; an empty cell is no effect, a cell that does not parse (or parses to a plain
- * value) is logged with the item code and counts as no effect.
+ * value) is logged with the item code and counts as no effect (`BROKEN_EFFECT`).
  */
 export function parseItemEffect(code: number, text: string | null | undefined): ItemEffectData {
   if (!text) return {};
@@ -30,12 +38,12 @@ export function parseItemEffect(code: number, text: string | null | undefined): 
     value = JSON.parse(text);
   } catch {
     LogMgr.logError(TAG, "道具效果数据无法解析 code=" + code);
-    return {};
+    return BROKEN_EFFECT;
   }
   if (value === null) return {};
   if (typeof value !== "object") {
     LogMgr.logError(TAG, "道具效果数据不是对象或列表 code=" + code);
-    return {};
+    return BROKEN_EFFECT;
   }
   return value as ItemEffectData;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   effectBoxContents,
+  effectBroken,
   effectCompoundNum,
   effectConversion,
   effectPool,
@@ -25,7 +26,9 @@ describe("parseItemEffect", () => {
     ["text that is not JSON", "[[3,1", {}, 1],
     ["a plain number", "12", {}, 1],
   ])("%s", (_, text, value, logged) => {
-    expect(parseItemEffect(77, text)).toEqual(value);
+    const effect = parseItemEffect(77, text);
+    expect(effect).toEqual(value);
+    expect(effectBroken(effect)).toBe(logged === 1);
     expect(errors()).toHaveLength(logged);
     if (logged) expect(errors()[0]!.line).toContain("code=77");
   });

@@ -11,8 +11,9 @@ import { ServerArenaProxy } from "../../../src/proxy/proxy/ServerArenaProxy.js";
 
 type Registry = typeof RuneRegistry;
 const cmd = (reg: Registry, name: string): number => reg.messages.find((m) => m.name === name)!.cmd;
-const deliver = (reg: Registry, name: string, reply: object, args: unknown[] = []): void =>
+const deliver = (reg: Registry, name: string, reply: object, args: unknown[] = []): void => {
   SocketMgr.Ins.getProtoInfo(reg.module, cmd(reg, name))!.response!(reply, args);
+};
 const rune = (uuid: string, heroUuid: string, pos: number): Rune_GameDef_S2C => ({ uuid, code: 7001, num: 1, heroUuid, pos }) as Rune_GameDef_S2C;
 
 beforeEach(() => {
