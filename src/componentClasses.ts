@@ -209,6 +209,8 @@ import "./module/summoner/view/SummonerDestinyList.js";
 import "./module/summoner/view/SummonerSkillItem.js";
 import "./module/summoner/view/SummonerSkillSetComponent.js";
 import "./module/bag/view/BagItemUseComp.js";
+import "./module/bag/view/BagConvertSelectItemComp.js";
+import "./module/magical/view/MagicalDetailPanelRandomAttrItem.js";
 import "./module/handbook/detail/HandBookMagicAttrComp.js";
 import "./module/handbook/item/HandBookItemComp.js";
 import "./module/handbook/item/HandBookStarComp.js";

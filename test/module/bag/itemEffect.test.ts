@@ -22,7 +22,15 @@ describe("parseItemEffect", () => {
     ["an empty cell", "", {}, 0],
     ["JSON null", "null", {}, 0],
     ["a compound record", '{"compoundNum":10,"pool":[[1,5,1]]}', { compoundNum: 10, pool: [[1, 5, 1]] }, 0],
-    ["box triples", "[[3,1,2],[3,2,5]]", [[3, 1, 2], [3, 2, 5]], 0],
+    [
+      "box triples",
+      "[[3,1,2],[3,2,5]]",
+      [
+        [3, 1, 2],
+        [3, 2, 5],
+      ],
+      0,
+    ],
     ["text that is not JSON", "[[3,1", {}, 1],
     ["a plain number", "12", {}, 1],
   ])("%s", (_, text, value, logged) => {

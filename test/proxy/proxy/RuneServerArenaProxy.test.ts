@@ -14,7 +14,8 @@ const cmd = (reg: Registry, name: string): number => reg.messages.find((m) => m.
 const deliver = (reg: Registry, name: string, reply: object, args: unknown[] = []): void => {
   SocketMgr.Ins.getProtoInfo(reg.module, cmd(reg, name))!.response!(reply, args);
 };
-const rune = (uuid: string, heroUuid: string, pos: number): Rune_GameDef_S2C => ({ uuid, code: 7001, num: 1, heroUuid, pos }) as Rune_GameDef_S2C;
+const rune = (uuid: string, heroUuid: string, pos: number): Rune_GameDef_S2C =>
+  ({ uuid, code: 7001, num: 1, heroUuid, pos }) as Rune_GameDef_S2C;
 
 beforeEach(() => {
   void RuneProxy.Ins;

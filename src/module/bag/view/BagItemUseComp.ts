@@ -3,7 +3,14 @@
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
-import { NodeEventType, TOGGLE_EVENT, type Label, type Node, type SerializableFields, type Toggle } from "../../../platform/engine/index.js";
+import {
+  NodeEventType,
+  TOGGLE_EVENT,
+  type Label,
+  type Node,
+  type SerializableFields,
+  type Toggle,
+} from "../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import { nameColorOf } from "../../common/entity/detail/itemDetailInfo.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
@@ -31,7 +38,13 @@ export interface BagItemUseCheckData {
 }
 
 /** Entity kinds whose icon shows their details on a tap. */
-const TAPPABLE_KINDS: readonly number[] = [E.EEntityTypeHero, E.EEntityTypeRune, E.EEntityTypeHeroArtifact, E.EEntityTypeMagical, E.EEntityTypeItem];
+const TAPPABLE_KINDS: readonly number[] = [
+  E.EEntityTypeHero,
+  E.EEntityTypeRune,
+  E.EEntityTypeHeroArtifact,
+  E.EEntityTypeMagical,
+  E.EEntityTypeItem,
+];
 
 @RefClass("BagItemUseComp")
 export class BagItemUseComp extends BaseComponent {
@@ -107,7 +120,10 @@ export class BagItemUseComp extends BaseComponent {
   private _announce(): void {
     const data = this._data!;
     this._drawToggle();
-    BagModule.Ins.dispatchEvent(BagModuleEventType.BagItemUseCheck, { index: data.index, isSelect: data.isSelect } satisfies BagItemUseCheckData);
+    BagModule.Ins.dispatchEvent(BagModuleEventType.BagItemUseCheck, {
+      index: data.index,
+      isSelect: data.isSelect,
+    } satisfies BagItemUseCheckData);
   }
 
   private _onClickNode(): void {

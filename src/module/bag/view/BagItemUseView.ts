@@ -25,7 +25,6 @@ import { BagModuleEventType } from "../BagModuleEventType.js";
 import { effectBoxContents, effectCompoundNum, effectPool, type ItemEffectData, type ItemEffectTriple } from "../itemEffect.js";
 import { BagItemUseComp, type BagItemUseCheckData, type BagItemUseCompData } from "./BagItemUseComp.js";
 
-
 export const BAG_ITEM_USE_VIEW_SKIN = "bag/prefabs/view/bagItemUseView";
 
 /** Names of the nodes the panel looks up in its prefab. */

@@ -3,6 +3,8 @@ import { MagicalPositionAttrLO } from "../../../config/MagicalPositionAttrLO.js"
 import { MagicalUpgradeLO, type MagicalUpgradeLORow } from "../../../config/MagicalUpgradeLO.js";
 import { MagicalReformStarLO, type MagicalReformStarLORow } from "../../../config/MagicalReformStarLO.js";
 import { MagicalSectionLO, type MagicalSectionLORow } from "../../../config/MagicalSectionLO.js";
+import { MagicalSkillMapLO } from "../../../config/MagicalSkillMapLO.js";
+import { MagicalUpstarLO, type MagicalUpstarLORow } from "../../../config/MagicalUpstarLO.js";
 
 // The readers keep their lookups per table store, so no answer outlives the table file it
 // was read from.
@@ -76,5 +78,15 @@ export class MagicalUtil {
   /** The transform star row of the artifact (it may carry a colour), or nothing. */
   static getMagicalTransformStarCfg(code: number, star: number): MagicalReformStarLORow | undefined {
     return MagicalReformStarLO.starOf(code, star);
+  }
+
+  /** The entry's row at that entry level: a `skill`, or an `attr` list whose first pair is the entry's attribute. */
+  static getMagicalAttrUpStarCfg(id: number, level: number): MagicalUpstarLORow | undefined {
+    return MagicalUpstarLO.find(id, level);
+  }
+
+  /** The skill that replaces the entry's skill at that transform star, or nothing. */
+  static getMagicalTransformSkillCfg(id: number, star: number): number | undefined {
+    return MagicalSkillMapLO.find(id, star)?.skill || undefined;
   }
 }

@@ -89,7 +89,12 @@ describe("BagItemUseView: choice", () => {
     const view = open(CODE.choice1, 5);
     expect([shown(view, N.List), shown(view, N.ChipNode), view.root!.width, view.root!.height]).toEqual([false, true, 580, 520]);
     const single = findNode(view.root, N.Single)!.getComponent(BagItemUseComp)!;
-    expect([single.data?.code, single.toggle!.node.active, single.nums!.string, single.names!.string]).toEqual([CODE.potB, false, "x1", "药水乙"]);
+    expect([single.data?.code, single.toggle!.node.active, single.nums!.string, single.names!.string]).toEqual([
+      CODE.potB,
+      false,
+      "x1",
+      "药水乙",
+    ]);
     expect(findNode(view.root, N.Desc)!.getComponent(Label)!.string).toBe("只有一种");
     tap(view, N.Confirm);
     expect(sent).toEqual([["UseProp", { code: CODE.choice1, num: 1 }]]);
@@ -246,5 +251,3 @@ describe("BagNonselectableItemUsePanel", () => {
     expect([sent, h.mgr.isOpen(PANEL)]).toEqual([[], true]);
   });
 });
-
-

@@ -35,9 +35,25 @@ const content = (...codes: number[]) => JSON.stringify(codes.map((c, i) => [ITEM
 export function loadUseTables(): void {
   loadTables(
     rowsOf(ItemLO, [
-      { id: CODE.choice3, name: "自选箱", desc: "三选一", color: 4, type: P.EPropTypeSelectBox, useType: 1, effect: content(CODE.potA, CODE.potB, CODE.potC) },
+      {
+        id: CODE.choice3,
+        name: "自选箱",
+        desc: "三选一",
+        color: 4,
+        type: P.EPropTypeSelectBox,
+        useType: 1,
+        effect: content(CODE.potA, CODE.potB, CODE.potC),
+      },
       { id: CODE.choice1, name: "单选箱", desc: "只有一种", color: 3, type: P.EPropTypeSelectBox, useType: 1, effect: content(CODE.potB) },
-      { id: CODE.random, name: "随机箱", desc: "随机一种", color: 3, type: P.EPropTypeRandomBox, useType: 1, effect: content(CODE.potA, CODE.potB) },
+      {
+        id: CODE.random,
+        name: "随机箱",
+        desc: "随机一种",
+        color: 3,
+        type: P.EPropTypeRandomBox,
+        useType: 1,
+        effect: content(CODE.potA, CODE.potB),
+      },
       { id: CODE.gift, name: "礼包", desc: "全部获得", color: 3, type: 1, useType: 1, effect: content(CODE.potA, CODE.potB) },
       {
         id: CODE.chip,
