@@ -210,6 +210,8 @@ import "./module/summoner/view/SummonerSkillItem.js";
 import "./module/summoner/view/SummonerSkillSetComponent.js";
 import "./module/bag/view/BagItemUseComp.js";
 import "./module/bag/view/BagConvertSelectItemComp.js";
+import "./module/bag/view/HeroDataWithFilterComponent.js";
+import "./module/bag/view/SelectFilterItemDataComponent.js";
 import "./module/magical/view/MagicalDetailPanelRandomAttrItem.js";
 import "./module/handbook/detail/HandBookMagicAttrComp.js";
 import "./module/handbook/item/HandBookItemComp.js";

@@ -1,6 +1,14 @@
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { GM_BUTTON_SKIN, GMButtonNode } from "../../src/module/gm/GMButton.js";
+import { BAG_ITEM_USE_VIEW_SKIN, BagItemUseViewNode as BIU } from "../../src/module/bag/view/BagItemUseView.js";
+import {
+  BAG_NONSELECTABLE_ITEM_USE_PANEL_SKIN,
+  BagNonselectableItemUsePanelNode as BNU,
+} from "../../src/module/bag/view/BagNonselectableItemUsePanel.js";
+import { ITEM_BE_ITEM_VIEW_SKIN, ItemBeItemViewNode as IBI } from "../../src/module/bag/view/ItemBeItemView.js";
+import { BAG_CONVERT_SELECT_VIEW_SKIN, BagConvertSelectViewNode as BCS } from "../../src/module/bag/view/BagConvertSelectView.js";
+import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
 import { GMCommandItemNode } from "../../src/module/gm/GMCommandItemComponent.js";
 import { GMSwitchLanguageItemNode } from "../../src/module/gm/GMSwitchLanguageItem.js";
 import { GM_SWITCH_LANG_VIEW_SKIN, GMSwitchLangViewNode } from "../../src/module/gm/GMSwitchLangView.js";
@@ -2056,4 +2064,62 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     nodes: { [HBS.ScoreList]: "ScrollerListComponent", [HBS.MyScoreGroup]: null, [HBS.MyScoreTxt]: "Label", [HBS.ConfirmBtn]: "GameButton" },
   },
   { prefab: HAND_BOOK_SCORE_REWARD_VIEW_SKIN, scope: HBS.ScoreList, nodes: { rungItem: "HandBookScoreRewardViewItem" } },
+  {
+    prefab: BAG_ITEM_USE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [BIU.List]: "ListView",
+      [BIU.Confirm]: "GameButton",
+      [BIU.ConfirmLabel]: "Label",
+      [BIU.Reduce10]: "LongTouchButtonComponent",
+      [BIU.Reduce1]: "LongTouchButtonComponent",
+      [BIU.Add1]: "LongTouchButtonComponent",
+      [BIU.Add10]: "LongTouchButtonComponent",
+      [BIU.AddMax]: "GameButton",
+      [BIU.UseNum]: "Label",
+      [BIU.Oper]: null,
+      [BIU.ChipNode]: null,
+      [BIU.Single]: "BagItemUseComp",
+      [BIU.Desc]: "Label",
+    },
+  },
+  {
+    prefab: BAG_NONSELECTABLE_ITEM_USE_PANEL_SKIN,
+    scope: "",
+    nodes: { [BNU.Tips]: "RichText", [BNU.CostItem]: "BaseItem", [BNU.OptGroup]: "MultOptGroup", [BNU.UseBtn]: "CommonButtonComponent" },
+  },
+  {
+    prefab: ITEM_BE_ITEM_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [IBI.Convert]: "CommonButtonComponent",
+      [IBI.Origin]: "BaseItem",
+      [IBI.Target]: "BaseItem",
+      [IBI.Mask]: null,
+      [IBI.Add]: null,
+      [IBI.Prompt]: "GameLabel",
+      [IBI.Title]: "GameLabel",
+      [IBI.Help]: "CommonButtonComponent",
+      [IBI.Close]: "GameButton",
+    },
+  },
+  {
+    prefab: BAG_CONVERT_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: { [BCS.List]: "ScrollerListComponent", [BCS.Tips]: "GameLabel", [BCS.Title]: "GameLabel" },
+  },
+  {
+    prefab: BAG_MAGIC_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [BMD.Item]: "BaseItem",
+      [BMD.Quality]: "Label",
+      [BMD.Basic]: "ListView",
+      [BMD.Random]: "ListView",
+      [BMD.Desc1]: null,
+      [BMD.Desc2]: null,
+      [BMD.Desc]: "Label",
+      [BMD.Name]: "Label",
+    },
+  },
 ];
