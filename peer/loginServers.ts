@@ -17,6 +17,7 @@ import { PeerHeroStars, START_STAR_ITEMS } from "./heroStars.js";
 import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
+import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
@@ -305,6 +306,7 @@ interface PeerPlayerState {
   summoner: PeerSummoner;
   panels: PeerPlayerPanels;
   handBook: PeerHandBook;
+  bagUse: PeerBagUse;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -318,7 +320,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         state.player,
         state.idle.record(now),
         state.equips.list(),
-        state.stars.items(),
+        [...state.stars.items(), ...state.bagUse.bagItems()],
         state.summoner,
         state.handBook,
       ),
@@ -459,6 +461,7 @@ export class GameService extends RequestService {
   idleBattles = true;
   private readonly heroStates = new Map<number, PeerHeroes>();
   private readonly starStates = new Map<number, PeerHeroStars>();
+  private readonly bagUseStates = new Map<number, PeerBagUse>();
   /** The record a player starts with, made at the player's first game login. */
   startPlayer: () => PeerPlayer = newPeerPlayer;
   /** The peer's record of each player, by player id. */
@@ -507,6 +510,16 @@ export class GameService extends RequestService {
       this.heroStates.set(playerId, heroes);
     }
     return heroes;
+  }
+
+  /** The choice boxes, pieces and runes of a player since its last game login (peer/bagUse.ts). */
+  bagUseOf(playerId: number): PeerBagUse {
+    let use = this.bagUseStates.get(playerId);
+    if (!use) {
+      use = new PeerBagUse();
+      this.bagUseStates.set(playerId, use);
+    }
+    return use;
   }
 
   /** The chips, stars and awakenings of a player since its last game login (peer/heroStars.ts). */
@@ -710,6 +723,7 @@ export class GameService extends RequestService {
       const heroes = new PeerHeroes();
       this.heroStates.set(session.playerId, heroes);
       this.starStates.set(session.playerId, new PeerHeroStars(heroes));
+      this.bagUseStates.set(session.playerId, new PeerBagUse());
       const idle = new PeerIdle(session.playerId, () => this.clock());
       // the idle progress starts where the start-up data puts the player
       if (this.idleStart.sectionId !== undefined) idle.sectionId = this.idleStart.sectionId;
@@ -758,6 +772,12 @@ export class GameService extends RequestService {
     }
     const star = STAR_REQUESTS[request.name];
     if (star) return session ? star(this.starsOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const bagUse = BAG_USE_REQUESTS[request.name];
+    if (bagUse) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const reply = bagUse(this.bagUseOf(session.playerId), request.message);
+      if (reply) return reply;
+    }
     const bag = BAG_REQUESTS[request.name];
     if (bag) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -838,6 +858,7 @@ export class GameService extends RequestService {
           summoner: this.summonerOf(session.playerId),
           panels: this.panelsOf(session),
           handBook: this.handBookOf(session.playerId),
+          bagUse: this.bagUseOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

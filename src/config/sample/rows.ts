@@ -83,6 +83,7 @@ export const SampleErrorCode = {
   FriendRefused: 10455,
   PlayerNotFound: 10456,
   HandBookRefused: 10443,
+  BagUseRefused: 10495,
 } as const;
 
 /** The rename's price in the sample: 100 gold. */
@@ -230,6 +231,20 @@ export const SAMPLE_TURRETS: readonly {
 export const SAMPLE_RANK_STONE = 30000201;
 export const SAMPLE_RANK_STONES = 20;
 
+/** The sample's use-panel items: a choice box of three contents and pieces that compound into a box. */
+export const SAMPLE_BAG_USE = {
+  choiceBox: 30000301,
+  pieces: 30000302,
+  /** Pieces per compounded box. */
+  piecesPerBox: 10,
+  /** What one box grants of the chosen content: [item code, count]. */
+  contents: [
+    [30000001, 1],
+    [SAMPLE_RANK_STONE, 2],
+    [SAMPLE_AWAKE_STONE, 1],
+  ] as readonly (readonly [number, number])[],
+} as const;
+
 /**
  * The sample ranks: the level cap of rank r is the level of row r + 1, so a new hero (level 1,
  * rank 0) is 10 levels below its first rank gate. The attribute pairs 600 + n raise base
@@ -374,6 +389,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.FriendRefused, errorName: "ERR_FRIEND", errorStr: "无法添加该好友", showServerMsg: 1 },
     { errorCode: SampleErrorCode.PlayerNotFound, errorName: "ERR_PLAYER_NOT_FOUND", errorStr: "玩家不存在", showServerMsg: 1 },
     { errorCode: SampleErrorCode.HandBookRefused, errorName: "ERR_HANDBOOK", errorStr: "无法领取图鉴奖励", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.BagUseRefused, errorName: "ERR_BAG_USE", errorStr: "无法使用该道具", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -654,6 +670,28 @@ export const HAND_ROWS: readonly TableRows[] = [
       icon: `item_${TORCH_ITEM}`,
       color: 3,
       type: 1,
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_BAG_USE.choiceBox,
+      name: "自选药水箱",
+      desc: "从三种药水中选择一种",
+      icon: "item_30000301",
+      color: 4,
+      type: EPropType_Prop_Enum.EPropTypeSelectBox,
+      useType: 1,
+      effect: JSON.stringify(SAMPLE_BAG_USE.contents.map(([code, num]) => [3, code, num])),
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_BAG_USE.pieces,
+      name: "药水箱碎片",
+      desc: "集齐后合成自选药水箱",
+      icon: "item_30000302",
+      color: 4,
+      type: EPropType_Prop_Enum.EPropTypeChip2,
+      useType: 2,
+      effect: JSON.stringify({ compoundNum: SAMPLE_BAG_USE.piecesPerBox, pool: [[3, SAMPLE_BAG_USE.choiceBox, 1]] }),
       showInPropWarehouse: 1,
     },
     {
