@@ -18,6 +18,7 @@ import { PeerFormations } from "./formations.js";
 import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
 import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
+import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
@@ -317,6 +318,7 @@ interface PeerPlayerState {
   /** The scripted bag (peer/bag.ts), when the run has one. */
   bag: PeerBag | null;
   gasha: PeerGasha;
+  bagUse: PeerBagUse;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -330,7 +332,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         state.player,
         state.idle.record(now),
         state.equips.list(),
-        [...state.stars.items(), ...(state.bag?.items ?? [])],
+        [...state.stars.items(), ...(state.bag?.items ?? []), ...state.bagUse.bagItems()],
         state.summoner,
         state.handBook,
         state.gasha,
@@ -472,6 +474,7 @@ export class GameService extends RequestService {
   idleBattles = true;
   private readonly heroStates = new Map<number, PeerHeroes>();
   private readonly starStates = new Map<number, PeerHeroStars>();
+  private readonly bagUseStates = new Map<number, PeerBagUse>();
   /** The record a player starts with, made at the player's first game login. */
   startPlayer: () => PeerPlayer = newPeerPlayer;
   /** The peer's record of each player, by player id. */
@@ -526,6 +529,16 @@ export class GameService extends RequestService {
       this.heroStates.set(playerId, heroes);
     }
     return heroes;
+  }
+
+  /** The choice boxes, pieces and runes of a player since its last game login (peer/bagUse.ts). */
+  bagUseOf(playerId: number): PeerBagUse {
+    let use = this.bagUseStates.get(playerId);
+    if (!use) {
+      use = new PeerBagUse(undefined, this.bagOf(playerId)?.runes);
+      this.bagUseStates.set(playerId, use);
+    }
+    return use;
   }
 
   /** The chips, stars and awakenings of a player since its last game login (peer/heroStars.ts). */
@@ -773,6 +786,7 @@ export class GameService extends RequestService {
       const heroes = new PeerHeroes();
       this.heroStates.set(session.playerId, heroes);
       this.starStates.set(session.playerId, new PeerHeroStars(heroes));
+      this.bagUseStates.delete(session.playerId);
       const idle = new PeerIdle(session.playerId, () => this.clock());
       // the idle progress starts where the start-up data puts the player
       if (this.idleStart.sectionId !== undefined) idle.sectionId = this.idleStart.sectionId;
@@ -824,6 +838,12 @@ export class GameService extends RequestService {
     }
     const star = STAR_REQUESTS[request.name];
     if (star) return session ? star(this.starsOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const bagUse = BAG_USE_REQUESTS[request.name];
+    if (bagUse) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const reply = bagUse(this.bagUseOf(session.playerId), request.message);
+      if (reply) return reply;
+    }
     const bag = BAG_REQUESTS[request.name];
     if (bag) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -927,6 +947,7 @@ export class GameService extends RequestService {
           handBook: this.handBookOf(session.playerId),
           bag: this.bagOf(session.playerId),
           gasha: this.gashaOf(session.playerId),
+          bagUse: this.bagUseOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

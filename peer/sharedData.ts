@@ -18,6 +18,7 @@ export type { TableFile } from "../src/config/table/tableTemplate.js";
 export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/sample/build.js";
 export {
   SAMPLE_AWAKE_STONE,
+  SAMPLE_BAG_USE,
   SAMPLE_AWAKEN_STARS,
   SAMPLE_AWAKENINGS,
   SAMPLE_CHIPS,

@@ -14,6 +14,14 @@ import { SHOP_BUY_NUM_VIEW_SKIN, ShopBuyNumViewNode as SBN } from "../../src/mod
 import { SHOP_REFRESH_VIEW_SKIN, ShopRefreshViewNode as SRV } from "../../src/module/shop/component/ShopRefreshView.js";
 import { ShopUIItemNode as SUI } from "../../src/module/shop/component/ShopUIItem.js";
 import { SHOP_VIEW38_SKIN, ShopView38Node as SV38 } from "../../src/module/shop/component/ShopView38.js";
+import { BAG_ITEM_USE_VIEW_SKIN, BagItemUseViewNode as BIU } from "../../src/module/bag/view/BagItemUseView.js";
+import {
+  BAG_NONSELECTABLE_ITEM_USE_PANEL_SKIN,
+  BagNonselectableItemUsePanelNode as BNU,
+} from "../../src/module/bag/view/BagNonselectableItemUsePanel.js";
+import { ITEM_BE_ITEM_VIEW_SKIN, ItemBeItemViewNode as IBI } from "../../src/module/bag/view/ItemBeItemView.js";
+import { BAG_CONVERT_SELECT_VIEW_SKIN, BagConvertSelectViewNode as BCS } from "../../src/module/bag/view/BagConvertSelectView.js";
+import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
 import { GMCommandItemNode } from "../../src/module/gm/GMCommandItemComponent.js";
 import { GMSwitchLanguageItemNode } from "../../src/module/gm/GMSwitchLanguageItem.js";
 import { GM_SWITCH_LANG_VIEW_SKIN, GMSwitchLangViewNode } from "../../src/module/gm/GMSwitchLangView.js";
@@ -2257,4 +2265,62 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: ACT_VIEW_94_SKIN, scope: AV94.Levels, nodes: { levelItem: "PrivilegeItem" } },
   { prefab: ACT_VIEW_94_SKIN, scope: "list_desc", nodes: { descItem: "VipDescIine" } },
+  {
+    prefab: BAG_ITEM_USE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [BIU.List]: "ListView",
+      [BIU.Confirm]: "GameButton",
+      [BIU.ConfirmLabel]: "Label",
+      [BIU.Reduce10]: "LongTouchButtonComponent",
+      [BIU.Reduce1]: "LongTouchButtonComponent",
+      [BIU.Add1]: "LongTouchButtonComponent",
+      [BIU.Add10]: "LongTouchButtonComponent",
+      [BIU.AddMax]: "GameButton",
+      [BIU.UseNum]: "Label",
+      [BIU.Oper]: null,
+      [BIU.ChipNode]: null,
+      [BIU.Single]: "BagItemUseComp",
+      [BIU.Desc]: "Label",
+    },
+  },
+  {
+    prefab: BAG_NONSELECTABLE_ITEM_USE_PANEL_SKIN,
+    scope: "",
+    nodes: { [BNU.Tips]: "RichText", [BNU.CostItem]: "BaseItem", [BNU.OptGroup]: "MultOptGroup", [BNU.UseBtn]: "CommonButtonComponent" },
+  },
+  {
+    prefab: ITEM_BE_ITEM_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [IBI.Convert]: "CommonButtonComponent",
+      [IBI.Origin]: "BaseItem",
+      [IBI.Target]: "BaseItem",
+      [IBI.Mask]: null,
+      [IBI.Add]: null,
+      [IBI.Prompt]: "GameLabel",
+      [IBI.Title]: "GameLabel",
+      [IBI.Help]: "CommonButtonComponent",
+      [IBI.Close]: "GameButton",
+    },
+  },
+  {
+    prefab: BAG_CONVERT_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: { [BCS.List]: "ScrollerListComponent", [BCS.Tips]: "GameLabel", [BCS.Title]: "GameLabel" },
+  },
+  {
+    prefab: BAG_MAGIC_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [BMD.Item]: "BaseItem",
+      [BMD.Quality]: "Label",
+      [BMD.Basic]: "ListView",
+      [BMD.Random]: "ListView",
+      [BMD.Desc1]: null,
+      [BMD.Desc2]: null,
+      [BMD.Desc]: "Label",
+      [BMD.Name]: "Label",
+    },
+  },
 ];

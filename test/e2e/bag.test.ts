@@ -6,6 +6,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BAG_RUNE_HERO, BAG_START_ITEMS } from "../../peer/bag.js";
+import { BAG_USE_START_ITEMS } from "../../peer/bagUse.js";
 import { SAMPLE_BAG } from "../../peer/sharedData.js";
 import { ScrollerListComponent } from "../../src/component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../src/component/ui/tabbar/TabBarComponent.js";
@@ -19,11 +20,9 @@ import { CommonModule } from "../../src/module/common/CommonModule.js";
 import { MainViewNode, type MainView } from "../../src/module/main/MainView.js";
 import { PlayerModule } from "../../src/module/player/PlayerModule.js";
 import { RuneModule } from "../../src/module/rune/RuneModule.js";
-import { RefClass } from "../../src/extension/basecore/RefDecorator.js";
-import { ClassTable } from "../../src/platform/classTable.js";
 import { Label } from "../../src/platform/engine/index.js";
-import { RuneProxyBase } from "../../src/proxy/proxy/gen/RuneProxyBase.gen.js";
 import { MODULE_Common_Enum as M } from "../../src/proxy/proto/CommonProto.js";
+import { runBagUseSteps } from "./bagUseSteps.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
 
 const BAG = "BagView";
@@ -33,16 +32,6 @@ let drive: ReturnType<typeof driver>["driveUntil"];
 /** The views the bag asked to open, with their data. */
 const opened: [string, unknown][] = [];
 const seen: Record<string, unknown> = {};
-
-// The rune proxy belongs to the rune feature; until it is built the run sends through a bare one.
-if (!ClassTable.getClassByName("RuneProxy")) {
-  class BareRuneProxy extends RuneProxyBase {
-    constructor() {
-      super("RuneProxy");
-    }
-  }
-  RefClass("RuneProxy")(BareRuneProxy);
-}
 
 const bag = (): BagView => UIMgr.Ins.getView(BAG) as BagView;
 const useLabel = (): string => bag().getElm(N.UseLab)!.getComponent(Label)!.string;
@@ -68,16 +57,17 @@ beforeAll(async () => {
   seen.state = CommonModule.Ins.state;
   seen.tab = bag().getCurTagIndex();
   seen.gifts = bag().entries.map((e) => e.info.code);
-  seen.firstLabel = useLabel();
 
   // the gold box (colour 3) follows the choice box (colour 4)
   const box = bag().getItemIndex(SAMPLE_BAG.goldBox);
   run.eng.input.tap(bag().getElm(N.List)!.getComponent(ScrollerListComponent)!.getItemByIndex(box)!);
   await drive(() => bag()._curClickIndex === box);
+  seen.firstLabel = useLabel();
   run.eng.input.tap(bag().getElm(N.Use)!);
   await drive(() => opened.length > 0);
   seen.useOpen = opened[0];
-  // use-panel steps
+  UIMgr.Ins.close("BagNonselectableItemUsePanel");
+  await drive(() => !UIMgr.Ins.isOpen("BagNonselectableItemUsePanel"));
 
   const tabs = bag().getElm(N.TabBar)!.getComponent(TabBarComponent)!;
   run.eng.input.tap(tabs.tabNodes[4]!);
@@ -89,7 +79,11 @@ beforeAll(async () => {
   run.eng.input.tap(bag().getElm(N.Use)!);
   await drive(() => sent("PutDownRune").length > 0);
   seen.putDown = sent("PutDownRune").map((r) => r.message);
-}, 60_000);
+
+  // the use panels: compound pieces, choose from a choice box, open every box
+  await runBagUseSteps({ eng: run.eng, peer: run.peer, driveUntil: drive });
+  seen.usePanels = true;
+}, 90_000);
 
 afterAll(async () => {
   await run?.stop();
@@ -100,16 +94,21 @@ describe("the bag against the local peer", () => {
     expect(run.end.ok).toBe(true);
     expect(seen.state).toBe(M.Bag);
     expect(seen.tab).toBe(T.GIFTBAG);
-    expect(seen.gifts).toEqual([SAMPLE_BAG.choiceBox, SAMPLE_BAG.goldBox]);
+    const scripted: number[] = [SAMPLE_BAG.choiceBox, SAMPLE_BAG.goldBox];
+    expect((seen.gifts as number[]).filter((code) => scripted.includes(code))).toEqual(scripted);
     expect(seen.firstLabel).toBe("使用");
     // both boxes are used directly, so the bag button counts them
-    expect(seen.dot).toBe(BAG_START_ITEMS.length);
+    expect(seen.dot).toBe(BAG_START_ITEMS.length + Object.keys(BAG_USE_START_ITEMS).length);
   });
 
   it("the gold box's use button opens the use panel for it", () => {
     const [view, data] = seen.useOpen as [string, BagItemUseData];
     expect(view).toBe("BagNonselectableItemUsePanel");
     expect([data.type, data.itemInfo.code, data.itemInfo.hasNum]).toEqual([T.GIFTBAG, SAMPLE_BAG.goldBox, 3]);
+  });
+
+  it("the use panels compound pieces, choose from a choice box and open every box", () => {
+    expect(seen.usePanels).toBe(true);
   });
 
   it("the rune tab lists the worn rune last; its 拆卸 sends the take-off at once", () => {

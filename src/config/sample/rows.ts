@@ -91,6 +91,7 @@ export const SampleErrorCode = {
   GashaRefused: 10475,
   ShopRefused: 10470,
   VipGiftRefused: 10485,
+  BagUseRefused: 10495,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -262,6 +263,20 @@ export const SAMPLE_RECHARGE_GOLD = 30000302;
 /** The item every rank-up costs (with gold); the peer's players start with `SAMPLE_RANK_STONES` of it. */
 export const SAMPLE_RANK_STONE = 30000201;
 export const SAMPLE_RANK_STONES = 20;
+
+/** The sample's use-panel items: a choice box of three contents and pieces that compound into a box. */
+export const SAMPLE_BAG_USE = {
+  choiceBox: 30006901,
+  pieces: 30006902,
+  /** Pieces per compounded box. */
+  piecesPerBox: 10,
+  /** What one box grants of the chosen content: [item code, count]. */
+  contents: [
+    [30000001, 1],
+    [SAMPLE_RANK_STONE, 2],
+    [SAMPLE_AWAKE_STONE, 1],
+  ] as readonly (readonly [number, number])[],
+} as const;
 
 /**
  * The sample ranks: the level cap of rank r is the level of row r + 1, so a new hero (level 1,
@@ -450,6 +465,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.HandBookRefused, errorName: "ERR_HANDBOOK", errorStr: "无法领取图鉴奖励", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ShopRefused, errorName: "ERR_SHOP", errorStr: "无法兑换该商品", showServerMsg: 1 },
     { errorCode: SampleErrorCode.VipGiftRefused, errorName: "ERR_VIP_GIFT", errorStr: "无法兑换VIP礼包", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.BagUseRefused, errorName: "ERR_BAG_USE", errorStr: "无法使用该道具", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -743,6 +759,28 @@ export const HAND_ROWS: readonly TableRows[] = [
       icon: `item_${SAMPLE_GASHA.ticket}`,
       color: 4,
       type: 2,
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_BAG_USE.choiceBox,
+      name: "自选药水箱",
+      desc: "从三种药水中选择一种",
+      icon: `item_${SAMPLE_BAG_USE.choiceBox}`,
+      color: 4,
+      type: EPropType_Prop_Enum.EPropTypeSelectBox,
+      useType: 1,
+      effect: JSON.stringify(SAMPLE_BAG_USE.contents.map(([code, num]) => [3, code, num])),
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_BAG_USE.pieces,
+      name: "药水箱碎片",
+      desc: "集齐后合成自选药水箱",
+      icon: `item_${SAMPLE_BAG_USE.pieces}`,
+      color: 4,
+      type: EPropType_Prop_Enum.EPropTypeChip2,
+      useType: 2,
+      effect: JSON.stringify({ compoundNum: SAMPLE_BAG_USE.piecesPerBox, pool: [[3, SAMPLE_BAG_USE.choiceBox, 1]] }),
       showInPropWarehouse: 1,
     },
     {

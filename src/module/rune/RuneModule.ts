@@ -102,4 +102,28 @@ export class RuneModule extends BaseModule {
   checkRuneCombineRed(): boolean {
     return NoticeMgr.Ins.isNoticeShow(NoticeType.RuneCombine);
   }
+
+  /**
+   * Stores the records of a rune reply: each replaces the held record of its uuid (a record whose
+   * count is 0 or below is dropped); then `event` with `extra` as its argument, and the combine
+   * red dot is refreshed.
+   */
+  updateRuneByList(
+    list: ArrayLike<Rune_GameDef_S2C | null | undefined> | null | undefined,
+    event: RuneModuleEventType,
+    extra?: unknown,
+  ): void {
+    const n = list?.length ?? 0;
+    for (let i = 0; i < n; i++) {
+      const record = list![i];
+      const uuid = record?.uuid;
+      if (!record || !uuid) continue;
+      const held = this._infos.get(uuid);
+      if (held) this._infos.apply({ uuid, num: -(held.num ?? 0) });
+      this._infos.apply({ ...record });
+    }
+    if (extra === undefined) this.dispatchEvent(event);
+    else this.dispatchEvent(event, extra);
+    NoticeMgr.Ins.updateNotice(NoticeType.RuneCombine);
+  }
 }

@@ -232,8 +232,8 @@ describe("items", () => {
     expect((loader(ITEM, code) as ItemDataLoader).effectData).toEqual(effect);
   });
 
-  it("effectData of an empty text raises; a missing row names the code", () => {
-    expect(() => (loader(ITEM, BOX) as ItemDataLoader).effectData).toThrow();
+  it("effectData of an empty text is no effect; a missing row names the code", () => {
+    expect((loader(ITEM, BOX) as ItemDataLoader).effectData).toEqual({});
     expect(() => loader(ITEM, 1234).icon).toThrow("道具配置不存在 code: 1234");
   });
 

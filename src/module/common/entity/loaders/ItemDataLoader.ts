@@ -7,6 +7,7 @@ import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum } from "../../../../proxy/proto/PropProto.js";
 import { BagModule } from "../../../bag/BagModule.js";
+import { type ItemEffectData, parseItemEffect } from "../../../bag/itemEffect.js";
 import type { ItemVo } from "../../../bag/vos/ItemVo.js";
 import { ShopModule } from "../../../shop/ShopModule.js";
 import { CountedDataLoader, ITEM_DETAIL_VIEW, ITEM_SIMPLE_DETAIL_VIEW, ITEM_SIMPLE_DETAIL_VIEW_BOX } from "../CountedDataLoader.js";
@@ -22,7 +23,7 @@ const SHOP_BUY_NUM_VIEW = "ShopBuyNumView";
 @RegisterEntityLoader(E.EEntityTypeItem)
 export class ItemDataLoader extends CountedDataLoader {
   private _item: ItemVo | undefined = undefined;
-  private _effect: Record<string, unknown> | undefined = undefined;
+  private _effect: ItemEffectData | undefined = undefined;
   private _isChange = false;
 
   /** The base `init`, then the bag entry of the record's uuid; the parsed effect is forgotten. */
@@ -54,12 +55,13 @@ export class ItemDataLoader extends CountedDataLoader {
     this._isChange = value;
   }
 
-  /** The row's `effect` parsed as JSON, kept until the next `init`; raises for a text that is not JSON. */
-  get effectData(): Record<string, unknown> {
-    if (this._effect === undefined) {
-      const parsed = JSON.parse(this.config.effect) as unknown;
-      this._effect = parsed != null && typeof parsed === "object" ? (parsed as Record<string, unknown>) : {};
-    }
+  /**
+   * The row's `effect` parsed as JSON once, kept until the next `init`: a compound record, a box's
+   * triples or a conversion's target (readers in bag/itemEffect). A cell that does not parse is
+   * logged and counts as no effect (`{}`).
+   */
+  get effectData(): ItemEffectData {
+    if (this._effect === undefined) this._effect = parseItemEffect(this.code, this.config.effect);
     return this._effect;
   }
 

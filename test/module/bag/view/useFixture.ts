@@ -1,0 +1,112 @@
+// Tables, bag counts and a harness over the committed use-panel prefabs: a three-content choice
+// box, a one-content choice box, a random box, a gift, an artifact gift and compound pieces.
+import "../../../../src/componentClasses.js";
+import "../../../../src/module/modules.js";
+import { vi } from "vitest";
+import { ItemLO } from "../../../../src/config/catalogue/index.js";
+import { rowsOf } from "../../../../src/config/writer/index.js";
+import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
+import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import { BagModule } from "../../../../src/module/bag/BagModule.js";
+import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
+import type { ItemDataLoader } from "../../../../src/module/common/entity/loaders/ItemDataLoader.js";
+import type { Node } from "../../../../src/platform/engine/index.js";
+import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
+import { EPropType_Prop_Enum as P } from "../../../../src/proxy/proto/PropProto.js";
+import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
+import { loadTables } from "../../../core/utils/configTables.js";
+import { createHarness, type Harness } from "../../../extension/view/harness.js";
+
+export const ITEM = E.EEntityTypeItem as number;
+export const CODE = {
+  choice3: 50001,
+  choice1: 50002,
+  random: 50003,
+  gift: 50004,
+  chip: 50005,
+  broken: 50006,
+  potA: 50101,
+  potB: 50102,
+  potC: 50103,
+} as const;
+
+const content = (...codes: number[]) => JSON.stringify(codes.map((c, i) => [ITEM, c, i + 1]));
+
+export function loadUseTables(): void {
+  loadTables(
+    rowsOf(ItemLO, [
+      {
+        id: CODE.choice3,
+        name: "自选箱",
+        desc: "三选一",
+        color: 4,
+        type: P.EPropTypeSelectBox,
+        useType: 1,
+        effect: content(CODE.potA, CODE.potB, CODE.potC),
+      },
+      { id: CODE.choice1, name: "单选箱", desc: "只有一种", color: 3, type: P.EPropTypeSelectBox, useType: 1, effect: content(CODE.potB) },
+      {
+        id: CODE.random,
+        name: "随机箱",
+        desc: "随机一种",
+        color: 3,
+        type: P.EPropTypeRandomBox,
+        useType: 1,
+        effect: content(CODE.potA, CODE.potB),
+      },
+      { id: CODE.gift, name: "礼包", desc: "全部获得", color: 3, type: 1, useType: 1, effect: content(CODE.potA, CODE.potB) },
+      {
+        id: CODE.chip,
+        name: "神器碎片",
+        desc: "合成神器",
+        color: 5,
+        type: P.EPropTypeChip2,
+        useType: 2,
+        effect: JSON.stringify({ compoundNum: 10, pool: [[E.EEntityTypeMagical, 9001, 1]] }),
+      },
+      { id: CODE.broken, name: "坏箱", desc: "坏了", color: 3, type: P.EPropTypeRandomBox, useType: 1, effect: "[[3,1" },
+      { id: CODE.potA, name: "药水甲", icon: "a", color: 2, type: 1 },
+      { id: CODE.potB, name: "药水乙", icon: "b", color: 3, type: 1 },
+      { id: CODE.potC, name: "药水丙", icon: "c", color: 4, type: 1 },
+    ]),
+  );
+}
+
+/** The bag then holds exactly these items. */
+export function setBag(counts: Readonly<Record<number, number>>): void {
+  BagModule.Ins.updateItemInfo(Object.entries(counts).map(([code, num]) => ({ code: Number(code), num })) as never);
+}
+
+export function itemLoader(code: number): ItemDataLoader {
+  return EntityDataLoader.Ins.getDataLoader({ type: ITEM, code, num: 1 }) as ItemDataLoader;
+}
+
+export function useHarness(...skins: string[]): Harness {
+  return createHarness([committedPrefabFiles(...skins)], { syncLoads: true });
+}
+
+/** Opens a view by name and lets its opening finish. */
+export function openView<T>(h: Harness, name: string, args: unknown): T {
+  const view = h.mgr.open(name, UILayerType.View, args) as T;
+  h.eng.flushHost();
+  h.eng.advance(0.5);
+  return view;
+}
+
+/** Toasts shown through the pop manager. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values: unknown[]) => void toasts.push(values.map(String).join("")));
+  return toasts;
+}
+
+/** The node of that name under `root`, searched depth first. */
+export function findNode(root: Node | null | undefined, name: string): Node | null {
+  if (!root) return null;
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const hit = findNode(c, name);
+    if (hit) return hit;
+  }
+  return null;
+}
