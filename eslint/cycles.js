@@ -54,6 +54,7 @@ export const keptCycles = [
       "module/summoner/SummonerSkinModule.ts",
       "module/summoner/utils/SummonerUtils.ts",
       "proxy/proxy/HangUpSystemProxy.ts",
+      "proxy/proxy/HeroArtifactProxy.ts",
       "proxy/proxy/HeroProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
       "proxy/proxy/SummonerDermaProxy.ts",
@@ -98,6 +99,13 @@ export const keptCycles = [
   { files: ["module/battleFormation/BattleFormationModule.ts", "proxy/proxy/BattleFormationProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/gasha/GashaponModule.ts", "proxy/proxy/GashaponProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/hero_derma/HeroDermaModule.ts", "proxy/proxy/HeroDermaProxy.ts"], reason: MODULE_AND_PROXY },
+  {
+    files: ["module/magical/MagicalModule.ts", "module/magical/utils/MagicalUtil.ts", "proxy/proxy/MagicalProxy.ts"],
+    reason:
+      MODULE_AND_PROXY +
+      "; the artifact rules read the artifact store for the materials and owned records they weigh, and the store " +
+      "asks the rules inside its red-dot checks",
+  },
   { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/summoner/SummonerTittleModule.ts", "proxy/proxy/SummonerTitleProxy.ts"], reason: MODULE_AND_PROXY },
