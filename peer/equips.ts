@@ -39,10 +39,10 @@ export function startEquips(heroUuid: string = startHeroes()[0]!.uuid): PeerEqui
   }));
 }
 
-/** The highest level of a code within a section. */
+/** The highest level of a code within a section: its section row's `equipLevel`, else the top level row. */
 export function equipCap(code: number, sectionLevel: number): number {
-  const next = sectionRows().find((r) => r.code === code && r.level === sectionLevel + 1);
-  if (next) return next.equipLevel;
+  const row = sectionRows().find((r) => r.code === code && r.level === sectionLevel);
+  if (row) return row.equipLevel;
   return Math.max(
     0,
     ...levelRows()

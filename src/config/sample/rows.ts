@@ -101,7 +101,7 @@ export const SAMPLE_EQUIPS: readonly { readonly code: number; readonly name: str
 /** Levels of the sample equipment: leaving level L costs `SAMPLE_EQUIP_GOLD_PER_LEVEL` × L gold. */
 export const SAMPLE_EQUIP_TOP_LEVEL = 30;
 export const SAMPLE_EQUIP_GOLD_PER_LEVEL = 10;
-/** The level that opens each advance of the sample equipment (into sections 1 and 2). */
+/** The top level of sections 0 and 1 of the sample equipment, where each advance opens (into sections 1 and 2). */
 export const SAMPLE_EQUIP_GATES: readonly number[] = [10, 20];
 
 /** The sample hero's skills, by slot of its `HeroLO` row. */
@@ -788,15 +788,15 @@ export const HAND_ROWS: readonly TableRows[] = [
       })),
     ),
   ),
-  // section 0, then one row per advance: its price and the level that opens it
+  // section 0, then one row per advance: its price and the section's top level
   rowsOf(
     EquipUpsectionCostsLO,
     SAMPLE_EQUIPS.flatMap((e, i) =>
-      [0, ...SAMPLE_EQUIP_GATES].map((gate, section) => ({
+      [...SAMPLE_EQUIP_GATES, SAMPLE_EQUIP_TOP_LEVEL].map((top, section) => ({
         code: e.code,
         level: section,
         costs: section === 0 ? "" : `[[${MONEY},${GOLD},${500 * section}]]`,
-        equipLevel: gate,
+        equipLevel: top,
         name: e.piece + (section > 0 ? `+${section}` : ""),
         desc: `${e.name}的装备`,
         icon: `equip_${e.code}`,

@@ -302,4 +302,9 @@ export class MagicalModule extends BaseModule {
     this._handbook.clear();
     this._handBookData = null;
   }
+
+  /** The red dot of the artifact the hero wears: its training is ready. None until the training rules stand. */
+  isHeroMagicalHaveRed(_heroUuid: string | null | undefined): boolean {
+    return false;
+  }
 }

@@ -6,6 +6,7 @@ import "./BattleFormationProxy.js";
 import "./BattleProxy.js";
 import "./DecomposeProxy.js";
 import "./EquipProxy.js";
+import "./FishTankProxy.js";
 import "./FriendProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./HangUpSystemProxy.js";
