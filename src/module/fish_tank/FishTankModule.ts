@@ -1,4 +1,4 @@
-import { FishLO } from "../../config/catalogue/fishing.js";
+import { FishLO, type FishKindCount } from "../../config/catalogue/fishing.js";
 import { FishingBoxUpgradeLO, type FishingBoxUpgradeLORow } from "../../config/FishingBoxUpgradeLO.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
@@ -34,6 +34,12 @@ export interface FishTankUpgradeCostInfo {
   isDoBreak: boolean;
   /** "突 破", "升 级", or "" without a cost. */
   desc: string;
+}
+
+/** The [fish type, places] pairs of a level row; a malformed cell gives none. */
+function fishCfgOf(row: FishingBoxUpgradeLORow): readonly FishKindCount[] {
+  const cfg: unknown = row.fishCfg;
+  return Array.isArray(cfg) ? (cfg as readonly FishKindCount[]) : [];
 }
 
 function firstEntity(list: FishingBoxUpgradeLORow["costs"]): FishTankCost | undefined {
@@ -156,7 +162,7 @@ export class FishTankModule extends BaseModule {
     }
     this.tankLevelFishTypeNumMap.clear();
     FishingBoxUpgradeLO.store.foreach((_key, row) => {
-      for (const [type, count] of Array.isArray(row.fishCfg) ? row.fishCfg : []) {
+      for (const [type, count] of fishCfgOf(row)) {
         let levels = this.tankLevelFishTypeNumMap.getValue(type);
         if (!levels) this.tankLevelFishTypeNumMap.add(type, (levels = new Dictionary()));
         levels.setValue(row.level, count);
@@ -198,8 +204,8 @@ export class FishTankModule extends BaseModule {
 
   private _canPutIn(heroUuid: string | null | undefined): boolean {
     const row = FishingBoxUpgradeLO.get(this.getFishTankClientInfoByUuid(heroUuid).level ?? 0);
-    if (!row || !Array.isArray(row.fishCfg)) return false;
-    return row.fishCfg.some(([type, count]) => this.checkFishTankPutInOneType(heroUuid, type, count));
+    if (!row) return false;
+    return fishCfgOf(row).some(([type, count]) => this.checkFishTankPutInOneType(heroUuid, type, count));
   }
 
   private _entranceRed(): boolean {
