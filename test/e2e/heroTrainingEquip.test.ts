@@ -81,14 +81,14 @@ describe("the equipment tab against the local peer", () => {
     const cell = view.getElm(N.Items[0])!.getComponent(HeroEquipSubViewItem)!;
     eng.input.tap(cell.baseItemNode!);
     const button = view.getElm(N.UpLevelBtn)!.getComponent(ColorCostBtnComponent)!;
-    // gold for five levels, and the first gate ten levels up leaves room for them
-    expect([view.selectedUuid, button.string]).toEqual([startEquips()[0]!.uuid, "强化5次"]);
+    // gold for more than the nine levels up to section 0's top at 10
+    expect([view.selectedUuid, button.string]).toEqual([startEquips()[0]!.uuid, "强化9次"]);
     eng.input.tap(button.node);
-    await driveUntil(() => HeroEquipModule.Ins.getEquipByUuid(startEquips()[0]!.uuid)?.level === 6);
+    await driveUntil(() => HeroEquipModule.Ins.getEquipByUuid(startEquips()[0]!.uuid)?.level === 10);
     expect(peer.requests.game.filter((r) => r.name === "EquipUpGrade").map((r) => r.message)).toEqual([
-      { uuid: startEquips()[0]!.uuid, num: 5 },
+      { uuid: startEquips()[0]!.uuid, num: 9 },
     ]);
-    expect(cell.specialLevel!.string).toBe("6");
-    expect(WalletModule.Ins.getCurrency(P.EPropertyTypeGold)).toBe(START_MONEY[1]! - equipUpCost(startEquips()[0]!.code, 1, 5));
+    expect(cell.specialLevel!.string).toBe("10");
+    expect(WalletModule.Ins.getCurrency(P.EPropertyTypeGold)).toBe(START_MONEY[1]! - equipUpCost(startEquips()[0]!.code, 1, 9));
   });
 });
