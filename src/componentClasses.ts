@@ -84,6 +84,8 @@ import "./component/scene/PerLoadAsset.js";
 import "./component/scene/SceneLauncher.js";
 import "./component/scene/ModelMgr.js";
 import "./module/hero/HeroStarComponent.js";
+import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
+import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";
 import "./module/hero/HeroColorItem.js";
 import "./module/hangup/view/HangupBattleResultRewardItem.js";
 import "./module/hangup/view/HangupOfflineAddFriendItem.js";
