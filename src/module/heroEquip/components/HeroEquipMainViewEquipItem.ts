@@ -6,7 +6,7 @@
 //   without an entry); names take the same table, white where it has none.
 // - The attribute list shows one row per [attribute type, value] pair, "+" before the value.
 // - A piece's button strengthens or opens the advance; a tap elsewhere on the entry opens the
-//   piece's detail.
+//   piece's detail (on the fish tank's entry, the fish-tank view).
 
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
@@ -143,14 +143,14 @@ export class HeroEquipMainViewEquipItem extends BaseComponent {
       this.itemIcon.isShowLevelLabel = false;
     }
     this.operateBtn?.addListener(BtnEventType.OnTouchTap, this.onClickOperateBtn, this);
-    this.node.on(NodeEventType.TOUCH_END, this.onClickItem, this);
+    this.itemBg?.node.on(NodeEventType.TOUCH_END, this.onClickItem, this);
     this._bound = true;
   }
 
   protected onDestroy(): void {
     if (!this._bound) return;
     this.operateBtn?.removeListener(BtnEventType.OnTouchTap, this.onClickOperateBtn, this);
-    this.node.off(NodeEventType.TOUCH_END, this.onClickItem, this);
+    this.itemBg?.node.off(NodeEventType.TOUCH_END, this.onClickItem, this);
     this._bound = false;
   }
 
@@ -357,8 +357,9 @@ export class HeroEquipMainViewEquipItem extends BaseComponent {
     else data.onClickPutOnBtn?.();
   }
 
-  /** A tap on a piece's entry opens its detail. */
+  /** A tap on a piece's entry away from its button opens its detail; on the fish tank's, the fish-tank view. */
   onClickItem(): void {
+    if (this._data?.type === Style.FishTank) return void this._data.onClickPutOnBtn?.(this._data.fishTankInfo);
     const piece = this._data?.type === Style.Equip ? this._data.euqipInfo : undefined;
     if (!piece) return;
     const loader = this._loader({ type: E.EEntityTypeEquip, code: piece.code ?? 0, num: 1, uuid: piece.uuid });
