@@ -29,6 +29,7 @@ import {
   StorySubLO,
 } from "../catalogue/index.js";
 import { EquipLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO } from "../catalogue/equip.js";
+import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
@@ -72,6 +73,7 @@ export const SampleErrorCode = {
   IdleRefused: 10410,
   TurretRefused: 10407,
   EquipRefused: 10420,
+  GearRefused: 10505,
   ItemShort: 10408,
   StarRefused: 10409,
   TrainingRefused: 10412,
@@ -103,6 +105,22 @@ export const SAMPLE_EQUIP_TOP_LEVEL = 30;
 export const SAMPLE_EQUIP_GOLD_PER_LEVEL = 10;
 /** The top level of sections 0 and 1 of the sample equipment, where each advance opens (into sections 1 and 2). */
 export const SAMPLE_EQUIP_GATES: readonly number[] = [10, 20];
+
+/**
+ * The sample fish-tank levels: level 1 upgrades for gold; level 2 first breaks through for
+ * diamonds, then upgrades for gold; level 3 is the top.
+ */
+export const SAMPLE_FISH_TANK_LEVELS: readonly {
+  readonly level: number;
+  readonly nextLevel: number;
+  readonly places: number;
+  readonly gold: number;
+  readonly breakDiamonds: number;
+}[] = [
+  { level: 1, nextLevel: 2, places: 1, gold: 200, breakDiamonds: 0 },
+  { level: 2, nextLevel: 3, places: 2, gold: 400, breakDiamonds: 10 },
+  { level: 3, nextLevel: 0, places: 2, gold: 800, breakDiamonds: 0 },
+];
 
 /** The sample hero's skills, by slot of its `HeroLO` row. */
 /** The sample skills; `TorchTap` is the battle's fixed torch skill id (a test holds the two equal). */
@@ -363,6 +381,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.IdleRefused, errorName: "ERR_IDLE_REFUSED", errorStr: "操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TurretRefused, errorName: "ERR_TURRET", errorStr: "无法使用该火炬", showServerMsg: 1 },
     { errorCode: SampleErrorCode.EquipRefused, errorName: "ERR_EQUIP", errorStr: "无法强化该装备", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.GearRefused, errorName: "ERR_GEAR", errorStr: "无法更换该装备", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ItemShort, errorName: "ERR_ITEM_SHORT", errorStr: "材料不足", showServerMsg: 1 },
     { errorCode: SampleErrorCode.StarRefused, errorName: "ERR_STAR", errorStr: "无法升星或觉醒", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TrainingRefused, errorName: "ERR_TRAINING", errorStr: "无法培养该英雄", showServerMsg: 1 },
@@ -803,6 +822,18 @@ export const HAND_ROWS: readonly TableRows[] = [
         color: 2 + section + (i % 2),
       })),
     ),
+  ),
+  rowsOf(
+    FishingBoxUpgradeLO,
+    SAMPLE_FISH_TANK_LEVELS.map((t) => ({
+      level: t.level,
+      nextLevel: t.nextLevel,
+      fishCfg: [[1, t.places]],
+      attributeBonuses: 100 * t.level,
+      costs: [[MONEY, GOLD, t.gold]],
+      breakOutCosts: t.breakDiamonds ? [[MONEY, 1, t.breakDiamonds]] : undefined,
+      color: t.level + 1,
+    })),
   ),
   rowsOf(LangConfigLO, [
     { key: "勇者", value: "Hero" },

@@ -228,4 +228,28 @@ export class HeroArtifactModule extends BaseModule {
     this.commonInfo = null;
     this._bookConfig = null;
   }
+
+  /** Stores every record under its uuid, replacing a held one, then announces the event (`ArtifactListUpdate` by default). */
+  updateArtifactByList(
+    list: ArrayLike<HeroArtifact_GameDef_S2C | null | undefined> | null | undefined,
+    event: HeroArtifactEventType = HeroArtifactEventType.ArtifactListUpdate,
+  ): void {
+    this._storeList(list);
+    this.dispatchEvent(event);
+  }
+
+  /** Stores the records as `updateArtifactByList` does, then announces the event with the request's arguments. */
+  heroArtifactPutOnAndDownCallBack(
+    list: ArrayLike<HeroArtifact_GameDef_S2C | null | undefined> | null | undefined,
+    event: HeroArtifactEventType,
+    args: readonly unknown[] | null | undefined,
+  ): void {
+    this._storeList(list);
+    this.dispatchEvent(event, args ?? []);
+  }
+
+  private _storeList(list: ArrayLike<HeroArtifact_GameDef_S2C | null | undefined> | null | undefined): void {
+    for (let i = 0; i < (list?.length ?? 0); i++) this._infos.set(list![i]);
+    NoticeMgr.Ins.updateNotice(NoticeType.bagToyRedpoint);
+  }
 }

@@ -57,4 +57,10 @@ export class UuidStacks<R extends StackRecord> {
   clear(): void {
     this._byUuid.clear();
   }
+
+  /** Stores the record under its uuid, in place of a held one (which keeps its place). A record without uuid is ignored. */
+  set(record: R | null | undefined): void {
+    const uuid = record?.uuid;
+    if (record && uuid) this._byUuid.set(uuid, record);
+  }
 }
