@@ -10,10 +10,21 @@ import { ClassTable } from "../src/platform/classTable.js";
 import type { PeerFiles } from "./assets.js";
 
 /**
- * The views the road waits for that other features build (the main view) and the bottom menu's
- * screens: equipment, crystal tower and bag.
+ * The views the road waits for that other features build (the main view), the bottom menu's
+ * screens (crystal tower and bag) and what the equipment screen opens by name (the toy and artifact
+ * choices and details, the fish-tank views).
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "HeroEquipMainView", "CrystalTowerMainView", "BagView"];
+export const PLACEHOLDER_VIEWS: readonly string[] = [
+  "MainView",
+  "CrystalTowerMainView",
+  "BagView",
+  "ToySelectView",
+  "ToyDetailView",
+  "MagicalSelectPanel",
+  "MagicalDetailPanel",
+  "FishTankMainView",
+  "FishTankUpgradeResultView",
+];
 
 /** Colour of a stand-in's full-screen backing. */
 const PLACEHOLDER_BACKING = "#26303a";

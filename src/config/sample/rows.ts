@@ -346,8 +346,14 @@ const LEVEL_REWARDS = [`[[${MONEY},1,100]]`, `[[${MONEY},1,200]]`, `[[${MONEY},1
 const LOCKED_UP_TO = 100; // provisional
 /** The idle stage that opens them: far beyond a new player's first stage. */
 const LOCKING_SECTION = 9999;
-/** Features among them with their own rows, open from the start. */
-const OPEN_FEATURES: ReadonlySet<number> = new Set([MODULE_Common_Enum.SummonerDestiny, MODULE_Common_Enum.Title]);
+/** Features among them with their own rows, open from the start: among them the hero gear the peer's account holds. */
+const OPEN_FEATURES: ReadonlySet<number> = new Set([
+  MODULE_Common_Enum.SummonerDestiny,
+  MODULE_Common_Enum.Title,
+  MODULE_Common_Enum.HeroArtifact,
+  MODULE_Common_Enum.Magical,
+  MODULE_Common_Enum.FishTank,
+]);
 
 /** Hand-written rows, by table. */
 export const HAND_ROWS: readonly TableRows[] = [
@@ -453,6 +459,10 @@ export const HAND_ROWS: readonly TableRows[] = [
     // the summoner's destiny and titles are open from the start
     { id: MODULE_Common_Enum.SummonerDestiny, name: "训练手册", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Title, name: "称号", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    // so are the toys, artifacts and fish tanks of the equipment screen
+    { id: MODULE_Common_Enum.HeroArtifact, name: "玩具", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    { id: MODULE_Common_Enum.Magical, name: "神器", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    { id: MODULE_Common_Enum.FishTank, name: "鱼缸", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
     ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => i + 3)

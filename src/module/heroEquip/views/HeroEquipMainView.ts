@@ -104,6 +104,7 @@ export class HeroEquipMainView extends BaseView {
     super();
     this.skinName = HERO_EQUIP_MAIN_VIEW_SKIN;
     this.isPlayDefaultCloseSound = false;
+    this.isOpaque = true;
   }
 
   /** The hero shown now ("" for none). */
