@@ -66,11 +66,35 @@ const suits = perStore(
   },
 );
 
-/** Codes whose level lookups were prepared; the lookups answer the same before. */
-const prepared = perStore(
+/** The level rows of one code: the first row of each level in file order, and the top level. */
+interface LevelRows {
+  readonly byLevel: ReadonlyMap<number, EquipUpgradeCostsLORow>;
+  readonly top: number | undefined;
+}
+
+/** Code → its level rows, each built by one scan of the table when first asked (the walk at game entry asks one code per tick). */
+const levelRows = perStore(
   () => EquipUpgradeCostsLO.store,
-  () => new Set<number>(),
+  () => new Map<number, LevelRows>(),
 );
+
+function levelRowsOf(code: number): LevelRows {
+  const cache = levelRows();
+  let held = cache.get(code);
+  if (held) return held;
+  const byLevel = new Map<number, EquipUpgradeCostsLORow>();
+  let top: number | undefined;
+  const store = EquipUpgradeCostsLO.store;
+  for (let i = 0; i < store.length; i++) {
+    const row = store[i]!;
+    if (row.code !== code) continue;
+    if (!byLevel.has(row.level)) byLevel.set(row.level, row);
+    if (top === undefined || row.level > top) top = row.level;
+  }
+  held = { byLevel, top };
+  cache.set(code, held);
+  return held;
+}
 
 const levelOf = (record: EquipLike): number => record?.level || 1;
 const sectionOf = (record: EquipLike): number => record?.sectionLevel || 0;
@@ -90,22 +114,19 @@ export class HeroEquipUtils {
 
   /** Prepares the level lookups of a code (the walk at game entry calls it one code at a time). */
   static initEquipUpLevelCfgMapByCode(code: number): void {
-    const done = prepared();
-    if (done.has(code)) return;
-    done.add(code);
-    EquipUpgradeCostsLO.topLevel(code);
+    levelRowsOf(code);
   }
 
   // ---- rows ----
 
   /** The level row of a code, or nothing. */
   static getEquipLevelCostCfg(code: number, level: number): EquipUpgradeCostsLORow | undefined {
-    return EquipUpgradeCostsLO.find(code, level);
+    return levelRowsOf(code).byLevel.get(level);
   }
 
   /** The cost of leaving that level, a fresh list; a level without a row costs nothing. */
   static getEquipLevelCfgCost(code: number, level: number): CostTriple[] {
-    const row = EquipUpgradeCostsLO.find(code, level);
+    const row = levelRowsOf(code).byLevel.get(level);
     if (!row) return [];
     return [[HeroEquipUtils.upLevelCost[0], HeroEquipUtils.upLevelCost[1], row.costs]];
   }
@@ -121,7 +142,7 @@ export class HeroEquipUtils {
   static getMaxLevel(code: number, sectionLevel: number): number {
     const row = EquipUpsectionCostsLO.find(code, sectionLevel || 0);
     if (row) return row.equipLevel;
-    return EquipUpgradeCostsLO.topLevel(code) ?? 0;
+    return levelRowsOf(code).top ?? 0;
   }
 
   /** The piece's cap now: its section's, not above the summoner's level. */
