@@ -84,8 +84,6 @@ import "./component/scene/PerLoadAsset.js";
 import "./component/scene/SceneLauncher.js";
 import "./component/scene/ModelMgr.js";
 import "./module/hero/HeroStarComponent.js";
-import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
-import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";
 import "./module/hero/HeroColorItem.js";
 import "./module/hangup/view/HangupBattleResultRewardItem.js";
 import "./module/hangup/view/HangupOfflineAddFriendItem.js";
@@ -216,3 +214,6 @@ import "./module/handbook/item/HandBookStarComp.js";
 import "./module/handbook/HandBookMainTypeBtnComp.js";
 import "./module/handbook/HandBookUpPartComponent.js";
 import "./module/handbook/HandBookScoreRewardViewItem.js";
+// the equipment screen's entries read the gear states: registered last, so that the states keep their order
+import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
+import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";
