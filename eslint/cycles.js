@@ -43,16 +43,20 @@ export const keptCycles = [
       "module/battle/BattleModule.ts",
       "module/battle/utils/BattleUtils.ts",
       "module/common/CommonModule.ts",
+      "module/fish_tank/FishTankModule.ts",
       "module/hangup/HangUpModule.ts",
       "module/hero/HeroModule.ts",
       "module/heroEquip/HeroEquipModule.ts",
+      "module/heroEquip/utils/HeroEquipUtils.ts",
       "module/hero_artifact/HeroArtifactModule.ts",
+      "module/magical/MagicalModule.ts",
       "module/player/PlayerModule.ts",
       "module/player/types/PlayerVipVO.ts",
       "module/player/types/RechargeInfo.ts",
       "module/summoner/SummonerModule.ts",
       "module/summoner/SummonerSkinModule.ts",
       "module/summoner/utils/SummonerUtils.ts",
+      "proxy/proxy/FishTankProxy.ts",
       "proxy/proxy/HangUpSystemProxy.ts",
       "proxy/proxy/HeroArtifactProxy.ts",
       "proxy/proxy/HeroProxy.ts",
@@ -70,7 +74,9 @@ export const keptCycles = [
       "team with the player's and the heroes' state), gives it the player's id and asks through the idle proxy, which " +
       "hands the replies back to it; the player's VIP record's recharge summary tells the idle screen's buttons through " +
       "the idle module; the common module hands the login's equipment to the equipment module, which asks the toy " +
-      "module about the toys a hero may wear, and the toy module reads the player's id; the idle module gives its " +
+      "module about the toys a hero may wear (the toy module reads the player's id), the artifact module about the " +
+      "worn artifact (it reads the hero handbook), the fish tanks (which watch the idle progress for their unlock and ask " +
+      "through their proxy, which hands the replies back) and the equipment rules, which read the pieces and the summoner back; the idle module gives its " +
       "torch the summoner's tap attack and model, and the summoner module watches the idle progress for the destiny " +
       "unlock, reads the heroes for its level gate and the skins for its avatar dot, and asks through its proxies, " +
       "which hand the replies back; all inside methods",

@@ -26,6 +26,7 @@ import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlaye
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
+import { PeerGear } from "./gear.js";
 import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS } from "./heroTraining.js";
 import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./testOps.js";
 import { PeerShops, SHOP_REQUESTS } from "./shops.js";
@@ -428,8 +429,25 @@ function playerExpOf(reply: object): number {
 }
 
 /** Requests of the hero equipment answered after a game login, by registration name (peer/equips.ts). */
-const EQUIP_REQUESTS: Readonly<Record<string, (equips: PeerEquips, player: PeerPlayer, message: Record<string, any>) => object>> = {
+const EQUIP_REQUESTS: Readonly<
+  Record<string, (equips: PeerEquips, player: PeerPlayer, message: Record<string, any>, summonerLevel: number) => object>
+> = {
   EquipUpGrade: (equips, player, m) => equips.upGrade(m, player.money),
+  EquipUpSection: (equips, player, m, level) => equips.upSection(m, player.money, level),
+  EquipOneKeyUpGrade: (equips, player, m, level) => equips.oneKeyUpGrade(m, player.money, level),
+  OneKeyRollBackEquip: (equips, player, m) => equips.oneKeyRollBack(m, player.money),
+};
+
+/** Requests of the toys, artifacts and fish tanks answered after a game login, by registration name (peer/gear.ts). */
+const GEAR_REQUESTS: Readonly<Record<string, (gear: PeerGear, player: PeerPlayer, message: Record<string, any>) => object>> = {
+  GetHeroArtifactInfo: (gear) => gear.toyInfo(),
+  HeroArtifactPutOn: (gear, _player, m) => gear.putOnToy(m),
+  HeroArtifactPutDown: (gear, _player, m) => gear.putDownToy(m),
+  GetMagicalInfo: (gear) => gear.magicalInfo(),
+  PutOnMagical: (gear, _player, m) => gear.putOnMagical(m),
+  PutDownMagical: (gear, _player, m) => gear.putDownMagical(m),
+  GetFishTankClientInfo: (gear) => gear.tankInfo(),
+  FishTankUpGrade: (gear, player, m) => gear.upgradeTank(m, player.money),
 };
 
 /** Requests of the extra formation teams answered after a game login, by registration name. */
@@ -447,7 +465,8 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
 /**
  * The game server: `LoginGame`, then `Ping`, the start-up requests of `START_UP_REQUESTS`, the
  * item use, the star-ups, awakenings and universal-chip exchanges (peer/heroStars.ts), the
- * equipment strengthening (peer/equips.ts), the formation requests with the reset preview, the heroes' level-ups and
+ * equipment strengthening, advances and one-key requests (peer/equips.ts), the toys, artifacts and fish tanks
+ * (peer/gear.ts), the formation requests with the reset preview, the heroes' level-ups and
  * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
  * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the shops (peer/shops.ts), the developer test module
  * (peer/testOps.ts: a test battle is followed by the fixture battle as one of the test type), the idle progress (peer/idle.ts: battle requests and reports,
@@ -458,7 +477,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * grants raises the level as the client's walk does, and `SetGuideInfo` replaces the guide text
  * that the next login's `guideInfo` returns. Other requests get no answer: the client times them
  * out and logs them, which no handler can misread. Like the rest of the start-up data, a player's
- * heroes, hero skins, equipment, extra teams, mode line-ups, summoner, idle progress and training items start afresh at
+ * heroes, hero skins, equipment, gear, extra teams, mode line-ups, summoner, idle progress and training items start afresh at
  * each game login; heroes an item use grants join them until the next.
  */
 export class GameService extends RequestService {
@@ -483,6 +502,7 @@ export class GameService extends RequestService {
   private readonly moduleTeamStates = new Map<number, PeerModuleTeams>();
   private readonly idlePanelStates = new Map<number, PeerIdlePanels>();
   private readonly equipStates = new Map<number, PeerEquips>();
+  private readonly gearStates = new Map<number, PeerGear>();
   private readonly trainingStates = new Map<number, PeerTraining>();
   private readonly heroSkinStates = new Map<number, PeerHeroSkins>();
   /** Each player's draw state since its last game login (peer/gasha.ts). */
@@ -691,6 +711,16 @@ export class GameService extends RequestService {
     return equips;
   }
 
+  /** The toys, artifacts and fish tanks of a player since its last game login (the start gear before any; peer/gear.ts). */
+  gearOf(playerId: number): PeerGear {
+    let gear = this.gearStates.get(playerId);
+    if (!gear) {
+      gear = new PeerGear();
+      this.gearStates.set(playerId, gear);
+    }
+    return gear;
+  }
+
   /** The hero training of a player since its last game login (the start items before any; peer/heroTraining.ts). */
   trainingOf(session: LoginSession): PeerTraining {
     let training = this.trainingStates.get(session.playerId);
@@ -797,6 +827,7 @@ export class GameService extends RequestService {
       this.gashaStates.set(session.playerId, new PeerGasha());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       this.equipStates.set(session.playerId, new PeerEquips());
+      this.gearStates.set(session.playerId, new PeerGear());
       this.trainingStates.set(session.playerId, this.newTraining(session));
       this.summonerStates.set(session.playerId, new PeerSummoner());
       this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
@@ -865,8 +896,13 @@ export class GameService extends RequestService {
     const change = PLAYER_REQUESTS[request.name];
     if (change) return session ? change(this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const equip = EQUIP_REQUESTS[request.name];
-    if (equip)
-      return session ? equip(this.equipsOf(session.playerId), this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    if (equip) {
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      return equip(this.equipsOf(session.playerId), this.playerOf(session), request.message, this.summonerOf(session.playerId).level);
+    }
+    const gear = GEAR_REQUESTS[request.name];
+    if (gear)
+      return session ? gear(this.gearOf(session.playerId), this.playerOf(session), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const hero = HERO_REQUESTS[request.name];
     if (hero) return session ? hero(this.heroesOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const training = TRAINING_REQUESTS[request.name];

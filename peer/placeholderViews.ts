@@ -11,17 +11,20 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view), the bottom menu's
- * screens (equipment, crystal tower), the toy, rune and artifact screens the bag opens and the
- * recharge screen.
+ * screens (crystal tower), what the equipment screen and the bag open by name (the toy and artifact
+ * choices and details, the fish-tank views, the rune decompose panels) and the recharge screen.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
-  "HeroEquipMainView",
   "CrystalTowerMainView",
+  "ToySelectView",
   "ToyDetailView",
+  "MagicalSelectPanel",
+  "MagicalDetailPanel",
+  "FishTankMainView",
+  "FishTankUpgradeResultView",
   "RuneReSolveView",
   "RuneAllReSolveView",
-  "MagicalDetailPanel",
   "RechargeView",
 ];
 

@@ -44,6 +44,7 @@ export {
   SAMPLE_SHOP_TYPES,
   type SampleShopGoods,
   SAMPLE_SUMMONER,
+  SAMPLE_FISH_TANK_LEVELS,
   SAMPLE_TURRETS,
   SAMPLE_BAG,
   SampleErrorCode,

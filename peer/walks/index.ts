@@ -7,6 +7,7 @@ import type { RunOptions } from "../runOptions.js";
 import { aiBattle } from "./aiBattle.js";
 import { battle } from "./battle.js";
 import { devtools } from "./devtools.js";
+import { equip } from "./equip.js";
 import { guide } from "./guide.js";
 import { heroes } from "./heroes.js";
 import { handbook } from "./handbook.js";
@@ -33,6 +34,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["heroes", heroes],
   ["handbook", handbook],
   ["devtools", devtools],
+  ["equip", equip],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -193,6 +193,14 @@ import { HERO_MAIN_VIEW_SKIN, HeroMainViewNode as HMV } from "../../src/module/h
 import { PLAYER_HEAD_DATA_COMPONENT_PREFAB } from "../../src/module/player/PlayerHeadDataComponent.js";
 import { HERO_EQUIP_SUB_VIEW_SKIN, HeroEquipSubViewNode as HES } from "../../src/module/hero/views/train/HeroEquipSubView.js";
 import { HERO_EQUIP_SUB_VIEW_ITEM_PREFAB } from "../../src/module/hero/views/train/HeroEquipSubViewItem.js";
+import { HERO_EQUIP_MAIN_VIEW_SKIN, HeroEquipMainViewNode as HEM } from "../../src/module/heroEquip/views/HeroEquipMainView.js";
+import { HERO_EQUIP_DETAIL_VIEW_SKIN, HeroEquipDetailViewNode as HED } from "../../src/module/heroEquip/views/HeroEquipDetailView.js";
+import {
+  HERO_EQUIP_UP_SECTION_PANEL_SKIN,
+  HeroEquipUpSectionPanelNode as HEU,
+} from "../../src/module/heroEquip/views/HeroEquipUpSectionPanel.js";
+import { HERO_EQUIP_MAIN_VIEW_EQUIP_ITEM_PREFAB } from "../../src/module/heroEquip/components/HeroEquipMainViewEquipItem.js";
+import { HERO_EQUIP_MAIN_VIEW_HERO_ITEM_PREFAB } from "../../src/module/heroEquip/components/HeroEquipMainViewHeroItem.js";
 
 import { HANGUP_BTN_GROUPS, HANGUP_VIEW_SKIN, HangUpViewNode as HV } from "../../src/module/hangup/view/HangUpView.js";
 import {
@@ -515,6 +523,54 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [HES.MagicalLevel]: "Label",
       [HES.FishTank]: null,
       [HES.FishPreview]: "FishTankFishSwimCmp",
+    },
+  },
+  {
+    prefab: HERO_EQUIP_MAIN_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HEM.ResourceBar]: "ResourceBarComponent",
+      [HEM.Content]: "ListView",
+      [HEM.HeroList]: "ListView",
+      [HEM.OneKeyReborn]: "CommonButtonComponent",
+      [HEM.OneKeyUpLevel]: "CommonButtonComponent",
+      [HEM.SetSkill]: null,
+    },
+  },
+  {
+    prefab: HERO_EQUIP_MAIN_VIEW_EQUIP_ITEM_PREFAB,
+    scope: "",
+    nodes: { heroEquipMainViewEquipItem: "HeroEquipMainViewEquipItem", itemIcon: "BaseItem", operateBtn: "ColorCostBtnComponent", attrList: "ListView" },
+  },
+  {
+    prefab: HERO_EQUIP_MAIN_VIEW_HERO_ITEM_PREFAB,
+    scope: "",
+    nodes: { heroEquipMainViewHeroItem: "HeroEquipMainViewHeroItem", body: null },
+  },
+  {
+    prefab: HERO_EQUIP_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HED.Touch]: null,
+      [HED.Bg]: null,
+      [HED.Item]: "BaseItem",
+      [HED.Name]: "Label",
+      [HED.Pos]: "Label",
+      [HED.Level]: "Label",
+      [HED.LevelAttrs]: "ListView",
+      [HED.Suit]: null,
+      [HED.SuitNum]: "Label",
+      [HED.SuitAttrs]: "ListView",
+    },
+  },
+  {
+    prefab: HERO_EQUIP_UP_SECTION_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [HEU.Cur]: "BaseItem",
+      [HEU.Next]: "BaseItem",
+      [HEU.Cancel]: "CommonButtonComponent",
+      [HEU.Confirm]: "CommonButtonComponent",
     },
   },
   {

@@ -11,7 +11,6 @@ import { START_EQUIP_LEVELS, equipUpCost, startEquips } from "../../peer/equips.
 import { startHeroes } from "../../peer/heroes.js";
 import { clientScene, STOP_STAGES, watchRoad } from "../../peer/localRun.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
-import { START_MONEY } from "../../peer/loginServers.js";
 import { PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { LoginStageType as S } from "../../src/core/agent/LoginStageType.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
@@ -80,15 +79,21 @@ describe("the equipment tab against the local peer", () => {
     const view = await openTab();
     const cell = view.getElm(N.Items[0])!.getComponent(HeroEquipSubViewItem)!;
     eng.input.tap(cell.baseItemNode!);
+    // the tap also shows the piece's detail over the tab; leave it
+    await driveUntil(() => UIMgr.Ins.isOpenAndShowed("HeroEquipDetailView"), 0.5);
+    UIMgr.Ins.close("HeroEquipDetailView");
+    await driveUntil(() => !UIMgr.Ins.isOpen("HeroEquipDetailView"), 0.5);
     const button = view.getElm(N.UpLevelBtn)!.getComponent(ColorCostBtnComponent)!;
-    // gold for five levels, and the first gate ten levels up leaves room for them
-    expect([view.selectedUuid, button.string]).toEqual([startEquips()[0]!.uuid, "强化5次"]);
+    // gold for more than the nine levels up to section 0's top at 10
+    expect([view.selectedUuid, button.string]).toEqual([startEquips()[0]!.uuid, "强化9次"]);
+    const goldBefore = WalletModule.Ins.getCurrency(P.EPropertyTypeGold);
     eng.input.tap(button.node);
-    await driveUntil(() => HeroEquipModule.Ins.getEquipByUuid(startEquips()[0]!.uuid)?.level === 6);
+    await driveUntil(() => HeroEquipModule.Ins.getEquipByUuid(startEquips()[0]!.uuid)?.level === 10);
     expect(peer.requests.game.filter((r) => r.name === "EquipUpGrade").map((r) => r.message)).toEqual([
-      { uuid: startEquips()[0]!.uuid, num: 5 },
+      { uuid: startEquips()[0]!.uuid, num: 9 },
     ]);
-    expect(cell.specialLevel!.string).toBe("6");
-    expect(WalletModule.Ins.getCurrency(P.EPropertyTypeGold)).toBe(START_MONEY[1]! - equipUpCost(startEquips()[0]!.code, 1, 5));
+    expect(cell.specialLevel!.string).toBe("10");
+    // idle rewards may come meanwhile; the strengthening took its gold
+    expect(goldBefore - WalletModule.Ins.getCurrency(P.EPropertyTypeGold)).toBe(equipUpCost(startEquips()[0]!.code, 1, 9));
   });
 });

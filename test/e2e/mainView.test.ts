@@ -106,8 +106,17 @@ describe("the main view against the local peer", () => {
     expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(true);
   });
 
+  it("the btn_equip tab opens the equipment screen, which hides the idle screen under it", async () => {
+    eng.input.tap(mainView().getElm(MainViewNode.BtnEquip)!);
+    await driveUntil(() => UIMgr.Ins.isOpen("HeroEquipMainView"), 1);
+    expect(CommonModule.Ins.state).toBe(M.Equip);
+    expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(false);
+    eng.input.tap(mainView().getElm(MainViewNode.BtnRisk)!);
+    await driveUntil(() => CommonModule.Ins.state === M.Risk, 1);
+    expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(true);
+  });
+
   it.each([
-    [MainViewNode.BtnEquip, "HeroEquipMainView", M.Equip],
     [MainViewNode.BtnCrystal, "CrystalTowerMainView", M.CrystalTower],
   ])("the %s tab opens the stand-in %s: its backing and name show, the idle screen under it hides", async (btn, name, state) => {
     eng.input.tap(mainView().getElm(btn)!);

@@ -2,7 +2,15 @@
 // answer, as rules on the small state and once through real sockets with the tiny client.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { NOT_ENOUGH_GOLD, PeerEquips, START_EQUIP_LEVELS, equipCap, equipUpCost, startEquips } from "../../peer/equips.js";
+import {
+  NOT_ENOUGH_GOLD,
+  PeerEquips,
+  START_EQUIP_LEVELS,
+  equipCap,
+  equipSectionGold,
+  equipUpCost,
+  startEquips,
+} from "../../peer/equips.js";
 import { startHeroes } from "../../peer/heroes.js";
 import { startLocalPeer, type LocalPeer } from "../../peer/localPeer.js";
 import { PeerErrorCode, START_MONEY } from "../../peer/loginServers.js";
@@ -54,6 +62,39 @@ describe("the strengthen answer", () => {
     const wallet = money(gold);
     expect(equips.upGrade(message, wallet)).toEqual({ err });
     expect([wallet[1], equips.list().map((e) => e.level)]).toEqual([gold, START_EQUIP_LEVELS]);
+  });
+});
+
+describe("the advance and one-key answers", () => {
+  it("advances a piece at its section's top one section and one level for the next section's gold, within the summoner", () => {
+    const equips = new PeerEquips();
+    const wallet = money(10_000);
+    expect(equipSectionGold(W, 0)).toBe(500);
+    expect(equips.upSection({ uuid: "peer-equip-3" }, wallet, 10)).toEqual({ err: PeerErrorCode.EquipRefused });
+    const reply = equips.upSection({ uuid: "peer-equip-3" }, wallet, 35) as { equip: { level: number; sectionLevel: number } };
+    expect([reply.equip.level, reply.equip.sectionLevel, wallet[1]]).toEqual([11, 1, 10_000 - 500]);
+    expect(equips.upSection({ uuid: "peer-equip-1" }, wallet, 35)).toEqual({ err: PeerErrorCode.EquipRefused });
+  });
+
+  it("one-key strengthening raises each piece as far as gold and caps go; one-key reset returns the gold", () => {
+    const equips = new PeerEquips();
+    const hero = startHeroes()[0]!.uuid;
+    const wallet = money(100_000);
+    const up = equips.oneKeyUpGrade({ heroUuid: hero }, wallet, 35) as {
+      equipList: { level: number }[];
+      clientCost: { money: { num: number }[] };
+    };
+    expect(up.equipList.map((e) => e.level)).toEqual([10, 10, 10]);
+    const spent = up.clientCost.money[0]!.num;
+    expect(wallet[1]).toBe(100_000 - spent);
+    expect(equips.oneKeyUpGrade({ heroUuid: hero }, wallet, 35)).toEqual({ err: PeerErrorCode.EquipRefused });
+    const reset = equips.oneKeyRollBack({ heroUuid: hero }, wallet) as {
+      equipList: { level: number }[];
+      clientReward: { money: { num: number }[] };
+    };
+    expect(reset.equipList.map((e) => e.level)).toEqual([1, 1, 1, 1]);
+    expect(wallet[1]).toBe(100_000 - spent + reset.clientReward.money[0]!.num);
+    expect(equips.oneKeyRollBack({ heroUuid: hero }, wallet)).toEqual({ err: PeerErrorCode.EquipRefused });
   });
 });
 

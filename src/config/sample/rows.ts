@@ -33,6 +33,7 @@ import {
 } from "../catalogue/index.js";
 import { EquipLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO } from "../catalogue/equip.js";
 import { PublicBuyCostLO, RefreshShopLO, ShopLO, ShopWorkLO } from "../catalogue/item.js";
+import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
@@ -77,6 +78,7 @@ export const SampleErrorCode = {
   IdleRefused: 10410,
   TurretRefused: 10407,
   EquipRefused: 10420,
+  GearRefused: 10505,
   ItemShort: 10408,
   StarRefused: 10409,
   TrainingRefused: 10412,
@@ -118,8 +120,24 @@ export const SAMPLE_EQUIPS: readonly { readonly code: number; readonly name: str
 /** Levels of the sample equipment: leaving level L costs `SAMPLE_EQUIP_GOLD_PER_LEVEL` × L gold. */
 export const SAMPLE_EQUIP_TOP_LEVEL = 30;
 export const SAMPLE_EQUIP_GOLD_PER_LEVEL = 10;
-/** The level that opens each advance of the sample equipment (into sections 1 and 2). */
+/** The top level of sections 0 and 1 of the sample equipment, where each advance opens (into sections 1 and 2). */
 export const SAMPLE_EQUIP_GATES: readonly number[] = [10, 20];
+
+/**
+ * The sample fish-tank levels: level 1 upgrades for gold; level 2 first breaks through for
+ * diamonds, then upgrades for gold; level 3 is the top.
+ */
+export const SAMPLE_FISH_TANK_LEVELS: readonly {
+  readonly level: number;
+  readonly nextLevel: number;
+  readonly places: number;
+  readonly gold: number;
+  readonly breakDiamonds: number;
+}[] = [
+  { level: 1, nextLevel: 2, places: 1, gold: 200, breakDiamonds: 0 },
+  { level: 2, nextLevel: 3, places: 2, gold: 400, breakDiamonds: 10 },
+  { level: 3, nextLevel: 0, places: 2, gold: 800, breakDiamonds: 0 },
+];
 
 /** The sample hero's skills, by slot of its `HeroLO` row. */
 /** The sample skills; `TorchTap` is the battle's fixed torch skill id (a test holds the two equal). */
@@ -376,16 +394,18 @@ const LEVEL_REWARDS = [`[[${MONEY},1,100]]`, `[[${MONEY},1,200]]`, `[[${MONEY},1
 const LOCKED_UP_TO = 100; // provisional
 /** The idle stage that opens them: far beyond a new player's first stage. */
 const LOCKING_SECTION = 9999;
-/** Features among them with their own rows, open from the start. */
+/** Features among them with their own rows, open from the start: among them the hero gear the peer's account holds. */
 const OPEN_FEATURES: ReadonlySet<number> = new Set([
   MODULE_Common_Enum.SummonerDestiny,
   MODULE_Common_Enum.Title,
   MODULE_Common_Enum.Gashapon,
   MODULE_Common_Enum.Rune,
   MODULE_Common_Enum.ShopMystical,
+  MODULE_Common_Enum.HeroArtifact,
+  MODULE_Common_Enum.Magical,
+  MODULE_Common_Enum.FishTank,
 ]);
 
-/** Hand-written rows, by table. */
 /** One goods of the sample shops: what one unit gives and costs, the most units a day and its slot. */
 export interface SampleShopGoods {
   readonly id: number;
@@ -417,6 +437,7 @@ export const SAMPLE_SHOP_GOODS: readonly SampleShopGoods[] = [
 /** Diamonds of the black market's paid refreshes, step by step (then the last step again). */
 export const SAMPLE_SHOP_REFRESH_DIAMONDS: readonly number[] = [20, 40];
 
+/** Hand-written rows, by table. */
 export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(ConstLO, [
     { constName: "ADHangUpRewardTime", constValue: "7200", valueType: 1 },
@@ -451,6 +472,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.IdleRefused, errorName: "ERR_IDLE_REFUSED", errorStr: "操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TurretRefused, errorName: "ERR_TURRET", errorStr: "无法使用该火炬", showServerMsg: 1 },
     { errorCode: SampleErrorCode.EquipRefused, errorName: "ERR_EQUIP", errorStr: "无法强化该装备", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.GearRefused, errorName: "ERR_GEAR", errorStr: "无法更换该装备", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ItemShort, errorName: "ERR_ITEM_SHORT", errorStr: "材料不足", showServerMsg: 1 },
     { errorCode: SampleErrorCode.StarRefused, errorName: "ERR_STAR", errorStr: "无法升星或觉醒", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TrainingRefused, errorName: "ERR_TRAINING", errorStr: "无法培养该英雄", showServerMsg: 1 },
@@ -530,6 +552,10 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.Gashapon, name: "招募", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // the black-market shop of the main city
     { id: MODULE_Common_Enum.ShopMystical, name: "黑市商店", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    // so are the toys, artifacts and fish tanks of the equipment screen
+    { id: MODULE_Common_Enum.HeroArtifact, name: "玩具", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    { id: MODULE_Common_Enum.Magical, name: "神器", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    { id: MODULE_Common_Enum.FishTank, name: "鱼缸", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
     ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => i + 3)
@@ -1032,21 +1058,33 @@ export const HAND_ROWS: readonly TableRows[] = [
       })),
     ),
   ),
-  // section 0, then one row per advance: its price and the level that opens it
+  // section 0, then one row per advance: its price and the section's top level
   rowsOf(
     EquipUpsectionCostsLO,
     SAMPLE_EQUIPS.flatMap((e, i) =>
-      [0, ...SAMPLE_EQUIP_GATES].map((gate, section) => ({
+      [...SAMPLE_EQUIP_GATES, SAMPLE_EQUIP_TOP_LEVEL].map((top, section) => ({
         code: e.code,
         level: section,
         costs: section === 0 ? "" : `[[${MONEY},${GOLD},${500 * section}]]`,
-        equipLevel: gate,
+        equipLevel: top,
         name: e.piece + (section > 0 ? `+${section}` : ""),
         desc: `${e.name}的装备`,
         icon: `equip_${e.code}`,
         color: 2 + section + (i % 2),
       })),
     ),
+  ),
+  rowsOf(
+    FishingBoxUpgradeLO,
+    SAMPLE_FISH_TANK_LEVELS.map((t) => ({
+      level: t.level,
+      nextLevel: t.nextLevel,
+      fishCfg: [[1, t.places]],
+      attributeBonuses: 100 * t.level,
+      costs: [[MONEY, GOLD, t.gold]],
+      breakOutCosts: t.breakDiamonds ? [[MONEY, 1, t.breakDiamonds]] : undefined,
+      color: t.level + 1,
+    })),
   ),
   rowsOf(LangConfigLO, [
     { key: "勇者", value: "Hero" },

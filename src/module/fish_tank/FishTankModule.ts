@@ -1,9 +1,51 @@
+import { FishLO, type FishKindCount } from "../../config/catalogue/fishing.js";
+import { FishingBoxUpgradeLO, type FishingBoxUpgradeLORow } from "../../config/FishingBoxUpgradeLO.js";
+import { JumpMgr } from "../../core/jump/JumpMgr.js";
+import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../core/notice/NoticeType.js";
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
+import { List } from "../../extension/basecore/List.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import type { FishInfo_FishTank_S2C } from "../../proxy/proto/FishTankProto.js";
 import { FishTankClientInfo_FishTank_S2C } from "../../proxy/proto/FishTankProto.js";
+import type { Fish_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { FishTankProxy } from "../../proxy/proxy/FishTankProxy.js";
+import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
+import { FishingModule } from "../fishing/FishingModule.js";
+import { HangUpModule } from "../hangup/HangUpModule.js";
+import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
+import { HeroModule } from "../hero/HeroModule.js";
 import { FishTankEventType } from "./types/FishTankEventType.js";
+
+/** One entity of a cost list. */
+export interface FishTankCost {
+  type: number;
+  code: number;
+  num: number;
+}
+
+/** What a tank's next action costs and which it is. */
+export interface FishTankUpgradeCostInfo {
+  cost: FishTankCost | undefined;
+  isDoBreak: boolean;
+  /** "突 破", "升 级", or "" without a cost. */
+  desc: string;
+}
+
+/** The [fish type, places] pairs of a level row; a malformed cell gives none. */
+function fishCfgOf(row: FishingBoxUpgradeLORow): readonly FishKindCount[] {
+  const cfg: unknown = row.fishCfg;
+  return Array.isArray(cfg) ? (cfg as readonly FishKindCount[]) : [];
+}
+
+function firstEntity(list: FishingBoxUpgradeLORow["costs"]): FishTankCost | undefined {
+  const e = list?.entites?.[0];
+  return e ? { type: e.type, code: e.code, num: e.num } : undefined;
+}
 
 /** The fish tanks of the player's heroes, one record per hero. */
 @RefClass("FishTankModule")
@@ -13,18 +55,31 @@ export class FishTankModule extends BaseModule {
 
   /** Hero uuid → its tank record. */
   private readonly _fishTankClientInfo = new Dictionary<string, FishTankClientInfo_FishTank_S2C>();
+  /** Fish type → level → places of that type, in table order; built at game entry. */
+  readonly tankLevelFishTypeNumMap = new Dictionary<number, Dictionary<number, number>>();
+  /** The tank list was asked for since the game entry. */
+  private _isInit = false;
 
   /**
-   * Stores each tank of a tank list under its hero and announces it; heroes missing from the list
-   * keep theirs. An empty list changes nothing.
+   * Stores each tank of a tank list under its hero; heroes missing from the list keep theirs.
+   * An empty list changes nothing; otherwise the entrance dot is refreshed. No event.
    */
   set fishTankClientInfo(list: ArrayLike<FishTankClientInfo_FishTank_S2C> | null | undefined) {
-    for (let i = 0; i < (list?.length ?? 0); i++) {
-      const record = list![i]!;
-      if (!record.heroUuid) continue;
+    if (!list || list.length === 0) return;
+    for (let i = 0; i < list.length; i++) {
+      const record = list[i];
+      if (!record?.heroUuid) continue;
       this._fishTankClientInfo.setValue(record.heroUuid, record);
-      this.dispatchEvent(FishTankEventType.FishTankClientInfoUpdate, record);
     }
+    NoticeMgr.Ins.updateNotice(NoticeType.FishTankEntrance);
+  }
+
+  /** Stores one tank under its hero, announces it, then refreshes the entrance dot. */
+  updateFishTankClientInfo(record: FishTankClientInfo_FishTank_S2C | null | undefined): void {
+    if (!record?.heroUuid) return;
+    this._fishTankClientInfo.setValue(record.heroUuid, record);
+    this.dispatchEvent(FishTankEventType.FishTankClientInfoUpdate, record);
+    NoticeMgr.Ins.updateNotice(NoticeType.FishTankEntrance);
   }
 
   /** The stored tank of the hero, else a new (unstored) record of level 1 without fish. */
@@ -37,13 +92,123 @@ export class FishTankModule extends BaseModule {
     return record;
   }
 
-  onLoad(): void {}
-
-  onEnterGame(): void {}
-
-  onExitGame(): void {
-    this._fishTankClientInfo.clear();
+  /** The tank's next action: a break-through not yet made, else the upgrade, else nothing. */
+  getUpgradeCostInfoByUuid(heroUuid: string | null | undefined): FishTankUpgradeCostInfo {
+    const record = this.getFishTankClientInfoByUuid(heroUuid);
+    const row = FishingBoxUpgradeLO.get(record.level ?? 0);
+    const none: FishTankUpgradeCostInfo = { cost: undefined, isDoBreak: false, desc: "" };
+    if (!row) return none;
+    const breakCost = firstEntity(row.breakOutCosts);
+    if (breakCost && !record.fishTankUpGradeRecord?.includes(row.level)) return { cost: breakCost, isDoBreak: true, desc: "突 破" };
+    const upCost = firstEntity(row.costs);
+    if (upCost) return { cost: upCost, isDoBreak: false, desc: "升 级" };
+    return none;
   }
 
-  onUpdateData(): void {}
+  /** The aquarium's fish of that type (by their `FishLO` row), in aquarium order. */
+  getFishByType(type: number): List<Fish_GameDef_S2C> {
+    const out = new List<Fish_GameDef_S2C>();
+    for (const fish of FishingModule.Ins.fishList) {
+      const row = FishLO.get(fish.code ?? 0);
+      if (row && row.type === type) out.add(fish);
+    }
+    return out;
+  }
+
+  /** The first slot of the list at that slot number, or nothing. */
+  getFishByPos(pos: number, list: ArrayLike<FishInfo_FishTank_S2C> | null | undefined): FishInfo_FishTank_S2C | undefined {
+    if (!list) return undefined;
+    for (let i = 0; i < list.length; i++) if (list[i]?.pos === pos) return list[i];
+    return undefined;
+  }
+
+  /** True when some stored tank holds that fish. */
+  isInFishTank(fishUuid: string | null | undefined): boolean {
+    if (!fishUuid) return false;
+    let found = false;
+    this._fishTankClientInfo.foreach((_hero, record) => {
+      record.fishInfos?.foreach((_type, slots) => {
+        if (slots?.fishInfo?.some((f) => f?.uuid === fishUuid)) found = true;
+      });
+    });
+    return found;
+  }
+
+  /** True when a free slot of that type exists in the hero's tank and an aquarium fish of that type lies in no tank. */
+  checkFishTankPutInOneType(heroUuid: string | null | undefined, type: number, count: number): boolean {
+    const slots = this.getFishTankClientInfoByUuid(heroUuid).fishInfos?.getValue(type)?.fishInfo;
+    let free = false;
+    for (let pos = 1; pos <= count && !free; pos++) free = !this.getFishByPos(pos, slots);
+    if (!free) return false;
+    return this.getFishByType(type).some((fish) => !this.isInFishTank(fish.uuid));
+  }
+
+  /** The tank's dot: an affordable upgrade below the top level, or a fish to put in. */
+  checkFishTankRpByUuid(heroUuid: string | null | undefined): boolean {
+    return this._canUpgrade(heroUuid) || this._canPutIn(heroUuid);
+  }
+
+  /** The jump target of the tanks: it opens nothing. */
+  jumpToFishTankView(): void {}
+
+  onLoad(): void {}
+
+  onEnterGame(): void {
+    JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.FishTank, this.jumpToFishTankView);
+    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this._onChallengeInfoUpdate, this);
+    if (this._isOpen()) {
+      this._isInit = true;
+      FishTankProxy.Ins.GetFishTankClientInfoRequest([]);
+    }
+    this.tankLevelFishTypeNumMap.clear();
+    FishingBoxUpgradeLO.store.foreach((_key, row) => {
+      for (const [type, count] of fishCfgOf(row)) {
+        let levels = this.tankLevelFishTypeNumMap.getValue(type);
+        if (!levels) this.tankLevelFishTypeNumMap.add(type, (levels = new Dictionary()));
+        levels.setValue(row.level, count);
+      }
+    });
+    NoticeMgr.Ins.registerCB(NoticeType.FishTankEntrance, this._entranceRed, this);
+  }
+
+  onExitGame(): void {
+    JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.FishTank, this.jumpToFishTankView);
+    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._onChallengeInfoUpdate, this);
+    NoticeMgr.Ins.removeCB(NoticeType.FishTankEntrance);
+    this._isInit = false;
+    this._fishTankClientInfo.clear();
+    this.tankLevelFishTypeNumMap.clear();
+  }
+
+  /** A new day asks for the tanks again while they are open. */
+  onUpdateData(): void {
+    if (this._isOpen()) FishTankProxy.Ins.GetFishTankClientInfoRequest([]);
+  }
+
+  private _isOpen(): boolean {
+    return UnlockMgr.Ins.checkPass(MODULE_Common_Enum.FishTank, false).allow;
+  }
+
+  private _onChallengeInfoUpdate(): void {
+    if (this._isInit || !this._isOpen()) return;
+    this._isInit = true;
+    FishTankProxy.Ins.GetFishTankClientInfoRequest([]);
+  }
+
+  private _canUpgrade(heroUuid: string | null | undefined): boolean {
+    const row = FishingBoxUpgradeLO.get(this.getFishTankClientInfoByUuid(heroUuid).level ?? 0);
+    const cost = row ? this.getUpgradeCostInfoByUuid(heroUuid).cost : undefined;
+    if (!row || !cost || !(row.nextLevel > 0)) return false;
+    return EntityDataLoader.Ins.checkEnough([[cost.type, cost.code, cost.num]], false);
+  }
+
+  private _canPutIn(heroUuid: string | null | undefined): boolean {
+    const row = FishingBoxUpgradeLO.get(this.getFishTankClientInfoByUuid(heroUuid).level ?? 0);
+    if (!row) return false;
+    return fishCfgOf(row).some(([type, count]) => this.checkFishTankPutInOneType(heroUuid, type, count));
+  }
+
+  private _entranceRed(): boolean {
+    return HeroModule.Ins.uuidListOnPos.some((uuid) => !!uuid && this.checkFishTankRpByUuid(uuid));
+  }
 }

@@ -4,6 +4,7 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { GuildDetail_Guild_S2C, GuildMember_Guild_S2C, PlayerGuild_Guild_S2C } from "../../proxy/proto/GuildProto.js";
+import { GuildModuleEventType } from "./GuildModuleEventType.js";
 
 /** The player's guild membership and the own guild's detail. */
 @RefClass("GuildModule")
@@ -11,8 +12,19 @@ import type { GuildDetail_Guild_S2C, GuildMember_Guild_S2C, PlayerGuild_Guild_S2
 export class GuildModule extends BaseModule {
   declare static readonly Ins: GuildModule;
 
+  private _playerGuild: PlayerGuild_Guild_S2C | null | undefined = null;
+
   /** The membership; absent before it arrived. */
-  playerGuild: PlayerGuild_Guild_S2C | null | undefined = null;
+  get playerGuild(): PlayerGuild_Guild_S2C | null | undefined {
+    return this._playerGuild;
+  }
+
+  /** Every write announces `GuildPlayerGuildUpdate`. */
+  set playerGuild(value: PlayerGuild_Guild_S2C | null | undefined) {
+    this._playerGuild = value;
+    this.dispatchEvent(GuildModuleEventType.GuildPlayerGuildUpdate);
+  }
+
   /** The own guild's detail; absent while the player has no guild. */
   playerGuildDetail: GuildDetail_Guild_S2C | null | undefined = null;
   /** The members of the own guild, as the guild replies last named them. */

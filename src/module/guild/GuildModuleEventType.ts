@@ -1,5 +1,5 @@
 /** Events of `GuildModule`. */
 export enum GuildModuleEventType {
-  /** The player's guild membership changed (joined, left). */
-  GuildPlayerGuildUpdate = 0,
+  /** Every write of `playerGuild` (joined, left); no argument. */
+  GuildPlayerGuildUpdate = 29,
 }

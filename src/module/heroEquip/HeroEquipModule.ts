@@ -1,14 +1,40 @@
+import { EquipLO } from "../../config/catalogue/equip.js";
+import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { TimeMgr } from "../../extension/time/TimeMgr.js";
+import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Equip_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { EPropertyType_Property_Enum } from "../../proxy/proto/PropertyProto.js";
+import { BagModule } from "../bag/BagModule.js";
+import { BagModuleEventType } from "../bag/BagModuleEventType.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { FishTankModule } from "../fish_tank/FishTankModule.js";
+import { FishTankEventType } from "../fish_tank/types/FishTankEventType.js";
+import { FishingEventType } from "../fishing/FishingEventType.js";
+import { FishingModule } from "../fishing/FishingModule.js";
+import { HeroModule } from "../hero/HeroModule.js";
+import { EHeroEventType } from "../hero/types/EHeroEventType.js";
 import { HeroArtifactModule } from "../hero_artifact/HeroArtifactModule.js";
+import { HeroArtifactEventType } from "../hero_artifact/types/HeroArtifactEventType.js";
+import { MagicalModule } from "../magical/MagicalModule.js";
+import { MagicalModuleEventType } from "../magical/types/MagicalModuleEventType.js";
+import { SummonerModule } from "../summoner/SummonerModule.js";
+import { SummonerModuleEventType } from "../summoner/types/SummonerModuleEventType.js";
+import { WalletModule } from "../wallet/WalletModule.js";
 import { EHeroEquipEventType } from "./types/EHeroEquipEventType.js";
+import { HeroEquipUtils } from "./utils/HeroEquipUtils.js";
 
 const TAG = "[HeroEquipModule]";
+
+/** Seconds between two codes of the level-lookup walk at game entry. */
+export const EQUIP_PRECOMPUTE_PERIOD = 0.2;
+/** Positions of the main formation the menu count reads. */
+const FORMATION_POSITIONS = 5;
 
 /** The player's equipment pieces, by uuid and by the hero that wears them. */
 @RefClass("HeroEquipModule")
@@ -61,12 +87,27 @@ export class HeroEquipModule extends BaseModule {
     this.notifyChange();
   }
 
+  /** The level-lookup walk's timer, 0 when none runs. */
+  private _precomputeTimer = 0;
+  private _precomputeIndex = 0;
+
   onLoad(): void {}
 
-  onEnterGame(): void {}
+  onEnterGame(): void {
+    JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.Equip, this.openHeroEquipMainView);
+    const notice = NoticeMgr.Ins;
+    notice.setChildType(NoticeType.EquipmentMenu, NoticeType.Equip_Main);
+    notice.registerCB(NoticeType.Equip_Main, this.getEquipMenuCount, this);
+    this.unsubscribe();
+    for (const [target, event] of this.redDotSources()) target.addListener(event, this.refreshRedDot, this);
+    this.startPrecompute();
+  }
 
   /** The next login starts without the pieces of this one. */
   onExitGame(): void {
+    this.unsubscribe();
+    this.stopPrecompute();
+    NoticeMgr.Ins.removeCB(NoticeType.Equip_Main);
     this._uuid2EquipMap.clear();
     this._heroUuid2EquipsMap.clear();
   }
@@ -94,9 +135,84 @@ export class HeroEquipModule extends BaseModule {
     return toys.isArtifactCanUpStar(toys.getHeroArtifact(heroUuid));
   }
 
-  /** The hero's equipment red dot: a toy to wear or the worn toy's star-up. */
+  /**
+   * The hero's equipment red dot, tested in order up to the first that holds: a toy to wear,
+   * the worn toy's star-up, one-key strengthening, the worn artifact, the fish tank.
+   */
   isHeroHaveEquipRed(heroUuid: string | null | undefined): boolean {
-    return this.haveArtifactEquip(heroUuid) || this.isArtifactCanUpStar(heroUuid);
+    return (
+      this.haveArtifactEquip(heroUuid) ||
+      this.isArtifactCanUpStar(heroUuid) ||
+      HeroEquipUtils.isCanOneKeyUpLevel(heroUuid) ||
+      MagicalModule.Ins.isHeroMagicalHaveRed(heroUuid) ||
+      FishTankModule.Ins.checkFishTankRpByUuid(heroUuid)
+    );
+  }
+
+  /** The count of `Equip_Main`: heroes of the main formation with the equipment red dot. */
+  getEquipMenuCount(): number {
+    let count = 0;
+    const list = HeroModule.Ins.uuidListOnPos;
+    for (let i = 0; i < FORMATION_POSITIONS; i++) {
+      const uuid = list[i];
+      if (uuid && this.isHeroHaveEquipRed(uuid)) count++;
+    }
+    return count;
+  }
+
+  /** Switches the main menu to the equipment state, which opens the equipment screen. */
+  openHeroEquipMainView = (): void => {
+    CommonModule.Ins.switchMainState(MODULE_Common_Enum.Equip);
+  };
+
+  /** Recomputes the equipment red dot. */
+  refreshRedDot(): void {
+    NoticeMgr.Ins.updateNotice(NoticeType.Equip_Main);
+  }
+
+  /** Whether the level-lookup walk still runs. */
+  get isPrecomputing(): boolean {
+    return this._precomputeTimer !== 0;
+  }
+
+  /** Prepares one `EquipLO` code per 0.2 s, in table order; an empty table starts nothing. */
+  private startPrecompute(): void {
+    this.stopPrecompute();
+    this._precomputeIndex = 0;
+    if (EquipLO.store.length === 0) return;
+    this._precomputeTimer = TimeMgr.Ins.callInterval(EQUIP_PRECOMPUTE_PERIOD, () => this.precomputeNext());
+  }
+
+  private precomputeNext(): void {
+    const store = EquipLO.store;
+    const row = this._precomputeIndex < store.length ? store.getValueByIndex(this._precomputeIndex) : undefined;
+    this._precomputeIndex++;
+    if (row) HeroEquipUtils.initEquipUpLevelCfgMapByCode(row.code);
+    if (this._precomputeIndex >= store.length) this.stopPrecompute();
+  }
+
+  private stopPrecompute(): void {
+    if (this._precomputeTimer !== 0) TimeMgr.Ins.remove(this._precomputeTimer);
+    this._precomputeTimer = 0;
+  }
+
+  /** The events after which the red dot is recomputed. */
+  private redDotSources(): [BaseModule, number][] {
+    return [
+      [BagModule.Ins, BagModuleEventType.Update],
+      [HeroModule.Ins, EHeroEventType.OnFormationHeroInfoUpdate],
+      [SummonerModule.Ins, SummonerModuleEventType.SummonerInfoUpdate],
+      [HeroArtifactModule.Ins, HeroArtifactEventType.ArtifactListUpdate],
+      [MagicalModule.Ins, MagicalModuleEventType.MagicalListUpdate],
+      [FishTankModule.Ins, FishTankEventType.FishTankClientInfoUpdate],
+      [FishingModule.Ins, FishingEventType.FishingListUpdate],
+      // strengthening is paid in gold, which the bag does not announce
+      [WalletModule.Ins, EPropertyType_Property_Enum.EPropertyTypeGold],
+    ];
+  }
+
+  private unsubscribe(): void {
+    for (const [target, event] of this.redDotSources()) target.removeListener(event, this.refreshRedDot, this);
   }
 
   private attach(heroUuid: string | undefined, uuid: string): void {

@@ -8,6 +8,7 @@ import "./BattleProxy.js";
 import "./DecomposeProxy.js";
 import "./EquipProxy.js";
 import "./GashaponProxy.js";
+import "./FishTankProxy.js";
 import "./FriendProxy.js";
 import "./HangUpSubscriberProxy.js";
 import "./HangUpSystemProxy.js";

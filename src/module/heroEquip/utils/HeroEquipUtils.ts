@@ -1,17 +1,17 @@
 // The equipment rules over the equipment tables: levels, sections (advances), costs, the
 // summoner's cap, the one-key checks and the suits.
 //
-// Choices:
+// Rules (provisional, until the server states its own):
 // - `costs` of an `EquipUpgradeCostsLO` row is the gold that leaving that level costs (as the
 //   hero level table prices leaving a level).
-// - `equipLevel` of the `EquipUpsectionCostsLO` row of section s + 1 is the level that opens the
-//   advance into it: the level cap of section s. The last section's cap is the highest level row
-//   of the code. Its `costs` are the price of reaching that section.
-// - An advance raises the section by one and the level by one, so the summoner's level caps it
-//   as it caps a level-up: the piece's next level may not pass the summoner's level.
-// - One strengthen tap offers 1, 5, 10 or 50 levels, as the hero's level-up does; one-key
-//   strengthening raises each piece within its section and the summoner's cap as far as the gold
-//   goes, never advancing it; one-key reset returns every piece to level 1 and section 0.
+// - A section's top level is the `equipLevel` of its own `EquipUpsectionCostsLO` row; a code
+//   without that row tops out at its highest level row. The `costs` of the row of section s + 1
+//   are the price of advancing from s into it.
+// - The cap is the summoner's level: a piece's next level may not pass it. An advance raises the
+//   section by one and the level by one, so the same cap holds for it.
+// - One strengthen tap raises up to 10 levels while their summed cost is owned (at least 1);
+//   one-key strengthening raises each piece within its section and the summoner's cap as far as
+//   the gold goes, never advancing it; one-key reset has work above level 1 or section 0.
 // - A piece counts towards the suit of every section level up to its own; the tiers of one suit
 //   stand by the pieces they need, fewest first.
 
@@ -24,7 +24,7 @@ import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.j
 import type { Equip_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { EPropertyType_Property_Enum } from "../../../proxy/proto/PropertyProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import { UP_LEVEL_STEPS, copyCosts, getUpLevelOffer, type CostTriple, type UpLevelOffer } from "../../common/utils/LevelStepUtils.js";
+import { copyCosts, getUpLevelOffer, type CostTriple, type UpLevelOffer } from "../../common/utils/LevelStepUtils.js";
 import { SummonerModule } from "../../summoner/SummonerModule.js";
 import { HeroEquipModule } from "../HeroEquipModule.js";
 
@@ -41,6 +41,12 @@ export interface EquipSuitTier {
 
 /** Pieces a hero wears at most. */
 export const EQUIP_SLOT_COUNT = 4;
+
+/** Levels one strengthen tap may raise at most. */
+export const EQUIP_UP_LEVEL_MAX = 10; // provisional
+
+/** The steps of one strengthen tap: every count from 1 to the most. */
+export const EQUIP_UP_LEVEL_STEPS: readonly number[] = Object.freeze(Array.from({ length: EQUIP_UP_LEVEL_MAX }, (_, i) => i + 1));
 
 const sectionCosts = jsonListCell("EquipUpsectionCostsLO", "costs", tripleList);
 const suitAttrs = jsonListCell("EquipSuitLO", "attrAdd", pairList);
@@ -60,11 +66,35 @@ const suits = perStore(
   },
 );
 
-/** Codes whose level lookups were prepared; the lookups answer the same before. */
-const prepared = perStore(
+/** The level rows of one code: the first row of each level in file order, and the top level. */
+interface LevelRows {
+  readonly byLevel: ReadonlyMap<number, EquipUpgradeCostsLORow>;
+  readonly top: number | undefined;
+}
+
+/** Code → its level rows, each built by one scan of the table when first asked (the walk at game entry asks one code per tick). */
+const levelRows = perStore(
   () => EquipUpgradeCostsLO.store,
-  () => new Set<number>(),
+  () => new Map<number, LevelRows>(),
 );
+
+function levelRowsOf(code: number): LevelRows {
+  const cache = levelRows();
+  let held = cache.get(code);
+  if (held) return held;
+  const byLevel = new Map<number, EquipUpgradeCostsLORow>();
+  let top: number | undefined;
+  const store = EquipUpgradeCostsLO.store;
+  for (let i = 0; i < store.length; i++) {
+    const row = store[i]!;
+    if (row.code !== code) continue;
+    if (!byLevel.has(row.level)) byLevel.set(row.level, row);
+    if (top === undefined || row.level > top) top = row.level;
+  }
+  held = { byLevel, top };
+  cache.set(code, held);
+  return held;
+}
 
 const levelOf = (record: EquipLike): number => record?.level || 1;
 const sectionOf = (record: EquipLike): number => record?.sectionLevel || 0;
@@ -84,22 +114,19 @@ export class HeroEquipUtils {
 
   /** Prepares the level lookups of a code (the walk at game entry calls it one code at a time). */
   static initEquipUpLevelCfgMapByCode(code: number): void {
-    const done = prepared();
-    if (done.has(code)) return;
-    done.add(code);
-    EquipUpgradeCostsLO.topLevel(code);
+    levelRowsOf(code);
   }
 
   // ---- rows ----
 
   /** The level row of a code, or nothing. */
   static getEquipLevelCostCfg(code: number, level: number): EquipUpgradeCostsLORow | undefined {
-    return EquipUpgradeCostsLO.find(code, level);
+    return levelRowsOf(code).byLevel.get(level);
   }
 
   /** The cost of leaving that level, a fresh list; a level without a row costs nothing. */
   static getEquipLevelCfgCost(code: number, level: number): CostTriple[] {
-    const row = EquipUpgradeCostsLO.find(code, level);
+    const row = levelRowsOf(code).byLevel.get(level);
     if (!row) return [];
     return [[HeroEquipUtils.upLevelCost[0], HeroEquipUtils.upLevelCost[1], row.costs]];
   }
@@ -113,9 +140,9 @@ export class HeroEquipUtils {
 
   /** The highest level a piece of that code reaches within that section. */
   static getMaxLevel(code: number, sectionLevel: number): number {
-    const next = EquipUpsectionCostsLO.find(code, (sectionLevel || 0) + 1);
-    if (next) return next.equipLevel;
-    return EquipUpgradeCostsLO.topLevel(code) ?? 0;
+    const row = EquipUpsectionCostsLO.find(code, sectionLevel || 0);
+    if (row) return row.equipLevel;
+    return levelRowsOf(code).top ?? 0;
   }
 
   /** The piece's cap now: its section's, not above the summoner's level. */
@@ -149,7 +176,7 @@ export class HeroEquipUtils {
   }
 
   /** The strengthen offer of a piece at `level` under the reachable cap. */
-  static getCanUpLevelAndCostInfo(code: number, level: number, cap: number, steps: readonly number[] = UP_LEVEL_STEPS): UpLevelOffer {
+  static getCanUpLevelAndCostInfo(code: number, level: number, cap: number, steps: readonly number[] = EQUIP_UP_LEVEL_STEPS): UpLevelOffer {
     const from = level || 1;
     return getUpLevelOffer(cap - from, (n) => HeroEquipUtils.getEquipLevelCfgCost(code, from + n - 1), steps);
   }

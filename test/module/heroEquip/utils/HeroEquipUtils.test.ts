@@ -15,7 +15,8 @@ const gold = (n: number): [number, number, number] => [E.EEntityTypeMoney, P.EPr
 
 /**
  * Code 1: levels 1 to 30, leaving level L costs 10·L gold; section 0 up to level 10, section 1
- * (opened at 10) up to 20, section 2 (opened at 20) up to the last row, 30. Code 2: one section.
+ * up to 20, section 2 up to 30, each top level its own row's. Code 2: no section row (its level
+ * rows give the top). Code 3: one section row topping out at 4.
  */
 function tables(): void {
   loadGearTables(
@@ -24,10 +25,10 @@ function tables(): void {
       ...Array.from({ length: 5 }, (_, i) => ({ code: 2, level: i + 1, costs: 1, attr: "" })),
     ]),
     rowsOf(EquipUpsectionCostsLO, [
-      { code: 1, level: 0, costs: "", equipLevel: 0, name: "铁剑", color: 2 },
-      { code: 1, level: 1, costs: "[[3,30000001,2]]", equipLevel: 10, name: "钢剑", color: 3 },
-      { code: 1, level: 2, costs: "[[3,30000001,5],[1,2,100]]", equipLevel: 20, name: "银剑", color: 4 },
-      { code: 2, level: 0, costs: "", equipLevel: 0, name: "皮甲", color: 2 },
+      { code: 1, level: 0, costs: "", equipLevel: 10, name: "铁剑", color: 2 },
+      { code: 1, level: 1, costs: "[[3,30000001,2]]", equipLevel: 20, name: "钢剑", color: 3 },
+      { code: 1, level: 2, costs: "[[3,30000001,5],[1,2,100]]", equipLevel: 30, name: "银剑", color: 4 },
+      { code: 3, level: 0, costs: "", equipLevel: 4, name: "布帽", color: 2 },
     ]),
     rowsOf(EquipSuitLO, [
       { type: 1, num: 4, attrAdd: "[[2,300]]" },
@@ -56,8 +57,8 @@ afterEach(() => {
 describe("HeroEquipUtils", () => {
   it("gives the section row of a code and section level, or nothing", () => {
     expect(HeroEquipUtils.getEquipSectionCostCfg(1, 1)?.name).toBe("钢剑");
-    expect(HeroEquipUtils.getEquipSectionCostCfg(2, 0)?.name).toBe("皮甲");
-    expect(HeroEquipUtils.getEquipSectionCostCfg(2, 1)).toBeUndefined();
+    expect(HeroEquipUtils.getEquipSectionCostCfg(3, 0)?.name).toBe("布帽");
+    expect(HeroEquipUtils.getEquipSectionCostCfg(3, 1)).toBeUndefined();
   });
 
   it.each([
@@ -65,6 +66,7 @@ describe("HeroEquipUtils", () => {
     [1, 1, 20],
     [1, 2, 30],
     [2, 0, 5],
+    [3, 0, 4],
     [9, 0, 0],
   ])("code %i at section %i reaches level %i", (code, section, cap) => {
     expect(HeroEquipUtils.getMaxLevel(code, section)).toBe(cap);
@@ -109,9 +111,10 @@ describe("HeroEquipUtils", () => {
   });
 
   it.each([
-    // leaving levels 1 to 5 costs 10 + 20 + 30 + 40 + 50 = 150; to 9 (below the cap 10): 450
+    // leaving levels 1 to 5 costs 10 + 20 + 30 + 40 + 50 = 150; 1 to 4: 100; 1 to 10: 550
     ["gold for five", 150, 1, 10, 5, 150],
-    ["one short of five", 149, 1, 10, 1, 10],
+    ["one short of five", 149, 1, 10, 4, 100],
+    ["never more than ten in one tap", 100_000, 1, 30, 10, 550],
     ["the cap leaves room for one", 10_000, 9, 10, 1, 90],
     ["nothing owned: one level with its cost", 0, 1, 10, 1, 10],
     ["at the summoner's cap: one level with its cost", 10_000, 7, 7, 1, 70],

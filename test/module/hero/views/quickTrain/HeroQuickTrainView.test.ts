@@ -351,9 +351,9 @@ describe("HeroQuickTrainView", () => {
     const equip = vi.mocked(HeroEquipModule.Ins.isHeroHaveEquipRed);
     equip.mockReturnValue(true);
     const tank = (uuid: string) => Object.assign(new FishTankClientInfo_FishTank_S2C(), { heroUuid: uuid, level: 1 });
-    FishTankModule.Ins.fishTankClientInfo = [tank("other")];
+    FishTankModule.Ins.updateFishTankClientInfo(tank("other"));
     expect(dots(view)[Tab.Equip]).toBe(false);
-    FishTankModule.Ins.fishTankClientInfo = [tank("a")];
+    FishTankModule.Ins.updateFishTankClientInfo(tank("a"));
     expect(dots(view)[Tab.Equip]).toBe(true);
     FishTankModule.Ins.onExitGame();
   });

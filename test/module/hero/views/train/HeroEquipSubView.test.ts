@@ -60,8 +60,8 @@ function tables(): void {
     rowsOf(
       EquipUpsectionCostsLO,
       codes.flatMap((code) => [
-        { code, level: 0, costs: "", equipLevel: 0, name: `装备${code}`, icon: `equip_${code}`, color: colour[code] },
-        { code, level: 1, costs: "[[1,2,100]]", equipLevel: 10, name: `装备${code}+`, icon: `equip_${code}`, color: 3 },
+        { code, level: 0, costs: "", equipLevel: 10, name: `装备${code}`, icon: `equip_${code}`, color: colour[code] },
+        { code, level: 1, costs: "[[1,2,100]]", equipLevel: 30, name: `装备${code}+`, icon: `equip_${code}`, color: 3 },
       ]),
     ),
     rowsOf(HeroArtifactLO, [
@@ -186,7 +186,8 @@ describe("HeroEquipSubView: the pieces and the buttons", () => {
 
   it.each<[string, Partial<Equip_GameDef_S2C>, number, string, BTN_COLOR, number, string[]]>([
     // leaving levels 1 to 5 costs 15 gold, 1 to 9 (the cap leaves nine) 45
-    ["gold for five levels", { level: 1 }, 1000, "强化5次", BTN_COLOR.YELLOW, 15, [N.UpLevelBtn]],
+    ["gold for five levels", { level: 1 }, 15, "强化5次", BTN_COLOR.YELLOW, 15, [N.UpLevelBtn]],
+    ["gold for more than the cap leaves", { level: 1 }, 1000, "强化9次", BTN_COLOR.YELLOW, 45, [N.UpLevelBtn]],
     ["gold for one level", { level: 1 }, 1, "强 化", BTN_COLOR.YELLOW, 1, [N.UpLevelBtn]],
     ["no gold", { level: 1 }, 0, "强 化", BTN_COLOR.GRAY, 1, [N.UpLevelBtn]],
     ["an advance gate", { level: 10 }, 0, "进阶", BTN_COLOR.PURPLE, 100, [N.UpLevelBtn]],
@@ -202,7 +203,7 @@ describe("HeroEquipSubView: the pieces and the buttons", () => {
   });
 
   it.each<[string, Partial<Equip_GameDef_S2C>, number, number, string[], [number, object][], string[]]>([
-    ["affordable: sends the step count", { level: 1 }, 1000, 100, [], [[3, { uuid: "e1", num: 5 }]], []],
+    ["affordable: sends the step count", { level: 1 }, 15, 100, [], [[3, { uuid: "e1", num: 5 }]], []],
     ["at the summoner's level: the toast, nothing sent", { level: 7 }, 1000, 7, ["装备等级不能高于主公等级"], [], []],
     ["short of gold: the get-way panel, nothing sent", { level: 1 }, 0, 100, [], [], ["ItemDetailView"]],
     ["an advance gate: the advance panel", { level: 10 }, 1000, 100, [], [], ["HeroEquipUpSectionPanel"]],

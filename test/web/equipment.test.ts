@@ -1,0 +1,33 @@
+// The equipment screen in Chromium against the local peer: the page's ?walk=equip ends done; and
+// the bottom menu's equipment button clicked by hand, with a still frame of the screen on the first
+// formation hero.
+
+import { expect, test } from "@playwright/test";
+import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
+import { clickNode, debugLog, still, trackFetches } from "./page.js";
+
+test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
+
+test("?walk=equip ends done in the page", async ({ page }) => {
+  test.setTimeout(150_000);
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  page.on("console", (m) => lines.push(m.text()));
+  await page.goto("./?walk=equip");
+  await expect.poll(() => lines.find((l) => l.startsWith("walk equip")) ?? "", { timeout: 120_000 }).toBe("walk equip: done");
+  expect(errors).toEqual([]);
+});
+
+test("the equipment screen in a still frame", async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  trackFetches(page);
+  await page.goto("./");
+  await expect.poll(() => debugLog(page), { timeout: 60_000 }).toEqual(expect.arrayContaining(["event:StartGame", "view:MainView"]));
+  await clickNode(page, "btn_equip");
+  await expect.poll(() => debugLog(page), { timeout: 15_000 }).toContain("view:HeroEquipMainView");
+  await still(page, "equipment.png");
+  expect(errors).toEqual([]);
+});
