@@ -50,6 +50,7 @@ export const keptCycles = [
       "module/heroEquip/utils/HeroEquipUtils.ts",
       "module/hero_artifact/HeroArtifactModule.ts",
       "module/magical/MagicalModule.ts",
+      "module/magical/utils/MagicalUtil.ts",
       "module/player/PlayerModule.ts",
       "module/player/types/PlayerVipVO.ts",
       "module/player/types/RechargeInfo.ts",
@@ -60,6 +61,7 @@ export const keptCycles = [
       "proxy/proxy/HangUpSystemProxy.ts",
       "proxy/proxy/HeroArtifactProxy.ts",
       "proxy/proxy/HeroProxy.ts",
+      "proxy/proxy/MagicalProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
       "proxy/proxy/SummonerDermaProxy.ts",
       "proxy/proxy/SummonerProxy.ts",
@@ -75,7 +77,8 @@ export const keptCycles = [
       "hands the replies back to it; the player's VIP record's recharge summary tells the idle screen's buttons through " +
       "the idle module; the common module hands the login's equipment to the equipment module, which asks the toy " +
       "module about the toys a hero may wear (the toy module reads the player's id), the artifact module about the " +
-      "worn artifact (it reads the hero handbook), the fish tanks (which watch the idle progress for their unlock and ask " +
+      "worn artifact (it reads the hero handbook, asks through its proxy, which hands the replies back, and weighs its " +
+      "records with the artifact rules, which read the store back), the fish tanks (which watch the idle progress for their unlock and ask " +
       "through their proxy, which hands the replies back) and the equipment rules, which read the pieces and the summoner back; the idle module gives its " +
       "torch the summoner's tap attack and model, and the summoner module watches the idle progress for the destiny " +
       "unlock, reads the heroes for its level gate and the skins for its avatar dot, and asks through its proxies, " +
@@ -105,13 +108,7 @@ export const keptCycles = [
   { files: ["module/battleFormation/BattleFormationModule.ts", "proxy/proxy/BattleFormationProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/gasha/GashaponModule.ts", "proxy/proxy/GashaponProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/hero_derma/HeroDermaModule.ts", "proxy/proxy/HeroDermaProxy.ts"], reason: MODULE_AND_PROXY },
-  {
-    files: ["module/magical/MagicalModule.ts", "module/magical/utils/MagicalUtil.ts", "proxy/proxy/MagicalProxy.ts"],
-    reason:
-      MODULE_AND_PROXY +
-      "; the artifact rules read the artifact store for the materials and owned records they weigh, and the store " +
-      "asks the rules inside its red-dot checks",
-  },
+
   { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/summoner/SummonerTittleModule.ts", "proxy/proxy/SummonerTitleProxy.ts"], reason: MODULE_AND_PROXY },

@@ -46,7 +46,7 @@ const seen: {
   cards?: (string | null)[];
   upLevel?: { sent: unknown[]; before: number; after: number; shown: number };
   steps?: { first: string; next: string; names: [string, string] };
-  toy?: { edits: unknown[]; pickerOpen: boolean };
+  toy?: { edits: unknown[]; pickerOpen: boolean; owned: string[] };
 } = {};
 
 beforeAll(async () => {
@@ -102,7 +102,11 @@ beforeAll(async () => {
     const row = UIMgr.Ins.getView(TOY_PICKER)!.root!.getComponentsInChildren("BattleFormationArtifactSelectViewItem")[0];
     if (row) run.eng.input.tap(row.node);
     await drive(() => !UIMgr.Ins.isOpen(TOY_PICKER), 1);
-    seen.toy = { edits: sent("ModifyBattleFormationTeam").slice(edits), pickerOpen: UIMgr.Ins.isOpen(TOY_PICKER) };
+    seen.toy = {
+      edits: sent("ModifyBattleFormationTeam").slice(edits),
+      pickerOpen: UIMgr.Ins.isOpen(TOY_PICKER),
+      owned: HeroArtifactModule.Ins.artifactList.map((r) => r.uuid ?? ""),
+    };
     vi.restoreAllMocks();
   }
 }, 120_000);
@@ -134,7 +138,9 @@ describe("the hero screens against the local peer", () => {
     // the picker is built beside this, and the sample tables may hold no toy
     if (!seen.toy) ctx.skip();
     expect(seen.toy!.edits).toHaveLength(1);
-    expect(JSON.stringify(seen.toy!.edits[0])).toContain("e2e-toy-1");
+    // the first listed toy: the one put in stock here or one of the peer's gear account
+    const edit = JSON.stringify(seen.toy!.edits[0]);
+    expect(seen.toy!.owned.some((uuid) => uuid !== "" && edit.includes(uuid))).toBe(true);
     expect(seen.toy!.pickerOpen).toBe(false);
   });
 });

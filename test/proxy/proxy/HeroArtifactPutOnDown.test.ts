@@ -38,14 +38,23 @@ describe("HeroArtifactProxy wearing replies", () => {
   it.each([
     ["HeroArtifactPutOnR", "穿戴成功", "t1"],
     ["HeroArtifactPutDownR", "卸下成功", null],
-  ])("%s: the toast, the equipment screen's update, the toys stored and announced with the args, then the callback", (name, text, worn) => {
-    store.updateArtifactByList([toy("t1", name === "HeroArtifactPutDownR" ? "h" : "")]);
-    trace = [];
-    const done = (): void => void trace.push(["callback"]);
-    const args = [done];
-    info(name).response!({ err: 0, heroArtifactList: [toy("t1", worn ? "h" : "")] }, args);
-    expect(trace).toEqual([["toast", text], ["updateView", "HeroEquipMainView"], ["ToyPutOnAndDown", worn, [args]], ["callback"]]);
-  });
+  ])(
+    "%s: the toast, the equipment screen's update, the toys stored, the list and the wearing announced, then the callback",
+    (name, text, worn) => {
+      store.updateArtifactByList([toy("t1", name === "HeroArtifactPutDownR" ? "h" : "")]);
+      trace = [];
+      const done = (): void => void trace.push(["callback"]);
+      const args = [done];
+      info(name).response!({ err: 0, heroArtifactList: [toy("t1", worn ? "h" : "")] }, args);
+      expect(trace).toEqual([
+        ["toast", text],
+        ["updateView", "HeroEquipMainView"],
+        ["ArtifactListUpdate", 1],
+        ["ToyPutOnAndDown", worn, [args]],
+        ["callback"],
+      ]);
+    },
+  );
 
   it("the toy list replaces held records by uuid and announces the list once", () => {
     store.updateArtifactByList([toy("t1", "h")]);
