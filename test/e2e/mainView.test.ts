@@ -116,25 +116,26 @@ describe("the main view against the local peer", () => {
     expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(true);
   });
 
-  it.each([
-    [MainViewNode.BtnCrystal, "CrystalTowerMainView", M.CrystalTower],
-  ])("the %s tab opens the stand-in %s: its backing and name show, the idle screen under it hides", async (btn, name, state) => {
-    eng.input.tap(mainView().getElm(btn)!);
-    await driveUntil(() => UIMgr.Ins.isOpen(name), 1);
-    expect(CommonModule.Ins.state).toBe(state);
-    const view = UIMgr.Ins.getView(name)!;
-    const visible = screen.visibleSize;
-    const bg = view.root!.getChildByName("bg")!;
-    expect([bg.width, bg.height]).toEqual([visible.width, visible.height]);
-    expect(view.root!.getChildByName("lb_name")!.getComponent(Label)!.string).toBe(name);
-    expect(drawnUnder(view.root!)).toEqual([
-      ["bg", "Sprite"],
-      ["lb_name", "Label"],
-    ]);
-    expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(false);
-    expect(mainView().visible).toBe(true);
-    eng.input.tap(mainView().getElm(MainViewNode.BtnRisk)!);
-    await driveUntil(() => CommonModule.Ins.state === M.Risk, 1);
-    expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(true);
-  });
+  it.each([[MainViewNode.BtnCrystal, "CrystalTowerMainView", M.CrystalTower]])(
+    "the %s tab opens the stand-in %s: its backing and name show, the idle screen under it hides",
+    async (btn, name, state) => {
+      eng.input.tap(mainView().getElm(btn)!);
+      await driveUntil(() => UIMgr.Ins.isOpen(name), 1);
+      expect(CommonModule.Ins.state).toBe(state);
+      const view = UIMgr.Ins.getView(name)!;
+      const visible = screen.visibleSize;
+      const bg = view.root!.getChildByName("bg")!;
+      expect([bg.width, bg.height]).toEqual([visible.width, visible.height]);
+      expect(view.root!.getChildByName("lb_name")!.getComponent(Label)!.string).toBe(name);
+      expect(drawnUnder(view.root!)).toEqual([
+        ["bg", "Sprite"],
+        ["lb_name", "Label"],
+      ]);
+      expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(false);
+      expect(mainView().visible).toBe(true);
+      eng.input.tap(mainView().getElm(MainViewNode.BtnRisk)!);
+      await driveUntil(() => CommonModule.Ins.state === M.Risk, 1);
+      expect(UIMgr.Ins.getView("HangUpView")!.visible).toBe(true);
+    },
+  );
 });
