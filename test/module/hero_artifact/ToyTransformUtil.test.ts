@@ -3,6 +3,14 @@ import { HeroArtifactLO, HeroArtifactSectionLO, HeroArtifactUpgradeLO } from "..
 import { MagicalLO, MagicalReformStarLO, MagicalSectionLO, MagicalSkillMapLO } from "../../../src/config/catalogue/magical.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { UserCacheMgr } from "../../../src/core/manager/UserCacheMgr.js";
+import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../src/core/notice/NoticeType.js";
+import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
+import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";
+import { BagModule } from "../../../src/module/bag/BagModule.js";
+import { GuildModule } from "../../../src/module/guild/GuildModule.js";
+import { GuildModuleEventType } from "../../../src/module/guild/GuildModuleEventType.js";
+import { HeroArtifactEventType } from "../../../src/module/hero_artifact/types/HeroArtifactEventType.js";
 import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { Dictionary } from "../../../src/extension/basecore/Dictionary.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
@@ -16,7 +24,7 @@ import {
 } from "../../../src/module/hero_artifact/utils/ToyTransformUtil.js";
 import { MagicalModule } from "../../../src/module/magical/MagicalModule.js";
 import { MagicalUtil } from "../../../src/module/magical/utils/MagicalUtil.js";
-import { EColorType_Common_Enum as C } from "../../../src/proxy/proto/CommonProto.js";
+import { EColorType_Common_Enum as C, MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C, entryInfo_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { MagicalType_Magical_Enum } from "../../../src/proxy/proto/MagicalProto.js";
 import { loadGearTables } from "../gearTables.js";
@@ -266,5 +274,35 @@ describe("the ToyTransform dot", () => {
     vi.spyOn(EntityDataLoader.Ins, "checkEnough").mockReturnValue(affordable);
     toys.curTransformToyUuid = uuid;
     expect(U.checkToyTransformRed(inGuild)).toBe(on);
+  });
+});
+
+describe("the ToyTransform dot in the toy state", () => {
+  it("is linked, registered with its unlock and watched from game entry to exit", () => {
+    vi.spyOn(UnlockMgr.Ins, "checkPass").mockImplementation((id) => Object.assign(new UnlockPassInfo(id), { allow: false }));
+    const links = vi.spyOn(NoticeMgr.Ins, "setChildType");
+    const register = vi.spyOn(NoticeMgr.Ins, "registerCB");
+    const remove = vi.spyOn(NoticeMgr.Ins, "removeCB");
+    const listen = vi.spyOn(BagModule.Ins, "addItemListen");
+    const unlisten = vi.spyOn(BagModule.Ins, "removeItemListen");
+    const dots = vi.spyOn(NoticeMgr.Ins, "updateNotice");
+    toys.onEnterGame();
+    expect(links.mock.calls.slice(-3)).toEqual([
+      [NoticeType.GuildMain, NoticeType.GuildTransformEntrance],
+      [NoticeType.GuildTransformEntrance, NoticeType.EnergyTransform],
+      [NoticeType.EnergyTransform, NoticeType.ToyTransform],
+    ]);
+    expect(register).toHaveBeenCalledWith(NoticeType.ToyTransform, expect.any(Function), toys, MODULE_Common_Enum.HeroArtifactUpSection);
+    expect(listen.mock.calls.map((c) => c[0])).toEqual([9]);
+    const refreshes = (): number => dots.mock.calls.filter((c) => c[0] === NoticeType.ToyTransform).length;
+    toys.dispatchEvent(HeroArtifactEventType.ArtifactListUpdate);
+    GuildModule.Ins.dispatchEvent(GuildModuleEventType.GuildPlayerGuildUpdate);
+    expect(refreshes()).toBe(2);
+    toys.onExitGame();
+    expect(remove).toHaveBeenCalledWith(NoticeType.ToyTransform);
+    expect(unlisten.mock.calls.map((c) => c[0])).toEqual([9]);
+    toys.dispatchEvent(HeroArtifactEventType.ArtifactListUpdate);
+    GuildModule.Ins.dispatchEvent(GuildModuleEventType.GuildPlayerGuildUpdate);
+    expect(refreshes()).toBe(2);
   });
 });
