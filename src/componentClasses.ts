@@ -225,3 +225,6 @@ import "./module/handbook/item/HandBookStarComp.js";
 import "./module/handbook/HandBookMainTypeBtnComp.js";
 import "./module/handbook/HandBookUpPartComponent.js";
 import "./module/handbook/HandBookScoreRewardViewItem.js";
+import "./module/hero_artifact/views/select/ToyItemComp.js";
+import "./module/hero_artifact/views/select/HeroArtifactSelectItem.js";
+import "./module/hero_artifact/views/select/ToyColorItemComp.js";
