@@ -191,6 +191,15 @@ describe("break-through materials", () => {
     expect(U.getBreakChosenNum(item, ["s#0", "s#1", "g#0"])).toBe(2);
   });
 
+  it("the payload groups the units that fill, and is withheld until every condition is filled", () => {
+    const item = T(target);
+    expect(U.getBreakUuidInfos(item, ["s#0", "s#1"])).toBeUndefined();
+    expect(U.getBreakUuidInfos(item, ["s#1", "s#0", "g#0"])).toEqual([
+      { uuid: "s", num: 1 },
+      { uuid: "g", num: 1 },
+    ]);
+  });
+
   it("enough only when every condition can be filled", () => {
     expect(U.checkHaveBreakCostToy(target)).toBe(true);
     toys.updateRewrdAndCostItem({ uuid: "g", num: -1 }, false);
@@ -215,6 +224,9 @@ describe("break-through materials", () => {
       magicals.addOrUpdateMagical(r, false);
     expect(U.getBreakMaterialUnits(M(t))).toEqual(["m1#0", "m1#1"]);
     expect(U.checkHaveBreakCost(M(t))).toBe(true);
+    magicals.removeMagical("m1", false);
+    // the worn one matches, yet is no material: the artifact rule agrees
+    expect([U.checkHaveBreakCost(M(t)), MagicalUtil.isMagicalCanUpTransformSection(t)]).toEqual([false, false]);
   });
 });
 

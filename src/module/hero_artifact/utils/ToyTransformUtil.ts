@@ -10,7 +10,7 @@ import { LogMgr } from "../../../extension/log/LogMgr.js";
 import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { stackCount } from "../../common/entity/UuidStacks.js";
-import { getMaterialUnitNames } from "../../common/utils/MaterialUnitUtils.js";
+import { getMaterialUnitNames, groupMaterialUnits, type MaterialUnitInfo } from "../../common/utils/MaterialUnitUtils.js";
 import { MagicalModule } from "../../magical/MagicalModule.js";
 import { MagicalUtil } from "../../magical/utils/MagicalUtil.js";
 import { HeroArtifactModule } from "../HeroArtifactModule.js";
@@ -411,6 +411,19 @@ export class ToyTransformUtil {
     if (chosen.includes(name)) return false;
     const before = ToyTransformUtil.getBreakChosenNum(item, chosen);
     return ToyTransformUtil.getBreakChosenNum(item, [...chosen, name]) > before;
+  }
+
+  /**
+   * The break-through payload of the named units: the units that fill a condition, grouped per
+   * record in first-chosen order; nothing until every condition is filled.
+   */
+  static getBreakUuidInfos(item: TransformItem, names: readonly string[]): MaterialUnitInfo[] | undefined {
+    if (!ToyTransformUtil.isBreakConditionsFilled(item, names)) return undefined;
+    const taken: string[] = [];
+    for (const name of names) {
+      if (ToyTransformUtil.canChooseBreakUnit(item, taken, name)) taken.push(name);
+    }
+    return groupMaterialUnits(taken);
   }
 
   /** Enough material units exist to fill every condition of the next break-through. */
