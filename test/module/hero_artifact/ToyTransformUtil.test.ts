@@ -35,6 +35,7 @@ const GOLD5 = 801; // gold, five stars
 const ORANGE5 = 501;
 const NO_ROWS = 999; // no section rows
 const ART = 11;
+const FLAT = 603; // a section whose cap equals its start
 const toys = HeroArtifactModule.Ins;
 const magicals = MagicalModule.Ins;
 const toy = (uuid: string, fields: Partial<HeroArtifact_GameDef_S2C> = {}): HeroArtifact_GameDef_S2C =>
@@ -63,6 +64,8 @@ beforeEach(() => {
       { code: TARGET, id: 0, level: 0, costs: "", attr: "[[1,0],[3,0]]", exSkill: "" },
       { code: TARGET, id: 1, level: 30, costs: "[[6,5,1],[8,5,1]]", attr: "[[1,50],[3,0]]", exSkill: "[7001]" },
       { code: TARGET, id: 2, level: 60, costs: "[[6,5,2]]", attr: "[[1,80],[3,20]]", exSkill: "[7002]" },
+      { code: FLAT, id: 0, level: 5, costs: "", attr: "", exSkill: "" },
+      { code: FLAT, id: 1, level: 5, costs: "[[6,5,1]]", attr: "", exSkill: "" },
     ]),
     rowsOf(MagicalLO, [{ code: ART, type: MagicalType_Magical_Enum.Normal, color: C.EColorTypeRed }]),
     rowsOf(MagicalSectionLO, [
@@ -125,6 +128,7 @@ describe("rows and modes", () => {
     ["at the cap", { level: 30 }, 30, 60, 1],
     ["section 1", { level: 45, sectionLevel: 1 }, 60, undefined, 0.5],
     ["finished", { level: 60, sectionLevel: 2 }, undefined, undefined, 1],
+    ["a cap equal to the start counts as full", { code: FLAT, level: 5 }, 5, undefined, 1],
   ])("caps and progress: %s", (_, fields, cap, next, progress) => {
     const item = T(toy("a", fields));
     expect([U.getLevelCap(item), U.getNextLevelCap(item)]).toEqual([cap, next]);
