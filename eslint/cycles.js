@@ -49,6 +49,7 @@ export const keptCycles = [
       "module/heroEquip/HeroEquipModule.ts",
       "module/heroEquip/utils/HeroEquipUtils.ts",
       "module/hero_artifact/HeroArtifactModule.ts",
+      "module/hero_artifact/utils/ToyTransformUtil.ts",
       "module/magical/MagicalModule.ts",
       "module/magical/utils/MagicalUtil.ts",
       "module/player/PlayerModule.ts",
@@ -76,7 +77,8 @@ export const keptCycles = [
       "team with the player's and the heroes' state), gives it the player's id and asks through the idle proxy, which " +
       "hands the replies back to it; the player's VIP record's recharge summary tells the idle screen's buttons through " +
       "the idle module; the common module hands the login's equipment to the equipment module, which asks the toy " +
-      "module about the toys a hero may wear (the toy module reads the player's id), the artifact module about the " +
+      "module about the toys a hero may wear (the toy module reads the player's id, and its transform dot reads the " +
+      "transform rules, which read the toy and artifact modules), the artifact module about the " +
       "worn artifact (it reads the hero handbook, asks through its proxy, which hands the replies back, and weighs its " +
       "records with the artifact rules, which read the store back), the fish tanks (which watch the idle progress for their unlock and ask " +
       "through their proxy, which hands the replies back) and the equipment rules, which read the pieces and the summoner back; the idle module gives its " +

@@ -225,6 +225,9 @@ import "./module/handbook/item/HandBookStarComp.js";
 import "./module/handbook/HandBookMainTypeBtnComp.js";
 import "./module/handbook/HandBookUpPartComponent.js";
 import "./module/handbook/HandBookScoreRewardViewItem.js";
+import "./module/hero_artifact/views/select/ToyItemComp.js";
+import "./module/hero_artifact/views/select/HeroArtifactSelectItem.js";
+import "./module/hero_artifact/views/select/ToyColorItemComp.js";
 // the equipment screen's entries read the gear states: registered last, so that the states keep their order
 import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
 import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";

@@ -24,6 +24,7 @@ import "./battle/view/boss/BattleBossTipView.js";
 import "./battle/view/FightRestraintPanel.js";
 import "./battleFormation/BattleFormationModule.js";
 import "./battleFormation/views/BattleFormationArtifactSelectView.js";
+import "./hero_artifact/views/select/ToySelectView.js";
 import "./battleFormation/views/BattleFormationRuneSelectView.js";
 import "./battleFormation/views/BattleFormationTeamHeroTrainView.js";
 import "./battleFormation/views/BattleFormationMapChangePanel.js";

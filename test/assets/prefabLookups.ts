@@ -1,6 +1,7 @@
 import { GASHAPON_MAIN_VIEW_SKIN, GashaponMainViewNode as GMV } from "../../src/module/gasha/view/GashaponMainView.js";
 import { GASHAPON_RESULT_VIEW_SKIN, GashaponResultViewNode as GRV } from "../../src/module/gasha/view/GashaponResultView.js";
 import { GASHAPON_DETAIL_PANEL_SKIN, GashaponDetailPanelNode as GDP } from "../../src/module/gasha/view/GashaponDetailPanel.js";
+import { TOY_SELECT_VIEW_SKIN, ToySelectViewNode as TSV } from "../../src/module/hero_artifact/views/select/ToySelectView.js";
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { ACT_VIEW_94_SKIN, ActView94Node as AV94 } from "../../src/module/activity/view/ActView94.js";
@@ -2378,5 +2379,11 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [BMD.Desc]: "Label",
       [BMD.Name]: "Label",
     },
+  },
+  { prefab: TOY_SELECT_VIEW_SKIN, scope: "", nodes: { [TSV.Close]: "GameButton", [TSV.List]: "ScrollerListComponent" } },
+  {
+    prefab: TOY_SELECT_VIEW_SKIN,
+    scope: TSV.List,
+    nodes: { toyItem: "ToyItemComp", baseItemNode: "BaseItem", nameLabel: "Label", levelNode: null, level: "Label" },
   },
 ];

@@ -15,6 +15,7 @@ import { EPropType_Prop_Enum } from "../../../proxy/proto/PropProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { stackCount } from "../../common/entity/UuidStacks.js";
 import { MagicalModule } from "../MagicalModule.js";
+import { ToyTransformUtil, TransformKind } from "../../hero_artifact/utils/ToyTransformUtil.js";
 
 type Pair = readonly [number, number];
 
@@ -281,21 +282,15 @@ export class MagicalUtil {
     return !!row && EntityDataLoader.Ins.checkEnough(starCosts(row, row.costs), false);
   }
 
-  /** Enough untransformed artifacts meet the next section's conditions (their counts summed). */
+  /**
+   * Enough material artifacts exist for the next break-through.
+   * mended: the material rule of the energy transform screens (other artifacts at transform
+   * level 0, worn by nobody, each filling the first open condition it matches), so the dot
+   * never promises a break-through the material list cannot pay.
+   */
   static isMagicalCanUpTransformSection(record: Magical_GameDef_S2C | null | undefined): boolean {
     if (!record?.code) return false;
-    const row = MagicalUtil.getMagicalTransformSectionCfg(record.code, (record.reformSection ?? 0) + 1);
-    if (!row) return false;
-    const conditions = MagicalUtil.getSectionConditions(row);
-    const need = conditions.reduce((sum, c) => sum + c[2], 0);
-    let have = 0;
-    for (const other of MagicalModule.Ins.uuid2MagicalMap.values()) {
-      if (other.uuid === record.uuid || (other.reformLevel ?? 0) !== 0) continue;
-      if (!MagicalUtil.checkTransformCondition(conditions, other.code ?? 0, other.starLevel)) continue;
-      have += stackCount(other);
-      if (have >= need) return true;
-    }
-    return have >= need;
+    return ToyTransformUtil.checkHaveBreakCost({ kind: TransformKind.Magical, info: record });
   }
 
   /** The costs of the first transform level row whose cost list is not empty; empty when none. */
