@@ -217,8 +217,7 @@ export class ToyTransformSelectView extends BasePanel {
     this._updateShow();
   }
 
-  readonly _onClickToyCallback = (record: TransformRecord, index: number, fakeUuid?: string): void =>
-    this._onTap(record, index, fakeUuid);
+  readonly _onClickToyCallback = (record: TransformRecord, index: number, fakeUuid?: string): void => this._onTap(record, index, fakeUuid);
 
   readonly _onClickMagicalCallback = (record: TransformRecord, index: number, fakeUuid?: string): void =>
     this._onTap(record, index, fakeUuid);

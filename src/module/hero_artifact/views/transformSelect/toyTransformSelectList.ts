@@ -90,8 +90,7 @@ export function magicalBreakConditions(target: Magical_GameDef_S2C | null | unde
   return MagicalUtil.getSectionConditions(row);
 }
 
-const withIndex = (list: Omit<ToyTransformSelectEntry, "index">[]): ToyTransformSelectEntry[] =>
-  list.map((e, index) => ({ ...e, index }));
+const withIndex = (list: Omit<ToyTransformSelectEntry, "index">[]): ToyTransformSelectEntry[] => list.map((e, index) => ({ ...e, index }));
 
 /** Owned toys that may be chosen: colour, then transform level, both descending. */
 export function getCanTransformToyListData(callback: TransformSelectCallback): Omit<ToyTransformSelectEntry, "index">[] {
@@ -154,7 +153,13 @@ export function toyMaterialListData(
   const toys = HeroArtifactModule.Ins.artifactList.filter(
     (toy) => toy.uuid !== target.uuid && toy.isInit === true && toyMeetsCondition(conditions, toy),
   );
-  return unitEntries(toys, (toy) => ({ toyInfo: toy, color: toyColorOf(toy) }), (toy) => toy.level ?? 0, selected, callback);
+  return unitEntries(
+    toys,
+    (toy) => ({ toyInfo: toy, color: toyColorOf(toy) }),
+    (toy) => toy.level ?? 0,
+    selected,
+    callback,
+  );
 }
 
 /** The artifact units a break-through of the target may spend: matching and untransformed. */
@@ -167,9 +172,7 @@ export function magicalMaterialListData(
   if (conditions.length === 0) return [];
   const records = [...MagicalModule.Ins.uuid2MagicalMap.values()].filter(
     (r) =>
-      r.uuid !== target.uuid &&
-      (r.reformLevel ?? 0) === 0 &&
-      MagicalUtil.checkTransformCondition(conditions, r.code ?? 0, r.starLevel),
+      r.uuid !== target.uuid && (r.reformLevel ?? 0) === 0 && MagicalUtil.checkTransformCondition(conditions, r.code ?? 0, r.starLevel),
   );
   return unitEntries(
     records,
@@ -187,9 +190,7 @@ export function transformNeedText(kind: ToyTransformSelectViewSubViewType, first
   const T = TransformSelectText;
   const toy = kind === ToyTransformSelectViewSubViewType.Toy;
   const gradeName = toy ? (TOY_GRADE_NAME[grade] ?? "") : (COLOR_CONFIG[grade]?.name ?? "");
-  return (
-    i18n(T.Need) + stars + i18n(T.Star) + i18n(gradeName) + i18n(toy ? T.ToyGrade : T.MagicalGrade) + chosen + "/" + count
-  );
+  return i18n(T.Need) + stars + i18n(T.Star) + i18n(gradeName) + i18n(toy ? T.ToyGrade : T.MagicalGrade) + chosen + "/" + count;
 }
 
 /**
