@@ -47,6 +47,9 @@ export const keptCycles = [
       "module/hero/HeroModule.ts",
       "module/heroEquip/HeroEquipModule.ts",
       "module/hero_artifact/HeroArtifactModule.ts",
+      "module/hero_artifact/utils/ToyTransformUtil.ts",
+      "module/magical/MagicalModule.ts",
+      "module/magical/utils/MagicalUtil.ts",
       "module/player/PlayerModule.ts",
       "module/player/types/PlayerVipVO.ts",
       "module/player/types/RechargeInfo.ts",
@@ -54,7 +57,9 @@ export const keptCycles = [
       "module/summoner/SummonerSkinModule.ts",
       "module/summoner/utils/SummonerUtils.ts",
       "proxy/proxy/HangUpSystemProxy.ts",
+      "proxy/proxy/HeroArtifactProxy.ts",
       "proxy/proxy/HeroProxy.ts",
+      "proxy/proxy/MagicalProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
       "proxy/proxy/SummonerDermaProxy.ts",
       "proxy/proxy/SummonerProxy.ts",
@@ -69,7 +74,9 @@ export const keptCycles = [
       "team with the player's and the heroes' state), gives it the player's id and asks through the idle proxy, which " +
       "hands the replies back to it; the player's VIP record's recharge summary tells the idle screen's buttons through " +
       "the idle module; the common module hands the login's equipment to the equipment module, which asks the toy " +
-      "module about the toys a hero may wear, and the toy module reads the player's id; the idle module gives its " +
+      "module about the toys a hero may wear, and the toy module reads the player's id and asks through its proxy, " +
+      "which hands the replies back; the toy module's transform dot reads the transform rules, which read the toy and " +
+      "artifact modules, whose artifact rules read the artifact module, which asks through its proxy; the idle module gives its " +
       "torch the summoner's tap attack and model, and the summoner module watches the idle progress for the destiny " +
       "unlock, reads the heroes for its level gate and the skins for its avatar dot, and asks through its proxies, " +
       "which hand the replies back; all inside methods",

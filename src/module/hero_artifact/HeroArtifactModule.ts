@@ -11,14 +11,18 @@ import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/C
 import type { HeroArtifact_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import type { ArtifactHistoryInfo_HeroArtifact_S2C, HeroArtifactCommonInfo_HeroArtifact_S2C } from "../../proxy/proto/HeroArtifactProto.js";
 import { HeroArtifactProxy } from "../../proxy/proxy/HeroArtifactProxy.js";
+import { BagModule } from "../bag/BagModule.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
+import { GuildModule } from "../guild/GuildModule.js";
+import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
 import { HangUpModule } from "../hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
 import { HeroArtifactUtils } from "./utils/HeroArtifactUtils.js";
+import { ToyTransformUtil } from "./utils/ToyTransformUtil.js";
 
 const upStarCosts = jsonListCell("HeroArtifactLO", "costs", tripleList);
 
@@ -61,6 +65,8 @@ export class HeroArtifactModule extends BaseModule {
   protected _requiredModuleData = false;
   private _bookConfig: HeroArtifactBookEntry[] | null = null;
   private _transformToyUuid = "";
+  /** Item codes of the transform level price, followed in the bag for the `ToyTransform` dot. */
+  private _watchedItems: number[] = [];
 
   // ---- owned toys ----
 
@@ -224,6 +230,39 @@ export class HeroArtifactModule extends BaseModule {
     UserCacheMgr.Ins.saveBaseTypeData(TRANSFORM_TOY_KEY, this._transformToyUuid);
   }
 
+  /** `ToyTransform`: in a guild, the remembered toy's next transform step can be paid. */
+  checkToyTransformRedPoint(): boolean {
+    return ToyTransformUtil.checkToyTransformRed(GuildModule.Ins.isJoinGuild());
+  }
+
+  private _updateTransformDot(): void {
+    NoticeMgr.Ins.updateNotice(NoticeType.ToyTransform);
+  }
+
+  private _enterTransform(): void {
+    const notice = NoticeMgr.Ins;
+    notice.setChildType(NoticeType.GuildMain, NoticeType.GuildTransformEntrance);
+    notice.setChildType(NoticeType.GuildTransformEntrance, NoticeType.EnergyTransform);
+    notice.setChildType(NoticeType.EnergyTransform, NoticeType.ToyTransform);
+    notice.registerCB(NoticeType.ToyTransform, this.checkToyTransformRedPoint, this, MODULE_Common_Enum.HeroArtifactUpSection);
+    this._watchedItems = [];
+    for (const [type, code] of ToyTransformUtil.getTransformCost()) {
+      if (type !== (EEntityType_Common_Enum.EEntityTypeItem as number) || this._watchedItems.includes(code)) continue;
+      this._watchedItems.push(code);
+      BagModule.Ins.addItemListen(code, this._updateTransformDot, this);
+    }
+    GuildModule.Ins.addListener(GuildModuleEventType.GuildPlayerGuildUpdate, this._updateTransformDot, this);
+    this.addListener(HeroArtifactEventType.ArtifactListUpdate, this._updateTransformDot, this);
+  }
+
+  private _exitTransform(): void {
+    NoticeMgr.Ins.removeCB(NoticeType.ToyTransform);
+    for (const code of this._watchedItems) BagModule.Ins.removeItemListen(code, this._updateTransformDot, this);
+    this._watchedItems = [];
+    GuildModule.Ins.removeListener(GuildModuleEventType.GuildPlayerGuildUpdate, this._updateTransformDot, this);
+    this.removeListener(HeroArtifactEventType.ArtifactListUpdate, this._updateTransformDot, this);
+  }
+
   // ---- handbook ----
 
   /** One entry per family whose first star pays points, in table order; rebuilt at game entry. */
@@ -365,6 +404,7 @@ export class HeroArtifactModule extends BaseModule {
     NoticeMgr.Ins.registerCB(NoticeType.bagToyRedpoint, this.checkBagToyRedPoint, this);
     const cached = UserCacheMgr.Ins.getBaseTypeData(TRANSFORM_TOY_KEY);
     this._transformToyUuid = typeof cached === "string" ? cached : "";
+    this._enterTransform();
   }
 
   onExitGame(): void {
@@ -372,6 +412,7 @@ export class HeroArtifactModule extends BaseModule {
     HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuleData, this);
     NoticeMgr.Ins.removeCB(NoticeType.bagToyRedpoint);
     NoticeMgr.Ins.removeCB(NoticeType.handBookArtifact);
+    this._exitTransform();
     // mended: the next account must not read this one's claims or transform choice
     this._commonInfo = null;
     this._transformToyUuid = "";
