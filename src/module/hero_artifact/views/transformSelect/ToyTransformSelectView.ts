@@ -4,7 +4,6 @@
 import { ScrollerListComponent } from "../../../../component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../../../component/ui/tabbar/TabBarComponent.js";
 import type { TabBarData } from "../../../../component/ui/tabbar/TabBarTypes.js";
-import type { Triple } from "../../../../config/table/jsonListCells.js";
 import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { MsgUtils } from "../../../../core/popMessage/MsgUtils.js";
 import { i18n } from "../../../../core/utils/i18n.js";
@@ -16,17 +15,17 @@ import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../../
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { MagicalModule } from "../../../magical/MagicalModule.js";
 import { HeroArtifactModule } from "../../HeroArtifactModule.js";
-import { toyBreakConditions } from "./toyTransformRules.js";
+import type { TransformItem } from "../../utils/ToyTransformUtil.js";
 import {
   ToyTransformSelectViewSubViewType as Tab,
   TransformSelectText as T,
   getCanTransformMagicalListData,
   getCanTransformToyListData,
-  magicalBreakConditions,
   magicalMaterialListData,
   tapMaterialUnit,
   toyMaterialListData,
-  transformNeedText,
+  transformItemOf,
+  transformNeedTextOf,
   type ToyTransformSelectEntry,
   type TransformRecord,
 } from "./toyTransformSelectList.js";
@@ -153,11 +152,12 @@ export class ToyTransformSelectView extends BasePanel {
     this._updateView();
   }
 
-  /** The first condition of the target's next break-through on the open tab. */
-  private _firstCondition(): Triple | undefined {
+  /** The material form's target on the open tab, or none. */
+  private _target(): TransformItem | undefined {
     const args = this._args;
-    if (this._curViewType === Tab.Toy && args.toyInfo) return toyBreakConditions(args.toyInfo)[0];
-    if (this._curViewType === Tab.Magical && args.magicalInfo) return magicalBreakConditions(args.magicalInfo)[0];
+    if (args.isShowAll) return undefined;
+    if (this._curViewType === Tab.Toy && args.toyInfo) return transformItemOf(args.toyInfo, true);
+    if (this._curViewType === Tab.Magical && args.magicalInfo) return transformItemOf(args.magicalInfo, false);
     return undefined;
   }
 
@@ -196,10 +196,10 @@ export class ToyTransformSelectView extends BasePanel {
     if (material) this._updateShow();
   }
 
-  /** The need text of the first condition with the chosen count. */
+  /** The need text with the counted chosen units. */
   _updateShow(): void {
-    const text = transformNeedText(this._curViewType, this._firstCondition(), this._curSelectUuids.length);
-    if (this._chooseNum) this._chooseNum.string = text;
+    const target = this._target();
+    if (this._chooseNum) this._chooseNum.string = target ? transformNeedTextOf(target, this._curSelectUuids) : "";
   }
 
   private _onTap(record: TransformRecord, index: number, fakeUuid?: string): void {
@@ -210,8 +210,9 @@ export class ToyTransformSelectView extends BasePanel {
       return;
     }
     const entry = this.entries[index];
-    if (!entry || !fakeUuid || entry.fakeUuid !== fakeUuid) return;
-    const toast = tapMaterialUnit(this._curSelectUuids, entry, this._firstCondition()?.[2]);
+    const target = this._target();
+    if (!entry || !target || !fakeUuid || entry.fakeUuid !== fakeUuid) return;
+    const toast = tapMaterialUnit(target, this._curSelectUuids, entry);
     if (toast) MsgUtils.Ins.addMidMsg(i18n(toast));
     else this._list?.updateItem(index, entry);
     this._updateShow();

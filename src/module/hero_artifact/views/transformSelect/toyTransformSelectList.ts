@@ -1,6 +1,8 @@
 // The lists of the transform selection: the items that may be chosen for the energy transform, and
 // the material units a break-through may spend (one entry per unit of a stacked record), with the
-// need text and the tap rule of the material form.
+// need text and the tap rule of the material form. Which units count, the cap and the need follow
+// the one material rule of ToyTransformUtil; worn records that would match are listed last so the
+// player sees why they are refused.
 import { HeroArtifactLO } from "../../../../config/catalogue/equip.js";
 import type { Triple } from "../../../../config/table/jsonListCells.js";
 import { COLOR_CONFIG } from "../../../../core/config/ClientEnum.js";
@@ -12,7 +14,7 @@ import { getMaterialUnitNames } from "../../../common/utils/MaterialUnitUtils.js
 import { MagicalModule } from "../../../magical/MagicalModule.js";
 import { MagicalUtil } from "../../../magical/utils/MagicalUtil.js";
 import { HeroArtifactModule } from "../../HeroArtifactModule.js";
-import { toyBreakConditions, toyCanTransform, toyMeetsCondition } from "./toyTransformRules.js";
+import { ToyTransformUtil, TransformKind, type TransformItem } from "../../utils/ToyTransformUtil.js";
 
 /** The tabs of the selection screen. */
 export enum ToyTransformSelectViewSubViewType {
@@ -83,11 +85,17 @@ export function magicalColorOf(record: Magical_GameDef_S2C): number {
   }
 }
 
-/** The conditions of the artifact's next break-through, or none. */
-export function magicalBreakConditions(target: Magical_GameDef_S2C | null | undefined): readonly Triple[] {
-  if (!target?.code) return [];
-  const row = MagicalUtil.getMagicalTransformSectionCfg(target.code, (target.reformSection ?? 0) + 1);
-  return MagicalUtil.getSectionConditions(row);
+/** The transform item of a toy or an artifact record. */
+export function transformItemOf(record: TransformRecord, toy: boolean): TransformItem {
+  return toy
+    ? { kind: TransformKind.Toy, info: record as HeroArtifact_GameDef_S2C }
+    : { kind: TransformKind.Magical, info: record as Magical_GameDef_S2C };
+}
+
+/** The record may be spent on the item's break-through, or would be were it not worn. */
+function listedMaterial(item: TransformItem, record: TransformRecord): boolean {
+  if (ToyTransformUtil.isBreakMaterial(item, record)) return true;
+  return !!record.heroUuid && ToyTransformUtil.isBreakMaterial(item, { ...record, heroUuid: "" });
 }
 
 const withIndex = (list: Omit<ToyTransformSelectEntry, "index">[]): ToyTransformSelectEntry[] => list.map((e, index) => ({ ...e, index }));
@@ -95,7 +103,7 @@ const withIndex = (list: Omit<ToyTransformSelectEntry, "index">[]): ToyTransform
 /** Owned toys that may be chosen: colour, then transform level, both descending. */
 export function getCanTransformToyListData(callback: TransformSelectCallback): Omit<ToyTransformSelectEntry, "index">[] {
   return HeroArtifactModule.Ins.artifactList
-    .filter((toy) => toyCanTransform(toy))
+    .filter((toy) => ToyTransformUtil.isToyCanTransform(toy))
     .map((toy) => ({ toyInfo: toy, callback, isShowOnPosImg: false, haveHero: haveHeroOf(toy), color: toyColorOf(toy) }))
     .sort((a, b) => b.color - a.color || (b.toyInfo.level ?? 0) - (a.toyInfo.level ?? 0));
 }
@@ -148,11 +156,8 @@ export function toyMaterialListData(
   selected: readonly string[],
   callback: TransformSelectCallback,
 ): ToyTransformSelectEntry[] {
-  const conditions = toyBreakConditions(target);
-  if (conditions.length === 0) return [];
-  const toys = HeroArtifactModule.Ins.artifactList.filter(
-    (toy) => toy.uuid !== target.uuid && toy.isInit === true && toyMeetsCondition(conditions, toy),
-  );
+  const item = transformItemOf(target, true);
+  const toys = HeroArtifactModule.Ins.artifactList.filter((toy) => listedMaterial(item, toy));
   return unitEntries(
     toys,
     (toy) => ({ toyInfo: toy, color: toyColorOf(toy) }),
@@ -162,18 +167,14 @@ export function toyMaterialListData(
   );
 }
 
-/** The artifact units a break-through of the target may spend: matching and untransformed. */
+/** The artifact units a break-through of the target may spend. */
 export function magicalMaterialListData(
   target: Magical_GameDef_S2C,
   selected: readonly string[],
   callback: TransformSelectCallback,
 ): ToyTransformSelectEntry[] {
-  const conditions = magicalBreakConditions(target);
-  if (conditions.length === 0) return [];
-  const records = [...MagicalModule.Ins.uuid2MagicalMap.values()].filter(
-    (r) =>
-      r.uuid !== target.uuid && (r.reformLevel ?? 0) === 0 && MagicalUtil.checkTransformCondition(conditions, r.code ?? 0, r.starLevel),
-  );
+  const item = transformItemOf(target, false);
+  const records = [...MagicalModule.Ins.uuid2MagicalMap.values()].filter((r) => listedMaterial(item, r));
   return unitEntries(
     records,
     (r) => ({ magicalInfo: r, color: magicalColorOf(r) }),
@@ -183,24 +184,43 @@ export function magicalMaterialListData(
   );
 }
 
-/** "需放入…星…品质玩具：n/m" (toys) or "…品质神器：n/m" (artifacts) from the first condition. */
-export function transformNeedText(kind: ToyTransformSelectViewSubViewType, first: Triple | undefined, chosen: number): string {
+/**
+ * "需放入…星…品质玩具：n/m" (toys) or "…品质神器：n/m" (artifacts): grade and stars of the first
+ * condition, the counted chosen units and the need of the break-through.
+ */
+export function transformNeedText(
+  kind: ToyTransformSelectViewSubViewType,
+  first: Triple | undefined,
+  chosen: number,
+  need: number,
+): string {
   if (!first) return "";
-  const [grade, stars, count] = first;
+  const [grade, stars] = first;
   const T = TransformSelectText;
   const toy = kind === ToyTransformSelectViewSubViewType.Toy;
   const gradeName = toy ? (TOY_GRADE_NAME[grade] ?? "") : (COLOR_CONFIG[grade]?.name ?? "");
-  return i18n(T.Need) + stars + i18n(T.Star) + i18n(gradeName) + i18n(toy ? T.ToyGrade : T.MagicalGrade) + chosen + "/" + count;
+  return i18n(T.Need) + stars + i18n(T.Star) + i18n(gradeName) + i18n(toy ? T.ToyGrade : T.MagicalGrade) + chosen + "/" + need;
+}
+
+/** The need text of the item with these chosen units. */
+export function transformNeedTextOf(item: TransformItem, chosen: readonly string[]): string {
+  const kind = item.kind === TransformKind.Toy ? ToyTransformSelectViewSubViewType.Toy : ToyTransformSelectViewSubViewType.Magical;
+  return transformNeedText(
+    kind,
+    ToyTransformUtil.getBreakConditions(item)[0],
+    ToyTransformUtil.getBreakChosenNum(item, chosen),
+    ToyTransformUtil.getBreakNeedNum(item),
+  );
 }
 
 /**
- * A material tap: a chosen unit is unchosen; a worn record is refused; a unit is chosen while
- * fewer than `cap` are; else full. Changes `chosen` and the entry; gives the toast to show.
+ * A material tap: a chosen unit is unchosen; a worn record is refused; a unit that still fills an
+ * open condition is chosen; else full. Changes `chosen` and the entry; gives the toast to show.
  */
 export function tapMaterialUnit(
+  item: TransformItem,
   chosen: string[],
-  entry: Pick<ToyTransformSelectEntry, "fakeUuid" | "haveHero" | "selected" | "toyInfo">,
-  cap: number | undefined,
+  entry: Pick<ToyTransformSelectEntry, "fakeUuid" | "haveHero" | "selected">,
 ): string | null {
   const name = entry.fakeUuid;
   if (!name) return null;
@@ -210,9 +230,9 @@ export function tapMaterialUnit(
     entry.selected = false;
     return null;
   }
-  if (entry.haveHero === 1) return entry.toyInfo ? TransformSelectText.ToyWorn : TransformSelectText.MagicalWorn;
-  if (cap === undefined) return null;
-  if (chosen.length >= cap) return TransformSelectText.Full;
+  if (entry.haveHero === 1) return item.kind === TransformKind.Toy ? TransformSelectText.ToyWorn : TransformSelectText.MagicalWorn;
+  if (ToyTransformUtil.getBreakConditions(item).length === 0) return null;
+  if (!ToyTransformUtil.canChooseBreakUnit(item, chosen, name)) return TransformSelectText.Full;
   chosen.push(name);
   entry.selected = true;
   return null;

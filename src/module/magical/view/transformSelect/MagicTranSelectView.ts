@@ -10,12 +10,11 @@ import { Label, type Node } from "../../../../platform/engine/index.js";
 import type { Magical_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import {
-  ToyTransformSelectViewSubViewType,
   TransformSelectText,
-  magicalBreakConditions,
   magicalMaterialListData,
   tapMaterialUnit,
-  transformNeedText,
+  transformItemOf,
+  transformNeedTextOf,
 } from "../../../hero_artifact/views/transformSelect/toyTransformSelectList.js";
 import { MagicTranSelectItemComp, type MagicTranSelectItemData } from "./MagicTranSelectItemComp.js";
 
@@ -98,19 +97,16 @@ export class MagicTranSelectView extends BasePanel {
     this._updateShow();
   }
 
-  private _first() {
-    return magicalBreakConditions(this._args.magic)[0];
-  }
-
   _updateShow(): void {
-    const text = transformNeedText(ToyTransformSelectViewSubViewType.Magical, this._first(), this._curSelectUuids.length);
-    if (this._chooseNum) this._chooseNum.string = text;
+    const target = this._args.magic;
+    if (this._chooseNum) this._chooseNum.string = target ? transformNeedTextOf(transformItemOf(target, false), this._curSelectUuids) : "";
   }
 
   readonly _onClickCallback = (_record: unknown, index: number, fakeUuid?: string): void => {
     const entry = this.entries[index];
-    if (!entry || !fakeUuid || entry.fakeUuid !== fakeUuid) return;
-    const toast = tapMaterialUnit(this._curSelectUuids, entry, this._first()?.[2]);
+    const target = this._args.magic;
+    if (!entry || !target || !fakeUuid || entry.fakeUuid !== fakeUuid) return;
+    const toast = tapMaterialUnit(transformItemOf(target, false), this._curSelectUuids, entry);
     if (toast) MsgUtils.Ins.addMidMsg(i18n(toast));
     else this._list?.updateItem(index, entry);
     this._updateShow();

@@ -33,7 +33,8 @@ import type { Harness } from "../../../../extension/view/harness.js";
 import { findNode, openView, recordToasts, useHarness } from "../../../bag/view/useFixture.js";
 import { loadGearTables } from "../../../gearTables.js";
 
-// toys: 901 (red, 5 stars) can transform and asks for two red 5-star toys; 902 is such a material
+// toys: 901 (red, 5 stars) can transform and asks for two red 5-star toys and one gold 5-star toy;
+// 902 is a red material, 903 a gold one
 const TARGET = 901;
 const RED5 = 902;
 const GOLD = 903;
@@ -114,7 +115,7 @@ describe("material form", () => {
     expect(view.entries.map((e) => e.fakeUuid)).toEqual(["s#0", "s#1", "s#2"]);
     tap(view, 0);
     tap(view, 2);
-    expect(text(view, N.ChooseNum)).toBe("需放入5星红色品质玩具：2/2");
+    expect(text(view, N.ChooseNum)).toBe("需放入5星红色品质玩具：2/3");
     view._OnClickSureBtn();
     expect(confirm).toHaveBeenCalledWith(["s#0", "s#2"]);
   });
@@ -129,17 +130,20 @@ describe("material form", () => {
     expect(chosen).toEqual(["s#1"]);
   });
 
-  it("at the cap a third unit is refused with 已选满; a chosen unit is unchosen", () => {
+  it("a third red is refused with 已选满 once its condition is filled; the gold one still fills its own", () => {
     const toasts = recordToasts();
-    setToys(toy("t", TARGET), toy("s", RED5, { num: 3 }));
+    setToys(toy("t", TARGET), toy("s", RED5, { num: 3 }), toy("g", GOLD));
     const view = open({ toyInfo: HeroArtifactModule.Ins.getArtifact("t"), subViewType: Tab.Toy });
-    tap(view, 0);
+    expect(view.entries.map((e) => e.fakeUuid)).toEqual(["g#0", "s#0", "s#1", "s#2"]);
     tap(view, 1);
     tap(view, 2);
+    tap(view, 3);
     expect(toasts).toEqual(["已选满"]);
-    tap(view, 1);
-    expect(view._curSelectUuids).toEqual(["s#0"]);
-    expect(view.entries[1]!.selected).toBe(false);
+    tap(view, 0);
+    expect(text(view, N.ChooseNum)).toBe("需放入5星红色品质玩具：3/3");
+    tap(view, 2);
+    expect(view._curSelectUuids).toEqual(["s#0", "g#0"]);
+    expect(view.entries[2]!.selected).toBe(false);
   });
 
   it("lists only other matching toys still in their initial state, the worn one last and greyed", () => {
@@ -241,13 +245,13 @@ describe("choosing form", () => {
 
 describe("need text", () => {
   it.each([
-    { kind: Tab.Toy, first: [7, 5, 3] as const, chosen: 1, text: "需放入5星红色专属品质玩具：1/3" },
-    { kind: Tab.Toy, first: [9, 5, 3] as const, chosen: 0, text: "需放入5星品质玩具：0/3" },
-    { kind: Tab.Magical, first: [C.EColorTypeOrange, 2, 1] as const, chosen: 1, text: "需放入2星橙色品质神器：1/1" },
-    { kind: Tab.Magical, first: [99, 0, 2] as const, chosen: 0, text: "需放入0星品质神器：0/2" },
-    { kind: Tab.Toy, first: undefined, chosen: 0, text: "" },
-  ])("$text", ({ kind, first, chosen, text }) => {
-    expect(transformNeedText(kind, first, chosen)).toBe(text);
+    { kind: Tab.Toy, first: [7, 5, 3] as const, chosen: 1, need: 3, text: "需放入5星红色专属品质玩具：1/3" },
+    { kind: Tab.Toy, first: [9, 5, 3] as const, chosen: 0, need: 3, text: "需放入5星品质玩具：0/3" },
+    { kind: Tab.Magical, first: [C.EColorTypeOrange, 2, 1] as const, chosen: 1, need: 1, text: "需放入2星橙色品质神器：1/1" },
+    { kind: Tab.Magical, first: [99, 0, 2] as const, chosen: 0, need: 2, text: "需放入0星品质神器：0/2" },
+    { kind: Tab.Toy, first: undefined, chosen: 0, need: 0, text: "" },
+  ])("$text", ({ kind, first, chosen, need, text }) => {
+    expect(transformNeedText(kind, first, chosen, need)).toBe(text);
   });
 });
 
