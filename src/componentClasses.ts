@@ -216,6 +216,8 @@ import "./module/summoner/view/SummonerSkillItem.js";
 import "./module/summoner/view/SummonerSkillSetComponent.js";
 import "./module/bag/view/BagItemUseComp.js";
 import "./module/bag/view/BagConvertSelectItemComp.js";
+import "./module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.js";
+import "./module/magical/view/transformSelect/MagicTranSelectItemComp.js";
 import "./module/bag/view/HeroDataWithFilterComponent.js";
 import "./module/bag/view/SelectFilterItemDataComponent.js";
 import "./module/magical/view/MagicalDetailPanelRandomAttrItem.js";

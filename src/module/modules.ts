@@ -100,6 +100,8 @@ import "./hero/views/putDown/HeroSelectView.js";
 import "./bag/view/BagItemUseView.js";
 import "./bag/view/BagNonselectableItemUsePanel.js";
 import "./bag/view/BagConvertSelectView.js";
+import "./hero_artifact/views/transformSelect/ToyTransformSelectView.js";
+import "./magical/view/transformSelect/MagicTranSelectView.js";
 import "./bag/view/BagMagicDetailView.js";
 import "./bag/view/ItemBeItemView.js";
 import "./hero/views/skill/HeroAttrDetailView.js";

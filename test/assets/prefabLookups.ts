@@ -264,6 +264,10 @@ import {
   HERO_CHANGE_PUT_DOWN_CONFIRM_PANEL_SKIN,
   HeroChangePutDownConfirmPanelNode as HCPC,
 } from "../../src/module/hero/views/putDown/HeroChangePutDownConfirmPanel.js";
+import { TOY_TRANSFORM_SELECT_VIEW_SKIN, ToyTransformSelectViewNode as TTS } from "../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectView.js";
+import { ToyTransformSelectViewItemNode as TTSI } from "../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.js";
+import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/magical/view/transformSelect/MagicTranSelectView.js";
+import { MagicTranSelectItemNode as MTSI } from "../../src/module/magical/view/transformSelect/MagicTranSelectItemComp.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -2385,5 +2389,46 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: TOY_SELECT_VIEW_SKIN,
     scope: TSV.List,
     nodes: { toyItem: "ToyItemComp", baseItemNode: "BaseItem", nameLabel: "Label", levelNode: null, level: "Label" },
+  },
+  {
+    prefab: TOY_TRANSFORM_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTS.Title]: "Label",
+      [TTS.TabBar]: "TabBarComponent",
+      [TTS.List]: "ScrollerListComponent",
+      [TTS.Tip]: "Label",
+      [TTS.BtnNode]: null,
+      [TTS.Sure]: "CommonButtonComponent",
+      [TTS.ChooseNum]: "Label",
+      [TTS.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: TOY_TRANSFORM_SELECT_VIEW_SKIN,
+    scope: "cell",
+    nodes: { [TTSI.Item]: "BaseItem", [TTSI.Name]: "Label", [TTSI.OnPos]: null, [TTSI.LevelNode]: null, [TTSI.Selected]: null },
+  },
+  {
+    prefab: MAGIC_TRAN_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [MTS.Title]: "Label",
+      [MTS.List]: "ScrollerListComponent",
+      [MTS.ChooseNum]: "Label",
+      [MTS.Sure]: "CommonButtonComponent",
+      [MTS.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: MAGIC_TRAN_SELECT_VIEW_SKIN,
+    scope: "cell",
+    nodes: {
+      [MTSI.Bg]: "GameSprite",
+      [MTSI.Item]: "BaseItem",
+      [MTSI.Name]: "Label",
+      [MTSI.Attrs]: "ListView",
+      [MTSI.Btn]: "CommonButtonComponent",
+    },
   },
 ];
