@@ -225,3 +225,4 @@ import "./module/handbook/item/HandBookStarComp.js";
 import "./module/handbook/HandBookMainTypeBtnComp.js";
 import "./module/handbook/HandBookUpPartComponent.js";
 import "./module/handbook/HandBookScoreRewardViewItem.js";
+import "./module/magical/view/subViews/MagicalUpLevelSubViewItem.js";

@@ -201,3 +201,4 @@ import "./teamFormation/TeamFormationModule.js";
 import "./touchGold/touchGoldModule.js";
 import "./treeNodes.js";
 import "./wallet/WalletModule.js";
+import "./magical/view/subViews/MagicalUpLevelSubView.js";

@@ -21,6 +21,7 @@ import {
 } from "../../src/module/bag/view/BagNonselectableItemUsePanel.js";
 import { ITEM_BE_ITEM_VIEW_SKIN, ItemBeItemViewNode as IBI } from "../../src/module/bag/view/ItemBeItemView.js";
 import { BAG_CONVERT_SELECT_VIEW_SKIN, BagConvertSelectViewNode as BCS } from "../../src/module/bag/view/BagConvertSelectView.js";
+import { MAGICAL_UP_LEVEL_SUB_VIEW_SKIN, MagicalUpLevelSubViewNode as MUL } from "../../src/module/magical/view/subViews/MagicalUpLevelSubView.js";
 import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
 import { GMCommandItemNode } from "../../src/module/gm/GMCommandItemComponent.js";
 import { GMSwitchLanguageItemNode } from "../../src/module/gm/GMSwitchLanguageItem.js";
@@ -2323,4 +2324,25 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [BMD.Name]: "Label",
     },
   },
+  {
+    prefab: MAGICAL_UP_LEVEL_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [MUL.BigItem]: null,
+      [MUL.Level]: "Label",
+      [MUL.AddLevel]: "Label",
+      [MUL.AddExp]: "Label",
+      [MUL.Bar]: "ProgressBar",
+      [MUL.BarText]: "Label",
+      [MUL.Attrs]: "ListView",
+      [MUL.Materials]: "ListView",
+      [MUL.HintBg]: null,
+      [MUL.BtnGroup]: null,
+      [MUL.AutoBtn]: "GameButton",
+      [MUL.UpLevelBtn]: "GameButton",
+      [MUL.MaxLevelTips]: null,
+    },
+  },
+  { prefab: MAGICAL_UP_LEVEL_SUB_VIEW_SKIN, scope: MUL.Attrs, nodes: { item: "HeroUpgradeAttrItem" } },
+  { prefab: MAGICAL_UP_LEVEL_SUB_VIEW_SKIN, scope: MUL.Materials, nodes: { item: "MagicalUpLevelSubViewItem" } },
 ];
