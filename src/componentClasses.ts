@@ -226,3 +226,6 @@ import "./module/handbook/HandBookMainTypeBtnComp.js";
 import "./module/handbook/HandBookUpPartComponent.js";
 import "./module/handbook/HandBookScoreRewardViewItem.js";
 import "./module/magical/view/subViews/MagicalUpLevelSubViewItem.js";
+import "./module/magical/view/subViews/MagicalUpStarSubViewAttrItem.js";
+import "./module/magical/view/subViews/MagicalUpStarAttrItem.js";
+import "./module/magical/view/subViews/MagicalUpStarItemSelectPanelItem.js";

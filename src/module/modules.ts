@@ -202,3 +202,6 @@ import "./touchGold/touchGoldModule.js";
 import "./treeNodes.js";
 import "./wallet/WalletModule.js";
 import "./magical/view/subViews/MagicalUpLevelSubView.js";
+import "./magical/view/subViews/MagicalUpStarSubView.js";
+import "./magical/view/subViews/MagicalUpStarItemSelectPanel.js";
+import "./magical/view/subViews/MagicalUpStarEffectView.js";
