@@ -229,3 +229,5 @@ import "./module/magical/view/subViews/MagicalUpLevelSubViewItem.js";
 import "./module/magical/view/subViews/MagicalUpStarSubViewAttrItem.js";
 import "./module/magical/view/subViews/MagicalUpStarAttrItem.js";
 import "./module/magical/view/subViews/MagicalUpStarItemSelectPanelItem.js";
+import "./module/magical/view/subViews/MagicalEngraveSubViewSkillItem.js";
+import "./module/magical/view/subViews/MagicalEngraveSubViewAttrItem.js";

@@ -205,3 +205,4 @@ import "./magical/view/subViews/MagicalUpLevelSubView.js";
 import "./magical/view/subViews/MagicalUpStarSubView.js";
 import "./magical/view/subViews/MagicalUpStarItemSelectPanel.js";
 import "./magical/view/subViews/MagicalUpStarEffectView.js";
+import "./magical/view/subViews/MagicalEngraveSubView.js";

@@ -27,6 +27,7 @@ import {
   MagicalUpStarItemSelectPanelNode as MUSP,
 } from "../../src/module/magical/view/subViews/MagicalUpStarItemSelectPanel.js";
 import { MAGICAL_UP_STAR_EFFECT_SKIN, MagicalUpStarEffectViewNode as MUSE } from "../../src/module/magical/view/subViews/MagicalUpStarEffectView.js";
+import { MAGICAL_ENGRAVE_SUB_VIEW_SKIN, MagicalEngraveSubViewNode as MES } from "../../src/module/magical/view/subViews/MagicalEngraveSubView.js";
 import { MAGICAL_UP_LEVEL_SUB_VIEW_SKIN, MagicalUpLevelSubViewNode as MUL } from "../../src/module/magical/view/subViews/MagicalUpLevelSubView.js";
 import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
 import { GMCommandItemNode } from "../../src/module/gm/GMCommandItemComponent.js";
@@ -2388,4 +2389,18 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: MAGICAL_UP_STAR_ITEM_SELECT_SKIN, scope: MUSP.List, nodes: { item: "MagicalUpStarItemSelectPanelItem" } },
   { prefab: MAGICAL_UP_STAR_EFFECT_SKIN, scope: "", nodes: { [MUSE.Spine]: "GameSpine" } },
+  {
+    prefab: MAGICAL_ENGRAVE_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [MES.BigItem]: null,
+      [MES.Lines]: "ListView",
+      [MES.Items]: "ListView",
+      [MES.ItemName]: "Label",
+      [MES.ItemDesc]: "Label",
+      [MES.EngraveBtn]: "GameButton",
+    },
+  },
+  { prefab: MAGICAL_ENGRAVE_SUB_VIEW_SKIN, scope: MES.Lines, nodes: { item: "MagicalEngraveSubViewAttrItem" } },
+  { prefab: MAGICAL_ENGRAVE_SUB_VIEW_SKIN, scope: MES.Items, nodes: { item: "MagicalEngraveSubViewSkillItem" } },
 ];

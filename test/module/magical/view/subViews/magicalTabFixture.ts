@@ -13,7 +13,7 @@ import type { Magical_GameDef_S2C, entryInfo_GameDef_S2C } from "../../../../../
 import { MagicalType_Magical_Enum as Kind } from "../../../../../src/proxy/proto/MagicalProto.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../../extension/view/harness.js";
-import { loadGearTables } from "../../../gearTables.js";
+import { loadTables } from "../../../../core/utils/configTables.js";
 import "../../../../../src/componentClasses.js";
 
 export const RED = 11;
@@ -44,7 +44,7 @@ export const levelRows = (): TableRows =>
   ]);
 
 export function loadTabTables(...more: TableRows[]): void {
-  loadGearTables(magicalRows(), levelRows(), ...more);
+  loadTables(magicalRows(), levelRows(), ...more);
   MagicalUtil.clearCache();
 }
 
