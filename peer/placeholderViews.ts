@@ -12,7 +12,7 @@ import type { PeerFiles } from "./assets.js";
 /**
  * The views the road waits for that other features build (the main view), the bottom menu's
  * screens (equipment, crystal tower), the toy, rune and artifact screens the bag opens and the
- * recharge screen.
+ * recharge screen, and the transform hall the artifact up-star tab leads to.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
@@ -23,6 +23,7 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "RuneAllReSolveView",
   "MagicalDetailPanel",
   "RechargeView",
+  "TransformMainView",
 ];
 
 /** Colour of a stand-in's full-screen backing. */
