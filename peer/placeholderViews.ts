@@ -12,7 +12,8 @@ import type { PeerFiles } from "./assets.js";
 /**
  * The views the road waits for that other features build (the main view), the bottom menu's
  * screens (crystal tower), what the equipment screen and the bag open by name (the toy and artifact
- * choices and details, the fish-tank views, the rune decompose panels) and the recharge screen.
+ * choices and details, the fish-tank views, the rune decompose panels), the recharge screen and the
+ * transform hall the artifact up-star tab leads to.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
@@ -26,6 +27,7 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "RuneReSolveView",
   "RuneAllReSolveView",
   "RechargeView",
+  "TransformMainView",
 ];
 
 /** Colour of a stand-in's full-screen backing. */

@@ -230,6 +230,12 @@ import "./module/handbook/HandBookScoreRewardViewItem.js";
 import "./module/hero_artifact/views/select/ToyItemComp.js";
 import "./module/hero_artifact/views/select/HeroArtifactSelectItem.js";
 import "./module/hero_artifact/views/select/ToyColorItemComp.js";
+import "./module/magical/view/subViews/MagicalUpLevelSubViewItem.js";
+import "./module/magical/view/subViews/MagicalUpStarSubViewAttrItem.js";
+import "./module/magical/view/subViews/MagicalUpStarAttrItem.js";
+import "./module/magical/view/subViews/MagicalUpStarItemSelectPanelItem.js";
+import "./module/magical/view/subViews/MagicalEngraveSubViewSkillItem.js";
+import "./module/magical/view/subViews/MagicalEngraveSubViewAttrItem.js";
 // the equipment screen's entries read the gear states: registered last, so that the states keep their order
 import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
 import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";

@@ -207,3 +207,8 @@ import "./teamFormation/TeamFormationModule.js";
 import "./touchGold/touchGoldModule.js";
 import "./treeNodes.js";
 import "./wallet/WalletModule.js";
+import "./magical/view/subViews/MagicalUpLevelSubView.js";
+import "./magical/view/subViews/MagicalUpStarSubView.js";
+import "./magical/view/subViews/MagicalUpStarItemSelectPanel.js";
+import "./magical/view/subViews/MagicalUpStarEffectView.js";
+import "./magical/view/subViews/MagicalEngraveSubView.js";

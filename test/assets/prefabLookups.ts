@@ -22,6 +22,14 @@ import {
 } from "../../src/module/bag/view/BagNonselectableItemUsePanel.js";
 import { ITEM_BE_ITEM_VIEW_SKIN, ItemBeItemViewNode as IBI } from "../../src/module/bag/view/ItemBeItemView.js";
 import { BAG_CONVERT_SELECT_VIEW_SKIN, BagConvertSelectViewNode as BCS } from "../../src/module/bag/view/BagConvertSelectView.js";
+import { MAGICAL_UP_STAR_SUB_VIEW_SKIN, MagicalUpStarSubViewNode as MUS } from "../../src/module/magical/view/subViews/MagicalUpStarSubView.js";
+import {
+  MAGICAL_UP_STAR_ITEM_SELECT_SKIN,
+  MagicalUpStarItemSelectPanelNode as MUSP,
+} from "../../src/module/magical/view/subViews/MagicalUpStarItemSelectPanel.js";
+import { MAGICAL_UP_STAR_EFFECT_SKIN, MagicalUpStarEffectViewNode as MUSE } from "../../src/module/magical/view/subViews/MagicalUpStarEffectView.js";
+import { MAGICAL_ENGRAVE_SUB_VIEW_SKIN, MagicalEngraveSubViewNode as MES } from "../../src/module/magical/view/subViews/MagicalEngraveSubView.js";
+import { MAGICAL_UP_LEVEL_SUB_VIEW_SKIN, MagicalUpLevelSubViewNode as MUL } from "../../src/module/magical/view/subViews/MagicalUpLevelSubView.js";
 import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
 import { GMCommandItemNode } from "../../src/module/gm/GMCommandItemComponent.js";
 import { GMSwitchLanguageItemNode } from "../../src/module/gm/GMSwitchLanguageItem.js";
@@ -2431,4 +2439,76 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [MTSI.Btn]: "CommonButtonComponent",
     },
   },
+  {
+    prefab: MAGICAL_UP_LEVEL_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [MUL.BigItem]: null,
+      [MUL.Level]: "Label",
+      [MUL.AddLevel]: "Label",
+      [MUL.AddExp]: "Label",
+      [MUL.Bar]: "ProgressBar",
+      [MUL.BarText]: "Label",
+      [MUL.Attrs]: "ListView",
+      [MUL.Materials]: "ListView",
+      [MUL.HintBg]: null,
+      [MUL.BtnGroup]: null,
+      [MUL.AutoBtn]: "GameButton",
+      [MUL.UpLevelBtn]: "GameButton",
+      [MUL.MaxLevelTips]: null,
+    },
+  },
+  { prefab: MAGICAL_UP_LEVEL_SUB_VIEW_SKIN, scope: MUL.Attrs, nodes: { item: "HeroUpgradeAttrItem" } },
+  { prefab: MAGICAL_UP_LEVEL_SUB_VIEW_SKIN, scope: MUL.Materials, nodes: { item: "MagicalUpLevelSubViewItem" } },
+  {
+    prefab: MAGICAL_UP_STAR_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [MUS.BigItem]: null,
+      [MUS.Slot(0)]: "MagicalUpStarSubViewAttrItem",
+      [MUS.Slot(1)]: "MagicalUpStarSubViewAttrItem",
+      [MUS.Slot(2)]: "MagicalUpStarSubViewAttrItem",
+      [MUS.Slot(3)]: "MagicalUpStarSubViewAttrItem",
+      [MUS.StarAttrs]: "ListView",
+      [MUS.EntryPanel]: null,
+      [MUS.LeftName]: "Label",
+      [MUS.LeftValue]: "Label",
+      [MUS.RightName]: "Label",
+      [MUS.RightValue]: "Label",
+      [MUS.TopStar]: null,
+      [MUS.ReformBtn]: "GameButton",
+      [MUS.CostGroup]: null,
+      [MUS.MaterialBtn]: "GameButton",
+      [MUS.AddImg]: null,
+      [MUS.PickedIcon]: "GameSprite",
+      [MUS.CostText]: "Label",
+      [MUS.UpStarBtn]: "GameButton",
+      [MUS.UpStarBtnLabel]: "Label",
+      [MUS.InfoTip]: null,
+      [MUS.InfoItem]: "MagicalDetailPanelRandomAttrItem",
+      [MUS.InfoClose]: "GameButton",
+    },
+  },
+  { prefab: MAGICAL_UP_STAR_SUB_VIEW_SKIN, scope: MUS.StarAttrs, nodes: { item: "MagicalUpStarAttrItem" } },
+  {
+    prefab: MAGICAL_UP_STAR_ITEM_SELECT_SKIN,
+    scope: "",
+    nodes: { [MUSP.List]: "ListView", [MUSP.Tip]: "Label", [MUSP.Close]: "GameButton", [MUSP.Confirm]: "GameButton" },
+  },
+  { prefab: MAGICAL_UP_STAR_ITEM_SELECT_SKIN, scope: MUSP.List, nodes: { item: "MagicalUpStarItemSelectPanelItem" } },
+  { prefab: MAGICAL_UP_STAR_EFFECT_SKIN, scope: "", nodes: { [MUSE.Spine]: "GameSpine" } },
+  {
+    prefab: MAGICAL_ENGRAVE_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [MES.BigItem]: null,
+      [MES.Lines]: "ListView",
+      [MES.Items]: "ListView",
+      [MES.ItemName]: "Label",
+      [MES.ItemDesc]: "Label",
+      [MES.EngraveBtn]: "GameButton",
+    },
+  },
+  { prefab: MAGICAL_ENGRAVE_SUB_VIEW_SKIN, scope: MES.Lines, nodes: { item: "MagicalEngraveSubViewAttrItem" } },
+  { prefab: MAGICAL_ENGRAVE_SUB_VIEW_SKIN, scope: MES.Items, nodes: { item: "MagicalEngraveSubViewSkillItem" } },
 ];

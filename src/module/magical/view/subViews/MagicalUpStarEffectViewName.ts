@@ -1,0 +1,1 @@
+export const MAGICAL_UP_STAR_EFFECT_VIEW = "MagicalUpStarEffectView";
