@@ -21,7 +21,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "ToyDetailView",
   "RuneReSolveView",
   "RuneAllReSolveView",
-  "MagicalDetailPanel",
   "RechargeView",
 ];
 
