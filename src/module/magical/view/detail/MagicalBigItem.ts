@@ -46,7 +46,12 @@ export class MagicalBigItem extends BaseComponent {
   private _draw(): void {
     const record = this._data?.magicalInfo;
     if (!record) return;
-    const loader = EntityDataLoader.Ins.getDataLoader({ type: E.EEntityTypeMagical, code: record.code ?? 0, uuid: record.uuid ?? "", num: 1 });
+    const loader = EntityDataLoader.Ins.getDataLoader({
+      type: E.EEntityTypeMagical,
+      code: record.code ?? 0,
+      uuid: record.uuid ?? "",
+      num: 1,
+    });
     try {
       if (this.bg) this.bg.color = Color.fromHex(bigItemBgOf(loader.color));
       if (this.item) {

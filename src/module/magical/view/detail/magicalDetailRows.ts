@@ -109,8 +109,7 @@ export function magicalSelectList(teamId?: number): Magical_GameDef_S2C[] {
   const out: Magical_GameDef_S2C[] = [];
   for (const record of MagicalModule.Ins.uuid2MagicalMap.values()) {
     if (MagicalLO.get(record.code ?? 0)?.type !== (MagicalType_Magical_Enum.Normal as number)) continue;
-    const worn =
-      teamId === undefined ? !!record.heroUuid : !!BattleFormationModule.Ins.getTeamMagical(teamId, record.uuid ?? "")?.heroUuid;
+    const worn = teamId === undefined ? !!record.heroUuid : !!BattleFormationModule.Ins.getTeamMagical(teamId, record.uuid ?? "")?.heroUuid;
     if (!worn) out.push(record);
   }
   return out.sort(

@@ -51,9 +51,19 @@ interface TabEntry {
 }
 
 const TABS: Readonly<Record<MagicalTrainSubViewType, TabEntry>> = {
-  [MagicalTrainSubViewType.UpLevel]: { index: MagicalTrainSubViewType.UpLevel, text: "升级", title: "升 级", view: "MagicalUpLevelSubView" },
+  [MagicalTrainSubViewType.UpLevel]: {
+    index: MagicalTrainSubViewType.UpLevel,
+    text: "升级",
+    title: "升 级",
+    view: "MagicalUpLevelSubView",
+  },
   [MagicalTrainSubViewType.UpStar]: { index: MagicalTrainSubViewType.UpStar, text: "升星", title: "升 星", view: "MagicalUpStarSubView" },
-  [MagicalTrainSubViewType.Engrave]: { index: MagicalTrainSubViewType.Engrave, text: "刻印", title: "刻 印", view: "MagicalEngraveSubView" },
+  [MagicalTrainSubViewType.Engrave]: {
+    index: MagicalTrainSubViewType.Engrave,
+    text: "刻印",
+    title: "刻 印",
+    view: "MagicalEngraveSubView",
+  },
 };
 const TAB_ICON = "tab/common_yq_0";
 export const ALREADY_INIT_TIP = "该神器已经是初始状态";
