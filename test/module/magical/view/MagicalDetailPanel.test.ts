@@ -62,7 +62,7 @@ afterEach(() => {
 const open = (args: MagicalDetailPanelArgs) => openView<MagicalDetailPanel>(h, "MagicalDetailPanel", args);
 const node = (view: { root: Node | null }, name: string) => findNode(view.root, name)!;
 const tap = (view: { root: Node | null }, name: string) => h.eng.input.tap(node(view, name));
-const isOpen = (name: string) => !!h.mgr.getView(name)?.isOpen;
+const isOpen = (name: string) => h.mgr.isOpen(name);
 
 describe("artifact detail rows", () => {
   it("a transform-star bonus of 20 on 1000 shows +1000 and appends the 200", () => {

@@ -123,7 +123,7 @@ describe("MagicalTrainPanel", () => {
     const panel = open("m1");
     h.eng.input.tap(findNode(panel.root, N.Reborn)!);
     expect(toasts).toEqual(["该神器已经是初始状态"]);
-    expect(h.mgr.getView("MagicalRebornPanel")?.isOpen ?? false).toBe(false);
+    expect(h.mgr.isOpen("MagicalRebornPanel")).toBe(false);
   });
 });
 
@@ -164,10 +164,11 @@ describe("MagicalRebornPanel", () => {
     expect(list.dataProvider.length).toBe(2);
     expect(strip.width).toBe((list.itemWidth + list.layoutParams.spacingX) * 2);
     expect(strip.position.x).toBe(0);
+    expect(h.mgr.isOpen("MagicalRebornPanel")).toBe(true);
     h.eng.input.tap(findNode(view.root, RN.Confirm)!);
     expect(resets).toEqual([{ uuid: "m1" }]);
     h.eng.advance(1);
-    expect(h.mgr.getView("MagicalRebornPanel")?.isOpen ?? false).toBe(false);
+    expect(h.mgr.isOpen("MagicalRebornPanel")).toBe(false);
   });
 
   it("twelve rewards keep the full width", () => {
