@@ -46,6 +46,7 @@ export {
   SAMPLE_SUMMONER,
   SAMPLE_TURRETS,
   SAMPLE_BAG,
+  SAMPLE_MAGICAL,
   SampleErrorCode,
   SampleSkill,
   sampleHeroLevelGold,
