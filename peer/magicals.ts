@@ -2,6 +2,7 @@
 // experience and star materials, and engrave items. It answers the artifact requests from that
 // set; `failEngrave` makes every engrave answer an error (a scripted refusal for the runs).
 
+import { Dictionary } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, SAMPLE_MAGICAL, SampleErrorCode } from "./sharedData.js";
 
 /** An artifact entry as the records carry it. */
@@ -23,6 +24,9 @@ export interface PeerMagical {
   isInit: boolean;
   entry: Record<number, PeerMagicalEntry>;
 }
+
+/** A record in reply form. */
+export type PeerMagicalReply = Omit<PeerMagical, "entry"> & { entry: Dictionary<number, PeerMagicalEntry> };
 
 export const MAGICAL_UUID = { red: "peer-magical-red", exp: "peer-magical-exp", star: "peer-magical-star" } as const;
 export const MAGICAL_START = { exp: 10, star: 8, engrave: 2 } as const;
@@ -59,13 +63,14 @@ export class PeerMagicals {
     return this.records.find((r) => r.uuid === uuid);
   }
 
-  private copy(record: PeerMagical): PeerMagical {
-    const entry: Record<number, PeerMagicalEntry> = {};
-    for (const [pos, e] of Object.entries(record.entry)) entry[Number(pos)] = { ...e };
+  /** The record as the replies carry it: its entries keyed by position. */
+  private copy(record: PeerMagical): PeerMagicalReply {
+    const entry = new Dictionary<number, PeerMagicalEntry>();
+    for (const [pos, e] of Object.entries(record.entry)) entry.setValue(Number(pos), { ...e });
     return { ...record, entry };
   }
 
-  list(): PeerMagical[] {
+  list(): PeerMagicalReply[] {
     return this.records.map((r) => this.copy(r));
   }
 
@@ -75,7 +80,7 @@ export class PeerMagicals {
   }
 
   info(): object {
-    return { err: 0, magicalList: this.list(), historyList: [], handbookList: {} };
+    return { err: 0, magicalList: this.list(), historyList: [], handbookList: new Dictionary() };
   }
 
   putOn(message: { uuid?: string; heroUuid?: string }): object {

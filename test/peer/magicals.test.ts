@@ -1,4 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { LocalPeer } from "../../peer/localPeer.js";
+import { startScenarioPeer } from "../../peer/scenarios/index.js";
+import { gameLogin } from "./gameLogin.js";
+import type { TinyClient } from "./tinyClient.js";
 import { MAGICAL_REQUESTS, MAGICAL_START, MAGICAL_UUID as U, PeerMagicals } from "../../peer/magicals.js";
 import { SAMPLE_MAGICAL, SampleErrorCode } from "../../peer/sharedData.js";
 
@@ -9,13 +13,13 @@ const ask = (set: PeerMagicals, name: string, message: object) =>
 describe("PeerMagicals", () => {
   it("starts with one Red artifact of four unraised entries and the materials", () => {
     const set = new PeerMagicals();
-    const list = ask(set, "GetMagicalInfo", {}).magicalList as { uuid: string; num: number; entry: object }[];
+    const list = ask(set, "GetMagicalInfo", {}).magicalList as { uuid: string; num: number; entry: { length: number } }[];
     expect(list.map((r) => [r.uuid, r.num])).toEqual([
       [U.red, 1],
       [U.exp, MAGICAL_START.exp],
       [U.star, MAGICAL_START.star],
     ]);
-    expect(Object.keys(list[0]!.entry)).toHaveLength(4);
+    expect(list[0]!.entry.length).toBe(4);
     expect(set.bagItems()).toEqual([{ code: SAMPLE_MAGICAL.engraveItem, num: MAGICAL_START.engrave }]);
   });
 
@@ -58,7 +62,7 @@ describe("PeerMagicals", () => {
     expect(ask(set, "EngraveMagical", { uuid: U.red, itemCode: SAMPLE_MAGICAL.engraveItem, pos: 2 })).toEqual(REFUSED);
     set.failEngrave = false;
     const reply = ask(set, "EngraveMagical", { uuid: U.red, itemCode: SAMPLE_MAGICAL.engraveItem, pos: 2 });
-    expect(reply.magical.entry[2].id).toBe(SAMPLE_MAGICAL.engraveEntryId);
+    expect(reply.magical.entry.getValue(2).id).toBe(SAMPLE_MAGICAL.engraveEntryId);
     expect(set.engraveItems).toBe(MAGICAL_START.engrave - 1);
   });
 
@@ -71,8 +75,28 @@ describe("PeerMagicals", () => {
       2, 1,
     ]);
     const reply = ask(set, "RollbackMagical", { uuid: U.red });
-    expect([reply.magical.level, reply.magical.isInit, reply.magical.entry[1].level]).toEqual([1, true, 0]);
+    expect([reply.magical.level, reply.magical.isInit, reply.magical.entry.getValue(1).level]).toEqual([1, true, 0]);
     expect(reply.clientReward.magicals.map((r: { num: number }) => r.num)).toEqual([MAGICAL_START.exp, MAGICAL_START.star]);
     expect(ask(set, "RollbackMagicalPreview", { uuid: U.red }).clientRewardPreview.rewards).toEqual([]);
+  });
+});
+
+describe("through the game server with the scenario", () => {
+  let peer: LocalPeer;
+  const clients: TinyClient[] = [];
+  beforeAll(async () => {
+    peer = await startScenarioPeer("magical");
+  });
+  afterAll(async () => {
+    await Promise.all(clients.splice(0).map((c) => c.close()));
+    await peer.stop();
+  });
+
+  it("answers the artifact information and the put-on after a game login", async () => {
+    const { game } = await gameLogin(peer, "magicals", clients);
+    const info = await game.request("GetMagicalInfo_Magical_C2S", {});
+    expect(info.message.magicalList.map((r: { uuid: string }) => r.uuid)).toEqual([U.red, U.exp, U.star]);
+    const on = await game.request("PutOnMagical_Magical_C2S", { uuid: U.red, heroUuid: "h1" });
+    expect(on.message).toMatchObject({ magicalList: [{ uuid: U.red, heroUuid: "h1" }] });
   });
 });
