@@ -57,14 +57,20 @@ export class MagicalDetailPanelRandomAttrItem extends BaseComponent {
     this._data = record ?? null;
     if (!record) return;
     const skill = !!record.skillId;
-    for (const label of [this.attrName, this.attrValue, this.appendLabel]) if (label) label.node.active = !skill;
-    if (this.skillTxt) this.skillTxt.node.active = skill;
+    const rich = this.skillTxt;
+    // Rows without a rich text keep the skill's name and description in the attribute labels.
+    for (const label of [this.attrName, this.attrValue]) if (label) label.node.active = !skill || !rich;
+    if (this.appendLabel) this.appendLabel.node.active = !skill;
+    if (rich) rich.node.active = skill;
     if (skill) {
       if (this.icon) this.icon.source = SKILL_ROW_ICON;
-      const text = skillRowText(record.skillId!);
-      if (this.skillTxt) {
-        this.skillTxt.string = text;
-        this.node.height = Math.max(ATTR_ROW_HEIGHT, this.skillTxt.node.height);
+      if (rich) {
+        rich.string = skillRowText(record.skillId!);
+        this.node.height = Math.max(ATTR_ROW_HEIGHT, rich.node.height);
+      } else {
+        const row = SkillBaseLO.get(record.skillId!);
+        if (this.attrName) this.attrName.string = i18n(row?.name ?? "");
+        if (this.attrValue) this.attrValue.string = i18n(row?.desc ?? "");
       }
       return;
     }

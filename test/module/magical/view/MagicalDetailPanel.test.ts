@@ -25,7 +25,7 @@ import {
 import { attrRowValueText } from "../../../../src/module/magical/view/MagicalDetailPanelRandomAttrItem.js";
 import { MAGICAL_SELECT_PANEL_SKIN, MagicalSelectPanelNode as SN } from "../../../../src/module/magical/view/select/MagicalSelectPanel.js";
 import { MagicalSelectPanelItem } from "../../../../src/module/magical/view/select/MagicalSelectPanelItem.js";
-import type { Node } from "../../../../src/platform/engine/index.js";
+import { RichText, type Node } from "../../../../src/platform/engine/index.js";
 import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { MagicalProxy } from "../../../../src/proxy/proxy/MagicalProxy.js";
@@ -210,6 +210,16 @@ describe("MagicalDetailPanel", () => {
       [3, "h5", "m1"],
     ]);
     expect([putOn, putDown]).toEqual([[], []]);
+  });
+
+  it("a skill entry shows its rich text row; attribute rows come first", () => {
+    hold(magical("m1", RED_A, { entry: entries([12, 1], [11, 1]) }));
+    const view = open({ myMagicalUuid: "m1" });
+    const rows = findNode(node(view, N.Random), "content")!.children.filter((c) => c.active);
+    const rich = rows.map((r) => findNode(r, "skillTxt")!);
+    expect(rich.map((r) => r.active)).toEqual([false, true]);
+    expect(rich[1]!.getComponent(RichText)!.string).toBe("<color=#B43D14>烈焰</color>:造成伤害");
+    expect(findNode(rows[1]!, "attrName")!.active).toBe(false);
   });
 
   it("the select button hands the record back", () => {

@@ -1,4 +1,5 @@
 // Artifact tables and records shared by the artifact screen tests.
+import { SkillBaseLO } from "../../../../src/config/catalogue/battle.js";
 import { MagicalLO, MagicalReformStarLO, MagicalUpgradeLO, MagicalUpstarLO } from "../../../../src/config/catalogue/magical.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
@@ -25,7 +26,11 @@ export function loadMagicalTables(): void {
       { code: RED_A, level: 1, exp: 100, attr: `[[${ATK},1000]]` },
       { code: RED_A, level: 2, exp: 200, attr: `[[${ATK},2000]]` },
     ]),
-    rowsOf(MagicalUpstarLO, [{ code: 11, level: 1, attr: `[[${ATK},150]]`, skill: 0 }]),
+    rowsOf(MagicalUpstarLO, [
+      { code: 11, level: 1, attr: `[[${ATK},150]]`, skill: 0 },
+      { code: 12, level: 1, attr: "", skill: 901 },
+    ]),
+    rowsOf(SkillBaseLO, [{ id: 901, name: "烈焰", desc: "造成伤害" }]),
     rowsOf(MagicalReformStarLO, [
       { id: 0, attr: 0 },
       { id: 1, attr: 20 },
