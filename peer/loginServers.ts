@@ -19,6 +19,7 @@ import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
 import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
+import { MAGICAL_REQUESTS, PeerMagicals } from "./magicals.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
@@ -320,6 +321,8 @@ interface PeerPlayerState {
   bag: PeerBag | null;
   gasha: PeerGasha;
   bagUse: PeerBagUse;
+  /** The scripted artifacts (peer/magicals.ts), when the run has them. */
+  magicals: PeerMagicals | null;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -333,7 +336,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         state.player,
         state.idle.record(now),
         state.equips.list(),
-        [...state.stars.items(), ...(state.bag?.items ?? []), ...state.bagUse.bagItems()],
+        [...state.stars.items(), ...(state.bag?.items ?? []), ...state.bagUse.bagItems(), ...(state.magicals?.bagItems() ?? [])],
         state.summoner,
         state.handBook,
         state.gasha,
@@ -519,6 +522,9 @@ export class GameService extends RequestService {
   /** Whether game logins get the scripted bag of peer/bag.ts (the scenario `bag`). */
   scriptedBag = false;
   private readonly bagStates = new Map<number, PeerBag>();
+  /** Whether game logins get the scripted artifacts of peer/magicals.ts (the scenario `magical`). */
+  scriptedMagicals = false;
+  private readonly magicalStates = new Map<number, PeerMagicals>();
 
   constructor(
     server: GameServer,
@@ -580,6 +586,17 @@ export class GameService extends RequestService {
       this.bagStates.set(playerId, bag);
     }
     return bag;
+  }
+
+  /** The scripted artifacts of a player since its last game login; null without the scenario. */
+  magicalsOf(playerId: number): PeerMagicals | null {
+    if (!this.scriptedMagicals) return null;
+    let set = this.magicalStates.get(playerId);
+    if (!set) {
+      set = new PeerMagicals();
+      this.magicalStates.set(playerId, set);
+    }
+    return set;
   }
 
   /** The idle progress of a player since its last game login (a new player's before any). */
@@ -832,6 +849,7 @@ export class GameService extends RequestService {
       this.summonerStates.set(session.playerId, new PeerSummoner());
       this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
       this.bagStates.delete(session.playerId);
+      this.magicalStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -869,6 +887,8 @@ export class GameService extends RequestService {
     }
     const star = STAR_REQUESTS[request.name];
     if (star) return session ? star(this.starsOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const magicals = session && request.name in MAGICAL_REQUESTS ? this.magicalsOf(session.playerId) : null;
+    if (magicals) return MAGICAL_REQUESTS[request.name]!(magicals, request.message);
     const bagUse = BAG_USE_REQUESTS[request.name];
     if (bagUse) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -984,6 +1004,7 @@ export class GameService extends RequestService {
           bag: this.bagOf(session.playerId),
           gasha: this.gashaOf(session.playerId),
           bagUse: this.bagUseOf(session.playerId),
+          magicals: this.magicalsOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -47,6 +47,7 @@ export {
   SAMPLE_FISH_TANK_LEVELS,
   SAMPLE_TURRETS,
   SAMPLE_BAG,
+  SAMPLE_MAGICAL,
   SampleErrorCode,
   SampleSkill,
   sampleHeroLevelGold,

@@ -4,6 +4,7 @@
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { bag } from "./bag.js";
 import { guide } from "./guide.js";
+import { magical } from "./magical.js";
 import { offlineProgress } from "./offlineProgress.js";
 import { start } from "./start.js";
 
@@ -19,6 +20,7 @@ export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
   ["guide", guide],
   ["offlineProgress", offlineProgress],
   ["bag", bag],
+  ["magical", magical],
 ]);
 
 export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];

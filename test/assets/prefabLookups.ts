@@ -31,6 +31,10 @@ import { MAGICAL_UP_STAR_EFFECT_SKIN, MagicalUpStarEffectViewNode as MUSE } from
 import { MAGICAL_ENGRAVE_SUB_VIEW_SKIN, MagicalEngraveSubViewNode as MES } from "../../src/module/magical/view/subViews/MagicalEngraveSubView.js";
 import { MAGICAL_UP_LEVEL_SUB_VIEW_SKIN, MagicalUpLevelSubViewNode as MUL } from "../../src/module/magical/view/subViews/MagicalUpLevelSubView.js";
 import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
+import { MAGICAL_DETAIL_PANEL_SKIN, MagicalDetailPanelNode as MDP } from "../../src/module/magical/view/detail/MagicalDetailPanel.js";
+import { MAGICAL_SELECT_PANEL_SKIN, MagicalSelectPanelNode as MSP } from "../../src/module/magical/view/select/MagicalSelectPanel.js";
+import { MAGICAL_TRAIN_PANEL_SKIN, MagicalTrainPanelNode as MTP } from "../../src/module/magical/view/train/MagicalTrainPanel.js";
+import { MAGICAL_REBORN_PANEL_SKIN, MagicalRebornPanelNode as MRP } from "../../src/module/magical/view/reborn/MagicalRebornPanel.js";
 import { GMCommandItemNode } from "../../src/module/gm/GMCommandItemComponent.js";
 import { GMSwitchLanguageItemNode } from "../../src/module/gm/GMSwitchLanguageItem.js";
 import { GM_SWITCH_LANG_VIEW_SKIN, GMSwitchLangViewNode } from "../../src/module/gm/GMSwitchLangView.js";
@@ -2511,4 +2515,48 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: MAGICAL_ENGRAVE_SUB_VIEW_SKIN, scope: MES.Lines, nodes: { item: "MagicalEngraveSubViewAttrItem" } },
   { prefab: MAGICAL_ENGRAVE_SUB_VIEW_SKIN, scope: MES.Items, nodes: { item: "MagicalEngraveSubViewSkillItem" } },
+  {
+    prefab: MAGICAL_DETAIL_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [MDP.Item]: "BaseItem",
+      [MDP.Name]: "Label",
+      [MDP.Quality]: "Label",
+      [MDP.Hero]: "GameSprite",
+      [MDP.Desc]: "Label",
+      [MDP.Base]: "ListView",
+      [MDP.RandomGroup]: null,
+      [MDP.Random]: "ListView",
+      [MDP.StarGroup]: null,
+      [MDP.Star]: "ListView",
+      [MDP.TransformGroup]: null,
+      [MDP.Transform]: "ListView",
+      [MDP.TransformLevel]: "Label",
+      [MDP.BtnGroup]: null,
+      [MDP.Train]: "CommonButtonComponent",
+      [MDP.Wear]: "CommonButtonComponent",
+      [MDP.GoWear]: "CommonButtonComponent",
+      [MDP.Select]: "CommonButtonComponent",
+      [MDP.Close]: "GameButton",
+    },
+  },
+  { prefab: MAGICAL_SELECT_PANEL_SKIN, scope: "", nodes: { [MSP.List]: "ScrollerListComponent", [MSP.Close]: "GameButton" } },
+  {
+    prefab: MAGICAL_TRAIN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [MTP.Title]: "Label",
+      [MTP.Tabbar]: "TabBarComponent",
+      [MTP.SubViews]: "ViewStackComponent",
+      [MTP.Help]: "GameButton",
+      [MTP.Reborn]: "GameButton",
+      [MTP.Close]: "GameButton",
+    },
+  },
+  { prefab: MAGICAL_TRAIN_PANEL_SKIN, scope: "tabItem", nodes: { [MTP.Notice]: null } },
+  {
+    prefab: MAGICAL_REBORN_PANEL_SKIN,
+    scope: "",
+    nodes: { [MRP.List]: "ScrollerListComponent", [MRP.Confirm]: "GameButton", [MRP.Cancel]: "GameButton" },
+  },
 ];

@@ -32,6 +32,7 @@ import {
   StorySubLO,
 } from "../catalogue/index.js";
 import { EquipLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO } from "../catalogue/equip.js";
+import { MagicalLO, MagicalUpgradeLO, MagicalUpstarLO } from "../catalogue/magical.js";
 import { PublicBuyCostLO, RefreshShopLO, ShopLO, ShopWorkLO } from "../catalogue/item.js";
 import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
@@ -94,6 +95,7 @@ export const SampleErrorCode = {
   ShopRefused: 10470,
   VipGiftRefused: 10485,
   BagUseRefused: 10495,
+  MagicalRefused: 10535,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -281,6 +283,27 @@ export const SAMPLE_RECHARGE_GOLD = 30000302;
 /** The item every rank-up costs (with gold); the peer's players start with `SAMPLE_RANK_STONES` of it. */
 export const SAMPLE_RANK_STONE = 30000201;
 export const SAMPLE_RANK_STONES = 20;
+
+/**
+ * The sample artifacts: one Red artifact of four entries (three attributes and one skill), an
+ * experience material worth `expPerPiece`, a star material and the engrave item. Levels need
+ * `levelExp[l - 1]` experience to leave level l; the top level is `levelExp.length + 1`.
+ */
+export const SAMPLE_MAGICAL = {
+  red: 40000001,
+  expMaterial: 40000002,
+  starMaterial: 40000003,
+  engraveItem: 30007001,
+  expPerPiece: 50,
+  levelExp: [100, 200] as readonly number[],
+  /** Entry ids on positions 1 to 4; the last is the skill entry. */
+  entryIds: [4001, 4002, 4003, 4004] as readonly number[],
+  /** The entry an engrave writes. */
+  engraveEntryId: 4005,
+  engraveSkill: 40001,
+  /** Star materials one entry step costs. */
+  starCost: 1,
+} as const;
 
 /** The sample's use-panel items: a choice box of three contents and pieces that compound into a box. */
 export const SAMPLE_BAG_USE = {
@@ -488,6 +511,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.ShopRefused, errorName: "ERR_SHOP", errorStr: "无法兑换该商品", showServerMsg: 1 },
     { errorCode: SampleErrorCode.VipGiftRefused, errorName: "ERR_VIP_GIFT", errorStr: "无法兑换VIP礼包", showServerMsg: 1 },
     { errorCode: SampleErrorCode.BagUseRefused, errorName: "ERR_BAG_USE", errorStr: "无法使用该道具", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.MagicalRefused, errorName: "ERR_MAGICAL", errorStr: "神器操作失败", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -810,6 +834,14 @@ export const HAND_ROWS: readonly TableRows[] = [
       showInPropWarehouse: 1,
     },
     {
+      id: SAMPLE_MAGICAL.engraveItem,
+      name: "刻印石",
+      desc: "为神器刻印技能",
+      icon: `item_${SAMPLE_MAGICAL.engraveItem}`,
+      color: 5,
+      type: 1,
+    },
+    {
       id: SAMPLE_RANK_STONE,
       name: "进阶石",
       desc: "英雄进阶的材料",
@@ -859,6 +891,35 @@ export const HAND_ROWS: readonly TableRows[] = [
       type: EPropType_Prop_Enum.EPropTypeRechargeGold,
       showInPropWarehouse: 1,
     },
+  ]),
+  rowsOf(MagicalLO, [
+    { code: SAMPLE_MAGICAL.red, name: "赤焰之心", icon: "magical_red", desc: "红色神器", color: 6, initEntryNum: "[4,4]", type: 2 },
+    {
+      code: SAMPLE_MAGICAL.expMaterial,
+      name: "神器经验",
+      icon: "magical_exp",
+      desc: "",
+      color: 3,
+      decomposeExp: SAMPLE_MAGICAL.expPerPiece,
+      type: 0,
+    },
+    { code: SAMPLE_MAGICAL.starMaterial, name: "神器星石", icon: "magical_star", desc: "", color: 5, type: 1 },
+  ]),
+  rowsOf(
+    MagicalUpgradeLO,
+    [0, ...SAMPLE_MAGICAL.levelExp].map((_, i) => ({
+      code: SAMPLE_MAGICAL.red,
+      level: i + 1,
+      exp: SAMPLE_MAGICAL.levelExp[i] ?? 0,
+      attr: JSON.stringify([[1, 1000 * (i + 1)]]),
+    })),
+  ),
+  rowsOf(MagicalUpstarLO, [
+    ...SAMPLE_MAGICAL.entryIds
+      .slice(0, 3)
+      .flatMap((code, i) => [0, 1, 2].map((level) => ({ code, level, attr: JSON.stringify([[i + 1, 100 * (level + 1)]]), skill: 0 }))),
+    ...[0, 1, 2].map((level) => ({ code: SAMPLE_MAGICAL.entryIds[3]!, level, attr: "", skill: SAMPLE_MAGICAL.engraveSkill })),
+    { code: SAMPLE_MAGICAL.engraveEntryId, level: 0, attr: "", skill: SAMPLE_MAGICAL.engraveSkill },
   ]),
   rowsOf(
     RuneLO,
