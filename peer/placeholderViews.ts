@@ -11,14 +11,13 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view), the bottom menu's
- * screens (equipment, crystal tower), the toy, rune and artifact screens the bag opens and the
+ * screens (equipment, crystal tower), the rune and artifact screens the bag opens and the
  * recharge screen.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
   "HeroEquipMainView",
   "CrystalTowerMainView",
-  "ToyDetailView",
   "RuneReSolveView",
   "RuneAllReSolveView",
   "MagicalDetailPanel",

@@ -225,3 +225,5 @@ import "./module/handbook/item/HandBookStarComp.js";
 import "./module/handbook/HandBookMainTypeBtnComp.js";
 import "./module/handbook/HandBookUpPartComponent.js";
 import "./module/handbook/HandBookScoreRewardViewItem.js";
+import "./module/hero_artifact/views/detail/ToyDetailPropertyComp.js";
+import "./module/hero_artifact/views/upStar/ToyUpStarPropertyComp.js";
