@@ -21,6 +21,12 @@ import {
 } from "../../src/module/bag/view/BagNonselectableItemUsePanel.js";
 import { ITEM_BE_ITEM_VIEW_SKIN, ItemBeItemViewNode as IBI } from "../../src/module/bag/view/ItemBeItemView.js";
 import { BAG_CONVERT_SELECT_VIEW_SKIN, BagConvertSelectViewNode as BCS } from "../../src/module/bag/view/BagConvertSelectView.js";
+import { TOY_DETAIL_VIEW_SKIN, ToyDetailViewNode as TDV } from "../../src/module/hero_artifact/views/detail/ToyDetailView.js";
+import { TOY_UP_STAR_VIEW_SKIN, ToyUpStarViewNode as TUS } from "../../src/module/hero_artifact/views/upStar/ToyUpStarView.js";
+import {
+  TOY_UP_STAR_SUCCESS_VIEW_SKIN,
+  ToyUpStarSuccessViewNode as TUSS,
+} from "../../src/module/hero_artifact/views/upStar/ToyUpStarSuccessView.js";
 import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
 import { GMCommandItemNode } from "../../src/module/gm/GMCommandItemComponent.js";
 import { GMSwitchLanguageItemNode } from "../../src/module/gm/GMSwitchLanguageItem.js";
@@ -2323,4 +2329,84 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [BMD.Name]: "Label",
     },
   },
+  {
+    prefab: TOY_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TDV.Item]: "BaseItem",
+      [TDV.Name]: "Label",
+      [TDV.Quality]: "Label",
+      [TDV.Desc]: "Label",
+      [TDV.BtnBar]: null,
+      [TDV.Wear]: "GameButton",
+      [TDV.WearName]: "Label",
+      [TDV.UpStar]: "GameButton",
+      [TDV.UpStarRed]: null,
+      [TDV.Self]: "GameButton",
+      [TDV.BuyNode]: null,
+      [TDV.Buy]: "ColorCostBtnComponent",
+      [TDV.MainList]: "ListView",
+      [TDV.TransformNode]: null,
+      [TDV.TransformLevel]: "Label",
+      [TDV.TransformList]: "ListView",
+      [TDV.SpecialNameNode]: null,
+      [TDV.SpecialTitle]: "Label",
+      [TDV.SpecialName]: "Label",
+      [TDV.SpecialList]: "ListView",
+      [TDV.SkillNode]: null,
+      [TDV.SkillName]: "Label",
+      [TDV.SkillDesc]: "Label",
+      [TDV.Skill]: "SkillItemComponent",
+      [TDV.HeroNode]: null,
+      [TDV.HeroImg]: "GameSprite",
+    },
+  },
+  { prefab: TOY_DETAIL_VIEW_SKIN, scope: TDV.MainList, nodes: { item: "ToyDetailPropertyComp" } },
+  { prefab: TOY_DETAIL_VIEW_SKIN, scope: TDV.TransformList, nodes: { item: "ToyDetailPropertyComp" } },
+  { prefab: TOY_DETAIL_VIEW_SKIN, scope: TDV.SpecialList, nodes: { item: "ToyDetailPropertyComp" } },
+  {
+    prefab: TOY_UP_STAR_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TUS.Frame]: null,
+      [TUS.Item]: "BaseItem",
+      [TUS.ComonStar]: null,
+      [TUS.CurStar]: "HeroStarComponent",
+      [TUS.NextStar]: "HeroStarComponent",
+      [TUS.MaxStarView]: null,
+      [TUS.MaxStar]: "HeroStarComponent",
+      [TUS.AttrList]: "ListView",
+      [TUS.CostList]: "ListView",
+      [TUS.SkillCompare]: null,
+      [TUS.CurSkill]: "SkillItemComponent",
+      [TUS.NextSkill]: "SkillItemComponent",
+      [TUS.MaxSkillList]: "ListView",
+      [TUS.UpStar]: "GameButton",
+      [TUS.Close]: "GameButton",
+    },
+  },
+  { prefab: TOY_UP_STAR_VIEW_SKIN, scope: TUS.AttrList, nodes: { item: "ToyUpStarPropertyComp" } },
+  { prefab: TOY_UP_STAR_VIEW_SKIN, scope: TUS.CostList, nodes: { item: "CommonIconWithNumComponent" } },
+  { prefab: TOY_UP_STAR_VIEW_SKIN, scope: TUS.MaxSkillList, nodes: { item: "SkillItemComponent" } },
+  {
+    prefab: TOY_UP_STAR_SUCCESS_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TUSS.Close]: "GameButton",
+      [TUSS.Effect1]: "GameSpine",
+      [TUSS.Effect2]: "GameSpine",
+      [TUSS.Effect3]: "GameSpine",
+      [TUSS.Bg]: null,
+      [TUSS.Name]: "Label",
+      [TUSS.BigIcon]: "GameSprite",
+      [TUSS.Quality]: "GameSprite",
+      [TUSS.CurStar]: "HeroStarComponent",
+      [TUSS.NextStar]: "HeroStarComponent",
+      [TUSS.List]: "ListView",
+      [TUSS.SkillCompare]: null,
+      [TUSS.CurSkill]: "SkillItemComponent",
+      [TUSS.NextSkill]: "SkillItemComponent",
+    },
+  },
+  { prefab: TOY_UP_STAR_SUCCESS_VIEW_SKIN, scope: TUSS.List, nodes: { item: "ToyUpStarPropertyComp" } },
 ];
