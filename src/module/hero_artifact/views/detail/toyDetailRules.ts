@@ -4,7 +4,6 @@ import { SkillBaseLO } from "../../../../config/catalogue/battle.js";
 import { AvatarLO } from "../../../../config/catalogue/hero.js";
 import { HeroArtifactLO } from "../../../../config/catalogue/equip.js";
 import { HeroArtifactSectionLO } from "../../../../config/HeroArtifactSectionLO.js";
-import { HeroArtifactUpgradeLO } from "../../../../config/HeroArtifactUpgradeLO.js";
 import { HeroLO } from "../../../../config/HeroLO.js";
 import { ATTR_CONFIG } from "../../../../core/config/ClientEnum.js";
 import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
@@ -15,6 +14,7 @@ import { BattleFormationModule } from "../../../battleFormation/BattleFormationM
 import { HeroModule } from "../../../hero/HeroModule.js";
 import { attrPairsOf } from "../../../hero/views/newHeroQuality.js";
 import { HeroArtifactModule } from "../../HeroArtifactModule.js";
+import { ToyTransformUtil } from "../../utils/ToyTransformUtil.js";
 
 type HeroArtifactRow = NonNullable<ReturnType<typeof HeroArtifactLO.get>>;
 
@@ -106,7 +106,10 @@ export function toyAttrName(type: number): string {
 }
 
 export function toyBaseRows(row: HeroArtifactRow | undefined): ToyDetailPropertyData[] {
-  return attrPairsOf(row?.baseAttr).map(([type, value]) => ({ lbName: toyAttrName(type), lbCurNUm: GeneralConfig.getAttrValueStr(type, value, 0) }));
+  return attrPairsOf(row?.baseAttr).map(([type, value]) => ({
+    lbName: toyAttrName(type),
+    lbCurNUm: GeneralConfig.getAttrValueStr(type, value, 0),
+  }));
 }
 
 /** The [name, text] pairs of a described-effects cell; anything malformed is left out. */
@@ -141,10 +144,12 @@ export function toyTransformRows(toy: HeroArtifact_GameDef_S2C | null | undefine
   const add = (attr: unknown) => {
     for (const [type, value] of attrPairsOf(attr)) if (value > 0) sums.set(type, (sums.get(type) ?? 0) + value);
   };
-  add(HeroArtifactUpgradeLO.find(toy.code ?? 0, level)?.attr);
-  const section = toy.sectionLevel ?? 0;
-  if (section > 0) add(HeroArtifactSectionLO.find(toy.code ?? 0, section)?.attr);
-  return [...sums].map(([type, value]) => ({ lbName: GeneralConfig.getAttrName(type), lbCurNUm: GeneralConfig.getAttrValueStr(type, value, 0) }));
+  add(ToyTransformUtil._getUpGradeConfig(toy)?.attr);
+  if ((toy.sectionLevel ?? 0) > 0) add(ToyTransformUtil._getUpSectionConfig(toy)?.attr);
+  return [...sums].map(([type, value]) => ({
+    lbName: GeneralConfig.getAttrName(type),
+    lbCurNUm: GeneralConfig.getAttrValueStr(type, value, 0),
+  }));
 }
 
 /** The hero whose family the special part needs: its name, or "" without one. */

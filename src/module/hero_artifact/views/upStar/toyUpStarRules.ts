@@ -33,7 +33,11 @@ export function toyUpStarRows(cur: HeroArtifactRow, next: HeroArtifactRow | unde
   });
   if (cur.exType) {
     const name = specialHeroName(cur.exType);
-    rows.push(top ? { lbName: i18n("属性激活限定"), lbCurNUm: name } : { lbName: i18n("属性激活限定"), lbCurNUm: "", lbupNUm: name, unShowArrow: true });
+    rows.push(
+      top
+        ? { lbName: i18n("属性激活限定"), lbCurNUm: name }
+        : { lbName: i18n("属性激活限定"), lbCurNUm: "", lbupNUm: name, unShowArrow: true },
+    );
   }
   const nextEx = new Map(attrPairsOf(next?.exAttr));
   for (const [type, value] of attrPairsOf(cur.exAttr)) {
