@@ -8,6 +8,7 @@ import { BagModule } from "../../../../src/module/bag/BagModule.js";
 import { CommonIconWithNumComponent, amountText } from "../../../../src/module/common/component/CommonIconWithNumComponent.js";
 import { HeroArtifactModule } from "../../../../src/module/hero_artifact/HeroArtifactModule.js";
 import { HeroArtifactEventType } from "../../../../src/module/hero_artifact/types/HeroArtifactEventType.js";
+import { type ToyDetailView, ToyDetailViewNode as DN } from "../../../../src/module/hero_artifact/views/detail/ToyDetailView.js";
 import { type ToyUpStarView, ToyUpStarViewNode as N } from "../../../../src/module/hero_artifact/views/upStar/ToyUpStarView.js";
 import type { ToyUpStarSuccessView } from "../../../../src/module/hero_artifact/views/upStar/ToyUpStarSuccessView.js";
 import { toyUpStarRows, toyUpStarSkillPair } from "../../../../src/module/hero_artifact/views/upStar/toyUpStarRules.js";
@@ -127,5 +128,26 @@ describe("the raise", () => {
     HeroArtifactModule.Ins.dispatchEvent(HeroArtifactEventType.ToyUpStar, [toy("t1", 501)]);
     h.eng.advance(0.5);
     expect([h.mgr.isOpen("ToyUpStarSuccessView"), v.toyInfo?.code]).toEqual([false, 501]);
+  });
+});
+
+describe("detail and raise together", () => {
+  it("the detail's up-star opens the raise; the reply refreshes both and opens the success panel", () => {
+    const sent = vi.spyOn(HeroArtifactProxy.Ins, "HeroArtifactNewUpStarRequest").mockImplementation(() => {});
+    const before = toy("t1", 502);
+    own(before);
+    const detail = openView<ToyDetailView>(h, "ToyDetailView", { toyInfo: before, isShowUpStar: true, isUnShowWear: true });
+    h.eng.input.tap(detail.getElm(DN.UpStar)!);
+    h.eng.flushHost();
+    h.eng.advance(0.5);
+    const raise = h.mgr.getView("ToyUpStarView") as ToyUpStarView;
+    h.eng.input.tap(raise.getElm(N.UpStar)!);
+    const args = sent.mock.calls[0]![1] as unknown[];
+    HeroArtifactProxy.Ins.HeroArtifactNewUpStarRResponse({ err: 0, heroArtifactList: [toy("t1", 503)] } as never, args);
+    h.eng.flushHost();
+    h.eng.advance(0.5);
+    expect(h.mgr.isOpen("ToyUpStarSuccessView")).toBe(true);
+    expect([raise.toyInfo?.code, detail.openData.toyInfo?.code]).toEqual([503, 503]);
+    expect([shown(raise, N.MaxStarView), detail.getElm(DN.UpStar)!.activeInHierarchy]).toEqual([true, false]);
   });
 });
