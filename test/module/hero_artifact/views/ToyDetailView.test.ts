@@ -8,6 +8,8 @@ import { HeroArtifactProxy } from "../../../../src/proxy/proxy/HeroArtifactProxy
 import { BattleFormationModule } from "../../../../src/module/battleFormation/BattleFormationModule.js";
 import { BattleFormationModuleEventType } from "../../../../src/module/battleFormation/types/BattleFormationModuleEventType.js";
 import { CommonModule } from "../../../../src/module/common/CommonModule.js";
+import { ColorCostBtnComponent } from "../../../../src/module/common/component/ColorCostBtnComponent.js";
+import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
 import { HeroModule } from "../../../../src/module/hero/HeroModule.js";
 import { HeroArtifactModule } from "../../../../src/module/hero_artifact/HeroArtifactModule.js";
 import { HeroArtifactEventType } from "../../../../src/module/hero_artifact/types/HeroArtifactEventType.js";
@@ -22,7 +24,7 @@ import {
   toyTransformRows,
 } from "../../../../src/module/hero_artifact/views/detail/toyDetailRules.js";
 import type { Harness } from "../../../extension/view/harness.js";
-import { HERO_CODE, findNode, loadToyTables, openView, toy, toyHarness } from "./toyFixture.js";
+import { HERO_CODE, ITEM, STONE, findNode, loadToyTables, openView, toy, toyHarness } from "./toyFixture.js";
 
 let h: Harness;
 beforeEach(() => {
@@ -247,5 +249,27 @@ describe("the panel", () => {
     HeroArtifactModule.Ins.updateArtifactByList([toy("t1", 503)]);
     HeroArtifactModule.Ins.dispatchEvent(HeroArtifactEventType.ToyUpStar, [toy("t1", 502)]);
     expect([v.openData.toyInfo?.code, shown(v, N.UpStar), shown(v, N.BtnBar)]).toEqual([503, false, false]);
+  });
+});
+
+describe("buy", () => {
+  it("shows the price and, on a tap, closes and announces the shop entry", () => {
+    const heard: unknown[] = [];
+    const target = {};
+    const onBuy = (_: unknown, args: unknown[]) => void heard.push(args[0]);
+    HeroArtifactModule.Ins.addListener(HeroArtifactEventType.BuyToyInActView122, onBuy, target);
+    const v = open({
+      toyInfo: toy("t1", 501),
+      isUnShowBtn: true,
+      isShowBuyBtn: true,
+      buyCostInfo: { type: ITEM, code: STONE, num: 1500 },
+      shopID: 77,
+    });
+    expect([shown(v, N.BuyNode), shown(v, N.BtnBar)]).toEqual([true, false]);
+    const b = el(v, N.Buy).getComponent(ColorCostBtnComponent)!;
+    b.dispatchEvent(BtnEventType.OnTouchTap);
+    h.eng.advance(0.5);
+    HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.BuyToyInActView122, onBuy, target);
+    expect([heard, h.mgr.isOpen("ToyDetailView")]).toEqual([[77], false]);
   });
 });

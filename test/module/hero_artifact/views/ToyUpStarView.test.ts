@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HeroArtifactLO } from "../../../../src/config/catalogue/equip.js";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
-import { RichText } from "../../../../src/platform/engine/index.js";
+import { Label, RichText } from "../../../../src/platform/engine/index.js";
 import type { HeroArtifact_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { HeroArtifactProxy } from "../../../../src/proxy/proxy/HeroArtifactProxy.js";
 import { BagModule } from "../../../../src/module/bag/BagModule.js";
@@ -149,5 +149,17 @@ describe("detail and raise together", () => {
     expect(h.mgr.isOpen("ToyUpStarSuccessView")).toBe(true);
     expect([raise.toyInfo?.code, detail.openData.toyInfo?.code]).toEqual([503, 503]);
     expect([shown(raise, N.MaxStarView), detail.getElm(DN.UpStar)!.activeInHierarchy]).toEqual([true, false]);
+  });
+});
+
+describe("comparison cells", () => {
+  it("name with ' :', arrow hidden by unShowArrow, and no next value leaves the next label empty", () => {
+    own(toy("t1", 501));
+    const v = open(toy("t1", 501));
+    const cells = findNode(v.getElm(N.AttrList), "content")!.children.filter((c) => c.active);
+    const label = (c: (typeof cells)[0], name: string) => findNode(c, name)!.getComponent(Label)!.string;
+    expect(label(cells[2]!, "cellName")).toBe("属性激活限定 :");
+    expect(findNode(cells[2]!, "cellArrow")!.opacity).toBe(0);
+    expect([label(cells[4]!, "cellNext"), findNode(cells[4]!, "cellArrow")!.opacity]).toEqual(["", 255]);
   });
 });
