@@ -66,7 +66,8 @@ export function startGear(): { toys: PeerToy[]; magicals: PeerMagical[]; tanks: 
 }
 
 export class PeerGear {
-  private readonly toys: PeerToy[];
+  /** The toys, worn or not; the toy raises of peer/toyUpStar.ts work on this same list. */
+  readonly toys: PeerToy[];
   private readonly magicals: PeerMagical[];
   private readonly tanks: PeerTank[];
 

@@ -21,6 +21,7 @@ import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
 import { MAGICAL_REQUESTS, PeerMagicals } from "./magicals.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
+import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
 import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlayerReply } from "./playerPanels.js";
@@ -471,7 +472,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * equipment strengthening, advances and one-key requests (peer/equips.ts), the toys, artifacts and fish tanks
  * (peer/gear.ts), the formation requests with the reset preview, the heroes' level-ups and
  * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the shops (peer/shops.ts), the developer test module
+ * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the toys and their star raise (peer/toyUpStar.ts), the shops (peer/shops.ts), the developer test module
  * (peer/testOps.ts: a test battle is followed by the fixture battle as one of the test type), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
@@ -508,6 +509,7 @@ export class GameService extends RequestService {
   private readonly gearStates = new Map<number, PeerGear>();
   private readonly trainingStates = new Map<number, PeerTraining>();
   private readonly heroSkinStates = new Map<number, PeerHeroSkins>();
+  private readonly toyStates = new Map<number, PeerToys>();
   /** Each player's draw state since its last game login (peer/gasha.ts). */
   private readonly gashaStates = new Map<number, PeerGasha>();
   private readonly summonerStates = new Map<number, PeerSummoner>();
@@ -698,6 +700,16 @@ export class GameService extends RequestService {
     return skins;
   }
 
+  /** The toys of a player since its last game login (a new player's before any; peer/toyUpStar.ts). */
+  toysOf(playerId: number): PeerToys {
+    let toys = this.toyStates.get(playerId);
+    if (!toys) {
+      toys = new PeerToys(this.gearOf(playerId).toys);
+      this.toyStates.set(playerId, toys);
+    }
+    return toys;
+  }
+
   /** The hero handbook of a player since its last game login (a new player's before any; peer/handbook.ts). */
   handBookOf(playerId: number): PeerHandBook {
     let handBook = this.handBookStates.get(playerId);
@@ -841,6 +853,7 @@ export class GameService extends RequestService {
       this.formationStates.set(session.playerId, new PeerFormations());
       this.moduleTeamStates.set(session.playerId, new PeerModuleTeams());
       this.heroSkinStates.set(session.playerId, new PeerHeroSkins());
+      this.toyStates.delete(session.playerId);
       this.gashaStates.set(session.playerId, new PeerGasha());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       this.equipStates.set(session.playerId, new PeerEquips());
@@ -954,6 +967,11 @@ export class GameService extends RequestService {
       if (request.name === "HeroDermaHandbookActivate" && !reply.err) this.handBookOf(session.playerId).addExp(SKIN_HANDBOOK_POINTS);
       return reply;
     }
+    const toy = TOY_REQUESTS[request.name];
+    if (toy)
+      return session
+        ? toy(this.toysOf(session.playerId), this.playerOf(session).money, request.message)
+        : { err: PeerErrorCode.NotLoggedIn };
     const gasha = GASHA_REQUESTS[request.name];
     if (gasha) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

@@ -11,22 +11,16 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view), the bottom menu's
- * screens (crystal tower), what the equipment screen and the bag open by name (the toy and artifact
- * choices and details, the fish-tank views, the rune decompose panels), the recharge screen and the
- * transform hall the artifact up-star tab leads to.
+ * screens (crystal tower), what the equipment screen and the bag open by name (the fish-tank views,
+ * the rune decompose panels) and the transform hall the artifact up-star tab leads to.
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
   "CrystalTowerMainView",
-  "ToySelectView",
-  "ToyDetailView",
-  "MagicalSelectPanel",
-  "MagicalDetailPanel",
   "FishTankMainView",
   "FishTankUpgradeResultView",
   "RuneReSolveView",
   "RuneAllReSolveView",
-  "RechargeView",
   "TransformMainView",
 ];
 

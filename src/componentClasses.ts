@@ -239,6 +239,8 @@ import "./module/magical/view/subViews/MagicalUpStarAttrItem.js";
 import "./module/magical/view/subViews/MagicalUpStarItemSelectPanelItem.js";
 import "./module/magical/view/subViews/MagicalEngraveSubViewSkillItem.js";
 import "./module/magical/view/subViews/MagicalEngraveSubViewAttrItem.js";
+import "./module/hero_artifact/views/detail/ToyDetailPropertyComp.js";
+import "./module/hero_artifact/views/upStar/ToyUpStarPropertyComp.js";
 // the equipment screen's entries read the gear states: registered last, so that the states keep their order
 import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
 import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";

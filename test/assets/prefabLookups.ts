@@ -30,6 +30,12 @@ import {
 import { MAGICAL_UP_STAR_EFFECT_SKIN, MagicalUpStarEffectViewNode as MUSE } from "../../src/module/magical/view/subViews/MagicalUpStarEffectView.js";
 import { MAGICAL_ENGRAVE_SUB_VIEW_SKIN, MagicalEngraveSubViewNode as MES } from "../../src/module/magical/view/subViews/MagicalEngraveSubView.js";
 import { MAGICAL_UP_LEVEL_SUB_VIEW_SKIN, MagicalUpLevelSubViewNode as MUL } from "../../src/module/magical/view/subViews/MagicalUpLevelSubView.js";
+import { TOY_DETAIL_VIEW_SKIN, ToyDetailViewNode as TDV } from "../../src/module/hero_artifact/views/detail/ToyDetailView.js";
+import { TOY_UP_STAR_VIEW_SKIN, ToyUpStarViewNode as TUS } from "../../src/module/hero_artifact/views/upStar/ToyUpStarView.js";
+import {
+  TOY_UP_STAR_SUCCESS_VIEW_SKIN,
+  ToyUpStarSuccessViewNode as TUSS,
+} from "../../src/module/hero_artifact/views/upStar/ToyUpStarSuccessView.js";
 import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
 import { MAGICAL_DETAIL_PANEL_SKIN, MagicalDetailPanelNode as MDP } from "../../src/module/magical/view/detail/MagicalDetailPanel.js";
 import { MAGICAL_SELECT_PANEL_SKIN, MagicalSelectPanelNode as MSP } from "../../src/module/magical/view/select/MagicalSelectPanel.js";
@@ -2559,4 +2565,84 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     scope: "",
     nodes: { [MRP.List]: "ScrollerListComponent", [MRP.Confirm]: "GameButton", [MRP.Cancel]: "GameButton" },
   },
+  {
+    prefab: TOY_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TDV.Item]: "BaseItem",
+      [TDV.Name]: "Label",
+      [TDV.Quality]: "Label",
+      [TDV.Desc]: "Label",
+      [TDV.BtnBar]: null,
+      [TDV.Wear]: "GameButton",
+      [TDV.WearName]: "Label",
+      [TDV.UpStar]: "GameButton",
+      [TDV.UpStarRed]: null,
+      [TDV.Self]: "GameButton",
+      [TDV.BuyNode]: null,
+      [TDV.Buy]: "ColorCostBtnComponent",
+      [TDV.MainList]: "ListView",
+      [TDV.TransformNode]: null,
+      [TDV.TransformLevel]: "Label",
+      [TDV.TransformList]: "ListView",
+      [TDV.SpecialNameNode]: null,
+      [TDV.SpecialTitle]: "Label",
+      [TDV.SpecialName]: "Label",
+      [TDV.SpecialList]: "ListView",
+      [TDV.SkillNode]: null,
+      [TDV.SkillName]: "Label",
+      [TDV.SkillDesc]: "Label",
+      [TDV.Skill]: "SkillItemComponent",
+      [TDV.HeroNode]: null,
+      [TDV.HeroImg]: "GameSprite",
+    },
+  },
+  { prefab: TOY_DETAIL_VIEW_SKIN, scope: TDV.MainList, nodes: { item: "ToyDetailPropertyComp" } },
+  { prefab: TOY_DETAIL_VIEW_SKIN, scope: TDV.TransformList, nodes: { item: "ToyDetailPropertyComp" } },
+  { prefab: TOY_DETAIL_VIEW_SKIN, scope: TDV.SpecialList, nodes: { item: "ToyDetailPropertyComp" } },
+  {
+    prefab: TOY_UP_STAR_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TUS.Frame]: null,
+      [TUS.Item]: "BaseItem",
+      [TUS.ComonStar]: null,
+      [TUS.CurStar]: "HeroStarComponent",
+      [TUS.NextStar]: "HeroStarComponent",
+      [TUS.MaxStarView]: null,
+      [TUS.MaxStar]: "HeroStarComponent",
+      [TUS.AttrList]: "ListView",
+      [TUS.CostList]: "ListView",
+      [TUS.SkillCompare]: null,
+      [TUS.CurSkill]: "SkillItemComponent",
+      [TUS.NextSkill]: "SkillItemComponent",
+      [TUS.MaxSkillList]: "ListView",
+      [TUS.UpStar]: "GameButton",
+      [TUS.Close]: "GameButton",
+    },
+  },
+  { prefab: TOY_UP_STAR_VIEW_SKIN, scope: TUS.AttrList, nodes: { item: "ToyUpStarPropertyComp" } },
+  { prefab: TOY_UP_STAR_VIEW_SKIN, scope: TUS.CostList, nodes: { item: "CommonIconWithNumComponent" } },
+  { prefab: TOY_UP_STAR_VIEW_SKIN, scope: TUS.MaxSkillList, nodes: { item: "SkillItemComponent" } },
+  {
+    prefab: TOY_UP_STAR_SUCCESS_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TUSS.Close]: "GameButton",
+      [TUSS.Effect1]: "GameSpine",
+      [TUSS.Effect2]: "GameSpine",
+      [TUSS.Effect3]: "GameSpine",
+      [TUSS.Bg]: null,
+      [TUSS.Name]: "Label",
+      [TUSS.BigIcon]: "GameSprite",
+      [TUSS.Quality]: "GameSprite",
+      [TUSS.CurStar]: "HeroStarComponent",
+      [TUSS.NextStar]: "HeroStarComponent",
+      [TUSS.List]: "ListView",
+      [TUSS.SkillCompare]: null,
+      [TUSS.CurSkill]: "SkillItemComponent",
+      [TUSS.NextSkill]: "SkillItemComponent",
+    },
+  },
+  { prefab: TOY_UP_STAR_SUCCESS_VIEW_SKIN, scope: TUSS.List, nodes: { item: "ToyUpStarPropertyComp" } },
 ];

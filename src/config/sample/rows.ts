@@ -31,8 +31,8 @@ import {
   SkillEffectLO,
   StorySubLO,
 } from "../catalogue/index.js";
-import { EquipLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO } from "../catalogue/equip.js";
 import { MagicalLO, MagicalUpgradeLO, MagicalUpstarLO } from "../catalogue/magical.js";
+import { EquipLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO, HeroArtifactLO } from "../catalogue/equip.js";
 import { PublicBuyCostLO, RefreshShopLO, ShopLO, ShopWorkLO } from "../catalogue/item.js";
 import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
@@ -96,6 +96,7 @@ export const SampleErrorCode = {
   VipGiftRefused: 10485,
   BagUseRefused: 10495,
   MagicalRefused: 10535,
+  ToyUpStarRefused: 10525,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -233,6 +234,18 @@ export const SAMPLE_HERO_SKINS: readonly {
 }[] = [
   { code: 20001, name: "勇者·晨曦", color: 5, costs: [[1, 2, 1000]], attr: [[1, 500]] },
   { code: 20002, name: "勇者·暮光", color: 6, costs: [[1, 2, 100]], attr: [[2, 1000]] },
+];
+
+/** The sample toys: one family of two stars; the first rises to the second for gold. */
+export const SAMPLE_TOYS: readonly {
+  readonly code: number;
+  readonly sectionLevel: number;
+  readonly nextCode: number;
+  readonly costs: readonly (readonly [number, number, number])[];
+  readonly baseAttr: readonly (readonly [number, number])[];
+}[] = [
+  { code: 40001, sectionLevel: 1, nextCode: 40002, costs: [[1, 2, 100]], baseAttr: [[1, 1000]] },
+  { code: 40002, sectionLevel: 2, nextCode: 0, costs: [], baseAttr: [[1, 2000]] },
 ];
 
 /** The collection-score ladder of the sample file: threshold and its diamond reward. */
@@ -512,6 +525,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.VipGiftRefused, errorName: "ERR_VIP_GIFT", errorStr: "无法兑换VIP礼包", showServerMsg: 1 },
     { errorCode: SampleErrorCode.BagUseRefused, errorName: "ERR_BAG_USE", errorStr: "无法使用该道具", showServerMsg: 1 },
     { errorCode: SampleErrorCode.MagicalRefused, errorName: "ERR_MAGICAL", errorStr: "神器操作失败", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.ToyUpStarRefused, errorName: "ERR_TOY_UP_STAR", errorStr: "玩具无法升星", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -954,6 +968,32 @@ export const HAND_ROWS: readonly TableRows[] = [
     ),
   ),
   rowsOf(HeroSectionLO, SAMPLE_HERO_SECTIONS),
+  rowsOf(
+    HeroArtifactLO,
+    SAMPLE_TOYS.map((t) => ({
+      code: t.code,
+      name: "毛绒熊",
+      subType: 1,
+      sectionLevel: t.sectionLevel,
+      sectionMax: SAMPLE_TOYS.length,
+      icon: `toy_${t.code}`,
+      desc: "软软的毛绒熊",
+      color: 5,
+      baseAttr: JSON.stringify(t.baseAttr),
+      sectionSkill: 0,
+      sectionSkillDesc: "",
+      handbookShow: "1",
+      starPoint: 0,
+      nextCode: t.nextCode,
+      costs: JSON.stringify(t.costs),
+      exType: 0,
+      exAttr: "",
+      exSkill: "",
+      exSkillDesc: "",
+      iconBig: `toy_big_${t.code}`,
+      step: 1,
+    })),
+  ),
   rowsOf(
     HeroUpgradeCostsLO,
     Array.from({ length: 99 }, (_, i) => ({ level: i + 1, costs: sampleHeroLevelGold(i + 1) })),
