@@ -199,5 +199,6 @@ import "./system/SystemModule.js";
 import "./task/TaskModule.js";
 import "./teamFormation/TeamFormationModule.js";
 import "./touchGold/touchGoldModule.js";
+import "./toyMaker/ToyMakerModule.js";
 import "./treeNodes.js";
 import "./wallet/WalletModule.js";
