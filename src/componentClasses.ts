@@ -225,3 +225,6 @@ import "./module/handbook/item/HandBookStarComp.js";
 import "./module/handbook/HandBookMainTypeBtnComp.js";
 import "./module/handbook/HandBookUpPartComponent.js";
 import "./module/handbook/HandBookScoreRewardViewItem.js";
+import "./module/toyMaker/view/ToyMakerPreGroupComp.js";
+import "./module/toyMaker/view/ToyMakerPreItemComp.js";
+import "./module/toyMaker/view/ToyOtherShowItemComp.js";

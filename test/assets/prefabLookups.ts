@@ -1,3 +1,5 @@
+import { TOY_MAKER_PROP_VIEW_SKIN, ToyMakerPropViewNode as TMP } from "../../src/module/toyMaker/view/ToyMakerPropView.js";
+import { TOY_MAKER_PRE_VIEW_SKIN, ToyMakerPreViewNode as TMPV } from "../../src/module/toyMaker/view/ToyMakerPreView.js";
 import { GASHAPON_MAIN_VIEW_SKIN, GashaponMainViewNode as GMV } from "../../src/module/gasha/view/GashaponMainView.js";
 import { GASHAPON_RESULT_VIEW_SKIN, GashaponResultViewNode as GRV } from "../../src/module/gasha/view/GashaponResultView.js";
 import { GASHAPON_DETAIL_PANEL_SKIN, GashaponDetailPanelNode as GDP } from "../../src/module/gasha/view/GashaponDetailPanel.js";
@@ -266,6 +268,29 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: TOY_MAKER_PROP_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TMP.Title]: "Label",
+      [TMP.Tips]: "Label",
+      [TMP.RichTips]: "RichText",
+      [TMP.Count]: "Label",
+      [TMP.Icon]: "BaseItem",
+      [TMP.Bg]: "GameSprite",
+      [TMP.CountBg]: "GameSprite",
+      [TMP.M1]: "GameButton",
+      [TMP.A1]: "GameButton",
+      [TMP.M10]: "GameButton",
+      [TMP.A10]: "GameButton",
+      [TMP.Confirm]: "GameButton",
+      [TMP.Cancel]: "GameButton",
+      [TMP.Close]: "GameButton",
+    },
+  },
+  { prefab: TOY_MAKER_PRE_VIEW_SKIN, scope: "", nodes: { [TMPV.Groups]: "ListView", [TMPV.Others]: "ListView" } },
+  { prefab: TOY_MAKER_PRE_VIEW_SKIN, scope: TMPV.Groups, nodes: { group_item: "ToyMakerPreGroupComp" } },
+  { prefab: TOY_MAKER_PRE_VIEW_SKIN, scope: TMPV.Others, nodes: { other_item: "ToyOtherShowItemComp" } },
   {
     prefab: GASHAPON_MAIN_VIEW_SKIN,
     scope: "",

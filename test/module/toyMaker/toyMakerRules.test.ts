@@ -16,7 +16,7 @@ import {
 } from "../../../src/module/toyMaker/toyMakerRules.js";
 import { loadToyMakerTables } from "./toyMakerFixture.js";
 
-beforeEach(loadToyMakerTables);
+beforeEach(() => loadToyMakerTables());
 
 describe("draw decisions", () => {
   it.each([
