@@ -200,6 +200,7 @@ import "./task/TaskModule.js";
 import "./teamFormation/TeamFormationModule.js";
 import "./touchGold/touchGoldModule.js";
 import "./toyMaker/ToyMakerModule.js";
+import "./toyMaker/view/ToyGetView.js";
 import "./toyMaker/view/ToyMakerPreView.js";
 import "./toyMaker/view/ToyMakerPropView.js";
 import "./treeNodes.js";

@@ -1,3 +1,4 @@
+import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
 import { TOY_MAKER_PROP_VIEW_SKIN, ToyMakerPropViewNode as TMP } from "../../src/module/toyMaker/view/ToyMakerPropView.js";
 import { TOY_MAKER_PRE_VIEW_SKIN, ToyMakerPreViewNode as TMPV } from "../../src/module/toyMaker/view/ToyMakerPreView.js";
 import { GASHAPON_MAIN_VIEW_SKIN, GashaponMainViewNode as GMV } from "../../src/module/gasha/view/GashaponMainView.js";
@@ -268,6 +269,30 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: TOY_GET_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TGV.Capsule]: "GameSpine",
+      [TGV.Shine]: "GameSpine",
+      [TGV.Picture]: "GameSprite",
+      [TGV.Name]: "Label",
+      [TGV.Mask]: "Mask",
+      [TGV.Card]: null,
+      [TGV.CommonList]: "ListView",
+      [TGV.SpecialBlock]: null,
+      [TGV.SpecialHero]: "Label",
+      [TGV.SpecialList]: "ListView",
+      [TGV.SkillBlock]: null,
+      [TGV.SkillName]: "Label",
+      [TGV.SkillDesc]: "Label",
+      [TGV.SkillItem]: "SkillItemComponent",
+      [TGV.Line]: null,
+      [TGV.Close]: "GameButton",
+      [TGV.CloseArea]: "GameButton",
+      [TGV.SkipArea]: "BlockInputEvents",
+    },
+  },
   {
     prefab: TOY_MAKER_PROP_VIEW_SKIN,
     scope: "",
