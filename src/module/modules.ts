@@ -203,5 +203,6 @@ import "./toyMaker/ToyMakerModule.js";
 import "./toyMaker/view/ToyGetView.js";
 import "./toyMaker/view/ToyMakerPreView.js";
 import "./toyMaker/view/ToyMakerPropView.js";
+import "./toyMaker/view/ToyMakerView.js";
 import "./treeNodes.js";
 import "./wallet/WalletModule.js";

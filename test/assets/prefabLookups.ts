@@ -1,3 +1,4 @@
+import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
 import { TOY_MAKER_PROP_VIEW_SKIN, ToyMakerPropViewNode as TMP } from "../../src/module/toyMaker/view/ToyMakerPropView.js";
 import { TOY_MAKER_PRE_VIEW_SKIN, ToyMakerPreViewNode as TMPV } from "../../src/module/toyMaker/view/ToyMakerPreView.js";
@@ -269,6 +270,44 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: TOY_MAKER_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TMV.CommonBtn]: "GameButton",
+      [TMV.CommonLabel]: "Label",
+      [TMV.CommonTime]: "Label",
+      [TMV.CommonCost]: "Label",
+      [TMV.CommonCostIcon]: "GameSprite",
+      [TMV.SeniorBtn]: "GameButton",
+      [TMV.SeniorCost]: "Label",
+      [TMV.SeniorCostIcon]: "GameSprite",
+      [TMV.Toggle]: "Toggle",
+      [TMV.Tip]: "RichText",
+      [TMV.Counter0]: "GameButton",
+      [TMV.Counter1]: "GameButton",
+      [TMV.Counter2]: "GameButton",
+      [TMV.Claw]: "GameSpine",
+      [TMV.Popup]: "GameSpine",
+      [TMV.Fly]: "GameSpine",
+      [TMV.FlyIcon]: "GameSprite",
+      [TMV.Help]: "GameButton",
+      [TMV.Recruit]: "GameButton",
+      [TMV.Preview]: "GameButton",
+      [TMV.Close]: "GameButton",
+      ...Object.fromEntries(
+        (["c", "s"] as const).flatMap((p) => {
+          const n = tmPoints(p);
+          return [
+            [n.Count, "Label"],
+            [n.Target, "Label"],
+            [n.Bar, "ProgressBar"],
+            [n.Reward, "GameButton"],
+          ];
+        }),
+      ),
+    },
+  },
   {
     prefab: TOY_GET_VIEW_SKIN,
     scope: "",
