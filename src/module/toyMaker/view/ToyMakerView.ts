@@ -24,6 +24,7 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../extension/components/GameBtn/GameButton.js";
 import { GameSpine } from "../../../extension/game/GameSpine.js";
 import { GameSprite } from "../../../extension/game/GameSprite.js";
+import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { TimeMgr } from "../../../extension/time/TimeMgr.js";
 import { BaseView } from "../../../extension/view/BaseView.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
@@ -480,7 +481,14 @@ export class ToyMakerView extends BaseView {
       code: EPropertyType_Property_Enum.EPropertyTypeDiamond,
       num: 0,
     });
-    this._counter(N.Counter0, diamonds.hasNum, diamonds.icon);
+    let icon = "";
+    try {
+      icon = diamonds.icon;
+    } catch (err) {
+      LogMgr.logError("[ToyMakerView] 钻石配置缺失", err);
+    }
+    this._counter(N.Counter0, diamonds.hasNum, icon);
+    EntityDataLoader.Ins.returnDataLoader(diamonds);
     for (const [name, entry] of [
       [N.Counter1, ENTRY_NORMAL],
       [N.Counter2, ENTRY_ADVANCED],
