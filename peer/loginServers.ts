@@ -19,6 +19,7 @@ import { MODULE_TEAM_REQUESTS, PeerModuleTeams } from "./moduleTeams.js";
 import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
 import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
+import { PeerToyMaker, TOY_MAKER_MODULE, TOY_MAKER_REQUESTS } from "./toyMaker.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
@@ -319,6 +320,7 @@ interface PeerPlayerState {
   bag: PeerBag | null;
   gasha: PeerGasha;
   bagUse: PeerBagUse;
+  toyMaker: PeerToyMaker;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -332,7 +334,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         state.player,
         state.idle.record(now),
         state.equips.list(),
-        [...state.stars.items(), ...(state.bag?.items ?? []), ...state.bagUse.bagItems()],
+        [...state.stars.items(), ...(state.bag?.items ?? []), ...state.bagUse.bagItems(), ...state.toyMaker.bagItems()],
         state.summoner,
         state.handBook,
         state.gasha,
@@ -475,6 +477,7 @@ export class GameService extends RequestService {
   private readonly heroStates = new Map<number, PeerHeroes>();
   private readonly starStates = new Map<number, PeerHeroStars>();
   private readonly bagUseStates = new Map<number, PeerBagUse>();
+  private readonly toyMakerStates = new Map<number, PeerToyMaker>();
   /** The record a player starts with, made at the player's first game login. */
   startPlayer: () => PeerPlayer = newPeerPlayer;
   /** The peer's record of each player, by player id. */
@@ -529,6 +532,16 @@ export class GameService extends RequestService {
       this.heroStates.set(playerId, heroes);
     }
     return heroes;
+  }
+
+  /** The toy maker of a player since its last game login (peer/toyMaker.ts). */
+  toyMakerOf(playerId: number): PeerToyMaker {
+    let maker = this.toyMakerStates.get(playerId);
+    if (!maker) {
+      maker = new PeerToyMaker(playerId, () => Math.floor(this.clock()));
+      this.toyMakerStates.set(playerId, maker);
+    }
+    return maker;
   }
 
   /** The choice boxes, pieces and runes of a player since its last game login (peer/bagUse.ts). */
@@ -787,6 +800,7 @@ export class GameService extends RequestService {
       this.heroStates.set(session.playerId, heroes);
       this.starStates.set(session.playerId, new PeerHeroStars(heroes));
       this.bagUseStates.delete(session.playerId);
+      this.toyMakerStates.delete(session.playerId);
       const idle = new PeerIdle(session.playerId, () => this.clock());
       // the idle progress starts where the start-up data puts the player
       if (this.idleStart.sectionId !== undefined) idle.sectionId = this.idleStart.sectionId;
@@ -838,6 +852,10 @@ export class GameService extends RequestService {
     }
     const star = STAR_REQUESTS[request.name];
     if (star) return session ? star(this.starsOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    const toyMaker = TOY_MAKER_REQUESTS[request.name];
+    if (toyMaker && request.module === TOY_MAKER_MODULE) {
+      return session ? toyMaker(this.toyMakerOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    }
     const bagUse = BAG_USE_REQUESTS[request.name];
     if (bagUse) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -948,6 +966,7 @@ export class GameService extends RequestService {
           bag: this.bagOf(session.playerId),
           gasha: this.gashaOf(session.playerId),
           bagUse: this.bagUseOf(session.playerId),
+          toyMaker: this.toyMakerOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }
