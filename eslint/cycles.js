@@ -115,4 +115,5 @@ export const keptCycles = [
   { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/summoner/SummonerTittleModule.ts", "proxy/proxy/SummonerTitleProxy.ts"], reason: MODULE_AND_PROXY },
   { files: ["module/teamFormation/TeamFormationModule.ts", "proxy/proxy/ModuleTeamProxy.ts"], reason: MODULE_AND_PROXY },
+  { files: ["module/toyMaker/ToyMakerModule.ts", "proxy/proxy/ToyMakerProxy.ts"], reason: MODULE_AND_PROXY },
 ];

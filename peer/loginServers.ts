@@ -20,6 +20,7 @@ import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
 import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
 import { MAGICAL_REQUESTS, PeerMagicals } from "./magicals.js";
+import { PeerToyMaker, TOY_MAKER_MODULE, TOY_MAKER_REQUESTS } from "./toyMaker.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
@@ -324,6 +325,7 @@ interface PeerPlayerState {
   bagUse: PeerBagUse;
   /** The scripted artifacts (peer/magicals.ts), when the run has them. */
   magicals: PeerMagicals | null;
+  toyMaker: PeerToyMaker;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -337,7 +339,13 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
         state.player,
         state.idle.record(now),
         state.equips.list(),
-        [...state.stars.items(), ...(state.bag?.items ?? []), ...state.bagUse.bagItems(), ...(state.magicals?.bagItems() ?? [])],
+        [
+          ...state.stars.items(),
+          ...(state.bag?.items ?? []),
+          ...state.bagUse.bagItems(),
+          ...(state.magicals?.bagItems() ?? []),
+          ...state.toyMaker.bagItems(),
+        ],
         state.summoner,
         state.handBook,
         state.gasha,
@@ -498,6 +506,7 @@ export class GameService extends RequestService {
   private readonly heroStates = new Map<number, PeerHeroes>();
   private readonly starStates = new Map<number, PeerHeroStars>();
   private readonly bagUseStates = new Map<number, PeerBagUse>();
+  private readonly toyMakerStates = new Map<number, PeerToyMaker>();
   /** The record a player starts with, made at the player's first game login. */
   startPlayer: () => PeerPlayer = newPeerPlayer;
   /** The peer's record of each player, by player id. */
@@ -557,6 +566,16 @@ export class GameService extends RequestService {
       this.heroStates.set(playerId, heroes);
     }
     return heroes;
+  }
+
+  /** The toy maker of a player since its last game login (peer/toyMaker.ts). */
+  toyMakerOf(playerId: number): PeerToyMaker {
+    let maker = this.toyMakerStates.get(playerId);
+    if (!maker) {
+      maker = new PeerToyMaker(playerId, () => Math.floor(this.clock()));
+      this.toyMakerStates.set(playerId, maker);
+    }
+    return maker;
   }
 
   /** The choice boxes, pieces and runes of a player since its last game login (peer/bagUse.ts). */
@@ -846,6 +865,7 @@ export class GameService extends RequestService {
       this.heroStates.set(session.playerId, heroes);
       this.starStates.set(session.playerId, new PeerHeroStars(heroes));
       this.bagUseStates.delete(session.playerId);
+      this.toyMakerStates.delete(session.playerId);
       const idle = new PeerIdle(session.playerId, () => this.clock());
       // the idle progress starts where the start-up data puts the player
       if (this.idleStart.sectionId !== undefined) idle.sectionId = this.idleStart.sectionId;
@@ -902,6 +922,10 @@ export class GameService extends RequestService {
     if (star) return session ? star(this.starsOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const magicals = session && request.name in MAGICAL_REQUESTS ? this.magicalsOf(session.playerId) : null;
     if (magicals) return MAGICAL_REQUESTS[request.name]!(magicals, request.message);
+    const toyMaker = TOY_MAKER_REQUESTS[request.name];
+    if (toyMaker && request.module === TOY_MAKER_MODULE) {
+      return session ? toyMaker(this.toyMakerOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+    }
     const bagUse = BAG_USE_REQUESTS[request.name];
     if (bagUse) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -1023,6 +1047,7 @@ export class GameService extends RequestService {
           gasha: this.gashaOf(session.playerId),
           bagUse: this.bagUseOf(session.playerId),
           magicals: this.magicalsOf(session.playerId),
+          toyMaker: this.toyMakerOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -241,6 +241,9 @@ import "./module/magical/view/subViews/MagicalEngraveSubViewSkillItem.js";
 import "./module/magical/view/subViews/MagicalEngraveSubViewAttrItem.js";
 import "./module/hero_artifact/views/detail/ToyDetailPropertyComp.js";
 import "./module/hero_artifact/views/upStar/ToyUpStarPropertyComp.js";
+import "./module/toyMaker/view/ToyMakerPreGroupComp.js";
+import "./module/toyMaker/view/ToyMakerPreItemComp.js";
+import "./module/toyMaker/view/ToyOtherShowItemComp.js";
 // the equipment screen's entries read the gear states: registered last, so that the states keep their order
 import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
 import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";

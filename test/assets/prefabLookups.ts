@@ -1,3 +1,7 @@
+import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
+import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
+import { TOY_MAKER_PROP_VIEW_SKIN, ToyMakerPropViewNode as TMP } from "../../src/module/toyMaker/view/ToyMakerPropView.js";
+import { TOY_MAKER_PRE_VIEW_SKIN, ToyMakerPreViewNode as TMPV } from "../../src/module/toyMaker/view/ToyMakerPreView.js";
 import { GASHAPON_MAIN_VIEW_SKIN, GashaponMainViewNode as GMV } from "../../src/module/gasha/view/GashaponMainView.js";
 import { GASHAPON_RESULT_VIEW_SKIN, GashaponResultViewNode as GRV } from "../../src/module/gasha/view/GashaponResultView.js";
 import { GASHAPON_DETAIL_PANEL_SKIN, GashaponDetailPanelNode as GDP } from "../../src/module/gasha/view/GashaponDetailPanel.js";
@@ -297,6 +301,91 @@ export interface PrefabLookup {
 }
 
 export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
+  {
+    prefab: TOY_MAKER_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TMV.CommonBtn]: "GameButton",
+      [TMV.CommonLabel]: "Label",
+      [TMV.CommonTime]: "Label",
+      [TMV.CommonCost]: "Label",
+      [TMV.CommonCostIcon]: "GameSprite",
+      [TMV.SeniorBtn]: "GameButton",
+      [TMV.SeniorCost]: "Label",
+      [TMV.SeniorCostIcon]: "GameSprite",
+      [TMV.Toggle]: "Toggle",
+      [TMV.Tip]: "RichText",
+      [TMV.Counter0]: "GameButton",
+      [TMV.Counter1]: "GameButton",
+      [TMV.Counter2]: "GameButton",
+      [TMV.Claw]: "GameSpine",
+      [TMV.Popup]: "GameSpine",
+      [TMV.Fly]: "GameSpine",
+      [TMV.FlyIcon]: "GameSprite",
+      [TMV.Help]: "GameButton",
+      [TMV.Recruit]: "GameButton",
+      [TMV.Preview]: "GameButton",
+      [TMV.Close]: "GameButton",
+      ...Object.fromEntries(
+        (["c", "s"] as const).flatMap((p) => {
+          const n = tmPoints(p);
+          return [
+            [n.Count, "Label"],
+            [n.Target, "Label"],
+            [n.Bar, "ProgressBar"],
+            [n.Reward, "GameButton"],
+          ];
+        }),
+      ),
+    },
+  },
+  {
+    prefab: TOY_GET_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TGV.Capsule]: "GameSpine",
+      [TGV.Shine]: "GameSpine",
+      [TGV.Picture]: "GameSprite",
+      [TGV.Name]: "Label",
+      [TGV.Mask]: "Mask",
+      [TGV.Card]: null,
+      [TGV.CommonList]: "ListView",
+      [TGV.SpecialBlock]: null,
+      [TGV.SpecialHero]: "Label",
+      [TGV.SpecialList]: "ListView",
+      [TGV.SkillBlock]: null,
+      [TGV.SkillName]: "Label",
+      [TGV.SkillDesc]: "Label",
+      [TGV.SkillItem]: "SkillItemComponent",
+      [TGV.Line]: null,
+      [TGV.Close]: "GameButton",
+      [TGV.CloseArea]: "GameButton",
+      [TGV.SkipArea]: "BlockInputEvents",
+    },
+  },
+  {
+    prefab: TOY_MAKER_PROP_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TMP.Title]: "Label",
+      [TMP.Tips]: "Label",
+      [TMP.RichTips]: "RichText",
+      [TMP.Count]: "Label",
+      [TMP.Icon]: "BaseItem",
+      [TMP.Bg]: "GameSprite",
+      [TMP.CountBg]: "GameSprite",
+      [TMP.M1]: "GameButton",
+      [TMP.A1]: "GameButton",
+      [TMP.M10]: "GameButton",
+      [TMP.A10]: "GameButton",
+      [TMP.Confirm]: "GameButton",
+      [TMP.Cancel]: "GameButton",
+      [TMP.Close]: "GameButton",
+    },
+  },
+  { prefab: TOY_MAKER_PRE_VIEW_SKIN, scope: "", nodes: { [TMPV.Groups]: "ListView", [TMPV.Others]: "ListView" } },
+  { prefab: TOY_MAKER_PRE_VIEW_SKIN, scope: TMPV.Groups, nodes: { group_item: "ToyMakerPreGroupComp" } },
+  { prefab: TOY_MAKER_PRE_VIEW_SKIN, scope: TMPV.Others, nodes: { other_item: "ToyOtherShowItemComp" } },
   {
     prefab: GASHAPON_MAIN_VIEW_SKIN,
     scope: "",

@@ -32,7 +32,14 @@ import {
   StorySubLO,
 } from "../catalogue/index.js";
 import { MagicalLO, MagicalUpgradeLO, MagicalUpstarLO } from "../catalogue/magical.js";
-import { EquipLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO, HeroArtifactLO } from "../catalogue/equip.js";
+import {
+  EquipLO,
+  EquipUpgradeCostsLO,
+  EquipUpsectionCostsLO,
+  HeroArtifactLO,
+  ToyMakerEntryLO,
+  ToyMakerPoolLO,
+} from "../catalogue/equip.js";
 import { PublicBuyCostLO, RefreshShopLO, ShopLO, ShopWorkLO } from "../catalogue/item.js";
 import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
@@ -59,6 +66,7 @@ const MONEY = 1;
 const EXP = 2;
 const ITEM = 3;
 const HERO = 4;
+const ARTIFACT = 9;
 
 /** Currency codes with display rows: diamonds and gold, the two the main and idle screens show. */
 const DIAMOND = 1;
@@ -97,6 +105,7 @@ export const SampleErrorCode = {
   BagUseRefused: 10495,
   MagicalRefused: 10535,
   ToyUpStarRefused: 10525,
+  ToyMakerRefused: 10530,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -319,6 +328,18 @@ export const SAMPLE_MAGICAL = {
 } as const;
 
 /** The sample's use-panel items: a choice box of three contents and pieces that compound into a box. */
+/** The sample toy maker: both entries with their tokens, two prizes (a toy and gold) and the toy. */
+export const SAMPLE_TOY_MAKER = {
+  tokens: { 1: 30006701, 2: 30006702 } as Readonly<Record<number, number>>,
+  /** Tokens a player starts with, per entry. */
+  start: { 1: 3, 2: 1 } as Readonly<Record<number, number>>,
+  /** Seconds for a free normal draw to come back. */
+  recovery: 86400,
+  toy: 40006701,
+  pools: { toy: 6701, gold: 6702 },
+  goldPerDraw: 500,
+} as const;
+
 export const SAMPLE_BAG_USE = {
   choiceBox: 30006901,
   pieces: 30006902,
@@ -526,6 +547,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.BagUseRefused, errorName: "ERR_BAG_USE", errorStr: "无法使用该道具", showServerMsg: 1 },
     { errorCode: SampleErrorCode.MagicalRefused, errorName: "ERR_MAGICAL", errorStr: "神器操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyUpStarRefused, errorName: "ERR_TOY_UP_STAR", errorStr: "玩具无法升星", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.ToyMakerRefused, errorName: "ERR_TOY_MAKER", errorStr: "无法抓取", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -766,6 +788,15 @@ export const HAND_ROWS: readonly TableRows[] = [
     { type: BuffType.Posioned, icon: "buff_zhongdu", modelId: "", effectPosition: 0, jumpName: "中毒", effectlayer: 0 },
   ]),
   rowsOf(ItemLO, [
+    ...[1, 2].map((entry) => ({
+      id: SAMPLE_TOY_MAKER.tokens[entry]!,
+      name: entry === 1 ? "普通代币" : "高级代币",
+      desc: "抓取玩具",
+      icon: `item_${SAMPLE_TOY_MAKER.tokens[entry]!}`,
+      color: entry === 1 ? 3 : 5,
+      type: 1,
+      useType: 0,
+    })),
     {
       id: 30000001,
       name: "经验药水",
@@ -1187,6 +1218,33 @@ export const HAND_ROWS: readonly TableRows[] = [
       color: t.level + 1,
     })),
   ),
+  rowsOf(
+    ToyMakerEntryLO,
+    [1, 2].map((code) => ({
+      code,
+      timesCosts: JSON.stringify([1, SAMPLE_TOY_MAKER.recovery]),
+      itemCosts: [[ITEM, SAMPLE_TOY_MAKER.tokens[code]!, 1]],
+    })),
+  ),
+  rowsOf(ToyMakerPoolLO, [
+    { code: SAMPLE_TOY_MAKER.pools.toy, reward: [[ARTIFACT, SAMPLE_TOY_MAKER.toy, 1]] },
+    { code: SAMPLE_TOY_MAKER.pools.gold, reward: [[MONEY, GOLD, SAMPLE_TOY_MAKER.goldPerDraw]] },
+  ]),
+  rowsOf(HeroArtifactLO, [
+    {
+      code: SAMPLE_TOY_MAKER.toy,
+      name: "抓抓熊",
+      subType: 1,
+      color: 5,
+      baseAttr: "[[1,100],[2,50]]",
+      exType: 0,
+      exAttr: "[]",
+      exSkill: "[]",
+      exSkillDesc: "[]",
+      iconBig: "toy_big_40006701",
+      icon: "toy_40006701",
+    },
+  ]),
   rowsOf(LangConfigLO, [
     { key: "勇者", value: "Hero" },
     { key: "金币不足", value: "Not enough gold" },

@@ -29,6 +29,7 @@ import "./ShopProxy.js";
 import "./SummonerDermaProxy.js";
 import "./SummonerProxy.js";
 import "./SummonerTitleProxy.js";
+import "./ToyMakerProxy.js";
 import "./TeamProxy.js";
 import "./TestProxy.js";
 import "./UnlockProxy.js";
