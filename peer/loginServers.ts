@@ -29,7 +29,7 @@ import { PLAYER_PANEL_REQUESTS, PeerPlayerPanels, publicMasterReply, publicPlaye
 import { IDLE_PANEL_REQUESTS, PeerIdlePanels } from "./idlePanels.js";
 import { withIdleStart, type PeerIdleStart } from "./offlineProgress.js";
 import { PeerEquips, type PeerEquip } from "./equips.js";
-import { PeerGear } from "./gear.js";
+import { PeerGear, type PeerToy } from "./gear.js";
 import { PeerTraining, TRAINING_REQUESTS, TRAINING_START_ITEMS } from "./heroTraining.js";
 import { PEER_TEST_BATTLE_TYPE, PEER_TEST_BATTLE_UUID, TEST_REQUESTS } from "./testOps.js";
 import { PeerShops, SHOP_REQUESTS } from "./shops.js";
@@ -924,7 +924,13 @@ export class GameService extends RequestService {
     if (magicals) return MAGICAL_REQUESTS[request.name]!(magicals, request.message);
     const toyMaker = TOY_MAKER_REQUESTS[request.name];
     if (toyMaker && request.module === TOY_MAKER_MODULE) {
-      return session ? toyMaker(this.toyMakerOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
+      if (!session) return { err: PeerErrorCode.NotLoggedIn };
+      const reply = toyMaker(this.toyMakerOf(session.playerId), request.message) as {
+        clientReward?: { heroArtifacts?: Partial<PeerToy>[] };
+      };
+      // drawn toys join the player's toy list, where the star raise finds them
+      this.toysOf(session.playerId).gain(reply.clientReward?.heroArtifacts);
+      return reply;
     }
     const bagUse = BAG_USE_REQUESTS[request.name];
     if (bagUse) {

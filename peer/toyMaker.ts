@@ -79,6 +79,7 @@ export class PeerToyMaker {
         heroArtifacts.push({
           uuid: `toy-${this.playerId}-${entry}-${this.toySerial}`,
           code: SAMPLE_TOY_MAKER.toy,
+          num: 1,
           level: 1,
           section: 0,
           heroUuid: "",

@@ -16,6 +16,7 @@ import { main } from "./main.js";
 import { putdown } from "./putdown.js";
 import { skins } from "./skins.js";
 import { story } from "./story.js";
+import { toy } from "./toy.js";
 import { training } from "./training.js";
 import { trees } from "./trees.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
@@ -35,6 +36,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["handbook", handbook],
   ["devtools", devtools],
   ["equip", equip],
+  ["toy", toy],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

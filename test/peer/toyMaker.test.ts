@@ -23,7 +23,7 @@ describe("PeerToyMaker", () => {
     const reply = maker.make({ entryCode: 1, times: 1 }) as Record<string, any>;
     expect(reply.bingo).toEqual([SAMPLE_TOY_MAKER.pools.toy]);
     expect(reply.clientReward.heroArtifacts).toEqual([
-      { uuid: "toy-7-1-1", code: SAMPLE_TOY_MAKER.toy, level: 1, section: 0, heroUuid: "", isInit: true },
+      { uuid: "toy-7-1-1", code: SAMPLE_TOY_MAKER.toy, num: 1, level: 1, section: 0, heroUuid: "", isInit: true },
     ]);
     expect(reply.clientCost).toEqual({});
     expect(reply.toyMaker).toMatchObject({ code: 1, cTimes: 0, reTimesStartDt: NOW, grade: 10 });

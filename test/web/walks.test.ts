@@ -24,6 +24,7 @@ for (const [walk, query] of [
   ["devtools", "&dev"],
   ["skins", ""],
   ["training", ""],
+  ["toy", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -245,16 +245,22 @@ export const SAMPLE_HERO_SKINS: readonly {
   { code: 20002, name: "勇者·暮光", color: 6, costs: [[1, 2, 100]], attr: [[2, 1000]] },
 ];
 
-/** The sample toys: one family of two stars; the first rises to the second for gold. */
+/**
+ * The sample toys: two families of two stars each; the first star rises to the second for gold.
+ * The start gear holds the first family, the toy maker draws the second.
+ */
 export const SAMPLE_TOYS: readonly {
   readonly code: number;
+  readonly name: string;
   readonly sectionLevel: number;
   readonly nextCode: number;
   readonly costs: readonly (readonly [number, number, number])[];
   readonly baseAttr: readonly (readonly [number, number])[];
 }[] = [
-  { code: 40001, sectionLevel: 1, nextCode: 40002, costs: [[1, 2, 100]], baseAttr: [[1, 1000]] },
-  { code: 40002, sectionLevel: 2, nextCode: 0, costs: [], baseAttr: [[1, 2000]] },
+  { code: 40001, name: "毛绒熊", sectionLevel: 1, nextCode: 40002, costs: [[1, 2, 100]], baseAttr: [[1, 1000]] },
+  { code: 40002, name: "毛绒熊", sectionLevel: 2, nextCode: 0, costs: [], baseAttr: [[1, 2000]] },
+  { code: 40101, name: "抓抓熊", sectionLevel: 1, nextCode: 40102, costs: [[1, 2, 100]], baseAttr: [[1, 100]] },
+  { code: 40102, name: "抓抓熊", sectionLevel: 2, nextCode: 0, costs: [], baseAttr: [[1, 200]] },
 ];
 
 /** The collection-score ladder of the sample file: threshold and its diamond reward. */
@@ -328,14 +334,14 @@ export const SAMPLE_MAGICAL = {
 } as const;
 
 /** The sample's use-panel items: a choice box of three contents and pieces that compound into a box. */
-/** The sample toy maker: both entries with their tokens, two prizes (a toy and gold) and the toy. */
+/** The sample toy maker: both entries with their tokens, two prizes (a toy and gold) and the toy (the second family's first star). */
 export const SAMPLE_TOY_MAKER = {
   tokens: { 1: 30006701, 2: 30006702 } as Readonly<Record<number, number>>,
   /** Tokens a player starts with, per entry. */
   start: { 1: 3, 2: 1 } as Readonly<Record<number, number>>,
   /** Seconds for a free normal draw to come back. */
   recovery: 86400,
-  toy: 40006701,
+  toy: SAMPLE_TOYS[2]!.code,
   pools: { toy: 6701, gold: 6702 },
   goldPerDraw: 500,
 } as const;
@@ -1003,10 +1009,10 @@ export const HAND_ROWS: readonly TableRows[] = [
     HeroArtifactLO,
     SAMPLE_TOYS.map((t) => ({
       code: t.code,
-      name: "毛绒熊",
+      name: t.name,
       subType: 1,
       sectionLevel: t.sectionLevel,
-      sectionMax: SAMPLE_TOYS.length,
+      sectionMax: 2,
       icon: `toy_${t.code}`,
       desc: "软软的毛绒熊",
       color: 5,
@@ -1229,21 +1235,6 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(ToyMakerPoolLO, [
     { code: SAMPLE_TOY_MAKER.pools.toy, reward: [[ARTIFACT, SAMPLE_TOY_MAKER.toy, 1]] },
     { code: SAMPLE_TOY_MAKER.pools.gold, reward: [[MONEY, GOLD, SAMPLE_TOY_MAKER.goldPerDraw]] },
-  ]),
-  rowsOf(HeroArtifactLO, [
-    {
-      code: SAMPLE_TOY_MAKER.toy,
-      name: "抓抓熊",
-      subType: 1,
-      color: 5,
-      baseAttr: "[[1,100],[2,50]]",
-      exType: 0,
-      exAttr: "[]",
-      exSkill: "[]",
-      exSkillDesc: "[]",
-      iconBig: "toy_big_40006701",
-      icon: "toy_40006701",
-    },
   ]),
   rowsOf(LangConfigLO, [
     { key: "勇者", value: "Hero" },

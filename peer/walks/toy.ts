@@ -1,0 +1,93 @@
+// The walk `toy`: with the skip toggle on, the toy maker draws once on its normal entry; the reward
+// view presents the new toy, whose card is skipped to and closed, then the reward view closes.
+// The drawn toy's detail opens its star raise, which raises it and opens the success view. The
+// run prints the drawn toy's code as each toy view opens.
+
+import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
+import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
+import { HeroArtifactModule } from "../../src/module/hero_artifact/HeroArtifactModule.js";
+import { ToyDetailViewNode } from "../../src/module/hero_artifact/views/detail/ToyDetailView.js";
+import { ToyUpStarViewNode } from "../../src/module/hero_artifact/views/upStar/ToyUpStarView.js";
+import { ToyMakerModule } from "../../src/module/toyMaker/ToyMakerModule.js";
+import { ToyGetViewNode } from "../../src/module/toyMaker/view/ToyGetView.js";
+import { ToyMakerViewNode, saveToyMakerToggle } from "../../src/module/toyMaker/view/ToyMakerView.js";
+import type { HeroArtifact_GameDef_S2C } from "../../src/proxy/proto/GameDefProto.js";
+import { ToyMakerProxy } from "../../src/proxy/proxy/ToyMakerProxy.js";
+import { findUnder, polled, tapIn } from "./heroSteps.js";
+import { viewClosed } from "./training.js";
+import { viewOpened, type Walk } from "./walk.js";
+
+export const TOY_MAKER = "ToyMakerView";
+export const REWARD_VIEW = "CommonRewardView";
+export const TOY_GET = "toyGetView";
+export const TOY_DETAIL = "ToyDetailView";
+export const TOY_UP_STAR = "ToyUpStarView";
+export const TOY_UP_STAR_SUCCESS = "ToyUpStarSuccessView";
+const WATCHED = [TOY_MAKER, REWARD_VIEW, TOY_GET, TOY_DETAIL, TOY_UP_STAR, TOY_UP_STAR_SUCCESS];
+
+/** The last drawn toy the client holds (the peer's drawn toys carry "toy-" uuids). */
+const drawnToy = (): HeroArtifact_GameDef_S2C | undefined =>
+  HeroArtifactModule.Ins.artifactList.filter((t) => (t.uuid ?? "").startsWith("toy-")).pop();
+
+export const toy: Walk = {
+  about: "draws once at the toy maker, then raises the drawn toy a star from its detail",
+  steps: [
+    {
+      what: "ask for the toy maker's records",
+      act() {
+        for (const entryCode of [1, 2]) ToyMakerProxy.Ins.GetToyMakerInfoRequest({ entryCode }, []);
+      },
+      until: polled("a free draw", () => ToyMakerModule.Ins.freeDraws() > 0),
+    },
+    {
+      what: `skip on, open ${TOY_MAKER}`,
+      act() {
+        saveToyMakerToggle(true);
+        UIMgr.Ins.open(TOY_MAKER, UILayerType.View);
+      },
+      until: viewOpened(TOY_MAKER),
+    },
+    {
+      what: "",
+      until: polled("the draw button", () => findUnder(UIMgr.Ins.getView(TOY_MAKER)?.root, ToyMakerViewNode.CommonBtn) !== null),
+    },
+    tapIn(TOY_MAKER, ToyMakerViewNode.CommonBtn, viewOpened(REWARD_VIEW)),
+    { what: "", until: viewOpened(TOY_GET) },
+    tapIn(
+      TOY_GET,
+      ToyGetViewNode.SkipArea,
+      polled("the toy card", () => (UIMgr.Ins.getView(TOY_GET) as unknown as { revealed?: boolean } | null)?.revealed === true),
+    ),
+    tapIn(TOY_GET, ToyGetViewNode.Close, viewClosed(TOY_GET)),
+    {
+      what: `close ${REWARD_VIEW}`,
+      act() {
+        UIMgr.Ins.close(REWARD_VIEW);
+      },
+      until: viewClosed(REWARD_VIEW),
+    },
+    {
+      what: `open ${TOY_DETAIL} on the drawn toy`,
+      act() {
+        const toyInfo = drawnToy();
+        if (!toyInfo) throw new Error("no drawn toy");
+        UIMgr.Ins.open(TOY_DETAIL, UILayerType.View, { toyInfo, isShowUpStar: true });
+      },
+      until: viewOpened(TOY_DETAIL),
+    },
+    tapIn(TOY_DETAIL, ToyDetailViewNode.UpStar, viewOpened(TOY_UP_STAR)),
+    tapIn(TOY_UP_STAR, ToyUpStarViewNode.UpStar, viewOpened(TOY_UP_STAR_SUCCESS)),
+  ],
+  watch(print) {
+    const target = {};
+    const onOpen = (_d: unknown, args: unknown[]): void => {
+      const name = String(args[0]);
+      if (!WATCHED.includes(name)) return;
+      const t = drawnToy();
+      if (t) print(`${name}: drawn toy ${t.uuid} code ${t.code}`);
+    };
+    UIMgr.Ins.addListener(UIEventType.OpenAnimationDone, onOpen, target);
+    return () => UIMgr.Ins.removeListener(UIEventType.OpenAnimationDone, onOpen, target);
+  },
+};
