@@ -22,7 +22,7 @@ import { applyRunSettings, clientScene, LoginStageType, watchIdle, watchRoad } f
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
 import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
-import { runEndOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
+import { runEndOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
 
 const files = new PeerFiles();
@@ -41,7 +41,7 @@ const t0 = performance.now();
 const stamp = (): string => ((performance.now() - t0) / 1000).toFixed(3).padStart(7) + "s";
 const print = (text: string): void => console.log(`${stamp()}  ${text}`);
 
-const peer = await startScenarioPeer(options.peer, { files });
+const peer = await startScenarioPeer(runPeerOf(options), { files });
 print(`peer: web ${peer.addresses.web}, login ${peer.addresses.login}, game ${peer.addresses.game}`);
 const host = installClientHost(peer);
 LogMgr.level = LogLevelType.Warning;

@@ -12,6 +12,7 @@ import { guide } from "./guide.js";
 import { heroes } from "./heroes.js";
 import { handbook } from "./handbook.js";
 import { idle } from "./idle.js";
+import { magical } from "./magical.js";
 import { main } from "./main.js";
 import { putdown } from "./putdown.js";
 import { skins } from "./skins.js";
@@ -37,9 +38,15 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["devtools", devtools],
   ["equip", equip],
   ["toy", toy],
+  ["magical", magical],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
+
+/** The peer scenario of a run: the named one, else the one its walk needs (null: the default). */
+export function runPeerOf(options: RunOptions): string | null {
+  return options.peer ?? (options.walk !== null ? (WALKS.get(options.walk)?.peer ?? null) : null);
+}
 
 /** Seconds of host time each step of a run may wait. */
 export const STEP_LIMIT_SECONDS = 30;

@@ -43,6 +43,8 @@ export interface Walk {
   /** One line on what the walk does. */
   readonly about: string;
   readonly steps: readonly WalkStep[];
+  /** The peer scenario the walk needs, used when the run names none. */
+  readonly peer?: string;
   /** Prints what the walk watches while it runs; gives the removal. */
   watch?(print: (line: string) => void): () => void;
 }

@@ -31,7 +31,7 @@ import {
   SkillEffectLO,
   StorySubLO,
 } from "../catalogue/index.js";
-import { MagicalLO, MagicalUpgradeLO, MagicalUpstarLO } from "../catalogue/magical.js";
+import { MagicalLO, MagicalPositionAttrLO, MagicalUpgradeLO, MagicalUpstarLO } from "../catalogue/magical.js";
 import {
   EquipLO,
   EquipUpgradeCostsLO,
@@ -890,7 +890,8 @@ export const HAND_ROWS: readonly TableRows[] = [
       desc: "为神器刻印技能",
       icon: `item_${SAMPLE_MAGICAL.engraveItem}`,
       color: 5,
-      type: 1,
+      type: EPropType_Prop_Enum.EPropTypeMagicalEngrave,
+      effect: JSON.stringify([SAMPLE_MAGICAL.engraveEntryId]),
     },
     {
       id: SAMPLE_RANK_STONE,
@@ -961,7 +962,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     [0, ...SAMPLE_MAGICAL.levelExp].map((_, i) => ({
       code: SAMPLE_MAGICAL.red,
       level: i + 1,
-      exp: SAMPLE_MAGICAL.levelExp[i] ?? 0,
+      // the experience from the level before
+      exp: [0, ...SAMPLE_MAGICAL.levelExp][i]!,
       attr: JSON.stringify([[1, 1000 * (i + 1)]]),
     })),
   ),
@@ -972,6 +974,12 @@ export const HAND_ROWS: readonly TableRows[] = [
     ...[0, 1, 2].map((level) => ({ code: SAMPLE_MAGICAL.entryIds[3]!, level, attr: "", skill: SAMPLE_MAGICAL.engraveSkill })),
     { code: SAMPLE_MAGICAL.engraveEntryId, level: 0, attr: "", skill: SAMPLE_MAGICAL.engraveSkill },
   ]),
+  rowsOf(
+    MagicalPositionAttrLO,
+    SAMPLE_MAGICAL.entryIds.flatMap((_, i) =>
+      [1, 2].map((level) => ({ code: i + 1, level, entityCost: SAMPLE_MAGICAL.starCost, attr: JSON.stringify([[i + 1, 50 * level]]) })),
+    ),
+  ),
   rowsOf(
     RuneLO,
     SAMPLE_BAG.runes.map((r) => ({
