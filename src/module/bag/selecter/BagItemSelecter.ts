@@ -4,20 +4,12 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { List } from "../../../extension/basecore/List.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { EPropType_Prop_Enum as P } from "../../../proxy/proto/PropProto.js";
-import type { ServerArenaProxyBase } from "../../../proxy/proxy/gen/ServerArenaProxyBase.gen.js";
+import { ServerArenaProxy } from "../../../proxy/proxy/ServerArenaProxy.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { ServerArenaModule } from "../../serverArena/ServerArenaModule.js";
 import { BagModule } from "../BagModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
-import {
-  BagOpenView,
-  byColorThenOwned,
-  itemRowOf,
-  proxyNamed,
-  type BagListEntry,
-  type BagSorter,
-  type IBagSelecter,
-} from "./BagSelecter.js";
+import { BagOpenView, byColorThenOwned, itemRowOf, type BagListEntry, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
 import type { BagItemUseData } from "./BagGiftSelecter.js";
 
 export const NOT_IN_SERVER_ARENA_TIP = "您未参与本期跨服竞技场，无法使用该道具";
@@ -62,7 +54,7 @@ export class BagItemSelecter implements IBagSelecter {
     const data: BagItemUseData = {
       type: this.kind,
       itemInfo: arena.challengeCostLoader,
-      customUseFunc: (num) => proxyNamed<ServerArenaProxyBase>("ServerArenaProxy")?.UseCountItemRequest({ num }, [num]),
+      customUseFunc: (num) => ServerArenaProxy.Ins.UseCountItemRequest({ num }, [num]),
     };
     UIMgr.Ins.open(BagOpenView.NonselectableItemUse, UILayerType.View, data);
   }

@@ -4,21 +4,12 @@ import { List } from "../../../extension/basecore/List.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { Rune_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
-import type { RuneProxyBase } from "../../../proxy/proxy/gen/RuneProxyBase.gen.js";
+import { RuneProxy } from "../../../proxy/proxy/RuneProxy.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { RuneModule } from "../../rune/RuneModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
-import {
-  BagOpenView,
-  hasRow,
-  proxyNamed,
-  wornKey,
-  type BagListEntry,
-  type BagSortFunc,
-  type BagSorter,
-  type IBagSelecter,
-} from "./BagSelecter.js";
+import { BagOpenView, hasRow, wornKey, type BagListEntry, type BagSortFunc, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
 
 /** The rune record of an entry (the loader's own, else the held one). */
 export function runeOf(loader: BaseEntityDataLoader): Rune_GameDef_S2C | undefined {
@@ -65,7 +56,7 @@ export class BagRuneSelecter implements IBagSelecter {
     const rune = runeOf(entry.info);
     if (rune?.heroUuid) {
       // taken off at once, without a dialog
-      proxyNamed<RuneProxyBase>("RuneProxy")?.PutDownRuneRequest({ uuid: rune.uuid, heroUuid: rune.heroUuid, pos: rune.pos ?? 0 }, []);
+      RuneProxy.Ins.PutDownRuneRequest({ uuid: rune.uuid, heroUuid: rune.heroUuid, pos: rune.pos ?? 0 }, []);
       return;
     }
     UIMgr.Ins.open(BagOpenView.RuneReSolve, UILayerType.View, { itemInfo: entry.info });

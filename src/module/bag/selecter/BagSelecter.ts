@@ -2,7 +2,6 @@
 // the helpers the item tabs share.
 import { ItemLO } from "../../../config/catalogue/item.js";
 import type { List } from "../../../extension/basecore/List.js";
-import { ClassTable } from "../../../platform/classTable.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import type { BAG_ITEM_TYPE } from "../BagItemType.js";
 
@@ -92,15 +91,6 @@ export const byColorThenOwned: BagSortFunc = (a, b) => b.info.color - a.info.col
 /** Worn-first (or worn-last) order key: 1 for a worn entry, 0 for a free one. */
 export function wornKey(heroUuid: string | null | undefined): number {
   return heroUuid ? 1 : 0;
-}
-
-/**
- * The singleton of a proxy registered under that name, or nothing. The rune and cross-server arena
- * proxies are reached by name so the bag does not load their features.
- */
-export function proxyNamed<T>(name: string): T | null {
-  const cls = ClassTable.getClassByName(name) as { Ins?: T } | undefined;
-  return cls?.Ins ?? null;
 }
 
 /** True when the loader's table row exists; a toy, rune or artifact without one is not listed. */

@@ -30,7 +30,8 @@ import { RuneModule } from "../../../../src/module/rune/RuneModule.js";
 import { ServerArenaModule, SERVER_ARENA_TICKET_CODE } from "../../../../src/module/serverArena/ServerArenaModule.js";
 import { GameSprite } from "../../../../src/extension/game/GameSprite.js";
 import { Label } from "../../../../src/platform/engine/index.js";
-import { ClassTable } from "../../../../src/platform/classTable.js";
+import { RuneProxy } from "../../../../src/proxy/proxy/RuneProxy.js";
+import { ServerArenaProxy } from "../../../../src/proxy/proxy/ServerArenaProxy.js";
 import type { Hero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { MagicalType_Magical_Enum as MT } from "../../../../src/proxy/proto/MagicalProto.js";
 import { EPropType_Prop_Enum as P } from "../../../../src/proxy/proto/PropProto.js";
@@ -145,12 +146,8 @@ beforeEach(() => {
   arenaUses = [];
   vi.spyOn(AudioMgr.Ins, "playVoice").mockImplementation(() => {});
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((text) => void toasts.push(String(text)));
-  const real = ClassTable.getClassByName.bind(ClassTable);
-  const fakes: Record<string, unknown> = {
-    RuneProxy: { Ins: { PutDownRuneRequest: (...a: unknown[]) => void putDowns.push(a) } },
-    ServerArenaProxy: { Ins: { UseCountItemRequest: (...a: unknown[]) => void arenaUses.push(a) } },
-  };
-  vi.spyOn(ClassTable, "getClassByName").mockImplementation(((name: string) => fakes[name] ?? real(name)) as never);
+  vi.spyOn(RuneProxy.Ins, "PutDownRuneRequest").mockImplementation((...a: unknown[]) => void putDowns.push(a));
+  vi.spyOn(ServerArenaProxy.Ins, "UseCountItemRequest").mockImplementation((...a: unknown[]) => void arenaUses.push(a));
   const open = h.mgr.open.bind(h.mgr);
   vi.spyOn(h.mgr, "open").mockImplementation((view, layer, data, animate) => {
     if (view !== VIEW) {
