@@ -87,7 +87,13 @@ describe("RuneHandBookView", () => {
     h.eng.input.tap(fx5.customAttrPreviewBtn!.node);
     expect(opened).toHaveLength(1);
     const [name, layer, data] = opened[0] as [string, UILayerType, { code: number; posInfo: { width: number; height: number } }];
-    expect([name, layer, data.code, data.posInfo.width, data.posInfo.height]).toEqual(["RuneCombineCustomAttrPreviewView", UILayerType.Tooltip, FX5, 60, 60]);
+    expect([name, layer, data.code, data.posInfo.width, data.posInfo.height]).toEqual([
+      "RuneCombineCustomAttrPreviewView",
+      UILayerType.Tooltip,
+      FX5,
+      60,
+      60,
+    ]);
   });
 
   it("the suit tab shows each suit's first skill name and its dots, without the rune part", () => {

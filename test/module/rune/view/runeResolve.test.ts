@@ -4,7 +4,12 @@ import type { Rune_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.
 import { previewRecords, runeDecomposeMsg, runeResolveStacks } from "../../../../src/module/rune/view/resolve/runeResolve.js";
 import { BLUE2, BLUE3, BLUE4, FX5, GREEN2, RED1, RED2, loadRuneTables } from "./fixture.js";
 
-const r = (uuid: string, code: number, num: number, more: Partial<Rune_GameDef_S2C> = {}): Rune_GameDef_S2C => ({ uuid, code, num, ...more });
+const r = (uuid: string, code: number, num: number, more: Partial<Rune_GameDef_S2C> = {}): Rune_GameDef_S2C => ({
+  uuid,
+  code,
+  num,
+  ...more,
+});
 
 const BAG = [
   r("red1", RED1, 3, { level: 1 }),
@@ -21,7 +26,12 @@ beforeEach(loadRuneTables);
 
 describe("runeResolveStacks", () => {
   it.each([
-    { what: "all tabs: every free rune up to level 3, whole stacks", level: 0, color: 0, out: ["red1:3", "red2:2", "green2:1", "blue2:4", "blue3:2"] },
+    {
+      what: "all tabs: every free rune up to level 3, whole stacks",
+      level: 0,
+      color: 0,
+      out: ["red1:3", "red2:2", "green2:1", "blue2:4", "blue3:2"],
+    },
     { what: "level 2, blue: blue level-2 stacks only", level: 2, color: 3, out: ["blue2:4"] },
     { what: "level 1, every colour", level: 1, color: 0, out: ["red1:3"] },
     { what: "every level, red", level: 0, color: 1, out: ["red1:3", "red2:2"] },

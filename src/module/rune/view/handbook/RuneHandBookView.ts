@@ -2,7 +2,6 @@
 import { ScrollerListComponent } from "../../../../component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../../../component/ui/tabbar/TabBarComponent.js";
 import { RuneLO, RuneSuitLO } from "../../../../config/catalogue/magical.js";
-import { i18n } from "../../../../core/utils/i18n.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
@@ -19,7 +18,10 @@ export enum RuneHandBookTab {
   Suit = 1,
 }
 
-export const RuneHandBookTabText: Readonly<Record<RuneHandBookTab, string>> = { [RuneHandBookTab.Rune]: "符文", [RuneHandBookTab.Suit]: "套装" };
+export const RuneHandBookTabText: Readonly<Record<RuneHandBookTab, string>> = {
+  [RuneHandBookTab.Rune]: "符文",
+  [RuneHandBookTab.Suit]: "套装",
+};
 
 /** Every rune row, by type, then level, then code, ascending. */
 export function runeHandBookRuneRows(): RuneHandBookItemData[] {
@@ -81,7 +83,7 @@ export class RuneHandBookView extends BasePanel {
     if (bar) {
       bar.currentIndex = this._tab;
       bar.onItemSelectCallback = (i) => this.selectTab(i);
-      bar.setData([RuneHandBookTab.Rune, RuneHandBookTab.Suit].map((index) => ({ index, text: i18n(RuneHandBookTabText[index]) })));
+      bar.setData([RuneHandBookTab.Rune, RuneHandBookTab.Suit].map((index) => ({ index, text: RuneHandBookTabText[index] })));
     }
     this._fill();
   }
@@ -95,8 +97,10 @@ export class RuneHandBookView extends BasePanel {
 
   /** Shows that tab's rows; the current tab or an unknown one changes nothing. */
   selectTab(index: number): void {
-    if (index === this._tab || (index !== RuneHandBookTab.Rune && index !== RuneHandBookTab.Suit)) return;
-    this._tab = index;
+    const tab =
+      index === Number(RuneHandBookTab.Suit) ? RuneHandBookTab.Suit : index === Number(RuneHandBookTab.Rune) ? RuneHandBookTab.Rune : null;
+    if (tab === null || tab === this._tab) return;
+    this._tab = tab;
     this._fill();
   }
 

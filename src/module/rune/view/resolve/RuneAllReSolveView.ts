@@ -126,13 +126,25 @@ export class RuneAllReSolveView extends BasePanel {
       types.unshift(0);
       colors.currentIndex = 0;
       colors.onItemSelectCallback = (i) => this._onColorTab(i);
-      colors.setData(types.map((_, i): TabBarData => ({ index: i, icon: RESOLVE_COLOR_TAB_ICONS[i] ?? "" })));
+      colors.setData(
+        types.map((_, i): TabBarData => {
+          const icon = RESOLVE_COLOR_TAB_ICONS[i] ?? "";
+          return { index: i, icon, iconSelect: icon };
+        }),
+      );
     }
     const levels = this._levelTabs;
     if (levels) {
       levels.currentIndex = 0;
       levels.onItemSelectCallback = (i) => this._onLevelTab(i);
-      levels.setData(RESOLVE_LEVEL_TABS.map((text, i): TabBarData => ({ index: i, text: i18n(text), background: RESOLVE_LEVEL_TAB_BG })));
+      levels.setData(
+        RESOLVE_LEVEL_TABS.map((text, i): TabBarData => ({
+          index: i,
+          text,
+          background: RESOLVE_LEVEL_TAB_BG,
+          backgroundSelected: RESOLVE_LEVEL_TAB_BG,
+        })),
+      );
     }
   }
 

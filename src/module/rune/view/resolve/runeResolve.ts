@@ -13,7 +13,12 @@ export const RESOLVE_MAX_LEVEL = 3;
 export const RESOLVE_LEVEL_TABS = ["All", "1", "2", "3"] as const;
 export const RESOLVE_LEVEL_TAB_BG = "rune/ui/fuwen_icon_lbxk2";
 /** Colour tab icons by tab index: all, red, green, blue. */
-export const RESOLVE_COLOR_TAB_ICONS = ["rune/ui/fuwen_btn_all", "rune/ui/fuwen_btn_hong", "rune/ui/fuwen_btn_lv", "rune/ui/fuwen_btn_lan"] as const;
+export const RESOLVE_COLOR_TAB_ICONS = [
+  "rune/ui/fuwen_btn_all",
+  "rune/ui/fuwen_btn_hong",
+  "rune/ui/fuwen_btn_lv",
+  "rune/ui/fuwen_btn_lan",
+] as const;
 
 /** One decomposition (or its preview) of rune stacks; the other kinds stay unset. */
 export function runeDecomposeMsg(stacks: readonly UuidCostInfo_GameDef_S2C[]): Decompose_Decompose_C2S {
