@@ -200,7 +200,9 @@ export class HeroTransformSkillPanel extends BasePanel {
     const stage = talentStageOf(level);
     const playRow = () => {
       const item = this._list?.getItemCompByIndex(stage - 1) as HeroTransformSkillPanelItem | null | undefined;
-      item?.doUpSectionAnim(code);
+      // without the row there is no animation to wait for
+      if (item?.data) item.doUpSectionAnim(code);
+      else this._draw();
     };
     if (stage < 2) {
       playRow();
