@@ -8,6 +8,7 @@ import { HERO_RUNE_LEVEL } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../../core/utils/i18n.js";
+import { List } from "../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { GameSpine } from "../../../../extension/game/GameSpine.js";
@@ -28,7 +29,13 @@ import { EntityDataParser } from "../../../common/entity/EntityDataParser.js";
 import type { HeroRuneDataLoader } from "../../../common/entity/loaders/HeroRuneDataLoader.js";
 import { RewardList } from "../../../common/entity/RewardList.js";
 import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
-import { runeCombineAttrs, runeCombineCosts, runeCombineCostsRune, runeCombineRecipe, type RuneCombineCostEntry } from "../../RuneCombineRecipe.js";
+import {
+  runeCombineAttrs,
+  runeCombineCosts,
+  runeCombineCostsRune,
+  runeCombineRecipe,
+  type RuneCombineCostEntry,
+} from "../../RuneCombineRecipe.js";
 import { RuneModule } from "../../RuneModule.js";
 import { RuneModuleEventType } from "../../types/RuneModuleEventType.js";
 import { COST_ENOUGH_COLOR, COST_SHORT_COLOR, RuneCombineCostItemComp, type RuneCombineCostItemData } from "./RuneCombineCostItemComp.js";
@@ -249,7 +256,7 @@ export class RuneCombineView extends BaseView {
   private _updateCostRuneItems(): void {
     const recipe = this._recipe;
     const costs = runeCombineCostsRune(recipe);
-    const counts = costCellCounts(this._selectCostRuneInfoDic);
+    const counts = costCellCounts(this._selectCostRuneInfoDic, costs);
     const selectRuneCb = (index: number, cost: RuneCombineCostEntry): void => this._selectCostRune(index, cost);
     this._costItems.forEach((item, index) => {
       if (!item) return;
@@ -373,7 +380,7 @@ export class RuneCombineView extends BaseView {
       return;
     }
     const args = this._combineGuard.begin([], COMBINE_GUARD_SECONDS);
-    RuneProxy.Ins.CombineRuneRequest({ code, costs, chosenAttr: this._curSelectAttrId }, args);
+    RuneProxy.Ins.CombineRuneRequest({ code, costs: new List(...costs), chosenAttr: this._curSelectAttrId }, args);
   }
 
   private _onCombineReply(_sender: unknown, args: unknown[] | undefined): void {
