@@ -119,7 +119,7 @@ export class RuneCombineView extends BaseView {
   private _curSelectRuneCode = 0;
   private _curSelectAttrId = -1;
   private _selectCostRuneInfoDic: RuneCostChoices = new Map();
-  /** `pending` is the request under way; its guard timer clears it after 3 s. */
+  /** `pending`: a combine under way; an error reply for it, or the 3 s guard timer, ends it. */
   private readonly _combineGuard = new PendingRequestGuard();
   private _playingReply: CombineRuneR_Rune_S2C | null = null;
 
@@ -251,6 +251,16 @@ export class RuneCombineView extends BaseView {
 
   private _initSelectUuidDic(): void {
     this._selectCostRuneInfoDic = autoFillCostRunes(runeCombineCostsRune(this._recipe), RuneModule.Ins.runeList);
+  }
+
+  /** The consumed stacks may be gone: the code cells fill again, a chosen cell keeps a rune still in the bag. */
+  private _refillAfterCombine(): void {
+    const kept = this._selectCostRuneInfoDic;
+    this._initSelectUuidDic();
+    for (const [index, choice] of kept) {
+      const rune = RuneModule.Ins.getRuneByUuid(choice.uuid);
+      if (!this._selectCostRuneInfoDic.has(index) && rune && !rune.heroUuid) this._selectCostRuneInfoDic.set(index, choice);
+    }
   }
 
   private _updateCostRuneItems(): void {
@@ -414,6 +424,7 @@ export class RuneCombineView extends BaseView {
     if (!reply) return;
     this._stopSuccEffect();
     this._combineGuard.clear();
+    this._refillAfterCombine();
     this._updateCostRuneItems();
     this._updateCombineItems();
     this._showReward(reply);

@@ -7,6 +7,8 @@ import { ItemLO } from "../../../../../src/config/catalogue/item.js";
 import { RuneCombineLO, RuneLO } from "../../../../../src/config/catalogue/magical.js";
 import { rowsOf } from "../../../../../src/config/writer/index.js";
 import { PopMgr } from "../../../../../src/core/popMessage/PopMgr.js";
+import { SocketMgr } from "../../../../../src/extension/socket/SocketMgr.js";
+import { SocketEventType } from "../../../../../src/extension/socket/types/SocketEventType.js";
 import { UIEventType } from "../../../../../src/extension/view/types/UIEventType.js";
 import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
@@ -55,6 +57,7 @@ let h: Harness;
 let toasts: string[];
 let sent: { code?: number; costs?: readonly string[]; chosenAttr?: number }[];
 let opened: [string, unknown][];
+let sentArgs: unknown[];
 
 beforeEach(() => {
   loadTables(
@@ -91,7 +94,11 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(PopMgr.Ins, "show").mockImplementation((...values: unknown[]) => void toasts.push(values.map(String).join("")));
   sent = [];
-  vi.spyOn(RuneProxy.Ins, "CombineRuneRequest").mockImplementation((msg) => void sent.push({ ...msg, costs: [...(msg.costs ?? [])] }));
+  sentArgs = [];
+  vi.spyOn(RuneProxy.Ins, "CombineRuneRequest").mockImplementation((msg, args) => {
+    sent.push({ ...msg, costs: [...(msg.costs ?? [])] });
+    sentArgs.push(args);
+  });
   spyOpen();
 });
 
@@ -313,6 +320,16 @@ describe("the combine button", () => {
     expect(sent).toHaveLength(2);
   });
 
+  it("an error reply to the combine ends the block at once", () => {
+    const v = ready();
+    pickAttr(v, 1);
+    combine(v);
+    SocketMgr.Ins.dispatchEvent(SocketEventType.ErrorMsg, sentArgs[0], 1, 69, 8);
+    expect(v.callCombine).toBe(false);
+    combine(v);
+    expect(sent).toHaveLength(2);
+  });
+
   it("runes consumed meanwhile: 所选材料不足 although the count is above 0", () => {
     const v = ready();
     pickAttr(v, 1);
@@ -322,11 +339,11 @@ describe("the combine button", () => {
     expect([toasts, sent]).toEqual([["所选材料不足"], []]);
   });
 
-  it("the reply: the success animation, then the cells redrawn and the reward shown without applying it again", () => {
+  it("the reply: the success animation, then the cells filled again from the bag and the reward shown without applying it again", () => {
     const v = ready();
     pickAttr(v, 1);
     combine(v);
-    hold({ ...rune("a", 101, 0) }, rune("g", 102, 0), rune("new", MIXED, 1));
+    hold(rune("a", 101, 0), rune("g", 102, 0), rune("a2", 101, 2), rune("new", MIXED, 1));
     const reply = { clientReward: { runes: [rune("new", MIXED, 1)] } };
     RuneModule.Ins.dispatchEvent(RuneModuleEventType.CombineRuneRResponse, reply);
     expect(v.getElm(N.CombineSuccEffect)!.active).toBe(true);
@@ -334,7 +351,11 @@ describe("the combine button", () => {
     settle();
     expect(v.getElm(N.CombineSuccEffect)!.active).toBe(false);
     expect(v.callCombine).toBe(false);
-    expect(cell(v, 0).runeCurNum!.string).toBe("0");
+    expect([...v.selectCostRuneInfoDic].map(([i, c]) => [i, c.uuid])).toEqual([
+      [0, "a2"],
+      [1, "a2"],
+    ]);
+    expect([cell(v, 0).runeCurNum!.string, cell(v, 2).isBlinking]).toEqual(["2", true]);
     const shown = opened.find((o) => o[0] === "CommonRewardView")![1] as CommonRewardViewData;
     expect(shown.entityList.entites.map((l) => [l.type, l.code])).toEqual([[RUNE, MIXED]]);
     expect(shown.serverReward).toBeUndefined();
