@@ -415,4 +415,11 @@ describe("custom attribute tooltip", () => {
     h.eng.advance(1);
     expect(h.mgr.isOpen(NAME)).toBe(false);
   });
+
+  it("closes on a tap on its touch area", () => {
+    tip();
+    h.eng.input.tap(h.mgr.getView(NAME)!.getElm("touchNode")!);
+    h.eng.advance(1);
+    expect(h.mgr.isOpen(NAME)).toBe(false);
+  });
 });
