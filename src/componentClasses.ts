@@ -247,6 +247,9 @@ import "./module/heroTransform/view/skill/HeroTransformSkillPanelItem.js";
 import "./module/toyMaker/view/ToyMakerPreGroupComp.js";
 import "./module/toyMaker/view/ToyMakerPreItemComp.js";
 import "./module/toyMaker/view/ToyOtherShowItemComp.js";
+import "./module/rune/view/combine/RuneCombineCostItemComp.js";
+import "./module/rune/view/combine/RuneCombineCustomAttrItem.js";
+import "./module/rune/view/combine/RuneCombineSelectViewItem.js";
 // the equipment screen's entries read the gear states: registered last, so that the states keep their order
 import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
 import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";
