@@ -116,6 +116,13 @@ import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
 import { SKILL_ITEM_PREFAB } from "../../src/module/common/component/SkillItemComponent.js";
 import { HERO_ATTR_DETAIL_VIEW_SKIN, HeroAttrDetailViewNode as HAD } from "../../src/module/hero/views/skill/HeroAttrDetailView.js";
+import { HERO_RUNE_SUB_VIEW_SKIN, HeroRuneSubViewNode as HRS } from "../../src/module/rune/view/heroRune/HeroRuneSubView.js";
+import {
+  HERO_RUNE_ATTR_DETAIL_VIEW_SKIN,
+  HeroRuneAttrDetailViewNode as HRA,
+} from "../../src/module/rune/view/heroRune/HeroRuneAttrDetailView.js";
+import { RUNE_DETAIL_VIEW_SKIN, RuneDetailViewNode as RDV } from "../../src/module/rune/view/heroRune/RuneDetailView.js";
+import { RUNE_SELECT_VIEW_SKIN, RuneSelectViewNode as RSV } from "../../src/module/rune/view/heroRune/RuneSelectView.js";
 import { HERO_AWAKE_VIEW_SKIN, HeroAwakeViewNode as HAV } from "../../src/module/hero/views/skill/HeroAwakeView.js";
 import { HERO_SKILL_AWAKE_ITEM_PREFAB } from "../../src/module/hero/views/skill/HeroSkillAwakeComp.js";
 import {
@@ -2734,4 +2741,73 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: TOY_UP_STAR_SUCCESS_VIEW_SKIN, scope: TUSS.List, nodes: { item: "ToyUpStarPropertyComp" } },
+  {
+    prefab: HERO_RUNE_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HRS.Slots]: null,
+      [HRS.Template]: "RuneBaseItemComp",
+      [HRS.Title]: "Label",
+      [HRS.AttrList]: "ListView",
+      [HRS.Empty]: null,
+      [HRS.AttrBg2]: null,
+      [HRS.LevelTotal]: "Label",
+      [HRS.AttrNum]: "GameButton",
+      [HRS.BtnRow]: null,
+      [HRS.AllDown]: "CommonButtonComponent",
+      [HRS.Select]: "GameButton",
+      [HRS.HandBook]: "GameButton",
+      [HRS.Compound]: "GameButton",
+    },
+  },
+  {
+    prefab: HERO_RUNE_SUB_VIEW_SKIN,
+    scope: HRS.Template,
+    nodes: {
+      runeIcon: "GameSprite",
+      runeEffect: "GameSpine",
+      emptyButton: "GameSprite",
+      choose: null,
+      runeLevel: "Label",
+      addIcon: null,
+      lockIcon: null,
+      lockLb: "Label",
+      redPoint: null,
+      face: "GrayEffect",
+    },
+  },
+  { prefab: HERO_RUNE_SUB_VIEW_SKIN, scope: HRS.AttrList, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: HERO_RUNE_ATTR_DETAIL_VIEW_SKIN, scope: "", nodes: { [HRA.List]: "ListView", [HRA.Touch]: null } },
+  { prefab: HERO_RUNE_ATTR_DETAIL_VIEW_SKIN, scope: HRA.List, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: RUNE_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [RDV.Item]: "BaseItem",
+      [RDV.Name]: "Label",
+      [RDV.Level]: "Label",
+      [RDV.BaseList]: "ListView",
+      [RDV.CustomGroup]: null,
+      [RDV.CustomList]: "ListView",
+      [RDV.Touch]: null,
+    },
+  },
+  { prefab: RUNE_SELECT_VIEW_SKIN, scope: "", nodes: { [RSV.List]: "ScrollerListComponent", [RSV.Empty]: null, [RSV.Close]: "GameButton" } },
+  {
+    prefab: RUNE_SELECT_VIEW_SKIN,
+    scope: RSV.List,
+    nodes: {
+      runeItem: "RuneShowItemComp",
+      lb_name: "Label",
+      lb_haveNum: "Label",
+      attrList: "ListView",
+      btn_Node: "CommonButtonComponent",
+      runeIcon: "GameSprite",
+      runeEffect: "GameSpine",
+      bigBg: "GameSprite",
+      nameBg: "GameSprite",
+      numNode: null,
+      runeLevel: "Label",
+    },
+  },
 ];
