@@ -55,6 +55,7 @@ export const keptCycles = [
       "module/player/PlayerModule.ts",
       "module/player/types/PlayerVipVO.ts",
       "module/player/types/RechargeInfo.ts",
+      "module/rune/RuneModule.ts",
       "module/summoner/SummonerModule.ts",
       "module/summoner/SummonerSkinModule.ts",
       "module/summoner/utils/SummonerUtils.ts",
@@ -64,6 +65,7 @@ export const keptCycles = [
       "proxy/proxy/HeroProxy.ts",
       "proxy/proxy/MagicalProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
+      "proxy/proxy/RuneProxy.ts",
       "proxy/proxy/SummonerDermaProxy.ts",
       "proxy/proxy/SummonerProxy.ts",
     ],
@@ -84,7 +86,8 @@ export const keptCycles = [
       "through their proxy, which hands the replies back) and the equipment rules, which read the pieces and the summoner back; the idle module gives its " +
       "torch the summoner's tap attack and model, and the summoner module watches the idle progress for the destiny " +
       "unlock, reads the heroes for its level gate and the skins for its avatar dot, and asks through its proxies, " +
-      "which hand the replies back; all inside methods",
+      "which hand the replies back; the hero module re-checks its dots on the rune module's events, and the rune module " +
+      "watches the idle progress for its fetch and asks through its proxy, which hands the replies back; all inside methods",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],

@@ -4,20 +4,31 @@ import { NoticeType } from "../../core/notice/NoticeType.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
-import { RuneLO } from "../../config/catalogue/magical.js";
+import { RuneCombineLO, RuneLO } from "../../config/catalogue/magical.js";
 import { RuneUnlockLO } from "../../config/RuneUnlockLO.js";
 import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
+import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { Rune_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
-import { type StackRewardOrCost, UuidStacks } from "../common/entity/UuidStacks.js";
+import { RuneCombineCostType_Rune_Enum } from "../../proxy/proto/RuneProto.js";
+import { RuneProxy } from "../../proxy/proxy/RuneProxy.js";
+import { BagModule } from "../bag/BagModule.js";
+import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
+import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
+import { HangUpModule } from "../hangup/HangUpModule.js";
+import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
+import { runeCombineCosts, runeCombineCostsRune, runeCombineRecipe } from "./RuneCombineRecipe.js";
+import { RUNE_POS_COUNT } from "./RunePos.js";
 import { RuneModuleEventType } from "./types/RuneModuleEventType.js";
 
 /** A rune reward (a full record) or cost (uuid and a negated count). */
 export type RuneRewardOrCost = StackRewardOrCost<Rune_GameDef_S2C>;
 
-/** The runes one hero wears. */
+/** The runes one hero wears: slot number (1 … `allPosNum`) → record, or null for an empty slot. */
 export interface HeroRunes {
-  runeInfo: ReadonlyMap<number, Rune_GameDef_S2C>;
+  runeInfo: Map<number, Rune_GameDef_S2C | null>;
 }
+
+type RuneList = ArrayLike<Rune_GameDef_S2C | null | undefined> | null | undefined;
 
 /** The player's runes; one record is one stack. */
 @RefClass("RuneModule")
@@ -27,18 +38,48 @@ export class RuneModule extends BaseModule {
 
   /** The owned records by uuid, worn or in the bag. */
   protected _infos = new UuidStacks<Rune_GameDef_S2C>();
+  /** Hero uuid → slot → worn record. */
+  protected _heroSlots = new Map<string, Map<number, Rune_GameDef_S2C>>();
+  /** Rune uuid → where it is worn. */
+  private _wornAt = new Map<string, { heroUuid: string; pos: number }>();
+  /** Every slot empty; built at game entry. */
+  heroRunesInfo = new Map<number, Rune_GameDef_S2C | null>();
+  /** The rune types, each mapped to 0, in order of first appearance in `RuneLO`. */
+  runeSkillTyep = new Map<number, number>();
+  /** The distinct rune levels in order of first appearance. */
+  protected _runeLevelArray: number[] = [];
+  /** Type → level → codes of that type and level, in table order. */
+  protected _runeTypeLevelMap = new Map<number, Map<number, number[]>>();
+  /** The rune data was requested since the game login. */
+  protected _requiredModuleData = false;
+  /** The combine red dot stays off until the player leaves the game. */
+  protected _isSkipCombineRed = false;
+  /** Item codes followed in the bag for the combine red dot. */
+  private _watchedItems: number[] = [];
+
+  // ---- owned runes ----
+
+  /** Every owned record, worn or in the bag, in stock order (a fresh array). */
+  get runeList(): Rune_GameDef_S2C[] {
+    return [...this._infos.values()];
+  }
 
   /** The owned record of that uuid, or nothing. */
   getRuneByUuid(uuid: string | null | undefined): Rune_GameDef_S2C | undefined {
     return this._infos.get(uuid);
   }
 
-  /** The runes that hero wears: rune slot (from 1) → record, in slot order; empty for no hero. */
+  /** The number of rune slots of every hero: one per `RuneUnlockLO` row, at most the positions there are. */
+  get allPosNum(): number {
+    return Math.min(RuneUnlockLO.slots().length, RUNE_POS_COUNT);
+  }
+
+  /** The runes that hero wears; `runeInfo` always holds `allPosNum` slots, null where nothing is worn. */
   getHeroRunes(heroUuid: string | null | undefined): HeroRunes {
-    const worn: Rune_GameDef_S2C[] = [];
-    if (heroUuid) for (const r of this._infos.values()) if (r.heroUuid === heroUuid && (r.pos ?? 0) > 0) worn.push(r);
-    worn.sort((a, b) => a.pos! - b.pos!);
-    return { runeInfo: new Map(worn.map((r) => [r.pos!, r])) };
+    const worn = heroUuid ? this._heroSlots.get(heroUuid) : undefined;
+    const runeInfo = new Map<number, Rune_GameDef_S2C | null>();
+    for (let pos = 1; pos <= this.allPosNum; pos++) runeInfo.set(pos, worn?.get(pos) ?? null);
+    return { runeInfo };
   }
 
   /** How many runes of that code the player holds, worn or not: the counts of its stacks summed. */
@@ -46,32 +87,21 @@ export class RuneModule extends BaseModule {
     return this._infos.numByCode(code);
   }
 
-  /**
-   * Applies one rune reward or cost (its count already negated): adds the count to the held
-   * stack of that uuid, or stores the record; a stack at 0 or below is removed. With `notify`
-   * announces `RuneListUpdate`; the combine red dot is refreshed in every case. A record
-   * without uuid changes nothing.
-   */
-  updateRewrdAndCostItem(record: RuneRewardOrCost | null | undefined, notify = true): void {
-    if (!this._infos.apply(record)) return;
-    if (notify) this.dispatchEvent(RuneModuleEventType.RuneListUpdate);
-    NoticeMgr.Ins.updateNotice(NoticeType.RuneCombine);
+  /** How many runes of that code lie in the bag (worn by no hero). */
+  getBagRuneNumByCode(code: number): number {
+    return this._infos.numWhere((r) => r.code === code && !r.heroUuid);
   }
 
-  onLoad(): void {}
-
-  onEnterGame(): void {}
-
-  /** Nothing survives leaving the game. */
-  onExitGame(): void {
-    this._infos.clear();
+  /** How many runes of that type and level lie in the bag, over every code of the pair. */
+  getBagRuneNumByTypeAndLevel(type: number, level: number): number {
+    let n = 0;
+    for (const code of this._runeTypeLevelMap.get(type)?.get(level) ?? []) n += this.getBagRuneNumByCode(code);
+    return n;
   }
 
-  onUpdateData(): void {}
-
-  /** The owned records in stock order (a fresh array). */
-  get runeList(): Rune_GameDef_S2C[] {
-    return [...this._infos.values()];
+  /** The rune types in table order (a fresh list the caller may extend). */
+  getAllRuneType(): number[] {
+    return [...this.runeSkillTyep.keys()];
   }
 
   /** The rune level labels in level order, one per level from 1. */
@@ -82,48 +112,205 @@ export class RuneModule extends BaseModule {
   }
 
   /**
-   * Some rune slot that the idle progress has opened (`condition` strictly below the stage) is
-   * empty on the hero while a rune of that slot's type is worn by no hero.
+   * Stores the records of a rune reply by uuid (a record that arrives with a count of 0 is
+   * dropped) and moves worn records to the slot their `heroUuid` and `pos` name; then `event`,
+   * with `extra` as its argument when given, and the combine red dot is refreshed.
    */
-  checkOneHeroHaveRuneCanUp(heroUuid: string | null | undefined): boolean {
-    if (!heroUuid) return false;
-    const stage = UnlockMgr.Ins.hangUpSection;
-    const worn = this.getHeroRunes(heroUuid).runeInfo;
-    const freeTypes = new Set<number>();
-    for (const r of this._infos.values()) {
-      if (r.heroUuid || (r.num ?? 1) <= 0) continue;
-      const type = RuneLO.get(r.code ?? 0)?.type;
-      if (type !== undefined) freeTypes.add(type);
-    }
-    return RuneUnlockLO.slots().some((slot) => stage > slot.condition && !worn.has(slot.pos) && freeTypes.has(slot.type));
-  }
-
-  /** Rune combining is possible: the shown state of the combine red dot, whose check the rune screens register. */
-  checkRuneCombineRed(): boolean {
-    return NoticeMgr.Ins.isNoticeShow(NoticeType.RuneCombine);
-  }
-
-  /**
-   * Stores the records of a rune reply: each replaces the held record of its uuid (a record whose
-   * count is 0 or below is dropped); then `event` with `extra` as its argument, and the combine
-   * red dot is refreshed.
-   */
-  updateRuneByList(
-    list: ArrayLike<Rune_GameDef_S2C | null | undefined> | null | undefined,
-    event: RuneModuleEventType,
-    extra?: unknown,
-  ): void {
+  updateRuneByList(list: RuneList, event: RuneModuleEventType, extra?: unknown): void {
     const n = list?.length ?? 0;
     for (let i = 0; i < n; i++) {
       const record = list![i];
-      const uuid = record?.uuid;
-      if (!record || !uuid) continue;
-      const held = this._infos.get(uuid);
-      if (held) this._infos.apply({ uuid, num: -(held.num ?? 0) });
-      this._infos.apply({ ...record });
+      if (!record?.uuid) continue;
+      this._infos.put(record);
+      this._placeSlot(record.uuid);
     }
     if (extra === undefined) this.dispatchEvent(event);
     else this.dispatchEvent(event, extra);
     NoticeMgr.Ins.updateNotice(NoticeType.RuneCombine);
   }
+
+  /**
+   * Applies one rune reward or cost (its count already negated): adds the count to the held
+   * stack of that uuid, keeping its other fields, or stores the record; a stack at 0 or below is
+   * removed. With `notify` announces `RuneListUpdate`; the combine red dot is refreshed in every
+   * case. A record without uuid changes nothing.
+   */
+  updateRewrdAndCostItem(record: RuneRewardOrCost | null | undefined, notify = true): void {
+    if (!this._infos.apply(record)) return;
+    this._placeSlot(record!.uuid!);
+    if (notify) this.dispatchEvent(RuneModuleEventType.RuneListUpdate);
+    NoticeMgr.Ins.updateNotice(NoticeType.RuneCombine);
+  }
+
+  /** Puts the held record of that uuid into the slot it names, out of the one it left. */
+  private _placeSlot(uuid: string): void {
+    const was = this._wornAt.get(uuid);
+    if (was) {
+      const slots = this._heroSlots.get(was.heroUuid);
+      if (slots?.get(was.pos)?.uuid === uuid) slots.delete(was.pos);
+      this._wornAt.delete(uuid);
+    }
+    const held = this._infos.get(uuid);
+    const pos = held?.pos ?? 0;
+    if (!held?.heroUuid || pos <= 0) return;
+    let slots = this._heroSlots.get(held.heroUuid);
+    if (!slots) this._heroSlots.set(held.heroUuid, (slots = new Map<number, Rune_GameDef_S2C>()));
+    const before = slots.get(pos);
+    if (before && before.uuid !== uuid) this._wornAt.delete(before.uuid!);
+    slots.set(pos, held);
+    this._wornAt.set(uuid, { heroUuid: held.heroUuid, pos });
+  }
+
+  /** Empties every hero's slots. */
+  resetHeroRuneInfo(): void {
+    this._heroSlots.clear();
+    this._wornAt.clear();
+  }
+
+  // ---- red dots ----
+
+  /** True when a slot is open at the current stage: the stage is past the slot's `condition`. */
+  isRunePosOpen(pos: number): boolean {
+    const row = RuneUnlockLO.get(pos);
+    return !!row && UnlockMgr.Ins.hangUpSection > row.condition;
+  }
+
+  /** True when the hero has an open empty slot for which a rune of the slot's type lies in the bag. */
+  checkOneHeroHaveRuneCanUp(heroUuid: string | null | undefined): boolean {
+    if (!heroUuid) return false;
+    const stage = UnlockMgr.Ins.hangUpSection;
+    const worn = this.getHeroRunes(heroUuid).runeInfo;
+    const slots = RuneUnlockLO.slots();
+    for (const row of slots) {
+      if (stage <= row.condition || worn.get(row.pos)) continue;
+      if (this._bagHasType(row.type)) return true;
+    }
+    return false;
+  }
+
+  /** True when a rune of the type that slot accepts lies in the bag. */
+  checkOneRuneBaseItemHaveRedpoint(pos: number): boolean {
+    const row = RuneUnlockLO.get(pos);
+    return !!row && this._bagHasType(row.type);
+  }
+
+  private _bagHasType(type: number): boolean {
+    return this._infos.find((r) => !r.heroUuid && stackCount(r) > 0 && RuneLO.get(r.code ?? 0)?.type === type) !== undefined;
+  }
+
+  /** `RuneCombine`: combining is open, the dot is not muted, and some recipe can be made now. */
+  checkRuneCombineRed(): boolean {
+    if (this._isSkipCombineRed) return false;
+    if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.RuneCombine, false).allow) return false;
+    let can = false;
+    RuneCombineLO.store.foreach((code) => {
+      if (can) return;
+      can = this.calculateCompoundNum(Number(code)) > 0;
+    });
+    return can;
+  }
+
+  /**
+   * How many times the recipe of that code can be made with what lies in the bag; 0 without a
+   * recipe or rune costs. Each entry is judged alone against the whole stock.
+   */
+  calculateCompoundNum(code: number): number {
+    const recipe = runeCombineRecipe(code);
+    const runeCosts = runeCombineCostsRune(recipe);
+    if (runeCosts.length === 0) return 0;
+    let times = Number.MAX_SAFE_INTEGER;
+    for (const { costType, first, second, count } of runeCosts) {
+      let owned = 0;
+      if (costType === RuneCombineCostType_Rune_Enum.Code) {
+        owned = first === (EEntityType_Common_Enum.EEntityTypeRune as number) ? this.getBagRuneNumByCode(second) : 0;
+      } else if (costType === RuneCombineCostType_Rune_Enum.TypeLevel) {
+        owned = this.getBagRuneNumByTypeAndLevel(first, second);
+      }
+      times = Math.min(times, count > 0 ? Math.floor(owned / count) : 0);
+    }
+    for (const [type, costCode, count] of runeCombineCosts(recipe)) {
+      if (count <= 0) continue;
+      const owned = EntityDataLoader.Ins.getDataLoaderByTypeCode(type, costCode).hasNum;
+      times = Math.min(times, Math.floor(owned / count));
+    }
+    return Math.max(0, times);
+  }
+
+  private _refreshCombineRed(): void {
+    NoticeMgr.Ins.updateNotice(NoticeType.RuneCombine);
+  }
+
+  private _onEnterRuneCombineView(): void {
+    this._isSkipCombineRed = true;
+    this.dispatchEvent(RuneModuleEventType.RuneCombineSkipUpdate);
+    this._refreshCombineRed();
+  }
+
+  // ---- lifecycle ----
+
+  /** Builds the type, level and type-level indexes from `RuneLO` and the empty slot template. */
+  cacheUseData(): void {
+    this.runeSkillTyep.clear();
+    this._runeLevelArray = [];
+    this._runeTypeLevelMap.clear();
+    RuneLO.store.foreach((_, row) => {
+      if (!this.runeSkillTyep.has(row.type)) this.runeSkillTyep.set(row.type, 0);
+      if (!this._runeLevelArray.includes(row.level)) this._runeLevelArray.push(row.level);
+      let levels = this._runeTypeLevelMap.get(row.type);
+      if (!levels) this._runeTypeLevelMap.set(row.type, (levels = new Map<number, number[]>()));
+      let codes = levels.get(row.level);
+      if (!codes) levels.set(row.level, (codes = []));
+      codes.push(row.code);
+    });
+    this.heroRunesInfo = new Map();
+    for (let pos = 1; pos <= this.allPosNum; pos++) this.heroRunesInfo.set(pos, null);
+  }
+
+  /** Asks for the rune data once per game login, once runes are open. */
+  _getModuelData(): void {
+    if (this._requiredModuleData) return;
+    if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.Rune, false).allow) return;
+    this._requiredModuleData = true;
+    RuneProxy.Ins.GetRuneInfoRequest([]);
+  }
+
+  /** Nothing of the runes is kept between logins. */
+  override loadCacheData(): void {}
+
+  onLoad(): void {}
+
+  onEnterGame(): void {
+    this.cacheUseData();
+    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuelData, this);
+    this.addListener(RuneModuleEventType.EnterRuneCombineView, this._onEnterRuneCombineView, this);
+    NoticeMgr.Ins.registerCB(NoticeType.RuneCombine, this.checkRuneCombineRed, this);
+    this._watchedItems = [];
+    RuneCombineLO.store.foreach((_, recipe) => {
+      for (const [type, code] of runeCombineCosts(recipe)) {
+        if (type !== (EEntityType_Common_Enum.EEntityTypeItem as number) || this._watchedItems.includes(code)) continue;
+        this._watchedItems.push(code);
+        BagModule.Ins.addItemListen(code, this._refreshCombineRed, this);
+      }
+    });
+    this.loadCacheData();
+  }
+
+  /** Nothing survives leaving the game. */
+  onExitGame(): void {
+    this.resetHeroRuneInfo();
+    this._requiredModuleData = false;
+    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuelData, this);
+    this.removeListener(RuneModuleEventType.EnterRuneCombineView, this._onEnterRuneCombineView, this);
+    this._infos.clear();
+    this._runeLevelArray = [];
+    this.heroRunesInfo = new Map();
+    this.runeSkillTyep.clear();
+    this._isSkipCombineRed = false;
+    this._runeTypeLevelMap.clear();
+    NoticeMgr.Ins.removeCB(NoticeType.RuneCombine);
+    for (const code of this._watchedItems) BagModule.Ins.removeItemListen(code, this._refreshCombineRed, this);
+    this._watchedItems = [];
+  }
+
+  onUpdateData(): void {}
 }

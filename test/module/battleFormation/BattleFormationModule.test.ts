@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FishLO } from "../../../src/config/catalogue/fishing.js";
 import { HeroLO } from "../../../src/config/catalogue/hero.js";
+import { RuneUnlockLO } from "../../../src/config/catalogue/magical.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
 import { UnlockMgr } from "../../../src/core/unlock/UnlockMgr.js";
 import { UnlockPassInfo } from "../../../src/core/unlock/UnlockPassInfo.js";
@@ -50,8 +51,12 @@ let sent: [unknown, unknown][];
 
 beforeEach(() => {
   load(
-    [HeroLO, FishLO],
+    [HeroLO, FishLO, RuneUnlockLO],
     [
+      rowsOf(
+        RuneUnlockLO,
+        [1, 2, 3].map((pos) => ({ pos, condition: 0, type: 1 })),
+      ),
       rowsOf(HeroLO, [
         { code: 101, subType: 10 },
         { code: 102, subType: 10 },
