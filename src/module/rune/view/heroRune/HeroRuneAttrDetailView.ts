@@ -54,7 +54,7 @@ export class HeroRuneAttrDetailView extends BaseView {
   }
 
   override updateView(rows?: readonly HeroAttrItemData[] | null): void {
-    if (this._list) this._list.dataProvider = Array.isArray(rows) ? [...rows] : [];
+    if (this._list) this._list.dataProvider = Array.isArray(rows) ? [...(rows as readonly HeroAttrItemData[])] : [];
   }
 
   override destroy(): void {

@@ -37,7 +37,7 @@ import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/co
 import { nameColorOf } from "../../../common/entity/detail/itemDetailInfo.js";
 import { HeroModule } from "../../../hero/HeroModule.js";
 import { RuneModule } from "../../RuneModule.js";
-import { RunePos_Index } from "../../types/RunePos.js";
+import { RunePos_Index } from "../../RunePos.js";
 import { RuneModuleEventType } from "../../types/RuneModuleEventType.js";
 import {
   heroRuneSlotContents,

@@ -38,21 +38,26 @@ export interface RuneDetailViewArgs {
 }
 
 /** Base rows (with icons) and custom rows (without), "+" and 2 decimals each. */
-export function runeDetailRows(code: number, record: Rune_GameDef_S2C | null | undefined): { base: HeroAttrItemData[]; custom: HeroAttrItemData[] } {
-  const row = (showAttrIcon: boolean) => ([type, value]: [number, number]): HeroAttrItemData => ({
-    type,
-    value,
-    valuePrefix: "+",
-    showAttrIcon,
-    toFixed: 2,
-  });
+export function runeDetailRows(
+  code: number,
+  record: Rune_GameDef_S2C | null | undefined,
+): { base: HeroAttrItemData[]; custom: HeroAttrItemData[] } {
+  const row =
+    (showAttrIcon: boolean) =>
+    ([type, value]: [number, number]): HeroAttrItemData => ({
+      type,
+      value,
+      valuePrefix: "+",
+      showAttrIcon,
+      toFixed: 2,
+    });
   return { base: [...runeBaseAttrs(code).entries()].map(row(true)), custom: runeChosenAttrs(record).map(row(false)) };
 }
 
 @RefClass(OWN_NAME)
 export class RuneDetailView extends BasePanel {
   private _item: BaseItem | null = null;
-  private _name: Label | null = null;
+  private _nameLabel: Label | null = null;
   private _level: Label | null = null;
   private _base: ListView<HeroAttrItemData> | null = null;
   private _customGroup: Node | null = null;
@@ -77,7 +82,7 @@ export class RuneDetailView extends BasePanel {
       this._item.isShowNameLabel = false;
       this._item.touchEnable = false;
     }
-    this._name = res.getComponent(N.Name, Label);
+    this._nameLabel = res.getComponent(N.Name, Label);
     this._level = res.getComponent(N.Level, Label);
     this._base = res.getComponent(N.BaseList, ListView) as ListView<HeroAttrItemData> | null;
     this._base?.setItemComponent(HeroAttrItemComponent);
@@ -109,9 +114,9 @@ export class RuneDetailView extends BasePanel {
     } as never);
     try {
       if (this._item) this._item.loader = loader;
-      if (this._name) {
-        this._name.string = loader.name;
-        this._name.node.color = nameColorOf(loader.color);
+      if (this._nameLabel) {
+        this._nameLabel.string = loader.name;
+        this._nameLabel.node.color = nameColorOf(loader.color);
       }
       const level = record?.level || (loader as unknown as { level?: number }).level || 0;
       if (this._level) this._level.string = HERO_RUNE_LEVEL[level] ?? "";
@@ -127,7 +132,7 @@ export class RuneDetailView extends BasePanel {
   override destroy(): void {
     this.removeEvents();
     this._item = null;
-    this._name = this._level = null;
+    this._nameLabel = this._level = null;
     this._base = this._custom = null;
     this._customGroup = this._touch = null;
     super.destroy();

@@ -3,10 +3,10 @@
 
 import { RuneLO } from "../../../../config/catalogue/magical.js";
 import { RuneUnlockLO } from "../../../../config/RuneUnlockLO.js";
+import { UnlockMgr } from "../../../../core/unlock/UnlockMgr.js";
 import type { Hero_GameDef_S2C, Rune_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
 import type { HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
-import { HangUpModule } from "../../../hangup/HangUpModule.js";
 import { attrPairsOf } from "../../../hero/views/newHeroQuality.js";
 import { RuneModule } from "../../RuneModule.js";
 
@@ -42,13 +42,7 @@ export function runeSlotFrame(pos: number): string {
 
 /** The current idle stage. */
 export function runeStage(): number {
-  return HangUpModule.Ins.challengeInfo?.sectionId ?? 0;
-}
-
-/** A slot is open once the idle stage is strictly past its condition. */
-export function isRuneSlotOpen(pos: number, stage = runeStage()): boolean {
-  const row = RuneUnlockLO.get(pos);
-  return !!row && stage > row.condition;
+  return UnlockMgr.Ins.hangUpSection;
 }
 
 /** The smallest slot condition not below the stage (the stage that opens slots next), or undefined. */
@@ -72,8 +66,8 @@ export const RUNE_LOCK_STAGE = "关";
 /** Lock mark, label and grey of an empty slot: own open, own closed (labelled only when it opens next), or read only. */
 export function runeSlotLock(data: HeroRuneSlotData, stage = runeStage()): RuneSlotLock {
   if (!data.isMyself) return { locked: true, label: "", gray: true };
-  if (isRuneSlotOpen(data.pos, stage)) return { locked: false, label: "", gray: false };
   const condition = RuneUnlockLO.get(data.pos)?.condition ?? 0;
+  if (RuneUnlockLO.get(data.pos) && stage > condition) return { locked: false, label: "", gray: false };
   const next = nextRuneCondition(stage);
   if (next !== undefined && condition > next) return { locked: true, label: "", gray: true };
   return { locked: true, label: String(condition), gray: false };

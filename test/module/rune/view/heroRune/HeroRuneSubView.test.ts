@@ -13,7 +13,7 @@ import { CommonButtonComponent } from "../../../../../src/module/common/componen
 import type { HeroAttrItemData } from "../../../../../src/module/common/component/HeroAttrItemComponent.js";
 import { RuneModule } from "../../../../../src/module/rune/RuneModule.js";
 import { RuneModuleEventType as Ev } from "../../../../../src/module/rune/types/RuneModuleEventType.js";
-import { RunePos_Index } from "../../../../../src/module/rune/types/RunePos.js";
+import { RunePos_Index } from "../../../../../src/module/rune/RunePos.js";
 import {
   HERO_RUNE_SUB_VIEW_SKIN,
   HeroRuneSubViewNode as N,
@@ -102,7 +102,7 @@ describe("HeroRuneSubView, own hero", () => {
       "符文属性",
       "0",
     ]);
-    expect(elm(view, N.Title).color.toHEX()).toBe("ffe196");
+    expect(elm(view, N.Title).color.toHex()).toBe("#ffe196");
     expect(elm(view, N.AllDown).getComponent(CommonButtonComponent)!.color).toBe(BTN_COLOR.GRAY);
     expect(shown(view, N.Select)).toBe(false);
     tap(view, N.AttrNum);
@@ -163,14 +163,12 @@ describe("HeroRuneSubView, own hero", () => {
   it("empty slots: an open one opens the choice, a closed one tells its stage; only open empty slots carry dots", () => {
     rune("g", 1201);
     const view = open({ myHeroUuid: "a" });
-    expect([1, 2, 3, 5].map((pos) => [cell(view, pos).redPoint!.active, cell(view, pos).locked, cell(view, pos).lockLb!.string])).toEqual(
-      [
-        [false, false, ""],
-        [true, false, ""],
-        [false, true, "20关"],
-        [false, true, ""],
-      ],
-    );
+    expect([1, 2, 3, 5].map((pos) => [cell(view, pos).redPoint!.active, cell(view, pos).locked, cell(view, pos).lockLb!.string])).toEqual([
+      [false, false, ""],
+      [true, false, ""],
+      [false, true, "20关"],
+      [false, true, ""],
+    ]);
     expect(cell(view, 5).nodeGray!.enabled).toBe(true);
     tapCell(view, 3, true);
     expect(toasts).toEqual(["通关第20关解锁"]);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleFormationModule } from "../../../../../src/module/battleFormation/BattleFormationModule.js";
 import {
   heroRuneSlotContents,
-  isRuneSlotOpen,
   runeAttrRows,
   runeSelectCandidates,
   runeSlotFrame,
@@ -40,10 +39,6 @@ describe("slot locks", () => {
   it("another player's slots are locked, greyed and unlabelled, open or not", () => {
     stage(99);
     expect(runeSlotLock(slot(1, false))).toEqual({ locked: true, label: "", gray: true });
-  });
-
-  it("a slot whose condition equals the stage is closed", () => {
-    expect([isRuneSlotOpen(3, 20), isRuneSlotOpen(3, 21), isRuneSlotOpen(6, 99)]).toEqual([false, true, false]);
   });
 
   it.each([
