@@ -246,6 +246,9 @@ import "./module/hero_artifact/views/upStar/ToyUpStarPropertyComp.js";
 import "./module/toyMaker/view/ToyMakerPreGroupComp.js";
 import "./module/toyMaker/view/ToyMakerPreItemComp.js";
 import "./module/toyMaker/view/ToyOtherShowItemComp.js";
+import "./module/rune/view/combine/RuneCombineCostItemComp.js";
+import "./module/rune/view/combine/RuneCombineCustomAttrItem.js";
+import "./module/rune/view/combine/RuneCombineSelectViewItem.js";
 // the equipment screen's entries read the gear states: registered last, so that the states keep their order
 import "./module/heroEquip/components/HeroEquipMainViewEquipItem.js";
 import "./module/heroEquip/components/HeroEquipMainViewHeroItem.js";

@@ -228,3 +228,7 @@ import "./magical/view/subViews/MagicalUpStarSubView.js";
 import "./magical/view/subViews/MagicalUpStarItemSelectPanel.js";
 import "./magical/view/subViews/MagicalUpStarEffectView.js";
 import "./magical/view/subViews/MagicalEngraveSubView.js";
+import "./rune/view/combine/RuneCombineView.js";
+import "./rune/view/combine/RuneCombineSelectView.js";
+import "./rune/view/combine/RuneCombineCostRuneSelectView.js";
+import "./rune/view/combine/RuneCombineCustomAttrPreviewView.js";

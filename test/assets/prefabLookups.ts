@@ -298,6 +298,12 @@ import { ToyTransformSelectViewItemNode as TTSI } from "../../src/module/hero_ar
 import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/magical/view/transformSelect/MagicTranSelectView.js";
 import { MagicTranSelectItemNode as MTSI } from "../../src/module/magical/view/transformSelect/MagicTranSelectItemComp.js";
 
+import { RUNE_COMBINE_VIEW_SKIN, RuneCombineViewNode as RCBV } from "../../src/module/rune/view/combine/RuneCombineView.js";
+import { RUNE_COMBINE_SELECT_VIEW_SKIN, RuneCombineSelectViewNode as RCBS } from "../../src/module/rune/view/combine/RuneCombineSelectView.js";
+import {
+  RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN,
+  RuneCombineCustomAttrPreviewViewNode as RCBP,
+} from "../../src/module/rune/view/combine/RuneCombineCustomAttrPreviewView.js";
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
   prefab: string;
@@ -2810,4 +2816,46 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       runeLevel: "Label",
     },
   },
+  {
+    prefab: RUNE_COMBINE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [RCBV.CostRuneItem(0)]: "RuneCombineCostItemComp",
+      [RCBV.CostRuneItem(1)]: "RuneCombineCostItemComp",
+      [RCBV.CostRuneItem(2)]: "RuneCombineCostItemComp",
+      [RCBV.CombineItemGp]: "GameButton",
+      [RCBV.CombineItemIcon]: "GameSprite",
+      [RCBV.CombineItemLevel]: "Label",
+      [RCBV.CombineItemNum]: "Label",
+      [RCBV.CombineItemEffect]: "GameSpine",
+      [RCBV.CombineItemAddImg]: null,
+      [RCBV.SelectRuneBtn]: "GameButton",
+      [RCBV.BasicAttrList]: "ListView",
+      [RCBV.BasicEmptyTips]: null,
+      [RCBV.CustomAttrList]: "ListView",
+      [RCBV.CostItemGp]: "GameButton",
+      [RCBV.CostItemIcon]: "GameSprite",
+      [RCBV.CostItemCurNum]: "Label",
+      [RCBV.CostItemNeedNum]: "Label",
+      [RCBV.CombineBtn]: "GameButton",
+      [RCBV.HelpBtn]: "GameButton",
+      [RCBV.CloseBtn]: "GameButton",
+      [RCBV.ChoosedEffect]: null,
+      [RCBV.CombineSuccEffect]: "GameSpine",
+    },
+  },
+  { prefab: RUNE_COMBINE_VIEW_SKIN, scope: RCBV.BasicAttrList, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: RUNE_COMBINE_VIEW_SKIN, scope: RCBV.CustomAttrList, nodes: { item: "RuneCombineCustomAttrItem" } },
+  {
+    prefab: RUNE_COMBINE_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: { [RCBS.Title]: "Label", [RCBS.List]: "ListView", [RCBS.Close]: "GameButton" },
+  },
+  { prefab: RUNE_COMBINE_SELECT_VIEW_SKIN, scope: RCBS.List, nodes: { item: "RuneCombineSelectViewItem" } },
+  {
+    prefab: RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN,
+    scope: "",
+    nodes: { [RCBP.Touch]: null, [RCBP.Bg]: null, [RCBP.List]: "ListView" },
+  },
+  { prefab: RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN, scope: RCBP.List, nodes: { item: "HeroAttrItemComponent" } },
 ];
