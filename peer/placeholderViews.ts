@@ -19,8 +19,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "CrystalTowerMainView",
   "FishTankMainView",
   "FishTankUpgradeResultView",
-  "RuneReSolveView",
-  "RuneAllReSolveView",
   "TransformMainView",
 ];
 

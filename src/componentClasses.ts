@@ -226,6 +226,8 @@ import "./module/magical/view/MagicalDetailPanelRandomAttrItem.js";
 import "./module/magical/view/detail/MagicalBigItem.js";
 import "./module/magical/view/select/MagicalSelectPanelItem.js";
 import "./module/magical/view/reborn/MagicalRebornPanelItem.js";
+import "./module/rune/view/handbook/RuneSkillStarComp.js";
+import "./module/rune/view/handbook/RuneHandBookItemComp.js";
 import "./module/handbook/detail/HandBookMagicAttrComp.js";
 import "./module/handbook/item/HandBookItemComp.js";
 import "./module/handbook/item/HandBookStarComp.js";

@@ -304,6 +304,10 @@ import {
   RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN,
   RuneCombineCustomAttrPreviewViewNode as RCBP,
 } from "../../src/module/rune/view/combine/RuneCombineCustomAttrPreviewView.js";
+import { RUNE_RE_SOLVE_VIEW_SKIN, RuneReSolveViewNode as RRS } from "../../src/module/rune/view/resolve/RuneReSolveView.js";
+import { RUNE_ALL_RE_SOLVE_VIEW_SKIN, RuneAllReSolveViewNode as RARS } from "../../src/module/rune/view/resolve/RuneAllReSolveView.js";
+import { RUNE_HAND_BOOK_VIEW_SKIN, RuneHandBookViewNode as RHB } from "../../src/module/rune/view/handbook/RuneHandBookView.js";
+
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
   prefab: string;
@@ -2858,4 +2862,46 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     nodes: { [RCBP.Touch]: null, [RCBP.Bg]: null, [RCBP.List]: "ListView" },
   },
   { prefab: RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN, scope: RCBP.List, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: RUNE_RE_SOLVE_VIEW_SKIN,
+    scope: "",
+    nodes: { [RRS.CostItem]: "BaseItem", [RRS.Rewards]: "ListView", [RRS.OptGroup]: "MultOptGroup", [RRS.UseBtn]: "GameButton" },
+  },
+  { prefab: RUNE_RE_SOLVE_VIEW_SKIN, scope: RRS.Rewards, nodes: { item: "BagItem" } },
+  {
+    prefab: RUNE_ALL_RE_SOLVE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [RARS.Rewards]: "ListView",
+      [RARS.UseBtn]: "GameButton",
+      [RARS.LevelTabs]: "TabBarComponent",
+      [RARS.ColorTabs]: "TabBarComponent",
+      [RARS.ItemGroup]: null,
+      [RARS.EmptyView]: null,
+    },
+  },
+  { prefab: RUNE_ALL_RE_SOLVE_VIEW_SKIN, scope: RARS.Rewards, nodes: { item: "BagItem" } },
+  { prefab: RUNE_ALL_RE_SOLVE_VIEW_SKIN, scope: RARS.LevelTabs, nodes: { tabItem: "GameTabBarItemComponent" } },
+  { prefab: RUNE_ALL_RE_SOLVE_VIEW_SKIN, scope: RARS.ColorTabs, nodes: { tabItem: "GameTabBarItemComponent" } },
+  {
+    prefab: RUNE_HAND_BOOK_VIEW_SKIN,
+    scope: "",
+    nodes: { [RHB.Tabbar]: "TabBarComponent", [RHB.List]: "ScrollerListComponent", [RHB.Close]: "GameButton" },
+  },
+  {
+    prefab: RUNE_HAND_BOOK_VIEW_SKIN,
+    scope: RHB.List,
+    nodes: {
+      row: "RuneHandBookItemComp",
+      lb_name: "Label",
+      runeIcon: "GameSprite",
+      runeEffect: "GameSpine",
+      attrList: "ListView",
+      runePartNode: null,
+      runeLevel: "Label",
+      runeLevelWidget: null,
+      customAttrPreviewBtn: "GameButton",
+      suitStars: "RuneSkillStarComp",
+    },
+  },
 ];
