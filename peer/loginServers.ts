@@ -20,6 +20,7 @@ import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
 import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
 import { MAGICAL_REQUESTS, PeerMagicals } from "./magicals.js";
+import { PeerRunes, RUNE_REQUESTS } from "./runes.js";
 import { PeerToyMaker, TOY_MAKER_MODULE, TOY_MAKER_REQUESTS } from "./toyMaker.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
@@ -536,6 +537,9 @@ export class GameService extends RequestService {
   /** Whether game logins get the scripted artifacts of peer/magicals.ts (the scenario `magical`). */
   scriptedMagicals = false;
   private readonly magicalStates = new Map<number, PeerMagicals>();
+  /** Whether game logins get the scripted runes of peer/runes.ts (the scenario `rune`). */
+  scriptedRunes = false;
+  private readonly runeStates = new Map<number, PeerRunes>();
 
   constructor(
     server: GameServer,
@@ -616,6 +620,20 @@ export class GameService extends RequestService {
     if (!set) {
       set = new PeerMagicals();
       this.magicalStates.set(playerId, set);
+    }
+    return set;
+  }
+
+  /** The scripted runes of a player since its last game login; null without the scenario. */
+  runesOf(playerId: number): PeerRunes | null {
+    if (!this.scriptedRunes) return null;
+    let set = this.runeStates.get(playerId);
+    if (!set) {
+      set = new PeerRunes(
+        () => this.idleOf(playerId).sectionId,
+        (uuid) => this.heroesOf(playerId).hero(uuid) !== undefined,
+      );
+      this.runeStates.set(playerId, set);
     }
     return set;
   }
@@ -883,6 +901,7 @@ export class GameService extends RequestService {
       this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
       this.bagStates.delete(session.playerId);
       this.magicalStates.delete(session.playerId);
+      this.runeStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -922,6 +941,8 @@ export class GameService extends RequestService {
     if (star) return session ? star(this.starsOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const magicals = session && request.name in MAGICAL_REQUESTS ? this.magicalsOf(session.playerId) : null;
     if (magicals) return MAGICAL_REQUESTS[request.name]!(magicals, request.message);
+    const runes = session && request.name in RUNE_REQUESTS ? this.runesOf(session.playerId) : null;
+    if (runes) return RUNE_REQUESTS[request.name]!(runes, request.message, this.playerOf(session!).money);
     const toyMaker = TOY_MAKER_REQUESTS[request.name];
     if (toyMaker && request.module === TOY_MAKER_MODULE) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

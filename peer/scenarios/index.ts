@@ -6,6 +6,7 @@ import { bag } from "./bag.js";
 import { guide } from "./guide.js";
 import { magical } from "./magical.js";
 import { offlineProgress } from "./offlineProgress.js";
+import { rune } from "./rune.js";
 import { start } from "./start.js";
 
 export interface PeerScenario {
@@ -21,6 +22,7 @@ export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
   ["offlineProgress", offlineProgress],
   ["bag", bag],
   ["magical", magical],
+  ["rune", rune],
 ]);
 
 export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];

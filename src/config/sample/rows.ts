@@ -26,7 +26,9 @@ import {
   ItemLO,
   ItemTypeLO,
   PropertyColorLO,
+  RuneCombineLO,
   RuneLO,
+  RuneUnlockLO,
   SkillBaseLO,
   SkillEffectLO,
   StorySubLO,
@@ -104,6 +106,7 @@ export const SampleErrorCode = {
   VipGiftRefused: 10485,
   BagUseRefused: 10495,
   MagicalRefused: 10535,
+  RuneRefused: 10550,
   ToyUpStarRefused: 10525,
   ToyMakerRefused: 10530,
 } as const;
@@ -201,6 +204,73 @@ export const SAMPLE_BAG = {
     { code: 68302, type: 2, level: 2, name: "绿色符文", attr: [[2, 8]] },
     { code: 68303, type: 3, level: 3, name: "蓝色符文", attr: [[3, 5]] },
   ],
+} as const;
+/** One sample rune combine recipe: three rune costs ([cost type, [first, second, count]]), attributes ([id, type, value]) and other costs. */
+export interface SampleRuneRecipe {
+  readonly code: number;
+  readonly costsRune: readonly (readonly [number, readonly [number, number, number]])[];
+  readonly attrs: readonly (readonly [number, number, number])[];
+  readonly costs: readonly (readonly [number, number, number])[];
+}
+/**
+ * The runes of the scenario `rune` beside those of the bag: red and green runes of levels 1 to 4,
+ * six slots (the first three past idle stage 1), three recipes and the gold a decomposed rune
+ * gives per level.
+ */
+export const SAMPLE_RUNES = {
+  runes: [
+    { code: 68304, type: 1, level: 2, name: "烈焰符文", attr: [[1, 40]] },
+    { code: 68305, type: 1, level: 3, name: "炽炎符文", attr: [[1, 70]] },
+    { code: 68306, type: 1, level: 4, name: "熔火符文", attr: [[1, 110]] },
+    { code: 68307, type: 2, level: 1, name: "青藤符文", attr: [[2, 4]] },
+    { code: 68308, type: 2, level: 3, name: "翠玉符文", attr: [[2, 12]] },
+    { code: 68309, type: 2, level: 4, name: "碧灵符文", attr: [[2, 18]] },
+    { code: 68310, type: 3, level: 2, name: "沧浪符文", attr: [[3, 3]] },
+  ],
+  slots: [
+    { pos: 1, condition: 1, type: 1 },
+    { pos: 2, condition: 1, type: 2 },
+    { pos: 3, condition: 1, type: 3 },
+    { pos: 4, condition: 5, type: 1 },
+    { pos: 5, condition: 5, type: 2 },
+    { pos: 6, condition: 10, type: 3 },
+  ],
+  recipes: [
+    {
+      code: 68305,
+      costsRune: [
+        [1, [7, 68301, 1]],
+        [1, [7, 68301, 1]],
+        [1, [7, 68304, 1]],
+      ],
+      attrs: [
+        [1, 1, 30],
+        [2, 2, 6],
+      ],
+      costs: [],
+    },
+    {
+      code: 68309,
+      costsRune: [
+        [1, [7, 68308, 1]],
+        [1, [7, 68308, 1]],
+        [1, [7, 68307, 1]],
+      ],
+      attrs: [[3, 2, 9]],
+      costs: [],
+    },
+    {
+      code: 68310,
+      costsRune: [
+        [2, [1, 1, 1]],
+        [2, [2, 1, 1]],
+        [1, [7, 68301, 1]],
+      ],
+      attrs: [[4, 3, 2]],
+      costs: [[1, 1, 999999]],
+    },
+  ] as readonly SampleRuneRecipe[],
+  decomposeGoldPerLevel: 10,
 } as const;
 /** The universal chip of the sample heroes' colour (`UniversalHeroChip`). */
 export const SAMPLE_UNIVERSAL_CHIP = 31000009;
@@ -463,6 +533,7 @@ const OPEN_FEATURES: ReadonlySet<number> = new Set([
   MODULE_Common_Enum.Title,
   MODULE_Common_Enum.Gashapon,
   MODULE_Common_Enum.Rune,
+  MODULE_Common_Enum.RuneCombine,
   MODULE_Common_Enum.ShopMystical,
   MODULE_Common_Enum.HeroArtifact,
   MODULE_Common_Enum.Magical,
@@ -552,6 +623,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.VipGiftRefused, errorName: "ERR_VIP_GIFT", errorStr: "无法兑换VIP礼包", showServerMsg: 1 },
     { errorCode: SampleErrorCode.BagUseRefused, errorName: "ERR_BAG_USE", errorStr: "无法使用该道具", showServerMsg: 1 },
     { errorCode: SampleErrorCode.MagicalRefused, errorName: "ERR_MAGICAL", errorStr: "神器操作失败", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.RuneRefused, errorName: "ERR_RUNE", errorStr: "符文操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyUpStarRefused, errorName: "ERR_TOY_UP_STAR", errorStr: "玩具无法升星", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyMakerRefused, errorName: "ERR_TOY_MAKER", errorStr: "无法抓取", showServerMsg: 1 },
   ]),
@@ -613,6 +685,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: 2, name: "商店", desc: "", icon: "unlock_2", condition: "[1,5]", rewardPreview: [[MONEY, 1, 500]], rewards: [[MONEY, 1, 500]] },
     // the summoner's destiny, titles and runes are open from the start
     { id: MODULE_Common_Enum.Rune, name: "符文", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    { id: MODULE_Common_Enum.RuneCombine, name: "符文合成", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.SummonerDestiny, name: "训练手册", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Title, name: "称号", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Gashapon, name: "招募", desc: "", icon: "", condition: "[1,1]", rewards: [] },
@@ -982,7 +1055,7 @@ export const HAND_ROWS: readonly TableRows[] = [
   ),
   rowsOf(
     RuneLO,
-    SAMPLE_BAG.runes.map((r) => ({
+    [...SAMPLE_BAG.runes, ...SAMPLE_RUNES.runes].map((r) => ({
       code: r.code,
       type: r.type,
       level: r.level,
@@ -990,6 +1063,16 @@ export const HAND_ROWS: readonly TableRows[] = [
       icon: `rune_${r.code}`,
       name: r.name,
       color: r.level + 1,
+    })),
+  ),
+  rowsOf(RuneUnlockLO, [...SAMPLE_RUNES.slots]),
+  rowsOf(
+    RuneCombineLO,
+    SAMPLE_RUNES.recipes.map((r) => ({
+      code: r.code,
+      costsRune: JSON.stringify(r.costsRune),
+      attrs: JSON.stringify(r.attrs),
+      costs: JSON.stringify(r.costs),
     })),
   ),
   rowsOf(
