@@ -8,6 +8,7 @@ import { HERO_RUNE_LEVEL } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { PopMgr } from "../../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../../core/utils/i18n.js";
+import { List } from "../../../../extension/basecore/List.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { GameSpine } from "../../../../extension/game/GameSpine.js";
@@ -28,7 +29,13 @@ import { EntityDataParser } from "../../../common/entity/EntityDataParser.js";
 import type { HeroRuneDataLoader } from "../../../common/entity/loaders/HeroRuneDataLoader.js";
 import { RewardList } from "../../../common/entity/RewardList.js";
 import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
-import { runeCombineAttrs, runeCombineCosts, runeCombineCostsRune, runeCombineRecipe, type RuneCombineCostEntry } from "../../RuneCombineRecipe.js";
+import {
+  runeCombineAttrs,
+  runeCombineCosts,
+  runeCombineCostsRune,
+  runeCombineRecipe,
+  type RuneCombineCostEntry,
+} from "../../RuneCombineRecipe.js";
 import { RuneModule } from "../../RuneModule.js";
 import { RuneModuleEventType } from "../../types/RuneModuleEventType.js";
 import { COST_ENOUGH_COLOR, COST_SHORT_COLOR, RuneCombineCostItemComp, type RuneCombineCostItemData } from "./RuneCombineCostItemComp.js";
@@ -112,7 +119,7 @@ export class RuneCombineView extends BaseView {
   private _curSelectRuneCode = 0;
   private _curSelectAttrId = -1;
   private _selectCostRuneInfoDic: RuneCostChoices = new Map();
-  /** `pending` is the request under way; its guard timer clears it after 3 s. */
+  /** `pending`: a combine under way; an error reply for it, or the 3 s guard timer, ends it. */
   private readonly _combineGuard = new PendingRequestGuard();
   private _playingReply: CombineRuneR_Rune_S2C | null = null;
 
@@ -246,10 +253,20 @@ export class RuneCombineView extends BaseView {
     this._selectCostRuneInfoDic = autoFillCostRunes(runeCombineCostsRune(this._recipe), RuneModule.Ins.runeList);
   }
 
+  /** The consumed stacks may be gone: the code cells fill again, a chosen cell keeps a rune still in the bag. */
+  private _refillAfterCombine(): void {
+    const kept = this._selectCostRuneInfoDic;
+    this._initSelectUuidDic();
+    for (const [index, choice] of kept) {
+      const rune = RuneModule.Ins.getRuneByUuid(choice.uuid);
+      if (!this._selectCostRuneInfoDic.has(index) && rune && !rune.heroUuid) this._selectCostRuneInfoDic.set(index, choice);
+    }
+  }
+
   private _updateCostRuneItems(): void {
     const recipe = this._recipe;
     const costs = runeCombineCostsRune(recipe);
-    const counts = costCellCounts(this._selectCostRuneInfoDic);
+    const counts = costCellCounts(this._selectCostRuneInfoDic, costs);
     const selectRuneCb = (index: number, cost: RuneCombineCostEntry): void => this._selectCostRune(index, cost);
     this._costItems.forEach((item, index) => {
       if (!item) return;
@@ -373,7 +390,7 @@ export class RuneCombineView extends BaseView {
       return;
     }
     const args = this._combineGuard.begin([], COMBINE_GUARD_SECONDS);
-    RuneProxy.Ins.CombineRuneRequest({ code, costs, chosenAttr: this._curSelectAttrId }, args);
+    RuneProxy.Ins.CombineRuneRequest({ code, costs: new List(...costs), chosenAttr: this._curSelectAttrId }, args);
   }
 
   private _onCombineReply(_sender: unknown, args: unknown[] | undefined): void {
@@ -407,6 +424,7 @@ export class RuneCombineView extends BaseView {
     if (!reply) return;
     this._stopSuccEffect();
     this._combineGuard.clear();
+    this._refillAfterCombine();
     this._updateCostRuneItems();
     this._updateCombineItems();
     this._showReward(reply);

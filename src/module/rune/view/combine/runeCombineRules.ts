@@ -37,10 +37,23 @@ export function autoFillCostRunes(costs: readonly RuneCombineCostEntry[], runes:
   return choices;
 }
 
-/** The chosen code of each cell (0 for none) and its count correction: minus the earlier cells of the same code. */
-export function costCellCounts(choices: RuneCostChoices): { selectedRuneCode: number; fixNum: number }[] {
-  const codes = Array.from({ length: COST_CELL_COUNT }, (_, i) => choices.get(i)?.code ?? 0);
-  return codes.map((code, a) => ({ selectedRuneCode: code, fixNum: 0 - codes.slice(0, a).filter((c) => c === code).length }));
+/**
+ * The chosen code of each cell (0 for none) and its count correction: minus the earlier cells
+ * holding the code the cell shows.
+ * mended: an unfilled `Code` cell is corrected by its entry's code; taken from its empty choice
+ * (0) it showed, as if free, the runes that earlier cells already use.
+ */
+export function costCellCounts(
+  choices: RuneCostChoices,
+  costs: readonly RuneCombineCostEntry[],
+): { selectedRuneCode: number; fixNum: number }[] {
+  const chosen = Array.from({ length: COST_CELL_COUNT }, (_, i) => choices.get(i)?.code ?? 0);
+  return chosen.map((selectedRuneCode, a) => {
+    const entry = costs[a];
+    const shown = selectedRuneCode || (entry?.costType === CostType.Code ? entry.second : 0);
+    const earlier = shown ? chosen.slice(0, a).filter((c) => c === shown).length : 0;
+    return { selectedRuneCode, fixNum: 0 - earlier };
+  });
 }
 
 /** Uuid → how many of the other cells (not `cell`) hold it. */
