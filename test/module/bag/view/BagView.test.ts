@@ -324,6 +324,8 @@ describe("BagView detail and use", () => {
     expect([useLabel(view), shown(view, N.RuneInHeroName)]).toEqual(["分解", false]);
     h.eng.input.tap(view.getElm(N.Use)!);
     expect(opened.map(([v]) => v)).toEqual(["RuneReSolveView"]);
+    const { itemInfo } = opened[0]![1] as { itemInfo: { uuid: string; hasNum: number } };
+    expect([itemInfo.uuid, itemInfo.hasNum]).toEqual(["r2", 1]);
   });
 
   it.each([

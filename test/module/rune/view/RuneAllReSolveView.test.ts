@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";
-import { List } from "../../../../src/extension/basecore/List.js";
 import { DecomposeModule } from "../../../../src/module/decompose/DecomposeModule.js";
 import { DecomposeModuleEventType } from "../../../../src/module/decompose/DecomposeModuleEventType.js";
 import { RuneModule } from "../../../../src/module/rune/RuneModule.js";
@@ -31,7 +30,7 @@ beforeEach(() => {
   toasts = recordToasts();
   previews = [];
   decomposes = [];
-  vi.spyOn(RuneModule.Ins, "getAllRuneType").mockImplementation(() => new List(1, 2, 3));
+  RuneModule.Ins.cacheUseData();
   vi.spyOn(DecomposeProxy.Ins, "DecomposePreviewRequest").mockImplementation((msg) => void previews.push(stacksOf(msg)));
   vi.spyOn(DecomposeProxy.Ins, "DecomposeRequest").mockImplementation((msg) => void decomposes.push(stacksOf(msg)));
 });

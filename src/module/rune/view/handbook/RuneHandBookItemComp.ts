@@ -13,9 +13,9 @@ import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import type { Label, Node, SerializableFields } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
+import { worldRectOf } from "../../../common/component/SkillItemComponent.js";
 import type { HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
-import type { EntityPosInfo } from "../../../common/entity/EntityRecord.js";
 import { attrPairsOf } from "../../../hero/views/newHeroQuality.js";
 import type { RuneSkillStarComp } from "./RuneSkillStarComp.js";
 import { suitCounts } from "./RuneSkillStarComp.js";
@@ -126,8 +126,6 @@ export class RuneHandBookItemComp extends BaseComponent {
     const d = this._data;
     const btn = this.customAttrPreviewBtn?.node;
     if (d?.itemType !== 1 || !btn) return;
-    const world = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const posInfo: EntityPosInfo = { x: world.x, y: world.y, width: btn.width, height: btn.height };
-    UIMgr.Ins.open(RUNE_CUSTOM_ATTR_PREVIEW_VIEW, UILayerType.Tooltip, { code: d.runeData.code, posInfo });
+    UIMgr.Ins.open(RUNE_CUSTOM_ATTR_PREVIEW_VIEW, UILayerType.Tooltip, { code: d.runeData.code, posInfo: worldRectOf(btn) });
   }
 }
