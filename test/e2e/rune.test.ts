@@ -1,5 +1,5 @@
-// The runes end to end in the peer scenario `rune`, as `npm start -- --walk=rune` runs them: idle
-// progress passes stage 1, which opens rune slot 1 and fetches the runes once; the first hero's rune
+// The runes end to end in the peer scenario `rune`, as `npm start -- --walk=rune` runs them: the
+// runes are fetched once on the stage events, and idle progress past stage 1 opens rune slot 1; the first hero's rune
 // tab puts a rune on through the rune choice and takes all off again; the combine screen makes the
 // first recipe (the reward owned once, after the success animation the reward view); one rune of a
 // green stack is decomposed. The run goes once, in `beforeAll`; the cases read what it saw.
@@ -12,6 +12,7 @@ import { UIEventType } from "../../src/extension/view/types/UIEventType.js";
 import { HangUpModule } from "../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../../src/module/hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../../src/module/hero/HeroModule.js";
+import { checkRuneIsOpen } from "../../src/module/hero/views/quickTrain/heroTrainTabs.js";
 import { RuneModule } from "../../src/module/rune/RuneModule.js";
 import { RuneModuleEventType } from "../../src/module/rune/types/RuneModuleEventType.js";
 import { RuneCombineViewNode } from "../../src/module/rune/view/combine/RuneCombineView.js";
@@ -23,6 +24,8 @@ const seen = {
   stageEvents: 0,
   /** Stage events that came once the runes were fetched. */
   stageEventsAfterFetch: 0,
+  /** Whether rune slot 1 was open when the fetched runes arrived. */
+  openAtFetch: null as boolean | null,
   combineReply: null as null | { owned: number; effect: boolean; rewardOpen: boolean },
   rewardOpenedAfterReply: false,
 };
@@ -41,6 +44,7 @@ beforeAll(async () => {
       },
       target,
     );
+    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, () => void (seen.openAtFetch ??= checkRuneIsOpen()), target);
     RuneModule.Ins.addListener(
       RuneModuleEventType.CombineRuneRResponse,
       () =>
@@ -72,6 +76,9 @@ describe("the runes against the local peer", () => {
 
   it("stage progress opens slot 1 and fetches the runes once, however many stage events follow", () => {
     expect(sent("GetRuneInfo")).toHaveLength(1);
+    // fetched on the stage event of the login, while slot 1 is still closed; the walk then waits for it to open
+    expect(seen.openAtFetch).toBe(false);
+    expect(checkRuneIsOpen()).toBe(true);
     expect(seen.stageEventsAfterFetch).toBeGreaterThan(0);
     expect(seen.stageEvents).toBeGreaterThan(seen.stageEventsAfterFetch);
   });
