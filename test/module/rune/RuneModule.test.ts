@@ -79,7 +79,7 @@ function hold(...list: Rune_GameDef_S2C[]): void {
 /** The hero's slots as [slot, uuid or null]. */
 const slotsOf = (hero: string | null | undefined) => [...runes.getHeroRunes(hero).runeInfo].map(([pos, r]) => [pos, r?.uuid ?? null]);
 
-const sentGetRuneInfo = (send: ReturnType<typeof vi.spyOn>) =>
+const sentGetRuneInfo = (send: { mock: { calls: unknown[][] } }) =>
   send.mock.calls.filter(([module, command]) => module === RuneRegistry.module && command === 1).length;
 
 describe("the rune store", () => {
