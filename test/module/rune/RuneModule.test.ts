@@ -79,7 +79,7 @@ function hold(...list: Rune_GameDef_S2C[]): void {
 /** The hero's slots as [slot, uuid or null]. */
 const slotsOf = (hero: string | null | undefined) => [...runes.getHeroRunes(hero).runeInfo].map(([pos, r]) => [pos, r?.uuid ?? null]);
 
-const sentGetRuneInfo = (send: ReturnType<typeof vi.spyOn>) =>
+const sentGetRuneInfo = (send: { mock: { calls: unknown[][] } }) =>
   send.mock.calls.filter(([module, command]) => module === RuneRegistry.module && command === 1).length;
 
 describe("the rune store", () => {
@@ -152,9 +152,11 @@ describe("the rune store", () => {
       expected: [0, 2, 0],
     },
     {
-      what: "GetRuneInfo is sent once per login however many stage events",
+      what: "GetRuneInfo is sent once per login (at entry) however many stage events",
       run: () => {
         const send = vi.spyOn(SocketMgr.Ins, "send").mockImplementation(() => {});
+        runes.onExitGame();
+        runes.onEnterGame();
         for (let i = 0; i < 3; i++) HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.ChallengeInfoUpdate);
         const first = sentGetRuneInfo(send);
         runes.onExitGame();
@@ -169,7 +171,9 @@ describe("the rune store", () => {
       what: "runes still locked: no GetRuneInfo until they open",
       run: () => {
         const send = vi.spyOn(SocketMgr.Ins, "send").mockImplementation(() => {});
+        runes.onExitGame();
         unlocked.delete(M.Rune);
+        runes.onEnterGame();
         HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.ChallengeInfoUpdate);
         const locked = sentGetRuneInfo(send);
         unlocked.add(M.Rune);

@@ -52,7 +52,7 @@ describe("RuneProxy requests", () => {
     ["PutDownRune", () => RuneProxy.Ins.PutDownRuneRequest({ uuid: "", heroUuid: "h", pos: 0 }, []), { uuid: "", heroUuid: "h", pos: 0 }],
     [
       "CombineRune",
-      () => RuneProxy.Ins.CombineRuneRequest({ code: 31, costs: ["a", "a", "b"], chosenAttr: 1 }, []),
+      () => RuneProxy.Ins.CombineRuneRequest({ code: 31, costs: ["a", "a", "b"], chosenAttr: 1 } as never, []),
       { code: 31, costs: ["a", "a", "b"], chosenAttr: 1 },
     ],
   ])("%s goes to module 69 under its command", (name, send, body) => {
