@@ -1,5 +1,5 @@
-// The walk `rune` (with the peer scenario `rune`): idle progress passes stage 1, which opens rune
-// slots 1 to 3 and fetches the runes once; the first hero's training panel opens on its rune tab,
+// The walk `rune` (with the peer scenario `rune`): the runes are fetched once, and idle progress
+// past stage 1 opens rune slots 1 to 3; the first hero's training panel opens on its rune tab,
 // whose open empty slot 1 opens the rune choice, and its first candidate is put on; take-off-all
 // clears the hero; the tab's combine button opens the combine screen, where the first recipe's
 // cells fill themselves, its first attribute is chosen and the combine runs to its reward; a bag
