@@ -20,7 +20,7 @@ import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
 import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
 import { MAGICAL_REQUESTS, PeerMagicals } from "./magicals.js";
-import { PeerRunes, RUNE_REQUESTS } from "./runes.js";
+import { PeerRunes, plainRuneInfo, RUNE_REQUESTS } from "./runes.js";
 import { PeerToyMaker, TOY_MAKER_MODULE, TOY_MAKER_REQUESTS } from "./toyMaker.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
@@ -943,6 +943,8 @@ export class GameService extends RequestService {
     if (magicals) return MAGICAL_REQUESTS[request.name]!(magicals, request.message);
     const runes = session && request.name in RUNE_REQUESTS ? this.runesOf(session.playerId) : null;
     if (runes) return RUNE_REQUESTS[request.name]!(runes, request.message, this.playerOf(session!).money);
+    // without the scripted runes the rune data is the scripted bag's runes, or none
+    if (session && request.name === "GetRuneInfo") return plainRuneInfo(this.bagOf(session.playerId)?.runes ?? []);
     const toyMaker = TOY_MAKER_REQUESTS[request.name];
     if (toyMaker && request.module === TOY_MAKER_MODULE) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };

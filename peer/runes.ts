@@ -243,6 +243,11 @@ export class PeerRunes {
   }
 }
 
+/** The rune information reply of a plain rune list (a player without the scripted set). */
+export function plainRuneInfo(list: readonly PeerRune[]): object {
+  return { err: 0, runeList: list.map((r) => ({ ...r })) };
+}
+
 /** Requests answered from a player's `PeerRunes`, by registration name; `money` is the player's balances. */
 export const RUNE_REQUESTS: Readonly<Record<string, (set: PeerRunes, message: Record<string, any>, money: number[]) => object>> = {
   GetRuneInfo: (set) => set.info(),

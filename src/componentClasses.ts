@@ -192,6 +192,8 @@ import "./module/hero/items/HeroFormationChangePosItemComp.js";
 import "./module/battleFormation/components/BattleFormationComponent.js";
 import "./module/battleFormation/items/BattleFormationArtifactSelectViewItem.js";
 import "./module/battleFormation/items/BattleFormationRuneSelectViewItem.js";
+import "./module/rune/view/heroRune/RuneBaseItemComp.js";
+import "./module/rune/view/heroRune/RuneShowItemComp.js";
 import "./module/battleFormation/items/BattleFormationMapChangePanelHeroItem.js";
 import "./module/hero/views/putDown/HeroRebornPutDownPanelItem.js";
 import "./module/story/component/StoryDialogue.js";

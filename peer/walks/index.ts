@@ -15,6 +15,7 @@ import { idle } from "./idle.js";
 import { magical } from "./magical.js";
 import { main } from "./main.js";
 import { putdown } from "./putdown.js";
+import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
@@ -39,6 +40,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["equip", equip],
   ["toy", toy],
   ["magical", magical],
+  ["rune", rune],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

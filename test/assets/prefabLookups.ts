@@ -116,6 +116,13 @@ import { COMMON_RULER_HELPER_VIEW_SKIN, CommonRulerHelperViewNode } from "../../
 import { COMMON_LEVEL_MASTER_PANEL_SKIN, CommonLevelMasterPanelNode } from "../../src/module/common/view/CommonLevelMasterPanel.js";
 import { SKILL_ITEM_PREFAB } from "../../src/module/common/component/SkillItemComponent.js";
 import { HERO_ATTR_DETAIL_VIEW_SKIN, HeroAttrDetailViewNode as HAD } from "../../src/module/hero/views/skill/HeroAttrDetailView.js";
+import { HERO_RUNE_SUB_VIEW_SKIN, HeroRuneSubViewNode as HRS } from "../../src/module/rune/view/heroRune/HeroRuneSubView.js";
+import {
+  HERO_RUNE_ATTR_DETAIL_VIEW_SKIN,
+  HeroRuneAttrDetailViewNode as HRA,
+} from "../../src/module/rune/view/heroRune/HeroRuneAttrDetailView.js";
+import { RUNE_DETAIL_VIEW_SKIN, RuneDetailViewNode as RDV } from "../../src/module/rune/view/heroRune/RuneDetailView.js";
+import { RUNE_SELECT_VIEW_SKIN, RuneSelectViewNode as RSV } from "../../src/module/rune/view/heroRune/RuneSelectView.js";
 import { HERO_AWAKE_VIEW_SKIN, HeroAwakeViewNode as HAV } from "../../src/module/hero/views/skill/HeroAwakeView.js";
 import { HERO_SKILL_AWAKE_ITEM_PREFAB } from "../../src/module/hero/views/skill/HeroSkillAwakeComp.js";
 import {
@@ -291,6 +298,12 @@ import { ToyTransformSelectViewItemNode as TTSI } from "../../src/module/hero_ar
 import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/magical/view/transformSelect/MagicTranSelectView.js";
 import { MagicTranSelectItemNode as MTSI } from "../../src/module/magical/view/transformSelect/MagicTranSelectItemComp.js";
 
+import { RUNE_COMBINE_VIEW_SKIN, RuneCombineViewNode as RCBV } from "../../src/module/rune/view/combine/RuneCombineView.js";
+import { RUNE_COMBINE_SELECT_VIEW_SKIN, RuneCombineSelectViewNode as RCBS } from "../../src/module/rune/view/combine/RuneCombineSelectView.js";
+import {
+  RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN,
+  RuneCombineCustomAttrPreviewViewNode as RCBP,
+} from "../../src/module/rune/view/combine/RuneCombineCustomAttrPreviewView.js";
 import { RUNE_RE_SOLVE_VIEW_SKIN, RuneReSolveViewNode as RRS } from "../../src/module/rune/view/resolve/RuneReSolveView.js";
 import { RUNE_ALL_RE_SOLVE_VIEW_SKIN, RuneAllReSolveViewNode as RARS } from "../../src/module/rune/view/resolve/RuneAllReSolveView.js";
 import { RUNE_HAND_BOOK_VIEW_SKIN, RuneHandBookViewNode as RHB } from "../../src/module/rune/view/handbook/RuneHandBookView.js";
@@ -310,12 +323,6 @@ import {
   HeroTransformAttrDetailPanelNode as HTAD,
 } from "../../src/module/heroTransform/view/result/HeroTransformAttrDetailPanel.js";
 
-import { RUNE_COMBINE_VIEW_SKIN, RuneCombineViewNode as RCBV } from "../../src/module/rune/view/combine/RuneCombineView.js";
-import { RUNE_COMBINE_SELECT_VIEW_SKIN, RuneCombineSelectViewNode as RCBS } from "../../src/module/rune/view/combine/RuneCombineSelectView.js";
-import {
-  RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN,
-  RuneCombineCustomAttrPreviewViewNode as RCBP,
-} from "../../src/module/rune/view/combine/RuneCombineCustomAttrPreviewView.js";
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
   prefab: string;
@@ -2760,6 +2767,117 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: TOY_UP_STAR_SUCCESS_VIEW_SKIN, scope: TUSS.List, nodes: { item: "ToyUpStarPropertyComp" } },
   {
+    prefab: HERO_RUNE_SUB_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HRS.Slots]: null,
+      [HRS.Template]: "RuneBaseItemComp",
+      [HRS.Title]: "Label",
+      [HRS.AttrList]: "ListView",
+      [HRS.Empty]: null,
+      [HRS.AttrBg2]: null,
+      [HRS.LevelTotal]: "Label",
+      [HRS.AttrNum]: "GameButton",
+      [HRS.BtnRow]: null,
+      [HRS.AllDown]: "CommonButtonComponent",
+      [HRS.Select]: "GameButton",
+      [HRS.HandBook]: "GameButton",
+      [HRS.Compound]: "GameButton",
+    },
+  },
+  {
+    prefab: HERO_RUNE_SUB_VIEW_SKIN,
+    scope: HRS.Template,
+    nodes: {
+      runeIcon: "GameSprite",
+      runeEffect: "GameSpine",
+      emptyButton: "GameSprite",
+      choose: null,
+      runeLevel: "Label",
+      addIcon: null,
+      lockIcon: null,
+      lockLb: "Label",
+      redPoint: null,
+      face: "GrayEffect",
+    },
+  },
+  { prefab: HERO_RUNE_SUB_VIEW_SKIN, scope: HRS.AttrList, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: HERO_RUNE_ATTR_DETAIL_VIEW_SKIN, scope: "", nodes: { [HRA.List]: "ListView", [HRA.Touch]: null } },
+  { prefab: HERO_RUNE_ATTR_DETAIL_VIEW_SKIN, scope: HRA.List, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: RUNE_DETAIL_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [RDV.Item]: "BaseItem",
+      [RDV.Name]: "Label",
+      [RDV.Level]: "Label",
+      [RDV.BaseList]: "ListView",
+      [RDV.CustomGroup]: null,
+      [RDV.CustomList]: "ListView",
+      [RDV.Touch]: null,
+    },
+  },
+  { prefab: RUNE_SELECT_VIEW_SKIN, scope: "", nodes: { [RSV.List]: "ScrollerListComponent", [RSV.Empty]: null, [RSV.Close]: "GameButton" } },
+  {
+    prefab: RUNE_SELECT_VIEW_SKIN,
+    scope: RSV.List,
+    nodes: {
+      runeItem: "RuneShowItemComp",
+      lb_name: "Label",
+      lb_haveNum: "Label",
+      attrList: "ListView",
+      btn_Node: "CommonButtonComponent",
+      runeIcon: "GameSprite",
+      runeEffect: "GameSpine",
+      bigBg: "GameSprite",
+      nameBg: "GameSprite",
+      numNode: null,
+      runeLevel: "Label",
+    },
+  },
+  {
+    prefab: RUNE_COMBINE_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [RCBV.CostRuneItem(0)]: "RuneCombineCostItemComp",
+      [RCBV.CostRuneItem(1)]: "RuneCombineCostItemComp",
+      [RCBV.CostRuneItem(2)]: "RuneCombineCostItemComp",
+      [RCBV.CombineItemGp]: "GameButton",
+      [RCBV.CombineItemIcon]: "GameSprite",
+      [RCBV.CombineItemLevel]: "Label",
+      [RCBV.CombineItemNum]: "Label",
+      [RCBV.CombineItemEffect]: "GameSpine",
+      [RCBV.CombineItemAddImg]: null,
+      [RCBV.SelectRuneBtn]: "GameButton",
+      [RCBV.BasicAttrList]: "ListView",
+      [RCBV.BasicEmptyTips]: null,
+      [RCBV.CustomAttrList]: "ListView",
+      [RCBV.CostItemGp]: "GameButton",
+      [RCBV.CostItemIcon]: "GameSprite",
+      [RCBV.CostItemCurNum]: "Label",
+      [RCBV.CostItemNeedNum]: "Label",
+      [RCBV.CombineBtn]: "GameButton",
+      [RCBV.HelpBtn]: "GameButton",
+      [RCBV.CloseBtn]: "GameButton",
+      [RCBV.ChoosedEffect]: null,
+      [RCBV.CombineSuccEffect]: "GameSpine",
+    },
+  },
+  { prefab: RUNE_COMBINE_VIEW_SKIN, scope: RCBV.BasicAttrList, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: RUNE_COMBINE_VIEW_SKIN, scope: RCBV.CustomAttrList, nodes: { item: "RuneCombineCustomAttrItem" } },
+  {
+    prefab: RUNE_COMBINE_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: { [RCBS.Title]: "Label", [RCBS.List]: "ListView", [RCBS.Close]: "GameButton" },
+  },
+  { prefab: RUNE_COMBINE_SELECT_VIEW_SKIN, scope: RCBS.List, nodes: { item: "RuneCombineSelectViewItem" } },
+  {
+    prefab: RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN,
+    scope: "",
+    nodes: { [RCBP.Touch]: null, [RCBP.Bg]: null, [RCBP.List]: "ListView" },
+  },
+  { prefab: RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN, scope: RCBP.List, nodes: { item: "HeroAttrItemComponent" } },
+  {
     prefab: RUNE_RE_SOLVE_VIEW_SKIN,
     scope: "",
     nodes: { [RRS.CostItem]: "BaseItem", [RRS.Rewards]: "ListView", [RRS.OptGroup]: "MultOptGroup", [RRS.UseBtn]: "GameButton" },
@@ -2874,46 +2992,4 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: HERO_TRANSFORM_ATTR_DETAIL_PANEL_SKIN, scope: HTAD.Basic, nodes: { item: "HeroAttrItemComponent" } },
   { prefab: HERO_TRANSFORM_ATTR_DETAIL_PANEL_SKIN, scope: HTAD.Special, nodes: { item: "HeroAttrItemComponent" } },
-  {
-    prefab: RUNE_COMBINE_VIEW_SKIN,
-    scope: "",
-    nodes: {
-      [RCBV.CostRuneItem(0)]: "RuneCombineCostItemComp",
-      [RCBV.CostRuneItem(1)]: "RuneCombineCostItemComp",
-      [RCBV.CostRuneItem(2)]: "RuneCombineCostItemComp",
-      [RCBV.CombineItemGp]: "GameButton",
-      [RCBV.CombineItemIcon]: "GameSprite",
-      [RCBV.CombineItemLevel]: "Label",
-      [RCBV.CombineItemNum]: "Label",
-      [RCBV.CombineItemEffect]: "GameSpine",
-      [RCBV.CombineItemAddImg]: null,
-      [RCBV.SelectRuneBtn]: "GameButton",
-      [RCBV.BasicAttrList]: "ListView",
-      [RCBV.BasicEmptyTips]: null,
-      [RCBV.CustomAttrList]: "ListView",
-      [RCBV.CostItemGp]: "GameButton",
-      [RCBV.CostItemIcon]: "GameSprite",
-      [RCBV.CostItemCurNum]: "Label",
-      [RCBV.CostItemNeedNum]: "Label",
-      [RCBV.CombineBtn]: "GameButton",
-      [RCBV.HelpBtn]: "GameButton",
-      [RCBV.CloseBtn]: "GameButton",
-      [RCBV.ChoosedEffect]: null,
-      [RCBV.CombineSuccEffect]: "GameSpine",
-    },
-  },
-  { prefab: RUNE_COMBINE_VIEW_SKIN, scope: RCBV.BasicAttrList, nodes: { item: "HeroAttrItemComponent" } },
-  { prefab: RUNE_COMBINE_VIEW_SKIN, scope: RCBV.CustomAttrList, nodes: { item: "RuneCombineCustomAttrItem" } },
-  {
-    prefab: RUNE_COMBINE_SELECT_VIEW_SKIN,
-    scope: "",
-    nodes: { [RCBS.Title]: "Label", [RCBS.List]: "ListView", [RCBS.Close]: "GameButton" },
-  },
-  { prefab: RUNE_COMBINE_SELECT_VIEW_SKIN, scope: RCBS.List, nodes: { item: "RuneCombineSelectViewItem" } },
-  {
-    prefab: RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN,
-    scope: "",
-    nodes: { [RCBP.Touch]: null, [RCBP.Bg]: null, [RCBP.List]: "ListView" },
-  },
-  { prefab: RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_SKIN, scope: RCBP.List, nodes: { item: "HeroAttrItemComponent" } },
 ];

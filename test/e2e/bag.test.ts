@@ -41,9 +41,9 @@ beforeAll(async () => {
   run = await runOptions({ until: true, open: null, walk: null, peer: "bag", dev: false });
   ({ driveUntil: drive } = driver(() => run));
   await drive(() => PlayerModule.Ins.playerInfo !== undefined);
-  // no rune reply is handled yet: the peer's scripted runes go into the module as a rune list would
+  // the peer's scripted runes arrive with the rune information reply at game entry
   const peerBag = run.peer.game.bagOf(PlayerModule.Ins.playerInfo!.playerId!)!;
-  for (const rune of peerBag.runes) RuneModule.Ins.updateRewrdAndCostItem({ ...rune });
+  await drive(() => RuneModule.Ins.runeList.length === peerBag.runes.length);
   seen.dot = NoticeMgr.Ins.updateNoticeDown(NoticeType.bagEntryRedpoint);
   const open = UIMgr.Ins.open.bind(UIMgr.Ins);
   UIMgr.Ins.open = ((view: unknown, layer: unknown, data: unknown, animate: unknown) => {

@@ -293,6 +293,9 @@ export class RuneModule extends BaseModule {
       }
     });
     this.loadCacheData();
+    // mended: the login's stage record is handed out before game entry, so without this first
+    // check the runes would wait for the next stage event
+    this._getModuelData();
   }
 
   /** Nothing survives leaving the game. */

@@ -45,8 +45,8 @@ describe("RuneProxy", () => {
     RuneModule.Ins.removeListener(RuneModuleEventType.RunePutDownEvent, onPutDown, heard);
     expect(heard).toEqual([""]);
     expect(RuneModule.Ins.runeList.map((r) => [r.uuid, r.heroUuid, r.pos])).toEqual([
-      ["r2", "h1", 3],
       ["r1", "", 0],
+      ["r2", "h1", 3],
     ]);
     expect(RuneModule.Ins.getRuneNumByCode(7001)).toBe(2);
   });

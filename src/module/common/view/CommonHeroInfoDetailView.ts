@@ -1,7 +1,7 @@
 // One hero in full, read-only: model, name, quality, stars, fight power, the formation mark and
-// three tabs (training, equipment, runes). Callers either pass the hero record with its gear, or
-// another player's id, a feature id and a formation position; the view then fetches that
-// player's public detail data and shows the hero standing on that position.
+// the tabs (training, equipment, and runes once rune slot 1 is open). Callers either pass the
+// hero record with its gear, or another player's id, a feature id and a formation position; the
+// view then fetches that player's public detail data and shows the hero standing on that position.
 
 import { TabBarComponent } from "../../../component/ui/tabbar/TabBarComponent.js";
 import type { TabBarData } from "../../../component/ui/tabbar/TabBarTypes.js";
@@ -30,6 +30,7 @@ import { HeroColorItem } from "../../hero/HeroColorItem.js";
 import { HeroDynamicModel } from "../../hero/HeroDynamicModel.js";
 import { HeroStarComponent } from "../../hero/HeroStarComponent.js";
 import { HeroQuickTrainSubViewType as Tab } from "../../hero/types/HeroQuickTrainSubViewType.js";
+import { checkRuneIsOpen } from "../../hero/views/quickTrain/heroTrainTabs.js";
 import { HeroTransformUtil } from "../../heroTransform/utils/HeroTransformUtil.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
@@ -101,6 +102,7 @@ export class CommonHeroInfoDetailView extends BasePanel {
   private _options: CommonHeroInfoDetailViewArgs = {};
   private _hero: Hero_GameDef_S2C | undefined = undefined;
   private _curTab: Tab = Tab.UpLevel;
+  private _tabsKey = "";
   private _bound = false;
 
   constructor() {
@@ -134,12 +136,24 @@ export class CommonHeroInfoDetailView extends BasePanel {
     this._subViews = res.getComponent(N.SubViews, ViewStackComponent);
     this._heroName = res.getComponent(N.Name, Label);
     this._skillBtn = res.getComponent(N.SkillBtn, GameButton);
+    if (this._tabbar) this._tabbar.onItemSelectCallback = (index) => this._selectTab(index);
+  }
+
+  /** The tabs offered now: the rune tab only once rune slot 1 is open. */
+  private _offeredTabs(): readonly TabEntry[] {
+    const rune = checkRuneIsOpen();
+    return TABS.filter((t) => t.index !== Tab.Rune || rune);
+  }
+
+  private _setTabs(): void {
+    const offered = this._offeredTabs();
+    if (!offered.some((t) => t.index === this._curTab)) this._curTab = Tab.UpLevel;
+    const key = offered.map((t) => t.index).join(",");
+    if (!this._tabbar || key === this._tabsKey) return;
+    this._tabsKey = key;
     const icon = ResPathUtils.getCommonTexturePath(TAB_ICON);
-    const tabs: TabBarData[] = TABS.map((t) => ({ index: t.index, text: t.text, icon, iconSelect: icon }));
-    if (this._tabbar) {
-      this._tabbar.onItemSelectCallback = (index) => this._selectTab(index);
-      this._tabbar.setData(tabs);
-    }
+    const tabs: TabBarData[] = offered.map((t) => ({ index: t.index, text: t.text, icon, iconSelect: icon }));
+    this._tabbar.setData(tabs);
   }
 
   override initRunData(args?: CommonHeroInfoDetailViewArgs): void {
@@ -148,6 +162,7 @@ export class CommonHeroInfoDetailView extends BasePanel {
   }
 
   override updateView(): void {
+    this._setTabs();
     if (this._hero) {
       this._tabbar?.setIndex(this._curTab, true);
       this._drawHero();
@@ -223,7 +238,7 @@ export class CommonHeroInfoDetailView extends BasePanel {
   }
 
   private _selectTab(index: number): void {
-    const tab = TABS.find((t) => (t.index as number) === index);
+    const tab = this._offeredTabs().find((t) => (t.index as number) === index);
     if (!tab) return;
     this._curTab = tab.index;
     const rune = tab.index === Tab.Rune;

@@ -4,6 +4,7 @@ import "../../../../src/module/common/view/CommonHeroInfoDetailView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";
 import { AvatarLO, HeroLO, HeroTransformLO } from "../../../../src/config/catalogue/hero.js";
+import { RuneUnlockLO } from "../../../../src/config/catalogue/magical.js";
 import { ResChangeLO } from "../../../../src/config/catalogue/text.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { COLOR_2_FONT_COLOR, HERO_QUALITY_CONFIG } from "../../../../src/core/config/ClientEnum.js";
@@ -21,6 +22,7 @@ import {
   type CommonHeroInfoDetailView,
   type CommonHeroInfoDetailViewArgs,
 } from "../../../../src/module/common/view/CommonHeroInfoDetailView.js";
+import { HangUpModule } from "../../../../src/module/hangup/HangUpModule.js";
 import { HeroColorItem } from "../../../../src/module/hero/HeroColorItem.js";
 import { HeroDynamicModel } from "../../../../src/module/hero/HeroDynamicModel.js";
 import { HeroStarComponent } from "../../../../src/module/hero/HeroStarComponent.js";
@@ -57,6 +59,7 @@ for (const name of SUB_VIEWS) {
 
 let h: Harness;
 let now: number;
+const RUNE_STAGE = 30;
 let requests: unknown[][];
 let toasts: string[];
 let panels: unknown[][];
@@ -77,7 +80,7 @@ const hero = (more: Partial<Hero_GameDef_S2C> = {}): Hero_GameDef_S2C =>
 
 beforeEach(() => {
   load(
-    [HeroLO, AvatarLO, HeroTransformLO, ResChangeLO],
+    [HeroLO, AvatarLO, HeroTransformLO, ResChangeLO, RuneUnlockLO],
     [
       rowsOf(HeroLO, [
         { code: 101, subType: 10, avatarCode: 9101, color: C.EColorTypeOrange, quality: 5, initStar: 3 },
@@ -93,8 +96,10 @@ beforeEach(() => {
         { code: 201, transformLevel: 0 },
       ]),
       rowsOf(ResChangeLO, []),
+      rowsOf(RuneUnlockLO, [{ pos: 1, condition: RUNE_STAGE, type: 1 }]),
     ],
   );
+  HangUpModule.Ins.challengeInfo = { sectionId: RUNE_STAGE + 1 } as never;
   h = createHarness([committedPrefabFiles(COMMON_HERO_INFO_DETAIL_VIEW_SKIN), viewFiles], { syncLoads: true });
   subOpens.length = 0;
   now = 1000;
@@ -118,6 +123,7 @@ beforeEach(() => {
   (PlayerModule.Ins as unknown as { _publicPlayerDtailData: Map<string, unknown> })._publicPlayerDtailData.clear();
 });
 afterEach(() => {
+  HangUpModule.Ins.challengeInfo = null;
   vi.restoreAllMocks();
   h.dispose();
 });
@@ -216,6 +222,13 @@ describe("CommonHeroInfoDetailView with a hero record", () => {
     const view = open({ hero: hero({ transformLevel, code, pos: shown ? 1 : 0 }) });
     expect(elm(view, N.SkillBtn).active).toBe(button);
     expect(elm(view, N.OnFormation).active).toBe(shown);
+  });
+
+  it("offers the rune tab only while rune slot 1 is open (the stage past its condition)", () => {
+    HangUpModule.Ins.challengeInfo = { sectionId: RUNE_STAGE } as never;
+    const view = open({ hero: hero() });
+    const bar = elm(view, N.Tabbar).getComponent(TabBarComponent)!;
+    expect(bar.data!.map((t) => t.index)).toEqual([Tab.UpLevel, Tab.Equip]);
   });
 
   it("the rune tab hides the mark and the skill button; the equipment tab shows them again with the gear", () => {
