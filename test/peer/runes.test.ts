@@ -134,3 +134,21 @@ describe("through the game server with the scenario", () => {
     expect(on.message.err).toBe(SampleErrorCode.RuneRefused);
   });
 });
+
+describe("the rune information without the scripted set", () => {
+  let peer: LocalPeer;
+  const clients: TinyClient[] = [];
+  beforeAll(async () => {
+    peer = await startScenarioPeer("bag");
+  });
+  afterAll(async () => {
+    await Promise.all(clients.splice(0).map((c) => c.close()));
+    await peer.stop();
+  });
+
+  it("lists the scripted bag's runes", async () => {
+    const { game } = await gameLogin(peer, "bagRunes", clients);
+    const info = await game.request("GetRuneInfo_Rune_C2S", {});
+    expect(info.message.runeList.map((r: Row) => r.uuid)).toEqual(["peer-bag-rune-1", "peer-bag-rune-2", "peer-bag-rune-3"]);
+  });
+});
