@@ -502,6 +502,8 @@ export class GameService extends RequestService {
   timeZone = "+08";
   /** Opening time of the server in seconds; default the clock when the service starts. */
   serverOpenDt: number;
+  /** When set, the server opened this many seconds before each game login (in place of `serverOpenDt`). */
+  serverOpenAge: number | null = null;
   /** Connections (`GameServer.connectionOf`) with a game login, and the session of each. */
   readonly loggedIn = new Map<number, LoginSession>();
   private readonly idleStates = new Map<number, PeerIdle>();
@@ -907,7 +909,7 @@ export class GameService extends RequestService {
         err: 0,
         sysDt: this.clock(),
         timeZone: this.timeZone,
-        serverOpenDt: this.serverOpenDt,
+        serverOpenDt: this.serverOpenAge === null ? this.serverOpenDt : this.clock() - this.serverOpenAge,
         offlineTime: 0,
         isCreated: true,
         singleSign: false,

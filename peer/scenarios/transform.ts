@@ -10,6 +10,7 @@ export const transform: PeerScenario = {
   about: "the transform hall: two transformed heroes, a running step's tasks, speed-up and material items",
   setUp(peer) {
     peer.game.scriptedTransform = true;
-    peer.game.serverOpenDt = peer.game.clock() - (SAMPLE_TRANSFORM.openDays + 10) * DAY;
+    // the clock of a run may be set after the scenario, so the age is kept rather than a time
+    peer.game.serverOpenAge = (SAMPLE_TRANSFORM.openDays + 10) * DAY;
   },
 };
