@@ -72,6 +72,8 @@ export class HeroTransformModule extends BaseModule {
   protected _transformInfo: TransformInfo_TransformHero_S2C | null = null;
   protected _timer: number | null = null;
   protected _requiredModuleData = false;
+  /** The pending re-read after the progress timer, or nothing. */
+  private _rereadTimer: number | null = null;
   /** Item codes of the step prices, followed in the bag for the dot. */
   private _watchedItems: number[] = [];
 
@@ -198,7 +200,11 @@ export class HeroTransformModule extends BaseModule {
   }
 
   private _onProgressFinish(): void {
-    TimeMgr.Ins.callLater(REREAD_DELAY, () => TransformHeroProxy.Ins.GetTransformingHeroInfoRequest([]));
+    if (this._rereadTimer !== null) TimeMgr.Ins.remove(this._rereadTimer);
+    this._rereadTimer = TimeMgr.Ins.callLater(REREAD_DELAY, () => {
+      this._rereadTimer = null;
+      TransformHeroProxy.Ins.GetTransformingHeroInfoRequest([]);
+    });
   }
 
   private _getModuleData(): void {
@@ -251,6 +257,9 @@ export class HeroTransformModule extends BaseModule {
     this._uuid2HeroMap.clear();
     this._transformInfo = null;
     this._cancelTimer();
+    // mended: a re-read still waiting at logout would ask on the next account's connection
+    if (this._rereadTimer !== null) TimeMgr.Ins.remove(this._rereadTimer);
+    this._rereadTimer = null;
     this._requiredModuleData = false;
   }
 }

@@ -144,6 +144,18 @@ describe("HeroTransformModule progress timer", () => {
     expect(seen).not.toContain("ProgressFinish");
   });
 
+  it("leaving the game drops a re-read still waiting", () => {
+    const reread = vi.spyOn(TransformHeroProxy.Ins, "GetTransformingHeroInfoRequest").mockImplementation(() => {});
+    vi.spyOn(TransformHeroProxy.Ins, "GetTransformHeroInfoRequest").mockImplementation(() => {});
+    mod.onEnterGame();
+    mod.updateTransformInfo(info({ transformProGress: 99 }));
+    tick(1.1);
+    expect(seen).toContain("ProgressFinish");
+    mod.onExitGame();
+    tick(2);
+    expect(reread).not.toHaveBeenCalled();
+  });
+
   it("leaving the game cancels the timer", () => {
     mod.updateTransformInfo(info({ transformProGress: 90 }));
     mod.onExitGame();
