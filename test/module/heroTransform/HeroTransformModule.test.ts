@@ -97,6 +97,12 @@ describe("HeroTransformModule records", () => {
     expect(mod.getCurTransformHero()).toBeUndefined();
   });
 
+  it("some hero can still transform until every owned hero is at its last level", () => {
+    expect(HeroTransformUtil.checkHaveHeroCanTransform()).toBe(true);
+    mod.updateTransformHero({ uuid: "h1", transformLevel: 30 });
+    expect(HeroTransformUtil.checkHaveHeroCanTransform()).toBe(false);
+  });
+
   it("the open checks and the first break-through cost", () => {
     expect(mod.checkCanTransform("h1")).toBe(true);
     expect(mod.checkCanTransform("nobody")).toBe(false);
