@@ -21,6 +21,7 @@ import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
 import { MAGICAL_REQUESTS, PeerMagicals } from "./magicals.js";
 import { PeerRunes, plainRuneInfo, RUNE_REQUESTS } from "./runes.js";
+import { PeerTransform, TRANSFORM_REQUESTS } from "./transform.js";
 import { PeerToyMaker, TOY_MAKER_MODULE, TOY_MAKER_REQUESTS } from "./toyMaker.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
@@ -327,6 +328,8 @@ interface PeerPlayerState {
   /** The scripted artifacts (peer/magicals.ts), when the run has them. */
   magicals: PeerMagicals | null;
   toyMaker: PeerToyMaker;
+  /** The scripted transform hall (peer/transform.ts), when the run has it. */
+  transform: PeerTransform | null;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -346,6 +349,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
           ...state.bagUse.bagItems(),
           ...(state.magicals?.bagItems() ?? []),
           ...state.toyMaker.bagItems(),
+          ...(state.transform?.bagItems() ?? []),
         ],
         state.summoner,
         state.handBook,
@@ -499,6 +503,8 @@ export class GameService extends RequestService {
   timeZone = "+08";
   /** Opening time of the server in seconds; default the clock when the service starts. */
   serverOpenDt: number;
+  /** When set, the server opened this many seconds before each game login (in place of `serverOpenDt`). */
+  serverOpenAge: number | null = null;
   /** Connections (`GameServer.connectionOf`) with a game login, and the session of each. */
   readonly loggedIn = new Map<number, LoginSession>();
   private readonly idleStates = new Map<number, PeerIdle>();
@@ -540,6 +546,9 @@ export class GameService extends RequestService {
   /** Whether game logins get the scripted runes of peer/runes.ts (the scenario `rune`). */
   scriptedRunes = false;
   private readonly runeStates = new Map<number, PeerRunes>();
+  /** Whether game logins get the scripted transform hall of peer/transform.ts (the scenario `transform`). */
+  scriptedTransform = false;
+  private readonly transformStates = new Map<number, PeerTransform>();
 
   constructor(
     server: GameServer,
@@ -636,6 +645,17 @@ export class GameService extends RequestService {
       this.runeStates.set(playerId, set);
     }
     return set;
+  }
+
+  /** The scripted transform hall of a player since its last game login; null without the scenario. */
+  transformOf(playerId: number): PeerTransform | null {
+    if (!this.scriptedTransform) return null;
+    let hall = this.transformStates.get(playerId);
+    if (!hall) {
+      hall = new PeerTransform(this.heroesOf(playerId), () => this.clock());
+      this.transformStates.set(playerId, hall);
+    }
+    return hall;
   }
 
   /** The idle progress of a player since its last game login (a new player's before any). */
@@ -902,12 +922,13 @@ export class GameService extends RequestService {
       this.bagStates.delete(session.playerId);
       this.magicalStates.delete(session.playerId);
       this.runeStates.delete(session.playerId);
+      this.transformStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
         sysDt: this.clock(),
         timeZone: this.timeZone,
-        serverOpenDt: this.serverOpenDt,
+        serverOpenDt: this.serverOpenAge === null ? this.serverOpenDt : this.clock() - this.serverOpenAge,
         offlineTime: 0,
         isCreated: true,
         singleSign: false,
@@ -945,6 +966,8 @@ export class GameService extends RequestService {
     if (runes) return RUNE_REQUESTS[request.name]!(runes, request.message, this.playerOf(session!).money);
     // without the scripted runes the rune data is the scripted bag's runes, or none
     if (session && request.name === "GetRuneInfo") return plainRuneInfo(this.bagOf(session.playerId)?.runes ?? []);
+    const transform = session && request.name in TRANSFORM_REQUESTS ? this.transformOf(session.playerId) : null;
+    if (transform) return TRANSFORM_REQUESTS[request.name]!(transform, request.message);
     const toyMaker = TOY_MAKER_REQUESTS[request.name];
     if (toyMaker && request.module === TOY_MAKER_MODULE) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -1077,6 +1100,7 @@ export class GameService extends RequestService {
           bagUse: this.bagUseOf(session.playerId),
           magicals: this.magicalsOf(session.playerId),
           toyMaker: this.toyMakerOf(session.playerId),
+          transform: this.transformOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -8,6 +8,7 @@ import { magical } from "./magical.js";
 import { offlineProgress } from "./offlineProgress.js";
 import { rune } from "./rune.js";
 import { start } from "./start.js";
+import { transform } from "./transform.js";
 
 export interface PeerScenario {
   /** One line on the state it sets up. */
@@ -23,6 +24,7 @@ export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
   ["bag", bag],
   ["magical", magical],
   ["rune", rune],
+  ["transform", transform],
 ]);
 
 export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];

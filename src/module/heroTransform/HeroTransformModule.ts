@@ -72,6 +72,8 @@ export class HeroTransformModule extends BaseModule {
   protected _transformInfo: TransformInfo_TransformHero_S2C | null = null;
   protected _timer: number | null = null;
   protected _requiredModuleData = false;
+  /** The pending re-read after the progress timer, or nothing. */
+  private _rereadTimer: number | null = null;
   /** Item codes of the step prices, followed in the bag for the dot. */
   private _watchedItems: number[] = [];
 
@@ -99,7 +101,7 @@ export class HeroTransformModule extends BaseModule {
     const progress = info.transformProGress ?? 0;
     const total = info.transformTotalProGress ?? 0;
     if (progress >= total) return;
-    const left = this._secondsLeft(progress, total, info.transformUpdateDt ?? 0);
+    const left = Math.ceil(transformSecondsLeft(info));
     this._cancelTimer();
     if (left > 0) {
       this._timer = TimeMgr.Ins.callLater(left, () => {
@@ -107,14 +109,6 @@ export class HeroTransformModule extends BaseModule {
         this.dispatchEvent(HeroTransformEventType.ProgressFinish);
       });
     }
-  }
-
-  /** Whole seconds until the progress reaches the total at the time-driven rate, never below 0. */
-  private _secondsLeft(progress: number, total: number, updateDt: number): number {
-    const rate = transformRate();
-    if (!(rate > 0)) return 0;
-    const elapsed = Math.max(0, TimerManager.Ins.getServerTime() - updateDt);
-    return Math.ceil(Math.max(0, (total - progress) / rate - elapsed));
   }
 
   private _cancelTimer(): void {
@@ -206,7 +200,11 @@ export class HeroTransformModule extends BaseModule {
   }
 
   private _onProgressFinish(): void {
-    TimeMgr.Ins.callLater(REREAD_DELAY, () => TransformHeroProxy.Ins.GetTransformingHeroInfoRequest([]));
+    if (this._rereadTimer !== null) TimeMgr.Ins.remove(this._rereadTimer);
+    this._rereadTimer = TimeMgr.Ins.callLater(REREAD_DELAY, () => {
+      this._rereadTimer = null;
+      TransformHeroProxy.Ins.GetTransformingHeroInfoRequest([]);
+    });
   }
 
   private _getModuleData(): void {
@@ -259,6 +257,9 @@ export class HeroTransformModule extends BaseModule {
     this._uuid2HeroMap.clear();
     this._transformInfo = null;
     this._cancelTimer();
+    // mended: a re-read still waiting at logout would ask on the next account's connection
+    if (this._rereadTimer !== null) TimeMgr.Ins.remove(this._rereadTimer);
+    this._rereadTimer = null;
     this._requiredModuleData = false;
   }
 }
@@ -267,4 +268,18 @@ export class HeroTransformModule extends BaseModule {
 export function transformRate(): number {
   const [amount, seconds] = ConstLO.TransformHeroIncrement ?? [];
   return amount && seconds ? amount / seconds : 0;
+}
+
+/**
+ * Seconds until the running step's progress reaches its total at the time-driven rate, from the
+ * stored values and the server time (not rounded, never below 0); 0 without a record or a rate.
+ */
+export function transformSecondsLeft(
+  info: TransformInfo_TransformHero_S2C | null | undefined,
+  now = TimerManager.Ins.getServerTime(),
+): number {
+  const rate = transformRate();
+  if (!info || !(rate > 0)) return 0;
+  const left = ((info.transformTotalProGress ?? 0) - (info.transformProGress ?? 0)) / rate;
+  return Math.max(0, left - Math.max(0, now - (info.transformUpdateDt ?? 0)));
 }

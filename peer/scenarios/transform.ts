@@ -1,0 +1,16 @@
+// The scenario `transform`: the transform hall of peer/transform.ts (a guild membership, two
+// transformed heroes, tasks and items), with the server open long enough for the hall's features.
+
+import { SAMPLE_TRANSFORM } from "../sharedData.js";
+import type { PeerScenario } from "./index.js";
+
+const DAY = 86400;
+
+export const transform: PeerScenario = {
+  about: "the transform hall: two transformed heroes, a running step's tasks, speed-up and material items",
+  setUp(peer) {
+    peer.game.scriptedTransform = true;
+    // the clock of a run may be set after the scenario, so the age is kept rather than a time
+    peer.game.serverOpenAge = (SAMPLE_TRANSFORM.openDays + 10) * DAY;
+  },
+};
