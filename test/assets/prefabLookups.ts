@@ -290,6 +290,15 @@ import { TOY_TRANSFORM_SELECT_VIEW_SKIN, ToyTransformSelectViewNode as TTS } fro
 import { ToyTransformSelectViewItemNode as TTSI } from "../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.js";
 import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/magical/view/transformSelect/MagicTranSelectView.js";
 import { MagicTranSelectItemNode as MTSI } from "../../src/module/magical/view/transformSelect/MagicTranSelectItemComp.js";
+import { TOY_TRANSFORM_VIEW_SKIN, ToyTransformViewNode as TTV } from "../../src/module/hero_artifact/views/transform/ToyTransformView.js";
+import { ToyTransformViewAttrItemNode as TTVA } from "../../src/module/hero_artifact/views/transform/ToyTransformViewAttrItem.js";
+import { TOY_TRANSFORM_BREAK_VIEW_SKIN, ToyTransformBreakViewNode as TTB } from "../../src/module/hero_artifact/views/transform/ToyTransformBreakView.js";
+import { TOY_TRANSFORM_FINISH_VIEW_SKIN, ToyTransformFinishViewNode as TTF } from "../../src/module/hero_artifact/views/transform/ToyTransformFinishView.js";
+import { TOY_TRANSFORM_RESET_VIEW_SKIN, ToyTransformResetViewNode as TTR } from "../../src/module/hero_artifact/views/transform/ToyTransformResetView.js";
+import {
+  TOY_TRANSFORM_RESET_SELECT_VIEW_SKIN,
+  ToyTransformResetSelectViewNode as TTRS,
+} from "../../src/module/hero_artifact/views/transform/ToyTransformResetSelectView.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -2734,4 +2743,125 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: TOY_UP_STAR_SUCCESS_VIEW_SKIN, scope: TUSS.List, nodes: { item: "ToyUpStarPropertyComp" } },
+  {
+    prefab: TOY_TRANSFORM_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTV.Title]: "Label",
+      [TTV.Toy]: "BaseItem",
+      [TTV.Select]: "CommonButtonComponent",
+      [TTV.SelectSprite]: null,
+      [TTV.SelectAdd]: null,
+      [TTV.BgCan]: "GameSpine",
+      [TTV.Arm]: "GameSpine",
+      [TTV.Effect]: "GameSpine",
+      [TTV.TransformLabel]: "GameSpine",
+      [TTV.BreakLabel]: "GameSpine",
+      [TTV.Stars]: "HeroStarComponent",
+      [TTV.NodeTransform]: null,
+      [TTV.ListTransform]: "ListView",
+      [TTV.BtnTransform]: "ColorCostBtnComponent",
+      [TTV.NodeBreak]: null,
+      [TTV.ListBreak]: "ListView",
+      [TTV.BtnBreak]: "ColorCostBtnComponent",
+      [TTV.BtnAdd]: "CommonButtonComponent",
+      [TTV.SpriteAdd]: null,
+      [TTV.AddToy]: null,
+      [TTV.ChooseAddToy]: "BaseItem",
+      [TTV.CostStars]: "HeroStarComponent",
+      [TTV.NumAddToy]: "Label",
+      [TTV.NodeBigBreak]: null,
+      [TTV.ListBigBreak]: "ListView",
+      [TTV.BtnBigBreak]: "ColorCostBtnComponent",
+      [TTV.SkillGp]: null,
+      [TTV.LeftSkill]: "Label",
+      [TTV.LeftSkillLevel]: "Label",
+      [TTV.RightSkill]: "Label",
+      [TTV.RightSkillLevel]: "Label",
+      [TTV.ResourceBar]: "ResourceBarComponent",
+      [TTV.Reset]: "CommonButtonComponent",
+      [TTV.Help]: "CommonButtonComponent",
+      [TTV.Close]: "CommonButtonComponent",
+      [TTV.Red]: null,
+      [TTV.Stopper]: null,
+      ...Object.fromEntries(
+        [1, 2, 3, 4, 5].flatMap((i) => [
+          [`progressBar${i}`, "ProgressBar"],
+          [`lbSection${i}`, "Label"],
+          [`spineCan${i}`, "GameSpine"],
+        ]),
+      ),
+    },
+  },
+  {
+    prefab: TOY_TRANSFORM_VIEW_SKIN,
+    scope: TTV.ListTransform,
+    nodes: { item: "ToyTransformViewAttrItem", [TTVA.Name]: "Label", [TTVA.Cur]: "Label", [TTVA.Next]: "Label", [TTVA.SkillName]: "Label" },
+  },
+  {
+    prefab: TOY_TRANSFORM_BREAK_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTB.Title]: "GameSpine",
+      [TTB.Star]: "GameSpine",
+      [TTB.Item]: "BaseItem",
+      [TTB.Stars]: "HeroStarComponent",
+      [TTB.Top]: null,
+      [TTB.Pre]: "Label",
+      [TTB.Arrow]: null,
+      [TTB.Next]: "Label",
+      [TTB.Attrs]: "ListView",
+      [TTB.StarAttrs]: "ListView",
+      [TTB.Separator]: null,
+      [TTB.Skill]: null,
+      [TTB.SkillName]: "Label",
+      [TTB.SkillDesc]: "Label",
+      [TTB.SkillIcon]: "GameSprite",
+      [TTB.StarSkill]: null,
+      [TTB.LeftSkill]: "Label",
+      [TTB.LeftSkillLevel]: "Label",
+      [TTB.RightSkill]: "Label",
+      [TTB.RightSkillLevel]: "Label",
+      [TTB.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: TOY_TRANSFORM_FINISH_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTF.Title]: "GameSpine",
+      [TTF.Star]: "GameSpine",
+      [TTF.Item]: "BaseItem",
+      [TTF.Name]: "Label",
+      [TTF.Stars]: "HeroStarComponent",
+      [TTF.Sure]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: TOY_TRANSFORM_RESET_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTR.Click]: null,
+      [TTR.Toy]: "BaseItem",
+      [TTR.Add]: null,
+      [TTR.Select]: null,
+      [TTR.ListBox]: null,
+      [TTR.Content]: "ListView",
+      [TTR.Empty]: null,
+      [TTR.ResourceBar]: "ResourceBarComponent",
+      [TTR.Reset]: "ColorCostBtnComponent",
+      [TTR.Spine]: "GameSpine",
+      [TTR.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: TOY_TRANSFORM_RESET_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTRS.Title]: "Label",
+      [TTRS.TabBar]: "TabBarComponent",
+      [TTRS.List]: "ScrollerListComponent",
+      [TTRS.Close]: "CommonButtonComponent",
+    },
+  },
 ];
