@@ -50,6 +50,7 @@ export {
   SAMPLE_TURRETS,
   SAMPLE_BAG,
   SAMPLE_MAGICAL,
+  SAMPLE_TOY_TRANSFORM,
   SampleErrorCode,
   SampleSkill,
   sampleHeroLevelGold,
