@@ -96,6 +96,7 @@ export const ToyTransformViewNode = {
 /** The slot nodes: `progressBar1`…, `lbSection1`…, `spineCan1`… */
 export const slotNode = (kind: "progressBar" | "lbSection" | "spineCan", i: number): string => `${kind}${i}`;
 
+const TRANSFORM_MAIN_VIEW = "TransformMainView";
 const FLOW = "ui_chongwugaizao_liuguag_1";
 const FILLED = "ui_chongwugaizao_liuguag_2";
 const EFFECT = "ui_wanjugaizao";
@@ -170,6 +171,7 @@ export class ToyTransformView extends View {
     tap(N.BtnAdd, this._onClickAddBtn);
     tap(N.BtnBigBreak, this._onClickBigBreak);
     tap(N.Reset, this._onClickReset);
+    tap(N.Close, this._onClickClose);
     HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpGrade, this._onUpGrade, this);
     HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpSection, this._onUpSection, this);
     MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalTransformUpLevel, this._onUpGrade, this);
@@ -189,6 +191,7 @@ export class ToyTransformView extends View {
     off(N.BtnAdd, this._onClickAddBtn);
     off(N.BtnBigBreak, this._onClickBigBreak);
     off(N.Reset, this._onClickReset);
+    off(N.Close, this._onClickClose);
     HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpGrade, this._onUpGrade, this);
     HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpSection, this._onUpSection, this);
     MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalTransformUpLevel, this._onUpGrade, this);
@@ -458,9 +461,12 @@ export class ToyTransformView extends View {
     this._openChooser();
   }
 
-  private _onClickTransform(): void {
+  /** choice: a level-up the player cannot pay shows the shortage and sends nothing. */
+  _onClickTransform(): void {
     const item = this.item;
     if (!item) return;
+    const costs = ToyTransformUtil.getLevelUpCosts(item);
+    if (costs.length === 0 || !EntityDataLoader.Ins.checkEnough(costs, true)) return;
     const uuid = item.info.uuid ?? "";
     if (item.kind === TransformKind.Toy) HeroArtifactProxy.Ins.UpGradeHeroArtifactRequest({ uuid } as never, []);
     else MagicalProxy.Ins.UpGradeReformMagicalRequest({ uuid } as never, []);
@@ -496,9 +502,13 @@ export class ToyTransformView extends View {
     });
   }
 
+  /** choice: as the level-up, a star the player cannot pay sends nothing. */
   private _onClickBigBreak(): void {
     const item = this.item;
     if (item?.kind !== TransformKind.Magical) return;
+    const next = MagicalUtil.getMagicalTransformStarCfg(n(item.info.code), n(item.info.reformStar) + 1);
+    const costs = MagicalUtil.getStarCosts(next);
+    if (costs.length > 0 && !EntityDataLoader.Ins.checkEnough(costs, true)) return;
     MagicalProxy.Ins.UpstarReformMagicalRequest({ uuid: item.info.uuid ?? "" } as never, []);
   }
 
@@ -525,6 +535,11 @@ export class ToyTransformView extends View {
 
   private _onClickReset(): void {
     UIMgr.Ins.open("ToyTransformResetView", UILayerType.View, {});
+  }
+
+  /** choice: the close control closes the transform hall that hosts this tab. */
+  private _onClickClose(): void {
+    UIMgr.Ins.closeByName(TRANSFORM_MAIN_VIEW);
   }
 
   // ---- results ----

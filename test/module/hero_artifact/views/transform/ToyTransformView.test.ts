@@ -124,6 +124,7 @@ beforeEach(() => {
   );
   HeroArtifactModule.Ins.onExitGame();
   MagicalModule.Ins.onExitGame();
+  BagModule.Ins.updateItemInfo([{ code: STONE, num: 0 }] as never);
   h = useHarness(
     TOY_TRANSFORM_VIEW_SKIN,
     TOY_TRANSFORM_BREAK_VIEW_SKIN,
@@ -178,6 +179,25 @@ describe("opening", () => {
     args.onClick(HeroArtifactModule.Ins.getArtifact("t"));
     expect([HeroArtifactModule.Ins.curTransformToyUuid, MagicalModule.Ins.curTransformMagicalUuid]).toEqual(["t", ""]);
     expect([label(view, N.Title).string, view.rows[0]]).toEqual(["玩具改造", { attrName: "等级", curNum: "3", nextNum: "4" }]);
+  });
+});
+
+describe("level-up mode", () => {
+  it("sends the level-up only when its price is owned; the reply's record is shown", () => {
+    const sent = vi.spyOn(HeroArtifactProxy.Ins, "UpGradeHeroArtifactRequest").mockImplementation(() => {});
+    setToys(toy("t", TARGET, { level: 3 }));
+    HeroArtifactModule.Ins.curTransformToyUuid = "t";
+    const view = openTab();
+    BagModule.Ins.updateItemInfo([{ code: STONE, num: 5 }] as never);
+    view._onClickTransform();
+    expect(sent).not.toHaveBeenCalled();
+    BagModule.Ins.updateItemInfo([{ code: STONE, num: 50 }] as never);
+    view._onClickTransform();
+    expect(sent.mock.calls[0]![0]).toEqual({ uuid: "t" });
+    HeroArtifactProxy.Ins.UpGradeHeroArtifactRResponse({ heroArtifactList: [toy("t", TARGET, { level: 4 })] } as never, []);
+    settle();
+    expect(view.rows[0]).toEqual({ attrName: "等级", curNum: "4", nextNum: "5" });
+    expect(view.rows[1]).toEqual(expect.objectContaining({ curNum: "4", nextNum: "5" }));
   });
 });
 
