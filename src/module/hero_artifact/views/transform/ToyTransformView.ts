@@ -123,6 +123,7 @@ export class ToyTransformView extends View {
 
   private _chooseTimer = 0;
   private _bobTween: Tween<Node> | null = null;
+  private _bobRest: { x: number; y: number } | null = null;
   private _blinks: Tween<Node>[] = [];
   private _bound = false;
 
@@ -338,7 +339,7 @@ export class ToyTransformView extends View {
     for (let i = 1; i <= 5; i++) {
       const bar = this._n(slotNode("progressBar", i));
       if (bar) bar.active = false;
-      this._spine(slotNode("spineCan", i))?.play("", false, true);
+      this._spine(slotNode("spineCan", i))?.clearTrack(0);
     }
     const item = this.item;
     if (!item) return;
@@ -383,7 +384,9 @@ export class ToyTransformView extends View {
     const picture = this._n(ToyTransformViewNode.Toy);
     if (!picture || this._bobTween) return;
     picture.setScale(1.3, 1.3);
-    const { x, y } = picture;
+    this._bobRest ??= { x: picture.x, y: picture.y };
+    const { x, y } = this._bobRest;
+    picture.setPosition(x, y);
     this._bobTween = Tween.target(picture)
       .repeatForever(
         Tween.target(picture)
