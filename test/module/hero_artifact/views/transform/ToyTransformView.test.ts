@@ -48,7 +48,8 @@ import {
 import { TOY_TRANSFORM_SELECT_VIEW_SKIN } from "../../../../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectView.js";
 import { MagicalModule } from "../../../../../src/module/magical/MagicalModule.js";
 import { MagicalUtil } from "../../../../../src/module/magical/utils/MagicalUtil.js";
-import { Color, Label } from "../../../../../src/platform/engine/index.js";
+import { Color, Label, Node } from "../../../../../src/platform/engine/index.js";
+import { ViewStackComponent } from "../../../../../src/extension/view/ViewStackComponent.js";
 import { EColorType_Common_Enum as C, MODULE_Common_Enum as M } from "../../../../../src/proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../../../src/proxy/proto/GameDefProto.js";
 import { MagicalType_Magical_Enum as Kind } from "../../../../../src/proxy/proto/MagicalProto.js";
@@ -455,5 +456,38 @@ describe("reset screen", () => {
     HeroArtifactModule.Ins.updateArtifactByList([toy("u", TARGET, { level: 0, isInit: true })], HeroArtifactEventType.ToyResetSuccsee);
     expect([view._curTransform, view._rewardData, resetPriceOf(view.curKind, !!view._curTransform)]).toEqual([null, [], [ITEM, STONE, 0]]);
     expect(findNode(view.root, RN.ListBox)!.active).toBe(false);
+  });
+});
+
+describe("as a page of the hall's view stack", () => {
+  it("shown again it re-reads the remembered item; hidden it ignores results", () => {
+    const host = new Node("tabs");
+    const content = new Node("content");
+    host.addChild(content);
+    h.layer("View").addChild(host);
+    const stack = host.addComponent(ViewStackComponent);
+    stack.content = content;
+    const show = (name: string): ToyTransformView => {
+      const v = stack.open(name) as ToyTransformView;
+      h.eng.flushHost();
+      h.eng.advance(0.1);
+      return v;
+    };
+    setToys(toy("t", TARGET, { level: 3 }), toy("u", TARGET, { level: 7 }));
+    HeroArtifactModule.Ins.curTransformToyUuid = "t";
+    const view = show("ToyTransformView");
+    expect(view.item?.info.uuid).toBe("t");
+    stack.cloaseByName("ToyTransformView");
+    const opened = vi.spyOn(UIMgr.Ins, "open");
+    HeroArtifactProxy.Ins.UpSectionHeroArtifactRResponse(
+      { heroArtifactList: [toy("t", TARGET, { level: 10, sectionLevel: 1 })] } as never,
+      [],
+    );
+    settle();
+    expect(opened.mock.calls.some((c) => c[0] === "ToyTransformBreakView")).toBe(false);
+    HeroArtifactModule.Ins.curTransformToyUuid = "u";
+    show("ToyTransformView");
+    expect([view.item?.info.uuid, view.rows[0]]).toEqual(["u", { attrName: "等级", curNum: "7", nextNum: "8" }]);
+    stack.dispose();
   });
 });
