@@ -531,15 +531,15 @@ export class GameService extends RequestService {
   idleStart: PeerIdleStart = {};
   /** The phone binding's figures and success reports (peer/phoneBinding.ts); the local peer shares its web API's. */
   phone = new PeerPhoneBinding();
-  /** Whether game logins get the transform toy and its materials of peer/toyTransform.ts in their gear. */
-  scriptedToyTransform = false;
-  private readonly toyTransformStates = new Map<number, PeerToyTransform>();
   /** Whether game logins get the scripted bag of peer/bag.ts (the scenario `bag`). */
   scriptedBag = false;
   private readonly bagStates = new Map<number, PeerBag>();
   /** Whether game logins get the scripted artifacts of peer/magicals.ts (the scenario `magical`). */
   scriptedMagicals = false;
   private readonly magicalStates = new Map<number, PeerMagicals>();
+  /** Whether game logins get the transform toy and its materials of peer/toyTransform.ts in their gear. */
+  scriptedToyTransform = false;
+  private readonly toyTransformStates = new Map<number, PeerToyTransform>();
 
   constructor(
     server: GameServer,
