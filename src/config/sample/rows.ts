@@ -107,8 +107,8 @@ export const SampleErrorCode = {
   BagUseRefused: 10495,
   MagicalRefused: 10535,
   ToyUpStarRefused: 10525,
-  ToyTransformRefused: 10585,
   ToyMakerRefused: 10530,
+  ToyTransformRefused: 10585,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -486,6 +486,7 @@ const OPEN_FEATURES: ReadonlySet<number> = new Set([
   MODULE_Common_Enum.Rune,
   MODULE_Common_Enum.ShopMystical,
   MODULE_Common_Enum.HeroArtifact,
+  MODULE_Common_Enum.HeroArtifactUpSection,
   MODULE_Common_Enum.Magical,
   MODULE_Common_Enum.FishTank,
 ]);
@@ -574,8 +575,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.VipGiftRefused, errorName: "ERR_VIP_GIFT", errorStr: "无法兑换VIP礼包", showServerMsg: 1 },
     { errorCode: SampleErrorCode.BagUseRefused, errorName: "ERR_BAG_USE", errorStr: "无法使用该道具", showServerMsg: 1 },
     { errorCode: SampleErrorCode.MagicalRefused, errorName: "ERR_MAGICAL", errorStr: "神器操作失败", showServerMsg: 1 },
-    { errorCode: SampleErrorCode.ToyTransformRefused, errorName: "ERR_TOY_TRANSFORM", errorStr: "玩具无法改造", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyUpStarRefused, errorName: "ERR_TOY_UP_STAR", errorStr: "玩具无法升星", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.ToyTransformRefused, errorName: "ERR_TOY_TRANSFORM", errorStr: "玩具无法改造", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyMakerRefused, errorName: "ERR_TOY_MAKER", errorStr: "无法抓取", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
@@ -645,6 +646,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.HeroArtifact, name: "玩具", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Magical, name: "神器", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.FishTank, name: "鱼缸", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    // and the toys' energy transform
+    { id: MODULE_Common_Enum.HeroArtifactUpSection, name: "玩具改造", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
     ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => i + 3)
