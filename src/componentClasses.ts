@@ -222,6 +222,8 @@ import "./module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.
 import "./module/magical/view/transformSelect/MagicTranSelectItemComp.js";
 import "./module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
 import "./module/heroTransform/view/task/HeroTransformTaskPanelItem.js";
+import "./module/hero_artifact/views/transform/ToyTransformViewAttrItem.js";
+import "./module/hero_artifact/views/transform/ToyTransformBreakViewAttrItem.js";
 import "./module/bag/view/HeroDataWithFilterComponent.js";
 import "./module/bag/view/SelectFilterItemDataComponent.js";
 import "./module/magical/view/MagicalDetailPanelRandomAttrItem.js";

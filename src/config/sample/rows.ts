@@ -40,6 +40,8 @@ import {
   EquipUpgradeCostsLO,
   EquipUpsectionCostsLO,
   HeroArtifactLO,
+  HeroArtifactSectionLO,
+  HeroArtifactUpgradeLO,
   ToyMakerEntryLO,
   ToyMakerPoolLO,
 } from "../catalogue/equip.js";
@@ -112,6 +114,7 @@ export const SampleErrorCode = {
   ToyUpStarRefused: 10525,
   ToyMakerRefused: 10530,
   TransformRefused: 10570,
+  ToyTransformRefused: 10585,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -406,6 +409,24 @@ export const SAMPLE_MAGICAL = {
   starCost: 1,
 } as const;
 
+/**
+ * The sample energy transform of toys: the two-star plush bear (a toy of grade 1) climbs levels
+ * 0 to 4 for gold each, breaks into section 1 at level 2 with two units of its own code still in
+ * their initial state and into section 2 at level 4 with one, and is then finished. A reset costs
+ * `resetGold`.
+ */
+export const SAMPLE_TOY_TRANSFORM = {
+  code: 40002,
+  grade: 1,
+  stars: 2,
+  /** The level at which each section begins (index = section). */
+  sectionLevels: [0, 2, 4] as readonly number[],
+  /** Units to break into section s (index s - 1). */
+  sectionNeeds: [2, 1] as readonly number[],
+  levelGold: 10,
+  resetGold: 100,
+} as const;
+
 /** The sample's use-panel items: a choice box of three contents and pieces that compound into a box. */
 /** The sample toy maker: both entries with their tokens, two prizes (a toy and gold) and the toy (the second family's first star). */
 export const SAMPLE_TOY_MAKER = {
@@ -621,6 +642,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
     { constName: "BattleRound", constValue: "15", valueType: 1 },
+    { constName: "HeroArtifactRollbackCosts", constValue: `[[${MONEY},${GOLD},${SAMPLE_TOY_TRANSFORM.resetGold}]]` },
     { constName: "PetBagMaxSize", constValue: String(SAMPLE_BAG.petBagMaxSize), valueType: 1 },
     { constName: "ChangeNameExpense", constValue: `[[[${MONEY},${GOLD},${SAMPLE_RENAME_GOLD}]]]` },
     { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
@@ -703,6 +725,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.MagicalRefused, errorName: "ERR_MAGICAL", errorStr: "神器操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.RuneRefused, errorName: "ERR_RUNE", errorStr: "符文操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyUpStarRefused, errorName: "ERR_TOY_UP_STAR", errorStr: "玩具无法升星", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.ToyTransformRefused, errorName: "ERR_TOY_TRANSFORM", errorStr: "玩具无法改造", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyMakerRefused, errorName: "ERR_TOY_MAKER", errorStr: "无法抓取", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TransformRefused, errorName: "ERR_TRANSFORM", errorStr: "无法改造", showServerMsg: 1 },
   ]),
@@ -1243,6 +1266,31 @@ export const HAND_ROWS: readonly TableRows[] = [
       exSkillDesc: "",
       iconBig: `toy_big_${t.code}`,
       step: 1,
+    })),
+  ),
+  rowsOf(
+    HeroArtifactUpgradeLO,
+    SAMPLE_TOY_TRANSFORM.sectionLevels.slice(-1).flatMap((top) =>
+      Array.from({ length: top + 1 }, (_, level) => ({
+        code: SAMPLE_TOY_TRANSFORM.code,
+        level,
+        costs: level === 0 ? "" : JSON.stringify([[MONEY, GOLD, SAMPLE_TOY_TRANSFORM.levelGold]]),
+        attr: JSON.stringify([[1, level * 100]]),
+      })),
+    ),
+  ),
+  rowsOf(
+    HeroArtifactSectionLO,
+    SAMPLE_TOY_TRANSFORM.sectionLevels.map((level, id) => ({
+      code: SAMPLE_TOY_TRANSFORM.code,
+      id,
+      level,
+      costs:
+        id === 0
+          ? ""
+          : JSON.stringify([[SAMPLE_TOY_TRANSFORM.grade, SAMPLE_TOY_TRANSFORM.stars, SAMPLE_TOY_TRANSFORM.sectionNeeds[id - 1]]]),
+      attr: JSON.stringify([[1, id * 500]]),
+      exSkill: "",
     })),
   ),
   rowsOf(
