@@ -12,7 +12,7 @@ import type { PeerFiles } from "./assets.js";
 /**
  * The views the road waits for that other features build (the main view), the bottom menu's
  * screens (crystal tower), what the equipment screen and the bag open by name (the fish-tank views,
- * the rune decompose panels) and the transform hall the artifact up-star tab leads to.
+ * the rune decompose panels).
  */
 export const PLACEHOLDER_VIEWS: readonly string[] = [
   "MainView",
@@ -21,7 +21,6 @@ export const PLACEHOLDER_VIEWS: readonly string[] = [
   "FishTankUpgradeResultView",
   "RuneReSolveView",
   "RuneAllReSolveView",
-  "TransformMainView",
 ];
 
 /** Colour of a stand-in's full-screen backing. */

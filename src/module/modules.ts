@@ -133,6 +133,8 @@ import "./heroEquip/views/HeroEquipDetailView.js";
 import "./heroEquip/views/HeroEquipMainView.js";
 import "./heroEquip/views/HeroEquipUpSectionPanel.js";
 import "./heroTransform/HeroTransformModule.js";
+import "./heroTransform/view/main/TransformMainView.js";
+import "./heroTransform/view/main/HeroTransformView.js";
 import "./hotUpdate/HotUpdateView.js";
 import "./gm/GMButton.js";
 import "./gm/GMModule.js";
