@@ -48,6 +48,8 @@ export const keptCycles = [
       "module/hero/HeroModule.ts",
       "module/heroEquip/HeroEquipModule.ts",
       "module/heroEquip/utils/HeroEquipUtils.ts",
+      "module/heroTransform/HeroTransformModule.ts",
+      "module/heroTransform/utils/HeroTransformUtil.ts",
       "module/hero_artifact/HeroArtifactModule.ts",
       "module/hero_artifact/utils/ToyTransformUtil.ts",
       "module/magical/MagicalModule.ts",
@@ -66,6 +68,7 @@ export const keptCycles = [
       "proxy/proxy/PlayerInfoProxy.ts",
       "proxy/proxy/SummonerDermaProxy.ts",
       "proxy/proxy/SummonerProxy.ts",
+      "proxy/proxy/TransformHeroProxy.ts",
     ],
     reason:
       "the common module plays replays through the battle manager, the battle module reads the player's id, the player " +
@@ -84,7 +87,9 @@ export const keptCycles = [
       "through their proxy, which hands the replies back) and the equipment rules, which read the pieces and the summoner back; the idle module gives its " +
       "torch the summoner's tap attack and model, and the summoner module watches the idle progress for the destiny " +
       "unlock, reads the heroes for its level gate and the skins for its avatar dot, and asks through its proxies, " +
-      "which hand the replies back; all inside methods",
+      "which hand the replies back; the hero module counts transform stages with the transform rules, which read the " +
+      "heroes and the transform module's records, and that module asks through its proxy, which hands the replies back; " +
+      "all inside methods",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],

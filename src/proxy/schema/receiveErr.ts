@@ -20,6 +20,7 @@ export const RECEIVE_ERR_CLASSES: ReadonlySet<string> = new Set([
   "TriggerEventR_Risk_S2C",
   "PushErrorP_PlayerInfo_S2C",
   "UpstarReformMagicalR_Magical_S2C",
+  "ReduceTransformingTimeByItemR_TransformHero_S2C",
   // the login road ends its start-up step on a failed reply; the error display alone would strand it
   "GetLoginGameCommonInfoR_LoginGame_S2C",
 ]);
