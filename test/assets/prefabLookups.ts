@@ -1,3 +1,5 @@
+import { HERO_TRANSFORM_VIEW_SKIN, HeroTransformViewNode as HTV } from "../../src/module/heroTransform/view/main/HeroTransformView.js";
+import { TRANSFORM_MAIN_VIEW_SKIN, TransformMainViewNode as TMV2 } from "../../src/module/heroTransform/view/main/TransformMainView.js";
 import { TOY_MAKER_VIEW_SKIN, ToyMakerViewNode as TMV, pointsNodes as tmPoints } from "../../src/module/toyMaker/view/ToyMakerView.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as TGV } from "../../src/module/toyMaker/view/ToyGetView.js";
 import { TOY_MAKER_PROP_VIEW_SKIN, ToyMakerPropViewNode as TMP } from "../../src/module/toyMaker/view/ToyMakerPropView.js";
@@ -2734,4 +2736,32 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: TOY_UP_STAR_SUCCESS_VIEW_SKIN, scope: TUSS.List, nodes: { item: "ToyUpStarPropertyComp" } },
+  {
+    prefab: TRANSFORM_MAIN_VIEW_SKIN,
+    scope: "",
+    nodes: { [TMV2.Tabbar]: "TabBarComponent", [TMV2.SubViews]: "ViewStackComponent", [TMV2.Close]: "GameButton" },
+  },
+  {
+    prefab: HERO_TRANSFORM_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HTV.Title]: "Label",
+      [HTV.TimeText]: "Label",
+      [HTV.TimeUp]: "Label",
+      [HTV.CostBarText]: "Label",
+      [HTV.CostItem]: "BaseItem",
+      [HTV.AttrList]: "ListView",
+      [HTV.SpecialAttrList]: "ListView",
+      [HTV.Fun]: "ColorCostBtnComponent",
+      [HTV.Select]: "ColorCostBtnComponent",
+      [HTV.Ad]: "GameButton",
+      [HTV.AdCoolDown]: "Label",
+      [HTV.Hero]: "GameSpine",
+      [HTV.ClickStoper]: null,
+      [HTV.Battery + 1]: "HeroTransformBatteryComp",
+      [HTV.CanAnim + 5]: "GameSpine",
+    },
+  },
+  { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.AttrList, nodes: { item: "HeroTransformViewAttrItem" } },
+  { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.SpecialAttrList, nodes: { item: "HeroUpStarAttrItem" } },
 ];

@@ -174,7 +174,6 @@ export interface HeroTransformChooseArgs {
 @RefClass("HeroTransformView")
 export class HeroTransformView extends BaseView {
   private _curHero: TransformHero_GameDef_S2C | null = null;
-  private _curRow: HeroTransformRow | null = null;
   private _nextRow: HeroTransformRow | null = null;
   private _countdownTimer: number | null = null;
   private _adTimer = 0;
@@ -249,10 +248,9 @@ export class HeroTransformView extends BaseView {
         LogMgr.logError("没有读取到改造配置", cur.uuid, level);
         return;
       }
-      this._curRow = row ?? null;
       this._nextRow = next ?? null;
     } else {
-      this._curRow = this._nextRow = null;
+      this._nextRow = null;
     }
     this._curHero = cur;
     this._updateTitle();
@@ -279,9 +277,16 @@ export class HeroTransformView extends BaseView {
     if (!spine) return;
     spine.node.active = !!this._curHero;
     if (!this._curHero || !hero?.code) return;
-    const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(E.EEntityTypeHero, hero.code) as { model?: string };
-    const model = loader.model;
-    EntityDataLoader.Ins.returnDataLoader(loader as never);
+    const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(E.EEntityTypeHero, hero.code) as unknown as { model?: string };
+    let model = "";
+    try {
+      model = loader.model ?? "";
+    } catch (e) {
+      // a hero without its look rows keeps the rest of the screen
+      LogMgr.logError("英雄模型读取失败", hero.code, e);
+    } finally {
+      EntityDataLoader.Ins.returnDataLoader(loader as never);
+    }
     if (model && spine.source !== model) spine.source = model;
   }
 
@@ -336,7 +341,9 @@ export class HeroTransformView extends BaseView {
       if (barNode && bar) {
         barNode.active = true;
         Tween.stopAllByTarget(bar);
-        Tween.target(bar).to(BAR_TWEEN, { progress: stage / PART_COUNT }).start();
+        Tween.target(bar)
+          .to(BAR_TWEEN, { progress: stage / PART_COUNT })
+          .start();
       }
     }
     for (let e = 0; e < done && e < PART_COUNT; e++) {
