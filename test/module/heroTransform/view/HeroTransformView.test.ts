@@ -34,7 +34,13 @@ import {
   HeroTransformViewNode as N,
   stageTitle,
 } from "../../../../src/module/heroTransform/view/main/HeroTransformView.js";
-import { transformTabBarShown } from "../../../../src/module/heroTransform/view/main/TransformMainView.js";
+import {
+  TRANSFORM_MAIN_VIEW_SKIN,
+  TransformMainViewNode as M,
+  transformTabBarShown,
+  type TransformMainView,
+} from "../../../../src/module/heroTransform/view/main/TransformMainView.js";
+import { TransformSubViewType } from "../../../../src/module/heroTransform/view/main/TransformSubViewType.js";
 import { MagicalModule } from "../../../../src/module/magical/MagicalModule.js";
 import { Label, Node } from "../../../../src/platform/engine/index.js";
 import type { Hero_GameDef_S2C, TransformHero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
@@ -117,10 +123,10 @@ beforeEach(() => {
   vi.spyOn(TransformHeroProxy.Ins, "FinishTransformHeroRequest").mockImplementation((msg, args) => void sent.push(["Finish", msg, args]));
   vi.spyOn(TransformHeroProxy.Ins, "TransformHeroRequest").mockImplementation((msg) => void sent.push(["Transform", msg]));
   vi.spyOn(TransformHeroProxy.Ins, "ReduceTransformingTimeByADRequest").mockImplementation(() => void sent.push(["AD"]));
-  h = createHarness([committedPrefabFiles(HERO_TRANSFORM_VIEW_SKIN)], { syncLoads: true });
+  h = createHarness([committedPrefabFiles(HERO_TRANSFORM_VIEW_SKIN, TRANSFORM_MAIN_VIEW_SKIN)], { syncLoads: true });
   const open = h.mgr.open.bind(h.mgr);
   vi.spyOn(h.mgr, "open").mockImplementation((cls, layer, data) => {
-    if (typeof cls === "string" && cls !== "HeroTransformView") {
+    if (typeof cls === "string" && !["HeroTransformView", "TransformMainView"].includes(cls)) {
       opened.push(cls);
       return null;
     }
@@ -149,6 +155,7 @@ describe("screen modes", () => {
   it("titles the stage and counts down while progress is below total", () => {
     open();
     expect(text(N.Title)).toBe("阶段Ⅰ：(3/5)");
+    expect([1, 4].map((n) => text(N.Section + n))).toEqual(["头部改造.Ⅰ阶段", "未改造"]);
     expect([node(N.Time).active, node(N.Cost).active, view.isCountingDown]).toEqual([true, false, true]);
     expect(node(N.Select).getComponent(ColorCostBtnComponent)!.color).toBe(BTN_COLOR.GRAY);
     tap(N.Select);
@@ -289,5 +296,32 @@ describe("rules", () => {
     battery.batteryCells = [new Node("c0"), new Node("c1")];
     const seen = [1, 2, 3].map((n) => ((battery.curCellNum = n), battery.curCellNum));
     expect(seen).toEqual([1, 2, 0]);
+  });
+});
+
+describe("the hall", () => {
+  function openHall(pet: boolean, energy: boolean): TransformMainView {
+    vi.spyOn(HeroTransformModule.Ins, "checkIsOpenTransform").mockReturnValue(pet);
+    vi.spyOn(HeroArtifactModule.Ins, "checkIsOpenTransform").mockReturnValue(energy);
+    vi.spyOn(MagicalModule.Ins, "checkIsOpenTransform").mockReturnValue(false);
+    const hall = h.mgr.open("TransformMainView", UILayerType.View) as TransformMainView;
+    h.eng.flushHost();
+    h.eng.tick();
+    return hall;
+  }
+
+  it("opens on pet transform alone, hiding the tab bar without an energy kind", () => {
+    const hall = openHall(true, false);
+    expect(hall.currentType).toBe(TransformSubViewType.HeroTransform);
+    expect(hall.getElm(M.Tabbar)!.active).toBe(false);
+  });
+
+  it("opens on energy transform while pet transform is closed, and forgets the tab on close", () => {
+    const hall = openHall(false, true);
+    expect(hall.currentType).toBe(TransformSubViewType.ToyTransform);
+    expect(hall.getElm(M.Tabbar)!.active).toBe(false);
+    hall.close();
+    h.eng.tick();
+    expect(hall.currentType).toBeNull();
   });
 });

@@ -179,6 +179,8 @@ export class HeroTransformView extends BaseView {
   private _adTimer = 0;
   private _adReadyTime = 0;
   private _timeUpY = 0;
+  /** x of `btnFun` beside the cost bar, from the prefab. */
+  private _funX = 0;
   private _listening = false;
   private _pulsing = false;
 
@@ -193,6 +195,8 @@ export class HeroTransformView extends BaseView {
     if (had) return;
     const up = this._node(HeroTransformViewNode.TimeUp);
     if (up) this._timeUpY = up.y;
+    const fun = this._node(HeroTransformViewNode.Fun);
+    if (fun) this._funX = fun.x;
   }
 
   /** Whether the 1 s countdown runs. */
@@ -256,6 +260,8 @@ export class HeroTransformView extends BaseView {
     this._updateTitle();
     this._updateHeroModel(hero);
     this._updateChooseButtons();
+    this._updateSections();
+    this._setActive(HeroTransformViewNode.Skill, !!cur);
     this._updateCans();
     this._updateTimeOrCost();
   }
@@ -309,6 +315,19 @@ export class HeroTransformView extends BaseView {
       Tween.target(node)
         .repeatForever(Tween.target(node).to(SELECT_PULSE_SECONDS, { opacity: 0 }).to(SELECT_PULSE_SECONDS, { opacity: 255 }))
         .start();
+  }
+
+  /** Each part's state under its can: the part's name with the stage it reached, or "未改造". */
+  private _updateSections(): void {
+    const level = this._level();
+    const stage = Math.floor(level / LEVELS_PER_STAGE);
+    const done = level % LEVELS_PER_STAGE;
+    for (let e = 0; e < PART_COUNT; e++) {
+      const label = this._label(HeroTransformViewNode.Section + (e + 1));
+      if (!label) continue;
+      label.node.active = !!this._curHero;
+      if (this._curHero) label.string = HeroTransformUtil.getTransformName(e * LEVELS_PER_STAGE + stage + (e < done ? 1 : 0));
+    }
   }
 
   /** Seconds until the stored progress reaches the total (not rounded), extrapolated from the record time. */
@@ -586,7 +605,10 @@ export class HeroTransformView extends BaseView {
     const own = code === chip[1];
     this._setActive(N.CostBarGroup, own);
     const btn = this._commonBtn(N.Fun) as ColorCostBtnComponent | null;
-    if (btn) btn.node.active = true;
+    if (btn) {
+      btn.node.active = true;
+      btn.node.x = own ? this._funX : 0;
+    }
     if (own) {
       const owned = entityOwnedCount(type, code);
       const item = this._node(N.CostItem)?.getComponent(BaseItem);
@@ -604,7 +626,7 @@ export class HeroTransformView extends BaseView {
       }
       const text = this._label(N.CostBarText);
       if (text) text.string = String(owned) + "/" + String(count);
-    } else if (btn) btn.node.x = 0;
+    }
     if (btn) {
       btn.cost = { type, code, num: count };
       btn.color = EntityDataLoader.Ins.checkEnough(costs, false) ? BTN_COLOR.YELLOW : BTN_COLOR.GRAY;
