@@ -16,6 +16,7 @@ import { SDKMgrEvents } from "../../../../src/core/sdk/SDKMgrEvents.js";
 import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
 import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../../src/extension/view/types/BtnEventType.js";
+import { ViewStackComponent } from "../../../../src/extension/view/ViewStackComponent.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { ColorCostBtnComponent } from "../../../../src/module/common/component/ColorCostBtnComponent.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
@@ -314,6 +315,8 @@ describe("the hall", () => {
     const hall = openHall(true, false);
     expect(hall.currentType).toBe(TransformSubViewType.HeroTransform);
     expect(hall.getElm(M.Tabbar)!.active).toBe(false);
+    const pet = hall.getElm(M.SubViews)!.getComponent(ViewStackComponent)!.getCurView() as HeroTransformView;
+    expect(pet.getElm(N.Title)!.getComponent(Label)!.string).toBe("阶段Ⅰ：(3/5)");
   });
 
   it("opens on energy transform while pet transform is closed, and forgets the tab on close", () => {
