@@ -243,6 +243,7 @@ import "./module/magical/view/subViews/MagicalEngraveSubViewSkillItem.js";
 import "./module/magical/view/subViews/MagicalEngraveSubViewAttrItem.js";
 import "./module/hero_artifact/views/detail/ToyDetailPropertyComp.js";
 import "./module/hero_artifact/views/upStar/ToyUpStarPropertyComp.js";
+import "./module/heroTransform/view/skill/HeroTransformSkillPanelItem.js";
 import "./module/toyMaker/view/ToyMakerPreGroupComp.js";
 import "./module/toyMaker/view/ToyMakerPreItemComp.js";
 import "./module/toyMaker/view/ToyOtherShowItemComp.js";

@@ -293,6 +293,22 @@ import { ToyTransformSelectViewItemNode as TTSI } from "../../src/module/hero_ar
 import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/magical/view/transformSelect/MagicTranSelectView.js";
 import { MagicTranSelectItemNode as MTSI } from "../../src/module/magical/view/transformSelect/MagicTranSelectItemComp.js";
 
+import {
+  HERO_TRANSFORM_SKILL_PANEL_SKIN,
+  HeroTransformSkillPanelNode as HTSP,
+} from "../../src/module/heroTransform/view/skill/HeroTransformSkillPanel.js";
+import {
+  HeroTransformSkillPanelItemNode as HTSI,
+  TALENT_SIDES as HTS_SIDES,
+  TalentSideNode as HTSS,
+} from "../../src/module/heroTransform/view/skill/HeroTransformSkillPanelItem.js";
+import { HERO_TRANSFORM_BREAK_VIEW_SKIN, HeroTransformBreakViewNode as HTBV } from "../../src/module/heroTransform/view/result/HeroTransformBreakView.js";
+import { HERO_TRANSFORM_FINISH_VIEW_SKIN, HeroTransformFinishViewNode as HTFV } from "../../src/module/heroTransform/view/result/HeroTransformFinishView.js";
+import {
+  HERO_TRANSFORM_ATTR_DETAIL_PANEL_SKIN,
+  HeroTransformAttrDetailPanelNode as HTAD,
+} from "../../src/module/heroTransform/view/result/HeroTransformAttrDetailPanel.js";
+
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
   prefab: string;
@@ -2764,4 +2780,77 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.AttrList, nodes: { item: "HeroTransformViewAttrItem" } },
   { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.SpecialAttrList, nodes: { item: "HeroUpStarAttrItem" } },
+  {
+    prefab: HERO_TRANSFORM_SKILL_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [HTSP.List]: "ListView",
+      [HTSP.ResourceBar]: "ResourceBarComponent",
+      [HTSP.ResetBtn]: "GameButton",
+      [HTSP.CloseBtn]: "GameButton",
+      [HTSP.MidLineEffect + 1]: "GameSpine",
+      [HTSP.MidLineEffect + 2]: "GameSpine",
+      [HTSP.MidLineEffect + 3]: "GameSpine",
+      [HTSP.MidLineEffect + 4]: "GameSpine",
+    },
+  },
+  {
+    prefab: HERO_TRANSFORM_SKILL_PANEL_SKIN,
+    scope: HTSP.List,
+    nodes: {
+      item: "HeroTransformSkillPanelItem",
+      [HTSI.MidFrame]: "GameSprite",
+      [HTSI.MidIcon]: "GameSprite",
+      [HTSI.MidLock]: null,
+      [HTSI.MidLockTips]: "Label",
+      [HTSI.LeftLineImg]: null,
+      [HTSI.RightLineImg]: null,
+      ...Object.fromEntries(
+        HTS_SIDES.flatMap((p) => [
+          [p + HTSS.Side, null],
+          [p + HTSS.Btn, "GameButton"],
+          [p + HTSS.Frame, "GameSprite"],
+          [p + HTSS.Icon, "GameSprite"],
+          [p + HTSS.Lock, null],
+          [p + HTSS.Name, "Label"],
+          [p + HTSS.Effect, "GameSpine"],
+          [p + HTSS.Line, "GameSpine"],
+          [p + HTSS.Active, "GameSpine"],
+        ]),
+      ),
+    },
+  },
+  {
+    prefab: HERO_TRANSFORM_BREAK_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HTBV.List]: "ListView",
+      [HTBV.BreakLabel]: "GameSpine",
+      [HTBV.StarFly]: "GameSpine",
+      [HTBV.Hero]: "GameSpine",
+      [HTBV.Pre]: "Label",
+      [HTBV.Next]: "Label",
+      [HTBV.Arrow]: null,
+      [HTBV.Star]: "HeroStarComponent",
+    },
+  },
+  { prefab: HERO_TRANSFORM_BREAK_VIEW_SKIN, scope: HTBV.List, nodes: { name: "Label", value: "Label" } },
+  {
+    prefab: HERO_TRANSFORM_FINISH_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HTFV.Sure]: "GameButton",
+      [HTFV.Hero]: "GameSpine",
+      [HTFV.Name]: "Label",
+      [HTFV.FinishLabel]: "GameSpine",
+      [HTFV.StarFly]: "GameSpine",
+    },
+  },
+  {
+    prefab: HERO_TRANSFORM_ATTR_DETAIL_PANEL_SKIN,
+    scope: "",
+    nodes: { [HTAD.Basic]: "ListView", [HTAD.Special]: "ListView", [HTAD.SpecialGroup]: null, [HTAD.Touch]: null },
+  },
+  { prefab: HERO_TRANSFORM_ATTR_DETAIL_PANEL_SKIN, scope: HTAD.Basic, nodes: { item: "HeroAttrItemComponent" } },
+  { prefab: HERO_TRANSFORM_ATTR_DETAIL_PANEL_SKIN, scope: HTAD.Special, nodes: { item: "HeroAttrItemComponent" } },
 ];
