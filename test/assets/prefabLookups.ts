@@ -292,6 +292,14 @@ import { TOY_TRANSFORM_SELECT_VIEW_SKIN, ToyTransformSelectViewNode as TTS } fro
 import { ToyTransformSelectViewItemNode as TTSI } from "../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.js";
 import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/magical/view/transformSelect/MagicTranSelectView.js";
 import { MagicTranSelectItemNode as MTSI } from "../../src/module/magical/view/transformSelect/MagicTranSelectItemComp.js";
+import { HERO_TRANSFORM_CHOOSE_PANEL_SKIN, HeroTransformChoosePanelNode as HTC } from "../../src/module/heroTransform/view/choose/HeroTransformChoosePanel.js";
+import { HeroTransformChoosePanelItemNode as HTCI } from "../../src/module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
+import { HERO_TRANSFORM_TASK_PANEL_SKIN, HeroTransformTaskPanelNode as HTT } from "../../src/module/heroTransform/view/task/HeroTransformTaskPanel.js";
+import { HeroTransformTaskPanelItemNode as HTTI } from "../../src/module/heroTransform/view/task/HeroTransformTaskPanelItem.js";
+import {
+  HERO_TRANSFORM_USE_ITEM_PANEL_SKIN,
+  HeroTransformUseItemPanelNode as HTU,
+} from "../../src/module/heroTransform/view/useItem/HeroTransformUseItemPanel.js";
 
 import {
   HERO_TRANSFORM_SKILL_PANEL_SKIN,
@@ -2853,4 +2861,35 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: HERO_TRANSFORM_ATTR_DETAIL_PANEL_SKIN, scope: HTAD.Basic, nodes: { item: "HeroAttrItemComponent" } },
   { prefab: HERO_TRANSFORM_ATTR_DETAIL_PANEL_SKIN, scope: HTAD.Special, nodes: { item: "HeroAttrItemComponent" } },
+  {
+    prefab: HERO_TRANSFORM_CHOOSE_PANEL_SKIN,
+    scope: "",
+    nodes: { [HTC.List]: "ScrollerListComponent", [HTC.OkBtn]: "CommonButtonComponent", [HTC.Close]: "CommonButtonComponent" },
+  },
+  {
+    prefab: HERO_TRANSFORM_CHOOSE_PANEL_SKIN,
+    scope: "cell",
+    nodes: { [HTCI.BaseItem]: "BaseItem", [HTCI.Name]: "Label", [HTCI.Select]: null, [HTCI.LevelGroup]: null, [HTCI.Level]: "Label" },
+  },
+  {
+    prefab: HERO_TRANSFORM_TASK_PANEL_SKIN,
+    scope: "",
+    nodes: { [HTT.Content]: "ScrollerListComponent", [HTT.AllProgress]: "Label", [HTT.Close]: "CommonButtonComponent" },
+  },
+  {
+    prefab: HERO_TRANSFORM_TASK_PANEL_SKIN,
+    scope: "cell",
+    nodes: {
+      [HTTI.Task]: "Label",
+      [HTTI.Progress]: "Label",
+      [HTTI.Content]: "Label",
+      [HTTI.Reward]: "Label",
+      [HTTI.OkBtn]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: HERO_TRANSFORM_USE_ITEM_PANEL_SKIN,
+    scope: "",
+    nodes: { [HTU.Tips]: "RichText", [HTU.CostItem]: "BaseItem", [HTU.OptGroup]: "MultOptGroup", [HTU.UseBtn]: "CommonButtonComponent" },
+  },
 ];

@@ -99,7 +99,7 @@ export class HeroTransformModule extends BaseModule {
     const progress = info.transformProGress ?? 0;
     const total = info.transformTotalProGress ?? 0;
     if (progress >= total) return;
-    const left = this._secondsLeft(progress, total, info.transformUpdateDt ?? 0);
+    const left = Math.ceil(transformSecondsLeft(info));
     this._cancelTimer();
     if (left > 0) {
       this._timer = TimeMgr.Ins.callLater(left, () => {
@@ -107,14 +107,6 @@ export class HeroTransformModule extends BaseModule {
         this.dispatchEvent(HeroTransformEventType.ProgressFinish);
       });
     }
-  }
-
-  /** Whole seconds until the progress reaches the total at the time-driven rate, never below 0. */
-  private _secondsLeft(progress: number, total: number, updateDt: number): number {
-    const rate = transformRate();
-    if (!(rate > 0)) return 0;
-    const elapsed = Math.max(0, TimerManager.Ins.getServerTime() - updateDt);
-    return Math.ceil(Math.max(0, (total - progress) / rate - elapsed));
   }
 
   private _cancelTimer(): void {
@@ -267,4 +259,18 @@ export class HeroTransformModule extends BaseModule {
 export function transformRate(): number {
   const [amount, seconds] = ConstLO.TransformHeroIncrement ?? [];
   return amount && seconds ? amount / seconds : 0;
+}
+
+/**
+ * Seconds until the running step's progress reaches its total at the time-driven rate, from the
+ * stored values and the server time (not rounded, never below 0); 0 without a record or a rate.
+ */
+export function transformSecondsLeft(
+  info: TransformInfo_TransformHero_S2C | null | undefined,
+  now = TimerManager.Ins.getServerTime(),
+): number {
+  const rate = transformRate();
+  if (!info || !(rate > 0)) return 0;
+  const left = ((info.transformTotalProGress ?? 0) - (info.transformProGress ?? 0)) / rate;
+  return Math.max(0, left - Math.max(0, now - (info.transformUpdateDt ?? 0)));
 }

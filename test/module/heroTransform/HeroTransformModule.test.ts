@@ -66,7 +66,7 @@ beforeEach(() => {
   HeroModule.Ins.addHero({ uuid: "h1", code: HERO, level: 1 }, false);
   mod.onExitGame();
   vi.spyOn(TimerManager.Ins, "getServerTime").mockReturnValue(NOW);
-  vi.spyOn(UnlockMgr.Ins, "checkPass").mockReturnValue(Object.assign(new UnlockPassInfo(), { allow: true }));
+  vi.spyOn(UnlockMgr.Ins, "checkPass").mockReturnValue(Object.assign(new UnlockPassInfo(39), { allow: true }));
   seen = [];
   for (const id of [E.UpdateTransformHeroInfo, E.UpdateTransformInfo, E.ProgressFinish]) mod.addListener(id, () => seen.push(E[id]), seen);
 });
@@ -102,7 +102,7 @@ describe("HeroTransformModule records", () => {
     expect(mod.checkCanTransform("nobody")).toBe(false);
     expect(mod.checkIsOpenTransform()).toBe(true);
     expect(mod.getTransformCost()).toEqual([3, 900]);
-    vi.mocked(UnlockMgr.Ins.checkPass).mockReturnValue(Object.assign(new UnlockPassInfo(), { allow: false }));
+    vi.mocked(UnlockMgr.Ins.checkPass).mockReturnValue(Object.assign(new UnlockPassInfo(39), { allow: false }));
     expect(mod.checkIsOpenTransform()).toBe(false);
   });
 });
@@ -223,10 +223,10 @@ describe("HeroTransformModule red dot", () => {
     const { HangUpModule } = await import("../../../src/module/hangup/HangUpModule.js");
     const { HangUpModuleEventType } = await import("../../../src/module/hangup/HangUpModuleEventType.js");
     const fetch = vi.spyOn(TransformHeroProxy.Ins, "GetTransformHeroInfoRequest").mockImplementation(() => {});
-    vi.mocked(UnlockMgr.Ins.checkPass).mockReturnValue(Object.assign(new UnlockPassInfo(), { allow: false }));
+    vi.mocked(UnlockMgr.Ins.checkPass).mockReturnValue(Object.assign(new UnlockPassInfo(39), { allow: false }));
     mod.onEnterGame();
     expect(fetch).not.toHaveBeenCalled();
-    vi.mocked(UnlockMgr.Ins.checkPass).mockReturnValue(Object.assign(new UnlockPassInfo(), { allow: true }));
+    vi.mocked(UnlockMgr.Ins.checkPass).mockReturnValue(Object.assign(new UnlockPassInfo(39), { allow: true }));
     HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.ChallengeInfoUpdate);
     HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.ChallengeInfoUpdate);
     expect(fetch).toHaveBeenCalledTimes(1);
