@@ -218,6 +218,8 @@ import "./module/bag/view/BagItemUseComp.js";
 import "./module/bag/view/BagConvertSelectItemComp.js";
 import "./module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.js";
 import "./module/magical/view/transformSelect/MagicTranSelectItemComp.js";
+import "./module/hero_artifact/views/transform/ToyTransformViewAttrItem.js";
+import "./module/hero_artifact/views/transform/ToyTransformBreakViewAttrItem.js";
 import "./module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
 import "./module/heroTransform/view/task/HeroTransformTaskPanelItem.js";
 import "./module/bag/view/HeroDataWithFilterComponent.js";

@@ -8,6 +8,15 @@ import { GASHAPON_MAIN_VIEW_SKIN, GashaponMainViewNode as GMV } from "../../src/
 import { GASHAPON_RESULT_VIEW_SKIN, GashaponResultViewNode as GRV } from "../../src/module/gasha/view/GashaponResultView.js";
 import { GASHAPON_DETAIL_PANEL_SKIN, GashaponDetailPanelNode as GDP } from "../../src/module/gasha/view/GashaponDetailPanel.js";
 import { TOY_SELECT_VIEW_SKIN, ToySelectViewNode as TSV } from "../../src/module/hero_artifact/views/select/ToySelectView.js";
+import { TOY_TRANSFORM_VIEW_SKIN, ToyTransformViewNode as TTV } from "../../src/module/hero_artifact/views/transform/ToyTransformView.js";
+import { ToyTransformViewAttrItemNode as TTVA } from "../../src/module/hero_artifact/views/transform/ToyTransformViewAttrItem.js";
+import { TOY_TRANSFORM_BREAK_VIEW_SKIN, ToyTransformBreakViewNode as TTB } from "../../src/module/hero_artifact/views/transform/ToyTransformBreakView.js";
+import { TOY_TRANSFORM_FINISH_VIEW_SKIN, ToyTransformFinishViewNode as TTF } from "../../src/module/hero_artifact/views/transform/ToyTransformFinishView.js";
+import { TOY_TRANSFORM_RESET_VIEW_SKIN, ToyTransformResetViewNode as TTR } from "../../src/module/hero_artifact/views/transform/ToyTransformResetView.js";
+import {
+  TOY_TRANSFORM_RESET_SELECT_VIEW_SKIN,
+  ToyTransformResetSelectViewNode as TTRS,
+} from "../../src/module/hero_artifact/views/transform/ToyTransformResetSelectView.js";
 // The nodes each view looks up in its committed prefab, taken from the views' own name tables.
 
 import { ACT_VIEW_94_SKIN, ActView94Node as AV94 } from "../../src/module/activity/view/ActView94.js";
@@ -2891,5 +2900,126 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: HERO_TRANSFORM_USE_ITEM_PANEL_SKIN,
     scope: "",
     nodes: { [HTU.Tips]: "RichText", [HTU.CostItem]: "BaseItem", [HTU.OptGroup]: "MultOptGroup", [HTU.UseBtn]: "CommonButtonComponent" },
+  },
+  {
+    prefab: TOY_TRANSFORM_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTV.Title]: "Label",
+      [TTV.Toy]: "BaseItem",
+      [TTV.Select]: "CommonButtonComponent",
+      [TTV.SelectSprite]: null,
+      [TTV.SelectAdd]: null,
+      [TTV.BgCan]: "GameSpine",
+      [TTV.Arm]: "GameSpine",
+      [TTV.Effect]: "GameSpine",
+      [TTV.TransformLabel]: "GameSpine",
+      [TTV.BreakLabel]: "GameSpine",
+      [TTV.Stars]: "HeroStarComponent",
+      [TTV.NodeTransform]: null,
+      [TTV.ListTransform]: "ListView",
+      [TTV.BtnTransform]: "ColorCostBtnComponent",
+      [TTV.NodeBreak]: null,
+      [TTV.ListBreak]: "ListView",
+      [TTV.BtnBreak]: "ColorCostBtnComponent",
+      [TTV.BtnAdd]: "CommonButtonComponent",
+      [TTV.SpriteAdd]: null,
+      [TTV.AddToy]: null,
+      [TTV.ChooseAddToy]: "BaseItem",
+      [TTV.CostStars]: "HeroStarComponent",
+      [TTV.NumAddToy]: "Label",
+      [TTV.NodeBigBreak]: null,
+      [TTV.ListBigBreak]: "ListView",
+      [TTV.BtnBigBreak]: "ColorCostBtnComponent",
+      [TTV.SkillGp]: null,
+      [TTV.LeftSkill]: "Label",
+      [TTV.LeftSkillLevel]: "Label",
+      [TTV.RightSkill]: "Label",
+      [TTV.RightSkillLevel]: "Label",
+      [TTV.ResourceBar]: "ResourceBarComponent",
+      [TTV.Reset]: "CommonButtonComponent",
+      [TTV.Help]: "CommonButtonComponent",
+      [TTV.Close]: "CommonButtonComponent",
+      [TTV.Red]: null,
+      [TTV.Stopper]: null,
+      ...Object.fromEntries(
+        [1, 2, 3, 4, 5].flatMap((i) => [
+          [`progressBar${i}`, "ProgressBar"],
+          [`lbSection${i}`, "Label"],
+          [`spineCan${i}`, "GameSpine"],
+        ]),
+      ),
+    },
+  },
+  {
+    prefab: TOY_TRANSFORM_VIEW_SKIN,
+    scope: TTV.ListTransform,
+    nodes: { item: "ToyTransformViewAttrItem", [TTVA.Name]: "Label", [TTVA.Cur]: "Label", [TTVA.Next]: "Label", [TTVA.SkillName]: "Label" },
+  },
+  {
+    prefab: TOY_TRANSFORM_BREAK_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTB.Title]: "GameSpine",
+      [TTB.Star]: "GameSpine",
+      [TTB.Item]: "BaseItem",
+      [TTB.Stars]: "HeroStarComponent",
+      [TTB.Top]: null,
+      [TTB.Pre]: "Label",
+      [TTB.Arrow]: null,
+      [TTB.Next]: "Label",
+      [TTB.Attrs]: "ListView",
+      [TTB.StarAttrs]: "ListView",
+      [TTB.Separator]: null,
+      [TTB.Skill]: null,
+      [TTB.SkillName]: "Label",
+      [TTB.SkillDesc]: "Label",
+      [TTB.SkillIcon]: "GameSprite",
+      [TTB.StarSkill]: null,
+      [TTB.LeftSkill]: "Label",
+      [TTB.LeftSkillLevel]: "Label",
+      [TTB.RightSkill]: "Label",
+      [TTB.RightSkillLevel]: "Label",
+      [TTB.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: TOY_TRANSFORM_FINISH_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTF.Title]: "GameSpine",
+      [TTF.Star]: "GameSpine",
+      [TTF.Item]: "BaseItem",
+      [TTF.Name]: "Label",
+      [TTF.Stars]: "HeroStarComponent",
+      [TTF.Sure]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: TOY_TRANSFORM_RESET_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTR.Click]: null,
+      [TTR.Toy]: "BaseItem",
+      [TTR.Add]: null,
+      [TTR.Select]: null,
+      [TTR.ListBox]: null,
+      [TTR.Content]: "ListView",
+      [TTR.Empty]: null,
+      [TTR.ResourceBar]: "ResourceBarComponent",
+      [TTR.Reset]: "ColorCostBtnComponent",
+      [TTR.Spine]: "GameSpine",
+      [TTR.Close]: "CommonButtonComponent",
+    },
+  },
+  {
+    prefab: TOY_TRANSFORM_RESET_SELECT_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [TTRS.Title]: "Label",
+      [TTRS.TabBar]: "TabBarComponent",
+      [TTRS.List]: "ScrollerListComponent",
+      [TTRS.Close]: "CommonButtonComponent",
+    },
   },
 ];

@@ -287,19 +287,32 @@ export class ToyTransformUtil {
     const next = MagicalUtil.getMagicalTransformStarCfg(n(m.code), n(m.reformStar) + 1);
     if (!next) return;
     gains.starPercent = [now?.attr ?? 0, next.attr];
+    const skill = ToyTransformUtil.getStarSkill(m, now?.id, next.id);
+    if (skill) gains.starSkill = skill;
+  }
+
+  /**
+   * The first entry of the artifact (entry order) that carries a skill at star row `nextId`, with
+   * its skill at row `nowId` (else the entry's own skill; 0 for none) and at `nextId`.
+   */
+  static getStarSkill(
+    m: Magical_GameDef_S2C,
+    nowId: number | undefined,
+    nextId: number,
+  ): { entryId: number; skill: number; next: number } | undefined {
     const entries = m.entry;
-    if (!entries) return;
+    if (!entries) return undefined;
     for (const entry of entries.valuesView()) {
       const id = n(entry.id);
-      const then = MagicalUtil.getMagicalTransformSkillCfg(id, next.id);
+      const then = MagicalUtil.getMagicalTransformSkillCfg(id, nextId);
       if (!then) continue;
       const current =
-        (now ? MagicalUtil.getMagicalTransformSkillCfg(id, now.id) : undefined) ??
+        (nowId !== undefined ? MagicalUtil.getMagicalTransformSkillCfg(id, nowId) : undefined) ??
         MagicalUtil.getMagicalAttrUpStarCfg(id, n(entry.level))?.skill ??
         0;
-      gains.starSkill = { entryId: id, skill: current, next: then };
-      return;
+      return { entryId: id, skill: current, next: then };
     }
+    return undefined;
   }
 
   /** The level-up price of the item: the next level row's costs. */

@@ -310,4 +310,9 @@ export class MagicalUtil {
     }
     return [];
   }
+
+  /** The price of a transform star row; empty without the row. */
+  static getStarCosts(row: MagicalReformStarLORow | null | undefined): readonly Triple[] {
+    return row ? starCosts(row, row.costs) : [];
+  }
 }
