@@ -19,6 +19,7 @@ import { skins } from "./skins.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
 import { training } from "./training.js";
+import { transform } from "./transform.js";
 import { trees } from "./trees.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
 
@@ -39,6 +40,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["equip", equip],
   ["toy", toy],
   ["magical", magical],
+  ["transform", transform],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
