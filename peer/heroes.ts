@@ -22,6 +22,8 @@ export interface PeerHero {
   skillList: { code: number }[];
   /** The worn skin; absent or 0 for the default look. */
   dermaCode?: number;
+  /** The transform level (peer/transform.ts); absent counts as 0. */
+  transformLevel?: number;
 }
 
 /** Positions of the main formation. */

@@ -20,6 +20,7 @@ import { HANDBOOK_REQUESTS, PeerHandBook } from "./handbook.js";
 import { GASHA_REQUESTS, GASHA_START_ITEMS, PeerGasha } from "./gasha.js";
 import { BAG_USE_REQUESTS, PeerBagUse } from "./bagUse.js";
 import { MAGICAL_REQUESTS, PeerMagicals } from "./magicals.js";
+import { PeerTransform, TRANSFORM_REQUESTS } from "./transform.js";
 import { PeerToyMaker, TOY_MAKER_MODULE, TOY_MAKER_REQUESTS } from "./toyMaker.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
 import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
@@ -326,6 +327,8 @@ interface PeerPlayerState {
   /** The scripted artifacts (peer/magicals.ts), when the run has them. */
   magicals: PeerMagicals | null;
   toyMaker: PeerToyMaker;
+  /** The scripted transform hall (peer/transform.ts), when the run has it. */
+  transform: PeerTransform | null;
 }
 
 const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
@@ -345,6 +348,7 @@ const START_UP: Readonly<Record<string, (session: LoginSession, now: number, sta
           ...state.bagUse.bagItems(),
           ...(state.magicals?.bagItems() ?? []),
           ...state.toyMaker.bagItems(),
+          ...(state.transform?.bagItems() ?? []),
         ],
         state.summoner,
         state.handBook,
@@ -536,6 +540,9 @@ export class GameService extends RequestService {
   /** Whether game logins get the scripted artifacts of peer/magicals.ts (the scenario `magical`). */
   scriptedMagicals = false;
   private readonly magicalStates = new Map<number, PeerMagicals>();
+  /** Whether game logins get the scripted transform hall of peer/transform.ts (the scenario `transform`). */
+  scriptedTransform = false;
+  private readonly transformStates = new Map<number, PeerTransform>();
 
   constructor(
     server: GameServer,
@@ -618,6 +625,17 @@ export class GameService extends RequestService {
       this.magicalStates.set(playerId, set);
     }
     return set;
+  }
+
+  /** The scripted transform hall of a player since its last game login; null without the scenario. */
+  transformOf(playerId: number): PeerTransform | null {
+    if (!this.scriptedTransform) return null;
+    let hall = this.transformStates.get(playerId);
+    if (!hall) {
+      hall = new PeerTransform(this.heroesOf(playerId), () => this.clock());
+      this.transformStates.set(playerId, hall);
+    }
+    return hall;
   }
 
   /** The idle progress of a player since its last game login (a new player's before any). */
@@ -883,6 +901,7 @@ export class GameService extends RequestService {
       this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
       this.bagStates.delete(session.playerId);
       this.magicalStates.delete(session.playerId);
+      this.transformStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -922,6 +941,8 @@ export class GameService extends RequestService {
     if (star) return session ? star(this.starsOf(session.playerId), request.message) : { err: PeerErrorCode.NotLoggedIn };
     const magicals = session && request.name in MAGICAL_REQUESTS ? this.magicalsOf(session.playerId) : null;
     if (magicals) return MAGICAL_REQUESTS[request.name]!(magicals, request.message);
+    const transform = session && request.name in TRANSFORM_REQUESTS ? this.transformOf(session.playerId) : null;
+    if (transform) return TRANSFORM_REQUESTS[request.name]!(transform, request.message);
     const toyMaker = TOY_MAKER_REQUESTS[request.name];
     if (toyMaker && request.module === TOY_MAKER_MODULE) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
@@ -1054,6 +1075,7 @@ export class GameService extends RequestService {
           bagUse: this.bagUseOf(session.playerId),
           magicals: this.magicalsOf(session.playerId),
           toyMaker: this.toyMakerOf(session.playerId),
+          transform: this.transformOf(session.playerId),
         })
       : { err: PeerErrorCode.NotLoggedIn };
   }

@@ -50,10 +50,12 @@ export {
   SAMPLE_TURRETS,
   SAMPLE_BAG,
   SAMPLE_MAGICAL,
+  SAMPLE_TRANSFORM,
   SampleErrorCode,
   SampleSkill,
   sampleHeroLevelGold,
   sampleSkillEffect,
+  sampleTransformTalents,
 } from "../src/config/sample/rows.js";
 export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
 export { EExpType_Exp_Enum } from "../src/proxy/proto/ExpProto.js";

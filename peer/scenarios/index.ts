@@ -7,6 +7,7 @@ import { guide } from "./guide.js";
 import { magical } from "./magical.js";
 import { offlineProgress } from "./offlineProgress.js";
 import { start } from "./start.js";
+import { transform } from "./transform.js";
 
 export interface PeerScenario {
   /** One line on the state it sets up. */
@@ -21,6 +22,7 @@ export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
   ["offlineProgress", offlineProgress],
   ["bag", bag],
   ["magical", magical],
+  ["transform", transform],
 ]);
 
 export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];

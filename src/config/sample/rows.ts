@@ -20,6 +20,7 @@ import {
   HeroHandbookLO,
   HeroLO,
   HeroStarHandbookLO,
+  HeroTransformLO,
   HeroUpstarCostsLO,
   HeroSectionLO,
   HeroUpgradeCostsLO,
@@ -45,6 +46,7 @@ import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
+import { TaskLO } from "../catalogue/task.js";
 import {
   EBuffType_Battle_Enum as BuffType,
   EHurtTargetType_Battle_Enum as Hurt,
@@ -106,6 +108,7 @@ export const SampleErrorCode = {
   MagicalRefused: 10535,
   ToyUpStarRefused: 10525,
   ToyMakerRefused: 10530,
+  TransformRefused: 10570,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -445,6 +448,46 @@ const skillRow = (id: number, name: string, desc: string, action: SkillAction, a
   conduct: sampleSkillConduct(id),
 });
 
+/**
+ * The transform hall: the first two sample heroes transform over levels 0–30 (a break-through
+ * with a talent pair every sixth level), four tasks, the speed-up, material and talent-reset
+ * items, and the time rules. The hall opens once the server has run `openDays` days, which only
+ * the peer's transform scenario sets up.
+ */
+export const SAMPLE_TRANSFORM = {
+  heroes: [SAMPLE_HERO_CODE, 10002] as readonly number[],
+  lastLevel: 30,
+  items: { speedUp: 30007101, material: 30007102, reset: 30007103 },
+  /** Materials of an ordinary step and of a break-through. */
+  stepCost: 2,
+  breakCost: 5,
+  /** [progress, seconds]: one progress a second. */
+  increment: [1, 1] as const,
+  /** Seconds one speed-up item or advert takes off. */
+  reduceTime: 3600,
+  adTimes: 3,
+  adCd: 600,
+  tasks: [
+    { code: 7301, name: "挑战关卡", desc: "通关1个关卡", target: [1], transformProgress: 20, jumpModule: MODULE_Common_Enum.HangUp },
+    { code: 7302, name: "升级宠物", desc: "升级宠物3次", target: [3], transformProgress: 30, jumpModule: 0 },
+    { code: 7303, name: "招募宠物", desc: "招募1次", target: [1], transformProgress: 20, jumpModule: MODULE_Common_Enum.Gashapon },
+    { code: 7304, name: "强化装备", desc: "强化装备2次", target: [2], transformProgress: 30, jumpModule: 0 },
+  ],
+  openDays: 30,
+  /** The features the hall holds. */
+  features: [
+    MODULE_Common_Enum.HeroTransform,
+    MODULE_Common_Enum.HeroArtifactUpSection,
+    MODULE_Common_Enum.MagicalReform,
+  ] as readonly number[],
+} as const;
+
+/** The talent pair of a break-through level of the sample transform. */
+export const sampleTransformTalents = (level: number): [number, number] => [9_300_000 + level * 10 + 1, 9_300_000 + level * 10 + 2];
+
+/** True when the sample transform level is a break-through. */
+const isTransformBreak = (level: number): boolean => level > 0 && level % 6 === 0;
+
 /** The sample player levels: the experience that passes each level to the next. */
 export const SAMPLE_PLAYER_LEVELS: readonly { readonly level: number; readonly exp: number }[] = [
   { level: 1, exp: 100 },
@@ -520,7 +563,42 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "BindingGiftShow", constValue: `[[${MONEY},${GOLD},500]]` },
     // provisional: seconds between two advert refreshes of the black market
     { constName: "ADRefreshShopCD", constValue: "60", valueType: 1 },
+    // the transform hall
+    { constName: "TransformHeroIncrement", constValue: JSON.stringify(SAMPLE_TRANSFORM.increment) },
+    { constName: "TransformHeroReduceTime", constValue: String(SAMPLE_TRANSFORM.reduceTime), valueType: 1 },
+    { constName: "TransformHeroReduceTimeItem", constValue: `[[${ITEM},${SAMPLE_TRANSFORM.items.speedUp},1]]` },
+    { constName: "ADReduceHeroTransformProgressTimes", constValue: String(SAMPLE_TRANSFORM.adTimes), valueType: 1 },
+    { constName: "ADReduceHeroTransformProgressCD", constValue: String(SAMPLE_TRANSFORM.adCd), valueType: 1 },
+    { constName: "ADReduceHeroTransformTime", constValue: String(SAMPLE_TRANSFORM.reduceTime), valueType: 1 },
+    { constName: "ResetTransformHeroBuff", constValue: `[[${ITEM},${SAMPLE_TRANSFORM.items.reset},1]]` },
   ]),
+  rowsOf(
+    HeroTransformLO,
+    SAMPLE_TRANSFORM.heroes.flatMap((code) =>
+      Array.from({ length: SAMPLE_TRANSFORM.lastLevel + 1 }, (_, level) => ({
+        code,
+        transformLevel: level,
+        costs:
+          level === 0
+            ? "[]"
+            : JSON.stringify([
+                [ITEM, SAMPLE_TRANSFORM.items.material, isTransformBreak(level) ? SAMPLE_TRANSFORM.breakCost : SAMPLE_TRANSFORM.stepCost],
+              ]),
+        progress: 0,
+        task: "[]",
+        talent: isTransformBreak(level) ? JSON.stringify(sampleTransformTalents(level)) : "[]",
+        // attack +10 a part; a break-through raises attack by 5 %
+        attr: level === 0 ? "[]" : isTransformBreak(level) ? "[[601,500]]" : "[[1,1000]]",
+        color: 0,
+        type: isTransformBreak(level) ? 1 : 0,
+        starPoint: 0,
+      })),
+    ),
+  ),
+  rowsOf(
+    TaskLO,
+    SAMPLE_TRANSFORM.tasks.map((t) => ({ ...t, type: 0, subType: 0, target: [...t.target], rewards: [], star: 0 })),
+  ),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
     { errorCode: 2, errorName: "ERR_NOT_ENOUGH_GOLD", errorStr: "金币不足", showServerMsg: 1 },
@@ -554,6 +632,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.MagicalRefused, errorName: "ERR_MAGICAL", errorStr: "神器操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyUpStarRefused, errorName: "ERR_TOY_UP_STAR", errorStr: "玩具无法升星", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyMakerRefused, errorName: "ERR_TOY_MAKER", errorStr: "无法抓取", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.TransformRefused, errorName: "ERR_TRANSFORM", errorStr: "无法改造", showServerMsg: 1 },
   ]),
   rowsOf(PropertyColorLO, [
     { type: MONEY, code: DIAMOND, color: 5, icon: "money_1", name: "钻石", shortDesc: "钻石", desc: "珍贵的货币", showType: "" },
@@ -624,8 +703,17 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.FishTank, name: "鱼缸", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
+    // the transform hall's features open once the server has run for a while
+    ...SAMPLE_TRANSFORM.features.map((id) => ({
+      id,
+      name: `功能${id}`,
+      desc: "",
+      icon: "",
+      condition: JSON.stringify([UnlockType_Common_Enum.ServerOpenDay, SAMPLE_TRANSFORM.openDays]),
+      rewards: [],
+    })),
     ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => i + 3)
-      .filter((id) => !OPEN_FEATURES.has(id))
+      .filter((id) => !OPEN_FEATURES.has(id) && !SAMPLE_TRANSFORM.features.includes(id))
       .map((id) => ({
         id,
         name: `功能${id}`,
@@ -763,6 +851,14 @@ export const HAND_ROWS: readonly TableRows[] = [
     skillRow(SampleSkill.Passive, "反击", "受到攻击时反击", SkillAction.Passive, 0),
     // the awakened form of the active skill
     skillRow(SampleSkill.AwakeActive, "破军·觉醒", "对敌方多名单位造成大量伤害", SkillAction.Action, 100),
+    // the transform talents: no battle uses them
+    ...[6, 12, 18, 24, 30].flatMap((level) =>
+      sampleTransformTalents(level).map((id, side) => ({
+        ...skillRow(id, `改造天赋${level / 6}${side === 0 ? "甲" : "乙"}`, "提高自身属性", SkillAction.Passive, 0),
+        skillEffect: [],
+        conduct: 0,
+      })),
+    ),
     // the summoner's destiny skills: no battle uses them
     ...SAMPLE_SUMMONER.skills.map((skill) => ({
       ...skillRow(skill.id, skill.name, "对一名敌人造成雷电伤害", SkillAction.Action, 0),
@@ -794,6 +890,33 @@ export const HAND_ROWS: readonly TableRows[] = [
     { type: BuffType.Posioned, icon: "buff_zhongdu", modelId: "", effectPosition: 0, jumpName: "中毒", effectlayer: 0 },
   ]),
   rowsOf(ItemLO, [
+    {
+      id: SAMPLE_TRANSFORM.items.speedUp,
+      name: "改造加速器",
+      desc: "减少1小时改造时间",
+      icon: "item_30007101",
+      color: 4,
+      type: 1,
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_TRANSFORM.items.material,
+      name: "改造零件",
+      desc: "宠物改造的材料",
+      icon: "item_30007102",
+      color: 3,
+      type: 1,
+      showInPropWarehouse: 1,
+    },
+    {
+      id: SAMPLE_TRANSFORM.items.reset,
+      name: "天赋重置券",
+      desc: "重置宠物改造天赋",
+      icon: "item_30007103",
+      color: 4,
+      type: 1,
+      showInPropWarehouse: 1,
+    },
     ...[1, 2].map((entry) => ({
       id: SAMPLE_TOY_MAKER.tokens[entry]!,
       name: entry === 1 ? "普通代币" : "高级代币",
