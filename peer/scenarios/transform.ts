@@ -5,11 +5,16 @@ import { SAMPLE_TRANSFORM } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
 
 const DAY = 86400;
+/**
+ * The earliest clock a run starts on (the virtual clock of the end-to-end runs starts there; a
+ * local run's real clock is later), so the opening lies that many days back on either clock.
+ */
+const EARLIEST_CLOCK = Date.UTC(2024, 0, 1) / 1000;
 
 export const transform: PeerScenario = {
   about: "the transform hall: two transformed heroes, a running step's tasks, speed-up and material items",
   setUp(peer) {
     peer.game.scriptedTransform = true;
-    peer.game.serverOpenDt = peer.game.clock() - (SAMPLE_TRANSFORM.openDays + 10) * DAY;
+    peer.game.serverOpenDt = Math.min(peer.game.clock(), EARLIEST_CLOCK) - (SAMPLE_TRANSFORM.openDays + 10) * DAY;
   },
 };

@@ -14,7 +14,7 @@ const sent = (name: string): unknown[] =>
 const names = (): string[] => run.peer.requests.game.map((r) => r.name).filter((n) => /Transform/.test(n));
 
 beforeAll(async () => {
-  run = await runOptions({ until: false, open: null, walk: "transform", peer: null, dev: false });
+  run = await runOptions({ until: false, open: null, walk: "transform", peer: "transform", dev: false });
 }, 120_000);
 
 afterAll(() => run.stop());
