@@ -23,6 +23,7 @@ import { MAGICAL_REQUESTS, PeerMagicals } from "./magicals.js";
 import { PeerTransform, TRANSFORM_REQUESTS } from "./transform.js";
 import { PeerToyMaker, TOY_MAKER_MODULE, TOY_MAKER_REQUESTS } from "./toyMaker.js";
 import { HERO_SKIN_REQUESTS, PeerHeroSkins, SKIN_HANDBOOK_POINTS } from "./heroSkins.js";
+import { PeerToyTransform, TOY_TRANSFORM_REQUESTS, seedTransformToys } from "./toyTransform.js";
 import { PeerToys, TOY_REQUESTS } from "./toyUpStar.js";
 import { peerActivityList, vipLevelGift } from "./vip.js";
 import { PeerPhoneBinding, PHONE_REQUESTS } from "./phoneBinding.js";
@@ -484,7 +485,7 @@ export const START_UP_REQUESTS: readonly string[] = [...Object.keys(START_UP), .
  * equipment strengthening, advances and one-key requests (peer/equips.ts), the toys, artifacts and fish tanks
  * (peer/gear.ts), the formation requests with the reset preview, the heroes' level-ups and
  * rank-ups (peer/heroTraining.ts), the extra-team requests (peer/formations.ts), the per-mode
- * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the toys and their star raise (peer/toyUpStar.ts), the shops (peer/shops.ts), the developer test module
+ * line-ups (peer/moduleTeams.ts), the summoner with its skins and titles (peer/summoner.ts), the hero skins (peer/heroSkins.ts), the toys and their star raise (peer/toyUpStar.ts) and energy transform (peer/toyTransform.ts), the shops (peer/shops.ts), the developer test module
  * (peer/testOps.ts: a test battle is followed by the fixture battle as one of the test type), the idle progress (peer/idle.ts: battle requests and reports,
  * each followed by the wave's battle, stage rewards and the torch) and the battle replay
  * (`BattlePlayBack`: the fixture battle of peer/battles.ts), those only after a game login on the
@@ -543,6 +544,9 @@ export class GameService extends RequestService {
   /** Whether game logins get the scripted transform hall of peer/transform.ts (the scenario `transform`). */
   scriptedTransform = false;
   private readonly transformStates = new Map<number, PeerTransform>();
+  /** Whether game logins get the transform toy and its materials of peer/toyTransform.ts in their gear. */
+  scriptedToyTransform = false;
+  private readonly toyTransformStates = new Map<number, PeerToyTransform>();
 
   constructor(
     server: GameServer,
@@ -781,10 +785,27 @@ export class GameService extends RequestService {
   gearOf(playerId: number): PeerGear {
     let gear = this.gearStates.get(playerId);
     if (!gear) {
-      gear = new PeerGear();
+      gear = this.newGear();
       this.gearStates.set(playerId, gear);
     }
     return gear;
+  }
+
+  /** The start gear, with the transform toys when the run scripts them. */
+  private newGear(): PeerGear {
+    const gear = new PeerGear();
+    if (this.scriptedToyTransform) seedTransformToys(gear.toys);
+    return gear;
+  }
+
+  /** The energy transform of a player's gear toys since its last game login (peer/toyTransform.ts). */
+  toyTransformOf(playerId: number): PeerToyTransform {
+    let set = this.toyTransformStates.get(playerId);
+    if (!set) {
+      set = new PeerToyTransform(this.gearOf(playerId).toys);
+      this.toyTransformStates.set(playerId, set);
+    }
+    return set;
   }
 
   /** The hero training of a player since its last game login (the start items before any; peer/heroTraining.ts). */
@@ -895,7 +916,8 @@ export class GameService extends RequestService {
       this.gashaStates.set(session.playerId, new PeerGasha());
       this.idlePanelStates.set(session.playerId, new PeerIdlePanels(this.clock(), HANG_UP_LIMIT));
       this.equipStates.set(session.playerId, new PeerEquips());
-      this.gearStates.set(session.playerId, new PeerGear());
+      this.gearStates.set(session.playerId, this.newGear());
+      this.toyTransformStates.delete(session.playerId);
       this.trainingStates.set(session.playerId, this.newTraining(session));
       this.summonerStates.set(session.playerId, new PeerSummoner());
       this.handBookStates.set(session.playerId, new PeerHandBook(heroes));
@@ -1018,6 +1040,11 @@ export class GameService extends RequestService {
       if (request.name === "HeroDermaHandbookActivate" && !reply.err) this.handBookOf(session.playerId).addExp(SKIN_HANDBOOK_POINTS);
       return reply;
     }
+    const toyTransform = TOY_TRANSFORM_REQUESTS[request.name];
+    if (toyTransform)
+      return session
+        ? toyTransform(this.toyTransformOf(session.playerId), this.playerOf(session).money, request.message)
+        : { err: PeerErrorCode.NotLoggedIn };
     const toy = TOY_REQUESTS[request.name];
     if (toy)
       return session

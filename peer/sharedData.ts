@@ -51,6 +51,7 @@ export {
   SAMPLE_BAG,
   SAMPLE_MAGICAL,
   SAMPLE_TRANSFORM,
+  SAMPLE_TOY_TRANSFORM,
   SampleErrorCode,
   SampleSkill,
   sampleHeroLevelGold,

@@ -38,6 +38,8 @@ import {
   EquipUpgradeCostsLO,
   EquipUpsectionCostsLO,
   HeroArtifactLO,
+  HeroArtifactSectionLO,
+  HeroArtifactUpgradeLO,
   ToyMakerEntryLO,
   ToyMakerPoolLO,
 } from "../catalogue/equip.js";
@@ -109,6 +111,7 @@ export const SampleErrorCode = {
   ToyUpStarRefused: 10525,
   ToyMakerRefused: 10530,
   TransformRefused: 10570,
+  ToyTransformRefused: 10585,
 } as const;
 
 /** The sample's hero draws: the high kind's one-draw and ten-draw rows, their recruit item, and the heroes of their two pools. */
@@ -336,6 +339,24 @@ export const SAMPLE_MAGICAL = {
   starCost: 1,
 } as const;
 
+/**
+ * The sample energy transform of toys: the two-star plush bear (a toy of grade 1) climbs levels
+ * 0 to 4 for gold each, breaks into section 1 at level 2 with two units of its own code still in
+ * their initial state and into section 2 at level 4 with one, and is then finished. A reset costs
+ * `resetGold`.
+ */
+export const SAMPLE_TOY_TRANSFORM = {
+  code: 40002,
+  grade: 1,
+  stars: 2,
+  /** The level at which each section begins (index = section). */
+  sectionLevels: [0, 2, 4] as readonly number[],
+  /** Units to break into section s (index s - 1). */
+  sectionNeeds: [2, 1] as readonly number[],
+  levelGold: 10,
+  resetGold: 100,
+} as const;
+
 /** The sample's use-panel items: a choice box of three contents and pieces that compound into a box. */
 /** The sample toy maker: both entries with their tokens, two prizes (a toy and gold) and the toy (the second family's first star). */
 export const SAMPLE_TOY_MAKER = {
@@ -508,6 +529,7 @@ const OPEN_FEATURES: ReadonlySet<number> = new Set([
   MODULE_Common_Enum.Rune,
   MODULE_Common_Enum.ShopMystical,
   MODULE_Common_Enum.HeroArtifact,
+  MODULE_Common_Enum.HeroArtifactUpSection,
   MODULE_Common_Enum.Magical,
   MODULE_Common_Enum.FishTank,
 ]);
@@ -550,6 +572,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
     { constName: "BattleRound", constValue: "15", valueType: 1 },
+    { constName: "HeroArtifactRollbackCosts", constValue: `[[${MONEY},${GOLD},${SAMPLE_TOY_TRANSFORM.resetGold}]]` },
     { constName: "PetBagMaxSize", constValue: String(SAMPLE_BAG.petBagMaxSize), valueType: 1 },
     { constName: "ChangeNameExpense", constValue: `[[[${MONEY},${GOLD},${SAMPLE_RENAME_GOLD}]]]` },
     { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
@@ -631,6 +654,7 @@ export const HAND_ROWS: readonly TableRows[] = [
     { errorCode: SampleErrorCode.BagUseRefused, errorName: "ERR_BAG_USE", errorStr: "无法使用该道具", showServerMsg: 1 },
     { errorCode: SampleErrorCode.MagicalRefused, errorName: "ERR_MAGICAL", errorStr: "神器操作失败", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyUpStarRefused, errorName: "ERR_TOY_UP_STAR", errorStr: "玩具无法升星", showServerMsg: 1 },
+    { errorCode: SampleErrorCode.ToyTransformRefused, errorName: "ERR_TOY_TRANSFORM", errorStr: "玩具无法改造", showServerMsg: 1 },
     { errorCode: SampleErrorCode.ToyMakerRefused, errorName: "ERR_TOY_MAKER", errorStr: "无法抓取", showServerMsg: 1 },
     { errorCode: SampleErrorCode.TransformRefused, errorName: "ERR_TRANSFORM", errorStr: "无法改造", showServerMsg: 1 },
   ]),
@@ -701,6 +725,8 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.HeroArtifact, name: "玩具", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Magical, name: "神器", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.FishTank, name: "鱼缸", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    // and the toys' energy transform
+    { id: MODULE_Common_Enum.HeroArtifactUpSection, name: "玩具改造", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
     // the transform hall's features open once the server has run for a while
@@ -1160,6 +1186,31 @@ export const HAND_ROWS: readonly TableRows[] = [
       exSkillDesc: "",
       iconBig: `toy_big_${t.code}`,
       step: 1,
+    })),
+  ),
+  rowsOf(
+    HeroArtifactUpgradeLO,
+    SAMPLE_TOY_TRANSFORM.sectionLevels.slice(-1).flatMap((top) =>
+      Array.from({ length: top + 1 }, (_, level) => ({
+        code: SAMPLE_TOY_TRANSFORM.code,
+        level,
+        costs: level === 0 ? "" : JSON.stringify([[MONEY, GOLD, SAMPLE_TOY_TRANSFORM.levelGold]]),
+        attr: JSON.stringify([[1, level * 100]]),
+      })),
+    ),
+  ),
+  rowsOf(
+    HeroArtifactSectionLO,
+    SAMPLE_TOY_TRANSFORM.sectionLevels.map((level, id) => ({
+      code: SAMPLE_TOY_TRANSFORM.code,
+      id,
+      level,
+      costs:
+        id === 0
+          ? ""
+          : JSON.stringify([[SAMPLE_TOY_TRANSFORM.grade, SAMPLE_TOY_TRANSFORM.stars, SAMPLE_TOY_TRANSFORM.sectionNeeds[id - 1]]]),
+      attr: JSON.stringify([[1, id * 500]]),
+      exSkill: "",
     })),
   ),
   rowsOf(
