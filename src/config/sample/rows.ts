@@ -729,15 +729,17 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.HeroArtifactUpSection, name: "玩具改造", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
-    // the transform hall's features open once the server has run for a while
-    ...SAMPLE_TRANSFORM.features.map((id) => ({
-      id,
-      name: `功能${id}`,
-      desc: "",
-      icon: "",
-      condition: JSON.stringify([UnlockType_Common_Enum.ServerOpenDay, SAMPLE_TRANSFORM.openDays]),
-      rewards: [],
-    })),
+    // the transform hall's other features open once the server has run for a while
+    ...SAMPLE_TRANSFORM.features
+      .filter((id) => !OPEN_FEATURES.has(id))
+      .map((id) => ({
+        id,
+        name: `功能${id}`,
+        desc: "",
+        icon: "",
+        condition: JSON.stringify([UnlockType_Common_Enum.ServerOpenDay, SAMPLE_TRANSFORM.openDays]),
+        rewards: [],
+      })),
     ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => i + 3)
       .filter((id) => !OPEN_FEATURES.has(id) && !SAMPLE_TRANSFORM.features.includes(id))
       .map((id) => ({
