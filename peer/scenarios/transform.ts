@@ -1,5 +1,6 @@
 // The scenario `transform`: the transform hall of peer/transform.ts (a guild membership, two
-// transformed heroes, tasks and items), with the server open long enough for the hall's features.
+// transformed heroes, tasks and items) and the transform toy with its materials of
+// peer/toyTransform.ts, with the server open long enough for the hall's features.
 
 import { SAMPLE_TRANSFORM } from "../sharedData.js";
 import type { PeerScenario } from "./index.js";
@@ -15,6 +16,7 @@ export const transform: PeerScenario = {
   about: "the transform hall: two transformed heroes, a running step's tasks, speed-up and material items",
   setUp(peer) {
     peer.game.scriptedTransform = true;
+    peer.game.scriptedToyTransform = true;
     peer.game.serverOpenDt = Math.min(peer.game.clock(), EARLIEST_CLOCK) - (SAMPLE_TRANSFORM.openDays + 10) * DAY;
   },
 };

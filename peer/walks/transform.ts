@@ -5,6 +5,7 @@
 // break-through, opens the talent panel, where the open stage's left talent is chosen. The run
 // prints the running record and the hero's level after each reply.
 
+import { TabBarComponent } from "../../src/component/ui/tabbar/TabBarComponent.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import type { BaseView } from "../../src/extension/view/BaseView.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
@@ -16,7 +17,12 @@ import { HeroTransformViewNode, type HeroTransformView } from "../../src/module/
 import { TransformMainViewNode } from "../../src/module/heroTransform/view/main/TransformMainView.js";
 import { HeroTransformSkillPanelItem } from "../../src/module/heroTransform/view/skill/HeroTransformSkillPanelItem.js";
 import { STAGE_OPEN } from "../../src/module/heroTransform/view/skill/heroTransformSkillRules.js";
+import type { ToyTransformResetView } from "../../src/module/hero_artifact/views/transform/ToyTransformResetView.js";
+import { ToyTransformViewNode, type ToyTransformView } from "../../src/module/hero_artifact/views/transform/ToyTransformView.js";
+import type { ToyTransformSelectView } from "../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectView.js";
+import { TransformSubViewType } from "../../src/module/heroTransform/view/main/TransformSubViewType.js";
 import { hostLoop, type Node } from "../../src/platform/engine/index.js";
+import { TOY_TRANSFORM_UUID } from "../toyTransform.js";
 import { openByCall, viewClosed } from "./training.js";
 import { received, tapOn, viewOpened, WalkFailure, type WaitFor, type Walk, type WalkStep } from "./walk.js";
 
@@ -99,11 +105,92 @@ export const petSteps: readonly WalkStep[] = [
   act("choose the open stage's left talent", chooseOpenTalent, received("ChooseTransformBuffR")),
 ];
 
+export const TOY_SELECT = "ToyTransformSelectView";
+export const TOY_BREAK = "ToyTransformBreakView";
+export const TOY_RESET = "ToyTransformResetView";
+/** Level-ups from the sample toy's level 0 to its first section's cap. */
+const LEVEL_UPS = 2;
+/** Material units the first break-through takes. */
+const BREAK_UNITS = 2;
+
+/** The energy transform screen inside the hall, once shown. */
+export function energyScreen(): ToyTransformView | null {
+  const hall = view(HALL) as { currentType?: TransformSubViewType | null } | null;
+  if (hall?.currentType !== TransformSubViewType.ToyTransform) return null;
+  const stack = view(HALL)?.getElm(TransformMainViewNode.SubViews)?.getComponent(ViewStackComponent);
+  const cur = stack?.getCurView() as ToyTransformView | null | undefined;
+  return cur?.isInit ? cur : null;
+}
+
+const energyTab = (): Node | null =>
+  view(HALL)?.getElm(TransformMainViewNode.Tabbar)?.getComponent(TabBarComponent)?.tabNodes[TransformSubViewType.ToyTransform] ?? null;
+const toySelect = (): ToyTransformSelectView => {
+  const v = view(TOY_SELECT) as ToyTransformSelectView | null;
+  if (!v) throw new WalkFailure("no toy selection");
+  return v;
+};
+const toyLevel = (): number => energyScreen()?.item?.info.level ?? -1;
+
+function pickTarget(): void {
+  const select = toySelect();
+  const entry = select.entries.find((e) => e.toyInfo?.uuid === TOY_TRANSFORM_UUID.target);
+  if (!entry?.toyInfo) throw new WalkFailure("the transform toy is not listed");
+  select._onClickToyCallback(entry.toyInfo, entry.index);
+}
+
+function pickUnits(): void {
+  const select = toySelect();
+  const units = select.entries.filter((e) => e.toyInfo?.uuid === TOY_TRANSFORM_UUID.material && e.fakeUuid).slice(0, BREAK_UNITS);
+  if (units.length < BREAK_UNITS) throw new WalkFailure("too few material units listed");
+  for (const u of units) select._onClickToyCallback(u.toyInfo!, u.index, u.fakeUuid);
+  select._OnClickSureBtn();
+}
+
+const resetView = (): ToyTransformResetView => {
+  const v = view(TOY_RESET) as ToyTransformResetView | null;
+  if (!v) throw new WalkFailure("no reset view");
+  return v;
+};
+
+/** The energy transform road, shared with the end-to-end test. */
+export const energySteps: readonly WalkStep[] = [
+  act("close the talent panel", () => UIMgr.Ins.close(TALENTS), viewClosed(TALENTS)),
+  tapOn("the energy transform tab", energyTab, viewOpened(TOY_SELECT)),
+  act(
+    "choose the transform toy",
+    pickTarget,
+    polled("the toy on the machine", () => toyLevel() === 0),
+  ),
+  ...Array.from({ length: LEVEL_UPS }, (_, i) =>
+    tapOn(
+      `the level-up button (${i + 1})`,
+      () => energyScreen()?.getElm(ToyTransformViewNode.BtnTransform) ?? null,
+      received("UpGradeHeroArtifactR"),
+    ),
+  ),
+  { what: "", until: polled("the break-through mode", () => !!energyScreen()?.getElm(ToyTransformViewNode.NodeBreak)?.active) },
+  act("open the material choice", () => energyScreen()?._onClickAddBtn(), viewOpened(TOY_SELECT)),
+  act("choose two material units and confirm", pickUnits, viewClosed(TOY_SELECT)),
+  act("break through", () => energyScreen()?._onClickBreakBtn(), viewOpened(TOY_BREAK)),
+  act("close the break-through view", () => UIMgr.Ins.close(TOY_BREAK), viewClosed(TOY_BREAK)),
+  tapOn("the reset button", () => energyScreen()?.getElm(ToyTransformViewNode.Reset) ?? null, viewOpened(TOY_RESET)),
+  act(
+    "preview the reset of the transform toy",
+    () => {
+      const toy = energyScreen()?.item?.info;
+      if (!toy) throw new WalkFailure("no toy on the machine");
+      resetView().selectFun(toy);
+    },
+    received("HeroArtifactRollbackPreviewR"),
+  ),
+  act("reset", () => resetView().sureReset(), received("HeroArtifactRollbackR")),
+];
+
 export const transform: Walk = {
   about:
     "opens the transform hall, sends a hero to transformation, waits out its countdown, pays a step and a break-through and chooses a talent",
   peer: "transform",
-  steps: petSteps,
+  steps: [...petSteps, ...energySteps],
   watch(print) {
     const target = {};
     const m = HeroTransformModule.Ins;
