@@ -504,8 +504,6 @@ export class GameService extends RequestService {
   timeZone = "+08";
   /** Opening time of the server in seconds; default the clock when the service starts. */
   serverOpenDt: number;
-  /** When set, the server opened this many seconds before each game login (in place of `serverOpenDt`). */
-  serverOpenAge: number | null = null;
   /** Connections (`GameServer.connectionOf`) with a game login, and the session of each. */
   readonly loggedIn = new Map<number, LoginSession>();
   private readonly idleStates = new Map<number, PeerIdle>();
@@ -950,7 +948,7 @@ export class GameService extends RequestService {
         err: 0,
         sysDt: this.clock(),
         timeZone: this.timeZone,
-        serverOpenDt: this.serverOpenAge === null ? this.serverOpenDt : this.clock() - this.serverOpenAge,
+        serverOpenDt: this.serverOpenDt,
         offlineTime: 0,
         isCreated: true,
         singleSign: false,

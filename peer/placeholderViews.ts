@@ -11,16 +11,9 @@ import type { PeerFiles } from "./assets.js";
 
 /**
  * The views the road waits for that other features build (the main view), the bottom menu's
- * screens (crystal tower), what the equipment screen and the bag open by name (the fish-tank views,
- * the rune decompose panels) and the transform hall the artifact up-star tab leads to.
+ * screens (crystal tower) and what the equipment screen opens by name (the fish-tank views).
  */
-export const PLACEHOLDER_VIEWS: readonly string[] = [
-  "MainView",
-  "CrystalTowerMainView",
-  "FishTankMainView",
-  "FishTankUpgradeResultView",
-  "TransformMainView",
-];
+export const PLACEHOLDER_VIEWS: readonly string[] = ["MainView", "CrystalTowerMainView", "FishTankMainView", "FishTankUpgradeResultView"];
 
 /** Colour of a stand-in's full-screen backing. */
 const PLACEHOLDER_BACKING = "#26303a";

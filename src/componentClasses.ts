@@ -239,6 +239,8 @@ import "./module/handbook/HandBookMainTypeBtnComp.js";
 import "./module/handbook/HandBookUpPartComponent.js";
 import "./module/handbook/HandBookScoreRewardViewItem.js";
 import "./module/hero_artifact/views/select/ToyItemComp.js";
+import "./module/heroTransform/view/main/HeroTransformBatteryComp.js";
+import "./module/heroTransform/view/main/HeroTransformViewAttrItem.js";
 import "./module/hero_artifact/views/select/HeroArtifactSelectItem.js";
 import "./module/hero_artifact/views/select/ToyColorItemComp.js";
 import "./module/magical/view/subViews/MagicalUpLevelSubViewItem.js";

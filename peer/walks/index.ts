@@ -20,6 +20,7 @@ import { skins } from "./skins.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
 import { training } from "./training.js";
+import { transform } from "./transform.js";
 import { trees } from "./trees.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
 
@@ -41,6 +42,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["toy", toy],
   ["magical", magical],
   ["rune", rune],
+  ["transform", transform],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -144,6 +144,8 @@ import "./heroEquip/views/HeroEquipDetailView.js";
 import "./heroEquip/views/HeroEquipMainView.js";
 import "./heroEquip/views/HeroEquipUpSectionPanel.js";
 import "./heroTransform/HeroTransformModule.js";
+import "./heroTransform/view/main/TransformMainView.js";
+import "./heroTransform/view/main/HeroTransformView.js";
 import "./heroTransform/view/skill/HeroTransformSkillPanel.js";
 import "./heroTransform/view/result/HeroTransformBreakView.js";
 import "./heroTransform/view/result/HeroTransformFinishView.js";

@@ -339,6 +339,8 @@ import {
   TOY_TRANSFORM_RESET_SELECT_VIEW_SKIN,
   ToyTransformResetSelectViewNode as TTRS,
 } from "../../src/module/hero_artifact/views/transform/ToyTransformResetSelectView.js";
+import { HERO_TRANSFORM_VIEW_SKIN, HeroTransformViewNode as HTV } from "../../src/module/heroTransform/view/main/HeroTransformView.js";
+import { TRANSFORM_MAIN_VIEW_SKIN, TransformMainViewNode as TMV2 } from "../../src/module/heroTransform/view/main/TransformMainView.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -3161,4 +3163,32 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [TTRS.Close]: "CommonButtonComponent",
     },
   },
+  {
+    prefab: TRANSFORM_MAIN_VIEW_SKIN,
+    scope: "",
+    nodes: { [TMV2.Tabbar]: "TabBarComponent", [TMV2.SubViews]: "ViewStackComponent", [TMV2.Close]: "GameButton" },
+  },
+  {
+    prefab: HERO_TRANSFORM_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [HTV.Title]: "Label",
+      [HTV.TimeText]: "Label",
+      [HTV.TimeUp]: "Label",
+      [HTV.CostBarText]: "Label",
+      [HTV.CostItem]: "BaseItem",
+      [HTV.AttrList]: "ListView",
+      [HTV.SpecialAttrList]: "ListView",
+      [HTV.Fun]: "ColorCostBtnComponent",
+      [HTV.Select]: "ColorCostBtnComponent",
+      [HTV.Ad]: "GameButton",
+      [HTV.AdCoolDown]: "Label",
+      [HTV.Hero]: "GameSpine",
+      [HTV.ClickStoper]: null,
+      [HTV.Battery + 1]: "HeroTransformBatteryComp",
+      [HTV.CanAnim + 5]: "GameSpine",
+    },
+  },
+  { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.AttrList, nodes: { item: "HeroTransformViewAttrItem" } },
+  { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.SpecialAttrList, nodes: { item: "HeroUpStarAttrItem" } },
 ];

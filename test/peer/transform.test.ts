@@ -108,8 +108,8 @@ describe("the transform scenario", () => {
   });
 
   it("opens the server a month ago and answers the transform messages and the guild", async () => {
+    expect(peer.game.clock() - peer.game.serverOpenDt).toBeGreaterThan(SAMPLE_TRANSFORM.openDays * 86400);
     const { game } = await gameLogin(peer, "transform", clients);
-    expect(peer.game.serverOpenAge).toBeGreaterThan(SAMPLE_TRANSFORM.openDays * 86400);
     const info = await game.request("GetTransformHeroInfo_TransformHero_C2S", {});
     expect(info.message.heroList).toHaveLength(2);
     const chosen = await game.request("TransformHero_TransformHero_C2S", { uuid: H1 });

@@ -600,6 +600,7 @@ const OPEN_FEATURES: ReadonlySet<number> = new Set([
   MODULE_Common_Enum.RuneCombine,
   MODULE_Common_Enum.ShopMystical,
   MODULE_Common_Enum.HeroArtifact,
+  MODULE_Common_Enum.HeroArtifactUpSection,
   MODULE_Common_Enum.Magical,
   MODULE_Common_Enum.FishTank,
 ]);
@@ -797,17 +798,21 @@ export const HAND_ROWS: readonly TableRows[] = [
     { id: MODULE_Common_Enum.HeroArtifact, name: "玩具", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.Magical, name: "神器", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     { id: MODULE_Common_Enum.FishTank, name: "鱼缸", desc: "", icon: "", condition: "[1,1]", rewards: [] },
+    // and the toys' energy transform
+    { id: MODULE_Common_Enum.HeroArtifactUpSection, name: "玩具改造", desc: "", icon: "", condition: "[1,1]", rewards: [] },
     // without a row a feature counts as open and its module asks the game server for its data at
     // the start; locked, the start-up stays to the few requests the local test peer answers
-    // the transform hall's features open once the server has run for a while
-    ...SAMPLE_TRANSFORM.features.map((id) => ({
-      id,
-      name: `功能${id}`,
-      desc: "",
-      icon: "",
-      condition: JSON.stringify([UnlockType_Common_Enum.ServerOpenDay, SAMPLE_TRANSFORM.openDays]),
-      rewards: [],
-    })),
+    // the transform hall's other features open once the server has run for a while
+    ...SAMPLE_TRANSFORM.features
+      .filter((id) => !OPEN_FEATURES.has(id))
+      .map((id) => ({
+        id,
+        name: `功能${id}`,
+        desc: "",
+        icon: "",
+        condition: JSON.stringify([UnlockType_Common_Enum.ServerOpenDay, SAMPLE_TRANSFORM.openDays]),
+        rewards: [],
+      })),
     ...Array.from({ length: LOCKED_UP_TO - 2 }, (_, i) => i + 3)
       .filter((id) => !OPEN_FEATURES.has(id) && !SAMPLE_TRANSFORM.features.includes(id))
       .map((id) => ({
