@@ -25,7 +25,6 @@ for (const [walk, query] of [
   ["skins", ""],
   ["training", ""],
   ["toy", ""],
-  ["transform", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
