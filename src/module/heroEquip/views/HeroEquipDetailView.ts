@@ -7,12 +7,10 @@ import { ListView } from "../../../component/ui/list/ListView.js";
 import { EquipLO } from "../../../config/catalogue/equip.js";
 import { jsonListCell, pairList } from "../../../config/table/jsonListCells.js";
 import { COLOR_2_FONT_COLOR } from "../../../core/config/ClientEnum.js";
-import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { GeneralConfig, type ItemRect } from "../../../core/utils/GeneralConfig.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
-import { UIEventType } from "../../../extension/view/types/UIEventType.js";
 import { Color, Label, NodeEventType, type Node } from "../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { HeroAttrItemData } from "../../common/component/HeroAttrItemComponent.js";
@@ -20,7 +18,7 @@ import { HeroAttrItemComponent } from "../../common/component/HeroAttrItemCompon
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import type { EntityPosInfo } from "../../common/entity/EntityRecord.js";
 import type { HeroEquipDataLoader } from "../../common/entity/loaders/HeroEquipDataLoader.js";
-import { closesDetail, skillPosRect } from "../../hero/views/skill/detailPos.js";
+import { DetailCloser, skillPosRect } from "../../hero/views/skill/detailPos.js";
 import { HeroEquipModule } from "../HeroEquipModule.js";
 import { EQUIP_SLOT_COUNT, HeroEquipUtils } from "../utils/HeroEquipUtils.js";
 
@@ -60,6 +58,7 @@ const hex = (n: number): string => "#" + n.toString(16).padStart(6, "0");
 
 @RefClass(VIEW_NAME)
 export class HeroEquipDetailView extends BasePanel {
+  private readonly _closer = new DetailCloser(VIEW_NAME, () => this.close());
   private _touch: Node | null = null;
   private _bg: Node | null = null;
   private _item: BaseItem | null = null;
@@ -106,15 +105,13 @@ export class HeroEquipDetailView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._touch?.on(NodeEventType.TOUCH_END, this._onTouchClose, this);
+    this._closer.listen(this._touch);
     this._bg?.on(NodeEventType.SIZE_CHANGED, this._updatePos, this);
-    UIMgr.Ins.addListener(UIEventType.Open, this._onViewOpen, this);
   }
 
   override removeEvents(): void {
-    this._touch?.off(NodeEventType.TOUCH_END, this._onTouchClose, this);
+    this._closer.unlisten(this._touch);
     this._bg?.off(NodeEventType.SIZE_CHANGED, this._updatePos, this);
-    UIMgr.Ins.removeListener(UIEventType.Open, this._onViewOpen, this);
   }
 
   override updateView(args?: HeroEquipDetailViewArgs | null): void {
@@ -179,12 +176,4 @@ export class HeroEquipDetailView extends BasePanel {
     if (!this._rect || !this._bg) return;
     GeneralConfig.setItemDetailViewPos(this._rect, this._bg, this._root);
   };
-
-  private _onTouchClose(): void {
-    this.close();
-  }
-
-  private _onViewOpen(_sender: unknown, args: unknown[]): void {
-    if (closesDetail(VIEW_NAME, args?.[0])) this.close();
-  }
 }

@@ -4,16 +4,14 @@
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { AttributeDescLO } from "../../../../config/catalogue/text.js";
 import { ATTR_CONFIG } from "../../../../core/config/ClientEnum.js";
-import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import type { Dictionary } from "../../../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../../extension/view/BaseView.js";
-import { UIEventType } from "../../../../extension/view/types/UIEventType.js";
-import { NodeEventType, type Node } from "../../../../platform/engine/index.js";
+import type { Node } from "../../../../platform/engine/index.js";
 import { EAttrType_Battle_Enum } from "../../../../proxy/proto/BattleProto.js";
 import type { Hero_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
-import { closesDetail } from "./detailPos.js";
+import { DetailCloser } from "./detailPos.js";
 
 export const HERO_ATTR_DETAIL_VIEW_SKIN = "hero/prefabs/heroAttrDetailView";
 const OWN_NAME = "HeroAttrDetailView";
@@ -59,6 +57,7 @@ export function heroSpecialAttrRows(attr: AttrMap): HeroAttrItemData[] {
 
 @RefClass(OWN_NAME)
 export class HeroAttrDetailView extends BaseView {
+  private readonly _closer = new DetailCloser(OWN_NAME, () => this.close());
   private _basicGroup: Node | null = null;
   private _basicList: ListView<HeroAttrItemData> | null = null;
   private _specialGroup: Node | null = null;
@@ -86,13 +85,11 @@ export class HeroAttrDetailView extends BaseView {
   }
 
   override addEvents(): void {
-    this._touch?.on(NodeEventType.TOUCH_END, this._onTouchClose, this);
-    UIMgr.Ins.addListener(UIEventType.Open, this._onViewOpen, this);
+    this._closer.listen(this._touch);
   }
 
   override removeEvents(): void {
-    this._touch?.off(NodeEventType.TOUCH_END, this._onTouchClose, this);
-    UIMgr.Ins.removeListener(UIEventType.Open, this._onViewOpen, this);
+    this._closer.unlisten(this._touch);
   }
 
   override updateView(args?: HeroAttrDetailViewArgs): void {
@@ -104,13 +101,5 @@ export class HeroAttrDetailView extends BaseView {
   private _fill(group: Node | null, list: ListView<HeroAttrItemData> | null, rows: HeroAttrItemData[]): void {
     if (group) group.active = rows.length > 0;
     if (list) list.dataProvider = rows;
-  }
-
-  private _onTouchClose(): void {
-    this.close();
-  }
-
-  private _onViewOpen(_sender: unknown, args: unknown[]): void {
-    if (closesDetail(OWN_NAME, args?.[0])) this.close();
   }
 }

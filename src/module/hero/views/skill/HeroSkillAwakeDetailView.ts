@@ -3,17 +3,15 @@
 // its awakening star. Any other view opening closes it, a floating message does not.
 
 import { SkillBaseLO } from "../../../../config/catalogue/battle.js";
-import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { GeneralConfig, type ItemRect } from "../../../../core/utils/GeneralConfig.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
-import { UIEventType } from "../../../../extension/view/types/UIEventType.js";
 import { Color, Label, NodeEventType, type Node } from "../../../../platform/engine/index.js";
 import { isActiveSkill } from "../../../common/component/SkillItemComponent.js";
 import { HeroStarComponent } from "../../HeroStarComponent.js";
 import { awakenStarAt, heroAwakeRowOf, slotSkillOf } from "./awakeSkills.js";
-import { closesDetail, skillPosRect, type SkillPosInfo } from "./detailPos.js";
+import { DetailCloser, skillPosRect, type SkillPosInfo } from "./detailPos.js";
 import { HERO_SKILL_AWAKE_DETAIL_VIEW, HeroSkillAwakeComp, isSkillAwakened, type HeroSkillAwakeData } from "./HeroSkillAwakeComp.js";
 import { SKILL_TYPE_ACTIVE, SKILL_TYPE_PASSIVE } from "./SkillDetailPanel.js";
 
@@ -49,6 +47,7 @@ const LAST_AWAKE_LEVEL = 4;
 
 @RefClass(HERO_SKILL_AWAKE_DETAIL_VIEW)
 export class HeroSkillAwakeDetailView extends BasePanel {
+  private readonly _closer = new DetailCloser(HERO_SKILL_AWAKE_DETAIL_VIEW, () => this.close());
   private _data: HeroSkillAwakeDetailArgs = {};
   private _rect: ItemRect | null = null;
   private _bg: Node | null = null;
@@ -99,15 +98,13 @@ export class HeroSkillAwakeDetailView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._bg?.on(NodeEventType.TOUCH_END, this._onTouchClose, this);
+    this._closer.listen(this._bg);
     this._box?.on(NodeEventType.SIZE_CHANGED, this._updatePos, this);
-    UIMgr.Ins.addListener(UIEventType.Open, this._onViewOpen, this);
   }
 
   override removeEvents(): void {
-    this._bg?.off(NodeEventType.TOUCH_END, this._onTouchClose, this);
+    this._closer.unlisten(this._bg);
     this._box?.off(NodeEventType.SIZE_CHANGED, this._updatePos, this);
-    UIMgr.Ins.removeListener(UIEventType.Open, this._onViewOpen, this);
   }
 
   override updateView(args?: HeroSkillAwakeDetailArgs): void {
@@ -175,12 +172,4 @@ export class HeroSkillAwakeDetailView extends BasePanel {
     if (!this._rect || !this._box) return;
     GeneralConfig.setItemDetailViewPos(this._rect, this._box, this._root);
   };
-
-  private _onTouchClose(): void {
-    this.close();
-  }
-
-  private _onViewOpen(_sender: unknown, args: unknown[]): void {
-    if (closesDetail(HERO_SKILL_AWAKE_DETAIL_VIEW, args?.[0])) this.close();
-  }
 }

@@ -2,7 +2,6 @@
 // button for its opener. Any other view opening closes it, a floating message does not.
 
 import { SkillBaseLO } from "../../../../config/catalogue/battle.js";
-import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { GeneralConfig, type ItemRect } from "../../../../core/utils/GeneralConfig.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
@@ -11,10 +10,9 @@ import { GameButton } from "../../../../extension/components/GameBtn/GameButton.
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
-import { UIEventType } from "../../../../extension/view/types/UIEventType.js";
 import { Label, NodeEventType, type Node } from "../../../../platform/engine/index.js";
 import { isActiveSkill, SKILL_DETAIL_PANEL, SkillItemComponent } from "../../../common/component/SkillItemComponent.js";
-import { closesDetail, skillPosRect, type SkillPosInfo } from "./detailPos.js";
+import { DetailCloser, skillPosRect, type SkillPosInfo } from "./detailPos.js";
 
 export const SKILL_DETAIL_PANEL_SKIN = ResPathUtils.getPrefabPath("view/common/skillDetailView");
 
@@ -49,6 +47,7 @@ export const SKILL_TYPE_PASSIVE = "被动";
 
 @RefClass(SKILL_DETAIL_PANEL)
 export class SkillDetailPanel extends BasePanel {
+  private readonly _closer = new DetailCloser(SKILL_DETAIL_PANEL, () => this.close());
   private _args: SkillDetailPanelArgs = {};
   private _rect: ItemRect | null = null;
   private _touch: Node | null = null;
@@ -95,17 +94,15 @@ export class SkillDetailPanel extends BasePanel {
   }
 
   override addEvents(): void {
-    this._touch?.on(NodeEventType.TOUCH_END, this._onTouchClose, this);
+    this._closer.listen(this._touch);
     this._bg?.on(NodeEventType.SIZE_CHANGED, this._updatePos, this);
     this._btn?.addListener(BtnEventType.OnTouchTap, this._onBtnTap, this);
-    UIMgr.Ins.addListener(UIEventType.Open, this._onViewOpen, this);
   }
 
   override removeEvents(): void {
-    this._touch?.off(NodeEventType.TOUCH_END, this._onTouchClose, this);
+    this._closer.unlisten(this._touch);
     this._bg?.off(NodeEventType.SIZE_CHANGED, this._updatePos, this);
     this._btn?.removeListener(BtnEventType.OnTouchTap, this._onBtnTap, this);
-    UIMgr.Ins.removeListener(UIEventType.Open, this._onViewOpen, this);
   }
 
   override updateView(args?: SkillDetailPanelArgs): void {
@@ -149,13 +146,5 @@ export class SkillDetailPanel extends BasePanel {
     const { btnCb, code } = this._args;
     if (typeof btnCb === "function" && code) btnCb(code);
     this.close();
-  }
-
-  private _onTouchClose(): void {
-    this.close();
-  }
-
-  private _onViewOpen(_sender: unknown, args: unknown[]): void {
-    if (closesDetail(SKILL_DETAIL_PANEL, args?.[0])) this.close();
   }
 }

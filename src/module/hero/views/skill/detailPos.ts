@@ -1,7 +1,10 @@
 // Shared by the skill detail pop-ups: the tapped icon's rectangle and the rule that closes a
 // detail when another view opens.
 
+import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import type { ItemRect } from "../../../../core/utils/GeneralConfig.js";
+import { UIEventType } from "../../../../extension/view/types/UIEventType.js";
+import { NodeEventType, type Node } from "../../../../platform/engine/index.js";
 
 /** The tapped icon as handed over: {x, y, width, height} or the four numbers in that order. */
 export type SkillPosInfo = ItemRect | readonly [number, number, number, number];
@@ -22,4 +25,33 @@ const FLOATING_MESSAGE_VIEW = "PopMsgView";
 export function closesDetail(own: string, opened: unknown): boolean {
   const name = String(opened);
   return name !== own && name !== FLOATING_MESSAGE_VIEW;
+}
+
+/**
+ * Closes a detail view on a tap of its touch node or when another view (not the floating message)
+ * opens: `listen` in the view's `addEvents`, `unlisten` with the same node in its `removeEvents`.
+ */
+export class DetailCloser {
+  constructor(
+    private readonly _own: string,
+    private readonly _close: () => void,
+  ) {}
+
+  listen(touch: Node | null): void {
+    touch?.on(NodeEventType.TOUCH_END, this._onTouch, this);
+    UIMgr.Ins.addListener(UIEventType.Open, this._onViewOpen, this);
+  }
+
+  unlisten(touch: Node | null): void {
+    touch?.off(NodeEventType.TOUCH_END, this._onTouch, this);
+    UIMgr.Ins.removeListener(UIEventType.Open, this._onViewOpen, this);
+  }
+
+  private _onTouch(): void {
+    this._close();
+  }
+
+  private _onViewOpen(_sender: unknown, args: unknown[]): void {
+    if (closesDetail(this._own, args?.[0])) this._close();
+  }
 }

@@ -13,7 +13,7 @@ import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
 import { HeroModule } from "../../../hero/HeroModule.js";
 import { HeroStarComponent } from "../../../hero/HeroStarComponent.js";
 import { HeroTransformUtil } from "../../utils/HeroTransformUtil.js";
-import { hideSpineBones } from "../skill/transformSpine.js";
+import { hideBones } from "../../../../extension/game/spineOnce.js";
 import { transformStepAttrRows, type TransformStepAttrRow } from "./heroTransformResultRules.js";
 
 export const HERO_TRANSFORM_BREAK_VIEW_SKIN = "heroTransform/prefabs/heroTransformBreakView";
@@ -95,7 +95,7 @@ export class HeroTransformBreakView extends BasePanel {
     const hero = HeroModule.Ins.getHero(d.heroUuid);
     const A = HERO_TRANSFORM_BREAK_ANIMS;
     const label = res.getComponent(N.BreakLabel, GameSpine);
-    hideSpineBones(label, [A.labelBone]);
+    hideBones(label, [A.labelBone]);
     label?.play(A.label, false, true);
     res.getComponent(N.StarFly, GameSpine)?.play(A.starFly, true, true);
     const pre = res.getComponent(N.Pre, Label);

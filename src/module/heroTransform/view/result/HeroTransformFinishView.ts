@@ -9,7 +9,7 @@ import { Label } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
-import { hideSpineBones } from "../skill/transformSpine.js";
+import { hideBones } from "../../../../extension/game/spineOnce.js";
 
 export const HERO_TRANSFORM_FINISH_VIEW_SKIN = "heroTransform/prefabs/heroTransformFinishView";
 
@@ -58,7 +58,7 @@ export class HeroTransformFinishView extends BasePanel {
     const N = HeroTransformFinishViewNode;
     const A = HERO_TRANSFORM_FINISH_ANIMS;
     const label = res.getComponent(N.FinishLabel, GameSpine);
-    hideSpineBones(label, A.hiddenBones);
+    hideBones(label, A.hiddenBones);
     label?.play(A.label, false, true);
     res.getComponent(N.StarFly, GameSpine)?.play(A.starFly, true, true);
     const hero = this._data.heroInfo;

@@ -34,7 +34,7 @@ import {
   type TransformSkillRowData,
 } from "./heroTransformSkillRules.js";
 import { HeroTransformSkillPanelItem } from "./HeroTransformSkillPanelItem.js";
-import { playSpineOnce } from "./transformSpine.js";
+import { playOnce } from "../../../../extension/game/spineOnce.js";
 
 export const HERO_TRANSFORM_SKILL_PANEL_SKIN = "heroTransform/prefabs/heroTransformSkillPanel";
 export const RESET_TRANSFORM_BUFF_COST_KEY = "ResetTransformHeroBuff";
@@ -173,7 +173,7 @@ export class HeroTransformSkillPanel extends BasePanel {
       link.node.active = shown;
       if (shown) {
         link.timeScale = 1;
-        playSpineOnce(link, TALENT_LINK_SHOWN_ANIM);
+        playOnce(link, TALENT_LINK_SHOWN_ANIM);
       }
     });
     if (this._resetBtn) this._resetBtn.node.active = own && chosen.length > 0;
@@ -215,7 +215,7 @@ export class HeroTransformSkillPanel extends BasePanel {
     }
     link.node.active = true;
     link.timeScale = TALENT_LINK_CHOOSE_SCALE;
-    playSpineOnce(link, TALENT_LINK_CHOOSE_ANIM, playRow);
+    playOnce(link, TALENT_LINK_CHOOSE_ANIM, playRow);
   }
 
   private _onResetTap(): void {

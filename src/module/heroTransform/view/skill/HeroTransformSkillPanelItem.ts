@@ -32,7 +32,7 @@ import {
   talentSideStates,
   type TransformSkillRowData,
 } from "./heroTransformSkillRules.js";
-import { playSpineOnce } from "./transformSpine.js";
+import { playOnce } from "../../../../extension/game/spineOnce.js";
 import { TransformTalentState } from "./TransformTalentState.js";
 
 /** Node names of a row; each side's names start with "left" or "right". */
@@ -214,7 +214,7 @@ export class HeroTransformSkillPanelItem extends BaseComponent {
     if (side.line) {
       const shown = state === TransformTalentState.Chooseed;
       side.line.node.active = shown;
-      if (shown) playSpineOnce(side.line, row.lineEndAnim);
+      if (shown) playOnce(side.line, row.lineEndAnim);
     }
   }
 
@@ -226,10 +226,10 @@ export class HeroTransformSkillPanelItem extends BaseComponent {
     const side = code === row.leftCode ? sides.left : sides.right;
     if (side.line) side.line.node.active = true;
     if (side.active) side.active.node.active = true;
-    playSpineOnce(side.line, animOfPath(row.lineSource), () => {
+    playOnce(side.line, animOfPath(row.lineSource), () => {
       const active = side.active;
       if (active) active.source = TRANSFORM_TALENT_EFFECT.activate.source;
-      playSpineOnce(active, TRANSFORM_TALENT_EFFECT.activate.anim, () => {
+      playOnce(active, TRANSFORM_TALENT_EFFECT.activate.anim, () => {
         HeroTransformModule.Ins.dispatchEvent(HeroTransformEventType.ChooseSkillAnimDone);
       });
     });

@@ -18,7 +18,7 @@ import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../../
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { HeroStarComponent } from "../../../hero/HeroStarComponent.js";
 import { ToyTransformUtil } from "../../utils/ToyTransformUtil.js";
-import { hideBones, playOnce } from "./spinePlay.js";
+import { hideBones, playOnce } from "../../../../extension/game/spineOnce.js";
 import {
   ToyTransformText as T,
   breakViewRowsOf,

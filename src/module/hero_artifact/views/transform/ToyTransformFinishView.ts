@@ -11,7 +11,7 @@ import { Label, type Node } from "../../../../platform/engine/index.js";
 import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { HeroStarComponent } from "../../../hero/HeroStarComponent.js";
-import { hideBones, playOnce } from "./spinePlay.js";
+import { hideBones, playOnce } from "../../../../extension/game/spineOnce.js";
 import { entityOfRecord, finishHiddenCaptionOf, isToyRecord } from "./toyTransformRules.js";
 
 export const TOY_TRANSFORM_FINISH_VIEW_SKIN = "toyTransform/prefabs/toyTransformFinishView";

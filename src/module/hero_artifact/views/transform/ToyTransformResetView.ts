@@ -27,7 +27,7 @@ import { HeroArtifactModule } from "../../HeroArtifactModule.js";
 import { HeroArtifactEventType } from "../../types/HeroArtifactEventType.js";
 import { TransformKind } from "../../utils/ToyTransformUtil.js";
 import type { ToyTransformSelectEntry, TransformRecord } from "../transformSelect/toyTransformSelectList.js";
-import { playOnce } from "./spinePlay.js";
+import { playOnce } from "../../../../extension/game/spineOnce.js";
 import {
   ToyTransformText as T,
   entityOfRecord,

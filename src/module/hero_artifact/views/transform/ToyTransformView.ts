@@ -35,7 +35,7 @@ import { HeroArtifactModule } from "../../HeroArtifactModule.js";
 import { HeroArtifactEventType } from "../../types/HeroArtifactEventType.js";
 import { ToyTransformUtil, TransformKind, TransformMode, type TransformItem } from "../../utils/ToyTransformUtil.js";
 import { ToyTransformSelectViewSubViewType } from "../transformSelect/toyTransformSelectList.js";
-import { hideBones, playOnce } from "./spinePlay.js";
+import { hideBones, playOnce } from "../../../../extension/game/spineOnce.js";
 import {
   ToyTransformText as T,
   TRANSFORM_STAGE_NAMES,
@@ -163,16 +163,7 @@ export class ToyTransformView extends View {
   override addEvents(): void {
     if (this._bound) return;
     this._bound = true;
-    const N = ToyTransformViewNode;
-    const tap = (name: string, fn: () => void): void =>
-      this._c(name, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, fn, this);
-    tap(N.Select, this._onClickSelect);
-    tap(N.BtnTransform, this._onClickTransform);
-    tap(N.BtnBreak, this._onClickBreakBtn);
-    tap(N.BtnAdd, this._onClickAddBtn);
-    tap(N.BtnBigBreak, this._onClickBigBreak);
-    tap(N.Reset, this._onClickReset);
-    tap(N.Close, this._onClickClose);
+    for (const [name, fn] of this._taps()) this._c(name, CommonButtonComponent)?.addListener(BtnEventType.OnTouchEnd, fn, this);
     HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpGrade, this._onUpGrade, this);
     HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpSection, this._onUpSection, this);
     MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalTransformUpLevel, this._onUpGrade, this);
@@ -183,21 +174,26 @@ export class ToyTransformView extends View {
   override removeEvents(): void {
     if (!this._bound) return;
     this._bound = false;
-    const N = ToyTransformViewNode;
-    const off = (name: string, fn: () => void): void =>
-      this._c(name, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
-    off(N.Select, this._onClickSelect);
-    off(N.BtnTransform, this._onClickTransform);
-    off(N.BtnBreak, this._onClickBreakBtn);
-    off(N.BtnAdd, this._onClickAddBtn);
-    off(N.BtnBigBreak, this._onClickBigBreak);
-    off(N.Reset, this._onClickReset);
-    off(N.Close, this._onClickClose);
+    for (const [name, fn] of this._taps()) this._c(name, CommonButtonComponent)?.removeListener(BtnEventType.OnTouchEnd, fn, this);
     HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpGrade, this._onUpGrade, this);
     HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpSection, this._onUpSection, this);
     MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalTransformUpLevel, this._onUpGrade, this);
     MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalTransformUpSection, this._onUpSection, this);
     MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalTransformUpBigSection, this._onUpBigSection, this);
+  }
+
+  /** The screen's buttons and their handlers. */
+  private _taps(): [string, () => void][] {
+    const N = ToyTransformViewNode;
+    return [
+      [N.Select, this._onClickSelect],
+      [N.BtnTransform, this._onClickTransform],
+      [N.BtnBreak, this._onClickBreakBtn],
+      [N.BtnAdd, this._onClickAddBtn],
+      [N.BtnBigBreak, this._onClickBigBreak],
+      [N.Reset, this._onClickReset],
+      [N.Close, this._onClickClose],
+    ];
   }
 
   override init(root: Node, align = true): void {

@@ -2,14 +2,12 @@
 // other view opening (a floating message excepted), closes it.
 
 import { ListView } from "../../../../component/ui/list/ListView.js";
-import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { GeneralConfig, type ItemRect } from "../../../../core/utils/GeneralConfig.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
-import { UIEventType } from "../../../../extension/view/types/UIEventType.js";
 import { NodeEventType, type Node } from "../../../../platform/engine/index.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
-import { closesDetail } from "../../../hero/views/skill/detailPos.js";
+import { DetailCloser } from "../../../hero/views/skill/detailPos.js";
 import { runeCombineAttrs, runeCombineRecipe } from "../../RuneCombineRecipe.js";
 import { runeAttrRow } from "./RuneCombineCustomAttrItem.js";
 import { RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_VIEW } from "./RuneCombineSelectViewItem.js";
@@ -34,6 +32,7 @@ export const customAttrPreviewRows = (code: number | undefined): HeroAttrItemDat
 
 @RefClass(RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_VIEW)
 export class RuneCombineCustomAttrPreviewView extends BasePanel {
+  private readonly _closer = new DetailCloser(RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_VIEW, () => this.close());
   private _touch: Node | null = null;
   private _bg: Node | null = null;
   private _list: ListView<HeroAttrItemData> | null = null;
@@ -66,15 +65,13 @@ export class RuneCombineCustomAttrPreviewView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._touch?.on(NodeEventType.TOUCH_END, this._onTouchClose, this);
+    this._closer.listen(this._touch);
     this._bg?.on(NodeEventType.SIZE_CHANGED, this._updatePos, this);
-    UIMgr.Ins.addListener(UIEventType.Open, this._onViewOpen, this);
   }
 
   override removeEvents(): void {
-    this._touch?.off(NodeEventType.TOUCH_END, this._onTouchClose, this);
+    this._closer.unlisten(this._touch);
     this._bg?.off(NodeEventType.SIZE_CHANGED, this._updatePos, this);
-    UIMgr.Ins.removeListener(UIEventType.Open, this._onViewOpen, this);
   }
 
   override updateView(args?: RuneCombineCustomAttrPreviewViewArgs): void {
@@ -92,12 +89,4 @@ export class RuneCombineCustomAttrPreviewView extends BasePanel {
     if (!this._rect || !this._bg) return;
     GeneralConfig.setItemDetailViewPos(this._rect, this._bg, this._root);
   };
-
-  private _onTouchClose(): void {
-    this.close();
-  }
-
-  private _onViewOpen(_sender: unknown, args: unknown[]): void {
-    if (closesDetail(RUNE_COMBINE_CUSTOM_ATTR_PREVIEW_VIEW, args?.[0])) this.close();
-  }
 }

@@ -2,13 +2,11 @@
 // given, closed by a tap on its touch area or when another view (not a floating message) opens.
 
 import { ListView } from "../../../../component/ui/list/ListView.js";
-import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../../../extension/view/BaseView.js";
-import { UIEventType } from "../../../../extension/view/types/UIEventType.js";
-import { NodeEventType, type Node } from "../../../../platform/engine/index.js";
+import type { Node } from "../../../../platform/engine/index.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
-import { closesDetail } from "../../../hero/views/skill/detailPos.js";
+import { DetailCloser } from "../../../hero/views/skill/detailPos.js";
 
 export const HERO_RUNE_ATTR_DETAIL_VIEW_SKIN = "rune/prefabs/heroRuneAttrDetailView";
 const OWN_NAME = "HeroRuneAttrDetailView";
@@ -20,6 +18,7 @@ export const HeroRuneAttrDetailViewNode = {
 
 @RefClass(OWN_NAME)
 export class HeroRuneAttrDetailView extends BaseView {
+  private readonly _closer = new DetailCloser(OWN_NAME, () => this.close());
   private _list: ListView<HeroAttrItemData> | null = null;
   private _touch: Node | null = null;
 
@@ -44,13 +43,11 @@ export class HeroRuneAttrDetailView extends BaseView {
   }
 
   override addEvents(): void {
-    this._touch?.on(NodeEventType.TOUCH_END, this._onTouchClose, this);
-    UIMgr.Ins.addListener(UIEventType.Open, this._onViewOpen, this);
+    this._closer.listen(this._touch);
   }
 
   override removeEvents(): void {
-    this._touch?.off(NodeEventType.TOUCH_END, this._onTouchClose, this);
-    UIMgr.Ins.removeListener(UIEventType.Open, this._onViewOpen, this);
+    this._closer.unlisten(this._touch);
   }
 
   override updateView(rows?: readonly HeroAttrItemData[] | null): void {
@@ -62,13 +59,5 @@ export class HeroRuneAttrDetailView extends BaseView {
     this._list = null;
     this._touch = null;
     super.destroy();
-  }
-
-  private _onTouchClose(): void {
-    this.close();
-  }
-
-  private _onViewOpen(_sender: unknown, args: unknown[]): void {
-    if (closesDetail(OWN_NAME, args?.[0])) this.close();
   }
 }

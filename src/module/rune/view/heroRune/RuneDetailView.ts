@@ -5,18 +5,16 @@
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { HERO_RUNE_LEVEL } from "../../../../core/config/ClientEnum.js";
-import { UIMgr } from "../../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
-import { UIEventType } from "../../../../extension/view/types/UIEventType.js";
-import { Label, NodeEventType, type Node } from "../../../../platform/engine/index.js";
+import { Label, type Node } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import type { Rune_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import type { HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { HeroAttrItemComponent } from "../../../common/component/HeroAttrItemComponent.js";
 import { nameColorOf } from "../../../common/entity/detail/itemDetailInfo.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
-import { closesDetail } from "../../../hero/views/skill/detailPos.js";
+import { DetailCloser } from "../../../hero/views/skill/detailPos.js";
 import { runeBaseAttrs, runeChosenAttrs } from "./heroRuneRules.js";
 
 export const RUNE_DETAIL_VIEW_SKIN = "rune/prefabs/runeDetailView";
@@ -56,6 +54,7 @@ export function runeDetailRows(
 
 @RefClass(OWN_NAME)
 export class RuneDetailView extends BasePanel {
+  private readonly _closer = new DetailCloser(OWN_NAME, () => this.close());
   private _item: BaseItem | null = null;
   private _nameLabel: Label | null = null;
   private _level: Label | null = null;
@@ -93,13 +92,11 @@ export class RuneDetailView extends BasePanel {
   }
 
   override addEvents(): void {
-    this._touch?.on(NodeEventType.TOUCH_END, this._onTouchClose, this);
-    UIMgr.Ins.addListener(UIEventType.Open, this._onViewOpen, this);
+    this._closer.listen(this._touch);
   }
 
   override removeEvents(): void {
-    this._touch?.off(NodeEventType.TOUCH_END, this._onTouchClose, this);
-    UIMgr.Ins.removeListener(UIEventType.Open, this._onViewOpen, this);
+    this._closer.unlisten(this._touch);
   }
 
   override updateView(args?: RuneDetailViewArgs | null): void {
@@ -136,13 +133,5 @@ export class RuneDetailView extends BasePanel {
     this._base = this._custom = null;
     this._customGroup = this._touch = null;
     super.destroy();
-  }
-
-  private _onTouchClose(): void {
-    this.close();
-  }
-
-  private _onViewOpen(_sender: unknown, args: unknown[]): void {
-    if (closesDetail(OWN_NAME, args?.[0])) this.close();
   }
 }
