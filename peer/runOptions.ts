@@ -4,7 +4,7 @@
 //   open=<ViewName>[:<moduleId>]   after the game's start, open that view, with {moduleId} as its
 //                     data when a game mode (a `MODULE_Common_Enum` number) follows the name
 //   walk=<name>       after the game's start, run that walk
-//   peer=<scenario>   the local peer's scripted state (arguments only: the page's peer is started with it)
+//   peer=<scenario>   the local peer's scripted state (arguments only: the page takes its walk's)
 //   dev               the local developer settings on for this run (`--dev`, the page's `?dev`)
 
 export interface RunOptions {

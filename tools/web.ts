@@ -1,7 +1,8 @@
 // npm run web: the client in a browser page against the local test peer. Prints the page's
 // address and runs until Ctrl-C.
 //   npm run web -- --port=5180   a fixed port (default: a free one)
-//   npm run web -- --peer=<name> the peer in that scenario of peer/scenarios/
+//   npm run web -- --peer=<name> the peer in that scenario of peer/scenarios/ (a walk that names
+//                                its own scenario gets a peer in that one)
 //   npm run web -- --build       the built page (dist/web/, npm run build) instead of the dev modules
 // The page's own query takes ?open=<ViewName>[:<moduleId>] or ?walk=<name>, as npm start takes them.
 

@@ -6,7 +6,8 @@
 // `?pauseAt=res:<index>` or `?pauseAt=idle:<n>` pauses the frames where the login road reaches that
 // stage, a battle applies the result with that index or the n-th idle battle starts, `+<frames>` that
 // many frames later; `?fixedStep=1` runs fixed frames (the
-// same frames from run to run).
+// same frames from run to run). A walk that needs its own peer scenario loads the agent object of
+// the dev server's peer in that scenario before the client starts.
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
@@ -20,8 +21,25 @@ import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholder
 import type { PeerFiles } from "../peer/assets.js";
 import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
 import { watchResults } from "../peer/walks/battle.js";
-import { runEndOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
+import { runEndOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
+
+// the page's peer is the server's unless the walk names its scenario
+const parsed = parseRunQuery(window.location.search, { walks: WALK_NAMES, scenarios: [], isView: isViewName, isMode: isModeId });
+const scenario = "error" in parsed ? null : runPeerOf(parsed.options);
+
+/** Loads the agent script of the server's peer in `name`, in place of the one the page has. */
+function loadAgent(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement("script");
+    script.src = `/agent.js?peer=${encodeURIComponent(name)}`;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`no agent object for the peer scenario "${name}"`));
+    document.head.append(script);
+  });
+}
+let agentError: string | null = null;
+if (scenario !== null) await loadAgent(scenario).catch((e: Error) => (agentError = e.message));
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
 
@@ -62,12 +80,11 @@ if (pauseAt) {
 }
 if (query.get("fixedStep") === "1") host.driver.setFixedStep(true);
 
-// the page's peer has its scenario from the dev server
-const parsed = parseRunQuery(window.location.search, { walks: WALK_NAMES, scenarios: [], isView: isViewName, isMode: isModeId });
 let run: RunOptions | null = null;
-if ("error" in parsed) {
-  console.error(parsed.error);
-  debug.note("run", `failed: ${parsed.error}`);
+if ("error" in parsed || agentError !== null) {
+  const error = "error" in parsed ? parsed.error : agentError!;
+  console.error(error);
+  debug.note("run", `failed: ${error}`);
 } else {
   applyRunSettings(parsed.options);
   if (runEndOf(parsed.options) !== null) run = parsed.options;

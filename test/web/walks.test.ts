@@ -1,8 +1,9 @@
 // The page's ?walk= runs the walks as npm start does, printing their lines in the console: the
 // skill trees, story 1, the replay of the peer's battle, (with ?dev) the AI test's fixture battle and
 // the idle loop to its stage-pass banner, (with ?dev) the developer console's test battle, the hero
-// skins and the training panels play in Chromium against the local peer; then still frames
-// of the peer's battle and of the first idle battle.
+// skins, the training panels, the toy, and the artifact, rune and transform screens (each against
+// a peer in its walk's own scenario) play in Chromium against the local peer; then still frames of
+// the peer's battle and of the first idle battle.
 
 import { expect, test } from "@playwright/test";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
@@ -25,6 +26,9 @@ for (const [walk, query] of [
   ["skins", ""],
   ["training", ""],
   ["toy", ""],
+  ["magical", ""],
+  ["rune", ""],
+  ["transform", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

@@ -1,38 +1,31 @@
 // The built page (dist/web/, npm run build) against the local test peer, on 127.0.0.1: the peer's
-// agent script at /agent.js and the bundle's files read-only (GET and HEAD, bare relative paths
-// that stay inside the bundle's folder after symlinks, "/" for index.html). The peer's web API
-// answers the page's origin alone.
+// agent script at /agent.js (`?peer=<scenario>`: of the peer in that scenario, started on the first
+// ask) and the bundle's files read-only (GET and HEAD, bare relative paths
+// that stay inside the bundle's folder after symlinks, "/" for index.html). The peers' web APIs
+// answer the page's origin alone.
 
 import { existsSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { bareRelativePath, PeerFiles, projectRoot } from "../../peer/assets.js";
-import { startScenarioPeer } from "../../peer/scenarios/index.js";
 import { answer, contentType, refuseWrites } from "./answer.js";
 import { BUNDLE_DIR } from "./build.js";
-import { AGENT_SCRIPT, agentScript, type DevServer } from "./devServer.js";
+import { agentRoute, type DevServer } from "./devServer.js";
+import { ScenarioPeers } from "./scenarioPeers.js";
 
 /** The bundle-relative path an address path names ("/" is index.html), or null when it is no bare path. */
 function bundlePath(path: string): string | null {
   return path === "/" ? "index.html" : path.startsWith("/") ? bareRelativePath(path.slice(1)) : null;
 }
 
-/** A text answered at a fixed address path. */
-interface FixedText {
-  readonly type: string;
-  readonly body: string;
-}
-
-/** Answers the files of the folder `dir`, and `fixed` texts at their paths before them. */
-function staticRoutes(dir: string, fixed: ReadonlyMap<string, FixedText> = new Map()) {
+/** Answers the files of the folder `dir`. */
+function staticRoutes(dir: string) {
   const files = new PeerFiles(dir);
   return (req: IncomingMessage, res: ServerResponse): void => {
     if (refuseWrites(req, res)) return;
     const head = req.method === "HEAD";
     const path = (req.url ?? "/").split(/[?#]/)[0]!;
-    const text = fixed.get(path);
-    if (text) return answer(res, 200, text.type, text.body, head);
     const file = bundlePath(path);
     const bytes = file === null ? null : files.read(file);
     if (file === null) answer(res, 400, "text/plain", "bad path", head);
@@ -45,28 +38,31 @@ function staticRoutes(dir: string, fixed: ReadonlyMap<string, FixedText> = new M
 export async function startBundleServer(options: { port?: number; dir?: string; scenario?: string | null } = {}): Promise<DevServer> {
   const dir = options.dir ?? join(projectRoot(), BUNDLE_DIR);
   if (!existsSync(join(dir, "index.html"))) throw new Error(`no page in ${dir}: run npm run build first`);
-  const peer = await startScenarioPeer(options.scenario ?? null);
-  const agent = { type: contentType(AGENT_SCRIPT), body: agentScript(peer) };
-  const server = createServer(staticRoutes(dir, new Map([[AGENT_SCRIPT, agent]])));
+  const peers = await ScenarioPeers.start(options.scenario ?? null);
+  const agent = agentRoute(peers);
+  const files = staticRoutes(dir);
+  const server = createServer((req, res) => {
+    if (!agent(req, res)) files(req, res);
+  });
   try {
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
       server.listen(options.port ?? 0, "127.0.0.1", resolve);
     });
   } catch (e) {
-    await peer.stop();
+    await peers.stop();
     throw e;
   }
   const { port } = server.address() as AddressInfo;
-  peer.web.allowOrigin = `http://127.0.0.1:${port}`;
+  peers.allowOrigin(`http://127.0.0.1:${port}`);
   return {
     url: `http://127.0.0.1:${port}/`,
-    peer,
+    peer: peers.main,
     async close() {
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
       server.closeAllConnections();
       await closed;
-      await peer.stop();
+      await peers.stop();
     },
   };
 }

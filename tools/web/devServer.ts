@@ -1,8 +1,9 @@
 // The dev server of the browser page: the local test peer (random ports) and Vite on 127.0.0.1.
 // It serves web/index.html and its modules, the agent object pointing at the peer (addresses
-// only), the bundles' listings and the files of assets/ read-only (GET and HEAD, bare relative
-// paths only, through the peer's files so an overlay counts too). The peer's web API answers the
-// page's origin alone.
+// only; `/agent.js?peer=<scenario>` at the peer in that scenario, started on the first ask), the
+// bundles' listings and the files of assets/ read-only (GET and HEAD, bare relative paths only,
+// through the default peer's files so an overlay counts too). The peers' web APIs answer the page's
+// origin alone.
 
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
@@ -13,8 +14,8 @@ import { bareRelativePath, projectRoot } from "../../peer/assets.js";
 import { agentObject, PeerAssetSource } from "../../peer/clientHost.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
-import { startScenarioPeer } from "../../peer/scenarios/index.js";
 import { answer, contentType, refuseWrites } from "./answer.js";
+import { ScenarioPeers } from "./scenarioPeers.js";
 
 /** Address paths of what the page reads besides its modules. */
 export const AGENT_SCRIPT = "/agent.js";
@@ -30,18 +31,43 @@ export function agentScript(peer: LocalPeer): string {
   );
 }
 
-/** Answers the agent script, listings and asset files; null when the address is none of them. */
-export function peerRoutes(peer: LocalPeer): (req: IncomingMessage, res: ServerResponse) => boolean {
-  const source = new PeerAssetSource(() => peer.files);
+/** The query's one scenario name (`?peer=`): null when none is given, "" when it is given twice. */
+function askedScenario(url: string): string | null {
+  const asked = new URLSearchParams(url.split("#")[0]!.split("?")[1] ?? "").getAll("peer");
+  return asked.length === 0 ? null : asked.length === 1 ? asked[0]! : "";
+}
+
+/** Answers the agent script (`?peer=<scenario>`: of that scenario's peer; 404 for no scenario); false for other addresses. */
+export function agentRoute(peers: ScenarioPeers): (req: IncomingMessage, res: ServerResponse) => boolean {
   return (req, res) => {
-    const path = (req.url ?? "/").split(/[?#]/)[0]!;
-    if (path !== AGENT_SCRIPT && !path.startsWith(LISTS_PATH) && !path.startsWith(ASSETS_PATH)) return false;
+    const url = req.url ?? "/";
+    if (url.split(/[?#]/)[0] !== AGENT_SCRIPT) return false;
     if (refuseWrites(req, res)) return true;
     const head = req.method === "HEAD";
-    if (path === AGENT_SCRIPT) {
-      answer(res, 200, contentType(AGENT_SCRIPT), agentScript(peer), head);
+    const peer = peers.peer(askedScenario(url));
+    if (!peer) {
+      answer(res, 404, "text/plain", "no such peer scenario", head);
       return true;
     }
+    peer.then(
+      (p) => answer(res, 200, contentType(AGENT_SCRIPT), agentScript(p), head),
+      () => answer(res, 500, "text/plain", "the peer did not start", head),
+    );
+    return true;
+  };
+}
+
+/** Answers the agent script, listings and asset files; false when the address is none of them. */
+export function peerRoutes(peers: ScenarioPeers): (req: IncomingMessage, res: ServerResponse) => boolean {
+  const peer = peers.main;
+  const source = new PeerAssetSource(() => peer.files);
+  const agent = agentRoute(peers);
+  return (req, res) => {
+    if (agent(req, res)) return true;
+    const path = (req.url ?? "/").split(/[?#]/)[0]!;
+    if (!path.startsWith(LISTS_PATH) && !path.startsWith(ASSETS_PATH)) return false;
+    if (refuseWrites(req, res)) return true;
+    const head = req.method === "HEAD";
     if (path.startsWith(LISTS_PATH)) {
       const name = bareRelativePath(path.slice(LISTS_PATH.length));
       const bundle = name?.endsWith(".json") && !name.includes("/") ? name.slice(0, -".json".length) : null;
@@ -62,8 +88,8 @@ export function peerRoutes(peer: LocalPeer): (req: IncomingMessage, res: ServerR
   };
 }
 
-function peerPlugin(peer: LocalPeer): Plugin {
-  const routes = peerRoutes(peer);
+function peerPlugin(peers: ScenarioPeers): Plugin {
+  const routes = peerRoutes(peers);
   return {
     name: "local-peer",
     configureServer(server) {
@@ -77,6 +103,7 @@ function peerPlugin(peer: LocalPeer): Plugin {
 export interface DevServer {
   /** The page's address, "http://127.0.0.1:<port>/". */
   readonly url: string;
+  /** The peer of the server's own scenario (the others start when the page asks for them). */
   readonly peer: LocalPeer;
   close(): Promise<void>;
 }
@@ -84,8 +111,7 @@ export interface DevServer {
 /** Starts the peer (in the named scenario, default `start`) and the page's server; `port` 0 takes a free one. */
 export async function startDevServer(options: { port?: number; scenario?: string | null } = {}): Promise<DevServer> {
   const root = projectRoot();
-  const peer = await startScenarioPeer(options.scenario ?? null);
-  addPlaceholderPrefabs(peer.files, PLACEHOLDER_VIEWS);
+  const peers = await ScenarioPeers.start(options.scenario ?? null, (peer) => addPlaceholderPrefabs(peer.files, PLACEHOLDER_VIEWS));
   let vite: ViteDevServer;
   try {
     vite = await createServer({
@@ -94,7 +120,7 @@ export async function startDevServer(options: { port?: number; scenario?: string
       appType: "mpa",
       logLevel: "warn",
       clearScreen: false,
-      plugins: [peerPlugin(peer)],
+      plugins: [peerPlugin(peers)],
       server: {
         host: "127.0.0.1",
         port: options.port ?? 0,
@@ -117,19 +143,19 @@ export async function startDevServer(options: { port?: number; scenario?: string
     });
     await vite.listen();
   } catch (e) {
-    await peer.stop();
+    await peers.stop();
     throw e;
   }
   const address = vite.httpServer?.address();
   const port = address && typeof address === "object" ? address.port : 0;
   const url = `http://127.0.0.1:${port}/`;
-  peer.web.allowOrigin = `http://127.0.0.1:${port}`;
+  peers.allowOrigin(`http://127.0.0.1:${port}`);
   return {
     url,
-    peer,
+    peer: peers.main,
     async close() {
       await vite.close();
-      await peer.stop();
+      await peers.stop();
     },
   };
 }

@@ -60,6 +60,14 @@ describe("the bundle server", () => {
     expect(res.headers["access-control-allow-origin"]).toBe(server.url.slice(0, -1));
   });
 
+  it("gives the agent script of another scenario's peer and refuses a name that is no scenario", async () => {
+    const script = await raw("GET", "/agent.js?peer=transform");
+    expect(script.status).toBe(200);
+    expect(script.body).not.toContain(JSON.stringify(server.peer.addresses.center));
+    expect(script.body).toMatch(/"HttpSerever":"http:\/\/127\.0\.0\.1:\d+/);
+    expect((await raw("GET", "/agent.js?peer=nothing")).status).toBe(404);
+  });
+
   it.each([
     ["/../secret.txt"],
     ["/scripts/../../secret.txt"],

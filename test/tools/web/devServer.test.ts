@@ -41,6 +41,30 @@ describe("the dev server", () => {
     expect(script.body).not.toMatch(/key|passw|secret|token/i);
   });
 
+  it("gives the agent object of a peer per scenario asked for, each answering the page's origin", async () => {
+    const center = async (query: string): Promise<string> => {
+      const script = await raw("GET", `/agent.js${query}`);
+      expect(script.status).toBe(200);
+      return (JSON.parse(/window\["agent"\] = (\{.*\});/.exec(script.body)![1]!) as { HttpSerever: string }).HttpSerever;
+    };
+    const rune = await center("?peer=rune");
+    const magical = await center("?peer=magical");
+    expect(new Set([server.peer.addresses.center, rune, magical]).size).toBe(3);
+    expect(await center("?peer=start")).toBe(server.peer.addresses.center);
+    expect(await center("?peer=rune")).toBe(rune);
+    const res = await raw("GET", "/center/game_api/?action=none", new URL(rune).origin + "/");
+    expect(res.headers["access-control-allow-origin"]).toBe(server.url.slice(0, -1));
+  });
+
+  it.each([["?peer=nothing"], ["?peer="], ["?peer=rune&peer=magical"], ["?peer=../start"], ["?peer=constructor"]])(
+    "refuses the agent object for %s",
+    async (query) => {
+      const res = await raw("GET", `/agent.js${query}`);
+      expect(res.status).toBe(404);
+      expect(res.body).not.toContain("window");
+    },
+  );
+
   it("lists bundles and serves asset files", async () => {
     const list = await raw("GET", "/bundles/login.json");
     expect(list.status).toBe(200);
