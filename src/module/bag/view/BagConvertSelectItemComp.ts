@@ -17,6 +17,7 @@ import { nameColorOf } from "../../common/entity/detail/itemDetailInfo.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { attrPairsOf } from "../../hero/views/newHeroQuality.js";
 import { MagicalUtil } from "../../magical/utils/MagicalUtil.js";
+import { runeChosenAttrs } from "../../rune/runeAttrs.js";
 
 /** An artifact or rune record as the candidates carry it. */
 export type ConvertRecord = Partial<Magical_GameDef_S2C & Rune_GameDef_S2C>;
@@ -57,33 +58,21 @@ export function magicalEntryRows(record: ConvertRecord): HeroAttrItemData[] {
   return [...attrs, ...skills];
 }
 
-/** A rune's attributes: its row's `attr` pairs, then its chosen attributes. */
-export function runeAttrRows(record: ConvertRecord): HeroAttrItemData[] {
-  const row = (type: number, value: number): HeroAttrItemData => ({ type, value, valuePrefix: "+", showAttrIcon: false, toFixed: 2 });
-  const out = attrPairsOf(RuneLO.get(record.code ?? 0)?.attr).map(([t, v]) => row(t, v));
-  const chosen = record.choseAttr as unknown;
-  if (chosen instanceof Map) for (const [t, v] of chosen as Map<unknown, unknown>) out.push(row(Number(t), Number(v)));
-  else if (chosen && typeof (chosen as { foreach?: unknown }).foreach === "function")
-    (chosen as { foreach(fn: (k: unknown, v: unknown) => void): void }).foreach((t, v) => out.push(row(Number(t), Number(v))));
-  else if (chosen && typeof chosen === "object") for (const [t, v] of Object.entries(chosen)) out.push(row(Number(t), Number(v)));
-  return out;
+/** A rune's attributes: its row's `attr` pairs, then its chosen attributes, each "+" with 2 decimals. */
+export function runeAttrRows(record: ConvertRecord, showAttrIcon = false): HeroAttrItemData[] {
+  const pairs = [...attrPairsOf(RuneLO.get(record.code ?? 0)?.attr), ...runeChosenAttrs(record)];
+  return pairs.map(([type, value]) => ({ type, value, valuePrefix: "+", showAttrIcon, toFixed: 2 }));
 }
 
-interface EntryRecord {
-  id?: number;
-  level?: number;
-  isShow?: boolean;
-}
+type EntryRecord = NonNullable<ReturnType<NonNullable<Magical_GameDef_S2C["entry"]>["getValue"]>>;
 
 /** The entries of an artifact whose `isShow` is set, in map order. */
 export function entriesOf(record: ConvertRecord): EntryRecord[] {
-  const entry = record.entry as unknown;
-  const all: EntryRecord[] = [];
-  if (entry instanceof Map) all.push(...(entry.values() as Iterable<EntryRecord>));
-  else if (entry && typeof (entry as { foreach?: unknown }).foreach === "function")
-    (entry as { foreach(fn: (k: unknown, v: EntryRecord) => void): void }).foreach((_, v) => all.push(v));
-  else if (entry && typeof entry === "object") all.push(...(Object.values(entry) as EntryRecord[]));
-  return all.filter((e) => e && e.isShow === true);
+  const shown: EntryRecord[] = [];
+  record.entry?.foreach((_, entry) => {
+    if (entry?.isShow === true) shown.push(entry);
+  });
+  return shown;
 }
 
 @RefClass("BagConverSelectItemComp")

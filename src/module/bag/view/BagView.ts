@@ -37,7 +37,6 @@ import { CommonModuleEventType } from "../../common/CommonModuleEventType.js";
 import { HeroArtifactModule } from "../../hero_artifact/HeroArtifactModule.js";
 import { HeroArtifactEventType } from "../../hero_artifact/types/HeroArtifactEventType.js";
 import { HeroModule } from "../../hero/HeroModule.js";
-import { attrPairsOf } from "../../hero/views/newHeroQuality.js";
 import { MagicalModule } from "../../magical/MagicalModule.js";
 import { MagicalModuleEventType } from "../../magical/types/MagicalModuleEventType.js";
 import { RuneModule } from "../../rune/RuneModule.js";
@@ -46,6 +45,7 @@ import { BagModule } from "../BagModule.js";
 import { BagModuleEventType } from "../BagModuleEventType.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import { checkRunePass, runeOf } from "../selecter/BagRuneSelecter.js";
+import { runeAttrRows } from "./BagConvertSelectItemComp.js";
 import { BagOpenView, itemRowOf, type BagListEntry, type IBagSelecter } from "../selecter/BagSelecter.js";
 import { BAG_TAB_NOTICE, createItemTypeSelecter } from "../selecter/itemTypeSelecter.js";
 import { BagItem } from "./BagItem.js";
@@ -94,14 +94,6 @@ const RESOLVE_ALL_LEVEL_BELOW = 4;
 /** The data the bag opens with. */
 export interface BagViewOpenData {
   type?: BAG_ITEM_TYPE;
-}
-
-/** The attribute rows of a rune: its table's pairs, then its chosen extra attributes. */
-export function runeAttrRows(entry: BagListEntry): HeroAttrItemData[] {
-  const row = (type: number, value: number): HeroAttrItemData => ({ type, value, valuePrefix: "+", toFixed: 2 });
-  const out = attrPairsOf((entry.info.config as { attr?: unknown } | null)?.attr).map(([t, v]) => row(t, v));
-  runeOf(entry.info)?.choseAttr?.foreach((type, value) => void out.push(row(Number(type), Number(value) || 0)));
-  return out;
 }
 
 /** The name of the hero of that uuid: its avatar row's name; "" without one. */
@@ -334,7 +326,7 @@ export class BagView extends BaseView {
     if (this._itemDesc) this._itemDesc.node.active = false;
     if (this._attrList) {
       this._attrList.node.active = true;
-      this._attrList.dataProvider = runeAttrRows(entry);
+      this._attrList.dataProvider = runeAttrRows(runeOf(entry.info) ?? { code: entry.info.code }, true);
     }
     if (this._runeLevel) {
       this._runeLevel.node.active = true;

@@ -17,6 +17,7 @@ import { HeroAttrItemComponent, type HeroAttrItemData } from "../../common/compo
 import { attrPairsOf } from "../../hero/views/newHeroQuality.js";
 import { BattleFormationModule } from "../BattleFormationModule.js";
 import { BattleFormationModuleEventType } from "../types/BattleFormationModuleEventType.js";
+import { runeChosenAttrs } from "../../rune/runeAttrs.js";
 
 /** One row of the rune picker. */
 export interface BattleFormationRuneSelectViewItemData {
@@ -56,11 +57,7 @@ const LOOKS = {
 /** The attribute rows: the table's pairs in order, then the record's chosen attributes. */
 export function runeAttrRows(row: BattleFormationRuneSelectViewItemData): HeroAttrItemData[] {
   const look = (type: number, value: number): HeroAttrItemData => ({ type, value, valuePrefix: "+", showAttrIcon: false, toFixed: 2 });
-  const out = attrPairsOf(row.runeConfig?.attr).map(([type, value]) => look(type, value));
-  row.runeData.choseAttr?.foreach((type, value) => {
-    out.push(look(Number(type), Number(value) || 0));
-  });
-  return out;
+  return [...attrPairsOf(row.runeConfig?.attr), ...runeChosenAttrs(row.runeData)].map(([type, value]) => look(type, value));
 }
 
 /** The button's text and style. */

@@ -15,7 +15,8 @@ import { HeroAttrItemComponent } from "../../../common/component/HeroAttrItemCom
 import { nameColorOf } from "../../../common/entity/detail/itemDetailInfo.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { DetailCloser } from "../../../hero/views/skill/detailPos.js";
-import { runeBaseAttrs, runeChosenAttrs } from "./heroRuneRules.js";
+import { runeChosenAttrs } from "../../runeAttrs.js";
+import { runeBaseAttrs } from "./heroRuneRules.js";
 
 export const RUNE_DETAIL_VIEW_SKIN = "rune/prefabs/runeDetailView";
 const OWN_NAME = "RuneDetailView";

@@ -9,6 +9,7 @@ import { BattleFormationModule } from "../../../battleFormation/BattleFormationM
 import type { HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { attrPairsOf } from "../../../hero/views/newHeroQuality.js";
 import { RuneModule } from "../../RuneModule.js";
+import { runeChosenAttrs } from "../../runeAttrs.js";
 
 /** The tab's opening data: `hero` (another player's) with `runeList`, or `myHeroUuid` with an optional `teamId`. */
 export interface HeroRuneSubViewArgs {
@@ -77,15 +78,6 @@ export function runeSlotLock(data: HeroRuneSlotData, stage = runeStage()): RuneS
 export function runeBaseAttrs(code: number | undefined): Map<number, number> {
   const out = new Map<number, number>();
   for (const [type, value] of attrPairsOf(RuneLO.get(code ?? 0)?.attr)) out.set(type, value);
-  return out;
-}
-
-/** The chosen attributes of a record as [type, value] pairs. */
-export function runeChosenAttrs(record: Rune_GameDef_S2C | null | undefined): [number, number][] {
-  const out: [number, number][] = [];
-  record?.choseAttr?.foreach((type, value) => {
-    out.push([Number(type), Number(value) || 0]);
-  });
   return out;
 }
 
