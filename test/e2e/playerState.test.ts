@@ -287,7 +287,8 @@ describe("the player's state against the local peer", () => {
     expect([seen.exp.pendingAfter, seen.exp.allowAfter]).toEqual([false, false]);
   });
 
-  it("a later reply whose experience stands beyond the client's walk replaces it", () => {
-    expect(seen.ahead.own).toEqual({ ...seen.login.own, level: 3, exp: 70 });
+  it("a later reply whose experience stands beyond the client's walk leaves the client's level and experience", () => {
+    expect(seen.exp.own).toEqual({ ...seen.login.own, level: 3, exp: 50 });
+    expect(seen.ahead.own).toEqual(seen.exp.own);
   });
 });

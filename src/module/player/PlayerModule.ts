@@ -107,13 +107,6 @@ const TAG = "【PlayerModule】";
 
 const isOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
 
-/** Whether a server record's (level, experience) stands beyond the client's. */
-function isAhead(server: PlayerInfo_PlayerInfo_S2C, client: PlayerInfo_PlayerInfo_S2C): boolean {
-  const level = server.level ?? 0;
-  const held = client.level ?? 0;
-  return level > held || (level === held && (server.exp ?? 0) > (client.exp ?? 0));
-}
-
 /**
  * The player's own record and VIP state, the level-ups applied on the client, the pending level-up
  * announcement, other players' public data and the phone-binding state.
@@ -183,8 +176,9 @@ export class PlayerModule extends BaseModule {
   // ---- the own record ----
 
   /**
-   * Takes a new own record. A change of a known fight power plays its effect; a change of the
-   * name is reported to the host; either hands the role data to the host.
+   * Takes a new own record; after the first, the client's level and experience stay. A change of a
+   * known fight power plays its effect; a change of the name is reported to the host; either hands
+   * the role data to the host.
    */
   onRequestPlayerInfo(info: PlayerInfo_PlayerInfo_S2C | null | undefined): void {
     if (!info) return;
@@ -192,14 +186,9 @@ export class PlayerModule extends BaseModule {
     const oldFightCap = old?.fightCap ?? 0;
     const oldName = old?.name ?? "";
     if (old) {
-      // mended: the server's level and experience replace the client's walk when they stand
-      // beyond it, so a missed reward is caught up; a lower pair from the server is ignored
-      if (isAhead(info, old)) {
-        if ((info.level ?? 0) !== (old.level ?? 0)) UnlockMgr.Ins.clearCacheByType(LEVEL_UNLOCK_TYPES);
-      } else {
-        info.level = old.level;
-        info.exp = old.exp;
-      }
+      // the client's own level and experience, advanced by its level-up walk, stand
+      info.level = old.level;
+      info.exp = old.exp;
     }
     this._playerInfo = info;
     this.dispatchEvent(PlayerModuleEventType.PlayerInfoUpdate);

@@ -116,17 +116,18 @@ describe("PlayerModule own record", () => {
   });
 
   it.each([
-    { what: "a higher level replaces the client's pair", server: [9, 1], held: [9, 1], cleared: true },
-    { what: "the same level with more experience replaces it", server: [3, 50], held: [3, 50], cleared: false },
-    { what: "the same pair leaves it", server: [3, 40], held: [3, 40], cleared: false },
-    { what: "less experience at the same level leaves the client's", server: [3, 10], held: [3, 40], cleared: false },
-    { what: "a lower level leaves the client's", server: [2, 999], held: [3, 40], cleared: false },
-  ])("a later record: $what; its other fields replace the old ones", ({ server, held, cleared }) => {
+    { what: "a higher level", server: [9, 1] },
+    { what: "the same level with more experience", server: [3, 50] },
+    { what: "the same pair", server: [3, 40] },
+    { what: "less experience at the same level", server: [3, 10] },
+    { what: "a lower level", server: [2, 999] },
+  ])("a later record with $what keeps the client's level and experience; its other fields replace the old ones", ({ server }) => {
     player.onRequestPlayerInfo({ playerId: 5, name: "甲", level: 3, exp: 40, avatar: "a", frame: "f" });
     const clear = vi.spyOn(UnlockMgr.Ins, "clearCacheByType");
+    const seen = recordEvents();
     player.onRequestPlayerInfo({ playerId: 5, name: "甲", level: server[0], exp: server[1], avatar: "b", frame: "g" });
-    expect(player.playerInfo).toMatchObject({ level: held[0], exp: held[1], avatar: "b", frame: "g" });
-    expect(clear.mock.calls).toEqual(cleared ? [[LEVEL_UNLOCK_TYPES]] : []);
+    expect(player.playerInfo).toMatchObject({ level: 3, exp: 40, avatar: "b", frame: "g" });
+    expect([clear.mock.calls, seen]).toEqual([[], ["PlayerInfoUpdate"]]);
   });
 
   it.each([
