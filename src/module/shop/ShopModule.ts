@@ -55,6 +55,8 @@ export class ShopModule extends BaseModule {
   curAutoBuyGoods: number[] = [];
   /** Whether the festival shop has goods the player can buy now. */
   midAutumnRed = false;
+  /** The shop state and day of the last automatic purchase; the next login starts without one. */
+  autoBuyDoneKey = "";
   /** mended: the state of every shop is kept by its type, so that a reply for one shop never
    * replaces what another shop's screen shows. */
   private readonly _shops = new Map<number, SShopInfoVO>();
@@ -275,6 +277,7 @@ export class ShopModule extends BaseModule {
     this.curShopGoodsBuyCount = [];
     this.curAutoBuyGoods = [];
     this.midAutumnRed = false;
+    this.autoBuyDoneKey = "";
     this._cache = null;
     NoticeMgr.Ins.removeCB(NoticeType.SHOP_ShopTypeRefresh);
   }

@@ -171,9 +171,6 @@ function autoBuyKeyOf(shop: SShopInfoVO, day: string): string {
 
 @RefClass("ShopRefreshView")
 export class ShopRefreshView extends BasePanel {
-  /** mended: the automatic purchase runs once per refresh or day, not on every redraw. */
-  static autoBuyDoneKey = "";
-
   shopType: number = T.ShopTypeRefresh;
   workType = 0;
   autoSwitch = false;
@@ -410,11 +407,13 @@ export class ShopRefreshView extends BasePanel {
     if (!shop || shop.type !== (T.ShopTypeRefresh as number) || !shop.autoBuyInfo?.autoSwitch || !vipAllowsAutoBuy()) return;
     if (Number(shop.autoBuyInfo.autoBuyDt) !== 0) return;
     const key = autoBuyKeyOf(shop, ShopModule.todayText());
-    if (ShopRefreshView.autoBuyDoneKey === key) return;
-    ShopRefreshView.autoBuyDoneKey = key;
+    // mended: the automatic purchase runs once per refresh or day, not on every redraw
+    const module = ShopModule.Ins;
+    if (module.autoBuyDoneKey === key) return;
+    module.autoBuyDoneKey = key;
     const batch = autoBuyBatch(shop, this.entries);
     // mended: an empty batch is never sent
-    if (batch.length > 0) ShopModule.Ins.BuyGoodsBatch(shop.type, batch);
+    if (batch.length > 0) module.BuyGoodsBatch(shop.type, batch);
   }
 
   // ---- buttons ----

@@ -31,7 +31,7 @@ beforeEach(() => {
   h = shopHarness();
   HangUpModule.Ins.challengeInfo = { sectionId: 10 } as never;
   PlayerModule.Ins.playerVip.vipLevel = 2;
-  ShopRefreshView.autoBuyDoneKey = "";
+  shop.autoBuyDoneKey = "";
   batches = [];
   vi.spyOn(shop, "BuyGoodsBatch").mockImplementation((type, goods) => void batches.push([type, goods]));
   vi.spyOn(shop, "getShopInfo").mockImplementation(() => {});
@@ -213,6 +213,20 @@ describe("automatic buying", () => {
     storeShop(T.ShopTypeRefresh, [{ id: G.Big2, grid: 3, num: 0 }], { ...auto([G.Big2]), count: 0, buyCount: 1 });
     h.eng.advance(0.1);
     expect(batches.length).toBe(2);
+  });
+
+  it("a second login on the same day with the same shop runs it again", () => {
+    storeShop(T.ShopTypeRefresh, BLACK, auto([G.Big]));
+    openView().close();
+    settle();
+    shop.onExitGame();
+    storeShop(T.ShopTypeRefresh, BLACK, auto([G.Big]));
+    openView();
+    h.eng.advance(0.1);
+    expect(batches).toEqual([
+      [T.ShopTypeRefresh, [{ id: G.Big, num: 1, grid: 2 }]],
+      [T.ShopTypeRefresh, [{ id: G.Big, num: 1, grid: 2 }]],
+    ]);
   });
 
   it.each([
