@@ -266,7 +266,9 @@ export class HangupOfflineRewardView extends BasePanel {
     this.updateAdCoolDown();
     if (this._nextAdTime > TimerManager.Ins.getServerTime()) this._adTimer = TimeMgr.Ins.callInterval(1, () => this.updateAdCoolDown());
     const total = constNumber("ADHangUpRewardTotalTimes");
-    if (this._adCount) this._adCount.string = "次数(" + String(total - Number(info?.hangUpADTimes ?? 0)) + "/" + String(total) + ")";
+    // mended: more adverts used than the limit (a lowered limit) reads 0 left, not a negative count
+    const left = Math.max(0, total - Number(info?.hangUpADTimes ?? 0));
+    if (this._adCount) this._adCount.string = "次数(" + String(left) + "/" + String(total) + ")";
     this._setAdGrey(this._nextAdTime > TimerManager.Ins.getServerTime());
   }
 

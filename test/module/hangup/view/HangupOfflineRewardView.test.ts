@@ -216,6 +216,7 @@ describe("the advert box", () => {
     { adDt: T0 + 600 - 60, times: 0, grey: true, count: "次数(5/5)", coolDown: 255 },
     { adDt: 0, times: 5, grey: false, count: "次数(0/5)", coolDown: 0 },
     { adDt: 0, times: 2, grey: false, count: "次数(3/5)", coolDown: 0 },
+    { adDt: 0, times: 7, grey: false, count: "次数(0/5)", coolDown: 0 },
   ])("last advert $adDt, $times used: grey $grey, $count", ({ adDt, times, grey: g, count, coolDown }) => {
     reply({ hangUpADDt: adDt, hangUpADTimes: times });
     open();
