@@ -209,6 +209,15 @@ describe("GashaponResultView", () => {
     expect(view.getElm(RN.Bottom)!.active).toBe(true);
   });
 
+  it("without entry rows: both draws show 找不到招募配置 and send nothing", () => {
+    entryRows(false);
+    tickets(30);
+    const view = openResult(1, true);
+    view.onBtn1();
+    view.onBtn10();
+    expect([toasts, sent]).toEqual([["找不到招募配置", "找不到招募配置"], []]);
+  });
+
   it("a draw blocks both buttons until the next data or an error", () => {
     entryRows();
     tickets(30);

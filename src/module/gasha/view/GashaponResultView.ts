@@ -20,7 +20,7 @@ import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoa
 import type { CostList } from "../../common/entity/CostList.js";
 import type { EntityRecord } from "../../common/entity/EntityRecord.js";
 import { OrderCommendType } from "../../common/OrderCommend.js";
-import { commonModuleRef, GASHA_DAILY_LIMIT_TEXT, GashaponModule, type GashaponTemData } from "../GashaponModule.js";
+import { commonModuleRef, GASHA_DAILY_LIMIT_TEXT, GASHA_NO_CONFIG_TEXT, GashaponModule, type GashaponTemData } from "../GashaponModule.js";
 import { EGashaEventType } from "../type/EGashaEventType.js";
 import { getGashaponConfigByEntry, gashaponEntryOf, type GashaponConfigEntry } from "../type/GashaponConfig.js";
 import { GashaponResultItemComponent } from "./GashaponResultItemComponent.js";
@@ -265,14 +265,16 @@ export class GashaponResultView extends BasePanel {
     if (this._blocked) return;
     const kind = this.config.Type;
     const row = gashaponEntryOf(kind, times);
-    if (!row) return;
+    const code = times === 1 ? this.config.Once : this.config.Ten;
+    if (!row || !code) {
+      PopMgr.Ins.show(i18n(GASHA_NO_CONFIG_TEXT));
+      return;
+    }
     if (!this._affordable(row, times === 1 && GashaponModule.Ins.getFreeTimes(kind) > 0)) return;
     if (GashaponModule.Ins.isDailyLimited(kind, times, isGashaRestricted())) {
       PopMgr.Ins.show(i18n(GASHA_DAILY_LIMIT_TEXT));
       return;
     }
-    const code = times === 1 ? this.config.Once : this.config.Ten;
-    if (!code) return;
     const skip = this._skip();
     GashaponModule.Ins.dispatchEvent(EGashaEventType.MAKE_GASHA);
     if (!this._wait.send(code, skip)) return;
