@@ -103,7 +103,7 @@ export class HandBookUpPartComponent extends BaseComponent {
     else NoticeMgr.Ins.removeNoticeImg(btn);
     if (this.lbTips) {
       this.lbTips.node.active = !t.canClaim && !t.complete;
-      this.lbTips.string = i18n("还差${0}积分可获得奖励", t.need - t.shown);
+      this.lbTips.string = i18n("还差${0}积分可获得奖励", t.left);
     }
     UIUtils.setBlack(this.btnBlackEffect ?? btn, !t.canClaim);
   }

@@ -4,8 +4,10 @@
 export interface HandBookRewardTarget {
   /** Points since the last claimed threshold. */
   shown: number;
-  /** Points from the last claimed threshold to the target. */
+  /** Points from the last claimed threshold to the target; at least 1. */
   need: number;
+  /** Points still missing to the target; never below 0. */
+  left: number;
   /** The threshold the claim button claims; 0 for an empty ladder. */
   target: number;
   /** The target's reward can be claimed now. */
@@ -16,21 +18,22 @@ export interface HandBookRewardTarget {
 
 /**
  * The target from the score, the claimed thresholds and the ladder's ids (rising): the row after
- * the largest claimed threshold, the first row when none is claimed.
+ * the largest claimed threshold; the first row when none is claimed or the ladder no longer has it.
  */
 export function handBookRewardTarget(score: number, claimed: readonly number[], ids: readonly number[]): HandBookRewardTarget {
   const last = claimed.reduce((a, b) => Math.max(a, b), 0);
   const at = last > 0 ? ids.indexOf(last) : -1;
-  if (ids.length === 0) return { shown: 0, need: 0, target: 0, canClaim: false, complete: true };
+  if (ids.length === 0) return { shown: 0, need: 1, left: 0, target: 0, canClaim: false, complete: true };
   if (at >= 0 && at === ids.length - 1) {
     // mended: a fully claimed ladder shows its last rung full, with nothing left to claim
-    const need = last - (ids[at - 1] ?? 0);
-    return { shown: need, need, target: last, canClaim: false, complete: true };
+    const need = Math.max(1, last - (ids[at - 1] ?? 0));
+    return { shown: need, need, left: 0, target: last, canClaim: false, complete: true };
   }
-  const target = ids[at + 1]!;
-  const need = target - last;
+  const target = at >= 0 ? ids[at + 1]! : ids[0]!;
+  // a threshold repeated or out of order in the table would give a need of 0 or below
+  const need = Math.max(1, at >= 0 ? target - last : target);
   const shown = score - last;
-  return { shown, need, target, canClaim: shown / need >= 1 && !claimed.includes(target), complete: false };
+  return { shown, need, left: Math.max(0, need - shown), target, canClaim: shown >= need && !claimed.includes(target), complete: false };
 }
 
 /** Length of the first rung's bar, and of every other's. */

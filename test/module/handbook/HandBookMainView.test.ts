@@ -247,6 +247,18 @@ describe("HandBookUpPartComponent", () => {
     expect([sent, opened]).toEqual([[], []]);
   });
 
+  it("a largest claimed threshold gone from the table: the first rung's need, a tip and a bar that never go negative", () => {
+    common({ starExp: 200, starTargeted: new List(150) });
+    const view = open();
+    const up = header(view);
+    expect([up.allProgressNum!.string, up.lbTips!.string, up.progressComp!.maxValue, up._idLevel]).toEqual([
+      "积分:50/100",
+      "还差50积分可获得奖励",
+      100,
+      100,
+    ]);
+  });
+
   it("a skin's points reach the header", () => {
     const view = open();
     HeroModule.Ins.addCommonInfoStarExp(40);

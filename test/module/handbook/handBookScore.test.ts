@@ -38,6 +38,27 @@ describe("handBookRewardTarget", () => {
       ids: [100, 300, 600],
       want: { target: 600, need: 300, shown: 400, canClaim: true },
     },
+    {
+      name: "a largest claimed threshold gone from the table: the first row, counted from that threshold",
+      score: 200,
+      claimed: [150],
+      ids: [100, 300],
+      want: { shown: 50, need: 100, left: 50, target: 100, canClaim: false },
+    },
+    {
+      name: "… whose first row is claimed already: nothing to claim, nothing left below 0",
+      score: 400,
+      claimed: [100, 150],
+      ids: [100, 300],
+      want: { shown: 250, need: 100, left: 0, target: 100, canClaim: false },
+    },
+    {
+      name: "a threshold repeated in the table needs at least 1",
+      score: 100,
+      claimed: [100],
+      ids: [100, 100, 300],
+      want: { shown: 0, need: 1, left: 1, target: 100, canClaim: false },
+    },
   ])("$name", ({ score, claimed, ids, want }) => {
     expect(handBookRewardTarget(score, claimed, ids)).toMatchObject({ ...want, complete: false });
   });
@@ -46,6 +67,7 @@ describe("handBookRewardTarget", () => {
     expect(handBookRewardTarget(900, [100, 300], [100, 300])).toEqual({
       shown: 200,
       need: 200,
+      left: 0,
       target: 300,
       canClaim: false,
       complete: true,
