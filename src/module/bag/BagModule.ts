@@ -45,7 +45,7 @@ export type ItemChangeHandler = () => void;
  *
  * Choices:
  * - A record whose count falls to 0 stays in the store (the next full list drops it); it adds
- *   nothing to its code's count, and the gift-tab red dot skips it.
+ *   nothing to its code's count, the gift-tab red dot skips it and the bag's tabs do not list it.
  * - `removeItem` draws from the permanent record first, then from the dated ones, earliest expiry
  *   first. A cost above what the records hold empties them and is logged; the server's next
  *   report brings the true count.

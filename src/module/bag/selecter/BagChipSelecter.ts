@@ -1,9 +1,8 @@
 import { List } from "../../../extension/basecore/List.js";
 import { EPropType_Prop_Enum as P } from "../../../proxy/proto/PropProto.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
-import { BagModule } from "../BagModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
-import { byColorThenOwned, itemRowOf, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
+import { byColorThenOwned, itemRowOf, type BagSorter, type IBagSelecter, heldItems } from "./BagSelecter.js";
 
 /** Hero chips, whether the warehouse shows them or not; nothing to use. */
 export class BagChipSelecter implements IBagSelecter {
@@ -14,7 +13,7 @@ export class BagChipSelecter implements IBagSelecter {
 
   getAllInfo(): List<BaseEntityDataLoader> {
     const out = new List<BaseEntityDataLoader>();
-    for (const loader of BagModule.Ins.allItems) if (itemRowOf(loader)?.type === (P.EPropTypeChip as number)) out.push(loader);
+    for (const loader of heldItems()) if (itemRowOf(loader)?.type === (P.EPropTypeChip as number)) out.push(loader);
     return out;
   }
 

@@ -6,12 +6,12 @@ import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { EItemUseType_Prop_Enum, EPropType_Prop_Enum as P } from "../../../proxy/proto/PropProto.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { MagicalModule } from "../../magical/MagicalModule.js";
-import { BagModule } from "../BagModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import {
   BagOpenView,
   byColorThenOwned,
   compoundNumOf,
+  heldItems,
   itemEffectOf,
   itemRowOf,
   type BagListEntry,
@@ -62,7 +62,7 @@ export class BagGiftSelecter implements IBagSelecter {
 
   getAllInfo(): List<BaseEntityDataLoader> {
     const out = new List<BaseEntityDataLoader>();
-    for (const loader of BagModule.Ins.allItems) {
+    for (const loader of heldItems()) {
       const row = itemRowOf(loader);
       if (!row || row.showInPropWarehouse === 0) continue;
       const type = row.type as P;

@@ -7,9 +7,16 @@ import { EPropType_Prop_Enum as P } from "../../../proxy/proto/PropProto.js";
 import { ServerArenaProxy } from "../../../proxy/proxy/ServerArenaProxy.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { ServerArenaModule } from "../../serverArena/ServerArenaModule.js";
-import { BagModule } from "../BagModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
-import { BagOpenView, byColorThenOwned, itemRowOf, type BagListEntry, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
+import {
+  BagOpenView,
+  byColorThenOwned,
+  itemRowOf,
+  type BagListEntry,
+  type BagSorter,
+  type IBagSelecter,
+  heldItems,
+} from "./BagSelecter.js";
 import type { BagItemUseData } from "./BagGiftSelecter.js";
 
 export const NOT_IN_SERVER_ARENA_TIP = "您未参与本期跨服竞技场，无法使用该道具";
@@ -29,7 +36,7 @@ export class BagItemSelecter implements IBagSelecter {
 
   getAllInfo(): List<BaseEntityDataLoader> {
     const out = new List<BaseEntityDataLoader>();
-    for (const loader of BagModule.Ins.allItems) {
+    for (const loader of heldItems()) {
       const row = itemRowOf(loader);
       if (!row || row.showInPropWarehouse === 0) continue;
       const type = row.type as P;

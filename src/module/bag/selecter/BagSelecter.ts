@@ -3,6 +3,7 @@
 import { ItemLO } from "../../../config/catalogue/item.js";
 import type { List } from "../../../extension/basecore/List.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
+import { BagModule } from "../BagModule.js";
 import type { BAG_ITEM_TYPE } from "../BagItemType.js";
 
 /** One listed thing of a tab. */
@@ -53,6 +54,16 @@ export const BagOpenView = {
   RuneAllReSolve: "RuneAllReSolveView",
   MagicalDetail: "MagicalDetailPanel",
 } as const;
+
+/**
+ * The loaders of the bag's records held above 0, in store order: a record used up stays in the
+ * bag until its next full list, and is not shown.
+ */
+export function heldItems(): BaseEntityDataLoader[] {
+  const out: BaseEntityDataLoader[] = [];
+  for (const loader of BagModule.Ins.allItems) if (loader.num > 0) out.push(loader);
+  return out;
+}
 
 /** The `ItemLO` row of an item entry, or nothing. */
 export function itemRowOf(loader: BaseEntityDataLoader): ItemLO | undefined {

@@ -224,6 +224,33 @@ describe("BagView tabs", () => {
     expect(codes(view)).toEqual(listed);
   });
 
+  it.each([
+    {
+      what: "a pushed count of 0",
+      drop: () =>
+        BagModule.Ins.updateItems([
+          { code: BOX, num: 0 },
+          { code: STONE, num: 0 },
+          { code: CHIP, num: 0 },
+        ]),
+    },
+    { what: "a cost of all that is held", drop: () => [BOX, STONE, CHIP].forEach((code) => BagModule.Ins.removeItem({ code, num: 2 })) },
+  ])("a record used up by $what leaves the item tabs before the next full list", ({ drop }) => {
+    hold([
+      [BOX, 2],
+      [POTION, 1],
+      [STONE, 2],
+      [CHIP, 2],
+    ]);
+    const view = open({ type: T.GIFTBAG });
+    drop();
+    const listed = [T.GIFTBAG, T.ITEM, T.CHIP].map((tab) => {
+      view.switchTab(tab);
+      return codes(view);
+    });
+    expect(listed).toEqual([[POTION], [], []]);
+  });
+
   it("worn toys lead, worn runes trail; the artifact tab shows its capacity", () => {
     toy("t1", 711);
     toy("t2", 701, "hero-1");
