@@ -6,6 +6,8 @@
 //   time-out lets the player try again (two taps spent the items twice).
 // - An item whose effect gives no content (an effect cell that does not parse included) is
 //   refused with "请选择道具再使用".
+// - mended: a count below 1 or above what is held (the room limit may stand above it, and nothing
+//   held still opens at 1) is refused and sends nothing.
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -75,6 +77,11 @@ export const USE_TEXT = {
   Compound: "合 成",
   Use: "使 用",
 } as const;
+
+/** How many uses the held count allows at that many pieces per use. */
+export function usableCount(info: BagUseItemInfo, perUse: number): number {
+  return Math.floor((Number(info.hasNum) || 0) / (perUse > 0 ? perUse : 1));
+}
 
 const LIST_SIZE: [number, number] = [700, 920];
 const SINGLE_SIZE: [number, number] = [580, 520];
@@ -329,6 +336,14 @@ export class BagItemUseView extends BasePanel {
     }
     const code = info.code;
     const num = this._num;
+    if (!(num >= 1)) {
+      PopMgr.Ins.show(i18n(USE_TEXT.TooFew));
+      return;
+    }
+    if (num > usableCount(info, this._perUse)) {
+      PopMgr.Ins.show(i18n(USE_TEXT.Max));
+      return;
+    }
     const useType = info.config.useType;
     if (useType === (EItemUseType_Prop_Enum.Direct as number)) {
       if (this._rows.length === 0) {

@@ -4,6 +4,8 @@
 // Choices:
 // - mended: one request at a time, as in `BagItemUseView`.
 // - An item whose effect cell does not parse is refused with "请选择道具再使用".
+// - mended: a count below 1 (nothing left to use) or above what is held is refused, a custom use
+//   included; the room limit may stand above the held count.
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { PopMgr } from "../../../core/popMessage/PopMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -21,7 +23,7 @@ import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoa
 import { BagModule } from "../BagModule.js";
 import { BagModuleEventType } from "../BagModuleEventType.js";
 import { effectBroken, effectCompoundNum } from "../itemEffect.js";
-import { USE_TEXT, type BagItemUseArgs } from "./BagItemUseView.js";
+import { USE_TEXT, usableCount, type BagItemUseArgs } from "./BagItemUseView.js";
 
 export const BAG_NONSELECTABLE_ITEM_USE_PANEL_SKIN = "bag/prefabs/view/bagNonselectableItemUsePanel";
 
@@ -150,6 +152,15 @@ export class BagNonselectableItemUsePanel extends BasePanel {
     }
     const { type, useType } = info.config;
     if (useType === (EItemUseType_Prop_Enum.Direct as number) && type === (EPropType_Prop_Enum.EPropTypeSelectBox as number)) return;
+    if (!(n >= 1)) {
+      PopMgr.Ins.show(i18n(USE_TEXT.TooFew));
+      return;
+    }
+    const chip = type === (EPropType_Prop_Enum.EPropTypeChip2 as number);
+    if (n > usableCount(info, chip ? effectCompoundNum(info.effectData) : 1)) {
+      PopMgr.Ins.show(i18n(USE_TEXT.Max));
+      return;
+    }
     if (args.customUseFunc) {
       args.customUseFunc(n);
       this.close();

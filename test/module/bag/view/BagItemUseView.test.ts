@@ -147,6 +147,17 @@ describe("BagItemUseView: count", () => {
     expect([view.useNum, useNum(view), toasts]).toEqual([n, String(n), toast]);
   });
 
+  it.each<[string, number, number, Partial<BagItemUseArgs>, string[]]>([
+    ["nothing held", CODE.random, 0, {}, []],
+    ["pieces short of one result", CODE.chip, 5, {}, []],
+    ["a room above the held count", CODE.random, 2, { maxNum: 5 }, [N.AddMax]],
+  ])("refuses a count above what is held: %s", (_, code, owned, extra, taps) => {
+    const view = open(code, owned, extra);
+    for (const name of taps) tap(view, name);
+    tap(view, N.Confirm);
+    expect([sent, toasts, h.mgr.isOpen(VIEW)]).toEqual([[], ["已达到最大值"], true]);
+  });
+
   it("holding +1 repeats its step", () => {
     const view = open(CODE.random, 50);
     const node = findNode(view.root, N.Add1)!;
@@ -243,6 +254,24 @@ describe("BagNonselectableItemUsePanel", () => {
     tap(panel, "btn_max");
     tap(panel, "btn_max");
     expect([opt(panel).num, toasts]).toEqual([3, ["已达到神器背包上限"]]);
+  });
+
+  it.each<[string, number, number, Partial<BagItemUseArgs>, number | null, string]>([
+    ["nothing held", CODE.gift, 0, {}, null, "不能再少了"],
+    ["pieces short of one result", CODE.chip, 5, {}, null, "不能再少了"],
+    ["a room above the held count", CODE.gift, 2, { maxNum: 5 }, 5, "已达到最大值"],
+    ["nothing held, with a custom use", CODE.gift, 0, { customUseFunc: vi.fn() }, null, "不能再少了"],
+    ["more than held, with a custom use", CODE.gift, 2, { maxNum: 5, customUseFunc: vi.fn() }, 3, "已达到最大值"],
+  ])("refuses and sends nothing: %s", (_, code, owned, extra, count, toast) => {
+    const panel = openPanel(code, owned, extra);
+    if (count !== null) opt(panel).num = count;
+    tap(panel, NN.UseBtn);
+    expect([sent, toasts, extra.customUseFunc ? vi.mocked(extra.customUseFunc).mock.calls : [], h.mgr.isOpen(PANEL)]).toEqual([
+      [],
+      [toast],
+      [],
+      true,
+    ]);
   });
 
   it("a choice box is not used from this panel", () => {
