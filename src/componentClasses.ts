@@ -181,6 +181,7 @@ import "./module/battle/component/hud/BattleHUD.js";
 import "./module/battle/component/hud/BattleSummonerModel.js";
 import "./module/battle/component/hud/BattleTorchModel.js";
 import "./module/battle/view/BattleStatisticsItem.js";
+import "./module/battle/view/FightRestraintChart.js";
 import "./module/battle/tree/effect/BattleEffectTimer.js";
 import "./module/battle/tree/effect/EffectManager.js";
 import "./module/story/component/StoryBlackboard.js";

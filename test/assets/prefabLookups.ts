@@ -103,6 +103,7 @@ import {
   BattleStatisticsViewNode as BSV,
 } from "../../src/module/battle/view/BattleStatisticsView.js";
 import { FIGHT_RESTRAINT_PANEL_SKIN } from "../../src/module/battle/view/FightRestraintPanel.js";
+import { RESTRAINT_CYCLE, raceLabelName } from "../../src/module/battle/view/FightRestraintChart.js";
 import { BattleLoadingNode } from "../../src/module/battle/view/BattleLoading.js";
 import { BATTLE_BOSS_TIP_VIEW_SKIN, BattleBossTipViewNode } from "../../src/module/battle/view/boss/BattleBossTipView.js";
 import { BattleFrameNode } from "../../src/module/battle/component/frame/BattleFrame.js";
@@ -1365,6 +1366,8 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [BR.BlackBg]: "GameButton",
       [BR.Content]: null,
       [BR.HeadGroup]: null,
+      [BR.HeadLeft]: "PlayerHeadDataComponent",
+      [BR.HeadRight]: "PlayerHeadDataComponent",
       [BR.NameLeft]: "Label",
       [BR.NameRight]: "Label",
       [BR.GradeGroup]: null,
@@ -1392,6 +1395,10 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
       [BR.WinAddEff]: "GameSpine",
       [BR.LoseEff]: "GameSpine",
       [BR.LoseAddEff]: "GameSpine",
+      [BR.StarGroup]: null,
+      [BR.Star1]: null,
+      [BR.Star2]: null,
+      [BR.Star3]: null,
     },
   },
   {
@@ -1594,7 +1601,11 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     },
   },
   { prefab: BATTLE_STATISTICS_VIEW_SKIN, scope: BSI.Item, nodes: { [BSI.Item]: "GameButton" } },
-  { prefab: FIGHT_RESTRAINT_PANEL_SKIN, scope: "", nodes: {} },
+  {
+    prefab: FIGHT_RESTRAINT_PANEL_SKIN,
+    scope: "",
+    nodes: { chart: "FightRestraintChart", ...Object.fromEntries(RESTRAINT_CYCLE.map((r) => [raceLabelName(r), "Label"])) },
+  },
   {
     prefab: HANGUP_VIEW_SKIN,
     scope: "",

@@ -6,6 +6,12 @@
 // - A draw plays the defeat animations; a defeat shows the get-stronger rows instead of an
 //   empty reward group.
 // - Qualifying battles show the level before and after the battle (left, right).
+// - The heads show when both sides carry a player's public data.
+// - Season-arena battles show each side's grade as the season arena reports it through the
+//   provider it registers (`setSeasonArenaGradeProvider`); without one, or without a known
+//   grade, the group stays hidden.
+// - The record's stars (at most three) light up one after the other once the mask has unfolded;
+//   `_timeId` is that wait, `_starTween` the pops.
 // - The countdown runs only for battle types whose settings set `autoNext`; it counts down
 //   from `_cd` one second at a time and leaves the view at zero.
 // - Rewards are shown from the record's client reward; the view grants nothing.
@@ -41,6 +47,7 @@ import { BattleMgr } from "../BattleMgr.js";
 import { BattleModule } from "../BattleModule.js";
 import { BattleModuleEventType } from "../events/BattleModuleEventType.js";
 import type { BattleVo } from "../vos/BattleVo.js";
+import { PlayerHeadDataComponent } from "../../player/PlayerHeadDataComponent.js";
 import { BattleStrongWayItem } from "./BattleStrongWayItem.js";
 import type { BattleStrongWayItemVo } from "./BattleStrongWayItemVo.js";
 
@@ -51,6 +58,8 @@ export const BattleResultViewNode = {
   BlackBg: "black_bg_node",
   Content: "content",
   HeadGroup: "player_head_gp",
+  HeadLeft: "playerHead_l",
+  HeadRight: "playerHead_r",
   NameLeft: "name_lb_l",
   NameRight: "name_lb_r",
   GradeGroup: "season_arena_grade_gp",
@@ -78,7 +87,16 @@ export const BattleResultViewNode = {
   WinAddEff: "win_add_eff",
   LoseEff: "lose_eff",
   LoseAddEff: "lose_add_eff",
+  StarGroup: "star_gp",
+  Star1: "star_1",
+  Star2: "star_2",
+  Star3: "star_3",
+  /** Child of a star node: the lit star. */
+  StarLight: "light",
 } as const;
+
+/** A player's season-arena grade, or undefined when the season arena does not know it. */
+export type SeasonArenaGradeProvider = (playerId: number, battle: BattleVo) => number | undefined;
 
 export interface BattleResultViewData {
   uuid: string;
@@ -87,9 +105,21 @@ export interface BattleResultViewData {
 const STATISTICS_VIEW = "BattleStatisticsView";
 const WIN: number = EBattleResult_Battle_Enum.EBattleResultWin;
 const QUALIFYING: number = EBattleType_Battle_Enum.EBattleTypeQualifying;
+const SEASON_ARENA: number = EBattleType_Battle_Enum.EBattleTypeSeasonArena;
+/** Seconds before the stars light: the mask's delay and growth. */
+const STAR_DELAY = 0.5;
+/** Seconds between two stars lighting. */
+const STAR_STEP = 0.2;
+
+let gradeProvider: SeasonArenaGradeProvider | null = null;
 
 @RefClass("BattleResultView")
 export class BattleResultView extends BaseView {
+  /** The season arena registers where the grades come from when its source loads; null forgets it. */
+  static setSeasonArenaGradeProvider(provider: SeasonArenaGradeProvider | null): void {
+    gradeProvider = provider;
+  }
+
   _battleVo: BattleVo | undefined = undefined;
   _isWin = true;
   twList: Tween<Node>[] = [];
@@ -101,6 +131,8 @@ export class BattleResultView extends BaseView {
   black_bg_node: GameButton | null = null;
   content: Node | null = null;
   player_head_gp: Node | null = null;
+  playerHead_l: PlayerHeadDataComponent | null = null;
+  playerHead_r: PlayerHeadDataComponent | null = null;
   name_lb_l: Label | null = null;
   name_lb_r: Label | null = null;
   season_arena_grade_gp: Node | null = null;
@@ -128,6 +160,9 @@ export class BattleResultView extends BaseView {
   win_add_eff: GameSpine | null = null;
   lose_eff: GameSpine | null = null;
   lose_add_eff: GameSpine | null = null;
+  star_gp: Node | null = null;
+  /** The lit star of each star node, in order. */
+  private _starLights: Node[] = [];
 
   constructor() {
     super();
@@ -145,6 +180,8 @@ export class BattleResultView extends BaseView {
     this.black_bg_node = res.getComponent(N.BlackBg, GameButton);
     this.content = res.getNode(N.Content);
     this.player_head_gp = res.getNode(N.HeadGroup);
+    this.playerHead_l = res.getComponent(N.HeadLeft, PlayerHeadDataComponent);
+    this.playerHead_r = res.getComponent(N.HeadRight, PlayerHeadDataComponent);
     this.name_lb_l = res.getComponent(N.NameLeft, Label);
     this.name_lb_r = res.getComponent(N.NameRight, Label);
     this.season_arena_grade_gp = res.getNode(N.GradeGroup);
@@ -178,6 +215,10 @@ export class BattleResultView extends BaseView {
     this.win_add_eff = res.getComponent(N.WinAddEff, GameSpine);
     this.lose_eff = res.getComponent(N.LoseEff, GameSpine);
     this.lose_add_eff = res.getComponent(N.LoseAddEff, GameSpine);
+    this.star_gp = res.getNode(N.StarGroup);
+    this._starLights = [N.Star1, N.Star2, N.Star3]
+      .map((name) => res.getNode(name)?.getChildByName(N.StarLight) ?? null)
+      .filter((n): n is Node => !!n);
     if (this.lb_print) this.lb_print.active = SDKMgr.Ins.getPerformConfig(PerformType.OpenGM, 0) === 1;
     if (this.btn_record) this.btn_record.node.active = false;
   }
@@ -195,6 +236,7 @@ export class BattleResultView extends BaseView {
     this.reset();
     if (battle) this._fill(battle);
     this.playMask();
+    this._showStars(battle?.star ?? 0);
   }
 
   override addEvents(): void {
@@ -297,9 +339,13 @@ export class BattleResultView extends BaseView {
     const other = teams.find((t) => t !== own);
     const showHeads = !!own?.baseInfo && !!other?.baseInfo;
     if (this.player_head_gp) this.player_head_gp.active = showHeads;
+    if (showHeads) {
+      if (this.playerHead_l) this.playerHead_l.data = { baseInfo: own.baseInfo! };
+      if (this.playerHead_r) this.playerHead_r.data = { baseInfo: other.baseInfo! };
+    }
     if (this.name_lb_l) this.name_lb_l.string = own?.baseInfo?.name ?? "";
     if (this.name_lb_r) this.name_lb_r.string = other?.baseInfo?.name ?? "";
-    if (this.season_arena_grade_gp) this.season_arena_grade_gp.active = false;
+    this._fillGrades(battle, own, other);
     const qualifying = QualifyingModule.Ins;
     const showLevels = battle.battleType === QUALIFYING && !!qualifying.info;
     if (this.qualifyingLevelGp) this.qualifyingLevelGp.active = showLevels;
@@ -333,6 +379,50 @@ export class BattleResultView extends BaseView {
     list.parsers.clear();
     returnToPool(list);
     return out;
+  }
+
+  /** Each side's season-arena grade; the group shows when one of them is known. */
+  private _fillGrades(battle: BattleVo, own?: SBattleTeam_BattleDef_S2C, other?: SBattleTeam_BattleDef_S2C): void {
+    const gradeOf = (team?: SBattleTeam_BattleDef_S2C): number | undefined => {
+      const id = Number(team?.baseInfo?.playerId || team?.playerId || 0);
+      return id && gradeProvider ? gradeProvider(id, battle) : undefined;
+    };
+    const grades = battle.battleType === SEASON_ARENA ? [gradeOf(own), gradeOf(other)] : [];
+    const shown = grades.some((g) => g !== undefined);
+    if (this.season_arena_grade_gp) this.season_arena_grade_gp.active = shown;
+    if (!shown) return;
+    if (this.grade_lb_l) this.grade_lb_l.string = grades[0] === undefined ? "" : String(grades[0]);
+    if (this.grade_lb_r) this.grade_lb_r.string = grades[1] === undefined ? "" : String(grades[1]);
+  }
+
+  /** Shows the star slots when the battle has stars; its stars light once the mask has unfolded. */
+  private _showStars(star: number): void {
+    this._clearStarTw();
+    if (this._timeId > 0) TimeMgr.Ins.remove(this._timeId);
+    this._timeId = -1;
+    const lit = Math.max(0, Math.min(Math.floor(star) || 0, this._starLights.length));
+    for (const light of this._starLights) light.active = false;
+    if (this.star_gp) this.star_gp.active = lit > 0;
+    if (lit === 0) return;
+    this._timeId = TimeMgr.Ins.callLater(STAR_DELAY, () => {
+      this._timeId = -1;
+      this._starLights.slice(0, lit).forEach((light, i) => this._popStar(light, i * STAR_STEP));
+    });
+  }
+
+  private _popStar(light: Node, delay: number): void {
+    light.active = true;
+    light.setScale(0, 0);
+    const tw = new Tween(light)
+      .delay(delay)
+      .to(0.2, { scale: 1.2 })
+      .to(0.1, { scale: 1 })
+      .call(() => {
+        const at = this._starTween.indexOf(tw);
+        if (at >= 0) this._starTween.splice(at, 1);
+      });
+    this._starTween.push(tw);
+    tw.start();
   }
 
   private _startCountdown(): void {

@@ -15,6 +15,7 @@ import { BattleModule } from "../../../../src/module/battle/BattleModule.js";
 import { BattleModuleEventType as E } from "../../../../src/module/battle/events/BattleModuleEventType.js";
 import {
   BATTLE_RESULT_VIEW_SKIN,
+  BattleResultView as ResultView,
   BattleResultViewNode as N,
   type BattleResultView,
 } from "../../../../src/module/battle/view/BattleResultView.js";
@@ -22,6 +23,9 @@ import { BattleModuleConfig } from "../../../../src/module/battle/vos/BattleModu
 import { BattleStrongWayItem } from "../../../../src/module/battle/view/BattleStrongWayItem.js";
 import type { BattleRuntimeFrame } from "../../../../src/module/battle/vos/BattleRuntimeData.js";
 import { Label, hostLoop } from "../../../../src/platform/engine/index.js";
+import { List } from "../../../../src/extension/basecore/List.js";
+import { EBattleType_Battle_Enum } from "../../../../src/proxy/proto/BattleProto.js";
+import type { SBattleTeam_BattleDef_S2C } from "../../../../src/proxy/proto/BattleDefProto.js";
 import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
@@ -80,6 +84,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  ResultView.setSeasonArenaGradeProvider(null);
   battles.onExitGame();
   mgr.clearListeners();
   vi.restoreAllMocks();
@@ -272,5 +277,108 @@ describe("BattleStrongWayItem", () => {
     cells[0]!.data = { ...cells[0]!.data!, clickFunc: click };
     cells[0]!.go_btn!.dispatchEvent(BtnEventType.OnTouchEnd);
     expect(click).toHaveBeenCalledOnce();
+  });
+});
+
+/** A side of a player: id, name and level in its public data. */
+const side = (playerId: number, name: string, level = 1): SBattleTeam_BattleDef_S2C => ({
+  playerId,
+  baseInfo: { playerId, name, level },
+});
+
+/** A battle of two sides; the watching player is the second side's. */
+function pushSides(uuid: string, teams: SBattleTeam_BattleDef_S2C[], extra: { battleType?: number; star?: number } = {}): void {
+  battles.addNewBattle({ ...resultPush(uuid, [round(1, 1)], 1), battleType: T, result: 1, teams: new List(...teams), ...extra });
+  battles.getBattleByUUID(uuid)!.watchPlayerID = 7;
+}
+
+const text = (v: BattleResultView, name: string) => v.getElm(name)!.getComponent(Label)!.string;
+
+describe("the sides", () => {
+  it("shows the watching player's head and name on the left, the opponent's on the right", () => {
+    pushSides("b1", [side(8, "乙", 30), side(7, "甲", 12)]);
+    const view = open("b1");
+    expect(view.getElm(N.HeadGroup)!.active).toBe(true);
+    expect([view.playerHead_l!.data?.baseInfo?.playerId, view.playerHead_r!.data?.baseInfo?.playerId]).toEqual([7, 8]);
+    const level = (name: string) => view.getElm(name)!.getChildByName("lb_level")!.getComponent(Label)!.string;
+    expect([level(N.HeadLeft), level(N.HeadRight)]).toEqual(["12", "30"]);
+    expect([text(view, N.NameLeft), text(view, N.NameRight)]).toEqual(["甲", "乙"]);
+  });
+
+  it("hides the heads when a side carries no player", () => {
+    pushSides("b1", [{ playerId: 0 }, side(7, "甲")]);
+    expect(open("b1").getElm(N.HeadGroup)!.active).toBe(false);
+  });
+
+  const SEASON: number = EBattleType_Battle_Enum.EBattleTypeSeasonArena;
+  it.each<[string, number, Record<number, number> | null, string[] | null]>([
+    ["a season-arena battle shows both grades", SEASON, { 7: 1500, 8: 1320 }, ["1500", "1320"]],
+    ["an unknown grade stays empty", SEASON, { 7: 1500 }, ["1500", ""]],
+    ["no grade known hides the group", SEASON, {}, null],
+    ["no provider hides the group", SEASON, null, null],
+    ["another battle type hides the group", T, { 7: 1500, 8: 1320 }, null],
+  ])("season-arena grades: %s", (_name, battleType, grades, shown) => {
+    const asked: unknown[] = [];
+    if (grades)
+      ResultView.setSeasonArenaGradeProvider((id, battle) => {
+        asked.push(battle.uuid);
+        return grades[id];
+      });
+    pushSides("b1", [side(8, "乙"), side(7, "甲")], { battleType });
+    const view = open("b1");
+    expect(view.getElm(N.GradeGroup)!.active).toBe(shown !== null);
+    if (shown) expect([text(view, N.GradeLeft), text(view, N.GradeRight)]).toEqual(shown);
+    if (grades && battleType === SEASON) expect(asked).toEqual(["b1", "b1"]);
+  });
+});
+
+describe("stars", () => {
+  const lights = (v: BattleResultView) =>
+    [N.Star1, N.Star2, N.Star3].map((name) => {
+      const light = v.getElm(name)!.getChildByName(N.StarLight)!;
+      return light.active ? light.scaleX : "off";
+    });
+  const openNow = (uuid: string) => {
+    const view = h.mgr.open(VIEW, UILayerType.View, { uuid }) as unknown as BattleResultView;
+    h.eng.flushHost();
+    return view;
+  };
+
+  it.each<[number, (number | string)[]]>([
+    [2, [1, 1, "off"]],
+    [3, [1, 1, 1]],
+    [5, [1, 1, 1]],
+  ])("%s stars light one after the other once the mask has unfolded", (star, lit) => {
+    pushSides("b1", [side(8, "乙"), side(7, "甲")], { star });
+    const view = openNow("b1");
+    expect(view.getElm(N.StarGroup)!.active).toBe(true);
+    h.eng.advance(0.4);
+    expect(lights(view)).toEqual(["off", "off", "off"]);
+    h.eng.advance(0.2);
+    expect(view._starTween.length).toBeGreaterThan(0);
+    h.eng.advance(1);
+    expect(lights(view)).toEqual(lit);
+    expect(view._starTween).toEqual([]);
+  });
+
+  it("a battle without stars shows no star slots", () => {
+    pushSides("b1", [side(8, "乙"), side(7, "甲")]);
+    const view = openNow("b1");
+    h.eng.advance(2);
+    expect([view.getElm(N.StarGroup)!.active, view._timeId, view._starTween]).toEqual([false, -1, []]);
+  });
+
+  it.each([0.3, 0.6])("closing %s s after opening stops the stars, and the next battle starts unlit", (after) => {
+    pushSides("b1", [side(8, "乙"), side(7, "甲")], { star: 3 });
+    pushSides("b2", [side(8, "乙"), side(7, "甲")], { star: 1 });
+    const view = openNow("b1");
+    h.eng.advance(after);
+    h.mgr.close(VIEW, false, false);
+    expect([view._timeId, view._starTween]).toEqual([-1, []]);
+    const again = openNow("b2");
+    expect(again).toBe(view);
+    expect(lights(view)).toEqual(["off", "off", "off"]);
+    h.eng.advance(2);
+    expect(lights(view)).toEqual([1, "off", "off"]);
   });
 });
