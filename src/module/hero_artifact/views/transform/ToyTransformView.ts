@@ -46,6 +46,7 @@ import {
   gainRowsOf,
   isToyRecord,
   transformSlotOf,
+  transformStarInfoOf,
   transformTitleOf,
   type ToyTransformAttrRow,
 } from "./toyTransformRules.js";
@@ -363,8 +364,7 @@ export class ToyTransformView extends View {
     for (let i = 1; i <= Math.min(slot, 5); i++) this._spine(slotNode("spineCan", i))?.play(FILLED, true, true);
     if (stars) {
       stars.active = true;
-      const count = item.kind === TransformKind.Toy ? n(item.info.sectionLevel) : n(item.info.reformStar);
-      stars.getComponent(HeroStarComponent)?.setData(count);
+      stars.getComponent(HeroStarComponent)!.data = transformStarInfoOf(item.info) ?? null;
     }
   }
 

@@ -46,6 +46,7 @@ import {
   type ToyTransformView,
 } from "../../../../../src/module/hero_artifact/views/transform/ToyTransformView.js";
 import { TOY_TRANSFORM_SELECT_VIEW_SKIN } from "../../../../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectView.js";
+import { HeroStarComponent } from "../../../../../src/module/hero/HeroStarComponent.js";
 import { MagicalModule } from "../../../../../src/module/magical/MagicalModule.js";
 import { MagicalUtil } from "../../../../../src/module/magical/utils/MagicalUtil.js";
 import { Color, Label, Node } from "../../../../../src/platform/engine/index.js";
@@ -314,6 +315,43 @@ describe("break-through mode", () => {
     view._onUpSection(null, []);
     expect(logged).toHaveBeenCalledWith("无改造信息");
     expect(h.mgr.isOpen("ToyTransformBreakView")).toBe(false);
+  });
+});
+
+describe("star rows", () => {
+  // [screen, its star row, the record shown, stars, of which in the transform style]
+  const cases = [
+    ["energy tab, toy", "toyStarItem", () => toy("t", TARGET, { level: 12, sectionLevel: 1 }), 5, 1],
+    [
+      "energy tab, artifact",
+      "toyStarItem",
+      () => art("a", M_RED, { starLevel: 3, reformLevel: 12, reformSection: 1, reformStar: 1 }),
+      3,
+      1,
+    ],
+    ["break-through screen, toy", "transformStars", () => toy("t", TARGET, { level: 10, sectionLevel: 1 }), 5, 1],
+    ["finish screen, artifact", "transformStars", () => art("a", M_RED, { starLevel: 4, reformSection: 2, reformStar: 2 }), 4, 2],
+  ] as const;
+  it.each(cases)("%s: the item's stars, the transform ones in their own style", (screen, row, make, count, custom) => {
+    const record = make();
+    if ("sectionLevel" in record) setToys(record);
+    else setArts(record);
+    let root: Node | null;
+    if (screen.startsWith("energy")) {
+      if ("sectionLevel" in record) HeroArtifactModule.Ins.curTransformToyUuid = record.uuid!;
+      else MagicalModule.Ins.curTransformMagicalUuid = record.uuid!;
+      root = openTab().root;
+    } else {
+      const name = screen.startsWith("break") ? "ToyTransformBreakView" : "ToyTransformFinishView";
+      root = openView<{ root: Node | null }>(h, name, { transformInfo: record }).root;
+    }
+    const stars = findNode(root, row)!.getComponent(HeroStarComponent)!;
+    expect([stars.node.active, stars.data?.starLevel, stars.data?.customStarImg?.length]).toEqual([true, count, custom]);
+    const sources = stars.stars.map((s) => s!.source);
+    expect(sources.slice(0, custom).every((src) => src === stars.data!.customStarImg![0])).toBe(true);
+    expect(sources.slice(custom, count).every((src) => src !== stars.data!.customStarImg![0])).toBe(true);
+    expect(stars.stars.filter((s) => s!.node.active)).toHaveLength(count);
+    expect(stars.effects.map((e) => e!.node.active)).toEqual([0, 1, 2, 3, 4].map((i) => i < custom));
   });
 });
 
