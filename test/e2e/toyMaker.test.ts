@@ -39,7 +39,7 @@ const inView = (view: string, name: string): Node | null => findUnder(UIMgr.Ins.
 
 const seen: {
   draw?: { sent: unknown[]; claw: boolean; rewardOpen: boolean; ownedAtReply: number; before: number };
-  toyGet?: { code: number; ownedWhileShown: number };
+  toyGet?: { code: number; ownedWhileShown: number; shownWithoutSkip?: boolean };
   closed?: { owned: number; afterAgain: number; makes: number };
   upStar?: { uuid: string; detailButton: boolean; sent: unknown[]; successOpen: boolean; code: number };
 } = {};
@@ -71,11 +71,11 @@ beforeAll(async () => {
 
   // the reward view presents the new toy
   await drive(() => UIMgr.Ins.isOpenAndShowed(TOY_GET), 1);
-  const toyGet = UIMgr.Ins.getView(TOY_GET) as unknown as { _code: number };
+  const toyGet = UIMgr.Ins.getView(TOY_GET) as unknown as { _code: number; revealed: boolean; skipped: boolean };
   seen.toyGet = { code: toyGet._code, ownedWhileShown: owned() };
-  // a tap on the skip area shows the card, with its close button, at once
-  run.eng.input.tap(inView(TOY_GET, ToyGetViewNode.SkipArea)!);
-  await drive(() => (UIMgr.Ins.getView(TOY_GET) as unknown as { revealed: boolean }).revealed, 0.5);
+  // the local run has no capsule skeleton: the card, with its close button, shows without a skip tap
+  await drive(() => toyGet.revealed, 0.5);
+  seen.toyGet.shownWithoutSkip = toyGet.revealed && !toyGet.skipped;
   run.eng.input.tap(inView(TOY_GET, ToyGetViewNode.Close)!);
   await drive(() => !UIMgr.Ins.isOpen(TOY_GET), 1);
   UIMgr.Ins.close(REWARD);
@@ -111,8 +111,9 @@ describe("the toy maker against the local peer", () => {
     expect(seen.draw).toMatchObject({ sent: [{ entryCode: 1, times: 1 }], claw: false, rewardOpen: true });
   });
 
-  it("presents the new toy in toyGetView", () => {
+  it("presents the new toy in toyGetView, its card shown without a skip tap when the capsule skeleton is missing", () => {
     expect(seen.toyGet?.code).toBe(SAMPLE_TOY_MAKER.toy);
+    expect(seen.toyGet?.shownWithoutSkip).toBe(true);
   });
 
   it("applies the reward once, when the reward view closes", () => {

@@ -6,11 +6,20 @@ import { rowsOf } from "../../../src/config/writer/index.js";
 import { GameSpine } from "../../../src/extension/game/GameSpine.js";
 import { TOY_GET_VIEW_SKIN, ToyGetViewNode as N, type ToyGetView } from "../../../src/module/toyMaker/view/ToyGetView.js";
 import { Label } from "../../../src/platform/engine/index.js";
-import type { Harness } from "../../extension/view/harness.js";
-import { findNode, openView, useHarness } from "../bag/view/useFixture.js";
+import { committedPrefabFiles } from "../../assets/committedPrefabs.js";
+import { createHarness, type Harness } from "../../extension/view/harness.js";
+import { findNode, openView } from "../bag/view/useFixture.js";
+import { spineFiles } from "../common/effectFixture.js";
 import { loadToyMakerTables } from "./toyMakerFixture.js";
 
-const TOY = { plain: 9101, special: 9102, both: 9103, skill: 9104 } as const;
+const TOY = { plain: 9101, special: 9102, both: 9103, skill: 9104, noCapsule: 9105, noSkeleton: 9106 } as const;
+/** Skeleton files of the capsules and shines of colours 3, 5, 6 and 7; colour 4 has none. */
+const CAPSULE_FILES = ["4", "3", "2", "1"].flatMap((k) =>
+  ["01", "02"].map((part) => {
+    const name = `ui_hdxwj_${k}_${part}`;
+    return spineFiles(`resources/spine/newui/${name}/${name}`, { [name]: 1 });
+  }),
+);
 let h: Harness;
 let loaded: Map<string, (s: GameSpine) => void>;
 beforeEach(() => {
@@ -49,6 +58,20 @@ beforeEach(() => {
         exSkill: "[801]",
         exSkillDesc: '[["闪避","3"]]',
       },
+      ...[
+        [TOY.noCapsule, 8],
+        [TOY.noSkeleton, 4],
+      ].map(([code, color]) => ({
+        code,
+        name: "小鱼",
+        color,
+        iconBig: "big5",
+        baseAttr: "[[1,100]]",
+        exType: 0,
+        exAttr: "[]",
+        exSkill: "[]",
+        exSkillDesc: "[]",
+      })),
       {
         code: TOY.skill,
         name: "小鸟",
@@ -68,7 +91,7 @@ beforeEach(() => {
       { id: 802, name: "飞扑", desc: "二" },
     ]),
   );
-  h = useHarness(TOY_GET_VIEW_SKIN);
+  h = createHarness([committedPrefabFiles(TOY_GET_VIEW_SKIN), ...CAPSULE_FILES], { syncLoads: true });
   loaded = new Map();
   const original = GameSpine.prototype.setLoadCompletedHandle;
   vi.spyOn(GameSpine.prototype, "setLoadCompletedHandle").mockImplementation(function (this: GameSpine, handle) {
@@ -139,6 +162,23 @@ describe("toyGetView", () => {
     expect(node(view, N.Capsule).getComponent(GameSpine)!.timeScale).toBe(999999);
     h.eng.input.tap(node(view, N.Close));
     expect(h.mgr.isOpen("toyGetView")).toBe(false);
+  });
+
+  it.each([
+    ["capsule skeleton is missing", TOY.noSkeleton],
+    ["colour has no capsule", TOY.noCapsule],
+  ])("a toy whose %s shows its card without a skip", (_label, code) => {
+    const view = open(code);
+    expect([view.revealed, view.skipped, node(view, N.Card).active]).toEqual([true, false, true]);
+    h.eng.advance(1);
+    expect(node(view, N.Mask).height).toBe(view.cardHeight + 200);
+  });
+
+  it("a capsule that loads holds the card back until its timer", () => {
+    const view = open(TOY.plain);
+    expect([node(view, N.Capsule).getComponent(GameSpine)!.isLoaded, view.revealed]).toEqual([true, false]);
+    h.eng.advance(1.5);
+    expect(view.revealed).toBe(true);
   });
 
   it("closing before the timer cancels it", () => {

@@ -142,6 +142,8 @@ export class ToyGetView extends BasePanel {
     if (this._capsule) {
       this._capsule.timeScale = 1;
       this._capsule.setLoadCompletedHandle(() => this._armReveal());
+      // Without a capsule to watch (missing skeleton, colour without one) the card shows at once.
+      this._capsule.setLoadFailedHandle(() => this.reveal());
       this._capsule.source = effect ? ResPathUtils.getNewUIEffectPath(effect.capsule) : "";
       this._capsule.play(effect?.capsule ?? "", false, true);
     }
@@ -150,11 +152,9 @@ export class ToyGetView extends BasePanel {
       this._shine.source = effect ? ResPathUtils.getNewUIEffectPath(effect.shine) : "";
       this._shine.play(effect?.shine ?? "", true, true);
     }
-    if (!row) {
-      LogMgr.logError("[toyGetView] 玩具表中无", this._code);
-      return;
-    }
-    this._fillCard(row);
+    if (!row) LogMgr.logError("[toyGetView] 玩具表中无", this._code);
+    else this._fillCard(row);
+    if (!effect || !this._capsule) this.reveal();
   }
 
   private _fillCard(row: NonNullable<ReturnType<typeof HeroArtifactLO.get>>): void {
@@ -231,13 +231,13 @@ export class ToyGetView extends BasePanel {
     }
     this._setSkipBlocking(false);
     this._skipArea()?.off(NodeEventType.TOUCH_END, this.onSkip, this);
-    this._capsule?.setLoadCompletedHandle(null);
+    this._dropCapsuleHandles();
   }
 
   /** A tap on the skip area before the card shows: the capsule runs to its end and the card shows at once. */
   onSkip(): void {
     if (this.revealed) return;
-    this._capsule?.setLoadCompletedHandle(null);
+    this._dropCapsuleHandles();
     this._cancelTimer();
     if (this._capsule) this._capsule.timeScale = SKIP_SCALE;
     this.skipped = true;
@@ -251,11 +251,16 @@ export class ToyGetView extends BasePanel {
   override onClose(): void {
     this._tween?.stop();
     this._tween = null;
-    this._capsule?.setLoadCompletedHandle(null);
+    this._dropCapsuleHandles();
     this._capsule?.forceClearModel();
     this._shine?.forceClearModel();
     this.skipped = false;
     this._cancelTimer();
+  }
+
+  private _dropCapsuleHandles(): void {
+    this._capsule?.setLoadCompletedHandle(null);
+    this._capsule?.setLoadFailedHandle(null);
   }
 
   private _cancelTimer(): void {

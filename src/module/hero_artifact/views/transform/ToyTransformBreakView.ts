@@ -24,6 +24,7 @@ import {
   breakViewRowsOf,
   entityOfRecord as entityOf,
   isToyRecord,
+  transformStarInfoOf,
   type ToyTransformAttrRow,
 } from "./toyTransformRules.js";
 import { ToyTransformViewAttrItem } from "./ToyTransformViewAttrItem.js";
@@ -84,8 +85,6 @@ export interface ToyTransformBreakViewArgs {
 
 const sectionAttr = jsonListCell("transform section", "attr", pairList);
 const sectionSkills = jsonListCell("transform section", "exSkill", numberList);
-
-const n = (v: number | null | undefined): number => v ?? 0;
 
 @RefClass("ToyTransformBreakView")
 export class ToyTransformBreakView extends BasePanel {
@@ -207,7 +206,7 @@ export class ToyTransformBreakView extends BasePanel {
       item.data = entityOf(info);
     }
     const stars = this.getElm(N.Stars)?.getComponent(HeroStarComponent);
-    if (stars && info) stars.setData(isToyRecord(info) ? n(info.sectionLevel) : n(info.reformStar));
+    if (stars && info) stars.data = transformStarInfoOf(info) ?? null;
   }
 
   /** The skill block for `code`; false when there is none or the table lacks it. */

@@ -12,7 +12,7 @@ import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../../
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { HeroStarComponent } from "../../../hero/HeroStarComponent.js";
 import { hideBones, playOnce } from "../../../../extension/game/spineOnce.js";
-import { entityOfRecord, finishHiddenCaptionOf, isToyRecord } from "./toyTransformRules.js";
+import { entityOfRecord, finishHiddenCaptionOf, isToyRecord, transformStarInfoOf } from "./toyTransformRules.js";
 
 export const TOY_TRANSFORM_FINISH_VIEW_SKIN = "toyTransform/prefabs/toyTransformFinishView";
 
@@ -93,7 +93,7 @@ export class ToyTransformFinishView extends BasePanel {
     const name = this.getElm(N.Name)?.getComponent(Label);
     if (name) name.string = i18n((toy ? HeroArtifactLO.get(n(info.code))?.name : MagicalLO.get(n(info.code))?.name) ?? "");
     const stars = this.getElm(N.Stars)?.getComponent(HeroStarComponent);
-    if (stars) stars.setData(toy ? n(info.sectionLevel) : n((info as Magical_GameDef_S2C).reformStar));
+    if (stars) stars.data = transformStarInfoOf(info) ?? null;
   }
 
   private _onSure(): void {

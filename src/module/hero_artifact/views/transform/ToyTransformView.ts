@@ -7,16 +7,20 @@ import { ListView } from "../../../../component/ui/list/ListView.js";
 import type { Triple } from "../../../../config/table/jsonListCells.js";
 import { BTN_COLOR } from "../../../../core/config/ClientEnum.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
+import { NoticeMgr } from "../../../../core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../core/notice/NoticeType.js";
 import { MsgUtils } from "../../../../core/popMessage/MsgUtils.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameSpine } from "../../../../extension/game/GameSpine.js";
+import { GameSprite } from "../../../../extension/game/GameSprite.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import { TimeMgr } from "../../../../extension/time/TimeMgr.js";
 import { View } from "../../../../extension/view/View.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Color, Label, ProgressBar, Tween, type Node } from "../../../../platform/engine/index.js";
+import { MODULE_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C, SClientReward_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { HeroArtifactProxy } from "../../../../proxy/proxy/HeroArtifactProxy.js";
 import { MagicalProxy } from "../../../../proxy/proxy/MagicalProxy.js";
@@ -46,6 +50,7 @@ import {
   gainRowsOf,
   isToyRecord,
   transformSlotOf,
+  transformStarInfoOf,
   transformTitleOf,
   type ToyTransformAttrRow,
 } from "./toyTransformRules.js";
@@ -97,6 +102,9 @@ export const ToyTransformViewNode = {
 export const slotNode = (kind: "progressBar" | "lbSection" | "spineCan", i: number): string => `${kind}${i}`;
 
 const TRANSFORM_MAIN_VIEW = "TransformMainView";
+const HELP_VIEW = "CommonRulerHelperView";
+/** choice: the red-dot node marks that some artifact waits for its transform while none is chosen. */
+const ARTIFACT_WAITS_DOT = NoticeType.IsOneMagicalCanTransform;
 const FLOW = "ui_chongwugaizao_liuguag_1";
 const FILLED = "ui_chongwugaizao_liuguag_2";
 const EFFECT = "ui_wanjugaizao";
@@ -169,6 +177,8 @@ export class ToyTransformView extends View {
     MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalTransformUpLevel, this._onUpGrade, this);
     MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalTransformUpSection, this._onUpSection, this);
     MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalTransformUpBigSection, this._onUpBigSection, this);
+    const dot = this._c(ToyTransformViewNode.Red, GameSprite);
+    if (dot) NoticeMgr.Ins.addNoticeListenerFromCustom(ARTIFACT_WAITS_DOT, dot);
   }
 
   override removeEvents(): void {
@@ -180,6 +190,7 @@ export class ToyTransformView extends View {
     MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalTransformUpLevel, this._onUpGrade, this);
     MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalTransformUpSection, this._onUpSection, this);
     MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalTransformUpBigSection, this._onUpBigSection, this);
+    NoticeMgr.Ins.removeNoticeListener(ARTIFACT_WAITS_DOT);
   }
 
   /** The screen's buttons and their handlers. */
@@ -192,6 +203,7 @@ export class ToyTransformView extends View {
       [N.BtnAdd, this._onClickAddBtn],
       [N.BtnBigBreak, this._onClickBigBreak],
       [N.Reset, this._onClickReset],
+      [N.Help, this._onClickHelp],
       [N.Close, this._onClickClose],
     ];
   }
@@ -252,6 +264,8 @@ export class ToyTransformView extends View {
       if (node) node.active = false;
     }
     this._resourceBar(this._defaultCosts());
+    // The dot's rule reads the remembered artifact, which the screen's choice changes.
+    NoticeMgr.Ins.updateNotice(ARTIFACT_WAITS_DOT);
     const item = this.item;
     if (!item) return;
     const mode = ToyTransformUtil.getTransformMode(item);
@@ -363,8 +377,7 @@ export class ToyTransformView extends View {
     for (let i = 1; i <= Math.min(slot, 5); i++) this._spine(slotNode("spineCan", i))?.play(FILLED, true, true);
     if (stars) {
       stars.active = true;
-      const count = item.kind === TransformKind.Toy ? n(item.info.sectionLevel) : n(item.info.reformStar);
-      stars.getComponent(HeroStarComponent)?.setData(count);
+      stars.getComponent(HeroStarComponent)!.data = transformStarInfoOf(item.info) ?? null;
     }
   }
 
@@ -534,6 +547,15 @@ export class ToyTransformView extends View {
 
   private _onClickReset(): void {
     UIMgr.Ins.open("ToyTransformResetView", UILayerType.View, {});
+  }
+
+  /** choice: the rule help of the shown kind's feature (toy or artifact energy transform). */
+  private _onClickHelp(): void {
+    const node = this._n(ToyTransformViewNode.Help);
+    UIMgr.Ins.open(HELP_VIEW, UILayerType.Tooltip, {
+      moduleId: this._curType === TransformKind.Magical ? MODULE_Common_Enum.MagicalReform : MODULE_Common_Enum.HeroArtifactUpSection,
+      worldPos: node ? node.convertToWorldSpaceAR({ x: 0, y: 0 }) : { x: 0, y: 0 },
+    });
   }
 
   /** choice: the close control closes the transform hall that hosts this tab. */

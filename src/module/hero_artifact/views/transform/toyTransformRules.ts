@@ -2,11 +2,15 @@
 // names, the stage labels of a break-through, the material count, the gain rows, the finish
 // captions, and the reset screen's chooser lists and price.
 import { HeroArtifactLO } from "../../../../config/catalogue/equip.js";
+import { BaseItemType } from "../../../../core/config/ClientEnum.js";
 import { ConfigMgr } from "../../../../core/manager/ConfigMgr.js";
 import type { Triple } from "../../../../config/table/jsonListCells.js";
 import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
+import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
+import type { GearEntityRecord } from "../../../common/entity/loaders/GearDataLoader.js";
 import { MagicalModule } from "../../../magical/MagicalModule.js";
 import { HeroArtifactModule } from "../../HeroArtifactModule.js";
 import {
@@ -266,4 +270,18 @@ export function entityOfRecord(record: HeroArtifact_GameDef_S2C | Magical_GameDe
   };
   if (record.uuid) entity.uuid = record.uuid;
   return entity;
+}
+
+/**
+ * The star row of a transform record as its item icon draws it: a toy's template stars or an
+ * artifact's stars, of which the first section or transform stars take the transform style.
+ */
+export function transformStarInfoOf(record: HeroArtifact_GameDef_S2C | Magical_GameDef_S2C): ItemStarInfo | undefined {
+  const entity: GearEntityRecord<typeof record> = { ...entityOfRecord(record), originData: record };
+  const loader = EntityDataLoader.Ins.getDataLoader(entity);
+  try {
+    return loader.getItemRenderData(BaseItemType.Normal).starInfo as ItemStarInfo | undefined;
+  } finally {
+    EntityDataLoader.Ins.returnDataLoader(loader);
+  }
 }

@@ -10,6 +10,8 @@ import { Color, NodeEventType, type Label, type Node, type SerializableFields } 
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
+import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
+import { HeroStarComponent } from "../../../hero/HeroStarComponent.js";
 import { bigItemBgOf } from "./magicalDetailRows.js";
 
 export interface MagicalBigItemData {
@@ -18,11 +20,12 @@ export interface MagicalBigItemData {
 
 @RefClass("MagicalBigItem")
 export class MagicalBigItem extends BaseComponent {
-  static serializable: SerializableFields = { item: null, bg: null, levelLabel: null };
+  static serializable: SerializableFields = { item: null, bg: null, levelLabel: null, stars: null };
 
   item!: BaseItem | null;
   bg!: Node | null;
   levelLabel!: Label | null;
+  stars!: HeroStarComponent | null;
 
   private _data: MagicalBigItemData | null = null;
 
@@ -57,13 +60,25 @@ export class MagicalBigItem extends BaseComponent {
       if (this.item) {
         this.item.itemType = BaseItemType.Plus;
         this.item.isShowNumLabel = false;
+        this.item.isShowLevelLabel = false;
         this.item.touchEnable = false;
         this.item.loader = loader;
       }
+      this._drawStars(loader.getItemRenderData(BaseItemType.Plus).starInfo as ItemStarInfo | undefined);
     } finally {
       EntityDataLoader.Ins.returnDataLoader(loader);
     }
     if (this.levelLabel) this.levelLabel.string = String(record.level ?? 0);
+  }
+
+  /** The loader's star row: its stars, the transform ones in their own style, and its spacing. */
+  private _drawStars(info: ItemStarInfo | undefined): void {
+    const stars = this.stars;
+    if (!stars) return;
+    stars.node.active = !!info;
+    if (!info) return;
+    stars.data = info;
+    stars.setGap(info.gap);
   }
 
   private _onTap(): void {

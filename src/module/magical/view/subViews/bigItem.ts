@@ -10,8 +10,6 @@ export const MAGICAL_BIG_ITEM = "MagicalBigItem";
 export function fillBigItem(node: Node | null | undefined, record: Magical_GameDef_S2C | undefined): void {
   const cls = ClassTable.getClassByName(MAGICAL_BIG_ITEM) as (abstract new () => Component) | undefined;
   if (!node || !cls) return;
-  const comp = node.getComponent(cls as never) as { setData?: (r: unknown) => void; data?: unknown } | null;
-  if (!comp) return;
-  if (typeof comp.setData === "function") comp.setData(record);
-  else comp.data = record;
+  const comp = node.getComponent(cls as never) as { data?: unknown } | null;
+  if (comp) comp.data = record ? { magicalInfo: record } : null;
 }

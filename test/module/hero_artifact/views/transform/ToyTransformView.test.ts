@@ -4,16 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SkillBaseLO } from "../../../../../src/config/catalogue/battle.js";
 import { HeroArtifactLO, HeroArtifactSectionLO, HeroArtifactUpgradeLO } from "../../../../../src/config/catalogue/equip.js";
 import { ItemLO } from "../../../../../src/config/catalogue/item.js";
-import { MagicalLO, MagicalReformStarLO, MagicalSectionLO } from "../../../../../src/config/catalogue/magical.js";
+import { MagicalArtifactUpgradeLO, MagicalLO, MagicalReformStarLO, MagicalSectionLO } from "../../../../../src/config/catalogue/magical.js";
 import { rowsOf } from "../../../../../src/config/writer/index.js";
 import { ConfigMgr } from "../../../../../src/core/manager/ConfigMgr.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
+import { NoticeMgr } from "../../../../../src/core/notice/NoticeMgr.js";
+import { NoticeType } from "../../../../../src/core/notice/NoticeType.js";
 import { UnlockMgr } from "../../../../../src/core/unlock/UnlockMgr.js";
 import { UnlockPassInfo } from "../../../../../src/core/unlock/UnlockPassInfo.js";
 import { LogMgr } from "../../../../../src/extension/log/LogMgr.js";
 import { BagModule } from "../../../../../src/module/bag/BagModule.js";
 import { CommonModule } from "../../../../../src/module/common/CommonModule.js";
 import type { CommonTipsParams } from "../../../../../src/module/common/CommonTipsParams.js";
+import { GuildModule } from "../../../../../src/module/guild/GuildModule.js";
 import { HeroArtifactModule } from "../../../../../src/module/hero_artifact/HeroArtifactModule.js";
 import { HeroArtifactEventType } from "../../../../../src/module/hero_artifact/types/HeroArtifactEventType.js";
 import { TransformKind } from "../../../../../src/module/hero_artifact/utils/ToyTransformUtil.js";
@@ -46,10 +49,12 @@ import {
   type ToyTransformView,
 } from "../../../../../src/module/hero_artifact/views/transform/ToyTransformView.js";
 import { TOY_TRANSFORM_SELECT_VIEW_SKIN } from "../../../../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectView.js";
+import { HeroStarComponent } from "../../../../../src/module/hero/HeroStarComponent.js";
 import { MagicalModule } from "../../../../../src/module/magical/MagicalModule.js";
 import { MagicalUtil } from "../../../../../src/module/magical/utils/MagicalUtil.js";
 import { Color, Label, Node } from "../../../../../src/platform/engine/index.js";
 import { ViewStackComponent } from "../../../../../src/extension/view/ViewStackComponent.js";
+import { UILayerType } from "../../../../../src/extension/view/types/UILayerType.js";
 import { EColorType_Common_Enum as C, MODULE_Common_Enum as M } from "../../../../../src/proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../../../src/proxy/proto/GameDefProto.js";
 import { MagicalType_Magical_Enum as Kind } from "../../../../../src/proxy/proto/MagicalProto.js";
@@ -115,6 +120,7 @@ beforeEach(() => {
       { id: 1, costs: `[[${ITEM},${STONE},1]]`, attr: 5, section: 1, color: 0 },
       { id: 2, costs: `[[${ITEM},${STONE},1]]`, attr: 10, section: 2, color: 0 },
     ]),
+    rowsOf(MagicalArtifactUpgradeLO, [{ code: M_RED, level: 1, costs: `[[${ITEM},${STONE},1]]`, attr: "[[1,10]]" }]),
     rowsOf(SkillBaseLO, [{ id: 9003, name: "突破技", desc: "突破", iconName: "s9003", level: 1 }]),
     rowsOf(ItemLO, [{ id: STONE, name: "改造石", color: 3, type: 1 }]),
   );
@@ -314,6 +320,82 @@ describe("break-through mode", () => {
     view._onUpSection(null, []);
     expect(logged).toHaveBeenCalledWith("无改造信息");
     expect(h.mgr.isOpen("ToyTransformBreakView")).toBe(false);
+  });
+});
+
+describe("star rows", () => {
+  // [screen, its star row, the record shown, stars, of which in the transform style]
+  const cases = [
+    ["energy tab, toy", "toyStarItem", () => toy("t", TARGET, { level: 12, sectionLevel: 1 }), 5, 1],
+    [
+      "energy tab, artifact",
+      "toyStarItem",
+      () => art("a", M_RED, { starLevel: 3, reformLevel: 12, reformSection: 1, reformStar: 1 }),
+      3,
+      1,
+    ],
+    ["break-through screen, toy", "transformStars", () => toy("t", TARGET, { level: 10, sectionLevel: 1 }), 5, 1],
+    ["finish screen, artifact", "transformStars", () => art("a", M_RED, { starLevel: 4, reformSection: 2, reformStar: 2 }), 4, 2],
+  ] as const;
+  it.each(cases)("%s: the item's stars, the transform ones in their own style", (screen, row, make, count, custom) => {
+    const record = make();
+    if ("sectionLevel" in record) setToys(record);
+    else setArts(record);
+    let root: Node | null;
+    if (screen.startsWith("energy")) {
+      if ("sectionLevel" in record) HeroArtifactModule.Ins.curTransformToyUuid = record.uuid!;
+      else MagicalModule.Ins.curTransformMagicalUuid = record.uuid!;
+      root = openTab().root;
+    } else {
+      const name = screen.startsWith("break") ? "ToyTransformBreakView" : "ToyTransformFinishView";
+      root = openView<{ root: Node | null }>(h, name, { transformInfo: record }).root;
+    }
+    const stars = findNode(root, row)!.getComponent(HeroStarComponent)!;
+    expect([stars.node.active, stars.data?.starLevel, stars.data?.customStarImg?.length]).toEqual([true, count, custom]);
+    const sources = stars.stars.map((s) => s!.source);
+    expect(sources.slice(0, custom).every((src) => src === stars.data!.customStarImg![0])).toBe(true);
+    expect(sources.slice(custom, count).every((src) => src !== stars.data!.customStarImg![0])).toBe(true);
+    expect(stars.stars.filter((s) => s!.node.active)).toHaveLength(count);
+    expect(stars.effects.map((e) => e!.node.active)).toEqual([0, 1, 2, 3, 4].map((i) => i < custom));
+  });
+});
+
+describe("help and the artifact dot", () => {
+  it.each([
+    ["a toy", M.HeroArtifactUpSection],
+    ["an artifact", M.MagicalReform],
+  ])("the help of the screen showing %s is its feature's rule help", (kind, moduleId) => {
+    if (kind === "a toy") {
+      setToys(toy("t", TARGET, { level: 3 }));
+      HeroArtifactModule.Ins.curTransformToyUuid = "t";
+    } else {
+      setArts(art("a", M_RED, { reformLevel: 3 }));
+      MagicalModule.Ins.curTransformMagicalUuid = "a";
+    }
+    const view = openTab();
+    const opened = vi.spyOn(UIMgr.Ins, "open");
+    h.eng.input.tap(findNode(view.root, N.Help)!);
+    const call = opened.mock.calls.find((c) => c[0] === "CommonRulerHelperView");
+    expect([call?.[1], call?.[2]]).toEqual([UILayerType.Tooltip, expect.objectContaining({ moduleId })]);
+  });
+
+  it("the dot shows while an artifact waits for transform and no artifact is chosen", () => {
+    vi.spyOn(GuildModule.Ins, "isJoinGuild").mockReturnValue(true);
+    NoticeMgr.Ins.registerCB(NoticeType.IsOneMagicalCanTransform, MagicalModule.Ins._checkHaveMagicalCanTransform, MagicalModule.Ins);
+    BagModule.Ins.updateItemInfo([{ code: STONE, num: 5 }] as never);
+    setToys(toy("t", TARGET, { level: 3 }));
+    setArts(art("a", M_RED));
+    HeroArtifactModule.Ins.curTransformToyUuid = "t";
+    const view = openTab();
+    const dot = findNode(view.root, N.Red)!;
+    expect(dot.active).toBe(true);
+    view._updateToyTransform(MagicalModule.Ins.getMagical("a")!, TransformKind.Magical);
+    view._updateView();
+    expect(dot.active).toBe(false);
+    view.hide();
+    view._updateToyTransform(HeroArtifactModule.Ins.getArtifact("t")!, TransformKind.Toy);
+    MagicalModule.Ins.updateMagicalByList([art("a", M_RED)], true);
+    expect(dot.active).toBe(false);
   });
 });
 
