@@ -113,6 +113,15 @@ describe("HangupBattleOfflineRewardView", () => {
     h.eng.advance(0.5);
     expect(v.hero).toBe(hero);
   });
+
+  it("opened again before its scene has loaded, it still starts the run once the scene is there", () => {
+    const first = h.mgr.open("HangupBattleOfflineRewardView", UILayerType.View, { s2c: { sectionId: 1 } });
+    const v = open({ sectionId: 2, clientReward: items(2) });
+    expect(v).toBe(first);
+    h.eng.advance(1.5);
+    expect(v.hero).not.toBeNull();
+    expect(v.creepIndex).toBeGreaterThan(0);
+  });
 });
 
 describe("HangupBattleOfflineRewardView landings", () => {
