@@ -1,7 +1,7 @@
 // The client booted against the local peer (not part of the peer): the scene the host's start
 // script would run, with the entry component on its canvas, the road's progress as callbacks
-// (stages, views, the game's start, the socket's messages) and the idle loop as printed lines.
-// The start tool, the end-to-end test and the login benchmark share it.
+// (stages, views, the game's start, the socket's messages), the idle loop as printed lines and
+// what an opened view shows. The start tool, the end-to-end test and the login benchmark share it.
 
 import "../src/entryComponents.js";
 import "../src/module/modules.js";
@@ -18,7 +18,8 @@ import { BattleModule } from "../src/module/battle/BattleModule.js";
 import { BattleModuleEventType } from "../src/module/battle/events/BattleModuleEventType.js";
 import { HangUpModule } from "../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../src/module/hangup/HangUpModuleEventType.js";
-import { Canvas, Node, Scene } from "../src/platform/engine/index.js";
+import { GameButton } from "../src/extension/components/GameBtn/GameButton.js";
+import { Button, Canvas, Label, Node, RichText, Scene, renderPass } from "../src/platform/engine/index.js";
 import { EBattleResult_Battle_Enum, EBattleType_Battle_Enum } from "../src/proxy/proto/BattleProto.js";
 
 export { LoginStageType };
@@ -126,4 +127,74 @@ export function watchIdle(print: (line: string) => void): () => void {
     idle.removeListener(HangUpModuleEventType.BattleStart, onStart, target);
     BattleModule.Ins.removeListener(BattleModuleEventType.OneBattleOver, onOver, target);
   };
+}
+
+/** The node's own text: a label's string, or a rich text's runs without their markup; null for other nodes. */
+function textOf(node: Node): string | null {
+  const label = node.getComponent(Label);
+  if (label) return label.string;
+  const rich = node.getComponent(RichText);
+  if (rich) return rich.elements.map((e) => (e.kind === "text" ? e.text : e.kind === "br" ? "\n" : "")).join("");
+  return null;
+}
+
+const isButton = (node: Node): boolean => node.getComponent(GameButton) !== null || node.getComponent(Button) !== null;
+
+interface ScreenRow {
+  readonly kind: "text" | "button";
+  readonly node: Node;
+  readonly texts: string[];
+  /** For a button: something of it was drawn, or a mask clipped away something of it. */
+  drawn: boolean;
+  clipped: boolean;
+}
+
+/**
+ * What the tree under `root` shows, one line per node in drawing order: `text <node> "<text>"` for
+ * each drawn node with a text, `button <node> "<its texts>"` (or `button <node>` without one) for
+ * each shown button, its drawn texts joined by spaces. Inactive and fully transparent nodes, texts
+ * that are empty or not drawn, and buttons a mask clips away wholly are left out (a button whose
+ * images did not load still counts). Texts are quoted as JSON strings.
+ */
+export function screenLines(root: Node): string[] {
+  const shown = new Set<Node>();
+  const clipped = new Set<Node>();
+  for (const e of renderPass.collect(root)) (e.clipped ? clipped : shown).add(e.node);
+  const rows: ScreenRow[] = [];
+  const visit = (node: Node, parentOpacity: number, button: ScreenRow | null): void => {
+    if (!node.activeInHierarchy) return;
+    const opacity = (parentOpacity * node.opacity) / 255;
+    if (opacity <= 0) return;
+    if (isButton(node)) {
+      button = { kind: "button", node, texts: [], drawn: false, clipped: false };
+      rows.push(button);
+    }
+    if (button) {
+      button.drawn ||= shown.has(node);
+      button.clipped ||= clipped.has(node);
+    }
+    const text = shown.has(node) ? textOf(node) : null;
+    if (text?.trim()) {
+      if (button) button.texts.push(text);
+      else rows.push({ kind: "text", node, texts: [text], drawn: true, clipped: false });
+    }
+    for (const child of node.privateChildren) visit(child, opacity, button);
+    for (const child of node.children) visit(child, opacity, button);
+  };
+  let above = 1;
+  for (let p = root.parent; p; p = p.parent) above *= p.opacity / 255;
+  visit(root, above, null);
+  return rows
+    .filter((r) => r.kind === "text" || r.drawn || !r.clipped)
+    .map((r) => {
+      const texts = r.texts.join(" ");
+      return `${r.kind} ${r.node.name}${texts ? " " + JSON.stringify(texts) : ""}`;
+    });
+}
+
+/** Prints what the open view of that name shows, each line indented under its "view" line. */
+export function printScreen(viewName: string, print: (line: string) => void): void {
+  const root = UIMgr.Ins.getView(viewName)?.root;
+  if (!root) return;
+  for (const line of screenLines(root)) print("  " + line);
 }

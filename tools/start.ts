@@ -3,7 +3,9 @@
 // and runs until Ctrl-C.
 //   --until=StartGame   exits 0 when the road starts the game
 //   --open=<ViewName>[:<moduleId>]   after the start, opens that view through the jump road (with
-//                       {moduleId} as its data when a game mode follows); exits 0 once it opened
+//                       {moduleId} as its data when a game mode follows); once it opened prints
+//                       what it shows, one line per node in drawing order ("  text <node> "<text>"",
+//                       "  button <node> "<its texts>"" or "  button <node>"), and exits 0
 //   --walk=<name>       after the start, runs that walk of peer/walks/; exits 0 after its last step
 //   --peer=<scenario>   starts the peer in that state of peer/scenarios/ (default: start)
 //   --dev               the local developer settings on for this run (developer views, test commands)
@@ -18,7 +20,7 @@ import { LogMgr } from "../src/extension/log/LogMgr.js";
 import { director, Engine } from "../src/platform/engine/index.js";
 import { PeerFiles } from "../peer/assets.js";
 import { installClientHost } from "../peer/clientHost.js";
-import { applyRunSettings, clientScene, LoginStageType, watchIdle, watchRoad } from "../peer/localRun.js";
+import { applyRunSettings, clientScene, LoginStageType, printScreen, watchIdle, watchRoad } from "../peer/localRun.js";
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
 import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
@@ -68,7 +70,12 @@ watchIdle(print);
 const run = Engine.runRealtime({
   ...host.engine,
   onStart() {
-    if (end !== null) void runToEnd(options, print).then(({ ok, line }) => finish(ok ? 0 : 1, line));
+    if (end !== null) {
+      void runToEnd(options, print).then(({ ok, line }) => {
+        if (ok && options.open !== null) printScreen(options.open, print);
+        return finish(ok ? 0 : 1, line);
+      });
+    }
     director.runScene(clientScene());
   },
 });

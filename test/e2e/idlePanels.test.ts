@@ -212,8 +212,9 @@ describe("the idle panels against the local peer", () => {
     // the boss win of the stage the player came back to asks for the result view, held behind the run
     await driveUntil(() => peer.requests.game.filter((r) => r.name === "DealBattleResult").length >= 2, 1);
     expect(UIMgr.Ins.isOpen(RESULT_VIEW)).toBe(false);
-    // the scene's timeline is art the test assets lack: a tap on the mask leaves the run
-    eng.input.tap({ x: 20, y: 20 });
+    // the test assets lack the scene: the rewards and their button show at once, and it leaves the run
+    await driveUntil(() => UIMgr.Ins.getView(RUN_VIEW)?.getElm("gp_bottom")?.active === true);
+    tap(RUN_VIEW, "blueButton");
     await driveUntil(() => !UIMgr.Ins.isOpen(RUN_VIEW));
     await driveUntil(() => views.includes(RESULT_VIEW));
     expect(views.filter((v) => v === RUN_VIEW || v === RESULT_VIEW)).toEqual([RUN_VIEW, RESULT_VIEW]);

@@ -3,6 +3,7 @@
 // the jump road. Virtual time advances only while the network is quiet.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { screenLines } from "../../peer/localRun.js";
 import { openView, runSteps } from "../../peer/walks/walk.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
 import { UILayerType } from "../../src/extension/view/types/UILayerType.js";
@@ -24,6 +25,13 @@ describe("a view opened by name against the local peer", () => {
     expect(run.lines.slice(0, 2)).toEqual(["step 1/2 (the game's start)", `step 2/2 (open ${VIEW} → view ${VIEW})`]);
     expect(UIMgr.Ins.isOpenAndShowed(VIEW)).toBe(true);
     expect(UIMgr.Ins.getTopView(UILayerType.View)).toBe(UIMgr.Ins.getView(VIEW));
+  });
+
+  it("what it shows reads as its texts and buttons in drawing order", () => {
+    const lines = screenLines(UIMgr.Ins.getView(VIEW)!.root!);
+    expect(lines[0]).toBe('text lb_title "切换帐号"');
+    expect(lines.at(-1)).toBe('button login_btn "登录"');
+    expect(lines).toContain('text lb_pw "密码"');
   });
 
   it.each([

@@ -49,7 +49,7 @@ import { PublicBuyCostLO, RefreshShopLO, ShopLO, ShopWorkLO } from "../catalogue
 import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
-import { GuideFlowLO, GuideStepLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
+import { GuideFlowLO, GuideStepLO, ModuleOpenLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
 import { TaskLO } from "../catalogue/task.js";
 import {
   EBuffType_Battle_Enum as BuffType,
@@ -665,6 +665,21 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "ADReduceHeroTransformProgressCD", constValue: String(SAMPLE_TRANSFORM.adCd), valueType: 1 },
     { constName: "ADReduceHeroTransformTime", constValue: String(SAMPLE_TRANSFORM.reduceTime), valueType: 1 },
     { constName: "ResetTransformHeroBuff", constValue: `[[${ITEM},${SAMPLE_TRANSFORM.items.reset},1]]` },
+    // the picture of a player without one: the sample hero's
+    { constName: "DefaultAvatar", constValue: JSON.stringify([`avatar_${SAMPLE_HERO_CODE}`]) },
+  ]),
+  // the shop's opening notice: its icon flies to the idle screen's right column (the shop opens
+  // by player level, which the stage progress that shows the notices does not re-check)
+  rowsOf(ModuleOpenLO, [
+    {
+      id: 1,
+      moduleId: 2,
+      pic: "unlock_2",
+      flyPos: JSON.stringify(["HangUpView#_rightColumn"]),
+      flyView: JSON.stringify(["HangUpView"]),
+      isOpen: 1,
+      name: "商店",
+    },
   ]),
   rowsOf(
     HeroTransformLO,

@@ -29,6 +29,7 @@ const enum AnimKind {
  * Hidden views (`visible` false) have their root deactivated; an open animation still running
  * then completes at once, so its callback is not lost with the disabled components.
  * A view closed while its prefab is still loading stops the load; its next open loads again.
+ * A prefab that arrives after the view's parent node was destroyed fails the load.
  */
 @RefClass("View")
 export class View extends BaseLog {
@@ -261,6 +262,12 @@ export class View extends BaseLog {
       this._loadId = 0;
       if (error || !prefab) {
         this._failLoad(error);
+        return;
+      }
+      // the layer went with its scene while the prefab loaded: nothing to hang the view under
+      const parent = this._parent;
+      if (parent && !parent.isValidStrict) {
+        this._failLoad(`parent node "${parent.name}" is gone`);
         return;
       }
       let root: Node;

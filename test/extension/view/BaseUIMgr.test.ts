@@ -184,6 +184,23 @@ describe("opening", () => {
     expect(mgr.isOpen(cls)).toBe(true);
   });
 
+  it("a prefab that loads after its layer is gone counts as a failed load; the next open makes a new instance", () => {
+    const { mgr, eng, events, log } = setup(false);
+    const first = rec(mgr.open(A, UILayerType.View));
+    eng.runScene(); // a scene change takes the view root and its layers with it
+    eng.flushHost();
+    expect(mgr.isOpen(A)).toBe(false);
+    expect(first.isFocus).toBe(false);
+    expect(first.isInit).toBe(false);
+    expect(first.isLoadError).toBe(true);
+    expect(events.map((e) => e.split(":")[0])).toEqual(["Open"]);
+    expect(log.texts().filter((t) => t.includes("View加载失败:"))).toHaveLength(1);
+    expect(log.texts().some((t) => t.includes("cannot attach destroyed node"))).toBe(false);
+    const second = mgr.open(A, UILayerType.View);
+    expect(second).not.toBe(first);
+    expect(mgr.isOpen(A)).toBe(true);
+  });
+
   it("isOpenAndShowed is false while loading and animating, true in between", () => {
     const { mgr, eng } = setup(false);
     mgr.open(Faded, UILayerType.View);

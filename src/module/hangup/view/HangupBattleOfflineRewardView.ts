@@ -2,6 +2,8 @@
 // it and are knocked away, each of the first 8 sends one reward icon into the reward list while a
 // row of dots fills; then the counts and the closing button show. The scene's timeline ("paobu",
 // "daiji", "tanhao", "paobu2") is art: the panel only reacts to its events. It opens on the View layer.
+// A scene that cannot load shows the rewards, their counts and the button at once: without it no
+// run starts and the panel would wait for its mask while holding the views queued behind it.
 import { i18n } from "../../../core/utils/i18n.js";
 import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import { BaseItem } from "../../../component/ui/item/BaseItem.js";
@@ -132,6 +134,7 @@ export class HangupBattleOfflineRewardView extends BasePanel {
   /** Monster motions: held by "tanhao", released by "paobu2". */
   private readonly _creepTweens = new TweenSystem();
   private _creepsPaused = false;
+  private _sceneFailed = false;
   private _cells: Node[] = [];
   private _N: Partial<Record<keyof typeof HangupBattleOfflineRewardViewNode, Node | null>> = {};
 
@@ -188,9 +191,11 @@ export class HangupBattleOfflineRewardView extends BasePanel {
     const scene = this._spine("Effect3");
     if (!scene) return;
     if (!scene.source) {
-      scene.source = HangupPathUtils.getSpinePath("LXCG_01");
       scene.setLoadCompletedHandle(this.onSceneLoaded);
-    } else this.onSceneLoaded(scene);
+      scene.setLoadFailedHandle(this.onSceneFailed);
+      scene.source = HangupPathUtils.getSpinePath("LXCG_01");
+    } else if (scene.isLoaded) this.onSceneLoaded(scene);
+    else if (this._sceneFailed) this.revealRewards();
   }
 
   private _rewardsOf(s2c: DealOfflineHangUpR_HangUpSystem_S2C | undefined): BaseEntityDataLoader[] {
@@ -238,8 +243,29 @@ export class HangupBattleOfflineRewardView extends BasePanel {
   private readonly onSceneLoaded = (scene: GameSpine): void => {
     this._sceneEntry = scene.setAnimation(0, "daiji", false);
     scene.setLoadCompletedHandle(null);
+    scene.setLoadFailedHandle(null);
     scene.setEventListener(this.onFirstEvent);
   };
+
+  /** The skeleton has logged its failure; the run cannot start. */
+  private readonly onSceneFailed = (): void => {
+    this._sceneFailed = true;
+    this.revealRewards();
+  };
+
+  /** The reward part as after the last landing, with no run before it. */
+  private revealRewards(): void {
+    if (this._N.Reward) this._N.Reward.opacity = 255;
+    this._showCounts();
+  }
+
+  private _showCounts(): void {
+    for (const c of this._cells) {
+      const num = c.getChildByName("num");
+      if (num) num.active = true;
+    }
+    if (this._N.Bottom) this._N.Bottom.active = true;
+  }
 
   private readonly onFirstEvent = (_entry: TrackEntry, event: SkeletonEvent): void => {
     if (event.name === "paobu" && !event.stringValue) this.startRun();
@@ -452,13 +478,7 @@ export class HangupBattleOfflineRewardView extends BasePanel {
     }
     this.landings.push(n);
     this.arrivals++;
-    if (this.arrivals === REWARD_MONSTERS) {
-      for (const c of this._cells) {
-        const num = c.getChildByName("num");
-        if (num) num.active = true;
-      }
-      if (this._N.Bottom) this._N.Bottom.active = true;
-    }
+    if (this.arrivals === REWARD_MONSTERS) this._showCounts();
   }
 
   // ---- events ----

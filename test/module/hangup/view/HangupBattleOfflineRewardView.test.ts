@@ -46,7 +46,7 @@ function sceneFiles(hold: number): Record<string, FileContent> {
 }
 
 let h: Harness;
-function setUp(hold = 8): void {
+function setUp(hold: number | null = 8): void {
   loadTables(
     rowsOf(
       ItemLO,
@@ -54,7 +54,8 @@ function setUp(hold = 8): void {
     ),
   );
   HangUpModule.Ins.challengeInfo = { sectionId: 7, round: 1, record: 0, targeted: new List<number>() };
-  h = createHarness([committedPrefabFiles(HANGUP_BATTLE_OFFLINE_REWARD_VIEW_SKIN), sceneFiles(hold)], { syncLoads: true });
+  const scene = hold === null ? {} : sceneFiles(hold);
+  h = createHarness([committedPrefabFiles(HANGUP_BATTLE_OFFLINE_REWARD_VIEW_SKIN), scene], { syncLoads: true });
 }
 afterEach(() => {
   h?.dispose();
@@ -112,6 +113,15 @@ describe("HangupBattleOfflineRewardView", () => {
     h.eng.advance(0.5);
     expect(v.hero).toBe(hero);
   });
+
+  it("opened again before its scene has loaded, it still starts the run once the scene is there", () => {
+    const first = h.mgr.open("HangupBattleOfflineRewardView", UILayerType.View, { s2c: { sectionId: 1 } });
+    const v = open({ sectionId: 2, clientReward: items(2) });
+    expect(v).toBe(first);
+    h.eng.advance(1.5);
+    expect(v.hero).not.toBeNull();
+    expect(v.creepIndex).toBeGreaterThan(0);
+  });
 });
 
 describe("HangupBattleOfflineRewardView landings", () => {
@@ -153,6 +163,33 @@ describe("HangupBattleOfflineRewardView pause", () => {
     expect(v.creepIndex).toBe(held);
     h.eng.advance(0.5);
     expect([v.isRunning, v.creepIndex > held]).toEqual([true, true]);
+  });
+});
+
+describe("HangupBattleOfflineRewardView without its scene", () => {
+  beforeEach(() => setUp(null));
+  const sceneErrors = () => h.log.lines.filter((l) => l.stream === "error" && l.line.includes("LXCG_01"));
+
+  it("shows the rewards with their counts and the button at once, logging the failure once", () => {
+    const v = open({ sectionId: 2, clientReward: items(3) });
+    h.eng.tick();
+    expect([v.getElm(N.Reward)!.opacity, counts(v), shown(v, N.Bottom)]).toEqual([255, [true, true, true], true]);
+    expect(sceneErrors()).toHaveLength(1);
+    h.eng.advance(3);
+    expect([v.creepIndex, v.arrivals]).toEqual([0, 0]);
+  });
+
+  it("reopened from the cache it shows them at once again; its button closes it", () => {
+    const v = open({ sectionId: 2, clientReward: items(2) });
+    h.eng.tick();
+    v.close();
+    h.eng.advance(0.5);
+    expect(open({ sectionId: 1, clientReward: items(2) })).toBe(v);
+    expect([v.getElm(N.Reward)!.opacity, counts(v), shown(v, N.Bottom)]).toEqual([255, [true, true], true]);
+    expect(sceneErrors()).toHaveLength(1);
+    h.eng.input.tap(v.getElm(N.Button)!);
+    h.eng.advance(0.5);
+    expect(h.mgr.isOpen(HangupBattleOfflineRewardView)).toBe(false);
   });
 });
 
