@@ -19,7 +19,7 @@ import { BattleModuleEventType } from "../src/module/battle/events/BattleModuleE
 import { HangUpModule } from "../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../src/module/hangup/HangUpModuleEventType.js";
 import { GameButton } from "../src/extension/components/GameBtn/GameButton.js";
-import { Button, Canvas, Label, Node, RichText, Scene, renderPass } from "../src/platform/engine/index.js";
+import { Button, Canvas, EditBox, Label, Node, RichText, Scene, renderPass } from "../src/platform/engine/index.js";
 import { EBattleResult_Battle_Enum, EBattleType_Battle_Enum } from "../src/proxy/proto/BattleProto.js";
 
 export { LoginStageType };
@@ -141,7 +141,7 @@ function textOf(node: Node): string | null {
 const isButton = (node: Node): boolean => node.getComponent(GameButton) !== null || node.getComponent(Button) !== null;
 
 interface ScreenRow {
-  readonly kind: "text" | "button";
+  readonly kind: "text" | "button" | "edit";
   readonly node: Node;
   readonly texts: string[];
   /** For a button: something of it was drawn, or a mask clipped away something of it. */
@@ -154,7 +154,8 @@ interface ScreenRow {
  * each drawn node with a text, `button <node> "<its texts>"` (or `button <node>` without one) for
  * each shown button, its drawn texts joined by spaces. Inactive and fully transparent nodes, texts
  * that are empty or not drawn, and buttons a mask clips away wholly are left out (a button whose
- * images did not load still counts). Texts are quoted as JSON strings.
+ * images did not load still counts). An edit box is `edit <node> "<one * per typed character>"` (its
+ * placeholder while empty): what was typed may be a secret. Texts are quoted as JSON strings.
  */
 export function screenLines(root: Node): string[] {
   const shown = new Set<Node>();
@@ -165,6 +166,13 @@ export function screenLines(root: Node): string[] {
     if (!node.activeInHierarchy) return;
     const opacity = (parentOpacity * node.opacity) / 255;
     if (opacity <= 0) return;
+    const edit = node.getComponent(EditBox);
+    if (edit) {
+      // what was typed may be a password: only its length is printed
+      const typed = edit.string;
+      rows.push({ kind: "edit", node, texts: [typed ? "*".repeat(typed.length) : edit.placeholder], drawn: true, clipped: false });
+      return;
+    }
     if (isButton(node)) {
       button = { kind: "button", node, texts: [], drawn: false, clipped: false };
       rows.push(button);

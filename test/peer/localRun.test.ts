@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { screenLines } from "../../peer/localRun.js";
 import { GameButton } from "../../src/extension/components/GameBtn/GameButton.js";
-import { Button, Label, Mask, Node, RichText, Sprite } from "../../src/platform/engine/index.js";
+import { Button, EditBox, Label, Mask, Node, RichText, Sprite } from "../../src/platform/engine/index.js";
 import { TestEngine } from "../../src/platform/engine/testing/index.js";
 
 let eng: TestEngine | null = null;
@@ -81,5 +81,15 @@ describe("screenLines", () => {
     node("btn_bare", root, (n) => void n.addComponent(Button));
     eng.tick();
     expect(screenLines(root)).toEqual(['button btn_near "btn_near"', "button btn_bare"]);
+  });
+
+  it("prints an edit box's typed text as one * per character, its placeholder while empty", () => {
+    eng = TestEngine.create();
+    eng.runScene();
+    const root = node("panel", eng.find("Canvas"));
+    node("pw_edt", root, (n) => void (n.addComponent(EditBox).string = "secret1"));
+    node("name_edt", root, (n) => void (n.addComponent(EditBox).placeholder = "请输入"));
+    eng.tick();
+    expect(screenLines(root)).toEqual(['edit pw_edt "*******"', 'edit name_edt "请输入"']);
   });
 });
