@@ -7,11 +7,7 @@ import { ResourceManager } from "../../extension/resources/ResourceManager.js";
 import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
-import type { CommonModule } from "../../module/common/CommonModule.js";
-import { CommonModuleEventType } from "../../module/common/CommonModuleEventType.js";
 import type { CommunityWelfareModule } from "../../module/communityWelfare/CommunityWelfareModule.js";
-import type { PlayerModule } from "../../module/player/PlayerModule.js";
-import { PlayerModuleEventType } from "../../module/player/PlayerModuleEventType.js";
 import type { LoginMgr } from "../../module/login/LoginMgr.js";
 import type { LoginGameProxy } from "../../proxy/proxy/LoginGameProxy.js";
 import { ClassTable } from "../../platform/classTable.js";
@@ -24,6 +20,7 @@ import { UserCacheMgr } from "../manager/UserCacheMgr.js";
 import { NoticeMgr } from "../notice/NoticeMgr.js";
 import { SDKMgr } from "../sdk/SDKMgr.js";
 import { TimerManager } from "../time/TimerManager.js";
+import { NO_GAME_FEATURE_STATE, type GameFeatureState } from "./GameFeatureState.js";
 import { GameMgrEventType } from "./GameMgrEventType.js";
 
 /** Seconds between two pings of the game server. */
@@ -76,6 +73,14 @@ export class GameMgr extends Listener {
 
   static getInstance(): GameMgr {
     return GameMgr.Ins;
+  }
+
+  /** What the game needs of the common and player features, as they registered it; it outlives a replaced singleton. */
+  private static readonly _features: GameFeatureState = { ...NO_GAME_FEATURE_STATE };
+
+  /** A feature registers the part it owns when its source loads; a part registered again replaces the old one. */
+  static setFeatureProvider(part: Partial<GameFeatureState>): void {
+    Object.assign(GameMgr._features, part);
   }
 
   /** The server's zone as "UTC+8" or "UTC-5". */
@@ -177,8 +182,8 @@ export class GameMgr extends Listener {
   /** The game starts: new-day pushes, reconnects, lost connections and load errors are watched. */
   gameStrat(): void {
     this.isInGame = true;
-    const player = byName<PlayerModule>("PlayerModule");
-    if (player) player.addListener(PlayerModuleEventType.OnNewDayPush, this.onNewDayPush, this);
+    const push = GameMgr._features.newDayPush();
+    if (push) push.notifier.addListener(push.event, this.onNewDayPush, this);
     else LogMgr.logError("PlayerModule 未注册，收不到跨天推送");
     AgentMgr.Ins.addListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
     AgentMgr.Ins.addListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
@@ -188,7 +193,8 @@ export class GameMgr extends Listener {
   /** The game ends: the subscriptions of `gameStrat` go. */
   exitGame(): void {
     this.isInGame = false;
-    byName<PlayerModule>("PlayerModule")?.removeListener(PlayerModuleEventType.OnNewDayPush, this.onNewDayPush, this);
+    const push = GameMgr._features.newDayPush();
+    push?.notifier.removeListener(push.event, this.onNewDayPush, this);
     AgentMgr.Ins.removeListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
     AgentMgr.Ins.removeListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
     ResourceManager.sInstance.removeListener(ResourceEventType.ResLoadError, this.onResLoadError, this);
@@ -196,7 +202,8 @@ export class GameMgr extends Listener {
 
   /** Logs the player out and starts the login road again. */
   restart(): void {
-    byName<CommonModule>("CommonModule")?.dispatchEvent(CommonModuleEventType.BeforeRestart);
+    const notice = GameMgr._features.restartNotice();
+    notice?.notifier.dispatchEvent(notice.event);
     this.dispatchEvent(GameMgrEventType.BeforeRestart);
     this.isInGame = false;
     this.stopPingSche();
