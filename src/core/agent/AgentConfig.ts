@@ -19,6 +19,7 @@ import { HotUpdateMgr } from "../hotupdate/HotUpdateMgr.js";
 import { UIMgr } from "../manager/UIMgr.js";
 import { i18n } from "../utils/i18n.js";
 import { SDKMgr } from "../sdk/SDKMgr.js";
+import { setAgentProvider } from "../sdk/adapterSupport.js";
 import { NodeObjectFactory } from "../utils/NodeObjectFactory.js";
 import { AgentEventType } from "./AgentEventType.js";
 import { AgentMgr } from "./AgentMgr.js";
@@ -439,3 +440,9 @@ export class AgentConfig {
     HttpMgr.Ins.isHttps = https;
   }
 }
+
+// The host adapters lie below the configuration: they read the sub-platform and start the version check through this.
+setAgentProvider({
+  subPlatform: () => AgentConfig.Ins.SubPlatform,
+  checkJsVer: () => AgentConfig.Ins.checkJsVer(),
+});

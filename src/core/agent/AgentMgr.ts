@@ -19,6 +19,7 @@ import { GameMgr } from "../game/GameMgr.js";
 import { GameHttp } from "../http/GameHttp.js";
 import { PopMgr } from "../popMessage/PopMgr.js";
 import { ReportType } from "../sdk/ReportType.js";
+import { setAgentProvider } from "../sdk/adapterSupport.js";
 import { SDKMgr } from "../sdk/SDKMgr.js";
 import { SDKMgrEvents } from "../sdk/SDKMgrEvents.js";
 import { TimerManager } from "../time/TimerManager.js";
@@ -842,3 +843,9 @@ function secretText(value: unknown): string {
   LogMgr.addSecret(text);
   return text;
 }
+
+// The host adapters lie below the agent: they read the chosen server and the login's role through this.
+setAgentProvider({
+  selectServer: () => AgentMgr.Ins.selectServer,
+  loginPlayerId: () => AgentMgr.Ins.loginR?.role?.playerId,
+});

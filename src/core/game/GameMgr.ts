@@ -20,6 +20,7 @@ import { UserCacheMgr } from "../manager/UserCacheMgr.js";
 import { NoticeMgr } from "../notice/NoticeMgr.js";
 import { SDKMgr } from "../sdk/SDKMgr.js";
 import { TimerManager } from "../time/TimerManager.js";
+import { UnlockMgr } from "../unlock/UnlockMgr.js";
 import { NO_GAME_FEATURE_STATE, type GameFeatureState } from "./GameFeatureState.js";
 import { GameMgrEventType } from "./GameMgrEventType.js";
 
@@ -276,3 +277,11 @@ export class GameMgr extends Listener {
     SDKMgr.Ins.customReportError(args[0], args[1] ?? "");
   }
 }
+
+// The timer service and the unlock rules lie below this manager: they read its clock and hear its notices through these.
+TimerManager.setClockProvider({
+  serverTime: (flag) => GameMgr.Ins.serverTime(flag),
+  changeLocalTime: (time) => GameMgr.Ins.changeLocalTime(time),
+  timeZoneOffset: () => GameMgr.Ins.timeZoneOffset,
+});
+UnlockMgr.setGameProvider(() => GameMgr.Ins);
