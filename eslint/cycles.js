@@ -14,12 +14,6 @@ const MODULE_AND_PROXY =
 
 export const keptCycles = [
   {
-    files: ["core/agent/AgentConfig.ts", "core/agent/AgentMgr.ts", "core/game/GameMgr.ts", "core/http/GameHttp.ts", "core/sdk/SDKMgr.ts"],
-    reason:
-      "the core's managers of the login and of the running game use one another's singletons: the agent and its " +
-      "configuration, the signed web API, the SDK manager and the game manager. They call each other only inside methods",
-  },
-  {
     files: [
       "module/battle/BattleMgr.ts",
       "module/battle/BattleModule.ts",

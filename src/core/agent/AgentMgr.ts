@@ -844,8 +844,13 @@ function secretText(value: unknown): string {
   return text;
 }
 
-// The host adapters lie below the agent: they read the chosen server and the login's role through this.
+// The core's managers below the agent (the host adapters, the signed web API, the agent configuration, the SDK
+// manager and the game manager) read and call it through these.
 setAgentProvider({
   selectServer: () => AgentMgr.Ins.selectServer,
   loginPlayerId: () => AgentMgr.Ins.loginR?.role?.playerId,
 });
+GameHttp.setAgentProvider(() => AgentMgr.Ins);
+AgentConfig.setManagerProvider({ agent: () => AgentMgr.Ins, setLoginStage: (stage) => AgentMgr.setLoginStage(stage) });
+SDKMgr.setAgentProvider({ agent: () => AgentMgr.Ins, setLoginStage: (stage) => AgentMgr.setLoginStage(stage) });
+GameMgr.setAgentProvider(() => AgentMgr.Ins);

@@ -14,7 +14,7 @@ import { ClassTable } from "../../platform/classTable.js";
 import { HostClock } from "../../platform/hostClock.js";
 import { Ping_LoginGame_C2S, type PingR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
 import { AgentEventType } from "../agent/AgentEventType.js";
-import { AgentMgr } from "../agent/AgentMgr.js";
+import type { AgentMgr } from "../agent/AgentMgr.js";
 import { UIMgr } from "../manager/UIMgr.js";
 import { UserCacheMgr } from "../manager/UserCacheMgr.js";
 import { NoticeMgr } from "../notice/NoticeMgr.js";
@@ -51,6 +51,9 @@ function byName<T>(name: string): T | null {
   return cls?.Ins ?? null;
 }
 
+/** What the game reads of the login agent: the game login's reply, its connection events, and its reset. */
+export type GameAgent = Pick<AgentMgr, "loginGameR" | "addListener" | "removeListener" | "clear">;
+
 /** Device time in whole seconds, rounded up. */
 function deviceSeconds(): number {
   return Math.ceil(HostClock.now() / 1000);
@@ -82,6 +85,14 @@ export class GameMgr extends Listener {
   /** A feature registers the part it owns when its source loads; a part registered again replaces the old one. */
   static setFeatureProvider(part: Partial<GameFeatureState>): void {
     Object.assign(GameMgr._features, part);
+  }
+
+  /** The login agent, which lies above this manager; null until its source has loaded. */
+  private static _agent: (() => GameAgent) | null = null;
+
+  /** The login agent registers itself when its source loads. */
+  static setAgentProvider(agent: () => GameAgent): void {
+    GameMgr._agent = agent;
   }
 
   /** The server's zone as "UTC+8" or "UTC-5". */
@@ -129,7 +140,7 @@ export class GameMgr extends Listener {
 
   /** Seconds since the game login's server time; 0 before a game login. */
   getOnLineTime(): number {
-    const sysDt = AgentMgr.Ins.loginGameR?.sysDt;
+    const sysDt = GameMgr._agent?.().loginGameR?.sysDt;
     return typeof sysDt === "number" && sysDt > 0 ? this.serverTime() - sysDt : 0;
   }
 
@@ -186,8 +197,9 @@ export class GameMgr extends Listener {
     const push = GameMgr._features.newDayPush();
     if (push) push.notifier.addListener(push.event, this.onNewDayPush, this);
     else LogMgr.logError("PlayerModule 未注册，收不到跨天推送");
-    AgentMgr.Ins.addListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
-    AgentMgr.Ins.addListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
+    const agent = GameMgr._agent?.();
+    agent?.addListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
+    agent?.addListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
     ResourceManager.sInstance.addListener(ResourceEventType.ResLoadError, this.onResLoadError, this);
   }
 
@@ -196,8 +208,9 @@ export class GameMgr extends Listener {
     this.isInGame = false;
     const push = GameMgr._features.newDayPush();
     push?.notifier.removeListener(push.event, this.onNewDayPush, this);
-    AgentMgr.Ins.removeListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
-    AgentMgr.Ins.removeListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
+    const agent = GameMgr._agent?.();
+    agent?.removeListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
+    agent?.removeListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
     ResourceManager.sInstance.removeListener(ResourceEventType.ResLoadError, this.onResLoadError, this);
   }
 
@@ -218,7 +231,7 @@ export class GameMgr extends Listener {
     UserCacheMgr.Ins.logout();
     SDKMgr.Ins.sdk.loginOut();
     SDKMgr.Ins.clear();
-    AgentMgr.Ins.clear();
+    GameMgr._agent?.().clear();
     NoticeMgr.Ins.clearAllNoticeData();
     const login = byName<LoginMgr>("LoginMgr");
     if (login) login.start();
