@@ -19,7 +19,7 @@ import { HotUpdateMgr } from "../hotupdate/HotUpdateMgr.js";
 import { UIMgr } from "../manager/UIMgr.js";
 import { i18n } from "../utils/i18n.js";
 import type { SDKMgr } from "../sdk/SDKMgr.js";
-import { setAgentProvider } from "../sdk/adapterSupport.js";
+import { setAdapterAgentProvider } from "../sdk/adapterSupport.js";
 import { NodeObjectFactory } from "../utils/NodeObjectFactory.js";
 import { AgentEventType } from "./AgentEventType.js";
 import type { AgentMgr } from "./AgentMgr.js";
@@ -486,7 +486,7 @@ export class AgentConfig {
 }
 
 // The host adapters and the signed web API lie below the configuration: they read it through these.
-setAgentProvider({
+setAdapterAgentProvider({
   subPlatform: () => AgentConfig.Ins.SubPlatform,
   checkJsVer: () => AgentConfig.Ins.checkJsVer(),
 });

@@ -9,18 +9,18 @@ import { i18n } from "../utils/i18n.js";
 import type { SDKContext } from "./BaseSDK.js";
 import { SDKMgrEvents } from "./SDKMgrEvents.js";
 import { ownMember } from "../utils/ownMember.js";
-import { NO_SDK_AGENT_STATE, type SdkAgentState } from "./SdkAgentState.js";
+import { NO_ADAPTER_AGENT_STATE, type AdapterAgentState } from "./AdapterAgentState.js";
 
 /** What the adapters read of the login agent and its configuration, as those registered it. */
-const agentState: SdkAgentState = { ...NO_SDK_AGENT_STATE };
+const agentState: AdapterAgentState = { ...NO_ADAPTER_AGENT_STATE };
 
 /** The agent and its configuration register their parts when their sources load; a part registered again replaces the old one. */
-export function setAgentProvider(part: Partial<SdkAgentState>): void {
+export function setAdapterAgentProvider(part: Partial<AdapterAgentState>): void {
   Object.assign(agentState, part);
 }
 
 /** The login agent and its configuration, as the adapters read them. */
-export function agentOfAdapters(): Readonly<SdkAgentState> {
+export function agentOfAdapters(): Readonly<AdapterAgentState> {
   return agentState;
 }
 

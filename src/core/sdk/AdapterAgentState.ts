@@ -1,10 +1,10 @@
 // What the host adapters read of the login agent and its configuration. Both lie above the adapters (the
-// SDK manager they use creates the adapters), so each hands in its part with `setAgentProvider` of the
+// SDK manager they use creates the adapters), so each hands in its part with `setAdapterAgentProvider` of the
 // adapters' shared helpers when its source loads.
 
 import type { ServerRecord } from "../agent/AgentParamType.js";
 
-export interface SdkAgentState {
+export interface AdapterAgentState {
   /** The chosen server; null before a choice. */
   selectServer(): Readonly<Pick<ServerRecord, "area" | "s_name">> | null;
   /** The role id of the login server's reply; undefined before it. */
@@ -16,7 +16,7 @@ export interface SdkAgentState {
 }
 
 /** What a part nobody registered reads as: no server, no login, no sub-platform, no version check. */
-export const NO_SDK_AGENT_STATE: Readonly<SdkAgentState> = {
+export const NO_ADAPTER_AGENT_STATE: Readonly<AdapterAgentState> = {
   selectServer: () => null,
   loginPlayerId: () => undefined,
   subPlatform: () => "",
