@@ -15,30 +15,6 @@ const MODULE_AND_PROXY =
 export const keptCycles = [
   {
     files: [
-      "core/agent/AgentConfig.ts",
-      "core/agent/AgentMgr.ts",
-      "core/game/GameMgr.ts",
-      "core/http/GameHttp.ts",
-      "core/notice/NoticeMgr.ts",
-      "core/sdk/H5Sdk.ts",
-      "core/sdk/NativeSdk.ts",
-      "core/sdk/PlatformObjectSdk.ts",
-      "core/sdk/SDKMgr.ts",
-      "core/sdk/WechatXYXSdk.ts",
-      "core/sdk/adapterSupport.ts",
-      "core/sdk/createSdkAdapter.ts",
-      "core/time/TimerManager.ts",
-      "core/unlock/UnlockMgr.ts",
-    ],
-    reason:
-      "the core's managers of the login and of the running game use one another's singletons: the agent and its " +
-      "configuration, the signed web API, the SDK manager and its host adapters, the game clock, the timer service, the " +
-      "red dots and the unlock rules. They call each other only inside methods; the one use at load is the adapters' " +
-      "base classes, so the client loads the adapters through the SDK manager (createSdkAdapter), never " +
-      "PlatformObjectSdk first",
-  },
-  {
-    files: [
       "module/battle/BattleMgr.ts",
       "module/battle/BattleModule.ts",
       "module/battle/utils/BattleUtils.ts",

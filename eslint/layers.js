@@ -114,17 +114,6 @@ export const allowedEdges = [
     to: "component/effects/",
     reason: "the grey and dark helpers add the shared effect components to a node",
   },
-  // core → module
-  {
-    from: "core/game/GameMgr.ts",
-    to: "module/common/CommonModuleEventType.ts",
-    reason: "the restart raises the common module's restart notice first (the module itself is reached by name)",
-  },
-  {
-    from: "core/game/GameMgr.ts",
-    to: "module/player/PlayerModuleEventType.ts",
-    reason: "the server's new-day push of the player module reaches every module (the module itself is reached by name)",
-  },
   // component → module
   {
     from: "component/ui/item/",

@@ -18,10 +18,11 @@ import { GameHttp } from "../http/GameHttp.js";
 import { HotUpdateMgr } from "../hotupdate/HotUpdateMgr.js";
 import { UIMgr } from "../manager/UIMgr.js";
 import { i18n } from "../utils/i18n.js";
-import { SDKMgr } from "../sdk/SDKMgr.js";
+import type { SDKMgr } from "../sdk/SDKMgr.js";
+import { setAdapterAgentProvider } from "../sdk/adapterSupport.js";
 import { NodeObjectFactory } from "../utils/NodeObjectFactory.js";
 import { AgentEventType } from "./AgentEventType.js";
-import { AgentMgr } from "./AgentMgr.js";
+import type { AgentMgr } from "./AgentMgr.js";
 import { HostType } from "./HostType.js";
 import { LoginStageType } from "./LoginStageType.js";
 import { isRecord, numberOr, ownMember, textOf } from "../utils/ownMember.js";
@@ -38,6 +39,42 @@ const TIPS_DIALOG_VIEW = "MaintainedTipsDialogView";
 
 /** Singletons the developer hook publishes, looked up by registered class name (most live above this layer). */
 const DEBUG_BY_NAME = ["CommonModule", "UIMgr", "NoticeMgr", "GMModule", "GuideModule", "BattleMgr", "BattleEffectPool"] as const;
+
+/** What the configuration sets and calls on the login agent. */
+export type ConfigAgent = Pick<AgentMgr, "platform" | "subPlatform" | "project" | "sdkToken" | "login" | "dispatchEvent">;
+/** What the configuration asks of the SDK manager: its switch cache, its switches and the new-version notice. */
+export type ConfigSdk = Pick<SDKMgr, "clearCache" | "getPerformConfig" | "onVersionUpdate">;
+
+/**
+ * What the configuration needs of the login agent and the SDK manager, which lie above it and hand in
+ * their parts with `AgentConfig.setManagerProvider` when their sources load.
+ */
+export interface AgentConfigManagers {
+  agent(): ConfigAgent;
+  /** Publishes a stage of the login road. */
+  setLoginStage(stage: LoginStageType): void;
+  sdk(): ConfigSdk;
+}
+
+const unregistered = (what: string) => (): void => LogMgr.logError("[AgentConfig]", "未注册:", what);
+
+/** What a part nobody registered gives: values set on it and stages go nowhere, calls are logged, switches read as their defaults. */
+const NO_CONFIG_MANAGERS: Readonly<AgentConfigManagers> = {
+  agent: () => ({
+    platform: "",
+    subPlatform: "",
+    project: "",
+    sdkToken: "",
+    login: unregistered("AgentMgr.login"),
+    dispatchEvent: unregistered("AgentMgr.dispatchEvent"),
+  }),
+  setLoginStage: () => {},
+  sdk: () => ({
+    clearCache: () => {},
+    getPerformConfig: (_id: PerformType, def?: unknown): unknown => def,
+    onVersionUpdate: unregistered("SDKMgr.onVersionUpdate"),
+  }),
+};
 
 /** Restarts the login road through the game manager (it lives above this layer). */
 function restartGame(): void {
@@ -95,6 +132,14 @@ export class AgentConfig {
   static readonly TestAgentCode = "test";
 
   private static _ins: AgentConfig | null = null;
+
+  /** The login agent and the SDK manager, as they registered themselves; it outlives a replaced singleton. */
+  private static readonly _managers: AgentConfigManagers = { ...NO_CONFIG_MANAGERS };
+
+  /** The agent and the SDK manager register their parts when their sources load; a part registered again replaces the old one. */
+  static setManagerProvider(part: Partial<AgentConfigManagers>): void {
+    Object.assign(AgentConfig._managers, part);
+  }
 
   /** The singleton; creating it reads the agent object. */
   static get Ins(): AgentConfig {
@@ -218,7 +263,7 @@ export class AgentConfig {
 
   /** Handles a version reply (an object or its JSON text); a refused one is requested again while the budget lasts. */
   onLoadCheckConfigRemoDone(error: Error | null | undefined, reply: unknown): void {
-    SDKMgr.Ins.clearCache();
+    AgentConfig._managers.sdk().clearCache();
     let remo: unknown = reply;
     if (typeof remo === "string") {
       try {
@@ -238,9 +283,9 @@ export class AgentConfig {
     this.readSwitches(ownMember(d, "checkConfig"));
     if (this.AGENT_CODE === VEL_IOS) {
       this.AGENT_CODE = TAPTAP;
-      AgentMgr.Ins.platform = TAPTAP;
+      AgentConfig._managers.agent().platform = TAPTAP;
       this.SubPlatform = VEL_IOS;
-      AgentMgr.Ins.subPlatform = VEL_IOS;
+      AgentConfig._managers.agent().subPlatform = VEL_IOS;
     }
     const jsVer = textOf(ownMember(d, "JSVer"));
     if (jsVer !== "") this._resourceVer = jsVer;
@@ -253,7 +298,7 @@ export class AgentConfig {
     this._loadAgentSucc = true;
     this.initDebug();
     if (this.openHotUpdate()) return;
-    AgentMgr.Ins.dispatchEvent(AgentEventType.AgentConfigAllLoadDone, d);
+    AgentConfig._managers.agent().dispatchEvent(AgentEventType.AgentConfigAllLoadDone, d);
   }
 
   /**
@@ -262,7 +307,7 @@ export class AgentConfig {
    * takes `res_host`. A member that is not a text leaves its hosts unset.
    */
   initHost(data: AgentRemoData | null | undefined): void {
-    const review = isOn(SDKMgr.Ins.getPerformConfig(PerformType.isShenhe, 0));
+    const review = isOn(AgentConfig._managers.sdk().getPerformConfig(PerformType.isShenhe, 0));
     const api = textOf(ownMember(data, review ? "http_server_shenhe" : "http_server"));
     for (const type of [
       HostType.GetServer,
@@ -285,16 +330,16 @@ export class AgentConfig {
   updateAgent(query: Record<string, unknown> | null | undefined): void {
     const agentCode = textOf(ownMember(query, "agentCode"));
     this.AGENT_CODE = agentCode;
-    AgentMgr.Ins.platform = agentCode;
+    AgentConfig._managers.agent().platform = agentCode;
     const project = ownMember(query, "project");
-    if (project !== undefined) AgentMgr.Ins.project = textOf(project);
+    if (project !== undefined) AgentConfig._managers.agent().project = textOf(project);
     const ptId = ownMember(query, "PtId");
     if (ptId !== undefined) this._PtId = textOf(ptId);
     if (this._agent) this._agent["skipSdk"] = 1;
-    if (SDKMgr.Ins.getPerformConfig(PerformType.LogOpen, 0) !== 1) LogMgr.level = LogLevelType.Warning;
+    if (AgentConfig._managers.sdk().getPerformConfig(PerformType.LogOpen, 0) !== 1) LogMgr.level = LogLevelType.Warning;
     this.decideHttps();
-    AgentMgr.Ins.sdkToken = textOf(ownMember(query, "token"));
-    AgentMgr.Ins.login(textOf(ownMember(query, "account")));
+    AgentConfig._managers.agent().sdkToken = textOf(ownMember(query, "token"));
+    AgentConfig._managers.agent().login(textOf(ownMember(query, "account")));
   }
 
   /** The version check on return to the foreground: a newer script version is announced to the SDK manager. */
@@ -313,7 +358,7 @@ export class AgentConfig {
         return;
       }
       const jsVer = textOf(ownMember(ownMember(reply, "data"), "JSVer"));
-      if (jsVer !== "" && jsVer !== this._resourceVer) SDKMgr.Ins.onVersionUpdate();
+      if (jsVer !== "" && jsVer !== this._resourceVer) AgentConfig._managers.sdk().onVersionUpdate();
     });
   }
 
@@ -322,7 +367,7 @@ export class AgentConfig {
    * managers as page globals under their class names. Singletons not loaded are skipped.
    */
   initDebug(): void {
-    if (!ClientSettings.developerBuild || !isOn(SDKMgr.Ins.getPerformConfig(PerformType.DebugOpen, 0))) return;
+    if (!ClientSettings.developerBuild || !isOn(AgentConfig._managers.sdk().getPerformConfig(PerformType.DebugOpen, 0))) return;
     this.addDebug("ModuleMgr", ModuleMgr.Ins);
     this.addDebug("TimeMgr", TimeMgr.Ins);
     this.addDebug("ClassUtils", ClassUtils);
@@ -372,7 +417,7 @@ export class AgentConfig {
       this.loadCheckConfigRemo();
       return;
     }
-    AgentMgr.setLoginStage(LoginStageType.LoadAgentConfigFaild);
+    AgentConfig._managers.setLoginStage(LoginStageType.LoadAgentConfigFaild);
   }
 
   /**
@@ -406,7 +451,7 @@ export class AgentConfig {
     this.clientType = numberOr(ownMember(agent, "clientType"), 0);
     this.loginChannelType = numberOr(ownMember(agent, "loginChannelType"), 0);
     this._PtId = textOf(ownMember(agent, "PtId")) || "1";
-    AgentMgr.Ins.project = textOf(ownMember(agent, "project"));
+    AgentConfig._managers.agent().project = textOf(ownMember(agent, "project"));
     this.setHost(HostType.Center, textOf(ownMember(agent, "HttpSerever")));
     this.SubPlatform = textOf(ownMember(agent, "subPlatform"));
     this.AGENT_CODE = textOf(ownMember(agent, "AgentCode"));
@@ -439,3 +484,10 @@ export class AgentConfig {
     HttpMgr.Ins.isHttps = https;
   }
 }
+
+// The host adapters and the signed web API lie below the configuration: they read it through these.
+setAdapterAgentProvider({
+  subPlatform: () => AgentConfig.Ins.SubPlatform,
+  checkJsVer: () => AgentConfig.Ins.checkJsVer(),
+});
+GameHttp.setConfigProvider(() => AgentConfig.Ins);

@@ -19,6 +19,7 @@ import { GameMgr } from "../game/GameMgr.js";
 import { GameHttp } from "../http/GameHttp.js";
 import { PopMgr } from "../popMessage/PopMgr.js";
 import { ReportType } from "../sdk/ReportType.js";
+import { setAdapterAgentProvider } from "../sdk/adapterSupport.js";
 import { SDKMgr } from "../sdk/SDKMgr.js";
 import { SDKMgrEvents } from "../sdk/SDKMgrEvents.js";
 import { TimerManager } from "../time/TimerManager.js";
@@ -842,3 +843,14 @@ function secretText(value: unknown): string {
   LogMgr.addSecret(text);
   return text;
 }
+
+// The core's managers below the agent (the host adapters, the signed web API, the agent configuration, the SDK
+// manager and the game manager) read and call it through these.
+setAdapterAgentProvider({
+  selectServer: () => AgentMgr.Ins.selectServer,
+  loginPlayerId: () => AgentMgr.Ins.loginR?.role?.playerId,
+});
+GameHttp.setAgentProvider(() => AgentMgr.Ins);
+AgentConfig.setManagerProvider({ agent: () => AgentMgr.Ins, setLoginStage: (stage) => AgentMgr.setLoginStage(stage) });
+SDKMgr.setAgentProvider({ agent: () => AgentMgr.Ins, setLoginStage: (stage) => AgentMgr.setLoginStage(stage) });
+GameMgr.setAgentProvider(() => AgentMgr.Ins);

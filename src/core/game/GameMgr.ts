@@ -7,23 +7,21 @@ import { ResourceManager } from "../../extension/resources/ResourceManager.js";
 import { SocketMgr } from "../../extension/socket/SocketMgr.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
-import type { CommonModule } from "../../module/common/CommonModule.js";
-import { CommonModuleEventType } from "../../module/common/CommonModuleEventType.js";
 import type { CommunityWelfareModule } from "../../module/communityWelfare/CommunityWelfareModule.js";
-import type { PlayerModule } from "../../module/player/PlayerModule.js";
-import { PlayerModuleEventType } from "../../module/player/PlayerModuleEventType.js";
 import type { LoginMgr } from "../../module/login/LoginMgr.js";
 import type { LoginGameProxy } from "../../proxy/proxy/LoginGameProxy.js";
 import { ClassTable } from "../../platform/classTable.js";
 import { HostClock } from "../../platform/hostClock.js";
 import { Ping_LoginGame_C2S, type PingR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
 import { AgentEventType } from "../agent/AgentEventType.js";
-import { AgentMgr } from "../agent/AgentMgr.js";
+import type { AgentMgr } from "../agent/AgentMgr.js";
 import { UIMgr } from "../manager/UIMgr.js";
 import { UserCacheMgr } from "../manager/UserCacheMgr.js";
 import { NoticeMgr } from "../notice/NoticeMgr.js";
 import { SDKMgr } from "../sdk/SDKMgr.js";
 import { TimerManager } from "../time/TimerManager.js";
+import { UnlockMgr } from "../unlock/UnlockMgr.js";
+import { NO_GAME_FEATURE_STATE, type GameFeatureState } from "./GameFeatureState.js";
 import { GameMgrEventType } from "./GameMgrEventType.js";
 
 /** Seconds between two pings of the game server. */
@@ -53,6 +51,9 @@ function byName<T>(name: string): T | null {
   return cls?.Ins ?? null;
 }
 
+/** What the game reads of the login agent: the game login's reply, its connection events, and its reset. */
+export type GameAgent = Pick<AgentMgr, "loginGameR" | "addListener" | "removeListener" | "clear">;
+
 /** Device time in whole seconds, rounded up. */
 function deviceSeconds(): number {
   return Math.ceil(HostClock.now() / 1000);
@@ -76,6 +77,22 @@ export class GameMgr extends Listener {
 
   static getInstance(): GameMgr {
     return GameMgr.Ins;
+  }
+
+  /** What the game needs of the common and player features, as they registered it; it outlives a replaced singleton. */
+  private static readonly _features: GameFeatureState = { ...NO_GAME_FEATURE_STATE };
+
+  /** A feature registers the part it owns when its source loads; a part registered again replaces the old one. */
+  static setFeatureProvider(part: Partial<GameFeatureState>): void {
+    Object.assign(GameMgr._features, part);
+  }
+
+  /** The login agent, which lies above this manager; null until its source has loaded. */
+  private static _agent: (() => GameAgent) | null = null;
+
+  /** The login agent registers itself when its source loads. */
+  static setAgentProvider(agent: () => GameAgent): void {
+    GameMgr._agent = agent;
   }
 
   /** The server's zone as "UTC+8" or "UTC-5". */
@@ -123,7 +140,7 @@ export class GameMgr extends Listener {
 
   /** Seconds since the game login's server time; 0 before a game login. */
   getOnLineTime(): number {
-    const sysDt = AgentMgr.Ins.loginGameR?.sysDt;
+    const sysDt = GameMgr._agent?.().loginGameR?.sysDt;
     return typeof sysDt === "number" && sysDt > 0 ? this.serverTime() - sysDt : 0;
   }
 
@@ -177,26 +194,30 @@ export class GameMgr extends Listener {
   /** The game starts: new-day pushes, reconnects, lost connections and load errors are watched. */
   gameStrat(): void {
     this.isInGame = true;
-    const player = byName<PlayerModule>("PlayerModule");
-    if (player) player.addListener(PlayerModuleEventType.OnNewDayPush, this.onNewDayPush, this);
+    const push = GameMgr._features.newDayPush();
+    if (push) push.notifier.addListener(push.event, this.onNewDayPush, this);
     else LogMgr.logError("PlayerModule 未注册，收不到跨天推送");
-    AgentMgr.Ins.addListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
-    AgentMgr.Ins.addListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
+    const agent = GameMgr._agent?.();
+    agent?.addListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
+    agent?.addListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
     ResourceManager.sInstance.addListener(ResourceEventType.ResLoadError, this.onResLoadError, this);
   }
 
   /** The game ends: the subscriptions of `gameStrat` go. */
   exitGame(): void {
     this.isInGame = false;
-    byName<PlayerModule>("PlayerModule")?.removeListener(PlayerModuleEventType.OnNewDayPush, this.onNewDayPush, this);
-    AgentMgr.Ins.removeListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
-    AgentMgr.Ins.removeListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
+    const push = GameMgr._features.newDayPush();
+    push?.notifier.removeListener(push.event, this.onNewDayPush, this);
+    const agent = GameMgr._agent?.();
+    agent?.removeListener(AgentEventType.LoginGameSuccess, this.onLoginGameSuccess, this);
+    agent?.removeListener(AgentEventType.LoginGameError, this.onLoginGameError, this);
     ResourceManager.sInstance.removeListener(ResourceEventType.ResLoadError, this.onResLoadError, this);
   }
 
   /** Logs the player out and starts the login road again. */
   restart(): void {
-    byName<CommonModule>("CommonModule")?.dispatchEvent(CommonModuleEventType.BeforeRestart);
+    const notice = GameMgr._features.restartNotice();
+    notice?.notifier.dispatchEvent(notice.event);
     this.dispatchEvent(GameMgrEventType.BeforeRestart);
     this.isInGame = false;
     this.stopPingSche();
@@ -210,7 +231,7 @@ export class GameMgr extends Listener {
     UserCacheMgr.Ins.logout();
     SDKMgr.Ins.sdk.loginOut();
     SDKMgr.Ins.clear();
-    AgentMgr.Ins.clear();
+    GameMgr._agent?.().clear();
     NoticeMgr.Ins.clearAllNoticeData();
     const login = byName<LoginMgr>("LoginMgr");
     if (login) login.start();
@@ -269,3 +290,11 @@ export class GameMgr extends Listener {
     SDKMgr.Ins.customReportError(args[0], args[1] ?? "");
   }
 }
+
+// The timer service and the unlock rules lie below this manager: they read its clock and hear its notices through these.
+TimerManager.setClockProvider({
+  serverTime: (flag) => GameMgr.Ins.serverTime(flag),
+  changeLocalTime: (time) => GameMgr.Ins.changeLocalTime(time),
+  timeZoneOffset: () => GameMgr.Ins.timeZoneOffset,
+});
+UnlockMgr.setGameProvider(() => GameMgr.Ins);

@@ -5,8 +5,8 @@ import type { HttpCallback } from "../../extension/http/HttpResponseVo.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { HostClock } from "../../platform/hostClock.js";
 import { md5Hex } from "../../platform/md5.js";
-import { AgentConfig } from "../agent/AgentConfig.js";
-import { AgentMgr } from "../agent/AgentMgr.js";
+import type { AgentConfig } from "../agent/AgentConfig.js";
+import type { AgentMgr } from "../agent/AgentMgr.js";
 import { HostType } from "../agent/HostType.js";
 import { ClientSettings } from "../config/ClientSettings.js";
 import { i18n } from "../utils/i18n.js";
@@ -23,9 +23,34 @@ function valueText(value: unknown): string {
   return value == null ? "" : String(value);
 }
 
-/** Signed requests to the web API's hosts. */
+/** What a request reads of the login agent: the values of the common parameters. */
+export type GameHttpAgent = Pick<AgentMgr, "serVer" | "osCode" | "platform" | "subPlatform">;
+/** What a request reads of the agent configuration: the platform id and the hosts. */
+export type GameHttpConfig = Pick<AgentConfig, "PtId" | "getHost">;
+
+/** What a request reads while the agent or its configuration is not registered: empty values, no host. */
+const NO_AGENT: GameHttpAgent = { serVer: "", osCode: "", platform: "", subPlatform: "" };
+const NO_CONFIG: GameHttpConfig = { PtId: "", getHost: () => undefined };
+
+/**
+ * Signed requests to the web API's hosts. The login agent and its configuration lie above this
+ * service and register themselves with it when their sources load.
+ */
 @RefClass("GameHttp")
 export class GameHttp {
+  private static _agent: () => GameHttpAgent = () => NO_AGENT;
+  private static _config: () => GameHttpConfig = () => NO_CONFIG;
+
+  /** The login agent registers itself when its source loads. */
+  static setAgentProvider(agent: () => GameHttpAgent): void {
+    GameHttp._agent = agent;
+  }
+
+  /** The agent configuration registers itself when its source loads. */
+  static setConfigProvider(config: () => GameHttpConfig): void {
+    GameHttp._config = config;
+  }
+
   /**
    * Adds the common parameters (a caller's parameter of the same name keeps its place and
    * takes the common value), signs everything with `sign` last, and sends a GET to the base
@@ -34,19 +59,19 @@ export class GameHttp {
    */
   static get(hostType: HostType, params: GameHttpParams | null | undefined, callback?: HttpCallback | null, _flag?: unknown): void {
     const query: GameHttpParams = params ?? new Dictionary();
-    const agent = AgentMgr.Ins;
+    const agent = GameHttp._agent();
     query.add("serVer", agent.serVer);
     query.add("os_code", String(agent.osCode));
     query.add("platform", agent.platform);
     query.add("subPlatform", agent.subPlatform);
-    query.add("pt_id", AgentConfig.Ins.PtId);
+    query.add("pt_id", GameHttp._config().PtId);
     query.add("time", String(HostClock.now()));
     // an earlier `sign` of the caller is not part of what is signed
     const signed = query.clone();
     signed.remove(SIGN);
     query.add(SIGN, GameHttp.calSign(signed, GameHttpMethodType.Get));
 
-    const host = AgentConfig.Ins.getHost(hostType);
+    const host = GameHttp._config().getHost(hostType);
     if (!host) {
       LogMgr.logError(NO_HOST, HostType[hostType] ?? hostType);
       // The caller is told instead of left waiting: the callback gets an error, later, as after a request.

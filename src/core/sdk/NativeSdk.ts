@@ -1,8 +1,7 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { NativeCaller, NativeCallerEventType } from "../../extension/native/NativeCaller.js";
-import { AgentConfig } from "../agent/AgentConfig.js";
-import { confirmDialog, own } from "./adapterSupport.js";
+import { agentOfAdapters, confirmDialog, own } from "./adapterSupport.js";
 import { BaseSDK, type SDKContext, type SdkCmd } from "./BaseSDK.js";
 
 /** The sub-platform whose SDK reports carry the role fields on top as well. */
@@ -49,7 +48,7 @@ export class NativeSdk extends BaseSDK {
   }
 
   override gameReport(report: unknown): void {
-    if (AgentConfig.Ins.SubPlatform === VEL_IOS) {
+    if (agentOfAdapters().subPlatform() === VEL_IOS) {
       const data: unknown = own(report, "data");
       this.send({
         method: "invokeLog",

@@ -13,7 +13,7 @@ import { HostClock } from "../../platform/hostClock.js";
 import { hostGlobals } from "../../platform/hostGlobals.js";
 import { localStorage } from "../../platform/localStorage.js";
 import { AgentConfig } from "../agent/AgentConfig.js";
-import { AgentMgr } from "../agent/AgentMgr.js";
+import type { AgentMgr } from "../agent/AgentMgr.js";
 import { HostType } from "../agent/HostType.js";
 import { LoginStageType } from "../agent/LoginStageType.js";
 import { CLIENT_TYPE, LOGIN_ERROR_STATUS, PerformType } from "../config/ClientEnum.js";
@@ -29,6 +29,25 @@ import { SDKMgrEvents } from "./SDKMgrEvents.js";
 import { NO_SDK_ROLE_STATE, type SdkRoleState } from "./SdkRoleState.js";
 import { createSdkAdapter } from "./createSdkAdapter.js";
 import { ownMember } from "../utils/ownMember.js";
+
+/** What the reports read and the SDK login sets of the login agent. */
+export type SdkAgent = Pick<AgentMgr, "account" | "selectServer" | "loginTime" | "loginR" | "loginStatus">;
+
+/**
+ * What the SDK manager needs of the login agent, which lies above it and hands in its parts with
+ * `SDKMgr.setAgentProvider` when its source loads.
+ */
+export interface SdkAgentParts {
+  agent(): SdkAgent;
+  /** Publishes a stage of the login road. */
+  setLoginStage(stage: LoginStageType): void;
+}
+
+/** What a part nobody registered gives: an agent before any login, whose values set go nowhere; stages go nowhere either. */
+const NO_SDK_AGENT_PARTS: Readonly<SdkAgentParts> = {
+  agent: () => ({ account: "", selectServer: null, loginTime: 0, loginR: null, loginStatus: SocketStatusType.Init }),
+  setLoginStage: () => {},
+};
 
 /** Makes the adapter of a host kind (`CLIENT_TYPE`). */
 export type SdkAdapterFactory = (clientType: number) => BaseSDK;
@@ -104,6 +123,14 @@ export class SDKMgr extends Listener {
   /** A feature registers the part of the state it owns when its source loads; a part registered again replaces the old one. */
   static setRoleStateProvider(part: Partial<SdkRoleState>): void {
     Object.assign(SDKMgr._role, part);
+  }
+
+  /** The login agent, as it registered itself; it outlives a replaced singleton. */
+  private static readonly _agent: SdkAgentParts = { ...NO_SDK_AGENT_PARTS };
+
+  /** The login agent registers its parts when its source loads; a part registered again replaces the old one. */
+  static setAgentProvider(part: Partial<SdkAgentParts>): void {
+    Object.assign(SDKMgr._agent, part);
   }
 
   /** Switch id → the configured value last answered (never a default); emptied by `clearCache`. */
@@ -287,7 +314,7 @@ export class SDKMgr extends Listener {
   _sdkReport(type: ReportType, data?: unknown): void {
     const entry = reportEntry(type);
     if (!entry || entry.reportLimit === ReportLimit.OnlyHome) return;
-    const agent = AgentMgr.Ins;
+    const agent = SDKMgr._agent.agent();
     const server = agent.selectServer;
     const role = SDKMgr._role;
     const info = role.player();
@@ -335,7 +362,7 @@ export class SDKMgr extends Listener {
     // Deviation: a node on its way is not sent again before its answer (quick repeats, such as
     // stages 11 and 12, would send it twice); a failure frees it for the next report.
     if (!ads && (this._checkHomeReportCache(node) || this._homeReportSending.has(node))) return;
-    const agent = AgentMgr.Ins;
+    const agent = SDKMgr._agent.agent();
     if (AgentConfig.Ins.clientType === (CLIENT_TYPE.Xyx as number) && !agent.account) {
       LogMgr.log("小游戏登录前不打点", node, desc);
       return;
@@ -391,7 +418,7 @@ export class SDKMgr extends Listener {
     const view = UIMgr.Ins.getTopView(UILayerType.View);
     const params = new Dictionary<string, unknown>();
     params.add("action", "get_error");
-    params.add("username", AgentMgr.Ins.account || "");
+    params.add("username", SDKMgr._agent.agent().account || "");
     params.add("user_agent", hostGlobals().userAgent?.() ?? "");
     params.add("browser_id", DeviceUtils.Ins.getBrowser() || "");
     params.add("version_time", config.packageVer + "_" + config.jsVer + "_" + String(PreloadConfigParser.version));
@@ -458,18 +485,18 @@ export class SDKMgr extends Listener {
         return;
       }
       this._loginRetryTimes = LOGIN_RETRY_TIMES;
-      AgentMgr.setLoginStage(LoginStageType.LoadingSdkFaild);
+      SDKMgr._agent.setLoginStage(LoginStageType.LoadingSdkFaild);
       this.dispatchEvent(SDKMgrEvents.SdkLoginFaild, errText);
       return;
     }
     this._loginRetryTimes = LOGIN_RETRY_TIMES;
-    AgentMgr.Ins.loginStatus = SocketStatusType.SDK_LOGIN_SUCCESS;
+    SDKMgr._agent.agent().loginStatus = SocketStatusType.SDK_LOGIN_SUCCESS;
     this.dispatchEvent(SDKMgrEvents.LoginCB, data);
   }
 
   /** The player id: the player module's, else the login-server reply's, else 0. */
   private roleId(): number {
-    return setNumber(SDKMgr._role.player().playerId) ?? setNumber(AgentMgr.Ins.loginR?.role?.playerId) ?? 0;
+    return setNumber(SDKMgr._role.player().playerId) ?? setNumber(SDKMgr._agent.agent().loginR?.role?.playerId) ?? 0;
   }
 
   /** The summoner level, else the player level, else 0. */
@@ -504,3 +531,6 @@ export class SDKMgr extends Listener {
     return ownMember(AgentConfig.Ins.checkConfig, PerformType[id] as string | undefined);
   }
 }
+
+// The agent configuration lies below this manager: it reads the switches and clears their cache through this.
+AgentConfig.setManagerProvider({ sdk: () => SDKMgr.Ins });

@@ -3,7 +3,6 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { hostGlobals, type PlatformObject } from "../../platform/hostGlobals.js";
 import { TaskSubType_Task_Enum } from "../../proxy/proto/TaskProto.js";
-import { AgentConfig } from "../agent/AgentConfig.js";
 import { ADV_FUNTION_NAME_TO_NUM, LOGIN_ERROR_STATUS } from "../config/ClientEnum.js";
 import { UIMgr } from "../manager/UIMgr.js";
 import { PopMgr } from "../popMessage/PopMgr.js";
@@ -12,6 +11,7 @@ import {
   AdapterEvent,
   advertInfo,
   applyLoginResult,
+  agentOfAdapters,
   confirmDialog,
   own,
   singletonByName,
@@ -161,7 +161,7 @@ export class WechatXYXSdk extends PlatformObjectSdk {
   /** Back in the foreground: asks the web API whether another script version is out. */
   override onShow(): void {
     super.onShow();
-    AgentConfig.Ins.checkJsVer();
+    agentOfAdapters().checkJsVer();
   }
 
   override callJS(sender: unknown, args: unknown[]): void {

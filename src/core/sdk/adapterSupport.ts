@@ -1,7 +1,7 @@
 // What the host adapters share: the manager they answer to, the login answer, the role fields of
-// an advert request, and the singletons above this layer that they reach by registered name.
+// an advert request, what they read of the login agent, and the singletons above this layer that they
+// reach by registered name.
 import { ClassTable } from "../../platform/classTable.js";
-import { AgentMgr } from "../agent/AgentMgr.js";
 import { BTN_COLOR } from "../config/ClientEnum.js";
 import { UIMgr } from "../manager/UIMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
@@ -9,6 +9,20 @@ import { i18n } from "../utils/i18n.js";
 import type { SDKContext } from "./BaseSDK.js";
 import { SDKMgrEvents } from "./SDKMgrEvents.js";
 import { ownMember } from "../utils/ownMember.js";
+import { NO_ADAPTER_AGENT_STATE, type AdapterAgentState } from "./AdapterAgentState.js";
+
+/** What the adapters read of the login agent and its configuration, as those registered it. */
+const agentState: AdapterAgentState = { ...NO_ADAPTER_AGENT_STATE };
+
+/** The agent and its configuration register their parts when their sources load; a part registered again replaces the old one. */
+export function setAdapterAgentProvider(part: Partial<AdapterAgentState>): void {
+  Object.assign(agentState, part);
+}
+
+/** The login agent and its configuration, as the adapters read them. */
+export function agentOfAdapters(): Readonly<AdapterAgentState> {
+  return agentState;
+}
 
 /** What an adapter needs of the manager it answers to; the SDK manager gives all of it. */
 export interface AdapterManager extends SDKContext {
@@ -91,10 +105,10 @@ export interface AdvertInfo {
  * else 0); the player's name; the summoner level (else the player level, else 0).
  */
 export function advertInfo(): AdvertInfo {
-  const server = AgentMgr.Ins.selectServer;
+  const server = agentState.selectServer();
   const player: unknown = (singletonByName("PlayerModule") as { playerInfo?: unknown } | null)?.playerInfo;
   const summoner: unknown = (singletonByName("SummonerModule") as { info?: unknown } | null)?.info;
-  const playerId: unknown = field(player, "playerId") || AgentMgr.Ins.loginR?.role?.playerId || 0;
+  const playerId: unknown = field(player, "playerId") || agentState.loginPlayerId() || 0;
   const level: unknown = field(summoner, "level") || field(player, "level") || 0;
   return {
     sid: textOr(server?.area, ""),

@@ -1,8 +1,8 @@
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { i18n } from "../utils/i18n.js";
-import { GameMgr } from "../game/GameMgr.js";
 import { PoolMgr } from "../../extension/pool/PoolMgr.js";
 import { HostClock } from "../../platform/hostClock.js";
+import { DEVICE_CLOCK, type ServerClock } from "./ServerClock.js";
 
 /** [hour, minute?, second?]; missing parts are 0. */
 export type TimeParts = readonly number[];
@@ -159,6 +159,14 @@ export class TimerManager {
     return TimerManager._ins;
   }
 
+  /** The server clock, as the game manager registered it; it outlives a replaced singleton. */
+  private static readonly _clock: ServerClock = { ...DEVICE_CLOCK };
+
+  /** The game manager registers its clock when its source loads; a part registered again replaces the old one. */
+  static setClockProvider(part: Partial<ServerClock>): void {
+    Object.assign(TimerManager._clock, part);
+  }
+
   readonly num2weekDay: Readonly<Record<number, string>> = { 0: "日", 1: "一", 2: "二", 3: "三", 4: "四", 5: "五", 6: "六", 7: "日" };
 
   readonly num2week: Readonly<Record<number, string>> = {
@@ -192,7 +200,7 @@ export class TimerManager {
   serverOpenDt = 0;
 
   getServerTime(flag = true): number {
-    return GameMgr.Ins.serverTime(flag);
+    return TimerManager._clock.serverTime(flag);
   }
 
   /**
@@ -201,16 +209,16 @@ export class TimerManager {
    */
   getServerOpenDays(): number {
     if (!(this.serverOpenDt > 0)) return 0; // provisional
-    const open = new Date(GameMgr.Ins.changeLocalTime(this.serverOpenDt) * 1000);
+    const open = new Date(TimerManager._clock.changeLocalTime(this.serverOpenDt) * 1000);
     const now = new Date(this.getServerTime(false) * 1000);
     return calendarDaysBetween(open, now) + 1;
   }
 
   /** Server time at which the server's day n + 1 begins (its wall-clock midnight). */
   getTimeInDaysAfterServerOpen(n: number): number {
-    const open = new Date(GameMgr.Ins.changeLocalTime(this.serverOpenDt) * 1000);
+    const open = new Date(TimerManager._clock.changeLocalTime(this.serverOpenDt) * 1000);
     const wall = new Date(open.getFullYear(), open.getMonth(), open.getDate() + n).getTime() / 1000;
-    return wall - GameMgr.Ins.timeZoneOffset;
+    return wall - TimerManager._clock.timeZoneOffset();
   }
 
   /** "每天", or "每" and the runs of listed weekdays, e.g. 每周一到周三、周五. */
@@ -284,7 +292,7 @@ export class TimerManager {
 
   /** Seconds from a server time until the next time of day on the wall clock ([24, 0, 0] is midnight). */
   getLeftTime2(moment: number, time: TimeParts): number {
-    const wall = GameMgr.Ins.changeLocalTime(moment);
+    const wall = TimerManager._clock.changeLocalTime(moment);
     const [h, m, s] = hms(time);
     const day = new Date(wall * 1000);
     let target = dayAt(day, h, m, s);
@@ -354,14 +362,14 @@ export class TimerManager {
   /** The wall-clock date of a server time, e.g. 2024年03月05日. */
   getFormatBySecond4(time: number): string {
     if (!(time > 0)) return "";
-    const d = new Date(GameMgr.Ins.changeLocalTime(time) * 1000);
+    const d = new Date(TimerManager._clock.changeLocalTime(time) * 1000);
     return i18n("${0}年${1}月${2}日", d.getFullYear(), pad2(d.getMonth() + 1), pad2(d.getDate()));
   }
 
   /** The wall-clock date and time of a server time, e.g. 2024-03-05 08:07:09 (not translated). */
   getFormatBySecond5(time: number): string {
     if (!(time > 0)) return "";
-    const d = new Date(GameMgr.Ins.changeLocalTime(time) * 1000);
+    const d = new Date(TimerManager._clock.changeLocalTime(time) * 1000);
     const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
     return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
   }

@@ -3,7 +3,7 @@ import { EntranceTimeLO } from "../../config/EntranceTimeLO.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
 import { NodeEventType, type Node } from "../../platform/engine/index.js";
 import { UnlockType_Common_Enum as U } from "../../proxy/proto/CommonProto.js";
-import { GameMgr } from "../game/GameMgr.js";
+import type { GameMgr } from "../game/GameMgr.js";
 import { GameMgrEventType } from "../game/GameMgrEventType.js";
 import { PopMgr } from "../popMessage/PopMgr.js";
 import { TimerManager, type FormatAResult } from "../time/TimerManager.js";
@@ -58,11 +58,20 @@ export class UnlockMgr {
 
   private readonly state = UnlockMgr._state;
 
+  /** The game manager, which raises the restart and new-day notices; null until its source has loaded. */
+  private static _game: (() => Pick<GameMgr, "addListener">) | null = null;
+
+  /** The game manager registers itself when its source loads. */
+  static setGameProvider(game: () => Pick<GameMgr, "addListener">): void {
+    UnlockMgr._game = game;
+  }
+
   private constructor() {
     // Deviation: the restart notice is the game manager's, raised right after the common module's,
     // since the core does not listen on a feature.
-    GameMgr.Ins.addListener(GameMgrEventType.BeforeRestart, this.onBeforeRestart, this);
-    GameMgr.Ins.addListener(GameMgrEventType.PassDay, this.onPassDay, this);
+    const game = UnlockMgr._game?.();
+    game?.addListener(GameMgrEventType.BeforeRestart, this.onBeforeRestart, this);
+    game?.addListener(GameMgrEventType.PassDay, this.onPassDay, this);
   }
 
   private onBeforeRestart(): void {
@@ -225,7 +234,7 @@ export class UnlockMgr {
     if (!windows || windows.length === 0) {
       record = { isOpen: true, isWillOpenToday: true, openDayTip: i18n("每天") }; // provisional
     } else {
-      const now = GameMgr.Ins.serverTime(false);
+      const now = TimerManager.Ins.getServerTime(false);
       let candidate: FormatAResult | null = null;
       let open: (FormatAResult & { roundIndex: number }) | null = null;
       for (const [i, w] of windows.entries()) {

@@ -555,3 +555,6 @@ export class CommonModule extends BaseModule {
     return null;
   }
 }
+
+// Every restart raises this module's restart notice first.
+GameMgr.setFeatureProvider({ restartNotice: () => ({ notifier: CommonModule.Ins, event: CommonModuleEventType.BeforeRestart }) });

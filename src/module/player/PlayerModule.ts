@@ -6,6 +6,7 @@ import { HeroLO } from "../../config/HeroLO.js";
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
 import { CMD_RESULT, PerformType } from "../../core/config/ClientEnum.js";
 import { ClientSettings } from "../../core/config/ClientSettings.js";
+import { GameMgr } from "../../core/game/GameMgr.js";
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
@@ -697,7 +698,7 @@ function logBindStatusFailure(answer: BindPhoneAnswer): void {
   LogMgr.logWarning(TAG, "获取绑定状态失败:", textOf(reply ? ownMember(reply, "code") : ""), textOf(reply ? ownMember(reply, "msg") : ""));
 }
 
-// The core's unlock rules and reports read the player's records through these.
+// The core's unlock rules and reports read the player's records through these; the server's new-day push reaches the game manager.
 UnlockMgr.setStateProvider({
   playerLevel: () => PlayerModule.Ins.playerInfo?.level ?? 0,
   vipLevel: () => PlayerModule.Ins.playerVip.vipLevel,
@@ -709,3 +710,4 @@ SDKMgr.setRoleStateProvider({
     return { vipLevel: vip.vipLevel, rechargeInfo: { count: vip.rechargeInfo.count, totalMoney: vip.rechargeInfo.totalMoney } };
   },
 });
+GameMgr.setFeatureProvider({ newDayPush: () => ({ notifier: PlayerModule.Ins, event: PlayerModuleEventType.OnNewDayPush }) });
