@@ -1,6 +1,8 @@
 // Motions: 2,000 motions (half Bezier, half uniform linear), each with one Update listener as
 // their users have, stepped for 1,000 frames of 1/60 s, against a plain closed-form loop that
-// computes the same points (the peer). Both sum the points; the sums must agree.
+// computes the same points (the peer). Both sum the points; the sums must agree. The two sides
+// take turns every 50 frames, so a burst of load on a shared machine slows both rather than one;
+// each side's figure is its best of 12 runs.
 // Heap: with forced collections, the growth over 1,000 frames (retained) and the allocation of
 // single frames added up over 1,000 of them (collected before each frame).
 import { performance } from "node:perf_hooks";
@@ -16,6 +18,8 @@ const MOTIONS = 2_000;
 const FRAMES = 1_000;
 const DT = 1 / 60;
 const SPEED = 100;
+const CHUNK = 50;
+const RUNS = 12;
 
 const gc = forcedGc();
 
@@ -118,11 +122,24 @@ function timeMotions(list: Path[], listen = true): { ms: number; sum: number } {
   return { ms, sum };
 }
 
-function timePeer(list: Path[]): { ms: number; sum: number } {
-  sum = 0;
-  const t0 = performance.now();
-  peer(list, 0, FRAMES);
-  return { ms: performance.now() - t0, sum };
+/** One run of both sides over FRAMES frames, taking turns every CHUNK frames. */
+function timeBoth(list: Path[]): { ms: number; sum: number; peerMs: number; peerSum: number } {
+  const motions = makeMotions(list, true);
+  const run = { ms: 0, sum: 0, peerMs: 0, peerSum: 0 };
+  for (let f = 0; f < FRAMES; f += CHUNK) {
+    sum = 0;
+    let t0 = performance.now();
+    stepMotions(motions, CHUNK);
+    run.ms += performance.now() - t0;
+    run.sum += sum;
+    sum = 0;
+    t0 = performance.now();
+    peer(list, f, CHUNK);
+    run.peerMs += performance.now() - t0;
+    run.peerSum += sum;
+  }
+  destroy(motions);
+  return run;
 }
 
 /** KB of heap left after FRAMES frames, collected before and after. */
@@ -154,22 +171,21 @@ function allocatedKb(list: Path[], listen: boolean): number {
 const list = paths();
 // warm-up
 for (let i = 0; i < 3; i++) {
-  timeMotions(list);
-  timePeer(list);
+  timeBoth(list);
+  timeMotions(list, false);
 }
 let motionMs = Infinity;
 let quietMs = Infinity;
 let peerMs = Infinity;
 let motionSum = 0;
 let peerSum = 0;
-for (let r = 0; r < 7; r++) {
-  const m = timeMotions(list);
-  const p = timePeer(list);
+for (let r = 0; r < RUNS; r++) {
+  const run = timeBoth(list);
   quietMs = Math.min(quietMs, timeMotions(list, false).ms);
-  motionMs = Math.min(motionMs, m.ms);
-  peerMs = Math.min(peerMs, p.ms);
-  motionSum = m.sum;
-  peerSum = p.sum;
+  motionMs = Math.min(motionMs, run.ms);
+  peerMs = Math.min(peerMs, run.peerMs);
+  motionSum = run.sum;
+  peerSum = run.peerSum;
 }
 const same = Math.abs(motionSum - peerSum) <= 1e-9 * Math.abs(peerSum);
 const steps = MOTIONS * FRAMES;

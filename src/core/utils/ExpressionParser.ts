@@ -21,21 +21,22 @@ const COND = 3;
 const NOT = 4;
 const NEG = 5;
 const POS = 6;
-const AND = 7;
-const OR = 8;
-const EQ = 9;
-const NE = 10;
-const SEQ = 11;
-const SNE = 12;
-const LT = 13;
-const GT = 14;
-const LE = 15;
-const GE = 16;
-const ADD = 17;
-const SUB = 18;
-const MUL = 19;
-const DIV = 20;
-const MOD = 21;
+const CHAIN = 7;
+const AND = 8;
+const OR = 9;
+const EQ = 10;
+const NE = 11;
+const SEQ = 12;
+const SNE = 13;
+const LT = 14;
+const GT = 15;
+const LE = 16;
+const GE = 17;
+const ADD = 18;
+const SUB = 19;
+const MUL = 20;
+const DIV = 21;
+const MOD = 22;
 
 /** Operator, jsep precedence (its defaults), kind. */
 const BINARY_OPS: readonly (readonly [string, number, number])[] = [
@@ -79,15 +80,21 @@ function useGrammar(): void {
   for (const [name, value] of LITERALS) jsep.addLiteral(name, value);
 }
 
-/** A checked node: kind, literal value, called name, and operands / arguments / elements. */
+/**
+ * A checked node: kind, literal value, called name, and operands / arguments / elements. A run of
+ * binary operators applied left to right is one `CHAIN`: `kids[0]`, then `ops[i]` with `kids[i + 1]`.
+ */
 class ExprNode {
   constructor(
     readonly kind: number,
     readonly kids: ExprNode[],
     readonly value: unknown = undefined,
     readonly name = "",
+    readonly ops: readonly number[] = NO_OPS,
   ) {}
 }
+
+const NO_OPS: readonly number[] = [];
 
 const NO_KIDS: ExprNode[] = [];
 const NONE_NODE = new ExprNode(LITERAL, NO_KIDS);
@@ -190,6 +197,32 @@ function relate(kind: number, a: unknown, b: unknown): boolean {
   }
 }
 
+/** A binary operator other than `&&` and `||` on two values. */
+function binary(kind: number, a: unknown, b: unknown): unknown {
+  switch (kind) {
+    case EQ:
+      return looseEquals(a, b);
+    case NE:
+      return !looseEquals(a, b);
+    case SEQ:
+      return a === b;
+    case SNE:
+      return a !== b;
+    case ADD:
+      return add(a, b);
+    case SUB:
+      return toNumber(a) - toNumber(b);
+    case MUL:
+      return toNumber(a) * toNumber(b);
+    case DIV:
+      return toNumber(a) / toNumber(b);
+    case MOD:
+      return toNumber(a) % toNumber(b);
+    default:
+      return relate(kind, a, b);
+  }
+}
+
 function isPlainLiteral(node: jsep.Expression): boolean {
   const value = node.value;
   const raw = node.raw;
@@ -200,9 +233,65 @@ function isPlainLiteral(node: jsep.Expression): boolean {
   return LITERALS.some(([name, literal]) => raw === name && value === literal);
 }
 
+const TOO_DEEP = `nested deeper than ${MAX_DEPTH} levels`;
+
+/** Deepest nesting of brackets ( and [ outside quoted texts; jsep drops redundant groups from its tree. */
+function bracketDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 40 || c === 91) {
+      if (++depth > max) max = depth;
+    } else if (c === 41 || c === 93) {
+      if (depth > 0) depth--;
+    } else if (c === 34 || c === 39) {
+      for (i++; i < text.length && text.charCodeAt(i) !== c; i++) if (text.charCodeAt(i) === 92) i++;
+    }
+  }
+  return max;
+}
+
+/**
+ * jsep builds `a + b - c` as `(a + b) - c`: the left spine of binary operators becomes one chain whose
+ * operands are one level down, so a long run of operators is one level, not one per operator.
+ */
+function buildChain(node: jsep.BinaryExpression, next: number): ExprNode {
+  const spine: jsep.BinaryExpression[] = [];
+  let left: jsep.Expression = node;
+  while (left.type === "BinaryExpression") {
+    const binary = left as jsep.BinaryExpression;
+    if (!BINARY_KINDS.has(binary.operator)) throw new ExpressionFault(`unsupported operator "${binary.operator}"`);
+    spine.push(binary);
+    left = binary.left;
+  }
+  const kids = [build(left, next)];
+  const ops: number[] = [];
+  for (let i = spine.length - 1; i >= 0; i--) {
+    const binary = spine[i]!;
+    ops.push(BINARY_KINDS.get(binary.operator)!);
+    kids.push(build(binary.right, next));
+  }
+  return new ExprNode(CHAIN, kids, undefined, "", ops);
+}
+
+/** `a ? b : c ? d : e`: the conditions of an else-if run share one level. */
+function buildConditional(node: jsep.ConditionalExpression, next: number): ExprNode {
+  const parts: ExprNode[][] = [];
+  let last: jsep.Expression = node;
+  while (last.type === "ConditionalExpression") {
+    const cond = last as jsep.ConditionalExpression;
+    parts.push([build(cond.test, next), build(cond.consequent, next)]);
+    last = cond.alternate;
+  }
+  let tree = build(last, next);
+  for (let i = parts.length - 1; i >= 0; i--) tree = new ExprNode(COND, [...parts[i]!, tree]);
+  return tree;
+}
+
 /** Checks a jsep tree against the grammar and turns it into `ExprNode`s; throws `ExpressionFault`. */
 function build(node: jsep.Expression, depth: number): ExprNode {
-  if (depth > MAX_DEPTH) throw new ExpressionFault(`nested deeper than ${MAX_DEPTH} levels`);
+  if (depth > MAX_DEPTH) throw new ExpressionFault(TOO_DEEP);
   const next = depth + 1;
   switch (node.type) {
     case "Literal":
@@ -223,22 +312,16 @@ function build(node: jsep.Expression, depth: number): ExprNode {
       }
       return new ExprNode(ARRAY, kids);
     }
-    case "ConditionalExpression": {
-      const cond = node as jsep.ConditionalExpression;
-      return new ExprNode(COND, [build(cond.test, next), build(cond.consequent, next), build(cond.alternate, next)]);
-    }
+    case "ConditionalExpression":
+      return buildConditional(node as jsep.ConditionalExpression, next);
     case "UnaryExpression": {
       const unary = node as jsep.UnaryExpression;
       const kind = UNARY_KINDS.get(unary.operator);
       if (kind === undefined || !unary.prefix) throw new ExpressionFault(`unsupported operator "${unary.operator}"`);
       return new ExprNode(kind, [build(unary.argument, next)]);
     }
-    case "BinaryExpression": {
-      const binary = node as jsep.BinaryExpression;
-      const kind = BINARY_KINDS.get(binary.operator);
-      if (kind === undefined) throw new ExpressionFault(`unsupported operator "${binary.operator}"`);
-      return new ExprNode(kind, [build(binary.left, next), build(binary.right, next)]);
-    }
+    case "BinaryExpression":
+      return buildChain(node as jsep.BinaryExpression, next);
     case "Identifier":
       throw new ExpressionFault(`name "${(node as jsep.Identifier).name}" is not a call`);
     case "MemberExpression":
@@ -258,6 +341,8 @@ function build(node: jsep.Expression, depth: number): ExprNode {
 function compile(text: string): Entry {
   if (text.length > MAX_TEXT) return new Entry(null, `longer than ${MAX_TEXT} characters`);
   if (BLANK.test(text)) return new Entry(NONE_NODE, "");
+  // the innermost bracket's content is one level below its 31st enclosing bracket
+  if (bracketDepth(text) >= MAX_DEPTH) return new Entry(null, TOO_DEEP);
   useGrammar();
   let tree: jsep.Expression;
   try {
@@ -277,6 +362,14 @@ function shown(text: string): string {
   return text.length > 120 ? text.slice(0, 120) + "…" : text;
 }
 
+// controls, format characters, separators and spaces other than the plain blank
+const INVISIBLE = /(?! )[\p{Cc}\p{Cf}\p{Cs}\p{Z}]/gu;
+
+/** The message with each invisible character written as its code point, `<U+2028>`. */
+function visible(message: string): string {
+  return message.replace(INVISIBLE, (ch) => `<U+${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, "0")}>`);
+}
+
 /**
  * Evaluates expression texts of data files: number and quoted text literals, true / false / null,
  * calls of the functions registered on this instance, unary `! - +`, `* / %` over `+ -` over
@@ -287,9 +380,12 @@ function shown(text: string): string {
  *   operand's value (`f() || getScreen()`).
  * - Arguments are evaluated left to right and reach the function unchanged, in a fresh list.
  * - A malformed text (syntax error, bare name, member access, `this`, several expressions, any other
- *   operator or node, over 1000 characters, over 32 levels of tree), an unknown function, a function
+ *   operator or node, over 1000 characters, nested over 32 levels), an unknown function, a function
  *   that throws and a non-finite `runNumber` result log one error naming the text and yield none /
- *   false / 0. An empty text yields none quietly.
+ *   false / 0. An empty text yields none quietly. Brackets, unary operators, calls' arguments,
+ *   branches of `?:` and operands of an operator each go one level down; a run of binary operators
+ *   (`a + b - c || d`) and an else-if run of `?:` stay on one level. The log names invisible
+ *   characters by code point, `<U+2028>`.
  * - Parsed texts are kept per instance, malformed ones too, at most 512 (all dropped when full). A text
  *   logs its first fault only while it is kept; later faults of the same text stay quiet.
  */
@@ -355,64 +451,59 @@ export class ExpressionParser {
   private report(entry: Entry, text: string, reason: string, detail?: unknown): void {
     if (entry.reported) return;
     entry.reported = true;
-    const message = `ExpressionParser: ${reason} in "${shown(text)}"`;
+    const message = visible(`ExpressionParser: ${reason} in "${shown(text)}"`);
     if (detail === undefined) LogMgr.logError(message);
     else LogMgr.logError(message, detail);
   }
 
-  private evaluate(node: ExprNode, context: unknown): unknown {
+  private evaluate(start: ExprNode, context: unknown): unknown {
+    let node = start;
+    for (;;) {
+      const kids = node.kids;
+      switch (node.kind) {
+        case LITERAL:
+          return node.value;
+        case CALL:
+          return this.call(node, context);
+        case ARRAY: {
+          const list: unknown[] = [];
+          for (let i = 0; i < kids.length; i++) list.push(this.evaluate(kids[i]!, context));
+          return list;
+        }
+        case COND:
+          // an else-if run goes on in this loop
+          node = this.evaluate(kids[0]!, context) ? kids[1]! : kids[2]!;
+          continue;
+        case NOT:
+          return !this.evaluate(kids[0]!, context);
+        case NEG:
+          return -toNumber(this.evaluate(kids[0]!, context));
+        case POS:
+          return toNumber(this.evaluate(kids[0]!, context));
+        default:
+          return this.chain(node, context);
+      }
+    }
+  }
+
+  /** A chain left to right; `&&` and `||` give the deciding operand and skip the other. */
+  private chain(node: ExprNode, context: unknown): unknown {
     const kids = node.kids;
-    switch (node.kind) {
-      case LITERAL:
-        return node.value;
-      case CALL:
-        return this.call(node, context);
-      case ARRAY: {
-        const list: unknown[] = [];
-        for (let i = 0; i < kids.length; i++) list.push(this.evaluate(kids[i]!, context));
-        return list;
+    const ops = node.ops;
+    let a = this.evaluate(kids[0]!, context);
+    for (let i = 0; i < ops.length; i++) {
+      const op = ops[i]!;
+      if (op === AND) {
+        if (a) a = this.evaluate(kids[i + 1]!, context);
+        continue;
       }
-      case COND:
-        return this.evaluate(kids[0]!, context) ? this.evaluate(kids[1]!, context) : this.evaluate(kids[2]!, context);
-      case NOT:
-        return !this.evaluate(kids[0]!, context);
-      case NEG:
-        return -toNumber(this.evaluate(kids[0]!, context));
-      case POS:
-        return toNumber(this.evaluate(kids[0]!, context));
-      case AND: {
-        const left = this.evaluate(kids[0]!, context);
-        return left ? this.evaluate(kids[1]!, context) : left;
+      if (op === OR) {
+        if (!a) a = this.evaluate(kids[i + 1]!, context);
+        continue;
       }
-      case OR: {
-        const left = this.evaluate(kids[0]!, context);
-        return left ? left : this.evaluate(kids[1]!, context);
-      }
+      a = binary(op, a, this.evaluate(kids[i + 1]!, context));
     }
-    const a = this.evaluate(kids[0]!, context);
-    const b = this.evaluate(kids[1]!, context);
-    switch (node.kind) {
-      case EQ:
-        return looseEquals(a, b);
-      case NE:
-        return !looseEquals(a, b);
-      case SEQ:
-        return a === b;
-      case SNE:
-        return a !== b;
-      case ADD:
-        return add(a, b);
-      case SUB:
-        return toNumber(a) - toNumber(b);
-      case MUL:
-        return toNumber(a) * toNumber(b);
-      case DIV:
-        return toNumber(a) / toNumber(b);
-      case MOD:
-        return toNumber(a) % toNumber(b);
-      default:
-        return relate(node.kind, a, b);
-    }
+    return a;
   }
 
   private call(node: ExprNode, context: unknown): unknown {

@@ -8,7 +8,7 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
-import type { Equip_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import type { Equip_GameDef_S2C, HeroArtifact_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { EPropertyType_Property_Enum } from "../../proxy/proto/PropertyProto.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
@@ -37,6 +37,10 @@ export const EQUIP_PRECOMPUTE_PERIOD = 0.2;
 const FORMATION_POSITIONS = 5;
 
 /** The player's equipment pieces, by uuid and by the hero that wears them. */
+/** The toy that hero wears, null for none. */
+const wornToy = (heroUuid: string | null | undefined): HeroArtifact_GameDef_S2C | null =>
+  HeroArtifactModule.Ins.getHeroArtifact(heroUuid) ?? null;
+
 @RefClass("HeroEquipModule")
 @MVCRegister
 export class HeroEquipModule extends BaseModule {
@@ -51,6 +55,17 @@ export class HeroEquipModule extends BaseModule {
   getEquipByUuid(uuid: string | null | undefined): Equip_GameDef_S2C | undefined {
     if (!uuid) return undefined;
     return this._uuid2EquipMap.get(uuid);
+  }
+
+  /** Whether `test` holds for some piece that hero wears, in no particular order. */
+  someHeroEquip(heroUuid: string | null | undefined, test: (record: Equip_GameDef_S2C) => boolean): boolean {
+    const uuids = heroUuid ? this._heroUuid2EquipsMap.get(heroUuid) : undefined;
+    if (!uuids) return false;
+    for (let i = 0; i < uuids.length; i++) {
+      const record = this._uuid2EquipMap.get(uuids[i]!);
+      if (record && test(record)) return true;
+    }
+    return false;
   }
 
   /** The pieces that hero wears, by `code` ascending. */
@@ -121,18 +136,18 @@ export class HeroEquipModule extends BaseModule {
     this.notifyChange();
   }
 
-  /** True when the hero wears no toy while some owned toy is worn by no hero. */
-  haveArtifactEquip(heroUuid: string | null | undefined): boolean {
-    if (!heroUuid) return false;
-    const toys = HeroArtifactModule.Ins;
-    if (toys.getHeroArtifact(heroUuid)) return false;
-    return toys.artifactList.some((toy) => !toy.heroUuid);
+  /**
+   * True when the hero wears no toy while some owned toy is worn by no hero. `worn`: the hero's
+   * toy when the caller has looked it up already, null for none.
+   */
+  haveArtifactEquip(heroUuid: string | null | undefined, worn: HeroArtifact_GameDef_S2C | null = wornToy(heroUuid)): boolean {
+    if (!heroUuid || worn) return false;
+    return HeroArtifactModule.Ins.artifactList.some((toy) => !toy.heroUuid);
   }
 
-  /** True when the toy the hero wears can be raised a star. */
-  isArtifactCanUpStar(heroUuid: string | null | undefined): boolean {
-    const toys = HeroArtifactModule.Ins;
-    return toys.isArtifactCanUpStar(toys.getHeroArtifact(heroUuid));
+  /** True when the toy the hero wears can be raised a star; `worn` as for `haveArtifactEquip`. */
+  isArtifactCanUpStar(heroUuid: string | null | undefined, worn: HeroArtifact_GameDef_S2C | null = wornToy(heroUuid)): boolean {
+    return HeroArtifactModule.Ins.isArtifactCanUpStar(worn);
   }
 
   /**
@@ -140,9 +155,11 @@ export class HeroEquipModule extends BaseModule {
    * the worn toy's star-up, one-key strengthening, the worn artifact, the fish tank.
    */
   isHeroHaveEquipRed(heroUuid: string | null | undefined): boolean {
+    // the worn toy is looked up once for both toy rules
+    const worn = wornToy(heroUuid);
     return (
-      this.haveArtifactEquip(heroUuid) ||
-      this.isArtifactCanUpStar(heroUuid) ||
+      this.haveArtifactEquip(heroUuid, worn) ||
+      this.isArtifactCanUpStar(heroUuid, worn) ||
       HeroEquipUtils.isCanOneKeyUpLevel(heroUuid) ||
       MagicalModule.Ins.isHeroMagicalHaveRed(heroUuid) ||
       FishTankModule.Ins.checkFishTankRpByUuid(heroUuid)

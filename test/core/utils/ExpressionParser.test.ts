@@ -1,4 +1,5 @@
 import jsep from "jsep";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ExpressionParser } from "../../../src/core/utils/ExpressionParser.js";
 import { captureLog } from "../../extension/log/capture.js";
@@ -251,6 +252,102 @@ describe("malformed texts", () => {
     parser.addFunction("later", (args) => args[0]);
     expect(parser.run("later(2)")).toBe(2);
     expect(errors()).toHaveLength(1);
+  });
+});
+
+describe("nesting", () => {
+  // as many terms as fit in the 1000-character cap
+  const chain = (op: string, term: string, last = term): string => {
+    const count = Math.floor((1000 - last.length) / (term.length + op.length)) + 1;
+    return Array<string>(count - 1)
+      .fill(term)
+      .concat(last)
+      .join(op);
+  };
+  const nested = (open: string, close: string, inner: string, n: number): string => open.repeat(n) + inner + close.repeat(n);
+
+  it.each<[string, string, unknown]>([
+    ["a sum of 33 terms", Array<string>(33).fill("1").join(" + "), 33],
+    ["a product of 40 terms", Array<string>(40).fill("1").join("*"), 1],
+    ["a sum up to the cap", chain("+", "1"), 500],
+    ["a sum of calls up to the cap", chain("+", "f()"), 250],
+    ["an || chain up to the cap", chain("||", "0", "7"), 7],
+    ["an && chain up to the cap", chain("&&", "1", "'x'"), "x"],
+    ["a mixed chain of 40 terms", Array<string>(20).fill("2*3").join(" - ") + " == -108", true],
+    ["a chain of comparisons", Array.from({ length: 40 }, (_, i) => i + 1).join(" < "), true],
+    ["an else-if chain of 40", Array.from({ length: 40 }, (_, i) => `${i} == 39 ? ${i} : `).join("") + "-1", 39],
+    ["31 nested groups", nested("(", ")", "1", 31), 1],
+    ["31 nested calls", nested("take(", ")", "", 31), 1],
+    ["31 nested arrays", nested("[", "]", "", 31), [[[[[[[[[[[[[[[[[[[[[[[[[[[[[[[]]]]]]]]]]]]]]]]]]]]]]]]]]]]]]]],
+    ["a bracket in a text", "take('((((((((((((((((((((((((((((((((((', [\"]]]]\"])", 2],
+  ])("takes %s", (_name, text, value) => {
+    const { parser } = makeParser();
+    expect(parser.run(text)).toEqual(value);
+    expect(errors()).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ["32 nested groups", nested("(", ")", "1", 32)],
+    ["32 nested groups around a chain", nested("(", ")", "1+1+1", 32)],
+    ["a sum nested on the right", Array<string>(33).fill("1").join("+(") + ")".repeat(32)],
+    ["32 nested calls", nested("take(", ")", "", 32)],
+    ["32 nested arrays", nested("[", "]", "", 32)],
+    ["32 nested negations", nested("-(", ")", "1", 32)],
+    ["nested conditions", nested("1 ? ", " : 0", "1", 32)],
+  ])("refuses %s", (_name, text) => {
+    const { parser } = makeParser();
+    expect(parser.run(text)).toBeUndefined();
+    expect(errors()).toHaveLength(1);
+    expect(errors()[0]).toContain("nested deeper than 32 levels");
+  });
+
+  it("evaluates a long run of operators of one rank left to right", () => {
+    const fold: Record<string, (a: unknown, b: number) => unknown> = {
+      "+": (a, b) => (a as number) + b,
+      "-": (a, b) => (a as number) - b,
+      "*": (a, b) => (a as number) * b,
+      "<": (a, b) => Number(a) < b,
+      ">=": (a, b) => Number(a) >= b,
+      "==": (a, b) => Number(a) === b,
+      "!=": (a, b) => Number(a) !== b,
+      "&&": (a, b) => a && b,
+      "||": (a, b) => a || b,
+    };
+    const rank = (ops: string[]) =>
+      fc.tuple(
+        fc.integer({ min: 0, max: 9 }),
+        fc.array(fc.tuple(fc.constantFrom(...ops), fc.integer({ min: 0, max: 9 })), { maxLength: 300 }),
+      );
+    fc.assert(
+      fc.property(
+        fc.oneof(rank(["+", "-"]), rank(["*"]), rank(["<", ">="]), rank(["==", "!="]), rank(["&&"]), rank(["||"])),
+        ([first, rest]) => {
+          let text = String(first);
+          let value: unknown = first;
+          for (const [op, n] of rest) {
+            text += op + String(n);
+            value = fold[op]!(value, n);
+          }
+          expect(new ExpressionParser().run(text)).toBe(value);
+        },
+      ),
+      { numRuns: 60 },
+    );
+    expect(errors()).toEqual([]);
+  });
+});
+
+describe("invisible characters", () => {
+  it.each<[string, string, string]>([
+    ["a line separator", "1 +\u2028 2", "U+2028"],
+    ["a no-break space", "1 +\u00a02", "U+00A0"],
+    ["a zero-width space", "f(\u200b)", "U+200B"],
+    ["a control character", "f(\u0007)", "U+0007"],
+  ])("are named by code point: %s", (_name, text, code) => {
+    makeParser().parser.run(text);
+    expect(errors()).toHaveLength(1);
+    expect(errors()[0]).toContain(code);
+    expect(errors()[0]).not.toMatch(/[\p{Cc}\p{Cf}\p{Zl}\u00a0]/u);
   });
 });
 

@@ -186,13 +186,14 @@ export class HeroEquipUtils {
   /** True when one-key strengthening would raise a piece of the hero: one level of it is allowed and paid for. */
   static isCanOneKeyUpLevel(heroUuid: string | null | undefined): boolean {
     if (!heroUuid) return false;
-    for (const piece of HeroEquipModule.Ins.getHeroEquips(heroUuid)) {
-      if (HeroEquipUtils.isUpSectionLevel(piece)) continue;
+    const master = summonerLevel();
+    // a piece at its section's top (awaiting an advance or not) stands at its cap too
+    return HeroEquipModule.Ins.someHeroEquip(heroUuid, (piece) => {
+      const code = piece.code ?? 0;
       const level = levelOf(piece);
-      if (level >= HeroEquipUtils.getMaxLevelWithMaster(piece)) continue;
-      if (EntityDataLoader.Ins.checkEnough(HeroEquipUtils.getEquipLevelCfgCost(piece.code ?? 0, level), false)) return true;
-    }
-    return false;
+      if (level >= Math.min(HeroEquipUtils.getMaxLevel(code, sectionOf(piece)), master)) return false;
+      return EntityDataLoader.Ins.checkEnough(HeroEquipUtils.getEquipLevelCfgCost(code, level), false);
+    });
   }
 
   /** True when a piece of the hero stands above level 1 or section 0. */

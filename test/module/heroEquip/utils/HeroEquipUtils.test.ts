@@ -128,6 +128,8 @@ describe("HeroEquipUtils", () => {
     ["no gold for the next level", [{ level: 3 }], 29, false],
     ["every piece at a gate or at the summoner's cap", [{ level: 10 }, { uuid: "f", code: 2, level: 5 }], 10_000, false],
     ["no pieces", [], 10_000, false],
+    ["a piece at a gate beside one that can rise", [{ level: 10 }, { uuid: "f", level: 3 }], 10_000, true],
+    ["a piece that can rise beside one at a gate", [{ level: 3 }, { uuid: "f", code: 2, level: 5 }], 10_000, true],
   ])("one-key strengthening: %s", (_what, pieces, owned, can) => {
     WalletModule.Ins.setCurrency(P.EPropertyTypeGold, owned);
     for (const more of pieces) HeroEquipModule.Ins.addEquip(piece(more), false);
