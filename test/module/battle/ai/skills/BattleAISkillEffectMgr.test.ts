@@ -112,6 +112,19 @@ describe("buff-only effect", () => {
   });
 });
 
+describe("a buff list on a record", () => {
+  it.each([
+    { codes: undefined, buffAdd: [{ type: 1, xId: 9 }], life: 500 },
+    { codes: [], buffAdd: [], life: 700 },
+  ])("codes $codes: buffAdd $buffAdd, life $life", ({ codes, buffAdd, life }) => {
+    const { target, world } = pair();
+    const record = { entityId: target.id, life: 500, buffAdd: [{ type: 1, xId: 9 }] };
+    const helper = parser.getHelper(SkillType.None)!;
+    expect(helper.executeBuffList(target, codes, false, world, record)).toBe(record);
+    expect([record.buffAdd, record.life]).toEqual([buffAdd, life]);
+  });
+});
+
 describe("normal-attack effect", () => {
   const skill = (id: number, action: Action) =>
     new BattleAISkillData(id, { id, action, skillEffect: [] } as unknown as BattleAISkillData["cfg"]);
