@@ -1,7 +1,11 @@
 // Battle AI: whole simulated battles on the headless agency (every hit handed straight back, a
 // fixed step of 0.1 s, no frame throttle) at 5 against 5 and 9 against 9 plus the torch, with
-// buff-heavy skill tables; rounds and hits per second, the heap kept per 1000 battles, and the
-// simulated battle time against the wall-clock time it took (the peer: real time).
+// buff-heavy skill tables; rounds and hits per second, the heap kept per 1000 battles at both
+// sizes, and the battle time the simulation stands for against the wall-clock time it took (the
+// peer: real time). That battle time is the shown battle's by a stated model (`sim_model`): every
+// round start plays for the player's round delay of 0.5 s and every unit's turn for one skill
+// tree of 1 s; the turret's shots play beside them and add nothing. The harness's steps do not
+// count, as the headless agency answers every hit at once.
 import { performance } from "node:perf_hooks";
 import { forcedGc } from "./measure.js";
 import { BuffLO, SkillBaseLO, SkillEffectLO } from "../src/config/catalogue/battle.js";
@@ -29,6 +33,10 @@ const HEAP_BATTLES = 1000;
 const MAX_ROUND = 15;
 const TORCH_ID = 1199;
 const TORCH_EVERY = 3;
+/** The model of the shown battle's time: seconds of a round start and of one unit's turn. */
+const ROUND_START_S = 0.5;
+const TURN_S = 1;
+const SIM_MODEL = `round start ${ROUND_START_S} s + turn ${TURN_S} s`;
 
 /** Skills with buffs on most hits: an attack down and a burn on the normal attack, a shield and a defence up on the anger skill, a round heal. */
 function loadTables(): void {
@@ -65,7 +73,8 @@ function loadTables(): void {
     { id: 1, type: 2000 + Attr.Atk, tiggerRate: 600, effect: 500, totalTimes: 2 },
     { id: 2, type: 1000 + Attr.Defence, tiggerRate: 1000, effect: 300, totalTimes: 2 },
     { id: 3, type: BuffType.Firing, tiggerRate: 500, effect: 300, totalTimes: 2 },
-    { id: 4, type: BuffType.Shield, tiggerRate: 800, effect: 1000, totalTimes: 2 },
+    // a shield of the caster's whole attack (type 4, `Shield`, has no handler and never lands)
+    { id: 4, type: BuffType.Shield8, tiggerRate: 800, effect: 1000, totalTimes: 2 },
   ] as never);
   const tables = [SkillBaseLO, SkillEffectLO, BuffLO];
   const reader = new BinaryReader();
@@ -124,14 +133,25 @@ function battle(side: number, seed: number, tally: Tally): void {
   for (let i = 1; i <= side; i++) agency.addEntity(unit(1000 + i, seed));
   for (let i = 1; i <= side; i++) agency.addEntity(unit(2000 + i, seed));
   agency.init(BattleAIMode.NORMAL, "bench" + seed, MAX_ROUND, seed);
-  for (let step = 1; step <= 20_000 && !agency.world.isEnd; step++) {
+  const world = agency.world;
+  let turns = 0;
+  let lastTurn = -1;
+  for (let step = 1; step <= 20_000 && !world.isEnd; step++) {
     if (step % TORCH_EVERY === 0) agency.command({ x: step, y: 0 });
     agency.procress();
+    // a turn: a unit at the head of the do-list has a skill out, once per round
+    if (world.waitSkills.length > 0) {
+      const turn = world.round * 100_000 + (world.doList[0] ?? 0);
+      if (turn !== lastTurn) {
+        lastTurn = turn;
+        turns++;
+      }
+    }
   }
   tally.battles++;
   tally.rounds += agency.rounds;
   tally.hits += agency.hits;
-  tally.simSeconds += agency.world.time;
+  tally.simSeconds += agency.rounds * ROUND_START_S + turns * TURN_S;
 }
 
 /** Best of several rounds: battles, rounds and hits per wall second, and simulated seconds per wall second. */
@@ -153,15 +173,15 @@ function rate(side: number): { battles: number; rounds: number; hits: number; si
   return best;
 }
 
-/** Heap kept after 1000 battles of 5 against 5, in MB, the least of three tries. */
-function heapPer1000(): number {
+/** Heap kept after 1000 battles of `side` against `side`, in MB, the least of three tries. */
+function heapPer1000(side: number): number {
   let least = Infinity;
   for (let k = 0; k < 3; k++) {
     const tally: Tally = { battles: 0, rounds: 0, hits: 0, simSeconds: 0 };
     agency.reset();
     gc();
     const before = process.memoryUsage().heapUsed;
-    for (let i = 0; i < HEAP_BATTLES; i++) battle(5, 10_000 + i, tally);
+    for (let i = 0; i < HEAP_BATTLES; i++) battle(side, 10_000 + i, tally);
     agency.reset();
     gc();
     least = Math.min(least, (process.memoryUsage().heapUsed - before) / (1024 * 1024));
@@ -170,7 +190,7 @@ function heapPer1000(): number {
 }
 
 loadTables();
-// the simulation logs every buff type it has no handler for; the figures leave the console out
+// the figures leave the console out (the tables lack the constants the simulation looks up)
 const previous = LogMgr.setSink(null);
 const quiet = Object.fromEntries(Object.keys(previous).map((k) => [k, () => {}])) as unknown as typeof previous;
 LogMgr.setSink(quiet);
@@ -178,7 +198,8 @@ LogMgr.setSink(quiet);
 for (let i = 0; i < 50; i++) battle(9, i, { battles: 0, rounds: 0, hits: 0, simSeconds: 0 });
 const r5 = rate(5);
 const r9 = rate(9);
-const heap = heapPer1000();
+const heap = heapPer1000(5);
+const heap9 = heapPer1000(9);
 LogMgr.setSink(previous);
 
 const round = (x: number, d: number): number => Number(x.toFixed(d));
@@ -187,7 +208,8 @@ console.log(
   `9v9 + torch: ${r9.battles.toFixed(0)} battles/s, ${r9.rounds.toFixed(0)} rounds/s, ${r9.hits.toFixed(0)} hits/s, ` +
     `${r9.sim.toFixed(0)} simulated s per wall s`,
 );
-console.log(`heap kept per ${HEAP_BATTLES} battles: ${heap.toFixed(2)} MB`);
+console.log(`heap kept per ${HEAP_BATTLES} battles: ${heap.toFixed(2)} MB at 5v5, ${heap9.toFixed(2)} MB at 9v9`);
+console.log(`simulated time: ${SIM_MODEL}`);
 console.log(
   JSON.stringify({
     bench: "battle",
@@ -196,6 +218,8 @@ console.log(
     rounds_per_s: round(r9.rounds, 0),
     hits_per_s: round(r9.hits, 0),
     heap_mb_per_1000: round(heap, 2),
+    heap_mb_per_1000_9v9: round(heap9, 2),
+    sim_model: SIM_MODEL,
     ratio_sim_vs_realtime: round(r9.sim, 0),
   }),
 );

@@ -1,7 +1,9 @@
 // The walk `ai-battle` (needs `--dev`): opens the AI test scene with its fixture battle (three
 // sample heroes a side and the turret, on the scene's fixture tables; the AI's random source is
-// seeded from the scene's fixed battle identifier), taps the battle area every 250 ms of host time
-// while the simulation runs, and waits until the end of the battle has played. It prints the taps,
+// seeded from the scene's fixed battle identifier), taps the battle area after every 0.25 s of
+// frame time while the simulation runs, and waits until the end of the battle has played. The
+// taps follow the frames' time, on which the battle plays, not host time, and stop at the
+// simulation's end (later taps only replay the last shot). It prints the taps,
 // the records the simulation posted and the result. Without the developer setting the scene stays
 // closed and the walk fails at its first step.
 
@@ -12,7 +14,7 @@ import { BATTLE_AI_DEBUG_CACHE_KEY, BattleAIDebugCacheVo } from "../../src/modul
 import { BATTLE_DEBUG_SCENES, openBattleDebugScene } from "../../src/module/battle/debug/BattleDebugScenes.js";
 import { BattleStateEvents } from "../../src/module/battle/events/BattleStateEvents.js";
 import { EBattleResult_Battle_Enum as BattleResult } from "../../src/proxy/proto/BattleProto.js";
-import { hostLoop, type Node } from "../../src/platform/engine/index.js";
+import { Director, director, type Node } from "../../src/platform/engine/index.js";
 import { SAMPLE_HERO_CODE } from "../sharedData.js";
 import { tap, WalkFailure, type WaitFor, type Walk } from "./walk.js";
 
@@ -25,8 +27,8 @@ export function aiBattleFixture(): BattleAIDebugCacheVo {
   return vo;
 }
 
-/** Host milliseconds between two scripted taps. */
-export const AI_BATTLE_TAP_MS = 250;
+/** Seconds of frame time between two scripted taps. */
+export const AI_BATTLE_TAP_SECONDS = 0.25;
 
 const RESULTS: Readonly<Record<number, string>> = {
   [BattleResult.EBattleResultWin]: "win",
@@ -79,7 +81,7 @@ export const aiBattle: Walk = {
       },
     },
     {
-      what: `tap touchInput every ${AI_BATTLE_TAP_MS} ms`,
+      what: `tap touchInput every ${AI_BATTLE_TAP_SECONDS} s of frame time`,
       until: ((): WaitFor => {
         const end = sceneEvent("the end of the AI battle", BATTLE_AI_DEBUG_END);
         return {
@@ -87,15 +89,22 @@ export const aiBattle: Walk = {
           listen(done, fail) {
             const off = end.listen(done, fail);
             const tapOnce = tap("touchInput", end).act!;
-            const timer = hostLoop.setInterval(() => {
+            let time = 0;
+            const frame = (): void => {
+              const world = debugOf(scene)?.battleAI?.world;
+              if (!world || world.isEnd) return;
+              time += director.getDeltaTime();
+              if (time < AI_BATTLE_TAP_SECONDS) return;
+              time -= AI_BATTLE_TAP_SECONDS;
               try {
                 tapOnce();
               } catch (e) {
                 fail(e instanceof Error ? e.message : String(e));
               }
-            }, AI_BATTLE_TAP_MS);
+            };
+            director.on(Director.EVENT_AFTER_UPDATE, frame);
             return () => {
-              hostLoop.clearInterval(timer);
+              director.off(Director.EVENT_AFTER_UPDATE, frame);
               off();
             };
           },

@@ -62,8 +62,10 @@ describe("the AI test scene with the fixture battle and a tap script", () => {
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.length).toBeLessThanOrEqual(first.taps);
     expect([BattleResult.EBattleResultWin, BattleResult.EBattleResultLose, BattleResult.EBattleResultDraw]).toContain(first.result);
-    // taps after the end replay the last turret shot as shams
     expect(first.records.filter((r) => r.startsWith("battleEnd"))).toEqual([`battleEnd ${first.result}`]);
+    // the script taps while the simulation runs: no turret shot replayed as a sham after its end
+    const ended = first.records.findIndex((r) => r.startsWith("battleEnd"));
+    expect(first.records.slice(ended + 1).filter((r) => r.startsWith("Cmd "))).toEqual([]);
 
     // the walk again on the same client: the scene opens anew with the same seed
     let again: string | null | undefined;

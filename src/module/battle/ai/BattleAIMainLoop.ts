@@ -130,10 +130,12 @@ export class BattleAIMainLoop {
     world.agency?.startOneRound();
     const triggers = BattleAITriggerMgr.Ins;
     if (world.round === 1) triggers.triggerEvent(Cond.BeginBattle, world, null);
-    const units = BattleAIUtils.getAlivedEntitesByType(world, BattleEntityType.HERO);
+    // every living unit, the torch too: a buff it carries acts like any other
+    const units = world.entites.valuesView().slice();
     const parser = BattleAIBuffParserMgr.Ins;
     for (let i = 0; i < units.length; i++) {
       const unit = units[i]!;
+      if (unit.isDead) continue;
       const buffs = unit.buffLst;
       for (let j = 0; j < buffs.length; j++) parser.getBufferHelper(buffs[j]!.type)?.onRoundStart(unit, buffs[j]!, world);
     }

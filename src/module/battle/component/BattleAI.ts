@@ -7,6 +7,7 @@
 // - `play` starts the step accumulator anew: the time gathered while stopped does not flow into
 //   the first step after it.
 // - A failed step or tap is logged and the frame goes on; the step's time is spent.
+// - `reset` and `clear` also forget the watchdog's last key and restart its period.
 //
 // Open point settled here: `init` seeds the world's random source from the battle identifier, so
 // one battle replays draw for draw and two battles differ; `resetEntityInitAttr` gives a unit an
@@ -136,6 +137,9 @@ export class BattleAI extends BaseComponent implements BattleMainAI {
     BattleAITriggerMgr.Ins.clear();
     this._runing = false;
     this._battleValid = true;
+    // mended: a replay of the same battle would meet its first run's key and be judged stalled
+    this._validStr = "";
+    this._validTime = VALID_PERIOD * this._timeScale;
   }
 
   update(dt: number): void {

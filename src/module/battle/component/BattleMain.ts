@@ -15,6 +15,9 @@
 // - A client battle on a scene without a battle AI ends as lost instead of never ending.
 // - The preparation (entry, boss description, boss warning) is followed by a battle-ready node, so
 //   the blackboard announces `Start` before the first round; no tree placed one, and `Start` never came.
+// - A player takes from the command queue only the taps of its own screen (its HUD), and the
+//   commands of no screen only while it plays a client battle: with all of them drained by the
+//   first player to run, a tap on a replay fired the idle battle's turret underneath.
 
 import { BehaviorTreeParserFactory } from "../../../core/behavior_tree/base/BehaviorTreeParserFactory.js";
 import type { BaseBtNodeParser } from "../../../core/behavior_tree/base/BaseBtNodeParser.js";
@@ -148,6 +151,8 @@ export class BattleMain extends BaseComponent implements BattleFramePlayer, Batt
   /** Host time since which the round timer found nothing to queue; null while it did. */
   private _waitSince: number | null = null;
   private _aiRound = 0;
+  /** A client battle was handed to the AI and the player was not reset since. */
+  private _clientBattle = false;
   private _isFocus = true;
   private _listening = false;
 
@@ -218,6 +223,8 @@ export class BattleMain extends BaseComponent implements BattleFramePlayer, Batt
 
   clear(): void {
     this.reset();
+    const hud = this.hud();
+    if (hud) BattleUserCmdMgr.Ins.dropFor(hud);
     if (this._listening) {
       this.blackboard?.node?.off(BattleStateEvents.End, this.onBattleStateEnd, this);
       this._listening = false;
@@ -345,6 +352,7 @@ export class BattleMain extends BaseComponent implements BattleFramePlayer, Batt
       ai.setTimeScale(board.getTimeScale());
     }
     ai.play();
+    this._clientBattle = true;
   }
 
   processUserCmds(cmds: ArrayLike<BattleUserCmdVo>): void {
@@ -399,10 +407,11 @@ export class BattleMain extends BaseComponent implements BattleFramePlayer, Batt
 
   update(_dt: number): void {
     const ai = this.battleAI;
-    const cmds = BattleUserCmdMgr.Ins.getCmdList();
-    if (ai && cmds.length > 0) {
-      this.processUserCmds(cmds);
-      BattleUserCmdMgr.Ins.clear();
+    const queue = BattleUserCmdMgr.Ins;
+    if (ai && queue.getCmdList().length > 0) {
+      // mended: only the taps of this screen, and the game's own commands only while a client battle plays
+      const cmds = queue.takeFor(this.hud(), this._clientBattle);
+      if (cmds.length > 0) this.processUserCmds(cmds);
     }
     const runner = this.behaviorTree;
     if (this._willEnd && (!runner || (runner.isDone && runner.isSyncDone))) {
@@ -558,6 +567,7 @@ export class BattleMain extends BaseComponent implements BattleFramePlayer, Batt
     this._lastQueuedRound = null;
     this._waitSince = null;
     this._aiRound = 0;
+    this._clientBattle = false;
   }
 
   private stopRoundTimer(): void {

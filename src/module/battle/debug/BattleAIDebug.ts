@@ -242,10 +242,11 @@ export class BattleAIDebug extends BaseComponent implements BattleAIAgency, Batt
 
   update(_dt: number): void {
     const ai = this.battleAI;
-    const cmds = BattleUserCmdMgr.Ins.getCmdList();
-    if (ai && cmds.length > 0) {
+    const queue = BattleUserCmdMgr.Ins;
+    if (ai && queue.getCmdList().length > 0) {
+      // the taps of this scene and the game's own commands; another screen's taps stay with it
+      const cmds = queue.takeFor(this.render?.hud ?? null, true);
       for (let i = 0; i < cmds.length; i++) if (cmds[i]!.type === BattleUserCmdType.TORCH_ATTACK) ai.attack(cmds[i]!.args?.pos);
-      BattleUserCmdMgr.Ins.clear();
     }
     stepDebugRate(this);
   }

@@ -18,5 +18,7 @@ export class BattleUserCmdVo {
   constructor(
     public type: BattleUserCmdType = BattleUserCmdType.TORCH_ATTACK,
     public args: BattleUserCmdArgs = {},
+    /** The battle screen (its HUD) whose touch layer took the command; none for the game's own. */
+    public screen: object | null = null,
   ) {}
 }

@@ -3,12 +3,13 @@ import { BattleAIEntityProcess } from "../../../../src/module/battle/ai/BattleAI
 import { BattleAIMainLoop } from "../../../../src/module/battle/ai/BattleAIMainLoop.js";
 import { BattleAIMode2MainLoop } from "../../../../src/module/battle/ai/BattleAIMode2MainLoop.js";
 import { BattleAITriggerMgr } from "../../../../src/module/battle/ai/skills/trigger/BattleAITriggerMgr.js";
-import { BattleAIMode, BattleWinWay } from "../../../../src/module/battle/define/BattleClientDef.js";
+import { BattleAIEntityStatusFlag as Flag, BattleAIMode, BattleWinWay } from "../../../../src/module/battle/define/BattleClientDef.js";
 import { BattleResTypes } from "../../../../src/module/battle/types/BattleResTypes.js";
 import { BattleResVo } from "../../../../src/module/battle/vos/res/BattleResVo.js";
 import {
   EAttrType_Battle_Enum as Attr,
   EBattleResult_Battle_Enum as Result,
+  EBuffType_Battle_Enum as BuffType,
   EConditionType_Battle_Enum as Cond,
   EHurtTargetType_Battle_Enum as Hurt,
   ESkillActionType_Battle_Enum as Action,
@@ -17,29 +18,30 @@ import {
 } from "../../../../src/proxy/proto/BattleProto.js";
 import { captureLog } from "../../../extension/log/capture.js";
 import { recordingAgency } from "./aiEffectFixture.js";
-import { loadAITables } from "./aiFixture.js";
+import { giveBuff, loadAITables } from "./aiFixture.js";
 import { headless, type HeroSpec } from "./headlessFixture.js";
 
 const TAP = 9009901;
 const AUTO = 9009902;
 
 let log: ReturnType<typeof captureLog>;
+const TABLES: Parameters<typeof loadAITables>[0] = {
+  skills: [
+    { id: 101, action: Action.Normal, skillEffect: [1011] },
+    { id: 102, action: Action.Action, angerCost: 100, skillEffect: [1021] },
+    { id: 110, action: Action.Normal, skillEffect: [1101] },
+    { id: TAP, action: Action.Normal, skillEffect: [99011] },
+    { id: AUTO, action: Action.Normal, skillEffect: [99011] },
+  ],
+  effects: [
+    { id: 1011, type: SkillType.Damage, targetType: Target.Enemy, hurtTarget: [Hurt.Random, 1], coefficient: 1000, numericalSource: 1 },
+    { id: 1021, type: SkillType.Damage, targetType: Target.Enemy, hurtTarget: [], coefficient: 2000, numericalSource: 1 },
+    { id: 1101, type: SkillType.Damage, targetType: Target.Enemy, hurtTarget: [Hurt.Random, 1], coefficient: 0, numericalSource: 1 },
+    { id: 99011, type: SkillType.Damage, targetType: Target.Enemy, hurtTarget: [Hurt.Random, 1], coefficient: 1000 },
+  ],
+};
 beforeEach(() => {
-  loadAITables({
-    skills: [
-      { id: 101, action: Action.Normal, skillEffect: [1011] },
-      { id: 102, action: Action.Action, angerCost: 100, skillEffect: [1021] },
-      { id: 110, action: Action.Normal, skillEffect: [1101] },
-      { id: TAP, action: Action.Normal, skillEffect: [99011] },
-      { id: AUTO, action: Action.Normal, skillEffect: [99011] },
-    ],
-    effects: [
-      { id: 1011, type: SkillType.Damage, targetType: Target.Enemy, hurtTarget: [Hurt.Random, 1], coefficient: 1000, numericalSource: 1 },
-      { id: 1021, type: SkillType.Damage, targetType: Target.Enemy, hurtTarget: [], coefficient: 2000, numericalSource: 1 },
-      { id: 1101, type: SkillType.Damage, targetType: Target.Enemy, hurtTarget: [Hurt.Random, 1], coefficient: 0, numericalSource: 1 },
-      { id: 99011, type: SkillType.Damage, targetType: Target.Enemy, hurtTarget: [Hurt.Random, 1], coefficient: 1000 },
-    ],
-  });
+  loadAITables(TABLES);
   BattleAITriggerMgr.Ins.clear();
   log = captureLog();
 });
@@ -113,6 +115,19 @@ describe("rounds and turns", () => {
     const guide = headless({ units, maxRound: 3, mode: BattleAIMode.GUIDE });
     expect(guide.run(200)).toBe(0);
     expect(guide.rounds).toBeGreaterThan(10);
+  });
+
+  it("a round start runs the onRoundStart hooks of every living unit's buffs, the torch's too", () => {
+    loadAITables({ ...TABLES, buffs: [{ id: 7, type: BuffType.Benumb, tiggerRate: 1000, totalTimes: 9 }] });
+    const agency = headless({ units: [hero(1001, 1, 1, 1000, [110]), torch(1), hero(2001, 1, 1, 1000, [110])], maxRound: 3 });
+    const stunned = [1001, 1199].map((id) => giveBuff(agency.world.entites.getValue(id)!, 7, id));
+    expect(stunned.map((b) => b.type)).toEqual([BuffType.Benumb, BuffType.Benumb]);
+    agency.procress();
+    expect([1001, 1199, 2001].map((id) => agency.world.entites.getValue(id)!.status & Flag.DIZZINESS)).toEqual([
+      Flag.DIZZINESS,
+      Flag.DIZZINESS,
+      0,
+    ]);
   });
 
   it("BeginBattle fires once, RoundNumEach at every round start", () => {

@@ -95,14 +95,15 @@ export function makeEffect(row: Partial<Record<keyof EffectRow, unknown>>, skill
     targetType: 0,
     hurtTarget: [],
     coefficient: 1000,
-    buff: [],
+    // an empty list cell reads as no list
+    buff: undefined,
     tiggerCondition: undefined,
     numericalSource: 1,
     modelId: "",
     addition: "",
     buffFirst: 0,
-    typeEx: [],
-    tmpBuff: [],
+    typeEx: undefined,
+    tmpBuff: undefined,
     ...row,
   } as unknown as EffectRow;
   return new BattleAISkillEffectData(skillID, full.id, full);

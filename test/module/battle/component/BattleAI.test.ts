@@ -255,6 +255,27 @@ describe("the watchdog", () => {
     expect(stall(mode, scale, 60)).toBe(invalidAt);
   });
 
+  it("a replay of the same battle starts the watchdog anew: the first run's key does not judge it", () => {
+    const run = () => {
+      ai.init(agency, BattleAIMode.NORMAL, "b1", 15);
+      ai.play();
+      ai.stop();
+      // the same progress in both runs: round 3 by the end of the first period
+      for (let t = 0; t < 21; t += 0.5) {
+        ai.update(0.5);
+        if (t === 5 || t === 10) ai.world.round++;
+      }
+      return ai.battleValid;
+    };
+    ai.world.round = 1;
+    expect(run()).toBe(true);
+    ai.clear();
+    ai.addEntity(unit(1101));
+    ai.addEntity(unit(2101));
+    ai.world.round = 1;
+    expect(run()).toBe(true);
+  });
+
   it("a new round within the period keeps the battle valid", () => {
     ai.init(agency, BattleAIMode.NORMAL, "b1", 15);
     ai.play();

@@ -26,7 +26,15 @@ import { Prefab, instantiate } from "../../../../src/platform/engine/index.js";
 import { TestEngine, loadAssetNow } from "../../../../src/platform/engine/testing/index.js";
 import { EBattleType_Battle_Enum as B } from "../../../../src/proxy/proto/BattleProto.js";
 import { load } from "../../../config/catalogue/roundTrip.js";
-import { entity, playerScene, queueBattle, round, type PlayerScene } from "./battleMainFixture.js";
+import { BehaviorTree } from "../../../../src/core/behavior_tree/componets/BehaviorTree.js";
+import { GameButton } from "../../../../src/extension/components/GameBtn/GameButton.js";
+import { BattleBlackboard } from "../../../../src/module/battle/component/BattleBlackboard.js";
+import { BattleMain as BattleMainClass } from "../../../../src/module/battle/component/BattleMain.js";
+import { BattleHUD } from "../../../../src/module/battle/component/hud/BattleHUD.js";
+import { BattleTouchInput } from "../../../../src/module/battle/component/widget/BattleTouchInput.js";
+import { HangUpModule } from "../../../../src/module/hangup/HangUpModule.js";
+import { Node } from "../../../../src/platform/engine/index.js";
+import { entity, FakeBattleAI, playerScene, queueBattle, round, type PlayerScene } from "./battleMainFixture.js";
 
 const IDLE: number = B.EBattleTypeHangUpSystem;
 
@@ -400,6 +408,53 @@ describe("BattleMain, client battles", () => {
     expect(s.ai!.named("resetEntityInitAttr")).toEqual([["resetEntityInitAttr", AI_TORCH_ENTITY_ID, 1, 50]]);
     expect(s.ai!.named("attack")).toEqual([["attack", { x: 3, y: 4 }]]);
     expect(s.player.entities[0]!.code).toBe(8);
+  });
+
+  it("mended: each screen's taps reach its own battle; the game's own commands only a client battle", () => {
+    // the idle battle plays on screen A, a replay of a server battle is opened over it on screen B
+    s = playerScene(true);
+    HangUpModule.Ins.onExitGame();
+    const idle = queueBattle({ uuid: "idle", aiMode: BattleAIMode.ONLY_TORCH, attackers: [entity(AI_TORCH_ENTITY_ID)] });
+    queueBattle({ uuid: "replay" });
+    const screen = (name: string, x: number, main: Node) => {
+      const hud = new Node(name + "/hud");
+      hud.addComponent(BattleHUD);
+      const layer = new Node(name + "/touchInput");
+      layer.setContentSize(100, 100);
+      layer.setPosition(x, 0);
+      layer.addComponent(GameButton);
+      layer.addComponent(BattleTouchInput).hud = hud;
+      main.getComponent(BattleBlackboard)!.hud = hud.getComponent(BattleHUD);
+      s.eng.find("Canvas").addChild(hud);
+      s.eng.find("Canvas").addChild(layer);
+      return layer;
+    };
+    const tapA = screen("A", -200, s.main);
+    const mainB = new Node("B/main");
+    mainB.addComponent(BehaviorTree).blackboardNode = mainB;
+    mainB.addComponent(BattleBlackboard);
+    const aiB = mainB.addComponent(FakeBattleAI);
+    const playerB = mainB.addComponent(BattleMainClass);
+    const tapB = screen("B", 200, mainB);
+    s.eng.find("Canvas").addChild(mainB);
+    s.eng.tick();
+    s.player.setBattleUUID(idle.uuid);
+    playerB.setBattleUUID("replay");
+    s.eng.tick();
+    s.eng.input.tap(tapB);
+    s.eng.input.tap(tapB);
+    s.eng.input.tap(tapA);
+    BattleUserCmdMgr.Ins.push(new BattleUserCmdVo(BattleUserCmdType.TORCH_ATTACK_CHANGED, { entityID: AI_TORCH_ENTITY_ID, attack: 50 }));
+    s.eng.tick();
+    expect([s.ai!.named("attack").length, aiB.named("attack").length]).toEqual([1, 2]);
+    expect([s.ai!.named("resetEntityInitAttr").length, aiB.named("resetEntityInitAttr").length]).toEqual([1, 0]);
+    expect(BattleUserCmdMgr.Ins.getCmdList().length).toBe(0);
+    // a screen that goes away leaves none of its taps behind
+    s.eng.input.tap(tapB);
+    mainB.destroy();
+    s.eng.tick();
+    expect(BattleUserCmdMgr.Ins.getCmdList().length).toBe(0);
+    HangUpModule.Ins.onExitGame();
   });
 
   it("the watchdog finishes a stalled battle once: result 2, lives recorded, AI stopped", () => {

@@ -88,8 +88,9 @@ export abstract class BattleAIBaseSkillEffect extends BaseLog {
   }
 
   /**
-   * Adds the buff codes to the unit; the record's `buffAdd` becomes the buffs that took hold and
-   * its life and anger the unit's. No list (or an empty one) leaves the record as it was.
+   * Adds the buff codes to the unit; the record's `buffAdd` becomes the buffs that took hold (an
+   * empty list empties it) and its life and anger the unit's. No list leaves the record as it was;
+   * the tables give an empty cell as no list.
    */
   executeBuffList(
     unit: BattleAIEntityData,
@@ -99,7 +100,7 @@ export abstract class BattleAIBaseSkillEffect extends BaseLog {
     record: SBattleRes_BattleDef_S2C,
     event?: BattleAISkillEventData | null,
   ): SBattleRes_BattleDef_S2C {
-    if (!codes || codes.length === 0) return record;
+    if (!codes) return record;
     record.buffAdd = BattleAIEntityProcess.addBuffs(unit, codes, isTemp, world, event);
     record.life = unit.life;
     record.anger = unit.anger;

@@ -29,7 +29,9 @@ export class BattleTouchInput extends BattleBaseWidget {
     const e = args?.[0];
     if (!(e instanceof TouchEvent)) return;
     const local = this.node.convertToNodeSpaceAR(e.getLocation());
-    BattleUserCmdMgr.Ins.push(new BattleUserCmdVo(BattleUserCmdType.TORCH_ATTACK, { pos: { x: local.x, y: local.y, z: 0 } }));
+    // the command keeps its screen, so that only this screen's battle fires at the tap
+    const cmd = new BattleUserCmdVo(BattleUserCmdType.TORCH_ATTACK, { pos: { x: local.x, y: local.y, z: 0 } }, this.battleHud);
+    BattleUserCmdMgr.Ins.push(cmd);
     HangUpModule.Ins.addClickNum();
   }
 }

@@ -3,6 +3,7 @@ import { BattleAIEntityProcess } from "../../../../../src/module/battle/ai/Battl
 import { BattleAISkillEffectParser } from "../../../../../src/module/battle/ai/skills/BattleAISkillEffectMgr.js";
 import { BattleAISkillData } from "../../../../../src/module/battle/ai/data/BattleAISkillData.js";
 import { BattleAITriggerMgr } from "../../../../../src/module/battle/ai/skills/trigger/BattleAITriggerMgr.js";
+import type { SBattleRes_BattleDef_S2C } from "../../../../../src/proxy/proto/BattleDefProto.js";
 import { ClassUtils } from "../../../../../src/extension/utils/ClassUtils.js";
 import { BattleAIDamageType } from "../../../../../src/module/battle/define/BattleClientDef.js";
 import {
@@ -109,6 +110,19 @@ describe("buff-only effect", () => {
     parser.executeEffect(caster, makeEffect({ type: SkillType.None, buff: [99999, 43001] }), [target], world);
     expect(target.buffLst.map((b) => [b.code, b.id])).toEqual([[43001, 1]]);
     expect(log.texts().filter((l) => l.includes("99999"))).toHaveLength(1);
+  });
+});
+
+describe("a buff list on a record", () => {
+  it.each([
+    { codes: undefined, buffAdd: [{ type: 1, xId: 9 }], life: 500 },
+    { codes: [], buffAdd: [], life: 700 },
+  ])("codes $codes: buffAdd $buffAdd, life $life", ({ codes, buffAdd, life }) => {
+    const { target, world } = pair();
+    const record = { entityId: target.id, life: 500, buffAdd: [{ type: 1, xId: 9 }] } as unknown as SBattleRes_BattleDef_S2C;
+    const helper = parser.getHelper(SkillType.None)!;
+    expect(helper.executeBuffList(target, codes, false, world, record)).toBe(record);
+    expect([record.buffAdd, record.life]).toEqual([buffAdd, life]);
   });
 });
 
