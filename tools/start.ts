@@ -24,7 +24,7 @@ import { applyRunSettings, clientScene, LoginStageType, printScreen, watchIdle, 
 import { registerPlaceholderViews } from "../peer/placeholderViews.js";
 import { parseRunArgs, RUN_USAGE } from "../peer/runOptions.js";
 import { SCENARIO_NAMES, startScenarioPeer } from "../peer/scenarios/index.js";
-import { runEndOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
+import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
 
 const files = new PeerFiles();
@@ -69,6 +69,7 @@ watchIdle(print);
 
 const run = Engine.runRealtime({
   ...host.engine,
+  fixedStep: runFixedFramesOf(options),
   onStart() {
     if (end !== null) {
       void runToEnd(options, print).then(({ ok, line }) => {

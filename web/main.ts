@@ -21,7 +21,7 @@ import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholder
 import type { PeerFiles } from "../peer/assets.js";
 import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
 import { watchResults } from "../peer/walks/battle.js";
-import { runEndOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
+import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
 
 // the page's peer is the server's unless the walk names its scenario
@@ -88,6 +88,7 @@ if ("error" in parsed || agentError !== null) {
 } else {
   applyRunSettings(parsed.options);
   if (runEndOf(parsed.options) !== null) run = parsed.options;
+  if (runFixedFramesOf(parsed.options)) host.driver.setFixedStep(true);
 }
 const print = (line: string): void => console.log(line);
 

@@ -3,7 +3,8 @@
 // seeded from the scene's fixed battle identifier), taps the battle area after every 0.25 s of
 // frame time while the simulation runs, and waits until the end of the battle has played. The
 // taps follow the frames' time, on which the battle plays, not host time, and stop at the
-// simulation's end (later taps only replay the last shot). It prints the taps,
+// simulation's end (later taps only replay the last shot). The run goes on fixed frames, so two runs
+// tap at the same frames and print the same. It prints the taps,
 // the records the simulation posted and the result. Without the developer setting the scene stays
 // closed and the walk fails at its first step.
 
@@ -55,6 +56,7 @@ function sceneEvent(what: string, type: string): WaitFor {
 }
 
 export const aiBattle: Walk = {
+  fixedFrames: true,
   about: "opens the AI test with its 3v3 fixture battle and the turret, taps while it plays, waits for its end (needs --dev)",
   steps: [
     {

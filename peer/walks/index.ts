@@ -74,6 +74,11 @@ export function runEndOf(options: RunOptions): string | null {
   return options.until ? "until StartGame" : null;
 }
 
+/** Whether the run's walk asks for fixed frames. */
+export function runFixedFramesOf(options: RunOptions): boolean {
+  return options.walk !== null && WALKS.get(options.walk)?.fixedFrames === true;
+}
+
 /** The socket's messages as printed lines, for a run that opens a view or walks (none otherwise). */
 export function trafficWatch(options: RunOptions, print: (line: string) => void): Pick<RoadWatch, "sent" | "received"> {
   if (options.open === null && options.walk === null) return {};

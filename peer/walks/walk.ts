@@ -45,6 +45,8 @@ export interface Walk {
   readonly steps: readonly WalkStep[];
   /** The peer scenario the walk needs, used when the run names none. */
   readonly peer?: string;
+  /** The run goes on fixed frames (each counts one frame's time), so two runs print the same. */
+  readonly fixedFrames?: boolean;
   /** Prints what the walk watches while it runs; gives the removal. */
   watch?(print: (line: string) => void): () => void;
 }

@@ -1,5 +1,8 @@
 // Real-time run on Node: the one place that reads real time and uses Node's timers.
 // Host tasks fire at their due times; frames run at game.frameRate, in the director's order.
+// With fixed steps every frame counts one frame's time in whole milliseconds and host time moves
+// by exactly that, frame by frame, while frames are still paced by real time: what a run does so
+// many frames after an event is the same from run to run.
 
 import { reportEngineError } from "../core/diagnostics.js";
 import { engineState } from "../core/lifecycle.js";
@@ -11,6 +14,8 @@ import { hostLoop } from "../director/HostLoop.js";
 export interface RealtimeOptions extends EngineOptions {
   /** Called once the engine is reset and before the first frame (run the boot scene here). */
   onStart?: () => void;
+  /** Fixed steps from the start (host time then moves only with the frames). */
+  fixedStep?: boolean;
 }
 
 export interface RealtimeRun {
@@ -28,6 +33,7 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
   });
   // whole milliseconds, as the epoch clock (account names and signed times are its digits)
   const realNow = (): number => epoch + Math.floor(performance.now() - t0);
+  const fixed = options.fixedStep === true;
   let running = true;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastFrame = realNow();
@@ -37,21 +43,27 @@ export function runRealtime(options: RealtimeOptions = {}): RealtimeRun {
     if (!running) return;
     try {
       const now = realNow();
-      hostLoop.advanceTo(now);
+      if (!fixed) hostLoop.advanceTo(now);
       if (now >= nextFrame) {
         const dt = Math.max(0, (now - lastFrame) / 1000);
         lastFrame = now;
         const frameMs = 1000 / game.frameRate;
         nextFrame += frameMs;
         if (nextFrame < now) nextFrame = now + frameMs;
-        director.tick(dt);
+        if (fixed) {
+          const stepMs = Math.max(1, Math.round(frameMs));
+          hostLoop.advanceTo(hostLoop.now() + stepMs);
+          director.tick(stepMs / 1000);
+        } else {
+          director.tick(dt);
+        }
       }
     } catch (error) {
       const report = engineState.onError;
       if (report) report(error, "frame");
       else throw error;
     }
-    const wake = Math.min(nextFrame, hostLoop.nextDue() ?? Infinity);
+    const wake = fixed ? nextFrame : Math.min(nextFrame, hostLoop.nextDue() ?? Infinity);
     timer = setTimeout(step, Math.max(0, wake - realNow()));
   };
 
