@@ -14,7 +14,7 @@ import type { HeroStarComponent } from "../../hero/HeroStarComponent.js";
 import { HeroUtils } from "../../hero/utils/HeroUtils.js";
 import { EntityDataLoader } from "../entity/EntityDataLoader.js";
 import type { ItemStarInfo } from "../entity/ItemStarInfo.js";
-import type { HeroDataLoader, HeroEntityRecord } from "../entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader, HeroEntityRecord } from "../../hero/entity/HeroDataLoader.js";
 
 /** The header's parts; any may be missing from a layout. */
 export interface HeroHeaderParts {
