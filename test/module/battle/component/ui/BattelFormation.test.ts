@@ -5,7 +5,7 @@ import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
 import { BattelFormation } from "../../../../../src/module/battle/component/ui/BattelFormation.js";
 import type { BattelFormationMember } from "../../../../../src/module/battle/data/BattelFormationData.js";
 import type { HeroDataLoader } from "../../../../../src/module/hero/entity/HeroDataLoader.js";
-import { COMMON_BATTLE_CHALLENGE_VIEW_SKIN } from "../../../../../src/module/common/view/CommonBattleChallengeView.js";
+import { COMMON_BATTLE_CHALLENGE_VIEW_SKIN } from "../../../../../src/module/battle/view/CommonBattleChallengeView.js";
 import { Prefab, instantiate, type Node } from "../../../../../src/platform/engine/index.js";
 import { TestEngine, fixtureSource, loadAssetNow } from "../../../../../src/platform/engine/testing/index.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";

@@ -1,6 +1,6 @@
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
-import "../../../../src/module/common/view/CommonHeroInfoDetailView.js";
+import "../../../../src/module/hero/views/CommonHeroInfoDetailView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";
 import { AvatarLO, HeroLO, HeroTransformLO } from "../../../../src/config/catalogue/hero.js";
@@ -21,7 +21,7 @@ import {
   CommonHeroInfoDetailViewNode as N,
   type CommonHeroInfoDetailView,
   type CommonHeroInfoDetailViewArgs,
-} from "../../../../src/module/common/view/CommonHeroInfoDetailView.js";
+} from "../../../../src/module/hero/views/CommonHeroInfoDetailView.js";
 import { HangUpModule } from "../../../../src/module/hangup/HangUpModule.js";
 import { HeroColorItem } from "../../../../src/module/hero/HeroColorItem.js";
 import { HeroDynamicModel } from "../../../../src/module/hero/HeroDynamicModel.js";

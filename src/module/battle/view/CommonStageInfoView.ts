@@ -12,14 +12,14 @@ import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
-import { BattelFormation } from "../../battle/component/ui/BattelFormation.js";
-import type { BattelFormationData } from "../../battle/data/BattelFormationData.js";
-import type { CreepCell } from "../../battle/utils/BattleUtils.js";
+import { BattelFormation } from "../component/ui/BattelFormation.js";
+import type { BattelFormationData } from "../data/BattelFormationData.js";
+import type { CreepCell } from "../utils/BattleUtils.js";
 import { BattleFormationComponent } from "../../battleFormation/components/BattleFormationComponent.js";
 import { HeroModule } from "../../hero/HeroModule.js";
-import { ColorCostBtnComponent } from "../component/ColorCostBtnComponent.js";
-import { CommonButtonComponent } from "../component/CommonButtonComponent.js";
-import type { EntityRecord } from "../entity/EntityRecord.js";
+import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
+import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
+import type { EntityRecord } from "../../common/entity/EntityRecord.js";
 
 // provisional: the panel's prefab and its layout
 export const COMMON_STAGE_INFO_VIEW_SKIN = ResPathUtils.getPrefabPath("view/common/commonStageInfoView");

@@ -7,14 +7,14 @@ import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import type { Label, Node } from "../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
-import type { HeroColorItem } from "../../hero/HeroColorItem.js";
-import type { HeroDynamicModel } from "../../hero/HeroDynamicModel.js";
-import { HeroModule } from "../../hero/HeroModule.js";
-import type { HeroStarComponent } from "../../hero/HeroStarComponent.js";
-import { HeroUtils } from "../../hero/utils/HeroUtils.js";
-import { EntityDataLoader } from "../entity/EntityDataLoader.js";
-import type { ItemStarInfo } from "../entity/ItemStarInfo.js";
-import type { HeroDataLoader, HeroEntityRecord } from "../../hero/entity/HeroDataLoader.js";
+import type { HeroColorItem } from "../HeroColorItem.js";
+import type { HeroDynamicModel } from "../HeroDynamicModel.js";
+import { HeroModule } from "../HeroModule.js";
+import type { HeroStarComponent } from "../HeroStarComponent.js";
+import { HeroUtils } from "../utils/HeroUtils.js";
+import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
+import type { ItemStarInfo } from "../../common/entity/ItemStarInfo.js";
+import type { HeroDataLoader, HeroEntityRecord } from "../entity/HeroDataLoader.js";
 
 /** The header's parts; any may be missing from a layout. */
 export interface HeroHeaderParts {

@@ -19,19 +19,19 @@ import { Label, type Node } from "../../../platform/engine/index.js";
 import { EBattleSide_Battle_Enum as Side } from "../../../proxy/proto/BattleProto.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import { CreepLO } from "../../../config/catalogue/battle.js";
-import { BattelFormation } from "../../battle/component/ui/BattelFormation.js";
-import { BattlePlayerAvatar } from "../../battle/component/widget/BattlePlayerAvatar.js";
-import type { BattelFormationData } from "../../battle/data/BattelFormationData.js";
-import { BattleTeamData } from "../../battle/data/BattleTeamData.js";
-import { BattleUtils, type CreepCell } from "../../battle/utils/BattleUtils.js";
+import { BattelFormation } from "../component/ui/BattelFormation.js";
+import { BattlePlayerAvatar } from "../component/widget/BattlePlayerAvatar.js";
+import type { BattelFormationData } from "../data/BattelFormationData.js";
+import { BattleTeamData } from "../data/BattleTeamData.js";
+import { BattleUtils, type CreepCell } from "../utils/BattleUtils.js";
 import { HERO_FORMATION_VIEW } from "../../battleFormation/components/BattleFormationComponent.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import { HeroFormationHaloItemComp } from "../../hero/items/HeroFormationHaloItemComp.js";
 import { EHeroEventType } from "../../hero/types/EHeroEventType.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
-import { CommonButtonComponent } from "../component/CommonButtonComponent.js";
-import { EntityDataLoader } from "../entity/EntityDataLoader.js";
-import type { EntityRecord } from "../entity/EntityRecord.js";
+import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
+import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
+import type { EntityRecord } from "../../common/entity/EntityRecord.js";
 
 // provisional: the prefab's layout (its node names are the ones below)
 export const COMMON_BATTLE_CHALLENGE_VIEW_SKIN = ResPathUtils.getPrefabPath("view/common/advChallengeView");

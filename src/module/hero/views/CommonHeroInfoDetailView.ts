@@ -26,11 +26,11 @@ import type {
   Rune_GameDef_S2C,
 } from "../../../proxy/proto/GameDefProto.js";
 import type { GetPublicPlayerDetailInfoR_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
-import { HeroColorItem } from "../../hero/HeroColorItem.js";
-import { HeroDynamicModel } from "../../hero/HeroDynamicModel.js";
-import { HeroStarComponent } from "../../hero/HeroStarComponent.js";
-import { HeroQuickTrainSubViewType as Tab } from "../../hero/types/HeroQuickTrainSubViewType.js";
-import { checkRuneIsOpen } from "../../hero/views/quickTrain/heroTrainTabs.js";
+import { HeroColorItem } from "../HeroColorItem.js";
+import { HeroDynamicModel } from "../HeroDynamicModel.js";
+import { HeroStarComponent } from "../HeroStarComponent.js";
+import { HeroQuickTrainSubViewType as Tab } from "../types/HeroQuickTrainSubViewType.js";
+import { checkRuneIsOpen } from "./quickTrain/heroTrainTabs.js";
 import { HeroTransformUtil } from "../../heroTransform/utils/HeroTransformUtil.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";

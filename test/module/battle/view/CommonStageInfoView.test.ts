@@ -1,6 +1,6 @@
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
-import "../../../../src/module/common/view/CommonStageInfoView.js";
+import "../../../../src/module/battle/view/CommonStageInfoView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
@@ -11,12 +11,12 @@ import {
   COMMON_STAGE_INFO_VIEW_SKIN,
   CommonStageInfoViewNode as N,
   type CommonStageInfoOptions,
-} from "../../../../src/module/common/view/CommonStageInfoView.js";
+} from "../../../../src/module/battle/view/CommonStageInfoView.js";
 import { Label, type Node } from "../../../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as E, MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { loadBattleTables } from "../../battle/battleFixture.js";
+import { loadBattleTables } from "../battleFixture.js";
 
 const VIEW = "CommonStageInfoView";
 let h: Harness;

@@ -1,6 +1,6 @@
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
-import "../../../../src/module/common/view/CommonBattleChallengeView.js";
+import "../../../../src/module/battle/view/CommonBattleChallengeView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { ClientSettings } from "../../../../src/core/config/ClientSettings.js";
@@ -14,7 +14,7 @@ import {
   CommonBattleChallengeViewNode as N,
   DEFAULT_CHALLENGE_TITLE,
   type CommonBattleChallengeOptions,
-} from "../../../../src/module/common/view/CommonBattleChallengeView.js";
+} from "../../../../src/module/battle/view/CommonBattleChallengeView.js";
 import { HeroModule } from "../../../../src/module/hero/HeroModule.js";
 import { HeroFormationHaloItemComp } from "../../../../src/module/hero/items/HeroFormationHaloItemComp.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
@@ -24,7 +24,7 @@ import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/Common
 import type { Hero_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";
-import { loadBattleTables, placeHeroes } from "../../battle/battleFixture.js";
+import { loadBattleTables, placeHeroes } from "../battleFixture.js";
 import { ownRecord } from "../../player/ownRecord.js";
 
 const VIEW = "CommonBattleChallengeView";
