@@ -8,6 +8,7 @@ import "../proxy/proxy/index.js";
 import "./activity/ActivityModule.js";
 import "./bag/BagModule.js";
 import "./bag/BagMenuState.js";
+import "./bag/QuickAddRes.js";
 import "./bag/view/BagView.js";
 import "./battle/BattleMgr.js";
 import "./battle/BattleModule.js";

@@ -26,14 +26,13 @@ import { HostClock } from "../../platform/hostClock.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { GetLoginGameCommonInfoR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
-import type { EventId } from "../../extension/eventListener/Listener.js";
-import type { EventHandler } from "../../extension/eventListener/ListenerHandlerVo.js";
 import { CommonModuleEventType } from "./CommonModuleEventType.js";
 import type { CommonTipsParams } from "./CommonTipsParams.js";
 import { ServerRewardList } from "./entity/ServerRewardList.js";
 import { CommonRewardPending } from "./entity/view/CommonRewardPending.js";
 import { OrderCommendQueue, OrderCommendType, type OrderCommendCallOptions, type OrderCommendEntry } from "./OrderCommend.js";
 import type { SellRewardParam } from "./SellRewardParam.js";
+import type { CommonEventRef } from "./types/CommonEventSource.js";
 import { LOGIN_DATA_PART_NAMES, LoginDataOrder } from "./LoginDataOrder.js";
 import { MainMenuStateRegistry } from "./mainMenu/MainMenuStateRegistry.js";
 
@@ -52,12 +51,6 @@ export interface MainMenuStateLike {
 /** Where `onLoad` takes the main-menu states from (the main-menu state registry). */
 export interface MainMenuStateSource {
   get(state: MODULE_Common_Enum): MainMenuStateLike | null | undefined;
-}
-
-/** A dispatcher with the listener operations (a feature module). */
-export interface CommonEventSource {
-  addListener(type: EventId, handler: EventHandler, target: object): void;
-  removeListener(type: EventId, handler: EventHandler, target: object): void;
 }
 
 /** A battle type's presentation as the replay registers it with the battle service. */
@@ -86,7 +79,7 @@ export interface CommonModuleState {
   /** The qualifying entrance shows now. */
   isQualifyingEntranceShown(): boolean;
   /** The idle module and its stage-progress event, or null. */
-  stageProgress(): { source: CommonEventSource; event: EventId } | null;
+  stageProgress(): CommonEventRef | null;
   /** The battle service that plays replays, or null. */
   replayBattle(): ReplayBattleService | null;
 }
