@@ -191,6 +191,7 @@ import "./player/views/ChangeRoleNamePanel.js";
 import "./player/views/ModifyAvatarPanel.js";
 import "./player/views/OtherPlayerInfoPanel.js";
 import "./player/views/PlayerInfoPanel.js";
+import "./popMessage/PopMsgView.js";
 import "./qualifying/QualifyingModule.js";
 import "./recharge/RechargeMgr.js";
 import "./recharge/RechargeMoudle.js";
