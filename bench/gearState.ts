@@ -12,7 +12,7 @@ import { magicalTables } from "../src/config/catalogue/magical.js";
 import type { AnyTableReader } from "../src/config/table/tableTemplate.js";
 import { rowsOf, writeTableFile, type TableRows } from "../src/config/writer/index.js";
 import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
-import "../src/module/common/entity/loaders/index.js";
+import "../src/module/entityLoaders.js";
 import { BagModule } from "../src/module/bag/BagModule.js";
 import { BagModuleEventType } from "../src/module/bag/BagModuleEventType.js";
 import { HeroModule } from "../src/module/hero/HeroModule.js";

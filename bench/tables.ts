@@ -11,7 +11,7 @@ import { compressTableFile, writeTableFile } from "../src/config/writer/index.js
 import { RefClass } from "../src/extension/basecore/RefDecorator.js";
 import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
 import { RegisterEntityLoader } from "../src/module/common/entity/EntityDataLoader.js";
-import "../src/module/common/entity/loaders/index.js";
+import "../src/module/entityLoaders.js";
 import { decompress } from "../src/platform/quicklz/index.js";
 import { BlankEntityLoader } from "../test/module/common/entity/blankLoader.js";
 

@@ -159,7 +159,7 @@ import { HERO_FORMATION_SLOT_PREFAB } from "../../src/module/hero/items/HeroForm
 import {
   COMMON_HERO_INFO_DETAIL_VIEW_SKIN,
   CommonHeroInfoDetailViewNode,
-} from "../../src/module/common/view/CommonHeroInfoDetailView.js";
+} from "../../src/module/hero/views/CommonHeroInfoDetailView.js";
 import { PLAYER_LEVEL_UP_PANEL_SKIN, PlayerLevelUpPanelNode } from "../../src/module/common/view/PlayerLevelUpPanel.js";
 import { COMMON_BUY_TIMES_PANEL_SKIN, CommonBuyTimesPanelNode } from "../../src/module/common/view/CommonBuyTimesPanel.js";
 import { COMMON_RESET_VIEW_SKIN, CommonResetViewNode } from "../../src/module/common/view/CommonResetView.js";
@@ -217,8 +217,8 @@ import { TOUCH_EFFECT_VIEW_SKIN, TouchEffectViewNode } from "../../src/module/se
 import {
   COMMON_BATTLE_CHALLENGE_VIEW_SKIN,
   CommonBattleChallengeViewNode,
-} from "../../src/module/common/view/CommonBattleChallengeView.js";
-import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/common/view/CommonStageInfoView.js";
+} from "../../src/module/battle/view/CommonBattleChallengeView.js";
+import { COMMON_STAGE_INFO_VIEW_SKIN, CommonStageInfoViewNode } from "../../src/module/battle/view/CommonStageInfoView.js";
 import { HERO_FORMATION_VIEW_SKIN, HeroFormationViewNode as HFV } from "../../src/module/hero/views/HeroFormationView.js";
 import { HERO_MAIN_VIEW_SKIN, HeroMainViewNode as HMV } from "../../src/module/hero/views/main/HeroMainView.js";
 import { PLAYER_HEAD_DATA_COMPONENT_PREFAB } from "../../src/module/player/PlayerHeadDataComponent.js";

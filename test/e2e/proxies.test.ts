@@ -23,6 +23,8 @@ import { CommonModule } from "../../src/module/common/CommonModule.js";
 import type { CommonTipsParams } from "../../src/module/common/CommonTipsParams.js";
 import { LoginGameProxy } from "../../src/proxy/proxy/LoginGameProxy.js";
 import { LoginProxy } from "../../src/proxy/proxy/LoginProxy.js";
+// the player-info proxy takes the pushes of its family once its source has loaded
+import "../../src/proxy/proxy/PlayerInfoProxy.js";
 import { ProxyErrorParser } from "../../src/proxy/proxy/ProxyErrorParser.js";
 import { ProxyLauncher } from "../../src/proxy/proxy/ProxyLauncher.js";
 import { loadRows } from "../config/catalogue/roundTrip.js";

@@ -45,7 +45,7 @@
  * rows, not stores, across a reload.
  *
  * Before the first table is read: the entity loaders must be registered (import
- * module/common/entity/loaders/index.js; a read before that is logged and loses reward and
+ * module/entityLoaders.js; a read before that is logged and loses reward and
  * cost cells for good), and the language lookup installed with `setLanguageLookup`
  * (table/fieldKinds.ts) when a language other than the source language is chosen.
  *

@@ -15,6 +15,7 @@ import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { ActivityConfig } from "./ActivityConfig.js";
 import { ActivityInfo } from "./ActivityInfo.js";
 import { ActivityModuleEventType } from "./ActivityModuleEventType.js";
+import { CommonAccessItem } from "../common/component/CommonAccessItem.js";
 
 /** The unlock rule of an activity is the feature id of this plus its code. */
 const ACTIVITY_MODULE_BASE = 100000;
@@ -129,3 +130,5 @@ export class ActivityModule extends BaseModule {
 // The core's unlock rules ask through these whether an activity is open, and its jumps open one.
 UnlockMgr.setStateProvider({ isActivityOpen: (code) => ActivityModule.Ins.isOpen(code) });
 JumpMgr.setActivityOpener((code) => ActivityModule.Ins.openViewByCode(code));
+// A way row of an item opens an activity's view through this.
+CommonAccessItem.setActivityOpener((code) => ActivityModule.Ins.openViewByCode(code));

@@ -13,12 +13,14 @@ import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import type { Item_Bag_S2C } from "../../proxy/proto/BagProto.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum } from "../../proxy/proto/PropProto.js";
-import type { CommonModule } from "../common/CommonModule.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { setResourceBarState } from "../common/component/ResourceBarConfig.js";
 import type { BaseEntityDataLoader } from "../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { BagModuleEventType } from "./BagModuleEventType.js";
 import { ItemChangeListener } from "./ItemListener.js";
 import { ItemVo, type ItemVoSource } from "./vos/ItemVo.js";
+import { LoginDataOrder } from "../common/LoginDataOrder.js";
 
 const TAG = "[BagModule]";
 
@@ -349,3 +351,17 @@ function compoundNumOf(effect: string | null | undefined): number {
     return 1;
   }
 }
+
+// The resource bar follows the bag's item counts.
+setResourceBarState({
+  addItemListen: (code, handler, target) => BagModule.Ins.addItemListen(code, handler, target),
+  removeItemListen: (code, handler, target) => BagModule.Ins.removeItemListen(code, handler, target),
+});
+
+// The bag's part of the login data: its items, then the bag-loaded notice.
+CommonModule.setLoginDataHandler(LoginDataOrder.Bag, (data) => {
+  const items = data.playerItem?.items;
+  if (items) BagModule.Ins.updateItemInfo(items);
+  NoticeMgr.Ins.orderDone(NoticeOrder.BagData);
+  BagModule.Ins.initDataComplete = true;
+});

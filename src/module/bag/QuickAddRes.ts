@@ -4,6 +4,7 @@ import { PerformType } from "../../core/config/ClientEnum.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { addRewardsExtra } from "../../proxy/proto/TestRewardList.js";
 import { TestProxy } from "../../proxy/proxy/TestProxy.js";
+import { setItemDetailActions } from "../common/entity/detail/ItemDetailActions.js";
 
 /** How many of the entity one quick-add asks for. */
 export const QUICK_ADD_AMOUNT = 10000;
@@ -32,3 +33,9 @@ export class QuickAddRes {
     return true;
   }
 }
+
+// The item detail views' developer button acts through this.
+setItemDetailActions({
+  quickAddEnabled: () => QuickAddRes.enabled,
+  quickAdd: (entity) => void QuickAddRes.request(entity),
+});

@@ -7,7 +7,6 @@ import { MutuallyExclusiveViewOrder } from "../../core/manager/MutuallyExclusive
 import { UIMgr } from "../../core/manager/UIMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
-import { NoticeOrder } from "../../core/notice/NoticeOrder.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
 import { CmdType } from "../../core/sdk/CmdType.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
@@ -27,26 +26,14 @@ import { HostClock } from "../../platform/hostClock.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
 import { MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { GetLoginGameCommonInfoR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
-import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
-import { BagModule } from "../bag/BagModule.js";
-import { BattleMgr } from "../battle/BattleMgr.js";
-import { BattleModule } from "../battle/BattleModule.js";
-import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
-import { GashaponModule } from "../gasha/GashaponModule.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
-import { HeroModule } from "../hero/HeroModule.js";
-import { HeroEquipModule } from "../heroEquip/HeroEquipModule.js";
-import { PopMsgView } from "../popMessage/PopMsgView.js";
-import { QualifyingModule } from "../qualifying/QualifyingModule.js";
-import { SummonerModule } from "../summoner/SummonerModule.js";
-import { TaskModule } from "../task/TaskModule.js";
 import { CommonModuleEventType } from "./CommonModuleEventType.js";
 import type { CommonTipsParams } from "./CommonTipsParams.js";
 import { ServerRewardList } from "./entity/ServerRewardList.js";
 import { CommonRewardPending } from "./entity/view/CommonRewardPending.js";
 import { OrderCommendQueue, OrderCommendType, type OrderCommendCallOptions, type OrderCommendEntry } from "./OrderCommend.js";
 import type { SellRewardParam } from "./SellRewardParam.js";
+import type { CommonEventRef } from "./types/CommonEventSource.js";
+import { LOGIN_DATA_PART_NAMES, LoginDataOrder } from "./LoginDataOrder.js";
 import { MainMenuStateRegistry } from "./mainMenu/MainMenuStateRegistry.js";
 
 type ModuleOpenRow = NonNullable<ReturnType<typeof ModuleOpenLO.get>>;
@@ -65,6 +52,46 @@ export interface MainMenuStateLike {
 export interface MainMenuStateSource {
   get(state: MODULE_Common_Enum): MainMenuStateLike | null | undefined;
 }
+
+/** A battle type's presentation as the replay registers it with the battle service. */
+export interface ReplayBattleConfig {
+  jumpFun: (() => void) | null;
+  name: string;
+  isModal: boolean;
+  openView: () => void;
+  closeView: () => void;
+}
+
+/** What the replay battle type needs of the battle service (the battle feature registers it). */
+export interface ReplayBattleService {
+  setConfig(type: number, config: ReplayBattleConfig): void;
+  removeConfig(type: number): void;
+  /** Listens for a received and queued battle record of the type. */
+  addListener(type: number, handler: () => void, target: object): void;
+  removeListener(type: number, handler: () => void, target: object): void;
+  startBattle(type: number): void;
+  /** The battle runtime of the type exists and has the focus. */
+  hasFocus(type: number): boolean;
+}
+
+/** The feature state this module reads; each feature registers its part when its source loads. */
+export interface CommonModuleState {
+  /** The qualifying entrance shows now. */
+  isQualifyingEntranceShown(): boolean;
+  /** The idle module and its stage-progress event, or null. */
+  stageProgress(): CommonEventRef | null;
+  /** The battle service that plays replays, or null. */
+  replayBattle(): ReplayBattleService | null;
+}
+
+const NO_COMMON_STATE: CommonModuleState = {
+  isQualifyingEntranceShown: () => false,
+  stageProgress: () => null,
+  replayBattle: () => null,
+};
+
+/** One part of the login data, handed to its feature. */
+export type LoginDataHandler = (data: GetLoginGameCommonInfoR_LoginGame_S2C) => void;
 
 /** The main states, in registering order. */
 const MAIN_STATES: readonly MODULE_Common_Enum[] = [
@@ -110,6 +137,29 @@ export class CommonModule extends BaseModule {
   declare static readonly Ins: CommonModule;
 
   private static _stateSource: MainMenuStateSource | null = MainMenuStateRegistry;
+  private static readonly _featureState: CommonModuleState = { ...NO_COMMON_STATE };
+  private static readonly _loginDataHandlers = new Map<LoginDataOrder, LoginDataHandler>();
+  private static readonly _loadHooks: ((module: CommonModule) => void)[] = [];
+
+  /** A feature registers the part of the state it owns when its source loads; a part registered again replaces the old one. */
+  static setStateProvider(part: Partial<CommonModuleState>): void {
+    Object.assign(CommonModule._featureState, part);
+  }
+
+  /**
+   * A feature registers the handler of its part of the login data at its place; the parts are
+   * handed out by place, whatever the order of registration. A second handler at a place
+   * replaces the first; null removes it.
+   */
+  static setLoginDataHandler(place: LoginDataOrder, handler: LoginDataHandler | null): void {
+    if (handler) CommonModule._loginDataHandlers.set(place, handler);
+    else CommonModule._loginDataHandlers.delete(place);
+  }
+
+  /** A hook that `onLoad` runs with the loaded module, for what waits on it (the toast view's touch block). */
+  static addLoadHook(hook: (module: CommonModule) => void): void {
+    if (!CommonModule._loadHooks.includes(hook)) CommonModule._loadHooks.push(hook);
+  }
 
   /** Where the main-menu states come from (the registry of the six states unless replaced before the modules load). */
   static setMainStateSource(source: MainMenuStateSource | null): void {
@@ -154,30 +204,32 @@ export class CommonModule extends BaseModule {
       this._defaultState = MODULE_Common_Enum.Risk;
     }
     ServerRewardList.setRewardGetHandler(() => this.callOrderCommend(OrderCommendType.OnRewardGet, 0));
-    PopMsgView.setBlockTouchSource(this, CommonModuleEventType.BlockTouchEvent);
+    for (const hook of CommonModule._loadHooks) hook(this);
     LayerMgrBaseComponent.setRestartSource(this, CommonModuleEventType.BeforeRestart);
     this.addListener(CommonModuleEventType.BeforeRestart, this._dropPendingRewards, this);
   }
 
   onEnterGame(): void {
-    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this.onHangUpLayerUpdate, this);
+    const stage = CommonModule._featureState.stageProgress();
+    stage?.source.addListener(stage.event, this.onHangUpLayerUpdate, this);
 
     this.waitToShowModule_old.clear();
     this.waitToShowModule.clear();
     this.initMap.clear();
     this.initMap.set(MODULE_Common_Enum.HangUp, false);
 
-    const config = new BattleModuleConfig();
-    config.jumpFun = null;
-    config.name = i18n("战斗录像");
-    config.isModal = true;
-    config.openView = () => this.openBattleView();
-    config.closeView = () => this.closeBattleView();
-    BattleModule.Ins.setConfig(REPLAY_TYPE, config);
-    BattleMgr.Ins.addListener(REPLAY_TYPE, this.battleStar, this);
+    const replay = CommonModule._featureState.replayBattle();
+    replay?.setConfig(REPLAY_TYPE, {
+      jumpFun: null,
+      name: i18n("战斗录像"),
+      isModal: true,
+      openView: () => this.openBattleView(),
+      closeView: () => this.closeBattleView(),
+    });
+    replay?.addListener(REPLAY_TYPE, this.battleStar, this);
 
     this._campaignChildren = [...CAMPAIGN_CHILDREN];
-    if (QualifyingModule.Ins.isShowEntrance) this._campaignChildren.push(NoticeType.Qualifying);
+    if (CommonModule._featureState.isQualifyingEntranceShown()) this._campaignChildren.push(NoticeType.Qualifying);
     NoticeMgr.Ins.setChildType(NoticeType.CampaignMenu, this._campaignChildren);
 
     UIMgr.Ins.addMutuallyExclusive(ExclusiveGroup.Group1, [ANNOUNCEMENT_PANEL], MutuallyExclusiveViewOrder.Announcement);
@@ -203,9 +255,11 @@ export class CommonModule extends BaseModule {
    * pop-up that would have freed it was closed with the game.
    */
   onExitGame(): void {
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this.onHangUpLayerUpdate, this);
-    BattleModule.Ins.removeConfig(REPLAY_TYPE);
-    BattleMgr.Ins.removeListener(REPLAY_TYPE, this.battleStar, this);
+    const stage = CommonModule._featureState.stageProgress();
+    stage?.source.removeListener(stage.event, this.onHangUpLayerUpdate, this);
+    const replay = CommonModule._featureState.replayBattle();
+    replay?.removeConfig(REPLAY_TYPE);
+    replay?.removeListener(REPLAY_TYPE, this.battleStar, this);
     NoticeMgr.Ins.removeChildType(NoticeType.CampaignMenu, this._campaignChildren);
     this._campaignChildren = [];
     UIMgr.Ins.removeMutuallyExclusive(ExclusiveGroup.Group1, [ANNOUNCEMENT_PANEL, MODULE_OPEN_VIEW]);
@@ -229,63 +283,19 @@ export class CommonModule extends BaseModule {
   onUpdateData(): void {}
 
   /**
-   * Hands the login data to the modules: bag, player record, idle progression, heroes,
-   * equipment, gacha, summoner, tasks. A part the reply lacks reaches its module as absent. A
+   * Hands the login data to the features that registered a part, in the order of their places:
+   * bag, player record, idle progression, heroes, equipment, gacha, summoner, tasks. A part the reply lacks reaches its module as absent. A
    * module that throws is logged and the hand-out goes on, so one faulty part does not cost the
    * others. Rewards still waiting in the reward view are dropped first: the fresh data already
    * holds them.
    */
   updateModuleData(data: GetLoginGameCommonInfoR_LoginGame_S2C): void {
     this._dropPendingRewards();
-    this._handOut("bag", () => {
-      const items = data.playerItem?.items;
-      if (items) BagModule.Ins.updateItemInfo(items);
-      NoticeMgr.Ins.orderDone(NoticeOrder.BagData);
-      BagModule.Ins.initDataComplete = true;
-    });
-    // mended: the player's record, VIP data and wallet travel in this reply too and go the way
-    // of a player-info reply; without it the game would start with no own record
-    this._handOut("player", () => {
-      const reply = data.playerInfo;
-      if (!reply) return;
-      const err = reply.err ?? 0;
-      if (err) {
-        LogMgr.logError(TAG, "玩家数据错误，不交给玩家模块 err:", err);
-        return;
-      }
-      PlayerInfoProxy.Ins.GetPlayerInfoRResponse(reply, []);
-    });
-    this._handOut("hangUp", () => {
-      const hangUp = HangUpModule.Ins;
-      hangUp.dealOfflineReward(data.offlineHangUp);
-      hangUp.updateInfo(data.hangUpSystemInfo?.hangUpInfo);
-      hangUp.updateChallengeInfo(data.hangUpSystemInfo?.challengeInfo);
-      hangUp.dispatchEvent(HangUpModuleEventType.Inited);
-    });
-    this._handOut("hero", () => {
-      HeroModule.Ins.onGetHeroInfoRequestR(data.heroInfo);
-      HeroModule.Ins.onGetHeroCommonInfoR(data.heroCommonInfo);
-    });
-    this._handOut("equip", () => HeroEquipModule.Ins.addEquipList(data.equipInfo?.equipList));
-    this._handOut("gashapon", () => {
-      for (const info of data.userGashaponInfos?.infos ?? []) GashaponModule.Ins.updateInfo(info);
-    });
-    this._handOut("summoner", () => SummonerModule.Ins.updateSummonerInfo(data.summonerInfo?.info));
-    this._handOut("task", () => {
-      // Handed over only without an error, unlocked or not: an unlocked feature would otherwise
-      // take the lists of an error reply as its task data.
-      const taskInfo = data.taskInfo;
-      const err = taskInfo?.err ?? 0;
-      if (err) {
-        LogMgr.logError(TAG, "任务数据错误，不交给任务模块 err:", err);
-        return;
-      }
-      const task = TaskModule.Ins;
-      task.initTaskData(taskInfo?.tasks);
-      task.secAchInfo.update(taskInfo?.secondAchievementTask);
-      task.dailyTaskInfo = taskInfo?.dailyTask;
-      task.weekTask = taskInfo?.weekTask;
-    });
+    const places = [...CommonModule._loginDataHandlers.keys()].sort((a, b) => a - b);
+    for (const place of places) {
+      const handler = CommonModule._loginDataHandlers.get(place)!;
+      this._handOut(LOGIN_DATA_PART_NAMES[place] ?? String(place), () => handler(data));
+    }
   }
 
   /** Opens the main view. */
@@ -462,7 +472,7 @@ export class CommonModule extends BaseModule {
 
   /** A replay battle was received and queued: it starts at once. */
   battleStar(): void {
-    BattleMgr.Ins.startBattle(REPLAY_TYPE);
+    CommonModule._featureState.replayBattle()?.startBattle(REPLAY_TYPE);
   }
 
   openBattleView(): void {
@@ -471,7 +481,7 @@ export class CommonModule extends BaseModule {
 
   /** Closes and destroys the replay view while the replay runtime has the focus. */
   closeBattleView(): void {
-    if (BattleModule.Ins.getRuntime(REPLAY_TYPE)?.isFocus) UIMgr.Ins.close(REPLAY_VIEW, true);
+    if (CommonModule._featureState.replayBattle()?.hasFocus(REPLAY_TYPE)) UIMgr.Ins.close(REPLAY_VIEW, true);
   }
 
   // ---- background ----

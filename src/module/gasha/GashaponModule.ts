@@ -17,11 +17,12 @@ import { EEntityType_Common_Enum as E, GashaponType_Common_Enum as G, MODULE_Com
 import { EPropType_Prop_Enum } from "../../proxy/proto/PropProto.js";
 import type { GashaponInfo_Gashapon_S2C, MakeGashapon_Gashapon_C2S, MakeGashaponR_Gashapon_S2C } from "../../proxy/proto/GashaponProto.js";
 import { GashaponProxy } from "../../proxy/proxy/GashaponProxy.js";
-import type { CommonModule } from "../common/CommonModule.js";
 import { CommonModuleEventType } from "../common/CommonModuleEventType.js";
 import type { BaseEntityDataLoader } from "../common/entity/BaseEntityDataLoader.js";
 import { EGashaEventType } from "./type/EGashaEventType.js";
 import { clearGashaponConfig, fillGashaponConfig, getGashaponConfig } from "./type/GashaponConfig.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { LoginDataOrder } from "../common/LoginDataOrder.js";
 
 export const GASHAPON_MAIN_VIEW = "GashaponMainView";
 export const GASHAPON_RESULT_VIEW = "GashaponResultView";
@@ -173,3 +174,7 @@ export class GashaponModule extends BaseModule {
     UIMgr.Ins.open(GASHAPON_RESULT_VIEW, UILayerType.View, this.temData);
   }
 }
+
+CommonModule.setLoginDataHandler(LoginDataOrder.Gashapon, (data) => {
+  for (const info of data.userGashaponInfos?.infos ?? []) GashaponModule.Ins.updateInfo(info);
+});

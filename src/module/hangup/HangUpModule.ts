@@ -69,6 +69,8 @@ import { HangupPathUtils } from "./HangupPathUtils.js";
 import { HangupBattleData } from "./vos/HangupBattleData.js";
 import { HANGUP_CACHE_KEY, HangupCacheVo } from "./vos/HangupCacheVo.js";
 import { HANGUP_TODAY_CACHE_KEY, HangupTodayCacheVo } from "./vos/HangupTodayCacheVo.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { LoginDataOrder } from "../common/LoginDataOrder.js";
 
 /** The view that plays the stages gained while away; shown one at a time with the other after-login views. */
 const OFFLINE_PROGRESS_VIEW = "HangupBattleOfflineRewardView";
@@ -830,3 +832,15 @@ function friendIdOf(raw: unknown): number | null {
 // The core's unlock rules and reports read the current section through these.
 UnlockMgr.setStateProvider({ hangUpSection: () => HangUpModule.Ins.challengeInfo?.sectionId ?? 0 });
 SDKMgr.setRoleStateProvider({ hangUpSection: () => HangUpModule.Ins.challengeInfo?.sectionId ?? 0 });
+
+// The common module reads the stage progress, and hands this module its part of the login data.
+CommonModule.setStateProvider({
+  stageProgress: () => ({ source: HangUpModule.Ins, event: HangUpModuleEventType.ChallengeInfoUpdate }),
+});
+CommonModule.setLoginDataHandler(LoginDataOrder.HangUp, (data) => {
+  const hangUp = HangUpModule.Ins;
+  hangUp.dealOfflineReward(data.offlineHangUp);
+  hangUp.updateInfo(data.hangUpSystemInfo?.hangUpInfo);
+  hangUp.updateChallengeInfo(data.hangUpSystemInfo?.challengeInfo);
+  hangUp.dispatchEvent(HangUpModuleEventType.Inited);
+});

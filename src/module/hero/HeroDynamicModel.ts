@@ -21,7 +21,7 @@ import { ROLE_ACTION } from "../../extension/game/RoleSpine.js";
 import { BaseComponent } from "../../extension/view/compoment/BaseComponent.js";
 import type { SerializableFields } from "../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../proxy/proto/CommonProto.js";
-import type { HeroDataLoader } from "../common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader } from "./entity/HeroDataLoader.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { HeroUtils } from "./utils/HeroUtils.js";
 

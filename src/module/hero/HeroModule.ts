@@ -63,6 +63,8 @@ import { SummonerModule } from "../summoner/SummonerModule.js";
 import { WalletModule } from "../wallet/WalletModule.js";
 import { EHeroEventType } from "./types/EHeroEventType.js";
 import { HeroUtils } from "./utils/HeroUtils.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { LoginDataOrder } from "../common/LoginDataOrder.js";
 
 /** The per-device key of the avatar fingerprint the avatar panel saw last (plain local storage). */
 export const PlayerAvatarHeroHash = "PlayerAvatarHeroHash";
@@ -832,3 +834,8 @@ UnlockMgr.setStateProvider({ heroCount: () => HeroModule.Ins.heroList.length });
 
 // The hero rules read the player's heroes through this.
 HeroUtils.heroState = () => HeroModule.Ins;
+
+CommonModule.setLoginDataHandler(LoginDataOrder.Hero, (data) => {
+  HeroModule.Ins.onGetHeroInfoRequestR(data.heroInfo);
+  HeroModule.Ins.onGetHeroCommonInfoR(data.heroCommonInfo);
+});

@@ -28,6 +28,7 @@ import { SummonerModuleEventType } from "../summoner/types/SummonerModuleEventTy
 import { WalletModule } from "../wallet/WalletModule.js";
 import { EHeroEquipEventType } from "./types/EHeroEquipEventType.js";
 import { HeroEquipUtils } from "./utils/HeroEquipUtils.js";
+import { LoginDataOrder } from "../common/LoginDataOrder.js";
 
 const TAG = "[HeroEquipModule]";
 
@@ -263,3 +264,5 @@ export class HeroEquipModule extends BaseModule {
     this.dispatchEvent(EHeroEquipEventType.EquipListUpdate);
   }
 }
+
+CommonModule.setLoginDataHandler(LoginDataOrder.Equip, (data) => HeroEquipModule.Ins.addEquipList(data.equipInfo?.equipList));

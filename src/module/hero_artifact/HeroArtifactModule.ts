@@ -23,6 +23,7 @@ import { PlayerModule } from "../player/PlayerModule.js";
 import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
 import { HeroArtifactUtils } from "./utils/HeroArtifactUtils.js";
 import { ToyTransformUtil } from "./utils/ToyTransformUtil.js";
+import { CommonRewardView } from "../common/entity/view/CommonRewardView.js";
 
 const upStarCosts = jsonListCell("HeroArtifactLO", "costs", tripleList);
 
@@ -435,3 +436,6 @@ export class HeroArtifactModule extends BaseModule {
     this._requiredModuleData = false;
   }
 }
+
+// The reward view shows a toy's get view only for a toy not owned before.
+CommonRewardView.setToyOwnedCheck((loader) => HeroArtifactModule.Ins.checkOneToyHasGetByLoader(loader));

@@ -9,6 +9,8 @@ import { BasePopView } from "../../extension/view/BasePopView.js";
 import type { ViewLoadDoneCallback, ViewOpenDoneCallback } from "../../extension/view/View.js";
 import { NodeEventType, instantiate, type Node } from "../../platform/engine/index.js";
 import { PopMsgSubView } from "./PopMsgSubView.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { CommonModuleEventType } from "../common/CommonModuleEventType.js";
 
 /** Names of the nodes the toast view looks up in its prefab. */
 export const PopMsgViewNode = {
@@ -209,3 +211,5 @@ export class PopMsgView extends BasePopView {
     if (this._blockTip) PopMgr.Ins.show(this._blockTip);
   }
 }
+
+CommonModule.addLoadHook((common) => PopMsgView.setBlockTouchSource(common, CommonModuleEventType.BlockTouchEvent));

@@ -2,6 +2,7 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { SPlayer_Qualifying_S2C } from "../../proxy/proto/QualifyingProto.js";
+import { CommonModule } from "../common/CommonModule.js";
 
 /** The qualifying arena. */
 @RefClass("QualifyingModule")
@@ -36,3 +37,6 @@ export class QualifyingModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The campaign's red dot links the qualifying one while its entrance shows.
+CommonModule.setStateProvider({ isQualifyingEntranceShown: () => QualifyingModule.Ins.isShowEntrance });

@@ -40,6 +40,8 @@ import { SummonerSkinModule } from "./SummonerSkinModule.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 import { SummonerProxyCallEnum, type SummonerProxyCall } from "./types/SummonerProxyCallEnum.js";
 import { SummonerUtils } from "./utils/SummonerUtils.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { LoginDataOrder } from "../common/LoginDataOrder.js";
 
 /** How many of the highest-level heroes bound the summoner's level (see `getTopHeroMinLevel` of the hero module). */
 export const SummonerUpLevelLimitHeroNum = 5;
@@ -298,3 +300,4 @@ export class SummonerModule extends BaseModule {
 // The core's reports read the summoner level through this, the hero caps the level and rank.
 SDKMgr.setRoleStateProvider({ summonerLevel: () => SummonerModule.Ins.info?.level });
 HeroUtils.summonerState = () => SummonerModule.Ins.info;
+CommonModule.setLoginDataHandler(LoginDataOrder.Summoner, (data) => SummonerModule.Ins.updateSummonerInfo(data.summonerInfo?.info));

@@ -11,6 +11,9 @@ import type { DailyTask_Task_S2C, GetTaskInfoR_Task_S2C, Task_Task_S2C, WeekTask
 import { SecondAchievementInfoVO } from "./SecondAchievementInfoVO.js";
 import type { TaskAchievePopInfoVo } from "./TaskAchievePopInfoVo.js";
 import { TaskModuleEventType } from "./TaskModuleEventType.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { LOGIN_DATA_TAG, LoginDataOrder } from "../common/LoginDataOrder.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
 
 /** The view that shows `taskPopInfoQueue` as banners. */
 export const TASK_POP_VIEW = "TaskPopMsgView";
@@ -63,3 +66,19 @@ export class TaskModule extends BaseModule {
     else UIMgr.Ins.open(TASK_POP_VIEW, UILayerType.PopTip);
   }
 }
+
+CommonModule.setLoginDataHandler(LoginDataOrder.Task, (data) => {
+  // Handed over only without an error, unlocked or not: an unlocked feature would otherwise take
+  // the lists of an error reply as its task data.
+  const taskInfo = data.taskInfo;
+  const err = taskInfo?.err ?? 0;
+  if (err) {
+    LogMgr.logError(LOGIN_DATA_TAG, "任务数据错误，不交给任务模块 err:", err);
+    return;
+  }
+  const task = TaskModule.Ins;
+  task.initTaskData(taskInfo?.tasks);
+  task.secAchInfo.update(taskInfo?.secondAchievementTask);
+  task.dailyTaskInfo = taskInfo?.dailyTask;
+  task.weekTask = taskInfo?.weekTask;
+});

@@ -2,6 +2,7 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { TouchGoldHandInfo_TouchGoldHand_S2C } from "../../proxy/proto/TouchGoldHandProto.js";
+import { ResourseBarItemComponent } from "../common/component/ResourceBarItemComponent.js";
 import { touchGoldEventType } from "./touchGoldEventType.js";
 
 /** Tap-for-gold: the player's free and bought uses. Only the information is kept so far. */
@@ -34,3 +35,9 @@ export class touchGoldModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The resource bar's gold red dot reads the free taps and follows their updates.
+ResourseBarItemComponent.setTouchGoldState({
+  freeTimes: () => touchGoldModule.Ins.info?.freeTimes ?? 0,
+  updates: () => ({ source: touchGoldModule.Ins, event: touchGoldEventType.updateInfo }),
+});

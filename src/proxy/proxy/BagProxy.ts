@@ -5,6 +5,7 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BagModule } from "../../module/bag/BagModule.js";
 import { BagModuleEventType } from "../../module/bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../../module/common/entity/EntityDataLoader.js";
+import { setItemDetailActions } from "../../module/common/entity/detail/ItemDetailActions.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import type { RewardList } from "../../module/common/entity/RewardList.js";
 import { WalletModule } from "../../module/wallet/WalletModule.js";
@@ -130,3 +131,9 @@ export class BagProxy extends BagProxyBase {
     if (push.items) BagModule.Ins.updateItems(push.items);
   }
 }
+
+// The item detail views send their use and combine requests through this.
+setItemDetailActions({
+  useProp: (msg) => BagProxy.Ins.UsePropRequest(msg, []),
+  compound: (msg) => BagProxy.Ins.CompoundRequest(msg, []),
+});

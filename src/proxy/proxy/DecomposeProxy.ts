@@ -1,5 +1,6 @@
 // The proxy of server module 19, decomposition.
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { DecomposePreviewView } from "../../module/common/entity/view/DecomposePreviewView.js";
 import { DecomposeModule } from "../../module/decompose/DecomposeModule.js";
 import type { DecomposePreviewR_Decompose_S2C, DecomposeR_Decompose_S2C } from "../proto/DecomposeProto.js";
 import type { ProxyArgs } from "./BaseProxy.js";
@@ -34,3 +35,6 @@ export class DecomposeProxy extends DecomposeProxyBase {
     DecomposeModule.Ins.onDecomposePreviewRResponse(reply);
   }
 }
+
+// The decompose preview's confirm sends the selection through this.
+DecomposePreviewView.setDecomposeRequest((msg, onReply) => DecomposeProxy.Ins.DecomposeRequest(msg, [onReply]));

@@ -34,6 +34,7 @@ import {
 } from "../proto/PlayerInfoProto.js";
 import { callbackOf, type ProxyArgs } from "./BaseProxy.js";
 import { PlayerInfoProxyBase } from "./gen/PlayerInfoProxyBase.gen.js";
+import { LOGIN_DATA_TAG, LoginDataOrder } from "../../module/common/LoginDataOrder.js";
 
 /** The account was logged in elsewhere. */
 export const ERR_LOGGED_IN_ELSEWHERE = 10143;
@@ -171,3 +172,16 @@ function changeOwnRecord(change: Partial<PlayerInfo_PlayerInfo_S2C>): void {
 function dropLate(reply: string): void {
   LogMgr.logWarning(TAG, LATE_REPLY, reply);
 }
+
+// mended: the player's record, VIP data and wallet travel in the login data too and go the way of
+// a player-info reply; without it the game would start with no own record
+CommonModule.setLoginDataHandler(LoginDataOrder.Player, (data) => {
+  const reply = data.playerInfo;
+  if (!reply) return;
+  const err = reply.err ?? 0;
+  if (err) {
+    LogMgr.logError(LOGIN_DATA_TAG, "玩家数据错误，不交给玩家模块 err:", err);
+    return;
+  }
+  PlayerInfoProxy.Ins.GetPlayerInfoRResponse(reply, []);
+});

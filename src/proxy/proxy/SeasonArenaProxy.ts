@@ -1,5 +1,6 @@
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { SeasonArenaProxyBase } from "./gen/SeasonArenaProxyBase.gen.js";
+import { setResourceBarState } from "../../module/common/component/ResourceBarConfig.js";
 
 /**
  * The local season arena proxy (module 64). Only the bought challenge counts are built so far;
@@ -16,3 +17,6 @@ export class SeasonArenaProxy extends SeasonArenaProxyBase {
     super("SeasonArenaProxy");
   }
 }
+
+// The resource bar's season-arena ticket buys more challenges through this.
+setResourceBarState({ buySeasonArenaChallenges: (num) => SeasonArenaProxy.Ins.BuyChallengeCountRequest({ num }, []) });

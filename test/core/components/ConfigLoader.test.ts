@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import { ConstLO } from "../../../src/config/catalogue/index.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { PreloadConfigParser } from "../../../src/config/PreloadConfigParser.js";

@@ -1,6 +1,6 @@
 // The unlock rules' world: unlock and entrance rows, a fixed clock, and the player state they read.
 import { expect, vi } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { EntranceTimeLO, PlayerLevelUpgradeLO, UnlockLO } from "../../../src/config/catalogue/player.js";
 import { rowsOf, writeTableFile } from "../../../src/config/writer/index.js";

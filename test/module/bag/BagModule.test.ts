@@ -9,7 +9,7 @@ import { BagModule } from "../../../src/module/bag/BagModule.js";
 import { BagModuleEventType } from "../../../src/module/bag/BagModuleEventType.js";
 import { ItemVo } from "../../../src/module/bag/vos/ItemVo.js";
 import { CommonModule } from "../../../src/module/common/CommonModule.js";
-import type { ItemDataLoader } from "../../../src/module/common/entity/loaders/ItemDataLoader.js";
+import type { ItemDataLoader } from "../../../src/module/bag/entity/ItemDataLoader.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum as P } from "../../../src/proxy/proto/PropProto.js";
 import { captureLog } from "../../extension/log/capture.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { ModuleOpenLO, UnlockLO } from "../../../src/config/catalogue/player.js";
 import { rowsOf, writeTableFile } from "../../../src/config/writer/index.js";

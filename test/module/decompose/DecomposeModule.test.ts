@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
-import "../../../src/module/common/entity/parsers/index.js";
+import "../../../src/module/entityLoaders.js";
+import "../../../src/module/entityParsers.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
 import { DecomposeModule } from "../../../src/module/decompose/DecomposeModule.js";
 import { DecomposeModuleEventType as D } from "../../../src/module/decompose/DecomposeModuleEventType.js";

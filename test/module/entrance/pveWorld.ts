@@ -1,7 +1,7 @@
 // The campaign entries' world: unlock, opening-time, champion and canyon rows in one table file, a
 // fixed server clock (zone offset 0, so the wall clock is the device's), and the feature state.
 import { expect, vi } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { ChampionLO } from "../../../src/config/catalogue/arena.js";
 import { CanyonLO } from "../../../src/config/catalogue/dungeon.js";

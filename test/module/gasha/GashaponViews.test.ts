@@ -1,5 +1,5 @@
 import "../../../src/componentClasses.js";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import "../../../src/module/gasha/view/GashaponMainView.js";
 import "../../../src/module/gasha/view/GashaponResultView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,7 +11,7 @@ import { SDKMgr } from "../../../src/core/sdk/SDKMgr.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../src/module/bag/BagModule.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
-import { ItemDataLoader } from "../../../src/module/common/entity/loaders/ItemDataLoader.js";
+import { ItemDataLoader } from "../../../src/module/bag/entity/ItemDataLoader.js";
 import { GashaponModule } from "../../../src/module/gasha/GashaponModule.js";
 import { EGashaEventType } from "../../../src/module/gasha/type/EGashaEventType.js";
 import { clearGashaponConfig, fillGashaponConfig } from "../../../src/module/gasha/type/GashaponConfig.js";

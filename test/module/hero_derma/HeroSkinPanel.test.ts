@@ -1,6 +1,6 @@
 import "../../../src/componentClasses.js";
-import "../../../src/module/common/entity/loaders/index.js";
-import "../../../src/module/common/entity/parsers/index.js";
+import "../../../src/module/entityLoaders.js";
+import "../../../src/module/entityParsers.js";
 import "../../../src/module/hero_derma/view/HeroSkinPanel.js";
 import "../../../src/module/hero_derma/view/NewHeroSkinGetPanel.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,7 +10,7 @@ import { rowsOf } from "../../../src/config/writer/index.js";
 import { NoticeMgr } from "../../../src/core/notice/NoticeMgr.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
-import { CurrencyDataLoader } from "../../../src/module/common/entity/loaders/CurrencyDataLoader.js";
+import { CurrencyDataLoader } from "../../../src/module/wallet/entity/CurrencyDataLoader.js";
 import { HeroModule } from "../../../src/module/hero/HeroModule.js";
 import { EHeroEventType } from "../../../src/module/hero/types/EHeroEventType.js";
 import { HeroDermaModule } from "../../../src/module/hero_derma/HeroDermaModule.js";

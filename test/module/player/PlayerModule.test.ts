@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import { ConfigParser } from "../../../src/config/ConfigParser.js";
 import { ConstLO } from "../../../src/config/catalogue/const.js";
 import { HeroHandbookLO, HeroLO } from "../../../src/config/catalogue/hero.js";

@@ -26,7 +26,7 @@ import type { CommonTipsParams } from "../../../src/module/common/CommonTipsPara
 import { CommonModule } from "../../../src/module/common/CommonModule.js";
 import { CostList } from "../../../src/module/common/entity/CostList.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import type { BaseEntityDataLoader } from "../../../src/module/common/entity/BaseEntityDataLoader.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { RechargeMgr, type PurchaseResult } from "../../../src/module/recharge/RechargeMgr.js";

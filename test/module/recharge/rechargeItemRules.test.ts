@@ -1,4 +1,4 @@
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LanguageUtils } from "../../../src/core/utils/LanguageUtils.js";
 import {

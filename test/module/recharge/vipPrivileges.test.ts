@@ -1,4 +1,4 @@
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import { beforeEach, describe, expect, it } from "vitest";
 import { VipUpgradeLO } from "../../../src/config/catalogue/player.js";
 import { AttributeDescLO } from "../../../src/config/catalogue/text.js";

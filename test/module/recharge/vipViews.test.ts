@@ -1,5 +1,5 @@
 import "../../../src/componentClasses.js";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import "../../../src/module/activity/config/index.js";
 import "../../../src/module/activity/view/ActView94.js";
 import "../../../src/module/recharge/view/QQIOSRechargePanel.js";

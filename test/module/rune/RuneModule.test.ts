@@ -13,7 +13,7 @@ import { RuneModuleEventType as Ev } from "../../../src/module/rune/types/RuneMo
 import { EEntityType_Common_Enum as Kind, MODULE_Common_Enum as M } from "../../../src/proxy/proto/CommonProto.js";
 import type { Rune_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { RuneRegistry } from "../../../src/proxy/define/RuneRegistry.gen.js";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import { loadGearTables, recordChanges } from "../gearTables.js";
 
 // Slot 1 (red) opens past stage 10, slot 2 (green) and 3 (blue) past stage 20. Runes 11 and 12 are

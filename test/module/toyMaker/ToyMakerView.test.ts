@@ -13,7 +13,7 @@ import { CommonModule } from "../../../src/module/common/CommonModule.js";
 import { CommonModuleEventType } from "../../../src/module/common/CommonModuleEventType.js";
 import type { CommonRewardViewData } from "../../../src/module/common/entity/CommonRewardViewData.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
-import { ItemDataLoader } from "../../../src/module/common/entity/loaders/ItemDataLoader.js";
+import { ItemDataLoader } from "../../../src/module/bag/entity/ItemDataLoader.js";
 import { ToyMakerModule } from "../../../src/module/toyMaker/ToyMakerModule.js";
 import { ToyMakerEventType } from "../../../src/module/toyMaker/types/ToyMakerEventType.js";
 import { TOY_MAKER_PROP_VIEW_SKIN } from "../../../src/module/toyMaker/view/ToyMakerPropView.js";

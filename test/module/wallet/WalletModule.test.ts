@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
-import "../../../src/module/common/entity/parsers/index.js";
+import "../../../src/module/entityParsers.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
 import { PlayerInfoRegistry } from "../../../src/proxy/define/PlayerInfoRegistry.gen.js";

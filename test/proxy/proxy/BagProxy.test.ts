@@ -5,7 +5,7 @@ import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { BagModule } from "../../../src/module/bag/BagModule.js";
 import { BagModuleEventType } from "../../../src/module/bag/BagModuleEventType.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import type { RewardList } from "../../../src/module/common/entity/RewardList.js";
 import { WalletModule } from "../../../src/module/wallet/WalletModule.js";
 import { BagRegistry } from "../../../src/proxy/define/BagRegistry.gen.js";

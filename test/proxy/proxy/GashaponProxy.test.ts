@@ -1,4 +1,4 @@
-import "../../../src/module/common/entity/loaders/index.js";
+import "../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ItemLO } from "../../../src/config/catalogue/item.js";
 import { GashaponEntryLO } from "../../../src/config/catalogue/item.js";
@@ -9,7 +9,7 @@ import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import type { CommonRewardViewData } from "../../../src/module/common/entity/CommonRewardViewData.js";
 import { EntityDataLoader } from "../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
-import { ItemDataLoader } from "../../../src/module/common/entity/loaders/ItemDataLoader.js";
+import { ItemDataLoader } from "../../../src/module/bag/entity/ItemDataLoader.js";
 import { GashaponModule } from "../../../src/module/gasha/GashaponModule.js";
 import { EGashaEventType } from "../../../src/module/gasha/type/EGashaEventType.js";
 import { clearGashaponConfig, fillGashaponConfig, GashaponConfig } from "../../../src/module/gasha/type/GashaponConfig.js";

@@ -9,8 +9,8 @@ import { RuneRegistry } from "../../../src/proxy/define/RuneRegistry.gen.js";
 import type { Rune_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import type { CombineRuneR_Rune_S2C } from "../../../src/proxy/proto/RuneProto.js";
 import { RuneProxy } from "../../../src/proxy/proxy/RuneProxy.js";
-import "../../../src/module/common/entity/loaders/index.js";
-import "../../../src/module/common/entity/parsers/index.js";
+import "../../../src/module/entityLoaders.js";
+import "../../../src/module/entityParsers.js";
 import { loadGearTables } from "../../module/gearTables.js";
 
 const cmd = (name: string): number => RuneRegistry.messages.find((m) => m.name === name)!.cmd;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { List } from "../../../src/extension/basecore/List.js";
 import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
-import "../../../src/module/common/entity/loaders/index.js";
-import "../../../src/module/common/entity/parsers/index.js";
+import "../../../src/module/entityLoaders.js";
+import "../../../src/module/entityParsers.js";
 import { ServerRewardList } from "../../../src/module/common/entity/ServerRewardList.js";
 import type { UnlockInfo_Unlock_S2C } from "../../../src/proxy/proto/UnlockProto.js";
 import { UnlockProxy } from "../../../src/proxy/proxy/UnlockProxy.js";

@@ -17,7 +17,7 @@ import {
 } from "../../../proxy/proto/BattleProto.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import type { HeroDataLoader } from "../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader } from "../../hero/entity/HeroDataLoader.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import type { BattelFormationData, BattelFormationMember } from "../data/BattelFormationData.js";

@@ -13,7 +13,7 @@ import { EColorType_Common_Enum, EEntityType_Common_Enum } from "../../../proxy/
 import { CommonModule } from "../../common/CommonModule.js";
 import { CommonModuleEventType } from "../../common/CommonModuleEventType.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import type { HeroDataLoader } from "../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader } from "../../hero/entity/HeroDataLoader.js";
 import type { BattleStatisticsItemVo } from "./BattleStatisticsItemVo.js";
 
 /** The avatar shown for a unit that is no hero when its own is missing. */

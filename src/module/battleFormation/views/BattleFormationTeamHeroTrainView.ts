@@ -11,7 +11,7 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BasePanel } from "../../../extension/view/BasePanel.js";
 import { ViewStackComponent } from "../../../extension/view/ViewStackComponent.js";
 import { Label, type Node } from "../../../platform/engine/index.js";
-import { drawHeroHeader } from "../../common/view/heroHeader.js";
+import { drawHeroHeader } from "../../hero/views/heroHeader.js";
 import { HeroColorItem } from "../../hero/HeroColorItem.js";
 import { HeroDynamicModel } from "../../hero/HeroDynamicModel.js";
 import { HeroModule } from "../../hero/HeroModule.js";

@@ -4,7 +4,6 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { NodeEventType, type Label, type SerializableFields } from "../../../platform/engine/index.js";
-import { ActivityModule } from "../../activity/ActivityModule.js";
 
 export interface CommonAccessItemData {
   wayCode?: number;
@@ -19,6 +18,13 @@ export const ACCESS_ACTIVITY_BASE = 100000;
 @RefClass("CommonAccessItem")
 export class CommonAccessItem extends BaseComponent {
   static serializable: SerializableFields = { lb_desc: null };
+
+  private static _openActivity: ((code: number) => void) | null = null;
+
+  /** The activities register how a way row opens an activity's view by its code. */
+  static setActivityOpener(open: ((code: number) => void) | null): void {
+    CommonAccessItem._openActivity = open;
+  }
 
   lb_desc!: Label | null;
   private _data: CommonAccessItemData | null = null;
@@ -51,7 +57,7 @@ export class CommonAccessItem extends BaseComponent {
     const data = this._data;
     if (!data?.wayCode) return;
     const moduleId = this._showDesc()?.moduleId ?? 0;
-    if (moduleId > ACCESS_ACTIVITY_BASE) ActivityModule.Ins.openViewByCode(moduleId - ACCESS_ACTIVITY_BASE);
+    if (moduleId > ACCESS_ACTIVITY_BASE) CommonAccessItem._openActivity?.(moduleId - ACCESS_ACTIVITY_BASE);
     else if (moduleId) JumpMgr.Ins.jumpTo(moduleId);
     data.callBack?.();
   }

@@ -13,7 +13,7 @@ import type { Label, Node, SerializableFields } from "../../../platform/engine/i
 import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum } from "../../../proxy/proto/PropProto.js";
 import { EntityDataLoader } from "../entity/EntityDataLoader.js";
-import type { HeroDataLoader } from "../entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader } from "../../hero/entity/HeroDataLoader.js";
 
 export interface PlayerHeadData {
   avatar?: string;

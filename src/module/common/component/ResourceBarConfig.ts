@@ -2,8 +2,6 @@ import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { ConstLO } from "../../../config/ConstLO.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
-import { SeasonArenaProxy } from "../../../proxy/proxy/SeasonArenaProxy.js";
-import { BagModule } from "../../bag/BagModule.js";
 import { EntityDataLoader } from "../entity/EntityDataLoader.js";
 
 /** How the bar gets more of one resource. */
@@ -16,14 +14,34 @@ export interface ResourceBarWay {
   openWay?: () => void;
 }
 
+/** What the bar reads of the features: the bag's item counts and the season arena's buy request. */
+export interface ResourceBarState {
+  /** Calls the handler on the target whenever the bag's count of the item changes. */
+  addItemListen(code: number, handler: () => void, target: object): void;
+  removeItemListen(code: number, handler: () => void, target: object): void;
+  /** Asks the server for more season-arena challenges. */
+  buySeasonArenaChallenges(num: number): void;
+}
+
+const resourceBarState: ResourceBarState = {
+  addItemListen: () => {},
+  removeItemListen: () => {},
+  buySeasonArenaChallenges: () => {},
+};
+
+/** A feature registers the part of the state it owns when its source loads. */
+export function setResourceBarState(part: Partial<ResourceBarState>): void {
+  Object.assign(resourceBarState, part);
+}
+
 /** The season-arena challenge ticket. */
 export const SEASON_ARENA_TICKET = 30000116;
 
 /** A way entry that follows one bag item's count. */
 export function bagItemWay(code: number, openWay?: () => void): ResourceBarWay {
   return {
-    addEvent: (target, handler) => BagModule.Ins.addItemListen(code, handler, target),
-    removeEvent: (target, handler) => BagModule.Ins.removeItemListen(code, handler, target),
+    addEvent: (target, handler) => resourceBarState.addItemListen(code, handler, target),
+    removeEvent: (target, handler) => resourceBarState.removeItemListen(code, handler, target),
     openWay,
   };
 }
@@ -40,7 +58,7 @@ function openSeasonArenaBuy(): void {
     maxNum: maxNum || Number.MAX_VALUE,
     hasBuyNum: 0,
     itemCfg: EntityDataLoader.Ins.getDataLoaderByTypeCode(EEntityType_Common_Enum.EEntityTypeItem, SEASON_ARENA_TICKET),
-    buyCB: (num: number) => SeasonArenaProxy.Ins.BuyChallengeCountRequest({ num }, []),
+    buyCB: (num: number) => resourceBarState.buySeasonArenaChallenges(num),
   });
 }
 

@@ -8,8 +8,7 @@ import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.j
 import { Color, NodeEventType, type RichText, type SerializableFields } from "../../../platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { EPropertyType_Property_Enum } from "../../../proxy/proto/PropertyProto.js";
-import { touchGoldEventType } from "../../touchGold/touchGoldEventType.js";
-import { touchGoldModule } from "../../touchGold/touchGoldModule.js";
+import type { CommonEventRef } from "../types/CommonEventSource.js";
 import { EntityActionType } from "../entity/EntityActionType.js";
 import { EntityDataLoader } from "../entity/EntityDataLoader.js";
 import { resourceBarWayOf } from "./ResourceBarConfig.js";
@@ -37,6 +36,14 @@ const DETAIL_HEIGHT = 50;
 const GOLD: number = EPropertyType_Property_Enum.EPropertyTypeGold;
 
 /** An icon and an amount, optionally owned/needed in colour, with a plus button when the resource has a way. */
+/** What the gold red dot reads of the tap-for-gold feature (it registers this when its source loads). */
+export interface TouchGoldState {
+  /** Free taps left. */
+  freeTimes(): number;
+  /** The feature's module and its info-update event. */
+  updates(): CommonEventRef | null;
+}
+
 @RefClass("ResourseBarItemComponent")
 export class ResourseBarItemComponent extends BaseComponent {
   static serializable: SerializableFields = {
@@ -54,6 +61,13 @@ export class ResourseBarItemComponent extends BaseComponent {
   red!: GameSprite | null;
   notEnoughColor!: Color | null;
 
+  private static _touchGold: TouchGoldState | null = null;
+
+  /** The tap-for-gold feature registers its state; without it the gold red dot stays off. */
+  static setTouchGoldState(state: TouchGoldState | null): void {
+    ResourseBarItemComponent._touchGold = state;
+  }
+
   private _data: ResourceBarItemData | null = null;
   private _labelColor: Color = Color.WHITE;
   private _following = false;
@@ -69,7 +83,8 @@ export class ResourseBarItemComponent extends BaseComponent {
 
   protected onEnable(): void {
     this.node.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
-    touchGoldModule.Ins.addListener(touchGoldEventType.updateInfo, this.refreshRed, this);
+    const updates = ResourseBarItemComponent._touchGold?.updates();
+    updates?.source.addListener(updates.event, this.refreshRed, this);
     // Shown again (a cached view reopened): follow the resource again, or its amount would go stale.
     if (this._data) {
       this._follow();
@@ -79,7 +94,8 @@ export class ResourseBarItemComponent extends BaseComponent {
 
   protected onDisable(): void {
     this.node.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
-    touchGoldModule.Ins.removeListener(touchGoldEventType.updateInfo, this.refreshRed, this);
+    const updates = ResourseBarItemComponent._touchGold?.updates();
+    updates?.source.removeListener(updates.event, this.refreshRed, this);
     this._unfollow();
   }
 
@@ -134,7 +150,7 @@ export class ResourseBarItemComponent extends BaseComponent {
       !!data &&
       data.code === GOLD &&
       !!data.clickFunc &&
-      (touchGoldModule.Ins.info?.freeTimes ?? 0) > 0 &&
+      (ResourseBarItemComponent._touchGold?.freeTimes() ?? 0) > 0 &&
       UnlockMgr.Ins.checkPass(MODULE_Common_Enum.TouchGoldHand, false).allow;
     if (this.red) {
       this.red.node.active = show;

@@ -16,7 +16,7 @@ type RawTriple = ArrayLike<unknown>;
 /**
  * The registry of entity loader classes, one per entity kind. `RegisterEntityLoader` fills
  * a pending table; the first `Ins` takes it over. Every loader module is imported by
- * `loaders/index.ts`, which marks the registry ready once they have all registered.
+ * `module/entityLoaders.ts`, which marks the registry ready once they have all registered.
  */
 export class EntityDataLoader {
   private static _ins: EntityDataLoader | null = null;

@@ -122,7 +122,7 @@ const COST_STEPS: ReadonlyArray<readonly [number, keyof ClientCostBundle]> = [
 /**
  * The registry of entity parser classes, one per entity kind, filled like the loader
  * registry (`RegisterEntityParser`, pending table taken over by the first `Ins`; every
- * parser module is imported by `parsers/index.ts`, which marks the registry ready).
+ * parser module is imported by `module/entityParsers.ts`, which marks the registry ready).
  */
 export class EntityDataParser {
   private static _ins: EntityDataParser | null = null;

@@ -9,7 +9,7 @@ import type { Node, SerializableFields } from "../../../platform/engine/index.js
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { Fish_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import type { FishEntityRecord } from "../../common/entity/loaders/FishDataLoader.js";
+import type { FishEntityRecord } from "../../fishing/entity/FishDataLoader.js";
 import { FishingModule } from "../../fishing/FishingModule.js";
 import { FishTankModule } from "../FishTankModule.js";
 import type { FishTankFishSwimCmpVo } from "../vos/FishTankFishSwimCmpVo.js";

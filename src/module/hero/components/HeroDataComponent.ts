@@ -20,7 +20,7 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import type { HeroDataLoader } from "../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader } from "../entity/HeroDataLoader.js";
 import { HeroModule } from "../HeroModule.js";
 import { HeroVo } from "../vos/HeroVo.js";
 

@@ -20,7 +20,7 @@ import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { BattleFormationModule } from "../../battleFormation/BattleFormationModule.js";
 import type { LongClickTipsComponent } from "../../common/component/LongClickTipsComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import type { HeroEntityRecord } from "../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroEntityRecord } from "../entity/HeroDataLoader.js";
 import { HeroModule } from "../HeroModule.js";
 import { HeroUtils } from "../utils/HeroUtils.js";
 import type { FormationHeroEntry } from "../utils/FormationSelecter.js";

@@ -12,7 +12,7 @@ import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { HeroProfessionType_Hero_Enum as Profession } from "../../../proxy/proto/HeroProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import type { HeroEntityRecord } from "../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroEntityRecord } from "../entity/HeroDataLoader.js";
 
 /** The filter tabs, in this order. */
 export const PROFESSION_TABS = [

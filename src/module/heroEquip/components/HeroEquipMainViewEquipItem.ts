@@ -35,7 +35,7 @@ import { EntityActionType } from "../../common/entity/EntityActionType.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { EntityGetWayType } from "../../common/entity/EntityGetWayType.js";
 import type { ItemStarInfo } from "../../common/entity/ItemStarInfo.js";
-import type { MagicalDataLoader } from "../../common/entity/loaders/MagicalDataLoader.js";
+import type { MagicalDataLoader } from "../../magical/entity/MagicalDataLoader.js";
 import type { CostTriple } from "../../common/utils/LevelStepUtils.js";
 import { FishTankFishSwimCmp } from "../../fish_tank/components/FishTankFishSwimCmp.js";
 import { FishTankModule } from "../../fish_tank/FishTankModule.js";

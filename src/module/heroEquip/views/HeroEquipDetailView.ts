@@ -17,7 +17,7 @@ import type { HeroAttrItemData } from "../../common/component/HeroAttrItemCompon
 import { HeroAttrItemComponent } from "../../common/component/HeroAttrItemComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import type { EntityPosInfo } from "../../common/entity/EntityRecord.js";
-import type { HeroEquipDataLoader } from "../../common/entity/loaders/HeroEquipDataLoader.js";
+import type { HeroEquipDataLoader } from "../entity/HeroEquipDataLoader.js";
 import { DetailCloser, skillPosRect } from "../../hero/views/skill/detailPos.js";
 import { HeroEquipModule } from "../HeroEquipModule.js";
 import { EQUIP_SLOT_COUNT, HeroEquipUtils } from "../utils/HeroEquipUtils.js";

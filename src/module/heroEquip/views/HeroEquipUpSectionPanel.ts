@@ -12,7 +12,7 @@ import { EquipProxy } from "../../../proxy/proxy/EquipProxy.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { EntityGetWayType } from "../../common/entity/EntityGetWayType.js";
-import type { HeroEquipDataLoader } from "../../common/entity/loaders/HeroEquipDataLoader.js";
+import type { HeroEquipDataLoader } from "../entity/HeroEquipDataLoader.js";
 import type { CostTriple } from "../../common/utils/LevelStepUtils.js";
 import { HeroEquipModule } from "../HeroEquipModule.js";
 import { HeroEquipUtils } from "../utils/HeroEquipUtils.js";

@@ -1,5 +1,5 @@
 import "../../../../src/componentClasses.js";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/bag/view/BagView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConstLO } from "../../../../src/config/catalogue/const.js";

@@ -9,7 +9,7 @@ import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../../../../src/module/bag/BagModule.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
-import type { ItemDataLoader } from "../../../../src/module/common/entity/loaders/ItemDataLoader.js";
+import type { ItemDataLoader } from "../../../../src/module/bag/entity/ItemDataLoader.js";
 import type { Node } from "../../../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum as P } from "../../../../src/proxy/proto/PropProto.js";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import { DirectionType } from "../../../../src/core/behavior_tree/types/DirectionType.js";
 import { List } from "../../../../src/extension/basecore/List.js";
 import {

@@ -1,7 +1,7 @@
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/battle/view/BattleStatisticsView.js";
 import "../../../../src/module/battle/view/FightRestraintPanel.js";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { AvatarLO, HeroLO } from "../../../../src/config/catalogue/hero.js";
@@ -19,7 +19,7 @@ import {
 } from "../../../../src/module/battle/view/BattleStatisticsView.js";
 import { FIGHT_RESTRAINT_PANEL_SKIN } from "../../../../src/module/battle/view/FightRestraintPanel.js";
 import type { BattleStatisticsItemVo } from "../../../../src/module/battle/view/BattleStatisticsItemVo.js";
-import type { HeroDataLoader } from "../../../../src/module/common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader } from "../../../../src/module/hero/entity/HeroDataLoader.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import type { SBattleEntity_BattleDef_S2C, SEntityResult_BattleDef_S2C } from "../../../../src/proxy/proto/BattleDefProto.js";
 import { EColorType_Common_Enum } from "../../../../src/proxy/proto/CommonProto.js";

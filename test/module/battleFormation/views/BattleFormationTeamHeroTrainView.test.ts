@@ -1,5 +1,5 @@
 import "../../../../src/componentClasses.js";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/battleFormation/views/BattleFormationTeamHeroTrainView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";

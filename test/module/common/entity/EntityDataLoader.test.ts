@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RefClass } from "../../../../src/extension/basecore/RefDecorator.js";
 import { List } from "../../../../src/extension/basecore/List.js";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import { CostList } from "../../../../src/module/common/entity/CostList.js";
 import { EntityDataLoader, RegisterEntityLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityGetWayType } from "../../../../src/module/common/entity/EntityGetWayType.js";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PoolStore } from "../../../../src/extension/pool/PoolStore.js";
-import "../../../../src/module/common/entity/loaders/index.js";
-import "../../../../src/module/common/entity/parsers/index.js";
+import "../../../../src/module/entityLoaders.js";
+import "../../../../src/module/entityParsers.js";
 import { RefClass } from "../../../../src/extension/basecore/RefDecorator.js";
 import { EntityDataParser, RegisterEntityParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import { ServerCostList } from "../../../../src/module/common/entity/ServerCostList.js";

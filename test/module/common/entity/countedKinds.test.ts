@@ -14,9 +14,9 @@ import { EntityActionType as A } from "../../../../src/module/common/entity/Enti
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import { EntityGetWayType } from "../../../../src/module/common/entity/EntityGetWayType.js";
-import "../../../../src/module/common/entity/loaders/index.js";
-import type { ItemDataLoader } from "../../../../src/module/common/entity/loaders/ItemDataLoader.js";
-import "../../../../src/module/common/entity/parsers/index.js";
+import "../../../../src/module/entityLoaders.js";
+import type { ItemDataLoader } from "../../../../src/module/bag/entity/ItemDataLoader.js";
+import "../../../../src/module/entityParsers.js";
 import { PlayerModule } from "../../../../src/module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../../../src/module/player/PlayerModuleEventType.js";
 import { ShopModule } from "../../../../src/module/shop/ShopModule.js";

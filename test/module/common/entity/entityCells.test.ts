@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import { Ranges } from "../../../../src/config/baselo/Ranges.js";
 import { Vector2 } from "../../../../src/config/baselo/Vector2.js";
 import { Vector3 } from "../../../../src/config/baselo/Vector3.js";

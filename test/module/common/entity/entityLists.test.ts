@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import { CostList } from "../../../../src/module/common/entity/CostList.js";
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { RewardList } from "../../../../src/module/common/entity/RewardList.js";

@@ -12,9 +12,9 @@ import { EntityActionType } from "../../../../src/module/common/entity/EntityAct
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import { EntityGetWayType } from "../../../../src/module/common/entity/EntityGetWayType.js";
-import type { HeroDataLoader } from "../../../../src/module/common/entity/loaders/HeroDataLoader.js";
-import "../../../../src/module/common/entity/loaders/index.js";
-import "../../../../src/module/common/entity/parsers/index.js";
+import type { HeroDataLoader } from "../../../../src/module/hero/entity/HeroDataLoader.js";
+import "../../../../src/module/entityLoaders.js";
+import "../../../../src/module/entityParsers.js";
 import { HeroModule } from "../../../../src/module/hero/HeroModule.js";
 import { HeroDermaModule } from "../../../../src/module/hero_derma/HeroDermaModule.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";

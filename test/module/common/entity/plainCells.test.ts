@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import { KIND_READERS } from "../../../../src/config/table/fieldKinds.js";
 import { Ranges } from "../../../../src/config/baselo/Ranges.js";
 import { Vector2 } from "../../../../src/config/baselo/Vector2.js";

@@ -38,7 +38,7 @@ describe("loader registry readiness", () => {
     // kind 6 (new equipment) never has a loader
     expect(RewardList.parserData(cell("[[6,5,1]]"))).toBeUndefined();
     expect(lines).toEqual([]);
-    await import(root + "loaders/index.js");
+    await import(root + "../../entityLoaders.js");
     expect(EntityDataLoader.isReady).toBe(true);
     expect(RewardList.parserData(cell("[[6,5,1]]"))).toBeUndefined();
     // the loaders the index brings register after the first use, and say so
@@ -50,7 +50,7 @@ describe("loader registry readiness", () => {
   it("the parser index marks the parser registry ready", async () => {
     const { EntityDataParser } = await import(root + "EntityDataParser.js");
     expect(EntityDataParser.isReady).toBe(false);
-    await import(root + "parsers/index.js");
+    await import(root + "../../entityParsers.js");
     expect(EntityDataParser.isReady).toBe(true);
   });
 });

@@ -15,9 +15,9 @@ import type { CommonRewardViewData } from "../../../../src/module/common/entity/
 import { EntityDataLoader, RegisterEntityLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityDataParser, RegisterEntityParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import type { EntityLO } from "../../../../src/module/common/entity/EntityLO.js";
-import "../../../../src/module/common/entity/loaders/index.js";
-import "../../../../src/module/common/entity/parsers/index.js";
-import { ExpDataLoader } from "../../../../src/module/common/entity/loaders/ExpDataLoader.js";
+import "../../../../src/module/entityLoaders.js";
+import "../../../../src/module/entityParsers.js";
+import { ExpDataLoader } from "../../../../src/module/player/entity/ExpDataLoader.js";
 import type { RewardPreviewData } from "../../../../src/module/common/entity/RewardPreviewData.js";
 import { RewardList } from "../../../../src/module/common/entity/RewardList.js";
 import { ServerRewardList } from "../../../../src/module/common/entity/ServerRewardList.js";

@@ -13,9 +13,9 @@ import { EntityActionType } from "../../../../src/module/common/entity/EntityAct
 import { EntityDataLoader } from "../../../../src/module/common/entity/EntityDataLoader.js";
 import { EntityDataParser } from "../../../../src/module/common/entity/EntityDataParser.js";
 import { EntityGetWayType } from "../../../../src/module/common/entity/EntityGetWayType.js";
-import type { FishDataLoader } from "../../../../src/module/common/entity/loaders/FishDataLoader.js";
-import "../../../../src/module/common/entity/loaders/index.js";
-import "../../../../src/module/common/entity/parsers/index.js";
+import type { FishDataLoader } from "../../../../src/module/fishing/entity/FishDataLoader.js";
+import "../../../../src/module/entityLoaders.js";
+import "../../../../src/module/entityParsers.js";
 import { ServerRewardList } from "../../../../src/module/common/entity/ServerRewardList.js";
 import { FishingModule } from "../../../../src/module/fishing/FishingModule.js";
 import { SummonerSkinModule } from "../../../../src/module/summoner/SummonerSkinModule.js";

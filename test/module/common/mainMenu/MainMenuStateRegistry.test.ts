@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../../../src/core/popMessage/PopMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
+import "../../../../src/module/bag/BagMenuState.js";
+import "../../../../src/module/common/mainMenu/CrystalMenuState.js";
 import { MainMenuStateRegistry } from "../../../../src/module/common/mainMenu/MainMenuStateRegistry.js";
+import "../../../../src/module/entrance/CampaignMenuState.js";
+import "../../../../src/module/hangup/AdvtureMenuState.js";
+import "../../../../src/module/hero/HeroMenuState.js";
+import "../../../../src/module/heroEquip/EquipmentMenuState.js";
 import { EntranceToConfig } from "../../../../src/module/entrance/EntranceToConfig.js";
 import { MODULE_Common_Enum as M } from "../../../../src/proxy/proto/CommonProto.js";
 

@@ -1,6 +1,6 @@
 import "../../../../src/componentClasses.js";
-import "../../../../src/module/common/entity/loaders/index.js";
-import "../../../../src/module/common/entity/parsers/index.js";
+import "../../../../src/module/entityLoaders.js";
+import "../../../../src/module/entityParsers.js";
 import "../../../../src/module/common/view/PlayerLevelUpPanel.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PropertyColorLO } from "../../../../src/config/catalogue/text.js";

@@ -1,5 +1,5 @@
 import "../../../../src/componentClasses.js";
-import "../../../../src/module/common/entity/parsers/index.js";
+import "../../../../src/module/entityParsers.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";

@@ -1,5 +1,5 @@
 import "../../../../src/componentClasses.js";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HangUpTurretLO } from "../../../../src/config/catalogue/battle.js";
 import { ItemLO, ShopLO } from "../../../../src/config/catalogue/item.js";

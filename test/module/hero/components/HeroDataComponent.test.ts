@@ -1,4 +1,4 @@
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { SkillBaseLO } from "../../../../src/config/catalogue/battle.js";
 import { AvatarLO, HeroLO, HeroSectionLO, HeroUpgradeCostsLO, HeroUpstarCostsLO } from "../../../../src/config/catalogue/hero.js";

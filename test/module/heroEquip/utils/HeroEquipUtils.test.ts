@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import { EquipSuitLO, EquipUpgradeCostsLO, EquipUpsectionCostsLO } from "../../../../src/config/catalogue/equip.js";
 import { rowsOf } from "../../../../src/config/writer/index.js";
 import { HeroEquipModule } from "../../../../src/module/heroEquip/HeroEquipModule.js";

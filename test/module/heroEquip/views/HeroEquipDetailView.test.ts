@@ -1,5 +1,5 @@
 import "../../../../src/componentClasses.js";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/heroEquip/views/HeroEquipDetailView.js";
 import "../../../../src/module/heroEquip/views/HeroEquipUpSectionPanel.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -33,7 +33,7 @@ import { Label } from "../../../../src/platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
 import type { Equip_GameDef_S2C } from "../../../../src/proxy/proto/GameDefProto.js";
 import { EPropertyType_Property_Enum as P } from "../../../../src/proxy/proto/PropertyProto.js";
-import type { HeroEquipDataLoader } from "../../../../src/module/common/entity/loaders/HeroEquipDataLoader.js";
+import type { HeroEquipDataLoader } from "../../../../src/module/heroEquip/entity/HeroEquipDataLoader.js";
 import { committedPrefabFiles } from "../../../assets/committedPrefabs.js";
 import { loadTables } from "../../../core/utils/configTables.js";
 import { createHarness, type Harness } from "../../../extension/view/harness.js";

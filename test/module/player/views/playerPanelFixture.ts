@@ -1,7 +1,7 @@
 // Shared set-up of the player panel tests: the committed prefab, the channel switches the tests
 // set, views opened by name recorded instead of loaded, and the host's commands recorded.
 import "../../../../src/componentClasses.js";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/player/views/PlayerInfoPanel.js";
 import "../../../../src/module/player/views/OtherPlayerInfoPanel.js";
 import { vi } from "vitest";

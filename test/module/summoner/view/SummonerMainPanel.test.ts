@@ -1,5 +1,5 @@
 import "../../../../src/componentClasses.js";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/summoner/view/SummonerMainPanel.js";
 import "../../../../src/module/summoner/view/SummonerUpLevelSubView.js";
 import "../../../../src/module/summoner/view/SummonerDestinySubView.js";

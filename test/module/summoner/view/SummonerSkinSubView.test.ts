@@ -1,5 +1,5 @@
 import "../../../../src/componentClasses.js";
-import "../../../../src/module/common/entity/loaders/index.js";
+import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/summoner/view/skin/SummonerSkinSubView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AvatarLO } from "../../../../src/config/catalogue/hero.js";

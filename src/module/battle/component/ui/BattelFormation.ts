@@ -6,7 +6,7 @@ import { BaseComponent } from "../../../../extension/view/compoment/BaseComponen
 import { instantiate, type Node, type SerializableFields } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProto.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
-import type { HeroDataLoader } from "../../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader } from "../../../hero/entity/HeroDataLoader.js";
 import type { BattelFormationData, BattelFormationMember } from "../../data/BattelFormationData.js";
 
 /**

@@ -1,6 +1,4 @@
 // The full detail view of an item, a currency, an experience kind or an artifact.
-import { BagProxy } from "../../../../proxy/proxy/BagProxy.js";
-import { QuickAddRes } from "../../../bag/QuickAddRes.js";
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import type { ItemSelecterData } from "../../../../component/ui/item/ItemSelecter.js";
 import { ListView } from "../../../../component/ui/list/ListView.js";
@@ -35,6 +33,7 @@ import {
   parseEffect,
   showLine,
 } from "./itemDetailInfo.js";
+import { itemDetailActions } from "./ItemDetailActions.js";
 
 // provisional: the Part leaves the full view's prefab path open
 export const ITEM_DETAIL_VIEW_SKIN = ResPathUtils.getPrefabPath("view/entites/detai/item_detail_view");
@@ -351,7 +350,7 @@ export class ItemDetailView extends BasePanel {
       }
       msg.id = chosen.code;
     }
-    BagProxy.Ins.UsePropRequest(msg, []);
+    itemDetailActions.useProp(msg);
     this.close();
   }
 
@@ -364,7 +363,7 @@ export class ItemDetailView extends BasePanel {
       PopMgr.Ins.show(i18n(NOT_ENOUGH_CHIPS));
       return;
     }
-    BagProxy.Ins.CompoundRequest({ code: loader.code, num: this._batchUseNum }, []);
+    itemDetailActions.compound({ code: loader.code, num: this._batchUseNum });
     this.close();
   }
 
@@ -407,7 +406,7 @@ export class ItemDetailView extends BasePanel {
     if (this._oper) this._oper.active = false;
     if (this._reward) this._reward.node.active = false;
     if (this._sellList) this._sellList.node.active = false;
-    if (this._quickAdd) this._quickAdd.node.active = QuickAddRes.enabled;
+    if (this._quickAdd) this._quickAdd.node.active = itemDetailActions.quickAddEnabled();
   }
 
   private readonly _onWayJumped = (): void => {
@@ -416,7 +415,7 @@ export class ItemDetailView extends BasePanel {
   };
 
   private _onQuickAddResBtnTouchEndHandler(): void {
-    if (this._loader) QuickAddRes.request(this._loader);
+    if (this._loader) itemDetailActions.quickAdd(this._loader);
   }
 }
 

@@ -3,7 +3,7 @@ import { i18n } from "../../../../core/utils/i18n.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../../extension/view/compoment/BaseComponent.js";
 import type { Label, Node, SerializableFields } from "../../../../platform/engine/index.js";
-import { ItemVo } from "../../../bag/vos/ItemVo.js";
+import type { ItemVo } from "../../../bag/vos/ItemVo.js";
 import type { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../EntityDataLoader.js";
 
@@ -51,6 +51,7 @@ export class ItemDetial extends BaseComponent {
     if (this.itemName) this.itemName.string = loader.name;
     if (this.num) this.num.string = i18n("数量: ${0}", data.num || "0");
     if (this.desc) this.desc.string = loader.desc;
-    if (this.lb_tips) this.lb_tips.active = data instanceof ItemVo && data.expiredDt !== 0;
+    // A bag record is told from a triple by its expiry field (the triples carry none).
+    if (this.lb_tips) this.lb_tips.active = "expiredDt" in data && data.expiredDt !== 0;
   }
 }

@@ -1,5 +1,4 @@
 // The small detail panel placed just above a tapped icon.
-import { QuickAddRes } from "../../../bag/QuickAddRes.js";
 import { BaseItem } from "../../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { UIMgr } from "../../../../core/manager/UIMgr.js";
@@ -18,6 +17,7 @@ import { CommonButtonComponent } from "../../component/CommonButtonComponent.js"
 import type { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import type { EntityPosInfo } from "../EntityRecord.js";
 import { type DetailRewardEntry, type DetailRow, decorateCommonInfo, detailRowOf, effectTriples, parseEffect } from "./itemDetailInfo.js";
+import { itemDetailActions } from "./ItemDetailActions.js";
 
 export const ITEM_SIMPLE_DETAIL_VIEW_SKIN = ResPathUtils.getPrefabPath("view/entites/detai/item_simple_detail_view");
 
@@ -228,7 +228,7 @@ export class ItemSimpleDetailView extends BasePanel {
     if (this._tierIcon) this._tierIcon.node.active = false;
     if (this._colorBtn) this._colorBtn.node.active = false;
     if (this._reward) this._reward.node.active = false;
-    if (this._quickAdd) this._quickAdd.node.active = QuickAddRes.enabled;
+    if (this._quickAdd) this._quickAdd.node.active = itemDetailActions.quickAddEnabled();
   }
 
   private _onTouchOutside(): void {
@@ -241,7 +241,7 @@ export class ItemSimpleDetailView extends BasePanel {
   }
 
   private _onQuickAddResBtnTouchEndHandler(): void {
-    if (this._loader) QuickAddRes.request(this._loader);
+    if (this._loader) itemDetailActions.quickAdd(this._loader);
   }
 
   /** Centred above the tapped icon, its top edge at least 100 below the screen's. */

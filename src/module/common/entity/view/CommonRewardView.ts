@@ -37,7 +37,6 @@ import { CommonModule } from "../../CommonModule.js";
 import { CommonModuleEventType } from "../../CommonModuleEventType.js";
 import { ColorCostBtnComponent } from "../../component/ColorCostBtnComponent.js";
 import { ResourceBarComponent, type ResourceBarData } from "../../component/ResourceBarComponent.js";
-import { HeroArtifactModule } from "../../../hero_artifact/HeroArtifactModule.js";
 import type { BaseEntityDataLoader } from "../BaseEntityDataLoader.js";
 import type { CommonRewardViewData, RewardViewMulConfig } from "../CommonRewardViewData.js";
 import { CommonRewardBaseItem } from "./CommonRewardBaseItem.js";
@@ -109,6 +108,13 @@ interface Presentation {
  */
 @RefClass("CommonRewardView")
 export class CommonRewardView extends BaseView implements LateUpdateHandler {
+  private static _toyOwned: ((loader: BaseEntityDataLoader) => boolean) | null = null;
+
+  /** The toys feature registers whether a toy of the loader's code is owned already (then it gets no get view). */
+  static setToyOwnedCheck(check: ((loader: BaseEntityDataLoader) => boolean) | null): void {
+    CommonRewardView._toyOwned = check;
+  }
+
   private _data: CommonRewardViewData | null = null;
   private _entries: CommonRewardItemData[] = [];
   private _queue: PlayEntry[] = [];
@@ -549,7 +555,7 @@ export class CommonRewardView extends BaseView implements LateUpdateHandler {
     if (loader.type === (E.EEntityTypeHero as number)) return { view: HERO_GET_VIEW, code, key: code };
     if (loader.type === (E.EEntityTypeHeroArtifact as number)) {
       if (this._data?.noShowToyGetView) return null;
-      if (HeroArtifactModule.Ins.checkOneToyHasGetByLoader(loader)) return null;
+      if (CommonRewardView._toyOwned?.(loader)) return null;
       return { view: TOY_GET_VIEW, code, key: code };
     }
     if (this.checkChipNeedShowGetView(loader)) {

@@ -1,7 +1,6 @@
 // The confirm panel of a decomposition: what the player gets and what it costs; the confirm sends
 // the decomposition and, on its reply, runs the caller's close callback and closes.
 
-import { DecomposeProxy } from "../../../../proxy/proxy/DecomposeProxy.js";
 import { ListView } from "../../../../component/ui/list/ListView.js";
 import { ResPathUtils } from "../../../../core/utils/ResPathUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
@@ -34,6 +33,13 @@ export interface DecomposePreviewData {
 
 @RefClass("DecomposePreviewView")
 export class DecomposePreviewView extends BasePanel {
+  private static _request: ((msg: Decompose_Decompose_C2S, onReply: () => void) => void) | null = null;
+
+  /** The decompose proxy registers how a confirmed selection is sent; `onReply` runs on its reply. */
+  static setDecomposeRequest(request: ((msg: Decompose_Decompose_C2S, onReply: () => void) => void) | null): void {
+    DecomposePreviewView._request = request;
+  }
+
   private _data: DecomposePreviewData | null = null;
   private _list: ListView<EntityRecord> | null = null;
   private _confirm: CommonButtonComponent | null = null;
@@ -120,6 +126,6 @@ export class DecomposePreviewView extends BasePanel {
       d.closeCB?.();
       this.close();
     };
-    DecomposeProxy.Ins.DecomposeRequest(d.decomposeParam, [onReply]);
+    DecomposePreviewView._request?.(d.decomposeParam, onReply);
   };
 }

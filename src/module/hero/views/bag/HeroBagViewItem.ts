@@ -14,7 +14,7 @@ import type { Hero_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { BagModule } from "../../../bag/BagModule.js";
 import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
-import type { HeroDataLoader, HeroEntityRecord } from "../../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader, HeroEntityRecord } from "../../entity/HeroDataLoader.js";
 import { HeroModule } from "../../HeroModule.js";
 import { HeroUtils } from "../../utils/HeroUtils.js";
 

@@ -35,7 +35,7 @@ import { HeroProxy } from "../../../../proxy/proxy/HeroProxy.js";
 import type { ColorCostBtnComponent } from "../../../common/component/ColorCostBtnComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
-import type { HeroDataLoader, HeroEntityRecord } from "../../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader, HeroEntityRecord } from "../../entity/HeroDataLoader.js";
 import type { CostTriple } from "../../../common/utils/LevelStepUtils.js";
 import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
 import { PopAttrMgr } from "../../../popAttr/PopAttrMgr.js";

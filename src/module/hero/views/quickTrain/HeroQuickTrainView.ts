@@ -31,7 +31,7 @@ import { BagModule } from "../../../bag/BagModule.js";
 import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
-import type { HeroDataLoader, HeroEntityRecord } from "../../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader, HeroEntityRecord } from "../../entity/HeroDataLoader.js";
 import { FishTankModule } from "../../../fish_tank/FishTankModule.js";
 import { FishTankEventType } from "../../../fish_tank/types/FishTankEventType.js";
 import { checkRuneIsOpen, HERO_TRAIN_TAB_ICON, HERO_TRAIN_TABS, type HeroTrainTabEntry } from "./heroTrainTabs.js";

@@ -52,7 +52,7 @@ import { ColorCostBtnComponent } from "../../../common/component/ColorCostBtnCom
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { EntityGetWayType } from "../../../common/entity/EntityGetWayType.js";
 import type { GearEntityRecord } from "../../../common/entity/loaders/GearDataLoader.js";
-import type { MagicalDataLoader } from "../../../common/entity/loaders/MagicalDataLoader.js";
+import type { MagicalDataLoader } from "../../../magical/entity/MagicalDataLoader.js";
 import type { CostTriple } from "../../../common/utils/LevelStepUtils.js";
 import { FishTankFishSwimCmp } from "../../../fish_tank/components/FishTankFishSwimCmp.js";
 import type { FishTankFishSwimCmpVo } from "../../../fish_tank/vos/FishTankFishSwimCmpVo.js";

@@ -12,7 +12,7 @@ import { EEntityType_Common_Enum as E } from "../../../../proxy/proto/CommonProt
 import type { Hero_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import type { BaseEntityDataLoader } from "../../../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
-import type { HeroEntityRecord } from "../../../common/entity/loaders/HeroDataLoader.js";
+import type { HeroEntityRecord } from "../../../hero/entity/HeroDataLoader.js";
 import { HeroUtils } from "../../../hero/utils/HeroUtils.js";
 import { HeroTransformModule } from "../../HeroTransformModule.js";
 import { heroTransformLevelText } from "./heroTransformChooseRules.js";

@@ -19,7 +19,7 @@ import type { CommonButtonComponent } from "../../../common/component/CommonButt
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { worldRectOf } from "../../../common/component/SkillItemComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
-import type { HeroRuneDataLoader } from "../../../common/entity/loaders/HeroRuneDataLoader.js";
+import type { HeroRuneDataLoader } from "../../entity/HeroRuneDataLoader.js";
 import { attrPairsOf } from "../../../hero/views/newHeroQuality.js";
 import { runeCombineRecipe } from "../../RuneCombineRecipe.js";
 import { runeAttrRow } from "./RuneCombineCustomAttrItem.js";

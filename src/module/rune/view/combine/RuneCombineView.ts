@@ -26,7 +26,7 @@ import { CommonRewardViewData } from "../../../common/entity/CommonRewardViewDat
 import { EntityActionType } from "../../../common/entity/EntityActionType.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { EntityDataParser } from "../../../common/entity/EntityDataParser.js";
-import type { HeroRuneDataLoader } from "../../../common/entity/loaders/HeroRuneDataLoader.js";
+import type { HeroRuneDataLoader } from "../../entity/HeroRuneDataLoader.js";
 import { RewardList } from "../../../common/entity/RewardList.js";
 import { PendingRequestGuard } from "../../../common/PendingRequestGuard.js";
 import {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../../../../src/componentClasses.js";
-import "../../../../../src/module/common/entity/loaders/index.js";
+import "../../../../../src/module/entityLoaders.js";
 import { BaseItem } from "../../../../../src/component/ui/item/BaseItem.js";
 import { BattelFormation } from "../../../../../src/module/battle/component/ui/BattelFormation.js";
 import type { BattelFormationMember } from "../../../../../src/module/battle/data/BattelFormationData.js";
-import type { HeroDataLoader } from "../../../../../src/module/common/entity/loaders/HeroDataLoader.js";
-import { COMMON_BATTLE_CHALLENGE_VIEW_SKIN } from "../../../../../src/module/common/view/CommonBattleChallengeView.js";
+import type { HeroDataLoader } from "../../../../../src/module/hero/entity/HeroDataLoader.js";
+import { COMMON_BATTLE_CHALLENGE_VIEW_SKIN } from "../../../../../src/module/battle/view/CommonBattleChallengeView.js";
 import { Prefab, instantiate, type Node } from "../../../../../src/platform/engine/index.js";
 import { TestEngine, fixtureSource, loadAssetNow } from "../../../../../src/platform/engine/testing/index.js";
 import { committedPrefabFiles } from "../../../../assets/committedPrefabs.js";

@@ -1,5 +1,6 @@
 import { BagProxy } from "../../../../../src/proxy/proxy/BagProxy.js";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/bag/QuickAddRes.js";
 import { HERO_TIER_IMG_TAG, PerformType } from "../../../../../src/core/config/ClientEnum.js";
 import { ClientSettings } from "../../../../../src/core/config/ClientSettings.js";
 import { SDKMgr } from "../../../../../src/core/sdk/SDKMgr.js";

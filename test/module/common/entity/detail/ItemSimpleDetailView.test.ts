@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../../../src/module/bag/QuickAddRes.js";
 import { COLOR_2_FONT_COLOR, PerformType } from "../../../../../src/core/config/ClientEnum.js";
 import { ClientSettings } from "../../../../../src/core/config/ClientSettings.js";
 import { SDKMgr } from "../../../../../src/core/sdk/SDKMgr.js";

@@ -1,6 +1,6 @@
 // Small tables, the real bag and wallet, and a view harness over the committed detail prefabs.
 import "../../../../../src/componentClasses.js";
-import "../../../../../src/module/common/entity/loaders/index.js";
+import "../../../../../src/module/entityLoaders.js";
 import { vi } from "vitest";
 import { HeroLO } from "../../../../../src/config/catalogue/hero.js";
 import { ItemLO, ItemTypeLO } from "../../../../../src/config/catalogue/item.js";

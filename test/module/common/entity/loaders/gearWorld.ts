@@ -1,8 +1,8 @@
 // The registries with every entity kind, the view and toast calls recorded, and the gear
 // modules emptied before each case.
 import { beforeEach, vi } from "vitest";
-import "../../../../../src/module/common/entity/loaders/index.js";
-import "../../../../../src/module/common/entity/parsers/index.js";
+import "../../../../../src/module/entityLoaders.js";
+import "../../../../../src/module/entityParsers.js";
 import { UIMgr } from "../../../../../src/core/manager/UIMgr.js";
 import { PopMgr } from "../../../../../src/core/popMessage/PopMgr.js";
 import type { BaseEntityDataLoader } from "../../../../../src/module/common/entity/BaseEntityDataLoader.js";

@@ -4,7 +4,7 @@ import { ScrollerListComponent } from "../../../../../src/component/ui/list/Scro
 import { TabBarComponent } from "../../../../../src/component/ui/tabbar/TabBarComponent.js";
 import { List } from "../../../../../src/extension/basecore/List.js";
 import { BattleFormationMapChangePanelHeroItem } from "../../../../../src/module/battleFormation/items/BattleFormationMapChangePanelHeroItem.js";
-import type { HeroDataLoader } from "../../../../../src/module/common/entity/loaders/HeroDataLoader.js";
+import type { HeroDataLoader } from "../../../../../src/module/hero/entity/HeroDataLoader.js";
 import { HeroModule } from "../../../../../src/module/hero/HeroModule.js";
 import {
   HERO_CHANGE_PUT_DOWN_CONFIRM_PANEL_SKIN,

@@ -3,7 +3,7 @@
 // opened by name that a test only records.
 
 import "../../../../../src/componentClasses.js";
-import "../../../../../src/module/common/entity/loaders/index.js";
+import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/modules.js";
 import { vi } from "vitest";
 import { PopMgr } from "../../../../../src/core/popMessage/PopMgr.js";

@@ -1,5 +1,5 @@
 import "../../../../../src/componentClasses.js";
-import "../../../../../src/module/common/entity/loaders/index.js";
+import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/hero/views/train/HeroEquipSubView.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EquipUpgradeCostsLO, EquipUpsectionCostsLO, HeroArtifactLO } from "../../../../../src/config/catalogue/equip.js";

@@ -4,7 +4,7 @@
 // awakening row 2 of species 1 has 21 to 24. Ranks: 0 (to level 20), 1 (to 80, +15 % attack),
 // 2 (to 140), 3 (top; the hero row caps it at 160). Every level costs 10 gold; a rank costs stones.
 import "../../../../../src/componentClasses.js";
-import "../../../../../src/module/common/entity/loaders/index.js";
+import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/hero/views/train/HeroUpLevelSubView.js";
 import "../../../../../src/module/hero/views/train/HeroUpSectionView.js";
 import "../../../../../src/module/hero/views/train/HeroUpSectionSuccessView.js";

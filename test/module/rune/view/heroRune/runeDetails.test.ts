@@ -1,5 +1,5 @@
 import "../../../../../src/componentClasses.js";
-import "../../../../../src/module/common/entity/loaders/index.js";
+import "../../../../../src/module/entityLoaders.js";
 import "../../../../../src/module/rune/view/heroRune/HeroRuneAttrDetailView.js";
 import "../../../../../src/module/rune/view/heroRune/RuneDetailView.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";

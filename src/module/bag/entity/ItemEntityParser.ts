@@ -1,0 +1,18 @@
+import { RefClass } from "../../../extension/basecore/RefDecorator.js";
+import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
+import { BagModule, type BagItemCost, type BagItemReward } from "../BagModule.js";
+import { RegisterEntityParser } from "../../common/entity/EntityDataParser.js";
+import { CountedEntityParser } from "../../common/entity/parsers/CountedEntityParser.js";
+
+/** Item rewards and costs, applied to the bag with their records. */
+@RefClass("ItemEntityParser")
+@RegisterEntityParser(E.EEntityTypeItem)
+export class ItemEntityParser extends CountedEntityParser {
+  handleClientReward(): void {
+    if (this._originalReward != null) BagModule.Ins.addItem(this._originalReward as BagItemReward);
+  }
+
+  handleClientCost(): void {
+    if (this._originalCost != null) BagModule.Ins.removeItem(this._originalCost as BagItemCost);
+  }
+}
