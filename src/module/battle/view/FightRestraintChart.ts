@@ -9,7 +9,10 @@ import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.j
 import { Color, Graphics, Label, type SerializableFields } from "../../../platform/engine/index.js";
 import { HeroRaceType_Hero_Enum as R } from "../../../proxy/proto/HeroProto.js";
 
-/** Each race restrains the next one; the last restrains the first. The races stand on the ring in this order, clockwise from the top. */
+/**
+ * Each race restrains the next one; the last restrains the first. The races stand on the ring in this order, clockwise
+ * from the top. Provisional: no table names the order of restraint (the battle server decides it), so the chart's is ours.
+ */
 export const RESTRAINT_CYCLE: readonly R[] = [R.Water, R.Fire, R.Wind, R.Soil];
 
 /** Disc colour of each race. */
