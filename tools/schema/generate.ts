@@ -44,6 +44,11 @@ export function generateSchema(files: Record<string, string>): Record<string, st
   return out;
 }
 
+/** True for a generated path (relative to the project root) that only the server side loads: the directions the client leaves out. */
+export function isServerSidePath(path: string): boolean {
+  return path === SERVER_CODECS_FILE || (path.startsWith(`${DEFINE_DIR}/`) && /ServerCodec\.gen\.ts$/.test(path));
+}
+
 /** Hand-written files in the output folders. */
 const HAND_WRITTEN = new Set([`${DEFINE_DIR}/FieldDefine.ts`, `${DEFINE_DIR}/SchemaFamily.ts`]);
 
