@@ -2,8 +2,9 @@
 // its generated files on its own (some 450 of the page's modules, and most of its code), though that
 // code changes only with `npm run schema`. At the dev server's start Rolldown bundles the files the
 // page may load (the client's codecs, not the server side's) into one script that keeps every other
-// import as it is; each generated file the page asks for is then served as a few lines taking its
-// names from that script. Restart the dev server after `npm run schema`.
+// import as it is, and every import of a generated file is pointed at that script, which exports the
+// names of all of them (each name is exported by one file only). Restart the dev server after
+// `npm run schema`.
 
 import { resolve } from "node:path";
 import { rolldown } from "rolldown";
@@ -11,16 +12,16 @@ import type { Plugin } from "vite";
 import { generatedPathsOnDisk } from "../schema/files.js";
 import { isServerSidePath } from "../schema/generate.js";
 
-/** The module id of the bundle, as the facades import it. */
-export const PROTOCOL_BUNDLE_ID = "virtual:protocol-bundle";
-const RESOLVED_ID = "\0" + PROTOCOL_BUNDLE_ID;
+const BUNDLE_ID = "\0protocol-bundle";
 const ENTRY_ID = "\0protocol-entry";
+/** The specifiers that may name a generated file (checked before resolving one). */
+const MAY_BE_GENERATED = /(Proto|Define|\.gen)\.js$/;
 
 export interface ProtocolBundle {
-  /** The bundle's code: a namespace export `m<i>` per file, imports of other files by their absolute paths. */
+  /** The bundle's code: every file's exports, imports of the other files by their absolute paths. */
   readonly code: string;
-  /** The facade of each bundled file (by absolute path): its exported names taken from its namespace. */
-  readonly facades: ReadonlyMap<string, string>;
+  /** The bundled files, by absolute path. */
+  readonly files: ReadonlySet<string>;
 }
 
 /** Bundles the page's generated protocol files of the project at `root`. */
@@ -29,7 +30,6 @@ export async function bundleProtocol(root: string): Promise<ProtocolBundle> {
     .filter((p) => p.endsWith(".ts") && !isServerSidePath(p))
     .map((p) => resolve(root, p));
   const bundled = new Set(files);
-  const names = new Map<string, string[]>();
   const build = await rolldown({
     input: ENTRY_ID,
     logLevel: "silent",
@@ -43,8 +43,7 @@ export async function bundleProtocol(root: string): Promise<ProtocolBundle> {
           return id === ENTRY_ID ? id : null;
         },
         load(id) {
-          if (id !== ENTRY_ID) return null;
-          return files.map((f, i) => `export * as m${i} from ${JSON.stringify(f)};`).join("\n");
+          return id === ENTRY_ID ? files.map((f) => `export * from ${JSON.stringify(f)};`).join("\n") : null;
         },
       },
       {
@@ -60,11 +59,16 @@ export async function bundleProtocol(root: string): Promise<ProtocolBundle> {
       {
         name: "protocol-names",
         buildEnd() {
+          const owner = new Map<string, string>();
           for (const f of files) {
             const info = this.getModuleInfo(f);
             if (info === null) throw new Error(`${f} was not bundled`);
-            if (info.exports.includes("*")) throw new Error(`${f} re-exports a whole module; not bundled`);
-            names.set(f, info.exports);
+            for (const name of info.exports) {
+              if (name === "*") throw new Error(`${f} re-exports a whole module`);
+              const other = owner.get(name);
+              if (other !== undefined) throw new Error(`${name} is exported by ${other} and ${f}`);
+              owner.set(name, f);
+            }
           }
         },
       },
@@ -72,23 +76,16 @@ export async function bundleProtocol(root: string): Promise<ProtocolBundle> {
   });
   try {
     const { output } = await build.generate({ format: "esm" });
-    const code = output[0].code;
-    const facades = new Map<string, string>();
-    files.forEach((f, i) => {
-      const list = names.get(f)!;
-      const lines = [`import { m${i} } from ${JSON.stringify(PROTOCOL_BUNDLE_ID)};`];
-      if (list.length > 0) lines.push(`export const { ${list.join(", ")} } = m${i};`);
-      facades.set(f, lines.join("\n") + "\n");
-    });
-    return { code, facades };
+    return { code: output[0].code, files: bundled };
   } finally {
     await build.close();
   }
 }
 
 /**
- * The dev server's plugin serving the bundle and the facades of `bundle` (a promise, so it builds
- * while the server starts). Should the bundle fail, the page loads the generated files one by one.
+ * The dev server's plugin pointing the page's imports of the generated files at `bundle` and serving
+ * it (a promise, so it builds while the server starts). Should the bundle fail, the page loads the
+ * generated files one by one.
  */
 export function protocolBundlePlugin(bundle: Promise<ProtocolBundle>): Plugin {
   const ready = bundle.catch((e: unknown) => {
@@ -98,13 +95,16 @@ export function protocolBundlePlugin(bundle: Promise<ProtocolBundle>): Plugin {
   return {
     name: "protocol-bundle",
     enforce: "pre",
-    resolveId(id) {
-      return id === PROTOCOL_BUNDLE_ID ? RESOLVED_ID : null;
-    },
-    async load(id) {
+    async resolveId(id, importer) {
+      if (id === BUNDLE_ID) return id;
+      if (importer === undefined || importer === BUNDLE_ID || !MAY_BE_GENERATED.test(id)) return null;
       const b = await ready;
       if (b === null) return null;
-      return id === RESOLVED_ID ? b.code : (b.facades.get(id.split("?")[0]!) ?? null);
+      const r = await this.resolve(id, importer, { skipSelf: true });
+      return r !== null && b.files.has(r.id.split("?")[0]!) ? BUNDLE_ID : null;
+    },
+    async load(id) {
+      return id === BUNDLE_ID ? ((await ready)?.code ?? null) : null;
     },
   };
 }
