@@ -3,6 +3,7 @@
 
 import type { ClientFrame, ServerMessage } from "./gameServer.js";
 import { decode, encode } from "./shared.js";
+import "./sharedCodecs.js";
 import { SCHEMA_FAMILIES, schemaMessage, schemaMessageByClass } from "./sharedData.js";
 
 /** A request as the peer read it. */

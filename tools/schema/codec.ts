@@ -3,7 +3,7 @@
 import { Dictionary } from "../../src/extension/basecore/Dictionary.js";
 import { generateCodecSource, type CodecEntry } from "./codegen.js";
 import { attachDefines, type FieldDefine, type MessageClass } from "../../src/proxy/define/FieldDefine.js";
-import { SCHEMA_DIR, headerOf } from "./emit.js";
+import { ALL_SOURCES, SCHEMA_DIR, headerOf } from "./emit.js";
 import type { FamilyModel } from "./model.js";
 import { byNumber, entryOf } from "./tables.js";
 
@@ -35,33 +35,84 @@ function standIns(families: readonly FamilyModel[]): Map<string, MessageClass> {
   return classes;
 }
 
-/** `<Family>Codec.gen.ts` text of every family that has a module, by family. */
-export function emitCodecs(families: readonly FamilyModel[]): Map<string, string> {
+/** Which side a codec module serves: the client encodes requests and decodes replies and pushes; the server the reverse. */
+export type CodecSide = "client" | "server";
+
+/** The codec module of a family for one side, beside the generated tables. */
+export const codecModuleName = (family: string, side: CodecSide): string => `${family}${side === "client" ? "" : "Server"}Codec`;
+
+/** Classes reached from messages of `kinds` through their record fields (map values too), the messages included. */
+function reach(families: readonly FamilyModel[], kinds: ReadonlySet<string>): Set<string> {
+  const byName = new Map(families.flatMap((f) => f.messages.map((m) => [m.className, m] as const)));
+  const seen = new Set<string>();
+  const todo = families.flatMap((f) => f.messages.filter((m) => kinds.has(m.kind)).map((m) => m.className));
+  while (todo.length > 0) {
+    const name = todo.pop()!;
+    if (seen.has(name)) continue;
+    seen.add(name);
+    for (const x of byName.get(name)?.fields ?? []) if ("record" in x.value) todo.push(x.value.record);
+  }
+  return seen;
+}
+
+/**
+ * `<Family>Codec.gen.ts` (the client's directions) and `<Family>ServerCodec.gen.ts` (the other
+ * ones, for the local peer and tests) text of every family that has a module, by family.
+ */
+export function emitCodecs(families: readonly FamilyModel[]): Map<string, Record<CodecSide, string>> {
   const classes = standIns(families);
-  const out = new Map<string, string>();
+  const sent = reach(families, new Set(["request"]));
+  const received = reach(families, new Set(["reply", "push"]));
+  const sides: Record<CodecSide, { encode: Set<string>; decode: Set<string> }> = {
+    client: { encode: sent, decode: received },
+    server: { encode: received, decode: sent },
+  };
+  const out = new Map<string, Record<CodecSide, string>>();
   for (const f of families) {
     if (f.module === null) continue;
-    // a class without fields has nothing to compile
-    const local = f.messages.filter((m) => m.fields.length > 0);
-    const entries: CodecEntry[] = local.map((m) => ({
-      className: m.className,
-      importPath: `../proto/${f.family}Proto.js`,
-      cls: classes.get(m.className)!,
-    }));
-    // records of other families are compiled in their own family's module (one without fields is read by the table walk)
-    const seen = new Set(entries.map((e) => e.className));
-    for (const x of local.flatMap((m) => m.fields)) {
-      if (!("record" in x.value) || seen.has(x.value.record)) continue;
-      const { record, family } = x.value;
-      seen.add(record);
-      entries.push({
-        className: record,
-        importPath: `../proto/${family}Proto.js`,
-        cls: classes.get(record)!,
-        external: `./${family}Codec.gen.js`,
+    const texts = {} as Record<CodecSide, string>;
+    for (const side of ["client", "server"] as const) {
+      const { encode, decode } = sides[side];
+      const of = (className: string): Pick<CodecEntry, "encode" | "decode"> => ({
+        encode: encode.has(className),
+        decode: decode.has(className),
       });
+      // a class without fields has nothing to compile
+      const local = f.messages.filter((m) => m.fields.length > 0);
+      const entries: CodecEntry[] = local.map((m) => ({
+        className: m.className,
+        importPath: `../proto/${f.family}Proto.js`,
+        cls: classes.get(m.className)!,
+        ...of(m.className),
+      }));
+      // records of other families are compiled in their own family's module (one without fields is read by the table walk)
+      const seen = new Set(entries.map((e) => e.className));
+      for (const x of local.flatMap((m) => m.fields)) {
+        if (!("record" in x.value) || seen.has(x.value.record)) continue;
+        const { record, family } = x.value;
+        seen.add(record);
+        entries.push({
+          className: record,
+          importPath: `../proto/${family}Proto.js`,
+          cls: classes.get(record)!,
+          external: `./${codecModuleName(family, side)}.gen.js`,
+          ...of(record),
+        });
+      }
+      texts[side] = generateCodecSource(entries, { srcDir: "../..", header: headerOf(`${SCHEMA_DIR}/${f.file}`) });
     }
-    out.set(f.family, generateCodecSource(entries, { srcDir: "../..", header: headerOf(`${SCHEMA_DIR}/${f.file}`) }));
+    out.set(f.family, texts);
   }
   return out;
+}
+
+/** `serverCodecs.gen.ts`: imports the server side's codec module of every family that has a module. */
+export function emitServerCodecs(families: readonly FamilyModel[]): string {
+  const withModule = families.filter((f) => f.module !== null).sort((a, b) => a.module! - b.module!);
+  const out = [
+    `// ${headerOf(ALL_SOURCES)}`,
+    `// The directions the client does not use: the local peer and the tests import this, the page never.`,
+  ];
+  for (const f of withModule) out.push(`import "./${codecModuleName(f.family, "server")}.gen.js";`);
+  return out.join("\n") + "\n";
 }

@@ -35,6 +35,9 @@ import {
  * identifier, an empty table) gets no functions and stays with the table walk.
  * A class compiled in another generated module (an `external` entry) is not compiled again: this
  * module imports the `new_`, `encode_` and `decode_` functions it needs from there.
+ * An entry may ask for one direction only (`encode` or `decode` false): the module then holds
+ * and registers that direction's functions alone, and a record it writes or reads without
+ * them goes by the table walk.
  */
 
 export interface CodecEntry {
@@ -45,7 +48,14 @@ export interface CodecEntry {
   cls: MessageClass;
   /** Import path of the generated module that compiles the class, relative to the generated file. */
   external?: string;
+  /** Whether the class gets an encoder (default true). */
+  encode?: boolean;
+  /** Whether the class gets a decoder and its `new_` (default true). */
+  decode?: boolean;
 }
+
+const encodes = (e: CodecEntry): boolean => e.encode !== false;
+const decodes = (e: CodecEntry): boolean => e.decode !== false;
 
 export interface CodegenOptions {
   /** Path of the project's `src` directory relative to the generated file. */
@@ -554,9 +564,12 @@ function decodeBody(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
 /** The `new_`, `encode_` and `decode_` functions of one class. */
 function classCode(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
   const C = owner.className;
+  const enc = encodes(owner);
+  const dec = decodes(owner);
   const init: string[] = [];
   for (const f of fields) {
-    if (f.ft === REPEATED) {
+    // the encoder checks a map's type, the decoder creates both kinds
+    if (f.ft === REPEATED && dec) {
       gen.needs.add("List");
       init.push(`  m.${f.name} = new List();`);
     } else if (f.ft === MAP) {
@@ -564,27 +577,14 @@ function classCode(gen: Gen, owner: CodecEntry, fields: Field[]): string[] {
       init.push(`  m.${f.name} = new Dictionary();`);
     }
   }
-  return [
-    `// ---------------------------------------------------------------- ${C}`,
-    ``,
-    `const PROTO_${C} = ${C}.prototype;`,
-    `const NAMES_${C} = [${fields.map((f) => JSON.stringify(f.name)).join(", ")}];`,
-    ``,
-    `export function new_${C}(): any {`,
-    `  const m: any = new ${C}();`,
-    ...init,
-    `  return m;`,
-    `}`,
-    ``,
-    `export function encode_${C}(w: PbWriter, m: any, depth = 0): void {`,
-    ...encodeBody(gen, owner, fields),
-    `}`,
-    ``,
-    `export function decode_${C}(r: PbReader, end: number, depth: number): any {`,
-    ...decodeBody(gen, owner, fields),
-    `}`,
-    ``,
-  ];
+  const out = [`// ---------------------------------------------------------------- ${C}`, ``];
+  if (enc)
+    out.push(`const PROTO_${C} = ${C}.prototype;`, `const NAMES_${C} = [${fields.map((f) => JSON.stringify(f.name)).join(", ")}];`, ``);
+  if (dec) out.push(`export function new_${C}(): any {`, `  const m: any = new ${C}();`, ...init, `  return m;`, `}`, ``);
+  if (enc) out.push(`export function encode_${C}(w: PbWriter, m: any, depth = 0): void {`, ...encodeBody(gen, owner, fields), `}`, ``);
+  if (dec)
+    out.push(`export function decode_${C}(r: PbReader, end: number, depth: number): any {`, ...decodeBody(gen, owner, fields), `}`, ``);
+  return out;
 }
 
 /** TypeScript source registering compiled codecs for `entries`. */
@@ -638,9 +638,10 @@ function tracker({ byCls, plans }: Plan): Tracked {
     s.add(fn);
     externalUse.set(e, s);
   };
-  const compiled = (c: MessageClass): CodecEntry | null => {
+  /** The entry of a record class whose functions of that direction are compiled, or null. */
+  const compiled = (c: MessageClass, has: (e: CodecEntry) => boolean): CodecEntry | null => {
     const e = byCls.get(c);
-    return e !== undefined && plans.has(e) ? e : null;
+    return e !== undefined && plans.has(e) && has(e) ? e : null;
   };
   /** Expression giving a referenced class (imported, or looked up once in the owner's table). */
   const classExpr = (owner: CodecEntry, f: Field): string => {
@@ -655,7 +656,7 @@ function tracker({ byCls, plans }: Plan): Tracked {
     return `(${v} ??= pbRefCls(${owner.className}, ${f.no}))`;
   };
   const readRec = (owner: CodecEntry, f: Field, depth: string): string => {
-    const e = compiled(f.ref!);
+    const e = compiled(f.ref!, decodes);
     if (e !== null) {
       nestedRead.add(e.className);
       useExternal(e, "decode_");
@@ -665,7 +666,7 @@ function tracker({ byCls, plans }: Plan): Tracked {
     return `pbReadRecordOf(r, ${classExpr(owner, f)}, ${depth})`;
   };
   const writeRec = (owner: CodecEntry, f: Field, tag: number, v: string, depth: string): string => {
-    const e = compiled(f.ref!);
+    const e = compiled(f.ref!, encodes);
     if (e !== null) {
       nestedWrite.add(e.className);
       useExternal(e, "encode_");
@@ -675,7 +676,7 @@ function tracker({ byCls, plans }: Plan): Tracked {
     return `pbWriteRecordOf(w, ${classExpr(owner, f)}, ${tag}, ${v}, ${depth}, ${JSON.stringify(f.name)}, ${f.no});`;
   };
   const newRec = (owner: CodecEntry, f: Field): string => {
-    const e = compiled(f.ref!);
+    const e = compiled(f.ref!, decodes);
     if (e !== null) {
       useExternal(e, "new_");
       return `new_${e.className}()`;
@@ -732,7 +733,7 @@ function classBodies(gen: Tracked, entries: CodecEntry[], plans: Map<CodecEntry,
   const body: string[] = [];
   for (const e of entries) {
     const fields = plans.get(e);
-    if (fields === undefined || e.external !== undefined) continue;
+    if (fields === undefined || e.external !== undefined || !(encodes(e) || decodes(e))) continue;
     gen.imported.add(e);
     body.push(...classCode(gen, e, fields), `${NESTED_MARK}${e.className}`);
   }
@@ -762,9 +763,11 @@ function importLines(gen: Tracked, entries: CodecEntry[], body: string[], srcDir
     const names = fromModule.get(m);
     if (names !== undefined) out.push(`import { ${names.join(", ")} } from "${srcDir}/extension/stream/pb/${m}.js";`);
   }
-  const reader = body.some((l) => l.includes("MAX_DEPTH")) ? "MAX_DEPTH, type PbReader" : "type PbReader";
-  out.push(`import { ${reader} } from "${srcDir}/extension/stream/pb/PbReader.js";`);
-  out.push(`import type { PbWriter } from "${srcDir}/extension/stream/pb/PbWriter.js";`);
+  // a module of one direction has no use for the other's reader or writer
+  const uses = (name: string): boolean => body.some((l) => l.includes(name));
+  const reader = [...(uses("MAX_DEPTH") ? ["MAX_DEPTH"] : []), ...(uses("PbReader") ? ["type PbReader"] : [])];
+  if (reader.length > 0) out.push(`import { ${reader.join(", ")} } from "${srcDir}/extension/stream/pb/PbReader.js";`);
+  if (uses("PbWriter")) out.push(`import type { PbWriter } from "${srcDir}/extension/stream/pb/PbWriter.js";`);
   out.push(`import { registerCompiledCodec } from "${srcDir}/extension/stream/pb/compiled.js";`);
   const byPath = new Map<string, string[]>();
   const importFrom = (path: string, name: string): void => {
@@ -785,7 +788,7 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   const plan = planEntries(entries);
   const gen = tracker(plan);
   const body = classBodies(gen, entries, plan.plans);
-  const local = entries.filter((e) => e.external === undefined && plan.plans.has(e));
+  const local = entries.filter((e) => e.external === undefined && plan.plans.has(e) && (encodes(e) || decodes(e)));
   const out: string[] = [];
   out.push(`// ${options.header ?? `Generated by generateCodecSource${options.source ? ` from ${options.source}` : ""}; do not edit.`}`);
   for (const s of plan.skipped) out.push(`// left to the table walk: ${s}`);
@@ -799,7 +802,8 @@ export function generateCodecSource(entries: CodecEntry[], options: CodegenOptio
   if (gen.refDecls.size > 0) out.push(...gen.refDecls, ``);
   out.push(...body);
   for (const e of local) {
-    out.push(`registerCompiledCodec(${e.className}, { encode: encode_${e.className}, decode: decode_${e.className} });`);
+    const fns = [encodes(e) ? `encode: encode_${e.className}` : "", decodes(e) ? `decode: decode_${e.className}` : ""];
+    out.push(`registerCompiledCodec(${e.className}, { ${fns.filter((x) => x !== "").join(", ")} });`);
   }
   return out.join("\n") + "\n";
 }

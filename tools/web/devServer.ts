@@ -15,6 +15,7 @@ import { agentObject, PeerAssetSource } from "../../peer/clientHost.js";
 import type { LocalPeer } from "../../peer/localPeer.js";
 import { addPlaceholderPrefabs, PLACEHOLDER_VIEWS } from "../../peer/placeholderViews.js";
 import { answer, contentType, refuseWrites } from "./answer.js";
+import { bundleProtocol, protocolBundlePlugin } from "./protocolBundle.js";
 import { ScenarioPeers } from "./scenarioPeers.js";
 
 /** Address paths of what the page reads besides its modules. */
@@ -120,7 +121,7 @@ export async function startDevServer(options: { port?: number; scenario?: string
       appType: "mpa",
       logLevel: "warn",
       clearScreen: false,
-      plugins: [peerPlugin(peers)],
+      plugins: [protocolBundlePlugin(bundleProtocol(root)), peerPlugin(peers)],
       server: {
         host: "127.0.0.1",
         port: options.port ?? 0,

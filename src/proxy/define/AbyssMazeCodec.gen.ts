@@ -2,45 +2,18 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbNotDictionary, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { GridInfo_AbyssMaze_S2C, AbyssMazeInfo_AbyssMaze_S2C, GetAbyssMazeInfoR_AbyssMaze_S2C, KnockFloor_AbyssMaze_C2S, KnockFloorR_AbyssMaze_S2C, TriggerEvent_AbyssMaze_C2S, TriggerEventR_AbyssMaze_S2C, StartGame_AbyssMaze_C2S, StartGameR_AbyssMaze_S2C } from "../proto/AbyssMazeProto.js";
-import { encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- GridInfo_AbyssMaze_S2C
-
-const PROTO_GridInfo_AbyssMaze_S2C = GridInfo_AbyssMaze_S2C.prototype;
-const NAMES_GridInfo_AbyssMaze_S2C = ["pos", "eventId", "isTurn", "isPass", "ext"];
 
 export function new_GridInfo_AbyssMaze_S2C(): any {
   const m: any = new GridInfo_AbyssMaze_S2C();
   return m;
-}
-
-export function encode_GridInfo_AbyssMaze_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.pos;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GridInfo_AbyssMaze_S2C && p !== Object.prototype && p !== null) return encode_GridInfo_AbyssMaze_S2C(w, pbOwnFields(m, NAMES_GridInfo_AbyssMaze_S2C, v), depth);
-  w.ensure(16);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.eventId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isTurn;
-  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
-  v = m.isPass;
-  if (v != null) { buf[pos++] = 32; buf[pos++] = v ? 1 : 0; }
-  v = m.ext;
-  w.pos = pos;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_GridInfo_AbyssMaze_S2C(r: PbReader, end: number, depth: number): any {
@@ -113,49 +86,12 @@ function read_GridInfo_AbyssMaze_S2C(r: PbReader, depth: number): any {
   return decode_GridInfo_AbyssMaze_S2C(r, r.length(), depth + 1);
 }
 
-function write_GridInfo_AbyssMaze_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GridInfo_AbyssMaze_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- AbyssMazeInfo_AbyssMaze_S2C
-
-const PROTO_AbyssMazeInfo_AbyssMaze_S2C = AbyssMazeInfo_AbyssMaze_S2C.prototype;
-const NAMES_AbyssMazeInfo_AbyssMaze_S2C = ["status", "count", "curLayer", "conditionId", "gridInfos"];
 
 export function new_AbyssMazeInfo_AbyssMaze_S2C(): any {
   const m: any = new AbyssMazeInfo_AbyssMaze_S2C();
   m.gridInfos = new List();
   return m;
-}
-
-export function encode_AbyssMazeInfo_AbyssMaze_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.status;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AbyssMazeInfo_AbyssMaze_S2C && p !== Object.prototype && p !== null) return encode_AbyssMazeInfo_AbyssMaze_S2C(w, pbOwnFields(m, NAMES_AbyssMazeInfo_AbyssMaze_S2C, v), depth);
-  w.ensure(24);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.count;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.curLayer;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.conditionId;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.gridInfos;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "gridInfos", 5);
-    for (let j = 0; j < l.length; j++) write_GridInfo_AbyssMaze_S2C(w, 42, l[j] ?? EMPTY, depth, "gridInfos", 5);
-  }
 }
 
 export function decode_AbyssMazeInfo_AbyssMaze_S2C(r: PbReader, end: number, depth: number): any {
@@ -229,39 +165,11 @@ function read_AbyssMazeInfo_AbyssMaze_S2C(r: PbReader, depth: number): any {
   return decode_AbyssMazeInfo_AbyssMaze_S2C(r, r.length(), depth + 1);
 }
 
-function write_AbyssMazeInfo_AbyssMaze_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_AbyssMazeInfo_AbyssMaze_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetAbyssMazeInfoR_AbyssMaze_S2C
-
-const PROTO_GetAbyssMazeInfoR_AbyssMaze_S2C = GetAbyssMazeInfoR_AbyssMaze_S2C.prototype;
-const NAMES_GetAbyssMazeInfoR_AbyssMaze_S2C = ["err", "abyssMazeInfo"];
 
 export function new_GetAbyssMazeInfoR_AbyssMaze_S2C(): any {
   const m: any = new GetAbyssMazeInfoR_AbyssMaze_S2C();
   return m;
-}
-
-export function encode_GetAbyssMazeInfoR_AbyssMaze_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetAbyssMazeInfoR_AbyssMaze_S2C && p !== Object.prototype && p !== null) return encode_GetAbyssMazeInfoR_AbyssMaze_S2C(w, pbOwnFields(m, NAMES_GetAbyssMazeInfoR_AbyssMaze_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.abyssMazeInfo;
-  w.pos = pos;
-  if (v != null) { write_AbyssMazeInfo_AbyssMaze_S2C(w, 18, v, depth, "abyssMazeInfo", 2); }
 }
 
 export function decode_GetAbyssMazeInfoR_AbyssMaze_S2C(r: PbReader, end: number, depth: number): any {
@@ -310,11 +218,6 @@ export function decode_GetAbyssMazeInfoR_AbyssMaze_S2C(r: PbReader, end: number,
 const PROTO_KnockFloor_AbyssMaze_C2S = KnockFloor_AbyssMaze_C2S.prototype;
 const NAMES_KnockFloor_AbyssMaze_C2S = ["pos"];
 
-export function new_KnockFloor_AbyssMaze_C2S(): any {
-  const m: any = new KnockFloor_AbyssMaze_C2S();
-  return m;
-}
-
 export function encode_KnockFloor_AbyssMaze_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -329,64 +232,11 @@ export function encode_KnockFloor_AbyssMaze_C2S(w: PbWriter, m: any, depth = 0):
   w.pos = pos;
 }
 
-export function decode_KnockFloor_AbyssMaze_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_KnockFloor_AbyssMaze_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- KnockFloorR_AbyssMaze_S2C
-
-const PROTO_KnockFloorR_AbyssMaze_S2C = KnockFloorR_AbyssMaze_S2C.prototype;
-const NAMES_KnockFloorR_AbyssMaze_S2C = ["err", "abyssMazeInfo"];
 
 export function new_KnockFloorR_AbyssMaze_S2C(): any {
   const m: any = new KnockFloorR_AbyssMaze_S2C();
   return m;
-}
-
-export function encode_KnockFloorR_AbyssMaze_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_KnockFloorR_AbyssMaze_S2C && p !== Object.prototype && p !== null) return encode_KnockFloorR_AbyssMaze_S2C(w, pbOwnFields(m, NAMES_KnockFloorR_AbyssMaze_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.abyssMazeInfo;
-  w.pos = pos;
-  if (v != null) { write_AbyssMazeInfo_AbyssMaze_S2C(w, 18, v, depth, "abyssMazeInfo", 2); }
 }
 
 export function decode_KnockFloorR_AbyssMaze_S2C(r: PbReader, end: number, depth: number): any {
@@ -435,11 +285,6 @@ export function decode_KnockFloorR_AbyssMaze_S2C(r: PbReader, end: number, depth
 const PROTO_TriggerEvent_AbyssMaze_C2S = TriggerEvent_AbyssMaze_C2S.prototype;
 const NAMES_TriggerEvent_AbyssMaze_C2S = ["pos"];
 
-export function new_TriggerEvent_AbyssMaze_C2S(): any {
-  const m: any = new TriggerEvent_AbyssMaze_C2S();
-  return m;
-}
-
 export function encode_TriggerEvent_AbyssMaze_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -454,66 +299,11 @@ export function encode_TriggerEvent_AbyssMaze_C2S(w: PbWriter, m: any, depth = 0
   w.pos = pos;
 }
 
-export function decode_TriggerEvent_AbyssMaze_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_TriggerEvent_AbyssMaze_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- TriggerEventR_AbyssMaze_S2C
-
-const PROTO_TriggerEventR_AbyssMaze_S2C = TriggerEventR_AbyssMaze_S2C.prototype;
-const NAMES_TriggerEventR_AbyssMaze_S2C = ["err", "abyssMazeInfo", "clientReward"];
 
 export function new_TriggerEventR_AbyssMaze_S2C(): any {
   const m: any = new TriggerEventR_AbyssMaze_S2C();
   return m;
-}
-
-export function encode_TriggerEventR_AbyssMaze_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TriggerEventR_AbyssMaze_S2C && p !== Object.prototype && p !== null) return encode_TriggerEventR_AbyssMaze_S2C(w, pbOwnFields(m, NAMES_TriggerEventR_AbyssMaze_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.abyssMazeInfo;
-  w.pos = pos;
-  if (v != null) { write_AbyssMazeInfo_AbyssMaze_S2C(w, 18, v, depth, "abyssMazeInfo", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_TriggerEventR_AbyssMaze_S2C(r: PbReader, end: number, depth: number): any {
@@ -569,12 +359,6 @@ export function decode_TriggerEventR_AbyssMaze_S2C(r: PbReader, end: number, dep
 const PROTO_StartGame_AbyssMaze_C2S = StartGame_AbyssMaze_C2S.prototype;
 const NAMES_StartGame_AbyssMaze_C2S = ["formation"];
 
-export function new_StartGame_AbyssMaze_C2S(): any {
-  const m: any = new StartGame_AbyssMaze_C2S();
-  m.formation = new Dictionary();
-  return m;
-}
-
 export function encode_StartGame_AbyssMaze_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.formation;
@@ -598,92 +382,11 @@ export function encode_StartGame_AbyssMaze_C2S(w: PbWriter, m: any, depth = 0): 
   }
 }
 
-export function decode_StartGame_AbyssMaze_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_StartGame_AbyssMaze_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        const d = m.formation;
-        for (;;) {
-          r.pos = pos;
-          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-          const e = r.length();
-          r.limit = e;
-          pos = r.pos;
-          let key: any = undefined;
-          let value: any = undefined;
-          if (pos < e && buf[pos] === 8) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
-            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
-          }
-          if (pos < e && buf[pos] === 18) {
-            pos += 1;
-            r.pos = pos; value = r.string(); pos = r.pos;
-          }
-          while (pos < e) {
-            let t = buf[pos]!;
-            if (t < 0x80) pos++;
-            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
-            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
-            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
-            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
-          }
-          r.limit = end;
-          if (key === undefined) key = 0;
-          if (value === undefined) value = "";
-          d.overlay(key, value);
-          if (!(pos < end && buf[pos] === 10)) break;
-          pos += 1;
-        }
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- StartGameR_AbyssMaze_S2C
-
-const PROTO_StartGameR_AbyssMaze_S2C = StartGameR_AbyssMaze_S2C.prototype;
-const NAMES_StartGameR_AbyssMaze_S2C = ["err", "abyssMazeInfo"];
 
 export function new_StartGameR_AbyssMaze_S2C(): any {
   const m: any = new StartGameR_AbyssMaze_S2C();
   return m;
-}
-
-export function encode_StartGameR_AbyssMaze_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_StartGameR_AbyssMaze_S2C && p !== Object.prototype && p !== null) return encode_StartGameR_AbyssMaze_S2C(w, pbOwnFields(m, NAMES_StartGameR_AbyssMaze_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.abyssMazeInfo;
-  w.pos = pos;
-  if (v != null) { write_AbyssMazeInfo_AbyssMaze_S2C(w, 18, v, depth, "abyssMazeInfo", 2); }
 }
 
 export function decode_StartGameR_AbyssMaze_S2C(r: PbReader, end: number, depth: number): any {
@@ -732,21 +435,12 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(GridInfo_AbyssMaze_S2C, { encode: encode_GridInfo_AbyssMaze_S2C, decode: decode_GridInfo_AbyssMaze_S2C });
-registerCompiledCodec(AbyssMazeInfo_AbyssMaze_S2C, { encode: encode_AbyssMazeInfo_AbyssMaze_S2C, decode: decode_AbyssMazeInfo_AbyssMaze_S2C });
-registerCompiledCodec(GetAbyssMazeInfoR_AbyssMaze_S2C, { encode: encode_GetAbyssMazeInfoR_AbyssMaze_S2C, decode: decode_GetAbyssMazeInfoR_AbyssMaze_S2C });
-registerCompiledCodec(KnockFloor_AbyssMaze_C2S, { encode: encode_KnockFloor_AbyssMaze_C2S, decode: decode_KnockFloor_AbyssMaze_C2S });
-registerCompiledCodec(KnockFloorR_AbyssMaze_S2C, { encode: encode_KnockFloorR_AbyssMaze_S2C, decode: decode_KnockFloorR_AbyssMaze_S2C });
-registerCompiledCodec(TriggerEvent_AbyssMaze_C2S, { encode: encode_TriggerEvent_AbyssMaze_C2S, decode: decode_TriggerEvent_AbyssMaze_C2S });
-registerCompiledCodec(TriggerEventR_AbyssMaze_S2C, { encode: encode_TriggerEventR_AbyssMaze_S2C, decode: decode_TriggerEventR_AbyssMaze_S2C });
-registerCompiledCodec(StartGame_AbyssMaze_C2S, { encode: encode_StartGame_AbyssMaze_C2S, decode: decode_StartGame_AbyssMaze_C2S });
-registerCompiledCodec(StartGameR_AbyssMaze_S2C, { encode: encode_StartGameR_AbyssMaze_S2C, decode: decode_StartGameR_AbyssMaze_S2C });
+registerCompiledCodec(GridInfo_AbyssMaze_S2C, { decode: decode_GridInfo_AbyssMaze_S2C });
+registerCompiledCodec(AbyssMazeInfo_AbyssMaze_S2C, { decode: decode_AbyssMazeInfo_AbyssMaze_S2C });
+registerCompiledCodec(GetAbyssMazeInfoR_AbyssMaze_S2C, { decode: decode_GetAbyssMazeInfoR_AbyssMaze_S2C });
+registerCompiledCodec(KnockFloor_AbyssMaze_C2S, { encode: encode_KnockFloor_AbyssMaze_C2S });
+registerCompiledCodec(KnockFloorR_AbyssMaze_S2C, { decode: decode_KnockFloorR_AbyssMaze_S2C });
+registerCompiledCodec(TriggerEvent_AbyssMaze_C2S, { encode: encode_TriggerEvent_AbyssMaze_C2S });
+registerCompiledCodec(TriggerEventR_AbyssMaze_S2C, { decode: decode_TriggerEventR_AbyssMaze_S2C });
+registerCompiledCodec(StartGame_AbyssMaze_C2S, { encode: encode_StartGame_AbyssMaze_C2S });
+registerCompiledCodec(StartGameR_AbyssMaze_S2C, { decode: decode_StartGameR_AbyssMaze_S2C });

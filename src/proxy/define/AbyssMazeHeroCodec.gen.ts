@@ -2,19 +2,14 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { AbyssMazeHeroInfo_AbyssMazeHero_S2C, GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C, PutHeroOn_AbyssMazeHero_C2S, PutHeroOnR_AbyssMazeHero_S2C, PutHeroDown_AbyssMazeHero_C2S, PutHeroDownR_AbyssMazeHero_S2C, ChangeFormation_AbyssMazeHero_C2S, ChangeFormationR_AbyssMazeHero_S2C, Resurrection_AbyssMazeHero_C2S, ResurrectionR_AbyssMazeHero_S2C, ClearHeroListR_AbyssMazeHero_S2C, AbyssMazeHeroListP_AbyssMazeHero_S2C } from "../proto/AbyssMazeHeroProto.js";
-import { encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_Equip_GameDef_S2C, decode_Equip_GameDef_S2C, encode_Rune_GameDef_S2C, decode_Rune_GameDef_S2C, encode_HeroArtifact_GameDef_S2C, decode_HeroArtifact_GameDef_S2C, encode_Magical_GameDef_S2C, decode_Magical_GameDef_S2C, encode_Fish_GameDef_S2C, decode_Fish_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_Hero_GameDef_S2C, decode_Equip_GameDef_S2C, decode_Rune_GameDef_S2C, decode_HeroArtifact_GameDef_S2C, decode_Magical_GameDef_S2C, decode_Fish_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- AbyssMazeHeroInfo_AbyssMazeHero_S2C
-
-const PROTO_AbyssMazeHeroInfo_AbyssMazeHero_S2C = AbyssMazeHeroInfo_AbyssMazeHero_S2C.prototype;
-const NAMES_AbyssMazeHeroInfo_AbyssMazeHero_S2C = ["hero", "equipList", "runeList", "heroArtifactList", "isAlive", "magicalList", "fishList", "bloodvolume", "resurrectionnum"];
 
 export function new_AbyssMazeHeroInfo_AbyssMazeHero_S2C(): any {
   const m: any = new AbyssMazeHeroInfo_AbyssMazeHero_S2C();
@@ -24,55 +19,6 @@ export function new_AbyssMazeHeroInfo_AbyssMazeHero_S2C(): any {
   m.magicalList = new List();
   m.fishList = new List();
   return m;
-}
-
-export function encode_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.hero;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AbyssMazeHeroInfo_AbyssMazeHero_S2C && p !== Object.prototype && p !== null) return encode_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w, pbOwnFields(m, NAMES_AbyssMazeHeroInfo_AbyssMazeHero_S2C, v), depth);
-  if (v != null) { write_Hero_GameDef_S2C(w, 10, v, depth, "hero", 1); }
-  v = m.equipList;
-  if (v != null) {
-    const l = pbList(v, "equipList", 2);
-    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equipList", 2);
-  }
-  v = m.runeList;
-  if (v != null) {
-    const l = pbList(v, "runeList", 3);
-    for (let j = 0; j < l.length; j++) write_Rune_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "runeList", 3);
-  }
-  v = m.heroArtifactList;
-  if (v != null) {
-    const l = pbList(v, "heroArtifactList", 4);
-    for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "heroArtifactList", 4);
-  }
-  v = m.isAlive;
-  w.ensure(2);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
-  v = m.magicalList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 6);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 50, l[j] ?? EMPTY, depth, "magicalList", 6);
-  }
-  v = m.fishList;
-  if (v != null) {
-    const l = pbList(v, "fishList", 7);
-    for (let j = 0; j < l.length; j++) write_Fish_GameDef_S2C(w, 58, l[j] ?? EMPTY, depth, "fishList", 7);
-  }
-  v = m.bloodvolume;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.resurrectionnum;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_AbyssMazeHeroInfo_AbyssMazeHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -165,43 +111,12 @@ function read_AbyssMazeHeroInfo_AbyssMazeHero_S2C(r: PbReader, depth: number): a
   return decode_AbyssMazeHeroInfo_AbyssMazeHero_S2C(r, r.length(), depth + 1);
 }
 
-function write_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C
-
-const PROTO_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C = GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C.prototype;
-const NAMES_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C = ["err", "heroList"];
 
 export function new_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C(): any {
   const m: any = new GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C && p !== Object.prototype && p !== null) return encode_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C(w, pbOwnFields(m, NAMES_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -251,11 +166,6 @@ export function decode_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C(r: PbReader, end:
 const PROTO_PutHeroOn_AbyssMazeHero_C2S = PutHeroOn_AbyssMazeHero_C2S.prototype;
 const NAMES_PutHeroOn_AbyssMazeHero_C2S = ["uuid"];
 
-export function new_PutHeroOn_AbyssMazeHero_C2S(): any {
-  const m: any = new PutHeroOn_AbyssMazeHero_C2S();
-  return m;
-}
-
 export function encode_PutHeroOn_AbyssMazeHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -264,67 +174,12 @@ export function encode_PutHeroOn_AbyssMazeHero_C2S(w: PbWriter, m: any, depth = 
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_PutHeroOn_AbyssMazeHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_PutHeroOn_AbyssMazeHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- PutHeroOnR_AbyssMazeHero_S2C
-
-const PROTO_PutHeroOnR_AbyssMazeHero_S2C = PutHeroOnR_AbyssMazeHero_S2C.prototype;
-const NAMES_PutHeroOnR_AbyssMazeHero_S2C = ["err", "heroList"];
 
 export function new_PutHeroOnR_AbyssMazeHero_S2C(): any {
   const m: any = new PutHeroOnR_AbyssMazeHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_PutHeroOnR_AbyssMazeHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutHeroOnR_AbyssMazeHero_S2C && p !== Object.prototype && p !== null) return encode_PutHeroOnR_AbyssMazeHero_S2C(w, pbOwnFields(m, NAMES_PutHeroOnR_AbyssMazeHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_PutHeroOnR_AbyssMazeHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -374,12 +229,6 @@ export function decode_PutHeroOnR_AbyssMazeHero_S2C(r: PbReader, end: number, de
 const PROTO_PutHeroDown_AbyssMazeHero_C2S = PutHeroDown_AbyssMazeHero_C2S.prototype;
 const NAMES_PutHeroDown_AbyssMazeHero_C2S = ["uuids", "type"];
 
-export function new_PutHeroDown_AbyssMazeHero_C2S(): any {
-  const m: any = new PutHeroDown_AbyssMazeHero_C2S();
-  m.uuids = new List();
-  return m;
-}
-
 export function encode_PutHeroDown_AbyssMazeHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -403,72 +252,12 @@ export function encode_PutHeroDown_AbyssMazeHero_C2S(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
-export function decode_PutHeroDown_AbyssMazeHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_PutHeroDown_AbyssMazeHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        r.pos = pos;
-        const l = m.uuids;
-        do l[l.length] = r.string();
-        while (pbAgain(r, 10));
-        pos = r.pos;
-        break;
-      }
-      case 16:
-        if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-        else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- PutHeroDownR_AbyssMazeHero_S2C
-
-const PROTO_PutHeroDownR_AbyssMazeHero_S2C = PutHeroDownR_AbyssMazeHero_S2C.prototype;
-const NAMES_PutHeroDownR_AbyssMazeHero_S2C = ["err", "heroList"];
 
 export function new_PutHeroDownR_AbyssMazeHero_S2C(): any {
   const m: any = new PutHeroDownR_AbyssMazeHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_PutHeroDownR_AbyssMazeHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutHeroDownR_AbyssMazeHero_S2C && p !== Object.prototype && p !== null) return encode_PutHeroDownR_AbyssMazeHero_S2C(w, pbOwnFields(m, NAMES_PutHeroDownR_AbyssMazeHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_PutHeroDownR_AbyssMazeHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -518,12 +307,6 @@ export function decode_PutHeroDownR_AbyssMazeHero_S2C(r: PbReader, end: number, 
 const PROTO_ChangeFormation_AbyssMazeHero_C2S = ChangeFormation_AbyssMazeHero_C2S.prototype;
 const NAMES_ChangeFormation_AbyssMazeHero_C2S = ["formation"];
 
-export function new_ChangeFormation_AbyssMazeHero_C2S(): any {
-  const m: any = new ChangeFormation_AbyssMazeHero_C2S();
-  m.formation = new Dictionary();
-  return m;
-}
-
 export function encode_ChangeFormation_AbyssMazeHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.formation;
@@ -547,96 +330,12 @@ export function encode_ChangeFormation_AbyssMazeHero_C2S(w: PbWriter, m: any, de
   }
 }
 
-export function decode_ChangeFormation_AbyssMazeHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChangeFormation_AbyssMazeHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        const d = m.formation;
-        for (;;) {
-          r.pos = pos;
-          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-          const e = r.length();
-          r.limit = e;
-          pos = r.pos;
-          let key: any = undefined;
-          let value: any = undefined;
-          if (pos < e && buf[pos] === 8) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
-            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
-          }
-          if (pos < e && buf[pos] === 18) {
-            pos += 1;
-            r.pos = pos; value = r.string(); pos = r.pos;
-          }
-          while (pos < e) {
-            let t = buf[pos]!;
-            if (t < 0x80) pos++;
-            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
-            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
-            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
-            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
-          }
-          r.limit = end;
-          if (key === undefined) key = 0;
-          if (value === undefined) value = "";
-          d.overlay(key, value);
-          if (!(pos < end && buf[pos] === 10)) break;
-          pos += 1;
-        }
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChangeFormationR_AbyssMazeHero_S2C
-
-const PROTO_ChangeFormationR_AbyssMazeHero_S2C = ChangeFormationR_AbyssMazeHero_S2C.prototype;
-const NAMES_ChangeFormationR_AbyssMazeHero_S2C = ["err", "heroList"];
 
 export function new_ChangeFormationR_AbyssMazeHero_S2C(): any {
   const m: any = new ChangeFormationR_AbyssMazeHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_ChangeFormationR_AbyssMazeHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeFormationR_AbyssMazeHero_S2C && p !== Object.prototype && p !== null) return encode_ChangeFormationR_AbyssMazeHero_S2C(w, pbOwnFields(m, NAMES_ChangeFormationR_AbyssMazeHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_ChangeFormationR_AbyssMazeHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -686,12 +385,6 @@ export function decode_ChangeFormationR_AbyssMazeHero_S2C(r: PbReader, end: numb
 const PROTO_Resurrection_AbyssMazeHero_C2S = Resurrection_AbyssMazeHero_C2S.prototype;
 const NAMES_Resurrection_AbyssMazeHero_C2S = ["uuid"];
 
-export function new_Resurrection_AbyssMazeHero_C2S(): any {
-  const m: any = new Resurrection_AbyssMazeHero_C2S();
-  m.uuid = new List();
-  return m;
-}
-
 export function encode_Resurrection_AbyssMazeHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -707,70 +400,12 @@ export function encode_Resurrection_AbyssMazeHero_C2S(w: PbWriter, m: any, depth
   }
 }
 
-export function decode_Resurrection_AbyssMazeHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Resurrection_AbyssMazeHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        r.pos = pos;
-        const l = m.uuid;
-        do l[l.length] = r.string();
-        while (pbAgain(r, 10));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ResurrectionR_AbyssMazeHero_S2C
-
-const PROTO_ResurrectionR_AbyssMazeHero_S2C = ResurrectionR_AbyssMazeHero_S2C.prototype;
-const NAMES_ResurrectionR_AbyssMazeHero_S2C = ["err", "heroList", "clientCost"];
 
 export function new_ResurrectionR_AbyssMazeHero_S2C(): any {
   const m: any = new ResurrectionR_AbyssMazeHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_ResurrectionR_AbyssMazeHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ResurrectionR_AbyssMazeHero_S2C && p !== Object.prototype && p !== null) return encode_ResurrectionR_AbyssMazeHero_S2C(w, pbOwnFields(m, NAMES_ResurrectionR_AbyssMazeHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_ResurrectionR_AbyssMazeHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -820,32 +455,10 @@ export function decode_ResurrectionR_AbyssMazeHero_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- ClearHeroListR_AbyssMazeHero_S2C
 
-const PROTO_ClearHeroListR_AbyssMazeHero_S2C = ClearHeroListR_AbyssMazeHero_S2C.prototype;
-const NAMES_ClearHeroListR_AbyssMazeHero_S2C = ["err", "heroList"];
-
 export function new_ClearHeroListR_AbyssMazeHero_S2C(): any {
   const m: any = new ClearHeroListR_AbyssMazeHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_ClearHeroListR_AbyssMazeHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ClearHeroListR_AbyssMazeHero_S2C && p !== Object.prototype && p !== null) return encode_ClearHeroListR_AbyssMazeHero_S2C(w, pbOwnFields(m, NAMES_ClearHeroListR_AbyssMazeHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_ClearHeroListR_AbyssMazeHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -892,24 +505,10 @@ export function decode_ClearHeroListR_AbyssMazeHero_S2C(r: PbReader, end: number
 
 // ---------------------------------------------------------------- AbyssMazeHeroListP_AbyssMazeHero_S2C
 
-const PROTO_AbyssMazeHeroListP_AbyssMazeHero_S2C = AbyssMazeHeroListP_AbyssMazeHero_S2C.prototype;
-const NAMES_AbyssMazeHeroListP_AbyssMazeHero_S2C = ["heroList"];
-
 export function new_AbyssMazeHeroListP_AbyssMazeHero_S2C(): any {
   const m: any = new AbyssMazeHeroListP_AbyssMazeHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_AbyssMazeHeroListP_AbyssMazeHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.heroList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AbyssMazeHeroListP_AbyssMazeHero_S2C && p !== Object.prototype && p !== null) return encode_AbyssMazeHeroListP_AbyssMazeHero_S2C(w, pbOwnFields(m, NAMES_AbyssMazeHeroListP_AbyssMazeHero_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "heroList", 1);
-    for (let j = 0; j < l.length; j++) write_AbyssMazeHeroInfo_AbyssMazeHero_S2C(w, 10, l[j] ?? EMPTY, depth, "heroList", 1);
-  }
 }
 
 export function decode_AbyssMazeHeroListP_AbyssMazeHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -951,27 +550,9 @@ function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Hero_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Hero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Hero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_Equip_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Equip_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_Equip_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Equip_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_Rune_GameDef_S2C(r: PbReader, depth: number): any {
@@ -979,27 +560,9 @@ function read_Rune_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Rune_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Rune_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Rune_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_HeroArtifact_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_HeroArtifact_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_HeroArtifact_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroArtifact_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_Magical_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1007,27 +570,9 @@ function read_Magical_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Magical_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Magical_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Magical_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_Fish_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Fish_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_Fish_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Fish_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1035,24 +580,15 @@ function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(AbyssMazeHeroInfo_AbyssMazeHero_S2C, { encode: encode_AbyssMazeHeroInfo_AbyssMazeHero_S2C, decode: decode_AbyssMazeHeroInfo_AbyssMazeHero_S2C });
-registerCompiledCodec(GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C, { encode: encode_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C, decode: decode_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C });
-registerCompiledCodec(PutHeroOn_AbyssMazeHero_C2S, { encode: encode_PutHeroOn_AbyssMazeHero_C2S, decode: decode_PutHeroOn_AbyssMazeHero_C2S });
-registerCompiledCodec(PutHeroOnR_AbyssMazeHero_S2C, { encode: encode_PutHeroOnR_AbyssMazeHero_S2C, decode: decode_PutHeroOnR_AbyssMazeHero_S2C });
-registerCompiledCodec(PutHeroDown_AbyssMazeHero_C2S, { encode: encode_PutHeroDown_AbyssMazeHero_C2S, decode: decode_PutHeroDown_AbyssMazeHero_C2S });
-registerCompiledCodec(PutHeroDownR_AbyssMazeHero_S2C, { encode: encode_PutHeroDownR_AbyssMazeHero_S2C, decode: decode_PutHeroDownR_AbyssMazeHero_S2C });
-registerCompiledCodec(ChangeFormation_AbyssMazeHero_C2S, { encode: encode_ChangeFormation_AbyssMazeHero_C2S, decode: decode_ChangeFormation_AbyssMazeHero_C2S });
-registerCompiledCodec(ChangeFormationR_AbyssMazeHero_S2C, { encode: encode_ChangeFormationR_AbyssMazeHero_S2C, decode: decode_ChangeFormationR_AbyssMazeHero_S2C });
-registerCompiledCodec(Resurrection_AbyssMazeHero_C2S, { encode: encode_Resurrection_AbyssMazeHero_C2S, decode: decode_Resurrection_AbyssMazeHero_C2S });
-registerCompiledCodec(ResurrectionR_AbyssMazeHero_S2C, { encode: encode_ResurrectionR_AbyssMazeHero_S2C, decode: decode_ResurrectionR_AbyssMazeHero_S2C });
-registerCompiledCodec(ClearHeroListR_AbyssMazeHero_S2C, { encode: encode_ClearHeroListR_AbyssMazeHero_S2C, decode: decode_ClearHeroListR_AbyssMazeHero_S2C });
-registerCompiledCodec(AbyssMazeHeroListP_AbyssMazeHero_S2C, { encode: encode_AbyssMazeHeroListP_AbyssMazeHero_S2C, decode: decode_AbyssMazeHeroListP_AbyssMazeHero_S2C });
+registerCompiledCodec(AbyssMazeHeroInfo_AbyssMazeHero_S2C, { decode: decode_AbyssMazeHeroInfo_AbyssMazeHero_S2C });
+registerCompiledCodec(GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C, { decode: decode_GetAbyssMazeHeroInfoR_AbyssMazeHero_S2C });
+registerCompiledCodec(PutHeroOn_AbyssMazeHero_C2S, { encode: encode_PutHeroOn_AbyssMazeHero_C2S });
+registerCompiledCodec(PutHeroOnR_AbyssMazeHero_S2C, { decode: decode_PutHeroOnR_AbyssMazeHero_S2C });
+registerCompiledCodec(PutHeroDown_AbyssMazeHero_C2S, { encode: encode_PutHeroDown_AbyssMazeHero_C2S });
+registerCompiledCodec(PutHeroDownR_AbyssMazeHero_S2C, { decode: decode_PutHeroDownR_AbyssMazeHero_S2C });
+registerCompiledCodec(ChangeFormation_AbyssMazeHero_C2S, { encode: encode_ChangeFormation_AbyssMazeHero_C2S });
+registerCompiledCodec(ChangeFormationR_AbyssMazeHero_S2C, { decode: decode_ChangeFormationR_AbyssMazeHero_S2C });
+registerCompiledCodec(Resurrection_AbyssMazeHero_C2S, { encode: encode_Resurrection_AbyssMazeHero_C2S });
+registerCompiledCodec(ResurrectionR_AbyssMazeHero_S2C, { decode: decode_ResurrectionR_AbyssMazeHero_S2C });
+registerCompiledCodec(ClearHeroListR_AbyssMazeHero_S2C, { decode: decode_ClearHeroListR_AbyssMazeHero_S2C });
+registerCompiledCodec(AbyssMazeHeroListP_AbyssMazeHero_S2C, { decode: decode_AbyssMazeHeroListP_AbyssMazeHero_S2C });

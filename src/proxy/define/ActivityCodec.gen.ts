@@ -2,58 +2,18 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbList, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { Activity_Activity_S2C, ActivityBaseInfo_Activity_S2C, ActivityBaseInfoP_Activity_S2C, GetActivityListR_Activity_S2C, GetActivityStartDtR_Activity_S2C, GetCommonActivityInfo_Activity_C2S, GetCommonActivityInfoR_Activity_S2C, GetCommonReward_Activity_C2S, GetCommonRewardR_Activity_S2C, CommonActivityInfoP_Activity_S2C, DoCommonOperation_Activity_C2S, DoCommonOperationR_Activity_S2C, ActivityListP_Activity_S2C, SActivityImg_Activity_S2C, GetActivityImgList_Activity_C2S, GetActivityImgListR_Activity_S2C, GetCommonActivityInfoList_Activity_C2S, GetCommonActivityInfoListR_Activity_S2C, GetCommonDetailInfo_Activity_C2S, GetCommonDetailInfoR_Activity_S2C, ActivityBaseTargetedInfo_Activity_S2C } from "../proto/ActivityProto.js";
-import { encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SClientReward_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- Activity_Activity_S2C
-
-const PROTO_Activity_Activity_S2C = Activity_Activity_S2C.prototype;
-const NAMES_Activity_Activity_S2C = ["code", "startDt", "endDt", "content", "skinId", "productName", "typeCode"];
 
 export function new_Activity_Activity_S2C(): any {
   const m: any = new Activity_Activity_S2C();
   return m;
-}
-
-export function encode_Activity_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Activity_Activity_S2C && p !== Object.prototype && p !== null) return encode_Activity_Activity_S2C(w, pbOwnFields(m, NAMES_Activity_Activity_S2C, v), depth);
-  w.ensure(28);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.startDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.endDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.content;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.skinId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.productName;
-  w.pos = pos;
-  if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.typeCode;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_Activity_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -141,55 +101,12 @@ function read_Activity_Activity_S2C(r: PbReader, depth: number): any {
   return decode_Activity_Activity_S2C(r, r.length(), depth + 1);
 }
 
-function write_Activity_Activity_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Activity_Activity_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- ActivityBaseInfo_Activity_S2C
-
-const PROTO_ActivityBaseInfo_Activity_S2C = ActivityBaseInfo_Activity_S2C.prototype;
-const NAMES_ActivityBaseInfo_Activity_S2C = ["day", "targeted", "key", "curCycle", "curDay", "code"];
 
 export function new_ActivityBaseInfo_Activity_S2C(): any {
   const m: any = new ActivityBaseInfo_Activity_S2C();
   m.targeted = new List();
   return m;
-}
-
-export function encode_ActivityBaseInfo_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.day;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ActivityBaseInfo_Activity_S2C && p !== Object.prototype && p !== null) return encode_ActivityBaseInfo_Activity_S2C(w, pbOwnFields(m, NAMES_ActivityBaseInfo_Activity_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.targeted;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "targeted", 2);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, ActivityBaseTargetedInfo_Activity_S2C, 18, l[j] ?? EMPTY, depth, "targeted", 2);
-  }
-  v = m.key;
-  w.ensure(24);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.curCycle;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.curDay;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.code;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ActivityBaseInfo_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -255,41 +172,11 @@ function read_ActivityBaseInfo_Activity_S2C(r: PbReader, depth: number): any {
   return decode_ActivityBaseInfo_Activity_S2C(r, r.length(), depth + 1);
 }
 
-function write_ActivityBaseInfo_Activity_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ActivityBaseInfo_Activity_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- ActivityBaseInfoP_Activity_S2C
-
-const PROTO_ActivityBaseInfoP_Activity_S2C = ActivityBaseInfoP_Activity_S2C.prototype;
-const NAMES_ActivityBaseInfoP_Activity_S2C = ["code", "info", "clientReward"];
 
 export function new_ActivityBaseInfoP_Activity_S2C(): any {
   const m: any = new ActivityBaseInfoP_Activity_S2C();
   return m;
-}
-
-export function encode_ActivityBaseInfoP_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ActivityBaseInfoP_Activity_S2C && p !== Object.prototype && p !== null) return encode_ActivityBaseInfoP_Activity_S2C(w, pbOwnFields(m, NAMES_ActivityBaseInfoP_Activity_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_ActivityBaseInfo_Activity_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_ActivityBaseInfoP_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -342,32 +229,10 @@ export function decode_ActivityBaseInfoP_Activity_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- GetActivityListR_Activity_S2C
 
-const PROTO_GetActivityListR_Activity_S2C = GetActivityListR_Activity_S2C.prototype;
-const NAMES_GetActivityListR_Activity_S2C = ["err", "activityList"];
-
 export function new_GetActivityListR_Activity_S2C(): any {
   const m: any = new GetActivityListR_Activity_S2C();
   m.activityList = new List();
   return m;
-}
-
-export function encode_GetActivityListR_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetActivityListR_Activity_S2C && p !== Object.prototype && p !== null) return encode_GetActivityListR_Activity_S2C(w, pbOwnFields(m, NAMES_GetActivityListR_Activity_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.activityList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "activityList", 2);
-    for (let j = 0; j < l.length; j++) write_Activity_Activity_S2C(w, 18, l[j] ?? EMPTY, depth, "activityList", 2);
-  }
 }
 
 export function decode_GetActivityListR_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -414,26 +279,9 @@ export function decode_GetActivityListR_Activity_S2C(r: PbReader, end: number, d
 
 // ---------------------------------------------------------------- GetActivityStartDtR_Activity_S2C
 
-const PROTO_GetActivityStartDtR_Activity_S2C = GetActivityStartDtR_Activity_S2C.prototype;
-const NAMES_GetActivityStartDtR_Activity_S2C = ["err"];
-
 export function new_GetActivityStartDtR_Activity_S2C(): any {
   const m: any = new GetActivityStartDtR_Activity_S2C();
   return m;
-}
-
-export function encode_GetActivityStartDtR_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetActivityStartDtR_Activity_S2C && p !== Object.prototype && p !== null) return encode_GetActivityStartDtR_Activity_S2C(w, pbOwnFields(m, NAMES_GetActivityStartDtR_Activity_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GetActivityStartDtR_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -475,11 +323,6 @@ export function decode_GetActivityStartDtR_Activity_S2C(r: PbReader, end: number
 const PROTO_GetCommonActivityInfo_Activity_C2S = GetCommonActivityInfo_Activity_C2S.prototype;
 const NAMES_GetCommonActivityInfo_Activity_C2S = ["code"];
 
-export function new_GetCommonActivityInfo_Activity_C2S(): any {
-  const m: any = new GetCommonActivityInfo_Activity_C2S();
-  return m;
-}
-
 export function encode_GetCommonActivityInfo_Activity_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -494,64 +337,11 @@ export function encode_GetCommonActivityInfo_Activity_C2S(w: PbWriter, m: any, d
   w.pos = pos;
 }
 
-export function decode_GetCommonActivityInfo_Activity_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetCommonActivityInfo_Activity_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetCommonActivityInfoR_Activity_S2C
-
-const PROTO_GetCommonActivityInfoR_Activity_S2C = GetCommonActivityInfoR_Activity_S2C.prototype;
-const NAMES_GetCommonActivityInfoR_Activity_S2C = ["err", "info"];
 
 export function new_GetCommonActivityInfoR_Activity_S2C(): any {
   const m: any = new GetCommonActivityInfoR_Activity_S2C();
   return m;
-}
-
-export function encode_GetCommonActivityInfoR_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetCommonActivityInfoR_Activity_S2C && p !== Object.prototype && p !== null) return encode_GetCommonActivityInfoR_Activity_S2C(w, pbOwnFields(m, NAMES_GetCommonActivityInfoR_Activity_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_GetCommonActivityInfoR_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -600,11 +390,6 @@ export function decode_GetCommonActivityInfoR_Activity_S2C(r: PbReader, end: num
 const PROTO_GetCommonReward_Activity_C2S = GetCommonReward_Activity_C2S.prototype;
 const NAMES_GetCommonReward_Activity_C2S = ["code", "jsonArgs"];
 
-export function new_GetCommonReward_Activity_C2S(): any {
-  const m: any = new GetCommonReward_Activity_C2S();
-  return m;
-}
-
 export function encode_GetCommonReward_Activity_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -621,73 +406,11 @@ export function encode_GetCommonReward_Activity_C2S(w: PbWriter, m: any, depth =
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_GetCommonReward_Activity_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetCommonReward_Activity_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.jsonArgs = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.jsonArgs = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetCommonRewardR_Activity_S2C
-
-const PROTO_GetCommonRewardR_Activity_S2C = GetCommonRewardR_Activity_S2C.prototype;
-const NAMES_GetCommonRewardR_Activity_S2C = ["err", "info", "clientReward"];
 
 export function new_GetCommonRewardR_Activity_S2C(): any {
   const m: any = new GetCommonRewardR_Activity_S2C();
   return m;
-}
-
-export function encode_GetCommonRewardR_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetCommonRewardR_Activity_S2C && p !== Object.prototype && p !== null) return encode_GetCommonRewardR_Activity_S2C(w, pbOwnFields(m, NAMES_GetCommonRewardR_Activity_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_GetCommonRewardR_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -740,30 +463,9 @@ export function decode_GetCommonRewardR_Activity_S2C(r: PbReader, end: number, d
 
 // ---------------------------------------------------------------- CommonActivityInfoP_Activity_S2C
 
-const PROTO_CommonActivityInfoP_Activity_S2C = CommonActivityInfoP_Activity_S2C.prototype;
-const NAMES_CommonActivityInfoP_Activity_S2C = ["code", "info", "clientReward"];
-
 export function new_CommonActivityInfoP_Activity_S2C(): any {
   const m: any = new CommonActivityInfoP_Activity_S2C();
   return m;
-}
-
-export function encode_CommonActivityInfoP_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CommonActivityInfoP_Activity_S2C && p !== Object.prototype && p !== null) return encode_CommonActivityInfoP_Activity_S2C(w, pbOwnFields(m, NAMES_CommonActivityInfoP_Activity_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_CommonActivityInfoP_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -819,11 +521,6 @@ export function decode_CommonActivityInfoP_Activity_S2C(r: PbReader, end: number
 const PROTO_DoCommonOperation_Activity_C2S = DoCommonOperation_Activity_C2S.prototype;
 const NAMES_DoCommonOperation_Activity_C2S = ["code", "jsonArgs"];
 
-export function new_DoCommonOperation_Activity_C2S(): any {
-  const m: any = new DoCommonOperation_Activity_C2S();
-  return m;
-}
-
 export function encode_DoCommonOperation_Activity_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -840,75 +537,11 @@ export function encode_DoCommonOperation_Activity_C2S(w: PbWriter, m: any, depth
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_DoCommonOperation_Activity_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_DoCommonOperation_Activity_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.jsonArgs = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.jsonArgs = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- DoCommonOperationR_Activity_S2C
-
-const PROTO_DoCommonOperationR_Activity_S2C = DoCommonOperationR_Activity_S2C.prototype;
-const NAMES_DoCommonOperationR_Activity_S2C = ["err", "info", "clientReward", "clientCost"];
 
 export function new_DoCommonOperationR_Activity_S2C(): any {
   const m: any = new DoCommonOperationR_Activity_S2C();
   return m;
-}
-
-export function encode_DoCommonOperationR_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_DoCommonOperationR_Activity_S2C && p !== Object.prototype && p !== null) return encode_DoCommonOperationR_Activity_S2C(w, pbOwnFields(m, NAMES_DoCommonOperationR_Activity_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
 }
 
 export function decode_DoCommonOperationR_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -968,24 +601,10 @@ export function decode_DoCommonOperationR_Activity_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- ActivityListP_Activity_S2C
 
-const PROTO_ActivityListP_Activity_S2C = ActivityListP_Activity_S2C.prototype;
-const NAMES_ActivityListP_Activity_S2C = ["activityList"];
-
 export function new_ActivityListP_Activity_S2C(): any {
   const m: any = new ActivityListP_Activity_S2C();
   m.activityList = new List();
   return m;
-}
-
-export function encode_ActivityListP_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.activityList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ActivityListP_Activity_S2C && p !== Object.prototype && p !== null) return encode_ActivityListP_Activity_S2C(w, pbOwnFields(m, NAMES_ActivityListP_Activity_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "activityList", 1);
-    for (let j = 0; j < l.length; j++) write_Activity_Activity_S2C(w, 10, l[j] ?? EMPTY, depth, "activityList", 1);
-  }
 }
 
 export function decode_ActivityListP_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -1024,62 +643,9 @@ export function decode_ActivityListP_Activity_S2C(r: PbReader, end: number, dept
 
 // ---------------------------------------------------------------- SActivityImg_Activity_S2C
 
-const PROTO_SActivityImg_Activity_S2C = SActivityImg_Activity_S2C.prototype;
-const NAMES_SActivityImg_Activity_S2C = ["id", "img_icon", "img_title", "img_bg", "img_item", "des", "priority", "inList", "entrance", "des_title", "rotation", "condition", "building_id"];
-
 export function new_SActivityImg_Activity_S2C(): any {
   const m: any = new SActivityImg_Activity_S2C();
   return m;
-}
-
-export function encode_SActivityImg_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SActivityImg_Activity_S2C && p !== Object.prototype && p !== null) return encode_SActivityImg_Activity_S2C(w, pbOwnFields(m, NAMES_SActivityImg_Activity_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.img_icon;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.img_title;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.img_bg;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.img_item;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.des;
-  if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.priority;
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.inList;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.entrance;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.des_title;
-  w.pos = pos;
-  if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.rotation;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.condition;
-  w.pos = pos;
-  if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.building_id;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 104; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SActivityImg_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -1210,24 +776,10 @@ function read_SActivityImg_Activity_S2C(r: PbReader, depth: number): any {
   return decode_SActivityImg_Activity_S2C(r, r.length(), depth + 1);
 }
 
-function write_SActivityImg_Activity_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SActivityImg_Activity_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetActivityImgList_Activity_C2S
 
 const PROTO_GetActivityImgList_Activity_C2S = GetActivityImgList_Activity_C2S.prototype;
 const NAMES_GetActivityImgList_Activity_C2S = ["page"];
-
-export function new_GetActivityImgList_Activity_C2S(): any {
-  const m: any = new GetActivityImgList_Activity_C2S();
-  return m;
-}
 
 export function encode_GetActivityImgList_Activity_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -1243,72 +795,12 @@ export function encode_GetActivityImgList_Activity_C2S(w: PbWriter, m: any, dept
   w.pos = pos;
 }
 
-export function decode_GetActivityImgList_Activity_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetActivityImgList_Activity_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.page = buf[pos++]!;
-    else { r.pos = pos; m.page = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.page = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetActivityImgListR_Activity_S2C
-
-const PROTO_GetActivityImgListR_Activity_S2C = GetActivityImgListR_Activity_S2C.prototype;
-const NAMES_GetActivityImgListR_Activity_S2C = ["err", "totalSize", "perSize", "list"];
 
 export function new_GetActivityImgListR_Activity_S2C(): any {
   const m: any = new GetActivityImgListR_Activity_S2C();
   m.list = new List();
   return m;
-}
-
-export function encode_GetActivityImgListR_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetActivityImgListR_Activity_S2C && p !== Object.prototype && p !== null) return encode_GetActivityImgListR_Activity_S2C(w, pbOwnFields(m, NAMES_GetActivityImgListR_Activity_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.totalSize;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.perSize;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.list;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "list", 4);
-    for (let j = 0; j < l.length; j++) write_SActivityImg_Activity_S2C(w, 34, l[j] ?? EMPTY, depth, "list", 4);
-  }
 }
 
 export function decode_GetActivityImgListR_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -1374,12 +866,6 @@ export function decode_GetActivityImgListR_Activity_S2C(r: PbReader, end: number
 const PROTO_GetCommonActivityInfoList_Activity_C2S = GetCommonActivityInfoList_Activity_C2S.prototype;
 const NAMES_GetCommonActivityInfoList_Activity_C2S = ["codes"];
 
-export function new_GetCommonActivityInfoList_Activity_C2S(): any {
-  const m: any = new GetCommonActivityInfoList_Activity_C2S();
-  m.codes = new List();
-  return m;
-}
-
 export function encode_GetCommonActivityInfoList_Activity_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.codes;
@@ -1400,75 +886,11 @@ export function encode_GetCommonActivityInfoList_Activity_C2S(w: PbWriter, m: an
   }
 }
 
-export function decode_GetCommonActivityInfoList_Activity_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetCommonActivityInfoList_Activity_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        r.pos = pos;
-        const e = r.length();
-        r.limit = e;
-        const l = m.codes;
-        let i = l.length;
-        while (r.pos < e) l[i++] = r.uint32();
-        r.limit = end;
-        pos = r.pos;
-        break;
-      }
-      case 8: {
-        r.pos = pos;
-        const l = m.codes;
-        const i = l.length;
-        l[i] = r.uint32();
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetCommonActivityInfoListR_Activity_S2C
-
-const PROTO_GetCommonActivityInfoListR_Activity_S2C = GetCommonActivityInfoListR_Activity_S2C.prototype;
-const NAMES_GetCommonActivityInfoListR_Activity_S2C = ["err", "infoList"];
 
 export function new_GetCommonActivityInfoListR_Activity_S2C(): any {
   const m: any = new GetCommonActivityInfoListR_Activity_S2C();
   return m;
-}
-
-export function encode_GetCommonActivityInfoListR_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetCommonActivityInfoListR_Activity_S2C && p !== Object.prototype && p !== null) return encode_GetCommonActivityInfoListR_Activity_S2C(w, pbOwnFields(m, NAMES_GetCommonActivityInfoListR_Activity_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.infoList;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_GetCommonActivityInfoListR_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -1517,11 +939,6 @@ export function decode_GetCommonActivityInfoListR_Activity_S2C(r: PbReader, end:
 const PROTO_GetCommonDetailInfo_Activity_C2S = GetCommonDetailInfo_Activity_C2S.prototype;
 const NAMES_GetCommonDetailInfo_Activity_C2S = ["code", "jsonArgs"];
 
-export function new_GetCommonDetailInfo_Activity_C2S(): any {
-  const m: any = new GetCommonDetailInfo_Activity_C2S();
-  return m;
-}
-
 export function encode_GetCommonDetailInfo_Activity_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1538,71 +955,11 @@ export function encode_GetCommonDetailInfo_Activity_C2S(w: PbWriter, m: any, dep
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_GetCommonDetailInfo_Activity_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetCommonDetailInfo_Activity_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.jsonArgs = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.jsonArgs = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetCommonDetailInfoR_Activity_S2C
-
-const PROTO_GetCommonDetailInfoR_Activity_S2C = GetCommonDetailInfoR_Activity_S2C.prototype;
-const NAMES_GetCommonDetailInfoR_Activity_S2C = ["err", "info"];
 
 export function new_GetCommonDetailInfoR_Activity_S2C(): any {
   const m: any = new GetCommonDetailInfoR_Activity_S2C();
   return m;
-}
-
-export function encode_GetCommonDetailInfoR_Activity_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetCommonDetailInfoR_Activity_S2C && p !== Object.prototype && p !== null) return encode_GetCommonDetailInfoR_Activity_S2C(w, pbOwnFields(m, NAMES_GetCommonDetailInfoR_Activity_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_GetCommonDetailInfoR_Activity_S2C(r: PbReader, end: number, depth: number): any {
@@ -1651,46 +1008,28 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(Activity_Activity_S2C, { encode: encode_Activity_Activity_S2C, decode: decode_Activity_Activity_S2C });
-registerCompiledCodec(ActivityBaseInfo_Activity_S2C, { encode: encode_ActivityBaseInfo_Activity_S2C, decode: decode_ActivityBaseInfo_Activity_S2C });
-registerCompiledCodec(ActivityBaseInfoP_Activity_S2C, { encode: encode_ActivityBaseInfoP_Activity_S2C, decode: decode_ActivityBaseInfoP_Activity_S2C });
-registerCompiledCodec(GetActivityListR_Activity_S2C, { encode: encode_GetActivityListR_Activity_S2C, decode: decode_GetActivityListR_Activity_S2C });
-registerCompiledCodec(GetActivityStartDtR_Activity_S2C, { encode: encode_GetActivityStartDtR_Activity_S2C, decode: decode_GetActivityStartDtR_Activity_S2C });
-registerCompiledCodec(GetCommonActivityInfo_Activity_C2S, { encode: encode_GetCommonActivityInfo_Activity_C2S, decode: decode_GetCommonActivityInfo_Activity_C2S });
-registerCompiledCodec(GetCommonActivityInfoR_Activity_S2C, { encode: encode_GetCommonActivityInfoR_Activity_S2C, decode: decode_GetCommonActivityInfoR_Activity_S2C });
-registerCompiledCodec(GetCommonReward_Activity_C2S, { encode: encode_GetCommonReward_Activity_C2S, decode: decode_GetCommonReward_Activity_C2S });
-registerCompiledCodec(GetCommonRewardR_Activity_S2C, { encode: encode_GetCommonRewardR_Activity_S2C, decode: decode_GetCommonRewardR_Activity_S2C });
-registerCompiledCodec(CommonActivityInfoP_Activity_S2C, { encode: encode_CommonActivityInfoP_Activity_S2C, decode: decode_CommonActivityInfoP_Activity_S2C });
-registerCompiledCodec(DoCommonOperation_Activity_C2S, { encode: encode_DoCommonOperation_Activity_C2S, decode: decode_DoCommonOperation_Activity_C2S });
-registerCompiledCodec(DoCommonOperationR_Activity_S2C, { encode: encode_DoCommonOperationR_Activity_S2C, decode: decode_DoCommonOperationR_Activity_S2C });
-registerCompiledCodec(ActivityListP_Activity_S2C, { encode: encode_ActivityListP_Activity_S2C, decode: decode_ActivityListP_Activity_S2C });
-registerCompiledCodec(SActivityImg_Activity_S2C, { encode: encode_SActivityImg_Activity_S2C, decode: decode_SActivityImg_Activity_S2C });
-registerCompiledCodec(GetActivityImgList_Activity_C2S, { encode: encode_GetActivityImgList_Activity_C2S, decode: decode_GetActivityImgList_Activity_C2S });
-registerCompiledCodec(GetActivityImgListR_Activity_S2C, { encode: encode_GetActivityImgListR_Activity_S2C, decode: decode_GetActivityImgListR_Activity_S2C });
-registerCompiledCodec(GetCommonActivityInfoList_Activity_C2S, { encode: encode_GetCommonActivityInfoList_Activity_C2S, decode: decode_GetCommonActivityInfoList_Activity_C2S });
-registerCompiledCodec(GetCommonActivityInfoListR_Activity_S2C, { encode: encode_GetCommonActivityInfoListR_Activity_S2C, decode: decode_GetCommonActivityInfoListR_Activity_S2C });
-registerCompiledCodec(GetCommonDetailInfo_Activity_C2S, { encode: encode_GetCommonDetailInfo_Activity_C2S, decode: decode_GetCommonDetailInfo_Activity_C2S });
-registerCompiledCodec(GetCommonDetailInfoR_Activity_S2C, { encode: encode_GetCommonDetailInfoR_Activity_S2C, decode: decode_GetCommonDetailInfoR_Activity_S2C });
+registerCompiledCodec(Activity_Activity_S2C, { decode: decode_Activity_Activity_S2C });
+registerCompiledCodec(ActivityBaseInfo_Activity_S2C, { decode: decode_ActivityBaseInfo_Activity_S2C });
+registerCompiledCodec(ActivityBaseInfoP_Activity_S2C, { decode: decode_ActivityBaseInfoP_Activity_S2C });
+registerCompiledCodec(GetActivityListR_Activity_S2C, { decode: decode_GetActivityListR_Activity_S2C });
+registerCompiledCodec(GetActivityStartDtR_Activity_S2C, { decode: decode_GetActivityStartDtR_Activity_S2C });
+registerCompiledCodec(GetCommonActivityInfo_Activity_C2S, { encode: encode_GetCommonActivityInfo_Activity_C2S });
+registerCompiledCodec(GetCommonActivityInfoR_Activity_S2C, { decode: decode_GetCommonActivityInfoR_Activity_S2C });
+registerCompiledCodec(GetCommonReward_Activity_C2S, { encode: encode_GetCommonReward_Activity_C2S });
+registerCompiledCodec(GetCommonRewardR_Activity_S2C, { decode: decode_GetCommonRewardR_Activity_S2C });
+registerCompiledCodec(CommonActivityInfoP_Activity_S2C, { decode: decode_CommonActivityInfoP_Activity_S2C });
+registerCompiledCodec(DoCommonOperation_Activity_C2S, { encode: encode_DoCommonOperation_Activity_C2S });
+registerCompiledCodec(DoCommonOperationR_Activity_S2C, { decode: decode_DoCommonOperationR_Activity_S2C });
+registerCompiledCodec(ActivityListP_Activity_S2C, { decode: decode_ActivityListP_Activity_S2C });
+registerCompiledCodec(SActivityImg_Activity_S2C, { decode: decode_SActivityImg_Activity_S2C });
+registerCompiledCodec(GetActivityImgList_Activity_C2S, { encode: encode_GetActivityImgList_Activity_C2S });
+registerCompiledCodec(GetActivityImgListR_Activity_S2C, { decode: decode_GetActivityImgListR_Activity_S2C });
+registerCompiledCodec(GetCommonActivityInfoList_Activity_C2S, { encode: encode_GetCommonActivityInfoList_Activity_C2S });
+registerCompiledCodec(GetCommonActivityInfoListR_Activity_S2C, { decode: decode_GetCommonActivityInfoListR_Activity_S2C });
+registerCompiledCodec(GetCommonDetailInfo_Activity_C2S, { encode: encode_GetCommonDetailInfo_Activity_C2S });
+registerCompiledCodec(GetCommonDetailInfoR_Activity_S2C, { decode: decode_GetCommonDetailInfoR_Activity_S2C });

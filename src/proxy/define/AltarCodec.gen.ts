@@ -6,36 +6,15 @@ import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js"
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { AltarEntityInfo_Altar_S2C, AltarBuildInfo_Altar_S2C, AltarInfo_Altar_S2C, GetAltarInfo_Altar_C2S, GetAltarInfoR_Altar_S2C, EnterIntoAltar_Altar_C2S, EnterIntoAltarR_Altar_S2C, LeaveAltar_Altar_C2S, LeaveAltarR_Altar_S2C, AltarInfoP_Altar_S2C, UnlockAltar_Altar_C2S, UnlockAltarR_Altar_S2C, ResetAltar_Altar_C2S, ResetAltarR_Altar_S2C, AltarModifyInfoP_Altar_S2C, ModifyColor_Altar_C2S, ModifyColorR_Altar_S2C } from "../proto/AltarProto.js";
-import { encode_UuidCostInfo_GameDef_S2C, decode_UuidCostInfo_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { encode_UuidCostInfo_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
 // ---------------------------------------------------------------- AltarEntityInfo_Altar_S2C
 
-const PROTO_AltarEntityInfo_Altar_S2C = AltarEntityInfo_Altar_S2C.prototype;
-const NAMES_AltarEntityInfo_Altar_S2C = ["uuid", "pos", "dt"];
-
 export function new_AltarEntityInfo_Altar_S2C(): any {
   const m: any = new AltarEntityInfo_Altar_S2C();
   return m;
-}
-
-export function encode_AltarEntityInfo_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AltarEntityInfo_Altar_S2C && p !== Object.prototype && p !== null) return encode_AltarEntityInfo_Altar_S2C(w, pbOwnFields(m, NAMES_AltarEntityInfo_Altar_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.pos;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.dt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_AltarEntityInfo_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -92,25 +71,10 @@ function read_AltarEntityInfo_Altar_S2C(r: PbReader, depth: number): any {
   return decode_AltarEntityInfo_Altar_S2C(r, r.length(), depth + 1);
 }
 
-function write_AltarEntityInfo_Altar_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_AltarEntityInfo_Altar_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- AltarBuildInfo_Altar_S2C
 
 const PROTO_AltarBuildInfo_Altar_S2C = AltarBuildInfo_Altar_S2C.prototype;
 const NAMES_AltarBuildInfo_Altar_S2C = ["uuid", "costList"];
-
-export function new_AltarBuildInfo_Altar_S2C(): any {
-  const m: any = new AltarBuildInfo_Altar_S2C();
-  m.costList = new List();
-  return m;
-}
 
 export function encode_AltarBuildInfo_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -125,52 +89,6 @@ export function encode_AltarBuildInfo_Altar_S2C(w: PbWriter, m: any, depth = 0):
   }
 }
 
-export function decode_AltarBuildInfo_Altar_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_AltarBuildInfo_Altar_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 18: {
-        r.pos = pos;
-        const l = m.costList;
-        do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-function read_AltarBuildInfo_Altar_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_AltarBuildInfo_Altar_S2C(r, r.length(), depth + 1);
-}
-
 function write_AltarBuildInfo_Altar_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
   if (typeof v !== "object" || v === null) pbNotObject(name, no);
   if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
@@ -182,55 +100,11 @@ function write_AltarBuildInfo_Altar_S2C(w: PbWriter, tag: number, v: any, depth:
 
 // ---------------------------------------------------------------- AltarInfo_Altar_S2C
 
-const PROTO_AltarInfo_Altar_S2C = AltarInfo_Altar_S2C.prototype;
-const NAMES_AltarInfo_Altar_S2C = ["typ", "slotNum", "entityList", "minValues", "color"];
-
 export function new_AltarInfo_Altar_S2C(): any {
   const m: any = new AltarInfo_Altar_S2C();
   m.entityList = new List();
   m.minValues = new List();
   return m;
-}
-
-export function encode_AltarInfo_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.typ;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AltarInfo_Altar_S2C && p !== Object.prototype && p !== null) return encode_AltarInfo_Altar_S2C(w, pbOwnFields(m, NAMES_AltarInfo_Altar_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.slotNum;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.entityList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "entityList", 3);
-    for (let j = 0; j < l.length; j++) write_AltarEntityInfo_Altar_S2C(w, 26, l[j] ?? EMPTY, depth, "entityList", 3);
-  }
-  v = m.minValues;
-  if (v != null) {
-    const l = pbList(v, "minValues", 4);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(34);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.color;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_AltarInfo_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -311,24 +185,10 @@ function read_AltarInfo_Altar_S2C(r: PbReader, depth: number): any {
   return decode_AltarInfo_Altar_S2C(r, r.length(), depth + 1);
 }
 
-function write_AltarInfo_Altar_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_AltarInfo_Altar_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetAltarInfo_Altar_C2S
 
 const PROTO_GetAltarInfo_Altar_C2S = GetAltarInfo_Altar_C2S.prototype;
 const NAMES_GetAltarInfo_Altar_C2S = ["typ"];
-
-export function new_GetAltarInfo_Altar_C2S(): any {
-  const m: any = new GetAltarInfo_Altar_C2S();
-  return m;
-}
 
 export function encode_GetAltarInfo_Altar_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -344,64 +204,11 @@ export function encode_GetAltarInfo_Altar_C2S(w: PbWriter, m: any, depth = 0): v
   w.pos = pos;
 }
 
-export function decode_GetAltarInfo_Altar_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetAltarInfo_Altar_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.typ = buf[pos++]!;
-    else { r.pos = pos; m.typ = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.typ = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetAltarInfoR_Altar_S2C
-
-const PROTO_GetAltarInfoR_Altar_S2C = GetAltarInfoR_Altar_S2C.prototype;
-const NAMES_GetAltarInfoR_Altar_S2C = ["err", "info"];
 
 export function new_GetAltarInfoR_Altar_S2C(): any {
   const m: any = new GetAltarInfoR_Altar_S2C();
   return m;
-}
-
-export function encode_GetAltarInfoR_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetAltarInfoR_Altar_S2C && p !== Object.prototype && p !== null) return encode_GetAltarInfoR_Altar_S2C(w, pbOwnFields(m, NAMES_GetAltarInfoR_Altar_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_AltarInfo_Altar_S2C(w, 18, v, depth, "info", 2); }
 }
 
 export function decode_GetAltarInfoR_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -450,11 +257,6 @@ export function decode_GetAltarInfoR_Altar_S2C(r: PbReader, end: number, depth: 
 const PROTO_EnterIntoAltar_Altar_C2S = EnterIntoAltar_Altar_C2S.prototype;
 const NAMES_EnterIntoAltar_Altar_C2S = ["typ", "buildInfo", "pos"];
 
-export function new_EnterIntoAltar_Altar_C2S(): any {
-  const m: any = new EnterIntoAltar_Altar_C2S();
-  return m;
-}
-
 export function encode_EnterIntoAltar_Altar_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -477,83 +279,11 @@ export function encode_EnterIntoAltar_Altar_C2S(w: PbWriter, m: any, depth = 0):
   w.pos = pos;
 }
 
-export function decode_EnterIntoAltar_Altar_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_EnterIntoAltar_Altar_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.typ = buf[pos++]!;
-    else { r.pos = pos; m.typ = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.buildInfo = read_AltarBuildInfo_Altar_S2C(r, depth); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.typ = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.buildInfo = read_AltarBuildInfo_Altar_S2C(r, depth); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- EnterIntoAltarR_Altar_S2C
-
-const PROTO_EnterIntoAltarR_Altar_S2C = EnterIntoAltarR_Altar_S2C.prototype;
-const NAMES_EnterIntoAltarR_Altar_S2C = ["err", "info", "clientCost", "clientReward"];
 
 export function new_EnterIntoAltarR_Altar_S2C(): any {
   const m: any = new EnterIntoAltarR_Altar_S2C();
   return m;
-}
-
-export function encode_EnterIntoAltarR_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EnterIntoAltarR_Altar_S2C && p !== Object.prototype && p !== null) return encode_EnterIntoAltarR_Altar_S2C(w, pbOwnFields(m, NAMES_EnterIntoAltarR_Altar_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_AltarInfo_Altar_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_EnterIntoAltarR_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -616,11 +346,6 @@ export function decode_EnterIntoAltarR_Altar_S2C(r: PbReader, end: number, depth
 const PROTO_LeaveAltar_Altar_C2S = LeaveAltar_Altar_C2S.prototype;
 const NAMES_LeaveAltar_Altar_C2S = ["typ", "uuid", "pos"];
 
-export function new_LeaveAltar_Altar_C2S(): any {
-  const m: any = new LeaveAltar_Altar_C2S();
-  return m;
-}
-
 export function encode_LeaveAltar_Altar_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -643,83 +368,11 @@ export function encode_LeaveAltar_Altar_C2S(w: PbWriter, m: any, depth = 0): voi
   w.pos = pos;
 }
 
-export function decode_LeaveAltar_Altar_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_LeaveAltar_Altar_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.typ = buf[pos++]!;
-    else { r.pos = pos; m.typ = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.typ = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- LeaveAltarR_Altar_S2C
-
-const PROTO_LeaveAltarR_Altar_S2C = LeaveAltarR_Altar_S2C.prototype;
-const NAMES_LeaveAltarR_Altar_S2C = ["err", "info", "clientReward", "clientCost"];
 
 export function new_LeaveAltarR_Altar_S2C(): any {
   const m: any = new LeaveAltarR_Altar_S2C();
   return m;
-}
-
-export function encode_LeaveAltarR_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_LeaveAltarR_Altar_S2C && p !== Object.prototype && p !== null) return encode_LeaveAltarR_Altar_S2C(w, pbOwnFields(m, NAMES_LeaveAltarR_Altar_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_AltarInfo_Altar_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
 }
 
 export function decode_LeaveAltarR_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -779,20 +432,9 @@ export function decode_LeaveAltarR_Altar_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- AltarInfoP_Altar_S2C
 
-const PROTO_AltarInfoP_Altar_S2C = AltarInfoP_Altar_S2C.prototype;
-const NAMES_AltarInfoP_Altar_S2C = ["info"];
-
 export function new_AltarInfoP_Altar_S2C(): any {
   const m: any = new AltarInfoP_Altar_S2C();
   return m;
-}
-
-export function encode_AltarInfoP_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.info;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AltarInfoP_Altar_S2C && p !== Object.prototype && p !== null) return encode_AltarInfoP_Altar_S2C(w, pbOwnFields(m, NAMES_AltarInfoP_Altar_S2C, v), depth);
-  if (v != null) { write_AltarInfo_Altar_S2C(w, 10, v, depth, "info", 1); }
 }
 
 export function decode_AltarInfoP_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -833,11 +475,6 @@ export function decode_AltarInfoP_Altar_S2C(r: PbReader, end: number, depth: num
 const PROTO_UnlockAltar_Altar_C2S = UnlockAltar_Altar_C2S.prototype;
 const NAMES_UnlockAltar_Altar_C2S = ["typ", "pos"];
 
-export function new_UnlockAltar_Altar_C2S(): any {
-  const m: any = new UnlockAltar_Altar_C2S();
-  return m;
-}
-
 export function encode_UnlockAltar_Altar_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -854,74 +491,11 @@ export function encode_UnlockAltar_Altar_C2S(w: PbWriter, m: any, depth = 0): vo
   w.pos = pos;
 }
 
-export function decode_UnlockAltar_Altar_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UnlockAltar_Altar_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.typ = buf[pos++]!;
-    else { r.pos = pos; m.typ = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.typ = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UnlockAltarR_Altar_S2C
-
-const PROTO_UnlockAltarR_Altar_S2C = UnlockAltarR_Altar_S2C.prototype;
-const NAMES_UnlockAltarR_Altar_S2C = ["err", "info", "clientCost"];
 
 export function new_UnlockAltarR_Altar_S2C(): any {
   const m: any = new UnlockAltarR_Altar_S2C();
   return m;
-}
-
-export function encode_UnlockAltarR_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UnlockAltarR_Altar_S2C && p !== Object.prototype && p !== null) return encode_UnlockAltarR_Altar_S2C(w, pbOwnFields(m, NAMES_UnlockAltarR_Altar_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_AltarInfo_Altar_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_UnlockAltarR_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -977,11 +551,6 @@ export function decode_UnlockAltarR_Altar_S2C(r: PbReader, end: number, depth: n
 const PROTO_ResetAltar_Altar_C2S = ResetAltar_Altar_C2S.prototype;
 const NAMES_ResetAltar_Altar_C2S = ["typ", "pos"];
 
-export function new_ResetAltar_Altar_C2S(): any {
-  const m: any = new ResetAltar_Altar_C2S();
-  return m;
-}
-
 export function encode_ResetAltar_Altar_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -998,74 +567,11 @@ export function encode_ResetAltar_Altar_C2S(w: PbWriter, m: any, depth = 0): voi
   w.pos = pos;
 }
 
-export function decode_ResetAltar_Altar_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ResetAltar_Altar_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.typ = buf[pos++]!;
-    else { r.pos = pos; m.typ = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.typ = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ResetAltarR_Altar_S2C
-
-const PROTO_ResetAltarR_Altar_S2C = ResetAltarR_Altar_S2C.prototype;
-const NAMES_ResetAltarR_Altar_S2C = ["err", "info", "clientCost"];
 
 export function new_ResetAltarR_Altar_S2C(): any {
   const m: any = new ResetAltarR_Altar_S2C();
   return m;
-}
-
-export function encode_ResetAltarR_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ResetAltarR_Altar_S2C && p !== Object.prototype && p !== null) return encode_ResetAltarR_Altar_S2C(w, pbOwnFields(m, NAMES_ResetAltarR_Altar_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_AltarInfo_Altar_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_ResetAltarR_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -1118,24 +624,9 @@ export function decode_ResetAltarR_Altar_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- AltarModifyInfoP_Altar_S2C
 
-const PROTO_AltarModifyInfoP_Altar_S2C = AltarModifyInfoP_Altar_S2C.prototype;
-const NAMES_AltarModifyInfoP_Altar_S2C = ["info", "clientCost", "clientReward"];
-
 export function new_AltarModifyInfoP_Altar_S2C(): any {
   const m: any = new AltarModifyInfoP_Altar_S2C();
   return m;
-}
-
-export function encode_AltarModifyInfoP_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.info;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AltarModifyInfoP_Altar_S2C && p !== Object.prototype && p !== null) return encode_AltarModifyInfoP_Altar_S2C(w, pbOwnFields(m, NAMES_AltarModifyInfoP_Altar_S2C, v), depth);
-  if (v != null) { write_AltarInfo_Altar_S2C(w, 10, v, depth, "info", 1); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_AltarModifyInfoP_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -1190,11 +681,6 @@ export function decode_AltarModifyInfoP_Altar_S2C(r: PbReader, end: number, dept
 const PROTO_ModifyColor_Altar_C2S = ModifyColor_Altar_C2S.prototype;
 const NAMES_ModifyColor_Altar_C2S = ["typ", "color"];
 
-export function new_ModifyColor_Altar_C2S(): any {
-  const m: any = new ModifyColor_Altar_C2S();
-  return m;
-}
-
 export function encode_ModifyColor_Altar_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1211,72 +697,11 @@ export function encode_ModifyColor_Altar_C2S(w: PbWriter, m: any, depth = 0): vo
   w.pos = pos;
 }
 
-export function decode_ModifyColor_Altar_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ModifyColor_Altar_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.typ = buf[pos++]!;
-    else { r.pos = pos; m.typ = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.color = buf[pos++]!;
-    else { r.pos = pos; m.color = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.typ = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.color = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ModifyColorR_Altar_S2C
-
-const PROTO_ModifyColorR_Altar_S2C = ModifyColorR_Altar_S2C.prototype;
-const NAMES_ModifyColorR_Altar_S2C = ["err", "info"];
 
 export function new_ModifyColorR_Altar_S2C(): any {
   const m: any = new ModifyColorR_Altar_S2C();
   return m;
-}
-
-export function encode_ModifyColorR_Altar_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ModifyColorR_Altar_S2C && p !== Object.prototype && p !== null) return encode_ModifyColorR_Altar_S2C(w, pbOwnFields(m, NAMES_ModifyColorR_Altar_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_AltarInfo_Altar_S2C(w, 18, v, depth, "info", 2); }
 }
 
 export function decode_ModifyColorR_Altar_S2C(r: PbReader, end: number, depth: number): any {
@@ -1320,11 +745,6 @@ export function decode_ModifyColorR_Altar_S2C(r: PbReader, end: number, depth: n
   return m;
 }
 
-function read_UuidCostInfo_GameDef_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_UuidCostInfo_GameDef_S2C(r, r.length(), depth + 1);
-}
-
 function write_UuidCostInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
   if (typeof v !== "object" || v === null) pbNotObject(name, no);
   if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
@@ -1339,43 +759,25 @@ function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(AltarEntityInfo_Altar_S2C, { encode: encode_AltarEntityInfo_Altar_S2C, decode: decode_AltarEntityInfo_Altar_S2C });
-registerCompiledCodec(AltarBuildInfo_Altar_S2C, { encode: encode_AltarBuildInfo_Altar_S2C, decode: decode_AltarBuildInfo_Altar_S2C });
-registerCompiledCodec(AltarInfo_Altar_S2C, { encode: encode_AltarInfo_Altar_S2C, decode: decode_AltarInfo_Altar_S2C });
-registerCompiledCodec(GetAltarInfo_Altar_C2S, { encode: encode_GetAltarInfo_Altar_C2S, decode: decode_GetAltarInfo_Altar_C2S });
-registerCompiledCodec(GetAltarInfoR_Altar_S2C, { encode: encode_GetAltarInfoR_Altar_S2C, decode: decode_GetAltarInfoR_Altar_S2C });
-registerCompiledCodec(EnterIntoAltar_Altar_C2S, { encode: encode_EnterIntoAltar_Altar_C2S, decode: decode_EnterIntoAltar_Altar_C2S });
-registerCompiledCodec(EnterIntoAltarR_Altar_S2C, { encode: encode_EnterIntoAltarR_Altar_S2C, decode: decode_EnterIntoAltarR_Altar_S2C });
-registerCompiledCodec(LeaveAltar_Altar_C2S, { encode: encode_LeaveAltar_Altar_C2S, decode: decode_LeaveAltar_Altar_C2S });
-registerCompiledCodec(LeaveAltarR_Altar_S2C, { encode: encode_LeaveAltarR_Altar_S2C, decode: decode_LeaveAltarR_Altar_S2C });
-registerCompiledCodec(AltarInfoP_Altar_S2C, { encode: encode_AltarInfoP_Altar_S2C, decode: decode_AltarInfoP_Altar_S2C });
-registerCompiledCodec(UnlockAltar_Altar_C2S, { encode: encode_UnlockAltar_Altar_C2S, decode: decode_UnlockAltar_Altar_C2S });
-registerCompiledCodec(UnlockAltarR_Altar_S2C, { encode: encode_UnlockAltarR_Altar_S2C, decode: decode_UnlockAltarR_Altar_S2C });
-registerCompiledCodec(ResetAltar_Altar_C2S, { encode: encode_ResetAltar_Altar_C2S, decode: decode_ResetAltar_Altar_C2S });
-registerCompiledCodec(ResetAltarR_Altar_S2C, { encode: encode_ResetAltarR_Altar_S2C, decode: decode_ResetAltarR_Altar_S2C });
-registerCompiledCodec(AltarModifyInfoP_Altar_S2C, { encode: encode_AltarModifyInfoP_Altar_S2C, decode: decode_AltarModifyInfoP_Altar_S2C });
-registerCompiledCodec(ModifyColor_Altar_C2S, { encode: encode_ModifyColor_Altar_C2S, decode: decode_ModifyColor_Altar_C2S });
-registerCompiledCodec(ModifyColorR_Altar_S2C, { encode: encode_ModifyColorR_Altar_S2C, decode: decode_ModifyColorR_Altar_S2C });
+registerCompiledCodec(AltarEntityInfo_Altar_S2C, { decode: decode_AltarEntityInfo_Altar_S2C });
+registerCompiledCodec(AltarBuildInfo_Altar_S2C, { encode: encode_AltarBuildInfo_Altar_S2C });
+registerCompiledCodec(AltarInfo_Altar_S2C, { decode: decode_AltarInfo_Altar_S2C });
+registerCompiledCodec(GetAltarInfo_Altar_C2S, { encode: encode_GetAltarInfo_Altar_C2S });
+registerCompiledCodec(GetAltarInfoR_Altar_S2C, { decode: decode_GetAltarInfoR_Altar_S2C });
+registerCompiledCodec(EnterIntoAltar_Altar_C2S, { encode: encode_EnterIntoAltar_Altar_C2S });
+registerCompiledCodec(EnterIntoAltarR_Altar_S2C, { decode: decode_EnterIntoAltarR_Altar_S2C });
+registerCompiledCodec(LeaveAltar_Altar_C2S, { encode: encode_LeaveAltar_Altar_C2S });
+registerCompiledCodec(LeaveAltarR_Altar_S2C, { decode: decode_LeaveAltarR_Altar_S2C });
+registerCompiledCodec(AltarInfoP_Altar_S2C, { decode: decode_AltarInfoP_Altar_S2C });
+registerCompiledCodec(UnlockAltar_Altar_C2S, { encode: encode_UnlockAltar_Altar_C2S });
+registerCompiledCodec(UnlockAltarR_Altar_S2C, { decode: decode_UnlockAltarR_Altar_S2C });
+registerCompiledCodec(ResetAltar_Altar_C2S, { encode: encode_ResetAltar_Altar_C2S });
+registerCompiledCodec(ResetAltarR_Altar_S2C, { decode: decode_ResetAltarR_Altar_S2C });
+registerCompiledCodec(AltarModifyInfoP_Altar_S2C, { decode: decode_AltarModifyInfoP_Altar_S2C });
+registerCompiledCodec(ModifyColor_Altar_C2S, { encode: encode_ModifyColor_Altar_C2S });
+registerCompiledCodec(ModifyColorR_Altar_S2C, { decode: decode_ModifyColorR_Altar_S2C });

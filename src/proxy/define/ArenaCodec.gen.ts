@@ -2,79 +2,21 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { ArenaInfo_Arena_S2C, ArenaPlayerInfo_Arena_S2C, GetArenaInfoR_Arena_S2C, ChangeOpponentR_Arena_S2C, Challenge_Arena_C2S, ChallengeR_Arena_S2C, GetArenaRecordR_Arena_S2C, BuyChallengeCount_Arena_C2S, BuyChallengeCountR_Arena_S2C, ArenaInfoP_Arena_S2C, NewArenaRecordP_Arena_S2C, ReceiveHRankReward_Arena_C2S, ReceiveHRankRewardR_Arena_S2C, ArenaRankRewardP_Arena_S2C, MopUp_Arena_C2S, MopUpR_Arena_S2C, GetChallengeReward_Arena_C2S, GetChallengeRewardR_Arena_S2C } from "../proto/ArenaProto.js";
 import { ChallengeInfo_GameDef_S2C } from "../proto/GameDefProto.js";
-import { encode_BattleRecord_GameDef_S2C, decode_BattleRecord_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_MopUpRecord_GameDef_S2C, decode_MopUpRecord_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_BattleRecord_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_MopUpRecord_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- ArenaInfo_Arena_S2C
-
-const PROTO_ArenaInfo_Arena_S2C = ArenaInfo_Arena_S2C.prototype;
-const NAMES_ArenaInfo_Arena_S2C = ["rank", "hRank", "challengeInfo", "hRankTargeted", "challengeTimes", "challengeTargeted"];
 
 export function new_ArenaInfo_Arena_S2C(): any {
   const m: any = new ArenaInfo_Arena_S2C();
   m.hRankTargeted = new List();
   m.challengeTargeted = new List();
   return m;
-}
-
-export function encode_ArenaInfo_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.rank;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ArenaInfo_Arena_S2C && p !== Object.prototype && p !== null) return encode_ArenaInfo_Arena_S2C(w, pbOwnFields(m, NAMES_ArenaInfo_Arena_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hRank;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.challengeInfo;
-  w.pos = pos;
-  if (v != null) { pbWriteRecordOf(w, ChallengeInfo_GameDef_S2C, 26, v, depth, "challengeInfo", 3); }
-  v = m.hRankTargeted;
-  if (v != null) {
-    const l = pbList(v, "hRankTargeted", 4);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(34);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.challengeTimes;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.challengeTargeted;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "challengeTargeted", 6);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(50);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_ArenaInfo_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -173,53 +115,11 @@ function read_ArenaInfo_Arena_S2C(r: PbReader, depth: number): any {
   return decode_ArenaInfo_Arena_S2C(r, r.length(), depth + 1);
 }
 
-function write_ArenaInfo_Arena_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ArenaInfo_Arena_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- ArenaPlayerInfo_Arena_S2C
-
-const PROTO_ArenaPlayerInfo_Arena_S2C = ArenaPlayerInfo_Arena_S2C.prototype;
-const NAMES_ArenaPlayerInfo_Arena_S2C = ["playerId", "name", "level", "vLevel", "fightCap", "rank", "avatar"];
 
 export function new_ArenaPlayerInfo_Arena_S2C(): any {
   const m: any = new ArenaPlayerInfo_Arena_S2C();
   return m;
-}
-
-export function encode_ArenaPlayerInfo_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.playerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ArenaPlayerInfo_Arena_S2C && p !== Object.prototype && p !== null) return encode_ArenaPlayerInfo_Arena_S2C(w, pbOwnFields(m, NAMES_ArenaPlayerInfo_Arena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.name;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.level;
-  w.ensure(24);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.vLevel;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.rank;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.avatar;
-  w.pos = pos;
-  if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_ArenaPlayerInfo_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -307,39 +207,11 @@ function read_ArenaPlayerInfo_Arena_S2C(r: PbReader, depth: number): any {
   return decode_ArenaPlayerInfo_Arena_S2C(r, r.length(), depth + 1);
 }
 
-function write_ArenaPlayerInfo_Arena_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ArenaPlayerInfo_Arena_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetArenaInfoR_Arena_S2C
-
-const PROTO_GetArenaInfoR_Arena_S2C = GetArenaInfoR_Arena_S2C.prototype;
-const NAMES_GetArenaInfoR_Arena_S2C = ["err", "arenaInfo"];
 
 export function new_GetArenaInfoR_Arena_S2C(): any {
   const m: any = new GetArenaInfoR_Arena_S2C();
   return m;
-}
-
-export function encode_GetArenaInfoR_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetArenaInfoR_Arena_S2C && p !== Object.prototype && p !== null) return encode_GetArenaInfoR_Arena_S2C(w, pbOwnFields(m, NAMES_GetArenaInfoR_Arena_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.arenaInfo;
-  w.pos = pos;
-  if (v != null) { write_ArenaInfo_Arena_S2C(w, 18, v, depth, "arenaInfo", 2); }
 }
 
 export function decode_GetArenaInfoR_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -385,32 +257,10 @@ export function decode_GetArenaInfoR_Arena_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- ChangeOpponentR_Arena_S2C
 
-const PROTO_ChangeOpponentR_Arena_S2C = ChangeOpponentR_Arena_S2C.prototype;
-const NAMES_ChangeOpponentR_Arena_S2C = ["err", "opponents"];
-
 export function new_ChangeOpponentR_Arena_S2C(): any {
   const m: any = new ChangeOpponentR_Arena_S2C();
   m.opponents = new List();
   return m;
-}
-
-export function encode_ChangeOpponentR_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeOpponentR_Arena_S2C && p !== Object.prototype && p !== null) return encode_ChangeOpponentR_Arena_S2C(w, pbOwnFields(m, NAMES_ChangeOpponentR_Arena_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.opponents;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "opponents", 2);
-    for (let j = 0; j < l.length; j++) write_ArenaPlayerInfo_Arena_S2C(w, 18, l[j] ?? EMPTY, depth, "opponents", 2);
-  }
 }
 
 export function decode_ChangeOpponentR_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -460,11 +310,6 @@ export function decode_ChangeOpponentR_Arena_S2C(r: PbReader, end: number, depth
 const PROTO_Challenge_Arena_C2S = Challenge_Arena_C2S.prototype;
 const NAMES_Challenge_Arena_C2S = ["rank"];
 
-export function new_Challenge_Arena_C2S(): any {
-  const m: any = new Challenge_Arena_C2S();
-  return m;
-}
-
 export function encode_Challenge_Arena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -479,66 +324,11 @@ export function encode_Challenge_Arena_C2S(w: PbWriter, m: any, depth = 0): void
   w.pos = pos;
 }
 
-export function decode_Challenge_Arena_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Challenge_Arena_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-    else { r.pos = pos; m.rank = r.int64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.rank = r.int64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChallengeR_Arena_S2C
-
-const PROTO_ChallengeR_Arena_S2C = ChallengeR_Arena_S2C.prototype;
-const NAMES_ChallengeR_Arena_S2C = ["err", "opponentInfo", "battleRecord"];
 
 export function new_ChallengeR_Arena_S2C(): any {
   const m: any = new ChallengeR_Arena_S2C();
   return m;
-}
-
-export function encode_ChallengeR_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChallengeR_Arena_S2C && p !== Object.prototype && p !== null) return encode_ChallengeR_Arena_S2C(w, pbOwnFields(m, NAMES_ChallengeR_Arena_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.opponentInfo;
-  w.pos = pos;
-  if (v != null) { write_ArenaPlayerInfo_Arena_S2C(w, 18, v, depth, "opponentInfo", 2); }
-  v = m.battleRecord;
-  if (v != null) { write_BattleRecord_GameDef_S2C(w, 26, v, depth, "battleRecord", 3); }
 }
 
 export function decode_ChallengeR_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -591,32 +381,10 @@ export function decode_ChallengeR_Arena_S2C(r: PbReader, end: number, depth: num
 
 // ---------------------------------------------------------------- GetArenaRecordR_Arena_S2C
 
-const PROTO_GetArenaRecordR_Arena_S2C = GetArenaRecordR_Arena_S2C.prototype;
-const NAMES_GetArenaRecordR_Arena_S2C = ["err", "arenaRecords"];
-
 export function new_GetArenaRecordR_Arena_S2C(): any {
   const m: any = new GetArenaRecordR_Arena_S2C();
   m.arenaRecords = new List();
   return m;
-}
-
-export function encode_GetArenaRecordR_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetArenaRecordR_Arena_S2C && p !== Object.prototype && p !== null) return encode_GetArenaRecordR_Arena_S2C(w, pbOwnFields(m, NAMES_GetArenaRecordR_Arena_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.arenaRecords;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "arenaRecords", 2);
-    for (let j = 0; j < l.length; j++) write_BattleRecord_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "arenaRecords", 2);
-  }
 }
 
 export function decode_GetArenaRecordR_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -666,11 +434,6 @@ export function decode_GetArenaRecordR_Arena_S2C(r: PbReader, end: number, depth
 const PROTO_BuyChallengeCount_Arena_C2S = BuyChallengeCount_Arena_C2S.prototype;
 const NAMES_BuyChallengeCount_Arena_C2S = ["num"];
 
-export function new_BuyChallengeCount_Arena_C2S(): any {
-  const m: any = new BuyChallengeCount_Arena_C2S();
-  return m;
-}
-
 export function encode_BuyChallengeCount_Arena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -685,66 +448,11 @@ export function encode_BuyChallengeCount_Arena_C2S(w: PbWriter, m: any, depth = 
   w.pos = pos;
 }
 
-export function decode_BuyChallengeCount_Arena_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_BuyChallengeCount_Arena_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- BuyChallengeCountR_Arena_S2C
-
-const PROTO_BuyChallengeCountR_Arena_S2C = BuyChallengeCountR_Arena_S2C.prototype;
-const NAMES_BuyChallengeCountR_Arena_S2C = ["err", "clientCost", "challengeInfo"];
 
 export function new_BuyChallengeCountR_Arena_S2C(): any {
   const m: any = new BuyChallengeCountR_Arena_S2C();
   return m;
-}
-
-export function encode_BuyChallengeCountR_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuyChallengeCountR_Arena_S2C && p !== Object.prototype && p !== null) return encode_BuyChallengeCountR_Arena_S2C(w, pbOwnFields(m, NAMES_BuyChallengeCountR_Arena_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.challengeInfo;
-  if (v != null) { pbWriteRecordOf(w, ChallengeInfo_GameDef_S2C, 26, v, depth, "challengeInfo", 3); }
 }
 
 export function decode_BuyChallengeCountR_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -797,20 +505,9 @@ export function decode_BuyChallengeCountR_Arena_S2C(r: PbReader, end: number, de
 
 // ---------------------------------------------------------------- ArenaInfoP_Arena_S2C
 
-const PROTO_ArenaInfoP_Arena_S2C = ArenaInfoP_Arena_S2C.prototype;
-const NAMES_ArenaInfoP_Arena_S2C = ["arenaInfo"];
-
 export function new_ArenaInfoP_Arena_S2C(): any {
   const m: any = new ArenaInfoP_Arena_S2C();
   return m;
-}
-
-export function encode_ArenaInfoP_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.arenaInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ArenaInfoP_Arena_S2C && p !== Object.prototype && p !== null) return encode_ArenaInfoP_Arena_S2C(w, pbOwnFields(m, NAMES_ArenaInfoP_Arena_S2C, v), depth);
-  if (v != null) { write_ArenaInfo_Arena_S2C(w, 10, v, depth, "arenaInfo", 1); }
 }
 
 export function decode_ArenaInfoP_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -848,20 +545,9 @@ export function decode_ArenaInfoP_Arena_S2C(r: PbReader, end: number, depth: num
 
 // ---------------------------------------------------------------- NewArenaRecordP_Arena_S2C
 
-const PROTO_NewArenaRecordP_Arena_S2C = NewArenaRecordP_Arena_S2C.prototype;
-const NAMES_NewArenaRecordP_Arena_S2C = ["arenaRecord"];
-
 export function new_NewArenaRecordP_Arena_S2C(): any {
   const m: any = new NewArenaRecordP_Arena_S2C();
   return m;
-}
-
-export function encode_NewArenaRecordP_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.arenaRecord;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_NewArenaRecordP_Arena_S2C && p !== Object.prototype && p !== null) return encode_NewArenaRecordP_Arena_S2C(w, pbOwnFields(m, NAMES_NewArenaRecordP_Arena_S2C, v), depth);
-  if (v != null) { write_BattleRecord_GameDef_S2C(w, 10, v, depth, "arenaRecord", 1); }
 }
 
 export function decode_NewArenaRecordP_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -902,11 +588,6 @@ export function decode_NewArenaRecordP_Arena_S2C(r: PbReader, end: number, depth
 const PROTO_ReceiveHRankReward_Arena_C2S = ReceiveHRankReward_Arena_C2S.prototype;
 const NAMES_ReceiveHRankReward_Arena_C2S = ["rank"];
 
-export function new_ReceiveHRankReward_Arena_C2S(): any {
-  const m: any = new ReceiveHRankReward_Arena_C2S();
-  return m;
-}
-
 export function encode_ReceiveHRankReward_Arena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -921,66 +602,11 @@ export function encode_ReceiveHRankReward_Arena_C2S(w: PbWriter, m: any, depth =
   w.pos = pos;
 }
 
-export function decode_ReceiveHRankReward_Arena_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ReceiveHRankReward_Arena_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ReceiveHRankRewardR_Arena_S2C
-
-const PROTO_ReceiveHRankRewardR_Arena_S2C = ReceiveHRankRewardR_Arena_S2C.prototype;
-const NAMES_ReceiveHRankRewardR_Arena_S2C = ["err", "clientReward", "arenaInfo"];
 
 export function new_ReceiveHRankRewardR_Arena_S2C(): any {
   const m: any = new ReceiveHRankRewardR_Arena_S2C();
   return m;
-}
-
-export function encode_ReceiveHRankRewardR_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReceiveHRankRewardR_Arena_S2C && p !== Object.prototype && p !== null) return encode_ReceiveHRankRewardR_Arena_S2C(w, pbOwnFields(m, NAMES_ReceiveHRankRewardR_Arena_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.arenaInfo;
-  if (v != null) { write_ArenaInfo_Arena_S2C(w, 26, v, depth, "arenaInfo", 3); }
 }
 
 export function decode_ReceiveHRankRewardR_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1033,36 +659,9 @@ export function decode_ReceiveHRankRewardR_Arena_S2C(r: PbReader, end: number, d
 
 // ---------------------------------------------------------------- ArenaRankRewardP_Arena_S2C
 
-const PROTO_ArenaRankRewardP_Arena_S2C = ArenaRankRewardP_Arena_S2C.prototype;
-const NAMES_ArenaRankRewardP_Arena_S2C = ["err", "clientReward", "rank", "preHRank"];
-
 export function new_ArenaRankRewardP_Arena_S2C(): any {
   const m: any = new ArenaRankRewardP_Arena_S2C();
   return m;
-}
-
-export function encode_ArenaRankRewardP_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ArenaRankRewardP_Arena_S2C && p !== Object.prototype && p !== null) return encode_ArenaRankRewardP_Arena_S2C(w, pbOwnFields(m, NAMES_ArenaRankRewardP_Arena_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.rank;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.preHRank;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ArenaRankRewardP_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1127,11 +726,6 @@ export function decode_ArenaRankRewardP_Arena_S2C(r: PbReader, end: number, dept
 const PROTO_MopUp_Arena_C2S = MopUp_Arena_C2S.prototype;
 const NAMES_MopUp_Arena_C2S = ["rank", "count"];
 
-export function new_MopUp_Arena_C2S(): any {
-  const m: any = new MopUp_Arena_C2S();
-  return m;
-}
-
 export function encode_MopUp_Arena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1148,80 +742,12 @@ export function encode_MopUp_Arena_C2S(w: PbWriter, m: any, depth = 0): void {
   w.pos = pos;
 }
 
-export function decode_MopUp_Arena_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_MopUp_Arena_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-    else { r.pos = pos; m.rank = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.count = buf[pos++]!;
-    else { r.pos = pos; m.count = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.rank = r.int64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.count = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- MopUpR_Arena_S2C
-
-const PROTO_MopUpR_Arena_S2C = MopUpR_Arena_S2C.prototype;
-const NAMES_MopUpR_Arena_S2C = ["err", "clientReward", "records", "challengeInfo"];
 
 export function new_MopUpR_Arena_S2C(): any {
   const m: any = new MopUpR_Arena_S2C();
   m.records = new List();
   return m;
-}
-
-export function encode_MopUpR_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MopUpR_Arena_S2C && p !== Object.prototype && p !== null) return encode_MopUpR_Arena_S2C(w, pbOwnFields(m, NAMES_MopUpR_Arena_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.records;
-  if (v != null) {
-    const l = pbList(v, "records", 3);
-    for (let j = 0; j < l.length; j++) write_MopUpRecord_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "records", 3);
-  }
-  v = m.challengeInfo;
-  if (v != null) { pbWriteRecordOf(w, ChallengeInfo_GameDef_S2C, 34, v, depth, "challengeInfo", 4); }
 }
 
 export function decode_MopUpR_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1281,11 +807,6 @@ export function decode_MopUpR_Arena_S2C(r: PbReader, end: number, depth: number)
 const PROTO_GetChallengeReward_Arena_C2S = GetChallengeReward_Arena_C2S.prototype;
 const NAMES_GetChallengeReward_Arena_C2S = ["code"];
 
-export function new_GetChallengeReward_Arena_C2S(): any {
-  const m: any = new GetChallengeReward_Arena_C2S();
-  return m;
-}
-
 export function encode_GetChallengeReward_Arena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1300,66 +821,11 @@ export function encode_GetChallengeReward_Arena_C2S(w: PbWriter, m: any, depth =
   w.pos = pos;
 }
 
-export function decode_GetChallengeReward_Arena_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetChallengeReward_Arena_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetChallengeRewardR_Arena_S2C
-
-const PROTO_GetChallengeRewardR_Arena_S2C = GetChallengeRewardR_Arena_S2C.prototype;
-const NAMES_GetChallengeRewardR_Arena_S2C = ["err", "clientReward", "arenaInfo"];
 
 export function new_GetChallengeRewardR_Arena_S2C(): any {
   const m: any = new GetChallengeRewardR_Arena_S2C();
   return m;
-}
-
-export function encode_GetChallengeRewardR_Arena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetChallengeRewardR_Arena_S2C && p !== Object.prototype && p !== null) return encode_GetChallengeRewardR_Arena_S2C(w, pbOwnFields(m, NAMES_GetChallengeRewardR_Arena_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.arenaInfo;
-  if (v != null) { write_ArenaInfo_Arena_S2C(w, 26, v, depth, "arenaInfo", 3); }
 }
 
 export function decode_GetChallengeRewardR_Arena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1415,27 +881,9 @@ function read_BattleRecord_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_BattleRecord_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_BattleRecord_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BattleRecord_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1443,44 +891,26 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_MopUpRecord_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_MopUpRecord_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_MopUpRecord_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_MopUpRecord_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(ArenaInfo_Arena_S2C, { encode: encode_ArenaInfo_Arena_S2C, decode: decode_ArenaInfo_Arena_S2C });
-registerCompiledCodec(ArenaPlayerInfo_Arena_S2C, { encode: encode_ArenaPlayerInfo_Arena_S2C, decode: decode_ArenaPlayerInfo_Arena_S2C });
-registerCompiledCodec(GetArenaInfoR_Arena_S2C, { encode: encode_GetArenaInfoR_Arena_S2C, decode: decode_GetArenaInfoR_Arena_S2C });
-registerCompiledCodec(ChangeOpponentR_Arena_S2C, { encode: encode_ChangeOpponentR_Arena_S2C, decode: decode_ChangeOpponentR_Arena_S2C });
-registerCompiledCodec(Challenge_Arena_C2S, { encode: encode_Challenge_Arena_C2S, decode: decode_Challenge_Arena_C2S });
-registerCompiledCodec(ChallengeR_Arena_S2C, { encode: encode_ChallengeR_Arena_S2C, decode: decode_ChallengeR_Arena_S2C });
-registerCompiledCodec(GetArenaRecordR_Arena_S2C, { encode: encode_GetArenaRecordR_Arena_S2C, decode: decode_GetArenaRecordR_Arena_S2C });
-registerCompiledCodec(BuyChallengeCount_Arena_C2S, { encode: encode_BuyChallengeCount_Arena_C2S, decode: decode_BuyChallengeCount_Arena_C2S });
-registerCompiledCodec(BuyChallengeCountR_Arena_S2C, { encode: encode_BuyChallengeCountR_Arena_S2C, decode: decode_BuyChallengeCountR_Arena_S2C });
-registerCompiledCodec(ArenaInfoP_Arena_S2C, { encode: encode_ArenaInfoP_Arena_S2C, decode: decode_ArenaInfoP_Arena_S2C });
-registerCompiledCodec(NewArenaRecordP_Arena_S2C, { encode: encode_NewArenaRecordP_Arena_S2C, decode: decode_NewArenaRecordP_Arena_S2C });
-registerCompiledCodec(ReceiveHRankReward_Arena_C2S, { encode: encode_ReceiveHRankReward_Arena_C2S, decode: decode_ReceiveHRankReward_Arena_C2S });
-registerCompiledCodec(ReceiveHRankRewardR_Arena_S2C, { encode: encode_ReceiveHRankRewardR_Arena_S2C, decode: decode_ReceiveHRankRewardR_Arena_S2C });
-registerCompiledCodec(ArenaRankRewardP_Arena_S2C, { encode: encode_ArenaRankRewardP_Arena_S2C, decode: decode_ArenaRankRewardP_Arena_S2C });
-registerCompiledCodec(MopUp_Arena_C2S, { encode: encode_MopUp_Arena_C2S, decode: decode_MopUp_Arena_C2S });
-registerCompiledCodec(MopUpR_Arena_S2C, { encode: encode_MopUpR_Arena_S2C, decode: decode_MopUpR_Arena_S2C });
-registerCompiledCodec(GetChallengeReward_Arena_C2S, { encode: encode_GetChallengeReward_Arena_C2S, decode: decode_GetChallengeReward_Arena_C2S });
-registerCompiledCodec(GetChallengeRewardR_Arena_S2C, { encode: encode_GetChallengeRewardR_Arena_S2C, decode: decode_GetChallengeRewardR_Arena_S2C });
+registerCompiledCodec(ArenaInfo_Arena_S2C, { decode: decode_ArenaInfo_Arena_S2C });
+registerCompiledCodec(ArenaPlayerInfo_Arena_S2C, { decode: decode_ArenaPlayerInfo_Arena_S2C });
+registerCompiledCodec(GetArenaInfoR_Arena_S2C, { decode: decode_GetArenaInfoR_Arena_S2C });
+registerCompiledCodec(ChangeOpponentR_Arena_S2C, { decode: decode_ChangeOpponentR_Arena_S2C });
+registerCompiledCodec(Challenge_Arena_C2S, { encode: encode_Challenge_Arena_C2S });
+registerCompiledCodec(ChallengeR_Arena_S2C, { decode: decode_ChallengeR_Arena_S2C });
+registerCompiledCodec(GetArenaRecordR_Arena_S2C, { decode: decode_GetArenaRecordR_Arena_S2C });
+registerCompiledCodec(BuyChallengeCount_Arena_C2S, { encode: encode_BuyChallengeCount_Arena_C2S });
+registerCompiledCodec(BuyChallengeCountR_Arena_S2C, { decode: decode_BuyChallengeCountR_Arena_S2C });
+registerCompiledCodec(ArenaInfoP_Arena_S2C, { decode: decode_ArenaInfoP_Arena_S2C });
+registerCompiledCodec(NewArenaRecordP_Arena_S2C, { decode: decode_NewArenaRecordP_Arena_S2C });
+registerCompiledCodec(ReceiveHRankReward_Arena_C2S, { encode: encode_ReceiveHRankReward_Arena_C2S });
+registerCompiledCodec(ReceiveHRankRewardR_Arena_S2C, { decode: decode_ReceiveHRankRewardR_Arena_S2C });
+registerCompiledCodec(ArenaRankRewardP_Arena_S2C, { decode: decode_ArenaRankRewardP_Arena_S2C });
+registerCompiledCodec(MopUp_Arena_C2S, { encode: encode_MopUp_Arena_C2S });
+registerCompiledCodec(MopUpR_Arena_S2C, { decode: decode_MopUpR_Arena_S2C });
+registerCompiledCodec(GetChallengeReward_Arena_C2S, { encode: encode_GetChallengeReward_Arena_C2S });
+registerCompiledCodec(GetChallengeRewardR_Arena_S2C, { decode: decode_GetChallengeRewardR_Arena_S2C });

@@ -2,47 +2,19 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { Item_Bag_S2C, GetPlayerItemR_Bag_S2C, GetPlayerEquipR_Bag_S2C, ExpandEquipBagR_Bag_S2C, UseProp_Bag_C2S, UsePropR_Bag_S2C, Compound_Bag_C2S, CompoundR_Bag_S2C, SellProp_Bag_C2S, SellPropR_Bag_S2C, ItemLevelInfo_Bag_S2C, GetRechargeBoxInfoR_Bag_S2C, ModifyBagP_Bag_S2C, UseRechargeBox_Bag_C2S, UseRechargeBoxR_Bag_S2C, GetTimeItemListR_Bag_S2C, BagFullInfoP_Bag_S2C, UsePropBySort_Bag_C2S, UsePropBySortR_Bag_S2C, SyncItemMoneyP_Bag_S2C } from "../proto/BagProto.js";
-import { encode_Equip_GameDef_S2C, decode_Equip_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SReward_GameDef_S2C, decode_SReward_GameDef_S2C, encode_PlayerMoney_GameDef_S2C, decode_PlayerMoney_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { Item_Bag_S2C, GetPlayerItemR_Bag_S2C, GetPlayerEquipR_Bag_S2C, ExpandEquipBagR_Bag_S2C, UseProp_Bag_C2S, UsePropR_Bag_S2C, Compound_Bag_C2S, CompoundR_Bag_S2C, SellProp_Bag_C2S, SellPropR_Bag_S2C, GetRechargeBoxInfoR_Bag_S2C, ModifyBagP_Bag_S2C, UseRechargeBox_Bag_C2S, UseRechargeBoxR_Bag_S2C, GetTimeItemListR_Bag_S2C, BagFullInfoP_Bag_S2C, UsePropBySort_Bag_C2S, UsePropBySortR_Bag_S2C, SyncItemMoneyP_Bag_S2C } from "../proto/BagProto.js";
+import { decode_Equip_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_SReward_GameDef_S2C, decode_PlayerMoney_GameDef_S2C } from "./GameDefCodec.gen.js";
 import { TimeItem_GameDef_S2C } from "../proto/GameDefProto.js";
 
-const EMPTY = Object.freeze({});
-
 // ---------------------------------------------------------------- Item_Bag_S2C
-
-const PROTO_Item_Bag_S2C = Item_Bag_S2C.prototype;
-const NAMES_Item_Bag_S2C = ["code", "num", "dt", "expiredDt", "playerLevel"];
 
 export function new_Item_Bag_S2C(): any {
   const m: any = new Item_Bag_S2C();
   return m;
-}
-
-export function encode_Item_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Item_Bag_S2C && p !== Object.prototype && p !== null) return encode_Item_Bag_S2C(w, pbOwnFields(m, NAMES_Item_Bag_S2C, v), depth);
-  w.ensure(55);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.num;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.dt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.expiredDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.playerLevel;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_Item_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -116,43 +88,12 @@ function read_Item_Bag_S2C(r: PbReader, depth: number): any {
   return decode_Item_Bag_S2C(r, r.length(), depth + 1);
 }
 
-function write_Item_Bag_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Item_Bag_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetPlayerItemR_Bag_S2C
-
-const PROTO_GetPlayerItemR_Bag_S2C = GetPlayerItemR_Bag_S2C.prototype;
-const NAMES_GetPlayerItemR_Bag_S2C = ["err", "items"];
 
 export function new_GetPlayerItemR_Bag_S2C(): any {
   const m: any = new GetPlayerItemR_Bag_S2C();
   m.items = new List();
   return m;
-}
-
-export function encode_GetPlayerItemR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetPlayerItemR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetPlayerItemR_Bag_S2C(w, pbOwnFields(m, NAMES_GetPlayerItemR_Bag_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.items;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "items", 2);
-    for (let j = 0; j < l.length; j++) write_Item_Bag_S2C(w, 18, l[j] ?? EMPTY, depth, "items", 2);
-  }
 }
 
 export function decode_GetPlayerItemR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -199,32 +140,10 @@ export function decode_GetPlayerItemR_Bag_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- GetPlayerEquipR_Bag_S2C
 
-const PROTO_GetPlayerEquipR_Bag_S2C = GetPlayerEquipR_Bag_S2C.prototype;
-const NAMES_GetPlayerEquipR_Bag_S2C = ["err", "equips"];
-
 export function new_GetPlayerEquipR_Bag_S2C(): any {
   const m: any = new GetPlayerEquipR_Bag_S2C();
   m.equips = new List();
   return m;
-}
-
-export function encode_GetPlayerEquipR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetPlayerEquipR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetPlayerEquipR_Bag_S2C(w, pbOwnFields(m, NAMES_GetPlayerEquipR_Bag_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.equips;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "equips", 2);
-    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equips", 2);
-  }
 }
 
 export function decode_GetPlayerEquipR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -271,30 +190,9 @@ export function decode_GetPlayerEquipR_Bag_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- ExpandEquipBagR_Bag_S2C
 
-const PROTO_ExpandEquipBagR_Bag_S2C = ExpandEquipBagR_Bag_S2C.prototype;
-const NAMES_ExpandEquipBagR_Bag_S2C = ["err", "size", "clientCost"];
-
 export function new_ExpandEquipBagR_Bag_S2C(): any {
   const m: any = new ExpandEquipBagR_Bag_S2C();
   return m;
-}
-
-export function encode_ExpandEquipBagR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ExpandEquipBagR_Bag_S2C && p !== Object.prototype && p !== null) return encode_ExpandEquipBagR_Bag_S2C(w, pbOwnFields(m, NAMES_ExpandEquipBagR_Bag_S2C, v), depth);
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.size;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_ExpandEquipBagR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -351,11 +249,6 @@ export function decode_ExpandEquipBagR_Bag_S2C(r: PbReader, end: number, depth: 
 const PROTO_UseProp_Bag_C2S = UseProp_Bag_C2S.prototype;
 const NAMES_UseProp_Bag_C2S = ["code", "num", "id", "ext", "playerLevel"];
 
-export function new_UseProp_Bag_C2S(): any {
-  const m: any = new UseProp_Bag_C2S();
-  return m;
-}
-
 export function encode_UseProp_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -382,97 +275,11 @@ export function encode_UseProp_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   w.pos = pos;
 }
 
-export function decode_UseProp_Bag_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UseProp_Bag_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 34) {
-    pos += 1;
-    r.pos = pos; m.ext = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
-    else { r.pos = pos; m.playerLevel = r.int64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.int64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.int64(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.id = r.int64(); pos = r.pos;
-        break;
-      case 34:
-        r.pos = pos; m.ext = r.string(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.playerLevel = r.int64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UsePropR_Bag_S2C
-
-const PROTO_UsePropR_Bag_S2C = UsePropR_Bag_S2C.prototype;
-const NAMES_UsePropR_Bag_S2C = ["err", "clientReward", "clientCost"];
 
 export function new_UsePropR_Bag_S2C(): any {
   const m: any = new UsePropR_Bag_S2C();
   return m;
-}
-
-export function encode_UsePropR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UsePropR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UsePropR_Bag_S2C(w, pbOwnFields(m, NAMES_UsePropR_Bag_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_UsePropR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -528,11 +335,6 @@ export function decode_UsePropR_Bag_S2C(r: PbReader, end: number, depth: number)
 const PROTO_Compound_Bag_C2S = Compound_Bag_C2S.prototype;
 const NAMES_Compound_Bag_C2S = ["code", "num"];
 
-export function new_Compound_Bag_C2S(): any {
-  const m: any = new Compound_Bag_C2S();
-  return m;
-}
-
 export function encode_Compound_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -549,74 +351,11 @@ export function encode_Compound_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   w.pos = pos;
 }
 
-export function decode_Compound_Bag_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Compound_Bag_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- CompoundR_Bag_S2C
-
-const PROTO_CompoundR_Bag_S2C = CompoundR_Bag_S2C.prototype;
-const NAMES_CompoundR_Bag_S2C = ["err", "clientReward", "clientCost"];
 
 export function new_CompoundR_Bag_S2C(): any {
   const m: any = new CompoundR_Bag_S2C();
   return m;
-}
-
-export function encode_CompoundR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CompoundR_Bag_S2C && p !== Object.prototype && p !== null) return encode_CompoundR_Bag_S2C(w, pbOwnFields(m, NAMES_CompoundR_Bag_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_CompoundR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -672,11 +411,6 @@ export function decode_CompoundR_Bag_S2C(r: PbReader, end: number, depth: number
 const PROTO_SellProp_Bag_C2S = SellProp_Bag_C2S.prototype;
 const NAMES_SellProp_Bag_C2S = ["code", "num"];
 
-export function new_SellProp_Bag_C2S(): any {
-  const m: any = new SellProp_Bag_C2S();
-  return m;
-}
-
 export function encode_SellProp_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -693,74 +427,11 @@ export function encode_SellProp_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   w.pos = pos;
 }
 
-export function decode_SellProp_Bag_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_SellProp_Bag_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.int64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- SellPropR_Bag_S2C
-
-const PROTO_SellPropR_Bag_S2C = SellPropR_Bag_S2C.prototype;
-const NAMES_SellPropR_Bag_S2C = ["err", "clientReward", "clientCost"];
 
 export function new_SellPropR_Bag_S2C(): any {
   const m: any = new SellPropR_Bag_S2C();
   return m;
-}
-
-export function encode_SellPropR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SellPropR_Bag_S2C && p !== Object.prototype && p !== null) return encode_SellPropR_Bag_S2C(w, pbOwnFields(m, NAMES_SellPropR_Bag_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_SellPropR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -811,102 +482,12 @@ export function decode_SellPropR_Bag_S2C(r: PbReader, end: number, depth: number
   return m;
 }
 
-// ---------------------------------------------------------------- ItemLevelInfo_Bag_S2C
-
-const PROTO_ItemLevelInfo_Bag_S2C = ItemLevelInfo_Bag_S2C.prototype;
-const NAMES_ItemLevelInfo_Bag_S2C = ["num", "playerLevel"];
-
-export function new_ItemLevelInfo_Bag_S2C(): any {
-  const m: any = new ItemLevelInfo_Bag_S2C();
-  return m;
-}
-
-export function encode_ItemLevelInfo_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.num;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ItemLevelInfo_Bag_S2C && p !== Object.prototype && p !== null) return encode_ItemLevelInfo_Bag_S2C(w, pbOwnFields(m, NAMES_ItemLevelInfo_Bag_S2C, v), depth);
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.playerLevel;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
-}
-
-export function decode_ItemLevelInfo_Bag_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_ItemLevelInfo_Bag_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
-    else { r.pos = pos; m.playerLevel = r.int32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.num = r.int32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.playerLevel = r.int32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetRechargeBoxInfoR_Bag_S2C
-
-const PROTO_GetRechargeBoxInfoR_Bag_S2C = GetRechargeBoxInfoR_Bag_S2C.prototype;
-const NAMES_GetRechargeBoxInfoR_Bag_S2C = ["err", "items"];
 
 export function new_GetRechargeBoxInfoR_Bag_S2C(): any {
   const m: any = new GetRechargeBoxInfoR_Bag_S2C();
   m.items = new List();
   return m;
-}
-
-export function encode_GetRechargeBoxInfoR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetRechargeBoxInfoR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetRechargeBoxInfoR_Bag_S2C(w, pbOwnFields(m, NAMES_GetRechargeBoxInfoR_Bag_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.items;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "items", 2);
-    for (let j = 0; j < l.length; j++) write_Item_Bag_S2C(w, 18, l[j] ?? EMPTY, depth, "items", 2);
-  }
 }
 
 export function decode_GetRechargeBoxInfoR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -953,22 +534,9 @@ export function decode_GetRechargeBoxInfoR_Bag_S2C(r: PbReader, end: number, dep
 
 // ---------------------------------------------------------------- ModifyBagP_Bag_S2C
 
-const PROTO_ModifyBagP_Bag_S2C = ModifyBagP_Bag_S2C.prototype;
-const NAMES_ModifyBagP_Bag_S2C = ["clientCost", "clientReward"];
-
 export function new_ModifyBagP_Bag_S2C(): any {
   const m: any = new ModifyBagP_Bag_S2C();
   return m;
-}
-
-export function encode_ModifyBagP_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.clientCost;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ModifyBagP_Bag_S2C && p !== Object.prototype && p !== null) return encode_ModifyBagP_Bag_S2C(w, pbOwnFields(m, NAMES_ModifyBagP_Bag_S2C, v), depth);
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 10, v, depth, "clientCost", 1); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
 }
 
 export function decode_ModifyBagP_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -1016,11 +584,6 @@ export function decode_ModifyBagP_Bag_S2C(r: PbReader, end: number, depth: numbe
 const PROTO_UseRechargeBox_Bag_C2S = UseRechargeBox_Bag_C2S.prototype;
 const NAMES_UseRechargeBox_Bag_C2S = ["code", "num", "dt"];
 
-export function new_UseRechargeBox_Bag_C2S(): any {
-  const m: any = new UseRechargeBox_Bag_C2S();
-  return m;
-}
-
 export function encode_UseRechargeBox_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1039,82 +602,11 @@ export function encode_UseRechargeBox_Bag_C2S(w: PbWriter, m: any, depth = 0): v
   w.pos = pos;
 }
 
-export function decode_UseRechargeBox_Bag_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UseRechargeBox_Bag_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UseRechargeBoxR_Bag_S2C
-
-const PROTO_UseRechargeBoxR_Bag_S2C = UseRechargeBoxR_Bag_S2C.prototype;
-const NAMES_UseRechargeBoxR_Bag_S2C = ["err", "clientReward", "clientCost"];
 
 export function new_UseRechargeBoxR_Bag_S2C(): any {
   const m: any = new UseRechargeBoxR_Bag_S2C();
   return m;
-}
-
-export function encode_UseRechargeBoxR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UseRechargeBoxR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UseRechargeBoxR_Bag_S2C(w, pbOwnFields(m, NAMES_UseRechargeBoxR_Bag_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_UseRechargeBoxR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -1167,32 +659,10 @@ export function decode_UseRechargeBoxR_Bag_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- GetTimeItemListR_Bag_S2C
 
-const PROTO_GetTimeItemListR_Bag_S2C = GetTimeItemListR_Bag_S2C.prototype;
-const NAMES_GetTimeItemListR_Bag_S2C = ["err", "itemList"];
-
 export function new_GetTimeItemListR_Bag_S2C(): any {
   const m: any = new GetTimeItemListR_Bag_S2C();
   m.itemList = new List();
   return m;
-}
-
-export function encode_GetTimeItemListR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTimeItemListR_Bag_S2C && p !== Object.prototype && p !== null) return encode_GetTimeItemListR_Bag_S2C(w, pbOwnFields(m, NAMES_GetTimeItemListR_Bag_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.itemList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "itemList", 2);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, TimeItem_GameDef_S2C, 18, l[j] ?? EMPTY, depth, "itemList", 2);
-  }
 }
 
 export function decode_GetTimeItemListR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -1239,33 +709,10 @@ export function decode_GetTimeItemListR_Bag_S2C(r: PbReader, end: number, depth:
 
 // ---------------------------------------------------------------- BagFullInfoP_Bag_S2C
 
-const PROTO_BagFullInfoP_Bag_S2C = BagFullInfoP_Bag_S2C.prototype;
-const NAMES_BagFullInfoP_Bag_S2C = ["codeList"];
-
 export function new_BagFullInfoP_Bag_S2C(): any {
   const m: any = new BagFullInfoP_Bag_S2C();
   m.codeList = new List();
   return m;
-}
-
-export function encode_BagFullInfoP_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.codeList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BagFullInfoP_Bag_S2C && p !== Object.prototype && p !== null) return encode_BagFullInfoP_Bag_S2C(w, pbOwnFields(m, NAMES_BagFullInfoP_Bag_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "codeList", 1);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(10);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_BagFullInfoP_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -1318,11 +765,6 @@ export function decode_BagFullInfoP_Bag_S2C(r: PbReader, end: number, depth: num
 const PROTO_UsePropBySort_Bag_C2S = UsePropBySort_Bag_C2S.prototype;
 const NAMES_UsePropBySort_Bag_C2S = ["code", "num", "id", "ext", "playerLevel"];
 
-export function new_UsePropBySort_Bag_C2S(): any {
-  const m: any = new UsePropBySort_Bag_C2S();
-  return m;
-}
-
 export function encode_UsePropBySort_Bag_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1349,103 +791,12 @@ export function encode_UsePropBySort_Bag_C2S(w: PbWriter, m: any, depth = 0): vo
   w.pos = pos;
 }
 
-export function decode_UsePropBySort_Bag_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UsePropBySort_Bag_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 34) {
-    pos += 1;
-    r.pos = pos; m.ext = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.playerLevel = buf[pos++]!;
-    else { r.pos = pos; m.playerLevel = r.int64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.int64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.int64(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.id = r.int64(); pos = r.pos;
-        break;
-      case 34:
-        r.pos = pos; m.ext = r.string(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.playerLevel = r.int64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UsePropBySortR_Bag_S2C
-
-const PROTO_UsePropBySortR_Bag_S2C = UsePropBySortR_Bag_S2C.prototype;
-const NAMES_UsePropBySortR_Bag_S2C = ["err", "clientReward", "clientCost", "rewardShow"];
 
 export function new_UsePropBySortR_Bag_S2C(): any {
   const m: any = new UsePropBySortR_Bag_S2C();
   m.rewardShow = new List();
   return m;
-}
-
-export function encode_UsePropBySortR_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UsePropBySortR_Bag_S2C && p !== Object.prototype && p !== null) return encode_UsePropBySortR_Bag_S2C(w, pbOwnFields(m, NAMES_UsePropBySortR_Bag_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.rewardShow;
-  if (v != null) {
-    const l = pbList(v, "rewardShow", 4);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "rewardShow", 4);
-  }
 }
 
 export function decode_UsePropBySortR_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -1506,26 +857,10 @@ export function decode_UsePropBySortR_Bag_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- SyncItemMoneyP_Bag_S2C
 
-const PROTO_SyncItemMoneyP_Bag_S2C = SyncItemMoneyP_Bag_S2C.prototype;
-const NAMES_SyncItemMoneyP_Bag_S2C = ["playerMoney", "items"];
-
 export function new_SyncItemMoneyP_Bag_S2C(): any {
   const m: any = new SyncItemMoneyP_Bag_S2C();
   m.items = new List();
   return m;
-}
-
-export function encode_SyncItemMoneyP_Bag_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.playerMoney;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SyncItemMoneyP_Bag_S2C && p !== Object.prototype && p !== null) return encode_SyncItemMoneyP_Bag_S2C(w, pbOwnFields(m, NAMES_SyncItemMoneyP_Bag_S2C, v), depth);
-  if (v != null) { write_PlayerMoney_GameDef_S2C(w, 10, v, depth, "playerMoney", 1); }
-  v = m.items;
-  if (v != null) {
-    const l = pbList(v, "items", 2);
-    for (let j = 0; j < l.length; j++) write_Item_Bag_S2C(w, 18, l[j] ?? EMPTY, depth, "items", 2);
-  }
 }
 
 export function decode_SyncItemMoneyP_Bag_S2C(r: PbReader, end: number, depth: number): any {
@@ -1574,27 +909,9 @@ function read_Equip_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Equip_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Equip_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Equip_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1602,27 +919,9 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SReward_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SReward_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_PlayerMoney_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1630,32 +929,22 @@ function read_PlayerMoney_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_PlayerMoney_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_PlayerMoney_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_PlayerMoney_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(Item_Bag_S2C, { encode: encode_Item_Bag_S2C, decode: decode_Item_Bag_S2C });
-registerCompiledCodec(GetPlayerItemR_Bag_S2C, { encode: encode_GetPlayerItemR_Bag_S2C, decode: decode_GetPlayerItemR_Bag_S2C });
-registerCompiledCodec(GetPlayerEquipR_Bag_S2C, { encode: encode_GetPlayerEquipR_Bag_S2C, decode: decode_GetPlayerEquipR_Bag_S2C });
-registerCompiledCodec(ExpandEquipBagR_Bag_S2C, { encode: encode_ExpandEquipBagR_Bag_S2C, decode: decode_ExpandEquipBagR_Bag_S2C });
-registerCompiledCodec(UseProp_Bag_C2S, { encode: encode_UseProp_Bag_C2S, decode: decode_UseProp_Bag_C2S });
-registerCompiledCodec(UsePropR_Bag_S2C, { encode: encode_UsePropR_Bag_S2C, decode: decode_UsePropR_Bag_S2C });
-registerCompiledCodec(Compound_Bag_C2S, { encode: encode_Compound_Bag_C2S, decode: decode_Compound_Bag_C2S });
-registerCompiledCodec(CompoundR_Bag_S2C, { encode: encode_CompoundR_Bag_S2C, decode: decode_CompoundR_Bag_S2C });
-registerCompiledCodec(SellProp_Bag_C2S, { encode: encode_SellProp_Bag_C2S, decode: decode_SellProp_Bag_C2S });
-registerCompiledCodec(SellPropR_Bag_S2C, { encode: encode_SellPropR_Bag_S2C, decode: decode_SellPropR_Bag_S2C });
-registerCompiledCodec(ItemLevelInfo_Bag_S2C, { encode: encode_ItemLevelInfo_Bag_S2C, decode: decode_ItemLevelInfo_Bag_S2C });
-registerCompiledCodec(GetRechargeBoxInfoR_Bag_S2C, { encode: encode_GetRechargeBoxInfoR_Bag_S2C, decode: decode_GetRechargeBoxInfoR_Bag_S2C });
-registerCompiledCodec(ModifyBagP_Bag_S2C, { encode: encode_ModifyBagP_Bag_S2C, decode: decode_ModifyBagP_Bag_S2C });
-registerCompiledCodec(UseRechargeBox_Bag_C2S, { encode: encode_UseRechargeBox_Bag_C2S, decode: decode_UseRechargeBox_Bag_C2S });
-registerCompiledCodec(UseRechargeBoxR_Bag_S2C, { encode: encode_UseRechargeBoxR_Bag_S2C, decode: decode_UseRechargeBoxR_Bag_S2C });
-registerCompiledCodec(GetTimeItemListR_Bag_S2C, { encode: encode_GetTimeItemListR_Bag_S2C, decode: decode_GetTimeItemListR_Bag_S2C });
-registerCompiledCodec(BagFullInfoP_Bag_S2C, { encode: encode_BagFullInfoP_Bag_S2C, decode: decode_BagFullInfoP_Bag_S2C });
-registerCompiledCodec(UsePropBySort_Bag_C2S, { encode: encode_UsePropBySort_Bag_C2S, decode: decode_UsePropBySort_Bag_C2S });
-registerCompiledCodec(UsePropBySortR_Bag_S2C, { encode: encode_UsePropBySortR_Bag_S2C, decode: decode_UsePropBySortR_Bag_S2C });
-registerCompiledCodec(SyncItemMoneyP_Bag_S2C, { encode: encode_SyncItemMoneyP_Bag_S2C, decode: decode_SyncItemMoneyP_Bag_S2C });
+registerCompiledCodec(Item_Bag_S2C, { decode: decode_Item_Bag_S2C });
+registerCompiledCodec(GetPlayerItemR_Bag_S2C, { decode: decode_GetPlayerItemR_Bag_S2C });
+registerCompiledCodec(GetPlayerEquipR_Bag_S2C, { decode: decode_GetPlayerEquipR_Bag_S2C });
+registerCompiledCodec(ExpandEquipBagR_Bag_S2C, { decode: decode_ExpandEquipBagR_Bag_S2C });
+registerCompiledCodec(UseProp_Bag_C2S, { encode: encode_UseProp_Bag_C2S });
+registerCompiledCodec(UsePropR_Bag_S2C, { decode: decode_UsePropR_Bag_S2C });
+registerCompiledCodec(Compound_Bag_C2S, { encode: encode_Compound_Bag_C2S });
+registerCompiledCodec(CompoundR_Bag_S2C, { decode: decode_CompoundR_Bag_S2C });
+registerCompiledCodec(SellProp_Bag_C2S, { encode: encode_SellProp_Bag_C2S });
+registerCompiledCodec(SellPropR_Bag_S2C, { decode: decode_SellPropR_Bag_S2C });
+registerCompiledCodec(GetRechargeBoxInfoR_Bag_S2C, { decode: decode_GetRechargeBoxInfoR_Bag_S2C });
+registerCompiledCodec(ModifyBagP_Bag_S2C, { decode: decode_ModifyBagP_Bag_S2C });
+registerCompiledCodec(UseRechargeBox_Bag_C2S, { encode: encode_UseRechargeBox_Bag_C2S });
+registerCompiledCodec(UseRechargeBoxR_Bag_S2C, { decode: decode_UseRechargeBoxR_Bag_S2C });
+registerCompiledCodec(GetTimeItemListR_Bag_S2C, { decode: decode_GetTimeItemListR_Bag_S2C });
+registerCompiledCodec(BagFullInfoP_Bag_S2C, { decode: decode_BagFullInfoP_Bag_S2C });
+registerCompiledCodec(UsePropBySort_Bag_C2S, { encode: encode_UsePropBySort_Bag_C2S });
+registerCompiledCodec(UsePropBySortR_Bag_S2C, { decode: decode_UsePropBySortR_Bag_S2C });
+registerCompiledCodec(SyncItemMoneyP_Bag_S2C, { decode: decode_SyncItemMoneyP_Bag_S2C });

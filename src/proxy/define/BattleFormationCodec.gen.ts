@@ -6,14 +6,11 @@ import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js"
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { BattleFormationInfo_BattleFormation_S2C, BattleFormationHeroInfo_BattleFormation_S2C, BattleFormationTeamInfo_BattleFormation_S2C, GetBattleFormationInfoR_BattleFormation_S2C, ModifyBattleFormationName_BattleFormation_C2S, ModifyBattleFormationNameR_BattleFormation_S2C, ModifyBattleFormationTeam_BattleFormation_C2S, ModifyBattleFormationTeamR_BattleFormation_S2C, BattleFormationInfoP_BattleFormation_S2C, BattleFormationModuleInfo_BattleFormation_S2C, ChooseBattleFormationTeam_BattleFormation_C2S, ChooseBattleFormationTeamR_BattleFormation_S2C, UuidInfos_BattleFormation_S2C, ModuleInfoP_BattleFormation_S2C } from "../proto/BattleFormationProto.js";
-import { encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_Equip_GameDef_S2C, decode_Equip_GameDef_S2C, encode_HeroArtifact_GameDef_S2C, decode_HeroArtifact_GameDef_S2C, encode_Rune_GameDef_S2C, decode_Rune_GameDef_S2C, encode_Magical_GameDef_S2C, decode_Magical_GameDef_S2C, encode_Fish_GameDef_S2C, decode_Fish_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { decode_Hero_GameDef_S2C, decode_Equip_GameDef_S2C, decode_HeroArtifact_GameDef_S2C, decode_Rune_GameDef_S2C, decode_Magical_GameDef_S2C, decode_Fish_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
 // ---------------------------------------------------------------- BattleFormationInfo_BattleFormation_S2C
-
-const PROTO_BattleFormationInfo_BattleFormation_S2C = BattleFormationInfo_BattleFormation_S2C.prototype;
-const NAMES_BattleFormationInfo_BattleFormation_S2C = ["heroList", "equipList", "heroArtifactList", "runeList", "magicalList", "fishList", "teamId", "fightCap", "teamName"];
 
 export function new_BattleFormationInfo_BattleFormation_S2C(): any {
   const m: any = new BattleFormationInfo_BattleFormation_S2C();
@@ -24,54 +21,6 @@ export function new_BattleFormationInfo_BattleFormation_S2C(): any {
   m.magicalList = new List();
   m.fishList = new List();
   return m;
-}
-
-export function encode_BattleFormationInfo_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.heroList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleFormationInfo_BattleFormation_S2C && p !== Object.prototype && p !== null) return encode_BattleFormationInfo_BattleFormation_S2C(w, pbOwnFields(m, NAMES_BattleFormationInfo_BattleFormation_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "heroList", 1);
-    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "heroList", 1);
-  }
-  v = m.equipList;
-  if (v != null) {
-    const l = pbList(v, "equipList", 2);
-    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equipList", 2);
-  }
-  v = m.heroArtifactList;
-  if (v != null) {
-    const l = pbList(v, "heroArtifactList", 4);
-    for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "heroArtifactList", 4);
-  }
-  v = m.runeList;
-  if (v != null) {
-    const l = pbList(v, "runeList", 8);
-    for (let j = 0; j < l.length; j++) write_Rune_GameDef_S2C(w, 66, l[j] ?? EMPTY, depth, "runeList", 8);
-  }
-  v = m.magicalList;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 9);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 74, l[j] ?? EMPTY, depth, "magicalList", 9);
-  }
-  v = m.fishList;
-  if (v != null) {
-    const l = pbList(v, "fishList", 10);
-    for (let j = 0; j < l.length; j++) write_Fish_GameDef_S2C(w, 82, l[j] ?? EMPTY, depth, "fishList", 10);
-  }
-  v = m.teamId;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 96; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(96); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.teamName;
-  w.pos = pos;
-  if (v != null) { w.uint32(106); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_BattleFormationInfo_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
@@ -164,28 +113,10 @@ function read_BattleFormationInfo_BattleFormation_S2C(r: PbReader, depth: number
   return decode_BattleFormationInfo_BattleFormation_S2C(r, r.length(), depth + 1);
 }
 
-function write_BattleFormationInfo_BattleFormation_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BattleFormationInfo_BattleFormation_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- BattleFormationHeroInfo_BattleFormation_S2C
 
 const PROTO_BattleFormationHeroInfo_BattleFormation_S2C = BattleFormationHeroInfo_BattleFormation_S2C.prototype;
 const NAMES_BattleFormationHeroInfo_BattleFormation_S2C = ["heroUuid", "pos", "originalHeroUuid", "magicalUuids", "heroArtifactUuids", "runeUuidInfos", "fishUuidInfos"];
-
-export function new_BattleFormationHeroInfo_BattleFormation_S2C(): any {
-  const m: any = new BattleFormationHeroInfo_BattleFormation_S2C();
-  m.magicalUuids = new List();
-  m.heroArtifactUuids = new List();
-  m.runeUuidInfos = new List();
-  m.fishUuidInfos = new List();
-  return m;
-}
 
 export function encode_BattleFormationHeroInfo_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -233,91 +164,6 @@ export function encode_BattleFormationHeroInfo_BattleFormation_S2C(w: PbWriter, 
   }
 }
 
-export function decode_BattleFormationHeroInfo_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_BattleFormationHeroInfo_BattleFormation_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.originalHeroUuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.originalHeroUuid = r.string(); pos = r.pos;
-        break;
-      case 34: {
-        r.pos = pos;
-        const l = m.magicalUuids;
-        do l[l.length] = r.string();
-        while (pbAgain(r, 34));
-        pos = r.pos;
-        break;
-      }
-      case 42: {
-        r.pos = pos;
-        const l = m.heroArtifactUuids;
-        do l[l.length] = r.string();
-        while (pbAgain(r, 42));
-        pos = r.pos;
-        break;
-      }
-      case 50: {
-        r.pos = pos;
-        const l = m.runeUuidInfos;
-        do l[l.length] = read_UuidInfos_BattleFormation_S2C(r, depth);
-        while (pbAgain(r, 50));
-        pos = r.pos;
-        break;
-      }
-      case 58: {
-        r.pos = pos;
-        const l = m.fishUuidInfos;
-        do l[l.length] = read_UuidInfos_BattleFormation_S2C(r, depth);
-        while (pbAgain(r, 58));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-function read_BattleFormationHeroInfo_BattleFormation_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_BattleFormationHeroInfo_BattleFormation_S2C(r, r.length(), depth + 1);
-}
-
 function write_BattleFormationHeroInfo_BattleFormation_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
   if (typeof v !== "object" || v === null) pbNotObject(name, no);
   if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
@@ -332,12 +178,6 @@ function write_BattleFormationHeroInfo_BattleFormation_S2C(w: PbWriter, tag: num
 const PROTO_BattleFormationTeamInfo_BattleFormation_S2C = BattleFormationTeamInfo_BattleFormation_S2C.prototype;
 const NAMES_BattleFormationTeamInfo_BattleFormation_S2C = ["battleFormationHeroList"];
 
-export function new_BattleFormationTeamInfo_BattleFormation_S2C(): any {
-  const m: any = new BattleFormationTeamInfo_BattleFormation_S2C();
-  m.battleFormationHeroList = new List();
-  return m;
-}
-
 export function encode_BattleFormationTeamInfo_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.battleFormationHeroList;
@@ -347,45 +187,6 @@ export function encode_BattleFormationTeamInfo_BattleFormation_S2C(w: PbWriter, 
     const l = pbList(v, "battleFormationHeroList", 1);
     for (let j = 0; j < l.length; j++) write_BattleFormationHeroInfo_BattleFormation_S2C(w, 10, l[j] ?? EMPTY, depth, "battleFormationHeroList", 1);
   }
-}
-
-export function decode_BattleFormationTeamInfo_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_BattleFormationTeamInfo_BattleFormation_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        r.pos = pos;
-        const l = m.battleFormationHeroList;
-        do l[l.length] = read_BattleFormationHeroInfo_BattleFormation_S2C(r, depth);
-        while (pbAgain(r, 10));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-function read_BattleFormationTeamInfo_BattleFormation_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_BattleFormationTeamInfo_BattleFormation_S2C(r, r.length(), depth + 1);
 }
 
 function write_BattleFormationTeamInfo_BattleFormation_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
@@ -399,38 +200,11 @@ function write_BattleFormationTeamInfo_BattleFormation_S2C(w: PbWriter, tag: num
 
 // ---------------------------------------------------------------- GetBattleFormationInfoR_BattleFormation_S2C
 
-const PROTO_GetBattleFormationInfoR_BattleFormation_S2C = GetBattleFormationInfoR_BattleFormation_S2C.prototype;
-const NAMES_GetBattleFormationInfoR_BattleFormation_S2C = ["err", "battleFormationList", "battleFormationModuleList"];
-
 export function new_GetBattleFormationInfoR_BattleFormation_S2C(): any {
   const m: any = new GetBattleFormationInfoR_BattleFormation_S2C();
   m.battleFormationList = new List();
   m.battleFormationModuleList = new List();
   return m;
-}
-
-export function encode_GetBattleFormationInfoR_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetBattleFormationInfoR_BattleFormation_S2C && p !== Object.prototype && p !== null) return encode_GetBattleFormationInfoR_BattleFormation_S2C(w, pbOwnFields(m, NAMES_GetBattleFormationInfoR_BattleFormation_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleFormationList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "battleFormationList", 2);
-    for (let j = 0; j < l.length; j++) write_BattleFormationInfo_BattleFormation_S2C(w, 18, l[j] ?? EMPTY, depth, "battleFormationList", 2);
-  }
-  v = m.battleFormationModuleList;
-  if (v != null) {
-    const l = pbList(v, "battleFormationModuleList", 3);
-    for (let j = 0; j < l.length; j++) write_BattleFormationModuleInfo_BattleFormation_S2C(w, 26, l[j] ?? EMPTY, depth, "battleFormationModuleList", 3);
-  }
 }
 
 export function decode_GetBattleFormationInfoR_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
@@ -488,11 +262,6 @@ export function decode_GetBattleFormationInfoR_BattleFormation_S2C(r: PbReader, 
 const PROTO_ModifyBattleFormationName_BattleFormation_C2S = ModifyBattleFormationName_BattleFormation_C2S.prototype;
 const NAMES_ModifyBattleFormationName_BattleFormation_C2S = ["teamId", "teamName"];
 
-export function new_ModifyBattleFormationName_BattleFormation_C2S(): any {
-  const m: any = new ModifyBattleFormationName_BattleFormation_C2S();
-  return m;
-}
-
 export function encode_ModifyBattleFormationName_BattleFormation_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -509,69 +278,11 @@ export function encode_ModifyBattleFormationName_BattleFormation_C2S(w: PbWriter
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_ModifyBattleFormationName_BattleFormation_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ModifyBattleFormationName_BattleFormation_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-    else { r.pos = pos; m.teamId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.teamName = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.teamId = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.teamName = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ModifyBattleFormationNameR_BattleFormation_S2C
-
-const PROTO_ModifyBattleFormationNameR_BattleFormation_S2C = ModifyBattleFormationNameR_BattleFormation_S2C.prototype;
-const NAMES_ModifyBattleFormationNameR_BattleFormation_S2C = ["err"];
 
 export function new_ModifyBattleFormationNameR_BattleFormation_S2C(): any {
   const m: any = new ModifyBattleFormationNameR_BattleFormation_S2C();
   return m;
-}
-
-export function encode_ModifyBattleFormationNameR_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ModifyBattleFormationNameR_BattleFormation_S2C && p !== Object.prototype && p !== null) return encode_ModifyBattleFormationNameR_BattleFormation_S2C(w, pbOwnFields(m, NAMES_ModifyBattleFormationNameR_BattleFormation_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ModifyBattleFormationNameR_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
@@ -613,11 +324,6 @@ export function decode_ModifyBattleFormationNameR_BattleFormation_S2C(r: PbReade
 const PROTO_ModifyBattleFormationTeam_BattleFormation_C2S = ModifyBattleFormationTeam_BattleFormation_C2S.prototype;
 const NAMES_ModifyBattleFormationTeam_BattleFormation_C2S = ["teamId", "battleFormationTeamInfo"];
 
-export function new_ModifyBattleFormationTeam_BattleFormation_C2S(): any {
-  const m: any = new ModifyBattleFormationTeam_BattleFormation_C2S();
-  return m;
-}
-
 export function encode_ModifyBattleFormationTeam_BattleFormation_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -634,71 +340,11 @@ export function encode_ModifyBattleFormationTeam_BattleFormation_C2S(w: PbWriter
   if (v != null) { write_BattleFormationTeamInfo_BattleFormation_S2C(w, 18, v, depth, "battleFormationTeamInfo", 2); }
 }
 
-export function decode_ModifyBattleFormationTeam_BattleFormation_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ModifyBattleFormationTeam_BattleFormation_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-    else { r.pos = pos; m.teamId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.battleFormationTeamInfo = read_BattleFormationTeamInfo_BattleFormation_S2C(r, depth); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.teamId = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.battleFormationTeamInfo = read_BattleFormationTeamInfo_BattleFormation_S2C(r, depth); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ModifyBattleFormationTeamR_BattleFormation_S2C
-
-const PROTO_ModifyBattleFormationTeamR_BattleFormation_S2C = ModifyBattleFormationTeamR_BattleFormation_S2C.prototype;
-const NAMES_ModifyBattleFormationTeamR_BattleFormation_S2C = ["err", "battleFormationInfo"];
 
 export function new_ModifyBattleFormationTeamR_BattleFormation_S2C(): any {
   const m: any = new ModifyBattleFormationTeamR_BattleFormation_S2C();
   return m;
-}
-
-export function encode_ModifyBattleFormationTeamR_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ModifyBattleFormationTeamR_BattleFormation_S2C && p !== Object.prototype && p !== null) return encode_ModifyBattleFormationTeamR_BattleFormation_S2C(w, pbOwnFields(m, NAMES_ModifyBattleFormationTeamR_BattleFormation_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleFormationInfo;
-  w.pos = pos;
-  if (v != null) { write_BattleFormationInfo_BattleFormation_S2C(w, 18, v, depth, "battleFormationInfo", 2); }
 }
 
 export function decode_ModifyBattleFormationTeamR_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
@@ -744,24 +390,10 @@ export function decode_ModifyBattleFormationTeamR_BattleFormation_S2C(r: PbReade
 
 // ---------------------------------------------------------------- BattleFormationInfoP_BattleFormation_S2C
 
-const PROTO_BattleFormationInfoP_BattleFormation_S2C = BattleFormationInfoP_BattleFormation_S2C.prototype;
-const NAMES_BattleFormationInfoP_BattleFormation_S2C = ["battleFormationList"];
-
 export function new_BattleFormationInfoP_BattleFormation_S2C(): any {
   const m: any = new BattleFormationInfoP_BattleFormation_S2C();
   m.battleFormationList = new List();
   return m;
-}
-
-export function encode_BattleFormationInfoP_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.battleFormationList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleFormationInfoP_BattleFormation_S2C && p !== Object.prototype && p !== null) return encode_BattleFormationInfoP_BattleFormation_S2C(w, pbOwnFields(m, NAMES_BattleFormationInfoP_BattleFormation_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "battleFormationList", 1);
-    for (let j = 0; j < l.length; j++) write_BattleFormationInfo_BattleFormation_S2C(w, 10, l[j] ?? EMPTY, depth, "battleFormationList", 1);
-  }
 }
 
 export function decode_BattleFormationInfoP_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
@@ -800,28 +432,9 @@ export function decode_BattleFormationInfoP_BattleFormation_S2C(r: PbReader, end
 
 // ---------------------------------------------------------------- BattleFormationModuleInfo_BattleFormation_S2C
 
-const PROTO_BattleFormationModuleInfo_BattleFormation_S2C = BattleFormationModuleInfo_BattleFormation_S2C.prototype;
-const NAMES_BattleFormationModuleInfo_BattleFormation_S2C = ["moduleId", "teamId"];
-
 export function new_BattleFormationModuleInfo_BattleFormation_S2C(): any {
   const m: any = new BattleFormationModuleInfo_BattleFormation_S2C();
   return m;
-}
-
-export function encode_BattleFormationModuleInfo_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.moduleId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleFormationModuleInfo_BattleFormation_S2C && p !== Object.prototype && p !== null) return encode_BattleFormationModuleInfo_BattleFormation_S2C(w, pbOwnFields(m, NAMES_BattleFormationModuleInfo_BattleFormation_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.teamId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_BattleFormationModuleInfo_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
@@ -871,24 +484,10 @@ function read_BattleFormationModuleInfo_BattleFormation_S2C(r: PbReader, depth: 
   return decode_BattleFormationModuleInfo_BattleFormation_S2C(r, r.length(), depth + 1);
 }
 
-function write_BattleFormationModuleInfo_BattleFormation_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BattleFormationModuleInfo_BattleFormation_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- ChooseBattleFormationTeam_BattleFormation_C2S
 
 const PROTO_ChooseBattleFormationTeam_BattleFormation_C2S = ChooseBattleFormationTeam_BattleFormation_C2S.prototype;
 const NAMES_ChooseBattleFormationTeam_BattleFormation_C2S = ["moduleId", "teamId"];
-
-export function new_ChooseBattleFormationTeam_BattleFormation_C2S(): any {
-  const m: any = new ChooseBattleFormationTeam_BattleFormation_C2S();
-  return m;
-}
 
 export function encode_ChooseBattleFormationTeam_BattleFormation_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -906,76 +505,12 @@ export function encode_ChooseBattleFormationTeam_BattleFormation_C2S(w: PbWriter
   w.pos = pos;
 }
 
-export function decode_ChooseBattleFormationTeam_BattleFormation_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChooseBattleFormationTeam_BattleFormation_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-    else { r.pos = pos; m.teamId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.teamId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChooseBattleFormationTeamR_BattleFormation_S2C
-
-const PROTO_ChooseBattleFormationTeamR_BattleFormation_S2C = ChooseBattleFormationTeamR_BattleFormation_S2C.prototype;
-const NAMES_ChooseBattleFormationTeamR_BattleFormation_S2C = ["err", "battleFormationModuleList"];
 
 export function new_ChooseBattleFormationTeamR_BattleFormation_S2C(): any {
   const m: any = new ChooseBattleFormationTeamR_BattleFormation_S2C();
   m.battleFormationModuleList = new List();
   return m;
-}
-
-export function encode_ChooseBattleFormationTeamR_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChooseBattleFormationTeamR_BattleFormation_S2C && p !== Object.prototype && p !== null) return encode_ChooseBattleFormationTeamR_BattleFormation_S2C(w, pbOwnFields(m, NAMES_ChooseBattleFormationTeamR_BattleFormation_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleFormationModuleList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "battleFormationModuleList", 2);
-    for (let j = 0; j < l.length; j++) write_BattleFormationModuleInfo_BattleFormation_S2C(w, 18, l[j] ?? EMPTY, depth, "battleFormationModuleList", 2);
-  }
 }
 
 export function decode_ChooseBattleFormationTeamR_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
@@ -1025,11 +560,6 @@ export function decode_ChooseBattleFormationTeamR_BattleFormation_S2C(r: PbReade
 const PROTO_UuidInfos_BattleFormation_S2C = UuidInfos_BattleFormation_S2C.prototype;
 const NAMES_UuidInfos_BattleFormation_S2C = ["uuid", "pos"];
 
-export function new_UuidInfos_BattleFormation_S2C(): any {
-  const m: any = new UuidInfos_BattleFormation_S2C();
-  return m;
-}
-
 export function encode_UuidInfos_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1046,52 +576,6 @@ export function encode_UuidInfos_BattleFormation_S2C(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
-export function decode_UuidInfos_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_UuidInfos_BattleFormation_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-function read_UuidInfos_BattleFormation_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_UuidInfos_BattleFormation_S2C(r, r.length(), depth + 1);
-}
-
 function write_UuidInfos_BattleFormation_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
   if (typeof v !== "object" || v === null) pbNotObject(name, no);
   if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
@@ -1103,24 +587,10 @@ function write_UuidInfos_BattleFormation_S2C(w: PbWriter, tag: number, v: any, d
 
 // ---------------------------------------------------------------- ModuleInfoP_BattleFormation_S2C
 
-const PROTO_ModuleInfoP_BattleFormation_S2C = ModuleInfoP_BattleFormation_S2C.prototype;
-const NAMES_ModuleInfoP_BattleFormation_S2C = ["battleFormationModuleList"];
-
 export function new_ModuleInfoP_BattleFormation_S2C(): any {
   const m: any = new ModuleInfoP_BattleFormation_S2C();
   m.battleFormationModuleList = new List();
   return m;
-}
-
-export function encode_ModuleInfoP_BattleFormation_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.battleFormationModuleList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ModuleInfoP_BattleFormation_S2C && p !== Object.prototype && p !== null) return encode_ModuleInfoP_BattleFormation_S2C(w, pbOwnFields(m, NAMES_ModuleInfoP_BattleFormation_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "battleFormationModuleList", 1);
-    for (let j = 0; j < l.length; j++) write_BattleFormationModuleInfo_BattleFormation_S2C(w, 10, l[j] ?? EMPTY, depth, "battleFormationModuleList", 1);
-  }
 }
 
 export function decode_ModuleInfoP_BattleFormation_S2C(r: PbReader, end: number, depth: number): any {
@@ -1162,27 +632,9 @@ function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Hero_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Hero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Hero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_Equip_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Equip_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_Equip_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Equip_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_HeroArtifact_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1190,27 +642,9 @@ function read_HeroArtifact_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_HeroArtifact_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_HeroArtifact_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroArtifact_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_Rune_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Rune_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_Rune_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Rune_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_Magical_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1218,40 +652,22 @@ function read_Magical_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Magical_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Magical_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Magical_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_Fish_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Fish_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Fish_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Fish_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(BattleFormationInfo_BattleFormation_S2C, { encode: encode_BattleFormationInfo_BattleFormation_S2C, decode: decode_BattleFormationInfo_BattleFormation_S2C });
-registerCompiledCodec(BattleFormationHeroInfo_BattleFormation_S2C, { encode: encode_BattleFormationHeroInfo_BattleFormation_S2C, decode: decode_BattleFormationHeroInfo_BattleFormation_S2C });
-registerCompiledCodec(BattleFormationTeamInfo_BattleFormation_S2C, { encode: encode_BattleFormationTeamInfo_BattleFormation_S2C, decode: decode_BattleFormationTeamInfo_BattleFormation_S2C });
-registerCompiledCodec(GetBattleFormationInfoR_BattleFormation_S2C, { encode: encode_GetBattleFormationInfoR_BattleFormation_S2C, decode: decode_GetBattleFormationInfoR_BattleFormation_S2C });
-registerCompiledCodec(ModifyBattleFormationName_BattleFormation_C2S, { encode: encode_ModifyBattleFormationName_BattleFormation_C2S, decode: decode_ModifyBattleFormationName_BattleFormation_C2S });
-registerCompiledCodec(ModifyBattleFormationNameR_BattleFormation_S2C, { encode: encode_ModifyBattleFormationNameR_BattleFormation_S2C, decode: decode_ModifyBattleFormationNameR_BattleFormation_S2C });
-registerCompiledCodec(ModifyBattleFormationTeam_BattleFormation_C2S, { encode: encode_ModifyBattleFormationTeam_BattleFormation_C2S, decode: decode_ModifyBattleFormationTeam_BattleFormation_C2S });
-registerCompiledCodec(ModifyBattleFormationTeamR_BattleFormation_S2C, { encode: encode_ModifyBattleFormationTeamR_BattleFormation_S2C, decode: decode_ModifyBattleFormationTeamR_BattleFormation_S2C });
-registerCompiledCodec(BattleFormationInfoP_BattleFormation_S2C, { encode: encode_BattleFormationInfoP_BattleFormation_S2C, decode: decode_BattleFormationInfoP_BattleFormation_S2C });
-registerCompiledCodec(BattleFormationModuleInfo_BattleFormation_S2C, { encode: encode_BattleFormationModuleInfo_BattleFormation_S2C, decode: decode_BattleFormationModuleInfo_BattleFormation_S2C });
-registerCompiledCodec(ChooseBattleFormationTeam_BattleFormation_C2S, { encode: encode_ChooseBattleFormationTeam_BattleFormation_C2S, decode: decode_ChooseBattleFormationTeam_BattleFormation_C2S });
-registerCompiledCodec(ChooseBattleFormationTeamR_BattleFormation_S2C, { encode: encode_ChooseBattleFormationTeamR_BattleFormation_S2C, decode: decode_ChooseBattleFormationTeamR_BattleFormation_S2C });
-registerCompiledCodec(UuidInfos_BattleFormation_S2C, { encode: encode_UuidInfos_BattleFormation_S2C, decode: decode_UuidInfos_BattleFormation_S2C });
-registerCompiledCodec(ModuleInfoP_BattleFormation_S2C, { encode: encode_ModuleInfoP_BattleFormation_S2C, decode: decode_ModuleInfoP_BattleFormation_S2C });
+registerCompiledCodec(BattleFormationInfo_BattleFormation_S2C, { decode: decode_BattleFormationInfo_BattleFormation_S2C });
+registerCompiledCodec(BattleFormationHeroInfo_BattleFormation_S2C, { encode: encode_BattleFormationHeroInfo_BattleFormation_S2C });
+registerCompiledCodec(BattleFormationTeamInfo_BattleFormation_S2C, { encode: encode_BattleFormationTeamInfo_BattleFormation_S2C });
+registerCompiledCodec(GetBattleFormationInfoR_BattleFormation_S2C, { decode: decode_GetBattleFormationInfoR_BattleFormation_S2C });
+registerCompiledCodec(ModifyBattleFormationName_BattleFormation_C2S, { encode: encode_ModifyBattleFormationName_BattleFormation_C2S });
+registerCompiledCodec(ModifyBattleFormationNameR_BattleFormation_S2C, { decode: decode_ModifyBattleFormationNameR_BattleFormation_S2C });
+registerCompiledCodec(ModifyBattleFormationTeam_BattleFormation_C2S, { encode: encode_ModifyBattleFormationTeam_BattleFormation_C2S });
+registerCompiledCodec(ModifyBattleFormationTeamR_BattleFormation_S2C, { decode: decode_ModifyBattleFormationTeamR_BattleFormation_S2C });
+registerCompiledCodec(BattleFormationInfoP_BattleFormation_S2C, { decode: decode_BattleFormationInfoP_BattleFormation_S2C });
+registerCompiledCodec(BattleFormationModuleInfo_BattleFormation_S2C, { decode: decode_BattleFormationModuleInfo_BattleFormation_S2C });
+registerCompiledCodec(ChooseBattleFormationTeam_BattleFormation_C2S, { encode: encode_ChooseBattleFormationTeam_BattleFormation_C2S });
+registerCompiledCodec(ChooseBattleFormationTeamR_BattleFormation_S2C, { decode: decode_ChooseBattleFormationTeamR_BattleFormation_S2C });
+registerCompiledCodec(UuidInfos_BattleFormation_S2C, { encode: encode_UuidInfos_BattleFormation_S2C });
+registerCompiledCodec(ModuleInfoP_BattleFormation_S2C, { decode: decode_ModuleInfoP_BattleFormation_S2C });

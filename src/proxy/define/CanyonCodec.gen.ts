@@ -2,37 +2,18 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbNotDictionary, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { CanyonBuff_Canyon_S2C, BuffPool_Canyon_S2C, CanyonLastestRewardInfo_Canyon_S2C, StageInfo_Canyon_S2C, ChallengeInfo_Canyon_S2C, CanyonInfo_Canyon_S2C, GetCanyonInfoR_Canyon_S2C, ChallengeR_Canyon_S2C, DealBattleResultR_Canyon_S2C, SweepR_Canyon_S2C, ChooseBuff_Canyon_C2S, ChooseBuffR_Canyon_S2C, ReceiveRewards_Canyon_C2S, ReceiveRewardsR_Canyon_S2C, BuyCount_Canyon_C2S, BuyCountR_Canyon_S2C, PushStageInfoP_Canyon_S2C, PushBuffPoolP_Canyon_S2C, EnterInto_Canyon_C2S, EnterIntoR_Canyon_S2C, CanyonInfoP_Canyon_S2C, FixHeroR_Canyon_S2C, BuffModificationP_Canyon_S2C, DealSweepBuffR_Canyon_S2C, ChooseBuffByOneKeyR_Canyon_S2C } from "../proto/CanyonProto.js";
-import { encode_SClientRewardPreview_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SClientRewardPreview_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- CanyonBuff_Canyon_S2C
-
-const PROTO_CanyonBuff_Canyon_S2C = CanyonBuff_Canyon_S2C.prototype;
-const NAMES_CanyonBuff_Canyon_S2C = ["id"];
 
 export function new_CanyonBuff_Canyon_S2C(): any {
   const m: any = new CanyonBuff_Canyon_S2C();
   return m;
-}
-
-export function encode_CanyonBuff_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CanyonBuff_Canyon_S2C && p !== Object.prototype && p !== null) return encode_CanyonBuff_Canyon_S2C(w, pbOwnFields(m, NAMES_CanyonBuff_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_CanyonBuff_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -74,43 +55,12 @@ function read_CanyonBuff_Canyon_S2C(r: PbReader, depth: number): any {
   return decode_CanyonBuff_Canyon_S2C(r, r.length(), depth + 1);
 }
 
-function write_CanyonBuff_Canyon_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_CanyonBuff_Canyon_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- BuffPool_Canyon_S2C
-
-const PROTO_BuffPool_Canyon_S2C = BuffPool_Canyon_S2C.prototype;
-const NAMES_BuffPool_Canyon_S2C = ["buffList", "dt"];
 
 export function new_BuffPool_Canyon_S2C(): any {
   const m: any = new BuffPool_Canyon_S2C();
   m.buffList = new List();
   return m;
-}
-
-export function encode_BuffPool_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.buffList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuffPool_Canyon_S2C && p !== Object.prototype && p !== null) return encode_BuffPool_Canyon_S2C(w, pbOwnFields(m, NAMES_BuffPool_Canyon_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "buffList", 1);
-    for (let j = 0; j < l.length; j++) write_CanyonBuff_Canyon_S2C(w, 10, l[j] ?? EMPTY, depth, "buffList", 1);
-  }
-  v = m.dt;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_BuffPool_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -156,43 +106,11 @@ function read_BuffPool_Canyon_S2C(r: PbReader, depth: number): any {
   return decode_BuffPool_Canyon_S2C(r, r.length(), depth + 1);
 }
 
-function write_BuffPool_Canyon_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BuffPool_Canyon_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- CanyonLastestRewardInfo_Canyon_S2C
-
-const PROTO_CanyonLastestRewardInfo_Canyon_S2C = CanyonLastestRewardInfo_Canyon_S2C.prototype;
-const NAMES_CanyonLastestRewardInfo_Canyon_S2C = ["rewards", "specialRewards", "stageId", "extRewards"];
 
 export function new_CanyonLastestRewardInfo_Canyon_S2C(): any {
   const m: any = new CanyonLastestRewardInfo_Canyon_S2C();
   return m;
-}
-
-export function encode_CanyonLastestRewardInfo_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.rewards;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CanyonLastestRewardInfo_Canyon_S2C && p !== Object.prototype && p !== null) return encode_CanyonLastestRewardInfo_Canyon_S2C(w, pbOwnFields(m, NAMES_CanyonLastestRewardInfo_Canyon_S2C, v), depth);
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 10, v, depth, "rewards", 1); }
-  v = m.specialRewards;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "specialRewards", 2); }
-  v = m.stageId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.extRewards;
-  w.pos = pos;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 34, v, depth, "extRewards", 4); }
 }
 
 export function decode_CanyonLastestRewardInfo_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -255,79 +173,11 @@ function read_CanyonLastestRewardInfo_Canyon_S2C(r: PbReader, depth: number): an
   return decode_CanyonLastestRewardInfo_Canyon_S2C(r, r.length(), depth + 1);
 }
 
-function write_CanyonLastestRewardInfo_Canyon_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_CanyonLastestRewardInfo_Canyon_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- StageInfo_Canyon_S2C
-
-const PROTO_StageInfo_Canyon_S2C = StageInfo_Canyon_S2C.prototype;
-const NAMES_StageInfo_Canyon_S2C = ["cTimes", "stageId", "hStageId", "rewards", "status", "hasMoppedUp", "specialRewards", "totalRewards", "purchaseNum", "lastestRewardInfo", "isHeroFixed", "curHighStageId", "isNewRound", "hasSweepBuffDealed", "lastRoundStageId", "extRewards"];
 
 export function new_StageInfo_Canyon_S2C(): any {
   const m: any = new StageInfo_Canyon_S2C();
   return m;
-}
-
-export function encode_StageInfo_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.cTimes;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_StageInfo_Canyon_S2C && p !== Object.prototype && p !== null) return encode_StageInfo_Canyon_S2C(w, pbOwnFields(m, NAMES_StageInfo_Canyon_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.stageId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hStageId;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.rewards;
-  w.pos = pos;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 34, v, depth, "rewards", 4); }
-  v = m.status;
-  w.ensure(8);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hasMoppedUp;
-  if (v != null) { buf[pos++] = 48; buf[pos++] = v ? 1 : 0; }
-  v = m.specialRewards;
-  w.pos = pos;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 58, v, depth, "specialRewards", 7); }
-  v = m.totalRewards;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 66, v, depth, "totalRewards", 8); }
-  v = m.purchaseNum;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.lastestRewardInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonLastestRewardInfo_Canyon_S2C(w, 82, v, depth, "lastestRewardInfo", 10); }
-  v = m.isHeroFixed;
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 88; buf[pos++] = v ? 1 : 0; }
-  v = m.curHighStageId;
-  if (v != null) { buf[pos++] = 96; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isNewRound;
-  if (v != null) { buf[pos++] = 104; buf[pos++] = v ? 1 : 0; }
-  v = m.hasSweepBuffDealed;
-  if (v != null) { buf[pos++] = 112; buf[pos++] = v ? 1 : 0; }
-  v = m.lastRoundStageId;
-  if (v != null) { buf[pos++] = 120; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.extRewards;
-  w.pos = pos;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 130, v, depth, "extRewards", 16); }
 }
 
 export function decode_StageInfo_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -484,41 +334,13 @@ function read_StageInfo_Canyon_S2C(r: PbReader, depth: number): any {
   return decode_StageInfo_Canyon_S2C(r, r.length(), depth + 1);
 }
 
-function write_StageInfo_Canyon_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_StageInfo_Canyon_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- ChallengeInfo_Canyon_S2C
-
-const PROTO_ChallengeInfo_Canyon_S2C = ChallengeInfo_Canyon_S2C.prototype;
-const NAMES_ChallengeInfo_Canyon_S2C = ["poolList", "buffList"];
 
 export function new_ChallengeInfo_Canyon_S2C(): any {
   const m: any = new ChallengeInfo_Canyon_S2C();
   m.poolList = new List();
   m.buffList = new List();
   return m;
-}
-
-export function encode_ChallengeInfo_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.poolList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChallengeInfo_Canyon_S2C && p !== Object.prototype && p !== null) return encode_ChallengeInfo_Canyon_S2C(w, pbOwnFields(m, NAMES_ChallengeInfo_Canyon_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "poolList", 1);
-    for (let j = 0; j < l.length; j++) write_BuffPool_Canyon_S2C(w, 10, l[j] ?? EMPTY, depth, "poolList", 1);
-  }
-  v = m.buffList;
-  if (v != null) {
-    const l = pbList(v, "buffList", 2);
-    for (let j = 0; j < l.length; j++) write_CanyonBuff_Canyon_S2C(w, 18, l[j] ?? EMPTY, depth, "buffList", 2);
-  }
 }
 
 export function decode_ChallengeInfo_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -568,33 +390,11 @@ function read_ChallengeInfo_Canyon_S2C(r: PbReader, depth: number): any {
   return decode_ChallengeInfo_Canyon_S2C(r, r.length(), depth + 1);
 }
 
-function write_ChallengeInfo_Canyon_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ChallengeInfo_Canyon_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- CanyonInfo_Canyon_S2C
-
-const PROTO_CanyonInfo_Canyon_S2C = CanyonInfo_Canyon_S2C.prototype;
-const NAMES_CanyonInfo_Canyon_S2C = ["stageInfo", "challengeInfo"];
 
 export function new_CanyonInfo_Canyon_S2C(): any {
   const m: any = new CanyonInfo_Canyon_S2C();
   return m;
-}
-
-export function encode_CanyonInfo_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.stageInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CanyonInfo_Canyon_S2C && p !== Object.prototype && p !== null) return encode_CanyonInfo_Canyon_S2C(w, pbOwnFields(m, NAMES_CanyonInfo_Canyon_S2C, v), depth);
-  if (v != null) { write_StageInfo_Canyon_S2C(w, 10, v, depth, "stageInfo", 1); }
-  v = m.challengeInfo;
-  if (v != null) { write_ChallengeInfo_Canyon_S2C(w, 18, v, depth, "challengeInfo", 2); }
 }
 
 export function decode_CanyonInfo_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -642,39 +442,11 @@ function read_CanyonInfo_Canyon_S2C(r: PbReader, depth: number): any {
   return decode_CanyonInfo_Canyon_S2C(r, r.length(), depth + 1);
 }
 
-function write_CanyonInfo_Canyon_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_CanyonInfo_Canyon_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetCanyonInfoR_Canyon_S2C
-
-const PROTO_GetCanyonInfoR_Canyon_S2C = GetCanyonInfoR_Canyon_S2C.prototype;
-const NAMES_GetCanyonInfoR_Canyon_S2C = ["err", "canyonInfo"];
 
 export function new_GetCanyonInfoR_Canyon_S2C(): any {
   const m: any = new GetCanyonInfoR_Canyon_S2C();
   return m;
-}
-
-export function encode_GetCanyonInfoR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetCanyonInfoR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_GetCanyonInfoR_Canyon_S2C(w, pbOwnFields(m, NAMES_GetCanyonInfoR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
 export function decode_GetCanyonInfoR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -720,28 +492,9 @@ export function decode_GetCanyonInfoR_Canyon_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- ChallengeR_Canyon_S2C
 
-const PROTO_ChallengeR_Canyon_S2C = ChallengeR_Canyon_S2C.prototype;
-const NAMES_ChallengeR_Canyon_S2C = ["err", "canyonInfo"];
-
 export function new_ChallengeR_Canyon_S2C(): any {
   const m: any = new ChallengeR_Canyon_S2C();
   return m;
-}
-
-export function encode_ChallengeR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChallengeR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_ChallengeR_Canyon_S2C(w, pbOwnFields(m, NAMES_ChallengeR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
 export function decode_ChallengeR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -787,28 +540,9 @@ export function decode_ChallengeR_Canyon_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- DealBattleResultR_Canyon_S2C
 
-const PROTO_DealBattleResultR_Canyon_S2C = DealBattleResultR_Canyon_S2C.prototype;
-const NAMES_DealBattleResultR_Canyon_S2C = ["err", "canyonInfo"];
-
 export function new_DealBattleResultR_Canyon_S2C(): any {
   const m: any = new DealBattleResultR_Canyon_S2C();
   return m;
-}
-
-export function encode_DealBattleResultR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_DealBattleResultR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_DealBattleResultR_Canyon_S2C(w, pbOwnFields(m, NAMES_DealBattleResultR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
 export function decode_DealBattleResultR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -854,30 +588,9 @@ export function decode_DealBattleResultR_Canyon_S2C(r: PbReader, end: number, de
 
 // ---------------------------------------------------------------- SweepR_Canyon_S2C
 
-const PROTO_SweepR_Canyon_S2C = SweepR_Canyon_S2C.prototype;
-const NAMES_SweepR_Canyon_S2C = ["err", "canyonInfo", "clientReward"];
-
 export function new_SweepR_Canyon_S2C(): any {
   const m: any = new SweepR_Canyon_S2C();
   return m;
-}
-
-export function encode_SweepR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SweepR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_SweepR_Canyon_S2C(w, pbOwnFields(m, NAMES_SweepR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_SweepR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -933,11 +646,6 @@ export function decode_SweepR_Canyon_S2C(r: PbReader, end: number, depth: number
 const PROTO_ChooseBuff_Canyon_C2S = ChooseBuff_Canyon_C2S.prototype;
 const NAMES_ChooseBuff_Canyon_C2S = ["id"];
 
-export function new_ChooseBuff_Canyon_C2S(): any {
-  const m: any = new ChooseBuff_Canyon_C2S();
-  return m;
-}
-
 export function encode_ChooseBuff_Canyon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -952,64 +660,11 @@ export function encode_ChooseBuff_Canyon_C2S(w: PbWriter, m: any, depth = 0): vo
   w.pos = pos;
 }
 
-export function decode_ChooseBuff_Canyon_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChooseBuff_Canyon_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.id = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChooseBuffR_Canyon_S2C
-
-const PROTO_ChooseBuffR_Canyon_S2C = ChooseBuffR_Canyon_S2C.prototype;
-const NAMES_ChooseBuffR_Canyon_S2C = ["err", "canyonInfo"];
 
 export function new_ChooseBuffR_Canyon_S2C(): any {
   const m: any = new ChooseBuffR_Canyon_S2C();
   return m;
-}
-
-export function encode_ChooseBuffR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChooseBuffR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_ChooseBuffR_Canyon_S2C(w, pbOwnFields(m, NAMES_ChooseBuffR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
 export function decode_ChooseBuffR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1058,11 +713,6 @@ export function decode_ChooseBuffR_Canyon_S2C(r: PbReader, end: number, depth: n
 const PROTO_ReceiveRewards_Canyon_C2S = ReceiveRewards_Canyon_C2S.prototype;
 const NAMES_ReceiveRewards_Canyon_C2S = ["rewardType"];
 
-export function new_ReceiveRewards_Canyon_C2S(): any {
-  const m: any = new ReceiveRewards_Canyon_C2S();
-  return m;
-}
-
 export function encode_ReceiveRewards_Canyon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1077,66 +727,11 @@ export function encode_ReceiveRewards_Canyon_C2S(w: PbWriter, m: any, depth = 0)
   w.pos = pos;
 }
 
-export function decode_ReceiveRewards_Canyon_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ReceiveRewards_Canyon_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.rewardType = buf[pos++]!;
-    else { r.pos = pos; m.rewardType = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.rewardType = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ReceiveRewardsR_Canyon_S2C
-
-const PROTO_ReceiveRewardsR_Canyon_S2C = ReceiveRewardsR_Canyon_S2C.prototype;
-const NAMES_ReceiveRewardsR_Canyon_S2C = ["err", "canyonInfo", "clientReward"];
 
 export function new_ReceiveRewardsR_Canyon_S2C(): any {
   const m: any = new ReceiveRewardsR_Canyon_S2C();
   return m;
-}
-
-export function encode_ReceiveRewardsR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReceiveRewardsR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_ReceiveRewardsR_Canyon_S2C(w, pbOwnFields(m, NAMES_ReceiveRewardsR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_ReceiveRewardsR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1192,11 +787,6 @@ export function decode_ReceiveRewardsR_Canyon_S2C(r: PbReader, end: number, dept
 const PROTO_BuyCount_Canyon_C2S = BuyCount_Canyon_C2S.prototype;
 const NAMES_BuyCount_Canyon_C2S = ["num"];
 
-export function new_BuyCount_Canyon_C2S(): any {
-  const m: any = new BuyCount_Canyon_C2S();
-  return m;
-}
-
 export function encode_BuyCount_Canyon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1211,66 +801,11 @@ export function encode_BuyCount_Canyon_C2S(w: PbWriter, m: any, depth = 0): void
   w.pos = pos;
 }
 
-export function decode_BuyCount_Canyon_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_BuyCount_Canyon_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- BuyCountR_Canyon_S2C
-
-const PROTO_BuyCountR_Canyon_S2C = BuyCountR_Canyon_S2C.prototype;
-const NAMES_BuyCountR_Canyon_S2C = ["err", "canyonInfo", "clientCost"];
 
 export function new_BuyCountR_Canyon_S2C(): any {
   const m: any = new BuyCountR_Canyon_S2C();
   return m;
-}
-
-export function encode_BuyCountR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuyCountR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_BuyCountR_Canyon_S2C(w, pbOwnFields(m, NAMES_BuyCountR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_BuyCountR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1323,20 +858,9 @@ export function decode_BuyCountR_Canyon_S2C(r: PbReader, end: number, depth: num
 
 // ---------------------------------------------------------------- PushStageInfoP_Canyon_S2C
 
-const PROTO_PushStageInfoP_Canyon_S2C = PushStageInfoP_Canyon_S2C.prototype;
-const NAMES_PushStageInfoP_Canyon_S2C = ["stageInfo"];
-
 export function new_PushStageInfoP_Canyon_S2C(): any {
   const m: any = new PushStageInfoP_Canyon_S2C();
   return m;
-}
-
-export function encode_PushStageInfoP_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.stageInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PushStageInfoP_Canyon_S2C && p !== Object.prototype && p !== null) return encode_PushStageInfoP_Canyon_S2C(w, pbOwnFields(m, NAMES_PushStageInfoP_Canyon_S2C, v), depth);
-  if (v != null) { write_StageInfo_Canyon_S2C(w, 10, v, depth, "stageInfo", 1); }
 }
 
 export function decode_PushStageInfoP_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1374,24 +898,10 @@ export function decode_PushStageInfoP_Canyon_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- PushBuffPoolP_Canyon_S2C
 
-const PROTO_PushBuffPoolP_Canyon_S2C = PushBuffPoolP_Canyon_S2C.prototype;
-const NAMES_PushBuffPoolP_Canyon_S2C = ["poolList"];
-
 export function new_PushBuffPoolP_Canyon_S2C(): any {
   const m: any = new PushBuffPoolP_Canyon_S2C();
   m.poolList = new List();
   return m;
-}
-
-export function encode_PushBuffPoolP_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.poolList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PushBuffPoolP_Canyon_S2C && p !== Object.prototype && p !== null) return encode_PushBuffPoolP_Canyon_S2C(w, pbOwnFields(m, NAMES_PushBuffPoolP_Canyon_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "poolList", 1);
-    for (let j = 0; j < l.length; j++) write_BuffPool_Canyon_S2C(w, 10, l[j] ?? EMPTY, depth, "poolList", 1);
-  }
 }
 
 export function decode_PushBuffPoolP_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1433,12 +943,6 @@ export function decode_PushBuffPoolP_Canyon_S2C(r: PbReader, end: number, depth:
 const PROTO_EnterInto_Canyon_C2S = EnterInto_Canyon_C2S.prototype;
 const NAMES_EnterInto_Canyon_C2S = ["formation"];
 
-export function new_EnterInto_Canyon_C2S(): any {
-  const m: any = new EnterInto_Canyon_C2S();
-  m.formation = new Dictionary();
-  return m;
-}
-
 export function encode_EnterInto_Canyon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.formation;
@@ -1462,92 +966,11 @@ export function encode_EnterInto_Canyon_C2S(w: PbWriter, m: any, depth = 0): voi
   }
 }
 
-export function decode_EnterInto_Canyon_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_EnterInto_Canyon_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        const d = m.formation;
-        for (;;) {
-          r.pos = pos;
-          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-          const e = r.length();
-          r.limit = e;
-          pos = r.pos;
-          let key: any = undefined;
-          let value: any = undefined;
-          if (pos < e && buf[pos] === 8) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
-            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
-          }
-          if (pos < e && buf[pos] === 18) {
-            pos += 1;
-            r.pos = pos; value = r.string(); pos = r.pos;
-          }
-          while (pos < e) {
-            let t = buf[pos]!;
-            if (t < 0x80) pos++;
-            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
-            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
-            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
-            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
-          }
-          r.limit = end;
-          if (key === undefined) key = 0;
-          if (value === undefined) value = "";
-          d.overlay(key, value);
-          if (!(pos < end && buf[pos] === 10)) break;
-          pos += 1;
-        }
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- EnterIntoR_Canyon_S2C
-
-const PROTO_EnterIntoR_Canyon_S2C = EnterIntoR_Canyon_S2C.prototype;
-const NAMES_EnterIntoR_Canyon_S2C = ["err", "canyonInfo"];
 
 export function new_EnterIntoR_Canyon_S2C(): any {
   const m: any = new EnterIntoR_Canyon_S2C();
   return m;
-}
-
-export function encode_EnterIntoR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EnterIntoR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_EnterIntoR_Canyon_S2C(w, pbOwnFields(m, NAMES_EnterIntoR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
 export function decode_EnterIntoR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1593,20 +1016,9 @@ export function decode_EnterIntoR_Canyon_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- CanyonInfoP_Canyon_S2C
 
-const PROTO_CanyonInfoP_Canyon_S2C = CanyonInfoP_Canyon_S2C.prototype;
-const NAMES_CanyonInfoP_Canyon_S2C = ["canyonInfo"];
-
 export function new_CanyonInfoP_Canyon_S2C(): any {
   const m: any = new CanyonInfoP_Canyon_S2C();
   return m;
-}
-
-export function encode_CanyonInfoP_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.canyonInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CanyonInfoP_Canyon_S2C && p !== Object.prototype && p !== null) return encode_CanyonInfoP_Canyon_S2C(w, pbOwnFields(m, NAMES_CanyonInfoP_Canyon_S2C, v), depth);
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 10, v, depth, "canyonInfo", 1); }
 }
 
 export function decode_CanyonInfoP_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1644,26 +1056,9 @@ export function decode_CanyonInfoP_Canyon_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- FixHeroR_Canyon_S2C
 
-const PROTO_FixHeroR_Canyon_S2C = FixHeroR_Canyon_S2C.prototype;
-const NAMES_FixHeroR_Canyon_S2C = ["err"];
-
 export function new_FixHeroR_Canyon_S2C(): any {
   const m: any = new FixHeroR_Canyon_S2C();
   return m;
-}
-
-export function encode_FixHeroR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FixHeroR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_FixHeroR_Canyon_S2C(w, pbOwnFields(m, NAMES_FixHeroR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_FixHeroR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1702,32 +1097,11 @@ export function decode_FixHeroR_Canyon_S2C(r: PbReader, end: number, depth: numb
 
 // ---------------------------------------------------------------- BuffModificationP_Canyon_S2C
 
-const PROTO_BuffModificationP_Canyon_S2C = BuffModificationP_Canyon_S2C.prototype;
-const NAMES_BuffModificationP_Canyon_S2C = ["poolList", "buffList", "buff"];
-
 export function new_BuffModificationP_Canyon_S2C(): any {
   const m: any = new BuffModificationP_Canyon_S2C();
   m.poolList = new List();
   m.buffList = new List();
   return m;
-}
-
-export function encode_BuffModificationP_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.poolList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuffModificationP_Canyon_S2C && p !== Object.prototype && p !== null) return encode_BuffModificationP_Canyon_S2C(w, pbOwnFields(m, NAMES_BuffModificationP_Canyon_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "poolList", 1);
-    for (let j = 0; j < l.length; j++) write_BuffPool_Canyon_S2C(w, 10, l[j] ?? EMPTY, depth, "poolList", 1);
-  }
-  v = m.buffList;
-  if (v != null) {
-    const l = pbList(v, "buffList", 2);
-    for (let j = 0; j < l.length; j++) write_CanyonBuff_Canyon_S2C(w, 18, l[j] ?? EMPTY, depth, "buffList", 2);
-  }
-  v = m.buff;
-  if (v != null) { write_CanyonBuff_Canyon_S2C(w, 26, v, depth, "buff", 3); }
 }
 
 export function decode_BuffModificationP_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1777,28 +1151,9 @@ export function decode_BuffModificationP_Canyon_S2C(r: PbReader, end: number, de
 
 // ---------------------------------------------------------------- DealSweepBuffR_Canyon_S2C
 
-const PROTO_DealSweepBuffR_Canyon_S2C = DealSweepBuffR_Canyon_S2C.prototype;
-const NAMES_DealSweepBuffR_Canyon_S2C = ["err", "canyonInfo"];
-
 export function new_DealSweepBuffR_Canyon_S2C(): any {
   const m: any = new DealSweepBuffR_Canyon_S2C();
   return m;
-}
-
-export function encode_DealSweepBuffR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_DealSweepBuffR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_DealSweepBuffR_Canyon_S2C(w, pbOwnFields(m, NAMES_DealSweepBuffR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
 export function decode_DealSweepBuffR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1844,28 +1199,9 @@ export function decode_DealSweepBuffR_Canyon_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- ChooseBuffByOneKeyR_Canyon_S2C
 
-const PROTO_ChooseBuffByOneKeyR_Canyon_S2C = ChooseBuffByOneKeyR_Canyon_S2C.prototype;
-const NAMES_ChooseBuffByOneKeyR_Canyon_S2C = ["err", "canyonInfo"];
-
 export function new_ChooseBuffByOneKeyR_Canyon_S2C(): any {
   const m: any = new ChooseBuffByOneKeyR_Canyon_S2C();
   return m;
-}
-
-export function encode_ChooseBuffByOneKeyR_Canyon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChooseBuffByOneKeyR_Canyon_S2C && p !== Object.prototype && p !== null) return encode_ChooseBuffByOneKeyR_Canyon_S2C(w, pbOwnFields(m, NAMES_ChooseBuffByOneKeyR_Canyon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.canyonInfo;
-  w.pos = pos;
-  if (v != null) { write_CanyonInfo_Canyon_S2C(w, 18, v, depth, "canyonInfo", 2); }
 }
 
 export function decode_ChooseBuffByOneKeyR_Canyon_S2C(r: PbReader, end: number, depth: number): any {
@@ -1914,27 +1250,9 @@ function read_SClientRewardPreview_GameDef_S2C(r: PbReader, depth: number): any 
   return decode_SClientRewardPreview_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientRewardPreview_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientRewardPreview_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1942,37 +1260,28 @@ function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(CanyonBuff_Canyon_S2C, { encode: encode_CanyonBuff_Canyon_S2C, decode: decode_CanyonBuff_Canyon_S2C });
-registerCompiledCodec(BuffPool_Canyon_S2C, { encode: encode_BuffPool_Canyon_S2C, decode: decode_BuffPool_Canyon_S2C });
-registerCompiledCodec(CanyonLastestRewardInfo_Canyon_S2C, { encode: encode_CanyonLastestRewardInfo_Canyon_S2C, decode: decode_CanyonLastestRewardInfo_Canyon_S2C });
-registerCompiledCodec(StageInfo_Canyon_S2C, { encode: encode_StageInfo_Canyon_S2C, decode: decode_StageInfo_Canyon_S2C });
-registerCompiledCodec(ChallengeInfo_Canyon_S2C, { encode: encode_ChallengeInfo_Canyon_S2C, decode: decode_ChallengeInfo_Canyon_S2C });
-registerCompiledCodec(CanyonInfo_Canyon_S2C, { encode: encode_CanyonInfo_Canyon_S2C, decode: decode_CanyonInfo_Canyon_S2C });
-registerCompiledCodec(GetCanyonInfoR_Canyon_S2C, { encode: encode_GetCanyonInfoR_Canyon_S2C, decode: decode_GetCanyonInfoR_Canyon_S2C });
-registerCompiledCodec(ChallengeR_Canyon_S2C, { encode: encode_ChallengeR_Canyon_S2C, decode: decode_ChallengeR_Canyon_S2C });
-registerCompiledCodec(DealBattleResultR_Canyon_S2C, { encode: encode_DealBattleResultR_Canyon_S2C, decode: decode_DealBattleResultR_Canyon_S2C });
-registerCompiledCodec(SweepR_Canyon_S2C, { encode: encode_SweepR_Canyon_S2C, decode: decode_SweepR_Canyon_S2C });
-registerCompiledCodec(ChooseBuff_Canyon_C2S, { encode: encode_ChooseBuff_Canyon_C2S, decode: decode_ChooseBuff_Canyon_C2S });
-registerCompiledCodec(ChooseBuffR_Canyon_S2C, { encode: encode_ChooseBuffR_Canyon_S2C, decode: decode_ChooseBuffR_Canyon_S2C });
-registerCompiledCodec(ReceiveRewards_Canyon_C2S, { encode: encode_ReceiveRewards_Canyon_C2S, decode: decode_ReceiveRewards_Canyon_C2S });
-registerCompiledCodec(ReceiveRewardsR_Canyon_S2C, { encode: encode_ReceiveRewardsR_Canyon_S2C, decode: decode_ReceiveRewardsR_Canyon_S2C });
-registerCompiledCodec(BuyCount_Canyon_C2S, { encode: encode_BuyCount_Canyon_C2S, decode: decode_BuyCount_Canyon_C2S });
-registerCompiledCodec(BuyCountR_Canyon_S2C, { encode: encode_BuyCountR_Canyon_S2C, decode: decode_BuyCountR_Canyon_S2C });
-registerCompiledCodec(PushStageInfoP_Canyon_S2C, { encode: encode_PushStageInfoP_Canyon_S2C, decode: decode_PushStageInfoP_Canyon_S2C });
-registerCompiledCodec(PushBuffPoolP_Canyon_S2C, { encode: encode_PushBuffPoolP_Canyon_S2C, decode: decode_PushBuffPoolP_Canyon_S2C });
-registerCompiledCodec(EnterInto_Canyon_C2S, { encode: encode_EnterInto_Canyon_C2S, decode: decode_EnterInto_Canyon_C2S });
-registerCompiledCodec(EnterIntoR_Canyon_S2C, { encode: encode_EnterIntoR_Canyon_S2C, decode: decode_EnterIntoR_Canyon_S2C });
-registerCompiledCodec(CanyonInfoP_Canyon_S2C, { encode: encode_CanyonInfoP_Canyon_S2C, decode: decode_CanyonInfoP_Canyon_S2C });
-registerCompiledCodec(FixHeroR_Canyon_S2C, { encode: encode_FixHeroR_Canyon_S2C, decode: decode_FixHeroR_Canyon_S2C });
-registerCompiledCodec(BuffModificationP_Canyon_S2C, { encode: encode_BuffModificationP_Canyon_S2C, decode: decode_BuffModificationP_Canyon_S2C });
-registerCompiledCodec(DealSweepBuffR_Canyon_S2C, { encode: encode_DealSweepBuffR_Canyon_S2C, decode: decode_DealSweepBuffR_Canyon_S2C });
-registerCompiledCodec(ChooseBuffByOneKeyR_Canyon_S2C, { encode: encode_ChooseBuffByOneKeyR_Canyon_S2C, decode: decode_ChooseBuffByOneKeyR_Canyon_S2C });
+registerCompiledCodec(CanyonBuff_Canyon_S2C, { decode: decode_CanyonBuff_Canyon_S2C });
+registerCompiledCodec(BuffPool_Canyon_S2C, { decode: decode_BuffPool_Canyon_S2C });
+registerCompiledCodec(CanyonLastestRewardInfo_Canyon_S2C, { decode: decode_CanyonLastestRewardInfo_Canyon_S2C });
+registerCompiledCodec(StageInfo_Canyon_S2C, { decode: decode_StageInfo_Canyon_S2C });
+registerCompiledCodec(ChallengeInfo_Canyon_S2C, { decode: decode_ChallengeInfo_Canyon_S2C });
+registerCompiledCodec(CanyonInfo_Canyon_S2C, { decode: decode_CanyonInfo_Canyon_S2C });
+registerCompiledCodec(GetCanyonInfoR_Canyon_S2C, { decode: decode_GetCanyonInfoR_Canyon_S2C });
+registerCompiledCodec(ChallengeR_Canyon_S2C, { decode: decode_ChallengeR_Canyon_S2C });
+registerCompiledCodec(DealBattleResultR_Canyon_S2C, { decode: decode_DealBattleResultR_Canyon_S2C });
+registerCompiledCodec(SweepR_Canyon_S2C, { decode: decode_SweepR_Canyon_S2C });
+registerCompiledCodec(ChooseBuff_Canyon_C2S, { encode: encode_ChooseBuff_Canyon_C2S });
+registerCompiledCodec(ChooseBuffR_Canyon_S2C, { decode: decode_ChooseBuffR_Canyon_S2C });
+registerCompiledCodec(ReceiveRewards_Canyon_C2S, { encode: encode_ReceiveRewards_Canyon_C2S });
+registerCompiledCodec(ReceiveRewardsR_Canyon_S2C, { decode: decode_ReceiveRewardsR_Canyon_S2C });
+registerCompiledCodec(BuyCount_Canyon_C2S, { encode: encode_BuyCount_Canyon_C2S });
+registerCompiledCodec(BuyCountR_Canyon_S2C, { decode: decode_BuyCountR_Canyon_S2C });
+registerCompiledCodec(PushStageInfoP_Canyon_S2C, { decode: decode_PushStageInfoP_Canyon_S2C });
+registerCompiledCodec(PushBuffPoolP_Canyon_S2C, { decode: decode_PushBuffPoolP_Canyon_S2C });
+registerCompiledCodec(EnterInto_Canyon_C2S, { encode: encode_EnterInto_Canyon_C2S });
+registerCompiledCodec(EnterIntoR_Canyon_S2C, { decode: decode_EnterIntoR_Canyon_S2C });
+registerCompiledCodec(CanyonInfoP_Canyon_S2C, { decode: decode_CanyonInfoP_Canyon_S2C });
+registerCompiledCodec(FixHeroR_Canyon_S2C, { decode: decode_FixHeroR_Canyon_S2C });
+registerCompiledCodec(BuffModificationP_Canyon_S2C, { decode: decode_BuffModificationP_Canyon_S2C });
+registerCompiledCodec(DealSweepBuffR_Canyon_S2C, { decode: decode_DealSweepBuffR_Canyon_S2C });
+registerCompiledCodec(ChooseBuffByOneKeyR_Canyon_S2C, { decode: decode_ChooseBuffByOneKeyR_Canyon_S2C });

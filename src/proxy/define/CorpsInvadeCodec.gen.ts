@@ -3,48 +3,20 @@
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
 import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { SBoss_CorpsInvade_S2C, SSoldier_CorpsInvade_S2C, SChapter_CorpsInvade_S2C, SPlayer_CorpsInvade_S2C, SPlayerPos_CorpsInvade_S2C, SChapterPos_CorpsInvade_S2C, GetCorpsInvadeInfoR_CorpsInvade_S2C, ChallengeBoss_CorpsInvade_C2S, ChallengeBossR_CorpsInvade_S2C, ChallengeSoldier_CorpsInvade_C2S, ChallengeSoldierR_CorpsInvade_S2C, ReceiveShareReward_CorpsInvade_C2S, ReceiveShareRewardR_CorpsInvade_S2C, ChapterLP_CorpsInvade_S2C, PosLP_CorpsInvade_S2C, SyncPos_CorpsInvade_C2S, SyncPosR_CorpsInvade_S2C, GetChapterPosL_CorpsInvade_C2S, GetChapterPosLR_CorpsInvade_S2C } from "../proto/CorpsInvadeProto.js";
 import { SPos_GameDef_S2C } from "../proto/GameDefProto.js";
-import { encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- SBoss_CorpsInvade_S2C
-
-const PROTO_SBoss_CorpsInvade_S2C = SBoss_CorpsInvade_S2C.prototype;
-const NAMES_SBoss_CorpsInvade_S2C = ["playerId", "serverId", "killDt", "posL"];
 
 export function new_SBoss_CorpsInvade_S2C(): any {
   const m: any = new SBoss_CorpsInvade_S2C();
   m.posL = new List();
   return m;
-}
-
-export function encode_SBoss_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.playerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SBoss_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SBoss_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SBoss_CorpsInvade_S2C, v), depth);
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.serverId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.killDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.posL;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "posL", 4);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SPos_GameDef_S2C, 34, l[j] ?? EMPTY, depth, "posL", 4);
-  }
 }
 
 export function decode_SBoss_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -110,39 +82,11 @@ function read_SBoss_CorpsInvade_S2C(r: PbReader, depth: number): any {
   return decode_SBoss_CorpsInvade_S2C(r, r.length(), depth + 1);
 }
 
-function write_SBoss_CorpsInvade_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SBoss_CorpsInvade_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SSoldier_CorpsInvade_S2C
-
-const PROTO_SSoldier_CorpsInvade_S2C = SSoldier_CorpsInvade_S2C.prototype;
-const NAMES_SSoldier_CorpsInvade_S2C = ["soldierCode", "pos"];
 
 export function new_SSoldier_CorpsInvade_S2C(): any {
   const m: any = new SSoldier_CorpsInvade_S2C();
   return m;
-}
-
-export function encode_SSoldier_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.soldierCode;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SSoldier_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SSoldier_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SSoldier_CorpsInvade_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.pos;
-  w.pos = pos;
-  if (v != null) { pbWriteRecordOf(w, SPos_GameDef_S2C, 18, v, depth, "pos", 2); }
 }
 
 export function decode_SSoldier_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -191,51 +135,12 @@ function read_SSoldier_CorpsInvade_S2C(r: PbReader, depth: number): any {
   return decode_SSoldier_CorpsInvade_S2C(r, r.length(), depth + 1);
 }
 
-function write_SSoldier_CorpsInvade_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SSoldier_CorpsInvade_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SChapter_CorpsInvade_S2C
-
-const PROTO_SChapter_CorpsInvade_S2C = SChapter_CorpsInvade_S2C.prototype;
-const NAMES_SChapter_CorpsInvade_S2C = ["riskLayer", "boss", "soldierL", "killSoldierTimes"];
 
 export function new_SChapter_CorpsInvade_S2C(): any {
   const m: any = new SChapter_CorpsInvade_S2C();
   m.soldierL = new List();
   return m;
-}
-
-export function encode_SChapter_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.riskLayer;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SChapter_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SChapter_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SChapter_CorpsInvade_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.boss;
-  w.pos = pos;
-  if (v != null) { write_SBoss_CorpsInvade_S2C(w, 18, v, depth, "boss", 2); }
-  v = m.soldierL;
-  if (v != null) {
-    const l = pbList(v, "soldierL", 3);
-    for (let j = 0; j < l.length; j++) write_SSoldier_CorpsInvade_S2C(w, 26, l[j] ?? EMPTY, depth, "soldierL", 3);
-  }
-  v = m.killSoldierTimes;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SChapter_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -296,54 +201,12 @@ function read_SChapter_CorpsInvade_S2C(r: PbReader, depth: number): any {
   return decode_SChapter_CorpsInvade_S2C(r, r.length(), depth + 1);
 }
 
-function write_SChapter_CorpsInvade_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SChapter_CorpsInvade_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SPlayer_CorpsInvade_S2C
-
-const PROTO_SPlayer_CorpsInvade_S2C = SPlayer_CorpsInvade_S2C.prototype;
-const NAMES_SPlayer_CorpsInvade_S2C = ["cBattleTimes", "lBattleDt", "shareTargeted"];
 
 export function new_SPlayer_CorpsInvade_S2C(): any {
   const m: any = new SPlayer_CorpsInvade_S2C();
   m.shareTargeted = new List();
   return m;
-}
-
-export function encode_SPlayer_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.cBattleTimes;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SPlayer_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SPlayer_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SPlayer_CorpsInvade_S2C, v), depth);
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.lBattleDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.shareTargeted;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "shareTargeted", 3);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(26);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_SPlayer_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -412,39 +275,11 @@ function read_SPlayer_CorpsInvade_S2C(r: PbReader, depth: number): any {
   return decode_SPlayer_CorpsInvade_S2C(r, r.length(), depth + 1);
 }
 
-function write_SPlayer_CorpsInvade_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SPlayer_CorpsInvade_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SPlayerPos_CorpsInvade_S2C
-
-const PROTO_SPlayerPos_CorpsInvade_S2C = SPlayerPos_CorpsInvade_S2C.prototype;
-const NAMES_SPlayerPos_CorpsInvade_S2C = ["playerId", "pos"];
 
 export function new_SPlayerPos_CorpsInvade_S2C(): any {
   const m: any = new SPlayerPos_CorpsInvade_S2C();
   return m;
-}
-
-export function encode_SPlayerPos_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.playerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SPlayerPos_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SPlayerPos_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SPlayerPos_CorpsInvade_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.pos;
-  w.pos = pos;
-  if (v != null) { pbWriteRecordOf(w, SPos_GameDef_S2C, 18, v, depth, "pos", 2); }
 }
 
 export function decode_SPlayerPos_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -493,43 +328,12 @@ function read_SPlayerPos_CorpsInvade_S2C(r: PbReader, depth: number): any {
   return decode_SPlayerPos_CorpsInvade_S2C(r, r.length(), depth + 1);
 }
 
-function write_SPlayerPos_CorpsInvade_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SPlayerPos_CorpsInvade_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SChapterPos_CorpsInvade_S2C
-
-const PROTO_SChapterPos_CorpsInvade_S2C = SChapterPos_CorpsInvade_S2C.prototype;
-const NAMES_SChapterPos_CorpsInvade_S2C = ["riskLayer", "posL"];
 
 export function new_SChapterPos_CorpsInvade_S2C(): any {
   const m: any = new SChapterPos_CorpsInvade_S2C();
   m.posL = new List();
   return m;
-}
-
-export function encode_SChapterPos_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.riskLayer;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SChapterPos_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SChapterPos_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SChapterPos_CorpsInvade_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.posL;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "posL", 2);
-    for (let j = 0; j < l.length; j++) write_SPlayerPos_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "posL", 2);
-  }
 }
 
 export function decode_SChapterPos_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -579,45 +383,12 @@ function read_SChapterPos_CorpsInvade_S2C(r: PbReader, depth: number): any {
   return decode_SChapterPos_CorpsInvade_S2C(r, r.length(), depth + 1);
 }
 
-function write_SChapterPos_CorpsInvade_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SChapterPos_CorpsInvade_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetCorpsInvadeInfoR_CorpsInvade_S2C
-
-const PROTO_GetCorpsInvadeInfoR_CorpsInvade_S2C = GetCorpsInvadeInfoR_CorpsInvade_S2C.prototype;
-const NAMES_GetCorpsInvadeInfoR_CorpsInvade_S2C = ["err", "chapterL", "player"];
 
 export function new_GetCorpsInvadeInfoR_CorpsInvade_S2C(): any {
   const m: any = new GetCorpsInvadeInfoR_CorpsInvade_S2C();
   m.chapterL = new List();
   return m;
-}
-
-export function encode_GetCorpsInvadeInfoR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetCorpsInvadeInfoR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_GetCorpsInvadeInfoR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_GetCorpsInvadeInfoR_CorpsInvade_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.chapterL;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "chapterL", 2);
-    for (let j = 0; j < l.length; j++) write_SChapter_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "chapterL", 2);
-  }
-  v = m.player;
-  if (v != null) { write_SPlayer_CorpsInvade_S2C(w, 26, v, depth, "player", 3); }
 }
 
 export function decode_GetCorpsInvadeInfoR_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -670,11 +441,6 @@ export function decode_GetCorpsInvadeInfoR_CorpsInvade_S2C(r: PbReader, end: num
 const PROTO_ChallengeBoss_CorpsInvade_C2S = ChallengeBoss_CorpsInvade_C2S.prototype;
 const NAMES_ChallengeBoss_CorpsInvade_C2S = ["riskLayer", "key"];
 
-export function new_ChallengeBoss_CorpsInvade_C2S(): any {
-  const m: any = new ChallengeBoss_CorpsInvade_C2S();
-  return m;
-}
-
 export function encode_ChallengeBoss_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -691,74 +457,11 @@ export function encode_ChallengeBoss_CorpsInvade_C2S(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
-export function decode_ChallengeBoss_CorpsInvade_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChallengeBoss_CorpsInvade_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
-    else { r.pos = pos; m.key = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.key = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChallengeBossR_CorpsInvade_S2C
-
-const PROTO_ChallengeBossR_CorpsInvade_S2C = ChallengeBossR_CorpsInvade_S2C.prototype;
-const NAMES_ChallengeBossR_CorpsInvade_S2C = ["err", "chapter", "player"];
 
 export function new_ChallengeBossR_CorpsInvade_S2C(): any {
   const m: any = new ChallengeBossR_CorpsInvade_S2C();
   return m;
-}
-
-export function encode_ChallengeBossR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChallengeBossR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_ChallengeBossR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_ChallengeBossR_CorpsInvade_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.chapter;
-  w.pos = pos;
-  if (v != null) { write_SChapter_CorpsInvade_S2C(w, 18, v, depth, "chapter", 2); }
-  v = m.player;
-  if (v != null) { write_SPlayer_CorpsInvade_S2C(w, 26, v, depth, "player", 3); }
 }
 
 export function decode_ChallengeBossR_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -814,11 +517,6 @@ export function decode_ChallengeBossR_CorpsInvade_S2C(r: PbReader, end: number, 
 const PROTO_ChallengeSoldier_CorpsInvade_C2S = ChallengeSoldier_CorpsInvade_C2S.prototype;
 const NAMES_ChallengeSoldier_CorpsInvade_C2S = ["riskLayer", "soldierCode", "key"];
 
-export function new_ChallengeSoldier_CorpsInvade_C2S(): any {
-  const m: any = new ChallengeSoldier_CorpsInvade_C2S();
-  return m;
-}
-
 export function encode_ChallengeSoldier_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -837,82 +535,11 @@ export function encode_ChallengeSoldier_CorpsInvade_C2S(w: PbWriter, m: any, dep
   w.pos = pos;
 }
 
-export function decode_ChallengeSoldier_CorpsInvade_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChallengeSoldier_CorpsInvade_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.soldierCode = buf[pos++]!;
-    else { r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
-    else { r.pos = pos; m.key = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.soldierCode = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.key = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChallengeSoldierR_CorpsInvade_S2C
-
-const PROTO_ChallengeSoldierR_CorpsInvade_S2C = ChallengeSoldierR_CorpsInvade_S2C.prototype;
-const NAMES_ChallengeSoldierR_CorpsInvade_S2C = ["err", "chapter", "player"];
 
 export function new_ChallengeSoldierR_CorpsInvade_S2C(): any {
   const m: any = new ChallengeSoldierR_CorpsInvade_S2C();
   return m;
-}
-
-export function encode_ChallengeSoldierR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChallengeSoldierR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_ChallengeSoldierR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_ChallengeSoldierR_CorpsInvade_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.chapter;
-  w.pos = pos;
-  if (v != null) { write_SChapter_CorpsInvade_S2C(w, 18, v, depth, "chapter", 2); }
-  v = m.player;
-  if (v != null) { write_SPlayer_CorpsInvade_S2C(w, 26, v, depth, "player", 3); }
 }
 
 export function decode_ChallengeSoldierR_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -968,11 +595,6 @@ export function decode_ChallengeSoldierR_CorpsInvade_S2C(r: PbReader, end: numbe
 const PROTO_ReceiveShareReward_CorpsInvade_C2S = ReceiveShareReward_CorpsInvade_C2S.prototype;
 const NAMES_ReceiveShareReward_CorpsInvade_C2S = ["riskLayer"];
 
-export function new_ReceiveShareReward_CorpsInvade_C2S(): any {
-  const m: any = new ReceiveShareReward_CorpsInvade_C2S();
-  return m;
-}
-
 export function encode_ReceiveShareReward_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -987,66 +609,11 @@ export function encode_ReceiveShareReward_CorpsInvade_C2S(w: PbWriter, m: any, d
   w.pos = pos;
 }
 
-export function decode_ReceiveShareReward_CorpsInvade_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ReceiveShareReward_CorpsInvade_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ReceiveShareRewardR_CorpsInvade_S2C
-
-const PROTO_ReceiveShareRewardR_CorpsInvade_S2C = ReceiveShareRewardR_CorpsInvade_S2C.prototype;
-const NAMES_ReceiveShareRewardR_CorpsInvade_S2C = ["err", "player", "clientReward"];
 
 export function new_ReceiveShareRewardR_CorpsInvade_S2C(): any {
   const m: any = new ReceiveShareRewardR_CorpsInvade_S2C();
   return m;
-}
-
-export function encode_ReceiveShareRewardR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReceiveShareRewardR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_ReceiveShareRewardR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_ReceiveShareRewardR_CorpsInvade_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.player;
-  w.pos = pos;
-  if (v != null) { write_SPlayer_CorpsInvade_S2C(w, 18, v, depth, "player", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_ReceiveShareRewardR_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -1099,32 +666,10 @@ export function decode_ReceiveShareRewardR_CorpsInvade_S2C(r: PbReader, end: num
 
 // ---------------------------------------------------------------- ChapterLP_CorpsInvade_S2C
 
-const PROTO_ChapterLP_CorpsInvade_S2C = ChapterLP_CorpsInvade_S2C.prototype;
-const NAMES_ChapterLP_CorpsInvade_S2C = ["err", "chapterL"];
-
 export function new_ChapterLP_CorpsInvade_S2C(): any {
   const m: any = new ChapterLP_CorpsInvade_S2C();
   m.chapterL = new List();
   return m;
-}
-
-export function encode_ChapterLP_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChapterLP_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_ChapterLP_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_ChapterLP_CorpsInvade_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.chapterL;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "chapterL", 2);
-    for (let j = 0; j < l.length; j++) write_SChapter_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "chapterL", 2);
-  }
 }
 
 export function decode_ChapterLP_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -1171,32 +716,10 @@ export function decode_ChapterLP_CorpsInvade_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- PosLP_CorpsInvade_S2C
 
-const PROTO_PosLP_CorpsInvade_S2C = PosLP_CorpsInvade_S2C.prototype;
-const NAMES_PosLP_CorpsInvade_S2C = ["err", "list"];
-
 export function new_PosLP_CorpsInvade_S2C(): any {
   const m: any = new PosLP_CorpsInvade_S2C();
   m.list = new List();
   return m;
-}
-
-export function encode_PosLP_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PosLP_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_PosLP_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_PosLP_CorpsInvade_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.list;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "list", 2);
-    for (let j = 0; j < l.length; j++) write_SChapterPos_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "list", 2);
-  }
 }
 
 export function decode_PosLP_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -1246,11 +769,6 @@ export function decode_PosLP_CorpsInvade_S2C(r: PbReader, end: number, depth: nu
 const PROTO_SyncPos_CorpsInvade_C2S = SyncPos_CorpsInvade_C2S.prototype;
 const NAMES_SyncPos_CorpsInvade_C2S = ["riskLayer", "pos"];
 
-export function new_SyncPos_CorpsInvade_C2S(): any {
-  const m: any = new SyncPos_CorpsInvade_C2S();
-  return m;
-}
-
 export function encode_SyncPos_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1267,69 +785,11 @@ export function encode_SyncPos_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): 
   if (v != null) { pbWriteRecordOf(w, SPos_GameDef_S2C, 18, v, depth, "pos", 2); }
 }
 
-export function decode_SyncPos_CorpsInvade_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_SyncPos_CorpsInvade_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.pos = pbReadRecordOf(r, SPos_GameDef_S2C, depth); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- SyncPosR_CorpsInvade_S2C
-
-const PROTO_SyncPosR_CorpsInvade_S2C = SyncPosR_CorpsInvade_S2C.prototype;
-const NAMES_SyncPosR_CorpsInvade_S2C = ["err"];
 
 export function new_SyncPosR_CorpsInvade_S2C(): any {
   const m: any = new SyncPosR_CorpsInvade_S2C();
   return m;
-}
-
-export function encode_SyncPosR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SyncPosR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_SyncPosR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_SyncPosR_CorpsInvade_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_SyncPosR_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -1371,11 +831,6 @@ export function decode_SyncPosR_CorpsInvade_S2C(r: PbReader, end: number, depth:
 const PROTO_GetChapterPosL_CorpsInvade_C2S = GetChapterPosL_CorpsInvade_C2S.prototype;
 const NAMES_GetChapterPosL_CorpsInvade_C2S = ["riskLayer"];
 
-export function new_GetChapterPosL_CorpsInvade_C2S(): any {
-  const m: any = new GetChapterPosL_CorpsInvade_C2S();
-  return m;
-}
-
 export function encode_GetChapterPosL_CorpsInvade_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1390,68 +845,12 @@ export function encode_GetChapterPosL_CorpsInvade_C2S(w: PbWriter, m: any, depth
   w.pos = pos;
 }
 
-export function decode_GetChapterPosL_CorpsInvade_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetChapterPosL_CorpsInvade_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.riskLayer = buf[pos++]!;
-    else { r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.riskLayer = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetChapterPosLR_CorpsInvade_S2C
-
-const PROTO_GetChapterPosLR_CorpsInvade_S2C = GetChapterPosLR_CorpsInvade_S2C.prototype;
-const NAMES_GetChapterPosLR_CorpsInvade_S2C = ["err", "posL"];
 
 export function new_GetChapterPosLR_CorpsInvade_S2C(): any {
   const m: any = new GetChapterPosLR_CorpsInvade_S2C();
   m.posL = new List();
   return m;
-}
-
-export function encode_GetChapterPosLR_CorpsInvade_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetChapterPosLR_CorpsInvade_S2C && p !== Object.prototype && p !== null) return encode_GetChapterPosLR_CorpsInvade_S2C(w, pbOwnFields(m, NAMES_GetChapterPosLR_CorpsInvade_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.posL;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "posL", 2);
-    for (let j = 0; j < l.length; j++) write_SPlayerPos_CorpsInvade_S2C(w, 18, l[j] ?? EMPTY, depth, "posL", 2);
-  }
 }
 
 export function decode_GetChapterPosLR_CorpsInvade_S2C(r: PbReader, end: number, depth: number): any {
@@ -1501,31 +900,22 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(SBoss_CorpsInvade_S2C, { encode: encode_SBoss_CorpsInvade_S2C, decode: decode_SBoss_CorpsInvade_S2C });
-registerCompiledCodec(SSoldier_CorpsInvade_S2C, { encode: encode_SSoldier_CorpsInvade_S2C, decode: decode_SSoldier_CorpsInvade_S2C });
-registerCompiledCodec(SChapter_CorpsInvade_S2C, { encode: encode_SChapter_CorpsInvade_S2C, decode: decode_SChapter_CorpsInvade_S2C });
-registerCompiledCodec(SPlayer_CorpsInvade_S2C, { encode: encode_SPlayer_CorpsInvade_S2C, decode: decode_SPlayer_CorpsInvade_S2C });
-registerCompiledCodec(SPlayerPos_CorpsInvade_S2C, { encode: encode_SPlayerPos_CorpsInvade_S2C, decode: decode_SPlayerPos_CorpsInvade_S2C });
-registerCompiledCodec(SChapterPos_CorpsInvade_S2C, { encode: encode_SChapterPos_CorpsInvade_S2C, decode: decode_SChapterPos_CorpsInvade_S2C });
-registerCompiledCodec(GetCorpsInvadeInfoR_CorpsInvade_S2C, { encode: encode_GetCorpsInvadeInfoR_CorpsInvade_S2C, decode: decode_GetCorpsInvadeInfoR_CorpsInvade_S2C });
-registerCompiledCodec(ChallengeBoss_CorpsInvade_C2S, { encode: encode_ChallengeBoss_CorpsInvade_C2S, decode: decode_ChallengeBoss_CorpsInvade_C2S });
-registerCompiledCodec(ChallengeBossR_CorpsInvade_S2C, { encode: encode_ChallengeBossR_CorpsInvade_S2C, decode: decode_ChallengeBossR_CorpsInvade_S2C });
-registerCompiledCodec(ChallengeSoldier_CorpsInvade_C2S, { encode: encode_ChallengeSoldier_CorpsInvade_C2S, decode: decode_ChallengeSoldier_CorpsInvade_C2S });
-registerCompiledCodec(ChallengeSoldierR_CorpsInvade_S2C, { encode: encode_ChallengeSoldierR_CorpsInvade_S2C, decode: decode_ChallengeSoldierR_CorpsInvade_S2C });
-registerCompiledCodec(ReceiveShareReward_CorpsInvade_C2S, { encode: encode_ReceiveShareReward_CorpsInvade_C2S, decode: decode_ReceiveShareReward_CorpsInvade_C2S });
-registerCompiledCodec(ReceiveShareRewardR_CorpsInvade_S2C, { encode: encode_ReceiveShareRewardR_CorpsInvade_S2C, decode: decode_ReceiveShareRewardR_CorpsInvade_S2C });
-registerCompiledCodec(ChapterLP_CorpsInvade_S2C, { encode: encode_ChapterLP_CorpsInvade_S2C, decode: decode_ChapterLP_CorpsInvade_S2C });
-registerCompiledCodec(PosLP_CorpsInvade_S2C, { encode: encode_PosLP_CorpsInvade_S2C, decode: decode_PosLP_CorpsInvade_S2C });
-registerCompiledCodec(SyncPos_CorpsInvade_C2S, { encode: encode_SyncPos_CorpsInvade_C2S, decode: decode_SyncPos_CorpsInvade_C2S });
-registerCompiledCodec(SyncPosR_CorpsInvade_S2C, { encode: encode_SyncPosR_CorpsInvade_S2C, decode: decode_SyncPosR_CorpsInvade_S2C });
-registerCompiledCodec(GetChapterPosL_CorpsInvade_C2S, { encode: encode_GetChapterPosL_CorpsInvade_C2S, decode: decode_GetChapterPosL_CorpsInvade_C2S });
-registerCompiledCodec(GetChapterPosLR_CorpsInvade_S2C, { encode: encode_GetChapterPosLR_CorpsInvade_S2C, decode: decode_GetChapterPosLR_CorpsInvade_S2C });
+registerCompiledCodec(SBoss_CorpsInvade_S2C, { decode: decode_SBoss_CorpsInvade_S2C });
+registerCompiledCodec(SSoldier_CorpsInvade_S2C, { decode: decode_SSoldier_CorpsInvade_S2C });
+registerCompiledCodec(SChapter_CorpsInvade_S2C, { decode: decode_SChapter_CorpsInvade_S2C });
+registerCompiledCodec(SPlayer_CorpsInvade_S2C, { decode: decode_SPlayer_CorpsInvade_S2C });
+registerCompiledCodec(SPlayerPos_CorpsInvade_S2C, { decode: decode_SPlayerPos_CorpsInvade_S2C });
+registerCompiledCodec(SChapterPos_CorpsInvade_S2C, { decode: decode_SChapterPos_CorpsInvade_S2C });
+registerCompiledCodec(GetCorpsInvadeInfoR_CorpsInvade_S2C, { decode: decode_GetCorpsInvadeInfoR_CorpsInvade_S2C });
+registerCompiledCodec(ChallengeBoss_CorpsInvade_C2S, { encode: encode_ChallengeBoss_CorpsInvade_C2S });
+registerCompiledCodec(ChallengeBossR_CorpsInvade_S2C, { decode: decode_ChallengeBossR_CorpsInvade_S2C });
+registerCompiledCodec(ChallengeSoldier_CorpsInvade_C2S, { encode: encode_ChallengeSoldier_CorpsInvade_C2S });
+registerCompiledCodec(ChallengeSoldierR_CorpsInvade_S2C, { decode: decode_ChallengeSoldierR_CorpsInvade_S2C });
+registerCompiledCodec(ReceiveShareReward_CorpsInvade_C2S, { encode: encode_ReceiveShareReward_CorpsInvade_C2S });
+registerCompiledCodec(ReceiveShareRewardR_CorpsInvade_S2C, { decode: decode_ReceiveShareRewardR_CorpsInvade_S2C });
+registerCompiledCodec(ChapterLP_CorpsInvade_S2C, { decode: decode_ChapterLP_CorpsInvade_S2C });
+registerCompiledCodec(PosLP_CorpsInvade_S2C, { decode: decode_PosLP_CorpsInvade_S2C });
+registerCompiledCodec(SyncPos_CorpsInvade_C2S, { encode: encode_SyncPos_CorpsInvade_C2S });
+registerCompiledCodec(SyncPosR_CorpsInvade_S2C, { decode: decode_SyncPosR_CorpsInvade_S2C });
+registerCompiledCodec(GetChapterPosL_CorpsInvade_C2S, { encode: encode_GetChapterPosL_CorpsInvade_C2S });
+registerCompiledCodec(GetChapterPosLR_CorpsInvade_S2C, { decode: decode_GetChapterPosLR_CorpsInvade_S2C });

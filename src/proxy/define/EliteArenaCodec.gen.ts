@@ -2,50 +2,20 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { EliteArenaBattleTeam_EliteArena_S2C, EliteArenaPlayer_EliteArena_S2C, SimpleBattle_EliteArena_S2C, EliteArenaGroup_EliteArena_S2C, EliteArenaBattle_EliteArena_S2C, StageInfo_EliteArena_S2C, ZoneInfo_EliteArena_S2C, GetEliteArenaInfoR_EliteArena_S2C, GetEliteArenaGroupInfoR_EliteArena_S2C, Vote_EliteArena_C2S, VoteR_EliteArena_S2C, GetRankBattleRecord_EliteArena_C2S, GetRankBattleRecordR_EliteArena_S2C, GetSelfBattlesR_EliteArena_S2C, GetVoteRecordsR_EliteArena_S2C, EliteArenaStageInfoP_EliteArena_S2C, EliteArenaBattleP_EliteArena_S2C, EliteArenaPlayerInfoP_EliteArena_S2C, EliteArenaVoteNumP_EliteArena_S2C, GetTaskInfoR_EliteArena_S2C, GetTaskReward_EliteArena_C2S, GetTaskRewardR_EliteArena_S2C, GetAchieveReward_EliteArena_C2S, GetAchieveRewardR_EliteArena_S2C, EliteArenaTaskInfoP_EliteArena_S2C, EnterR_EliteArena_S2C, CoinRewardP_EliteArena_S2C, VoteRecord_EliteArena_S2C, TaskInfo_EliteArena_S2C, AchieveInfo_EliteArena_S2C } from "../proto/EliteArenaProto.js";
-import { encode_SimpleHero_GameDef_S2C, decode_SimpleHero_GameDef_S2C, encode_Equip_GameDef_S2C, decode_Equip_GameDef_S2C, encode_BaseInfo_GameDef_S2C, decode_BaseInfo_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SimpleHero_GameDef_S2C, decode_Equip_GameDef_S2C, decode_BaseInfo_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- EliteArenaBattleTeam_EliteArena_S2C
-
-const PROTO_EliteArenaBattleTeam_EliteArena_S2C = EliteArenaBattleTeam_EliteArena_S2C.prototype;
-const NAMES_EliteArenaBattleTeam_EliteArena_S2C = ["heroList", "equipList", "fightCap"];
 
 export function new_EliteArenaBattleTeam_EliteArena_S2C(): any {
   const m: any = new EliteArenaBattleTeam_EliteArena_S2C();
   m.heroList = new List();
   m.equipList = new List();
   return m;
-}
-
-export function encode_EliteArenaBattleTeam_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.heroList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EliteArenaBattleTeam_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaBattleTeam_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaBattleTeam_EliteArena_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "heroList", 1);
-    for (let j = 0; j < l.length; j++) write_SimpleHero_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "heroList", 1);
-  }
-  v = m.equipList;
-  if (v != null) {
-    const l = pbList(v, "equipList", 2);
-    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equipList", 2);
-  }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_EliteArenaBattleTeam_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -99,45 +69,11 @@ function read_EliteArenaBattleTeam_EliteArena_S2C(r: PbReader, depth: number): a
   return decode_EliteArenaBattleTeam_EliteArena_S2C(r, r.length(), depth + 1);
 }
 
-function write_EliteArenaBattleTeam_EliteArena_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_EliteArenaBattleTeam_EliteArena_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- EliteArenaPlayer_EliteArena_S2C
-
-const PROTO_EliteArenaPlayer_EliteArena_S2C = EliteArenaPlayer_EliteArena_S2C.prototype;
-const NAMES_EliteArenaPlayer_EliteArena_S2C = ["baseInfo", "rank", "votePlayerId", "coin", "battleTeam"];
 
 export function new_EliteArenaPlayer_EliteArena_S2C(): any {
   const m: any = new EliteArenaPlayer_EliteArena_S2C();
   return m;
-}
-
-export function encode_EliteArenaPlayer_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.baseInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EliteArenaPlayer_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaPlayer_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaPlayer_EliteArena_S2C, v), depth);
-  if (v != null) { write_BaseInfo_GameDef_S2C(w, 10, v, depth, "baseInfo", 1); }
-  v = m.rank;
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.votePlayerId;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.coin;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleTeam;
-  w.pos = pos;
-  if (v != null) { write_EliteArenaBattleTeam_EliteArena_S2C(w, 42, v, depth, "battleTeam", 5); }
 }
 
 export function decode_EliteArenaPlayer_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -209,41 +145,11 @@ function read_EliteArenaPlayer_EliteArena_S2C(r: PbReader, depth: number): any {
   return decode_EliteArenaPlayer_EliteArena_S2C(r, r.length(), depth + 1);
 }
 
-function write_EliteArenaPlayer_EliteArena_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_EliteArenaPlayer_EliteArena_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SimpleBattle_EliteArena_S2C
-
-const PROTO_SimpleBattle_EliteArena_S2C = SimpleBattle_EliteArena_S2C.prototype;
-const NAMES_SimpleBattle_EliteArena_S2C = ["leftId", "rightId", "battleUuid"];
 
 export function new_SimpleBattle_EliteArena_S2C(): any {
   const m: any = new SimpleBattle_EliteArena_S2C();
   return m;
-}
-
-export function encode_SimpleBattle_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.leftId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SimpleBattle_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_SimpleBattle_EliteArena_S2C(w, pbOwnFields(m, NAMES_SimpleBattle_EliteArena_S2C, v), depth);
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.rightId;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.battleUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_SimpleBattle_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -300,51 +206,13 @@ function read_SimpleBattle_EliteArena_S2C(r: PbReader, depth: number): any {
   return decode_SimpleBattle_EliteArena_S2C(r, r.length(), depth + 1);
 }
 
-function write_SimpleBattle_EliteArena_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SimpleBattle_EliteArena_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- EliteArenaGroup_EliteArena_S2C
-
-const PROTO_EliteArenaGroup_EliteArena_S2C = EliteArenaGroup_EliteArena_S2C.prototype;
-const NAMES_EliteArenaGroup_EliteArena_S2C = ["rank", "groupId", "players", "battles"];
 
 export function new_EliteArenaGroup_EliteArena_S2C(): any {
   const m: any = new EliteArenaGroup_EliteArena_S2C();
   m.players = new List();
   m.battles = new List();
   return m;
-}
-
-export function encode_EliteArenaGroup_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.rank;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EliteArenaGroup_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaGroup_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaGroup_EliteArena_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.groupId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.players;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "players", 3);
-    for (let j = 0; j < l.length; j++) write_EliteArenaPlayer_EliteArena_S2C(w, 26, l[j] ?? EMPTY, depth, "players", 3);
-  }
-  v = m.battles;
-  if (v != null) {
-    const l = pbList(v, "battles", 4);
-    for (let j = 0; j < l.length; j++) write_SimpleBattle_EliteArena_S2C(w, 34, l[j] ?? EMPTY, depth, "battles", 4);
-  }
 }
 
 export function decode_EliteArenaGroup_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -410,65 +278,11 @@ function read_EliteArenaGroup_EliteArena_S2C(r: PbReader, depth: number): any {
   return decode_EliteArenaGroup_EliteArena_S2C(r, r.length(), depth + 1);
 }
 
-function write_EliteArenaGroup_EliteArena_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_EliteArenaGroup_EliteArena_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- EliteArenaBattle_EliteArena_S2C
-
-const PROTO_EliteArenaBattle_EliteArena_S2C = EliteArenaBattle_EliteArena_S2C.prototype;
-const NAMES_EliteArenaBattle_EliteArena_S2C = ["uuid", "rank", "left", "right", "leftVoteNum", "rightVoteNum", "battleUuid", "result", "roundNum", "lGetScore", "rGetScore"];
 
 export function new_EliteArenaBattle_EliteArena_S2C(): any {
   const m: any = new EliteArenaBattle_EliteArena_S2C();
   return m;
-}
-
-export function encode_EliteArenaBattle_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EliteArenaBattle_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaBattle_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaBattle_EliteArena_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.rank;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.left;
-  w.pos = pos;
-  if (v != null) { write_EliteArenaPlayer_EliteArena_S2C(w, 26, v, depth, "left", 3); }
-  v = m.right;
-  if (v != null) { write_EliteArenaPlayer_EliteArena_S2C(w, 34, v, depth, "right", 4); }
-  v = m.leftVoteNum;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.rightVoteNum;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.result;
-  w.ensure(34);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.roundNum;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.lGetScore;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 80; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(80); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.rGetScore;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 88; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(88); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_EliteArenaBattle_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -586,45 +400,11 @@ function read_EliteArenaBattle_EliteArena_S2C(r: PbReader, depth: number): any {
   return decode_EliteArenaBattle_EliteArena_S2C(r, r.length(), depth + 1);
 }
 
-function write_EliteArenaBattle_EliteArena_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_EliteArenaBattle_EliteArena_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- StageInfo_EliteArena_S2C
-
-const PROTO_StageInfo_EliteArena_S2C = StageInfo_EliteArena_S2C.prototype;
-const NAMES_StageInfo_EliteArena_S2C = ["status", "startDt", "endDt", "curStage", "roundNum"];
 
 export function new_StageInfo_EliteArena_S2C(): any {
   const m: any = new StageInfo_EliteArena_S2C();
   return m;
-}
-
-export function encode_StageInfo_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.status;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_StageInfo_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_StageInfo_EliteArena_S2C(w, pbOwnFields(m, NAMES_StageInfo_EliteArena_S2C, v), depth);
-  w.ensure(40);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.startDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.endDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.curStage;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.roundNum;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_StageInfo_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -698,43 +478,11 @@ function read_StageInfo_EliteArena_S2C(r: PbReader, depth: number): any {
   return decode_StageInfo_EliteArena_S2C(r, r.length(), depth + 1);
 }
 
-function write_StageInfo_EliteArena_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_StageInfo_EliteArena_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- ZoneInfo_EliteArena_S2C
-
-const PROTO_ZoneInfo_EliteArena_S2C = ZoneInfo_EliteArena_S2C.prototype;
-const NAMES_ZoneInfo_EliteArena_S2C = ["minServerId", "maxServerId", "isSingleZone", "requireRank"];
 
 export function new_ZoneInfo_EliteArena_S2C(): any {
   const m: any = new ZoneInfo_EliteArena_S2C();
   return m;
-}
-
-export function encode_ZoneInfo_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.minServerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ZoneInfo_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_ZoneInfo_EliteArena_S2C(w, pbOwnFields(m, NAMES_ZoneInfo_EliteArena_S2C, v), depth);
-  w.ensure(20);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.maxServerId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isSingleZone;
-  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
-  v = m.requireRank;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ZoneInfo_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -800,53 +548,12 @@ function read_ZoneInfo_EliteArena_S2C(r: PbReader, depth: number): any {
   return decode_ZoneInfo_EliteArena_S2C(r, r.length(), depth + 1);
 }
 
-function write_ZoneInfo_EliteArena_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ZoneInfo_EliteArena_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetEliteArenaInfoR_EliteArena_S2C
-
-const PROTO_GetEliteArenaInfoR_EliteArena_S2C = GetEliteArenaInfoR_EliteArena_S2C.prototype;
-const NAMES_GetEliteArenaInfoR_EliteArena_S2C = ["err", "playerInfo", "selfBattle", "showBattle", "stageInfo", "lTop3", "zoneInfo"];
 
 export function new_GetEliteArenaInfoR_EliteArena_S2C(): any {
   const m: any = new GetEliteArenaInfoR_EliteArena_S2C();
   m.lTop3 = new List();
   return m;
-}
-
-export function encode_GetEliteArenaInfoR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetEliteArenaInfoR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetEliteArenaInfoR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetEliteArenaInfoR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.playerInfo;
-  w.pos = pos;
-  if (v != null) { write_EliteArenaPlayer_EliteArena_S2C(w, 18, v, depth, "playerInfo", 2); }
-  v = m.selfBattle;
-  if (v != null) { write_EliteArenaBattle_EliteArena_S2C(w, 26, v, depth, "selfBattle", 3); }
-  v = m.showBattle;
-  if (v != null) { write_EliteArenaBattle_EliteArena_S2C(w, 34, v, depth, "showBattle", 4); }
-  v = m.stageInfo;
-  if (v != null) { write_StageInfo_EliteArena_S2C(w, 42, v, depth, "stageInfo", 5); }
-  v = m.lTop3;
-  if (v != null) {
-    const l = pbList(v, "lTop3", 6);
-    for (let j = 0; j < l.length; j++) write_EliteArenaPlayer_EliteArena_S2C(w, 50, l[j] ?? EMPTY, depth, "lTop3", 6);
-  }
-  v = m.zoneInfo;
-  if (v != null) { write_ZoneInfo_EliteArena_S2C(w, 58, v, depth, "zoneInfo", 7); }
 }
 
 export function decode_GetEliteArenaInfoR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -924,32 +631,10 @@ export function decode_GetEliteArenaInfoR_EliteArena_S2C(r: PbReader, end: numbe
 
 // ---------------------------------------------------------------- GetEliteArenaGroupInfoR_EliteArena_S2C
 
-const PROTO_GetEliteArenaGroupInfoR_EliteArena_S2C = GetEliteArenaGroupInfoR_EliteArena_S2C.prototype;
-const NAMES_GetEliteArenaGroupInfoR_EliteArena_S2C = ["err", "groups"];
-
 export function new_GetEliteArenaGroupInfoR_EliteArena_S2C(): any {
   const m: any = new GetEliteArenaGroupInfoR_EliteArena_S2C();
   m.groups = new List();
   return m;
-}
-
-export function encode_GetEliteArenaGroupInfoR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetEliteArenaGroupInfoR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetEliteArenaGroupInfoR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetEliteArenaGroupInfoR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.groups;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "groups", 2);
-    for (let j = 0; j < l.length; j++) write_EliteArenaGroup_EliteArena_S2C(w, 18, l[j] ?? EMPTY, depth, "groups", 2);
-  }
 }
 
 export function decode_GetEliteArenaGroupInfoR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -999,11 +684,6 @@ export function decode_GetEliteArenaGroupInfoR_EliteArena_S2C(r: PbReader, end: 
 const PROTO_Vote_EliteArena_C2S = Vote_EliteArena_C2S.prototype;
 const NAMES_Vote_EliteArena_C2S = ["uuid", "votePlayerId"];
 
-export function new_Vote_EliteArena_C2S(): any {
-  const m: any = new Vote_EliteArena_C2S();
-  return m;
-}
-
 export function encode_Vote_EliteArena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1020,73 +700,11 @@ export function encode_Vote_EliteArena_C2S(w: PbWriter, m: any, depth = 0): void
   w.pos = pos;
 }
 
-export function decode_Vote_EliteArena_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Vote_EliteArena_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.votePlayerId = buf[pos++]!;
-    else { r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.votePlayerId = r.uint64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- VoteR_EliteArena_S2C
-
-const PROTO_VoteR_EliteArena_S2C = VoteR_EliteArena_S2C.prototype;
-const NAMES_VoteR_EliteArena_S2C = ["err", "playerInfo", "clientCost"];
 
 export function new_VoteR_EliteArena_S2C(): any {
   const m: any = new VoteR_EliteArena_S2C();
   return m;
-}
-
-export function encode_VoteR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_VoteR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_VoteR_EliteArena_S2C(w, pbOwnFields(m, NAMES_VoteR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.playerInfo;
-  w.pos = pos;
-  if (v != null) { write_EliteArenaPlayer_EliteArena_S2C(w, 18, v, depth, "playerInfo", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_VoteR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1142,11 +760,6 @@ export function decode_VoteR_EliteArena_S2C(r: PbReader, end: number, depth: num
 const PROTO_GetRankBattleRecord_EliteArena_C2S = GetRankBattleRecord_EliteArena_C2S.prototype;
 const NAMES_GetRankBattleRecord_EliteArena_C2S = ["rank"];
 
-export function new_GetRankBattleRecord_EliteArena_C2S(): any {
-  const m: any = new GetRankBattleRecord_EliteArena_C2S();
-  return m;
-}
-
 export function encode_GetRankBattleRecord_EliteArena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1161,62 +774,11 @@ export function encode_GetRankBattleRecord_EliteArena_C2S(w: PbWriter, m: any, d
   w.pos = pos;
 }
 
-export function decode_GetRankBattleRecord_EliteArena_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetRankBattleRecord_EliteArena_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.rank = buf[pos++]!;
-    else { r.pos = pos; m.rank = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.rank = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetRankBattleRecordR_EliteArena_S2C
-
-const PROTO_GetRankBattleRecordR_EliteArena_S2C = GetRankBattleRecordR_EliteArena_S2C.prototype;
-const NAMES_GetRankBattleRecordR_EliteArena_S2C = ["err"];
 
 export function new_GetRankBattleRecordR_EliteArena_S2C(): any {
   const m: any = new GetRankBattleRecordR_EliteArena_S2C();
   return m;
-}
-
-export function encode_GetRankBattleRecordR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetRankBattleRecordR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetRankBattleRecordR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetRankBattleRecordR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GetRankBattleRecordR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1255,32 +817,10 @@ export function decode_GetRankBattleRecordR_EliteArena_S2C(r: PbReader, end: num
 
 // ---------------------------------------------------------------- GetSelfBattlesR_EliteArena_S2C
 
-const PROTO_GetSelfBattlesR_EliteArena_S2C = GetSelfBattlesR_EliteArena_S2C.prototype;
-const NAMES_GetSelfBattlesR_EliteArena_S2C = ["err", "battles"];
-
 export function new_GetSelfBattlesR_EliteArena_S2C(): any {
   const m: any = new GetSelfBattlesR_EliteArena_S2C();
   m.battles = new List();
   return m;
-}
-
-export function encode_GetSelfBattlesR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetSelfBattlesR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetSelfBattlesR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetSelfBattlesR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battles;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "battles", 2);
-    for (let j = 0; j < l.length; j++) write_EliteArenaBattle_EliteArena_S2C(w, 18, l[j] ?? EMPTY, depth, "battles", 2);
-  }
 }
 
 export function decode_GetSelfBattlesR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1327,32 +867,10 @@ export function decode_GetSelfBattlesR_EliteArena_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- GetVoteRecordsR_EliteArena_S2C
 
-const PROTO_GetVoteRecordsR_EliteArena_S2C = GetVoteRecordsR_EliteArena_S2C.prototype;
-const NAMES_GetVoteRecordsR_EliteArena_S2C = ["err", "records"];
-
 export function new_GetVoteRecordsR_EliteArena_S2C(): any {
   const m: any = new GetVoteRecordsR_EliteArena_S2C();
   m.records = new List();
   return m;
-}
-
-export function encode_GetVoteRecordsR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetVoteRecordsR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetVoteRecordsR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetVoteRecordsR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.records;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "records", 2);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, VoteRecord_EliteArena_S2C, 18, l[j] ?? EMPTY, depth, "records", 2);
-  }
 }
 
 export function decode_GetVoteRecordsR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1399,20 +917,9 @@ export function decode_GetVoteRecordsR_EliteArena_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- EliteArenaStageInfoP_EliteArena_S2C
 
-const PROTO_EliteArenaStageInfoP_EliteArena_S2C = EliteArenaStageInfoP_EliteArena_S2C.prototype;
-const NAMES_EliteArenaStageInfoP_EliteArena_S2C = ["stageInfo"];
-
 export function new_EliteArenaStageInfoP_EliteArena_S2C(): any {
   const m: any = new EliteArenaStageInfoP_EliteArena_S2C();
   return m;
-}
-
-export function encode_EliteArenaStageInfoP_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.stageInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EliteArenaStageInfoP_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaStageInfoP_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaStageInfoP_EliteArena_S2C, v), depth);
-  if (v != null) { write_StageInfo_EliteArena_S2C(w, 10, v, depth, "stageInfo", 1); }
 }
 
 export function decode_EliteArenaStageInfoP_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1450,22 +957,9 @@ export function decode_EliteArenaStageInfoP_EliteArena_S2C(r: PbReader, end: num
 
 // ---------------------------------------------------------------- EliteArenaBattleP_EliteArena_S2C
 
-const PROTO_EliteArenaBattleP_EliteArena_S2C = EliteArenaBattleP_EliteArena_S2C.prototype;
-const NAMES_EliteArenaBattleP_EliteArena_S2C = ["selfBattle", "showBattle"];
-
 export function new_EliteArenaBattleP_EliteArena_S2C(): any {
   const m: any = new EliteArenaBattleP_EliteArena_S2C();
   return m;
-}
-
-export function encode_EliteArenaBattleP_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.selfBattle;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EliteArenaBattleP_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaBattleP_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaBattleP_EliteArena_S2C, v), depth);
-  if (v != null) { write_EliteArenaBattle_EliteArena_S2C(w, 10, v, depth, "selfBattle", 1); }
-  v = m.showBattle;
-  if (v != null) { write_EliteArenaBattle_EliteArena_S2C(w, 18, v, depth, "showBattle", 2); }
 }
 
 export function decode_EliteArenaBattleP_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1510,20 +1004,9 @@ export function decode_EliteArenaBattleP_EliteArena_S2C(r: PbReader, end: number
 
 // ---------------------------------------------------------------- EliteArenaPlayerInfoP_EliteArena_S2C
 
-const PROTO_EliteArenaPlayerInfoP_EliteArena_S2C = EliteArenaPlayerInfoP_EliteArena_S2C.prototype;
-const NAMES_EliteArenaPlayerInfoP_EliteArena_S2C = ["playerInfo"];
-
 export function new_EliteArenaPlayerInfoP_EliteArena_S2C(): any {
   const m: any = new EliteArenaPlayerInfoP_EliteArena_S2C();
   return m;
-}
-
-export function encode_EliteArenaPlayerInfoP_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.playerInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EliteArenaPlayerInfoP_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaPlayerInfoP_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaPlayerInfoP_EliteArena_S2C, v), depth);
-  if (v != null) { write_EliteArenaPlayer_EliteArena_S2C(w, 10, v, depth, "playerInfo", 1); }
 }
 
 export function decode_EliteArenaPlayerInfoP_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1561,28 +1044,9 @@ export function decode_EliteArenaPlayerInfoP_EliteArena_S2C(r: PbReader, end: nu
 
 // ---------------------------------------------------------------- EliteArenaVoteNumP_EliteArena_S2C
 
-const PROTO_EliteArenaVoteNumP_EliteArena_S2C = EliteArenaVoteNumP_EliteArena_S2C.prototype;
-const NAMES_EliteArenaVoteNumP_EliteArena_S2C = ["leftVoteNum", "rightVoteNum"];
-
 export function new_EliteArenaVoteNumP_EliteArena_S2C(): any {
   const m: any = new EliteArenaVoteNumP_EliteArena_S2C();
   return m;
-}
-
-export function encode_EliteArenaVoteNumP_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.leftVoteNum;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EliteArenaVoteNumP_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaVoteNumP_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaVoteNumP_EliteArena_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.rightVoteNum;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_EliteArenaVoteNumP_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1629,30 +1093,9 @@ export function decode_EliteArenaVoteNumP_EliteArena_S2C(r: PbReader, end: numbe
 
 // ---------------------------------------------------------------- GetTaskInfoR_EliteArena_S2C
 
-const PROTO_GetTaskInfoR_EliteArena_S2C = GetTaskInfoR_EliteArena_S2C.prototype;
-const NAMES_GetTaskInfoR_EliteArena_S2C = ["err", "taskInfo", "achieveInfo"];
-
 export function new_GetTaskInfoR_EliteArena_S2C(): any {
   const m: any = new GetTaskInfoR_EliteArena_S2C();
   return m;
-}
-
-export function encode_GetTaskInfoR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTaskInfoR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetTaskInfoR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetTaskInfoR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.taskInfo;
-  w.pos = pos;
-  if (v != null) { pbWriteRecordOf(w, TaskInfo_EliteArena_S2C, 18, v, depth, "taskInfo", 2); }
-  v = m.achieveInfo;
-  if (v != null) { pbWriteRecordOf(w, AchieveInfo_EliteArena_S2C, 26, v, depth, "achieveInfo", 3); }
 }
 
 export function decode_GetTaskInfoR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1708,11 +1151,6 @@ export function decode_GetTaskInfoR_EliteArena_S2C(r: PbReader, end: number, dep
 const PROTO_GetTaskReward_EliteArena_C2S = GetTaskReward_EliteArena_C2S.prototype;
 const NAMES_GetTaskReward_EliteArena_C2S = ["code"];
 
-export function new_GetTaskReward_EliteArena_C2S(): any {
-  const m: any = new GetTaskReward_EliteArena_C2S();
-  return m;
-}
-
 export function encode_GetTaskReward_EliteArena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1727,66 +1165,11 @@ export function encode_GetTaskReward_EliteArena_C2S(w: PbWriter, m: any, depth =
   w.pos = pos;
 }
 
-export function decode_GetTaskReward_EliteArena_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetTaskReward_EliteArena_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetTaskRewardR_EliteArena_S2C
-
-const PROTO_GetTaskRewardR_EliteArena_S2C = GetTaskRewardR_EliteArena_S2C.prototype;
-const NAMES_GetTaskRewardR_EliteArena_S2C = ["err", "clientReward", "taskInfo"];
 
 export function new_GetTaskRewardR_EliteArena_S2C(): any {
   const m: any = new GetTaskRewardR_EliteArena_S2C();
   return m;
-}
-
-export function encode_GetTaskRewardR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTaskRewardR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetTaskRewardR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetTaskRewardR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.taskInfo;
-  if (v != null) { pbWriteRecordOf(w, TaskInfo_EliteArena_S2C, 26, v, depth, "taskInfo", 3); }
 }
 
 export function decode_GetTaskRewardR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1842,11 +1225,6 @@ export function decode_GetTaskRewardR_EliteArena_S2C(r: PbReader, end: number, d
 const PROTO_GetAchieveReward_EliteArena_C2S = GetAchieveReward_EliteArena_C2S.prototype;
 const NAMES_GetAchieveReward_EliteArena_C2S = ["code"];
 
-export function new_GetAchieveReward_EliteArena_C2S(): any {
-  const m: any = new GetAchieveReward_EliteArena_C2S();
-  return m;
-}
-
 export function encode_GetAchieveReward_EliteArena_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1861,66 +1239,11 @@ export function encode_GetAchieveReward_EliteArena_C2S(w: PbWriter, m: any, dept
   w.pos = pos;
 }
 
-export function decode_GetAchieveReward_EliteArena_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetAchieveReward_EliteArena_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetAchieveRewardR_EliteArena_S2C
-
-const PROTO_GetAchieveRewardR_EliteArena_S2C = GetAchieveRewardR_EliteArena_S2C.prototype;
-const NAMES_GetAchieveRewardR_EliteArena_S2C = ["err", "clientReward", "achieveInfo"];
 
 export function new_GetAchieveRewardR_EliteArena_S2C(): any {
   const m: any = new GetAchieveRewardR_EliteArena_S2C();
   return m;
-}
-
-export function encode_GetAchieveRewardR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetAchieveRewardR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_GetAchieveRewardR_EliteArena_S2C(w, pbOwnFields(m, NAMES_GetAchieveRewardR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.achieveInfo;
-  if (v != null) { pbWriteRecordOf(w, AchieveInfo_EliteArena_S2C, 26, v, depth, "achieveInfo", 3); }
 }
 
 export function decode_GetAchieveRewardR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -1973,22 +1296,9 @@ export function decode_GetAchieveRewardR_EliteArena_S2C(r: PbReader, end: number
 
 // ---------------------------------------------------------------- EliteArenaTaskInfoP_EliteArena_S2C
 
-const PROTO_EliteArenaTaskInfoP_EliteArena_S2C = EliteArenaTaskInfoP_EliteArena_S2C.prototype;
-const NAMES_EliteArenaTaskInfoP_EliteArena_S2C = ["taskInfo", "achieveInfo"];
-
 export function new_EliteArenaTaskInfoP_EliteArena_S2C(): any {
   const m: any = new EliteArenaTaskInfoP_EliteArena_S2C();
   return m;
-}
-
-export function encode_EliteArenaTaskInfoP_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.taskInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EliteArenaTaskInfoP_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EliteArenaTaskInfoP_EliteArena_S2C(w, pbOwnFields(m, NAMES_EliteArenaTaskInfoP_EliteArena_S2C, v), depth);
-  if (v != null) { pbWriteRecordOf(w, TaskInfo_EliteArena_S2C, 10, v, depth, "taskInfo", 1); }
-  v = m.achieveInfo;
-  if (v != null) { pbWriteRecordOf(w, AchieveInfo_EliteArena_S2C, 18, v, depth, "achieveInfo", 2); }
 }
 
 export function decode_EliteArenaTaskInfoP_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -2033,26 +1343,9 @@ export function decode_EliteArenaTaskInfoP_EliteArena_S2C(r: PbReader, end: numb
 
 // ---------------------------------------------------------------- EnterR_EliteArena_S2C
 
-const PROTO_EnterR_EliteArena_S2C = EnterR_EliteArena_S2C.prototype;
-const NAMES_EnterR_EliteArena_S2C = ["err"];
-
 export function new_EnterR_EliteArena_S2C(): any {
   const m: any = new EnterR_EliteArena_S2C();
   return m;
-}
-
-export function encode_EnterR_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EnterR_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_EnterR_EliteArena_S2C(w, pbOwnFields(m, NAMES_EnterR_EliteArena_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_EnterR_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -2091,22 +1384,9 @@ export function decode_EnterR_EliteArena_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- CoinRewardP_EliteArena_S2C
 
-const PROTO_CoinRewardP_EliteArena_S2C = CoinRewardP_EliteArena_S2C.prototype;
-const NAMES_CoinRewardP_EliteArena_S2C = ["clientReward", "clientCost"];
-
 export function new_CoinRewardP_EliteArena_S2C(): any {
   const m: any = new CoinRewardP_EliteArena_S2C();
   return m;
-}
-
-export function encode_CoinRewardP_EliteArena_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.clientReward;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CoinRewardP_EliteArena_S2C && p !== Object.prototype && p !== null) return encode_CoinRewardP_EliteArena_S2C(w, pbOwnFields(m, NAMES_CoinRewardP_EliteArena_S2C, v), depth);
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 10, v, depth, "clientReward", 1); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
 }
 
 export function decode_CoinRewardP_EliteArena_S2C(r: PbReader, end: number, depth: number): any {
@@ -2154,27 +1434,9 @@ function read_SimpleHero_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SimpleHero_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SimpleHero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SimpleHero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_Equip_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Equip_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_Equip_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Equip_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_BaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
@@ -2182,27 +1444,9 @@ function read_BaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_BaseInfo_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_BaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BaseInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -2210,39 +1454,30 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(EliteArenaBattleTeam_EliteArena_S2C, { encode: encode_EliteArenaBattleTeam_EliteArena_S2C, decode: decode_EliteArenaBattleTeam_EliteArena_S2C });
-registerCompiledCodec(EliteArenaPlayer_EliteArena_S2C, { encode: encode_EliteArenaPlayer_EliteArena_S2C, decode: decode_EliteArenaPlayer_EliteArena_S2C });
-registerCompiledCodec(SimpleBattle_EliteArena_S2C, { encode: encode_SimpleBattle_EliteArena_S2C, decode: decode_SimpleBattle_EliteArena_S2C });
-registerCompiledCodec(EliteArenaGroup_EliteArena_S2C, { encode: encode_EliteArenaGroup_EliteArena_S2C, decode: decode_EliteArenaGroup_EliteArena_S2C });
-registerCompiledCodec(EliteArenaBattle_EliteArena_S2C, { encode: encode_EliteArenaBattle_EliteArena_S2C, decode: decode_EliteArenaBattle_EliteArena_S2C });
-registerCompiledCodec(StageInfo_EliteArena_S2C, { encode: encode_StageInfo_EliteArena_S2C, decode: decode_StageInfo_EliteArena_S2C });
-registerCompiledCodec(ZoneInfo_EliteArena_S2C, { encode: encode_ZoneInfo_EliteArena_S2C, decode: decode_ZoneInfo_EliteArena_S2C });
-registerCompiledCodec(GetEliteArenaInfoR_EliteArena_S2C, { encode: encode_GetEliteArenaInfoR_EliteArena_S2C, decode: decode_GetEliteArenaInfoR_EliteArena_S2C });
-registerCompiledCodec(GetEliteArenaGroupInfoR_EliteArena_S2C, { encode: encode_GetEliteArenaGroupInfoR_EliteArena_S2C, decode: decode_GetEliteArenaGroupInfoR_EliteArena_S2C });
-registerCompiledCodec(Vote_EliteArena_C2S, { encode: encode_Vote_EliteArena_C2S, decode: decode_Vote_EliteArena_C2S });
-registerCompiledCodec(VoteR_EliteArena_S2C, { encode: encode_VoteR_EliteArena_S2C, decode: decode_VoteR_EliteArena_S2C });
-registerCompiledCodec(GetRankBattleRecord_EliteArena_C2S, { encode: encode_GetRankBattleRecord_EliteArena_C2S, decode: decode_GetRankBattleRecord_EliteArena_C2S });
-registerCompiledCodec(GetRankBattleRecordR_EliteArena_S2C, { encode: encode_GetRankBattleRecordR_EliteArena_S2C, decode: decode_GetRankBattleRecordR_EliteArena_S2C });
-registerCompiledCodec(GetSelfBattlesR_EliteArena_S2C, { encode: encode_GetSelfBattlesR_EliteArena_S2C, decode: decode_GetSelfBattlesR_EliteArena_S2C });
-registerCompiledCodec(GetVoteRecordsR_EliteArena_S2C, { encode: encode_GetVoteRecordsR_EliteArena_S2C, decode: decode_GetVoteRecordsR_EliteArena_S2C });
-registerCompiledCodec(EliteArenaStageInfoP_EliteArena_S2C, { encode: encode_EliteArenaStageInfoP_EliteArena_S2C, decode: decode_EliteArenaStageInfoP_EliteArena_S2C });
-registerCompiledCodec(EliteArenaBattleP_EliteArena_S2C, { encode: encode_EliteArenaBattleP_EliteArena_S2C, decode: decode_EliteArenaBattleP_EliteArena_S2C });
-registerCompiledCodec(EliteArenaPlayerInfoP_EliteArena_S2C, { encode: encode_EliteArenaPlayerInfoP_EliteArena_S2C, decode: decode_EliteArenaPlayerInfoP_EliteArena_S2C });
-registerCompiledCodec(EliteArenaVoteNumP_EliteArena_S2C, { encode: encode_EliteArenaVoteNumP_EliteArena_S2C, decode: decode_EliteArenaVoteNumP_EliteArena_S2C });
-registerCompiledCodec(GetTaskInfoR_EliteArena_S2C, { encode: encode_GetTaskInfoR_EliteArena_S2C, decode: decode_GetTaskInfoR_EliteArena_S2C });
-registerCompiledCodec(GetTaskReward_EliteArena_C2S, { encode: encode_GetTaskReward_EliteArena_C2S, decode: decode_GetTaskReward_EliteArena_C2S });
-registerCompiledCodec(GetTaskRewardR_EliteArena_S2C, { encode: encode_GetTaskRewardR_EliteArena_S2C, decode: decode_GetTaskRewardR_EliteArena_S2C });
-registerCompiledCodec(GetAchieveReward_EliteArena_C2S, { encode: encode_GetAchieveReward_EliteArena_C2S, decode: decode_GetAchieveReward_EliteArena_C2S });
-registerCompiledCodec(GetAchieveRewardR_EliteArena_S2C, { encode: encode_GetAchieveRewardR_EliteArena_S2C, decode: decode_GetAchieveRewardR_EliteArena_S2C });
-registerCompiledCodec(EliteArenaTaskInfoP_EliteArena_S2C, { encode: encode_EliteArenaTaskInfoP_EliteArena_S2C, decode: decode_EliteArenaTaskInfoP_EliteArena_S2C });
-registerCompiledCodec(EnterR_EliteArena_S2C, { encode: encode_EnterR_EliteArena_S2C, decode: decode_EnterR_EliteArena_S2C });
-registerCompiledCodec(CoinRewardP_EliteArena_S2C, { encode: encode_CoinRewardP_EliteArena_S2C, decode: decode_CoinRewardP_EliteArena_S2C });
+registerCompiledCodec(EliteArenaBattleTeam_EliteArena_S2C, { decode: decode_EliteArenaBattleTeam_EliteArena_S2C });
+registerCompiledCodec(EliteArenaPlayer_EliteArena_S2C, { decode: decode_EliteArenaPlayer_EliteArena_S2C });
+registerCompiledCodec(SimpleBattle_EliteArena_S2C, { decode: decode_SimpleBattle_EliteArena_S2C });
+registerCompiledCodec(EliteArenaGroup_EliteArena_S2C, { decode: decode_EliteArenaGroup_EliteArena_S2C });
+registerCompiledCodec(EliteArenaBattle_EliteArena_S2C, { decode: decode_EliteArenaBattle_EliteArena_S2C });
+registerCompiledCodec(StageInfo_EliteArena_S2C, { decode: decode_StageInfo_EliteArena_S2C });
+registerCompiledCodec(ZoneInfo_EliteArena_S2C, { decode: decode_ZoneInfo_EliteArena_S2C });
+registerCompiledCodec(GetEliteArenaInfoR_EliteArena_S2C, { decode: decode_GetEliteArenaInfoR_EliteArena_S2C });
+registerCompiledCodec(GetEliteArenaGroupInfoR_EliteArena_S2C, { decode: decode_GetEliteArenaGroupInfoR_EliteArena_S2C });
+registerCompiledCodec(Vote_EliteArena_C2S, { encode: encode_Vote_EliteArena_C2S });
+registerCompiledCodec(VoteR_EliteArena_S2C, { decode: decode_VoteR_EliteArena_S2C });
+registerCompiledCodec(GetRankBattleRecord_EliteArena_C2S, { encode: encode_GetRankBattleRecord_EliteArena_C2S });
+registerCompiledCodec(GetRankBattleRecordR_EliteArena_S2C, { decode: decode_GetRankBattleRecordR_EliteArena_S2C });
+registerCompiledCodec(GetSelfBattlesR_EliteArena_S2C, { decode: decode_GetSelfBattlesR_EliteArena_S2C });
+registerCompiledCodec(GetVoteRecordsR_EliteArena_S2C, { decode: decode_GetVoteRecordsR_EliteArena_S2C });
+registerCompiledCodec(EliteArenaStageInfoP_EliteArena_S2C, { decode: decode_EliteArenaStageInfoP_EliteArena_S2C });
+registerCompiledCodec(EliteArenaBattleP_EliteArena_S2C, { decode: decode_EliteArenaBattleP_EliteArena_S2C });
+registerCompiledCodec(EliteArenaPlayerInfoP_EliteArena_S2C, { decode: decode_EliteArenaPlayerInfoP_EliteArena_S2C });
+registerCompiledCodec(EliteArenaVoteNumP_EliteArena_S2C, { decode: decode_EliteArenaVoteNumP_EliteArena_S2C });
+registerCompiledCodec(GetTaskInfoR_EliteArena_S2C, { decode: decode_GetTaskInfoR_EliteArena_S2C });
+registerCompiledCodec(GetTaskReward_EliteArena_C2S, { encode: encode_GetTaskReward_EliteArena_C2S });
+registerCompiledCodec(GetTaskRewardR_EliteArena_S2C, { decode: decode_GetTaskRewardR_EliteArena_S2C });
+registerCompiledCodec(GetAchieveReward_EliteArena_C2S, { encode: encode_GetAchieveReward_EliteArena_C2S });
+registerCompiledCodec(GetAchieveRewardR_EliteArena_S2C, { decode: decode_GetAchieveRewardR_EliteArena_S2C });
+registerCompiledCodec(EliteArenaTaskInfoP_EliteArena_S2C, { decode: decode_EliteArenaTaskInfoP_EliteArena_S2C });
+registerCompiledCodec(EnterR_EliteArena_S2C, { decode: decode_EnterR_EliteArena_S2C });
+registerCompiledCodec(CoinRewardP_EliteArena_S2C, { decode: decode_CoinRewardP_EliteArena_S2C });

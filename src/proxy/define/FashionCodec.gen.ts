@@ -2,59 +2,19 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { FavorCoreInfo_Fashion_S2C, FashionCoreInfo_Fashion_S2C, FashionInfo_Fashion_S2C, GetFashionInfoR_Fashion_S2C, UpFashionGrade_Fashion_C2S, UpFashionGradeR_Fashion_S2C, PutFashionOn_Fashion_C2S, PutFashionOnR_Fashion_S2C, PutFashionDown_Fashion_C2S, PutFashionDownR_Fashion_S2C, ShowFashion_Fashion_C2S, ShowFashionR_Fashion_S2C, RollBackFashion_Fashion_C2S, RollBackFashionR_Fashion_S2C, ActivateFashion_Fashion_C2S, ActivateFashionR_Fashion_S2C, RollBackFashionPreview_Fashion_C2S, RollBackFashionPreviewR_Fashion_S2C, GiveFashionGift_Fashion_C2S, GiveFashionGiftR_Fashion_S2C, UpFashionStar_Fashion_C2S, UpFashionStarR_Fashion_S2C } from "../proto/FashionProto.js";
-import { encode_Fashion_GameDef_S2C, decode_Fashion_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientRewardPreview_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_Fashion_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- FavorCoreInfo_Fashion_S2C
-
-const PROTO_FavorCoreInfo_Fashion_S2C = FavorCoreInfo_Fashion_S2C.prototype;
-const NAMES_FavorCoreInfo_Fashion_S2C = ["heroCode", "exp", "level", "giftInfo"];
 
 export function new_FavorCoreInfo_Fashion_S2C(): any {
   const m: any = new FavorCoreInfo_Fashion_S2C();
   m.giftInfo = new Dictionary();
   return m;
-}
-
-export function encode_FavorCoreInfo_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.heroCode;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FavorCoreInfo_Fashion_S2C && p !== Object.prototype && p !== null) return encode_FavorCoreInfo_Fashion_S2C(w, pbOwnFields(m, NAMES_FavorCoreInfo_Fashion_S2C, v), depth);
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.exp;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.giftInfo;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("giftInfo", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("giftInfo");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint64(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint32(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_FavorCoreInfo_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -149,55 +109,12 @@ function read_FavorCoreInfo_Fashion_S2C(r: PbReader, depth: number): any {
   return decode_FavorCoreInfo_Fashion_S2C(r, r.length(), depth + 1);
 }
 
-function write_FavorCoreInfo_Fashion_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FavorCoreInfo_Fashion_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- FashionCoreInfo_Fashion_S2C
-
-const PROTO_FashionCoreInfo_Fashion_S2C = FashionCoreInfo_Fashion_S2C.prototype;
-const NAMES_FashionCoreInfo_Fashion_S2C = ["attr", "fightCap"];
 
 export function new_FashionCoreInfo_Fashion_S2C(): any {
   const m: any = new FashionCoreInfo_Fashion_S2C();
   m.attr = new Dictionary();
   return m;
-}
-
-export function encode_FashionCoreInfo_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.attr;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FashionCoreInfo_Fashion_S2C && p !== Object.prototype && p !== null) return encode_FashionCoreInfo_Fashion_S2C(w, pbOwnFields(m, NAMES_FashionCoreInfo_Fashion_S2C, v), depth);
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 1);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(10);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_FashionCoreInfo_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -272,52 +189,13 @@ function read_FashionCoreInfo_Fashion_S2C(r: PbReader, depth: number): any {
   return decode_FashionCoreInfo_Fashion_S2C(r, r.length(), depth + 1);
 }
 
-function write_FashionCoreInfo_Fashion_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FashionCoreInfo_Fashion_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- FashionInfo_Fashion_S2C
-
-const PROTO_FashionInfo_Fashion_S2C = FashionInfo_Fashion_S2C.prototype;
-const NAMES_FashionInfo_Fashion_S2C = ["coreInfo", "handbookList", "favorList"];
 
 export function new_FashionInfo_Fashion_S2C(): any {
   const m: any = new FashionInfo_Fashion_S2C();
   m.handbookList = new List();
   m.favorList = new List();
   return m;
-}
-
-export function encode_FashionInfo_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.coreInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FashionInfo_Fashion_S2C && p !== Object.prototype && p !== null) return encode_FashionInfo_Fashion_S2C(w, pbOwnFields(m, NAMES_FashionInfo_Fashion_S2C, v), depth);
-  if (v != null) { write_FashionCoreInfo_Fashion_S2C(w, 10, v, depth, "coreInfo", 1); }
-  v = m.handbookList;
-  if (v != null) {
-    const l = pbList(v, "handbookList", 2);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(18);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.favorList;
-  if (v != null) {
-    const l = pbList(v, "favorList", 4);
-    for (let j = 0; j < l.length; j++) write_FavorCoreInfo_Fashion_S2C(w, 34, l[j] ?? EMPTY, depth, "favorList", 4);
-  }
 }
 
 export function decode_FashionInfo_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -385,53 +263,12 @@ function read_FashionInfo_Fashion_S2C(r: PbReader, depth: number): any {
   return decode_FashionInfo_Fashion_S2C(r, r.length(), depth + 1);
 }
 
-function write_FashionInfo_Fashion_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FashionInfo_Fashion_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetFashionInfoR_Fashion_S2C
-
-const PROTO_GetFashionInfoR_Fashion_S2C = GetFashionInfoR_Fashion_S2C.prototype;
-const NAMES_GetFashionInfoR_Fashion_S2C = ["err", "fashionList", "info", "showUuid", "showHeroCode"];
 
 export function new_GetFashionInfoR_Fashion_S2C(): any {
   const m: any = new GetFashionInfoR_Fashion_S2C();
   m.fashionList = new List();
   return m;
-}
-
-export function encode_GetFashionInfoR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetFashionInfoR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_GetFashionInfoR_Fashion_S2C(w, pbOwnFields(m, NAMES_GetFashionInfoR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fashionList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "fashionList", 2);
-    for (let j = 0; j < l.length; j++) write_Fashion_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "fashionList", 2);
-  }
-  v = m.info;
-  if (v != null) { write_FashionInfo_Fashion_S2C(w, 26, v, depth, "info", 3); }
-  v = m.showUuid;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.showHeroCode;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_GetFashionInfoR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -491,11 +328,6 @@ export function decode_GetFashionInfoR_Fashion_S2C(r: PbReader, end: number, dep
 const PROTO_UpFashionGrade_Fashion_C2S = UpFashionGrade_Fashion_C2S.prototype;
 const NAMES_UpFashionGrade_Fashion_C2S = ["uuid"];
 
-export function new_UpFashionGrade_Fashion_C2S(): any {
-  const m: any = new UpFashionGrade_Fashion_C2S();
-  return m;
-}
-
 export function encode_UpFashionGrade_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -504,67 +336,11 @@ export function encode_UpFashionGrade_Fashion_C2S(w: PbWriter, m: any, depth = 0
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_UpFashionGrade_Fashion_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UpFashionGrade_Fashion_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UpFashionGradeR_Fashion_S2C
-
-const PROTO_UpFashionGradeR_Fashion_S2C = UpFashionGradeR_Fashion_S2C.prototype;
-const NAMES_UpFashionGradeR_Fashion_S2C = ["err", "fashion", "clientCost", "info"];
 
 export function new_UpFashionGradeR_Fashion_S2C(): any {
   const m: any = new UpFashionGradeR_Fashion_S2C();
   return m;
-}
-
-export function encode_UpFashionGradeR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpFashionGradeR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_UpFashionGradeR_Fashion_S2C(w, pbOwnFields(m, NAMES_UpFashionGradeR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fashion;
-  w.pos = pos;
-  if (v != null) { write_Fashion_GameDef_S2C(w, 18, v, depth, "fashion", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.info;
-  if (v != null) { write_FashionInfo_Fashion_S2C(w, 34, v, depth, "info", 4); }
 }
 
 export function decode_UpFashionGradeR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -627,11 +403,6 @@ export function decode_UpFashionGradeR_Fashion_S2C(r: PbReader, end: number, dep
 const PROTO_PutFashionOn_Fashion_C2S = PutFashionOn_Fashion_C2S.prototype;
 const NAMES_PutFashionOn_Fashion_C2S = ["uuid"];
 
-export function new_PutFashionOn_Fashion_C2S(): any {
-  const m: any = new PutFashionOn_Fashion_C2S();
-  return m;
-}
-
 export function encode_PutFashionOn_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -640,65 +411,11 @@ export function encode_PutFashionOn_Fashion_C2S(w: PbWriter, m: any, depth = 0):
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_PutFashionOn_Fashion_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_PutFashionOn_Fashion_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- PutFashionOnR_Fashion_S2C
-
-const PROTO_PutFashionOnR_Fashion_S2C = PutFashionOnR_Fashion_S2C.prototype;
-const NAMES_PutFashionOnR_Fashion_S2C = ["err", "fashion", "oldFashion"];
 
 export function new_PutFashionOnR_Fashion_S2C(): any {
   const m: any = new PutFashionOnR_Fashion_S2C();
   return m;
-}
-
-export function encode_PutFashionOnR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutFashionOnR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_PutFashionOnR_Fashion_S2C(w, pbOwnFields(m, NAMES_PutFashionOnR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fashion;
-  w.pos = pos;
-  if (v != null) { write_Fashion_GameDef_S2C(w, 18, v, depth, "fashion", 2); }
-  v = m.oldFashion;
-  if (v != null) { write_Fashion_GameDef_S2C(w, 26, v, depth, "oldFashion", 3); }
 }
 
 export function decode_PutFashionOnR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -754,11 +471,6 @@ export function decode_PutFashionOnR_Fashion_S2C(r: PbReader, end: number, depth
 const PROTO_PutFashionDown_Fashion_C2S = PutFashionDown_Fashion_C2S.prototype;
 const NAMES_PutFashionDown_Fashion_C2S = ["uuid"];
 
-export function new_PutFashionDown_Fashion_C2S(): any {
-  const m: any = new PutFashionDown_Fashion_C2S();
-  return m;
-}
-
 export function encode_PutFashionDown_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -767,63 +479,11 @@ export function encode_PutFashionDown_Fashion_C2S(w: PbWriter, m: any, depth = 0
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_PutFashionDown_Fashion_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_PutFashionDown_Fashion_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- PutFashionDownR_Fashion_S2C
-
-const PROTO_PutFashionDownR_Fashion_S2C = PutFashionDownR_Fashion_S2C.prototype;
-const NAMES_PutFashionDownR_Fashion_S2C = ["err", "fashion"];
 
 export function new_PutFashionDownR_Fashion_S2C(): any {
   const m: any = new PutFashionDownR_Fashion_S2C();
   return m;
-}
-
-export function encode_PutFashionDownR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutFashionDownR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_PutFashionDownR_Fashion_S2C(w, pbOwnFields(m, NAMES_PutFashionDownR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fashion;
-  w.pos = pos;
-  if (v != null) { write_Fashion_GameDef_S2C(w, 18, v, depth, "fashion", 2); }
 }
 
 export function decode_PutFashionDownR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -872,11 +532,6 @@ export function decode_PutFashionDownR_Fashion_S2C(r: PbReader, end: number, dep
 const PROTO_ShowFashion_Fashion_C2S = ShowFashion_Fashion_C2S.prototype;
 const NAMES_ShowFashion_Fashion_C2S = ["uuid", "code"];
 
-export function new_ShowFashion_Fashion_C2S(): any {
-  const m: any = new ShowFashion_Fashion_C2S();
-  return m;
-}
-
 export function encode_ShowFashion_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -893,77 +548,11 @@ export function encode_ShowFashion_Fashion_C2S(w: PbWriter, m: any, depth = 0): 
   w.pos = pos;
 }
 
-export function decode_ShowFashion_Fashion_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ShowFashion_Fashion_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.int64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.code = r.int64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ShowFashionR_Fashion_S2C
-
-const PROTO_ShowFashionR_Fashion_S2C = ShowFashionR_Fashion_S2C.prototype;
-const NAMES_ShowFashionR_Fashion_S2C = ["err", "showUuid", "showHeroCode"];
 
 export function new_ShowFashionR_Fashion_S2C(): any {
   const m: any = new ShowFashionR_Fashion_S2C();
   return m;
-}
-
-export function encode_ShowFashionR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ShowFashionR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_ShowFashionR_Fashion_S2C(w, pbOwnFields(m, NAMES_ShowFashionR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.showUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.showHeroCode;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_ShowFashionR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -1020,11 +609,6 @@ export function decode_ShowFashionR_Fashion_S2C(r: PbReader, end: number, depth:
 const PROTO_RollBackFashion_Fashion_C2S = RollBackFashion_Fashion_C2S.prototype;
 const NAMES_RollBackFashion_Fashion_C2S = ["uuid"];
 
-export function new_RollBackFashion_Fashion_C2S(): any {
-  const m: any = new RollBackFashion_Fashion_C2S();
-  return m;
-}
-
 export function encode_RollBackFashion_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -1033,67 +617,11 @@ export function encode_RollBackFashion_Fashion_C2S(w: PbWriter, m: any, depth = 
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_RollBackFashion_Fashion_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_RollBackFashion_Fashion_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RollBackFashionR_Fashion_S2C
-
-const PROTO_RollBackFashionR_Fashion_S2C = RollBackFashionR_Fashion_S2C.prototype;
-const NAMES_RollBackFashionR_Fashion_S2C = ["err", "clientCost", "clientReward", "fashion"];
 
 export function new_RollBackFashionR_Fashion_S2C(): any {
   const m: any = new RollBackFashionR_Fashion_S2C();
   return m;
-}
-
-export function encode_RollBackFashionR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RollBackFashionR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_RollBackFashionR_Fashion_S2C(w, pbOwnFields(m, NAMES_RollBackFashionR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.fashion;
-  if (v != null) { write_Fashion_GameDef_S2C(w, 34, v, depth, "fashion", 4); }
 }
 
 export function decode_RollBackFashionR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -1156,11 +684,6 @@ export function decode_RollBackFashionR_Fashion_S2C(r: PbReader, end: number, de
 const PROTO_ActivateFashion_Fashion_C2S = ActivateFashion_Fashion_C2S.prototype;
 const NAMES_ActivateFashion_Fashion_C2S = ["code"];
 
-export function new_ActivateFashion_Fashion_C2S(): any {
-  const m: any = new ActivateFashion_Fashion_C2S();
-  return m;
-}
-
 export function encode_ActivateFashion_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1175,66 +698,11 @@ export function encode_ActivateFashion_Fashion_C2S(w: PbWriter, m: any, depth = 
   w.pos = pos;
 }
 
-export function decode_ActivateFashion_Fashion_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ActivateFashion_Fashion_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ActivateFashionR_Fashion_S2C
-
-const PROTO_ActivateFashionR_Fashion_S2C = ActivateFashionR_Fashion_S2C.prototype;
-const NAMES_ActivateFashionR_Fashion_S2C = ["err", "clientCost", "clientReward"];
 
 export function new_ActivateFashionR_Fashion_S2C(): any {
   const m: any = new ActivateFashionR_Fashion_S2C();
   return m;
-}
-
-export function encode_ActivateFashionR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ActivateFashionR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_ActivateFashionR_Fashion_S2C(w, pbOwnFields(m, NAMES_ActivateFashionR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_ActivateFashionR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -1290,11 +758,6 @@ export function decode_ActivateFashionR_Fashion_S2C(r: PbReader, end: number, de
 const PROTO_RollBackFashionPreview_Fashion_C2S = RollBackFashionPreview_Fashion_C2S.prototype;
 const NAMES_RollBackFashionPreview_Fashion_C2S = ["uuid"];
 
-export function new_RollBackFashionPreview_Fashion_C2S(): any {
-  const m: any = new RollBackFashionPreview_Fashion_C2S();
-  return m;
-}
-
 export function encode_RollBackFashionPreview_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -1303,63 +766,11 @@ export function encode_RollBackFashionPreview_Fashion_C2S(w: PbWriter, m: any, d
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_RollBackFashionPreview_Fashion_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_RollBackFashionPreview_Fashion_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RollBackFashionPreviewR_Fashion_S2C
-
-const PROTO_RollBackFashionPreviewR_Fashion_S2C = RollBackFashionPreviewR_Fashion_S2C.prototype;
-const NAMES_RollBackFashionPreviewR_Fashion_S2C = ["err", "previewReward"];
 
 export function new_RollBackFashionPreviewR_Fashion_S2C(): any {
   const m: any = new RollBackFashionPreviewR_Fashion_S2C();
   return m;
-}
-
-export function encode_RollBackFashionPreviewR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RollBackFashionPreviewR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_RollBackFashionPreviewR_Fashion_S2C(w, pbOwnFields(m, NAMES_RollBackFashionPreviewR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.previewReward;
-  w.pos = pos;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "previewReward", 2); }
 }
 
 export function decode_RollBackFashionPreviewR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -1408,11 +819,6 @@ export function decode_RollBackFashionPreviewR_Fashion_S2C(r: PbReader, end: num
 const PROTO_GiveFashionGift_Fashion_C2S = GiveFashionGift_Fashion_C2S.prototype;
 const NAMES_GiveFashionGift_Fashion_C2S = ["heroCode", "itemCode", "itemNum"];
 
-export function new_GiveFashionGift_Fashion_C2S(): any {
-  const m: any = new GiveFashionGift_Fashion_C2S();
-  return m;
-}
-
 export function encode_GiveFashionGift_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1431,88 +837,12 @@ export function encode_GiveFashionGift_Fashion_C2S(w: PbWriter, m: any, depth = 
   w.pos = pos;
 }
 
-export function decode_GiveFashionGift_Fashion_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GiveFashionGift_Fashion_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.heroCode = buf[pos++]!;
-    else { r.pos = pos; m.heroCode = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.itemCode = buf[pos++]!;
-    else { r.pos = pos; m.itemCode = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.itemNum = buf[pos++]!;
-    else { r.pos = pos; m.itemNum = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.heroCode = r.uint64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.itemCode = r.uint64(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.itemNum = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GiveFashionGiftR_Fashion_S2C
-
-const PROTO_GiveFashionGiftR_Fashion_S2C = GiveFashionGiftR_Fashion_S2C.prototype;
-const NAMES_GiveFashionGiftR_Fashion_S2C = ["err", "favorList", "clientCost", "clientReward"];
 
 export function new_GiveFashionGiftR_Fashion_S2C(): any {
   const m: any = new GiveFashionGiftR_Fashion_S2C();
   m.favorList = new List();
   return m;
-}
-
-export function encode_GiveFashionGiftR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GiveFashionGiftR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_GiveFashionGiftR_Fashion_S2C(w, pbOwnFields(m, NAMES_GiveFashionGiftR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.favorList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "favorList", 2);
-    for (let j = 0; j < l.length; j++) write_FavorCoreInfo_Fashion_S2C(w, 18, l[j] ?? EMPTY, depth, "favorList", 2);
-  }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_GiveFashionGiftR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -1568,11 +898,6 @@ export function decode_GiveFashionGiftR_Fashion_S2C(r: PbReader, end: number, de
 const PROTO_UpFashionStar_Fashion_C2S = UpFashionStar_Fashion_C2S.prototype;
 const NAMES_UpFashionStar_Fashion_C2S = ["uuid"];
 
-export function new_UpFashionStar_Fashion_C2S(): any {
-  const m: any = new UpFashionStar_Fashion_C2S();
-  return m;
-}
-
 export function encode_UpFashionStar_Fashion_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -1581,65 +906,11 @@ export function encode_UpFashionStar_Fashion_C2S(w: PbWriter, m: any, depth = 0)
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_UpFashionStar_Fashion_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UpFashionStar_Fashion_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UpFashionStarR_Fashion_S2C
-
-const PROTO_UpFashionStarR_Fashion_S2C = UpFashionStarR_Fashion_S2C.prototype;
-const NAMES_UpFashionStarR_Fashion_S2C = ["err", "fashion", "clientCost"];
 
 export function new_UpFashionStarR_Fashion_S2C(): any {
   const m: any = new UpFashionStarR_Fashion_S2C();
   return m;
-}
-
-export function encode_UpFashionStarR_Fashion_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpFashionStarR_Fashion_S2C && p !== Object.prototype && p !== null) return encode_UpFashionStarR_Fashion_S2C(w, pbOwnFields(m, NAMES_UpFashionStarR_Fashion_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fashion;
-  w.pos = pos;
-  if (v != null) { write_Fashion_GameDef_S2C(w, 18, v, depth, "fashion", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_UpFashionStarR_Fashion_S2C(r: PbReader, end: number, depth: number): any {
@@ -1695,27 +966,9 @@ function read_Fashion_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Fashion_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Fashion_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Fashion_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1723,48 +976,30 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientRewardPreview_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientRewardPreview_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientRewardPreview_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientRewardPreview_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(FavorCoreInfo_Fashion_S2C, { encode: encode_FavorCoreInfo_Fashion_S2C, decode: decode_FavorCoreInfo_Fashion_S2C });
-registerCompiledCodec(FashionCoreInfo_Fashion_S2C, { encode: encode_FashionCoreInfo_Fashion_S2C, decode: decode_FashionCoreInfo_Fashion_S2C });
-registerCompiledCodec(FashionInfo_Fashion_S2C, { encode: encode_FashionInfo_Fashion_S2C, decode: decode_FashionInfo_Fashion_S2C });
-registerCompiledCodec(GetFashionInfoR_Fashion_S2C, { encode: encode_GetFashionInfoR_Fashion_S2C, decode: decode_GetFashionInfoR_Fashion_S2C });
-registerCompiledCodec(UpFashionGrade_Fashion_C2S, { encode: encode_UpFashionGrade_Fashion_C2S, decode: decode_UpFashionGrade_Fashion_C2S });
-registerCompiledCodec(UpFashionGradeR_Fashion_S2C, { encode: encode_UpFashionGradeR_Fashion_S2C, decode: decode_UpFashionGradeR_Fashion_S2C });
-registerCompiledCodec(PutFashionOn_Fashion_C2S, { encode: encode_PutFashionOn_Fashion_C2S, decode: decode_PutFashionOn_Fashion_C2S });
-registerCompiledCodec(PutFashionOnR_Fashion_S2C, { encode: encode_PutFashionOnR_Fashion_S2C, decode: decode_PutFashionOnR_Fashion_S2C });
-registerCompiledCodec(PutFashionDown_Fashion_C2S, { encode: encode_PutFashionDown_Fashion_C2S, decode: decode_PutFashionDown_Fashion_C2S });
-registerCompiledCodec(PutFashionDownR_Fashion_S2C, { encode: encode_PutFashionDownR_Fashion_S2C, decode: decode_PutFashionDownR_Fashion_S2C });
-registerCompiledCodec(ShowFashion_Fashion_C2S, { encode: encode_ShowFashion_Fashion_C2S, decode: decode_ShowFashion_Fashion_C2S });
-registerCompiledCodec(ShowFashionR_Fashion_S2C, { encode: encode_ShowFashionR_Fashion_S2C, decode: decode_ShowFashionR_Fashion_S2C });
-registerCompiledCodec(RollBackFashion_Fashion_C2S, { encode: encode_RollBackFashion_Fashion_C2S, decode: decode_RollBackFashion_Fashion_C2S });
-registerCompiledCodec(RollBackFashionR_Fashion_S2C, { encode: encode_RollBackFashionR_Fashion_S2C, decode: decode_RollBackFashionR_Fashion_S2C });
-registerCompiledCodec(ActivateFashion_Fashion_C2S, { encode: encode_ActivateFashion_Fashion_C2S, decode: decode_ActivateFashion_Fashion_C2S });
-registerCompiledCodec(ActivateFashionR_Fashion_S2C, { encode: encode_ActivateFashionR_Fashion_S2C, decode: decode_ActivateFashionR_Fashion_S2C });
-registerCompiledCodec(RollBackFashionPreview_Fashion_C2S, { encode: encode_RollBackFashionPreview_Fashion_C2S, decode: decode_RollBackFashionPreview_Fashion_C2S });
-registerCompiledCodec(RollBackFashionPreviewR_Fashion_S2C, { encode: encode_RollBackFashionPreviewR_Fashion_S2C, decode: decode_RollBackFashionPreviewR_Fashion_S2C });
-registerCompiledCodec(GiveFashionGift_Fashion_C2S, { encode: encode_GiveFashionGift_Fashion_C2S, decode: decode_GiveFashionGift_Fashion_C2S });
-registerCompiledCodec(GiveFashionGiftR_Fashion_S2C, { encode: encode_GiveFashionGiftR_Fashion_S2C, decode: decode_GiveFashionGiftR_Fashion_S2C });
-registerCompiledCodec(UpFashionStar_Fashion_C2S, { encode: encode_UpFashionStar_Fashion_C2S, decode: decode_UpFashionStar_Fashion_C2S });
-registerCompiledCodec(UpFashionStarR_Fashion_S2C, { encode: encode_UpFashionStarR_Fashion_S2C, decode: decode_UpFashionStarR_Fashion_S2C });
+registerCompiledCodec(FavorCoreInfo_Fashion_S2C, { decode: decode_FavorCoreInfo_Fashion_S2C });
+registerCompiledCodec(FashionCoreInfo_Fashion_S2C, { decode: decode_FashionCoreInfo_Fashion_S2C });
+registerCompiledCodec(FashionInfo_Fashion_S2C, { decode: decode_FashionInfo_Fashion_S2C });
+registerCompiledCodec(GetFashionInfoR_Fashion_S2C, { decode: decode_GetFashionInfoR_Fashion_S2C });
+registerCompiledCodec(UpFashionGrade_Fashion_C2S, { encode: encode_UpFashionGrade_Fashion_C2S });
+registerCompiledCodec(UpFashionGradeR_Fashion_S2C, { decode: decode_UpFashionGradeR_Fashion_S2C });
+registerCompiledCodec(PutFashionOn_Fashion_C2S, { encode: encode_PutFashionOn_Fashion_C2S });
+registerCompiledCodec(PutFashionOnR_Fashion_S2C, { decode: decode_PutFashionOnR_Fashion_S2C });
+registerCompiledCodec(PutFashionDown_Fashion_C2S, { encode: encode_PutFashionDown_Fashion_C2S });
+registerCompiledCodec(PutFashionDownR_Fashion_S2C, { decode: decode_PutFashionDownR_Fashion_S2C });
+registerCompiledCodec(ShowFashion_Fashion_C2S, { encode: encode_ShowFashion_Fashion_C2S });
+registerCompiledCodec(ShowFashionR_Fashion_S2C, { decode: decode_ShowFashionR_Fashion_S2C });
+registerCompiledCodec(RollBackFashion_Fashion_C2S, { encode: encode_RollBackFashion_Fashion_C2S });
+registerCompiledCodec(RollBackFashionR_Fashion_S2C, { decode: decode_RollBackFashionR_Fashion_S2C });
+registerCompiledCodec(ActivateFashion_Fashion_C2S, { encode: encode_ActivateFashion_Fashion_C2S });
+registerCompiledCodec(ActivateFashionR_Fashion_S2C, { decode: decode_ActivateFashionR_Fashion_S2C });
+registerCompiledCodec(RollBackFashionPreview_Fashion_C2S, { encode: encode_RollBackFashionPreview_Fashion_C2S });
+registerCompiledCodec(RollBackFashionPreviewR_Fashion_S2C, { decode: decode_RollBackFashionPreviewR_Fashion_S2C });
+registerCompiledCodec(GiveFashionGift_Fashion_C2S, { encode: encode_GiveFashionGift_Fashion_C2S });
+registerCompiledCodec(GiveFashionGiftR_Fashion_S2C, { decode: decode_GiveFashionGiftR_Fashion_S2C });
+registerCompiledCodec(UpFashionStar_Fashion_C2S, { encode: encode_UpFashionStar_Fashion_C2S });
+registerCompiledCodec(UpFashionStarR_Fashion_S2C, { decode: decode_UpFashionStarR_Fashion_S2C });

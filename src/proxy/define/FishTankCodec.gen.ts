@@ -2,39 +2,18 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { FishInfo_FishTank_S2C, FishInfos_FishTank_S2C, FishTankClientInfo_FishTank_S2C, FishTankUpGrade_FishTank_C2S, FishTankUpGradeR_FishTank_S2C, PutInFishTank_FishTank_C2S, PutInFishTankR_FishTank_S2C, GetFishTankClientInfoR_FishTank_S2C, TakeOutFishTank_FishTank_C2S, TakeOutFishTankR_FishTank_S2C, FishTankClientInfoP_FishTank_S2C } from "../proto/FishTankProto.js";
-import { encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- FishInfo_FishTank_S2C
-
-const PROTO_FishInfo_FishTank_S2C = FishInfo_FishTank_S2C.prototype;
-const NAMES_FishInfo_FishTank_S2C = ["pos", "uuid"];
 
 export function new_FishInfo_FishTank_S2C(): any {
   const m: any = new FishInfo_FishTank_S2C();
   return m;
-}
-
-export function encode_FishInfo_FishTank_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.pos;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishInfo_FishTank_S2C && p !== Object.prototype && p !== null) return encode_FishInfo_FishTank_S2C(w, pbOwnFields(m, NAMES_FishInfo_FishTank_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.uuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_FishInfo_FishTank_S2C(r: PbReader, end: number, depth: number): any {
@@ -83,35 +62,12 @@ function read_FishInfo_FishTank_S2C(r: PbReader, depth: number): any {
   return decode_FishInfo_FishTank_S2C(r, r.length(), depth + 1);
 }
 
-function write_FishInfo_FishTank_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FishInfo_FishTank_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- FishInfos_FishTank_S2C
-
-const PROTO_FishInfos_FishTank_S2C = FishInfos_FishTank_S2C.prototype;
-const NAMES_FishInfos_FishTank_S2C = ["fishInfo"];
 
 export function new_FishInfos_FishTank_S2C(): any {
   const m: any = new FishInfos_FishTank_S2C();
   m.fishInfo = new List();
   return m;
-}
-
-export function encode_FishInfos_FishTank_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.fishInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishInfos_FishTank_S2C && p !== Object.prototype && p !== null) return encode_FishInfos_FishTank_S2C(w, pbOwnFields(m, NAMES_FishInfos_FishTank_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "fishInfo", 1);
-    for (let j = 0; j < l.length; j++) write_FishInfo_FishTank_S2C(w, 10, l[j] ?? EMPTY, depth, "fishInfo", 1);
-  }
 }
 
 export function decode_FishInfos_FishTank_S2C(r: PbReader, end: number, depth: number): any {
@@ -153,72 +109,13 @@ function read_FishInfos_FishTank_S2C(r: PbReader, depth: number): any {
   return decode_FishInfos_FishTank_S2C(r, r.length(), depth + 1);
 }
 
-function write_FishInfos_FishTank_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FishInfos_FishTank_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- FishTankClientInfo_FishTank_S2C
-
-const PROTO_FishTankClientInfo_FishTank_S2C = FishTankClientInfo_FishTank_S2C.prototype;
-const NAMES_FishTankClientInfo_FishTank_S2C = ["heroUuid", "level", "fishTankUpGradeRecord", "fishInfos"];
 
 export function new_FishTankClientInfo_FishTank_S2C(): any {
   const m: any = new FishTankClientInfo_FishTank_S2C();
   m.fishTankUpGradeRecord = new List();
   m.fishInfos = new Dictionary();
   return m;
-}
-
-export function encode_FishTankClientInfo_FishTank_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.heroUuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishTankClientInfo_FishTank_S2C && p !== Object.prototype && p !== null) return encode_FishTankClientInfo_FishTank_S2C(w, pbOwnFields(m, NAMES_FishTankClientInfo_FishTank_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.level;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishTankUpGradeRecord;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "fishTankUpGradeRecord", 3);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(26);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.fishInfos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("fishInfos", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("fishInfos");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      write_FishInfos_FishTank_S2C(w, 18, x ?? EMPTY, depth + 1, "fishInfos", 4);
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_FishTankClientInfo_FishTank_S2C(r: PbReader, end: number, depth: number): any {
@@ -322,24 +219,10 @@ function read_FishTankClientInfo_FishTank_S2C(r: PbReader, depth: number): any {
   return decode_FishTankClientInfo_FishTank_S2C(r, r.length(), depth + 1);
 }
 
-function write_FishTankClientInfo_FishTank_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FishTankClientInfo_FishTank_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- FishTankUpGrade_FishTank_C2S
 
 const PROTO_FishTankUpGrade_FishTank_C2S = FishTankUpGrade_FishTank_C2S.prototype;
 const NAMES_FishTankUpGrade_FishTank_C2S = ["heroUuid"];
-
-export function new_FishTankUpGrade_FishTank_C2S(): any {
-  const m: any = new FishTankUpGrade_FishTank_C2S();
-  return m;
-}
 
 export function encode_FishTankUpGrade_FishTank_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -349,65 +232,11 @@ export function encode_FishTankUpGrade_FishTank_C2S(w: PbWriter, m: any, depth =
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_FishTankUpGrade_FishTank_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_FishTankUpGrade_FishTank_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- FishTankUpGradeR_FishTank_S2C
-
-const PROTO_FishTankUpGradeR_FishTank_S2C = FishTankUpGradeR_FishTank_S2C.prototype;
-const NAMES_FishTankUpGradeR_FishTank_S2C = ["err", "clientCost", "fishTankClientInfo"];
 
 export function new_FishTankUpGradeR_FishTank_S2C(): any {
   const m: any = new FishTankUpGradeR_FishTank_S2C();
   return m;
-}
-
-export function encode_FishTankUpGradeR_FishTank_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishTankUpGradeR_FishTank_S2C && p !== Object.prototype && p !== null) return encode_FishTankUpGradeR_FishTank_S2C(w, pbOwnFields(m, NAMES_FishTankUpGradeR_FishTank_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.fishTankClientInfo;
-  if (v != null) { write_FishTankClientInfo_FishTank_S2C(w, 26, v, depth, "fishTankClientInfo", 3); }
 }
 
 export function decode_FishTankUpGradeR_FishTank_S2C(r: PbReader, end: number, depth: number): any {
@@ -463,11 +292,6 @@ export function decode_FishTankUpGradeR_FishTank_S2C(r: PbReader, end: number, d
 const PROTO_PutInFishTank_FishTank_C2S = PutInFishTank_FishTank_C2S.prototype;
 const NAMES_PutInFishTank_FishTank_C2S = ["heroUuid", "fishUuid", "pos"];
 
-export function new_PutInFishTank_FishTank_C2S(): any {
-  const m: any = new PutInFishTank_FishTank_C2S();
-  return m;
-}
-
 export function encode_PutInFishTank_FishTank_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -486,78 +310,11 @@ export function encode_PutInFishTank_FishTank_C2S(w: PbWriter, m: any, depth = 0
   w.pos = pos;
 }
 
-export function decode_PutInFishTank_FishTank_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_PutInFishTank_FishTank_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.fishUuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.fishUuid = r.string(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- PutInFishTankR_FishTank_S2C
-
-const PROTO_PutInFishTankR_FishTank_S2C = PutInFishTankR_FishTank_S2C.prototype;
-const NAMES_PutInFishTankR_FishTank_S2C = ["err", "fishTankClientInfo"];
 
 export function new_PutInFishTankR_FishTank_S2C(): any {
   const m: any = new PutInFishTankR_FishTank_S2C();
   return m;
-}
-
-export function encode_PutInFishTankR_FishTank_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutInFishTankR_FishTank_S2C && p !== Object.prototype && p !== null) return encode_PutInFishTankR_FishTank_S2C(w, pbOwnFields(m, NAMES_PutInFishTankR_FishTank_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishTankClientInfo;
-  w.pos = pos;
-  if (v != null) { write_FishTankClientInfo_FishTank_S2C(w, 18, v, depth, "fishTankClientInfo", 2); }
 }
 
 export function decode_PutInFishTankR_FishTank_S2C(r: PbReader, end: number, depth: number): any {
@@ -603,32 +360,10 @@ export function decode_PutInFishTankR_FishTank_S2C(r: PbReader, end: number, dep
 
 // ---------------------------------------------------------------- GetFishTankClientInfoR_FishTank_S2C
 
-const PROTO_GetFishTankClientInfoR_FishTank_S2C = GetFishTankClientInfoR_FishTank_S2C.prototype;
-const NAMES_GetFishTankClientInfoR_FishTank_S2C = ["err", "fishTankClientInfo"];
-
 export function new_GetFishTankClientInfoR_FishTank_S2C(): any {
   const m: any = new GetFishTankClientInfoR_FishTank_S2C();
   m.fishTankClientInfo = new List();
   return m;
-}
-
-export function encode_GetFishTankClientInfoR_FishTank_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetFishTankClientInfoR_FishTank_S2C && p !== Object.prototype && p !== null) return encode_GetFishTankClientInfoR_FishTank_S2C(w, pbOwnFields(m, NAMES_GetFishTankClientInfoR_FishTank_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishTankClientInfo;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "fishTankClientInfo", 2);
-    for (let j = 0; j < l.length; j++) write_FishTankClientInfo_FishTank_S2C(w, 18, l[j] ?? EMPTY, depth, "fishTankClientInfo", 2);
-  }
 }
 
 export function decode_GetFishTankClientInfoR_FishTank_S2C(r: PbReader, end: number, depth: number): any {
@@ -678,11 +413,6 @@ export function decode_GetFishTankClientInfoR_FishTank_S2C(r: PbReader, end: num
 const PROTO_TakeOutFishTank_FishTank_C2S = TakeOutFishTank_FishTank_C2S.prototype;
 const NAMES_TakeOutFishTank_FishTank_C2S = ["heroUuid", "fishUuid"];
 
-export function new_TakeOutFishTank_FishTank_C2S(): any {
-  const m: any = new TakeOutFishTank_FishTank_C2S();
-  return m;
-}
-
 export function encode_TakeOutFishTank_FishTank_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.heroUuid;
@@ -693,70 +423,11 @@ export function encode_TakeOutFishTank_FishTank_C2S(w: PbWriter, m: any, depth =
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_TakeOutFishTank_FishTank_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_TakeOutFishTank_FishTank_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.fishUuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.fishUuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- TakeOutFishTankR_FishTank_S2C
-
-const PROTO_TakeOutFishTankR_FishTank_S2C = TakeOutFishTankR_FishTank_S2C.prototype;
-const NAMES_TakeOutFishTankR_FishTank_S2C = ["err", "fishTankClientInfo"];
 
 export function new_TakeOutFishTankR_FishTank_S2C(): any {
   const m: any = new TakeOutFishTankR_FishTank_S2C();
   return m;
-}
-
-export function encode_TakeOutFishTankR_FishTank_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TakeOutFishTankR_FishTank_S2C && p !== Object.prototype && p !== null) return encode_TakeOutFishTankR_FishTank_S2C(w, pbOwnFields(m, NAMES_TakeOutFishTankR_FishTank_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishTankClientInfo;
-  w.pos = pos;
-  if (v != null) { write_FishTankClientInfo_FishTank_S2C(w, 18, v, depth, "fishTankClientInfo", 2); }
 }
 
 export function decode_TakeOutFishTankR_FishTank_S2C(r: PbReader, end: number, depth: number): any {
@@ -802,24 +473,10 @@ export function decode_TakeOutFishTankR_FishTank_S2C(r: PbReader, end: number, d
 
 // ---------------------------------------------------------------- FishTankClientInfoP_FishTank_S2C
 
-const PROTO_FishTankClientInfoP_FishTank_S2C = FishTankClientInfoP_FishTank_S2C.prototype;
-const NAMES_FishTankClientInfoP_FishTank_S2C = ["fishTankList"];
-
 export function new_FishTankClientInfoP_FishTank_S2C(): any {
   const m: any = new FishTankClientInfoP_FishTank_S2C();
   m.fishTankList = new List();
   return m;
-}
-
-export function encode_FishTankClientInfoP_FishTank_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.fishTankList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishTankClientInfoP_FishTank_S2C && p !== Object.prototype && p !== null) return encode_FishTankClientInfoP_FishTank_S2C(w, pbOwnFields(m, NAMES_FishTankClientInfoP_FishTank_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "fishTankList", 1);
-    for (let j = 0; j < l.length; j++) write_FishTankClientInfo_FishTank_S2C(w, 10, l[j] ?? EMPTY, depth, "fishTankList", 1);
-  }
 }
 
 export function decode_FishTankClientInfoP_FishTank_S2C(r: PbReader, end: number, depth: number): any {
@@ -861,23 +518,14 @@ function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(FishInfo_FishTank_S2C, { encode: encode_FishInfo_FishTank_S2C, decode: decode_FishInfo_FishTank_S2C });
-registerCompiledCodec(FishInfos_FishTank_S2C, { encode: encode_FishInfos_FishTank_S2C, decode: decode_FishInfos_FishTank_S2C });
-registerCompiledCodec(FishTankClientInfo_FishTank_S2C, { encode: encode_FishTankClientInfo_FishTank_S2C, decode: decode_FishTankClientInfo_FishTank_S2C });
-registerCompiledCodec(FishTankUpGrade_FishTank_C2S, { encode: encode_FishTankUpGrade_FishTank_C2S, decode: decode_FishTankUpGrade_FishTank_C2S });
-registerCompiledCodec(FishTankUpGradeR_FishTank_S2C, { encode: encode_FishTankUpGradeR_FishTank_S2C, decode: decode_FishTankUpGradeR_FishTank_S2C });
-registerCompiledCodec(PutInFishTank_FishTank_C2S, { encode: encode_PutInFishTank_FishTank_C2S, decode: decode_PutInFishTank_FishTank_C2S });
-registerCompiledCodec(PutInFishTankR_FishTank_S2C, { encode: encode_PutInFishTankR_FishTank_S2C, decode: decode_PutInFishTankR_FishTank_S2C });
-registerCompiledCodec(GetFishTankClientInfoR_FishTank_S2C, { encode: encode_GetFishTankClientInfoR_FishTank_S2C, decode: decode_GetFishTankClientInfoR_FishTank_S2C });
-registerCompiledCodec(TakeOutFishTank_FishTank_C2S, { encode: encode_TakeOutFishTank_FishTank_C2S, decode: decode_TakeOutFishTank_FishTank_C2S });
-registerCompiledCodec(TakeOutFishTankR_FishTank_S2C, { encode: encode_TakeOutFishTankR_FishTank_S2C, decode: decode_TakeOutFishTankR_FishTank_S2C });
-registerCompiledCodec(FishTankClientInfoP_FishTank_S2C, { encode: encode_FishTankClientInfoP_FishTank_S2C, decode: decode_FishTankClientInfoP_FishTank_S2C });
+registerCompiledCodec(FishInfo_FishTank_S2C, { decode: decode_FishInfo_FishTank_S2C });
+registerCompiledCodec(FishInfos_FishTank_S2C, { decode: decode_FishInfos_FishTank_S2C });
+registerCompiledCodec(FishTankClientInfo_FishTank_S2C, { decode: decode_FishTankClientInfo_FishTank_S2C });
+registerCompiledCodec(FishTankUpGrade_FishTank_C2S, { encode: encode_FishTankUpGrade_FishTank_C2S });
+registerCompiledCodec(FishTankUpGradeR_FishTank_S2C, { decode: decode_FishTankUpGradeR_FishTank_S2C });
+registerCompiledCodec(PutInFishTank_FishTank_C2S, { encode: encode_PutInFishTank_FishTank_C2S });
+registerCompiledCodec(PutInFishTankR_FishTank_S2C, { decode: decode_PutInFishTankR_FishTank_S2C });
+registerCompiledCodec(GetFishTankClientInfoR_FishTank_S2C, { decode: decode_GetFishTankClientInfoR_FishTank_S2C });
+registerCompiledCodec(TakeOutFishTank_FishTank_C2S, { encode: encode_TakeOutFishTank_FishTank_C2S });
+registerCompiledCodec(TakeOutFishTankR_FishTank_S2C, { decode: decode_TakeOutFishTankR_FishTank_S2C });
+registerCompiledCodec(FishTankClientInfoP_FishTank_S2C, { decode: decode_FishTankClientInfoP_FishTank_S2C });

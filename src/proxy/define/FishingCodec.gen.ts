@@ -2,51 +2,20 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { FishEquipInfo_Fishing_S2C, FishEquipRefreshAttrInfo_Fishing_S2C, FishingSystemInfo_Fishing_S2C, FishHistoryInfo_Fishing_S2C, GetFishingSystemInfoR_Fishing_S2C, GetFishingHistoryInfoR_Fishing_S2C, GetFishListR_Fishing_S2C, FishingR_Fishing_S2C, UpLevelR_Fishing_S2C, SellFish_Fishing_C2S, SellFishR_Fishing_S2C, PlaceFishR_Fishing_S2C, FishingEquipUpGrade_Fishing_C2S, FishingEquipUpGradeR_Fishing_S2C, FishingEquipRefreshAttr_Fishing_C2S, FishingEquipRefreshAttrR_Fishing_S2C, FishingEquipSaveAttr_Fishing_C2S, FishingEquipSaveAttrR_Fishing_S2C, UseBait_Fishing_C2S, UseBaitR_Fishing_S2C, FishingToGround_Fishing_C2S, FishingToGroundR_Fishing_S2C, ActiveHandBook_Fishing_C2S, ActiveHandBookR_Fishing_S2C, FishingDailyTaskCommit_Fishing_C2S, FishingDailyTaskCommitR_Fishing_S2C, GetProgressRewards_Fishing_C2S, GetProgressRewardsR_Fishing_S2C, GetPowerInfoR_Fishing_S2C, PowerInfo_Fishing_S2C, BuyPower_Fishing_C2S, BuyPowerR_Fishing_S2C, GetHandbookTargetReward_Fishing_C2S, GetHandbookTargetRewardR_Fishing_S2C } from "../proto/FishingProto.js";
-import { encode_Fish_GameDef_S2C, decode_Fish_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_Fish_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- FishEquipInfo_Fishing_S2C
-
-const PROTO_FishEquipInfo_Fishing_S2C = FishEquipInfo_Fishing_S2C.prototype;
-const NAMES_FishEquipInfo_Fishing_S2C = ["code", "levelId", "currentAttr", "refreshAttr"];
 
 export function new_FishEquipInfo_Fishing_S2C(): any {
   const m: any = new FishEquipInfo_Fishing_S2C();
   m.currentAttr = new List();
   m.refreshAttr = new List();
   return m;
-}
-
-export function encode_FishEquipInfo_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishEquipInfo_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishEquipInfo_Fishing_S2C(w, pbOwnFields(m, NAMES_FishEquipInfo_Fishing_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.levelId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.currentAttr;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "currentAttr", 3);
-    for (let j = 0; j < l.length; j++) write_FishEquipRefreshAttrInfo_Fishing_S2C(w, 26, l[j] ?? EMPTY, depth, "currentAttr", 3);
-  }
-  v = m.refreshAttr;
-  if (v != null) {
-    const l = pbList(v, "refreshAttr", 4);
-    for (let j = 0; j < l.length; j++) write_FishEquipRefreshAttrInfo_Fishing_S2C(w, 34, l[j] ?? EMPTY, depth, "refreshAttr", 4);
-  }
 }
 
 export function decode_FishEquipInfo_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -112,41 +81,11 @@ function read_FishEquipInfo_Fishing_S2C(r: PbReader, depth: number): any {
   return decode_FishEquipInfo_Fishing_S2C(r, r.length(), depth + 1);
 }
 
-function write_FishEquipInfo_Fishing_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FishEquipInfo_Fishing_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- FishEquipRefreshAttrInfo_Fishing_S2C
-
-const PROTO_FishEquipRefreshAttrInfo_Fishing_S2C = FishEquipRefreshAttrInfo_Fishing_S2C.prototype;
-const NAMES_FishEquipRefreshAttrInfo_Fishing_S2C = ["code", "type", "value"];
 
 export function new_FishEquipRefreshAttrInfo_Fishing_S2C(): any {
   const m: any = new FishEquipRefreshAttrInfo_Fishing_S2C();
   return m;
-}
-
-export function encode_FishEquipRefreshAttrInfo_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishEquipRefreshAttrInfo_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishEquipRefreshAttrInfo_Fishing_S2C(w, pbOwnFields(m, NAMES_FishEquipRefreshAttrInfo_Fishing_S2C, v), depth);
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.type;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.value;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_FishEquipRefreshAttrInfo_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -204,19 +143,7 @@ function read_FishEquipRefreshAttrInfo_Fishing_S2C(r: PbReader, depth: number): 
   return decode_FishEquipRefreshAttrInfo_Fishing_S2C(r, r.length(), depth + 1);
 }
 
-function write_FishEquipRefreshAttrInfo_Fishing_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FishEquipRefreshAttrInfo_Fishing_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- FishingSystemInfo_Fishing_S2C
-
-const PROTO_FishingSystemInfo_Fishing_S2C = FishingSystemInfo_Fishing_S2C.prototype;
-const NAMES_FishingSystemInfo_Fishing_S2C = ["sceneId", "power", "recoverDt", "bait", "fish", "level", "handbookRecord", "fishingLevel", "fishingExp", "fishTimes", "targetList", "fishingLevelUpRecord"];
 
 export function new_FishingSystemInfo_Fishing_S2C(): any {
   const m: any = new FishingSystemInfo_Fishing_S2C();
@@ -224,86 +151,6 @@ export function new_FishingSystemInfo_Fishing_S2C(): any {
   m.targetList = new List();
   m.fishingLevelUpRecord = new List();
   return m;
-}
-
-export function encode_FishingSystemInfo_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.sceneId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishingSystemInfo_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishingSystemInfo_Fishing_S2C(w, pbOwnFields(m, NAMES_FishingSystemInfo_Fishing_S2C, v), depth);
-  w.ensure(29);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.power;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.recoverDt;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.bait;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fish;
-  w.pos = pos;
-  if (v != null) { write_Fish_GameDef_S2C(w, 42, v, depth, "fish", 5); }
-  v = m.level;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.handbookRecord;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "handbookRecord", 7);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(58);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.fishingLevel;
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishingExp;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishTimes;
-  if (v != null) { buf[pos++] = 80; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.targetList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "targetList", 11);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(90);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.fishingLevelUpRecord;
-  if (v != null) {
-    const l = pbList(v, "fishingLevelUpRecord", 12);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(98);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_FishingSystemInfo_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -453,59 +300,12 @@ function read_FishingSystemInfo_Fishing_S2C(r: PbReader, depth: number): any {
   return decode_FishingSystemInfo_Fishing_S2C(r, r.length(), depth + 1);
 }
 
-function write_FishingSystemInfo_Fishing_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FishingSystemInfo_Fishing_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- FishHistoryInfo_Fishing_S2C
-
-const PROTO_FishHistoryInfo_Fishing_S2C = FishHistoryInfo_Fishing_S2C.prototype;
-const NAMES_FishHistoryInfo_Fishing_S2C = ["code", "num", "maxSize", "attr"];
 
 export function new_FishHistoryInfo_Fishing_S2C(): any {
   const m: any = new FishHistoryInfo_Fishing_S2C();
   m.attr = new Dictionary();
   return m;
-}
-
-export function encode_FishHistoryInfo_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishHistoryInfo_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishHistoryInfo_Fishing_S2C(w, pbOwnFields(m, NAMES_FishHistoryInfo_Fishing_S2C, v), depth);
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.num;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.maxSize;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_FishHistoryInfo_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -600,45 +400,12 @@ function read_FishHistoryInfo_Fishing_S2C(r: PbReader, depth: number): any {
   return decode_FishHistoryInfo_Fishing_S2C(r, r.length(), depth + 1);
 }
 
-function write_FishHistoryInfo_Fishing_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_FishHistoryInfo_Fishing_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetFishingSystemInfoR_Fishing_S2C
-
-const PROTO_GetFishingSystemInfoR_Fishing_S2C = GetFishingSystemInfoR_Fishing_S2C.prototype;
-const NAMES_GetFishingSystemInfoR_Fishing_S2C = ["err", "fishingInfo", "fishEquipList"];
 
 export function new_GetFishingSystemInfoR_Fishing_S2C(): any {
   const m: any = new GetFishingSystemInfoR_Fishing_S2C();
   m.fishEquipList = new List();
   return m;
-}
-
-export function encode_GetFishingSystemInfoR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetFishingSystemInfoR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_GetFishingSystemInfoR_Fishing_S2C(w, pbOwnFields(m, NAMES_GetFishingSystemInfoR_Fishing_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.fishingInfo;
-  w.pos = pos;
-  if (v != null) { write_FishingSystemInfo_Fishing_S2C(w, 18, v, depth, "fishingInfo", 2); }
-  v = m.fishEquipList;
-  if (v != null) {
-    const l = pbList(v, "fishEquipList", 3);
-    for (let j = 0; j < l.length; j++) write_FishEquipInfo_Fishing_S2C(w, 26, l[j] ?? EMPTY, depth, "fishEquipList", 3);
-  }
 }
 
 export function decode_GetFishingSystemInfoR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -692,32 +459,10 @@ export function decode_GetFishingSystemInfoR_Fishing_S2C(r: PbReader, end: numbe
 
 // ---------------------------------------------------------------- GetFishingHistoryInfoR_Fishing_S2C
 
-const PROTO_GetFishingHistoryInfoR_Fishing_S2C = GetFishingHistoryInfoR_Fishing_S2C.prototype;
-const NAMES_GetFishingHistoryInfoR_Fishing_S2C = ["err", "historyList"];
-
 export function new_GetFishingHistoryInfoR_Fishing_S2C(): any {
   const m: any = new GetFishingHistoryInfoR_Fishing_S2C();
   m.historyList = new List();
   return m;
-}
-
-export function encode_GetFishingHistoryInfoR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetFishingHistoryInfoR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_GetFishingHistoryInfoR_Fishing_S2C(w, pbOwnFields(m, NAMES_GetFishingHistoryInfoR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.historyList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "historyList", 2);
-    for (let j = 0; j < l.length; j++) write_FishHistoryInfo_Fishing_S2C(w, 18, l[j] ?? EMPTY, depth, "historyList", 2);
-  }
 }
 
 export function decode_GetFishingHistoryInfoR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -764,32 +509,10 @@ export function decode_GetFishingHistoryInfoR_Fishing_S2C(r: PbReader, end: numb
 
 // ---------------------------------------------------------------- GetFishListR_Fishing_S2C
 
-const PROTO_GetFishListR_Fishing_S2C = GetFishListR_Fishing_S2C.prototype;
-const NAMES_GetFishListR_Fishing_S2C = ["err", "fishList"];
-
 export function new_GetFishListR_Fishing_S2C(): any {
   const m: any = new GetFishListR_Fishing_S2C();
   m.fishList = new List();
   return m;
-}
-
-export function encode_GetFishListR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetFishListR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_GetFishListR_Fishing_S2C(w, pbOwnFields(m, NAMES_GetFishListR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "fishList", 2);
-    for (let j = 0; j < l.length; j++) write_Fish_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "fishList", 2);
-  }
 }
 
 export function decode_GetFishListR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -836,40 +559,9 @@ export function decode_GetFishListR_Fishing_S2C(r: PbReader, end: number, depth:
 
 // ---------------------------------------------------------------- FishingR_Fishing_S2C
 
-const PROTO_FishingR_Fishing_S2C = FishingR_Fishing_S2C.prototype;
-const NAMES_FishingR_Fishing_S2C = ["err", "fishingInfo", "costTime", "result", "newHistoryInfo", "clientCost"];
-
 export function new_FishingR_Fishing_S2C(): any {
   const m: any = new FishingR_Fishing_S2C();
   return m;
-}
-
-export function encode_FishingR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishingR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishingR_Fishing_S2C(w, pbOwnFields(m, NAMES_FishingR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishingInfo;
-  w.pos = pos;
-  if (v != null) { write_FishingSystemInfo_Fishing_S2C(w, 18, v, depth, "fishingInfo", 2); }
-  v = m.costTime;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.result;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.newHistoryInfo;
-  w.pos = pos;
-  if (v != null) { write_FishHistoryInfo_Fishing_S2C(w, 42, v, depth, "newHistoryInfo", 5); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 50, v, depth, "clientCost", 6); }
 }
 
 export function decode_FishingR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -945,30 +637,9 @@ export function decode_FishingR_Fishing_S2C(r: PbReader, end: number, depth: num
 
 // ---------------------------------------------------------------- UpLevelR_Fishing_S2C
 
-const PROTO_UpLevelR_Fishing_S2C = UpLevelR_Fishing_S2C.prototype;
-const NAMES_UpLevelR_Fishing_S2C = ["err", "clientCost", "fishingInfo"];
-
 export function new_UpLevelR_Fishing_S2C(): any {
   const m: any = new UpLevelR_Fishing_S2C();
   return m;
-}
-
-export function encode_UpLevelR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpLevelR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_UpLevelR_Fishing_S2C(w, pbOwnFields(m, NAMES_UpLevelR_Fishing_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.fishingInfo;
-  if (v != null) { write_FishingSystemInfo_Fishing_S2C(w, 26, v, depth, "fishingInfo", 3); }
 }
 
 export function decode_UpLevelR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -1024,11 +695,6 @@ export function decode_UpLevelR_Fishing_S2C(r: PbReader, end: number, depth: num
 const PROTO_SellFish_Fishing_C2S = SellFish_Fishing_C2S.prototype;
 const NAMES_SellFish_Fishing_C2S = ["uuid", "color"];
 
-export function new_SellFish_Fishing_C2S(): any {
-  const m: any = new SellFish_Fishing_C2S();
-  return m;
-}
-
 export function encode_SellFish_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1045,83 +711,12 @@ export function encode_SellFish_Fishing_C2S(w: PbWriter, m: any, depth = 0): voi
   w.pos = pos;
 }
 
-export function decode_SellFish_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_SellFish_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.color = buf[pos++]!;
-    else { r.pos = pos; m.color = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.color = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- SellFishR_Fishing_S2C
-
-const PROTO_SellFishR_Fishing_S2C = SellFishR_Fishing_S2C.prototype;
-const NAMES_SellFishR_Fishing_S2C = ["err", "fishingInfo", "clientReward", "removeUuids"];
 
 export function new_SellFishR_Fishing_S2C(): any {
   const m: any = new SellFishR_Fishing_S2C();
   m.removeUuids = new List();
   return m;
-}
-
-export function encode_SellFishR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SellFishR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_SellFishR_Fishing_S2C(w, pbOwnFields(m, NAMES_SellFishR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishingInfo;
-  w.pos = pos;
-  if (v != null) { write_FishingSystemInfo_Fishing_S2C(w, 18, v, depth, "fishingInfo", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.removeUuids;
-  if (v != null) {
-    const l = pbList(v, "removeUuids", 4);
-    for (let j = 0; j < l.length; j++) {
-      const e = l[j];
-      w.uint32(34);
-      w.string(typeof e === "string" ? e : e == null ? "" : String(e));
-    }
-  }
 }
 
 export function decode_SellFishR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -1182,34 +777,10 @@ export function decode_SellFishR_Fishing_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- PlaceFishR_Fishing_S2C
 
-const PROTO_PlaceFishR_Fishing_S2C = PlaceFishR_Fishing_S2C.prototype;
-const NAMES_PlaceFishR_Fishing_S2C = ["err", "fishingInfo", "fishList"];
-
 export function new_PlaceFishR_Fishing_S2C(): any {
   const m: any = new PlaceFishR_Fishing_S2C();
   m.fishList = new List();
   return m;
-}
-
-export function encode_PlaceFishR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PlaceFishR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_PlaceFishR_Fishing_S2C(w, pbOwnFields(m, NAMES_PlaceFishR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishingInfo;
-  w.pos = pos;
-  if (v != null) { write_FishingSystemInfo_Fishing_S2C(w, 18, v, depth, "fishingInfo", 2); }
-  v = m.fishList;
-  if (v != null) {
-    const l = pbList(v, "fishList", 3);
-    for (let j = 0; j < l.length; j++) write_Fish_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "fishList", 3);
-  }
 }
 
 export function decode_PlaceFishR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -1266,11 +837,6 @@ export function decode_PlaceFishR_Fishing_S2C(r: PbReader, end: number, depth: n
 const PROTO_FishingEquipUpGrade_Fishing_C2S = FishingEquipUpGrade_Fishing_C2S.prototype;
 const NAMES_FishingEquipUpGrade_Fishing_C2S = ["code"];
 
-export function new_FishingEquipUpGrade_Fishing_C2S(): any {
-  const m: any = new FishingEquipUpGrade_Fishing_C2S();
-  return m;
-}
-
 export function encode_FishingEquipUpGrade_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1285,66 +851,11 @@ export function encode_FishingEquipUpGrade_Fishing_C2S(w: PbWriter, m: any, dept
   w.pos = pos;
 }
 
-export function decode_FishingEquipUpGrade_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_FishingEquipUpGrade_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- FishingEquipUpGradeR_Fishing_S2C
-
-const PROTO_FishingEquipUpGradeR_Fishing_S2C = FishingEquipUpGradeR_Fishing_S2C.prototype;
-const NAMES_FishingEquipUpGradeR_Fishing_S2C = ["err", "fishEquip", "clientCost"];
 
 export function new_FishingEquipUpGradeR_Fishing_S2C(): any {
   const m: any = new FishingEquipUpGradeR_Fishing_S2C();
   return m;
-}
-
-export function encode_FishingEquipUpGradeR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishingEquipUpGradeR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishingEquipUpGradeR_Fishing_S2C(w, pbOwnFields(m, NAMES_FishingEquipUpGradeR_Fishing_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.fishEquip;
-  w.pos = pos;
-  if (v != null) { write_FishEquipInfo_Fishing_S2C(w, 18, v, depth, "fishEquip", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_FishingEquipUpGradeR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -1400,11 +911,6 @@ export function decode_FishingEquipUpGradeR_Fishing_S2C(r: PbReader, end: number
 const PROTO_FishingEquipRefreshAttr_Fishing_C2S = FishingEquipRefreshAttr_Fishing_C2S.prototype;
 const NAMES_FishingEquipRefreshAttr_Fishing_C2S = ["code", "useType"];
 
-export function new_FishingEquipRefreshAttr_Fishing_C2S(): any {
-  const m: any = new FishingEquipRefreshAttr_Fishing_C2S();
-  return m;
-}
-
 export function encode_FishingEquipRefreshAttr_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1421,74 +927,11 @@ export function encode_FishingEquipRefreshAttr_Fishing_C2S(w: PbWriter, m: any, 
   w.pos = pos;
 }
 
-export function decode_FishingEquipRefreshAttr_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_FishingEquipRefreshAttr_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.useType = buf[pos++]!;
-    else { r.pos = pos; m.useType = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.useType = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- FishingEquipRefreshAttrR_Fishing_S2C
-
-const PROTO_FishingEquipRefreshAttrR_Fishing_S2C = FishingEquipRefreshAttrR_Fishing_S2C.prototype;
-const NAMES_FishingEquipRefreshAttrR_Fishing_S2C = ["err", "fishEquip", "clientCost"];
 
 export function new_FishingEquipRefreshAttrR_Fishing_S2C(): any {
   const m: any = new FishingEquipRefreshAttrR_Fishing_S2C();
   return m;
-}
-
-export function encode_FishingEquipRefreshAttrR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishingEquipRefreshAttrR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishingEquipRefreshAttrR_Fishing_S2C(w, pbOwnFields(m, NAMES_FishingEquipRefreshAttrR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishEquip;
-  w.pos = pos;
-  if (v != null) { write_FishEquipInfo_Fishing_S2C(w, 18, v, depth, "fishEquip", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_FishingEquipRefreshAttrR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -1544,11 +987,6 @@ export function decode_FishingEquipRefreshAttrR_Fishing_S2C(r: PbReader, end: nu
 const PROTO_FishingEquipSaveAttr_Fishing_C2S = FishingEquipSaveAttr_Fishing_C2S.prototype;
 const NAMES_FishingEquipSaveAttr_Fishing_C2S = ["code"];
 
-export function new_FishingEquipSaveAttr_Fishing_C2S(): any {
-  const m: any = new FishingEquipSaveAttr_Fishing_C2S();
-  return m;
-}
-
 export function encode_FishingEquipSaveAttr_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1563,66 +1001,11 @@ export function encode_FishingEquipSaveAttr_Fishing_C2S(w: PbWriter, m: any, dep
   w.pos = pos;
 }
 
-export function decode_FishingEquipSaveAttr_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_FishingEquipSaveAttr_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- FishingEquipSaveAttrR_Fishing_S2C
-
-const PROTO_FishingEquipSaveAttrR_Fishing_S2C = FishingEquipSaveAttrR_Fishing_S2C.prototype;
-const NAMES_FishingEquipSaveAttrR_Fishing_S2C = ["err", "fishEquip", "clientCost"];
 
 export function new_FishingEquipSaveAttrR_Fishing_S2C(): any {
   const m: any = new FishingEquipSaveAttrR_Fishing_S2C();
   return m;
-}
-
-export function encode_FishingEquipSaveAttrR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishingEquipSaveAttrR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishingEquipSaveAttrR_Fishing_S2C(w, pbOwnFields(m, NAMES_FishingEquipSaveAttrR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishEquip;
-  w.pos = pos;
-  if (v != null) { write_FishEquipInfo_Fishing_S2C(w, 18, v, depth, "fishEquip", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_FishingEquipSaveAttrR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -1678,11 +1061,6 @@ export function decode_FishingEquipSaveAttrR_Fishing_S2C(r: PbReader, end: numbe
 const PROTO_UseBait_Fishing_C2S = UseBait_Fishing_C2S.prototype;
 const NAMES_UseBait_Fishing_C2S = ["code"];
 
-export function new_UseBait_Fishing_C2S(): any {
-  const m: any = new UseBait_Fishing_C2S();
-  return m;
-}
-
 export function encode_UseBait_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1697,64 +1075,11 @@ export function encode_UseBait_Fishing_C2S(w: PbWriter, m: any, depth = 0): void
   w.pos = pos;
 }
 
-export function decode_UseBait_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UseBait_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UseBaitR_Fishing_S2C
-
-const PROTO_UseBaitR_Fishing_S2C = UseBaitR_Fishing_S2C.prototype;
-const NAMES_UseBaitR_Fishing_S2C = ["err", "fishingInfo"];
 
 export function new_UseBaitR_Fishing_S2C(): any {
   const m: any = new UseBaitR_Fishing_S2C();
   return m;
-}
-
-export function encode_UseBaitR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UseBaitR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_UseBaitR_Fishing_S2C(w, pbOwnFields(m, NAMES_UseBaitR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishingInfo;
-  w.pos = pos;
-  if (v != null) { write_FishingSystemInfo_Fishing_S2C(w, 18, v, depth, "fishingInfo", 2); }
 }
 
 export function decode_UseBaitR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -1803,11 +1128,6 @@ export function decode_UseBaitR_Fishing_S2C(r: PbReader, end: number, depth: num
 const PROTO_FishingToGround_Fishing_C2S = FishingToGround_Fishing_C2S.prototype;
 const NAMES_FishingToGround_Fishing_C2S = ["code"];
 
-export function new_FishingToGround_Fishing_C2S(): any {
-  const m: any = new FishingToGround_Fishing_C2S();
-  return m;
-}
-
 export function encode_FishingToGround_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1822,64 +1142,11 @@ export function encode_FishingToGround_Fishing_C2S(w: PbWriter, m: any, depth = 
   w.pos = pos;
 }
 
-export function decode_FishingToGround_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_FishingToGround_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- FishingToGroundR_Fishing_S2C
-
-const PROTO_FishingToGroundR_Fishing_S2C = FishingToGroundR_Fishing_S2C.prototype;
-const NAMES_FishingToGroundR_Fishing_S2C = ["err", "fishingInfo"];
 
 export function new_FishingToGroundR_Fishing_S2C(): any {
   const m: any = new FishingToGroundR_Fishing_S2C();
   return m;
-}
-
-export function encode_FishingToGroundR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishingToGroundR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishingToGroundR_Fishing_S2C(w, pbOwnFields(m, NAMES_FishingToGroundR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishingInfo;
-  w.pos = pos;
-  if (v != null) { write_FishingSystemInfo_Fishing_S2C(w, 18, v, depth, "fishingInfo", 2); }
 }
 
 export function decode_FishingToGroundR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -1928,11 +1195,6 @@ export function decode_FishingToGroundR_Fishing_S2C(r: PbReader, end: number, de
 const PROTO_ActiveHandBook_Fishing_C2S = ActiveHandBook_Fishing_C2S.prototype;
 const NAMES_ActiveHandBook_Fishing_C2S = ["code"];
 
-export function new_ActiveHandBook_Fishing_C2S(): any {
-  const m: any = new ActiveHandBook_Fishing_C2S();
-  return m;
-}
-
 export function encode_ActiveHandBook_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1947,64 +1209,11 @@ export function encode_ActiveHandBook_Fishing_C2S(w: PbWriter, m: any, depth = 0
   w.pos = pos;
 }
 
-export function decode_ActiveHandBook_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ActiveHandBook_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ActiveHandBookR_Fishing_S2C
-
-const PROTO_ActiveHandBookR_Fishing_S2C = ActiveHandBookR_Fishing_S2C.prototype;
-const NAMES_ActiveHandBookR_Fishing_S2C = ["err", "fishingInfo"];
 
 export function new_ActiveHandBookR_Fishing_S2C(): any {
   const m: any = new ActiveHandBookR_Fishing_S2C();
   return m;
-}
-
-export function encode_ActiveHandBookR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ActiveHandBookR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_ActiveHandBookR_Fishing_S2C(w, pbOwnFields(m, NAMES_ActiveHandBookR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fishingInfo;
-  w.pos = pos;
-  if (v != null) { write_FishingSystemInfo_Fishing_S2C(w, 18, v, depth, "fishingInfo", 2); }
 }
 
 export function decode_ActiveHandBookR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -2053,11 +1262,6 @@ export function decode_ActiveHandBookR_Fishing_S2C(r: PbReader, end: number, dep
 const PROTO_FishingDailyTaskCommit_Fishing_C2S = FishingDailyTaskCommit_Fishing_C2S.prototype;
 const NAMES_FishingDailyTaskCommit_Fishing_C2S = ["uuid"];
 
-export function new_FishingDailyTaskCommit_Fishing_C2S(): any {
-  const m: any = new FishingDailyTaskCommit_Fishing_C2S();
-  return m;
-}
-
 export function encode_FishingDailyTaskCommit_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -2066,71 +1270,12 @@ export function encode_FishingDailyTaskCommit_Fishing_C2S(w: PbWriter, m: any, d
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_FishingDailyTaskCommit_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_FishingDailyTaskCommit_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- FishingDailyTaskCommitR_Fishing_S2C
-
-const PROTO_FishingDailyTaskCommitR_Fishing_S2C = FishingDailyTaskCommitR_Fishing_S2C.prototype;
-const NAMES_FishingDailyTaskCommitR_Fishing_S2C = ["err", "removeUuids"];
 
 export function new_FishingDailyTaskCommitR_Fishing_S2C(): any {
   const m: any = new FishingDailyTaskCommitR_Fishing_S2C();
   m.removeUuids = new List();
   return m;
-}
-
-export function encode_FishingDailyTaskCommitR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FishingDailyTaskCommitR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_FishingDailyTaskCommitR_Fishing_S2C(w, pbOwnFields(m, NAMES_FishingDailyTaskCommitR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.removeUuids;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "removeUuids", 2);
-    for (let j = 0; j < l.length; j++) {
-      const e = l[j];
-      w.uint32(18);
-      w.string(typeof e === "string" ? e : e == null ? "" : String(e));
-    }
-  }
 }
 
 export function decode_FishingDailyTaskCommitR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -2180,11 +1325,6 @@ export function decode_FishingDailyTaskCommitR_Fishing_S2C(r: PbReader, end: num
 const PROTO_GetProgressRewards_Fishing_C2S = GetProgressRewards_Fishing_C2S.prototype;
 const NAMES_GetProgressRewards_Fishing_C2S = ["code"];
 
-export function new_GetProgressRewards_Fishing_C2S(): any {
-  const m: any = new GetProgressRewards_Fishing_C2S();
-  return m;
-}
-
 export function encode_GetProgressRewards_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -2199,79 +1339,12 @@ export function encode_GetProgressRewards_Fishing_C2S(w: PbWriter, m: any, depth
   w.pos = pos;
 }
 
-export function decode_GetProgressRewards_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetProgressRewards_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetProgressRewardsR_Fishing_S2C
-
-const PROTO_GetProgressRewardsR_Fishing_S2C = GetProgressRewardsR_Fishing_S2C.prototype;
-const NAMES_GetProgressRewardsR_Fishing_S2C = ["err", "clientReward", "targetList"];
 
 export function new_GetProgressRewardsR_Fishing_S2C(): any {
   const m: any = new GetProgressRewardsR_Fishing_S2C();
   m.targetList = new List();
   return m;
-}
-
-export function encode_GetProgressRewardsR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetProgressRewardsR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_GetProgressRewardsR_Fishing_S2C(w, pbOwnFields(m, NAMES_GetProgressRewardsR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.targetList;
-  if (v != null) {
-    const l = pbList(v, "targetList", 3);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(26);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_GetProgressRewardsR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -2336,30 +1409,9 @@ export function decode_GetProgressRewardsR_Fishing_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- GetPowerInfoR_Fishing_S2C
 
-const PROTO_GetPowerInfoR_Fishing_S2C = GetPowerInfoR_Fishing_S2C.prototype;
-const NAMES_GetPowerInfoR_Fishing_S2C = ["err", "power", "recoverDt"];
-
 export function new_GetPowerInfoR_Fishing_S2C(): any {
   const m: any = new GetPowerInfoR_Fishing_S2C();
   return m;
-}
-
-export function encode_GetPowerInfoR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetPowerInfoR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_GetPowerInfoR_Fishing_S2C(w, pbOwnFields(m, NAMES_GetPowerInfoR_Fishing_S2C, v), depth);
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.power;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.recoverDt;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GetPowerInfoR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -2414,28 +1466,9 @@ export function decode_GetPowerInfoR_Fishing_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- PowerInfo_Fishing_S2C
 
-const PROTO_PowerInfo_Fishing_S2C = PowerInfo_Fishing_S2C.prototype;
-const NAMES_PowerInfo_Fishing_S2C = ["power", "recoverDt"];
-
 export function new_PowerInfo_Fishing_S2C(): any {
   const m: any = new PowerInfo_Fishing_S2C();
   return m;
-}
-
-export function encode_PowerInfo_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.power;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PowerInfo_Fishing_S2C && p !== Object.prototype && p !== null) return encode_PowerInfo_Fishing_S2C(w, pbOwnFields(m, NAMES_PowerInfo_Fishing_S2C, v), depth);
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.recoverDt;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_PowerInfo_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -2485,24 +1518,10 @@ function read_PowerInfo_Fishing_S2C(r: PbReader, depth: number): any {
   return decode_PowerInfo_Fishing_S2C(r, r.length(), depth + 1);
 }
 
-function write_PowerInfo_Fishing_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_PowerInfo_Fishing_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- BuyPower_Fishing_C2S
 
 const PROTO_BuyPower_Fishing_C2S = BuyPower_Fishing_C2S.prototype;
 const NAMES_BuyPower_Fishing_C2S = ["num"];
-
-export function new_BuyPower_Fishing_C2S(): any {
-  const m: any = new BuyPower_Fishing_C2S();
-  return m;
-}
 
 export function encode_BuyPower_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -2518,66 +1537,11 @@ export function encode_BuyPower_Fishing_C2S(w: PbWriter, m: any, depth = 0): voi
   w.pos = pos;
 }
 
-export function decode_BuyPower_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_BuyPower_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- BuyPowerR_Fishing_S2C
-
-const PROTO_BuyPowerR_Fishing_S2C = BuyPowerR_Fishing_S2C.prototype;
-const NAMES_BuyPowerR_Fishing_S2C = ["err", "powerInfo", "clientCost"];
 
 export function new_BuyPowerR_Fishing_S2C(): any {
   const m: any = new BuyPowerR_Fishing_S2C();
   return m;
-}
-
-export function encode_BuyPowerR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuyPowerR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_BuyPowerR_Fishing_S2C(w, pbOwnFields(m, NAMES_BuyPowerR_Fishing_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.powerInfo;
-  w.pos = pos;
-  if (v != null) { write_PowerInfo_Fishing_S2C(w, 18, v, depth, "powerInfo", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_BuyPowerR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -2633,11 +1597,6 @@ export function decode_BuyPowerR_Fishing_S2C(r: PbReader, end: number, depth: nu
 const PROTO_GetHandbookTargetReward_Fishing_C2S = GetHandbookTargetReward_Fishing_C2S.prototype;
 const NAMES_GetHandbookTargetReward_Fishing_C2S = ["code"];
 
-export function new_GetHandbookTargetReward_Fishing_C2S(): any {
-  const m: any = new GetHandbookTargetReward_Fishing_C2S();
-  return m;
-}
-
 export function encode_GetHandbookTargetReward_Fishing_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -2652,79 +1611,12 @@ export function encode_GetHandbookTargetReward_Fishing_C2S(w: PbWriter, m: any, 
   w.pos = pos;
 }
 
-export function decode_GetHandbookTargetReward_Fishing_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetHandbookTargetReward_Fishing_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetHandbookTargetRewardR_Fishing_S2C
-
-const PROTO_GetHandbookTargetRewardR_Fishing_S2C = GetHandbookTargetRewardR_Fishing_S2C.prototype;
-const NAMES_GetHandbookTargetRewardR_Fishing_S2C = ["err", "clientReward", "targetList"];
 
 export function new_GetHandbookTargetRewardR_Fishing_S2C(): any {
   const m: any = new GetHandbookTargetRewardR_Fishing_S2C();
   m.targetList = new List();
   return m;
-}
-
-export function encode_GetHandbookTargetRewardR_Fishing_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHandbookTargetRewardR_Fishing_S2C && p !== Object.prototype && p !== null) return encode_GetHandbookTargetRewardR_Fishing_S2C(w, pbOwnFields(m, NAMES_GetHandbookTargetRewardR_Fishing_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.targetList;
-  if (v != null) {
-    const l = pbList(v, "targetList", 3);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(26);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_GetHandbookTargetRewardR_Fishing_S2C(r: PbReader, end: number, depth: number): any {
@@ -2792,27 +1684,9 @@ function read_Fish_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Fish_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Fish_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Fish_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -2820,46 +1694,37 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(FishEquipInfo_Fishing_S2C, { encode: encode_FishEquipInfo_Fishing_S2C, decode: decode_FishEquipInfo_Fishing_S2C });
-registerCompiledCodec(FishEquipRefreshAttrInfo_Fishing_S2C, { encode: encode_FishEquipRefreshAttrInfo_Fishing_S2C, decode: decode_FishEquipRefreshAttrInfo_Fishing_S2C });
-registerCompiledCodec(FishingSystemInfo_Fishing_S2C, { encode: encode_FishingSystemInfo_Fishing_S2C, decode: decode_FishingSystemInfo_Fishing_S2C });
-registerCompiledCodec(FishHistoryInfo_Fishing_S2C, { encode: encode_FishHistoryInfo_Fishing_S2C, decode: decode_FishHistoryInfo_Fishing_S2C });
-registerCompiledCodec(GetFishingSystemInfoR_Fishing_S2C, { encode: encode_GetFishingSystemInfoR_Fishing_S2C, decode: decode_GetFishingSystemInfoR_Fishing_S2C });
-registerCompiledCodec(GetFishingHistoryInfoR_Fishing_S2C, { encode: encode_GetFishingHistoryInfoR_Fishing_S2C, decode: decode_GetFishingHistoryInfoR_Fishing_S2C });
-registerCompiledCodec(GetFishListR_Fishing_S2C, { encode: encode_GetFishListR_Fishing_S2C, decode: decode_GetFishListR_Fishing_S2C });
-registerCompiledCodec(FishingR_Fishing_S2C, { encode: encode_FishingR_Fishing_S2C, decode: decode_FishingR_Fishing_S2C });
-registerCompiledCodec(UpLevelR_Fishing_S2C, { encode: encode_UpLevelR_Fishing_S2C, decode: decode_UpLevelR_Fishing_S2C });
-registerCompiledCodec(SellFish_Fishing_C2S, { encode: encode_SellFish_Fishing_C2S, decode: decode_SellFish_Fishing_C2S });
-registerCompiledCodec(SellFishR_Fishing_S2C, { encode: encode_SellFishR_Fishing_S2C, decode: decode_SellFishR_Fishing_S2C });
-registerCompiledCodec(PlaceFishR_Fishing_S2C, { encode: encode_PlaceFishR_Fishing_S2C, decode: decode_PlaceFishR_Fishing_S2C });
-registerCompiledCodec(FishingEquipUpGrade_Fishing_C2S, { encode: encode_FishingEquipUpGrade_Fishing_C2S, decode: decode_FishingEquipUpGrade_Fishing_C2S });
-registerCompiledCodec(FishingEquipUpGradeR_Fishing_S2C, { encode: encode_FishingEquipUpGradeR_Fishing_S2C, decode: decode_FishingEquipUpGradeR_Fishing_S2C });
-registerCompiledCodec(FishingEquipRefreshAttr_Fishing_C2S, { encode: encode_FishingEquipRefreshAttr_Fishing_C2S, decode: decode_FishingEquipRefreshAttr_Fishing_C2S });
-registerCompiledCodec(FishingEquipRefreshAttrR_Fishing_S2C, { encode: encode_FishingEquipRefreshAttrR_Fishing_S2C, decode: decode_FishingEquipRefreshAttrR_Fishing_S2C });
-registerCompiledCodec(FishingEquipSaveAttr_Fishing_C2S, { encode: encode_FishingEquipSaveAttr_Fishing_C2S, decode: decode_FishingEquipSaveAttr_Fishing_C2S });
-registerCompiledCodec(FishingEquipSaveAttrR_Fishing_S2C, { encode: encode_FishingEquipSaveAttrR_Fishing_S2C, decode: decode_FishingEquipSaveAttrR_Fishing_S2C });
-registerCompiledCodec(UseBait_Fishing_C2S, { encode: encode_UseBait_Fishing_C2S, decode: decode_UseBait_Fishing_C2S });
-registerCompiledCodec(UseBaitR_Fishing_S2C, { encode: encode_UseBaitR_Fishing_S2C, decode: decode_UseBaitR_Fishing_S2C });
-registerCompiledCodec(FishingToGround_Fishing_C2S, { encode: encode_FishingToGround_Fishing_C2S, decode: decode_FishingToGround_Fishing_C2S });
-registerCompiledCodec(FishingToGroundR_Fishing_S2C, { encode: encode_FishingToGroundR_Fishing_S2C, decode: decode_FishingToGroundR_Fishing_S2C });
-registerCompiledCodec(ActiveHandBook_Fishing_C2S, { encode: encode_ActiveHandBook_Fishing_C2S, decode: decode_ActiveHandBook_Fishing_C2S });
-registerCompiledCodec(ActiveHandBookR_Fishing_S2C, { encode: encode_ActiveHandBookR_Fishing_S2C, decode: decode_ActiveHandBookR_Fishing_S2C });
-registerCompiledCodec(FishingDailyTaskCommit_Fishing_C2S, { encode: encode_FishingDailyTaskCommit_Fishing_C2S, decode: decode_FishingDailyTaskCommit_Fishing_C2S });
-registerCompiledCodec(FishingDailyTaskCommitR_Fishing_S2C, { encode: encode_FishingDailyTaskCommitR_Fishing_S2C, decode: decode_FishingDailyTaskCommitR_Fishing_S2C });
-registerCompiledCodec(GetProgressRewards_Fishing_C2S, { encode: encode_GetProgressRewards_Fishing_C2S, decode: decode_GetProgressRewards_Fishing_C2S });
-registerCompiledCodec(GetProgressRewardsR_Fishing_S2C, { encode: encode_GetProgressRewardsR_Fishing_S2C, decode: decode_GetProgressRewardsR_Fishing_S2C });
-registerCompiledCodec(GetPowerInfoR_Fishing_S2C, { encode: encode_GetPowerInfoR_Fishing_S2C, decode: decode_GetPowerInfoR_Fishing_S2C });
-registerCompiledCodec(PowerInfo_Fishing_S2C, { encode: encode_PowerInfo_Fishing_S2C, decode: decode_PowerInfo_Fishing_S2C });
-registerCompiledCodec(BuyPower_Fishing_C2S, { encode: encode_BuyPower_Fishing_C2S, decode: decode_BuyPower_Fishing_C2S });
-registerCompiledCodec(BuyPowerR_Fishing_S2C, { encode: encode_BuyPowerR_Fishing_S2C, decode: decode_BuyPowerR_Fishing_S2C });
-registerCompiledCodec(GetHandbookTargetReward_Fishing_C2S, { encode: encode_GetHandbookTargetReward_Fishing_C2S, decode: decode_GetHandbookTargetReward_Fishing_C2S });
-registerCompiledCodec(GetHandbookTargetRewardR_Fishing_S2C, { encode: encode_GetHandbookTargetRewardR_Fishing_S2C, decode: decode_GetHandbookTargetRewardR_Fishing_S2C });
+registerCompiledCodec(FishEquipInfo_Fishing_S2C, { decode: decode_FishEquipInfo_Fishing_S2C });
+registerCompiledCodec(FishEquipRefreshAttrInfo_Fishing_S2C, { decode: decode_FishEquipRefreshAttrInfo_Fishing_S2C });
+registerCompiledCodec(FishingSystemInfo_Fishing_S2C, { decode: decode_FishingSystemInfo_Fishing_S2C });
+registerCompiledCodec(FishHistoryInfo_Fishing_S2C, { decode: decode_FishHistoryInfo_Fishing_S2C });
+registerCompiledCodec(GetFishingSystemInfoR_Fishing_S2C, { decode: decode_GetFishingSystemInfoR_Fishing_S2C });
+registerCompiledCodec(GetFishingHistoryInfoR_Fishing_S2C, { decode: decode_GetFishingHistoryInfoR_Fishing_S2C });
+registerCompiledCodec(GetFishListR_Fishing_S2C, { decode: decode_GetFishListR_Fishing_S2C });
+registerCompiledCodec(FishingR_Fishing_S2C, { decode: decode_FishingR_Fishing_S2C });
+registerCompiledCodec(UpLevelR_Fishing_S2C, { decode: decode_UpLevelR_Fishing_S2C });
+registerCompiledCodec(SellFish_Fishing_C2S, { encode: encode_SellFish_Fishing_C2S });
+registerCompiledCodec(SellFishR_Fishing_S2C, { decode: decode_SellFishR_Fishing_S2C });
+registerCompiledCodec(PlaceFishR_Fishing_S2C, { decode: decode_PlaceFishR_Fishing_S2C });
+registerCompiledCodec(FishingEquipUpGrade_Fishing_C2S, { encode: encode_FishingEquipUpGrade_Fishing_C2S });
+registerCompiledCodec(FishingEquipUpGradeR_Fishing_S2C, { decode: decode_FishingEquipUpGradeR_Fishing_S2C });
+registerCompiledCodec(FishingEquipRefreshAttr_Fishing_C2S, { encode: encode_FishingEquipRefreshAttr_Fishing_C2S });
+registerCompiledCodec(FishingEquipRefreshAttrR_Fishing_S2C, { decode: decode_FishingEquipRefreshAttrR_Fishing_S2C });
+registerCompiledCodec(FishingEquipSaveAttr_Fishing_C2S, { encode: encode_FishingEquipSaveAttr_Fishing_C2S });
+registerCompiledCodec(FishingEquipSaveAttrR_Fishing_S2C, { decode: decode_FishingEquipSaveAttrR_Fishing_S2C });
+registerCompiledCodec(UseBait_Fishing_C2S, { encode: encode_UseBait_Fishing_C2S });
+registerCompiledCodec(UseBaitR_Fishing_S2C, { decode: decode_UseBaitR_Fishing_S2C });
+registerCompiledCodec(FishingToGround_Fishing_C2S, { encode: encode_FishingToGround_Fishing_C2S });
+registerCompiledCodec(FishingToGroundR_Fishing_S2C, { decode: decode_FishingToGroundR_Fishing_S2C });
+registerCompiledCodec(ActiveHandBook_Fishing_C2S, { encode: encode_ActiveHandBook_Fishing_C2S });
+registerCompiledCodec(ActiveHandBookR_Fishing_S2C, { decode: decode_ActiveHandBookR_Fishing_S2C });
+registerCompiledCodec(FishingDailyTaskCommit_Fishing_C2S, { encode: encode_FishingDailyTaskCommit_Fishing_C2S });
+registerCompiledCodec(FishingDailyTaskCommitR_Fishing_S2C, { decode: decode_FishingDailyTaskCommitR_Fishing_S2C });
+registerCompiledCodec(GetProgressRewards_Fishing_C2S, { encode: encode_GetProgressRewards_Fishing_C2S });
+registerCompiledCodec(GetProgressRewardsR_Fishing_S2C, { decode: decode_GetProgressRewardsR_Fishing_S2C });
+registerCompiledCodec(GetPowerInfoR_Fishing_S2C, { decode: decode_GetPowerInfoR_Fishing_S2C });
+registerCompiledCodec(PowerInfo_Fishing_S2C, { decode: decode_PowerInfo_Fishing_S2C });
+registerCompiledCodec(BuyPower_Fishing_C2S, { encode: encode_BuyPower_Fishing_C2S });
+registerCompiledCodec(BuyPowerR_Fishing_S2C, { decode: decode_BuyPowerR_Fishing_S2C });
+registerCompiledCodec(GetHandbookTargetReward_Fishing_C2S, { encode: encode_GetHandbookTargetReward_Fishing_C2S });
+registerCompiledCodec(GetHandbookTargetRewardR_Fishing_S2C, { decode: decode_GetHandbookTargetRewardR_Fishing_S2C });

@@ -3,46 +3,18 @@
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
 import { pbNewRecord } from "../../extension/stream/pb/codecPlan.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { SReward_GameDef_S2C, SCost_GameDef_S2C, SClientReward_GameDef_S2C, SClientCost_GameDef_S2C, UuidCostInfo_GameDef_S2C, SClientRewardPreview_GameDef_S2C, PlayerMoney_GameDef_S2C, Hero_GameDef_S2C, HeroSkill_GameDef_S2C, TransformHero_GameDef_S2C, Equip_GameDef_S2C, HeroArtifact_GameDef_S2C, Rune_GameDef_S2C, Magical_GameDef_S2C, entryInfo_GameDef_S2C, Fish_GameDef_S2C, HeroDerma_GameDef_S2C, SummonerDerma_GameDef_S2C, SummonerTitle_GameDef_S2C, Summoner_GameDef_S2C, Pet_GameDef_S2C, Treasure_GameDef_S2C, Fashion_GameDef_S2C, Horse_GameDef_S2C, HorseEquip_GameDef_S2C, Immortal_GameDef_S2C, VestageHero_GameDef_S2C, VestageEquip_GameDef_S2C, VestageRole_GameDef_S2C, Role_GameDef_S2C, RoleSkill_GameDef_S2C, BaseInfo_GameDef_S2C, ModuleBaseInfo_GameDef_S2C, PetMailBaseInfo_GameDef_S2C, PetMailHeroInfo_GameDef_S2C, PetMailPlayerInfo_GameDef_S2C, GuildBaseInfo_GameDef_S2C, GuildRequireInfo_GameDef_S2C, GuildSkill_GameDef_S2C, Team_GameDef_S2C, TeamMember_GameDef_S2C, SimpleTeamInfo_GameDef_S2C, CommonRankItem_GameDef_S2C, TeamCommonRankItem_GameDef_S2C, BattleRecord_GameDef_S2C, SBasePet_GameDef_S2C, BattleMemberRecord_GameDef_S2C, TeamBattleRecord_GameDef_S2C, MopUpRecord_GameDef_S2C, SimpleHero_GameDef_S2C, SimplePet_GameDef_S2C, SPosition_GameDef_S2C, RiskMap_GameDef_S2C, exploredInfo_GameDef_S2C, SkillInfo_GameDef_S2C, TreasureJewelAttrInfo_GameDef_S2C, TypeInfo_GameDef_S2C, RoleTaskInfo_GameDef_S2C, RoleSkillTreeInfo_GameDef_S2C } from "../proto/GameDefProto.js";
-
-const EMPTY = Object.freeze({});
+import { SReward_GameDef_S2C, SCost_GameDef_S2C, SClientReward_GameDef_S2C, SClientCost_GameDef_S2C, UuidCostInfo_GameDef_S2C, SClientRewardPreview_GameDef_S2C, PlayerMoney_GameDef_S2C, Hero_GameDef_S2C, HeroSkill_GameDef_S2C, TransformHero_GameDef_S2C, Equip_GameDef_S2C, HeroArtifact_GameDef_S2C, Rune_GameDef_S2C, Magical_GameDef_S2C, entryInfo_GameDef_S2C, Fish_GameDef_S2C, HeroDerma_GameDef_S2C, SummonerDerma_GameDef_S2C, SummonerTitle_GameDef_S2C, Summoner_GameDef_S2C, Treasure_GameDef_S2C, Fashion_GameDef_S2C, Horse_GameDef_S2C, Immortal_GameDef_S2C, VestageHero_GameDef_S2C, VestageEquip_GameDef_S2C, BaseInfo_GameDef_S2C, ModuleBaseInfo_GameDef_S2C, PetMailPlayerInfo_GameDef_S2C, GuildBaseInfo_GameDef_S2C, GuildRequireInfo_GameDef_S2C, GuildSkill_GameDef_S2C, Team_GameDef_S2C, TeamMember_GameDef_S2C, SimpleTeamInfo_GameDef_S2C, CommonRankItem_GameDef_S2C, TeamCommonRankItem_GameDef_S2C, BattleRecord_GameDef_S2C, SBasePet_GameDef_S2C, MopUpRecord_GameDef_S2C, SimpleHero_GameDef_S2C, SkillInfo_GameDef_S2C, TreasureJewelAttrInfo_GameDef_S2C, TypeInfo_GameDef_S2C } from "../proto/GameDefProto.js";
 
 // ---------------------------------------------------------------- SReward_GameDef_S2C
-
-const PROTO_SReward_GameDef_S2C = SReward_GameDef_S2C.prototype;
-const NAMES_SReward_GameDef_S2C = ["type", "code", "num", "expiredDt", "playerLevel"];
 
 export function new_SReward_GameDef_S2C(): any {
   const m: any = new SReward_GameDef_S2C();
   return m;
-}
-
-export function encode_SReward_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.type;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SReward_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SReward_GameDef_S2C(w, pbOwnFields(m, NAMES_SReward_GameDef_S2C, v), depth);
-  w.ensure(55);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.code;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.num;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.expiredDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.playerLevel;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_SReward_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -116,41 +88,11 @@ function read_SReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SCost_GameDef_S2C
-
-const PROTO_SCost_GameDef_S2C = SCost_GameDef_S2C.prototype;
-const NAMES_SCost_GameDef_S2C = ["type", "code", "num"];
 
 export function new_SCost_GameDef_S2C(): any {
   const m: any = new SCost_GameDef_S2C();
   return m;
-}
-
-export function encode_SCost_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.type;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SCost_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SCost_GameDef_S2C(w, pbOwnFields(m, NAMES_SCost_GameDef_S2C, v), depth);
-  w.ensure(33);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.code;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.num;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_SCost_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -208,19 +150,7 @@ function read_SCost_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SClientReward_GameDef_S2C
-
-const PROTO_SClientReward_GameDef_S2C = SClientReward_GameDef_S2C.prototype;
-const NAMES_SClientReward_GameDef_S2C = ["money", "exp", "items", "heros", "runes", "equips", "heroArtifacts", "magicals", "summonerDermas", "heroDermas", "fishes", "summonerTitles"];
 
 export function new_SClientReward_GameDef_S2C(): any {
   const m: any = new SClientReward_GameDef_S2C();
@@ -237,72 +167,6 @@ export function new_SClientReward_GameDef_S2C(): any {
   m.fishes = new List();
   m.summonerTitles = new List();
   return m;
-}
-
-export function encode_SClientReward_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.money;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SClientReward_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SClientReward_GameDef_S2C(w, pbOwnFields(m, NAMES_SClientReward_GameDef_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "money", 1);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "money", 1);
-  }
-  v = m.exp;
-  if (v != null) {
-    const l = pbList(v, "exp", 2);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "exp", 2);
-  }
-  v = m.items;
-  if (v != null) {
-    const l = pbList(v, "items", 3);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "items", 3);
-  }
-  v = m.heros;
-  if (v != null) {
-    const l = pbList(v, "heros", 4);
-    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "heros", 4);
-  }
-  v = m.runes;
-  if (v != null) {
-    const l = pbList(v, "runes", 5);
-    for (let j = 0; j < l.length; j++) write_Rune_GameDef_S2C(w, 42, l[j] ?? EMPTY, depth, "runes", 5);
-  }
-  v = m.equips;
-  if (v != null) {
-    const l = pbList(v, "equips", 6);
-    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 50, l[j] ?? EMPTY, depth, "equips", 6);
-  }
-  v = m.heroArtifacts;
-  if (v != null) {
-    const l = pbList(v, "heroArtifacts", 7);
-    for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 58, l[j] ?? EMPTY, depth, "heroArtifacts", 7);
-  }
-  v = m.magicals;
-  if (v != null) {
-    const l = pbList(v, "magicals", 8);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 66, l[j] ?? EMPTY, depth, "magicals", 8);
-  }
-  v = m.summonerDermas;
-  if (v != null) {
-    const l = pbList(v, "summonerDermas", 9);
-    for (let j = 0; j < l.length; j++) write_SummonerDerma_GameDef_S2C(w, 74, l[j] ?? EMPTY, depth, "summonerDermas", 9);
-  }
-  v = m.heroDermas;
-  if (v != null) {
-    const l = pbList(v, "heroDermas", 10);
-    for (let j = 0; j < l.length; j++) write_HeroDerma_GameDef_S2C(w, 82, l[j] ?? EMPTY, depth, "heroDermas", 10);
-  }
-  v = m.fishes;
-  if (v != null) {
-    const l = pbList(v, "fishes", 11);
-    for (let j = 0; j < l.length; j++) write_Fish_GameDef_S2C(w, 90, l[j] ?? EMPTY, depth, "fishes", 11);
-  }
-  v = m.summonerTitles;
-  if (v != null) {
-    const l = pbList(v, "summonerTitles", 12);
-    for (let j = 0; j < l.length; j++) write_SummonerTitle_GameDef_S2C(w, 98, l[j] ?? EMPTY, depth, "summonerTitles", 12);
-  }
 }
 
 export function decode_SClientReward_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -429,9 +293,6 @@ export function decode_SClientReward_GameDef_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- SClientCost_GameDef_S2C
 
-const PROTO_SClientCost_GameDef_S2C = SClientCost_GameDef_S2C.prototype;
-const NAMES_SClientCost_GameDef_S2C = ["money", "exp", "items", "heroUuids", "runes", "equips", "heroArtifacts", "magicals", "summonerDermas", "heroDermas", "fisheUuids"];
-
 export function new_SClientCost_GameDef_S2C(): any {
   const m: any = new SClientCost_GameDef_S2C();
   m.money = new List();
@@ -446,79 +307,6 @@ export function new_SClientCost_GameDef_S2C(): any {
   m.heroDermas = new List();
   m.fisheUuids = new List();
   return m;
-}
-
-export function encode_SClientCost_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.money;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SClientCost_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SClientCost_GameDef_S2C(w, pbOwnFields(m, NAMES_SClientCost_GameDef_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "money", 1);
-    for (let j = 0; j < l.length; j++) write_SCost_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "money", 1);
-  }
-  v = m.exp;
-  if (v != null) {
-    const l = pbList(v, "exp", 2);
-    for (let j = 0; j < l.length; j++) write_SCost_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "exp", 2);
-  }
-  v = m.items;
-  if (v != null) {
-    const l = pbList(v, "items", 3);
-    for (let j = 0; j < l.length; j++) write_SCost_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "items", 3);
-  }
-  v = m.heroUuids;
-  if (v != null) {
-    const l = pbList(v, "heroUuids", 4);
-    for (let j = 0; j < l.length; j++) {
-      const e = l[j];
-      w.uint32(34);
-      w.string(typeof e === "string" ? e : e == null ? "" : String(e));
-    }
-  }
-  v = m.runes;
-  if (v != null) {
-    const l = pbList(v, "runes", 5);
-    for (let j = 0; j < l.length; j++) write_UuidCostInfo_GameDef_S2C(w, 42, l[j] ?? EMPTY, depth, "runes", 5);
-  }
-  v = m.equips;
-  if (v != null) {
-    const l = pbList(v, "equips", 6);
-    for (let j = 0; j < l.length; j++) {
-      const e = l[j];
-      w.uint32(50);
-      w.string(typeof e === "string" ? e : e == null ? "" : String(e));
-    }
-  }
-  v = m.heroArtifacts;
-  if (v != null) {
-    const l = pbList(v, "heroArtifacts", 7);
-    for (let j = 0; j < l.length; j++) write_UuidCostInfo_GameDef_S2C(w, 58, l[j] ?? EMPTY, depth, "heroArtifacts", 7);
-  }
-  v = m.magicals;
-  if (v != null) {
-    const l = pbList(v, "magicals", 8);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 66, l[j] ?? EMPTY, depth, "magicals", 8);
-  }
-  v = m.summonerDermas;
-  if (v != null) {
-    const l = pbList(v, "summonerDermas", 9);
-    for (let j = 0; j < l.length; j++) write_SummonerDerma_GameDef_S2C(w, 74, l[j] ?? EMPTY, depth, "summonerDermas", 9);
-  }
-  v = m.heroDermas;
-  if (v != null) {
-    const l = pbList(v, "heroDermas", 10);
-    for (let j = 0; j < l.length; j++) write_HeroDerma_GameDef_S2C(w, 82, l[j] ?? EMPTY, depth, "heroDermas", 10);
-  }
-  v = m.fisheUuids;
-  if (v != null) {
-    const l = pbList(v, "fisheUuids", 11);
-    for (let j = 0; j < l.length; j++) {
-      const e = l[j];
-      w.uint32(90);
-      w.string(typeof e === "string" ? e : e == null ? "" : String(e));
-    }
-  }
 }
 
 export function decode_SClientCost_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -707,35 +495,12 @@ function read_UuidCostInfo_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_UuidCostInfo_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_UuidCostInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_UuidCostInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SClientRewardPreview_GameDef_S2C
-
-const PROTO_SClientRewardPreview_GameDef_S2C = SClientRewardPreview_GameDef_S2C.prototype;
-const NAMES_SClientRewardPreview_GameDef_S2C = ["rewards"];
 
 export function new_SClientRewardPreview_GameDef_S2C(): any {
   const m: any = new SClientRewardPreview_GameDef_S2C();
   m.rewards = new List();
   return m;
-}
-
-export function encode_SClientRewardPreview_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.rewards;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SClientRewardPreview_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SClientRewardPreview_GameDef_S2C(w, pbOwnFields(m, NAMES_SClientRewardPreview_GameDef_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "rewards", 1);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "rewards", 1);
-  }
 }
 
 export function decode_SClientRewardPreview_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -774,33 +539,10 @@ export function decode_SClientRewardPreview_GameDef_S2C(r: PbReader, end: number
 
 // ---------------------------------------------------------------- PlayerMoney_GameDef_S2C
 
-const PROTO_PlayerMoney_GameDef_S2C = PlayerMoney_GameDef_S2C.prototype;
-const NAMES_PlayerMoney_GameDef_S2C = ["money"];
-
 export function new_PlayerMoney_GameDef_S2C(): any {
   const m: any = new PlayerMoney_GameDef_S2C();
   m.money = new List();
   return m;
-}
-
-export function encode_PlayerMoney_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.money;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PlayerMoney_GameDef_S2C && p !== Object.prototype && p !== null) return encode_PlayerMoney_GameDef_S2C(w, pbOwnFields(m, NAMES_PlayerMoney_GameDef_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "money", 1);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(10);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint64(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_PlayerMoney_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -852,9 +594,6 @@ export function decode_PlayerMoney_GameDef_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- Hero_GameDef_S2C
 
-const PROTO_Hero_GameDef_S2C = Hero_GameDef_S2C.prototype;
-const NAMES_Hero_GameDef_S2C = ["uuid", "code", "level", "exp", "attr", "pos", "starLevel", "skillList", "sectionLevel", "fightCap", "awakeLevel", "originalUuid", "haloAttr", "dermaCode", "isLocked", "version", "isDead", "transformLevel", "transformBuffList", "fishTankLevel"];
-
 export function new_Hero_GameDef_S2C(): any {
   const m: any = new Hero_GameDef_S2C();
   m.attr = new Dictionary();
@@ -862,119 +601,6 @@ export function new_Hero_GameDef_S2C(): any {
   m.haloAttr = new Dictionary();
   m.transformBuffList = new List();
   return m;
-}
-
-export function encode_Hero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Hero_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Hero_GameDef_S2C(w, pbOwnFields(m, NAMES_Hero_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(33);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.exp;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 5);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(42);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.pos;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.starLevel;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.skillList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "skillList", 8);
-    for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 66, l[j] ?? EMPTY, depth, "skillList", 8);
-  }
-  v = m.sectionLevel;
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.awakeLevel;
-  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.originalUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.haloAttr;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("haloAttr", 13);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("haloAttr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(106);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.dermaCode;
-  w.ensure(31);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 120; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(120); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.isLocked;
-  if (v != null) { buf[pos++] = 136; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
-  v = m.version;
-  if (v != null) { buf[pos++] = 160; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isDead;
-  if (v != null) { buf[pos++] = 168; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
-  v = m.transformLevel;
-  if (v != null) { buf[pos++] = 176; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.transformBuffList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "transformBuffList", 23);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(186);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint64(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.fishTankLevel;
-  w.ensure(7);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 192; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_Hero_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -1189,37 +815,11 @@ function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Hero_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Hero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Hero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- HeroSkill_GameDef_S2C
-
-const PROTO_HeroSkill_GameDef_S2C = HeroSkill_GameDef_S2C.prototype;
-const NAMES_HeroSkill_GameDef_S2C = ["code"];
 
 export function new_HeroSkill_GameDef_S2C(): any {
   const m: any = new HeroSkill_GameDef_S2C();
   return m;
-}
-
-export function encode_HeroSkill_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroSkill_GameDef_S2C && p !== Object.prototype && p !== null) return encode_HeroSkill_GameDef_S2C(w, pbOwnFields(m, NAMES_HeroSkill_GameDef_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_HeroSkill_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -1261,69 +861,13 @@ function read_HeroSkill_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_HeroSkill_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_HeroSkill_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroSkill_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- TransformHero_GameDef_S2C
-
-const PROTO_TransformHero_GameDef_S2C = TransformHero_GameDef_S2C.prototype;
-const NAMES_TransformHero_GameDef_S2C = ["uuid", "transformLevel", "transformBuffList", "transformPoolList"];
 
 export function new_TransformHero_GameDef_S2C(): any {
   const m: any = new TransformHero_GameDef_S2C();
   m.transformBuffList = new List();
   m.transformPoolList = new List();
   return m;
-}
-
-export function encode_TransformHero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TransformHero_GameDef_S2C && p !== Object.prototype && p !== null) return encode_TransformHero_GameDef_S2C(w, pbOwnFields(m, NAMES_TransformHero_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.transformLevel;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.transformBuffList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "transformBuffList", 3);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(26);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint64(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.transformPoolList;
-  if (v != null) {
-    const l = pbList(v, "transformPoolList", 4);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(34);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_TransformHero_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -1409,62 +953,10 @@ export function decode_TransformHero_GameDef_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- Equip_GameDef_S2C
 
-const PROTO_Equip_GameDef_S2C = Equip_GameDef_S2C.prototype;
-const NAMES_Equip_GameDef_S2C = ["uuid", "code", "level", "sectionLevel", "attr", "fightCap", "pos", "heroUuid", "originalUuid"];
-
 export function new_Equip_GameDef_S2C(): any {
   const m: any = new Equip_GameDef_S2C();
   m.attr = new Dictionary();
   return m;
-}
-
-export function encode_Equip_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Equip_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Equip_GameDef_S2C(w, pbOwnFields(m, NAMES_Equip_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.sectionLevel;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 5);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(42);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.fightCap;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.originalUuid;
-  if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_Equip_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -1580,89 +1072,13 @@ function read_Equip_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Equip_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Equip_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Equip_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- HeroArtifact_GameDef_S2C
-
-const PROTO_HeroArtifact_GameDef_S2C = HeroArtifact_GameDef_S2C.prototype;
-const NAMES_HeroArtifact_GameDef_S2C = ["uuid", "code", "level", "exp", "sectionLevel", "attr", "heroUuid", "num", "fightCap", "originalUuid", "skillList", "isInit", "isLocked"];
 
 export function new_HeroArtifact_GameDef_S2C(): any {
   const m: any = new HeroArtifact_GameDef_S2C();
   m.attr = new Dictionary();
   m.skillList = new List();
   return m;
-}
-
-export function encode_HeroArtifact_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroArtifact_GameDef_S2C && p !== Object.prototype && p !== null) return encode_HeroArtifact_GameDef_S2C(w, pbOwnFields(m, NAMES_HeroArtifact_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(29);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.exp;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.sectionLevel;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 7);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(58);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.heroUuid;
-  if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.num;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.originalUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.skillList;
-  if (v != null) {
-    const l = pbList(v, "skillList", 12);
-    for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 98, l[j] ?? EMPTY, depth, "skillList", 12);
-  }
-  v = m.isInit;
-  w.ensure(4);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 104; buf[pos++] = v ? 1 : 0; }
-  v = m.isLocked;
-  if (v != null) { buf[pos++] = 112; buf[pos++] = v ? 1 : 0; }
-  w.pos = pos;
 }
 
 export function decode_HeroArtifact_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -1802,89 +1218,13 @@ function read_HeroArtifact_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_HeroArtifact_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_HeroArtifact_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroArtifact_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- Rune_GameDef_S2C
-
-const PROTO_Rune_GameDef_S2C = Rune_GameDef_S2C.prototype;
-const NAMES_Rune_GameDef_S2C = ["uuid", "code", "level", "heroUuid", "attr", "pos", "num", "originalUuid", "choseAttr"];
 
 export function new_Rune_GameDef_S2C(): any {
   const m: any = new Rune_GameDef_S2C();
   m.attr = new Dictionary();
   m.choseAttr = new Dictionary();
   return m;
-}
-
-export function encode_Rune_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Rune_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Rune_GameDef_S2C(w, pbOwnFields(m, NAMES_Rune_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.attr;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 5);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(42);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.pos;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.num;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.originalUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.choseAttr;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("choseAttr", 9);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("choseAttr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(74);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_Rune_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2033,85 +1373,12 @@ function read_Rune_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Rune_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Rune_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Rune_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- Magical_GameDef_S2C
-
-const PROTO_Magical_GameDef_S2C = Magical_GameDef_S2C.prototype;
-const NAMES_Magical_GameDef_S2C = ["uuid", "code", "level", "heroUuid", "entry", "starLevel", "isInit", "exp", "num", "originalUuid", "reformLevel", "reformSection", "reformStar"];
 
 export function new_Magical_GameDef_S2C(): any {
   const m: any = new Magical_GameDef_S2C();
   m.entry = new Dictionary();
   return m;
-}
-
-export function encode_Magical_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Magical_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Magical_GameDef_S2C(w, pbOwnFields(m, NAMES_Magical_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.entry;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("entry", 5);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("entry");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(42);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      write_entryInfo_GameDef_S2C(w, 18, x ?? EMPTY, depth + 1, "entry", 5);
-      w.closeLength(mk);
-    }
-  }
-  v = m.starLevel;
-  w.ensure(25);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isInit;
-  if (v != null) { buf[pos++] = 56; buf[pos++] = v ? 1 : 0; }
-  v = m.exp;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.num;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.originalUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.reformLevel;
-  w.ensure(33);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 88; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(88); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.reformSection;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 96; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(96); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.reformStar;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 104; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(104); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_Magical_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2242,41 +1509,11 @@ function read_Magical_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Magical_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Magical_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Magical_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- entryInfo_GameDef_S2C
-
-const PROTO_entryInfo_GameDef_S2C = entryInfo_GameDef_S2C.prototype;
-const NAMES_entryInfo_GameDef_S2C = ["id", "level", "isShow"];
 
 export function new_entryInfo_GameDef_S2C(): any {
   const m: any = new entryInfo_GameDef_S2C();
   return m;
-}
-
-export function encode_entryInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_entryInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_entryInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_entryInfo_GameDef_S2C, v), depth);
-  w.ensure(14);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isShow;
-  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
-  w.pos = pos;
 }
 
 export function decode_entryInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2334,77 +1571,12 @@ function read_entryInfo_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_entryInfo_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_entryInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_entryInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- Fish_GameDef_S2C
-
-const PROTO_Fish_GameDef_S2C = Fish_GameDef_S2C.prototype;
-const NAMES_Fish_GameDef_S2C = ["uuid", "code", "attr", "size", "isNewSize", "isNewHandBook", "dt", "num", "pos", "originalUuid", "heroUuid"];
 
 export function new_Fish_GameDef_S2C(): any {
   const m: any = new Fish_GameDef_S2C();
   m.attr = new Dictionary();
   return m;
-}
-
-export function encode_Fish_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Fish_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Fish_GameDef_S2C(w, pbOwnFields(m, NAMES_Fish_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 3);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(26);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.size;
-  w.ensure(28);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isNewSize;
-  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
-  v = m.isNewHandBook;
-  if (v != null) { buf[pos++] = 48; buf[pos++] = v ? 1 : 0; }
-  v = m.dt;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.num;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.originalUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.heroUuid;
-  if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_Fish_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2520,47 +1692,11 @@ function read_Fish_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Fish_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Fish_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Fish_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- HeroDerma_GameDef_S2C
-
-const PROTO_HeroDerma_GameDef_S2C = HeroDerma_GameDef_S2C.prototype;
-const NAMES_HeroDerma_GameDef_S2C = ["uuid", "code", "heroUuid", "fightCap"];
 
 export function new_HeroDerma_GameDef_S2C(): any {
   const m: any = new HeroDerma_GameDef_S2C();
   return m;
-}
-
-export function encode_HeroDerma_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroDerma_GameDef_S2C && p !== Object.prototype && p !== null) return encode_HeroDerma_GameDef_S2C(w, pbOwnFields(m, NAMES_HeroDerma_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_HeroDerma_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2624,43 +1760,11 @@ function read_HeroDerma_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_HeroDerma_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_HeroDerma_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroDerma_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SummonerDerma_GameDef_S2C
-
-const PROTO_SummonerDerma_GameDef_S2C = SummonerDerma_GameDef_S2C.prototype;
-const NAMES_SummonerDerma_GameDef_S2C = ["uuid", "code", "pos", "num"];
 
 export function new_SummonerDerma_GameDef_S2C(): any {
   const m: any = new SummonerDerma_GameDef_S2C();
   return m;
-}
-
-export function encode_SummonerDerma_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SummonerDerma_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SummonerDerma_GameDef_S2C(w, pbOwnFields(m, NAMES_SummonerDerma_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.num;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SummonerDerma_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2725,43 +1829,11 @@ function read_SummonerDerma_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SummonerDerma_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SummonerDerma_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SummonerDerma_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SummonerTitle_GameDef_S2C
-
-const PROTO_SummonerTitle_GameDef_S2C = SummonerTitle_GameDef_S2C.prototype;
-const NAMES_SummonerTitle_GameDef_S2C = ["uuid", "code", "pos", "num"];
 
 export function new_SummonerTitle_GameDef_S2C(): any {
   const m: any = new SummonerTitle_GameDef_S2C();
   return m;
-}
-
-export function encode_SummonerTitle_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SummonerTitle_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SummonerTitle_GameDef_S2C(w, pbOwnFields(m, NAMES_SummonerTitle_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.num;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SummonerTitle_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2826,69 +1898,12 @@ function read_SummonerTitle_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SummonerTitle_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SummonerTitle_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SummonerTitle_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- Summoner_GameDef_S2C
-
-const PROTO_Summoner_GameDef_S2C = Summoner_GameDef_S2C.prototype;
-const NAMES_Summoner_GameDef_S2C = ["level", "sectionLevel", "clickAttack", "destinyLevel", "destinySlot", "dermaCode", "titleCode"];
 
 export function new_Summoner_GameDef_S2C(): any {
   const m: any = new Summoner_GameDef_S2C();
   m.destinySlot = new Dictionary();
   return m;
-}
-
-export function encode_Summoner_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.level;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Summoner_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Summoner_GameDef_S2C(w, pbOwnFields(m, NAMES_Summoner_GameDef_S2C, v), depth);
-  w.ensure(29);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.sectionLevel;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clickAttack;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.destinyLevel;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.destinySlot;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("destinySlot", 9);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("destinySlot");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(74);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.dermaCode;
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.titleCode;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 88; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(88); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_Summoner_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -2994,279 +2009,7 @@ export function decode_Summoner_GameDef_S2C(r: PbReader, end: number, depth: num
   return m;
 }
 
-// ---------------------------------------------------------------- Pet_GameDef_S2C
-
-const PROTO_Pet_GameDef_S2C = Pet_GameDef_S2C.prototype;
-const NAMES_Pet_GameDef_S2C = ["uuid", "code", "level", "exp", "attr", "pos", "starLevel", "skillList", "sectionLevel", "fightCap", "battlePos", "originalAttr", "isLock", "defendLevel", "isFollowed", "exclusiveLevel", "isAltar", "isAltarInit", "dermaCode", "talentId", "siteList", "isHire", "refineLevel", "isTalentAltar"];
-
-export function new_Pet_GameDef_S2C(): any {
-  const m: any = new Pet_GameDef_S2C();
-  m.skillList = new List();
-  m.siteList = new List();
-  return m;
-}
-
-export function encode_Pet_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Pet_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Pet_GameDef_S2C(w, pbOwnFields(m, NAMES_Pet_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(33);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.exp;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.pos;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.starLevel;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.skillList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "skillList", 8);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 66, l[j] ?? EMPTY, depth, "skillList", 8);
-  }
-  v = m.sectionLevel;
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.battlePos;
-  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.originalAttr;
-  w.pos = pos;
-  if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.isLock;
-  w.ensure(47);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 104; buf[pos++] = v ? 1 : 0; }
-  v = m.defendLevel;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 112; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(112); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.isFollowed;
-  if (v != null) { buf[pos++] = 120; buf[pos++] = v ? 1 : 0; }
-  v = m.exclusiveLevel;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 128; buf[pos++] = 1; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(128); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.isAltar;
-  if (v != null) { buf[pos++] = 136; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
-  v = m.isAltarInit;
-  if (v != null) { buf[pos++] = 144; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
-  v = m.dermaCode;
-  if (v != null) { buf[pos++] = 152; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.talentId;
-  if (v != null) { buf[pos++] = 160; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.siteList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "siteList", 21);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(170);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.isHire;
-  w.ensure(13);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 176; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
-  v = m.refineLevel;
-  if (v != null) { buf[pos++] = 184; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isTalentAltar;
-  if (v != null) { buf[pos++] = 192; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
-  w.pos = pos;
-}
-
-export function decode_Pet_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_Pet_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-    else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 42) {
-    pos += 1;
-    r.pos = pos; m.attr = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 48) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 56) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.code = r.int32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.level = r.int32(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.exp = r.uint64(); pos = r.pos;
-        break;
-      case 42:
-        r.pos = pos; m.attr = r.string(); pos = r.pos;
-        break;
-      case 48:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      case 56:
-        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
-        break;
-      case 66: {
-        r.pos = pos;
-        const l = m.skillList;
-        do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
-        while (pbAgain(r, 66));
-        pos = r.pos;
-        break;
-      }
-      case 72:
-        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
-        break;
-      case 80:
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
-        break;
-      case 88:
-        if (pos < end && buf[pos]! < 0x80) m.battlePos = buf[pos++]!;
-        else { r.pos = pos; m.battlePos = r.uint32(); pos = r.pos; }
-        break;
-      case 98:
-        r.pos = pos; m.originalAttr = r.string(); pos = r.pos;
-        break;
-      case 104:
-        if (pos < end && buf[pos]! < 0x80) m.isLock = buf[pos++]! !== 0;
-        else { r.pos = pos; m.isLock = r.bool(); pos = r.pos; }
-        break;
-      case 112:
-        if (pos < end && buf[pos]! < 0x80) m.defendLevel = buf[pos++]!;
-        else { r.pos = pos; m.defendLevel = r.int32(); pos = r.pos; }
-        break;
-      case 120:
-        if (pos < end && buf[pos]! < 0x80) m.isFollowed = buf[pos++]! !== 0;
-        else { r.pos = pos; m.isFollowed = r.bool(); pos = r.pos; }
-        break;
-      case 128:
-        if (pos < end && buf[pos]! < 0x80) m.exclusiveLevel = buf[pos++]!;
-        else { r.pos = pos; m.exclusiveLevel = r.int32(); pos = r.pos; }
-        break;
-      case 136:
-        if (pos < end && buf[pos]! < 0x80) m.isAltar = buf[pos++]! !== 0;
-        else { r.pos = pos; m.isAltar = r.bool(); pos = r.pos; }
-        break;
-      case 144:
-        if (pos < end && buf[pos]! < 0x80) m.isAltarInit = buf[pos++]! !== 0;
-        else { r.pos = pos; m.isAltarInit = r.bool(); pos = r.pos; }
-        break;
-      case 152:
-        if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-        else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
-        break;
-      case 160:
-        if (pos < end && buf[pos]! < 0x80) m.talentId = buf[pos++]!;
-        else { r.pos = pos; m.talentId = r.uint32(); pos = r.pos; }
-        break;
-      case 170: {
-        r.pos = pos;
-        const e = r.length();
-        r.limit = e;
-        const l = m.siteList;
-        let i = l.length;
-        while (r.pos < e) l[i++] = r.uint32();
-        r.limit = end;
-        pos = r.pos;
-        break;
-      }
-      case 168: {
-        r.pos = pos;
-        const l = m.siteList;
-        const i = l.length;
-        l[i] = r.uint32();
-        pos = r.pos;
-        break;
-      }
-      case 176:
-        if (pos < end && buf[pos]! < 0x80) m.isHire = buf[pos++]! !== 0;
-        else { r.pos = pos; m.isHire = r.bool(); pos = r.pos; }
-        break;
-      case 184:
-        if (pos < end && buf[pos]! < 0x80) m.refineLevel = buf[pos++]!;
-        else { r.pos = pos; m.refineLevel = r.uint32(); pos = r.pos; }
-        break;
-      case 192:
-        if (pos < end && buf[pos]! < 0x80) m.isTalentAltar = buf[pos++]! !== 0;
-        else { r.pos = pos; m.isTalentAltar = r.bool(); pos = r.pos; }
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- Treasure_GameDef_S2C
-
-const PROTO_Treasure_GameDef_S2C = Treasure_GameDef_S2C.prototype;
-const NAMES_Treasure_GameDef_S2C = ["uuid", "code", "level", "attr", "heroUuid", "num", "fightCap", "jewelAttr", "jewelLevel"];
 
 export function new_Treasure_GameDef_S2C(): any {
   const m: any = new Treasure_GameDef_S2C();
@@ -3274,85 +2017,6 @@ export function new_Treasure_GameDef_S2C(): any {
   m.jewelAttr = new Dictionary();
   m.jewelLevel = new Dictionary();
   return m;
-}
-
-export function encode_Treasure_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Treasure_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Treasure_GameDef_S2C(w, pbOwnFields(m, NAMES_Treasure_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.heroUuid;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.num;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.jewelAttr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("jewelAttr", 8);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("jewelAttr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(66);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      pbWriteRecordOf(w, TreasureJewelAttrInfo_GameDef_S2C, 18, x ?? EMPTY, depth + 1, "jewelAttr", 8);
-      w.closeLength(mk);
-    }
-  }
-  v = m.jewelLevel;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("jewelLevel", 9);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("jewelLevel");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(74);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint32(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_Treasure_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -3527,70 +2191,12 @@ export function decode_Treasure_GameDef_S2C(r: PbReader, end: number, depth: num
 
 // ---------------------------------------------------------------- Fashion_GameDef_S2C
 
-const PROTO_Fashion_GameDef_S2C = Fashion_GameDef_S2C.prototype;
-const NAMES_Fashion_GameDef_S2C = ["uuid", "code", "level", "attr", "skillList", "fightCap", "pos", "starLevel", "typeList"];
-
 export function new_Fashion_GameDef_S2C(): any {
   const m: any = new Fashion_GameDef_S2C();
   m.attr = new Dictionary();
   m.skillList = new List();
   m.typeList = new List();
   return m;
-}
-
-export function encode_Fashion_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Fashion_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Fashion_GameDef_S2C(w, pbOwnFields(m, NAMES_Fashion_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.skillList;
-  if (v != null) {
-    const l = pbList(v, "skillList", 5);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 42, l[j] ?? EMPTY, depth, "skillList", 5);
-  }
-  v = m.fightCap;
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 48; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(48); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.starLevel;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.typeList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "typeList", 9);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, TypeInfo_GameDef_S2C, 74, l[j] ?? EMPTY, depth, "typeList", 9);
-  }
 }
 
 export function decode_Fashion_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -3709,68 +2315,11 @@ export function decode_Fashion_GameDef_S2C(r: PbReader, end: number, depth: numb
 
 // ---------------------------------------------------------------- Horse_GameDef_S2C
 
-const PROTO_Horse_GameDef_S2C = Horse_GameDef_S2C.prototype;
-const NAMES_Horse_GameDef_S2C = ["uuid", "code", "level", "starLevel", "attr", "skillList", "fightCap", "pos", "exp", "transformList"];
-
 export function new_Horse_GameDef_S2C(): any {
   const m: any = new Horse_GameDef_S2C();
   m.attr = new Dictionary();
   m.skillList = new List();
   return m;
-}
-
-export function encode_Horse_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Horse_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Horse_GameDef_S2C(w, pbOwnFields(m, NAMES_Horse_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.starLevel;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 5);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(42);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.skillList;
-  if (v != null) {
-    const l = pbList(v, "skillList", 6);
-    for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 50, l[j] ?? EMPTY, depth, "skillList", 6);
-  }
-  v = m.fightCap;
-  w.ensure(28);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.exp;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 72; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(72); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.transformList;
-  w.pos = pos;
-  if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_Horse_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -3890,133 +2439,7 @@ export function decode_Horse_GameDef_S2C(r: PbReader, end: number, depth: number
   return m;
 }
 
-// ---------------------------------------------------------------- HorseEquip_GameDef_S2C
-
-const PROTO_HorseEquip_GameDef_S2C = HorseEquip_GameDef_S2C.prototype;
-const NAMES_HorseEquip_GameDef_S2C = ["uuid", "code", "num", "horseUuid", "fightCap", "attr", "isInit"];
-
-export function new_HorseEquip_GameDef_S2C(): any {
-  const m: any = new HorseEquip_GameDef_S2C();
-  return m;
-}
-
-export function encode_HorseEquip_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HorseEquip_GameDef_S2C && p !== Object.prototype && p !== null) return encode_HorseEquip_GameDef_S2C(w, pbOwnFields(m, NAMES_HorseEquip_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.num;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.horseUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.isInit;
-  w.ensure(2);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 56; buf[pos++] = v ? 1 : 0; }
-  w.pos = pos;
-}
-
-export function decode_HorseEquip_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_HorseEquip_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 34) {
-    pos += 1;
-    r.pos = pos; m.horseUuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 50) {
-    pos += 1;
-    r.pos = pos; m.attr = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 56) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isInit = buf[pos++]! !== 0;
-    else { r.pos = pos; m.isInit = r.bool(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      case 34:
-        r.pos = pos; m.horseUuid = r.string(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
-        break;
-      case 50:
-        r.pos = pos; m.attr = r.string(); pos = r.pos;
-        break;
-      case 56:
-        r.pos = pos; m.isInit = r.bool(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- Immortal_GameDef_S2C
-
-const PROTO_Immortal_GameDef_S2C = Immortal_GameDef_S2C.prototype;
-const NAMES_Immortal_GameDef_S2C = ["uuid", "subType", "sectionLevel", "attr", "heroUuid", "num", "fightCap", "baptizeAttr", "newBaptizeAttr", "orderList", "newOrderList", "slotNum", "isLocked", "originalUuid", "exp", "lockList", "score"];
 
 export function new_Immortal_GameDef_S2C(): any {
   const m: any = new Immortal_GameDef_S2C();
@@ -4024,104 +2447,6 @@ export function new_Immortal_GameDef_S2C(): any {
   m.newOrderList = new List();
   m.lockList = new List();
   return m;
-}
-
-export function encode_Immortal_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Immortal_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Immortal_GameDef_S2C(w, pbOwnFields(m, NAMES_Immortal_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.subType;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.sectionLevel;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.heroUuid;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.num;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.baptizeAttr;
-  w.pos = pos;
-  if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.newBaptizeAttr;
-  if (v != null) { w.uint32(74); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.orderList;
-  if (v != null) {
-    const l = pbList(v, "orderList", 10);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(82);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.newOrderList;
-  if (v != null) {
-    const l = pbList(v, "newOrderList", 11);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(90);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.slotNum;
-  w.ensure(8);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 96; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isLocked;
-  if (v != null) { buf[pos++] = 104; buf[pos++] = v ? 1 : 0; }
-  v = m.originalUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(114); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.exp;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 120; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(120); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.lockList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "lockList", 16);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(130);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.score;
-  w.ensure(7);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 136; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_Immortal_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -4295,84 +2620,11 @@ export function decode_Immortal_GameDef_S2C(r: PbReader, end: number, depth: num
 
 // ---------------------------------------------------------------- VestageHero_GameDef_S2C
 
-const PROTO_VestageHero_GameDef_S2C = VestageHero_GameDef_S2C.prototype;
-const NAMES_VestageHero_GameDef_S2C = ["uuid", "code", "level", "attr", "pos", "starLevel", "skillList", "fightCap", "haloAttr", "dermaCode", "anger", "maxAnger", "life", "maxLife"];
-
 export function new_VestageHero_GameDef_S2C(): any {
   const m: any = new VestageHero_GameDef_S2C();
   m.attr = new Dictionary();
   m.skillList = new List();
   return m;
-}
-
-export function encode_VestageHero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_VestageHero_GameDef_S2C && p !== Object.prototype && p !== null) return encode_VestageHero_GameDef_S2C(w, pbOwnFields(m, NAMES_VestageHero_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.pos;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.starLevel;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.skillList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "skillList", 7);
-    for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 58, l[j] ?? EMPTY, depth, "skillList", 7);
-  }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.haloAttr;
-  w.pos = pos;
-  if (v != null) { w.uint32(74); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.dermaCode;
-  w.ensure(45);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 80; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(80); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.anger;
-  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.maxAnger;
-  if (v != null) { buf[pos++] = 96; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.life;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 104; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(104); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.maxLife;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 112; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(112); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_VestageHero_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -4506,58 +2758,10 @@ export function decode_VestageHero_GameDef_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- VestageEquip_GameDef_S2C
 
-const PROTO_VestageEquip_GameDef_S2C = VestageEquip_GameDef_S2C.prototype;
-const NAMES_VestageEquip_GameDef_S2C = ["uuid", "code", "level", "attr", "heroUuid", "num", "fightCap"];
-
 export function new_VestageEquip_GameDef_S2C(): any {
   const m: any = new VestageEquip_GameDef_S2C();
   m.attr = new Dictionary();
   return m;
-}
-
-export function encode_VestageEquip_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_VestageEquip_GameDef_S2C && p !== Object.prototype && p !== null) return encode_VestageEquip_GameDef_S2C(w, pbOwnFields(m, NAMES_VestageEquip_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("attr", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("attr");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.heroUuid;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.num;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_VestageEquip_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -4657,543 +2861,12 @@ export function decode_VestageEquip_GameDef_S2C(r: PbReader, end: number, depth:
   return m;
 }
 
-// ---------------------------------------------------------------- VestageRole_GameDef_S2C
-
-const PROTO_VestageRole_GameDef_S2C = VestageRole_GameDef_S2C.prototype;
-const NAMES_VestageRole_GameDef_S2C = ["uuid", "code", "level", "attr", "totalSkillList", "riskSkillList", "challengeSkillList", "fightCap", "pos", "anger", "maxAnger", "life", "maxLife", "sectionLevel"];
-
-export function new_VestageRole_GameDef_S2C(): any {
-  const m: any = new VestageRole_GameDef_S2C();
-  m.totalSkillList = new List();
-  m.riskSkillList = new List();
-  m.challengeSkillList = new List();
-  return m;
-}
-
-export function encode_VestageRole_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_VestageRole_GameDef_S2C && p !== Object.prototype && p !== null) return encode_VestageRole_GameDef_S2C(w, pbOwnFields(m, NAMES_VestageRole_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.totalSkillList;
-  if (v != null) {
-    const l = pbList(v, "totalSkillList", 5);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 42, l[j] ?? EMPTY, depth, "totalSkillList", 5);
-  }
-  v = m.riskSkillList;
-  if (v != null) {
-    const l = pbList(v, "riskSkillList", 6);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 50, l[j] ?? EMPTY, depth, "riskSkillList", 6);
-  }
-  v = m.challengeSkillList;
-  if (v != null) {
-    const l = pbList(v, "challengeSkillList", 7);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 58, l[j] ?? EMPTY, depth, "challengeSkillList", 7);
-  }
-  v = m.fightCap;
-  w.ensure(57);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.anger;
-  if (v != null) { buf[pos++] = 80; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.maxAnger;
-  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.life;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 96; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(96); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.maxLife;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 104; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(104); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.sectionLevel;
-  if (v != null) { buf[pos++] = 112; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
-}
-
-export function decode_VestageRole_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_VestageRole_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 34) {
-    pos += 1;
-    r.pos = pos; m.attr = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.code = r.int32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.level = r.int32(); pos = r.pos;
-        break;
-      case 34:
-        r.pos = pos; m.attr = r.string(); pos = r.pos;
-        break;
-      case 42: {
-        r.pos = pos;
-        const l = m.totalSkillList;
-        do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
-        while (pbAgain(r, 42));
-        pos = r.pos;
-        break;
-      }
-      case 50: {
-        r.pos = pos;
-        const l = m.riskSkillList;
-        do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
-        while (pbAgain(r, 50));
-        pos = r.pos;
-        break;
-      }
-      case 58: {
-        r.pos = pos;
-        const l = m.challengeSkillList;
-        do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
-        while (pbAgain(r, 58));
-        pos = r.pos;
-        break;
-      }
-      case 64:
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
-        break;
-      case 72:
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-        break;
-      case 80:
-        if (pos < end && buf[pos]! < 0x80) m.anger = buf[pos++]!;
-        else { r.pos = pos; m.anger = r.uint32(); pos = r.pos; }
-        break;
-      case 88:
-        if (pos < end && buf[pos]! < 0x80) m.maxAnger = buf[pos++]!;
-        else { r.pos = pos; m.maxAnger = r.uint32(); pos = r.pos; }
-        break;
-      case 96:
-        if (pos < end && buf[pos]! < 0x80) m.life = buf[pos++]!;
-        else { r.pos = pos; m.life = r.uint64(); pos = r.pos; }
-        break;
-      case 104:
-        if (pos < end && buf[pos]! < 0x80) m.maxLife = buf[pos++]!;
-        else { r.pos = pos; m.maxLife = r.uint64(); pos = r.pos; }
-        break;
-      case 112:
-        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-// ---------------------------------------------------------------- Role_GameDef_S2C
-
-const PROTO_Role_GameDef_S2C = Role_GameDef_S2C.prototype;
-const NAMES_Role_GameDef_S2C = ["uuid", "code", "level", "attr", "totalSkillList", "riskSkillList", "challengeSkillList", "fightCap", "pos", "exp", "sectionLevel", "roleTaskList"];
-
-export function new_Role_GameDef_S2C(): any {
-  const m: any = new Role_GameDef_S2C();
-  m.totalSkillList = new List();
-  m.riskSkillList = new List();
-  m.challengeSkillList = new List();
-  m.roleTaskList = new List();
-  return m;
-}
-
-export function encode_Role_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Role_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Role_GameDef_S2C(w, pbOwnFields(m, NAMES_Role_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.totalSkillList;
-  if (v != null) {
-    const l = pbList(v, "totalSkillList", 5);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 42, l[j] ?? EMPTY, depth, "totalSkillList", 5);
-  }
-  v = m.riskSkillList;
-  if (v != null) {
-    const l = pbList(v, "riskSkillList", 6);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 50, l[j] ?? EMPTY, depth, "riskSkillList", 6);
-  }
-  v = m.challengeSkillList;
-  if (v != null) {
-    const l = pbList(v, "challengeSkillList", 7);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SkillInfo_GameDef_S2C, 58, l[j] ?? EMPTY, depth, "challengeSkillList", 7);
-  }
-  v = m.fightCap;
-  w.ensure(34);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.exp;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.sectionLevel;
-  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.roleTaskList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "roleTaskList", 12);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, RoleTaskInfo_GameDef_S2C, 98, l[j] ?? EMPTY, depth, "roleTaskList", 12);
-  }
-}
-
-export function decode_Role_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_Role_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 34) {
-    pos += 1;
-    r.pos = pos; m.attr = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.level = r.uint32(); pos = r.pos;
-        break;
-      case 34:
-        r.pos = pos; m.attr = r.string(); pos = r.pos;
-        break;
-      case 42: {
-        r.pos = pos;
-        const l = m.totalSkillList;
-        do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
-        while (pbAgain(r, 42));
-        pos = r.pos;
-        break;
-      }
-      case 50: {
-        r.pos = pos;
-        const l = m.riskSkillList;
-        do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
-        while (pbAgain(r, 50));
-        pos = r.pos;
-        break;
-      }
-      case 58: {
-        r.pos = pos;
-        const l = m.challengeSkillList;
-        do l[l.length] = pbReadRecordOf(r, SkillInfo_GameDef_S2C, depth);
-        while (pbAgain(r, 58));
-        pos = r.pos;
-        break;
-      }
-      case 64:
-        if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-        else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
-        break;
-      case 72:
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-        break;
-      case 80:
-        if (pos < end && buf[pos]! < 0x80) m.exp = buf[pos++]!;
-        else { r.pos = pos; m.exp = r.uint64(); pos = r.pos; }
-        break;
-      case 88:
-        if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-        else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
-        break;
-      case 98: {
-        r.pos = pos;
-        const l = m.roleTaskList;
-        do l[l.length] = pbReadRecordOf(r, RoleTaskInfo_GameDef_S2C, depth);
-        while (pbAgain(r, 98));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-// ---------------------------------------------------------------- RoleSkill_GameDef_S2C
-
-const PROTO_RoleSkill_GameDef_S2C = RoleSkill_GameDef_S2C.prototype;
-const NAMES_RoleSkill_GameDef_S2C = ["skillInfo", "skillTreeList"];
-
-export function new_RoleSkill_GameDef_S2C(): any {
-  const m: any = new RoleSkill_GameDef_S2C();
-  m.skillInfo = new Dictionary();
-  m.skillTreeList = new List();
-  return m;
-}
-
-export function encode_RoleSkill_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.skillInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RoleSkill_GameDef_S2C && p !== Object.prototype && p !== null) return encode_RoleSkill_GameDef_S2C(w, pbOwnFields(m, NAMES_RoleSkill_GameDef_S2C, v), depth);
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("skillInfo", 1);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("skillInfo");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(10);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint64(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.skillTreeList;
-  if (v != null) {
-    const l = pbList(v, "skillTreeList", 2);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, RoleSkillTreeInfo_GameDef_S2C, 18, l[j] ?? EMPTY, depth, "skillTreeList", 2);
-  }
-}
-
-export function decode_RoleSkill_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_RoleSkill_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        const d = m.skillInfo;
-        for (;;) {
-          r.pos = pos;
-          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-          const e = r.length();
-          r.limit = e;
-          pos = r.pos;
-          let key: any = undefined;
-          let value: any = undefined;
-          if (pos < e && buf[pos] === 8) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
-            else { r.pos = pos; key = r.uint64(); pos = r.pos; }
-          }
-          if (pos < e && buf[pos] === 16) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
-            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
-          }
-          while (pos < e) {
-            let t = buf[pos]!;
-            if (t < 0x80) pos++;
-            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
-            if (t === 8) { r.pos = pos; key = r.uint64(); pos = r.pos; }
-            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
-            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
-          }
-          r.limit = end;
-          if (key === undefined) key = 0;
-          if (value === undefined) value = 0;
-          d.overlay(key, value);
-          if (!(pos < end && buf[pos] === 10)) break;
-          pos += 1;
-        }
-        break;
-      }
-      case 18: {
-        r.pos = pos;
-        const l = m.skillTreeList;
-        do l[l.length] = pbReadRecordOf(r, RoleSkillTreeInfo_GameDef_S2C, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- BaseInfo_GameDef_S2C
-
-const PROTO_BaseInfo_GameDef_S2C = BaseInfo_GameDef_S2C.prototype;
-const NAMES_BaseInfo_GameDef_S2C = ["playerId", "name", "offlineTime", "fightCap", "avatar", "level", "vipLevel", "serverId", "serverName", "guild", "frame", "uuid", "ext", "username", "platform", "originalServerId", "moduleBaseList", "riskLayer", "chattingCode", "dermaCode", "titleCode"];
 
 export function new_BaseInfo_GameDef_S2C(): any {
   const m: any = new BaseInfo_GameDef_S2C();
   m.moduleBaseList = new List();
   return m;
-}
-
-export function encode_BaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.playerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BaseInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_BaseInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_BaseInfo_GameDef_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.name;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.offlineTime;
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.avatar;
-  w.pos = pos;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.level;
-  w.ensure(33);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.vipLevel;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.serverId;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 72; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(72); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.serverName;
-  w.pos = pos;
-  if (v != null) { w.uint32(82); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.guild;
-  if (v != null) { write_GuildBaseInfo_GameDef_S2C(w, 90, v, depth, "guild", 11); }
-  v = m.frame;
-  if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.uuid;
-  if (v != null) { w.uint32(106); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.ext;
-  if (v != null) { w.uint32(114); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.username;
-  if (v != null) { w.uint32(122); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.platform;
-  if (v != null) { w.uint32(130); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.originalServerId;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 136; buf[pos++] = 1; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(136); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.moduleBaseList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "moduleBaseList", 18);
-    for (let j = 0; j < l.length; j++) write_ModuleBaseInfo_GameDef_S2C(w, 146, l[j] ?? EMPTY, depth, "moduleBaseList", 18);
-  }
-  v = m.riskLayer;
-  w.ensure(28);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 152; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.chattingCode;
-  if (v != null) { buf[pos++] = 160; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.dermaCode;
-  if (v != null) { buf[pos++] = 168; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.titleCode;
-  if (v != null) { buf[pos++] = 176; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_BaseInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -5370,41 +3043,11 @@ function read_BaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_BaseInfo_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_BaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BaseInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- ModuleBaseInfo_GameDef_S2C
-
-const PROTO_ModuleBaseInfo_GameDef_S2C = ModuleBaseInfo_GameDef_S2C.prototype;
-const NAMES_ModuleBaseInfo_GameDef_S2C = ["moduleId", "code", "extra"];
 
 export function new_ModuleBaseInfo_GameDef_S2C(): any {
   const m: any = new ModuleBaseInfo_GameDef_S2C();
   return m;
-}
-
-export function encode_ModuleBaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.moduleId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ModuleBaseInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_ModuleBaseInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_ModuleBaseInfo_GameDef_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.code;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.extra;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_ModuleBaseInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -5461,268 +3104,12 @@ function read_ModuleBaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_ModuleBaseInfo_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_ModuleBaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ModuleBaseInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-// ---------------------------------------------------------------- PetMailBaseInfo_GameDef_S2C
-
-const PROTO_PetMailBaseInfo_GameDef_S2C = PetMailBaseInfo_GameDef_S2C.prototype;
-const NAMES_PetMailBaseInfo_GameDef_S2C = ["playerId", "name", "fightCap", "avatar", "level", "frame"];
-
-export function new_PetMailBaseInfo_GameDef_S2C(): any {
-  const m: any = new PetMailBaseInfo_GameDef_S2C();
-  return m;
-}
-
-export function encode_PetMailBaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.playerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PetMailBaseInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_PetMailBaseInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_PetMailBaseInfo_GameDef_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.name;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.avatar;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.level;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.frame;
-  w.pos = pos;
-  if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
-}
-
-export function decode_PetMailBaseInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_PetMailBaseInfo_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.name = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 34) {
-    pos += 1;
-    r.pos = pos; m.avatar = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-    else { r.pos = pos; m.level = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 50) {
-    pos += 1;
-    r.pos = pos; m.frame = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.name = r.string(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
-        break;
-      case 34:
-        r.pos = pos; m.avatar = r.string(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.level = r.int64(); pos = r.pos;
-        break;
-      case 50:
-        r.pos = pos; m.frame = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-// ---------------------------------------------------------------- PetMailHeroInfo_GameDef_S2C
-
-const PROTO_PetMailHeroInfo_GameDef_S2C = PetMailHeroInfo_GameDef_S2C.prototype;
-const NAMES_PetMailHeroInfo_GameDef_S2C = ["code", "level", "pos", "starLevel", "sectionLevel", "dermaCode", "transformLevel"];
-
-export function new_PetMailHeroInfo_GameDef_S2C(): any {
-  const m: any = new PetMailHeroInfo_GameDef_S2C();
-  return m;
-}
-
-export function encode_PetMailHeroInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PetMailHeroInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_PetMailHeroInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_PetMailHeroInfo_GameDef_S2C, v), depth);
-  w.ensure(57);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.starLevel;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.sectionLevel;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.dermaCode;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 48; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(48); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.transformLevel;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
-}
-
-export function decode_PetMailHeroInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_PetMailHeroInfo_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.sectionLevel = buf[pos++]!;
-    else { r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 48) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-    else { r.pos = pos; m.dermaCode = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 56) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
-    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.int32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.level = r.int32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.sectionLevel = r.uint32(); pos = r.pos;
-        break;
-      case 48:
-        r.pos = pos; m.dermaCode = r.int32(); pos = r.pos;
-        break;
-      case 56:
-        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- PetMailPlayerInfo_GameDef_S2C
-
-const PROTO_PetMailPlayerInfo_GameDef_S2C = PetMailPlayerInfo_GameDef_S2C.prototype;
-const NAMES_PetMailPlayerInfo_GameDef_S2C = ["baseInfo", "heroList"];
 
 export function new_PetMailPlayerInfo_GameDef_S2C(): any {
   const m: any = new PetMailPlayerInfo_GameDef_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_PetMailPlayerInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.baseInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PetMailPlayerInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_PetMailPlayerInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_PetMailPlayerInfo_GameDef_S2C, v), depth);
-  if (v != null) { write_BaseInfo_GameDef_S2C(w, 10, v, depth, "baseInfo", 1); }
-  v = m.heroList;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_PetMailPlayerInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -5768,70 +3155,9 @@ export function decode_PetMailPlayerInfo_GameDef_S2C(r: PbReader, end: number, d
 
 // ---------------------------------------------------------------- GuildBaseInfo_GameDef_S2C
 
-const PROTO_GuildBaseInfo_GameDef_S2C = GuildBaseInfo_GameDef_S2C.prototype;
-const NAMES_GuildBaseInfo_GameDef_S2C = ["id", "name", "avatar", "fightCap", "level", "serverId", "serverName", "num", "notice", "presidentId", "presidentName", "icon", "requireInfo", "inviteContent", "originalServerId"];
-
 export function new_GuildBaseInfo_GameDef_S2C(): any {
   const m: any = new GuildBaseInfo_GameDef_S2C();
   return m;
-}
-
-export function encode_GuildBaseInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GuildBaseInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_GuildBaseInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_GuildBaseInfo_GameDef_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.name;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.avatar;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.fightCap;
-  w.ensure(28);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.serverId;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 48; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(48); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.serverName;
-  w.pos = pos;
-  if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.num;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.notice;
-  w.pos = pos;
-  if (v != null) { w.uint32(74); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.presidentId;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 80; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(80); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.presidentName;
-  w.pos = pos;
-  if (v != null) { w.uint32(90); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.icon;
-  if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.requireInfo;
-  if (v != null) { write_GuildRequireInfo_GameDef_S2C(w, 106, v, depth, "requireInfo", 13); }
-  v = m.inviteContent;
-  if (v != null) { w.uint32(114); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.originalServerId;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 120; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(120); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_GuildBaseInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -5977,15 +3303,6 @@ function read_GuildBaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_GuildBaseInfo_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_GuildBaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GuildBaseInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GuildRequireInfo_GameDef_S2C
 
 const PROTO_GuildRequireInfo_GameDef_S2C = GuildRequireInfo_GameDef_S2C.prototype;
@@ -6069,52 +3386,12 @@ function read_GuildRequireInfo_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_GuildRequireInfo_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_GuildRequireInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GuildRequireInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GuildSkill_GameDef_S2C
-
-const PROTO_GuildSkill_GameDef_S2C = GuildSkill_GameDef_S2C.prototype;
-const NAMES_GuildSkill_GameDef_S2C = ["skillList", "resetNum"];
 
 export function new_GuildSkill_GameDef_S2C(): any {
   const m: any = new GuildSkill_GameDef_S2C();
   m.skillList = new List();
   return m;
-}
-
-export function encode_GuildSkill_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.skillList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GuildSkill_GameDef_S2C && p !== Object.prototype && p !== null) return encode_GuildSkill_GameDef_S2C(w, pbOwnFields(m, NAMES_GuildSkill_GameDef_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "skillList", 1);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(10);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.resetNum;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GuildSkill_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -6168,83 +3445,11 @@ export function decode_GuildSkill_GameDef_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- Team_GameDef_S2C
 
-const PROTO_Team_GameDef_S2C = Team_GameDef_S2C.prototype;
-const NAMES_Team_GameDef_S2C = ["id", "name", "leader", "members", "serverId", "serverName", "fightCap", "password", "isAutoAgree", "applyLeaders", "hangUpSectionId"];
-
 export function new_Team_GameDef_S2C(): any {
   const m: any = new Team_GameDef_S2C();
   m.members = new List();
   m.applyLeaders = new List();
   return m;
-}
-
-export function encode_Team_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Team_GameDef_S2C && p !== Object.prototype && p !== null) return encode_Team_GameDef_S2C(w, pbOwnFields(m, NAMES_Team_GameDef_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.name;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.leader;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.members;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "members", 4);
-    for (let j = 0; j < l.length; j++) write_TeamMember_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "members", 4);
-  }
-  v = m.serverId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.serverName;
-  w.pos = pos;
-  if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.password;
-  w.pos = pos;
-  if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.isAutoAgree;
-  w.ensure(2);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 72; buf[pos++] = v ? 1 : 0; }
-  v = m.applyLeaders;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "applyLeaders", 10);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(82);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint64(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.hangUpSectionId;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 88; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(88); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_Team_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -6352,31 +3557,11 @@ function read_Team_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Team_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Team_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Team_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- TeamMember_GameDef_S2C
-
-const PROTO_TeamMember_GameDef_S2C = TeamMember_GameDef_S2C.prototype;
-const NAMES_TeamMember_GameDef_S2C = ["baseInfo"];
 
 export function new_TeamMember_GameDef_S2C(): any {
   const m: any = new TeamMember_GameDef_S2C();
   return m;
-}
-
-export function encode_TeamMember_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.baseInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamMember_GameDef_S2C && p !== Object.prototype && p !== null) return encode_TeamMember_GameDef_S2C(w, pbOwnFields(m, NAMES_TeamMember_GameDef_S2C, v), depth);
-  if (v != null) { write_BaseInfo_GameDef_S2C(w, 10, v, depth, "baseInfo", 1); }
 }
 
 export function decode_TeamMember_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -6417,35 +3602,12 @@ function read_TeamMember_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_TeamMember_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_TeamMember_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TeamMember_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SimpleTeamInfo_GameDef_S2C
-
-const PROTO_SimpleTeamInfo_GameDef_S2C = SimpleTeamInfo_GameDef_S2C.prototype;
-const NAMES_SimpleTeamInfo_GameDef_S2C = ["team"];
 
 export function new_SimpleTeamInfo_GameDef_S2C(): any {
   const m: any = new SimpleTeamInfo_GameDef_S2C();
   m.team = new List();
   return m;
-}
-
-export function encode_SimpleTeamInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.team;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SimpleTeamInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SimpleTeamInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_SimpleTeamInfo_GameDef_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "team", 1);
-    for (let j = 0; j < l.length; j++) write_SBasePet_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "team", 1);
-  }
 }
 
 export function decode_SimpleTeamInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -6484,34 +3646,9 @@ export function decode_SimpleTeamInfo_GameDef_S2C(r: PbReader, end: number, dept
 
 // ---------------------------------------------------------------- CommonRankItem_GameDef_S2C
 
-const PROTO_CommonRankItem_GameDef_S2C = CommonRankItem_GameDef_S2C.prototype;
-const NAMES_CommonRankItem_GameDef_S2C = ["rank", "key", "playerBaseInfo", "guildBaseInfo", "additionInfo"];
-
 export function new_CommonRankItem_GameDef_S2C(): any {
   const m: any = new CommonRankItem_GameDef_S2C();
   return m;
-}
-
-export function encode_CommonRankItem_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.rank;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CommonRankItem_GameDef_S2C && p !== Object.prototype && p !== null) return encode_CommonRankItem_GameDef_S2C(w, pbOwnFields(m, NAMES_CommonRankItem_GameDef_S2C, v), depth);
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.key;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.playerBaseInfo;
-  w.pos = pos;
-  if (v != null) { write_BaseInfo_GameDef_S2C(w, 26, v, depth, "playerBaseInfo", 3); }
-  v = m.guildBaseInfo;
-  if (v != null) { write_GuildBaseInfo_GameDef_S2C(w, 34, v, depth, "guildBaseInfo", 4); }
-  v = m.additionInfo;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_CommonRankItem_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -6579,30 +3716,9 @@ export function decode_CommonRankItem_GameDef_S2C(r: PbReader, end: number, dept
 
 // ---------------------------------------------------------------- TeamCommonRankItem_GameDef_S2C
 
-const PROTO_TeamCommonRankItem_GameDef_S2C = TeamCommonRankItem_GameDef_S2C.prototype;
-const NAMES_TeamCommonRankItem_GameDef_S2C = ["rank", "key", "team"];
-
 export function new_TeamCommonRankItem_GameDef_S2C(): any {
   const m: any = new TeamCommonRankItem_GameDef_S2C();
   return m;
-}
-
-export function encode_TeamCommonRankItem_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.rank;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamCommonRankItem_GameDef_S2C && p !== Object.prototype && p !== null) return encode_TeamCommonRankItem_GameDef_S2C(w, pbOwnFields(m, NAMES_TeamCommonRankItem_GameDef_S2C, v), depth);
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.key;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.team;
-  w.pos = pos;
-  if (v != null) { write_Team_GameDef_S2C(w, 26, v, depth, "team", 3); }
 }
 
 export function decode_TeamCommonRankItem_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -6656,56 +3772,11 @@ export function decode_TeamCommonRankItem_GameDef_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- BattleRecord_GameDef_S2C
 
-const PROTO_BattleRecord_GameDef_S2C = BattleRecord_GameDef_S2C.prototype;
-const NAMES_BattleRecord_GameDef_S2C = ["challengerId", "playerId", "battleDt", "result", "battleUuid", "attackBaseInfo", "attackKeyStr", "defenceKeyStr", "attackTeam", "defenceTeam", "defenceBaseInfo", "rewards"];
-
 export function new_BattleRecord_GameDef_S2C(): any {
   const m: any = new BattleRecord_GameDef_S2C();
   m.attackTeam = new List();
   m.defenceTeam = new List();
   return m;
-}
-
-export function encode_BattleRecord_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.challengerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleRecord_GameDef_S2C && p !== Object.prototype && p !== null) return encode_BattleRecord_GameDef_S2C(w, pbOwnFields(m, NAMES_BattleRecord_GameDef_S2C, v), depth);
-  w.ensure(39);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.playerId;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.battleDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.result;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.attackBaseInfo;
-  if (v != null) { write_BaseInfo_GameDef_S2C(w, 50, v, depth, "attackBaseInfo", 6); }
-  v = m.attackKeyStr;
-  if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.defenceKeyStr;
-  if (v != null) { w.uint32(66); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.attackTeam;
-  if (v != null) {
-    const l = pbList(v, "attackTeam", 9);
-    for (let j = 0; j < l.length; j++) write_SBasePet_GameDef_S2C(w, 74, l[j] ?? EMPTY, depth, "attackTeam", 9);
-  }
-  v = m.defenceTeam;
-  if (v != null) {
-    const l = pbList(v, "defenceTeam", 10);
-    for (let j = 0; j < l.length; j++) write_SBasePet_GameDef_S2C(w, 82, l[j] ?? EMPTY, depth, "defenceTeam", 10);
-  }
-  v = m.defenceBaseInfo;
-  if (v != null) { write_BaseInfo_GameDef_S2C(w, 90, v, depth, "defenceBaseInfo", 11); }
-  v = m.rewards;
-  if (v != null) { w.uint32(98); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_BattleRecord_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -6818,34 +3889,9 @@ export function decode_BattleRecord_GameDef_S2C(r: PbReader, end: number, depth:
 
 // ---------------------------------------------------------------- SBasePet_GameDef_S2C
 
-const PROTO_SBasePet_GameDef_S2C = SBasePet_GameDef_S2C.prototype;
-const NAMES_SBasePet_GameDef_S2C = ["code", "pos", "level", "dermaCode", "transformLevel"];
-
 export function new_SBasePet_GameDef_S2C(): any {
   const m: any = new SBasePet_GameDef_S2C();
   return m;
-}
-
-export function encode_SBasePet_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SBasePet_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SBasePet_GameDef_S2C(w, pbOwnFields(m, NAMES_SBasePet_GameDef_S2C, v), depth);
-  w.ensure(30);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.dermaCode;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.transformLevel;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SBasePet_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -6919,309 +3965,12 @@ function read_SBasePet_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SBasePet_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SBasePet_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SBasePet_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-// ---------------------------------------------------------------- BattleMemberRecord_GameDef_S2C
-
-const PROTO_BattleMemberRecord_GameDef_S2C = BattleMemberRecord_GameDef_S2C.prototype;
-const NAMES_BattleMemberRecord_GameDef_S2C = ["challengerId", "beChallengerId", "battleDt", "result", "battleUuid", "cHeroList", "bHeroList"];
-
-export function new_BattleMemberRecord_GameDef_S2C(): any {
-  const m: any = new BattleMemberRecord_GameDef_S2C();
-  m.cHeroList = new List();
-  m.bHeroList = new List();
-  return m;
-}
-
-export function encode_BattleMemberRecord_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.challengerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleMemberRecord_GameDef_S2C && p !== Object.prototype && p !== null) return encode_BattleMemberRecord_GameDef_S2C(w, pbOwnFields(m, NAMES_BattleMemberRecord_GameDef_S2C, v), depth);
-  w.ensure(39);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.beChallengerId;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.battleDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.result;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.cHeroList;
-  if (v != null) {
-    const l = pbList(v, "cHeroList", 9);
-    for (let j = 0; j < l.length; j++) write_SimpleHero_GameDef_S2C(w, 74, l[j] ?? EMPTY, depth, "cHeroList", 9);
-  }
-  v = m.bHeroList;
-  if (v != null) {
-    const l = pbList(v, "bHeroList", 10);
-    for (let j = 0; j < l.length; j++) write_SimpleHero_GameDef_S2C(w, 82, l[j] ?? EMPTY, depth, "bHeroList", 10);
-  }
-}
-
-export function decode_BattleMemberRecord_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_BattleMemberRecord_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.challengerId = buf[pos++]!;
-    else { r.pos = pos; m.challengerId = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.beChallengerId = buf[pos++]!;
-    else { r.pos = pos; m.beChallengerId = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
-    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 58) {
-    pos += 1;
-    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.challengerId = r.uint64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.beChallengerId = r.uint64(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.result = r.uint32(); pos = r.pos;
-        break;
-      case 58:
-        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
-        break;
-      case 74: {
-        r.pos = pos;
-        const l = m.cHeroList;
-        do l[l.length] = read_SimpleHero_GameDef_S2C(r, depth);
-        while (pbAgain(r, 74));
-        pos = r.pos;
-        break;
-      }
-      case 82: {
-        r.pos = pos;
-        const l = m.bHeroList;
-        do l[l.length] = read_SimpleHero_GameDef_S2C(r, depth);
-        while (pbAgain(r, 82));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-// ---------------------------------------------------------------- TeamBattleRecord_GameDef_S2C
-
-const PROTO_TeamBattleRecord_GameDef_S2C = TeamBattleRecord_GameDef_S2C.prototype;
-const NAMES_TeamBattleRecord_GameDef_S2C = ["challengerTeamId", "teamId", "battleDt", "result", "battleUuid", "team", "tPKey", "tRKey", "challengerTeam"];
-
-export function new_TeamBattleRecord_GameDef_S2C(): any {
-  const m: any = new TeamBattleRecord_GameDef_S2C();
-  return m;
-}
-
-export function encode_TeamBattleRecord_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.challengerTeamId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamBattleRecord_GameDef_S2C && p !== Object.prototype && p !== null) return encode_TeamBattleRecord_GameDef_S2C(w, pbOwnFields(m, NAMES_TeamBattleRecord_GameDef_S2C, v), depth);
-  w.ensure(39);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.teamId;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.battleDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.result;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.team;
-  if (v != null) { write_Team_GameDef_S2C(w, 66, v, depth, "team", 8); }
-  v = m.tPKey;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.tRKey;
-  if (v != null) { buf[pos++] = 80; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.challengerTeam;
-  w.pos = pos;
-  if (v != null) { write_Team_GameDef_S2C(w, 98, v, depth, "challengerTeam", 12); }
-}
-
-export function decode_TeamBattleRecord_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_TeamBattleRecord_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.challengerTeamId = buf[pos++]!;
-    else { r.pos = pos; m.challengerTeamId = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.teamId = buf[pos++]!;
-    else { r.pos = pos; m.teamId = r.int64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.battleDt = buf[pos++]!;
-    else { r.pos = pos; m.battleDt = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 58) {
-    pos += 1;
-    r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 66) {
-    pos += 1;
-    r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 72) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.tPKey = buf[pos++]!;
-    else { r.pos = pos; m.tPKey = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 80) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.tRKey = buf[pos++]!;
-    else { r.pos = pos; m.tRKey = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 98) {
-    pos += 1;
-    r.pos = pos; m.challengerTeam = read_Team_GameDef_S2C(r, depth); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.challengerTeamId = r.int64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.teamId = r.int64(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.battleDt = r.uint64(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.result = r.uint32(); pos = r.pos;
-        break;
-      case 58:
-        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
-        break;
-      case 66:
-        r.pos = pos; m.team = read_Team_GameDef_S2C(r, depth); pos = r.pos;
-        break;
-      case 72:
-        r.pos = pos; m.tPKey = r.uint32(); pos = r.pos;
-        break;
-      case 80:
-        r.pos = pos; m.tRKey = r.uint32(); pos = r.pos;
-        break;
-      case 98:
-        r.pos = pos; m.challengerTeam = read_Team_GameDef_S2C(r, depth); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- MopUpRecord_GameDef_S2C
-
-const PROTO_MopUpRecord_GameDef_S2C = MopUpRecord_GameDef_S2C.prototype;
-const NAMES_MopUpRecord_GameDef_S2C = ["result", "rewardShow", "baseInfo"];
 
 export function new_MopUpRecord_GameDef_S2C(): any {
   const m: any = new MopUpRecord_GameDef_S2C();
   m.rewardShow = new List();
   return m;
-}
-
-export function encode_MopUpRecord_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.result;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MopUpRecord_GameDef_S2C && p !== Object.prototype && p !== null) return encode_MopUpRecord_GameDef_S2C(w, pbOwnFields(m, NAMES_MopUpRecord_GameDef_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.rewardShow;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "rewardShow", 2);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "rewardShow", 2);
-  }
-  v = m.baseInfo;
-  if (v != null) { write_BaseInfo_GameDef_S2C(w, 26, v, depth, "baseInfo", 3); }
 }
 
 export function decode_MopUpRecord_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -7271,38 +4020,9 @@ export function decode_MopUpRecord_GameDef_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- SimpleHero_GameDef_S2C
 
-const PROTO_SimpleHero_GameDef_S2C = SimpleHero_GameDef_S2C.prototype;
-const NAMES_SimpleHero_GameDef_S2C = ["code", "level", "pos", "starLevel", "battlePos", "entityType", "dermaCode"];
-
 export function new_SimpleHero_GameDef_S2C(): any {
   const m: any = new SimpleHero_GameDef_S2C();
   return m;
-}
-
-export function encode_SimpleHero_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SimpleHero_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SimpleHero_GameDef_S2C(w, pbOwnFields(m, NAMES_SimpleHero_GameDef_S2C, v), depth);
-  w.ensure(52);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.starLevel;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battlePos;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.entityType;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.dermaCode;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SimpleHero_GameDef_S2C(r: PbReader, end: number, depth: number): any {
@@ -7387,487 +4107,44 @@ export function decode_SimpleHero_GameDef_S2C(r: PbReader, end: number, depth: n
   return m;
 }
 
-function read_SimpleHero_GameDef_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_SimpleHero_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SimpleHero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SimpleHero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-// ---------------------------------------------------------------- SimplePet_GameDef_S2C
-
-const PROTO_SimplePet_GameDef_S2C = SimplePet_GameDef_S2C.prototype;
-const NAMES_SimplePet_GameDef_S2C = ["uuid", "code", "level", "starLevel", "fightCap", "dermaCode", "pos", "exclusiveLevel"];
-
-export function new_SimplePet_GameDef_S2C(): any {
-  const m: any = new SimplePet_GameDef_S2C();
-  return m;
-}
-
-export function encode_SimplePet_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SimplePet_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SimplePet_GameDef_S2C(w, pbOwnFields(m, NAMES_SimplePet_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(62);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.starLevel;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.dermaCode;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.pos;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.exclusiveLevel;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 64; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(64); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
-}
-
-export function decode_SimplePet_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_SimplePet_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-    else { r.pos = pos; m.level = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 48) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.dermaCode = buf[pos++]!;
-    else { r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 56) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 64) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.exclusiveLevel = buf[pos++]!;
-    else { r.pos = pos; m.exclusiveLevel = r.int32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.code = r.int32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.level = r.int32(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
-        break;
-      case 48:
-        r.pos = pos; m.dermaCode = r.uint32(); pos = r.pos;
-        break;
-      case 56:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      case 64:
-        r.pos = pos; m.exclusiveLevel = r.int32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-// ---------------------------------------------------------------- SPosition_GameDef_S2C
-
-const PROTO_SPosition_GameDef_S2C = SPosition_GameDef_S2C.prototype;
-const NAMES_SPosition_GameDef_S2C = ["x", "y", "position", "type", "num"];
-
-export function new_SPosition_GameDef_S2C(): any {
-  const m: any = new SPosition_GameDef_S2C();
-  return m;
-}
-
-export function encode_SPosition_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.x;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SPosition_GameDef_S2C && p !== Object.prototype && p !== null) return encode_SPosition_GameDef_S2C(w, pbOwnFields(m, NAMES_SPosition_GameDef_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.y;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.position;
-  w.pos = pos;
-  if (v != null) { write_SPosition_GameDef_S2C(w, 26, v, depth, "position", 3); }
-  v = m.type;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.num;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
-}
-
-export function decode_SPosition_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_SPosition_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
-    else { r.pos = pos; m.x = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
-    else { r.pos = pos; m.y = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.x = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.y = r.uint32(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-function read_SPosition_GameDef_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_SPosition_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SPosition_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SPosition_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-// ---------------------------------------------------------------- RiskMap_GameDef_S2C
-
-const PROTO_RiskMap_GameDef_S2C = RiskMap_GameDef_S2C.prototype;
-const NAMES_RiskMap_GameDef_S2C = ["uuid", "code", "position"];
-
-export function new_RiskMap_GameDef_S2C(): any {
-  const m: any = new RiskMap_GameDef_S2C();
-  return m;
-}
-
-export function encode_RiskMap_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RiskMap_GameDef_S2C && p !== Object.prototype && p !== null) return encode_RiskMap_GameDef_S2C(w, pbOwnFields(m, NAMES_RiskMap_GameDef_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.position;
-  w.pos = pos;
-  if (v != null) { write_SPosition_GameDef_S2C(w, 26, v, depth, "position", 3); }
-}
-
-export function decode_RiskMap_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_RiskMap_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.position = read_SPosition_GameDef_S2C(r, depth); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-// ---------------------------------------------------------------- exploredInfo_GameDef_S2C
-
-const PROTO_exploredInfo_GameDef_S2C = exploredInfo_GameDef_S2C.prototype;
-const NAMES_exploredInfo_GameDef_S2C = ["id", "beginRewardTime", "winTime", "level", "rLevel"];
-
-export function new_exploredInfo_GameDef_S2C(): any {
-  const m: any = new exploredInfo_GameDef_S2C();
-  return m;
-}
-
-export function encode_exploredInfo_GameDef_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_exploredInfo_GameDef_S2C && p !== Object.prototype && p !== null) return encode_exploredInfo_GameDef_S2C(w, pbOwnFields(m, NAMES_exploredInfo_GameDef_S2C, v), depth);
-  w.ensure(30);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.beginRewardTime;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.winTime;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.level;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.rLevel;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
-}
-
-export function decode_exploredInfo_GameDef_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_exploredInfo_GameDef_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.beginRewardTime = buf[pos++]!;
-    else { r.pos = pos; m.beginRewardTime = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.winTime = buf[pos++]!;
-    else { r.pos = pos; m.winTime = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.rLevel = buf[pos++]!;
-    else { r.pos = pos; m.rLevel = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.id = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.beginRewardTime = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.winTime = r.uint32(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.level = r.uint32(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.rLevel = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-registerCompiledCodec(SReward_GameDef_S2C, { encode: encode_SReward_GameDef_S2C, decode: decode_SReward_GameDef_S2C });
-registerCompiledCodec(SCost_GameDef_S2C, { encode: encode_SCost_GameDef_S2C, decode: decode_SCost_GameDef_S2C });
-registerCompiledCodec(SClientReward_GameDef_S2C, { encode: encode_SClientReward_GameDef_S2C, decode: decode_SClientReward_GameDef_S2C });
-registerCompiledCodec(SClientCost_GameDef_S2C, { encode: encode_SClientCost_GameDef_S2C, decode: decode_SClientCost_GameDef_S2C });
+registerCompiledCodec(SReward_GameDef_S2C, { decode: decode_SReward_GameDef_S2C });
+registerCompiledCodec(SCost_GameDef_S2C, { decode: decode_SCost_GameDef_S2C });
+registerCompiledCodec(SClientReward_GameDef_S2C, { decode: decode_SClientReward_GameDef_S2C });
+registerCompiledCodec(SClientCost_GameDef_S2C, { decode: decode_SClientCost_GameDef_S2C });
 registerCompiledCodec(UuidCostInfo_GameDef_S2C, { encode: encode_UuidCostInfo_GameDef_S2C, decode: decode_UuidCostInfo_GameDef_S2C });
-registerCompiledCodec(SClientRewardPreview_GameDef_S2C, { encode: encode_SClientRewardPreview_GameDef_S2C, decode: decode_SClientRewardPreview_GameDef_S2C });
-registerCompiledCodec(PlayerMoney_GameDef_S2C, { encode: encode_PlayerMoney_GameDef_S2C, decode: decode_PlayerMoney_GameDef_S2C });
-registerCompiledCodec(Hero_GameDef_S2C, { encode: encode_Hero_GameDef_S2C, decode: decode_Hero_GameDef_S2C });
-registerCompiledCodec(HeroSkill_GameDef_S2C, { encode: encode_HeroSkill_GameDef_S2C, decode: decode_HeroSkill_GameDef_S2C });
-registerCompiledCodec(TransformHero_GameDef_S2C, { encode: encode_TransformHero_GameDef_S2C, decode: decode_TransformHero_GameDef_S2C });
-registerCompiledCodec(Equip_GameDef_S2C, { encode: encode_Equip_GameDef_S2C, decode: decode_Equip_GameDef_S2C });
-registerCompiledCodec(HeroArtifact_GameDef_S2C, { encode: encode_HeroArtifact_GameDef_S2C, decode: decode_HeroArtifact_GameDef_S2C });
-registerCompiledCodec(Rune_GameDef_S2C, { encode: encode_Rune_GameDef_S2C, decode: decode_Rune_GameDef_S2C });
-registerCompiledCodec(Magical_GameDef_S2C, { encode: encode_Magical_GameDef_S2C, decode: decode_Magical_GameDef_S2C });
-registerCompiledCodec(entryInfo_GameDef_S2C, { encode: encode_entryInfo_GameDef_S2C, decode: decode_entryInfo_GameDef_S2C });
-registerCompiledCodec(Fish_GameDef_S2C, { encode: encode_Fish_GameDef_S2C, decode: decode_Fish_GameDef_S2C });
-registerCompiledCodec(HeroDerma_GameDef_S2C, { encode: encode_HeroDerma_GameDef_S2C, decode: decode_HeroDerma_GameDef_S2C });
-registerCompiledCodec(SummonerDerma_GameDef_S2C, { encode: encode_SummonerDerma_GameDef_S2C, decode: decode_SummonerDerma_GameDef_S2C });
-registerCompiledCodec(SummonerTitle_GameDef_S2C, { encode: encode_SummonerTitle_GameDef_S2C, decode: decode_SummonerTitle_GameDef_S2C });
-registerCompiledCodec(Summoner_GameDef_S2C, { encode: encode_Summoner_GameDef_S2C, decode: decode_Summoner_GameDef_S2C });
-registerCompiledCodec(Pet_GameDef_S2C, { encode: encode_Pet_GameDef_S2C, decode: decode_Pet_GameDef_S2C });
-registerCompiledCodec(Treasure_GameDef_S2C, { encode: encode_Treasure_GameDef_S2C, decode: decode_Treasure_GameDef_S2C });
-registerCompiledCodec(Fashion_GameDef_S2C, { encode: encode_Fashion_GameDef_S2C, decode: decode_Fashion_GameDef_S2C });
-registerCompiledCodec(Horse_GameDef_S2C, { encode: encode_Horse_GameDef_S2C, decode: decode_Horse_GameDef_S2C });
-registerCompiledCodec(HorseEquip_GameDef_S2C, { encode: encode_HorseEquip_GameDef_S2C, decode: decode_HorseEquip_GameDef_S2C });
-registerCompiledCodec(Immortal_GameDef_S2C, { encode: encode_Immortal_GameDef_S2C, decode: decode_Immortal_GameDef_S2C });
-registerCompiledCodec(VestageHero_GameDef_S2C, { encode: encode_VestageHero_GameDef_S2C, decode: decode_VestageHero_GameDef_S2C });
-registerCompiledCodec(VestageEquip_GameDef_S2C, { encode: encode_VestageEquip_GameDef_S2C, decode: decode_VestageEquip_GameDef_S2C });
-registerCompiledCodec(VestageRole_GameDef_S2C, { encode: encode_VestageRole_GameDef_S2C, decode: decode_VestageRole_GameDef_S2C });
-registerCompiledCodec(Role_GameDef_S2C, { encode: encode_Role_GameDef_S2C, decode: decode_Role_GameDef_S2C });
-registerCompiledCodec(RoleSkill_GameDef_S2C, { encode: encode_RoleSkill_GameDef_S2C, decode: decode_RoleSkill_GameDef_S2C });
-registerCompiledCodec(BaseInfo_GameDef_S2C, { encode: encode_BaseInfo_GameDef_S2C, decode: decode_BaseInfo_GameDef_S2C });
-registerCompiledCodec(ModuleBaseInfo_GameDef_S2C, { encode: encode_ModuleBaseInfo_GameDef_S2C, decode: decode_ModuleBaseInfo_GameDef_S2C });
-registerCompiledCodec(PetMailBaseInfo_GameDef_S2C, { encode: encode_PetMailBaseInfo_GameDef_S2C, decode: decode_PetMailBaseInfo_GameDef_S2C });
-registerCompiledCodec(PetMailHeroInfo_GameDef_S2C, { encode: encode_PetMailHeroInfo_GameDef_S2C, decode: decode_PetMailHeroInfo_GameDef_S2C });
-registerCompiledCodec(PetMailPlayerInfo_GameDef_S2C, { encode: encode_PetMailPlayerInfo_GameDef_S2C, decode: decode_PetMailPlayerInfo_GameDef_S2C });
-registerCompiledCodec(GuildBaseInfo_GameDef_S2C, { encode: encode_GuildBaseInfo_GameDef_S2C, decode: decode_GuildBaseInfo_GameDef_S2C });
+registerCompiledCodec(SClientRewardPreview_GameDef_S2C, { decode: decode_SClientRewardPreview_GameDef_S2C });
+registerCompiledCodec(PlayerMoney_GameDef_S2C, { decode: decode_PlayerMoney_GameDef_S2C });
+registerCompiledCodec(Hero_GameDef_S2C, { decode: decode_Hero_GameDef_S2C });
+registerCompiledCodec(HeroSkill_GameDef_S2C, { decode: decode_HeroSkill_GameDef_S2C });
+registerCompiledCodec(TransformHero_GameDef_S2C, { decode: decode_TransformHero_GameDef_S2C });
+registerCompiledCodec(Equip_GameDef_S2C, { decode: decode_Equip_GameDef_S2C });
+registerCompiledCodec(HeroArtifact_GameDef_S2C, { decode: decode_HeroArtifact_GameDef_S2C });
+registerCompiledCodec(Rune_GameDef_S2C, { decode: decode_Rune_GameDef_S2C });
+registerCompiledCodec(Magical_GameDef_S2C, { decode: decode_Magical_GameDef_S2C });
+registerCompiledCodec(entryInfo_GameDef_S2C, { decode: decode_entryInfo_GameDef_S2C });
+registerCompiledCodec(Fish_GameDef_S2C, { decode: decode_Fish_GameDef_S2C });
+registerCompiledCodec(HeroDerma_GameDef_S2C, { decode: decode_HeroDerma_GameDef_S2C });
+registerCompiledCodec(SummonerDerma_GameDef_S2C, { decode: decode_SummonerDerma_GameDef_S2C });
+registerCompiledCodec(SummonerTitle_GameDef_S2C, { decode: decode_SummonerTitle_GameDef_S2C });
+registerCompiledCodec(Summoner_GameDef_S2C, { decode: decode_Summoner_GameDef_S2C });
+registerCompiledCodec(Treasure_GameDef_S2C, { decode: decode_Treasure_GameDef_S2C });
+registerCompiledCodec(Fashion_GameDef_S2C, { decode: decode_Fashion_GameDef_S2C });
+registerCompiledCodec(Horse_GameDef_S2C, { decode: decode_Horse_GameDef_S2C });
+registerCompiledCodec(Immortal_GameDef_S2C, { decode: decode_Immortal_GameDef_S2C });
+registerCompiledCodec(VestageHero_GameDef_S2C, { decode: decode_VestageHero_GameDef_S2C });
+registerCompiledCodec(VestageEquip_GameDef_S2C, { decode: decode_VestageEquip_GameDef_S2C });
+registerCompiledCodec(BaseInfo_GameDef_S2C, { decode: decode_BaseInfo_GameDef_S2C });
+registerCompiledCodec(ModuleBaseInfo_GameDef_S2C, { decode: decode_ModuleBaseInfo_GameDef_S2C });
+registerCompiledCodec(PetMailPlayerInfo_GameDef_S2C, { decode: decode_PetMailPlayerInfo_GameDef_S2C });
+registerCompiledCodec(GuildBaseInfo_GameDef_S2C, { decode: decode_GuildBaseInfo_GameDef_S2C });
 registerCompiledCodec(GuildRequireInfo_GameDef_S2C, { encode: encode_GuildRequireInfo_GameDef_S2C, decode: decode_GuildRequireInfo_GameDef_S2C });
-registerCompiledCodec(GuildSkill_GameDef_S2C, { encode: encode_GuildSkill_GameDef_S2C, decode: decode_GuildSkill_GameDef_S2C });
-registerCompiledCodec(Team_GameDef_S2C, { encode: encode_Team_GameDef_S2C, decode: decode_Team_GameDef_S2C });
-registerCompiledCodec(TeamMember_GameDef_S2C, { encode: encode_TeamMember_GameDef_S2C, decode: decode_TeamMember_GameDef_S2C });
-registerCompiledCodec(SimpleTeamInfo_GameDef_S2C, { encode: encode_SimpleTeamInfo_GameDef_S2C, decode: decode_SimpleTeamInfo_GameDef_S2C });
-registerCompiledCodec(CommonRankItem_GameDef_S2C, { encode: encode_CommonRankItem_GameDef_S2C, decode: decode_CommonRankItem_GameDef_S2C });
-registerCompiledCodec(TeamCommonRankItem_GameDef_S2C, { encode: encode_TeamCommonRankItem_GameDef_S2C, decode: decode_TeamCommonRankItem_GameDef_S2C });
-registerCompiledCodec(BattleRecord_GameDef_S2C, { encode: encode_BattleRecord_GameDef_S2C, decode: decode_BattleRecord_GameDef_S2C });
-registerCompiledCodec(SBasePet_GameDef_S2C, { encode: encode_SBasePet_GameDef_S2C, decode: decode_SBasePet_GameDef_S2C });
-registerCompiledCodec(BattleMemberRecord_GameDef_S2C, { encode: encode_BattleMemberRecord_GameDef_S2C, decode: decode_BattleMemberRecord_GameDef_S2C });
-registerCompiledCodec(TeamBattleRecord_GameDef_S2C, { encode: encode_TeamBattleRecord_GameDef_S2C, decode: decode_TeamBattleRecord_GameDef_S2C });
-registerCompiledCodec(MopUpRecord_GameDef_S2C, { encode: encode_MopUpRecord_GameDef_S2C, decode: decode_MopUpRecord_GameDef_S2C });
-registerCompiledCodec(SimpleHero_GameDef_S2C, { encode: encode_SimpleHero_GameDef_S2C, decode: decode_SimpleHero_GameDef_S2C });
-registerCompiledCodec(SimplePet_GameDef_S2C, { encode: encode_SimplePet_GameDef_S2C, decode: decode_SimplePet_GameDef_S2C });
-registerCompiledCodec(SPosition_GameDef_S2C, { encode: encode_SPosition_GameDef_S2C, decode: decode_SPosition_GameDef_S2C });
-registerCompiledCodec(RiskMap_GameDef_S2C, { encode: encode_RiskMap_GameDef_S2C, decode: decode_RiskMap_GameDef_S2C });
-registerCompiledCodec(exploredInfo_GameDef_S2C, { encode: encode_exploredInfo_GameDef_S2C, decode: decode_exploredInfo_GameDef_S2C });
+registerCompiledCodec(GuildSkill_GameDef_S2C, { decode: decode_GuildSkill_GameDef_S2C });
+registerCompiledCodec(Team_GameDef_S2C, { decode: decode_Team_GameDef_S2C });
+registerCompiledCodec(TeamMember_GameDef_S2C, { decode: decode_TeamMember_GameDef_S2C });
+registerCompiledCodec(SimpleTeamInfo_GameDef_S2C, { decode: decode_SimpleTeamInfo_GameDef_S2C });
+registerCompiledCodec(CommonRankItem_GameDef_S2C, { decode: decode_CommonRankItem_GameDef_S2C });
+registerCompiledCodec(TeamCommonRankItem_GameDef_S2C, { decode: decode_TeamCommonRankItem_GameDef_S2C });
+registerCompiledCodec(BattleRecord_GameDef_S2C, { decode: decode_BattleRecord_GameDef_S2C });
+registerCompiledCodec(SBasePet_GameDef_S2C, { decode: decode_SBasePet_GameDef_S2C });
+registerCompiledCodec(MopUpRecord_GameDef_S2C, { decode: decode_MopUpRecord_GameDef_S2C });
+registerCompiledCodec(SimpleHero_GameDef_S2C, { decode: decode_SimpleHero_GameDef_S2C });

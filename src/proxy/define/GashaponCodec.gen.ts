@@ -2,44 +2,18 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { GashaponInfo_Gashapon_S2C, GetUserGashaponInfo_Gashapon_C2S, GetUserGashaponInfoR_Gashapon_S2C, MakeGashapon_Gashapon_C2S, MakeGashaponR_Gashapon_S2C, GetGashaponRecord_Gashapon_C2S, GetGashaponRecordR_Gashapon_S2C, ReFreeTimesP_Gashapon_S2C, GetUserGashaponInfosR_Gashapon_S2C, MakeProgressGashapon_Gashapon_C2S, MakeProgressGashaponR_Gashapon_S2C, GetTimesRewards_Gashapon_C2S, GetTimesRewardsR_Gashapon_S2C, GashaponRecord_Gashapon_S2C } from "../proto/GashaponProto.js";
-import { encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SReward_GameDef_S2C, decode_SReward_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SClientReward_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- GashaponInfo_Gashapon_S2C
-
-const PROTO_GashaponInfo_Gashapon_S2C = GashaponInfo_Gashapon_S2C.prototype;
-const NAMES_GashaponInfo_Gashapon_S2C = ["type", "freeTimes", "nextFreeDt", "dailyHTimes"];
 
 export function new_GashaponInfo_Gashapon_S2C(): any {
   const m: any = new GashaponInfo_Gashapon_S2C();
   return m;
-}
-
-export function encode_GashaponInfo_Gashapon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.type;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GashaponInfo_Gashapon_S2C && p !== Object.prototype && p !== null) return encode_GashaponInfo_Gashapon_S2C(w, pbOwnFields(m, NAMES_GashaponInfo_Gashapon_S2C, v), depth);
-  w.ensure(29);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.freeTimes;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.nextFreeDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.dailyHTimes;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GashaponInfo_Gashapon_S2C(r: PbReader, end: number, depth: number): any {
@@ -105,24 +79,10 @@ function read_GashaponInfo_Gashapon_S2C(r: PbReader, depth: number): any {
   return decode_GashaponInfo_Gashapon_S2C(r, r.length(), depth + 1);
 }
 
-function write_GashaponInfo_Gashapon_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GashaponInfo_Gashapon_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetUserGashaponInfo_Gashapon_C2S
 
 const PROTO_GetUserGashaponInfo_Gashapon_C2S = GetUserGashaponInfo_Gashapon_C2S.prototype;
 const NAMES_GetUserGashaponInfo_Gashapon_C2S = ["type"];
-
-export function new_GetUserGashaponInfo_Gashapon_C2S(): any {
-  const m: any = new GetUserGashaponInfo_Gashapon_C2S();
-  return m;
-}
 
 export function encode_GetUserGashaponInfo_Gashapon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -138,64 +98,11 @@ export function encode_GetUserGashaponInfo_Gashapon_C2S(w: PbWriter, m: any, dep
   w.pos = pos;
 }
 
-export function decode_GetUserGashaponInfo_Gashapon_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetUserGashaponInfo_Gashapon_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetUserGashaponInfoR_Gashapon_S2C
-
-const PROTO_GetUserGashaponInfoR_Gashapon_S2C = GetUserGashaponInfoR_Gashapon_S2C.prototype;
-const NAMES_GetUserGashaponInfoR_Gashapon_S2C = ["err", "info"];
 
 export function new_GetUserGashaponInfoR_Gashapon_S2C(): any {
   const m: any = new GetUserGashaponInfoR_Gashapon_S2C();
   return m;
-}
-
-export function encode_GetUserGashaponInfoR_Gashapon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetUserGashaponInfoR_Gashapon_S2C && p !== Object.prototype && p !== null) return encode_GetUserGashaponInfoR_Gashapon_S2C(w, pbOwnFields(m, NAMES_GetUserGashaponInfoR_Gashapon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_GashaponInfo_Gashapon_S2C(w, 18, v, depth, "info", 2); }
 }
 
 export function decode_GetUserGashaponInfoR_Gashapon_S2C(r: PbReader, end: number, depth: number): any {
@@ -244,11 +151,6 @@ export function decode_GetUserGashaponInfoR_Gashapon_S2C(r: PbReader, end: numbe
 const PROTO_MakeGashapon_Gashapon_C2S = MakeGashapon_Gashapon_C2S.prototype;
 const NAMES_MakeGashapon_Gashapon_C2S = ["entryCode"];
 
-export function new_MakeGashapon_Gashapon_C2S(): any {
-  const m: any = new MakeGashapon_Gashapon_C2S();
-  return m;
-}
-
 export function encode_MakeGashapon_Gashapon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -263,74 +165,12 @@ export function encode_MakeGashapon_Gashapon_C2S(w: PbWriter, m: any, depth = 0)
   w.pos = pos;
 }
 
-export function decode_MakeGashapon_Gashapon_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_MakeGashapon_Gashapon_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.entryCode = buf[pos++]!;
-    else { r.pos = pos; m.entryCode = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.entryCode = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- MakeGashaponR_Gashapon_S2C
-
-const PROTO_MakeGashaponR_Gashapon_S2C = MakeGashaponR_Gashapon_S2C.prototype;
-const NAMES_MakeGashaponR_Gashapon_S2C = ["err", "clientReward", "clientCost", "rewardShow", "info"];
 
 export function new_MakeGashaponR_Gashapon_S2C(): any {
   const m: any = new MakeGashaponR_Gashapon_S2C();
   m.rewardShow = new List();
   return m;
-}
-
-export function encode_MakeGashaponR_Gashapon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MakeGashaponR_Gashapon_S2C && p !== Object.prototype && p !== null) return encode_MakeGashaponR_Gashapon_S2C(w, pbOwnFields(m, NAMES_MakeGashaponR_Gashapon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.rewardShow;
-  if (v != null) {
-    const l = pbList(v, "rewardShow", 4);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "rewardShow", 4);
-  }
-  v = m.info;
-  if (v != null) { write_GashaponInfo_Gashapon_S2C(w, 42, v, depth, "info", 5); }
 }
 
 export function decode_MakeGashaponR_Gashapon_S2C(r: PbReader, end: number, depth: number): any {
@@ -397,11 +237,6 @@ export function decode_MakeGashaponR_Gashapon_S2C(r: PbReader, end: number, dept
 const PROTO_GetGashaponRecord_Gashapon_C2S = GetGashaponRecord_Gashapon_C2S.prototype;
 const NAMES_GetGashaponRecord_Gashapon_C2S = ["type"];
 
-export function new_GetGashaponRecord_Gashapon_C2S(): any {
-  const m: any = new GetGashaponRecord_Gashapon_C2S();
-  return m;
-}
-
 export function encode_GetGashaponRecord_Gashapon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -416,68 +251,12 @@ export function encode_GetGashaponRecord_Gashapon_C2S(w: PbWriter, m: any, depth
   w.pos = pos;
 }
 
-export function decode_GetGashaponRecord_Gashapon_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetGashaponRecord_Gashapon_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetGashaponRecordR_Gashapon_S2C
-
-const PROTO_GetGashaponRecordR_Gashapon_S2C = GetGashaponRecordR_Gashapon_S2C.prototype;
-const NAMES_GetGashaponRecordR_Gashapon_S2C = ["err", "records"];
 
 export function new_GetGashaponRecordR_Gashapon_S2C(): any {
   const m: any = new GetGashaponRecordR_Gashapon_S2C();
   m.records = new List();
   return m;
-}
-
-export function encode_GetGashaponRecordR_Gashapon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetGashaponRecordR_Gashapon_S2C && p !== Object.prototype && p !== null) return encode_GetGashaponRecordR_Gashapon_S2C(w, pbOwnFields(m, NAMES_GetGashaponRecordR_Gashapon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.records;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "records", 2);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, GashaponRecord_Gashapon_S2C, 18, l[j] ?? EMPTY, depth, "records", 2);
-  }
 }
 
 export function decode_GetGashaponRecordR_Gashapon_S2C(r: PbReader, end: number, depth: number): any {
@@ -524,20 +303,9 @@ export function decode_GetGashaponRecordR_Gashapon_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- ReFreeTimesP_Gashapon_S2C
 
-const PROTO_ReFreeTimesP_Gashapon_S2C = ReFreeTimesP_Gashapon_S2C.prototype;
-const NAMES_ReFreeTimesP_Gashapon_S2C = ["info"];
-
 export function new_ReFreeTimesP_Gashapon_S2C(): any {
   const m: any = new ReFreeTimesP_Gashapon_S2C();
   return m;
-}
-
-export function encode_ReFreeTimesP_Gashapon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.info;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReFreeTimesP_Gashapon_S2C && p !== Object.prototype && p !== null) return encode_ReFreeTimesP_Gashapon_S2C(w, pbOwnFields(m, NAMES_ReFreeTimesP_Gashapon_S2C, v), depth);
-  if (v != null) { write_GashaponInfo_Gashapon_S2C(w, 10, v, depth, "info", 1); }
 }
 
 export function decode_ReFreeTimesP_Gashapon_S2C(r: PbReader, end: number, depth: number): any {
@@ -575,32 +343,10 @@ export function decode_ReFreeTimesP_Gashapon_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- GetUserGashaponInfosR_Gashapon_S2C
 
-const PROTO_GetUserGashaponInfosR_Gashapon_S2C = GetUserGashaponInfosR_Gashapon_S2C.prototype;
-const NAMES_GetUserGashaponInfosR_Gashapon_S2C = ["err", "infos"];
-
 export function new_GetUserGashaponInfosR_Gashapon_S2C(): any {
   const m: any = new GetUserGashaponInfosR_Gashapon_S2C();
   m.infos = new List();
   return m;
-}
-
-export function encode_GetUserGashaponInfosR_Gashapon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetUserGashaponInfosR_Gashapon_S2C && p !== Object.prototype && p !== null) return encode_GetUserGashaponInfosR_Gashapon_S2C(w, pbOwnFields(m, NAMES_GetUserGashaponInfosR_Gashapon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.infos;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "infos", 2);
-    for (let j = 0; j < l.length; j++) write_GashaponInfo_Gashapon_S2C(w, 18, l[j] ?? EMPTY, depth, "infos", 2);
-  }
 }
 
 export function decode_GetUserGashaponInfosR_Gashapon_S2C(r: PbReader, end: number, depth: number): any {
@@ -650,11 +396,6 @@ export function decode_GetUserGashaponInfosR_Gashapon_S2C(r: PbReader, end: numb
 const PROTO_MakeProgressGashapon_Gashapon_C2S = MakeProgressGashapon_Gashapon_C2S.prototype;
 const NAMES_MakeProgressGashapon_Gashapon_C2S = ["type"];
 
-export function new_MakeProgressGashapon_Gashapon_C2S(): any {
-  const m: any = new MakeProgressGashapon_Gashapon_C2S();
-  return m;
-}
-
 export function encode_MakeProgressGashapon_Gashapon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -669,74 +410,12 @@ export function encode_MakeProgressGashapon_Gashapon_C2S(w: PbWriter, m: any, de
   w.pos = pos;
 }
 
-export function decode_MakeProgressGashapon_Gashapon_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_MakeProgressGashapon_Gashapon_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- MakeProgressGashaponR_Gashapon_S2C
-
-const PROTO_MakeProgressGashaponR_Gashapon_S2C = MakeProgressGashaponR_Gashapon_S2C.prototype;
-const NAMES_MakeProgressGashaponR_Gashapon_S2C = ["err", "clientReward", "clientCost", "rewardShow", "info"];
 
 export function new_MakeProgressGashaponR_Gashapon_S2C(): any {
   const m: any = new MakeProgressGashaponR_Gashapon_S2C();
   m.rewardShow = new List();
   return m;
-}
-
-export function encode_MakeProgressGashaponR_Gashapon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MakeProgressGashaponR_Gashapon_S2C && p !== Object.prototype && p !== null) return encode_MakeProgressGashaponR_Gashapon_S2C(w, pbOwnFields(m, NAMES_MakeProgressGashaponR_Gashapon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.rewardShow;
-  if (v != null) {
-    const l = pbList(v, "rewardShow", 4);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "rewardShow", 4);
-  }
-  v = m.info;
-  if (v != null) { write_GashaponInfo_Gashapon_S2C(w, 42, v, depth, "info", 5); }
 }
 
 export function decode_MakeProgressGashaponR_Gashapon_S2C(r: PbReader, end: number, depth: number): any {
@@ -803,11 +482,6 @@ export function decode_MakeProgressGashaponR_Gashapon_S2C(r: PbReader, end: numb
 const PROTO_GetTimesRewards_Gashapon_C2S = GetTimesRewards_Gashapon_C2S.prototype;
 const NAMES_GetTimesRewards_Gashapon_C2S = ["type"];
 
-export function new_GetTimesRewards_Gashapon_C2S(): any {
-  const m: any = new GetTimesRewards_Gashapon_C2S();
-  return m;
-}
-
 export function encode_GetTimesRewards_Gashapon_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -822,66 +496,11 @@ export function encode_GetTimesRewards_Gashapon_C2S(w: PbWriter, m: any, depth =
   w.pos = pos;
 }
 
-export function decode_GetTimesRewards_Gashapon_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetTimesRewards_Gashapon_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetTimesRewardsR_Gashapon_S2C
-
-const PROTO_GetTimesRewardsR_Gashapon_S2C = GetTimesRewardsR_Gashapon_S2C.prototype;
-const NAMES_GetTimesRewardsR_Gashapon_S2C = ["err", "clientReward", "info"];
 
 export function new_GetTimesRewardsR_Gashapon_S2C(): any {
   const m: any = new GetTimesRewardsR_Gashapon_S2C();
   return m;
-}
-
-export function encode_GetTimesRewardsR_Gashapon_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTimesRewardsR_Gashapon_S2C && p !== Object.prototype && p !== null) return encode_GetTimesRewardsR_Gashapon_S2C(w, pbOwnFields(m, NAMES_GetTimesRewardsR_Gashapon_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.info;
-  if (v != null) { write_GashaponInfo_Gashapon_S2C(w, 26, v, depth, "info", 3); }
 }
 
 export function decode_GetTimesRewardsR_Gashapon_S2C(r: PbReader, end: number, depth: number): any {
@@ -937,27 +556,9 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -965,25 +566,16 @@ function read_SReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(GashaponInfo_Gashapon_S2C, { encode: encode_GashaponInfo_Gashapon_S2C, decode: decode_GashaponInfo_Gashapon_S2C });
-registerCompiledCodec(GetUserGashaponInfo_Gashapon_C2S, { encode: encode_GetUserGashaponInfo_Gashapon_C2S, decode: decode_GetUserGashaponInfo_Gashapon_C2S });
-registerCompiledCodec(GetUserGashaponInfoR_Gashapon_S2C, { encode: encode_GetUserGashaponInfoR_Gashapon_S2C, decode: decode_GetUserGashaponInfoR_Gashapon_S2C });
-registerCompiledCodec(MakeGashapon_Gashapon_C2S, { encode: encode_MakeGashapon_Gashapon_C2S, decode: decode_MakeGashapon_Gashapon_C2S });
-registerCompiledCodec(MakeGashaponR_Gashapon_S2C, { encode: encode_MakeGashaponR_Gashapon_S2C, decode: decode_MakeGashaponR_Gashapon_S2C });
-registerCompiledCodec(GetGashaponRecord_Gashapon_C2S, { encode: encode_GetGashaponRecord_Gashapon_C2S, decode: decode_GetGashaponRecord_Gashapon_C2S });
-registerCompiledCodec(GetGashaponRecordR_Gashapon_S2C, { encode: encode_GetGashaponRecordR_Gashapon_S2C, decode: decode_GetGashaponRecordR_Gashapon_S2C });
-registerCompiledCodec(ReFreeTimesP_Gashapon_S2C, { encode: encode_ReFreeTimesP_Gashapon_S2C, decode: decode_ReFreeTimesP_Gashapon_S2C });
-registerCompiledCodec(GetUserGashaponInfosR_Gashapon_S2C, { encode: encode_GetUserGashaponInfosR_Gashapon_S2C, decode: decode_GetUserGashaponInfosR_Gashapon_S2C });
-registerCompiledCodec(MakeProgressGashapon_Gashapon_C2S, { encode: encode_MakeProgressGashapon_Gashapon_C2S, decode: decode_MakeProgressGashapon_Gashapon_C2S });
-registerCompiledCodec(MakeProgressGashaponR_Gashapon_S2C, { encode: encode_MakeProgressGashaponR_Gashapon_S2C, decode: decode_MakeProgressGashaponR_Gashapon_S2C });
-registerCompiledCodec(GetTimesRewards_Gashapon_C2S, { encode: encode_GetTimesRewards_Gashapon_C2S, decode: decode_GetTimesRewards_Gashapon_C2S });
-registerCompiledCodec(GetTimesRewardsR_Gashapon_S2C, { encode: encode_GetTimesRewardsR_Gashapon_S2C, decode: decode_GetTimesRewardsR_Gashapon_S2C });
+registerCompiledCodec(GashaponInfo_Gashapon_S2C, { decode: decode_GashaponInfo_Gashapon_S2C });
+registerCompiledCodec(GetUserGashaponInfo_Gashapon_C2S, { encode: encode_GetUserGashaponInfo_Gashapon_C2S });
+registerCompiledCodec(GetUserGashaponInfoR_Gashapon_S2C, { decode: decode_GetUserGashaponInfoR_Gashapon_S2C });
+registerCompiledCodec(MakeGashapon_Gashapon_C2S, { encode: encode_MakeGashapon_Gashapon_C2S });
+registerCompiledCodec(MakeGashaponR_Gashapon_S2C, { decode: decode_MakeGashaponR_Gashapon_S2C });
+registerCompiledCodec(GetGashaponRecord_Gashapon_C2S, { encode: encode_GetGashaponRecord_Gashapon_C2S });
+registerCompiledCodec(GetGashaponRecordR_Gashapon_S2C, { decode: decode_GetGashaponRecordR_Gashapon_S2C });
+registerCompiledCodec(ReFreeTimesP_Gashapon_S2C, { decode: decode_ReFreeTimesP_Gashapon_S2C });
+registerCompiledCodec(GetUserGashaponInfosR_Gashapon_S2C, { decode: decode_GetUserGashaponInfosR_Gashapon_S2C });
+registerCompiledCodec(MakeProgressGashapon_Gashapon_C2S, { encode: encode_MakeProgressGashapon_Gashapon_C2S });
+registerCompiledCodec(MakeProgressGashaponR_Gashapon_S2C, { decode: decode_MakeProgressGashaponR_Gashapon_S2C });
+registerCompiledCodec(GetTimesRewards_Gashapon_C2S, { encode: encode_GetTimesRewards_Gashapon_C2S });
+registerCompiledCodec(GetTimesRewardsR_Gashapon_S2C, { decode: decode_GetTimesRewardsR_Gashapon_S2C });

@@ -2,47 +2,18 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { GuildMemberInfo_GuildFortress_S2C, StateInfo_GuildFortress_S2C, RoundInfo_GuildFortress_S2C, WarfieldGuildInfo_GuildFortress_S2C, AOIMemberInfo_GuildFortress_S2C, GridInfo_GuildFortress_S2C, CheckInInfoR_GuildFortress_S2C, CheckInR_GuildFortress_S2C, GetGuildMembers_GuildFortress_C2S, GetGuildMembersR_GuildFortress_S2C, GetRoundTimeR_GuildFortress_S2C, GetWarFieldsInfoR_GuildFortress_S2C, GetWarfieldMembers_GuildFortress_C2S, GetWarfieldMembersR_GuildFortress_S2C, RecoverNLockTeam_GuildFortress_C2S, RecoverNLockTeamR_GuildFortress_S2C, Fight_GuildFortress_C2S, FightR_GuildFortress_S2C, SuicideR_GuildFortress_S2C, RecoverNowR_GuildFortress_S2C, Move_GuildFortress_C2S, MoveR_GuildFortress_S2C, MoveSpeedUpR_GuildFortress_S2C, GuildFortressHeroInfo_GuildFortress_S2C, GetGuildFortressHeroInfo_GuildFortress_C2S, GetGuildFortressHeroInfoR_GuildFortress_S2C, RankInfo_GuildFortress_S2C, GetRankInfo_GuildFortress_C2S, GetRankInfoR_GuildFortress_S2C, MemberRecord_GuildFortress_S2C, GuildMemberFightRecordR_GuildFortress_S2C, HistoryGuildMemberFightRecord_GuildFortress_C2S, HistoryGuildMemberFightRecordR_GuildFortress_S2C, PersonalFightRecord_GuildFortress_S2C, GetPersonalFightRecord_GuildFortress_C2S, GetPersonalFightRecordR_GuildFortress_S2C, GuildWinner_GuildFortress_S2C, GetHistoryWinnersR_GuildFortress_S2C, ContinueKillBroadcastP_GuildFortress_S2C, ShutdownBroadcastP_GuildFortress_S2C, GuildDefeatedP_GuildFortress_S2C, WarfieldActivityEndP_GuildFortress_S2C } from "../proto/GuildFortressProto.js";
-import { encode_GuildBaseInfo_GameDef_S2C, decode_GuildBaseInfo_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_Equip_GameDef_S2C, decode_Equip_GameDef_S2C, encode_Rune_GameDef_S2C, decode_Rune_GameDef_S2C, encode_HeroArtifact_GameDef_S2C, decode_HeroArtifact_GameDef_S2C, encode_Magical_GameDef_S2C, decode_Magical_GameDef_S2C, encode_Fish_GameDef_S2C, decode_Fish_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_GuildBaseInfo_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_Hero_GameDef_S2C, decode_Equip_GameDef_S2C, decode_Rune_GameDef_S2C, decode_HeroArtifact_GameDef_S2C, decode_Magical_GameDef_S2C, decode_Fish_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- GuildMemberInfo_GuildFortress_S2C
-
-const PROTO_GuildMemberInfo_GuildFortress_S2C = GuildMemberInfo_GuildFortress_S2C.prototype;
-const NAMES_GuildMemberInfo_GuildFortress_S2C = ["playerId", "name", "fightCap", "avatar"];
 
 export function new_GuildMemberInfo_GuildFortress_S2C(): any {
   const m: any = new GuildMemberInfo_GuildFortress_S2C();
   return m;
-}
-
-export function encode_GuildMemberInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.playerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GuildMemberInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildMemberInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildMemberInfo_GuildFortress_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.name;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.avatar;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_GuildMemberInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -106,41 +77,11 @@ function read_GuildMemberInfo_GuildFortress_S2C(r: PbReader, depth: number): any
   return decode_GuildMemberInfo_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_GuildMemberInfo_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GuildMemberInfo_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- StateInfo_GuildFortress_S2C
-
-const PROTO_StateInfo_GuildFortress_S2C = StateInfo_GuildFortress_S2C.prototype;
-const NAMES_StateInfo_GuildFortress_S2C = ["state", "startDt", "endDt"];
 
 export function new_StateInfo_GuildFortress_S2C(): any {
   const m: any = new StateInfo_GuildFortress_S2C();
   return m;
-}
-
-export function encode_StateInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.state;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_StateInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_StateInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_StateInfo_GuildFortress_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.startDt;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.endDt;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_StateInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -198,39 +139,11 @@ function read_StateInfo_GuildFortress_S2C(r: PbReader, depth: number): any {
   return decode_StateInfo_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_StateInfo_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_StateInfo_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- RoundInfo_GuildFortress_S2C
-
-const PROTO_RoundInfo_GuildFortress_S2C = RoundInfo_GuildFortress_S2C.prototype;
-const NAMES_RoundInfo_GuildFortress_S2C = ["weekId", "startZeroTime"];
 
 export function new_RoundInfo_GuildFortress_S2C(): any {
   const m: any = new RoundInfo_GuildFortress_S2C();
   return m;
-}
-
-export function encode_RoundInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.weekId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RoundInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_RoundInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_RoundInfo_GuildFortress_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.startZeroTime;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_RoundInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -280,41 +193,11 @@ function read_RoundInfo_GuildFortress_S2C(r: PbReader, depth: number): any {
   return decode_RoundInfo_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_RoundInfo_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_RoundInfo_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- WarfieldGuildInfo_GuildFortress_S2C
-
-const PROTO_WarfieldGuildInfo_GuildFortress_S2C = WarfieldGuildInfo_GuildFortress_S2C.prototype;
-const NAMES_WarfieldGuildInfo_GuildFortress_S2C = ["guildId", "crystalGridId", "killerGuild"];
 
 export function new_WarfieldGuildInfo_GuildFortress_S2C(): any {
   const m: any = new WarfieldGuildInfo_GuildFortress_S2C();
   return m;
-}
-
-export function encode_WarfieldGuildInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.guildId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_WarfieldGuildInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_WarfieldGuildInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_WarfieldGuildInfo_GuildFortress_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.crystalGridId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.killerGuild;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_WarfieldGuildInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -372,85 +255,11 @@ function read_WarfieldGuildInfo_GuildFortress_S2C(r: PbReader, depth: number): a
   return decode_WarfieldGuildInfo_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_WarfieldGuildInfo_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_WarfieldGuildInfo_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- AOIMemberInfo_GuildFortress_S2C
-
-const PROTO_AOIMemberInfo_GuildFortress_S2C = AOIMemberInfo_GuildFortress_S2C.prototype;
-const NAMES_AOIMemberInfo_GuildFortress_S2C = ["playerId", "state", "stateEndDt", "name", "guildId", "avatar", "gridId", "originalGridId", "serverId", "fightTargetId", "power", "fightCap", "guildName", "stateStartDt", "moveGridNum", "lifes", "speedUpEndDt", "continueKillCount", "isAttacker"];
 
 export function new_AOIMemberInfo_GuildFortress_S2C(): any {
   const m: any = new AOIMemberInfo_GuildFortress_S2C();
   return m;
-}
-
-export function encode_AOIMemberInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.playerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AOIMemberInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_AOIMemberInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_AOIMemberInfo_GuildFortress_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.state;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.stateEndDt;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.name;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.guildId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.avatar;
-  w.pos = pos;
-  if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.gridId;
-  w.ensure(56);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 56; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(56); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.originalGridId;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 64; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(64); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.serverId;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightTargetId;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 80; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(80); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.power;
-  if (v != null) { buf[pos++] = 88; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightCap;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 96; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(96); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.guildName;
-  w.pos = pos;
-  if (v != null) { w.uint32(106); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.stateStartDt;
-  w.ensure(36);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 112; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.moveGridNum;
-  if (v != null) { buf[pos++] = 120; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.lifes;
-  if (v != null) { buf[pos++] = 128; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.speedUpEndDt;
-  if (v != null) { buf[pos++] = 136; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.continueKillCount;
-  if (v != null) { buf[pos++] = 144; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isAttacker;
-  if (v != null) { buf[pos++] = 152; buf[pos++] = 1; buf[pos++] = v ? 1 : 0; }
-  w.pos = pos;
 }
 
 export function decode_AOIMemberInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -633,51 +442,12 @@ function read_AOIMemberInfo_GuildFortress_S2C(r: PbReader, depth: number): any {
   return decode_AOIMemberInfo_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_AOIMemberInfo_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_AOIMemberInfo_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GridInfo_GuildFortress_S2C
-
-const PROTO_GridInfo_GuildFortress_S2C = GridInfo_GuildFortress_S2C.prototype;
-const NAMES_GridInfo_GuildFortress_S2C = ["id", "ownerGuildId", "member", "hp"];
 
 export function new_GridInfo_GuildFortress_S2C(): any {
   const m: any = new GridInfo_GuildFortress_S2C();
   m.member = new List();
   return m;
-}
-
-export function encode_GridInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GridInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GridInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GridInfo_GuildFortress_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.ownerGuildId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.member;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "member", 3);
-    for (let j = 0; j < l.length; j++) write_AOIMemberInfo_GuildFortress_S2C(w, 26, l[j] ?? EMPTY, depth, "member", 3);
-  }
-  v = m.hp;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GridInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -739,51 +509,12 @@ function read_GridInfo_GuildFortress_S2C(r: PbReader, depth: number): any {
   return decode_GridInfo_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_GridInfo_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GridInfo_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- CheckInInfoR_GuildFortress_S2C
-
-const PROTO_CheckInInfoR_GuildFortress_S2C = CheckInInfoR_GuildFortress_S2C.prototype;
-const NAMES_CheckInInfoR_GuildFortress_S2C = ["err", "info", "isCheckIn", "warfieldId"];
 
 export function new_CheckInInfoR_GuildFortress_S2C(): any {
   const m: any = new CheckInInfoR_GuildFortress_S2C();
   m.info = new List();
   return m;
-}
-
-export function encode_CheckInInfoR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CheckInInfoR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_CheckInInfoR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_CheckInInfoR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "info", 2);
-    for (let j = 0; j < l.length; j++) write_GuildBaseInfo_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "info", 2);
-  }
-  v = m.isCheckIn;
-  w.ensure(8);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
-  v = m.warfieldId;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_CheckInInfoR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -838,26 +569,9 @@ export function decode_CheckInInfoR_GuildFortress_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- CheckInR_GuildFortress_S2C
 
-const PROTO_CheckInR_GuildFortress_S2C = CheckInR_GuildFortress_S2C.prototype;
-const NAMES_CheckInR_GuildFortress_S2C = ["err"];
-
 export function new_CheckInR_GuildFortress_S2C(): any {
   const m: any = new CheckInR_GuildFortress_S2C();
   return m;
-}
-
-export function encode_CheckInR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CheckInR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_CheckInR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_CheckInR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_CheckInR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -899,11 +613,6 @@ export function decode_CheckInR_GuildFortress_S2C(r: PbReader, end: number, dept
 const PROTO_GetGuildMembers_GuildFortress_C2S = GetGuildMembers_GuildFortress_C2S.prototype;
 const NAMES_GetGuildMembers_GuildFortress_C2S = ["guildId"];
 
-export function new_GetGuildMembers_GuildFortress_C2S(): any {
-  const m: any = new GetGuildMembers_GuildFortress_C2S();
-  return m;
-}
-
 export function encode_GetGuildMembers_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -918,68 +627,12 @@ export function encode_GetGuildMembers_GuildFortress_C2S(w: PbWriter, m: any, de
   w.pos = pos;
 }
 
-export function decode_GetGuildMembers_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetGuildMembers_GuildFortress_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.guildId = buf[pos++]!;
-    else { r.pos = pos; m.guildId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.guildId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetGuildMembersR_GuildFortress_S2C
-
-const PROTO_GetGuildMembersR_GuildFortress_S2C = GetGuildMembersR_GuildFortress_S2C.prototype;
-const NAMES_GetGuildMembersR_GuildFortress_S2C = ["err", "infos"];
 
 export function new_GetGuildMembersR_GuildFortress_S2C(): any {
   const m: any = new GetGuildMembersR_GuildFortress_S2C();
   m.infos = new List();
   return m;
-}
-
-export function encode_GetGuildMembersR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetGuildMembersR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetGuildMembersR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetGuildMembersR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.infos;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "infos", 2);
-    for (let j = 0; j < l.length; j++) write_GuildMemberInfo_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "infos", 2);
-  }
 }
 
 export function decode_GetGuildMembersR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1026,44 +679,11 @@ export function decode_GetGuildMembersR_GuildFortress_S2C(r: PbReader, end: numb
 
 // ---------------------------------------------------------------- GetRoundTimeR_GuildFortress_S2C
 
-const PROTO_GetRoundTimeR_GuildFortress_S2C = GetRoundTimeR_GuildFortress_S2C.prototype;
-const NAMES_GetRoundTimeR_GuildFortress_S2C = ["err", "stateInfos", "roundInfos", "weekId"];
-
 export function new_GetRoundTimeR_GuildFortress_S2C(): any {
   const m: any = new GetRoundTimeR_GuildFortress_S2C();
   m.stateInfos = new List();
   m.roundInfos = new List();
   return m;
-}
-
-export function encode_GetRoundTimeR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetRoundTimeR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetRoundTimeR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetRoundTimeR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.stateInfos;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "stateInfos", 2);
-    for (let j = 0; j < l.length; j++) write_StateInfo_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "stateInfos", 2);
-  }
-  v = m.roundInfos;
-  if (v != null) {
-    const l = pbList(v, "roundInfos", 3);
-    for (let j = 0; j < l.length; j++) write_RoundInfo_GuildFortress_S2C(w, 26, l[j] ?? EMPTY, depth, "roundInfos", 3);
-  }
-  v = m.weekId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GetRoundTimeR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1122,52 +742,12 @@ export function decode_GetRoundTimeR_GuildFortress_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- GetWarFieldsInfoR_GuildFortress_S2C
 
-const PROTO_GetWarFieldsInfoR_GuildFortress_S2C = GetWarFieldsInfoR_GuildFortress_S2C.prototype;
-const NAMES_GetWarFieldsInfoR_GuildFortress_S2C = ["err", "info", "protectEndDt", "allMemberInfo", "playerInfo", "guildInfos"];
-
 export function new_GetWarFieldsInfoR_GuildFortress_S2C(): any {
   const m: any = new GetWarFieldsInfoR_GuildFortress_S2C();
   m.info = new List();
   m.allMemberInfo = new List();
   m.guildInfos = new List();
   return m;
-}
-
-export function encode_GetWarFieldsInfoR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetWarFieldsInfoR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetWarFieldsInfoR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetWarFieldsInfoR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "info", 2);
-    for (let j = 0; j < l.length; j++) write_GridInfo_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "info", 2);
-  }
-  v = m.protectEndDt;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.allMemberInfo;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "allMemberInfo", 4);
-    for (let j = 0; j < l.length; j++) write_AOIMemberInfo_GuildFortress_S2C(w, 34, l[j] ?? EMPTY, depth, "allMemberInfo", 4);
-  }
-  v = m.playerInfo;
-  if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 42, v, depth, "playerInfo", 5); }
-  v = m.guildInfos;
-  if (v != null) {
-    const l = pbList(v, "guildInfos", 6);
-    for (let j = 0; j < l.length; j++) write_WarfieldGuildInfo_GuildFortress_S2C(w, 50, l[j] ?? EMPTY, depth, "guildInfos", 6);
-  }
 }
 
 export function decode_GetWarFieldsInfoR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1240,12 +820,6 @@ export function decode_GetWarFieldsInfoR_GuildFortress_S2C(r: PbReader, end: num
 const PROTO_GetWarfieldMembers_GuildFortress_C2S = GetWarfieldMembers_GuildFortress_C2S.prototype;
 const NAMES_GetWarfieldMembers_GuildFortress_C2S = ["playerIds"];
 
-export function new_GetWarfieldMembers_GuildFortress_C2S(): any {
-  const m: any = new GetWarfieldMembers_GuildFortress_C2S();
-  m.playerIds = new List();
-  return m;
-}
-
 export function encode_GetWarfieldMembers_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.playerIds;
@@ -1266,91 +840,12 @@ export function encode_GetWarfieldMembers_GuildFortress_C2S(w: PbWriter, m: any,
   }
 }
 
-export function decode_GetWarfieldMembers_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetWarfieldMembers_GuildFortress_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        r.pos = pos;
-        const e = r.length();
-        r.limit = e;
-        const l = m.playerIds;
-        let i = l.length;
-        while (r.pos < e) l[i++] = r.uint32();
-        r.limit = end;
-        pos = r.pos;
-        break;
-      }
-      case 8: {
-        r.pos = pos;
-        const l = m.playerIds;
-        const i = l.length;
-        l[i] = r.uint32();
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetWarfieldMembersR_GuildFortress_S2C
-
-const PROTO_GetWarfieldMembersR_GuildFortress_S2C = GetWarfieldMembersR_GuildFortress_S2C.prototype;
-const NAMES_GetWarfieldMembersR_GuildFortress_S2C = ["err", "infos"];
 
 export function new_GetWarfieldMembersR_GuildFortress_S2C(): any {
   const m: any = new GetWarfieldMembersR_GuildFortress_S2C();
   m.infos = new Dictionary();
   return m;
-}
-
-export function encode_GetWarfieldMembersR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetWarfieldMembersR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetWarfieldMembersR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetWarfieldMembersR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.infos;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("infos", 2);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("infos");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(18);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      write_AOIMemberInfo_GuildFortress_S2C(w, 18, x ?? EMPTY, depth + 1, "infos", 2);
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_GetWarfieldMembersR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1428,12 +923,6 @@ export function decode_GetWarfieldMembersR_GuildFortress_S2C(r: PbReader, end: n
 const PROTO_RecoverNLockTeam_GuildFortress_C2S = RecoverNLockTeam_GuildFortress_C2S.prototype;
 const NAMES_RecoverNLockTeam_GuildFortress_C2S = ["formation"];
 
-export function new_RecoverNLockTeam_GuildFortress_C2S(): any {
-  const m: any = new RecoverNLockTeam_GuildFortress_C2S();
-  m.formation = new Dictionary();
-  return m;
-}
-
 export function encode_RecoverNLockTeam_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.formation;
@@ -1457,90 +946,11 @@ export function encode_RecoverNLockTeam_GuildFortress_C2S(w: PbWriter, m: any, d
   }
 }
 
-export function decode_RecoverNLockTeam_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_RecoverNLockTeam_GuildFortress_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        const d = m.formation;
-        for (;;) {
-          r.pos = pos;
-          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-          const e = r.length();
-          r.limit = e;
-          pos = r.pos;
-          let key: any = undefined;
-          let value: any = undefined;
-          if (pos < e && buf[pos] === 8) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
-            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
-          }
-          if (pos < e && buf[pos] === 18) {
-            pos += 1;
-            r.pos = pos; value = r.string(); pos = r.pos;
-          }
-          while (pos < e) {
-            let t = buf[pos]!;
-            if (t < 0x80) pos++;
-            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
-            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
-            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
-            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
-          }
-          r.limit = end;
-          if (key === undefined) key = 0;
-          if (value === undefined) value = "";
-          d.overlay(key, value);
-          if (!(pos < end && buf[pos] === 10)) break;
-          pos += 1;
-        }
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RecoverNLockTeamR_GuildFortress_S2C
-
-const PROTO_RecoverNLockTeamR_GuildFortress_S2C = RecoverNLockTeamR_GuildFortress_S2C.prototype;
-const NAMES_RecoverNLockTeamR_GuildFortress_S2C = ["err"];
 
 export function new_RecoverNLockTeamR_GuildFortress_S2C(): any {
   const m: any = new RecoverNLockTeamR_GuildFortress_S2C();
   return m;
-}
-
-export function encode_RecoverNLockTeamR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RecoverNLockTeamR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_RecoverNLockTeamR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_RecoverNLockTeamR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_RecoverNLockTeamR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1582,11 +992,6 @@ export function decode_RecoverNLockTeamR_GuildFortress_S2C(r: PbReader, end: num
 const PROTO_Fight_GuildFortress_C2S = Fight_GuildFortress_C2S.prototype;
 const NAMES_Fight_GuildFortress_C2S = ["targetId"];
 
-export function new_Fight_GuildFortress_C2S(): any {
-  const m: any = new Fight_GuildFortress_C2S();
-  return m;
-}
-
 export function encode_Fight_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1601,72 +1006,11 @@ export function encode_Fight_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): 
   w.pos = pos;
 }
 
-export function decode_Fight_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Fight_GuildFortress_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.targetId = buf[pos++]!;
-    else { r.pos = pos; m.targetId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.targetId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- FightR_GuildFortress_S2C
-
-const PROTO_FightR_GuildFortress_S2C = FightR_GuildFortress_S2C.prototype;
-const NAMES_FightR_GuildFortress_S2C = ["err", "playerInfo", "battleUuid", "result"];
 
 export function new_FightR_GuildFortress_S2C(): any {
   const m: any = new FightR_GuildFortress_S2C();
   return m;
-}
-
-export function encode_FightR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FightR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_FightR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_FightR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.playerInfo;
-  w.pos = pos;
-  if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 18, v, depth, "playerInfo", 2); }
-  v = m.battleUuid;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.result;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_FightR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1727,26 +1071,9 @@ export function decode_FightR_GuildFortress_S2C(r: PbReader, end: number, depth:
 
 // ---------------------------------------------------------------- SuicideR_GuildFortress_S2C
 
-const PROTO_SuicideR_GuildFortress_S2C = SuicideR_GuildFortress_S2C.prototype;
-const NAMES_SuicideR_GuildFortress_S2C = ["err"];
-
 export function new_SuicideR_GuildFortress_S2C(): any {
   const m: any = new SuicideR_GuildFortress_S2C();
   return m;
-}
-
-export function encode_SuicideR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SuicideR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_SuicideR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_SuicideR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SuicideR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1785,30 +1112,9 @@ export function decode_SuicideR_GuildFortress_S2C(r: PbReader, end: number, dept
 
 // ---------------------------------------------------------------- RecoverNowR_GuildFortress_S2C
 
-const PROTO_RecoverNowR_GuildFortress_S2C = RecoverNowR_GuildFortress_S2C.prototype;
-const NAMES_RecoverNowR_GuildFortress_S2C = ["err", "clientCost", "info"];
-
 export function new_RecoverNowR_GuildFortress_S2C(): any {
   const m: any = new RecoverNowR_GuildFortress_S2C();
   return m;
-}
-
-export function encode_RecoverNowR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RecoverNowR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_RecoverNowR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_RecoverNowR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.info;
-  if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 26, v, depth, "info", 3); }
 }
 
 export function decode_RecoverNowR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1864,12 +1170,6 @@ export function decode_RecoverNowR_GuildFortress_S2C(r: PbReader, end: number, d
 const PROTO_Move_GuildFortress_C2S = Move_GuildFortress_C2S.prototype;
 const NAMES_Move_GuildFortress_C2S = ["gridIds"];
 
-export function new_Move_GuildFortress_C2S(): any {
-  const m: any = new Move_GuildFortress_C2S();
-  m.gridIds = new List();
-  return m;
-}
-
 export function encode_Move_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.gridIds;
@@ -1890,73 +1190,11 @@ export function encode_Move_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): v
   }
 }
 
-export function decode_Move_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Move_GuildFortress_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        r.pos = pos;
-        const e = r.length();
-        r.limit = e;
-        const l = m.gridIds;
-        let i = l.length;
-        while (r.pos < e) l[i++] = r.uint32();
-        r.limit = end;
-        pos = r.pos;
-        break;
-      }
-      case 8: {
-        r.pos = pos;
-        const l = m.gridIds;
-        const i = l.length;
-        l[i] = r.uint32();
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- MoveR_GuildFortress_S2C
-
-const PROTO_MoveR_GuildFortress_S2C = MoveR_GuildFortress_S2C.prototype;
-const NAMES_MoveR_GuildFortress_S2C = ["err"];
 
 export function new_MoveR_GuildFortress_S2C(): any {
   const m: any = new MoveR_GuildFortress_S2C();
   return m;
-}
-
-export function encode_MoveR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MoveR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_MoveR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_MoveR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_MoveR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -1995,30 +1233,9 @@ export function decode_MoveR_GuildFortress_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- MoveSpeedUpR_GuildFortress_S2C
 
-const PROTO_MoveSpeedUpR_GuildFortress_S2C = MoveSpeedUpR_GuildFortress_S2C.prototype;
-const NAMES_MoveSpeedUpR_GuildFortress_S2C = ["err", "clientCost", "info"];
-
 export function new_MoveSpeedUpR_GuildFortress_S2C(): any {
   const m: any = new MoveSpeedUpR_GuildFortress_S2C();
   return m;
-}
-
-export function encode_MoveSpeedUpR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MoveSpeedUpR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_MoveSpeedUpR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_MoveSpeedUpR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.info;
-  if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 26, v, depth, "info", 3); }
 }
 
 export function decode_MoveSpeedUpR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2071,9 +1288,6 @@ export function decode_MoveSpeedUpR_GuildFortress_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- GuildFortressHeroInfo_GuildFortress_S2C
 
-const PROTO_GuildFortressHeroInfo_GuildFortress_S2C = GuildFortressHeroInfo_GuildFortress_S2C.prototype;
-const NAMES_GuildFortressHeroInfo_GuildFortress_S2C = ["hero", "equipList", "runeList", "heroArtifactList", "isAlive", "magicalList", "fishList", "nowHp"];
-
 export function new_GuildFortressHeroInfo_GuildFortress_S2C(): any {
   const m: any = new GuildFortressHeroInfo_GuildFortress_S2C();
   m.equipList = new List();
@@ -2082,53 +1296,6 @@ export function new_GuildFortressHeroInfo_GuildFortress_S2C(): any {
   m.magicalList = new List();
   m.fishList = new List();
   return m;
-}
-
-export function encode_GuildFortressHeroInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.hero;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GuildFortressHeroInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildFortressHeroInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildFortressHeroInfo_GuildFortress_S2C, v), depth);
-  if (v != null) { write_Hero_GameDef_S2C(w, 10, v, depth, "hero", 1); }
-  v = m.equipList;
-  if (v != null) {
-    const l = pbList(v, "equipList", 2);
-    for (let j = 0; j < l.length; j++) write_Equip_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "equipList", 2);
-  }
-  v = m.runeList;
-  if (v != null) {
-    const l = pbList(v, "runeList", 3);
-    for (let j = 0; j < l.length; j++) write_Rune_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "runeList", 3);
-  }
-  v = m.heroArtifactList;
-  if (v != null) {
-    const l = pbList(v, "heroArtifactList", 4);
-    for (let j = 0; j < l.length; j++) write_HeroArtifact_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "heroArtifactList", 4);
-  }
-  v = m.isAlive;
-  w.ensure(2);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
-  v = m.magicalList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 6);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 50, l[j] ?? EMPTY, depth, "magicalList", 6);
-  }
-  v = m.fishList;
-  if (v != null) {
-    const l = pbList(v, "fishList", 7);
-    for (let j = 0; j < l.length; j++) write_Fish_GameDef_S2C(w, 58, l[j] ?? EMPTY, depth, "fishList", 7);
-  }
-  v = m.nowHp;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_GuildFortressHeroInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2217,24 +1384,10 @@ function read_GuildFortressHeroInfo_GuildFortress_S2C(r: PbReader, depth: number
   return decode_GuildFortressHeroInfo_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_GuildFortressHeroInfo_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GuildFortressHeroInfo_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetGuildFortressHeroInfo_GuildFortress_C2S
 
 const PROTO_GetGuildFortressHeroInfo_GuildFortress_C2S = GetGuildFortressHeroInfo_GuildFortress_C2S.prototype;
 const NAMES_GetGuildFortressHeroInfo_GuildFortress_C2S = ["playerId"];
-
-export function new_GetGuildFortressHeroInfo_GuildFortress_C2S(): any {
-  const m: any = new GetGuildFortressHeroInfo_GuildFortress_C2S();
-  return m;
-}
 
 export function encode_GetGuildFortressHeroInfo_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -2250,68 +1403,12 @@ export function encode_GetGuildFortressHeroInfo_GuildFortress_C2S(w: PbWriter, m
   w.pos = pos;
 }
 
-export function decode_GetGuildFortressHeroInfo_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetGuildFortressHeroInfo_GuildFortress_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetGuildFortressHeroInfoR_GuildFortress_S2C
-
-const PROTO_GetGuildFortressHeroInfoR_GuildFortress_S2C = GetGuildFortressHeroInfoR_GuildFortress_S2C.prototype;
-const NAMES_GetGuildFortressHeroInfoR_GuildFortress_S2C = ["err", "heroList"];
 
 export function new_GetGuildFortressHeroInfoR_GuildFortress_S2C(): any {
   const m: any = new GetGuildFortressHeroInfoR_GuildFortress_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_GetGuildFortressHeroInfoR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetGuildFortressHeroInfoR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetGuildFortressHeroInfoR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetGuildFortressHeroInfoR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_GuildFortressHeroInfo_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_GetGuildFortressHeroInfoR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2358,48 +1455,9 @@ export function decode_GetGuildFortressHeroInfoR_GuildFortress_S2C(r: PbReader, 
 
 // ---------------------------------------------------------------- RankInfo_GuildFortress_S2C
 
-const PROTO_RankInfo_GuildFortress_S2C = RankInfo_GuildFortress_S2C.prototype;
-const NAMES_RankInfo_GuildFortress_S2C = ["rank", "id", "score", "avatar", "name", "serverId", "icon", "fightCap"];
-
 export function new_RankInfo_GuildFortress_S2C(): any {
   const m: any = new RankInfo_GuildFortress_S2C();
   return m;
-}
-
-export function encode_RankInfo_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.rank;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RankInfo_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_RankInfo_GuildFortress_S2C(w, pbOwnFields(m, NAMES_RankInfo_GuildFortress_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.id;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.score;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.avatar;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.name;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.serverId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.icon;
-  w.pos = pos;
-  if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_RankInfo_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2494,24 +1552,10 @@ function read_RankInfo_GuildFortress_S2C(r: PbReader, depth: number): any {
   return decode_RankInfo_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_RankInfo_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_RankInfo_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetRankInfo_GuildFortress_C2S
 
 const PROTO_GetRankInfo_GuildFortress_C2S = GetRankInfo_GuildFortress_C2S.prototype;
 const NAMES_GetRankInfo_GuildFortress_C2S = ["weekId", "rankType"];
-
-export function new_GetRankInfo_GuildFortress_C2S(): any {
-  const m: any = new GetRankInfo_GuildFortress_C2S();
-  return m;
-}
 
 export function encode_GetRankInfo_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -2529,80 +1573,12 @@ export function encode_GetRankInfo_GuildFortress_C2S(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
-export function decode_GetRankInfo_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetRankInfo_GuildFortress_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
-    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.rankType = buf[pos++]!;
-    else { r.pos = pos; m.rankType = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.rankType = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetRankInfoR_GuildFortress_S2C
-
-const PROTO_GetRankInfoR_GuildFortress_S2C = GetRankInfoR_GuildFortress_S2C.prototype;
-const NAMES_GetRankInfoR_GuildFortress_S2C = ["warfieldId", "rankType", "ranks", "myRanks"];
 
 export function new_GetRankInfoR_GuildFortress_S2C(): any {
   const m: any = new GetRankInfoR_GuildFortress_S2C();
   m.ranks = new List();
   return m;
-}
-
-export function encode_GetRankInfoR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.warfieldId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetRankInfoR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetRankInfoR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetRankInfoR_GuildFortress_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.rankType;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.ranks;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "ranks", 3);
-    for (let j = 0; j < l.length; j++) write_RankInfo_GuildFortress_S2C(w, 26, l[j] ?? EMPTY, depth, "ranks", 3);
-  }
-  v = m.myRanks;
-  if (v != null) { write_RankInfo_GuildFortress_S2C(w, 34, v, depth, "myRanks", 4); }
 }
 
 export function decode_GetRankInfoR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2660,30 +1636,9 @@ export function decode_GetRankInfoR_GuildFortress_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- MemberRecord_GuildFortress_S2C
 
-const PROTO_MemberRecord_GuildFortress_S2C = MemberRecord_GuildFortress_S2C.prototype;
-const NAMES_MemberRecord_GuildFortress_S2C = ["info", "totalKillCount", "totalCaptureCount"];
-
 export function new_MemberRecord_GuildFortress_S2C(): any {
   const m: any = new MemberRecord_GuildFortress_S2C();
   return m;
-}
-
-export function encode_MemberRecord_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.info;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MemberRecord_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_MemberRecord_GuildFortress_S2C(w, pbOwnFields(m, NAMES_MemberRecord_GuildFortress_S2C, v), depth);
-  if (v != null) { write_GuildMemberInfo_GuildFortress_S2C(w, 10, v, depth, "info", 1); }
-  v = m.totalKillCount;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.totalCaptureCount;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_MemberRecord_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2740,43 +1695,12 @@ function read_MemberRecord_GuildFortress_S2C(r: PbReader, depth: number): any {
   return decode_MemberRecord_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_MemberRecord_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_MemberRecord_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GuildMemberFightRecordR_GuildFortress_S2C
-
-const PROTO_GuildMemberFightRecordR_GuildFortress_S2C = GuildMemberFightRecordR_GuildFortress_S2C.prototype;
-const NAMES_GuildMemberFightRecordR_GuildFortress_S2C = ["err", "records"];
 
 export function new_GuildMemberFightRecordR_GuildFortress_S2C(): any {
   const m: any = new GuildMemberFightRecordR_GuildFortress_S2C();
   m.records = new List();
   return m;
-}
-
-export function encode_GuildMemberFightRecordR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GuildMemberFightRecordR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildMemberFightRecordR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildMemberFightRecordR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.records;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "records", 2);
-    for (let j = 0; j < l.length; j++) write_MemberRecord_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "records", 2);
-  }
 }
 
 export function decode_GuildMemberFightRecordR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2826,11 +1750,6 @@ export function decode_GuildMemberFightRecordR_GuildFortress_S2C(r: PbReader, en
 const PROTO_HistoryGuildMemberFightRecord_GuildFortress_C2S = HistoryGuildMemberFightRecord_GuildFortress_C2S.prototype;
 const NAMES_HistoryGuildMemberFightRecord_GuildFortress_C2S = ["weekId"];
 
-export function new_HistoryGuildMemberFightRecord_GuildFortress_C2S(): any {
-  const m: any = new HistoryGuildMemberFightRecord_GuildFortress_C2S();
-  return m;
-}
-
 export function encode_HistoryGuildMemberFightRecord_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -2845,68 +1764,12 @@ export function encode_HistoryGuildMemberFightRecord_GuildFortress_C2S(w: PbWrit
   w.pos = pos;
 }
 
-export function decode_HistoryGuildMemberFightRecord_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HistoryGuildMemberFightRecord_GuildFortress_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
-    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HistoryGuildMemberFightRecordR_GuildFortress_S2C
-
-const PROTO_HistoryGuildMemberFightRecordR_GuildFortress_S2C = HistoryGuildMemberFightRecordR_GuildFortress_S2C.prototype;
-const NAMES_HistoryGuildMemberFightRecordR_GuildFortress_S2C = ["err", "records"];
 
 export function new_HistoryGuildMemberFightRecordR_GuildFortress_S2C(): any {
   const m: any = new HistoryGuildMemberFightRecordR_GuildFortress_S2C();
   m.records = new List();
   return m;
-}
-
-export function encode_HistoryGuildMemberFightRecordR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HistoryGuildMemberFightRecordR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_HistoryGuildMemberFightRecordR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_HistoryGuildMemberFightRecordR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.records;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "records", 2);
-    for (let j = 0; j < l.length; j++) write_MemberRecord_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "records", 2);
-  }
 }
 
 export function decode_HistoryGuildMemberFightRecordR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -2953,38 +1816,9 @@ export function decode_HistoryGuildMemberFightRecordR_GuildFortress_S2C(r: PbRea
 
 // ---------------------------------------------------------------- PersonalFightRecord_GuildFortress_S2C
 
-const PROTO_PersonalFightRecord_GuildFortress_S2C = PersonalFightRecord_GuildFortress_S2C.prototype;
-const NAMES_PersonalFightRecord_GuildFortress_S2C = ["attacker", "defender", "fightResult", "fightUuid", "dt"];
-
 export function new_PersonalFightRecord_GuildFortress_S2C(): any {
   const m: any = new PersonalFightRecord_GuildFortress_S2C();
   return m;
-}
-
-export function encode_PersonalFightRecord_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.attacker;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PersonalFightRecord_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_PersonalFightRecord_GuildFortress_S2C(w, pbOwnFields(m, NAMES_PersonalFightRecord_GuildFortress_S2C, v), depth);
-  if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 10, v, depth, "attacker", 1); }
-  v = m.defender;
-  if (v != null) { write_AOIMemberInfo_GuildFortress_S2C(w, 18, v, depth, "defender", 2); }
-  v = m.fightResult;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.fightUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.dt;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_PersonalFightRecord_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -3055,24 +1889,10 @@ function read_PersonalFightRecord_GuildFortress_S2C(r: PbReader, depth: number):
   return decode_PersonalFightRecord_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_PersonalFightRecord_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_PersonalFightRecord_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetPersonalFightRecord_GuildFortress_C2S
 
 const PROTO_GetPersonalFightRecord_GuildFortress_C2S = GetPersonalFightRecord_GuildFortress_C2S.prototype;
 const NAMES_GetPersonalFightRecord_GuildFortress_C2S = ["playerId", "weekId"];
-
-export function new_GetPersonalFightRecord_GuildFortress_C2S(): any {
-  const m: any = new GetPersonalFightRecord_GuildFortress_C2S();
-  return m;
-}
 
 export function encode_GetPersonalFightRecord_GuildFortress_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -3090,76 +1910,12 @@ export function encode_GetPersonalFightRecord_GuildFortress_C2S(w: PbWriter, m: 
   w.pos = pos;
 }
 
-export function decode_GetPersonalFightRecord_GuildFortress_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetPersonalFightRecord_GuildFortress_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.weekId = buf[pos++]!;
-    else { r.pos = pos; m.weekId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.weekId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetPersonalFightRecordR_GuildFortress_S2C
-
-const PROTO_GetPersonalFightRecordR_GuildFortress_S2C = GetPersonalFightRecordR_GuildFortress_S2C.prototype;
-const NAMES_GetPersonalFightRecordR_GuildFortress_S2C = ["err", "records"];
 
 export function new_GetPersonalFightRecordR_GuildFortress_S2C(): any {
   const m: any = new GetPersonalFightRecordR_GuildFortress_S2C();
   m.records = new List();
   return m;
-}
-
-export function encode_GetPersonalFightRecordR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetPersonalFightRecordR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetPersonalFightRecordR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetPersonalFightRecordR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.records;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "records", 2);
-    for (let j = 0; j < l.length; j++) write_PersonalFightRecord_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "records", 2);
-  }
 }
 
 export function decode_GetPersonalFightRecordR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -3206,36 +1962,9 @@ export function decode_GetPersonalFightRecordR_GuildFortress_S2C(r: PbReader, en
 
 // ---------------------------------------------------------------- GuildWinner_GuildFortress_S2C
 
-const PROTO_GuildWinner_GuildFortress_S2C = GuildWinner_GuildFortress_S2C.prototype;
-const NAMES_GuildWinner_GuildFortress_S2C = ["weekId", "wafieldId", "name", "serverId"];
-
 export function new_GuildWinner_GuildFortress_S2C(): any {
   const m: any = new GuildWinner_GuildFortress_S2C();
   return m;
-}
-
-export function encode_GuildWinner_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.weekId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GuildWinner_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildWinner_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildWinner_GuildFortress_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.wafieldId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.name;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.serverId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GuildWinner_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -3300,43 +2029,12 @@ function read_GuildWinner_GuildFortress_S2C(r: PbReader, depth: number): any {
   return decode_GuildWinner_GuildFortress_S2C(r, r.length(), depth + 1);
 }
 
-function write_GuildWinner_GuildFortress_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GuildWinner_GuildFortress_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetHistoryWinnersR_GuildFortress_S2C
-
-const PROTO_GetHistoryWinnersR_GuildFortress_S2C = GetHistoryWinnersR_GuildFortress_S2C.prototype;
-const NAMES_GetHistoryWinnersR_GuildFortress_S2C = ["err", "winners"];
 
 export function new_GetHistoryWinnersR_GuildFortress_S2C(): any {
   const m: any = new GetHistoryWinnersR_GuildFortress_S2C();
   m.winners = new List();
   return m;
-}
-
-export function encode_GetHistoryWinnersR_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHistoryWinnersR_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GetHistoryWinnersR_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GetHistoryWinnersR_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.winners;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "winners", 2);
-    for (let j = 0; j < l.length; j++) write_GuildWinner_GuildFortress_S2C(w, 18, l[j] ?? EMPTY, depth, "winners", 2);
-  }
 }
 
 export function decode_GetHistoryWinnersR_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -3383,32 +2081,9 @@ export function decode_GetHistoryWinnersR_GuildFortress_S2C(r: PbReader, end: nu
 
 // ---------------------------------------------------------------- ContinueKillBroadcastP_GuildFortress_S2C
 
-const PROTO_ContinueKillBroadcastP_GuildFortress_S2C = ContinueKillBroadcastP_GuildFortress_S2C.prototype;
-const NAMES_ContinueKillBroadcastP_GuildFortress_S2C = ["continueKillCount", "playerId", "avatar", "name"];
-
 export function new_ContinueKillBroadcastP_GuildFortress_S2C(): any {
   const m: any = new ContinueKillBroadcastP_GuildFortress_S2C();
   return m;
-}
-
-export function encode_ContinueKillBroadcastP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.continueKillCount;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ContinueKillBroadcastP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_ContinueKillBroadcastP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_ContinueKillBroadcastP_GuildFortress_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.playerId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.avatar;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.name;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_ContinueKillBroadcastP_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -3469,40 +2144,9 @@ export function decode_ContinueKillBroadcastP_GuildFortress_S2C(r: PbReader, end
 
 // ---------------------------------------------------------------- ShutdownBroadcastP_GuildFortress_S2C
 
-const PROTO_ShutdownBroadcastP_GuildFortress_S2C = ShutdownBroadcastP_GuildFortress_S2C.prototype;
-const NAMES_ShutdownBroadcastP_GuildFortress_S2C = ["winnerId", "winnerName", "winnerAvatar", "loserId", "loserName", "loserAvatar"];
-
 export function new_ShutdownBroadcastP_GuildFortress_S2C(): any {
   const m: any = new ShutdownBroadcastP_GuildFortress_S2C();
   return m;
-}
-
-export function encode_ShutdownBroadcastP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.winnerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ShutdownBroadcastP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_ShutdownBroadcastP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_ShutdownBroadcastP_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.winnerName;
-  w.pos = pos;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.winnerAvatar;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.loserId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.loserName;
-  w.pos = pos;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.loserAvatar;
-  if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_ShutdownBroadcastP_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -3577,53 +2221,11 @@ export function decode_ShutdownBroadcastP_GuildFortress_S2C(r: PbReader, end: nu
 
 // ---------------------------------------------------------------- GuildDefeatedP_GuildFortress_S2C
 
-const PROTO_GuildDefeatedP_GuildFortress_S2C = GuildDefeatedP_GuildFortress_S2C.prototype;
-const NAMES_GuildDefeatedP_GuildFortress_S2C = ["guildId", "members", "killerGuildId", "gridInfos"];
-
 export function new_GuildDefeatedP_GuildFortress_S2C(): any {
   const m: any = new GuildDefeatedP_GuildFortress_S2C();
   m.members = new List();
   m.gridInfos = new List();
   return m;
-}
-
-export function encode_GuildDefeatedP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.guildId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GuildDefeatedP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_GuildDefeatedP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_GuildDefeatedP_GuildFortress_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.members;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "members", 2);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(18);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.killerGuildId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.gridInfos;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "gridInfos", 4);
-    for (let j = 0; j < l.length; j++) write_GridInfo_GuildFortress_S2C(w, 34, l[j] ?? EMPTY, depth, "gridInfos", 4);
-  }
 }
 
 export function decode_GuildDefeatedP_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -3693,30 +2295,9 @@ export function decode_GuildDefeatedP_GuildFortress_S2C(r: PbReader, end: number
 
 // ---------------------------------------------------------------- WarfieldActivityEndP_GuildFortress_S2C
 
-const PROTO_WarfieldActivityEndP_GuildFortress_S2C = WarfieldActivityEndP_GuildFortress_S2C.prototype;
-const NAMES_WarfieldActivityEndP_GuildFortress_S2C = ["guildRank", "guildScore", "totalKillCount"];
-
 export function new_WarfieldActivityEndP_GuildFortress_S2C(): any {
   const m: any = new WarfieldActivityEndP_GuildFortress_S2C();
   return m;
-}
-
-export function encode_WarfieldActivityEndP_GuildFortress_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.guildRank;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_WarfieldActivityEndP_GuildFortress_S2C && p !== Object.prototype && p !== null) return encode_WarfieldActivityEndP_GuildFortress_S2C(w, pbOwnFields(m, NAMES_WarfieldActivityEndP_GuildFortress_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.guildScore;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.totalKillCount;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_WarfieldActivityEndP_GuildFortress_S2C(r: PbReader, end: number, depth: number): any {
@@ -3774,27 +2355,9 @@ function read_GuildBaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_GuildBaseInfo_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_GuildBaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GuildBaseInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
@@ -3802,27 +2365,9 @@ function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Hero_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Hero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Hero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_Equip_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Equip_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_Equip_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Equip_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_Rune_GameDef_S2C(r: PbReader, depth: number): any {
@@ -3830,27 +2375,9 @@ function read_Rune_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Rune_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Rune_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Rune_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_HeroArtifact_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_HeroArtifact_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_HeroArtifact_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroArtifact_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_Magical_GameDef_S2C(r: PbReader, depth: number): any {
@@ -3858,68 +2385,50 @@ function read_Magical_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Magical_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Magical_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Magical_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_Fish_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Fish_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Fish_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Fish_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(GuildMemberInfo_GuildFortress_S2C, { encode: encode_GuildMemberInfo_GuildFortress_S2C, decode: decode_GuildMemberInfo_GuildFortress_S2C });
-registerCompiledCodec(StateInfo_GuildFortress_S2C, { encode: encode_StateInfo_GuildFortress_S2C, decode: decode_StateInfo_GuildFortress_S2C });
-registerCompiledCodec(RoundInfo_GuildFortress_S2C, { encode: encode_RoundInfo_GuildFortress_S2C, decode: decode_RoundInfo_GuildFortress_S2C });
-registerCompiledCodec(WarfieldGuildInfo_GuildFortress_S2C, { encode: encode_WarfieldGuildInfo_GuildFortress_S2C, decode: decode_WarfieldGuildInfo_GuildFortress_S2C });
-registerCompiledCodec(AOIMemberInfo_GuildFortress_S2C, { encode: encode_AOIMemberInfo_GuildFortress_S2C, decode: decode_AOIMemberInfo_GuildFortress_S2C });
-registerCompiledCodec(GridInfo_GuildFortress_S2C, { encode: encode_GridInfo_GuildFortress_S2C, decode: decode_GridInfo_GuildFortress_S2C });
-registerCompiledCodec(CheckInInfoR_GuildFortress_S2C, { encode: encode_CheckInInfoR_GuildFortress_S2C, decode: decode_CheckInInfoR_GuildFortress_S2C });
-registerCompiledCodec(CheckInR_GuildFortress_S2C, { encode: encode_CheckInR_GuildFortress_S2C, decode: decode_CheckInR_GuildFortress_S2C });
-registerCompiledCodec(GetGuildMembers_GuildFortress_C2S, { encode: encode_GetGuildMembers_GuildFortress_C2S, decode: decode_GetGuildMembers_GuildFortress_C2S });
-registerCompiledCodec(GetGuildMembersR_GuildFortress_S2C, { encode: encode_GetGuildMembersR_GuildFortress_S2C, decode: decode_GetGuildMembersR_GuildFortress_S2C });
-registerCompiledCodec(GetRoundTimeR_GuildFortress_S2C, { encode: encode_GetRoundTimeR_GuildFortress_S2C, decode: decode_GetRoundTimeR_GuildFortress_S2C });
-registerCompiledCodec(GetWarFieldsInfoR_GuildFortress_S2C, { encode: encode_GetWarFieldsInfoR_GuildFortress_S2C, decode: decode_GetWarFieldsInfoR_GuildFortress_S2C });
-registerCompiledCodec(GetWarfieldMembers_GuildFortress_C2S, { encode: encode_GetWarfieldMembers_GuildFortress_C2S, decode: decode_GetWarfieldMembers_GuildFortress_C2S });
-registerCompiledCodec(GetWarfieldMembersR_GuildFortress_S2C, { encode: encode_GetWarfieldMembersR_GuildFortress_S2C, decode: decode_GetWarfieldMembersR_GuildFortress_S2C });
-registerCompiledCodec(RecoverNLockTeam_GuildFortress_C2S, { encode: encode_RecoverNLockTeam_GuildFortress_C2S, decode: decode_RecoverNLockTeam_GuildFortress_C2S });
-registerCompiledCodec(RecoverNLockTeamR_GuildFortress_S2C, { encode: encode_RecoverNLockTeamR_GuildFortress_S2C, decode: decode_RecoverNLockTeamR_GuildFortress_S2C });
-registerCompiledCodec(Fight_GuildFortress_C2S, { encode: encode_Fight_GuildFortress_C2S, decode: decode_Fight_GuildFortress_C2S });
-registerCompiledCodec(FightR_GuildFortress_S2C, { encode: encode_FightR_GuildFortress_S2C, decode: decode_FightR_GuildFortress_S2C });
-registerCompiledCodec(SuicideR_GuildFortress_S2C, { encode: encode_SuicideR_GuildFortress_S2C, decode: decode_SuicideR_GuildFortress_S2C });
-registerCompiledCodec(RecoverNowR_GuildFortress_S2C, { encode: encode_RecoverNowR_GuildFortress_S2C, decode: decode_RecoverNowR_GuildFortress_S2C });
-registerCompiledCodec(Move_GuildFortress_C2S, { encode: encode_Move_GuildFortress_C2S, decode: decode_Move_GuildFortress_C2S });
-registerCompiledCodec(MoveR_GuildFortress_S2C, { encode: encode_MoveR_GuildFortress_S2C, decode: decode_MoveR_GuildFortress_S2C });
-registerCompiledCodec(MoveSpeedUpR_GuildFortress_S2C, { encode: encode_MoveSpeedUpR_GuildFortress_S2C, decode: decode_MoveSpeedUpR_GuildFortress_S2C });
-registerCompiledCodec(GuildFortressHeroInfo_GuildFortress_S2C, { encode: encode_GuildFortressHeroInfo_GuildFortress_S2C, decode: decode_GuildFortressHeroInfo_GuildFortress_S2C });
-registerCompiledCodec(GetGuildFortressHeroInfo_GuildFortress_C2S, { encode: encode_GetGuildFortressHeroInfo_GuildFortress_C2S, decode: decode_GetGuildFortressHeroInfo_GuildFortress_C2S });
-registerCompiledCodec(GetGuildFortressHeroInfoR_GuildFortress_S2C, { encode: encode_GetGuildFortressHeroInfoR_GuildFortress_S2C, decode: decode_GetGuildFortressHeroInfoR_GuildFortress_S2C });
-registerCompiledCodec(RankInfo_GuildFortress_S2C, { encode: encode_RankInfo_GuildFortress_S2C, decode: decode_RankInfo_GuildFortress_S2C });
-registerCompiledCodec(GetRankInfo_GuildFortress_C2S, { encode: encode_GetRankInfo_GuildFortress_C2S, decode: decode_GetRankInfo_GuildFortress_C2S });
-registerCompiledCodec(GetRankInfoR_GuildFortress_S2C, { encode: encode_GetRankInfoR_GuildFortress_S2C, decode: decode_GetRankInfoR_GuildFortress_S2C });
-registerCompiledCodec(MemberRecord_GuildFortress_S2C, { encode: encode_MemberRecord_GuildFortress_S2C, decode: decode_MemberRecord_GuildFortress_S2C });
-registerCompiledCodec(GuildMemberFightRecordR_GuildFortress_S2C, { encode: encode_GuildMemberFightRecordR_GuildFortress_S2C, decode: decode_GuildMemberFightRecordR_GuildFortress_S2C });
-registerCompiledCodec(HistoryGuildMemberFightRecord_GuildFortress_C2S, { encode: encode_HistoryGuildMemberFightRecord_GuildFortress_C2S, decode: decode_HistoryGuildMemberFightRecord_GuildFortress_C2S });
-registerCompiledCodec(HistoryGuildMemberFightRecordR_GuildFortress_S2C, { encode: encode_HistoryGuildMemberFightRecordR_GuildFortress_S2C, decode: decode_HistoryGuildMemberFightRecordR_GuildFortress_S2C });
-registerCompiledCodec(PersonalFightRecord_GuildFortress_S2C, { encode: encode_PersonalFightRecord_GuildFortress_S2C, decode: decode_PersonalFightRecord_GuildFortress_S2C });
-registerCompiledCodec(GetPersonalFightRecord_GuildFortress_C2S, { encode: encode_GetPersonalFightRecord_GuildFortress_C2S, decode: decode_GetPersonalFightRecord_GuildFortress_C2S });
-registerCompiledCodec(GetPersonalFightRecordR_GuildFortress_S2C, { encode: encode_GetPersonalFightRecordR_GuildFortress_S2C, decode: decode_GetPersonalFightRecordR_GuildFortress_S2C });
-registerCompiledCodec(GuildWinner_GuildFortress_S2C, { encode: encode_GuildWinner_GuildFortress_S2C, decode: decode_GuildWinner_GuildFortress_S2C });
-registerCompiledCodec(GetHistoryWinnersR_GuildFortress_S2C, { encode: encode_GetHistoryWinnersR_GuildFortress_S2C, decode: decode_GetHistoryWinnersR_GuildFortress_S2C });
-registerCompiledCodec(ContinueKillBroadcastP_GuildFortress_S2C, { encode: encode_ContinueKillBroadcastP_GuildFortress_S2C, decode: decode_ContinueKillBroadcastP_GuildFortress_S2C });
-registerCompiledCodec(ShutdownBroadcastP_GuildFortress_S2C, { encode: encode_ShutdownBroadcastP_GuildFortress_S2C, decode: decode_ShutdownBroadcastP_GuildFortress_S2C });
-registerCompiledCodec(GuildDefeatedP_GuildFortress_S2C, { encode: encode_GuildDefeatedP_GuildFortress_S2C, decode: decode_GuildDefeatedP_GuildFortress_S2C });
-registerCompiledCodec(WarfieldActivityEndP_GuildFortress_S2C, { encode: encode_WarfieldActivityEndP_GuildFortress_S2C, decode: decode_WarfieldActivityEndP_GuildFortress_S2C });
+registerCompiledCodec(GuildMemberInfo_GuildFortress_S2C, { decode: decode_GuildMemberInfo_GuildFortress_S2C });
+registerCompiledCodec(StateInfo_GuildFortress_S2C, { decode: decode_StateInfo_GuildFortress_S2C });
+registerCompiledCodec(RoundInfo_GuildFortress_S2C, { decode: decode_RoundInfo_GuildFortress_S2C });
+registerCompiledCodec(WarfieldGuildInfo_GuildFortress_S2C, { decode: decode_WarfieldGuildInfo_GuildFortress_S2C });
+registerCompiledCodec(AOIMemberInfo_GuildFortress_S2C, { decode: decode_AOIMemberInfo_GuildFortress_S2C });
+registerCompiledCodec(GridInfo_GuildFortress_S2C, { decode: decode_GridInfo_GuildFortress_S2C });
+registerCompiledCodec(CheckInInfoR_GuildFortress_S2C, { decode: decode_CheckInInfoR_GuildFortress_S2C });
+registerCompiledCodec(CheckInR_GuildFortress_S2C, { decode: decode_CheckInR_GuildFortress_S2C });
+registerCompiledCodec(GetGuildMembers_GuildFortress_C2S, { encode: encode_GetGuildMembers_GuildFortress_C2S });
+registerCompiledCodec(GetGuildMembersR_GuildFortress_S2C, { decode: decode_GetGuildMembersR_GuildFortress_S2C });
+registerCompiledCodec(GetRoundTimeR_GuildFortress_S2C, { decode: decode_GetRoundTimeR_GuildFortress_S2C });
+registerCompiledCodec(GetWarFieldsInfoR_GuildFortress_S2C, { decode: decode_GetWarFieldsInfoR_GuildFortress_S2C });
+registerCompiledCodec(GetWarfieldMembers_GuildFortress_C2S, { encode: encode_GetWarfieldMembers_GuildFortress_C2S });
+registerCompiledCodec(GetWarfieldMembersR_GuildFortress_S2C, { decode: decode_GetWarfieldMembersR_GuildFortress_S2C });
+registerCompiledCodec(RecoverNLockTeam_GuildFortress_C2S, { encode: encode_RecoverNLockTeam_GuildFortress_C2S });
+registerCompiledCodec(RecoverNLockTeamR_GuildFortress_S2C, { decode: decode_RecoverNLockTeamR_GuildFortress_S2C });
+registerCompiledCodec(Fight_GuildFortress_C2S, { encode: encode_Fight_GuildFortress_C2S });
+registerCompiledCodec(FightR_GuildFortress_S2C, { decode: decode_FightR_GuildFortress_S2C });
+registerCompiledCodec(SuicideR_GuildFortress_S2C, { decode: decode_SuicideR_GuildFortress_S2C });
+registerCompiledCodec(RecoverNowR_GuildFortress_S2C, { decode: decode_RecoverNowR_GuildFortress_S2C });
+registerCompiledCodec(Move_GuildFortress_C2S, { encode: encode_Move_GuildFortress_C2S });
+registerCompiledCodec(MoveR_GuildFortress_S2C, { decode: decode_MoveR_GuildFortress_S2C });
+registerCompiledCodec(MoveSpeedUpR_GuildFortress_S2C, { decode: decode_MoveSpeedUpR_GuildFortress_S2C });
+registerCompiledCodec(GuildFortressHeroInfo_GuildFortress_S2C, { decode: decode_GuildFortressHeroInfo_GuildFortress_S2C });
+registerCompiledCodec(GetGuildFortressHeroInfo_GuildFortress_C2S, { encode: encode_GetGuildFortressHeroInfo_GuildFortress_C2S });
+registerCompiledCodec(GetGuildFortressHeroInfoR_GuildFortress_S2C, { decode: decode_GetGuildFortressHeroInfoR_GuildFortress_S2C });
+registerCompiledCodec(RankInfo_GuildFortress_S2C, { decode: decode_RankInfo_GuildFortress_S2C });
+registerCompiledCodec(GetRankInfo_GuildFortress_C2S, { encode: encode_GetRankInfo_GuildFortress_C2S });
+registerCompiledCodec(GetRankInfoR_GuildFortress_S2C, { decode: decode_GetRankInfoR_GuildFortress_S2C });
+registerCompiledCodec(MemberRecord_GuildFortress_S2C, { decode: decode_MemberRecord_GuildFortress_S2C });
+registerCompiledCodec(GuildMemberFightRecordR_GuildFortress_S2C, { decode: decode_GuildMemberFightRecordR_GuildFortress_S2C });
+registerCompiledCodec(HistoryGuildMemberFightRecord_GuildFortress_C2S, { encode: encode_HistoryGuildMemberFightRecord_GuildFortress_C2S });
+registerCompiledCodec(HistoryGuildMemberFightRecordR_GuildFortress_S2C, { decode: decode_HistoryGuildMemberFightRecordR_GuildFortress_S2C });
+registerCompiledCodec(PersonalFightRecord_GuildFortress_S2C, { decode: decode_PersonalFightRecord_GuildFortress_S2C });
+registerCompiledCodec(GetPersonalFightRecord_GuildFortress_C2S, { encode: encode_GetPersonalFightRecord_GuildFortress_C2S });
+registerCompiledCodec(GetPersonalFightRecordR_GuildFortress_S2C, { decode: decode_GetPersonalFightRecordR_GuildFortress_S2C });
+registerCompiledCodec(GuildWinner_GuildFortress_S2C, { decode: decode_GuildWinner_GuildFortress_S2C });
+registerCompiledCodec(GetHistoryWinnersR_GuildFortress_S2C, { decode: decode_GetHistoryWinnersR_GuildFortress_S2C });
+registerCompiledCodec(ContinueKillBroadcastP_GuildFortress_S2C, { decode: decode_ContinueKillBroadcastP_GuildFortress_S2C });
+registerCompiledCodec(ShutdownBroadcastP_GuildFortress_S2C, { decode: decode_ShutdownBroadcastP_GuildFortress_S2C });
+registerCompiledCodec(GuildDefeatedP_GuildFortress_S2C, { decode: decode_GuildDefeatedP_GuildFortress_S2C });
+registerCompiledCodec(WarfieldActivityEndP_GuildFortress_S2C, { decode: decode_WarfieldActivityEndP_GuildFortress_S2C });

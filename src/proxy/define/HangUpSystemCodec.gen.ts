@@ -2,59 +2,20 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbNotDictionary, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { HangUpInfo_HangUpSystem_S2C, ChallengeInfo_HangUpSystem_S2C, GetHangUpSystemInfoR_HangUpSystem_S2C, GetHangUpInfoR_HangUpSystem_S2C, GetHangUpRewardsR_HangUpSystem_S2C, DealBattleResult_HangUpSystem_C2S, DealBattleResultR_HangUpSystem_S2C, HangUpRewardP_HangUpSystem_S2C, ChallengeR_HangUpSystem_S2C, TurretInfo_HangUpSystem_S2C, UseTurret_HangUpSystem_C2S, UseTurretR_HangUpSystem_S2C, GetAchievementRewards_HangUpSystem_C2S, GetAchievementRewardsR_HangUpSystem_S2C, DealOfflineHangUpR_HangUpSystem_S2C, PushHangUpInfoP_HangUpSystem_S2C, ClickWeChatHangUpLink_HangUpSystem_C2S, ClickWeChatHangUpLinkR_HangUpSystem_S2C, GetADHangUpRewardsR_HangUpSystem_S2C, RequestStartTurretR_HangUpSystem_S2C, RequestStopTurretR_HangUpSystem_S2C } from "../proto/HangUpSystemProto.js";
-import { encode_SReward_GameDef_S2C, decode_SReward_GameDef_S2C, encode_BaseInfo_GameDef_S2C, decode_BaseInfo_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SReward_GameDef_S2C, decode_BaseInfo_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- HangUpInfo_HangUpSystem_S2C
-
-const PROTO_HangUpInfo_HangUpSystem_S2C = HangUpInfo_HangUpSystem_S2C.prototype;
-const NAMES_HangUpInfo_HangUpSystem_S2C = ["hangUpRewards", "hangUpLGDt", "hangUpLimit", "hangUpInviteList", "hangUpADDt", "hangUpADTimes"];
 
 export function new_HangUpInfo_HangUpSystem_S2C(): any {
   const m: any = new HangUpInfo_HangUpSystem_S2C();
   m.hangUpRewards = new List();
   m.hangUpInviteList = new List();
   return m;
-}
-
-export function encode_HangUpInfo_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.hangUpRewards;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HangUpInfo_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_HangUpInfo_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_HangUpInfo_HangUpSystem_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "hangUpRewards", 1);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "hangUpRewards", 1);
-  }
-  v = m.hangUpLGDt;
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.hangUpLimit;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.hangUpInviteList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "hangUpInviteList", 4);
-    for (let j = 0; j < l.length; j++) write_BaseInfo_GameDef_S2C(w, 34, l[j] ?? EMPTY, depth, "hangUpInviteList", 4);
-  }
-  v = m.hangUpADDt;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.hangUpADTimes;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_HangUpInfo_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -120,62 +81,12 @@ function read_HangUpInfo_HangUpSystem_S2C(r: PbReader, depth: number): any {
   return decode_HangUpInfo_HangUpSystem_S2C(r, r.length(), depth + 1);
 }
 
-function write_HangUpInfo_HangUpSystem_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HangUpInfo_HangUpSystem_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- ChallengeInfo_HangUpSystem_S2C
-
-const PROTO_ChallengeInfo_HangUpSystem_S2C = ChallengeInfo_HangUpSystem_S2C.prototype;
-const NAMES_ChallengeInfo_HangUpSystem_S2C = ["sectionId", "targeted", "turretList", "round", "record"];
 
 export function new_ChallengeInfo_HangUpSystem_S2C(): any {
   const m: any = new ChallengeInfo_HangUpSystem_S2C();
   m.targeted = new List();
   return m;
-}
-
-export function encode_ChallengeInfo_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.sectionId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChallengeInfo_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_ChallengeInfo_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_ChallengeInfo_HangUpSystem_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.targeted;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "targeted", 2);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(18);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.turretList;
-  if (v != null) { write_TurretInfo_HangUpSystem_S2C(w, 26, v, depth, "turretList", 3); }
-  v = m.round;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.record;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ChallengeInfo_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -247,41 +158,11 @@ function read_ChallengeInfo_HangUpSystem_S2C(r: PbReader, depth: number): any {
   return decode_ChallengeInfo_HangUpSystem_S2C(r, r.length(), depth + 1);
 }
 
-function write_ChallengeInfo_HangUpSystem_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ChallengeInfo_HangUpSystem_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetHangUpSystemInfoR_HangUpSystem_S2C
-
-const PROTO_GetHangUpSystemInfoR_HangUpSystem_S2C = GetHangUpSystemInfoR_HangUpSystem_S2C.prototype;
-const NAMES_GetHangUpSystemInfoR_HangUpSystem_S2C = ["err", "challengeInfo", "hangUpInfo"];
 
 export function new_GetHangUpSystemInfoR_HangUpSystem_S2C(): any {
   const m: any = new GetHangUpSystemInfoR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_GetHangUpSystemInfoR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHangUpSystemInfoR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpSystemInfoR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetHangUpSystemInfoR_HangUpSystem_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.challengeInfo;
-  w.pos = pos;
-  if (v != null) { write_ChallengeInfo_HangUpSystem_S2C(w, 18, v, depth, "challengeInfo", 2); }
-  v = m.hangUpInfo;
-  if (v != null) { write_HangUpInfo_HangUpSystem_S2C(w, 26, v, depth, "hangUpInfo", 3); }
 }
 
 export function decode_GetHangUpSystemInfoR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -334,28 +215,9 @@ export function decode_GetHangUpSystemInfoR_HangUpSystem_S2C(r: PbReader, end: n
 
 // ---------------------------------------------------------------- GetHangUpInfoR_HangUpSystem_S2C
 
-const PROTO_GetHangUpInfoR_HangUpSystem_S2C = GetHangUpInfoR_HangUpSystem_S2C.prototype;
-const NAMES_GetHangUpInfoR_HangUpSystem_S2C = ["err", "hangUpInfo"];
-
 export function new_GetHangUpInfoR_HangUpSystem_S2C(): any {
   const m: any = new GetHangUpInfoR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_GetHangUpInfoR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHangUpInfoR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpInfoR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetHangUpInfoR_HangUpSystem_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.hangUpInfo;
-  w.pos = pos;
-  if (v != null) { write_HangUpInfo_HangUpSystem_S2C(w, 18, v, depth, "hangUpInfo", 2); }
 }
 
 export function decode_GetHangUpInfoR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -401,30 +263,9 @@ export function decode_GetHangUpInfoR_HangUpSystem_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- GetHangUpRewardsR_HangUpSystem_S2C
 
-const PROTO_GetHangUpRewardsR_HangUpSystem_S2C = GetHangUpRewardsR_HangUpSystem_S2C.prototype;
-const NAMES_GetHangUpRewardsR_HangUpSystem_S2C = ["err", "clientReward", "hangUpInfo"];
-
 export function new_GetHangUpRewardsR_HangUpSystem_S2C(): any {
   const m: any = new GetHangUpRewardsR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_GetHangUpRewardsR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHangUpRewardsR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpRewardsR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetHangUpRewardsR_HangUpSystem_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.hangUpInfo;
-  if (v != null) { write_HangUpInfo_HangUpSystem_S2C(w, 26, v, depth, "hangUpInfo", 3); }
 }
 
 export function decode_GetHangUpRewardsR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -480,12 +321,6 @@ export function decode_GetHangUpRewardsR_HangUpSystem_S2C(r: PbReader, end: numb
 const PROTO_DealBattleResult_HangUpSystem_C2S = DealBattleResult_HangUpSystem_C2S.prototype;
 const NAMES_DealBattleResult_HangUpSystem_C2S = ["result", "livesList", "clickNum", "battleUuid"];
 
-export function new_DealBattleResult_HangUpSystem_C2S(): any {
-  const m: any = new DealBattleResult_HangUpSystem_C2S();
-  m.livesList = new Dictionary();
-  return m;
-}
-
 export function encode_DealBattleResult_HangUpSystem_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -525,110 +360,11 @@ export function encode_DealBattleResult_HangUpSystem_C2S(w: PbWriter, m: any, de
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_DealBattleResult_HangUpSystem_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_DealBattleResult_HangUpSystem_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.result = buf[pos++]!;
-    else { r.pos = pos; m.result = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.result = r.uint32(); pos = r.pos;
-        break;
-      case 18: {
-        const d = m.livesList;
-        for (;;) {
-          r.pos = pos;
-          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-          const e = r.length();
-          r.limit = e;
-          pos = r.pos;
-          let key: any = undefined;
-          let value: any = undefined;
-          if (pos < e && buf[pos] === 8) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
-            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
-          }
-          if (pos < e && buf[pos] === 16) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
-            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
-          }
-          while (pos < e) {
-            let t = buf[pos]!;
-            if (t < 0x80) pos++;
-            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
-            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
-            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
-            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
-          }
-          r.limit = end;
-          if (key === undefined) key = 0;
-          if (value === undefined) value = 0;
-          d.overlay(key, value);
-          if (!(pos < end && buf[pos] === 18)) break;
-          pos += 1;
-        }
-        break;
-      }
-      case 24:
-        if (pos < end && buf[pos]! < 0x80) m.clickNum = buf[pos++]!;
-        else { r.pos = pos; m.clickNum = r.uint32(); pos = r.pos; }
-        break;
-      case 34:
-        r.pos = pos; m.battleUuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- DealBattleResultR_HangUpSystem_S2C
-
-const PROTO_DealBattleResultR_HangUpSystem_S2C = DealBattleResultR_HangUpSystem_S2C.prototype;
-const NAMES_DealBattleResultR_HangUpSystem_S2C = ["err", "challengeInfo", "clientReward"];
 
 export function new_DealBattleResultR_HangUpSystem_S2C(): any {
   const m: any = new DealBattleResultR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_DealBattleResultR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_DealBattleResultR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_DealBattleResultR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_DealBattleResultR_HangUpSystem_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.challengeInfo;
-  w.pos = pos;
-  if (v != null) { write_ChallengeInfo_HangUpSystem_S2C(w, 18, v, depth, "challengeInfo", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_DealBattleResultR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -681,24 +417,10 @@ export function decode_DealBattleResultR_HangUpSystem_S2C(r: PbReader, end: numb
 
 // ---------------------------------------------------------------- HangUpRewardP_HangUpSystem_S2C
 
-const PROTO_HangUpRewardP_HangUpSystem_S2C = HangUpRewardP_HangUpSystem_S2C.prototype;
-const NAMES_HangUpRewardP_HangUpSystem_S2C = ["hangUpRewards"];
-
 export function new_HangUpRewardP_HangUpSystem_S2C(): any {
   const m: any = new HangUpRewardP_HangUpSystem_S2C();
   m.hangUpRewards = new List();
   return m;
-}
-
-export function encode_HangUpRewardP_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.hangUpRewards;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HangUpRewardP_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_HangUpRewardP_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_HangUpRewardP_HangUpSystem_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "hangUpRewards", 1);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "hangUpRewards", 1);
-  }
 }
 
 export function decode_HangUpRewardP_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -737,28 +459,9 @@ export function decode_HangUpRewardP_HangUpSystem_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- ChallengeR_HangUpSystem_S2C
 
-const PROTO_ChallengeR_HangUpSystem_S2C = ChallengeR_HangUpSystem_S2C.prototype;
-const NAMES_ChallengeR_HangUpSystem_S2C = ["err", "challengeInfo"];
-
 export function new_ChallengeR_HangUpSystem_S2C(): any {
   const m: any = new ChallengeR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_ChallengeR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChallengeR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_ChallengeR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_ChallengeR_HangUpSystem_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.challengeInfo;
-  w.pos = pos;
-  if (v != null) { write_ChallengeInfo_HangUpSystem_S2C(w, 18, v, depth, "challengeInfo", 2); }
 }
 
 export function decode_ChallengeR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -804,30 +507,9 @@ export function decode_ChallengeR_HangUpSystem_S2C(r: PbReader, end: number, dep
 
 // ---------------------------------------------------------------- TurretInfo_HangUpSystem_S2C
 
-const PROTO_TurretInfo_HangUpSystem_S2C = TurretInfo_HangUpSystem_S2C.prototype;
-const NAMES_TurretInfo_HangUpSystem_S2C = ["code", "startDt", "endDt"];
-
 export function new_TurretInfo_HangUpSystem_S2C(): any {
   const m: any = new TurretInfo_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_TurretInfo_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TurretInfo_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_TurretInfo_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_TurretInfo_HangUpSystem_S2C, v), depth);
-  w.ensure(28);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.startDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.endDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_TurretInfo_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -885,24 +567,10 @@ function read_TurretInfo_HangUpSystem_S2C(r: PbReader, depth: number): any {
   return decode_TurretInfo_HangUpSystem_S2C(r, r.length(), depth + 1);
 }
 
-function write_TurretInfo_HangUpSystem_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TurretInfo_HangUpSystem_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- UseTurret_HangUpSystem_C2S
 
 const PROTO_UseTurret_HangUpSystem_C2S = UseTurret_HangUpSystem_C2S.prototype;
 const NAMES_UseTurret_HangUpSystem_C2S = ["code", "num"];
-
-export function new_UseTurret_HangUpSystem_C2S(): any {
-  const m: any = new UseTurret_HangUpSystem_C2S();
-  return m;
-}
 
 export function encode_UseTurret_HangUpSystem_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -920,74 +588,11 @@ export function encode_UseTurret_HangUpSystem_C2S(w: PbWriter, m: any, depth = 0
   w.pos = pos;
 }
 
-export function decode_UseTurret_HangUpSystem_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UseTurret_HangUpSystem_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UseTurretR_HangUpSystem_S2C
-
-const PROTO_UseTurretR_HangUpSystem_S2C = UseTurretR_HangUpSystem_S2C.prototype;
-const NAMES_UseTurretR_HangUpSystem_S2C = ["err", "turret", "clientCost"];
 
 export function new_UseTurretR_HangUpSystem_S2C(): any {
   const m: any = new UseTurretR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_UseTurretR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UseTurretR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_UseTurretR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_UseTurretR_HangUpSystem_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.turret;
-  w.pos = pos;
-  if (v != null) { write_TurretInfo_HangUpSystem_S2C(w, 18, v, depth, "turret", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_UseTurretR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1043,11 +648,6 @@ export function decode_UseTurretR_HangUpSystem_S2C(r: PbReader, end: number, dep
 const PROTO_GetAchievementRewards_HangUpSystem_C2S = GetAchievementRewards_HangUpSystem_C2S.prototype;
 const NAMES_GetAchievementRewards_HangUpSystem_C2S = ["id"];
 
-export function new_GetAchievementRewards_HangUpSystem_C2S(): any {
-  const m: any = new GetAchievementRewards_HangUpSystem_C2S();
-  return m;
-}
-
 export function encode_GetAchievementRewards_HangUpSystem_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1062,66 +662,11 @@ export function encode_GetAchievementRewards_HangUpSystem_C2S(w: PbWriter, m: an
   w.pos = pos;
 }
 
-export function decode_GetAchievementRewards_HangUpSystem_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetAchievementRewards_HangUpSystem_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.id = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetAchievementRewardsR_HangUpSystem_S2C
-
-const PROTO_GetAchievementRewardsR_HangUpSystem_S2C = GetAchievementRewardsR_HangUpSystem_S2C.prototype;
-const NAMES_GetAchievementRewardsR_HangUpSystem_S2C = ["err", "challengeInfo", "clientReward"];
 
 export function new_GetAchievementRewardsR_HangUpSystem_S2C(): any {
   const m: any = new GetAchievementRewardsR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_GetAchievementRewardsR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetAchievementRewardsR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetAchievementRewardsR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetAchievementRewardsR_HangUpSystem_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.challengeInfo;
-  w.pos = pos;
-  if (v != null) { write_ChallengeInfo_HangUpSystem_S2C(w, 18, v, depth, "challengeInfo", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_GetAchievementRewardsR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1174,36 +719,9 @@ export function decode_GetAchievementRewardsR_HangUpSystem_S2C(r: PbReader, end:
 
 // ---------------------------------------------------------------- DealOfflineHangUpR_HangUpSystem_S2C
 
-const PROTO_DealOfflineHangUpR_HangUpSystem_S2C = DealOfflineHangUpR_HangUpSystem_S2C.prototype;
-const NAMES_DealOfflineHangUpR_HangUpSystem_S2C = ["err", "interval", "clientReward", "sectionId"];
-
 export function new_DealOfflineHangUpR_HangUpSystem_S2C(): any {
   const m: any = new DealOfflineHangUpR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_DealOfflineHangUpR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_DealOfflineHangUpR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_DealOfflineHangUpR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_DealOfflineHangUpR_HangUpSystem_S2C, v), depth);
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.interval;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.sectionId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_DealOfflineHangUpR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1265,20 +783,9 @@ export function decode_DealOfflineHangUpR_HangUpSystem_S2C(r: PbReader, end: num
 
 // ---------------------------------------------------------------- PushHangUpInfoP_HangUpSystem_S2C
 
-const PROTO_PushHangUpInfoP_HangUpSystem_S2C = PushHangUpInfoP_HangUpSystem_S2C.prototype;
-const NAMES_PushHangUpInfoP_HangUpSystem_S2C = ["info"];
-
 export function new_PushHangUpInfoP_HangUpSystem_S2C(): any {
   const m: any = new PushHangUpInfoP_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_PushHangUpInfoP_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.info;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PushHangUpInfoP_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_PushHangUpInfoP_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_PushHangUpInfoP_HangUpSystem_S2C, v), depth);
-  if (v != null) { write_HangUpInfo_HangUpSystem_S2C(w, 10, v, depth, "info", 1); }
 }
 
 export function decode_PushHangUpInfoP_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1319,11 +826,6 @@ export function decode_PushHangUpInfoP_HangUpSystem_S2C(r: PbReader, end: number
 const PROTO_ClickWeChatHangUpLink_HangUpSystem_C2S = ClickWeChatHangUpLink_HangUpSystem_C2S.prototype;
 const NAMES_ClickWeChatHangUpLink_HangUpSystem_C2S = ["playerId"];
 
-export function new_ClickWeChatHangUpLink_HangUpSystem_C2S(): any {
-  const m: any = new ClickWeChatHangUpLink_HangUpSystem_C2S();
-  return m;
-}
-
 export function encode_ClickWeChatHangUpLink_HangUpSystem_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1338,62 +840,11 @@ export function encode_ClickWeChatHangUpLink_HangUpSystem_C2S(w: PbWriter, m: an
   w.pos = pos;
 }
 
-export function decode_ClickWeChatHangUpLink_HangUpSystem_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ClickWeChatHangUpLink_HangUpSystem_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-    else { r.pos = pos; m.playerId = r.uint64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.playerId = r.uint64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ClickWeChatHangUpLinkR_HangUpSystem_S2C
-
-const PROTO_ClickWeChatHangUpLinkR_HangUpSystem_S2C = ClickWeChatHangUpLinkR_HangUpSystem_S2C.prototype;
-const NAMES_ClickWeChatHangUpLinkR_HangUpSystem_S2C = ["err"];
 
 export function new_ClickWeChatHangUpLinkR_HangUpSystem_S2C(): any {
   const m: any = new ClickWeChatHangUpLinkR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_ClickWeChatHangUpLinkR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ClickWeChatHangUpLinkR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_ClickWeChatHangUpLinkR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_ClickWeChatHangUpLinkR_HangUpSystem_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ClickWeChatHangUpLinkR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1432,30 +883,9 @@ export function decode_ClickWeChatHangUpLinkR_HangUpSystem_S2C(r: PbReader, end:
 
 // ---------------------------------------------------------------- GetADHangUpRewardsR_HangUpSystem_S2C
 
-const PROTO_GetADHangUpRewardsR_HangUpSystem_S2C = GetADHangUpRewardsR_HangUpSystem_S2C.prototype;
-const NAMES_GetADHangUpRewardsR_HangUpSystem_S2C = ["err", "clientReward", "hangUpInfo"];
-
 export function new_GetADHangUpRewardsR_HangUpSystem_S2C(): any {
   const m: any = new GetADHangUpRewardsR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_GetADHangUpRewardsR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetADHangUpRewardsR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_GetADHangUpRewardsR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_GetADHangUpRewardsR_HangUpSystem_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.hangUpInfo;
-  if (v != null) { write_HangUpInfo_HangUpSystem_S2C(w, 26, v, depth, "hangUpInfo", 3); }
 }
 
 export function decode_GetADHangUpRewardsR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1508,32 +938,9 @@ export function decode_GetADHangUpRewardsR_HangUpSystem_S2C(r: PbReader, end: nu
 
 // ---------------------------------------------------------------- RequestStartTurretR_HangUpSystem_S2C
 
-const PROTO_RequestStartTurretR_HangUpSystem_S2C = RequestStartTurretR_HangUpSystem_S2C.prototype;
-const NAMES_RequestStartTurretR_HangUpSystem_S2C = ["err", "code", "startDt", "endDt"];
-
 export function new_RequestStartTurretR_HangUpSystem_S2C(): any {
   const m: any = new RequestStartTurretR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_RequestStartTurretR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RequestStartTurretR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_RequestStartTurretR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_RequestStartTurretR_HangUpSystem_S2C, v), depth);
-  w.ensure(39);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.code;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.startDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.endDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_RequestStartTurretR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1596,30 +1003,9 @@ export function decode_RequestStartTurretR_HangUpSystem_S2C(r: PbReader, end: nu
 
 // ---------------------------------------------------------------- RequestStopTurretR_HangUpSystem_S2C
 
-const PROTO_RequestStopTurretR_HangUpSystem_S2C = RequestStopTurretR_HangUpSystem_S2C.prototype;
-const NAMES_RequestStopTurretR_HangUpSystem_S2C = ["err", "code", "duration"];
-
 export function new_RequestStopTurretR_HangUpSystem_S2C(): any {
   const m: any = new RequestStopTurretR_HangUpSystem_S2C();
   return m;
-}
-
-export function encode_RequestStopTurretR_HangUpSystem_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RequestStopTurretR_HangUpSystem_S2C && p !== Object.prototype && p !== null) return encode_RequestStopTurretR_HangUpSystem_S2C(w, pbOwnFields(m, NAMES_RequestStopTurretR_HangUpSystem_S2C, v), depth);
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.code;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.duration;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_RequestStopTurretR_HangUpSystem_S2C(r: PbReader, end: number, depth: number): any {
@@ -1677,27 +1063,9 @@ function read_SReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_BaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_BaseInfo_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_BaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BaseInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1705,47 +1073,29 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(HangUpInfo_HangUpSystem_S2C, { encode: encode_HangUpInfo_HangUpSystem_S2C, decode: decode_HangUpInfo_HangUpSystem_S2C });
-registerCompiledCodec(ChallengeInfo_HangUpSystem_S2C, { encode: encode_ChallengeInfo_HangUpSystem_S2C, decode: decode_ChallengeInfo_HangUpSystem_S2C });
-registerCompiledCodec(GetHangUpSystemInfoR_HangUpSystem_S2C, { encode: encode_GetHangUpSystemInfoR_HangUpSystem_S2C, decode: decode_GetHangUpSystemInfoR_HangUpSystem_S2C });
-registerCompiledCodec(GetHangUpInfoR_HangUpSystem_S2C, { encode: encode_GetHangUpInfoR_HangUpSystem_S2C, decode: decode_GetHangUpInfoR_HangUpSystem_S2C });
-registerCompiledCodec(GetHangUpRewardsR_HangUpSystem_S2C, { encode: encode_GetHangUpRewardsR_HangUpSystem_S2C, decode: decode_GetHangUpRewardsR_HangUpSystem_S2C });
-registerCompiledCodec(DealBattleResult_HangUpSystem_C2S, { encode: encode_DealBattleResult_HangUpSystem_C2S, decode: decode_DealBattleResult_HangUpSystem_C2S });
-registerCompiledCodec(DealBattleResultR_HangUpSystem_S2C, { encode: encode_DealBattleResultR_HangUpSystem_S2C, decode: decode_DealBattleResultR_HangUpSystem_S2C });
-registerCompiledCodec(HangUpRewardP_HangUpSystem_S2C, { encode: encode_HangUpRewardP_HangUpSystem_S2C, decode: decode_HangUpRewardP_HangUpSystem_S2C });
-registerCompiledCodec(ChallengeR_HangUpSystem_S2C, { encode: encode_ChallengeR_HangUpSystem_S2C, decode: decode_ChallengeR_HangUpSystem_S2C });
-registerCompiledCodec(TurretInfo_HangUpSystem_S2C, { encode: encode_TurretInfo_HangUpSystem_S2C, decode: decode_TurretInfo_HangUpSystem_S2C });
-registerCompiledCodec(UseTurret_HangUpSystem_C2S, { encode: encode_UseTurret_HangUpSystem_C2S, decode: decode_UseTurret_HangUpSystem_C2S });
-registerCompiledCodec(UseTurretR_HangUpSystem_S2C, { encode: encode_UseTurretR_HangUpSystem_S2C, decode: decode_UseTurretR_HangUpSystem_S2C });
-registerCompiledCodec(GetAchievementRewards_HangUpSystem_C2S, { encode: encode_GetAchievementRewards_HangUpSystem_C2S, decode: decode_GetAchievementRewards_HangUpSystem_C2S });
-registerCompiledCodec(GetAchievementRewardsR_HangUpSystem_S2C, { encode: encode_GetAchievementRewardsR_HangUpSystem_S2C, decode: decode_GetAchievementRewardsR_HangUpSystem_S2C });
-registerCompiledCodec(DealOfflineHangUpR_HangUpSystem_S2C, { encode: encode_DealOfflineHangUpR_HangUpSystem_S2C, decode: decode_DealOfflineHangUpR_HangUpSystem_S2C });
-registerCompiledCodec(PushHangUpInfoP_HangUpSystem_S2C, { encode: encode_PushHangUpInfoP_HangUpSystem_S2C, decode: decode_PushHangUpInfoP_HangUpSystem_S2C });
-registerCompiledCodec(ClickWeChatHangUpLink_HangUpSystem_C2S, { encode: encode_ClickWeChatHangUpLink_HangUpSystem_C2S, decode: decode_ClickWeChatHangUpLink_HangUpSystem_C2S });
-registerCompiledCodec(ClickWeChatHangUpLinkR_HangUpSystem_S2C, { encode: encode_ClickWeChatHangUpLinkR_HangUpSystem_S2C, decode: decode_ClickWeChatHangUpLinkR_HangUpSystem_S2C });
-registerCompiledCodec(GetADHangUpRewardsR_HangUpSystem_S2C, { encode: encode_GetADHangUpRewardsR_HangUpSystem_S2C, decode: decode_GetADHangUpRewardsR_HangUpSystem_S2C });
-registerCompiledCodec(RequestStartTurretR_HangUpSystem_S2C, { encode: encode_RequestStartTurretR_HangUpSystem_S2C, decode: decode_RequestStartTurretR_HangUpSystem_S2C });
-registerCompiledCodec(RequestStopTurretR_HangUpSystem_S2C, { encode: encode_RequestStopTurretR_HangUpSystem_S2C, decode: decode_RequestStopTurretR_HangUpSystem_S2C });
+registerCompiledCodec(HangUpInfo_HangUpSystem_S2C, { decode: decode_HangUpInfo_HangUpSystem_S2C });
+registerCompiledCodec(ChallengeInfo_HangUpSystem_S2C, { decode: decode_ChallengeInfo_HangUpSystem_S2C });
+registerCompiledCodec(GetHangUpSystemInfoR_HangUpSystem_S2C, { decode: decode_GetHangUpSystemInfoR_HangUpSystem_S2C });
+registerCompiledCodec(GetHangUpInfoR_HangUpSystem_S2C, { decode: decode_GetHangUpInfoR_HangUpSystem_S2C });
+registerCompiledCodec(GetHangUpRewardsR_HangUpSystem_S2C, { decode: decode_GetHangUpRewardsR_HangUpSystem_S2C });
+registerCompiledCodec(DealBattleResult_HangUpSystem_C2S, { encode: encode_DealBattleResult_HangUpSystem_C2S });
+registerCompiledCodec(DealBattleResultR_HangUpSystem_S2C, { decode: decode_DealBattleResultR_HangUpSystem_S2C });
+registerCompiledCodec(HangUpRewardP_HangUpSystem_S2C, { decode: decode_HangUpRewardP_HangUpSystem_S2C });
+registerCompiledCodec(ChallengeR_HangUpSystem_S2C, { decode: decode_ChallengeR_HangUpSystem_S2C });
+registerCompiledCodec(TurretInfo_HangUpSystem_S2C, { decode: decode_TurretInfo_HangUpSystem_S2C });
+registerCompiledCodec(UseTurret_HangUpSystem_C2S, { encode: encode_UseTurret_HangUpSystem_C2S });
+registerCompiledCodec(UseTurretR_HangUpSystem_S2C, { decode: decode_UseTurretR_HangUpSystem_S2C });
+registerCompiledCodec(GetAchievementRewards_HangUpSystem_C2S, { encode: encode_GetAchievementRewards_HangUpSystem_C2S });
+registerCompiledCodec(GetAchievementRewardsR_HangUpSystem_S2C, { decode: decode_GetAchievementRewardsR_HangUpSystem_S2C });
+registerCompiledCodec(DealOfflineHangUpR_HangUpSystem_S2C, { decode: decode_DealOfflineHangUpR_HangUpSystem_S2C });
+registerCompiledCodec(PushHangUpInfoP_HangUpSystem_S2C, { decode: decode_PushHangUpInfoP_HangUpSystem_S2C });
+registerCompiledCodec(ClickWeChatHangUpLink_HangUpSystem_C2S, { encode: encode_ClickWeChatHangUpLink_HangUpSystem_C2S });
+registerCompiledCodec(ClickWeChatHangUpLinkR_HangUpSystem_S2C, { decode: decode_ClickWeChatHangUpLinkR_HangUpSystem_S2C });
+registerCompiledCodec(GetADHangUpRewardsR_HangUpSystem_S2C, { decode: decode_GetADHangUpRewardsR_HangUpSystem_S2C });
+registerCompiledCodec(RequestStartTurretR_HangUpSystem_S2C, { decode: decode_RequestStartTurretR_HangUpSystem_S2C });
+registerCompiledCodec(RequestStopTurretR_HangUpSystem_S2C, { decode: decode_RequestStopTurretR_HangUpSystem_S2C });

@@ -6,7 +6,7 @@ import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js"
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { SHeroPosition_HeroChallenge_S2C, SHeroChallengeInfo_HeroChallenge_S2C, GetHeroChallengeInfoR_HeroChallenge_S2C, HeroChangeFormation_HeroChallenge_C2S, HeroChangeFormationR_HeroChallenge_S2C, Challenge_HeroChallenge_C2S, ChallengeR_HeroChallenge_S2C, HeroChallengeInfoP_HeroChallenge_S2C, SweepR_HeroChallenge_S2C, SelectBuff_HeroChallenge_C2S, SelectBuffR_HeroChallenge_S2C } from "../proto/HeroChallengeProto.js";
-import { encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
@@ -93,78 +93,12 @@ function write_SHeroPosition_HeroChallenge_S2C(w: PbWriter, tag: number, v: any,
 
 // ---------------------------------------------------------------- SHeroChallengeInfo_HeroChallenge_S2C
 
-const PROTO_SHeroChallengeInfo_HeroChallenge_S2C = SHeroChallengeInfo_HeroChallenge_S2C.prototype;
-const NAMES_SHeroChallengeInfo_HeroChallenge_S2C = ["code", "heros", "creeps", "hCode", "clear", "waitSelect", "buffs", "waitCode"];
-
 export function new_SHeroChallengeInfo_HeroChallenge_S2C(): any {
   const m: any = new SHeroChallengeInfo_HeroChallenge_S2C();
   m.heros = new List();
   m.creeps = new List();
   m.waitSelect = new List();
   return m;
-}
-
-export function encode_SHeroChallengeInfo_HeroChallenge_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SHeroChallengeInfo_HeroChallenge_S2C && p !== Object.prototype && p !== null) return encode_SHeroChallengeInfo_HeroChallenge_S2C(w, pbOwnFields(m, NAMES_SHeroChallengeInfo_HeroChallenge_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heros;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heros", 2);
-    for (let j = 0; j < l.length; j++) write_SHeroPosition_HeroChallenge_S2C(w, 18, l[j] ?? EMPTY, depth, "heros", 2);
-  }
-  v = m.creeps;
-  if (v != null) {
-    const l = pbList(v, "creeps", 3);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(26);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.hCode;
-  w.ensure(8);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clear;
-  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
-  v = m.waitSelect;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "waitSelect", 6);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(50);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.buffs;
-  if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.waitCode;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SHeroChallengeInfo_HeroChallenge_S2C(r: PbReader, end: number, depth: number): any {
@@ -267,39 +201,11 @@ function read_SHeroChallengeInfo_HeroChallenge_S2C(r: PbReader, depth: number): 
   return decode_SHeroChallengeInfo_HeroChallenge_S2C(r, r.length(), depth + 1);
 }
 
-function write_SHeroChallengeInfo_HeroChallenge_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SHeroChallengeInfo_HeroChallenge_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetHeroChallengeInfoR_HeroChallenge_S2C
-
-const PROTO_GetHeroChallengeInfoR_HeroChallenge_S2C = GetHeroChallengeInfoR_HeroChallenge_S2C.prototype;
-const NAMES_GetHeroChallengeInfoR_HeroChallenge_S2C = ["err", "info"];
 
 export function new_GetHeroChallengeInfoR_HeroChallenge_S2C(): any {
   const m: any = new GetHeroChallengeInfoR_HeroChallenge_S2C();
   return m;
-}
-
-export function encode_GetHeroChallengeInfoR_HeroChallenge_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHeroChallengeInfoR_HeroChallenge_S2C && p !== Object.prototype && p !== null) return encode_GetHeroChallengeInfoR_HeroChallenge_S2C(w, pbOwnFields(m, NAMES_GetHeroChallengeInfoR_HeroChallenge_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_SHeroChallengeInfo_HeroChallenge_S2C(w, 18, v, depth, "info", 2); }
 }
 
 export function decode_GetHeroChallengeInfoR_HeroChallenge_S2C(r: PbReader, end: number, depth: number): any {
@@ -348,12 +254,6 @@ export function decode_GetHeroChallengeInfoR_HeroChallenge_S2C(r: PbReader, end:
 const PROTO_HeroChangeFormation_HeroChallenge_C2S = HeroChangeFormation_HeroChallenge_C2S.prototype;
 const NAMES_HeroChangeFormation_HeroChallenge_C2S = ["heros"];
 
-export function new_HeroChangeFormation_HeroChallenge_C2S(): any {
-  const m: any = new HeroChangeFormation_HeroChallenge_C2S();
-  m.heros = new List();
-  return m;
-}
-
 export function encode_HeroChangeFormation_HeroChallenge_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.heros;
@@ -365,62 +265,11 @@ export function encode_HeroChangeFormation_HeroChallenge_C2S(w: PbWriter, m: any
   }
 }
 
-export function decode_HeroChangeFormation_HeroChallenge_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroChangeFormation_HeroChallenge_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        r.pos = pos;
-        const l = m.heros;
-        do l[l.length] = read_SHeroPosition_HeroChallenge_S2C(r, depth);
-        while (pbAgain(r, 10));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroChangeFormationR_HeroChallenge_S2C
-
-const PROTO_HeroChangeFormationR_HeroChallenge_S2C = HeroChangeFormationR_HeroChallenge_S2C.prototype;
-const NAMES_HeroChangeFormationR_HeroChallenge_S2C = ["err"];
 
 export function new_HeroChangeFormationR_HeroChallenge_S2C(): any {
   const m: any = new HeroChangeFormationR_HeroChallenge_S2C();
   return m;
-}
-
-export function encode_HeroChangeFormationR_HeroChallenge_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroChangeFormationR_HeroChallenge_S2C && p !== Object.prototype && p !== null) return encode_HeroChangeFormationR_HeroChallenge_S2C(w, pbOwnFields(m, NAMES_HeroChangeFormationR_HeroChallenge_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_HeroChangeFormationR_HeroChallenge_S2C(r: PbReader, end: number, depth: number): any {
@@ -462,12 +311,6 @@ export function decode_HeroChangeFormationR_HeroChallenge_S2C(r: PbReader, end: 
 const PROTO_Challenge_HeroChallenge_C2S = Challenge_HeroChallenge_C2S.prototype;
 const NAMES_Challenge_HeroChallenge_C2S = ["heros"];
 
-export function new_Challenge_HeroChallenge_C2S(): any {
-  const m: any = new Challenge_HeroChallenge_C2S();
-  m.heros = new List();
-  return m;
-}
-
 export function encode_Challenge_HeroChallenge_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.heros;
@@ -479,64 +322,11 @@ export function encode_Challenge_HeroChallenge_C2S(w: PbWriter, m: any, depth = 
   }
 }
 
-export function decode_Challenge_HeroChallenge_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Challenge_HeroChallenge_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 18: {
-        r.pos = pos;
-        const l = m.heros;
-        do l[l.length] = read_SHeroPosition_HeroChallenge_S2C(r, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChallengeR_HeroChallenge_S2C
-
-const PROTO_ChallengeR_HeroChallenge_S2C = ChallengeR_HeroChallenge_S2C.prototype;
-const NAMES_ChallengeR_HeroChallenge_S2C = ["err", "info"];
 
 export function new_ChallengeR_HeroChallenge_S2C(): any {
   const m: any = new ChallengeR_HeroChallenge_S2C();
   return m;
-}
-
-export function encode_ChallengeR_HeroChallenge_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChallengeR_HeroChallenge_S2C && p !== Object.prototype && p !== null) return encode_ChallengeR_HeroChallenge_S2C(w, pbOwnFields(m, NAMES_ChallengeR_HeroChallenge_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_SHeroChallengeInfo_HeroChallenge_S2C(w, 18, v, depth, "info", 2); }
 }
 
 export function decode_ChallengeR_HeroChallenge_S2C(r: PbReader, end: number, depth: number): any {
@@ -582,20 +372,9 @@ export function decode_ChallengeR_HeroChallenge_S2C(r: PbReader, end: number, de
 
 // ---------------------------------------------------------------- HeroChallengeInfoP_HeroChallenge_S2C
 
-const PROTO_HeroChallengeInfoP_HeroChallenge_S2C = HeroChallengeInfoP_HeroChallenge_S2C.prototype;
-const NAMES_HeroChallengeInfoP_HeroChallenge_S2C = ["info"];
-
 export function new_HeroChallengeInfoP_HeroChallenge_S2C(): any {
   const m: any = new HeroChallengeInfoP_HeroChallenge_S2C();
   return m;
-}
-
-export function encode_HeroChallengeInfoP_HeroChallenge_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.info;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroChallengeInfoP_HeroChallenge_S2C && p !== Object.prototype && p !== null) return encode_HeroChallengeInfoP_HeroChallenge_S2C(w, pbOwnFields(m, NAMES_HeroChallengeInfoP_HeroChallenge_S2C, v), depth);
-  if (v != null) { write_SHeroChallengeInfo_HeroChallenge_S2C(w, 10, v, depth, "info", 1); }
 }
 
 export function decode_HeroChallengeInfoP_HeroChallenge_S2C(r: PbReader, end: number, depth: number): any {
@@ -633,30 +412,9 @@ export function decode_HeroChallengeInfoP_HeroChallenge_S2C(r: PbReader, end: nu
 
 // ---------------------------------------------------------------- SweepR_HeroChallenge_S2C
 
-const PROTO_SweepR_HeroChallenge_S2C = SweepR_HeroChallenge_S2C.prototype;
-const NAMES_SweepR_HeroChallenge_S2C = ["err", "info", "clientReward"];
-
 export function new_SweepR_HeroChallenge_S2C(): any {
   const m: any = new SweepR_HeroChallenge_S2C();
   return m;
-}
-
-export function encode_SweepR_HeroChallenge_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SweepR_HeroChallenge_S2C && p !== Object.prototype && p !== null) return encode_SweepR_HeroChallenge_S2C(w, pbOwnFields(m, NAMES_SweepR_HeroChallenge_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_SHeroChallengeInfo_HeroChallenge_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_SweepR_HeroChallenge_S2C(r: PbReader, end: number, depth: number): any {
@@ -712,11 +470,6 @@ export function decode_SweepR_HeroChallenge_S2C(r: PbReader, end: number, depth:
 const PROTO_SelectBuff_HeroChallenge_C2S = SelectBuff_HeroChallenge_C2S.prototype;
 const NAMES_SelectBuff_HeroChallenge_C2S = ["index"];
 
-export function new_SelectBuff_HeroChallenge_C2S(): any {
-  const m: any = new SelectBuff_HeroChallenge_C2S();
-  return m;
-}
-
 export function encode_SelectBuff_HeroChallenge_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -731,64 +484,11 @@ export function encode_SelectBuff_HeroChallenge_C2S(w: PbWriter, m: any, depth =
   w.pos = pos;
 }
 
-export function decode_SelectBuff_HeroChallenge_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_SelectBuff_HeroChallenge_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.index = buf[pos++]!;
-    else { r.pos = pos; m.index = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.index = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- SelectBuffR_HeroChallenge_S2C
-
-const PROTO_SelectBuffR_HeroChallenge_S2C = SelectBuffR_HeroChallenge_S2C.prototype;
-const NAMES_SelectBuffR_HeroChallenge_S2C = ["err", "info"];
 
 export function new_SelectBuffR_HeroChallenge_S2C(): any {
   const m: any = new SelectBuffR_HeroChallenge_S2C();
   return m;
-}
-
-export function encode_SelectBuffR_HeroChallenge_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SelectBuffR_HeroChallenge_S2C && p !== Object.prototype && p !== null) return encode_SelectBuffR_HeroChallenge_S2C(w, pbOwnFields(m, NAMES_SelectBuffR_HeroChallenge_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_SHeroChallengeInfo_HeroChallenge_S2C(w, 18, v, depth, "info", 2); }
 }
 
 export function decode_SelectBuffR_HeroChallenge_S2C(r: PbReader, end: number, depth: number): any {
@@ -837,23 +537,14 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 registerCompiledCodec(SHeroPosition_HeroChallenge_S2C, { encode: encode_SHeroPosition_HeroChallenge_S2C, decode: decode_SHeroPosition_HeroChallenge_S2C });
-registerCompiledCodec(SHeroChallengeInfo_HeroChallenge_S2C, { encode: encode_SHeroChallengeInfo_HeroChallenge_S2C, decode: decode_SHeroChallengeInfo_HeroChallenge_S2C });
-registerCompiledCodec(GetHeroChallengeInfoR_HeroChallenge_S2C, { encode: encode_GetHeroChallengeInfoR_HeroChallenge_S2C, decode: decode_GetHeroChallengeInfoR_HeroChallenge_S2C });
-registerCompiledCodec(HeroChangeFormation_HeroChallenge_C2S, { encode: encode_HeroChangeFormation_HeroChallenge_C2S, decode: decode_HeroChangeFormation_HeroChallenge_C2S });
-registerCompiledCodec(HeroChangeFormationR_HeroChallenge_S2C, { encode: encode_HeroChangeFormationR_HeroChallenge_S2C, decode: decode_HeroChangeFormationR_HeroChallenge_S2C });
-registerCompiledCodec(Challenge_HeroChallenge_C2S, { encode: encode_Challenge_HeroChallenge_C2S, decode: decode_Challenge_HeroChallenge_C2S });
-registerCompiledCodec(ChallengeR_HeroChallenge_S2C, { encode: encode_ChallengeR_HeroChallenge_S2C, decode: decode_ChallengeR_HeroChallenge_S2C });
-registerCompiledCodec(HeroChallengeInfoP_HeroChallenge_S2C, { encode: encode_HeroChallengeInfoP_HeroChallenge_S2C, decode: decode_HeroChallengeInfoP_HeroChallenge_S2C });
-registerCompiledCodec(SweepR_HeroChallenge_S2C, { encode: encode_SweepR_HeroChallenge_S2C, decode: decode_SweepR_HeroChallenge_S2C });
-registerCompiledCodec(SelectBuff_HeroChallenge_C2S, { encode: encode_SelectBuff_HeroChallenge_C2S, decode: decode_SelectBuff_HeroChallenge_C2S });
-registerCompiledCodec(SelectBuffR_HeroChallenge_S2C, { encode: encode_SelectBuffR_HeroChallenge_S2C, decode: decode_SelectBuffR_HeroChallenge_S2C });
+registerCompiledCodec(SHeroChallengeInfo_HeroChallenge_S2C, { decode: decode_SHeroChallengeInfo_HeroChallenge_S2C });
+registerCompiledCodec(GetHeroChallengeInfoR_HeroChallenge_S2C, { decode: decode_GetHeroChallengeInfoR_HeroChallenge_S2C });
+registerCompiledCodec(HeroChangeFormation_HeroChallenge_C2S, { encode: encode_HeroChangeFormation_HeroChallenge_C2S });
+registerCompiledCodec(HeroChangeFormationR_HeroChallenge_S2C, { decode: decode_HeroChangeFormationR_HeroChallenge_S2C });
+registerCompiledCodec(Challenge_HeroChallenge_C2S, { encode: encode_Challenge_HeroChallenge_C2S });
+registerCompiledCodec(ChallengeR_HeroChallenge_S2C, { decode: decode_ChallengeR_HeroChallenge_S2C });
+registerCompiledCodec(HeroChallengeInfoP_HeroChallenge_S2C, { decode: decode_HeroChallengeInfoP_HeroChallenge_S2C });
+registerCompiledCodec(SweepR_HeroChallenge_S2C, { decode: decode_SweepR_HeroChallenge_S2C });
+registerCompiledCodec(SelectBuff_HeroChallenge_C2S, { encode: encode_SelectBuff_HeroChallenge_C2S });
+registerCompiledCodec(SelectBuffR_HeroChallenge_S2C, { decode: decode_SelectBuffR_HeroChallenge_S2C });

@@ -7,32 +7,15 @@ import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js"
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { HeroHistoryInfo_Hero_S2C, HeroTransformHistoryInfo_Hero_S2C, GetHeroInfo_Hero_C2S, GetHeroInfoR_Hero_S2C, HeroPutOn_Hero_C2S, HeroPutOnR_Hero_S2C, HeroUpGrade_Hero_C2S, HeroUpGradeR_Hero_S2C, HeroChangeFormation_Hero_C2S, HeroChangeFormationR_Hero_S2C, HeroPutDown_Hero_C2S, HeroPutDownR_Hero_S2C, TransformList_Hero_S2C, HeroUpStar_Hero_C2S, HeroUpStarR_Hero_S2C, GetHeroStarHandBookReward_Hero_C2S, GetHeroStarHandBookRewardR_Hero_S2C, HeroUpSection_Hero_C2S, HeroUpSectionR_Hero_S2C, HeroHistoryListP_Hero_S2C, HeroRollback_Hero_C2S, HeroRollbackR_Hero_S2C, HeroRollbackPreview_Hero_C2S, HeroRollbackPreviewR_Hero_S2C, GetHeroCommonInfoR_Hero_S2C, HeroCommonInfo_Hero_S2C, GetHeroStarHandBookPoint_Hero_C2S, GetHeroStarHandBookPointR_Hero_S2C, HeroAwake_Hero_C2S, HeroAwakeR_Hero_S2C } from "../proto/HeroProto.js";
-import { encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_UuidCostInfo_GameDef_S2C, decode_UuidCostInfo_GameDef_S2C, encode_SClientRewardPreview_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { decode_Hero_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_UuidCostInfo_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
 // ---------------------------------------------------------------- HeroHistoryInfo_Hero_S2C
 
-const PROTO_HeroHistoryInfo_Hero_S2C = HeroHistoryInfo_Hero_S2C.prototype;
-const NAMES_HeroHistoryInfo_Hero_S2C = ["code"];
-
 export function new_HeroHistoryInfo_Hero_S2C(): any {
   const m: any = new HeroHistoryInfo_Hero_S2C();
   return m;
-}
-
-export function encode_HeroHistoryInfo_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroHistoryInfo_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroHistoryInfo_Hero_S2C(w, pbOwnFields(m, NAMES_HeroHistoryInfo_Hero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_HeroHistoryInfo_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -74,41 +57,11 @@ function read_HeroHistoryInfo_Hero_S2C(r: PbReader, depth: number): any {
   return decode_HeroHistoryInfo_Hero_S2C(r, r.length(), depth + 1);
 }
 
-function write_HeroHistoryInfo_Hero_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroHistoryInfo_Hero_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- HeroTransformHistoryInfo_Hero_S2C
-
-const PROTO_HeroTransformHistoryInfo_Hero_S2C = HeroTransformHistoryInfo_Hero_S2C.prototype;
-const NAMES_HeroTransformHistoryInfo_Hero_S2C = ["subType", "transformLevel", "dt"];
 
 export function new_HeroTransformHistoryInfo_Hero_S2C(): any {
   const m: any = new HeroTransformHistoryInfo_Hero_S2C();
   return m;
-}
-
-export function encode_HeroTransformHistoryInfo_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.subType;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroTransformHistoryInfo_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroTransformHistoryInfo_Hero_S2C(w, pbOwnFields(m, NAMES_HeroTransformHistoryInfo_Hero_S2C, v), depth);
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.transformLevel;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.dt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_HeroTransformHistoryInfo_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -166,25 +119,10 @@ function read_HeroTransformHistoryInfo_Hero_S2C(r: PbReader, depth: number): any
   return decode_HeroTransformHistoryInfo_Hero_S2C(r, r.length(), depth + 1);
 }
 
-function write_HeroTransformHistoryInfo_Hero_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroTransformHistoryInfo_Hero_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetHeroInfo_Hero_C2S
 
 const PROTO_GetHeroInfo_Hero_C2S = GetHeroInfo_Hero_C2S.prototype;
 const NAMES_GetHeroInfo_Hero_C2S = ["uuids"];
-
-export function new_GetHeroInfo_Hero_C2S(): any {
-  const m: any = new GetHeroInfo_Hero_C2S();
-  m.uuids = new List();
-  return m;
-}
 
 export function encode_GetHeroInfo_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -201,74 +139,12 @@ export function encode_GetHeroInfo_Hero_C2S(w: PbWriter, m: any, depth = 0): voi
   }
 }
 
-export function decode_GetHeroInfo_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetHeroInfo_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        r.pos = pos;
-        const l = m.uuids;
-        do l[l.length] = r.string();
-        while (pbAgain(r, 10));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetHeroInfoR_Hero_S2C
-
-const PROTO_GetHeroInfoR_Hero_S2C = GetHeroInfoR_Hero_S2C.prototype;
-const NAMES_GetHeroInfoR_Hero_S2C = ["err", "heroList", "version"];
 
 export function new_GetHeroInfoR_Hero_S2C(): any {
   const m: any = new GetHeroInfoR_Hero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_GetHeroInfoR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHeroInfoR_Hero_S2C && p !== Object.prototype && p !== null) return encode_GetHeroInfoR_Hero_S2C(w, pbOwnFields(m, NAMES_GetHeroInfoR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
-  v = m.version;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GetHeroInfoR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -322,11 +198,6 @@ export function decode_GetHeroInfoR_Hero_S2C(r: PbReader, end: number, depth: nu
 const PROTO_HeroPutOn_Hero_C2S = HeroPutOn_Hero_C2S.prototype;
 const NAMES_HeroPutOn_Hero_C2S = ["uuid", "pos"];
 
-export function new_HeroPutOn_Hero_C2S(): any {
-  const m: any = new HeroPutOn_Hero_C2S();
-  return m;
-}
-
 export function encode_HeroPutOn_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -343,75 +214,12 @@ export function encode_HeroPutOn_Hero_C2S(w: PbWriter, m: any, depth = 0): void 
   w.pos = pos;
 }
 
-export function decode_HeroPutOn_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroPutOn_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroPutOnR_Hero_S2C
-
-const PROTO_HeroPutOnR_Hero_S2C = HeroPutOnR_Hero_S2C.prototype;
-const NAMES_HeroPutOnR_Hero_S2C = ["err", "heroList"];
 
 export function new_HeroPutOnR_Hero_S2C(): any {
   const m: any = new HeroPutOnR_Hero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_HeroPutOnR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroPutOnR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroPutOnR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroPutOnR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_HeroPutOnR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -461,11 +269,6 @@ export function decode_HeroPutOnR_Hero_S2C(r: PbReader, end: number, depth: numb
 const PROTO_HeroUpGrade_Hero_C2S = HeroUpGrade_Hero_C2S.prototype;
 const NAMES_HeroUpGrade_Hero_C2S = ["uuid", "num"];
 
-export function new_HeroUpGrade_Hero_C2S(): any {
-  const m: any = new HeroUpGrade_Hero_C2S();
-  return m;
-}
-
 export function encode_HeroUpGrade_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -482,73 +285,11 @@ export function encode_HeroUpGrade_Hero_C2S(w: PbWriter, m: any, depth = 0): voi
   w.pos = pos;
 }
 
-export function decode_HeroUpGrade_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroUpGrade_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroUpGradeR_Hero_S2C
-
-const PROTO_HeroUpGradeR_Hero_S2C = HeroUpGradeR_Hero_S2C.prototype;
-const NAMES_HeroUpGradeR_Hero_S2C = ["err", "hero", "clientCost"];
 
 export function new_HeroUpGradeR_Hero_S2C(): any {
   const m: any = new HeroUpGradeR_Hero_S2C();
   return m;
-}
-
-export function encode_HeroUpGradeR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroUpGradeR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroUpGradeR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroUpGradeR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.hero;
-  w.pos = pos;
-  if (v != null) { write_Hero_GameDef_S2C(w, 18, v, depth, "hero", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_HeroUpGradeR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -604,12 +345,6 @@ export function decode_HeroUpGradeR_Hero_S2C(r: PbReader, end: number, depth: nu
 const PROTO_HeroChangeFormation_Hero_C2S = HeroChangeFormation_Hero_C2S.prototype;
 const NAMES_HeroChangeFormation_Hero_C2S = ["formation"];
 
-export function new_HeroChangeFormation_Hero_C2S(): any {
-  const m: any = new HeroChangeFormation_Hero_C2S();
-  m.formation = new Dictionary();
-  return m;
-}
-
 export function encode_HeroChangeFormation_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.formation;
@@ -633,96 +368,12 @@ export function encode_HeroChangeFormation_Hero_C2S(w: PbWriter, m: any, depth =
   }
 }
 
-export function decode_HeroChangeFormation_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroChangeFormation_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        const d = m.formation;
-        for (;;) {
-          r.pos = pos;
-          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-          const e = r.length();
-          r.limit = e;
-          pos = r.pos;
-          let key: any = undefined;
-          let value: any = undefined;
-          if (pos < e && buf[pos] === 8) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
-            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
-          }
-          if (pos < e && buf[pos] === 18) {
-            pos += 1;
-            r.pos = pos; value = r.string(); pos = r.pos;
-          }
-          while (pos < e) {
-            let t = buf[pos]!;
-            if (t < 0x80) pos++;
-            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
-            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
-            else if (t === 18) { r.pos = pos; value = r.string(); pos = r.pos; }
-            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
-          }
-          r.limit = end;
-          if (key === undefined) key = 0;
-          if (value === undefined) value = "";
-          d.overlay(key, value);
-          if (!(pos < end && buf[pos] === 10)) break;
-          pos += 1;
-        }
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroChangeFormationR_Hero_S2C
-
-const PROTO_HeroChangeFormationR_Hero_S2C = HeroChangeFormationR_Hero_S2C.prototype;
-const NAMES_HeroChangeFormationR_Hero_S2C = ["err", "heroList"];
 
 export function new_HeroChangeFormationR_Hero_S2C(): any {
   const m: any = new HeroChangeFormationR_Hero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_HeroChangeFormationR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroChangeFormationR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroChangeFormationR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroChangeFormationR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_HeroChangeFormationR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -772,11 +423,6 @@ export function decode_HeroChangeFormationR_Hero_S2C(r: PbReader, end: number, d
 const PROTO_HeroPutDown_Hero_C2S = HeroPutDown_Hero_C2S.prototype;
 const NAMES_HeroPutDown_Hero_C2S = ["uuid", "type", "newUuid"];
 
-export function new_HeroPutDown_Hero_C2S(): any {
-  const m: any = new HeroPutDown_Hero_C2S();
-  return m;
-}
-
 export function encode_HeroPutDown_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -795,84 +441,12 @@ export function encode_HeroPutDown_Hero_C2S(w: PbWriter, m: any, depth = 0): voi
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_HeroPutDown_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroPutDown_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.newUuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.newUuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroPutDownR_Hero_S2C
-
-const PROTO_HeroPutDownR_Hero_S2C = HeroPutDownR_Hero_S2C.prototype;
-const NAMES_HeroPutDownR_Hero_S2C = ["err", "heroList", "clientReward"];
 
 export function new_HeroPutDownR_Hero_S2C(): any {
   const m: any = new HeroPutDownR_Hero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_HeroPutDownR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroPutDownR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroPutDownR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroPutDownR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_HeroPutDownR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -922,33 +496,10 @@ export function decode_HeroPutDownR_Hero_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- TransformList_Hero_S2C
 
-const PROTO_TransformList_Hero_S2C = TransformList_Hero_S2C.prototype;
-const NAMES_TransformList_Hero_S2C = ["transformList"];
-
 export function new_TransformList_Hero_S2C(): any {
   const m: any = new TransformList_Hero_S2C();
   m.transformList = new List();
   return m;
-}
-
-export function encode_TransformList_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.transformList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TransformList_Hero_S2C && p !== Object.prototype && p !== null) return encode_TransformList_Hero_S2C(w, pbOwnFields(m, NAMES_TransformList_Hero_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "transformList", 1);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(10);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_TransformList_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1001,25 +552,10 @@ function read_TransformList_Hero_S2C(r: PbReader, depth: number): any {
   return decode_TransformList_Hero_S2C(r, r.length(), depth + 1);
 }
 
-function write_TransformList_Hero_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TransformList_Hero_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- HeroUpStar_Hero_C2S
 
 const PROTO_HeroUpStar_Hero_C2S = HeroUpStar_Hero_C2S.prototype;
 const NAMES_HeroUpStar_Hero_C2S = ["uuid", "uuidInfos"];
-
-export function new_HeroUpStar_Hero_C2S(): any {
-  const m: any = new HeroUpStar_Hero_C2S();
-  m.uuidInfos = new List();
-  return m;
-}
 
 export function encode_HeroUpStar_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -1034,75 +570,11 @@ export function encode_HeroUpStar_Hero_C2S(w: PbWriter, m: any, depth = 0): void
   }
 }
 
-export function decode_HeroUpStar_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroUpStar_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 18: {
-        r.pos = pos;
-        const l = m.uuidInfos;
-        do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroUpStarR_Hero_S2C
-
-const PROTO_HeroUpStarR_Hero_S2C = HeroUpStarR_Hero_S2C.prototype;
-const NAMES_HeroUpStarR_Hero_S2C = ["err", "hero", "clientCost", "clientReward"];
 
 export function new_HeroUpStarR_Hero_S2C(): any {
   const m: any = new HeroUpStarR_Hero_S2C();
   return m;
-}
-
-export function encode_HeroUpStarR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroUpStarR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroUpStarR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroUpStarR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.hero;
-  w.pos = pos;
-  if (v != null) { write_Hero_GameDef_S2C(w, 18, v, depth, "hero", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_HeroUpStarR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1165,11 +637,6 @@ export function decode_HeroUpStarR_Hero_S2C(r: PbReader, end: number, depth: num
 const PROTO_GetHeroStarHandBookReward_Hero_C2S = GetHeroStarHandBookReward_Hero_C2S.prototype;
 const NAMES_GetHeroStarHandBookReward_Hero_C2S = ["id"];
 
-export function new_GetHeroStarHandBookReward_Hero_C2S(): any {
-  const m: any = new GetHeroStarHandBookReward_Hero_C2S();
-  return m;
-}
-
 export function encode_GetHeroStarHandBookReward_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1184,66 +651,11 @@ export function encode_GetHeroStarHandBookReward_Hero_C2S(w: PbWriter, m: any, d
   w.pos = pos;
 }
 
-export function decode_GetHeroStarHandBookReward_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetHeroStarHandBookReward_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.id = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetHeroStarHandBookRewardR_Hero_S2C
-
-const PROTO_GetHeroStarHandBookRewardR_Hero_S2C = GetHeroStarHandBookRewardR_Hero_S2C.prototype;
-const NAMES_GetHeroStarHandBookRewardR_Hero_S2C = ["err", "commonInfo", "clientReward"];
 
 export function new_GetHeroStarHandBookRewardR_Hero_S2C(): any {
   const m: any = new GetHeroStarHandBookRewardR_Hero_S2C();
   return m;
-}
-
-export function encode_GetHeroStarHandBookRewardR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHeroStarHandBookRewardR_Hero_S2C && p !== Object.prototype && p !== null) return encode_GetHeroStarHandBookRewardR_Hero_S2C(w, pbOwnFields(m, NAMES_GetHeroStarHandBookRewardR_Hero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.commonInfo;
-  w.pos = pos;
-  if (v != null) { write_HeroCommonInfo_Hero_S2C(w, 18, v, depth, "commonInfo", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_GetHeroStarHandBookRewardR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1299,11 +711,6 @@ export function decode_GetHeroStarHandBookRewardR_Hero_S2C(r: PbReader, end: num
 const PROTO_HeroUpSection_Hero_C2S = HeroUpSection_Hero_C2S.prototype;
 const NAMES_HeroUpSection_Hero_C2S = ["uuid"];
 
-export function new_HeroUpSection_Hero_C2S(): any {
-  const m: any = new HeroUpSection_Hero_C2S();
-  return m;
-}
-
 export function encode_HeroUpSection_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -1312,65 +719,11 @@ export function encode_HeroUpSection_Hero_C2S(w: PbWriter, m: any, depth = 0): v
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_HeroUpSection_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroUpSection_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroUpSectionR_Hero_S2C
-
-const PROTO_HeroUpSectionR_Hero_S2C = HeroUpSectionR_Hero_S2C.prototype;
-const NAMES_HeroUpSectionR_Hero_S2C = ["err", "clientCost", "hero"];
 
 export function new_HeroUpSectionR_Hero_S2C(): any {
   const m: any = new HeroUpSectionR_Hero_S2C();
   return m;
-}
-
-export function encode_HeroUpSectionR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroUpSectionR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroUpSectionR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroUpSectionR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.hero;
-  if (v != null) { write_Hero_GameDef_S2C(w, 26, v, depth, "hero", 3); }
 }
 
 export function decode_HeroUpSectionR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1423,30 +776,11 @@ export function decode_HeroUpSectionR_Hero_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- HeroHistoryListP_Hero_S2C
 
-const PROTO_HeroHistoryListP_Hero_S2C = HeroHistoryListP_Hero_S2C.prototype;
-const NAMES_HeroHistoryListP_Hero_S2C = ["historyList", "historyTransformList"];
-
 export function new_HeroHistoryListP_Hero_S2C(): any {
   const m: any = new HeroHistoryListP_Hero_S2C();
   m.historyList = new List();
   m.historyTransformList = new List();
   return m;
-}
-
-export function encode_HeroHistoryListP_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.historyList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroHistoryListP_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroHistoryListP_Hero_S2C(w, pbOwnFields(m, NAMES_HeroHistoryListP_Hero_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "historyList", 1);
-    for (let j = 0; j < l.length; j++) write_HeroHistoryInfo_Hero_S2C(w, 10, l[j] ?? EMPTY, depth, "historyList", 1);
-  }
-  v = m.historyTransformList;
-  if (v != null) {
-    const l = pbList(v, "historyTransformList", 2);
-    for (let j = 0; j < l.length; j++) write_HeroTransformHistoryInfo_Hero_S2C(w, 18, l[j] ?? EMPTY, depth, "historyTransformList", 2);
-  }
 }
 
 export function decode_HeroHistoryListP_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1496,11 +830,6 @@ export function decode_HeroHistoryListP_Hero_S2C(r: PbReader, end: number, depth
 const PROTO_HeroRollback_Hero_C2S = HeroRollback_Hero_C2S.prototype;
 const NAMES_HeroRollback_Hero_C2S = ["uuid", "type", "code"];
 
-export function new_HeroRollback_Hero_C2S(): any {
-  const m: any = new HeroRollback_Hero_C2S();
-  return m;
-}
-
 export function encode_HeroRollback_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1519,83 +848,11 @@ export function encode_HeroRollback_Hero_C2S(w: PbWriter, m: any, depth = 0): vo
   w.pos = pos;
 }
 
-export function decode_HeroRollback_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroRollback_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroRollbackR_Hero_S2C
-
-const PROTO_HeroRollbackR_Hero_S2C = HeroRollbackR_Hero_S2C.prototype;
-const NAMES_HeroRollbackR_Hero_S2C = ["err", "clientCost", "clientReward", "hero"];
 
 export function new_HeroRollbackR_Hero_S2C(): any {
   const m: any = new HeroRollbackR_Hero_S2C();
   return m;
-}
-
-export function encode_HeroRollbackR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroRollbackR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroRollbackR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroRollbackR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.hero;
-  if (v != null) { write_Hero_GameDef_S2C(w, 34, v, depth, "hero", 4); }
 }
 
 export function decode_HeroRollbackR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1658,11 +915,6 @@ export function decode_HeroRollbackR_Hero_S2C(r: PbReader, end: number, depth: n
 const PROTO_HeroRollbackPreview_Hero_C2S = HeroRollbackPreview_Hero_C2S.prototype;
 const NAMES_HeroRollbackPreview_Hero_C2S = ["uuid", "type", "code"];
 
-export function new_HeroRollbackPreview_Hero_C2S(): any {
-  const m: any = new HeroRollbackPreview_Hero_C2S();
-  return m;
-}
-
 export function encode_HeroRollbackPreview_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1681,81 +933,11 @@ export function encode_HeroRollbackPreview_Hero_C2S(w: PbWriter, m: any, depth =
   w.pos = pos;
 }
 
-export function decode_HeroRollbackPreview_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroRollbackPreview_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroRollbackPreviewR_Hero_S2C
-
-const PROTO_HeroRollbackPreviewR_Hero_S2C = HeroRollbackPreviewR_Hero_S2C.prototype;
-const NAMES_HeroRollbackPreviewR_Hero_S2C = ["err", "costPreview", "rewardPreview"];
 
 export function new_HeroRollbackPreviewR_Hero_S2C(): any {
   const m: any = new HeroRollbackPreviewR_Hero_S2C();
   return m;
-}
-
-export function encode_HeroRollbackPreviewR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroRollbackPreviewR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroRollbackPreviewR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroRollbackPreviewR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.costPreview;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "costPreview", 2); }
-  v = m.rewardPreview;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 26, v, depth, "rewardPreview", 3); }
 }
 
 export function decode_HeroRollbackPreviewR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1808,40 +990,11 @@ export function decode_HeroRollbackPreviewR_Hero_S2C(r: PbReader, end: number, d
 
 // ---------------------------------------------------------------- GetHeroCommonInfoR_Hero_S2C
 
-const PROTO_GetHeroCommonInfoR_Hero_S2C = GetHeroCommonInfoR_Hero_S2C.prototype;
-const NAMES_GetHeroCommonInfoR_Hero_S2C = ["err", "historyList", "historyTransformList", "commonInfo"];
-
 export function new_GetHeroCommonInfoR_Hero_S2C(): any {
   const m: any = new GetHeroCommonInfoR_Hero_S2C();
   m.historyList = new List();
   m.historyTransformList = new List();
   return m;
-}
-
-export function encode_GetHeroCommonInfoR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHeroCommonInfoR_Hero_S2C && p !== Object.prototype && p !== null) return encode_GetHeroCommonInfoR_Hero_S2C(w, pbOwnFields(m, NAMES_GetHeroCommonInfoR_Hero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.historyList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "historyList", 2);
-    for (let j = 0; j < l.length; j++) write_HeroHistoryInfo_Hero_S2C(w, 18, l[j] ?? EMPTY, depth, "historyList", 2);
-  }
-  v = m.historyTransformList;
-  if (v != null) {
-    const l = pbList(v, "historyTransformList", 3);
-    for (let j = 0; j < l.length; j++) write_HeroTransformHistoryInfo_Hero_S2C(w, 26, l[j] ?? EMPTY, depth, "historyTransformList", 3);
-  }
-  v = m.commonInfo;
-  if (v != null) { write_HeroCommonInfo_Hero_S2C(w, 34, v, depth, "commonInfo", 4); }
 }
 
 export function decode_GetHeroCommonInfoR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1899,74 +1052,12 @@ export function decode_GetHeroCommonInfoR_Hero_S2C(r: PbReader, end: number, dep
 
 // ---------------------------------------------------------------- HeroCommonInfo_Hero_S2C
 
-const PROTO_HeroCommonInfo_Hero_S2C = HeroCommonInfo_Hero_S2C.prototype;
-const NAMES_HeroCommonInfo_Hero_S2C = ["starReceivedList", "starTargeted", "starExp", "transformReceivedMap"];
-
 export function new_HeroCommonInfo_Hero_S2C(): any {
   const m: any = new HeroCommonInfo_Hero_S2C();
   m.starReceivedList = new List();
   m.starTargeted = new List();
   m.transformReceivedMap = new Dictionary();
   return m;
-}
-
-export function encode_HeroCommonInfo_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.starReceivedList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroCommonInfo_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroCommonInfo_Hero_S2C(w, pbOwnFields(m, NAMES_HeroCommonInfo_Hero_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "starReceivedList", 1);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(10);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint64(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.starTargeted;
-  if (v != null) {
-    const l = pbList(v, "starTargeted", 2);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(18);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.starExp;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.transformReceivedMap;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("transformReceivedMap", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("transformReceivedMap");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint64(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      write_TransformList_Hero_S2C(w, 18, x ?? EMPTY, depth + 1, "transformReceivedMap", 4);
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_HeroCommonInfo_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -2080,24 +1171,10 @@ function read_HeroCommonInfo_Hero_S2C(r: PbReader, depth: number): any {
   return decode_HeroCommonInfo_Hero_S2C(r, r.length(), depth + 1);
 }
 
-function write_HeroCommonInfo_Hero_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroCommonInfo_Hero_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetHeroStarHandBookPoint_Hero_C2S
 
 const PROTO_GetHeroStarHandBookPoint_Hero_C2S = GetHeroStarHandBookPoint_Hero_C2S.prototype;
 const NAMES_GetHeroStarHandBookPoint_Hero_C2S = ["code", "transformLevel"];
-
-export function new_GetHeroStarHandBookPoint_Hero_C2S(): any {
-  const m: any = new GetHeroStarHandBookPoint_Hero_C2S();
-  return m;
-}
 
 export function encode_GetHeroStarHandBookPoint_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -2115,74 +1192,11 @@ export function encode_GetHeroStarHandBookPoint_Hero_C2S(w: PbWriter, m: any, de
   w.pos = pos;
 }
 
-export function decode_GetHeroStarHandBookPoint_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetHeroStarHandBookPoint_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.transformLevel = buf[pos++]!;
-    else { r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.transformLevel = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetHeroStarHandBookPointR_Hero_S2C
-
-const PROTO_GetHeroStarHandBookPointR_Hero_S2C = GetHeroStarHandBookPointR_Hero_S2C.prototype;
-const NAMES_GetHeroStarHandBookPointR_Hero_S2C = ["err", "commonInfo", "clientReward"];
 
 export function new_GetHeroStarHandBookPointR_Hero_S2C(): any {
   const m: any = new GetHeroStarHandBookPointR_Hero_S2C();
   return m;
-}
-
-export function encode_GetHeroStarHandBookPointR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHeroStarHandBookPointR_Hero_S2C && p !== Object.prototype && p !== null) return encode_GetHeroStarHandBookPointR_Hero_S2C(w, pbOwnFields(m, NAMES_GetHeroStarHandBookPointR_Hero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.commonInfo;
-  w.pos = pos;
-  if (v != null) { write_HeroCommonInfo_Hero_S2C(w, 18, v, depth, "commonInfo", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_GetHeroStarHandBookPointR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -2238,11 +1252,6 @@ export function decode_GetHeroStarHandBookPointR_Hero_S2C(r: PbReader, end: numb
 const PROTO_HeroAwake_Hero_C2S = HeroAwake_Hero_C2S.prototype;
 const NAMES_HeroAwake_Hero_C2S = ["uuid"];
 
-export function new_HeroAwake_Hero_C2S(): any {
-  const m: any = new HeroAwake_Hero_C2S();
-  return m;
-}
-
 export function encode_HeroAwake_Hero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -2251,65 +1260,11 @@ export function encode_HeroAwake_Hero_C2S(w: PbWriter, m: any, depth = 0): void 
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_HeroAwake_Hero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_HeroAwake_Hero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- HeroAwakeR_Hero_S2C
-
-const PROTO_HeroAwakeR_Hero_S2C = HeroAwakeR_Hero_S2C.prototype;
-const NAMES_HeroAwakeR_Hero_S2C = ["err", "hero", "clientCost"];
 
 export function new_HeroAwakeR_Hero_S2C(): any {
   const m: any = new HeroAwakeR_Hero_S2C();
   return m;
-}
-
-export function encode_HeroAwakeR_Hero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HeroAwakeR_Hero_S2C && p !== Object.prototype && p !== null) return encode_HeroAwakeR_Hero_S2C(w, pbOwnFields(m, NAMES_HeroAwakeR_Hero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.hero;
-  w.pos = pos;
-  if (v != null) { write_Hero_GameDef_S2C(w, 18, v, depth, "hero", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_HeroAwakeR_Hero_S2C(r: PbReader, end: number, depth: number): any {
@@ -2365,46 +1320,14 @@ function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Hero_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Hero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Hero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-function read_UuidCostInfo_GameDef_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_UuidCostInfo_GameDef_S2C(r, r.length(), depth + 1);
 }
 
 function write_UuidCostInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
@@ -2421,42 +1344,33 @@ function read_SClientRewardPreview_GameDef_S2C(r: PbReader, depth: number): any 
   return decode_SClientRewardPreview_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientRewardPreview_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientRewardPreview_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(HeroHistoryInfo_Hero_S2C, { encode: encode_HeroHistoryInfo_Hero_S2C, decode: decode_HeroHistoryInfo_Hero_S2C });
-registerCompiledCodec(HeroTransformHistoryInfo_Hero_S2C, { encode: encode_HeroTransformHistoryInfo_Hero_S2C, decode: decode_HeroTransformHistoryInfo_Hero_S2C });
-registerCompiledCodec(GetHeroInfo_Hero_C2S, { encode: encode_GetHeroInfo_Hero_C2S, decode: decode_GetHeroInfo_Hero_C2S });
-registerCompiledCodec(GetHeroInfoR_Hero_S2C, { encode: encode_GetHeroInfoR_Hero_S2C, decode: decode_GetHeroInfoR_Hero_S2C });
-registerCompiledCodec(HeroPutOn_Hero_C2S, { encode: encode_HeroPutOn_Hero_C2S, decode: decode_HeroPutOn_Hero_C2S });
-registerCompiledCodec(HeroPutOnR_Hero_S2C, { encode: encode_HeroPutOnR_Hero_S2C, decode: decode_HeroPutOnR_Hero_S2C });
-registerCompiledCodec(HeroUpGrade_Hero_C2S, { encode: encode_HeroUpGrade_Hero_C2S, decode: decode_HeroUpGrade_Hero_C2S });
-registerCompiledCodec(HeroUpGradeR_Hero_S2C, { encode: encode_HeroUpGradeR_Hero_S2C, decode: decode_HeroUpGradeR_Hero_S2C });
-registerCompiledCodec(HeroChangeFormation_Hero_C2S, { encode: encode_HeroChangeFormation_Hero_C2S, decode: decode_HeroChangeFormation_Hero_C2S });
-registerCompiledCodec(HeroChangeFormationR_Hero_S2C, { encode: encode_HeroChangeFormationR_Hero_S2C, decode: decode_HeroChangeFormationR_Hero_S2C });
-registerCompiledCodec(HeroPutDown_Hero_C2S, { encode: encode_HeroPutDown_Hero_C2S, decode: decode_HeroPutDown_Hero_C2S });
-registerCompiledCodec(HeroPutDownR_Hero_S2C, { encode: encode_HeroPutDownR_Hero_S2C, decode: decode_HeroPutDownR_Hero_S2C });
-registerCompiledCodec(TransformList_Hero_S2C, { encode: encode_TransformList_Hero_S2C, decode: decode_TransformList_Hero_S2C });
-registerCompiledCodec(HeroUpStar_Hero_C2S, { encode: encode_HeroUpStar_Hero_C2S, decode: decode_HeroUpStar_Hero_C2S });
-registerCompiledCodec(HeroUpStarR_Hero_S2C, { encode: encode_HeroUpStarR_Hero_S2C, decode: decode_HeroUpStarR_Hero_S2C });
-registerCompiledCodec(GetHeroStarHandBookReward_Hero_C2S, { encode: encode_GetHeroStarHandBookReward_Hero_C2S, decode: decode_GetHeroStarHandBookReward_Hero_C2S });
-registerCompiledCodec(GetHeroStarHandBookRewardR_Hero_S2C, { encode: encode_GetHeroStarHandBookRewardR_Hero_S2C, decode: decode_GetHeroStarHandBookRewardR_Hero_S2C });
-registerCompiledCodec(HeroUpSection_Hero_C2S, { encode: encode_HeroUpSection_Hero_C2S, decode: decode_HeroUpSection_Hero_C2S });
-registerCompiledCodec(HeroUpSectionR_Hero_S2C, { encode: encode_HeroUpSectionR_Hero_S2C, decode: decode_HeroUpSectionR_Hero_S2C });
-registerCompiledCodec(HeroHistoryListP_Hero_S2C, { encode: encode_HeroHistoryListP_Hero_S2C, decode: decode_HeroHistoryListP_Hero_S2C });
-registerCompiledCodec(HeroRollback_Hero_C2S, { encode: encode_HeroRollback_Hero_C2S, decode: decode_HeroRollback_Hero_C2S });
-registerCompiledCodec(HeroRollbackR_Hero_S2C, { encode: encode_HeroRollbackR_Hero_S2C, decode: decode_HeroRollbackR_Hero_S2C });
-registerCompiledCodec(HeroRollbackPreview_Hero_C2S, { encode: encode_HeroRollbackPreview_Hero_C2S, decode: decode_HeroRollbackPreview_Hero_C2S });
-registerCompiledCodec(HeroRollbackPreviewR_Hero_S2C, { encode: encode_HeroRollbackPreviewR_Hero_S2C, decode: decode_HeroRollbackPreviewR_Hero_S2C });
-registerCompiledCodec(GetHeroCommonInfoR_Hero_S2C, { encode: encode_GetHeroCommonInfoR_Hero_S2C, decode: decode_GetHeroCommonInfoR_Hero_S2C });
-registerCompiledCodec(HeroCommonInfo_Hero_S2C, { encode: encode_HeroCommonInfo_Hero_S2C, decode: decode_HeroCommonInfo_Hero_S2C });
-registerCompiledCodec(GetHeroStarHandBookPoint_Hero_C2S, { encode: encode_GetHeroStarHandBookPoint_Hero_C2S, decode: decode_GetHeroStarHandBookPoint_Hero_C2S });
-registerCompiledCodec(GetHeroStarHandBookPointR_Hero_S2C, { encode: encode_GetHeroStarHandBookPointR_Hero_S2C, decode: decode_GetHeroStarHandBookPointR_Hero_S2C });
-registerCompiledCodec(HeroAwake_Hero_C2S, { encode: encode_HeroAwake_Hero_C2S, decode: decode_HeroAwake_Hero_C2S });
-registerCompiledCodec(HeroAwakeR_Hero_S2C, { encode: encode_HeroAwakeR_Hero_S2C, decode: decode_HeroAwakeR_Hero_S2C });
+registerCompiledCodec(HeroHistoryInfo_Hero_S2C, { decode: decode_HeroHistoryInfo_Hero_S2C });
+registerCompiledCodec(HeroTransformHistoryInfo_Hero_S2C, { decode: decode_HeroTransformHistoryInfo_Hero_S2C });
+registerCompiledCodec(GetHeroInfo_Hero_C2S, { encode: encode_GetHeroInfo_Hero_C2S });
+registerCompiledCodec(GetHeroInfoR_Hero_S2C, { decode: decode_GetHeroInfoR_Hero_S2C });
+registerCompiledCodec(HeroPutOn_Hero_C2S, { encode: encode_HeroPutOn_Hero_C2S });
+registerCompiledCodec(HeroPutOnR_Hero_S2C, { decode: decode_HeroPutOnR_Hero_S2C });
+registerCompiledCodec(HeroUpGrade_Hero_C2S, { encode: encode_HeroUpGrade_Hero_C2S });
+registerCompiledCodec(HeroUpGradeR_Hero_S2C, { decode: decode_HeroUpGradeR_Hero_S2C });
+registerCompiledCodec(HeroChangeFormation_Hero_C2S, { encode: encode_HeroChangeFormation_Hero_C2S });
+registerCompiledCodec(HeroChangeFormationR_Hero_S2C, { decode: decode_HeroChangeFormationR_Hero_S2C });
+registerCompiledCodec(HeroPutDown_Hero_C2S, { encode: encode_HeroPutDown_Hero_C2S });
+registerCompiledCodec(HeroPutDownR_Hero_S2C, { decode: decode_HeroPutDownR_Hero_S2C });
+registerCompiledCodec(TransformList_Hero_S2C, { decode: decode_TransformList_Hero_S2C });
+registerCompiledCodec(HeroUpStar_Hero_C2S, { encode: encode_HeroUpStar_Hero_C2S });
+registerCompiledCodec(HeroUpStarR_Hero_S2C, { decode: decode_HeroUpStarR_Hero_S2C });
+registerCompiledCodec(GetHeroStarHandBookReward_Hero_C2S, { encode: encode_GetHeroStarHandBookReward_Hero_C2S });
+registerCompiledCodec(GetHeroStarHandBookRewardR_Hero_S2C, { decode: decode_GetHeroStarHandBookRewardR_Hero_S2C });
+registerCompiledCodec(HeroUpSection_Hero_C2S, { encode: encode_HeroUpSection_Hero_C2S });
+registerCompiledCodec(HeroUpSectionR_Hero_S2C, { decode: decode_HeroUpSectionR_Hero_S2C });
+registerCompiledCodec(HeroHistoryListP_Hero_S2C, { decode: decode_HeroHistoryListP_Hero_S2C });
+registerCompiledCodec(HeroRollback_Hero_C2S, { encode: encode_HeroRollback_Hero_C2S });
+registerCompiledCodec(HeroRollbackR_Hero_S2C, { decode: decode_HeroRollbackR_Hero_S2C });
+registerCompiledCodec(HeroRollbackPreview_Hero_C2S, { encode: encode_HeroRollbackPreview_Hero_C2S });
+registerCompiledCodec(HeroRollbackPreviewR_Hero_S2C, { decode: decode_HeroRollbackPreviewR_Hero_S2C });
+registerCompiledCodec(GetHeroCommonInfoR_Hero_S2C, { decode: decode_GetHeroCommonInfoR_Hero_S2C });
+registerCompiledCodec(HeroCommonInfo_Hero_S2C, { decode: decode_HeroCommonInfo_Hero_S2C });
+registerCompiledCodec(GetHeroStarHandBookPoint_Hero_C2S, { encode: encode_GetHeroStarHandBookPoint_Hero_C2S });
+registerCompiledCodec(GetHeroStarHandBookPointR_Hero_S2C, { decode: decode_GetHeroStarHandBookPointR_Hero_S2C });
+registerCompiledCodec(HeroAwake_Hero_C2S, { encode: encode_HeroAwake_Hero_C2S });
+registerCompiledCodec(HeroAwakeR_Hero_S2C, { decode: decode_HeroAwakeR_Hero_S2C });

@@ -2,48 +2,18 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbOther } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
-import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { GetHorseInfoR_Horse_S2C, ActivateHorseR_Horse_S2C, UpHorseGradeR_Horse_S2C, UpHorseStarR_Horse_S2C, PutHorseOnR_Horse_S2C, PutHorseDownR_Horse_S2C, HorseRollBackPreviewR_Horse_S2C, HorseRollBackR_Horse_S2C, ShowHorseR_Horse_S2C, TransformHorseR_Horse_S2C, ChangeHorseFormationR_Horse_S2C, HorseInfo_Horse_S2C } from "../proto/HorseProto.js";
-import { encode_Horse_GameDef_S2C, decode_Horse_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_Horse_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- GetHorseInfoR_Horse_S2C
-
-const PROTO_GetHorseInfoR_Horse_S2C = GetHorseInfoR_Horse_S2C.prototype;
-const NAMES_GetHorseInfoR_Horse_S2C = ["err", "horseList", "info", "showUuid"];
 
 export function new_GetHorseInfoR_Horse_S2C(): any {
   const m: any = new GetHorseInfoR_Horse_S2C();
   m.horseList = new List();
   return m;
-}
-
-export function encode_GetHorseInfoR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHorseInfoR_Horse_S2C && p !== Object.prototype && p !== null) return encode_GetHorseInfoR_Horse_S2C(w, pbOwnFields(m, NAMES_GetHorseInfoR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.horseList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "horseList", 2);
-    for (let j = 0; j < l.length; j++) write_Horse_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "horseList", 2);
-  }
-  v = m.info;
-  if (v != null) { pbWriteRecordOf(w, HorseInfo_Horse_S2C, 26, v, depth, "info", 3); }
-  v = m.showUuid;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_GetHorseInfoR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -96,34 +66,9 @@ export function decode_GetHorseInfoR_Horse_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- ActivateHorseR_Horse_S2C
 
-const PROTO_ActivateHorseR_Horse_S2C = ActivateHorseR_Horse_S2C.prototype;
-const NAMES_ActivateHorseR_Horse_S2C = ["err", "clientReward", "clientCost", "info", "showUuid"];
-
 export function new_ActivateHorseR_Horse_S2C(): any {
   const m: any = new ActivateHorseR_Horse_S2C();
   return m;
-}
-
-export function encode_ActivateHorseR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ActivateHorseR_Horse_S2C && p !== Object.prototype && p !== null) return encode_ActivateHorseR_Horse_S2C(w, pbOwnFields(m, NAMES_ActivateHorseR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.info;
-  if (v != null) { pbWriteRecordOf(w, HorseInfo_Horse_S2C, 34, v, depth, "info", 4); }
-  v = m.showUuid;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_ActivateHorseR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -190,32 +135,9 @@ export function decode_ActivateHorseR_Horse_S2C(r: PbReader, end: number, depth:
 
 // ---------------------------------------------------------------- UpHorseGradeR_Horse_S2C
 
-const PROTO_UpHorseGradeR_Horse_S2C = UpHorseGradeR_Horse_S2C.prototype;
-const NAMES_UpHorseGradeR_Horse_S2C = ["err", "horse", "clientCost", "info"];
-
 export function new_UpHorseGradeR_Horse_S2C(): any {
   const m: any = new UpHorseGradeR_Horse_S2C();
   return m;
-}
-
-export function encode_UpHorseGradeR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpHorseGradeR_Horse_S2C && p !== Object.prototype && p !== null) return encode_UpHorseGradeR_Horse_S2C(w, pbOwnFields(m, NAMES_UpHorseGradeR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.horse;
-  w.pos = pos;
-  if (v != null) { write_Horse_GameDef_S2C(w, 18, v, depth, "horse", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.info;
-  if (v != null) { pbWriteRecordOf(w, HorseInfo_Horse_S2C, 34, v, depth, "info", 4); }
 }
 
 export function decode_UpHorseGradeR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -275,26 +197,9 @@ export function decode_UpHorseGradeR_Horse_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- UpHorseStarR_Horse_S2C
 
-const PROTO_UpHorseStarR_Horse_S2C = UpHorseStarR_Horse_S2C.prototype;
-const NAMES_UpHorseStarR_Horse_S2C = ["err"];
-
 export function new_UpHorseStarR_Horse_S2C(): any {
   const m: any = new UpHorseStarR_Horse_S2C();
   return m;
-}
-
-export function encode_UpHorseStarR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpHorseStarR_Horse_S2C && p !== Object.prototype && p !== null) return encode_UpHorseStarR_Horse_S2C(w, pbOwnFields(m, NAMES_UpHorseStarR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_UpHorseStarR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -333,30 +238,9 @@ export function decode_UpHorseStarR_Horse_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- PutHorseOnR_Horse_S2C
 
-const PROTO_PutHorseOnR_Horse_S2C = PutHorseOnR_Horse_S2C.prototype;
-const NAMES_PutHorseOnR_Horse_S2C = ["err", "horse", "oldHorse"];
-
 export function new_PutHorseOnR_Horse_S2C(): any {
   const m: any = new PutHorseOnR_Horse_S2C();
   return m;
-}
-
-export function encode_PutHorseOnR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutHorseOnR_Horse_S2C && p !== Object.prototype && p !== null) return encode_PutHorseOnR_Horse_S2C(w, pbOwnFields(m, NAMES_PutHorseOnR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.horse;
-  w.pos = pos;
-  if (v != null) { write_Horse_GameDef_S2C(w, 18, v, depth, "horse", 2); }
-  v = m.oldHorse;
-  if (v != null) { write_Horse_GameDef_S2C(w, 26, v, depth, "oldHorse", 3); }
 }
 
 export function decode_PutHorseOnR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -409,26 +293,9 @@ export function decode_PutHorseOnR_Horse_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- PutHorseDownR_Horse_S2C
 
-const PROTO_PutHorseDownR_Horse_S2C = PutHorseDownR_Horse_S2C.prototype;
-const NAMES_PutHorseDownR_Horse_S2C = ["err"];
-
 export function new_PutHorseDownR_Horse_S2C(): any {
   const m: any = new PutHorseDownR_Horse_S2C();
   return m;
-}
-
-export function encode_PutHorseDownR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutHorseDownR_Horse_S2C && p !== Object.prototype && p !== null) return encode_PutHorseDownR_Horse_S2C(w, pbOwnFields(m, NAMES_PutHorseDownR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_PutHorseDownR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -467,26 +334,9 @@ export function decode_PutHorseDownR_Horse_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- HorseRollBackPreviewR_Horse_S2C
 
-const PROTO_HorseRollBackPreviewR_Horse_S2C = HorseRollBackPreviewR_Horse_S2C.prototype;
-const NAMES_HorseRollBackPreviewR_Horse_S2C = ["err"];
-
 export function new_HorseRollBackPreviewR_Horse_S2C(): any {
   const m: any = new HorseRollBackPreviewR_Horse_S2C();
   return m;
-}
-
-export function encode_HorseRollBackPreviewR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HorseRollBackPreviewR_Horse_S2C && p !== Object.prototype && p !== null) return encode_HorseRollBackPreviewR_Horse_S2C(w, pbOwnFields(m, NAMES_HorseRollBackPreviewR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_HorseRollBackPreviewR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -525,32 +375,9 @@ export function decode_HorseRollBackPreviewR_Horse_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- HorseRollBackR_Horse_S2C
 
-const PROTO_HorseRollBackR_Horse_S2C = HorseRollBackR_Horse_S2C.prototype;
-const NAMES_HorseRollBackR_Horse_S2C = ["err", "clientCost", "clientReward", "horse"];
-
 export function new_HorseRollBackR_Horse_S2C(): any {
   const m: any = new HorseRollBackR_Horse_S2C();
   return m;
-}
-
-export function encode_HorseRollBackR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_HorseRollBackR_Horse_S2C && p !== Object.prototype && p !== null) return encode_HorseRollBackR_Horse_S2C(w, pbOwnFields(m, NAMES_HorseRollBackR_Horse_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.horse;
-  if (v != null) { write_Horse_GameDef_S2C(w, 34, v, depth, "horse", 4); }
 }
 
 export function decode_HorseRollBackR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -610,26 +437,9 @@ export function decode_HorseRollBackR_Horse_S2C(r: PbReader, end: number, depth:
 
 // ---------------------------------------------------------------- ShowHorseR_Horse_S2C
 
-const PROTO_ShowHorseR_Horse_S2C = ShowHorseR_Horse_S2C.prototype;
-const NAMES_ShowHorseR_Horse_S2C = ["err"];
-
 export function new_ShowHorseR_Horse_S2C(): any {
   const m: any = new ShowHorseR_Horse_S2C();
   return m;
-}
-
-export function encode_ShowHorseR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ShowHorseR_Horse_S2C && p !== Object.prototype && p !== null) return encode_ShowHorseR_Horse_S2C(w, pbOwnFields(m, NAMES_ShowHorseR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ShowHorseR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -668,30 +478,9 @@ export function decode_ShowHorseR_Horse_S2C(r: PbReader, end: number, depth: num
 
 // ---------------------------------------------------------------- TransformHorseR_Horse_S2C
 
-const PROTO_TransformHorseR_Horse_S2C = TransformHorseR_Horse_S2C.prototype;
-const NAMES_TransformHorseR_Horse_S2C = ["err", "clientCost", "horse"];
-
 export function new_TransformHorseR_Horse_S2C(): any {
   const m: any = new TransformHorseR_Horse_S2C();
   return m;
-}
-
-export function encode_TransformHorseR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TransformHorseR_Horse_S2C && p !== Object.prototype && p !== null) return encode_TransformHorseR_Horse_S2C(w, pbOwnFields(m, NAMES_TransformHorseR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.horse;
-  if (v != null) { write_Horse_GameDef_S2C(w, 26, v, depth, "horse", 3); }
 }
 
 export function decode_TransformHorseR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -744,38 +533,11 @@ export function decode_TransformHorseR_Horse_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- ChangeHorseFormationR_Horse_S2C
 
-const PROTO_ChangeHorseFormationR_Horse_S2C = ChangeHorseFormationR_Horse_S2C.prototype;
-const NAMES_ChangeHorseFormationR_Horse_S2C = ["err", "downList", "putOnList"];
-
 export function new_ChangeHorseFormationR_Horse_S2C(): any {
   const m: any = new ChangeHorseFormationR_Horse_S2C();
   m.downList = new List();
   m.putOnList = new List();
   return m;
-}
-
-export function encode_ChangeHorseFormationR_Horse_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeHorseFormationR_Horse_S2C && p !== Object.prototype && p !== null) return encode_ChangeHorseFormationR_Horse_S2C(w, pbOwnFields(m, NAMES_ChangeHorseFormationR_Horse_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.downList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "downList", 2);
-    for (let j = 0; j < l.length; j++) write_Horse_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "downList", 2);
-  }
-  v = m.putOnList;
-  if (v != null) {
-    const l = pbList(v, "putOnList", 3);
-    for (let j = 0; j < l.length; j++) write_Horse_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "putOnList", 3);
-  }
 }
 
 export function decode_ChangeHorseFormationR_Horse_S2C(r: PbReader, end: number, depth: number): any {
@@ -833,27 +595,9 @@ function read_Horse_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Horse_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Horse_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Horse_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
@@ -861,23 +605,14 @@ function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(GetHorseInfoR_Horse_S2C, { encode: encode_GetHorseInfoR_Horse_S2C, decode: decode_GetHorseInfoR_Horse_S2C });
-registerCompiledCodec(ActivateHorseR_Horse_S2C, { encode: encode_ActivateHorseR_Horse_S2C, decode: decode_ActivateHorseR_Horse_S2C });
-registerCompiledCodec(UpHorseGradeR_Horse_S2C, { encode: encode_UpHorseGradeR_Horse_S2C, decode: decode_UpHorseGradeR_Horse_S2C });
-registerCompiledCodec(UpHorseStarR_Horse_S2C, { encode: encode_UpHorseStarR_Horse_S2C, decode: decode_UpHorseStarR_Horse_S2C });
-registerCompiledCodec(PutHorseOnR_Horse_S2C, { encode: encode_PutHorseOnR_Horse_S2C, decode: decode_PutHorseOnR_Horse_S2C });
-registerCompiledCodec(PutHorseDownR_Horse_S2C, { encode: encode_PutHorseDownR_Horse_S2C, decode: decode_PutHorseDownR_Horse_S2C });
-registerCompiledCodec(HorseRollBackPreviewR_Horse_S2C, { encode: encode_HorseRollBackPreviewR_Horse_S2C, decode: decode_HorseRollBackPreviewR_Horse_S2C });
-registerCompiledCodec(HorseRollBackR_Horse_S2C, { encode: encode_HorseRollBackR_Horse_S2C, decode: decode_HorseRollBackR_Horse_S2C });
-registerCompiledCodec(ShowHorseR_Horse_S2C, { encode: encode_ShowHorseR_Horse_S2C, decode: decode_ShowHorseR_Horse_S2C });
-registerCompiledCodec(TransformHorseR_Horse_S2C, { encode: encode_TransformHorseR_Horse_S2C, decode: decode_TransformHorseR_Horse_S2C });
-registerCompiledCodec(ChangeHorseFormationR_Horse_S2C, { encode: encode_ChangeHorseFormationR_Horse_S2C, decode: decode_ChangeHorseFormationR_Horse_S2C });
+registerCompiledCodec(GetHorseInfoR_Horse_S2C, { decode: decode_GetHorseInfoR_Horse_S2C });
+registerCompiledCodec(ActivateHorseR_Horse_S2C, { decode: decode_ActivateHorseR_Horse_S2C });
+registerCompiledCodec(UpHorseGradeR_Horse_S2C, { decode: decode_UpHorseGradeR_Horse_S2C });
+registerCompiledCodec(UpHorseStarR_Horse_S2C, { decode: decode_UpHorseStarR_Horse_S2C });
+registerCompiledCodec(PutHorseOnR_Horse_S2C, { decode: decode_PutHorseOnR_Horse_S2C });
+registerCompiledCodec(PutHorseDownR_Horse_S2C, { decode: decode_PutHorseDownR_Horse_S2C });
+registerCompiledCodec(HorseRollBackPreviewR_Horse_S2C, { decode: decode_HorseRollBackPreviewR_Horse_S2C });
+registerCompiledCodec(HorseRollBackR_Horse_S2C, { decode: decode_HorseRollBackR_Horse_S2C });
+registerCompiledCodec(ShowHorseR_Horse_S2C, { decode: decode_ShowHorseR_Horse_S2C });
+registerCompiledCodec(TransformHorseR_Horse_S2C, { decode: decode_TransformHorseR_Horse_S2C });
+registerCompiledCodec(ChangeHorseFormationR_Horse_S2C, { decode: decode_ChangeHorseFormationR_Horse_S2C });

@@ -2,39 +2,20 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { MagicalHistoryInfo_Magical_S2C, MagicalPointList_Magical_S2C, GetMagicalInfoR_Magical_S2C, PutOnMagical_Magical_C2S, PutOnMagicalR_Magical_S2C, PutDownMagical_Magical_C2S, PutDownMagicalR_Magical_S2C, UpGradeMagical_Magical_C2S, UpGradeMagicalR_Magical_S2C, UpStarMagical_Magical_C2S, UpStarMagicalR_Magical_S2C, EngraveMagical_Magical_C2S, EngraveMagicalR_Magical_S2C, RollbackMagical_Magical_C2S, RollbackMagicalR_Magical_S2C, RollbackMagicalPreview_Magical_C2S, RollbackMagicalPreviewR_Magical_S2C, PushMagicalListP_Magical_S2C, ActivateMagicalHandbook_Magical_C2S, ActivateMagicalHandbookR_Magical_S2C, MagicalHistoryListP_Magical_S2C, UpGradeReformMagical_Magical_C2S, UpGradeReformMagicalR_Magical_S2C, UpSectionReformMagical_Magical_C2S, UpSectionReformMagicalR_Magical_S2C, RollbackMagicalReform_Magical_C2S, RollbackMagicalReformR_Magical_S2C, RollbackMagicalReformPreview_Magical_C2S, RollbackMagicalReformPreviewR_Magical_S2C, UpstarReformMagical_Magical_C2S, UpstarReformMagicalR_Magical_S2C } from "../proto/MagicalProto.js";
-import { encode_Magical_GameDef_S2C, decode_Magical_GameDef_S2C, encode_UuidCostInfo_GameDef_S2C, decode_UuidCostInfo_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientRewardPreview_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { decode_Magical_GameDef_S2C, encode_UuidCostInfo_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
 // ---------------------------------------------------------------- MagicalHistoryInfo_Magical_S2C
 
-const PROTO_MagicalHistoryInfo_Magical_S2C = MagicalHistoryInfo_Magical_S2C.prototype;
-const NAMES_MagicalHistoryInfo_Magical_S2C = ["code", "num"];
-
 export function new_MagicalHistoryInfo_Magical_S2C(): any {
   const m: any = new MagicalHistoryInfo_Magical_S2C();
   return m;
-}
-
-export function encode_MagicalHistoryInfo_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MagicalHistoryInfo_Magical_S2C && p !== Object.prototype && p !== null) return encode_MagicalHistoryInfo_Magical_S2C(w, pbOwnFields(m, NAMES_MagicalHistoryInfo_Magical_S2C, v), depth);
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.num;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_MagicalHistoryInfo_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -84,44 +65,12 @@ function read_MagicalHistoryInfo_Magical_S2C(r: PbReader, depth: number): any {
   return decode_MagicalHistoryInfo_Magical_S2C(r, r.length(), depth + 1);
 }
 
-function write_MagicalHistoryInfo_Magical_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_MagicalHistoryInfo_Magical_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- MagicalPointList_Magical_S2C
-
-const PROTO_MagicalPointList_Magical_S2C = MagicalPointList_Magical_S2C.prototype;
-const NAMES_MagicalPointList_Magical_S2C = ["pointList"];
 
 export function new_MagicalPointList_Magical_S2C(): any {
   const m: any = new MagicalPointList_Magical_S2C();
   m.pointList = new List();
   return m;
-}
-
-export function encode_MagicalPointList_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.pointList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MagicalPointList_Magical_S2C && p !== Object.prototype && p !== null) return encode_MagicalPointList_Magical_S2C(w, pbOwnFields(m, NAMES_MagicalPointList_Magical_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "pointList", 1);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(10);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_MagicalPointList_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -174,19 +123,7 @@ function read_MagicalPointList_Magical_S2C(r: PbReader, depth: number): any {
   return decode_MagicalPointList_Magical_S2C(r, r.length(), depth + 1);
 }
 
-function write_MagicalPointList_Magical_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_MagicalPointList_Magical_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetMagicalInfoR_Magical_S2C
-
-const PROTO_GetMagicalInfoR_Magical_S2C = GetMagicalInfoR_Magical_S2C.prototype;
-const NAMES_GetMagicalInfoR_Magical_S2C = ["err", "magicalList", "historyList", "handbookList"];
 
 export function new_GetMagicalInfoR_Magical_S2C(): any {
   const m: any = new GetMagicalInfoR_Magical_S2C();
@@ -194,47 +131,6 @@ export function new_GetMagicalInfoR_Magical_S2C(): any {
   m.historyList = new List();
   m.handbookList = new Dictionary();
   return m;
-}
-
-export function encode_GetMagicalInfoR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetMagicalInfoR_Magical_S2C && p !== Object.prototype && p !== null) return encode_GetMagicalInfoR_Magical_S2C(w, pbOwnFields(m, NAMES_GetMagicalInfoR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.magicalList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 2);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
-  }
-  v = m.historyList;
-  if (v != null) {
-    const l = pbList(v, "historyList", 3);
-    for (let j = 0; j < l.length; j++) write_MagicalHistoryInfo_Magical_S2C(w, 26, l[j] ?? EMPTY, depth, "historyList", 3);
-  }
-  v = m.handbookList;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("handbookList", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("handbookList");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint64(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      write_MagicalPointList_Magical_S2C(w, 18, x ?? EMPTY, depth + 1, "handbookList", 4);
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_GetMagicalInfoR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -328,11 +224,6 @@ export function decode_GetMagicalInfoR_Magical_S2C(r: PbReader, end: number, dep
 const PROTO_PutOnMagical_Magical_C2S = PutOnMagical_Magical_C2S.prototype;
 const NAMES_PutOnMagical_Magical_C2S = ["uuid", "heroUuid"];
 
-export function new_PutOnMagical_Magical_C2S(): any {
-  const m: any = new PutOnMagical_Magical_C2S();
-  return m;
-}
-
 export function encode_PutOnMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -343,74 +234,12 @@ export function encode_PutOnMagical_Magical_C2S(w: PbWriter, m: any, depth = 0):
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_PutOnMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_PutOnMagical_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- PutOnMagicalR_Magical_S2C
-
-const PROTO_PutOnMagicalR_Magical_S2C = PutOnMagicalR_Magical_S2C.prototype;
-const NAMES_PutOnMagicalR_Magical_S2C = ["err", "magicalList"];
 
 export function new_PutOnMagicalR_Magical_S2C(): any {
   const m: any = new PutOnMagicalR_Magical_S2C();
   m.magicalList = new List();
   return m;
-}
-
-export function encode_PutOnMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutOnMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_PutOnMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_PutOnMagicalR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.magicalList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 2);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
-  }
 }
 
 export function decode_PutOnMagicalR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -460,11 +289,6 @@ export function decode_PutOnMagicalR_Magical_S2C(r: PbReader, end: number, depth
 const PROTO_PutDownMagical_Magical_C2S = PutDownMagical_Magical_C2S.prototype;
 const NAMES_PutDownMagical_Magical_C2S = ["uuid", "heroUuid"];
 
-export function new_PutDownMagical_Magical_C2S(): any {
-  const m: any = new PutDownMagical_Magical_C2S();
-  return m;
-}
-
 export function encode_PutDownMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -475,74 +299,12 @@ export function encode_PutDownMagical_Magical_C2S(w: PbWriter, m: any, depth = 0
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_PutDownMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_PutDownMagical_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.heroUuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- PutDownMagicalR_Magical_S2C
-
-const PROTO_PutDownMagicalR_Magical_S2C = PutDownMagicalR_Magical_S2C.prototype;
-const NAMES_PutDownMagicalR_Magical_S2C = ["err", "magicalList"];
 
 export function new_PutDownMagicalR_Magical_S2C(): any {
   const m: any = new PutDownMagicalR_Magical_S2C();
   m.magicalList = new List();
   return m;
-}
-
-export function encode_PutDownMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutDownMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_PutDownMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_PutDownMagicalR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.magicalList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 2);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
-  }
 }
 
 export function decode_PutDownMagicalR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -592,12 +354,6 @@ export function decode_PutDownMagicalR_Magical_S2C(r: PbReader, end: number, dep
 const PROTO_UpGradeMagical_Magical_C2S = UpGradeMagical_Magical_C2S.prototype;
 const NAMES_UpGradeMagical_Magical_C2S = ["uuid", "uuidInfo"];
 
-export function new_UpGradeMagical_Magical_C2S(): any {
-  const m: any = new UpGradeMagical_Magical_C2S();
-  m.uuidInfo = new List();
-  return m;
-}
-
 export function encode_UpGradeMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -611,79 +367,12 @@ export function encode_UpGradeMagical_Magical_C2S(w: PbWriter, m: any, depth = 0
   }
 }
 
-export function decode_UpGradeMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UpGradeMagical_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 18: {
-        r.pos = pos;
-        const l = m.uuidInfo;
-        do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UpGradeMagicalR_Magical_S2C
-
-const PROTO_UpGradeMagicalR_Magical_S2C = UpGradeMagicalR_Magical_S2C.prototype;
-const NAMES_UpGradeMagicalR_Magical_S2C = ["err", "magicalList", "clientReward", "clientCost"];
 
 export function new_UpGradeMagicalR_Magical_S2C(): any {
   const m: any = new UpGradeMagicalR_Magical_S2C();
   m.magicalList = new List();
   return m;
-}
-
-export function encode_UpGradeMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpGradeMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpGradeMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpGradeMagicalR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.magicalList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 2);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
-  }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
 }
 
 export function decode_UpGradeMagicalR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -739,12 +428,6 @@ export function decode_UpGradeMagicalR_Magical_S2C(r: PbReader, end: number, dep
 const PROTO_UpStarMagical_Magical_C2S = UpStarMagical_Magical_C2S.prototype;
 const NAMES_UpStarMagical_Magical_C2S = ["uuid", "uuidInfo", "pos"];
 
-export function new_UpStarMagical_Magical_C2S(): any {
-  const m: any = new UpStarMagical_Magical_C2S();
-  m.uuidInfo = new List();
-  return m;
-}
-
 export function encode_UpStarMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -766,81 +449,12 @@ export function encode_UpStarMagical_Magical_C2S(w: PbWriter, m: any, depth = 0)
   w.pos = pos;
 }
 
-export function decode_UpStarMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UpStarMagical_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 18: {
-        r.pos = pos;
-        const l = m.uuidInfo;
-        do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      case 24:
-        if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-        else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UpStarMagicalR_Magical_S2C
-
-const PROTO_UpStarMagicalR_Magical_S2C = UpStarMagicalR_Magical_S2C.prototype;
-const NAMES_UpStarMagicalR_Magical_S2C = ["err", "magicalList", "clientCost"];
 
 export function new_UpStarMagicalR_Magical_S2C(): any {
   const m: any = new UpStarMagicalR_Magical_S2C();
   m.magicalList = new List();
   return m;
-}
-
-export function encode_UpStarMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpStarMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpStarMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpStarMagicalR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.magicalList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 2);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
-  }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
 }
 
 export function decode_UpStarMagicalR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -893,11 +507,6 @@ export function decode_UpStarMagicalR_Magical_S2C(r: PbReader, end: number, dept
 const PROTO_EngraveMagical_Magical_C2S = EngraveMagical_Magical_C2S.prototype;
 const NAMES_EngraveMagical_Magical_C2S = ["uuid", "itemCode", "pos"];
 
-export function new_EngraveMagical_Magical_C2S(): any {
-  const m: any = new EngraveMagical_Magical_C2S();
-  return m;
-}
-
 export function encode_EngraveMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -916,81 +525,11 @@ export function encode_EngraveMagical_Magical_C2S(w: PbWriter, m: any, depth = 0
   w.pos = pos;
 }
 
-export function decode_EngraveMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_EngraveMagical_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.itemCode = buf[pos++]!;
-    else { r.pos = pos; m.itemCode = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.pos = buf[pos++]!;
-    else { r.pos = pos; m.pos = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.itemCode = r.uint64(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.pos = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- EngraveMagicalR_Magical_S2C
-
-const PROTO_EngraveMagicalR_Magical_S2C = EngraveMagicalR_Magical_S2C.prototype;
-const NAMES_EngraveMagicalR_Magical_S2C = ["err", "magical", "clientCost"];
 
 export function new_EngraveMagicalR_Magical_S2C(): any {
   const m: any = new EngraveMagicalR_Magical_S2C();
   return m;
-}
-
-export function encode_EngraveMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EngraveMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_EngraveMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_EngraveMagicalR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.magical;
-  w.pos = pos;
-  if (v != null) { write_Magical_GameDef_S2C(w, 18, v, depth, "magical", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_EngraveMagicalR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -1046,11 +585,6 @@ export function decode_EngraveMagicalR_Magical_S2C(r: PbReader, end: number, dep
 const PROTO_RollbackMagical_Magical_C2S = RollbackMagical_Magical_C2S.prototype;
 const NAMES_RollbackMagical_Magical_C2S = ["uuid"];
 
-export function new_RollbackMagical_Magical_C2S(): any {
-  const m: any = new RollbackMagical_Magical_C2S();
-  return m;
-}
-
 export function encode_RollbackMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -1059,65 +593,11 @@ export function encode_RollbackMagical_Magical_C2S(w: PbWriter, m: any, depth = 
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_RollbackMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_RollbackMagical_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RollbackMagicalR_Magical_S2C
-
-const PROTO_RollbackMagicalR_Magical_S2C = RollbackMagicalR_Magical_S2C.prototype;
-const NAMES_RollbackMagicalR_Magical_S2C = ["err", "magical", "clientReward"];
 
 export function new_RollbackMagicalR_Magical_S2C(): any {
   const m: any = new RollbackMagicalR_Magical_S2C();
   return m;
-}
-
-export function encode_RollbackMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RollbackMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_RollbackMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_RollbackMagicalR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.magical;
-  w.pos = pos;
-  if (v != null) { write_Magical_GameDef_S2C(w, 18, v, depth, "magical", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_RollbackMagicalR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -1173,11 +653,6 @@ export function decode_RollbackMagicalR_Magical_S2C(r: PbReader, end: number, de
 const PROTO_RollbackMagicalPreview_Magical_C2S = RollbackMagicalPreview_Magical_C2S.prototype;
 const NAMES_RollbackMagicalPreview_Magical_C2S = ["uuid"];
 
-export function new_RollbackMagicalPreview_Magical_C2S(): any {
-  const m: any = new RollbackMagicalPreview_Magical_C2S();
-  return m;
-}
-
 export function encode_RollbackMagicalPreview_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -1186,63 +661,11 @@ export function encode_RollbackMagicalPreview_Magical_C2S(w: PbWriter, m: any, d
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_RollbackMagicalPreview_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_RollbackMagicalPreview_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RollbackMagicalPreviewR_Magical_S2C
-
-const PROTO_RollbackMagicalPreviewR_Magical_S2C = RollbackMagicalPreviewR_Magical_S2C.prototype;
-const NAMES_RollbackMagicalPreviewR_Magical_S2C = ["err", "clientRewardPreview"];
 
 export function new_RollbackMagicalPreviewR_Magical_S2C(): any {
   const m: any = new RollbackMagicalPreviewR_Magical_S2C();
   return m;
-}
-
-export function encode_RollbackMagicalPreviewR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RollbackMagicalPreviewR_Magical_S2C && p !== Object.prototype && p !== null) return encode_RollbackMagicalPreviewR_Magical_S2C(w, pbOwnFields(m, NAMES_RollbackMagicalPreviewR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientRewardPreview;
-  w.pos = pos;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "clientRewardPreview", 2); }
 }
 
 export function decode_RollbackMagicalPreviewR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -1288,24 +711,10 @@ export function decode_RollbackMagicalPreviewR_Magical_S2C(r: PbReader, end: num
 
 // ---------------------------------------------------------------- PushMagicalListP_Magical_S2C
 
-const PROTO_PushMagicalListP_Magical_S2C = PushMagicalListP_Magical_S2C.prototype;
-const NAMES_PushMagicalListP_Magical_S2C = ["magicalList"];
-
 export function new_PushMagicalListP_Magical_S2C(): any {
   const m: any = new PushMagicalListP_Magical_S2C();
   m.magicalList = new List();
   return m;
-}
-
-export function encode_PushMagicalListP_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.magicalList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PushMagicalListP_Magical_S2C && p !== Object.prototype && p !== null) return encode_PushMagicalListP_Magical_S2C(w, pbOwnFields(m, NAMES_PushMagicalListP_Magical_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "magicalList", 1);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "magicalList", 1);
-  }
 }
 
 export function decode_PushMagicalListP_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -1347,11 +756,6 @@ export function decode_PushMagicalListP_Magical_S2C(r: PbReader, end: number, de
 const PROTO_ActivateMagicalHandbook_Magical_C2S = ActivateMagicalHandbook_Magical_C2S.prototype;
 const NAMES_ActivateMagicalHandbook_Magical_C2S = ["id", "starLevel"];
 
-export function new_ActivateMagicalHandbook_Magical_C2S(): any {
-  const m: any = new ActivateMagicalHandbook_Magical_C2S();
-  return m;
-}
-
 export function encode_ActivateMagicalHandbook_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1368,90 +772,12 @@ export function encode_ActivateMagicalHandbook_Magical_C2S(w: PbWriter, m: any, 
   w.pos = pos;
 }
 
-export function decode_ActivateMagicalHandbook_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ActivateMagicalHandbook_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.id = r.uint64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ActivateMagicalHandbookR_Magical_S2C
-
-const PROTO_ActivateMagicalHandbookR_Magical_S2C = ActivateMagicalHandbookR_Magical_S2C.prototype;
-const NAMES_ActivateMagicalHandbookR_Magical_S2C = ["err", "clientReward", "handbookList"];
 
 export function new_ActivateMagicalHandbookR_Magical_S2C(): any {
   const m: any = new ActivateMagicalHandbookR_Magical_S2C();
   m.handbookList = new Dictionary();
   return m;
-}
-
-export function encode_ActivateMagicalHandbookR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ActivateMagicalHandbookR_Magical_S2C && p !== Object.prototype && p !== null) return encode_ActivateMagicalHandbookR_Magical_S2C(w, pbOwnFields(m, NAMES_ActivateMagicalHandbookR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.handbookList;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("handbookList", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("handbookList");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint64(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      write_MagicalPointList_Magical_S2C(w, 18, x ?? EMPTY, depth + 1, "handbookList", 4);
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_ActivateMagicalHandbookR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -1533,24 +859,10 @@ export function decode_ActivateMagicalHandbookR_Magical_S2C(r: PbReader, end: nu
 
 // ---------------------------------------------------------------- MagicalHistoryListP_Magical_S2C
 
-const PROTO_MagicalHistoryListP_Magical_S2C = MagicalHistoryListP_Magical_S2C.prototype;
-const NAMES_MagicalHistoryListP_Magical_S2C = ["historyList"];
-
 export function new_MagicalHistoryListP_Magical_S2C(): any {
   const m: any = new MagicalHistoryListP_Magical_S2C();
   m.historyList = new List();
   return m;
-}
-
-export function encode_MagicalHistoryListP_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.historyList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MagicalHistoryListP_Magical_S2C && p !== Object.prototype && p !== null) return encode_MagicalHistoryListP_Magical_S2C(w, pbOwnFields(m, NAMES_MagicalHistoryListP_Magical_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "historyList", 1);
-    for (let j = 0; j < l.length; j++) write_MagicalHistoryInfo_Magical_S2C(w, 10, l[j] ?? EMPTY, depth, "historyList", 1);
-  }
 }
 
 export function decode_MagicalHistoryListP_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -1592,11 +904,6 @@ export function decode_MagicalHistoryListP_Magical_S2C(r: PbReader, end: number,
 const PROTO_UpGradeReformMagical_Magical_C2S = UpGradeReformMagical_Magical_C2S.prototype;
 const NAMES_UpGradeReformMagical_Magical_C2S = ["uuid"];
 
-export function new_UpGradeReformMagical_Magical_C2S(): any {
-  const m: any = new UpGradeReformMagical_Magical_C2S();
-  return m;
-}
-
 export function encode_UpGradeReformMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -1605,69 +912,12 @@ export function encode_UpGradeReformMagical_Magical_C2S(w: PbWriter, m: any, dep
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_UpGradeReformMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UpGradeReformMagical_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UpGradeReformMagicalR_Magical_S2C
-
-const PROTO_UpGradeReformMagicalR_Magical_S2C = UpGradeReformMagicalR_Magical_S2C.prototype;
-const NAMES_UpGradeReformMagicalR_Magical_S2C = ["err", "magicalList", "clientCost"];
 
 export function new_UpGradeReformMagicalR_Magical_S2C(): any {
   const m: any = new UpGradeReformMagicalR_Magical_S2C();
   m.magicalList = new List();
   return m;
-}
-
-export function encode_UpGradeReformMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpGradeReformMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpGradeReformMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpGradeReformMagicalR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.magicalList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 2);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
-  }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_UpGradeReformMagicalR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -1720,12 +970,6 @@ export function decode_UpGradeReformMagicalR_Magical_S2C(r: PbReader, end: numbe
 const PROTO_UpSectionReformMagical_Magical_C2S = UpSectionReformMagical_Magical_C2S.prototype;
 const NAMES_UpSectionReformMagical_Magical_C2S = ["uuid", "uuidInfos"];
 
-export function new_UpSectionReformMagical_Magical_C2S(): any {
-  const m: any = new UpSectionReformMagical_Magical_C2S();
-  m.uuidInfos = new List();
-  return m;
-}
-
 export function encode_UpSectionReformMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -1739,79 +983,12 @@ export function encode_UpSectionReformMagical_Magical_C2S(w: PbWriter, m: any, d
   }
 }
 
-export function decode_UpSectionReformMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UpSectionReformMagical_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 18: {
-        r.pos = pos;
-        const l = m.uuidInfos;
-        do l[l.length] = read_UuidCostInfo_GameDef_S2C(r, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UpSectionReformMagicalR_Magical_S2C
-
-const PROTO_UpSectionReformMagicalR_Magical_S2C = UpSectionReformMagicalR_Magical_S2C.prototype;
-const NAMES_UpSectionReformMagicalR_Magical_S2C = ["err", "clientCost", "magicalList", "clientReward"];
 
 export function new_UpSectionReformMagicalR_Magical_S2C(): any {
   const m: any = new UpSectionReformMagicalR_Magical_S2C();
   m.magicalList = new List();
   return m;
-}
-
-export function encode_UpSectionReformMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpSectionReformMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpSectionReformMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpSectionReformMagicalR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.magicalList;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 3);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "magicalList", 3);
-  }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_UpSectionReformMagicalR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -1871,11 +1048,6 @@ export function decode_UpSectionReformMagicalR_Magical_S2C(r: PbReader, end: num
 const PROTO_RollbackMagicalReform_Magical_C2S = RollbackMagicalReform_Magical_C2S.prototype;
 const NAMES_RollbackMagicalReform_Magical_C2S = ["uuid"];
 
-export function new_RollbackMagicalReform_Magical_C2S(): any {
-  const m: any = new RollbackMagicalReform_Magical_C2S();
-  return m;
-}
-
 export function encode_RollbackMagicalReform_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -1884,67 +1056,11 @@ export function encode_RollbackMagicalReform_Magical_C2S(w: PbWriter, m: any, de
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_RollbackMagicalReform_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_RollbackMagicalReform_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RollbackMagicalReformR_Magical_S2C
-
-const PROTO_RollbackMagicalReformR_Magical_S2C = RollbackMagicalReformR_Magical_S2C.prototype;
-const NAMES_RollbackMagicalReformR_Magical_S2C = ["err", "magical", "clientReward", "clientCost"];
 
 export function new_RollbackMagicalReformR_Magical_S2C(): any {
   const m: any = new RollbackMagicalReformR_Magical_S2C();
   return m;
-}
-
-export function encode_RollbackMagicalReformR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RollbackMagicalReformR_Magical_S2C && p !== Object.prototype && p !== null) return encode_RollbackMagicalReformR_Magical_S2C(w, pbOwnFields(m, NAMES_RollbackMagicalReformR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.magical;
-  w.pos = pos;
-  if (v != null) { write_Magical_GameDef_S2C(w, 18, v, depth, "magical", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
 }
 
 export function decode_RollbackMagicalReformR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -2007,11 +1123,6 @@ export function decode_RollbackMagicalReformR_Magical_S2C(r: PbReader, end: numb
 const PROTO_RollbackMagicalReformPreview_Magical_C2S = RollbackMagicalReformPreview_Magical_C2S.prototype;
 const NAMES_RollbackMagicalReformPreview_Magical_C2S = ["uuid"];
 
-export function new_RollbackMagicalReformPreview_Magical_C2S(): any {
-  const m: any = new RollbackMagicalReformPreview_Magical_C2S();
-  return m;
-}
-
 export function encode_RollbackMagicalReformPreview_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -2020,63 +1131,11 @@ export function encode_RollbackMagicalReformPreview_Magical_C2S(w: PbWriter, m: 
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_RollbackMagicalReformPreview_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_RollbackMagicalReformPreview_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RollbackMagicalReformPreviewR_Magical_S2C
-
-const PROTO_RollbackMagicalReformPreviewR_Magical_S2C = RollbackMagicalReformPreviewR_Magical_S2C.prototype;
-const NAMES_RollbackMagicalReformPreviewR_Magical_S2C = ["err", "clientRewardPreview"];
 
 export function new_RollbackMagicalReformPreviewR_Magical_S2C(): any {
   const m: any = new RollbackMagicalReformPreviewR_Magical_S2C();
   return m;
-}
-
-export function encode_RollbackMagicalReformPreviewR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RollbackMagicalReformPreviewR_Magical_S2C && p !== Object.prototype && p !== null) return encode_RollbackMagicalReformPreviewR_Magical_S2C(w, pbOwnFields(m, NAMES_RollbackMagicalReformPreviewR_Magical_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientRewardPreview;
-  w.pos = pos;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "clientRewardPreview", 2); }
 }
 
 export function decode_RollbackMagicalReformPreviewR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -2125,11 +1184,6 @@ export function decode_RollbackMagicalReformPreviewR_Magical_S2C(r: PbReader, en
 const PROTO_UpstarReformMagical_Magical_C2S = UpstarReformMagical_Magical_C2S.prototype;
 const NAMES_UpstarReformMagical_Magical_C2S = ["uuid"];
 
-export function new_UpstarReformMagical_Magical_C2S(): any {
-  const m: any = new UpstarReformMagical_Magical_C2S();
-  return m;
-}
-
 export function encode_UpstarReformMagical_Magical_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -2138,69 +1192,12 @@ export function encode_UpstarReformMagical_Magical_C2S(w: PbWriter, m: any, dept
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_UpstarReformMagical_Magical_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UpstarReformMagical_Magical_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- UpstarReformMagicalR_Magical_S2C
-
-const PROTO_UpstarReformMagicalR_Magical_S2C = UpstarReformMagicalR_Magical_S2C.prototype;
-const NAMES_UpstarReformMagicalR_Magical_S2C = ["err", "magicalList", "clientCost"];
 
 export function new_UpstarReformMagicalR_Magical_S2C(): any {
   const m: any = new UpstarReformMagicalR_Magical_S2C();
   m.magicalList = new List();
   return m;
-}
-
-export function encode_UpstarReformMagicalR_Magical_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_UpstarReformMagicalR_Magical_S2C && p !== Object.prototype && p !== null) return encode_UpstarReformMagicalR_Magical_S2C(w, pbOwnFields(m, NAMES_UpstarReformMagicalR_Magical_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.magicalList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "magicalList", 2);
-    for (let j = 0; j < l.length; j++) write_Magical_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "magicalList", 2);
-  }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_UpstarReformMagicalR_Magical_S2C(r: PbReader, end: number, depth: number): any {
@@ -2253,20 +1250,6 @@ function read_Magical_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Magical_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Magical_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Magical_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-function read_UuidCostInfo_GameDef_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_UuidCostInfo_GameDef_S2C(r, r.length(), depth + 1);
-}
-
 function write_UuidCostInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
   if (typeof v !== "object" || v === null) pbNotObject(name, no);
   if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
@@ -2281,27 +1264,9 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientRewardPreview_GameDef_S2C(r: PbReader, depth: number): any {
@@ -2309,43 +1274,34 @@ function read_SClientRewardPreview_GameDef_S2C(r: PbReader, depth: number): any 
   return decode_SClientRewardPreview_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientRewardPreview_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientRewardPreview_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(MagicalHistoryInfo_Magical_S2C, { encode: encode_MagicalHistoryInfo_Magical_S2C, decode: decode_MagicalHistoryInfo_Magical_S2C });
-registerCompiledCodec(MagicalPointList_Magical_S2C, { encode: encode_MagicalPointList_Magical_S2C, decode: decode_MagicalPointList_Magical_S2C });
-registerCompiledCodec(GetMagicalInfoR_Magical_S2C, { encode: encode_GetMagicalInfoR_Magical_S2C, decode: decode_GetMagicalInfoR_Magical_S2C });
-registerCompiledCodec(PutOnMagical_Magical_C2S, { encode: encode_PutOnMagical_Magical_C2S, decode: decode_PutOnMagical_Magical_C2S });
-registerCompiledCodec(PutOnMagicalR_Magical_S2C, { encode: encode_PutOnMagicalR_Magical_S2C, decode: decode_PutOnMagicalR_Magical_S2C });
-registerCompiledCodec(PutDownMagical_Magical_C2S, { encode: encode_PutDownMagical_Magical_C2S, decode: decode_PutDownMagical_Magical_C2S });
-registerCompiledCodec(PutDownMagicalR_Magical_S2C, { encode: encode_PutDownMagicalR_Magical_S2C, decode: decode_PutDownMagicalR_Magical_S2C });
-registerCompiledCodec(UpGradeMagical_Magical_C2S, { encode: encode_UpGradeMagical_Magical_C2S, decode: decode_UpGradeMagical_Magical_C2S });
-registerCompiledCodec(UpGradeMagicalR_Magical_S2C, { encode: encode_UpGradeMagicalR_Magical_S2C, decode: decode_UpGradeMagicalR_Magical_S2C });
-registerCompiledCodec(UpStarMagical_Magical_C2S, { encode: encode_UpStarMagical_Magical_C2S, decode: decode_UpStarMagical_Magical_C2S });
-registerCompiledCodec(UpStarMagicalR_Magical_S2C, { encode: encode_UpStarMagicalR_Magical_S2C, decode: decode_UpStarMagicalR_Magical_S2C });
-registerCompiledCodec(EngraveMagical_Magical_C2S, { encode: encode_EngraveMagical_Magical_C2S, decode: decode_EngraveMagical_Magical_C2S });
-registerCompiledCodec(EngraveMagicalR_Magical_S2C, { encode: encode_EngraveMagicalR_Magical_S2C, decode: decode_EngraveMagicalR_Magical_S2C });
-registerCompiledCodec(RollbackMagical_Magical_C2S, { encode: encode_RollbackMagical_Magical_C2S, decode: decode_RollbackMagical_Magical_C2S });
-registerCompiledCodec(RollbackMagicalR_Magical_S2C, { encode: encode_RollbackMagicalR_Magical_S2C, decode: decode_RollbackMagicalR_Magical_S2C });
-registerCompiledCodec(RollbackMagicalPreview_Magical_C2S, { encode: encode_RollbackMagicalPreview_Magical_C2S, decode: decode_RollbackMagicalPreview_Magical_C2S });
-registerCompiledCodec(RollbackMagicalPreviewR_Magical_S2C, { encode: encode_RollbackMagicalPreviewR_Magical_S2C, decode: decode_RollbackMagicalPreviewR_Magical_S2C });
-registerCompiledCodec(PushMagicalListP_Magical_S2C, { encode: encode_PushMagicalListP_Magical_S2C, decode: decode_PushMagicalListP_Magical_S2C });
-registerCompiledCodec(ActivateMagicalHandbook_Magical_C2S, { encode: encode_ActivateMagicalHandbook_Magical_C2S, decode: decode_ActivateMagicalHandbook_Magical_C2S });
-registerCompiledCodec(ActivateMagicalHandbookR_Magical_S2C, { encode: encode_ActivateMagicalHandbookR_Magical_S2C, decode: decode_ActivateMagicalHandbookR_Magical_S2C });
-registerCompiledCodec(MagicalHistoryListP_Magical_S2C, { encode: encode_MagicalHistoryListP_Magical_S2C, decode: decode_MagicalHistoryListP_Magical_S2C });
-registerCompiledCodec(UpGradeReformMagical_Magical_C2S, { encode: encode_UpGradeReformMagical_Magical_C2S, decode: decode_UpGradeReformMagical_Magical_C2S });
-registerCompiledCodec(UpGradeReformMagicalR_Magical_S2C, { encode: encode_UpGradeReformMagicalR_Magical_S2C, decode: decode_UpGradeReformMagicalR_Magical_S2C });
-registerCompiledCodec(UpSectionReformMagical_Magical_C2S, { encode: encode_UpSectionReformMagical_Magical_C2S, decode: decode_UpSectionReformMagical_Magical_C2S });
-registerCompiledCodec(UpSectionReformMagicalR_Magical_S2C, { encode: encode_UpSectionReformMagicalR_Magical_S2C, decode: decode_UpSectionReformMagicalR_Magical_S2C });
-registerCompiledCodec(RollbackMagicalReform_Magical_C2S, { encode: encode_RollbackMagicalReform_Magical_C2S, decode: decode_RollbackMagicalReform_Magical_C2S });
-registerCompiledCodec(RollbackMagicalReformR_Magical_S2C, { encode: encode_RollbackMagicalReformR_Magical_S2C, decode: decode_RollbackMagicalReformR_Magical_S2C });
-registerCompiledCodec(RollbackMagicalReformPreview_Magical_C2S, { encode: encode_RollbackMagicalReformPreview_Magical_C2S, decode: decode_RollbackMagicalReformPreview_Magical_C2S });
-registerCompiledCodec(RollbackMagicalReformPreviewR_Magical_S2C, { encode: encode_RollbackMagicalReformPreviewR_Magical_S2C, decode: decode_RollbackMagicalReformPreviewR_Magical_S2C });
-registerCompiledCodec(UpstarReformMagical_Magical_C2S, { encode: encode_UpstarReformMagical_Magical_C2S, decode: decode_UpstarReformMagical_Magical_C2S });
-registerCompiledCodec(UpstarReformMagicalR_Magical_S2C, { encode: encode_UpstarReformMagicalR_Magical_S2C, decode: decode_UpstarReformMagicalR_Magical_S2C });
+registerCompiledCodec(MagicalHistoryInfo_Magical_S2C, { decode: decode_MagicalHistoryInfo_Magical_S2C });
+registerCompiledCodec(MagicalPointList_Magical_S2C, { decode: decode_MagicalPointList_Magical_S2C });
+registerCompiledCodec(GetMagicalInfoR_Magical_S2C, { decode: decode_GetMagicalInfoR_Magical_S2C });
+registerCompiledCodec(PutOnMagical_Magical_C2S, { encode: encode_PutOnMagical_Magical_C2S });
+registerCompiledCodec(PutOnMagicalR_Magical_S2C, { decode: decode_PutOnMagicalR_Magical_S2C });
+registerCompiledCodec(PutDownMagical_Magical_C2S, { encode: encode_PutDownMagical_Magical_C2S });
+registerCompiledCodec(PutDownMagicalR_Magical_S2C, { decode: decode_PutDownMagicalR_Magical_S2C });
+registerCompiledCodec(UpGradeMagical_Magical_C2S, { encode: encode_UpGradeMagical_Magical_C2S });
+registerCompiledCodec(UpGradeMagicalR_Magical_S2C, { decode: decode_UpGradeMagicalR_Magical_S2C });
+registerCompiledCodec(UpStarMagical_Magical_C2S, { encode: encode_UpStarMagical_Magical_C2S });
+registerCompiledCodec(UpStarMagicalR_Magical_S2C, { decode: decode_UpStarMagicalR_Magical_S2C });
+registerCompiledCodec(EngraveMagical_Magical_C2S, { encode: encode_EngraveMagical_Magical_C2S });
+registerCompiledCodec(EngraveMagicalR_Magical_S2C, { decode: decode_EngraveMagicalR_Magical_S2C });
+registerCompiledCodec(RollbackMagical_Magical_C2S, { encode: encode_RollbackMagical_Magical_C2S });
+registerCompiledCodec(RollbackMagicalR_Magical_S2C, { decode: decode_RollbackMagicalR_Magical_S2C });
+registerCompiledCodec(RollbackMagicalPreview_Magical_C2S, { encode: encode_RollbackMagicalPreview_Magical_C2S });
+registerCompiledCodec(RollbackMagicalPreviewR_Magical_S2C, { decode: decode_RollbackMagicalPreviewR_Magical_S2C });
+registerCompiledCodec(PushMagicalListP_Magical_S2C, { decode: decode_PushMagicalListP_Magical_S2C });
+registerCompiledCodec(ActivateMagicalHandbook_Magical_C2S, { encode: encode_ActivateMagicalHandbook_Magical_C2S });
+registerCompiledCodec(ActivateMagicalHandbookR_Magical_S2C, { decode: decode_ActivateMagicalHandbookR_Magical_S2C });
+registerCompiledCodec(MagicalHistoryListP_Magical_S2C, { decode: decode_MagicalHistoryListP_Magical_S2C });
+registerCompiledCodec(UpGradeReformMagical_Magical_C2S, { encode: encode_UpGradeReformMagical_Magical_C2S });
+registerCompiledCodec(UpGradeReformMagicalR_Magical_S2C, { decode: decode_UpGradeReformMagicalR_Magical_S2C });
+registerCompiledCodec(UpSectionReformMagical_Magical_C2S, { encode: encode_UpSectionReformMagical_Magical_C2S });
+registerCompiledCodec(UpSectionReformMagicalR_Magical_S2C, { decode: decode_UpSectionReformMagicalR_Magical_S2C });
+registerCompiledCodec(RollbackMagicalReform_Magical_C2S, { encode: encode_RollbackMagicalReform_Magical_C2S });
+registerCompiledCodec(RollbackMagicalReformR_Magical_S2C, { decode: decode_RollbackMagicalReformR_Magical_S2C });
+registerCompiledCodec(RollbackMagicalReformPreview_Magical_C2S, { encode: encode_RollbackMagicalReformPreview_Magical_C2S });
+registerCompiledCodec(RollbackMagicalReformPreviewR_Magical_S2C, { decode: decode_RollbackMagicalReformPreviewR_Magical_S2C });
+registerCompiledCodec(UpstarReformMagical_Magical_C2S, { encode: encode_UpstarReformMagical_Magical_C2S });
+registerCompiledCodec(UpstarReformMagicalR_Magical_S2C, { decode: decode_UpstarReformMagicalR_Magical_S2C });

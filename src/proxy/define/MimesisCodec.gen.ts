@@ -2,48 +2,19 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { TeamInfo_Mimesis_S2C, MimesisInfo_Mimesis_S2C, GetMimesisInfoR_Mimesis_S2C, GetTeamListR_Mimesis_S2C, CreateTeam_Mimesis_C2S, CreateTeamR_Mimesis_S2C, DissolveTeamR_Mimesis_S2C, QuitTeamR_Mimesis_S2C, ApplyTeam_Mimesis_C2S, ApplyTeamR_Mimesis_S2C, GetApplyRecordR_Mimesis_S2C, AgreeMemberR_Mimesis_S2C, RefuseMemberR_Mimesis_S2C, KickMemberR_Mimesis_S2C, SearchTeamR_Mimesis_S2C, ModifyTeam_Mimesis_C2S, ModifyTeamR_Mimesis_S2C, RecruitR_Mimesis_S2C, ChangeSectionIdR_Mimesis_S2C, GetInviteFriendIdsR_Mimesis_S2C, TransferLeaderR_Mimesis_S2C, PutOnHeroR_Mimesis_S2C, PutDownHeroR_Mimesis_S2C, ChangeHeroFormationR_Mimesis_S2C, ChallengeR_Mimesis_S2C, BuyChallengeCountR_Mimesis_S2C, Hero_Mimesis_S2C, MimesisChallengeInfo_Mimesis_S2C, ApplyRecord_Mimesis_S2C } from "../proto/MimesisProto.js";
-import { encode_Team_GameDef_S2C, decode_Team_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_Team_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- TeamInfo_Mimesis_S2C
-
-const PROTO_TeamInfo_Mimesis_S2C = TeamInfo_Mimesis_S2C.prototype;
-const NAMES_TeamInfo_Mimesis_S2C = ["team", "sectionId", "lastRecruitDt", "heroList"];
 
 export function new_TeamInfo_Mimesis_S2C(): any {
   const m: any = new TeamInfo_Mimesis_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_TeamInfo_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.team;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamInfo_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_TeamInfo_Mimesis_S2C(w, pbOwnFields(m, NAMES_TeamInfo_Mimesis_S2C, v), depth);
-  if (v != null) { write_Team_GameDef_S2C(w, 10, v, depth, "team", 1); }
-  v = m.sectionId;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.lastRecruitDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 4);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, Hero_Mimesis_S2C, 34, l[j] ?? EMPTY, depth, "heroList", 4);
-  }
 }
 
 export function decode_TeamInfo_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -108,68 +79,13 @@ function read_TeamInfo_Mimesis_S2C(r: PbReader, depth: number): any {
   return decode_TeamInfo_Mimesis_S2C(r, r.length(), depth + 1);
 }
 
-function write_TeamInfo_Mimesis_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TeamInfo_Mimesis_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- MimesisInfo_Mimesis_S2C
-
-const PROTO_MimesisInfo_Mimesis_S2C = MimesisInfo_Mimesis_S2C.prototype;
-const NAMES_MimesisInfo_Mimesis_S2C = ["teamInfo", "sectionId", "helpTime", "challengeList", "targeted", "challengeCount"];
 
 export function new_MimesisInfo_Mimesis_S2C(): any {
   const m: any = new MimesisInfo_Mimesis_S2C();
   m.challengeList = new List();
   m.targeted = new List();
   return m;
-}
-
-export function encode_MimesisInfo_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.teamInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_MimesisInfo_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_MimesisInfo_Mimesis_S2C(w, pbOwnFields(m, NAMES_MimesisInfo_Mimesis_S2C, v), depth);
-  if (v != null) { write_TeamInfo_Mimesis_S2C(w, 10, v, depth, "teamInfo", 1); }
-  v = m.sectionId;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.helpTime;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.challengeList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "challengeList", 4);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, MimesisChallengeInfo_Mimesis_S2C, 34, l[j] ?? EMPTY, depth, "challengeList", 4);
-  }
-  v = m.targeted;
-  if (v != null) {
-    const l = pbList(v, "targeted", 5);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(42);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.challengeCount;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_MimesisInfo_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -257,37 +173,11 @@ function read_MimesisInfo_Mimesis_S2C(r: PbReader, depth: number): any {
   return decode_MimesisInfo_Mimesis_S2C(r, r.length(), depth + 1);
 }
 
-function write_MimesisInfo_Mimesis_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_MimesisInfo_Mimesis_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetMimesisInfoR_Mimesis_S2C
-
-const PROTO_GetMimesisInfoR_Mimesis_S2C = GetMimesisInfoR_Mimesis_S2C.prototype;
-const NAMES_GetMimesisInfoR_Mimesis_S2C = ["err"];
 
 export function new_GetMimesisInfoR_Mimesis_S2C(): any {
   const m: any = new GetMimesisInfoR_Mimesis_S2C();
   return m;
-}
-
-export function encode_GetMimesisInfoR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetMimesisInfoR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_GetMimesisInfoR_Mimesis_S2C(w, pbOwnFields(m, NAMES_GetMimesisInfoR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GetMimesisInfoR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -326,26 +216,9 @@ export function decode_GetMimesisInfoR_Mimesis_S2C(r: PbReader, end: number, dep
 
 // ---------------------------------------------------------------- GetTeamListR_Mimesis_S2C
 
-const PROTO_GetTeamListR_Mimesis_S2C = GetTeamListR_Mimesis_S2C.prototype;
-const NAMES_GetTeamListR_Mimesis_S2C = ["err"];
-
 export function new_GetTeamListR_Mimesis_S2C(): any {
   const m: any = new GetTeamListR_Mimesis_S2C();
   return m;
-}
-
-export function encode_GetTeamListR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTeamListR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_GetTeamListR_Mimesis_S2C(w, pbOwnFields(m, NAMES_GetTeamListR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GetTeamListR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -387,11 +260,6 @@ export function decode_GetTeamListR_Mimesis_S2C(r: PbReader, end: number, depth:
 const PROTO_CreateTeam_Mimesis_C2S = CreateTeam_Mimesis_C2S.prototype;
 const NAMES_CreateTeam_Mimesis_C2S = ["name", "sectionId", "password", "isAutoAgree", "fightCap"];
 
-export function new_CreateTeam_Mimesis_C2S(): any {
-  const m: any = new CreateTeam_Mimesis_C2S();
-  return m;
-}
-
 export function encode_CreateTeam_Mimesis_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -418,92 +286,11 @@ export function encode_CreateTeam_Mimesis_C2S(w: PbWriter, m: any, depth = 0): v
   w.pos = pos;
 }
 
-export function decode_CreateTeam_Mimesis_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_CreateTeam_Mimesis_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.name = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.password = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
-    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.name = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.password = r.string(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- CreateTeamR_Mimesis_S2C
-
-const PROTO_CreateTeamR_Mimesis_S2C = CreateTeamR_Mimesis_S2C.prototype;
-const NAMES_CreateTeamR_Mimesis_S2C = ["err"];
 
 export function new_CreateTeamR_Mimesis_S2C(): any {
   const m: any = new CreateTeamR_Mimesis_S2C();
   return m;
-}
-
-export function encode_CreateTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_CreateTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_CreateTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_CreateTeamR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_CreateTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -542,26 +329,9 @@ export function decode_CreateTeamR_Mimesis_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- DissolveTeamR_Mimesis_S2C
 
-const PROTO_DissolveTeamR_Mimesis_S2C = DissolveTeamR_Mimesis_S2C.prototype;
-const NAMES_DissolveTeamR_Mimesis_S2C = ["err"];
-
 export function new_DissolveTeamR_Mimesis_S2C(): any {
   const m: any = new DissolveTeamR_Mimesis_S2C();
   return m;
-}
-
-export function encode_DissolveTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_DissolveTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_DissolveTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_DissolveTeamR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_DissolveTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -600,26 +370,9 @@ export function decode_DissolveTeamR_Mimesis_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- QuitTeamR_Mimesis_S2C
 
-const PROTO_QuitTeamR_Mimesis_S2C = QuitTeamR_Mimesis_S2C.prototype;
-const NAMES_QuitTeamR_Mimesis_S2C = ["err"];
-
 export function new_QuitTeamR_Mimesis_S2C(): any {
   const m: any = new QuitTeamR_Mimesis_S2C();
   return m;
-}
-
-export function encode_QuitTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_QuitTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_QuitTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_QuitTeamR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_QuitTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -661,11 +414,6 @@ export function decode_QuitTeamR_Mimesis_S2C(r: PbReader, end: number, depth: nu
 const PROTO_ApplyTeam_Mimesis_C2S = ApplyTeam_Mimesis_C2S.prototype;
 const NAMES_ApplyTeam_Mimesis_C2S = ["id", "isInvite", "password"];
 
-export function new_ApplyTeam_Mimesis_C2S(): any {
-  const m: any = new ApplyTeam_Mimesis_C2S();
-  return m;
-}
-
 export function encode_ApplyTeam_Mimesis_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -684,77 +432,11 @@ export function encode_ApplyTeam_Mimesis_C2S(w: PbWriter, m: any, depth = 0): vo
   if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_ApplyTeam_Mimesis_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ApplyTeam_Mimesis_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isInvite = buf[pos++]! !== 0;
-    else { r.pos = pos; m.isInvite = r.bool(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.password = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.id = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.isInvite = r.bool(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.password = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ApplyTeamR_Mimesis_S2C
-
-const PROTO_ApplyTeamR_Mimesis_S2C = ApplyTeamR_Mimesis_S2C.prototype;
-const NAMES_ApplyTeamR_Mimesis_S2C = ["err"];
 
 export function new_ApplyTeamR_Mimesis_S2C(): any {
   const m: any = new ApplyTeamR_Mimesis_S2C();
   return m;
-}
-
-export function encode_ApplyTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ApplyTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ApplyTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ApplyTeamR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ApplyTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -793,26 +475,9 @@ export function decode_ApplyTeamR_Mimesis_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- GetApplyRecordR_Mimesis_S2C
 
-const PROTO_GetApplyRecordR_Mimesis_S2C = GetApplyRecordR_Mimesis_S2C.prototype;
-const NAMES_GetApplyRecordR_Mimesis_S2C = ["err"];
-
 export function new_GetApplyRecordR_Mimesis_S2C(): any {
   const m: any = new GetApplyRecordR_Mimesis_S2C();
   return m;
-}
-
-export function encode_GetApplyRecordR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetApplyRecordR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_GetApplyRecordR_Mimesis_S2C(w, pbOwnFields(m, NAMES_GetApplyRecordR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GetApplyRecordR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -851,34 +516,10 @@ export function decode_GetApplyRecordR_Mimesis_S2C(r: PbReader, end: number, dep
 
 // ---------------------------------------------------------------- AgreeMemberR_Mimesis_S2C
 
-const PROTO_AgreeMemberR_Mimesis_S2C = AgreeMemberR_Mimesis_S2C.prototype;
-const NAMES_AgreeMemberR_Mimesis_S2C = ["err", "team", "records"];
-
 export function new_AgreeMemberR_Mimesis_S2C(): any {
   const m: any = new AgreeMemberR_Mimesis_S2C();
   m.records = new List();
   return m;
-}
-
-export function encode_AgreeMemberR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AgreeMemberR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_AgreeMemberR_Mimesis_S2C(w, pbOwnFields(m, NAMES_AgreeMemberR_Mimesis_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.team;
-  w.pos = pos;
-  if (v != null) { write_TeamInfo_Mimesis_S2C(w, 18, v, depth, "team", 2); }
-  v = m.records;
-  if (v != null) {
-    const l = pbList(v, "records", 3);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, ApplyRecord_Mimesis_S2C, 26, l[j] ?? EMPTY, depth, "records", 3);
-  }
 }
 
 export function decode_AgreeMemberR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -932,26 +573,9 @@ export function decode_AgreeMemberR_Mimesis_S2C(r: PbReader, end: number, depth:
 
 // ---------------------------------------------------------------- RefuseMemberR_Mimesis_S2C
 
-const PROTO_RefuseMemberR_Mimesis_S2C = RefuseMemberR_Mimesis_S2C.prototype;
-const NAMES_RefuseMemberR_Mimesis_S2C = ["err"];
-
 export function new_RefuseMemberR_Mimesis_S2C(): any {
   const m: any = new RefuseMemberR_Mimesis_S2C();
   return m;
-}
-
-export function encode_RefuseMemberR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RefuseMemberR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_RefuseMemberR_Mimesis_S2C(w, pbOwnFields(m, NAMES_RefuseMemberR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_RefuseMemberR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -990,26 +614,9 @@ export function decode_RefuseMemberR_Mimesis_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- KickMemberR_Mimesis_S2C
 
-const PROTO_KickMemberR_Mimesis_S2C = KickMemberR_Mimesis_S2C.prototype;
-const NAMES_KickMemberR_Mimesis_S2C = ["err"];
-
 export function new_KickMemberR_Mimesis_S2C(): any {
   const m: any = new KickMemberR_Mimesis_S2C();
   return m;
-}
-
-export function encode_KickMemberR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_KickMemberR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_KickMemberR_Mimesis_S2C(w, pbOwnFields(m, NAMES_KickMemberR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_KickMemberR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1048,26 +655,9 @@ export function decode_KickMemberR_Mimesis_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- SearchTeamR_Mimesis_S2C
 
-const PROTO_SearchTeamR_Mimesis_S2C = SearchTeamR_Mimesis_S2C.prototype;
-const NAMES_SearchTeamR_Mimesis_S2C = ["err"];
-
 export function new_SearchTeamR_Mimesis_S2C(): any {
   const m: any = new SearchTeamR_Mimesis_S2C();
   return m;
-}
-
-export function encode_SearchTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SearchTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_SearchTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_SearchTeamR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SearchTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1109,11 +699,6 @@ export function decode_SearchTeamR_Mimesis_S2C(r: PbReader, end: number, depth: 
 const PROTO_ModifyTeam_Mimesis_C2S = ModifyTeam_Mimesis_C2S.prototype;
 const NAMES_ModifyTeam_Mimesis_C2S = ["name", "fightCap", "password", "isAutoAgree"];
 
-export function new_ModifyTeam_Mimesis_C2S(): any {
-  const m: any = new ModifyTeam_Mimesis_C2S();
-  return m;
-}
-
 export function encode_ModifyTeam_Mimesis_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1138,84 +723,11 @@ export function encode_ModifyTeam_Mimesis_C2S(w: PbWriter, m: any, depth = 0): v
   w.pos = pos;
 }
 
-export function decode_ModifyTeam_Mimesis_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ModifyTeam_Mimesis_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.name = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.fightCap = buf[pos++]!;
-    else { r.pos = pos; m.fightCap = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.password = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
-    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.name = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.fightCap = r.uint64(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.password = r.string(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ModifyTeamR_Mimesis_S2C
-
-const PROTO_ModifyTeamR_Mimesis_S2C = ModifyTeamR_Mimesis_S2C.prototype;
-const NAMES_ModifyTeamR_Mimesis_S2C = ["err"];
 
 export function new_ModifyTeamR_Mimesis_S2C(): any {
   const m: any = new ModifyTeamR_Mimesis_S2C();
   return m;
-}
-
-export function encode_ModifyTeamR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ModifyTeamR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ModifyTeamR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ModifyTeamR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ModifyTeamR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1254,26 +766,9 @@ export function decode_ModifyTeamR_Mimesis_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- RecruitR_Mimesis_S2C
 
-const PROTO_RecruitR_Mimesis_S2C = RecruitR_Mimesis_S2C.prototype;
-const NAMES_RecruitR_Mimesis_S2C = ["err"];
-
 export function new_RecruitR_Mimesis_S2C(): any {
   const m: any = new RecruitR_Mimesis_S2C();
   return m;
-}
-
-export function encode_RecruitR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RecruitR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_RecruitR_Mimesis_S2C(w, pbOwnFields(m, NAMES_RecruitR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_RecruitR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1312,26 +807,9 @@ export function decode_RecruitR_Mimesis_S2C(r: PbReader, end: number, depth: num
 
 // ---------------------------------------------------------------- ChangeSectionIdR_Mimesis_S2C
 
-const PROTO_ChangeSectionIdR_Mimesis_S2C = ChangeSectionIdR_Mimesis_S2C.prototype;
-const NAMES_ChangeSectionIdR_Mimesis_S2C = ["err"];
-
 export function new_ChangeSectionIdR_Mimesis_S2C(): any {
   const m: any = new ChangeSectionIdR_Mimesis_S2C();
   return m;
-}
-
-export function encode_ChangeSectionIdR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeSectionIdR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ChangeSectionIdR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ChangeSectionIdR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ChangeSectionIdR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1370,26 +848,9 @@ export function decode_ChangeSectionIdR_Mimesis_S2C(r: PbReader, end: number, de
 
 // ---------------------------------------------------------------- GetInviteFriendIdsR_Mimesis_S2C
 
-const PROTO_GetInviteFriendIdsR_Mimesis_S2C = GetInviteFriendIdsR_Mimesis_S2C.prototype;
-const NAMES_GetInviteFriendIdsR_Mimesis_S2C = ["err"];
-
 export function new_GetInviteFriendIdsR_Mimesis_S2C(): any {
   const m: any = new GetInviteFriendIdsR_Mimesis_S2C();
   return m;
-}
-
-export function encode_GetInviteFriendIdsR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetInviteFriendIdsR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_GetInviteFriendIdsR_Mimesis_S2C(w, pbOwnFields(m, NAMES_GetInviteFriendIdsR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_GetInviteFriendIdsR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1428,26 +889,9 @@ export function decode_GetInviteFriendIdsR_Mimesis_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- TransferLeaderR_Mimesis_S2C
 
-const PROTO_TransferLeaderR_Mimesis_S2C = TransferLeaderR_Mimesis_S2C.prototype;
-const NAMES_TransferLeaderR_Mimesis_S2C = ["err"];
-
 export function new_TransferLeaderR_Mimesis_S2C(): any {
   const m: any = new TransferLeaderR_Mimesis_S2C();
   return m;
-}
-
-export function encode_TransferLeaderR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TransferLeaderR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_TransferLeaderR_Mimesis_S2C(w, pbOwnFields(m, NAMES_TransferLeaderR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_TransferLeaderR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1486,26 +930,9 @@ export function decode_TransferLeaderR_Mimesis_S2C(r: PbReader, end: number, dep
 
 // ---------------------------------------------------------------- PutOnHeroR_Mimesis_S2C
 
-const PROTO_PutOnHeroR_Mimesis_S2C = PutOnHeroR_Mimesis_S2C.prototype;
-const NAMES_PutOnHeroR_Mimesis_S2C = ["err"];
-
 export function new_PutOnHeroR_Mimesis_S2C(): any {
   const m: any = new PutOnHeroR_Mimesis_S2C();
   return m;
-}
-
-export function encode_PutOnHeroR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutOnHeroR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_PutOnHeroR_Mimesis_S2C(w, pbOwnFields(m, NAMES_PutOnHeroR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_PutOnHeroR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1544,26 +971,9 @@ export function decode_PutOnHeroR_Mimesis_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- PutDownHeroR_Mimesis_S2C
 
-const PROTO_PutDownHeroR_Mimesis_S2C = PutDownHeroR_Mimesis_S2C.prototype;
-const NAMES_PutDownHeroR_Mimesis_S2C = ["err"];
-
 export function new_PutDownHeroR_Mimesis_S2C(): any {
   const m: any = new PutDownHeroR_Mimesis_S2C();
   return m;
-}
-
-export function encode_PutDownHeroR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutDownHeroR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_PutDownHeroR_Mimesis_S2C(w, pbOwnFields(m, NAMES_PutDownHeroR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_PutDownHeroR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1602,26 +1012,9 @@ export function decode_PutDownHeroR_Mimesis_S2C(r: PbReader, end: number, depth:
 
 // ---------------------------------------------------------------- ChangeHeroFormationR_Mimesis_S2C
 
-const PROTO_ChangeHeroFormationR_Mimesis_S2C = ChangeHeroFormationR_Mimesis_S2C.prototype;
-const NAMES_ChangeHeroFormationR_Mimesis_S2C = ["err"];
-
 export function new_ChangeHeroFormationR_Mimesis_S2C(): any {
   const m: any = new ChangeHeroFormationR_Mimesis_S2C();
   return m;
-}
-
-export function encode_ChangeHeroFormationR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeHeroFormationR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ChangeHeroFormationR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ChangeHeroFormationR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ChangeHeroFormationR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1660,26 +1053,9 @@ export function decode_ChangeHeroFormationR_Mimesis_S2C(r: PbReader, end: number
 
 // ---------------------------------------------------------------- ChallengeR_Mimesis_S2C
 
-const PROTO_ChallengeR_Mimesis_S2C = ChallengeR_Mimesis_S2C.prototype;
-const NAMES_ChallengeR_Mimesis_S2C = ["err"];
-
 export function new_ChallengeR_Mimesis_S2C(): any {
   const m: any = new ChallengeR_Mimesis_S2C();
   return m;
-}
-
-export function encode_ChallengeR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChallengeR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_ChallengeR_Mimesis_S2C(w, pbOwnFields(m, NAMES_ChallengeR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ChallengeR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1718,30 +1094,9 @@ export function decode_ChallengeR_Mimesis_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- BuyChallengeCountR_Mimesis_S2C
 
-const PROTO_BuyChallengeCountR_Mimesis_S2C = BuyChallengeCountR_Mimesis_S2C.prototype;
-const NAMES_BuyChallengeCountR_Mimesis_S2C = ["err", "info", "clientCosts"];
-
 export function new_BuyChallengeCountR_Mimesis_S2C(): any {
   const m: any = new BuyChallengeCountR_Mimesis_S2C();
   return m;
-}
-
-export function encode_BuyChallengeCountR_Mimesis_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuyChallengeCountR_Mimesis_S2C && p !== Object.prototype && p !== null) return encode_BuyChallengeCountR_Mimesis_S2C(w, pbOwnFields(m, NAMES_BuyChallengeCountR_Mimesis_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_MimesisInfo_Mimesis_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientCosts;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCosts", 3); }
 }
 
 export function decode_BuyChallengeCountR_Mimesis_S2C(r: PbReader, end: number, depth: number): any {
@@ -1797,52 +1152,34 @@ function read_Team_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Team_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Team_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Team_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(TeamInfo_Mimesis_S2C, { encode: encode_TeamInfo_Mimesis_S2C, decode: decode_TeamInfo_Mimesis_S2C });
-registerCompiledCodec(MimesisInfo_Mimesis_S2C, { encode: encode_MimesisInfo_Mimesis_S2C, decode: decode_MimesisInfo_Mimesis_S2C });
-registerCompiledCodec(GetMimesisInfoR_Mimesis_S2C, { encode: encode_GetMimesisInfoR_Mimesis_S2C, decode: decode_GetMimesisInfoR_Mimesis_S2C });
-registerCompiledCodec(GetTeamListR_Mimesis_S2C, { encode: encode_GetTeamListR_Mimesis_S2C, decode: decode_GetTeamListR_Mimesis_S2C });
-registerCompiledCodec(CreateTeam_Mimesis_C2S, { encode: encode_CreateTeam_Mimesis_C2S, decode: decode_CreateTeam_Mimesis_C2S });
-registerCompiledCodec(CreateTeamR_Mimesis_S2C, { encode: encode_CreateTeamR_Mimesis_S2C, decode: decode_CreateTeamR_Mimesis_S2C });
-registerCompiledCodec(DissolveTeamR_Mimesis_S2C, { encode: encode_DissolveTeamR_Mimesis_S2C, decode: decode_DissolveTeamR_Mimesis_S2C });
-registerCompiledCodec(QuitTeamR_Mimesis_S2C, { encode: encode_QuitTeamR_Mimesis_S2C, decode: decode_QuitTeamR_Mimesis_S2C });
-registerCompiledCodec(ApplyTeam_Mimesis_C2S, { encode: encode_ApplyTeam_Mimesis_C2S, decode: decode_ApplyTeam_Mimesis_C2S });
-registerCompiledCodec(ApplyTeamR_Mimesis_S2C, { encode: encode_ApplyTeamR_Mimesis_S2C, decode: decode_ApplyTeamR_Mimesis_S2C });
-registerCompiledCodec(GetApplyRecordR_Mimesis_S2C, { encode: encode_GetApplyRecordR_Mimesis_S2C, decode: decode_GetApplyRecordR_Mimesis_S2C });
-registerCompiledCodec(AgreeMemberR_Mimesis_S2C, { encode: encode_AgreeMemberR_Mimesis_S2C, decode: decode_AgreeMemberR_Mimesis_S2C });
-registerCompiledCodec(RefuseMemberR_Mimesis_S2C, { encode: encode_RefuseMemberR_Mimesis_S2C, decode: decode_RefuseMemberR_Mimesis_S2C });
-registerCompiledCodec(KickMemberR_Mimesis_S2C, { encode: encode_KickMemberR_Mimesis_S2C, decode: decode_KickMemberR_Mimesis_S2C });
-registerCompiledCodec(SearchTeamR_Mimesis_S2C, { encode: encode_SearchTeamR_Mimesis_S2C, decode: decode_SearchTeamR_Mimesis_S2C });
-registerCompiledCodec(ModifyTeam_Mimesis_C2S, { encode: encode_ModifyTeam_Mimesis_C2S, decode: decode_ModifyTeam_Mimesis_C2S });
-registerCompiledCodec(ModifyTeamR_Mimesis_S2C, { encode: encode_ModifyTeamR_Mimesis_S2C, decode: decode_ModifyTeamR_Mimesis_S2C });
-registerCompiledCodec(RecruitR_Mimesis_S2C, { encode: encode_RecruitR_Mimesis_S2C, decode: decode_RecruitR_Mimesis_S2C });
-registerCompiledCodec(ChangeSectionIdR_Mimesis_S2C, { encode: encode_ChangeSectionIdR_Mimesis_S2C, decode: decode_ChangeSectionIdR_Mimesis_S2C });
-registerCompiledCodec(GetInviteFriendIdsR_Mimesis_S2C, { encode: encode_GetInviteFriendIdsR_Mimesis_S2C, decode: decode_GetInviteFriendIdsR_Mimesis_S2C });
-registerCompiledCodec(TransferLeaderR_Mimesis_S2C, { encode: encode_TransferLeaderR_Mimesis_S2C, decode: decode_TransferLeaderR_Mimesis_S2C });
-registerCompiledCodec(PutOnHeroR_Mimesis_S2C, { encode: encode_PutOnHeroR_Mimesis_S2C, decode: decode_PutOnHeroR_Mimesis_S2C });
-registerCompiledCodec(PutDownHeroR_Mimesis_S2C, { encode: encode_PutDownHeroR_Mimesis_S2C, decode: decode_PutDownHeroR_Mimesis_S2C });
-registerCompiledCodec(ChangeHeroFormationR_Mimesis_S2C, { encode: encode_ChangeHeroFormationR_Mimesis_S2C, decode: decode_ChangeHeroFormationR_Mimesis_S2C });
-registerCompiledCodec(ChallengeR_Mimesis_S2C, { encode: encode_ChallengeR_Mimesis_S2C, decode: decode_ChallengeR_Mimesis_S2C });
-registerCompiledCodec(BuyChallengeCountR_Mimesis_S2C, { encode: encode_BuyChallengeCountR_Mimesis_S2C, decode: decode_BuyChallengeCountR_Mimesis_S2C });
+registerCompiledCodec(TeamInfo_Mimesis_S2C, { decode: decode_TeamInfo_Mimesis_S2C });
+registerCompiledCodec(MimesisInfo_Mimesis_S2C, { decode: decode_MimesisInfo_Mimesis_S2C });
+registerCompiledCodec(GetMimesisInfoR_Mimesis_S2C, { decode: decode_GetMimesisInfoR_Mimesis_S2C });
+registerCompiledCodec(GetTeamListR_Mimesis_S2C, { decode: decode_GetTeamListR_Mimesis_S2C });
+registerCompiledCodec(CreateTeam_Mimesis_C2S, { encode: encode_CreateTeam_Mimesis_C2S });
+registerCompiledCodec(CreateTeamR_Mimesis_S2C, { decode: decode_CreateTeamR_Mimesis_S2C });
+registerCompiledCodec(DissolveTeamR_Mimesis_S2C, { decode: decode_DissolveTeamR_Mimesis_S2C });
+registerCompiledCodec(QuitTeamR_Mimesis_S2C, { decode: decode_QuitTeamR_Mimesis_S2C });
+registerCompiledCodec(ApplyTeam_Mimesis_C2S, { encode: encode_ApplyTeam_Mimesis_C2S });
+registerCompiledCodec(ApplyTeamR_Mimesis_S2C, { decode: decode_ApplyTeamR_Mimesis_S2C });
+registerCompiledCodec(GetApplyRecordR_Mimesis_S2C, { decode: decode_GetApplyRecordR_Mimesis_S2C });
+registerCompiledCodec(AgreeMemberR_Mimesis_S2C, { decode: decode_AgreeMemberR_Mimesis_S2C });
+registerCompiledCodec(RefuseMemberR_Mimesis_S2C, { decode: decode_RefuseMemberR_Mimesis_S2C });
+registerCompiledCodec(KickMemberR_Mimesis_S2C, { decode: decode_KickMemberR_Mimesis_S2C });
+registerCompiledCodec(SearchTeamR_Mimesis_S2C, { decode: decode_SearchTeamR_Mimesis_S2C });
+registerCompiledCodec(ModifyTeam_Mimesis_C2S, { encode: encode_ModifyTeam_Mimesis_C2S });
+registerCompiledCodec(ModifyTeamR_Mimesis_S2C, { decode: decode_ModifyTeamR_Mimesis_S2C });
+registerCompiledCodec(RecruitR_Mimesis_S2C, { decode: decode_RecruitR_Mimesis_S2C });
+registerCompiledCodec(ChangeSectionIdR_Mimesis_S2C, { decode: decode_ChangeSectionIdR_Mimesis_S2C });
+registerCompiledCodec(GetInviteFriendIdsR_Mimesis_S2C, { decode: decode_GetInviteFriendIdsR_Mimesis_S2C });
+registerCompiledCodec(TransferLeaderR_Mimesis_S2C, { decode: decode_TransferLeaderR_Mimesis_S2C });
+registerCompiledCodec(PutOnHeroR_Mimesis_S2C, { decode: decode_PutOnHeroR_Mimesis_S2C });
+registerCompiledCodec(PutDownHeroR_Mimesis_S2C, { decode: decode_PutDownHeroR_Mimesis_S2C });
+registerCompiledCodec(ChangeHeroFormationR_Mimesis_S2C, { decode: decode_ChangeHeroFormationR_Mimesis_S2C });
+registerCompiledCodec(ChallengeR_Mimesis_S2C, { decode: decode_ChallengeR_Mimesis_S2C });
+registerCompiledCodec(BuyChallengeCountR_Mimesis_S2C, { decode: decode_BuyChallengeCountR_Mimesis_S2C });

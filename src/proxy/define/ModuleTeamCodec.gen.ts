@@ -92,44 +92,10 @@ function write_Hero_ModuleTeam_S2C(w: PbWriter, tag: number, v: any, depth: numb
 
 // ---------------------------------------------------------------- ModuleTeam_ModuleTeam_S2C
 
-const PROTO_ModuleTeam_ModuleTeam_S2C = ModuleTeam_ModuleTeam_S2C.prototype;
-const NAMES_ModuleTeam_ModuleTeam_S2C = ["moduleId", "heroList", "petUuid", "equipUuid", "fightCap", "isLocked"];
-
 export function new_ModuleTeam_ModuleTeam_S2C(): any {
   const m: any = new ModuleTeam_ModuleTeam_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_ModuleTeam_ModuleTeam_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.moduleId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ModuleTeam_ModuleTeam_S2C && p !== Object.prototype && p !== null) return encode_ModuleTeam_ModuleTeam_S2C(w, pbOwnFields(m, NAMES_ModuleTeam_ModuleTeam_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_Hero_ModuleTeam_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
-  v = m.petUuid;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.equipUuid;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.fightCap;
-  w.ensure(8);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isLocked;
-  if (v != null) { buf[pos++] = 48; buf[pos++] = v ? 1 : 0; }
-  w.pos = pos;
 }
 
 export function decode_ModuleTeam_ModuleTeam_S2C(r: PbReader, end: number, depth: number): any {
@@ -193,24 +159,10 @@ function read_ModuleTeam_ModuleTeam_S2C(r: PbReader, depth: number): any {
   return decode_ModuleTeam_ModuleTeam_S2C(r, r.length(), depth + 1);
 }
 
-function write_ModuleTeam_ModuleTeam_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ModuleTeam_ModuleTeam_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetModuleTeamInfo_ModuleTeam_C2S
 
 const PROTO_GetModuleTeamInfo_ModuleTeam_C2S = GetModuleTeamInfo_ModuleTeam_C2S.prototype;
 const NAMES_GetModuleTeamInfo_ModuleTeam_C2S = ["moduleId"];
-
-export function new_GetModuleTeamInfo_ModuleTeam_C2S(): any {
-  const m: any = new GetModuleTeamInfo_ModuleTeam_C2S();
-  return m;
-}
 
 export function encode_GetModuleTeamInfo_ModuleTeam_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -226,68 +178,12 @@ export function encode_GetModuleTeamInfo_ModuleTeam_C2S(w: PbWriter, m: any, dep
   w.pos = pos;
 }
 
-export function decode_GetModuleTeamInfo_ModuleTeam_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetModuleTeamInfo_ModuleTeam_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetModuleTeamInfoR_ModuleTeam_S2C
-
-const PROTO_GetModuleTeamInfoR_ModuleTeam_S2C = GetModuleTeamInfoR_ModuleTeam_S2C.prototype;
-const NAMES_GetModuleTeamInfoR_ModuleTeam_S2C = ["err", "moduleTeams"];
 
 export function new_GetModuleTeamInfoR_ModuleTeam_S2C(): any {
   const m: any = new GetModuleTeamInfoR_ModuleTeam_S2C();
   m.moduleTeams = new List();
   return m;
-}
-
-export function encode_GetModuleTeamInfoR_ModuleTeam_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetModuleTeamInfoR_ModuleTeam_S2C && p !== Object.prototype && p !== null) return encode_GetModuleTeamInfoR_ModuleTeam_S2C(w, pbOwnFields(m, NAMES_GetModuleTeamInfoR_ModuleTeam_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.moduleTeams;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "moduleTeams", 3);
-    for (let j = 0; j < l.length; j++) write_ModuleTeam_ModuleTeam_S2C(w, 26, l[j] ?? EMPTY, depth, "moduleTeams", 3);
-  }
 }
 
 export function decode_GetModuleTeamInfoR_ModuleTeam_S2C(r: PbReader, end: number, depth: number): any {
@@ -337,12 +233,6 @@ export function decode_GetModuleTeamInfoR_ModuleTeam_S2C(r: PbReader, end: numbe
 const PROTO_ChangeModuleHeroList_ModuleTeam_C2S = ChangeModuleHeroList_ModuleTeam_C2S.prototype;
 const NAMES_ChangeModuleHeroList_ModuleTeam_C2S = ["moduleId", "heroList"];
 
-export function new_ChangeModuleHeroList_ModuleTeam_C2S(): any {
-  const m: any = new ChangeModuleHeroList_ModuleTeam_C2S();
-  m.heroList = new List();
-  return m;
-}
-
 export function encode_ChangeModuleHeroList_ModuleTeam_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -362,72 +252,11 @@ export function encode_ChangeModuleHeroList_ModuleTeam_C2S(w: PbWriter, m: any, 
   }
 }
 
-export function decode_ChangeModuleHeroList_ModuleTeam_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChangeModuleHeroList_ModuleTeam_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
-        break;
-      case 18: {
-        r.pos = pos;
-        const l = m.heroList;
-        do l[l.length] = read_Hero_ModuleTeam_S2C(r, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChangeModuleHeroListR_ModuleTeam_S2C
-
-const PROTO_ChangeModuleHeroListR_ModuleTeam_S2C = ChangeModuleHeroListR_ModuleTeam_S2C.prototype;
-const NAMES_ChangeModuleHeroListR_ModuleTeam_S2C = ["err", "moduleTeam"];
 
 export function new_ChangeModuleHeroListR_ModuleTeam_S2C(): any {
   const m: any = new ChangeModuleHeroListR_ModuleTeam_S2C();
   return m;
-}
-
-export function encode_ChangeModuleHeroListR_ModuleTeam_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeModuleHeroListR_ModuleTeam_S2C && p !== Object.prototype && p !== null) return encode_ChangeModuleHeroListR_ModuleTeam_S2C(w, pbOwnFields(m, NAMES_ChangeModuleHeroListR_ModuleTeam_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.moduleTeam;
-  w.pos = pos;
-  if (v != null) { write_ModuleTeam_ModuleTeam_S2C(w, 18, v, depth, "moduleTeam", 2); }
 }
 
 export function decode_ChangeModuleHeroListR_ModuleTeam_S2C(r: PbReader, end: number, depth: number): any {
@@ -476,11 +305,6 @@ export function decode_ChangeModuleHeroListR_ModuleTeam_S2C(r: PbReader, end: nu
 const PROTO_ChangeModuleTeamPet_ModuleTeam_C2S = ChangeModuleTeamPet_ModuleTeam_C2S.prototype;
 const NAMES_ChangeModuleTeamPet_ModuleTeam_C2S = ["moduleId", "petUuid"];
 
-export function new_ChangeModuleTeamPet_ModuleTeam_C2S(): any {
-  const m: any = new ChangeModuleTeamPet_ModuleTeam_C2S();
-  return m;
-}
-
 export function encode_ChangeModuleTeamPet_ModuleTeam_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -497,71 +321,11 @@ export function encode_ChangeModuleTeamPet_ModuleTeam_C2S(w: PbWriter, m: any, d
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_ChangeModuleTeamPet_ModuleTeam_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChangeModuleTeamPet_ModuleTeam_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.petUuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.petUuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChangeModuleTeamPetR_ModuleTeam_S2C
-
-const PROTO_ChangeModuleTeamPetR_ModuleTeam_S2C = ChangeModuleTeamPetR_ModuleTeam_S2C.prototype;
-const NAMES_ChangeModuleTeamPetR_ModuleTeam_S2C = ["err", "moduleTeam"];
 
 export function new_ChangeModuleTeamPetR_ModuleTeam_S2C(): any {
   const m: any = new ChangeModuleTeamPetR_ModuleTeam_S2C();
   return m;
-}
-
-export function encode_ChangeModuleTeamPetR_ModuleTeam_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeModuleTeamPetR_ModuleTeam_S2C && p !== Object.prototype && p !== null) return encode_ChangeModuleTeamPetR_ModuleTeam_S2C(w, pbOwnFields(m, NAMES_ChangeModuleTeamPetR_ModuleTeam_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.moduleTeam;
-  w.pos = pos;
-  if (v != null) { write_ModuleTeam_ModuleTeam_S2C(w, 18, v, depth, "moduleTeam", 2); }
 }
 
 export function decode_ChangeModuleTeamPetR_ModuleTeam_S2C(r: PbReader, end: number, depth: number): any {
@@ -610,11 +374,6 @@ export function decode_ChangeModuleTeamPetR_ModuleTeam_S2C(r: PbReader, end: num
 const PROTO_ChangeModuleTeamEquip_ModuleTeam_C2S = ChangeModuleTeamEquip_ModuleTeam_C2S.prototype;
 const NAMES_ChangeModuleTeamEquip_ModuleTeam_C2S = ["moduleId", "equipUuid"];
 
-export function new_ChangeModuleTeamEquip_ModuleTeam_C2S(): any {
-  const m: any = new ChangeModuleTeamEquip_ModuleTeam_C2S();
-  return m;
-}
-
 export function encode_ChangeModuleTeamEquip_ModuleTeam_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -631,71 +390,11 @@ export function encode_ChangeModuleTeamEquip_ModuleTeam_C2S(w: PbWriter, m: any,
   if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_ChangeModuleTeamEquip_ModuleTeam_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChangeModuleTeamEquip_ModuleTeam_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.moduleId = buf[pos++]!;
-    else { r.pos = pos; m.moduleId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.equipUuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.moduleId = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.equipUuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChangeModuleTeamEquipR_ModuleTeam_S2C
-
-const PROTO_ChangeModuleTeamEquipR_ModuleTeam_S2C = ChangeModuleTeamEquipR_ModuleTeam_S2C.prototype;
-const NAMES_ChangeModuleTeamEquipR_ModuleTeam_S2C = ["err", "moduleTeam"];
 
 export function new_ChangeModuleTeamEquipR_ModuleTeam_S2C(): any {
   const m: any = new ChangeModuleTeamEquipR_ModuleTeam_S2C();
   return m;
-}
-
-export function encode_ChangeModuleTeamEquipR_ModuleTeam_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeModuleTeamEquipR_ModuleTeam_S2C && p !== Object.prototype && p !== null) return encode_ChangeModuleTeamEquipR_ModuleTeam_S2C(w, pbOwnFields(m, NAMES_ChangeModuleTeamEquipR_ModuleTeam_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.moduleTeam;
-  w.pos = pos;
-  if (v != null) { write_ModuleTeam_ModuleTeam_S2C(w, 18, v, depth, "moduleTeam", 2); }
 }
 
 export function decode_ChangeModuleTeamEquipR_ModuleTeam_S2C(r: PbReader, end: number, depth: number): any {
@@ -741,24 +440,10 @@ export function decode_ChangeModuleTeamEquipR_ModuleTeam_S2C(r: PbReader, end: n
 
 // ---------------------------------------------------------------- ModuleHeroListP_ModuleTeam_S2C
 
-const PROTO_ModuleHeroListP_ModuleTeam_S2C = ModuleHeroListP_ModuleTeam_S2C.prototype;
-const NAMES_ModuleHeroListP_ModuleTeam_S2C = ["moduleTeams"];
-
 export function new_ModuleHeroListP_ModuleTeam_S2C(): any {
   const m: any = new ModuleHeroListP_ModuleTeam_S2C();
   m.moduleTeams = new List();
   return m;
-}
-
-export function encode_ModuleHeroListP_ModuleTeam_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.moduleTeams;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ModuleHeroListP_ModuleTeam_S2C && p !== Object.prototype && p !== null) return encode_ModuleHeroListP_ModuleTeam_S2C(w, pbOwnFields(m, NAMES_ModuleHeroListP_ModuleTeam_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "moduleTeams", 1);
-    for (let j = 0; j < l.length; j++) write_ModuleTeam_ModuleTeam_S2C(w, 10, l[j] ?? EMPTY, depth, "moduleTeams", 1);
-  }
 }
 
 export function decode_ModuleHeroListP_ModuleTeam_S2C(r: PbReader, end: number, depth: number): any {
@@ -796,13 +481,13 @@ export function decode_ModuleHeroListP_ModuleTeam_S2C(r: PbReader, end: number, 
 }
 
 registerCompiledCodec(Hero_ModuleTeam_S2C, { encode: encode_Hero_ModuleTeam_S2C, decode: decode_Hero_ModuleTeam_S2C });
-registerCompiledCodec(ModuleTeam_ModuleTeam_S2C, { encode: encode_ModuleTeam_ModuleTeam_S2C, decode: decode_ModuleTeam_ModuleTeam_S2C });
-registerCompiledCodec(GetModuleTeamInfo_ModuleTeam_C2S, { encode: encode_GetModuleTeamInfo_ModuleTeam_C2S, decode: decode_GetModuleTeamInfo_ModuleTeam_C2S });
-registerCompiledCodec(GetModuleTeamInfoR_ModuleTeam_S2C, { encode: encode_GetModuleTeamInfoR_ModuleTeam_S2C, decode: decode_GetModuleTeamInfoR_ModuleTeam_S2C });
-registerCompiledCodec(ChangeModuleHeroList_ModuleTeam_C2S, { encode: encode_ChangeModuleHeroList_ModuleTeam_C2S, decode: decode_ChangeModuleHeroList_ModuleTeam_C2S });
-registerCompiledCodec(ChangeModuleHeroListR_ModuleTeam_S2C, { encode: encode_ChangeModuleHeroListR_ModuleTeam_S2C, decode: decode_ChangeModuleHeroListR_ModuleTeam_S2C });
-registerCompiledCodec(ChangeModuleTeamPet_ModuleTeam_C2S, { encode: encode_ChangeModuleTeamPet_ModuleTeam_C2S, decode: decode_ChangeModuleTeamPet_ModuleTeam_C2S });
-registerCompiledCodec(ChangeModuleTeamPetR_ModuleTeam_S2C, { encode: encode_ChangeModuleTeamPetR_ModuleTeam_S2C, decode: decode_ChangeModuleTeamPetR_ModuleTeam_S2C });
-registerCompiledCodec(ChangeModuleTeamEquip_ModuleTeam_C2S, { encode: encode_ChangeModuleTeamEquip_ModuleTeam_C2S, decode: decode_ChangeModuleTeamEquip_ModuleTeam_C2S });
-registerCompiledCodec(ChangeModuleTeamEquipR_ModuleTeam_S2C, { encode: encode_ChangeModuleTeamEquipR_ModuleTeam_S2C, decode: decode_ChangeModuleTeamEquipR_ModuleTeam_S2C });
-registerCompiledCodec(ModuleHeroListP_ModuleTeam_S2C, { encode: encode_ModuleHeroListP_ModuleTeam_S2C, decode: decode_ModuleHeroListP_ModuleTeam_S2C });
+registerCompiledCodec(ModuleTeam_ModuleTeam_S2C, { decode: decode_ModuleTeam_ModuleTeam_S2C });
+registerCompiledCodec(GetModuleTeamInfo_ModuleTeam_C2S, { encode: encode_GetModuleTeamInfo_ModuleTeam_C2S });
+registerCompiledCodec(GetModuleTeamInfoR_ModuleTeam_S2C, { decode: decode_GetModuleTeamInfoR_ModuleTeam_S2C });
+registerCompiledCodec(ChangeModuleHeroList_ModuleTeam_C2S, { encode: encode_ChangeModuleHeroList_ModuleTeam_C2S });
+registerCompiledCodec(ChangeModuleHeroListR_ModuleTeam_S2C, { decode: decode_ChangeModuleHeroListR_ModuleTeam_S2C });
+registerCompiledCodec(ChangeModuleTeamPet_ModuleTeam_C2S, { encode: encode_ChangeModuleTeamPet_ModuleTeam_C2S });
+registerCompiledCodec(ChangeModuleTeamPetR_ModuleTeam_S2C, { decode: decode_ChangeModuleTeamPetR_ModuleTeam_S2C });
+registerCompiledCodec(ChangeModuleTeamEquip_ModuleTeam_C2S, { encode: encode_ChangeModuleTeamEquip_ModuleTeam_C2S });
+registerCompiledCodec(ChangeModuleTeamEquipR_ModuleTeam_S2C, { decode: decode_ChangeModuleTeamEquipR_ModuleTeam_S2C });
+registerCompiledCodec(ModuleHeroListP_ModuleTeam_S2C, { decode: decode_ModuleHeroListP_ModuleTeam_S2C });

@@ -2,19 +2,14 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { SPlayer_Qualifying_S2C, GetClientInfoR_Qualifying_S2C, ReceiveBattleTimesReward_Qualifying_C2S, ReceiveBattleTimesRewardR_Qualifying_S2C, ReceiveHLevelReward_Qualifying_C2S, ReceiveHLevelRewardR_Qualifying_S2C, BuyBattleTimes_Qualifying_C2S, BuyBattleTimesR_Qualifying_S2C, StartMatchR_Qualifying_S2C, ReceiveHangUpRewardsR_Qualifying_S2C, PublicPlayerInfo_Qualifying_S2C, GetPublicRobot_Qualifying_C2S, GetPublicRobotR_Qualifying_S2C, GetRankByAreaId_Qualifying_C2S, GetRankByAreaIdR_Qualifying_S2C, ThumbsUpPlayer_Qualifying_C2S, ThumbsUpPlayerR_Qualifying_S2C } from "../proto/QualifyingProto.js";
-import { encode_BattleRecord_GameDef_S2C, decode_BattleRecord_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_BaseInfo_GameDef_S2C, decode_BaseInfo_GameDef_S2C, encode_Hero_GameDef_S2C, decode_Hero_GameDef_S2C, encode_CommonRankItem_GameDef_S2C, decode_CommonRankItem_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_BattleRecord_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_BaseInfo_GameDef_S2C, decode_Hero_GameDef_S2C, decode_CommonRankItem_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- SPlayer_Qualifying_S2C
-
-const PROTO_SPlayer_Qualifying_S2C = SPlayer_Qualifying_S2C.prototype;
-const NAMES_SPlayer_Qualifying_S2C = ["level", "grade", "hDailyBattleTimes", "hBattleTimes", "hSuccessTimes", "hLevel", "hContinueSuccessTimes", "cBattleTimes", "hBuyBattleTimes", "dailyBattleTimesTargeted", "hLevelTargeted", "battleRecordL", "lHangUpTargetedDt", "promotio", "cRank"];
 
 export function new_SPlayer_Qualifying_S2C(): any {
   const m: any = new SPlayer_Qualifying_S2C();
@@ -23,95 +18,6 @@ export function new_SPlayer_Qualifying_S2C(): any {
   m.battleRecordL = new List();
   m.promotio = new List();
   return m;
-}
-
-export function encode_SPlayer_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.level;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SPlayer_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_SPlayer_Qualifying_S2C(w, pbOwnFields(m, NAMES_SPlayer_Qualifying_S2C, v), depth);
-  w.ensure(54);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.grade;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hDailyBattleTimes;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hBattleTimes;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hSuccessTimes;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hLevel;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hContinueSuccessTimes;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.cBattleTimes;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hBuyBattleTimes;
-  if (v != null) { buf[pos++] = 72; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.dailyBattleTimesTargeted;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "dailyBattleTimesTargeted", 10);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(82);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.hLevelTargeted;
-  if (v != null) {
-    const l = pbList(v, "hLevelTargeted", 11);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(90);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.battleRecordL;
-  if (v != null) {
-    const l = pbList(v, "battleRecordL", 12);
-    for (let j = 0; j < l.length; j++) write_BattleRecord_GameDef_S2C(w, 98, l[j] ?? EMPTY, depth, "battleRecordL", 12);
-  }
-  v = m.lHangUpTargetedDt;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 104; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(104); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.promotio;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "promotio", 14);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(114);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.cRank;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 120; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SPlayer_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -290,65 +196,12 @@ function read_SPlayer_Qualifying_S2C(r: PbReader, depth: number): any {
   return decode_SPlayer_Qualifying_S2C(r, r.length(), depth + 1);
 }
 
-function write_SPlayer_Qualifying_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SPlayer_Qualifying_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetClientInfoR_Qualifying_S2C
-
-const PROTO_GetClientInfoR_Qualifying_S2C = GetClientInfoR_Qualifying_S2C.prototype;
-const NAMES_GetClientInfoR_Qualifying_S2C = ["err", "areaId", "player", "areas", "thumbsUpRecord"];
 
 export function new_GetClientInfoR_Qualifying_S2C(): any {
   const m: any = new GetClientInfoR_Qualifying_S2C();
   m.thumbsUpRecord = new Dictionary();
   return m;
-}
-
-export function encode_GetClientInfoR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetClientInfoR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_GetClientInfoR_Qualifying_S2C(w, pbOwnFields(m, NAMES_GetClientInfoR_Qualifying_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.areaId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.player;
-  w.pos = pos;
-  if (v != null) { write_SPlayer_Qualifying_S2C(w, 26, v, depth, "player", 3); }
-  v = m.areas;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.thumbsUpRecord;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("thumbsUpRecord", 5);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("thumbsUpRecord");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(42);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint32(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_GetClientInfoR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -450,11 +303,6 @@ export function decode_GetClientInfoR_Qualifying_S2C(r: PbReader, end: number, d
 const PROTO_ReceiveBattleTimesReward_Qualifying_C2S = ReceiveBattleTimesReward_Qualifying_C2S.prototype;
 const NAMES_ReceiveBattleTimesReward_Qualifying_C2S = ["code"];
 
-export function new_ReceiveBattleTimesReward_Qualifying_C2S(): any {
-  const m: any = new ReceiveBattleTimesReward_Qualifying_C2S();
-  return m;
-}
-
 export function encode_ReceiveBattleTimesReward_Qualifying_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -469,66 +317,11 @@ export function encode_ReceiveBattleTimesReward_Qualifying_C2S(w: PbWriter, m: a
   w.pos = pos;
 }
 
-export function decode_ReceiveBattleTimesReward_Qualifying_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ReceiveBattleTimesReward_Qualifying_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ReceiveBattleTimesRewardR_Qualifying_S2C
-
-const PROTO_ReceiveBattleTimesRewardR_Qualifying_S2C = ReceiveBattleTimesRewardR_Qualifying_S2C.prototype;
-const NAMES_ReceiveBattleTimesRewardR_Qualifying_S2C = ["err", "player", "clientReward"];
 
 export function new_ReceiveBattleTimesRewardR_Qualifying_S2C(): any {
   const m: any = new ReceiveBattleTimesRewardR_Qualifying_S2C();
   return m;
-}
-
-export function encode_ReceiveBattleTimesRewardR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReceiveBattleTimesRewardR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_ReceiveBattleTimesRewardR_Qualifying_S2C(w, pbOwnFields(m, NAMES_ReceiveBattleTimesRewardR_Qualifying_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.player;
-  w.pos = pos;
-  if (v != null) { write_SPlayer_Qualifying_S2C(w, 18, v, depth, "player", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_ReceiveBattleTimesRewardR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -584,11 +377,6 @@ export function decode_ReceiveBattleTimesRewardR_Qualifying_S2C(r: PbReader, end
 const PROTO_ReceiveHLevelReward_Qualifying_C2S = ReceiveHLevelReward_Qualifying_C2S.prototype;
 const NAMES_ReceiveHLevelReward_Qualifying_C2S = ["code"];
 
-export function new_ReceiveHLevelReward_Qualifying_C2S(): any {
-  const m: any = new ReceiveHLevelReward_Qualifying_C2S();
-  return m;
-}
-
 export function encode_ReceiveHLevelReward_Qualifying_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -603,66 +391,11 @@ export function encode_ReceiveHLevelReward_Qualifying_C2S(w: PbWriter, m: any, d
   w.pos = pos;
 }
 
-export function decode_ReceiveHLevelReward_Qualifying_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ReceiveHLevelReward_Qualifying_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ReceiveHLevelRewardR_Qualifying_S2C
-
-const PROTO_ReceiveHLevelRewardR_Qualifying_S2C = ReceiveHLevelRewardR_Qualifying_S2C.prototype;
-const NAMES_ReceiveHLevelRewardR_Qualifying_S2C = ["err", "player", "clientReward"];
 
 export function new_ReceiveHLevelRewardR_Qualifying_S2C(): any {
   const m: any = new ReceiveHLevelRewardR_Qualifying_S2C();
   return m;
-}
-
-export function encode_ReceiveHLevelRewardR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReceiveHLevelRewardR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_ReceiveHLevelRewardR_Qualifying_S2C(w, pbOwnFields(m, NAMES_ReceiveHLevelRewardR_Qualifying_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.player;
-  w.pos = pos;
-  if (v != null) { write_SPlayer_Qualifying_S2C(w, 18, v, depth, "player", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_ReceiveHLevelRewardR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -718,11 +451,6 @@ export function decode_ReceiveHLevelRewardR_Qualifying_S2C(r: PbReader, end: num
 const PROTO_BuyBattleTimes_Qualifying_C2S = BuyBattleTimes_Qualifying_C2S.prototype;
 const NAMES_BuyBattleTimes_Qualifying_C2S = ["times"];
 
-export function new_BuyBattleTimes_Qualifying_C2S(): any {
-  const m: any = new BuyBattleTimes_Qualifying_C2S();
-  return m;
-}
-
 export function encode_BuyBattleTimes_Qualifying_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -737,66 +465,11 @@ export function encode_BuyBattleTimes_Qualifying_C2S(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
-export function decode_BuyBattleTimes_Qualifying_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_BuyBattleTimes_Qualifying_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
-    else { r.pos = pos; m.times = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.times = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- BuyBattleTimesR_Qualifying_S2C
-
-const PROTO_BuyBattleTimesR_Qualifying_S2C = BuyBattleTimesR_Qualifying_S2C.prototype;
-const NAMES_BuyBattleTimesR_Qualifying_S2C = ["err", "player", "clientCost"];
 
 export function new_BuyBattleTimesR_Qualifying_S2C(): any {
   const m: any = new BuyBattleTimesR_Qualifying_S2C();
   return m;
-}
-
-export function encode_BuyBattleTimesR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuyBattleTimesR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_BuyBattleTimesR_Qualifying_S2C(w, pbOwnFields(m, NAMES_BuyBattleTimesR_Qualifying_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.player;
-  w.pos = pos;
-  if (v != null) { write_SPlayer_Qualifying_S2C(w, 18, v, depth, "player", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_BuyBattleTimesR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -849,28 +522,9 @@ export function decode_BuyBattleTimesR_Qualifying_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- StartMatchR_Qualifying_S2C
 
-const PROTO_StartMatchR_Qualifying_S2C = StartMatchR_Qualifying_S2C.prototype;
-const NAMES_StartMatchR_Qualifying_S2C = ["err", "battleRecord"];
-
 export function new_StartMatchR_Qualifying_S2C(): any {
   const m: any = new StartMatchR_Qualifying_S2C();
   return m;
-}
-
-export function encode_StartMatchR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_StartMatchR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_StartMatchR_Qualifying_S2C(w, pbOwnFields(m, NAMES_StartMatchR_Qualifying_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleRecord;
-  w.pos = pos;
-  if (v != null) { write_BattleRecord_GameDef_S2C(w, 18, v, depth, "battleRecord", 2); }
 }
 
 export function decode_StartMatchR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -916,30 +570,9 @@ export function decode_StartMatchR_Qualifying_S2C(r: PbReader, end: number, dept
 
 // ---------------------------------------------------------------- ReceiveHangUpRewardsR_Qualifying_S2C
 
-const PROTO_ReceiveHangUpRewardsR_Qualifying_S2C = ReceiveHangUpRewardsR_Qualifying_S2C.prototype;
-const NAMES_ReceiveHangUpRewardsR_Qualifying_S2C = ["err", "player", "clientReward"];
-
 export function new_ReceiveHangUpRewardsR_Qualifying_S2C(): any {
   const m: any = new ReceiveHangUpRewardsR_Qualifying_S2C();
   return m;
-}
-
-export function encode_ReceiveHangUpRewardsR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReceiveHangUpRewardsR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_ReceiveHangUpRewardsR_Qualifying_S2C(w, pbOwnFields(m, NAMES_ReceiveHangUpRewardsR_Qualifying_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.player;
-  w.pos = pos;
-  if (v != null) { write_SPlayer_Qualifying_S2C(w, 18, v, depth, "player", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_ReceiveHangUpRewardsR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -992,26 +625,10 @@ export function decode_ReceiveHangUpRewardsR_Qualifying_S2C(r: PbReader, end: nu
 
 // ---------------------------------------------------------------- PublicPlayerInfo_Qualifying_S2C
 
-const PROTO_PublicPlayerInfo_Qualifying_S2C = PublicPlayerInfo_Qualifying_S2C.prototype;
-const NAMES_PublicPlayerInfo_Qualifying_S2C = ["baseInfo", "heroList"];
-
 export function new_PublicPlayerInfo_Qualifying_S2C(): any {
   const m: any = new PublicPlayerInfo_Qualifying_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_PublicPlayerInfo_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.baseInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PublicPlayerInfo_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_PublicPlayerInfo_Qualifying_S2C(w, pbOwnFields(m, NAMES_PublicPlayerInfo_Qualifying_S2C, v), depth);
-  if (v != null) { write_BaseInfo_GameDef_S2C(w, 10, v, depth, "baseInfo", 1); }
-  v = m.heroList;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_Hero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
 }
 
 export function decode_PublicPlayerInfo_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -1060,24 +677,10 @@ function read_PublicPlayerInfo_Qualifying_S2C(r: PbReader, depth: number): any {
   return decode_PublicPlayerInfo_Qualifying_S2C(r, r.length(), depth + 1);
 }
 
-function write_PublicPlayerInfo_Qualifying_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_PublicPlayerInfo_Qualifying_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetPublicRobot_Qualifying_C2S
 
 const PROTO_GetPublicRobot_Qualifying_C2S = GetPublicRobot_Qualifying_C2S.prototype;
 const NAMES_GetPublicRobot_Qualifying_C2S = ["robotId"];
-
-export function new_GetPublicRobot_Qualifying_C2S(): any {
-  const m: any = new GetPublicRobot_Qualifying_C2S();
-  return m;
-}
 
 export function encode_GetPublicRobot_Qualifying_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -1093,64 +696,11 @@ export function encode_GetPublicRobot_Qualifying_C2S(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
-export function decode_GetPublicRobot_Qualifying_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetPublicRobot_Qualifying_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.robotId = buf[pos++]!;
-    else { r.pos = pos; m.robotId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.robotId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetPublicRobotR_Qualifying_S2C
-
-const PROTO_GetPublicRobotR_Qualifying_S2C = GetPublicRobotR_Qualifying_S2C.prototype;
-const NAMES_GetPublicRobotR_Qualifying_S2C = ["err", "publicPlayer"];
 
 export function new_GetPublicRobotR_Qualifying_S2C(): any {
   const m: any = new GetPublicRobotR_Qualifying_S2C();
   return m;
-}
-
-export function encode_GetPublicRobotR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetPublicRobotR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_GetPublicRobotR_Qualifying_S2C(w, pbOwnFields(m, NAMES_GetPublicRobotR_Qualifying_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.publicPlayer;
-  w.pos = pos;
-  if (v != null) { write_PublicPlayerInfo_Qualifying_S2C(w, 18, v, depth, "publicPlayer", 2); }
 }
 
 export function decode_GetPublicRobotR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -1199,11 +749,6 @@ export function decode_GetPublicRobotR_Qualifying_S2C(r: PbReader, end: number, 
 const PROTO_GetRankByAreaId_Qualifying_C2S = GetRankByAreaId_Qualifying_C2S.prototype;
 const NAMES_GetRankByAreaId_Qualifying_C2S = ["areaId"];
 
-export function new_GetRankByAreaId_Qualifying_C2S(): any {
-  const m: any = new GetRankByAreaId_Qualifying_C2S();
-  return m;
-}
-
 export function encode_GetRankByAreaId_Qualifying_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1218,88 +763,13 @@ export function encode_GetRankByAreaId_Qualifying_C2S(w: PbWriter, m: any, depth
   w.pos = pos;
 }
 
-export function decode_GetRankByAreaId_Qualifying_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetRankByAreaId_Qualifying_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.areaId = buf[pos++]!;
-    else { r.pos = pos; m.areaId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.areaId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetRankByAreaIdR_Qualifying_S2C
-
-const PROTO_GetRankByAreaIdR_Qualifying_S2C = GetRankByAreaIdR_Qualifying_S2C.prototype;
-const NAMES_GetRankByAreaIdR_Qualifying_S2C = ["err", "selfRank", "ranks", "rankThumbsUpRecordMap"];
 
 export function new_GetRankByAreaIdR_Qualifying_S2C(): any {
   const m: any = new GetRankByAreaIdR_Qualifying_S2C();
   m.ranks = new List();
   m.rankThumbsUpRecordMap = new Dictionary();
   return m;
-}
-
-export function encode_GetRankByAreaIdR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetRankByAreaIdR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_GetRankByAreaIdR_Qualifying_S2C(w, pbOwnFields(m, NAMES_GetRankByAreaIdR_Qualifying_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.selfRank;
-  w.pos = pos;
-  if (v != null) { write_CommonRankItem_GameDef_S2C(w, 18, v, depth, "selfRank", 2); }
-  v = m.ranks;
-  if (v != null) {
-    const l = pbList(v, "ranks", 3);
-    for (let j = 0; j < l.length; j++) write_CommonRankItem_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "ranks", 3);
-  }
-  v = m.rankThumbsUpRecordMap;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("rankThumbsUpRecordMap", 4);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("rankThumbsUpRecordMap");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(34);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint32(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_GetRankByAreaIdR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -1393,11 +863,6 @@ export function decode_GetRankByAreaIdR_Qualifying_S2C(r: PbReader, end: number,
 const PROTO_ThumbsUpPlayer_Qualifying_C2S = ThumbsUpPlayer_Qualifying_C2S.prototype;
 const NAMES_ThumbsUpPlayer_Qualifying_C2S = ["playerId", "times"];
 
-export function new_ThumbsUpPlayer_Qualifying_C2S(): any {
-  const m: any = new ThumbsUpPlayer_Qualifying_C2S();
-  return m;
-}
-
 export function encode_ThumbsUpPlayer_Qualifying_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1414,108 +879,13 @@ export function encode_ThumbsUpPlayer_Qualifying_C2S(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
-export function decode_ThumbsUpPlayer_Qualifying_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ThumbsUpPlayer_Qualifying_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-    else { r.pos = pos; m.playerId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.times = buf[pos++]!;
-    else { r.pos = pos; m.times = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.playerId = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.times = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ThumbsUpPlayerR_Qualifying_S2C
-
-const PROTO_ThumbsUpPlayerR_Qualifying_S2C = ThumbsUpPlayerR_Qualifying_S2C.prototype;
-const NAMES_ThumbsUpPlayerR_Qualifying_S2C = ["err", "rankThumbsUpRecordMap", "thumbsUpRecord", "clientReward"];
 
 export function new_ThumbsUpPlayerR_Qualifying_S2C(): any {
   const m: any = new ThumbsUpPlayerR_Qualifying_S2C();
   m.rankThumbsUpRecordMap = new Dictionary();
   m.thumbsUpRecord = new Dictionary();
   return m;
-}
-
-export function encode_ThumbsUpPlayerR_Qualifying_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ThumbsUpPlayerR_Qualifying_S2C && p !== Object.prototype && p !== null) return encode_ThumbsUpPlayerR_Qualifying_S2C(w, pbOwnFields(m, NAMES_ThumbsUpPlayerR_Qualifying_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.rankThumbsUpRecordMap;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("rankThumbsUpRecordMap", 2);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("rankThumbsUpRecordMap");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(18);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint32(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.thumbsUpRecord;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("thumbsUpRecord", 3);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("thumbsUpRecord");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(26);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint32(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_ThumbsUpPlayerR_Qualifying_S2C(r: PbReader, end: number, depth: number): any {
@@ -1634,27 +1004,9 @@ function read_BattleRecord_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_BattleRecord_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_BattleRecord_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BattleRecord_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1662,27 +1014,9 @@ function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_BaseInfo_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_BaseInfo_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_BaseInfo_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BaseInfo_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1690,43 +1024,25 @@ function read_Hero_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_Hero_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_Hero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Hero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_CommonRankItem_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_CommonRankItem_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_CommonRankItem_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_CommonRankItem_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(SPlayer_Qualifying_S2C, { encode: encode_SPlayer_Qualifying_S2C, decode: decode_SPlayer_Qualifying_S2C });
-registerCompiledCodec(GetClientInfoR_Qualifying_S2C, { encode: encode_GetClientInfoR_Qualifying_S2C, decode: decode_GetClientInfoR_Qualifying_S2C });
-registerCompiledCodec(ReceiveBattleTimesReward_Qualifying_C2S, { encode: encode_ReceiveBattleTimesReward_Qualifying_C2S, decode: decode_ReceiveBattleTimesReward_Qualifying_C2S });
-registerCompiledCodec(ReceiveBattleTimesRewardR_Qualifying_S2C, { encode: encode_ReceiveBattleTimesRewardR_Qualifying_S2C, decode: decode_ReceiveBattleTimesRewardR_Qualifying_S2C });
-registerCompiledCodec(ReceiveHLevelReward_Qualifying_C2S, { encode: encode_ReceiveHLevelReward_Qualifying_C2S, decode: decode_ReceiveHLevelReward_Qualifying_C2S });
-registerCompiledCodec(ReceiveHLevelRewardR_Qualifying_S2C, { encode: encode_ReceiveHLevelRewardR_Qualifying_S2C, decode: decode_ReceiveHLevelRewardR_Qualifying_S2C });
-registerCompiledCodec(BuyBattleTimes_Qualifying_C2S, { encode: encode_BuyBattleTimes_Qualifying_C2S, decode: decode_BuyBattleTimes_Qualifying_C2S });
-registerCompiledCodec(BuyBattleTimesR_Qualifying_S2C, { encode: encode_BuyBattleTimesR_Qualifying_S2C, decode: decode_BuyBattleTimesR_Qualifying_S2C });
-registerCompiledCodec(StartMatchR_Qualifying_S2C, { encode: encode_StartMatchR_Qualifying_S2C, decode: decode_StartMatchR_Qualifying_S2C });
-registerCompiledCodec(ReceiveHangUpRewardsR_Qualifying_S2C, { encode: encode_ReceiveHangUpRewardsR_Qualifying_S2C, decode: decode_ReceiveHangUpRewardsR_Qualifying_S2C });
-registerCompiledCodec(PublicPlayerInfo_Qualifying_S2C, { encode: encode_PublicPlayerInfo_Qualifying_S2C, decode: decode_PublicPlayerInfo_Qualifying_S2C });
-registerCompiledCodec(GetPublicRobot_Qualifying_C2S, { encode: encode_GetPublicRobot_Qualifying_C2S, decode: decode_GetPublicRobot_Qualifying_C2S });
-registerCompiledCodec(GetPublicRobotR_Qualifying_S2C, { encode: encode_GetPublicRobotR_Qualifying_S2C, decode: decode_GetPublicRobotR_Qualifying_S2C });
-registerCompiledCodec(GetRankByAreaId_Qualifying_C2S, { encode: encode_GetRankByAreaId_Qualifying_C2S, decode: decode_GetRankByAreaId_Qualifying_C2S });
-registerCompiledCodec(GetRankByAreaIdR_Qualifying_S2C, { encode: encode_GetRankByAreaIdR_Qualifying_S2C, decode: decode_GetRankByAreaIdR_Qualifying_S2C });
-registerCompiledCodec(ThumbsUpPlayer_Qualifying_C2S, { encode: encode_ThumbsUpPlayer_Qualifying_C2S, decode: decode_ThumbsUpPlayer_Qualifying_C2S });
-registerCompiledCodec(ThumbsUpPlayerR_Qualifying_S2C, { encode: encode_ThumbsUpPlayerR_Qualifying_S2C, decode: decode_ThumbsUpPlayerR_Qualifying_S2C });
+registerCompiledCodec(SPlayer_Qualifying_S2C, { decode: decode_SPlayer_Qualifying_S2C });
+registerCompiledCodec(GetClientInfoR_Qualifying_S2C, { decode: decode_GetClientInfoR_Qualifying_S2C });
+registerCompiledCodec(ReceiveBattleTimesReward_Qualifying_C2S, { encode: encode_ReceiveBattleTimesReward_Qualifying_C2S });
+registerCompiledCodec(ReceiveBattleTimesRewardR_Qualifying_S2C, { decode: decode_ReceiveBattleTimesRewardR_Qualifying_S2C });
+registerCompiledCodec(ReceiveHLevelReward_Qualifying_C2S, { encode: encode_ReceiveHLevelReward_Qualifying_C2S });
+registerCompiledCodec(ReceiveHLevelRewardR_Qualifying_S2C, { decode: decode_ReceiveHLevelRewardR_Qualifying_S2C });
+registerCompiledCodec(BuyBattleTimes_Qualifying_C2S, { encode: encode_BuyBattleTimes_Qualifying_C2S });
+registerCompiledCodec(BuyBattleTimesR_Qualifying_S2C, { decode: decode_BuyBattleTimesR_Qualifying_S2C });
+registerCompiledCodec(StartMatchR_Qualifying_S2C, { decode: decode_StartMatchR_Qualifying_S2C });
+registerCompiledCodec(ReceiveHangUpRewardsR_Qualifying_S2C, { decode: decode_ReceiveHangUpRewardsR_Qualifying_S2C });
+registerCompiledCodec(PublicPlayerInfo_Qualifying_S2C, { decode: decode_PublicPlayerInfo_Qualifying_S2C });
+registerCompiledCodec(GetPublicRobot_Qualifying_C2S, { encode: encode_GetPublicRobot_Qualifying_C2S });
+registerCompiledCodec(GetPublicRobotR_Qualifying_S2C, { decode: decode_GetPublicRobotR_Qualifying_S2C });
+registerCompiledCodec(GetRankByAreaId_Qualifying_C2S, { encode: encode_GetRankByAreaId_Qualifying_C2S });
+registerCompiledCodec(GetRankByAreaIdR_Qualifying_S2C, { decode: decode_GetRankByAreaIdR_Qualifying_S2C });
+registerCompiledCodec(ThumbsUpPlayer_Qualifying_C2S, { encode: encode_ThumbsUpPlayer_Qualifying_C2S });
+registerCompiledCodec(ThumbsUpPlayerR_Qualifying_S2C, { decode: decode_ThumbsUpPlayerR_Qualifying_S2C });

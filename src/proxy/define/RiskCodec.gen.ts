@@ -2,15 +2,12 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { SPosition_Risk_S2C, Grid_Risk_S2C, SMine_Risk_S2C, SShopInfo_Risk_S2C, Event_Risk_S2C, Layer_Risk_S2C, ShopBuy_Risk_C2S, ShopBuyR_Risk_S2C, Answer_Risk_C2S, AnswerR_Risk_S2C, GetMineRewardsR_Risk_S2C, TriggerEvent_Risk_C2S, TriggerEventR_Risk_S2C, EventInfoP_Risk_S2C, SQuickBattle_Risk_S2C, QuickBattleR_Risk_S2C, BuyQuickBattleTimesR_Risk_S2C, SRiskData_Risk_S2C, SRiskProgress_Risk_S2C, GetProgressRewardR_Risk_S2C, OpenRiskMapR_Risk_S2C, GetHangUpInfoR_Risk_S2C, GetHangUpRewardsR_Risk_S2C, SShopItem_Risk_S2C, QuizInfo_Risk_S2C } from "../proto/RiskProto.js";
-import { encode_SReward_GameDef_S2C, decode_SReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { SPosition_Risk_S2C, SMine_Risk_S2C, Event_Risk_S2C, ShopBuy_Risk_C2S, ShopBuyR_Risk_S2C, Answer_Risk_C2S, AnswerR_Risk_S2C, GetMineRewardsR_Risk_S2C, TriggerEvent_Risk_C2S, TriggerEventR_Risk_S2C, EventInfoP_Risk_S2C, SQuickBattle_Risk_S2C, QuickBattleR_Risk_S2C, BuyQuickBattleTimesR_Risk_S2C, SRiskData_Risk_S2C, SRiskProgress_Risk_S2C, GetProgressRewardR_Risk_S2C, OpenRiskMapR_Risk_S2C, GetHangUpInfoR_Risk_S2C, GetHangUpRewardsR_Risk_S2C, QuizInfo_Risk_S2C } from "../proto/RiskProto.js";
+import { decode_SReward_GameDef_S2C, decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- SPosition_Risk_S2C
 
@@ -147,146 +144,12 @@ function write_SPosition_Risk_S2C(w: PbWriter, tag: number, v: any, depth: numbe
   w.closeLength(mk);
 }
 
-// ---------------------------------------------------------------- Grid_Risk_S2C
-
-const PROTO_Grid_Risk_S2C = Grid_Risk_S2C.prototype;
-const NAMES_Grid_Risk_S2C = ["x", "y", "long", "wide"];
-
-export function new_Grid_Risk_S2C(): any {
-  const m: any = new Grid_Risk_S2C();
-  return m;
-}
-
-export function encode_Grid_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.x;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Grid_Risk_S2C && p !== Object.prototype && p !== null) return encode_Grid_Risk_S2C(w, pbOwnFields(m, NAMES_Grid_Risk_S2C, v), depth);
-  w.ensure(24);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.y;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.long;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.wide;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
-}
-
-export function decode_Grid_Risk_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_Grid_Risk_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.x = buf[pos++]!;
-    else { r.pos = pos; m.x = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.y = buf[pos++]!;
-    else { r.pos = pos; m.y = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.long = buf[pos++]!;
-    else { r.pos = pos; m.long = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.wide = buf[pos++]!;
-    else { r.pos = pos; m.wide = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.x = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.y = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.long = r.uint32(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.wide = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-function read_Grid_Risk_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_Grid_Risk_S2C(r, r.length(), depth + 1);
-}
-
-function write_Grid_Risk_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Grid_Risk_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SMine_Risk_S2C
-
-const PROTO_SMine_Risk_S2C = SMine_Risk_S2C.prototype;
-const NAMES_SMine_Risk_S2C = ["id", "captured", "rewards", "lastGiveDt", "uuid"];
 
 export function new_SMine_Risk_S2C(): any {
   const m: any = new SMine_Risk_S2C();
   m.rewards = new List();
   return m;
-}
-
-export function encode_SMine_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SMine_Risk_S2C && p !== Object.prototype && p !== null) return encode_SMine_Risk_S2C(w, pbOwnFields(m, NAMES_SMine_Risk_S2C, v), depth);
-  w.ensure(8);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.captured;
-  if (v != null) { buf[pos++] = 16; buf[pos++] = v ? 1 : 0; }
-  v = m.rewards;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "rewards", 3);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "rewards", 3);
-  }
-  v = m.lastGiveDt;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.uuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_SMine_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -351,137 +214,11 @@ function read_SMine_Risk_S2C(r: PbReader, depth: number): any {
   return decode_SMine_Risk_S2C(r, r.length(), depth + 1);
 }
 
-function write_SMine_Risk_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SMine_Risk_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-// ---------------------------------------------------------------- SShopInfo_Risk_S2C
-
-const PROTO_SShopInfo_Risk_S2C = SShopInfo_Risk_S2C.prototype;
-const NAMES_SShopInfo_Risk_S2C = ["type", "items", "lastUpdateDt", "interval"];
-
-export function new_SShopInfo_Risk_S2C(): any {
-  const m: any = new SShopInfo_Risk_S2C();
-  m.items = new List();
-  return m;
-}
-
-export function encode_SShopInfo_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.type;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SShopInfo_Risk_S2C && p !== Object.prototype && p !== null) return encode_SShopInfo_Risk_S2C(w, pbOwnFields(m, NAMES_SShopInfo_Risk_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.items;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "items", 2);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SShopItem_Risk_S2C, 18, l[j] ?? EMPTY, depth, "items", 2);
-  }
-  v = m.lastUpdateDt;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.interval;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
-}
-
-export function decode_SShopInfo_Risk_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_SShopInfo_Risk_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 18: {
-        r.pos = pos;
-        const l = m.items;
-        do l[l.length] = pbReadRecordOf(r, SShopItem_Risk_S2C, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      case 24:
-        if (pos < end && buf[pos]! < 0x80) m.lastUpdateDt = buf[pos++]!;
-        else { r.pos = pos; m.lastUpdateDt = r.int64(); pos = r.pos; }
-        break;
-      case 32:
-        if (pos < end && buf[pos]! < 0x80) m.interval = buf[pos++]!;
-        else { r.pos = pos; m.interval = r.uint32(); pos = r.pos; }
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- Event_Risk_S2C
-
-const PROTO_Event_Risk_S2C = Event_Risk_S2C.prototype;
-const NAMES_Event_Risk_S2C = ["type", "position", "dt", "eventId", "info"];
 
 export function new_Event_Risk_S2C(): any {
   const m: any = new Event_Risk_S2C();
   return m;
-}
-
-export function encode_Event_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.type;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Event_Risk_S2C && p !== Object.prototype && p !== null) return encode_Event_Risk_S2C(w, pbOwnFields(m, NAMES_Event_Risk_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.position;
-  w.pos = pos;
-  if (v != null) { write_SPosition_Risk_S2C(w, 18, v, depth, "position", 2); }
-  v = m.dt;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 88; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(88); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.eventId;
-  if (v != null) { buf[pos++] = 104; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { w.uint32(114); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_Event_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -553,160 +290,10 @@ function read_Event_Risk_S2C(r: PbReader, depth: number): any {
   return decode_Event_Risk_S2C(r, r.length(), depth + 1);
 }
 
-function write_Event_Risk_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Event_Risk_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-// ---------------------------------------------------------------- Layer_Risk_S2C
-
-const PROTO_Layer_Risk_S2C = Layer_Risk_S2C.prototype;
-const NAMES_Layer_Risk_S2C = ["num", "layerId", "uuid", "events", "clear", "grids", "position", "progress", "isGot"];
-
-export function new_Layer_Risk_S2C(): any {
-  const m: any = new Layer_Risk_S2C();
-  m.events = new List();
-  m.grids = new List();
-  return m;
-}
-
-export function encode_Layer_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.num;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Layer_Risk_S2C && p !== Object.prototype && p !== null) return encode_Layer_Risk_S2C(w, pbOwnFields(m, NAMES_Layer_Risk_S2C, v), depth);
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.layerId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.uuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.events;
-  if (v != null) {
-    const l = pbList(v, "events", 4);
-    for (let j = 0; j < l.length; j++) write_Event_Risk_S2C(w, 34, l[j] ?? EMPTY, depth, "events", 4);
-  }
-  v = m.clear;
-  w.ensure(2);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
-  v = m.grids;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "grids", 6);
-    for (let j = 0; j < l.length; j++) write_Grid_Risk_S2C(w, 50, l[j] ?? EMPTY, depth, "grids", 6);
-  }
-  v = m.position;
-  if (v != null) { write_SPosition_Risk_S2C(w, 58, v, depth, "position", 7); }
-  v = m.progress;
-  w.ensure(8);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 64; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.isGot;
-  if (v != null) { buf[pos++] = 72; buf[pos++] = v ? 1 : 0; }
-  w.pos = pos;
-}
-
-export function decode_Layer_Risk_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_Layer_Risk_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.layerId = buf[pos++]!;
-    else { r.pos = pos; m.layerId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.layerId = r.uint32(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 34: {
-        r.pos = pos;
-        const l = m.events;
-        do l[l.length] = read_Event_Risk_S2C(r, depth);
-        while (pbAgain(r, 34));
-        pos = r.pos;
-        break;
-      }
-      case 40:
-        if (pos < end && buf[pos]! < 0x80) m.clear = buf[pos++]! !== 0;
-        else { r.pos = pos; m.clear = r.bool(); pos = r.pos; }
-        break;
-      case 50: {
-        r.pos = pos;
-        const l = m.grids;
-        do l[l.length] = read_Grid_Risk_S2C(r, depth);
-        while (pbAgain(r, 50));
-        pos = r.pos;
-        break;
-      }
-      case 58:
-        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
-        break;
-      case 64:
-        if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
-        else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
-        break;
-      case 72:
-        if (pos < end && buf[pos]! < 0x80) m.isGot = buf[pos++]! !== 0;
-        else { r.pos = pos; m.isGot = r.bool(); pos = r.pos; }
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ShopBuy_Risk_C2S
 
 const PROTO_ShopBuy_Risk_C2S = ShopBuy_Risk_C2S.prototype;
 const NAMES_ShopBuy_Risk_C2S = ["grid", "num", "position", "type"];
-
-export function new_ShopBuy_Risk_C2S(): any {
-  const m: any = new ShopBuy_Risk_C2S();
-  return m;
-}
 
 export function encode_ShopBuy_Risk_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -732,89 +319,11 @@ export function encode_ShopBuy_Risk_C2S(w: PbWriter, m: any, depth = 0): void {
   w.pos = pos;
 }
 
-export function decode_ShopBuy_Risk_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ShopBuy_Risk_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.grid = buf[pos++]!;
-    else { r.pos = pos; m.grid = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.grid = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ShopBuyR_Risk_S2C
-
-const PROTO_ShopBuyR_Risk_S2C = ShopBuyR_Risk_S2C.prototype;
-const NAMES_ShopBuyR_Risk_S2C = ["err", "clientCost", "clientReward"];
 
 export function new_ShopBuyR_Risk_S2C(): any {
   const m: any = new ShopBuyR_Risk_S2C();
   return m;
-}
-
-export function encode_ShopBuyR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ShopBuyR_Risk_S2C && p !== Object.prototype && p !== null) return encode_ShopBuyR_Risk_S2C(w, pbOwnFields(m, NAMES_ShopBuyR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_ShopBuyR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -870,11 +379,6 @@ export function decode_ShopBuyR_Risk_S2C(r: PbReader, end: number, depth: number
 const PROTO_Answer_Risk_C2S = Answer_Risk_C2S.prototype;
 const NAMES_Answer_Risk_C2S = ["order", "position", "type"];
 
-export function new_Answer_Risk_C2S(): any {
-  const m: any = new Answer_Risk_C2S();
-  return m;
-}
-
 export function encode_Answer_Risk_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -897,83 +401,11 @@ export function encode_Answer_Risk_C2S(w: PbWriter, m: any, depth = 0): void {
   w.pos = pos;
 }
 
-export function decode_Answer_Risk_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Answer_Risk_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.order = buf[pos++]!;
-    else { r.pos = pos; m.order = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.order = r.uint32(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- AnswerR_Risk_S2C
-
-const PROTO_AnswerR_Risk_S2C = AnswerR_Risk_S2C.prototype;
-const NAMES_AnswerR_Risk_S2C = ["err", "clientCost", "clientReward", "quizInfo"];
 
 export function new_AnswerR_Risk_S2C(): any {
   const m: any = new AnswerR_Risk_S2C();
   return m;
-}
-
-export function encode_AnswerR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AnswerR_Risk_S2C && p !== Object.prototype && p !== null) return encode_AnswerR_Risk_S2C(w, pbOwnFields(m, NAMES_AnswerR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.quizInfo;
-  if (v != null) { pbWriteRecordOf(w, QuizInfo_Risk_S2C, 34, v, depth, "quizInfo", 4); }
 }
 
 export function decode_AnswerR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1033,34 +465,10 @@ export function decode_AnswerR_Risk_S2C(r: PbReader, end: number, depth: number)
 
 // ---------------------------------------------------------------- GetMineRewardsR_Risk_S2C
 
-const PROTO_GetMineRewardsR_Risk_S2C = GetMineRewardsR_Risk_S2C.prototype;
-const NAMES_GetMineRewardsR_Risk_S2C = ["err", "infos", "clientReward"];
-
 export function new_GetMineRewardsR_Risk_S2C(): any {
   const m: any = new GetMineRewardsR_Risk_S2C();
   m.infos = new List();
   return m;
-}
-
-export function encode_GetMineRewardsR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetMineRewardsR_Risk_S2C && p !== Object.prototype && p !== null) return encode_GetMineRewardsR_Risk_S2C(w, pbOwnFields(m, NAMES_GetMineRewardsR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.infos;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "infos", 2);
-    for (let j = 0; j < l.length; j++) write_SMine_Risk_S2C(w, 18, l[j] ?? EMPTY, depth, "infos", 2);
-  }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_GetMineRewardsR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1113,11 +521,6 @@ export function decode_GetMineRewardsR_Risk_S2C(r: PbReader, end: number, depth:
 const PROTO_TriggerEvent_Risk_C2S = TriggerEvent_Risk_C2S.prototype;
 const NAMES_TriggerEvent_Risk_C2S = ["position", "key", "type"];
 
-export function new_TriggerEvent_Risk_C2S(): any {
-  const m: any = new TriggerEvent_Risk_C2S();
-  return m;
-}
-
 export function encode_TriggerEvent_Risk_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1136,82 +539,11 @@ export function encode_TriggerEvent_Risk_C2S(w: PbWriter, m: any, depth = 0): vo
   w.pos = pos;
 }
 
-export function decode_TriggerEvent_Risk_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_TriggerEvent_Risk_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.key = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.position = read_SPosition_Risk_S2C(r, depth); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.key = r.string(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- TriggerEventR_Risk_S2C
-
-const PROTO_TriggerEventR_Risk_S2C = TriggerEventR_Risk_S2C.prototype;
-const NAMES_TriggerEventR_Risk_S2C = ["err", "clientCost", "clientReward", "key"];
 
 export function new_TriggerEventR_Risk_S2C(): any {
   const m: any = new TriggerEventR_Risk_S2C();
   return m;
-}
-
-export function encode_TriggerEventR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TriggerEventR_Risk_S2C && p !== Object.prototype && p !== null) return encode_TriggerEventR_Risk_S2C(w, pbOwnFields(m, NAMES_TriggerEventR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.key;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_TriggerEventR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1271,20 +603,9 @@ export function decode_TriggerEventR_Risk_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- EventInfoP_Risk_S2C
 
-const PROTO_EventInfoP_Risk_S2C = EventInfoP_Risk_S2C.prototype;
-const NAMES_EventInfoP_Risk_S2C = ["event"];
-
 export function new_EventInfoP_Risk_S2C(): any {
   const m: any = new EventInfoP_Risk_S2C();
   return m;
-}
-
-export function encode_EventInfoP_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.event;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_EventInfoP_Risk_S2C && p !== Object.prototype && p !== null) return encode_EventInfoP_Risk_S2C(w, pbOwnFields(m, NAMES_EventInfoP_Risk_S2C, v), depth);
-  if (v != null) { write_Event_Risk_S2C(w, 10, v, depth, "event", 1); }
 }
 
 export function decode_EventInfoP_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1322,30 +643,9 @@ export function decode_EventInfoP_Risk_S2C(r: PbReader, end: number, depth: numb
 
 // ---------------------------------------------------------------- SQuickBattle_Risk_S2C
 
-const PROTO_SQuickBattle_Risk_S2C = SQuickBattle_Risk_S2C.prototype;
-const NAMES_SQuickBattle_Risk_S2C = ["count", "buyCount", "hCount"];
-
 export function new_SQuickBattle_Risk_S2C(): any {
   const m: any = new SQuickBattle_Risk_S2C();
   return m;
-}
-
-export function encode_SQuickBattle_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.count;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SQuickBattle_Risk_S2C && p !== Object.prototype && p !== null) return encode_SQuickBattle_Risk_S2C(w, pbOwnFields(m, NAMES_SQuickBattle_Risk_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.buyCount;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hCount;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SQuickBattle_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1403,41 +703,11 @@ function read_SQuickBattle_Risk_S2C(r: PbReader, depth: number): any {
   return decode_SQuickBattle_Risk_S2C(r, r.length(), depth + 1);
 }
 
-function write_SQuickBattle_Risk_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SQuickBattle_Risk_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- QuickBattleR_Risk_S2C
-
-const PROTO_QuickBattleR_Risk_S2C = QuickBattleR_Risk_S2C.prototype;
-const NAMES_QuickBattleR_Risk_S2C = ["err", "info", "clientReward"];
 
 export function new_QuickBattleR_Risk_S2C(): any {
   const m: any = new QuickBattleR_Risk_S2C();
   return m;
-}
-
-export function encode_QuickBattleR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_QuickBattleR_Risk_S2C && p !== Object.prototype && p !== null) return encode_QuickBattleR_Risk_S2C(w, pbOwnFields(m, NAMES_QuickBattleR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_SQuickBattle_Risk_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_QuickBattleR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1490,30 +760,9 @@ export function decode_QuickBattleR_Risk_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- BuyQuickBattleTimesR_Risk_S2C
 
-const PROTO_BuyQuickBattleTimesR_Risk_S2C = BuyQuickBattleTimesR_Risk_S2C.prototype;
-const NAMES_BuyQuickBattleTimesR_Risk_S2C = ["err", "info", "clientCost"];
-
 export function new_BuyQuickBattleTimesR_Risk_S2C(): any {
   const m: any = new BuyQuickBattleTimesR_Risk_S2C();
   return m;
-}
-
-export function encode_BuyQuickBattleTimesR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuyQuickBattleTimesR_Risk_S2C && p !== Object.prototype && p !== null) return encode_BuyQuickBattleTimesR_Risk_S2C(w, pbOwnFields(m, NAMES_BuyQuickBattleTimesR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_SQuickBattle_Risk_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_BuyQuickBattleTimesR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1566,30 +815,9 @@ export function decode_BuyQuickBattleTimesR_Risk_S2C(r: PbReader, end: number, d
 
 // ---------------------------------------------------------------- SRiskData_Risk_S2C
 
-const PROTO_SRiskData_Risk_S2C = SRiskData_Risk_S2C.prototype;
-const NAMES_SRiskData_Risk_S2C = ["type", "total", "progress"];
-
 export function new_SRiskData_Risk_S2C(): any {
   const m: any = new SRiskData_Risk_S2C();
   return m;
-}
-
-export function encode_SRiskData_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.type;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SRiskData_Risk_S2C && p !== Object.prototype && p !== null) return encode_SRiskData_Risk_S2C(w, pbOwnFields(m, NAMES_SRiskData_Risk_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.total;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.progress;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SRiskData_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1647,45 +875,12 @@ function read_SRiskData_Risk_S2C(r: PbReader, depth: number): any {
   return decode_SRiskData_Risk_S2C(r, r.length(), depth + 1);
 }
 
-function write_SRiskData_Risk_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SRiskData_Risk_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SRiskProgress_Risk_S2C
-
-const PROTO_SRiskProgress_Risk_S2C = SRiskProgress_Risk_S2C.prototype;
-const NAMES_SRiskProgress_Risk_S2C = ["isGot", "datas", "uuid"];
 
 export function new_SRiskProgress_Risk_S2C(): any {
   const m: any = new SRiskProgress_Risk_S2C();
   m.datas = new List();
   return m;
-}
-
-export function encode_SRiskProgress_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.isGot;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SRiskProgress_Risk_S2C && p !== Object.prototype && p !== null) return encode_SRiskProgress_Risk_S2C(w, pbOwnFields(m, NAMES_SRiskProgress_Risk_S2C, v), depth);
-  w.ensure(2);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; buf[pos++] = v ? 1 : 0; }
-  v = m.datas;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "datas", 2);
-    for (let j = 0; j < l.length; j++) write_SRiskData_Risk_S2C(w, 18, l[j] ?? EMPTY, depth, "datas", 2);
-  }
-  v = m.uuid;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_SRiskProgress_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1738,41 +933,11 @@ function read_SRiskProgress_Risk_S2C(r: PbReader, depth: number): any {
   return decode_SRiskProgress_Risk_S2C(r, r.length(), depth + 1);
 }
 
-function write_SRiskProgress_Risk_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SRiskProgress_Risk_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetProgressRewardR_Risk_S2C
-
-const PROTO_GetProgressRewardR_Risk_S2C = GetProgressRewardR_Risk_S2C.prototype;
-const NAMES_GetProgressRewardR_Risk_S2C = ["err", "riskProgress", "clientReward"];
 
 export function new_GetProgressRewardR_Risk_S2C(): any {
   const m: any = new GetProgressRewardR_Risk_S2C();
   return m;
-}
-
-export function encode_GetProgressRewardR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetProgressRewardR_Risk_S2C && p !== Object.prototype && p !== null) return encode_GetProgressRewardR_Risk_S2C(w, pbOwnFields(m, NAMES_GetProgressRewardR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.riskProgress;
-  w.pos = pos;
-  if (v != null) { write_SRiskProgress_Risk_S2C(w, 18, v, depth, "riskProgress", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_GetProgressRewardR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1825,36 +990,9 @@ export function decode_GetProgressRewardR_Risk_S2C(r: PbReader, end: number, dep
 
 // ---------------------------------------------------------------- OpenRiskMapR_Risk_S2C
 
-const PROTO_OpenRiskMapR_Risk_S2C = OpenRiskMapR_Risk_S2C.prototype;
-const NAMES_OpenRiskMapR_Risk_S2C = ["err", "clientCost", "clientReward", "rewardCode"];
-
 export function new_OpenRiskMapR_Risk_S2C(): any {
   const m: any = new OpenRiskMapR_Risk_S2C();
   return m;
-}
-
-export function encode_OpenRiskMapR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_OpenRiskMapR_Risk_S2C && p !== Object.prototype && p !== null) return encode_OpenRiskMapR_Risk_S2C(w, pbOwnFields(m, NAMES_OpenRiskMapR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
-  v = m.rewardCode;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_OpenRiskMapR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -1915,40 +1053,10 @@ export function decode_OpenRiskMapR_Risk_S2C(r: PbReader, end: number, depth: nu
 
 // ---------------------------------------------------------------- GetHangUpInfoR_Risk_S2C
 
-const PROTO_GetHangUpInfoR_Risk_S2C = GetHangUpInfoR_Risk_S2C.prototype;
-const NAMES_GetHangUpInfoR_Risk_S2C = ["err", "hangUpRewards", "hangUpLGDt", "info"];
-
 export function new_GetHangUpInfoR_Risk_S2C(): any {
   const m: any = new GetHangUpInfoR_Risk_S2C();
   m.hangUpRewards = new List();
   return m;
-}
-
-export function encode_GetHangUpInfoR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHangUpInfoR_Risk_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpInfoR_Risk_S2C(w, pbOwnFields(m, NAMES_GetHangUpInfoR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.hangUpRewards;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "hangUpRewards", 2);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "hangUpRewards", 2);
-  }
-  v = m.hangUpLGDt;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_SQuickBattle_Risk_S2C(w, 34, v, depth, "info", 4); }
 }
 
 export function decode_GetHangUpInfoR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -2002,40 +1110,10 @@ export function decode_GetHangUpInfoR_Risk_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- GetHangUpRewardsR_Risk_S2C
 
-const PROTO_GetHangUpRewardsR_Risk_S2C = GetHangUpRewardsR_Risk_S2C.prototype;
-const NAMES_GetHangUpRewardsR_Risk_S2C = ["err", "hangUpRewards", "hangUpLGDt", "clientReward"];
-
 export function new_GetHangUpRewardsR_Risk_S2C(): any {
   const m: any = new GetHangUpRewardsR_Risk_S2C();
   m.hangUpRewards = new List();
   return m;
-}
-
-export function encode_GetHangUpRewardsR_Risk_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHangUpRewardsR_Risk_S2C && p !== Object.prototype && p !== null) return encode_GetHangUpRewardsR_Risk_S2C(w, pbOwnFields(m, NAMES_GetHangUpRewardsR_Risk_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.hangUpRewards;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "hangUpRewards", 2);
-    for (let j = 0; j < l.length; j++) write_SReward_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "hangUpRewards", 2);
-  }
-  v = m.hangUpLGDt;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_GetHangUpRewardsR_Risk_S2C(r: PbReader, end: number, depth: number): any {
@@ -2092,27 +1170,9 @@ function read_SReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -2120,35 +1180,23 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 registerCompiledCodec(SPosition_Risk_S2C, { encode: encode_SPosition_Risk_S2C, decode: decode_SPosition_Risk_S2C });
-registerCompiledCodec(Grid_Risk_S2C, { encode: encode_Grid_Risk_S2C, decode: decode_Grid_Risk_S2C });
-registerCompiledCodec(SMine_Risk_S2C, { encode: encode_SMine_Risk_S2C, decode: decode_SMine_Risk_S2C });
-registerCompiledCodec(SShopInfo_Risk_S2C, { encode: encode_SShopInfo_Risk_S2C, decode: decode_SShopInfo_Risk_S2C });
-registerCompiledCodec(Event_Risk_S2C, { encode: encode_Event_Risk_S2C, decode: decode_Event_Risk_S2C });
-registerCompiledCodec(Layer_Risk_S2C, { encode: encode_Layer_Risk_S2C, decode: decode_Layer_Risk_S2C });
-registerCompiledCodec(ShopBuy_Risk_C2S, { encode: encode_ShopBuy_Risk_C2S, decode: decode_ShopBuy_Risk_C2S });
-registerCompiledCodec(ShopBuyR_Risk_S2C, { encode: encode_ShopBuyR_Risk_S2C, decode: decode_ShopBuyR_Risk_S2C });
-registerCompiledCodec(Answer_Risk_C2S, { encode: encode_Answer_Risk_C2S, decode: decode_Answer_Risk_C2S });
-registerCompiledCodec(AnswerR_Risk_S2C, { encode: encode_AnswerR_Risk_S2C, decode: decode_AnswerR_Risk_S2C });
-registerCompiledCodec(GetMineRewardsR_Risk_S2C, { encode: encode_GetMineRewardsR_Risk_S2C, decode: decode_GetMineRewardsR_Risk_S2C });
-registerCompiledCodec(TriggerEvent_Risk_C2S, { encode: encode_TriggerEvent_Risk_C2S, decode: decode_TriggerEvent_Risk_C2S });
-registerCompiledCodec(TriggerEventR_Risk_S2C, { encode: encode_TriggerEventR_Risk_S2C, decode: decode_TriggerEventR_Risk_S2C });
-registerCompiledCodec(EventInfoP_Risk_S2C, { encode: encode_EventInfoP_Risk_S2C, decode: decode_EventInfoP_Risk_S2C });
-registerCompiledCodec(SQuickBattle_Risk_S2C, { encode: encode_SQuickBattle_Risk_S2C, decode: decode_SQuickBattle_Risk_S2C });
-registerCompiledCodec(QuickBattleR_Risk_S2C, { encode: encode_QuickBattleR_Risk_S2C, decode: decode_QuickBattleR_Risk_S2C });
-registerCompiledCodec(BuyQuickBattleTimesR_Risk_S2C, { encode: encode_BuyQuickBattleTimesR_Risk_S2C, decode: decode_BuyQuickBattleTimesR_Risk_S2C });
-registerCompiledCodec(SRiskData_Risk_S2C, { encode: encode_SRiskData_Risk_S2C, decode: decode_SRiskData_Risk_S2C });
-registerCompiledCodec(SRiskProgress_Risk_S2C, { encode: encode_SRiskProgress_Risk_S2C, decode: decode_SRiskProgress_Risk_S2C });
-registerCompiledCodec(GetProgressRewardR_Risk_S2C, { encode: encode_GetProgressRewardR_Risk_S2C, decode: decode_GetProgressRewardR_Risk_S2C });
-registerCompiledCodec(OpenRiskMapR_Risk_S2C, { encode: encode_OpenRiskMapR_Risk_S2C, decode: decode_OpenRiskMapR_Risk_S2C });
-registerCompiledCodec(GetHangUpInfoR_Risk_S2C, { encode: encode_GetHangUpInfoR_Risk_S2C, decode: decode_GetHangUpInfoR_Risk_S2C });
-registerCompiledCodec(GetHangUpRewardsR_Risk_S2C, { encode: encode_GetHangUpRewardsR_Risk_S2C, decode: decode_GetHangUpRewardsR_Risk_S2C });
+registerCompiledCodec(SMine_Risk_S2C, { decode: decode_SMine_Risk_S2C });
+registerCompiledCodec(Event_Risk_S2C, { decode: decode_Event_Risk_S2C });
+registerCompiledCodec(ShopBuy_Risk_C2S, { encode: encode_ShopBuy_Risk_C2S });
+registerCompiledCodec(ShopBuyR_Risk_S2C, { decode: decode_ShopBuyR_Risk_S2C });
+registerCompiledCodec(Answer_Risk_C2S, { encode: encode_Answer_Risk_C2S });
+registerCompiledCodec(AnswerR_Risk_S2C, { decode: decode_AnswerR_Risk_S2C });
+registerCompiledCodec(GetMineRewardsR_Risk_S2C, { decode: decode_GetMineRewardsR_Risk_S2C });
+registerCompiledCodec(TriggerEvent_Risk_C2S, { encode: encode_TriggerEvent_Risk_C2S });
+registerCompiledCodec(TriggerEventR_Risk_S2C, { decode: decode_TriggerEventR_Risk_S2C });
+registerCompiledCodec(EventInfoP_Risk_S2C, { decode: decode_EventInfoP_Risk_S2C });
+registerCompiledCodec(SQuickBattle_Risk_S2C, { decode: decode_SQuickBattle_Risk_S2C });
+registerCompiledCodec(QuickBattleR_Risk_S2C, { decode: decode_QuickBattleR_Risk_S2C });
+registerCompiledCodec(BuyQuickBattleTimesR_Risk_S2C, { decode: decode_BuyQuickBattleTimesR_Risk_S2C });
+registerCompiledCodec(SRiskData_Risk_S2C, { decode: decode_SRiskData_Risk_S2C });
+registerCompiledCodec(SRiskProgress_Risk_S2C, { decode: decode_SRiskProgress_Risk_S2C });
+registerCompiledCodec(GetProgressRewardR_Risk_S2C, { decode: decode_GetProgressRewardR_Risk_S2C });
+registerCompiledCodec(OpenRiskMapR_Risk_S2C, { decode: decode_OpenRiskMapR_Risk_S2C });
+registerCompiledCodec(GetHangUpInfoR_Risk_S2C, { decode: decode_GetHangUpInfoR_Risk_S2C });
+registerCompiledCodec(GetHangUpRewardsR_Risk_S2C, { decode: decode_GetHangUpRewardsR_Risk_S2C });

@@ -2,39 +2,18 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { RoleSkillTreeInfo_RoleSkill_S2C, RoleSkillInfo_RoleSkill_S2C, GetRoleSkillInfoR_RoleSkill_S2C, LearnRoleSkill_RoleSkill_C2S, LearnRoleSkillR_RoleSkill_S2C, ResetRoleSkillR_RoleSkill_S2C, ResetRoleSkillPreViewR_RoleSkill_S2C } from "../proto/RoleSkillProto.js";
-import { encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientRewardPreview_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C, decode_SClientRewardPreview_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- RoleSkillTreeInfo_RoleSkill_S2C
-
-const PROTO_RoleSkillTreeInfo_RoleSkill_S2C = RoleSkillTreeInfo_RoleSkill_S2C.prototype;
-const NAMES_RoleSkillTreeInfo_RoleSkill_S2C = ["treeId", "num"];
 
 export function new_RoleSkillTreeInfo_RoleSkill_S2C(): any {
   const m: any = new RoleSkillTreeInfo_RoleSkill_S2C();
   return m;
-}
-
-export function encode_RoleSkillTreeInfo_RoleSkill_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.treeId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RoleSkillTreeInfo_RoleSkill_S2C && p !== Object.prototype && p !== null) return encode_RoleSkillTreeInfo_RoleSkill_S2C(w, pbOwnFields(m, NAMES_RoleSkillTreeInfo_RoleSkill_S2C, v), depth);
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.num;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_RoleSkillTreeInfo_RoleSkill_S2C(r: PbReader, end: number, depth: number): any {
@@ -84,53 +63,13 @@ function read_RoleSkillTreeInfo_RoleSkill_S2C(r: PbReader, depth: number): any {
   return decode_RoleSkillTreeInfo_RoleSkill_S2C(r, r.length(), depth + 1);
 }
 
-function write_RoleSkillTreeInfo_RoleSkill_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_RoleSkillTreeInfo_RoleSkill_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- RoleSkillInfo_RoleSkill_S2C
-
-const PROTO_RoleSkillInfo_RoleSkill_S2C = RoleSkillInfo_RoleSkill_S2C.prototype;
-const NAMES_RoleSkillInfo_RoleSkill_S2C = ["skillInfo", "skillTreeList"];
 
 export function new_RoleSkillInfo_RoleSkill_S2C(): any {
   const m: any = new RoleSkillInfo_RoleSkill_S2C();
   m.skillInfo = new Dictionary();
   m.skillTreeList = new List();
   return m;
-}
-
-export function encode_RoleSkillInfo_RoleSkill_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.skillInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RoleSkillInfo_RoleSkill_S2C && p !== Object.prototype && p !== null) return encode_RoleSkillInfo_RoleSkill_S2C(w, pbOwnFields(m, NAMES_RoleSkillInfo_RoleSkill_S2C, v), depth);
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("skillInfo", 1);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("skillInfo");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(10);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint64(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint64(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.skillTreeList;
-  if (v != null) {
-    const l = pbList(v, "skillTreeList", 2);
-    for (let j = 0; j < l.length; j++) write_RoleSkillTreeInfo_RoleSkill_S2C(w, 18, l[j] ?? EMPTY, depth, "skillTreeList", 2);
-  }
 }
 
 export function decode_RoleSkillInfo_RoleSkill_S2C(r: PbReader, end: number, depth: number): any {
@@ -209,39 +148,11 @@ function read_RoleSkillInfo_RoleSkill_S2C(r: PbReader, depth: number): any {
   return decode_RoleSkillInfo_RoleSkill_S2C(r, r.length(), depth + 1);
 }
 
-function write_RoleSkillInfo_RoleSkill_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_RoleSkillInfo_RoleSkill_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetRoleSkillInfoR_RoleSkill_S2C
-
-const PROTO_GetRoleSkillInfoR_RoleSkill_S2C = GetRoleSkillInfoR_RoleSkill_S2C.prototype;
-const NAMES_GetRoleSkillInfoR_RoleSkill_S2C = ["err", "info"];
 
 export function new_GetRoleSkillInfoR_RoleSkill_S2C(): any {
   const m: any = new GetRoleSkillInfoR_RoleSkill_S2C();
   return m;
-}
-
-export function encode_GetRoleSkillInfoR_RoleSkill_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetRoleSkillInfoR_RoleSkill_S2C && p !== Object.prototype && p !== null) return encode_GetRoleSkillInfoR_RoleSkill_S2C(w, pbOwnFields(m, NAMES_GetRoleSkillInfoR_RoleSkill_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_RoleSkillInfo_RoleSkill_S2C(w, 18, v, depth, "info", 2); }
 }
 
 export function decode_GetRoleSkillInfoR_RoleSkill_S2C(r: PbReader, end: number, depth: number): any {
@@ -290,11 +201,6 @@ export function decode_GetRoleSkillInfoR_RoleSkill_S2C(r: PbReader, end: number,
 const PROTO_LearnRoleSkill_RoleSkill_C2S = LearnRoleSkill_RoleSkill_C2S.prototype;
 const NAMES_LearnRoleSkill_RoleSkill_C2S = ["code"];
 
-export function new_LearnRoleSkill_RoleSkill_C2S(): any {
-  const m: any = new LearnRoleSkill_RoleSkill_C2S();
-  return m;
-}
-
 export function encode_LearnRoleSkill_RoleSkill_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -309,66 +215,11 @@ export function encode_LearnRoleSkill_RoleSkill_C2S(w: PbWriter, m: any, depth =
   w.pos = pos;
 }
 
-export function decode_LearnRoleSkill_RoleSkill_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_LearnRoleSkill_RoleSkill_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- LearnRoleSkillR_RoleSkill_S2C
-
-const PROTO_LearnRoleSkillR_RoleSkill_S2C = LearnRoleSkillR_RoleSkill_S2C.prototype;
-const NAMES_LearnRoleSkillR_RoleSkill_S2C = ["err", "clientCost", "info"];
 
 export function new_LearnRoleSkillR_RoleSkill_S2C(): any {
   const m: any = new LearnRoleSkillR_RoleSkill_S2C();
   return m;
-}
-
-export function encode_LearnRoleSkillR_RoleSkill_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_LearnRoleSkillR_RoleSkill_S2C && p !== Object.prototype && p !== null) return encode_LearnRoleSkillR_RoleSkill_S2C(w, pbOwnFields(m, NAMES_LearnRoleSkillR_RoleSkill_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.info;
-  if (v != null) { write_RoleSkillInfo_RoleSkill_S2C(w, 26, v, depth, "info", 3); }
 }
 
 export function decode_LearnRoleSkillR_RoleSkill_S2C(r: PbReader, end: number, depth: number): any {
@@ -421,32 +272,9 @@ export function decode_LearnRoleSkillR_RoleSkill_S2C(r: PbReader, end: number, d
 
 // ---------------------------------------------------------------- ResetRoleSkillR_RoleSkill_S2C
 
-const PROTO_ResetRoleSkillR_RoleSkill_S2C = ResetRoleSkillR_RoleSkill_S2C.prototype;
-const NAMES_ResetRoleSkillR_RoleSkill_S2C = ["err", "clientCost", "info", "clientReward"];
-
 export function new_ResetRoleSkillR_RoleSkill_S2C(): any {
   const m: any = new ResetRoleSkillR_RoleSkill_S2C();
   return m;
-}
-
-export function encode_ResetRoleSkillR_RoleSkill_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ResetRoleSkillR_RoleSkill_S2C && p !== Object.prototype && p !== null) return encode_ResetRoleSkillR_RoleSkill_S2C(w, pbOwnFields(m, NAMES_ResetRoleSkillR_RoleSkill_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.info;
-  if (v != null) { write_RoleSkillInfo_RoleSkill_S2C(w, 26, v, depth, "info", 3); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_ResetRoleSkillR_RoleSkill_S2C(r: PbReader, end: number, depth: number): any {
@@ -506,28 +334,9 @@ export function decode_ResetRoleSkillR_RoleSkill_S2C(r: PbReader, end: number, d
 
 // ---------------------------------------------------------------- ResetRoleSkillPreViewR_RoleSkill_S2C
 
-const PROTO_ResetRoleSkillPreViewR_RoleSkill_S2C = ResetRoleSkillPreViewR_RoleSkill_S2C.prototype;
-const NAMES_ResetRoleSkillPreViewR_RoleSkill_S2C = ["err", "rewardPreview"];
-
 export function new_ResetRoleSkillPreViewR_RoleSkill_S2C(): any {
   const m: any = new ResetRoleSkillPreViewR_RoleSkill_S2C();
   return m;
-}
-
-export function encode_ResetRoleSkillPreViewR_RoleSkill_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ResetRoleSkillPreViewR_RoleSkill_S2C && p !== Object.prototype && p !== null) return encode_ResetRoleSkillPreViewR_RoleSkill_S2C(w, pbOwnFields(m, NAMES_ResetRoleSkillPreViewR_RoleSkill_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.rewardPreview;
-  w.pos = pos;
-  if (v != null) { write_SClientRewardPreview_GameDef_S2C(w, 18, v, depth, "rewardPreview", 2); }
 }
 
 export function decode_ResetRoleSkillPreViewR_RoleSkill_S2C(r: PbReader, end: number, depth: number): any {
@@ -576,27 +385,9 @@ function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientRewardPreview_GameDef_S2C(r: PbReader, depth: number): any {
@@ -604,19 +395,10 @@ function read_SClientRewardPreview_GameDef_S2C(r: PbReader, depth: number): any 
   return decode_SClientRewardPreview_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientRewardPreview_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientRewardPreview_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(RoleSkillTreeInfo_RoleSkill_S2C, { encode: encode_RoleSkillTreeInfo_RoleSkill_S2C, decode: decode_RoleSkillTreeInfo_RoleSkill_S2C });
-registerCompiledCodec(RoleSkillInfo_RoleSkill_S2C, { encode: encode_RoleSkillInfo_RoleSkill_S2C, decode: decode_RoleSkillInfo_RoleSkill_S2C });
-registerCompiledCodec(GetRoleSkillInfoR_RoleSkill_S2C, { encode: encode_GetRoleSkillInfoR_RoleSkill_S2C, decode: decode_GetRoleSkillInfoR_RoleSkill_S2C });
-registerCompiledCodec(LearnRoleSkill_RoleSkill_C2S, { encode: encode_LearnRoleSkill_RoleSkill_C2S, decode: decode_LearnRoleSkill_RoleSkill_C2S });
-registerCompiledCodec(LearnRoleSkillR_RoleSkill_S2C, { encode: encode_LearnRoleSkillR_RoleSkill_S2C, decode: decode_LearnRoleSkillR_RoleSkill_S2C });
-registerCompiledCodec(ResetRoleSkillR_RoleSkill_S2C, { encode: encode_ResetRoleSkillR_RoleSkill_S2C, decode: decode_ResetRoleSkillR_RoleSkill_S2C });
-registerCompiledCodec(ResetRoleSkillPreViewR_RoleSkill_S2C, { encode: encode_ResetRoleSkillPreViewR_RoleSkill_S2C, decode: decode_ResetRoleSkillPreViewR_RoleSkill_S2C });
+registerCompiledCodec(RoleSkillTreeInfo_RoleSkill_S2C, { decode: decode_RoleSkillTreeInfo_RoleSkill_S2C });
+registerCompiledCodec(RoleSkillInfo_RoleSkill_S2C, { decode: decode_RoleSkillInfo_RoleSkill_S2C });
+registerCompiledCodec(GetRoleSkillInfoR_RoleSkill_S2C, { decode: decode_GetRoleSkillInfoR_RoleSkill_S2C });
+registerCompiledCodec(LearnRoleSkill_RoleSkill_C2S, { encode: encode_LearnRoleSkill_RoleSkill_C2S });
+registerCompiledCodec(LearnRoleSkillR_RoleSkill_S2C, { decode: decode_LearnRoleSkillR_RoleSkill_S2C });
+registerCompiledCodec(ResetRoleSkillR_RoleSkill_S2C, { decode: decode_ResetRoleSkillR_RoleSkill_S2C });
+registerCompiledCodec(ResetRoleSkillPreViewR_RoleSkill_S2C, { decode: decode_ResetRoleSkillPreViewR_RoleSkill_S2C });

@@ -6,36 +6,15 @@ import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js"
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { SBuyRecord_Shop_S2C, SShopInfo_Shop_S2C, GetShopInfo_Shop_C2S, GetShopInfoR_Shop_S2C, BuyGoods_Shop_C2S, BuyGoodsR_Shop_S2C, RefreshGoods_Shop_C2S, RefreshGoodsR_Shop_S2C, ShopRefreshP_Shop_S2C, BuyInfo_Shop_S2C, BuyGoodsBatch_Shop_C2S, BuyGoodsBatchR_Shop_S2C, SetAutoBuyGoods_Shop_C2S, SetAutoBuyGoodsR_Shop_S2C, SetAutoSwitch_Shop_C2S, SetAutoSwitchR_Shop_S2C, AutoBuyInfo_Shop_S2C, RefreshGoodsByAD_Shop_C2S, RefreshGoodsByADR_Shop_S2C } from "../proto/ShopProto.js";
-import { encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 const EMPTY = Object.freeze({});
 
 // ---------------------------------------------------------------- SBuyRecord_Shop_S2C
 
-const PROTO_SBuyRecord_Shop_S2C = SBuyRecord_Shop_S2C.prototype;
-const NAMES_SBuyRecord_Shop_S2C = ["id", "num", "grid"];
-
 export function new_SBuyRecord_Shop_S2C(): any {
   const m: any = new SBuyRecord_Shop_S2C();
   return m;
-}
-
-export function encode_SBuyRecord_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SBuyRecord_Shop_S2C && p !== Object.prototype && p !== null) return encode_SBuyRecord_Shop_S2C(w, pbOwnFields(m, NAMES_SBuyRecord_Shop_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.num;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.grid;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SBuyRecord_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -93,57 +72,12 @@ function read_SBuyRecord_Shop_S2C(r: PbReader, depth: number): any {
   return decode_SBuyRecord_Shop_S2C(r, r.length(), depth + 1);
 }
 
-function write_SBuyRecord_Shop_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SBuyRecord_Shop_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SShopInfo_Shop_S2C
-
-const PROTO_SShopInfo_Shop_S2C = SShopInfo_Shop_S2C.prototype;
-const NAMES_SShopInfo_Shop_S2C = ["buyRecords", "count", "buyCount", "lRCD", "autoBuyInfo", "adRefreshTimes", "adRefreshDt"];
 
 export function new_SShopInfo_Shop_S2C(): any {
   const m: any = new SShopInfo_Shop_S2C();
   m.buyRecords = new List();
   return m;
-}
-
-export function encode_SShopInfo_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.buyRecords;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SShopInfo_Shop_S2C && p !== Object.prototype && p !== null) return encode_SShopInfo_Shop_S2C(w, pbOwnFields(m, NAMES_SShopInfo_Shop_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "buyRecords", 1);
-    for (let j = 0; j < l.length; j++) write_SBuyRecord_Shop_S2C(w, 10, l[j] ?? EMPTY, depth, "buyRecords", 1);
-  }
-  v = m.count;
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.buyCount;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.lRCD;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.autoBuyInfo;
-  w.pos = pos;
-  if (v != null) { write_AutoBuyInfo_Shop_S2C(w, 42, v, depth, "autoBuyInfo", 5); }
-  v = m.adRefreshTimes;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.adRefreshDt;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SShopInfo_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -208,24 +142,10 @@ function read_SShopInfo_Shop_S2C(r: PbReader, depth: number): any {
   return decode_SShopInfo_Shop_S2C(r, r.length(), depth + 1);
 }
 
-function write_SShopInfo_Shop_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SShopInfo_Shop_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetShopInfo_Shop_C2S
 
 const PROTO_GetShopInfo_Shop_C2S = GetShopInfo_Shop_C2S.prototype;
 const NAMES_GetShopInfo_Shop_C2S = ["type"];
-
-export function new_GetShopInfo_Shop_C2S(): any {
-  const m: any = new GetShopInfo_Shop_C2S();
-  return m;
-}
 
 export function encode_GetShopInfo_Shop_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -241,64 +161,11 @@ export function encode_GetShopInfo_Shop_C2S(w: PbWriter, m: any, depth = 0): voi
   w.pos = pos;
 }
 
-export function decode_GetShopInfo_Shop_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetShopInfo_Shop_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetShopInfoR_Shop_S2C
-
-const PROTO_GetShopInfoR_Shop_S2C = GetShopInfoR_Shop_S2C.prototype;
-const NAMES_GetShopInfoR_Shop_S2C = ["err", "shopInfo"];
 
 export function new_GetShopInfoR_Shop_S2C(): any {
   const m: any = new GetShopInfoR_Shop_S2C();
   return m;
-}
-
-export function encode_GetShopInfoR_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetShopInfoR_Shop_S2C && p !== Object.prototype && p !== null) return encode_GetShopInfoR_Shop_S2C(w, pbOwnFields(m, NAMES_GetShopInfoR_Shop_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.shopInfo;
-  w.pos = pos;
-  if (v != null) { write_SShopInfo_Shop_S2C(w, 18, v, depth, "shopInfo", 2); }
 }
 
 export function decode_GetShopInfoR_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -347,11 +214,6 @@ export function decode_GetShopInfoR_Shop_S2C(r: PbReader, end: number, depth: nu
 const PROTO_BuyGoods_Shop_C2S = BuyGoods_Shop_C2S.prototype;
 const NAMES_BuyGoods_Shop_C2S = ["id", "num", "type", "grid"];
 
-export function new_BuyGoods_Shop_C2S(): any {
-  const m: any = new BuyGoods_Shop_C2S();
-  return m;
-}
-
 export function encode_BuyGoods_Shop_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -372,92 +234,11 @@ export function encode_BuyGoods_Shop_C2S(w: PbWriter, m: any, depth = 0): void {
   w.pos = pos;
 }
 
-export function decode_BuyGoods_Shop_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_BuyGoods_Shop_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.grid = buf[pos++]!;
-    else { r.pos = pos; m.grid = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.id = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.grid = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- BuyGoodsR_Shop_S2C
-
-const PROTO_BuyGoodsR_Shop_S2C = BuyGoodsR_Shop_S2C.prototype;
-const NAMES_BuyGoodsR_Shop_S2C = ["err", "shopInfo", "clientCost", "clientReward"];
 
 export function new_BuyGoodsR_Shop_S2C(): any {
   const m: any = new BuyGoodsR_Shop_S2C();
   return m;
-}
-
-export function encode_BuyGoodsR_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuyGoodsR_Shop_S2C && p !== Object.prototype && p !== null) return encode_BuyGoodsR_Shop_S2C(w, pbOwnFields(m, NAMES_BuyGoodsR_Shop_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.shopInfo;
-  w.pos = pos;
-  if (v != null) { write_SShopInfo_Shop_S2C(w, 18, v, depth, "shopInfo", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_BuyGoodsR_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -520,11 +301,6 @@ export function decode_BuyGoodsR_Shop_S2C(r: PbReader, end: number, depth: numbe
 const PROTO_RefreshGoods_Shop_C2S = RefreshGoods_Shop_C2S.prototype;
 const NAMES_RefreshGoods_Shop_C2S = ["type"];
 
-export function new_RefreshGoods_Shop_C2S(): any {
-  const m: any = new RefreshGoods_Shop_C2S();
-  return m;
-}
-
 export function encode_RefreshGoods_Shop_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -539,66 +315,11 @@ export function encode_RefreshGoods_Shop_C2S(w: PbWriter, m: any, depth = 0): vo
   w.pos = pos;
 }
 
-export function decode_RefreshGoods_Shop_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_RefreshGoods_Shop_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RefreshGoodsR_Shop_S2C
-
-const PROTO_RefreshGoodsR_Shop_S2C = RefreshGoodsR_Shop_S2C.prototype;
-const NAMES_RefreshGoodsR_Shop_S2C = ["err", "shopInfo", "clientCost"];
 
 export function new_RefreshGoodsR_Shop_S2C(): any {
   const m: any = new RefreshGoodsR_Shop_S2C();
   return m;
-}
-
-export function encode_RefreshGoodsR_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RefreshGoodsR_Shop_S2C && p !== Object.prototype && p !== null) return encode_RefreshGoodsR_Shop_S2C(w, pbOwnFields(m, NAMES_RefreshGoodsR_Shop_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.shopInfo;
-  w.pos = pos;
-  if (v != null) { write_SShopInfo_Shop_S2C(w, 18, v, depth, "shopInfo", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_RefreshGoodsR_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -651,26 +372,9 @@ export function decode_RefreshGoodsR_Shop_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- ShopRefreshP_Shop_S2C
 
-const PROTO_ShopRefreshP_Shop_S2C = ShopRefreshP_Shop_S2C.prototype;
-const NAMES_ShopRefreshP_Shop_S2C = ["type"];
-
 export function new_ShopRefreshP_Shop_S2C(): any {
   const m: any = new ShopRefreshP_Shop_S2C();
   return m;
-}
-
-export function encode_ShopRefreshP_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.type;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ShopRefreshP_Shop_S2C && p !== Object.prototype && p !== null) return encode_ShopRefreshP_Shop_S2C(w, pbOwnFields(m, NAMES_ShopRefreshP_Shop_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ShopRefreshP_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -712,11 +416,6 @@ export function decode_ShopRefreshP_Shop_S2C(r: PbReader, end: number, depth: nu
 const PROTO_BuyInfo_Shop_S2C = BuyInfo_Shop_S2C.prototype;
 const NAMES_BuyInfo_Shop_S2C = ["id", "num", "grid"];
 
-export function new_BuyInfo_Shop_S2C(): any {
-  const m: any = new BuyInfo_Shop_S2C();
-  return m;
-}
-
 export function encode_BuyInfo_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -735,61 +434,6 @@ export function encode_BuyInfo_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
   w.pos = pos;
 }
 
-export function decode_BuyInfo_Shop_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_BuyInfo_Shop_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.grid = buf[pos++]!;
-    else { r.pos = pos; m.grid = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.id = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.grid = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-function read_BuyInfo_Shop_S2C(r: PbReader, depth: number): any {
-  if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-  return decode_BuyInfo_Shop_S2C(r, r.length(), depth + 1);
-}
-
 function write_BuyInfo_Shop_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
   if (typeof v !== "object" || v === null) pbNotObject(name, no);
   if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
@@ -803,12 +447,6 @@ function write_BuyInfo_Shop_S2C(w: PbWriter, tag: number, v: any, depth: number,
 
 const PROTO_BuyGoodsBatch_Shop_C2S = BuyGoodsBatch_Shop_C2S.prototype;
 const NAMES_BuyGoodsBatch_Shop_C2S = ["type", "goods"];
-
-export function new_BuyGoodsBatch_Shop_C2S(): any {
-  const m: any = new BuyGoodsBatch_Shop_C2S();
-  m.goods = new List();
-  return m;
-}
 
 export function encode_BuyGoodsBatch_Shop_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -829,76 +467,11 @@ export function encode_BuyGoodsBatch_Shop_C2S(w: PbWriter, m: any, depth = 0): v
   }
 }
 
-export function decode_BuyGoodsBatch_Shop_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_BuyGoodsBatch_Shop_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 18: {
-        r.pos = pos;
-        const l = m.goods;
-        do l[l.length] = read_BuyInfo_Shop_S2C(r, depth);
-        while (pbAgain(r, 18));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- BuyGoodsBatchR_Shop_S2C
-
-const PROTO_BuyGoodsBatchR_Shop_S2C = BuyGoodsBatchR_Shop_S2C.prototype;
-const NAMES_BuyGoodsBatchR_Shop_S2C = ["err", "shopInfo", "clientCost", "clientReward"];
 
 export function new_BuyGoodsBatchR_Shop_S2C(): any {
   const m: any = new BuyGoodsBatchR_Shop_S2C();
   return m;
-}
-
-export function encode_BuyGoodsBatchR_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuyGoodsBatchR_Shop_S2C && p !== Object.prototype && p !== null) return encode_BuyGoodsBatchR_Shop_S2C(w, pbOwnFields(m, NAMES_BuyGoodsBatchR_Shop_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.shopInfo;
-  w.pos = pos;
-  if (v != null) { write_SShopInfo_Shop_S2C(w, 18, v, depth, "shopInfo", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_BuyGoodsBatchR_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -961,12 +534,6 @@ export function decode_BuyGoodsBatchR_Shop_S2C(r: PbReader, end: number, depth: 
 const PROTO_SetAutoBuyGoods_Shop_C2S = SetAutoBuyGoods_Shop_C2S.prototype;
 const NAMES_SetAutoBuyGoods_Shop_C2S = ["type", "autoBuyIds"];
 
-export function new_SetAutoBuyGoods_Shop_C2S(): any {
-  const m: any = new SetAutoBuyGoods_Shop_C2S();
-  m.autoBuyIds = new List();
-  return m;
-}
-
 export function encode_SetAutoBuyGoods_Shop_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -995,83 +562,11 @@ export function encode_SetAutoBuyGoods_Shop_C2S(w: PbWriter, m: any, depth = 0):
   }
 }
 
-export function decode_SetAutoBuyGoods_Shop_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_SetAutoBuyGoods_Shop_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 18: {
-        r.pos = pos;
-        const e = r.length();
-        r.limit = e;
-        const l = m.autoBuyIds;
-        let i = l.length;
-        while (r.pos < e) l[i++] = r.uint32();
-        r.limit = end;
-        pos = r.pos;
-        break;
-      }
-      case 16: {
-        r.pos = pos;
-        const l = m.autoBuyIds;
-        const i = l.length;
-        l[i] = r.uint32();
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- SetAutoBuyGoodsR_Shop_S2C
-
-const PROTO_SetAutoBuyGoodsR_Shop_S2C = SetAutoBuyGoodsR_Shop_S2C.prototype;
-const NAMES_SetAutoBuyGoodsR_Shop_S2C = ["err", "shopInfo"];
 
 export function new_SetAutoBuyGoodsR_Shop_S2C(): any {
   const m: any = new SetAutoBuyGoodsR_Shop_S2C();
   return m;
-}
-
-export function encode_SetAutoBuyGoodsR_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SetAutoBuyGoodsR_Shop_S2C && p !== Object.prototype && p !== null) return encode_SetAutoBuyGoodsR_Shop_S2C(w, pbOwnFields(m, NAMES_SetAutoBuyGoodsR_Shop_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.shopInfo;
-  w.pos = pos;
-  if (v != null) { write_SShopInfo_Shop_S2C(w, 18, v, depth, "shopInfo", 2); }
 }
 
 export function decode_SetAutoBuyGoodsR_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -1120,11 +615,6 @@ export function decode_SetAutoBuyGoodsR_Shop_S2C(r: PbReader, end: number, depth
 const PROTO_SetAutoSwitch_Shop_C2S = SetAutoSwitch_Shop_C2S.prototype;
 const NAMES_SetAutoSwitch_Shop_C2S = ["type", "autoSwitch"];
 
-export function new_SetAutoSwitch_Shop_C2S(): any {
-  const m: any = new SetAutoSwitch_Shop_C2S();
-  return m;
-}
-
 export function encode_SetAutoSwitch_Shop_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1141,72 +631,11 @@ export function encode_SetAutoSwitch_Shop_C2S(w: PbWriter, m: any, depth = 0): v
   w.pos = pos;
 }
 
-export function decode_SetAutoSwitch_Shop_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_SetAutoSwitch_Shop_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.autoSwitch = buf[pos++]! !== 0;
-    else { r.pos = pos; m.autoSwitch = r.bool(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.autoSwitch = r.bool(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- SetAutoSwitchR_Shop_S2C
-
-const PROTO_SetAutoSwitchR_Shop_S2C = SetAutoSwitchR_Shop_S2C.prototype;
-const NAMES_SetAutoSwitchR_Shop_S2C = ["err", "shopInfo"];
 
 export function new_SetAutoSwitchR_Shop_S2C(): any {
   const m: any = new SetAutoSwitchR_Shop_S2C();
   return m;
-}
-
-export function encode_SetAutoSwitchR_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SetAutoSwitchR_Shop_S2C && p !== Object.prototype && p !== null) return encode_SetAutoSwitchR_Shop_S2C(w, pbOwnFields(m, NAMES_SetAutoSwitchR_Shop_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.shopInfo;
-  w.pos = pos;
-  if (v != null) { write_SShopInfo_Shop_S2C(w, 18, v, depth, "shopInfo", 2); }
 }
 
 export function decode_SetAutoSwitchR_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -1252,43 +681,10 @@ export function decode_SetAutoSwitchR_Shop_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- AutoBuyInfo_Shop_S2C
 
-const PROTO_AutoBuyInfo_Shop_S2C = AutoBuyInfo_Shop_S2C.prototype;
-const NAMES_AutoBuyInfo_Shop_S2C = ["autoBuyIds", "autoSwitch", "autoBuyDt"];
-
 export function new_AutoBuyInfo_Shop_S2C(): any {
   const m: any = new AutoBuyInfo_Shop_S2C();
   m.autoBuyIds = new List();
   return m;
-}
-
-export function encode_AutoBuyInfo_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.autoBuyIds;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AutoBuyInfo_Shop_S2C && p !== Object.prototype && p !== null) return encode_AutoBuyInfo_Shop_S2C(w, pbOwnFields(m, NAMES_AutoBuyInfo_Shop_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "autoBuyIds", 1);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(10);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.autoSwitch;
-  w.ensure(13);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; buf[pos++] = v ? 1 : 0; }
-  v = m.autoBuyDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_AutoBuyInfo_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -1349,24 +745,10 @@ function read_AutoBuyInfo_Shop_S2C(r: PbReader, depth: number): any {
   return decode_AutoBuyInfo_Shop_S2C(r, r.length(), depth + 1);
 }
 
-function write_AutoBuyInfo_Shop_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_AutoBuyInfo_Shop_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- RefreshGoodsByAD_Shop_C2S
 
 const PROTO_RefreshGoodsByAD_Shop_C2S = RefreshGoodsByAD_Shop_C2S.prototype;
 const NAMES_RefreshGoodsByAD_Shop_C2S = ["type"];
-
-export function new_RefreshGoodsByAD_Shop_C2S(): any {
-  const m: any = new RefreshGoodsByAD_Shop_C2S();
-  return m;
-}
 
 export function encode_RefreshGoodsByAD_Shop_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -1382,64 +764,11 @@ export function encode_RefreshGoodsByAD_Shop_C2S(w: PbWriter, m: any, depth = 0)
   w.pos = pos;
 }
 
-export function decode_RefreshGoodsByAD_Shop_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_RefreshGoodsByAD_Shop_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RefreshGoodsByADR_Shop_S2C
-
-const PROTO_RefreshGoodsByADR_Shop_S2C = RefreshGoodsByADR_Shop_S2C.prototype;
-const NAMES_RefreshGoodsByADR_Shop_S2C = ["err", "shopInfo"];
 
 export function new_RefreshGoodsByADR_Shop_S2C(): any {
   const m: any = new RefreshGoodsByADR_Shop_S2C();
   return m;
-}
-
-export function encode_RefreshGoodsByADR_Shop_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RefreshGoodsByADR_Shop_S2C && p !== Object.prototype && p !== null) return encode_RefreshGoodsByADR_Shop_S2C(w, pbOwnFields(m, NAMES_RefreshGoodsByADR_Shop_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.shopInfo;
-  w.pos = pos;
-  if (v != null) { write_SShopInfo_Shop_S2C(w, 18, v, depth, "shopInfo", 2); }
 }
 
 export function decode_RefreshGoodsByADR_Shop_S2C(r: PbReader, end: number, depth: number): any {
@@ -1488,45 +817,27 @@ function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(SBuyRecord_Shop_S2C, { encode: encode_SBuyRecord_Shop_S2C, decode: decode_SBuyRecord_Shop_S2C });
-registerCompiledCodec(SShopInfo_Shop_S2C, { encode: encode_SShopInfo_Shop_S2C, decode: decode_SShopInfo_Shop_S2C });
-registerCompiledCodec(GetShopInfo_Shop_C2S, { encode: encode_GetShopInfo_Shop_C2S, decode: decode_GetShopInfo_Shop_C2S });
-registerCompiledCodec(GetShopInfoR_Shop_S2C, { encode: encode_GetShopInfoR_Shop_S2C, decode: decode_GetShopInfoR_Shop_S2C });
-registerCompiledCodec(BuyGoods_Shop_C2S, { encode: encode_BuyGoods_Shop_C2S, decode: decode_BuyGoods_Shop_C2S });
-registerCompiledCodec(BuyGoodsR_Shop_S2C, { encode: encode_BuyGoodsR_Shop_S2C, decode: decode_BuyGoodsR_Shop_S2C });
-registerCompiledCodec(RefreshGoods_Shop_C2S, { encode: encode_RefreshGoods_Shop_C2S, decode: decode_RefreshGoods_Shop_C2S });
-registerCompiledCodec(RefreshGoodsR_Shop_S2C, { encode: encode_RefreshGoodsR_Shop_S2C, decode: decode_RefreshGoodsR_Shop_S2C });
-registerCompiledCodec(ShopRefreshP_Shop_S2C, { encode: encode_ShopRefreshP_Shop_S2C, decode: decode_ShopRefreshP_Shop_S2C });
-registerCompiledCodec(BuyInfo_Shop_S2C, { encode: encode_BuyInfo_Shop_S2C, decode: decode_BuyInfo_Shop_S2C });
-registerCompiledCodec(BuyGoodsBatch_Shop_C2S, { encode: encode_BuyGoodsBatch_Shop_C2S, decode: decode_BuyGoodsBatch_Shop_C2S });
-registerCompiledCodec(BuyGoodsBatchR_Shop_S2C, { encode: encode_BuyGoodsBatchR_Shop_S2C, decode: decode_BuyGoodsBatchR_Shop_S2C });
-registerCompiledCodec(SetAutoBuyGoods_Shop_C2S, { encode: encode_SetAutoBuyGoods_Shop_C2S, decode: decode_SetAutoBuyGoods_Shop_C2S });
-registerCompiledCodec(SetAutoBuyGoodsR_Shop_S2C, { encode: encode_SetAutoBuyGoodsR_Shop_S2C, decode: decode_SetAutoBuyGoodsR_Shop_S2C });
-registerCompiledCodec(SetAutoSwitch_Shop_C2S, { encode: encode_SetAutoSwitch_Shop_C2S, decode: decode_SetAutoSwitch_Shop_C2S });
-registerCompiledCodec(SetAutoSwitchR_Shop_S2C, { encode: encode_SetAutoSwitchR_Shop_S2C, decode: decode_SetAutoSwitchR_Shop_S2C });
-registerCompiledCodec(AutoBuyInfo_Shop_S2C, { encode: encode_AutoBuyInfo_Shop_S2C, decode: decode_AutoBuyInfo_Shop_S2C });
-registerCompiledCodec(RefreshGoodsByAD_Shop_C2S, { encode: encode_RefreshGoodsByAD_Shop_C2S, decode: decode_RefreshGoodsByAD_Shop_C2S });
-registerCompiledCodec(RefreshGoodsByADR_Shop_S2C, { encode: encode_RefreshGoodsByADR_Shop_S2C, decode: decode_RefreshGoodsByADR_Shop_S2C });
+registerCompiledCodec(SBuyRecord_Shop_S2C, { decode: decode_SBuyRecord_Shop_S2C });
+registerCompiledCodec(SShopInfo_Shop_S2C, { decode: decode_SShopInfo_Shop_S2C });
+registerCompiledCodec(GetShopInfo_Shop_C2S, { encode: encode_GetShopInfo_Shop_C2S });
+registerCompiledCodec(GetShopInfoR_Shop_S2C, { decode: decode_GetShopInfoR_Shop_S2C });
+registerCompiledCodec(BuyGoods_Shop_C2S, { encode: encode_BuyGoods_Shop_C2S });
+registerCompiledCodec(BuyGoodsR_Shop_S2C, { decode: decode_BuyGoodsR_Shop_S2C });
+registerCompiledCodec(RefreshGoods_Shop_C2S, { encode: encode_RefreshGoods_Shop_C2S });
+registerCompiledCodec(RefreshGoodsR_Shop_S2C, { decode: decode_RefreshGoodsR_Shop_S2C });
+registerCompiledCodec(ShopRefreshP_Shop_S2C, { decode: decode_ShopRefreshP_Shop_S2C });
+registerCompiledCodec(BuyInfo_Shop_S2C, { encode: encode_BuyInfo_Shop_S2C });
+registerCompiledCodec(BuyGoodsBatch_Shop_C2S, { encode: encode_BuyGoodsBatch_Shop_C2S });
+registerCompiledCodec(BuyGoodsBatchR_Shop_S2C, { decode: decode_BuyGoodsBatchR_Shop_S2C });
+registerCompiledCodec(SetAutoBuyGoods_Shop_C2S, { encode: encode_SetAutoBuyGoods_Shop_C2S });
+registerCompiledCodec(SetAutoBuyGoodsR_Shop_S2C, { decode: decode_SetAutoBuyGoodsR_Shop_S2C });
+registerCompiledCodec(SetAutoSwitch_Shop_C2S, { encode: encode_SetAutoSwitch_Shop_C2S });
+registerCompiledCodec(SetAutoSwitchR_Shop_S2C, { decode: decode_SetAutoSwitchR_Shop_S2C });
+registerCompiledCodec(AutoBuyInfo_Shop_S2C, { decode: decode_AutoBuyInfo_Shop_S2C });
+registerCompiledCodec(RefreshGoodsByAD_Shop_C2S, { encode: encode_RefreshGoodsByAD_Shop_C2S });
+registerCompiledCodec(RefreshGoodsByADR_Shop_S2C, { decode: decode_RefreshGoodsByADR_Shop_S2C });

@@ -3,46 +3,18 @@
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { Task_Task_S2C, SecondAchievementTask_Task_S2C, GetTaskInfo_Task_C2S, GetTaskInfoR_Task_S2C, GetTaskReward_Task_C2S, GetTaskRewardR_Task_S2C, TaskP_Task_S2C, GetTaskDoneR_Task_S2C, GetTaskAllReward_Task_C2S, GetTaskAllRewardR_Task_S2C, GetSecondAchievementTaskR_Task_S2C, GetSecondAchievementLevelReward_Task_C2S, GetSecondAchievementLevelRewardR_Task_S2C, SecondAchievementTaskP_Task_S2C, GetTargetTaskInfoR_Task_S2C, GetTargetTaskChapterRewardR_Task_S2C, GetDailyTask_Task_C2S, GetDailyTaskR_Task_S2C, ReceieveDailyTaskBoxReward_Task_C2S, ReceieveDailyTaskBoxRewardR_Task_S2C, DailyTask_Task_S2C, DailyTaskP_Task_S2C, GetWeekTask_Task_C2S, GetWeekTaskR_Task_S2C, ReceieveWeekTaskBoxReward_Task_C2S, ReceieveWeekTaskBoxRewardR_Task_S2C, WeekTask_Task_S2C, WeekTaskP_Task_S2C, GetTaskModuleInfoR_Task_S2C, ReplaceFishTask_Task_C2S, ReplaceFishTaskR_Task_S2C, STargetTask_Task_S2C } from "../proto/TaskProto.js";
-import { encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SClientReward_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- Task_Task_S2C
-
-const PROTO_Task_Task_S2C = Task_Task_S2C.prototype;
-const NAMES_Task_Task_S2C = ["code", "key", "isTarget", "targetTimes", "index"];
 
 export function new_Task_Task_S2C(): any {
   const m: any = new Task_Task_S2C();
   return m;
-}
-
-export function encode_Task_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_Task_Task_S2C && p !== Object.prototype && p !== null) return encode_Task_Task_S2C(w, pbOwnFields(m, NAMES_Task_Task_S2C, v), depth);
-  w.ensure(31);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.key;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.isTarget;
-  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
-  v = m.targetTimes;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.index;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_Task_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -116,58 +88,12 @@ function read_Task_Task_S2C(r: PbReader, depth: number): any {
   return decode_Task_Task_S2C(r, r.length(), depth + 1);
 }
 
-function write_Task_Task_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Task_Task_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SecondAchievementTask_Task_S2C
-
-const PROTO_SecondAchievementTask_Task_S2C = SecondAchievementTask_Task_S2C.prototype;
-const NAMES_SecondAchievementTask_Task_S2C = ["level", "levelTargeted", "exp"];
 
 export function new_SecondAchievementTask_Task_S2C(): any {
   const m: any = new SecondAchievementTask_Task_S2C();
   m.levelTargeted = new List();
   return m;
-}
-
-export function encode_SecondAchievementTask_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.level;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SecondAchievementTask_Task_S2C && p !== Object.prototype && p !== null) return encode_SecondAchievementTask_Task_S2C(w, pbOwnFields(m, NAMES_SecondAchievementTask_Task_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.levelTargeted;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "levelTargeted", 2);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(18);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.exp;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SecondAchievementTask_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -232,24 +158,10 @@ function read_SecondAchievementTask_Task_S2C(r: PbReader, depth: number): any {
   return decode_SecondAchievementTask_Task_S2C(r, r.length(), depth + 1);
 }
 
-function write_SecondAchievementTask_Task_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SecondAchievementTask_Task_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetTaskInfo_Task_C2S
 
 const PROTO_GetTaskInfo_Task_C2S = GetTaskInfo_Task_C2S.prototype;
 const NAMES_GetTaskInfo_Task_C2S = ["type"];
-
-export function new_GetTaskInfo_Task_C2S(): any {
-  const m: any = new GetTaskInfo_Task_C2S();
-  return m;
-}
 
 export function encode_GetTaskInfo_Task_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -265,68 +177,12 @@ export function encode_GetTaskInfo_Task_C2S(w: PbWriter, m: any, depth = 0): voi
   w.pos = pos;
 }
 
-export function decode_GetTaskInfo_Task_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetTaskInfo_Task_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetTaskInfoR_Task_S2C
-
-const PROTO_GetTaskInfoR_Task_S2C = GetTaskInfoR_Task_S2C.prototype;
-const NAMES_GetTaskInfoR_Task_S2C = ["err", "tasks"];
 
 export function new_GetTaskInfoR_Task_S2C(): any {
   const m: any = new GetTaskInfoR_Task_S2C();
   m.tasks = new List();
   return m;
-}
-
-export function encode_GetTaskInfoR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTaskInfoR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTaskInfoR_Task_S2C(w, pbOwnFields(m, NAMES_GetTaskInfoR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.tasks;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "tasks", 2);
-    for (let j = 0; j < l.length; j++) write_Task_Task_S2C(w, 18, l[j] ?? EMPTY, depth, "tasks", 2);
-  }
 }
 
 export function decode_GetTaskInfoR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -376,24 +232,10 @@ function read_GetTaskInfoR_Task_S2C(r: PbReader, depth: number): any {
   return decode_GetTaskInfoR_Task_S2C(r, r.length(), depth + 1);
 }
 
-function write_GetTaskInfoR_Task_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_GetTaskInfoR_Task_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetTaskReward_Task_C2S
 
 const PROTO_GetTaskReward_Task_C2S = GetTaskReward_Task_C2S.prototype;
 const NAMES_GetTaskReward_Task_C2S = ["type", "code"];
-
-export function new_GetTaskReward_Task_C2S(): any {
-  const m: any = new GetTaskReward_Task_C2S();
-  return m;
-}
 
 export function encode_GetTaskReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -411,80 +253,12 @@ export function encode_GetTaskReward_Task_C2S(w: PbWriter, m: any, depth = 0): v
   w.pos = pos;
 }
 
-export function decode_GetTaskReward_Task_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetTaskReward_Task_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetTaskRewardR_Task_S2C
-
-const PROTO_GetTaskRewardR_Task_S2C = GetTaskRewardR_Task_S2C.prototype;
-const NAMES_GetTaskRewardR_Task_S2C = ["err", "clientReward", "tasks", "clientCost"];
 
 export function new_GetTaskRewardR_Task_S2C(): any {
   const m: any = new GetTaskRewardR_Task_S2C();
   m.tasks = new List();
   return m;
-}
-
-export function encode_GetTaskRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTaskRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTaskRewardR_Task_S2C(w, pbOwnFields(m, NAMES_GetTaskRewardR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.tasks;
-  if (v != null) {
-    const l = pbList(v, "tasks", 3);
-    for (let j = 0; j < l.length; j++) write_Task_Task_S2C(w, 26, l[j] ?? EMPTY, depth, "tasks", 3);
-  }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
 }
 
 export function decode_GetTaskRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -541,32 +315,10 @@ export function decode_GetTaskRewardR_Task_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- TaskP_Task_S2C
 
-const PROTO_TaskP_Task_S2C = TaskP_Task_S2C.prototype;
-const NAMES_TaskP_Task_S2C = ["err", "tasks"];
-
 export function new_TaskP_Task_S2C(): any {
   const m: any = new TaskP_Task_S2C();
   m.tasks = new List();
   return m;
-}
-
-export function encode_TaskP_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TaskP_Task_S2C && p !== Object.prototype && p !== null) return encode_TaskP_Task_S2C(w, pbOwnFields(m, NAMES_TaskP_Task_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.tasks;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "tasks", 2);
-    for (let j = 0; j < l.length; j++) write_Task_Task_S2C(w, 18, l[j] ?? EMPTY, depth, "tasks", 2);
-  }
 }
 
 export function decode_TaskP_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -613,26 +365,9 @@ export function decode_TaskP_Task_S2C(r: PbReader, end: number, depth: number): 
 
 // ---------------------------------------------------------------- GetTaskDoneR_Task_S2C
 
-const PROTO_GetTaskDoneR_Task_S2C = GetTaskDoneR_Task_S2C.prototype;
-const NAMES_GetTaskDoneR_Task_S2C = ["err"];
-
 export function new_GetTaskDoneR_Task_S2C(): any {
   const m: any = new GetTaskDoneR_Task_S2C();
   return m;
-}
-
-export function encode_GetTaskDoneR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTaskDoneR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTaskDoneR_Task_S2C(w, pbOwnFields(m, NAMES_GetTaskDoneR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_GetTaskDoneR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -674,11 +409,6 @@ export function decode_GetTaskDoneR_Task_S2C(r: PbReader, end: number, depth: nu
 const PROTO_GetTaskAllReward_Task_C2S = GetTaskAllReward_Task_C2S.prototype;
 const NAMES_GetTaskAllReward_Task_C2S = ["type"];
 
-export function new_GetTaskAllReward_Task_C2S(): any {
-  const m: any = new GetTaskAllReward_Task_C2S();
-  return m;
-}
-
 export function encode_GetTaskAllReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -693,72 +423,12 @@ export function encode_GetTaskAllReward_Task_C2S(w: PbWriter, m: any, depth = 0)
   w.pos = pos;
 }
 
-export function decode_GetTaskAllReward_Task_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetTaskAllReward_Task_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetTaskAllRewardR_Task_S2C
-
-const PROTO_GetTaskAllRewardR_Task_S2C = GetTaskAllRewardR_Task_S2C.prototype;
-const NAMES_GetTaskAllRewardR_Task_S2C = ["err", "clientReward", "tasks", "clientCost"];
 
 export function new_GetTaskAllRewardR_Task_S2C(): any {
   const m: any = new GetTaskAllRewardR_Task_S2C();
   m.tasks = new List();
   return m;
-}
-
-export function encode_GetTaskAllRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTaskAllRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTaskAllRewardR_Task_S2C(w, pbOwnFields(m, NAMES_GetTaskAllRewardR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.tasks;
-  if (v != null) {
-    const l = pbList(v, "tasks", 3);
-    for (let j = 0; j < l.length; j++) write_Task_Task_S2C(w, 26, l[j] ?? EMPTY, depth, "tasks", 3);
-  }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 34, v, depth, "clientCost", 4); }
 }
 
 export function decode_GetTaskAllRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -815,28 +485,9 @@ export function decode_GetTaskAllRewardR_Task_S2C(r: PbReader, end: number, dept
 
 // ---------------------------------------------------------------- GetSecondAchievementTaskR_Task_S2C
 
-const PROTO_GetSecondAchievementTaskR_Task_S2C = GetSecondAchievementTaskR_Task_S2C.prototype;
-const NAMES_GetSecondAchievementTaskR_Task_S2C = ["err", "secondAchievementTask"];
-
 export function new_GetSecondAchievementTaskR_Task_S2C(): any {
   const m: any = new GetSecondAchievementTaskR_Task_S2C();
   return m;
-}
-
-export function encode_GetSecondAchievementTaskR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetSecondAchievementTaskR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetSecondAchievementTaskR_Task_S2C(w, pbOwnFields(m, NAMES_GetSecondAchievementTaskR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.secondAchievementTask;
-  w.pos = pos;
-  if (v != null) { write_SecondAchievementTask_Task_S2C(w, 18, v, depth, "secondAchievementTask", 2); }
 }
 
 export function decode_GetSecondAchievementTaskR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -885,11 +536,6 @@ export function decode_GetSecondAchievementTaskR_Task_S2C(r: PbReader, end: numb
 const PROTO_GetSecondAchievementLevelReward_Task_C2S = GetSecondAchievementLevelReward_Task_C2S.prototype;
 const NAMES_GetSecondAchievementLevelReward_Task_C2S = ["level"];
 
-export function new_GetSecondAchievementLevelReward_Task_C2S(): any {
-  const m: any = new GetSecondAchievementLevelReward_Task_C2S();
-  return m;
-}
-
 export function encode_GetSecondAchievementLevelReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -904,66 +550,11 @@ export function encode_GetSecondAchievementLevelReward_Task_C2S(w: PbWriter, m: 
   w.pos = pos;
 }
 
-export function decode_GetSecondAchievementLevelReward_Task_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetSecondAchievementLevelReward_Task_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.level = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetSecondAchievementLevelRewardR_Task_S2C
-
-const PROTO_GetSecondAchievementLevelRewardR_Task_S2C = GetSecondAchievementLevelRewardR_Task_S2C.prototype;
-const NAMES_GetSecondAchievementLevelRewardR_Task_S2C = ["err", "clientReward", "secondAchievementTask"];
 
 export function new_GetSecondAchievementLevelRewardR_Task_S2C(): any {
   const m: any = new GetSecondAchievementLevelRewardR_Task_S2C();
   return m;
-}
-
-export function encode_GetSecondAchievementLevelRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetSecondAchievementLevelRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetSecondAchievementLevelRewardR_Task_S2C(w, pbOwnFields(m, NAMES_GetSecondAchievementLevelRewardR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.secondAchievementTask;
-  if (v != null) { write_SecondAchievementTask_Task_S2C(w, 26, v, depth, "secondAchievementTask", 3); }
 }
 
 export function decode_GetSecondAchievementLevelRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1016,28 +607,9 @@ export function decode_GetSecondAchievementLevelRewardR_Task_S2C(r: PbReader, en
 
 // ---------------------------------------------------------------- SecondAchievementTaskP_Task_S2C
 
-const PROTO_SecondAchievementTaskP_Task_S2C = SecondAchievementTaskP_Task_S2C.prototype;
-const NAMES_SecondAchievementTaskP_Task_S2C = ["err", "secondAchievementTask"];
-
 export function new_SecondAchievementTaskP_Task_S2C(): any {
   const m: any = new SecondAchievementTaskP_Task_S2C();
   return m;
-}
-
-export function encode_SecondAchievementTaskP_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SecondAchievementTaskP_Task_S2C && p !== Object.prototype && p !== null) return encode_SecondAchievementTaskP_Task_S2C(w, pbOwnFields(m, NAMES_SecondAchievementTaskP_Task_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.secondAchievementTask;
-  w.pos = pos;
-  if (v != null) { write_SecondAchievementTask_Task_S2C(w, 18, v, depth, "secondAchievementTask", 2); }
 }
 
 export function decode_SecondAchievementTaskP_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1083,28 +655,9 @@ export function decode_SecondAchievementTaskP_Task_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- GetTargetTaskInfoR_Task_S2C
 
-const PROTO_GetTargetTaskInfoR_Task_S2C = GetTargetTaskInfoR_Task_S2C.prototype;
-const NAMES_GetTargetTaskInfoR_Task_S2C = ["err", "targetTask"];
-
 export function new_GetTargetTaskInfoR_Task_S2C(): any {
   const m: any = new GetTargetTaskInfoR_Task_S2C();
   return m;
-}
-
-export function encode_GetTargetTaskInfoR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTargetTaskInfoR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTargetTaskInfoR_Task_S2C(w, pbOwnFields(m, NAMES_GetTargetTaskInfoR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.targetTask;
-  w.pos = pos;
-  if (v != null) { pbWriteRecordOf(w, STargetTask_Task_S2C, 18, v, depth, "targetTask", 2); }
 }
 
 export function decode_GetTargetTaskInfoR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1150,30 +703,9 @@ export function decode_GetTargetTaskInfoR_Task_S2C(r: PbReader, end: number, dep
 
 // ---------------------------------------------------------------- GetTargetTaskChapterRewardR_Task_S2C
 
-const PROTO_GetTargetTaskChapterRewardR_Task_S2C = GetTargetTaskChapterRewardR_Task_S2C.prototype;
-const NAMES_GetTargetTaskChapterRewardR_Task_S2C = ["err", "clientReward", "targetTask"];
-
 export function new_GetTargetTaskChapterRewardR_Task_S2C(): any {
   const m: any = new GetTargetTaskChapterRewardR_Task_S2C();
   return m;
-}
-
-export function encode_GetTargetTaskChapterRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTargetTaskChapterRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTargetTaskChapterRewardR_Task_S2C(w, pbOwnFields(m, NAMES_GetTargetTaskChapterRewardR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.targetTask;
-  if (v != null) { pbWriteRecordOf(w, STargetTask_Task_S2C, 26, v, depth, "targetTask", 3); }
 }
 
 export function decode_GetTargetTaskChapterRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1229,11 +761,6 @@ export function decode_GetTargetTaskChapterRewardR_Task_S2C(r: PbReader, end: nu
 const PROTO_GetDailyTask_Task_C2S = GetDailyTask_Task_C2S.prototype;
 const NAMES_GetDailyTask_Task_C2S = ["type"];
 
-export function new_GetDailyTask_Task_C2S(): any {
-  const m: any = new GetDailyTask_Task_C2S();
-  return m;
-}
-
 export function encode_GetDailyTask_Task_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1248,64 +775,11 @@ export function encode_GetDailyTask_Task_C2S(w: PbWriter, m: any, depth = 0): vo
   w.pos = pos;
 }
 
-export function decode_GetDailyTask_Task_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetDailyTask_Task_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetDailyTaskR_Task_S2C
-
-const PROTO_GetDailyTaskR_Task_S2C = GetDailyTaskR_Task_S2C.prototype;
-const NAMES_GetDailyTaskR_Task_S2C = ["err", "dailyTask"];
 
 export function new_GetDailyTaskR_Task_S2C(): any {
   const m: any = new GetDailyTaskR_Task_S2C();
   return m;
-}
-
-export function encode_GetDailyTaskR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetDailyTaskR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetDailyTaskR_Task_S2C(w, pbOwnFields(m, NAMES_GetDailyTaskR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.dailyTask;
-  w.pos = pos;
-  if (v != null) { write_DailyTask_Task_S2C(w, 18, v, depth, "dailyTask", 2); }
 }
 
 export function decode_GetDailyTaskR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1354,11 +828,6 @@ export function decode_GetDailyTaskR_Task_S2C(r: PbReader, end: number, depth: n
 const PROTO_ReceieveDailyTaskBoxReward_Task_C2S = ReceieveDailyTaskBoxReward_Task_C2S.prototype;
 const NAMES_ReceieveDailyTaskBoxReward_Task_C2S = ["progress"];
 
-export function new_ReceieveDailyTaskBoxReward_Task_C2S(): any {
-  const m: any = new ReceieveDailyTaskBoxReward_Task_C2S();
-  return m;
-}
-
 export function encode_ReceieveDailyTaskBoxReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1373,66 +842,11 @@ export function encode_ReceieveDailyTaskBoxReward_Task_C2S(w: PbWriter, m: any, 
   w.pos = pos;
 }
 
-export function decode_ReceieveDailyTaskBoxReward_Task_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ReceieveDailyTaskBoxReward_Task_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
-    else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.progress = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ReceieveDailyTaskBoxRewardR_Task_S2C
-
-const PROTO_ReceieveDailyTaskBoxRewardR_Task_S2C = ReceieveDailyTaskBoxRewardR_Task_S2C.prototype;
-const NAMES_ReceieveDailyTaskBoxRewardR_Task_S2C = ["err", "clientReward", "dailyTask"];
 
 export function new_ReceieveDailyTaskBoxRewardR_Task_S2C(): any {
   const m: any = new ReceieveDailyTaskBoxRewardR_Task_S2C();
   return m;
-}
-
-export function encode_ReceieveDailyTaskBoxRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReceieveDailyTaskBoxRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_ReceieveDailyTaskBoxRewardR_Task_S2C(w, pbOwnFields(m, NAMES_ReceieveDailyTaskBoxRewardR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.dailyTask;
-  if (v != null) { write_DailyTask_Task_S2C(w, 26, v, depth, "dailyTask", 3); }
 }
 
 export function decode_ReceieveDailyTaskBoxRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1485,41 +899,10 @@ export function decode_ReceieveDailyTaskBoxRewardR_Task_S2C(r: PbReader, end: nu
 
 // ---------------------------------------------------------------- DailyTask_Task_S2C
 
-const PROTO_DailyTask_Task_S2C = DailyTask_Task_S2C.prototype;
-const NAMES_DailyTask_Task_S2C = ["exp", "boxTargeted"];
-
 export function new_DailyTask_Task_S2C(): any {
   const m: any = new DailyTask_Task_S2C();
   m.boxTargeted = new List();
   return m;
-}
-
-export function encode_DailyTask_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.exp;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_DailyTask_Task_S2C && p !== Object.prototype && p !== null) return encode_DailyTask_Task_S2C(w, pbOwnFields(m, NAMES_DailyTask_Task_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.boxTargeted;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "boxTargeted", 2);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(18);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_DailyTask_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1580,45 +963,11 @@ function read_DailyTask_Task_S2C(r: PbReader, depth: number): any {
   return decode_DailyTask_Task_S2C(r, r.length(), depth + 1);
 }
 
-function write_DailyTask_Task_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_DailyTask_Task_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- DailyTaskP_Task_S2C
-
-const PROTO_DailyTaskP_Task_S2C = DailyTaskP_Task_S2C.prototype;
-const NAMES_DailyTaskP_Task_S2C = ["err", "dailyTask", "type"];
 
 export function new_DailyTaskP_Task_S2C(): any {
   const m: any = new DailyTaskP_Task_S2C();
   return m;
-}
-
-export function encode_DailyTaskP_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_DailyTaskP_Task_S2C && p !== Object.prototype && p !== null) return encode_DailyTaskP_Task_S2C(w, pbOwnFields(m, NAMES_DailyTaskP_Task_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.dailyTask;
-  w.pos = pos;
-  if (v != null) { write_DailyTask_Task_S2C(w, 18, v, depth, "dailyTask", 2); }
-  v = m.type;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_DailyTaskP_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1675,11 +1024,6 @@ export function decode_DailyTaskP_Task_S2C(r: PbReader, end: number, depth: numb
 const PROTO_GetWeekTask_Task_C2S = GetWeekTask_Task_C2S.prototype;
 const NAMES_GetWeekTask_Task_C2S = ["type"];
 
-export function new_GetWeekTask_Task_C2S(): any {
-  const m: any = new GetWeekTask_Task_C2S();
-  return m;
-}
-
 export function encode_GetWeekTask_Task_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1694,64 +1038,11 @@ export function encode_GetWeekTask_Task_C2S(w: PbWriter, m: any, depth = 0): voi
   w.pos = pos;
 }
 
-export function decode_GetWeekTask_Task_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetWeekTask_Task_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetWeekTaskR_Task_S2C
-
-const PROTO_GetWeekTaskR_Task_S2C = GetWeekTaskR_Task_S2C.prototype;
-const NAMES_GetWeekTaskR_Task_S2C = ["err", "weekTask"];
 
 export function new_GetWeekTaskR_Task_S2C(): any {
   const m: any = new GetWeekTaskR_Task_S2C();
   return m;
-}
-
-export function encode_GetWeekTaskR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetWeekTaskR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetWeekTaskR_Task_S2C(w, pbOwnFields(m, NAMES_GetWeekTaskR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.weekTask;
-  w.pos = pos;
-  if (v != null) { write_WeekTask_Task_S2C(w, 18, v, depth, "weekTask", 2); }
 }
 
 export function decode_GetWeekTaskR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1800,11 +1091,6 @@ export function decode_GetWeekTaskR_Task_S2C(r: PbReader, end: number, depth: nu
 const PROTO_ReceieveWeekTaskBoxReward_Task_C2S = ReceieveWeekTaskBoxReward_Task_C2S.prototype;
 const NAMES_ReceieveWeekTaskBoxReward_Task_C2S = ["progress"];
 
-export function new_ReceieveWeekTaskBoxReward_Task_C2S(): any {
-  const m: any = new ReceieveWeekTaskBoxReward_Task_C2S();
-  return m;
-}
-
 export function encode_ReceieveWeekTaskBoxReward_Task_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1819,66 +1105,11 @@ export function encode_ReceieveWeekTaskBoxReward_Task_C2S(w: PbWriter, m: any, d
   w.pos = pos;
 }
 
-export function decode_ReceieveWeekTaskBoxReward_Task_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ReceieveWeekTaskBoxReward_Task_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.progress = buf[pos++]!;
-    else { r.pos = pos; m.progress = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.progress = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ReceieveWeekTaskBoxRewardR_Task_S2C
-
-const PROTO_ReceieveWeekTaskBoxRewardR_Task_S2C = ReceieveWeekTaskBoxRewardR_Task_S2C.prototype;
-const NAMES_ReceieveWeekTaskBoxRewardR_Task_S2C = ["err", "clientReward", "weekTask"];
 
 export function new_ReceieveWeekTaskBoxRewardR_Task_S2C(): any {
   const m: any = new ReceieveWeekTaskBoxRewardR_Task_S2C();
   return m;
-}
-
-export function encode_ReceieveWeekTaskBoxRewardR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReceieveWeekTaskBoxRewardR_Task_S2C && p !== Object.prototype && p !== null) return encode_ReceieveWeekTaskBoxRewardR_Task_S2C(w, pbOwnFields(m, NAMES_ReceieveWeekTaskBoxRewardR_Task_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.clientReward;
-  w.pos = pos;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
-  v = m.weekTask;
-  if (v != null) { write_WeekTask_Task_S2C(w, 26, v, depth, "weekTask", 3); }
 }
 
 export function decode_ReceieveWeekTaskBoxRewardR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -1931,41 +1162,10 @@ export function decode_ReceieveWeekTaskBoxRewardR_Task_S2C(r: PbReader, end: num
 
 // ---------------------------------------------------------------- WeekTask_Task_S2C
 
-const PROTO_WeekTask_Task_S2C = WeekTask_Task_S2C.prototype;
-const NAMES_WeekTask_Task_S2C = ["exp", "boxTargeted"];
-
 export function new_WeekTask_Task_S2C(): any {
   const m: any = new WeekTask_Task_S2C();
   m.boxTargeted = new List();
   return m;
-}
-
-export function encode_WeekTask_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.exp;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_WeekTask_Task_S2C && p !== Object.prototype && p !== null) return encode_WeekTask_Task_S2C(w, pbOwnFields(m, NAMES_WeekTask_Task_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.boxTargeted;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "boxTargeted", 2);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(18);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
 }
 
 export function decode_WeekTask_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -2026,45 +1226,11 @@ function read_WeekTask_Task_S2C(r: PbReader, depth: number): any {
   return decode_WeekTask_Task_S2C(r, r.length(), depth + 1);
 }
 
-function write_WeekTask_Task_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_WeekTask_Task_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- WeekTaskP_Task_S2C
-
-const PROTO_WeekTaskP_Task_S2C = WeekTaskP_Task_S2C.prototype;
-const NAMES_WeekTaskP_Task_S2C = ["err", "weekTask", "type"];
 
 export function new_WeekTaskP_Task_S2C(): any {
   const m: any = new WeekTaskP_Task_S2C();
   return m;
-}
-
-export function encode_WeekTaskP_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_WeekTaskP_Task_S2C && p !== Object.prototype && p !== null) return encode_WeekTaskP_Task_S2C(w, pbOwnFields(m, NAMES_WeekTaskP_Task_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.weekTask;
-  w.pos = pos;
-  if (v != null) { write_WeekTask_Task_S2C(w, 18, v, depth, "weekTask", 2); }
-  v = m.type;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_WeekTaskP_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -2118,50 +1284,10 @@ export function decode_WeekTaskP_Task_S2C(r: PbReader, end: number, depth: numbe
 
 // ---------------------------------------------------------------- GetTaskModuleInfoR_Task_S2C
 
-const PROTO_GetTaskModuleInfoR_Task_S2C = GetTaskModuleInfoR_Task_S2C.prototype;
-const NAMES_GetTaskModuleInfoR_Task_S2C = ["err", "tasks", "dailyTask", "weekTask", "secondAchievementTask"];
-
 export function new_GetTaskModuleInfoR_Task_S2C(): any {
   const m: any = new GetTaskModuleInfoR_Task_S2C();
   m.tasks = new Dictionary();
   return m;
-}
-
-export function encode_GetTaskModuleInfoR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTaskModuleInfoR_Task_S2C && p !== Object.prototype && p !== null) return encode_GetTaskModuleInfoR_Task_S2C(w, pbOwnFields(m, NAMES_GetTaskModuleInfoR_Task_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.tasks;
-  w.pos = pos;
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("tasks", 2);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("tasks");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(18);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      write_GetTaskInfoR_Task_S2C(w, 18, x ?? EMPTY, depth + 1, "tasks", 2);
-      w.closeLength(mk);
-    }
-  }
-  v = m.dailyTask;
-  if (v != null) { write_DailyTask_Task_S2C(w, 26, v, depth, "dailyTask", 3); }
-  v = m.weekTask;
-  if (v != null) { write_WeekTask_Task_S2C(w, 34, v, depth, "weekTask", 4); }
-  v = m.secondAchievementTask;
-  if (v != null) { write_SecondAchievementTask_Task_S2C(w, 42, v, depth, "secondAchievementTask", 5); }
 }
 
 export function decode_GetTaskModuleInfoR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -2248,11 +1374,6 @@ export function decode_GetTaskModuleInfoR_Task_S2C(r: PbReader, end: number, dep
 const PROTO_ReplaceFishTask_Task_C2S = ReplaceFishTask_Task_C2S.prototype;
 const NAMES_ReplaceFishTask_Task_C2S = ["code"];
 
-export function new_ReplaceFishTask_Task_C2S(): any {
-  const m: any = new ReplaceFishTask_Task_C2S();
-  return m;
-}
-
 export function encode_ReplaceFishTask_Task_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -2267,70 +1388,12 @@ export function encode_ReplaceFishTask_Task_C2S(w: PbWriter, m: any, depth = 0):
   w.pos = pos;
 }
 
-export function decode_ReplaceFishTask_Task_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ReplaceFishTask_Task_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ReplaceFishTaskR_Task_S2C
-
-const PROTO_ReplaceFishTaskR_Task_S2C = ReplaceFishTaskR_Task_S2C.prototype;
-const NAMES_ReplaceFishTaskR_Task_S2C = ["err", "tasks", "clientCost"];
 
 export function new_ReplaceFishTaskR_Task_S2C(): any {
   const m: any = new ReplaceFishTaskR_Task_S2C();
   m.tasks = new List();
   return m;
-}
-
-export function encode_ReplaceFishTaskR_Task_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReplaceFishTaskR_Task_S2C && p !== Object.prototype && p !== null) return encode_ReplaceFishTaskR_Task_S2C(w, pbOwnFields(m, NAMES_ReplaceFishTaskR_Task_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.tasks;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "tasks", 2);
-    for (let j = 0; j < l.length; j++) write_Task_Task_S2C(w, 18, l[j] ?? EMPTY, depth, "tasks", 2);
-  }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_ReplaceFishTaskR_Task_S2C(r: PbReader, end: number, depth: number): any {
@@ -2383,57 +1446,39 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(Task_Task_S2C, { encode: encode_Task_Task_S2C, decode: decode_Task_Task_S2C });
-registerCompiledCodec(SecondAchievementTask_Task_S2C, { encode: encode_SecondAchievementTask_Task_S2C, decode: decode_SecondAchievementTask_Task_S2C });
-registerCompiledCodec(GetTaskInfo_Task_C2S, { encode: encode_GetTaskInfo_Task_C2S, decode: decode_GetTaskInfo_Task_C2S });
-registerCompiledCodec(GetTaskInfoR_Task_S2C, { encode: encode_GetTaskInfoR_Task_S2C, decode: decode_GetTaskInfoR_Task_S2C });
-registerCompiledCodec(GetTaskReward_Task_C2S, { encode: encode_GetTaskReward_Task_C2S, decode: decode_GetTaskReward_Task_C2S });
-registerCompiledCodec(GetTaskRewardR_Task_S2C, { encode: encode_GetTaskRewardR_Task_S2C, decode: decode_GetTaskRewardR_Task_S2C });
-registerCompiledCodec(TaskP_Task_S2C, { encode: encode_TaskP_Task_S2C, decode: decode_TaskP_Task_S2C });
-registerCompiledCodec(GetTaskDoneR_Task_S2C, { encode: encode_GetTaskDoneR_Task_S2C, decode: decode_GetTaskDoneR_Task_S2C });
-registerCompiledCodec(GetTaskAllReward_Task_C2S, { encode: encode_GetTaskAllReward_Task_C2S, decode: decode_GetTaskAllReward_Task_C2S });
-registerCompiledCodec(GetTaskAllRewardR_Task_S2C, { encode: encode_GetTaskAllRewardR_Task_S2C, decode: decode_GetTaskAllRewardR_Task_S2C });
-registerCompiledCodec(GetSecondAchievementTaskR_Task_S2C, { encode: encode_GetSecondAchievementTaskR_Task_S2C, decode: decode_GetSecondAchievementTaskR_Task_S2C });
-registerCompiledCodec(GetSecondAchievementLevelReward_Task_C2S, { encode: encode_GetSecondAchievementLevelReward_Task_C2S, decode: decode_GetSecondAchievementLevelReward_Task_C2S });
-registerCompiledCodec(GetSecondAchievementLevelRewardR_Task_S2C, { encode: encode_GetSecondAchievementLevelRewardR_Task_S2C, decode: decode_GetSecondAchievementLevelRewardR_Task_S2C });
-registerCompiledCodec(SecondAchievementTaskP_Task_S2C, { encode: encode_SecondAchievementTaskP_Task_S2C, decode: decode_SecondAchievementTaskP_Task_S2C });
-registerCompiledCodec(GetTargetTaskInfoR_Task_S2C, { encode: encode_GetTargetTaskInfoR_Task_S2C, decode: decode_GetTargetTaskInfoR_Task_S2C });
-registerCompiledCodec(GetTargetTaskChapterRewardR_Task_S2C, { encode: encode_GetTargetTaskChapterRewardR_Task_S2C, decode: decode_GetTargetTaskChapterRewardR_Task_S2C });
-registerCompiledCodec(GetDailyTask_Task_C2S, { encode: encode_GetDailyTask_Task_C2S, decode: decode_GetDailyTask_Task_C2S });
-registerCompiledCodec(GetDailyTaskR_Task_S2C, { encode: encode_GetDailyTaskR_Task_S2C, decode: decode_GetDailyTaskR_Task_S2C });
-registerCompiledCodec(ReceieveDailyTaskBoxReward_Task_C2S, { encode: encode_ReceieveDailyTaskBoxReward_Task_C2S, decode: decode_ReceieveDailyTaskBoxReward_Task_C2S });
-registerCompiledCodec(ReceieveDailyTaskBoxRewardR_Task_S2C, { encode: encode_ReceieveDailyTaskBoxRewardR_Task_S2C, decode: decode_ReceieveDailyTaskBoxRewardR_Task_S2C });
-registerCompiledCodec(DailyTask_Task_S2C, { encode: encode_DailyTask_Task_S2C, decode: decode_DailyTask_Task_S2C });
-registerCompiledCodec(DailyTaskP_Task_S2C, { encode: encode_DailyTaskP_Task_S2C, decode: decode_DailyTaskP_Task_S2C });
-registerCompiledCodec(GetWeekTask_Task_C2S, { encode: encode_GetWeekTask_Task_C2S, decode: decode_GetWeekTask_Task_C2S });
-registerCompiledCodec(GetWeekTaskR_Task_S2C, { encode: encode_GetWeekTaskR_Task_S2C, decode: decode_GetWeekTaskR_Task_S2C });
-registerCompiledCodec(ReceieveWeekTaskBoxReward_Task_C2S, { encode: encode_ReceieveWeekTaskBoxReward_Task_C2S, decode: decode_ReceieveWeekTaskBoxReward_Task_C2S });
-registerCompiledCodec(ReceieveWeekTaskBoxRewardR_Task_S2C, { encode: encode_ReceieveWeekTaskBoxRewardR_Task_S2C, decode: decode_ReceieveWeekTaskBoxRewardR_Task_S2C });
-registerCompiledCodec(WeekTask_Task_S2C, { encode: encode_WeekTask_Task_S2C, decode: decode_WeekTask_Task_S2C });
-registerCompiledCodec(WeekTaskP_Task_S2C, { encode: encode_WeekTaskP_Task_S2C, decode: decode_WeekTaskP_Task_S2C });
-registerCompiledCodec(GetTaskModuleInfoR_Task_S2C, { encode: encode_GetTaskModuleInfoR_Task_S2C, decode: decode_GetTaskModuleInfoR_Task_S2C });
-registerCompiledCodec(ReplaceFishTask_Task_C2S, { encode: encode_ReplaceFishTask_Task_C2S, decode: decode_ReplaceFishTask_Task_C2S });
-registerCompiledCodec(ReplaceFishTaskR_Task_S2C, { encode: encode_ReplaceFishTaskR_Task_S2C, decode: decode_ReplaceFishTaskR_Task_S2C });
+registerCompiledCodec(Task_Task_S2C, { decode: decode_Task_Task_S2C });
+registerCompiledCodec(SecondAchievementTask_Task_S2C, { decode: decode_SecondAchievementTask_Task_S2C });
+registerCompiledCodec(GetTaskInfo_Task_C2S, { encode: encode_GetTaskInfo_Task_C2S });
+registerCompiledCodec(GetTaskInfoR_Task_S2C, { decode: decode_GetTaskInfoR_Task_S2C });
+registerCompiledCodec(GetTaskReward_Task_C2S, { encode: encode_GetTaskReward_Task_C2S });
+registerCompiledCodec(GetTaskRewardR_Task_S2C, { decode: decode_GetTaskRewardR_Task_S2C });
+registerCompiledCodec(TaskP_Task_S2C, { decode: decode_TaskP_Task_S2C });
+registerCompiledCodec(GetTaskDoneR_Task_S2C, { decode: decode_GetTaskDoneR_Task_S2C });
+registerCompiledCodec(GetTaskAllReward_Task_C2S, { encode: encode_GetTaskAllReward_Task_C2S });
+registerCompiledCodec(GetTaskAllRewardR_Task_S2C, { decode: decode_GetTaskAllRewardR_Task_S2C });
+registerCompiledCodec(GetSecondAchievementTaskR_Task_S2C, { decode: decode_GetSecondAchievementTaskR_Task_S2C });
+registerCompiledCodec(GetSecondAchievementLevelReward_Task_C2S, { encode: encode_GetSecondAchievementLevelReward_Task_C2S });
+registerCompiledCodec(GetSecondAchievementLevelRewardR_Task_S2C, { decode: decode_GetSecondAchievementLevelRewardR_Task_S2C });
+registerCompiledCodec(SecondAchievementTaskP_Task_S2C, { decode: decode_SecondAchievementTaskP_Task_S2C });
+registerCompiledCodec(GetTargetTaskInfoR_Task_S2C, { decode: decode_GetTargetTaskInfoR_Task_S2C });
+registerCompiledCodec(GetTargetTaskChapterRewardR_Task_S2C, { decode: decode_GetTargetTaskChapterRewardR_Task_S2C });
+registerCompiledCodec(GetDailyTask_Task_C2S, { encode: encode_GetDailyTask_Task_C2S });
+registerCompiledCodec(GetDailyTaskR_Task_S2C, { decode: decode_GetDailyTaskR_Task_S2C });
+registerCompiledCodec(ReceieveDailyTaskBoxReward_Task_C2S, { encode: encode_ReceieveDailyTaskBoxReward_Task_C2S });
+registerCompiledCodec(ReceieveDailyTaskBoxRewardR_Task_S2C, { decode: decode_ReceieveDailyTaskBoxRewardR_Task_S2C });
+registerCompiledCodec(DailyTask_Task_S2C, { decode: decode_DailyTask_Task_S2C });
+registerCompiledCodec(DailyTaskP_Task_S2C, { decode: decode_DailyTaskP_Task_S2C });
+registerCompiledCodec(GetWeekTask_Task_C2S, { encode: encode_GetWeekTask_Task_C2S });
+registerCompiledCodec(GetWeekTaskR_Task_S2C, { decode: decode_GetWeekTaskR_Task_S2C });
+registerCompiledCodec(ReceieveWeekTaskBoxReward_Task_C2S, { encode: encode_ReceieveWeekTaskBoxReward_Task_C2S });
+registerCompiledCodec(ReceieveWeekTaskBoxRewardR_Task_S2C, { decode: decode_ReceieveWeekTaskBoxRewardR_Task_S2C });
+registerCompiledCodec(WeekTask_Task_S2C, { decode: decode_WeekTask_Task_S2C });
+registerCompiledCodec(WeekTaskP_Task_S2C, { decode: decode_WeekTaskP_Task_S2C });
+registerCompiledCodec(GetTaskModuleInfoR_Task_S2C, { decode: decode_GetTaskModuleInfoR_Task_S2C });
+registerCompiledCodec(ReplaceFishTask_Task_C2S, { encode: encode_ReplaceFishTask_Task_C2S });
+registerCompiledCodec(ReplaceFishTaskR_Task_S2C, { decode: decode_ReplaceFishTaskR_Task_S2C });

@@ -5,7 +5,7 @@ import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, 
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { SHeroPosition_Team_S2C, SHeroTeam_Team_S2C, STeam_Team_S2C, SModuleTeam_Team_S2C, GetTeamInfo_Team_C2S, GetTeamInfoR_Team_S2C, ChangeFormation_Team_C2S, ChangeFormationR_Team_S2C, TeamInfoP_Team_S2C } from "../proto/TeamProto.js";
+import { SHeroPosition_Team_S2C, STeam_Team_S2C, SModuleTeam_Team_S2C, GetTeamInfo_Team_C2S, GetTeamInfoR_Team_S2C, ChangeFormation_Team_C2S, ChangeFormationR_Team_S2C, TeamInfoP_Team_S2C } from "../proto/TeamProto.js";
 
 const EMPTY = Object.freeze({});
 
@@ -88,74 +88,6 @@ function write_SHeroPosition_Team_S2C(w: PbWriter, tag: number, v: any, depth: n
   const mk = w.openLength();
   encode_SHeroPosition_Team_S2C(w, v, depth + 1);
   w.closeLength(mk);
-}
-
-// ---------------------------------------------------------------- SHeroTeam_Team_S2C
-
-const PROTO_SHeroTeam_Team_S2C = SHeroTeam_Team_S2C.prototype;
-const NAMES_SHeroTeam_Team_S2C = ["heros", "teamNo"];
-
-export function new_SHeroTeam_Team_S2C(): any {
-  const m: any = new SHeroTeam_Team_S2C();
-  m.heros = new List();
-  return m;
-}
-
-export function encode_SHeroTeam_Team_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.heros;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SHeroTeam_Team_S2C && p !== Object.prototype && p !== null) return encode_SHeroTeam_Team_S2C(w, pbOwnFields(m, NAMES_SHeroTeam_Team_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "heros", 1);
-    for (let j = 0; j < l.length; j++) write_SHeroPosition_Team_S2C(w, 10, l[j] ?? EMPTY, depth, "heros", 1);
-  }
-  v = m.teamNo;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
-}
-
-export function decode_SHeroTeam_Team_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_SHeroTeam_Team_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10: {
-        r.pos = pos;
-        const l = m.heros;
-        do l[l.length] = read_SHeroPosition_Team_S2C(r, depth);
-        while (pbAgain(r, 10));
-        pos = r.pos;
-        break;
-      }
-      case 16:
-        if (pos < end && buf[pos]! < 0x80) m.teamNo = buf[pos++]!;
-        else { r.pos = pos; m.teamNo = r.uint32(); pos = r.pos; }
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
 }
 
 // ---------------------------------------------------------------- STeam_Team_S2C
@@ -341,11 +273,6 @@ function write_SModuleTeam_Team_S2C(w: PbWriter, tag: number, v: any, depth: num
 const PROTO_GetTeamInfo_Team_C2S = GetTeamInfo_Team_C2S.prototype;
 const NAMES_GetTeamInfo_Team_C2S = ["type"];
 
-export function new_GetTeamInfo_Team_C2S(): any {
-  const m: any = new GetTeamInfo_Team_C2S();
-  return m;
-}
-
 export function encode_GetTeamInfo_Team_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -360,68 +287,12 @@ export function encode_GetTeamInfo_Team_C2S(w: PbWriter, m: any, depth = 0): voi
   w.pos = pos;
 }
 
-export function decode_GetTeamInfo_Team_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetTeamInfo_Team_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetTeamInfoR_Team_S2C
-
-const PROTO_GetTeamInfoR_Team_S2C = GetTeamInfoR_Team_S2C.prototype;
-const NAMES_GetTeamInfoR_Team_S2C = ["err", "moduleTeams"];
 
 export function new_GetTeamInfoR_Team_S2C(): any {
   const m: any = new GetTeamInfoR_Team_S2C();
   m.moduleTeams = new List();
   return m;
-}
-
-export function encode_GetTeamInfoR_Team_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTeamInfoR_Team_S2C && p !== Object.prototype && p !== null) return encode_GetTeamInfoR_Team_S2C(w, pbOwnFields(m, NAMES_GetTeamInfoR_Team_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.moduleTeams;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "moduleTeams", 2);
-    for (let j = 0; j < l.length; j++) write_SModuleTeam_Team_S2C(w, 18, l[j] ?? EMPTY, depth, "moduleTeams", 2);
-  }
 }
 
 export function decode_GetTeamInfoR_Team_S2C(r: PbReader, end: number, depth: number): any {
@@ -471,11 +342,6 @@ export function decode_GetTeamInfoR_Team_S2C(r: PbReader, end: number, depth: nu
 const PROTO_ChangeFormation_Team_C2S = ChangeFormation_Team_C2S.prototype;
 const NAMES_ChangeFormation_Team_C2S = ["moduleTeams"];
 
-export function new_ChangeFormation_Team_C2S(): any {
-  const m: any = new ChangeFormation_Team_C2S();
-  return m;
-}
-
 export function encode_ChangeFormation_Team_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.moduleTeams;
@@ -484,63 +350,11 @@ export function encode_ChangeFormation_Team_C2S(w: PbWriter, m: any, depth = 0):
   if (v != null) { write_SModuleTeam_Team_S2C(w, 10, v, depth, "moduleTeams", 1); }
 }
 
-export function decode_ChangeFormation_Team_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChangeFormation_Team_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.moduleTeams = read_SModuleTeam_Team_S2C(r, depth); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.moduleTeams = read_SModuleTeam_Team_S2C(r, depth); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChangeFormationR_Team_S2C
-
-const PROTO_ChangeFormationR_Team_S2C = ChangeFormationR_Team_S2C.prototype;
-const NAMES_ChangeFormationR_Team_S2C = ["err", "moduleTeams"];
 
 export function new_ChangeFormationR_Team_S2C(): any {
   const m: any = new ChangeFormationR_Team_S2C();
   return m;
-}
-
-export function encode_ChangeFormationR_Team_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeFormationR_Team_S2C && p !== Object.prototype && p !== null) return encode_ChangeFormationR_Team_S2C(w, pbOwnFields(m, NAMES_ChangeFormationR_Team_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.moduleTeams;
-  w.pos = pos;
-  if (v != null) { write_SModuleTeam_Team_S2C(w, 18, v, depth, "moduleTeams", 2); }
 }
 
 export function decode_ChangeFormationR_Team_S2C(r: PbReader, end: number, depth: number): any {
@@ -586,20 +400,9 @@ export function decode_ChangeFormationR_Team_S2C(r: PbReader, end: number, depth
 
 // ---------------------------------------------------------------- TeamInfoP_Team_S2C
 
-const PROTO_TeamInfoP_Team_S2C = TeamInfoP_Team_S2C.prototype;
-const NAMES_TeamInfoP_Team_S2C = ["moduleTeam"];
-
 export function new_TeamInfoP_Team_S2C(): any {
   const m: any = new TeamInfoP_Team_S2C();
   return m;
-}
-
-export function encode_TeamInfoP_Team_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.moduleTeam;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamInfoP_Team_S2C && p !== Object.prototype && p !== null) return encode_TeamInfoP_Team_S2C(w, pbOwnFields(m, NAMES_TeamInfoP_Team_S2C, v), depth);
-  if (v != null) { write_SModuleTeam_Team_S2C(w, 18, v, depth, "moduleTeam", 2); }
 }
 
 export function decode_TeamInfoP_Team_S2C(r: PbReader, end: number, depth: number): any {
@@ -636,11 +439,10 @@ export function decode_TeamInfoP_Team_S2C(r: PbReader, end: number, depth: numbe
 }
 
 registerCompiledCodec(SHeroPosition_Team_S2C, { encode: encode_SHeroPosition_Team_S2C, decode: decode_SHeroPosition_Team_S2C });
-registerCompiledCodec(SHeroTeam_Team_S2C, { encode: encode_SHeroTeam_Team_S2C, decode: decode_SHeroTeam_Team_S2C });
 registerCompiledCodec(STeam_Team_S2C, { encode: encode_STeam_Team_S2C, decode: decode_STeam_Team_S2C });
 registerCompiledCodec(SModuleTeam_Team_S2C, { encode: encode_SModuleTeam_Team_S2C, decode: decode_SModuleTeam_Team_S2C });
-registerCompiledCodec(GetTeamInfo_Team_C2S, { encode: encode_GetTeamInfo_Team_C2S, decode: decode_GetTeamInfo_Team_C2S });
-registerCompiledCodec(GetTeamInfoR_Team_S2C, { encode: encode_GetTeamInfoR_Team_S2C, decode: decode_GetTeamInfoR_Team_S2C });
-registerCompiledCodec(ChangeFormation_Team_C2S, { encode: encode_ChangeFormation_Team_C2S, decode: decode_ChangeFormation_Team_C2S });
-registerCompiledCodec(ChangeFormationR_Team_S2C, { encode: encode_ChangeFormationR_Team_S2C, decode: decode_ChangeFormationR_Team_S2C });
-registerCompiledCodec(TeamInfoP_Team_S2C, { encode: encode_TeamInfoP_Team_S2C, decode: decode_TeamInfoP_Team_S2C });
+registerCompiledCodec(GetTeamInfo_Team_C2S, { encode: encode_GetTeamInfo_Team_C2S });
+registerCompiledCodec(GetTeamInfoR_Team_S2C, { decode: decode_GetTeamInfoR_Team_S2C });
+registerCompiledCodec(ChangeFormation_Team_C2S, { encode: encode_ChangeFormation_Team_C2S });
+registerCompiledCodec(ChangeFormationR_Team_S2C, { decode: decode_ChangeFormationR_Team_S2C });
+registerCompiledCodec(TeamInfoP_Team_S2C, { decode: decode_TeamInfoP_Team_S2C });

@@ -2,44 +2,18 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { TeamInfo_TeamExpedition_S2C, TeamExpeditionInfo_TeamExpedition_S2C, ApplyRecords_TeamExpedition_S2C, GetTeamExpeditionInfoR_TeamExpedition_S2C, CreateTeam_TeamExpedition_C2S, ApplyTeam_TeamExpedition_C2S, ApplyRecord_TeamExpedition_S2C, AgreeMember_TeamExpedition_C2S, AgreeMemberR_TeamExpedition_S2C, TeamExpeditionAssistInfoP_TeamExpedition_S2C, GetTeamExpeditionRewards_TeamExpedition_C2S, GetTeamExpeditionRewardsR_TeamExpedition_S2C, ModifyTeam_TeamExpedition_C2S, TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, TeamExpeditionBattleInfo_TeamExpedition_S2C, BattleRes_TeamExpedition_S2C, BattleRound_TeamExpedition_S2C, BattleInfo_TeamExpedition_S2C, Challenge_TeamExpedition_C2S, TeamExpeditionChallengeInfo_TeamExpedition_S2C, ScopeInfo_TeamExpedition_S2C } from "../proto/TeamExpeditionProto.js";
-import { encode_Team_GameDef_S2C, decode_Team_GameDef_S2C, encode_TeamMember_GameDef_S2C, decode_TeamMember_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_Team_GameDef_S2C, decode_TeamMember_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- TeamInfo_TeamExpedition_S2C
-
-const PROTO_TeamInfo_TeamExpedition_S2C = TeamInfo_TeamExpedition_S2C.prototype;
-const NAMES_TeamInfo_TeamExpedition_S2C = ["team", "sectionId", "teamType", "lastRecruitDt"];
 
 export function new_TeamInfo_TeamExpedition_S2C(): any {
   const m: any = new TeamInfo_TeamExpedition_S2C();
   return m;
-}
-
-export function encode_TeamInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.team;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamInfo_TeamExpedition_S2C, v), depth);
-  if (v != null) { write_Team_GameDef_S2C(w, 10, v, depth, "team", 1); }
-  v = m.sectionId;
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.teamType;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.lastRecruitDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_TeamInfo_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -104,70 +78,13 @@ function read_TeamInfo_TeamExpedition_S2C(r: PbReader, depth: number): any {
   return decode_TeamInfo_TeamExpedition_S2C(r, r.length(), depth + 1);
 }
 
-function write_TeamInfo_TeamExpedition_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TeamInfo_TeamExpedition_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- TeamExpeditionInfo_TeamExpedition_S2C
-
-const PROTO_TeamExpeditionInfo_TeamExpedition_S2C = TeamExpeditionInfo_TeamExpedition_S2C.prototype;
-const NAMES_TeamExpeditionInfo_TeamExpedition_S2C = ["teamType", "teamInfo", "sectionId", "hangUpStartDt", "challengeList", "targeted", "battleInfo"];
 
 export function new_TeamExpeditionInfo_TeamExpedition_S2C(): any {
   const m: any = new TeamExpeditionInfo_TeamExpedition_S2C();
   m.challengeList = new List();
   m.targeted = new List();
   return m;
-}
-
-export function encode_TeamExpeditionInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.teamType;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamExpeditionInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamExpeditionInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamExpeditionInfo_TeamExpedition_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.teamInfo;
-  w.pos = pos;
-  if (v != null) { write_TeamInfo_TeamExpedition_S2C(w, 18, v, depth, "teamInfo", 2); }
-  v = m.sectionId;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hangUpStartDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.challengeList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "challengeList", 5);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, TeamExpeditionChallengeInfo_TeamExpedition_S2C, 42, l[j] ?? EMPTY, depth, "challengeList", 5);
-  }
-  v = m.targeted;
-  if (v != null) {
-    const l = pbList(v, "targeted", 6);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(50);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.battleInfo;
-  if (v != null) { write_TeamExpeditionBattleInfo_TeamExpedition_S2C(w, 58, v, depth, "battleInfo", 7); }
 }
 
 export function decode_TeamExpeditionInfo_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -262,43 +179,12 @@ function read_TeamExpeditionInfo_TeamExpedition_S2C(r: PbReader, depth: number):
   return decode_TeamExpeditionInfo_TeamExpedition_S2C(r, r.length(), depth + 1);
 }
 
-function write_TeamExpeditionInfo_TeamExpedition_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TeamExpeditionInfo_TeamExpedition_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- ApplyRecords_TeamExpedition_S2C
-
-const PROTO_ApplyRecords_TeamExpedition_S2C = ApplyRecords_TeamExpedition_S2C.prototype;
-const NAMES_ApplyRecords_TeamExpedition_S2C = ["teamType", "records"];
 
 export function new_ApplyRecords_TeamExpedition_S2C(): any {
   const m: any = new ApplyRecords_TeamExpedition_S2C();
   m.records = new List();
   return m;
-}
-
-export function encode_ApplyRecords_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.teamType;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ApplyRecords_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_ApplyRecords_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_ApplyRecords_TeamExpedition_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.records;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "records", 2);
-    for (let j = 0; j < l.length; j++) write_ApplyRecord_TeamExpedition_S2C(w, 18, l[j] ?? EMPTY, depth, "records", 2);
-  }
 }
 
 export function decode_ApplyRecords_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -348,19 +234,7 @@ function read_ApplyRecords_TeamExpedition_S2C(r: PbReader, depth: number): any {
   return decode_ApplyRecords_TeamExpedition_S2C(r, r.length(), depth + 1);
 }
 
-function write_ApplyRecords_TeamExpedition_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ApplyRecords_TeamExpedition_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetTeamExpeditionInfoR_TeamExpedition_S2C
-
-const PROTO_GetTeamExpeditionInfoR_TeamExpedition_S2C = GetTeamExpeditionInfoR_TeamExpedition_S2C.prototype;
-const NAMES_GetTeamExpeditionInfoR_TeamExpedition_S2C = ["err", "infos", "applyRecords", "beInviteTeams"];
 
 export function new_GetTeamExpeditionInfoR_TeamExpedition_S2C(): any {
   const m: any = new GetTeamExpeditionInfoR_TeamExpedition_S2C();
@@ -368,35 +242,6 @@ export function new_GetTeamExpeditionInfoR_TeamExpedition_S2C(): any {
   m.applyRecords = new List();
   m.beInviteTeams = new List();
   return m;
-}
-
-export function encode_GetTeamExpeditionInfoR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTeamExpeditionInfoR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_GetTeamExpeditionInfoR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_GetTeamExpeditionInfoR_TeamExpedition_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.infos;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "infos", 2);
-    for (let j = 0; j < l.length; j++) write_TeamExpeditionInfo_TeamExpedition_S2C(w, 18, l[j] ?? EMPTY, depth, "infos", 2);
-  }
-  v = m.applyRecords;
-  if (v != null) {
-    const l = pbList(v, "applyRecords", 3);
-    for (let j = 0; j < l.length; j++) write_ApplyRecords_TeamExpedition_S2C(w, 26, l[j] ?? EMPTY, depth, "applyRecords", 3);
-  }
-  v = m.beInviteTeams;
-  if (v != null) {
-    const l = pbList(v, "beInviteTeams", 4);
-    for (let j = 0; j < l.length; j++) write_TeamInfo_TeamExpedition_S2C(w, 34, l[j] ?? EMPTY, depth, "beInviteTeams", 4);
-  }
 }
 
 export function decode_GetTeamExpeditionInfoR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -462,11 +307,6 @@ export function decode_GetTeamExpeditionInfoR_TeamExpedition_S2C(r: PbReader, en
 const PROTO_CreateTeam_TeamExpedition_C2S = CreateTeam_TeamExpedition_C2S.prototype;
 const NAMES_CreateTeam_TeamExpedition_C2S = ["name", "sectionId", "teamType", "hangUpSectionId", "password", "isAutoAgree", "isPublic"];
 
-export function new_CreateTeam_TeamExpedition_C2S(): any {
-  const m: any = new CreateTeam_TeamExpedition_C2S();
-  return m;
-}
-
 export function encode_CreateTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -497,95 +337,10 @@ export function encode_CreateTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
-export function decode_CreateTeam_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_CreateTeam_TeamExpedition_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.name = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
-    else { r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 42) {
-    pos += 1;
-    r.pos = pos; m.password = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 48) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
-    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 56) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isPublic = buf[pos++]! !== 0;
-    else { r.pos = pos; m.isPublic = r.bool(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.name = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos;
-        break;
-      case 42:
-        r.pos = pos; m.password = r.string(); pos = r.pos;
-        break;
-      case 48:
-        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
-        break;
-      case 56:
-        r.pos = pos; m.isPublic = r.bool(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ApplyTeam_TeamExpedition_C2S
 
 const PROTO_ApplyTeam_TeamExpedition_C2S = ApplyTeam_TeamExpedition_C2S.prototype;
 const NAMES_ApplyTeam_TeamExpedition_C2S = ["id", "teamType", "isInvite", "password"];
-
-export function new_ApplyTeam_TeamExpedition_C2S(): any {
-  const m: any = new ApplyTeam_TeamExpedition_C2S();
-  return m;
-}
 
 export function encode_ApplyTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -607,89 +362,11 @@ export function encode_ApplyTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth =
   if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_ApplyTeam_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ApplyTeam_TeamExpedition_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.id = buf[pos++]!;
-    else { r.pos = pos; m.id = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isInvite = buf[pos++]! !== 0;
-    else { r.pos = pos; m.isInvite = r.bool(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 34) {
-    pos += 1;
-    r.pos = pos; m.password = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.id = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.isInvite = r.bool(); pos = r.pos;
-        break;
-      case 34:
-        r.pos = pos; m.password = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ApplyRecord_TeamExpedition_S2C
-
-const PROTO_ApplyRecord_TeamExpedition_S2C = ApplyRecord_TeamExpedition_S2C.prototype;
-const NAMES_ApplyRecord_TeamExpedition_S2C = ["member", "dt", "teamType"];
 
 export function new_ApplyRecord_TeamExpedition_S2C(): any {
   const m: any = new ApplyRecord_TeamExpedition_S2C();
   return m;
-}
-
-export function encode_ApplyRecord_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.member;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ApplyRecord_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_ApplyRecord_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_ApplyRecord_TeamExpedition_S2C, v), depth);
-  if (v != null) { write_TeamMember_GameDef_S2C(w, 10, v, depth, "member", 1); }
-  v = m.dt;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.teamType;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_ApplyRecord_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -746,24 +423,10 @@ function read_ApplyRecord_TeamExpedition_S2C(r: PbReader, depth: number): any {
   return decode_ApplyRecord_TeamExpedition_S2C(r, r.length(), depth + 1);
 }
 
-function write_ApplyRecord_TeamExpedition_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_ApplyRecord_TeamExpedition_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- AgreeMember_TeamExpedition_C2S
 
 const PROTO_AgreeMember_TeamExpedition_C2S = AgreeMember_TeamExpedition_C2S.prototype;
 const NAMES_AgreeMember_TeamExpedition_C2S = ["teamType", "playerId"];
-
-export function new_AgreeMember_TeamExpedition_C2S(): any {
-  const m: any = new AgreeMember_TeamExpedition_C2S();
-  return m;
-}
 
 export function encode_AgreeMember_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -781,78 +444,12 @@ export function encode_AgreeMember_TeamExpedition_C2S(w: PbWriter, m: any, depth
   w.pos = pos;
 }
 
-export function decode_AgreeMember_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_AgreeMember_TeamExpedition_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.teamType = buf[pos++]!;
-    else { r.pos = pos; m.teamType = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.playerId = buf[pos++]!;
-    else { r.pos = pos; m.playerId = r.int64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.teamType = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.playerId = r.int64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- AgreeMemberR_TeamExpedition_S2C
-
-const PROTO_AgreeMemberR_TeamExpedition_S2C = AgreeMemberR_TeamExpedition_S2C.prototype;
-const NAMES_AgreeMemberR_TeamExpedition_S2C = ["err", "team", "records"];
 
 export function new_AgreeMemberR_TeamExpedition_S2C(): any {
   const m: any = new AgreeMemberR_TeamExpedition_S2C();
   m.records = new List();
   return m;
-}
-
-export function encode_AgreeMemberR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_AgreeMemberR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_AgreeMemberR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_AgreeMemberR_TeamExpedition_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.team;
-  w.pos = pos;
-  if (v != null) { write_TeamInfo_TeamExpedition_S2C(w, 18, v, depth, "team", 2); }
-  v = m.records;
-  if (v != null) {
-    const l = pbList(v, "records", 3);
-    for (let j = 0; j < l.length; j++) write_ApplyRecord_TeamExpedition_S2C(w, 26, l[j] ?? EMPTY, depth, "records", 3);
-  }
 }
 
 export function decode_AgreeMemberR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -906,22 +503,9 @@ export function decode_AgreeMemberR_TeamExpedition_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- TeamExpeditionAssistInfoP_TeamExpedition_S2C
 
-const PROTO_TeamExpeditionAssistInfoP_TeamExpedition_S2C = TeamExpeditionAssistInfoP_TeamExpedition_S2C.prototype;
-const NAMES_TeamExpeditionAssistInfoP_TeamExpedition_S2C = ["info", "clientReward"];
-
 export function new_TeamExpeditionAssistInfoP_TeamExpedition_S2C(): any {
   const m: any = new TeamExpeditionAssistInfoP_TeamExpedition_S2C();
   return m;
-}
-
-export function encode_TeamExpeditionAssistInfoP_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.info;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamExpeditionAssistInfoP_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamExpeditionAssistInfoP_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamExpeditionAssistInfoP_TeamExpedition_S2C, v), depth);
-  if (v != null) { write_TeamExpeditionInfo_TeamExpedition_S2C(w, 10, v, depth, "info", 1); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 18, v, depth, "clientReward", 2); }
 }
 
 export function decode_TeamExpeditionAssistInfoP_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -969,11 +553,6 @@ export function decode_TeamExpeditionAssistInfoP_TeamExpedition_S2C(r: PbReader,
 const PROTO_GetTeamExpeditionRewards_TeamExpedition_C2S = GetTeamExpeditionRewards_TeamExpedition_C2S.prototype;
 const NAMES_GetTeamExpeditionRewards_TeamExpedition_C2S = ["sectionId"];
 
-export function new_GetTeamExpeditionRewards_TeamExpedition_C2S(): any {
-  const m: any = new GetTeamExpeditionRewards_TeamExpedition_C2S();
-  return m;
-}
-
 export function encode_GetTeamExpeditionRewards_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -988,66 +567,11 @@ export function encode_GetTeamExpeditionRewards_TeamExpedition_C2S(w: PbWriter, 
   w.pos = pos;
 }
 
-export function decode_GetTeamExpeditionRewards_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetTeamExpeditionRewards_TeamExpedition_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetTeamExpeditionRewardsR_TeamExpedition_S2C
-
-const PROTO_GetTeamExpeditionRewardsR_TeamExpedition_S2C = GetTeamExpeditionRewardsR_TeamExpedition_S2C.prototype;
-const NAMES_GetTeamExpeditionRewardsR_TeamExpedition_S2C = ["err", "info", "clientReward"];
 
 export function new_GetTeamExpeditionRewardsR_TeamExpedition_S2C(): any {
   const m: any = new GetTeamExpeditionRewardsR_TeamExpedition_S2C();
   return m;
-}
-
-export function encode_GetTeamExpeditionRewardsR_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTeamExpeditionRewardsR_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_GetTeamExpeditionRewardsR_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_GetTeamExpeditionRewardsR_TeamExpedition_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_TeamExpeditionInfo_TeamExpedition_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_GetTeamExpeditionRewardsR_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -1103,11 +627,6 @@ export function decode_GetTeamExpeditionRewardsR_TeamExpedition_S2C(r: PbReader,
 const PROTO_ModifyTeam_TeamExpedition_C2S = ModifyTeam_TeamExpedition_C2S.prototype;
 const NAMES_ModifyTeam_TeamExpedition_C2S = ["name", "hangUpSectionId", "password", "isAutoAgree"];
 
-export function new_ModifyTeam_TeamExpedition_C2S(): any {
-  const m: any = new ModifyTeam_TeamExpedition_C2S();
-  return m;
-}
-
 export function encode_ModifyTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1132,94 +651,11 @@ export function encode_ModifyTeam_TeamExpedition_C2S(w: PbWriter, m: any, depth 
   w.pos = pos;
 }
 
-export function decode_ModifyTeam_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ModifyTeam_TeamExpedition_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.name = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.hangUpSectionId = buf[pos++]!;
-    else { r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.password = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isAutoAgree = buf[pos++]! !== 0;
-    else { r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.name = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.hangUpSectionId = r.uint64(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.password = r.string(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.isAutoAgree = r.bool(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- TeamExpeditionBattleEntityInfo_TeamExpedition_S2C
-
-const PROTO_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C = TeamExpeditionBattleEntityInfo_TeamExpedition_S2C.prototype;
-const NAMES_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C = ["playerId", "entityType", "life", "lastAttackDt", "typ", "maxLife"];
 
 export function new_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(): any {
   const m: any = new TeamExpeditionBattleEntityInfo_TeamExpedition_S2C();
   return m;
-}
-
-export function encode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.playerId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, v), depth);
-  w.ensure(56);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.entityType;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.life;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.lastAttackDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.typ;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.maxLife;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 48; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(48); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -1301,53 +737,12 @@ function read_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(r: PbReader, dep
   return decode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(r, r.length(), depth + 1);
 }
 
-function write_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- TeamExpeditionBattleInfo_TeamExpedition_S2C
-
-const PROTO_TeamExpeditionBattleInfo_TeamExpedition_S2C = TeamExpeditionBattleInfo_TeamExpedition_S2C.prototype;
-const NAMES_TeamExpeditionBattleInfo_TeamExpedition_S2C = ["entityList", "status", "beginDt", "battleInfo", "sectionId"];
 
 export function new_TeamExpeditionBattleInfo_TeamExpedition_S2C(): any {
   const m: any = new TeamExpeditionBattleInfo_TeamExpedition_S2C();
   m.entityList = new List();
   return m;
-}
-
-export function encode_TeamExpeditionBattleInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.entityList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TeamExpeditionBattleInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_TeamExpeditionBattleInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_TeamExpeditionBattleInfo_TeamExpedition_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "entityList", 1);
-    for (let j = 0; j < l.length; j++) write_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C(w, 10, l[j] ?? EMPTY, depth, "entityList", 1);
-  }
-  v = m.status;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.beginDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.battleInfo;
-  w.pos = pos;
-  if (v != null) { write_BattleInfo_TeamExpedition_S2C(w, 34, v, depth, "battleInfo", 4); }
-  v = m.sectionId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_TeamExpeditionBattleInfo_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -1404,57 +799,12 @@ function read_TeamExpeditionBattleInfo_TeamExpedition_S2C(r: PbReader, depth: nu
   return decode_TeamExpeditionBattleInfo_TeamExpedition_S2C(r, r.length(), depth + 1);
 }
 
-function write_TeamExpeditionBattleInfo_TeamExpedition_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TeamExpeditionBattleInfo_TeamExpedition_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- BattleRes_TeamExpedition_S2C
-
-const PROTO_BattleRes_TeamExpedition_S2C = BattleRes_TeamExpedition_S2C.prototype;
-const NAMES_BattleRes_TeamExpedition_S2C = ["entityId", "sourceId", "value", "life", "skillId", "scopeList", "status"];
 
 export function new_BattleRes_TeamExpedition_S2C(): any {
   const m: any = new BattleRes_TeamExpedition_S2C();
   m.scopeList = new List();
   return m;
-}
-
-export function encode_BattleRes_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.entityId;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleRes_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_BattleRes_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_BattleRes_TeamExpedition_S2C, v), depth);
-  w.ensure(45);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.sourceId;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.value;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.life;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.skillId;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.scopeList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "scopeList", 6);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, ScopeInfo_TeamExpedition_S2C, 50, l[j] ?? EMPTY, depth, "scopeList", 6);
-  }
-  v = m.status;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_BattleRes_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -1540,47 +890,12 @@ function read_BattleRes_TeamExpedition_S2C(r: PbReader, depth: number): any {
   return decode_BattleRes_TeamExpedition_S2C(r, r.length(), depth + 1);
 }
 
-function write_BattleRes_TeamExpedition_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BattleRes_TeamExpedition_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- BattleRound_TeamExpedition_S2C
-
-const PROTO_BattleRound_TeamExpedition_S2C = BattleRound_TeamExpedition_S2C.prototype;
-const NAMES_BattleRound_TeamExpedition_S2C = ["roundNum", "index", "resNum", "roundRes"];
 
 export function new_BattleRound_TeamExpedition_S2C(): any {
   const m: any = new BattleRound_TeamExpedition_S2C();
   m.roundRes = new List();
   return m;
-}
-
-export function encode_BattleRound_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.roundNum;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleRound_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_BattleRound_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_BattleRound_TeamExpedition_S2C, v), depth);
-  w.ensure(18);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.index;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.resNum;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.roundRes;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "roundRes", 4);
-    for (let j = 0; j < l.length; j++) write_BattleRes_TeamExpedition_S2C(w, 34, l[j] ?? EMPTY, depth, "roundRes", 4);
-  }
 }
 
 export function decode_BattleRound_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -1646,49 +961,12 @@ function read_BattleRound_TeamExpedition_S2C(r: PbReader, depth: number): any {
   return decode_BattleRound_TeamExpedition_S2C(r, r.length(), depth + 1);
 }
 
-function write_BattleRound_TeamExpedition_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BattleRound_TeamExpedition_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- BattleInfo_TeamExpedition_S2C
-
-const PROTO_BattleInfo_TeamExpedition_S2C = BattleInfo_TeamExpedition_S2C.prototype;
-const NAMES_BattleInfo_TeamExpedition_S2C = ["battleDt", "rounds", "sectionId"];
 
 export function new_BattleInfo_TeamExpedition_S2C(): any {
   const m: any = new BattleInfo_TeamExpedition_S2C();
   m.rounds = new List();
   return m;
-}
-
-export function encode_BattleInfo_TeamExpedition_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.battleDt;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleInfo_TeamExpedition_S2C && p !== Object.prototype && p !== null) return encode_BattleInfo_TeamExpedition_S2C(w, pbOwnFields(m, NAMES_BattleInfo_TeamExpedition_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.rounds;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "rounds", 2);
-    for (let j = 0; j < l.length; j++) write_BattleRound_TeamExpedition_S2C(w, 18, l[j] ?? EMPTY, depth, "rounds", 2);
-  }
-  v = m.sectionId;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_BattleInfo_TeamExpedition_S2C(r: PbReader, end: number, depth: number): any {
@@ -1742,24 +1020,10 @@ function read_BattleInfo_TeamExpedition_S2C(r: PbReader, depth: number): any {
   return decode_BattleInfo_TeamExpedition_S2C(r, r.length(), depth + 1);
 }
 
-function write_BattleInfo_TeamExpedition_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BattleInfo_TeamExpedition_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- Challenge_TeamExpedition_C2S
 
 const PROTO_Challenge_TeamExpedition_C2S = Challenge_TeamExpedition_C2S.prototype;
 const NAMES_Challenge_TeamExpedition_C2S = ["sectionId"];
-
-export function new_Challenge_TeamExpedition_C2S(): any {
-  const m: any = new Challenge_TeamExpedition_C2S();
-  return m;
-}
 
 export function encode_Challenge_TeamExpedition_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
@@ -1775,52 +1039,9 @@ export function encode_Challenge_TeamExpedition_C2S(w: PbWriter, m: any, depth =
   w.pos = pos;
 }
 
-export function decode_Challenge_TeamExpedition_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Challenge_TeamExpedition_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.sectionId = buf[pos++]!;
-    else { r.pos = pos; m.sectionId = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.sectionId = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 function read_Team_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_Team_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_Team_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_Team_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_TeamMember_GameDef_S2C(r: PbReader, depth: number): any {
@@ -1828,45 +1049,27 @@ function read_TeamMember_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_TeamMember_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_TeamMember_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TeamMember_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(TeamInfo_TeamExpedition_S2C, { encode: encode_TeamInfo_TeamExpedition_S2C, decode: decode_TeamInfo_TeamExpedition_S2C });
-registerCompiledCodec(TeamExpeditionInfo_TeamExpedition_S2C, { encode: encode_TeamExpeditionInfo_TeamExpedition_S2C, decode: decode_TeamExpeditionInfo_TeamExpedition_S2C });
-registerCompiledCodec(ApplyRecords_TeamExpedition_S2C, { encode: encode_ApplyRecords_TeamExpedition_S2C, decode: decode_ApplyRecords_TeamExpedition_S2C });
-registerCompiledCodec(GetTeamExpeditionInfoR_TeamExpedition_S2C, { encode: encode_GetTeamExpeditionInfoR_TeamExpedition_S2C, decode: decode_GetTeamExpeditionInfoR_TeamExpedition_S2C });
-registerCompiledCodec(CreateTeam_TeamExpedition_C2S, { encode: encode_CreateTeam_TeamExpedition_C2S, decode: decode_CreateTeam_TeamExpedition_C2S });
-registerCompiledCodec(ApplyTeam_TeamExpedition_C2S, { encode: encode_ApplyTeam_TeamExpedition_C2S, decode: decode_ApplyTeam_TeamExpedition_C2S });
-registerCompiledCodec(ApplyRecord_TeamExpedition_S2C, { encode: encode_ApplyRecord_TeamExpedition_S2C, decode: decode_ApplyRecord_TeamExpedition_S2C });
-registerCompiledCodec(AgreeMember_TeamExpedition_C2S, { encode: encode_AgreeMember_TeamExpedition_C2S, decode: decode_AgreeMember_TeamExpedition_C2S });
-registerCompiledCodec(AgreeMemberR_TeamExpedition_S2C, { encode: encode_AgreeMemberR_TeamExpedition_S2C, decode: decode_AgreeMemberR_TeamExpedition_S2C });
-registerCompiledCodec(TeamExpeditionAssistInfoP_TeamExpedition_S2C, { encode: encode_TeamExpeditionAssistInfoP_TeamExpedition_S2C, decode: decode_TeamExpeditionAssistInfoP_TeamExpedition_S2C });
-registerCompiledCodec(GetTeamExpeditionRewards_TeamExpedition_C2S, { encode: encode_GetTeamExpeditionRewards_TeamExpedition_C2S, decode: decode_GetTeamExpeditionRewards_TeamExpedition_C2S });
-registerCompiledCodec(GetTeamExpeditionRewardsR_TeamExpedition_S2C, { encode: encode_GetTeamExpeditionRewardsR_TeamExpedition_S2C, decode: decode_GetTeamExpeditionRewardsR_TeamExpedition_S2C });
-registerCompiledCodec(ModifyTeam_TeamExpedition_C2S, { encode: encode_ModifyTeam_TeamExpedition_C2S, decode: decode_ModifyTeam_TeamExpedition_C2S });
-registerCompiledCodec(TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, { encode: encode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, decode: decode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C });
-registerCompiledCodec(TeamExpeditionBattleInfo_TeamExpedition_S2C, { encode: encode_TeamExpeditionBattleInfo_TeamExpedition_S2C, decode: decode_TeamExpeditionBattleInfo_TeamExpedition_S2C });
-registerCompiledCodec(BattleRes_TeamExpedition_S2C, { encode: encode_BattleRes_TeamExpedition_S2C, decode: decode_BattleRes_TeamExpedition_S2C });
-registerCompiledCodec(BattleRound_TeamExpedition_S2C, { encode: encode_BattleRound_TeamExpedition_S2C, decode: decode_BattleRound_TeamExpedition_S2C });
-registerCompiledCodec(BattleInfo_TeamExpedition_S2C, { encode: encode_BattleInfo_TeamExpedition_S2C, decode: decode_BattleInfo_TeamExpedition_S2C });
-registerCompiledCodec(Challenge_TeamExpedition_C2S, { encode: encode_Challenge_TeamExpedition_C2S, decode: decode_Challenge_TeamExpedition_C2S });
+registerCompiledCodec(TeamInfo_TeamExpedition_S2C, { decode: decode_TeamInfo_TeamExpedition_S2C });
+registerCompiledCodec(TeamExpeditionInfo_TeamExpedition_S2C, { decode: decode_TeamExpeditionInfo_TeamExpedition_S2C });
+registerCompiledCodec(ApplyRecords_TeamExpedition_S2C, { decode: decode_ApplyRecords_TeamExpedition_S2C });
+registerCompiledCodec(GetTeamExpeditionInfoR_TeamExpedition_S2C, { decode: decode_GetTeamExpeditionInfoR_TeamExpedition_S2C });
+registerCompiledCodec(CreateTeam_TeamExpedition_C2S, { encode: encode_CreateTeam_TeamExpedition_C2S });
+registerCompiledCodec(ApplyTeam_TeamExpedition_C2S, { encode: encode_ApplyTeam_TeamExpedition_C2S });
+registerCompiledCodec(ApplyRecord_TeamExpedition_S2C, { decode: decode_ApplyRecord_TeamExpedition_S2C });
+registerCompiledCodec(AgreeMember_TeamExpedition_C2S, { encode: encode_AgreeMember_TeamExpedition_C2S });
+registerCompiledCodec(AgreeMemberR_TeamExpedition_S2C, { decode: decode_AgreeMemberR_TeamExpedition_S2C });
+registerCompiledCodec(TeamExpeditionAssistInfoP_TeamExpedition_S2C, { decode: decode_TeamExpeditionAssistInfoP_TeamExpedition_S2C });
+registerCompiledCodec(GetTeamExpeditionRewards_TeamExpedition_C2S, { encode: encode_GetTeamExpeditionRewards_TeamExpedition_C2S });
+registerCompiledCodec(GetTeamExpeditionRewardsR_TeamExpedition_S2C, { decode: decode_GetTeamExpeditionRewardsR_TeamExpedition_S2C });
+registerCompiledCodec(ModifyTeam_TeamExpedition_C2S, { encode: encode_ModifyTeam_TeamExpedition_C2S });
+registerCompiledCodec(TeamExpeditionBattleEntityInfo_TeamExpedition_S2C, { decode: decode_TeamExpeditionBattleEntityInfo_TeamExpedition_S2C });
+registerCompiledCodec(TeamExpeditionBattleInfo_TeamExpedition_S2C, { decode: decode_TeamExpeditionBattleInfo_TeamExpedition_S2C });
+registerCompiledCodec(BattleRes_TeamExpedition_S2C, { decode: decode_BattleRes_TeamExpedition_S2C });
+registerCompiledCodec(BattleRound_TeamExpedition_S2C, { decode: decode_BattleRound_TeamExpedition_S2C });
+registerCompiledCodec(BattleInfo_TeamExpedition_S2C, { decode: decode_BattleInfo_TeamExpedition_S2C });
+registerCompiledCodec(Challenge_TeamExpedition_C2S, { encode: encode_Challenge_TeamExpedition_C2S });

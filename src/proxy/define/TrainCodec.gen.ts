@@ -2,39 +2,18 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { GetSkillInfoR_Train_S2C, Rollback_Train_C2S, RollbackR_Train_S2C, UpgradeSkill_Train_C2S, SkillUpgradeR_Train_S2C, SkillCoreInfo_Train_S2C, SkillInfo_Train_S2C } from "../proto/TrainProto.js";
-import { encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_SClientCost_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- GetSkillInfoR_Train_S2C
-
-const PROTO_GetSkillInfoR_Train_S2C = GetSkillInfoR_Train_S2C.prototype;
-const NAMES_GetSkillInfoR_Train_S2C = ["err", "skillInfo"];
 
 export function new_GetSkillInfoR_Train_S2C(): any {
   const m: any = new GetSkillInfoR_Train_S2C();
   return m;
-}
-
-export function encode_GetSkillInfoR_Train_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetSkillInfoR_Train_S2C && p !== Object.prototype && p !== null) return encode_GetSkillInfoR_Train_S2C(w, pbOwnFields(m, NAMES_GetSkillInfoR_Train_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.skillInfo;
-  w.pos = pos;
-  if (v != null) { write_SkillInfo_Train_S2C(w, 18, v, depth, "skillInfo", 2); }
 }
 
 export function decode_GetSkillInfoR_Train_S2C(r: PbReader, end: number, depth: number): any {
@@ -83,11 +62,6 @@ export function decode_GetSkillInfoR_Train_S2C(r: PbReader, end: number, depth: 
 const PROTO_Rollback_Train_C2S = Rollback_Train_C2S.prototype;
 const NAMES_Rollback_Train_C2S = ["professionType"];
 
-export function new_Rollback_Train_C2S(): any {
-  const m: any = new Rollback_Train_C2S();
-  return m;
-}
-
 export function encode_Rollback_Train_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -102,68 +76,11 @@ export function encode_Rollback_Train_C2S(w: PbWriter, m: any, depth = 0): void 
   w.pos = pos;
 }
 
-export function decode_Rollback_Train_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_Rollback_Train_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.professionType = buf[pos++]!;
-    else { r.pos = pos; m.professionType = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.professionType = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- RollbackR_Train_S2C
-
-const PROTO_RollbackR_Train_S2C = RollbackR_Train_S2C.prototype;
-const NAMES_RollbackR_Train_S2C = ["err", "skillInfo", "clientCost", "clientReward"];
 
 export function new_RollbackR_Train_S2C(): any {
   const m: any = new RollbackR_Train_S2C();
   return m;
-}
-
-export function encode_RollbackR_Train_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_RollbackR_Train_S2C && p !== Object.prototype && p !== null) return encode_RollbackR_Train_S2C(w, pbOwnFields(m, NAMES_RollbackR_Train_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.skillInfo;
-  w.pos = pos;
-  if (v != null) { write_SkillInfo_Train_S2C(w, 18, v, depth, "skillInfo", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 34, v, depth, "clientReward", 4); }
 }
 
 export function decode_RollbackR_Train_S2C(r: PbReader, end: number, depth: number): any {
@@ -226,11 +143,6 @@ export function decode_RollbackR_Train_S2C(r: PbReader, end: number, depth: numb
 const PROTO_UpgradeSkill_Train_C2S = UpgradeSkill_Train_C2S.prototype;
 const NAMES_UpgradeSkill_Train_C2S = ["professionType", "type"];
 
-export function new_UpgradeSkill_Train_C2S(): any {
-  const m: any = new UpgradeSkill_Train_C2S();
-  return m;
-}
-
 export function encode_UpgradeSkill_Train_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -247,74 +159,11 @@ export function encode_UpgradeSkill_Train_C2S(w: PbWriter, m: any, depth = 0): v
   w.pos = pos;
 }
 
-export function decode_UpgradeSkill_Train_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_UpgradeSkill_Train_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.professionType = buf[pos++]!;
-    else { r.pos = pos; m.professionType = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.type = buf[pos++]!;
-    else { r.pos = pos; m.type = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.professionType = r.uint32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.type = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- SkillUpgradeR_Train_S2C
-
-const PROTO_SkillUpgradeR_Train_S2C = SkillUpgradeR_Train_S2C.prototype;
-const NAMES_SkillUpgradeR_Train_S2C = ["err", "skillInfo", "clientCost"];
 
 export function new_SkillUpgradeR_Train_S2C(): any {
   const m: any = new SkillUpgradeR_Train_S2C();
   return m;
-}
-
-export function encode_SkillUpgradeR_Train_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SkillUpgradeR_Train_S2C && p !== Object.prototype && p !== null) return encode_SkillUpgradeR_Train_S2C(w, pbOwnFields(m, NAMES_SkillUpgradeR_Train_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.skillInfo;
-  w.pos = pos;
-  if (v != null) { write_SkillInfo_Train_S2C(w, 18, v, depth, "skillInfo", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_SkillUpgradeR_Train_S2C(r: PbReader, end: number, depth: number): any {
@@ -367,44 +216,10 @@ export function decode_SkillUpgradeR_Train_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- SkillCoreInfo_Train_S2C
 
-const PROTO_SkillCoreInfo_Train_S2C = SkillCoreInfo_Train_S2C.prototype;
-const NAMES_SkillCoreInfo_Train_S2C = ["skill", "professionType"];
-
 export function new_SkillCoreInfo_Train_S2C(): any {
   const m: any = new SkillCoreInfo_Train_S2C();
   m.skill = new Dictionary();
   return m;
-}
-
-export function encode_SkillCoreInfo_Train_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.skill;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SkillCoreInfo_Train_S2C && p !== Object.prototype && p !== null) return encode_SkillCoreInfo_Train_S2C(w, pbOwnFields(m, NAMES_SkillCoreInfo_Train_S2C, v), depth);
-  if (v != null) {
-    if (!(v instanceof Dictionary)) pbNotDictionary("skill", 1);
-    if (depth >= MAX_DEPTH) pbEncodeTooDeep("skill");
-    const ks = v.keysView();
-    const vs = v.valuesView();
-    for (let j = 0; j < ks.length; j++) {
-      w.uint32(10);
-      const mk = w.openLength();
-      w.uint32(8);
-      const k: any = ks[j];
-      w.uint32(typeof k === "number" ? k : pbNum(k));
-      const x = vs[j];
-      w.uint32(16); const y = x ?? 0; w.uint32(typeof y === "number" ? y : pbNum(y));
-      w.closeLength(mk);
-    }
-  }
-  v = m.professionType;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SkillCoreInfo_Train_S2C(r: PbReader, end: number, depth: number): any {
@@ -479,43 +294,12 @@ function read_SkillCoreInfo_Train_S2C(r: PbReader, depth: number): any {
   return decode_SkillCoreInfo_Train_S2C(r, r.length(), depth + 1);
 }
 
-function write_SkillCoreInfo_Train_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SkillCoreInfo_Train_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SkillInfo_Train_S2C
-
-const PROTO_SkillInfo_Train_S2C = SkillInfo_Train_S2C.prototype;
-const NAMES_SkillInfo_Train_S2C = ["info", "resetNum"];
 
 export function new_SkillInfo_Train_S2C(): any {
   const m: any = new SkillInfo_Train_S2C();
   m.info = new List();
   return m;
-}
-
-export function encode_SkillInfo_Train_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.info;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SkillInfo_Train_S2C && p !== Object.prototype && p !== null) return encode_SkillInfo_Train_S2C(w, pbOwnFields(m, NAMES_SkillInfo_Train_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "info", 1);
-    for (let j = 0; j < l.length; j++) write_SkillCoreInfo_Train_S2C(w, 10, l[j] ?? EMPTY, depth, "info", 1);
-  }
-  v = m.resetNum;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_SkillInfo_Train_S2C(r: PbReader, end: number, depth: number): any {
@@ -561,27 +345,9 @@ function read_SkillInfo_Train_S2C(r: PbReader, depth: number): any {
   return decode_SkillInfo_Train_S2C(r, r.length(), depth + 1);
 }
 
-function write_SkillInfo_Train_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SkillInfo_Train_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -589,19 +355,10 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(GetSkillInfoR_Train_S2C, { encode: encode_GetSkillInfoR_Train_S2C, decode: decode_GetSkillInfoR_Train_S2C });
-registerCompiledCodec(Rollback_Train_C2S, { encode: encode_Rollback_Train_C2S, decode: decode_Rollback_Train_C2S });
-registerCompiledCodec(RollbackR_Train_S2C, { encode: encode_RollbackR_Train_S2C, decode: decode_RollbackR_Train_S2C });
-registerCompiledCodec(UpgradeSkill_Train_C2S, { encode: encode_UpgradeSkill_Train_C2S, decode: decode_UpgradeSkill_Train_C2S });
-registerCompiledCodec(SkillUpgradeR_Train_S2C, { encode: encode_SkillUpgradeR_Train_S2C, decode: decode_SkillUpgradeR_Train_S2C });
-registerCompiledCodec(SkillCoreInfo_Train_S2C, { encode: encode_SkillCoreInfo_Train_S2C, decode: decode_SkillCoreInfo_Train_S2C });
-registerCompiledCodec(SkillInfo_Train_S2C, { encode: encode_SkillInfo_Train_S2C, decode: decode_SkillInfo_Train_S2C });
+registerCompiledCodec(GetSkillInfoR_Train_S2C, { decode: decode_GetSkillInfoR_Train_S2C });
+registerCompiledCodec(Rollback_Train_C2S, { encode: encode_Rollback_Train_C2S });
+registerCompiledCodec(RollbackR_Train_S2C, { decode: decode_RollbackR_Train_S2C });
+registerCompiledCodec(UpgradeSkill_Train_C2S, { encode: encode_UpgradeSkill_Train_C2S });
+registerCompiledCodec(SkillUpgradeR_Train_S2C, { decode: decode_SkillUpgradeR_Train_S2C });
+registerCompiledCodec(SkillCoreInfo_Train_S2C, { decode: decode_SkillCoreInfo_Train_S2C });
+registerCompiledCodec(SkillInfo_Train_S2C, { decode: decode_SkillInfo_Train_S2C });

@@ -2,53 +2,18 @@
 /* eslint-disable */
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { List } from "../../extension/basecore/List.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotDictionary, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbNotDictionary, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { TransformInfo_TransformHero_S2C, GetTransformHeroInfoR_TransformHero_S2C, TransformHero_TransformHero_C2S, TransformHeroR_TransformHero_S2C, ChooseTransformBuff_TransformHero_C2S, ChooseTransformBuffR_TransformHero_S2C, FinishTransformHero_TransformHero_C2S, FinishTransformHeroR_TransformHero_S2C, ResetTransformHeroBuff_TransformHero_C2S, ResetTransformHeroBuffR_TransformHero_S2C, TransformHeroP_TransformHero_S2C, TransformHeroSecondP_TransformHero_S2C, GetTransformingHeroInfoR_TransformHero_S2C, ReduceTransformingTimeByADR_TransformHero_S2C, ReduceTransformingTimeByItem_TransformHero_C2S, ReduceTransformingTimeByItemR_TransformHero_S2C } from "../proto/TransformHeroProto.js";
-import { encode_TransformHero_GameDef_S2C, decode_TransformHero_GameDef_S2C, encode_SClientCost_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_TransformHero_GameDef_S2C, decode_SClientCost_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- TransformInfo_TransformHero_S2C
-
-const PROTO_TransformInfo_TransformHero_S2C = TransformInfo_TransformHero_S2C.prototype;
-const NAMES_TransformInfo_TransformHero_S2C = ["transformProGress", "transformTotalProGress", "transformTaskKey", "transFormingUuid", "transformUpdateDt", "adReduceProgressTimes", "adReduceProgressDt"];
 
 export function new_TransformInfo_TransformHero_S2C(): any {
   const m: any = new TransformInfo_TransformHero_S2C();
   return m;
-}
-
-export function encode_TransformInfo_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.transformProGress;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TransformInfo_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_TransformInfo_TransformHero_S2C(w, pbOwnFields(m, NAMES_TransformInfo_TransformHero_S2C, v), depth);
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.transformTotalProGress;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.transformTaskKey;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.transFormingUuid;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.transformUpdateDt;
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 40; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(40); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.adReduceProgressTimes;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.adReduceProgressDt;
-  if (v != null) { buf[pos++] = 56; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_TransformInfo_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -136,45 +101,12 @@ function read_TransformInfo_TransformHero_S2C(r: PbReader, depth: number): any {
   return decode_TransformInfo_TransformHero_S2C(r, r.length(), depth + 1);
 }
 
-function write_TransformInfo_TransformHero_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TransformInfo_TransformHero_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetTransformHeroInfoR_TransformHero_S2C
-
-const PROTO_GetTransformHeroInfoR_TransformHero_S2C = GetTransformHeroInfoR_TransformHero_S2C.prototype;
-const NAMES_GetTransformHeroInfoR_TransformHero_S2C = ["err", "heroList", "transformInfo"];
 
 export function new_GetTransformHeroInfoR_TransformHero_S2C(): any {
   const m: any = new GetTransformHeroInfoR_TransformHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_GetTransformHeroInfoR_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTransformHeroInfoR_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_GetTransformHeroInfoR_TransformHero_S2C(w, pbOwnFields(m, NAMES_GetTransformHeroInfoR_TransformHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_TransformHero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
-  v = m.transformInfo;
-  if (v != null) { write_TransformInfo_TransformHero_S2C(w, 26, v, depth, "transformInfo", 3); }
 }
 
 export function decode_GetTransformHeroInfoR_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -227,11 +159,6 @@ export function decode_GetTransformHeroInfoR_TransformHero_S2C(r: PbReader, end:
 const PROTO_TransformHero_TransformHero_C2S = TransformHero_TransformHero_C2S.prototype;
 const NAMES_TransformHero_TransformHero_C2S = ["uuid"];
 
-export function new_TransformHero_TransformHero_C2S(): any {
-  const m: any = new TransformHero_TransformHero_C2S();
-  return m;
-}
-
 export function encode_TransformHero_TransformHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -240,69 +167,12 @@ export function encode_TransformHero_TransformHero_C2S(w: PbWriter, m: any, dept
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_TransformHero_TransformHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_TransformHero_TransformHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- TransformHeroR_TransformHero_S2C
-
-const PROTO_TransformHeroR_TransformHero_S2C = TransformHeroR_TransformHero_S2C.prototype;
-const NAMES_TransformHeroR_TransformHero_S2C = ["err", "heroList", "transformInfo"];
 
 export function new_TransformHeroR_TransformHero_S2C(): any {
   const m: any = new TransformHeroR_TransformHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_TransformHeroR_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TransformHeroR_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_TransformHeroR_TransformHero_S2C(w, pbOwnFields(m, NAMES_TransformHeroR_TransformHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 3);
-    for (let j = 0; j < l.length; j++) write_TransformHero_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "heroList", 3);
-  }
-  v = m.transformInfo;
-  if (v != null) { write_TransformInfo_TransformHero_S2C(w, 34, v, depth, "transformInfo", 4); }
 }
 
 export function decode_TransformHeroR_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -355,12 +225,6 @@ export function decode_TransformHeroR_TransformHero_S2C(r: PbReader, end: number
 const PROTO_ChooseTransformBuff_TransformHero_C2S = ChooseTransformBuff_TransformHero_C2S.prototype;
 const NAMES_ChooseTransformBuff_TransformHero_C2S = ["uuid", "choice"];
 
-export function new_ChooseTransformBuff_TransformHero_C2S(): any {
-  const m: any = new ChooseTransformBuff_TransformHero_C2S();
-  m.choice = new Dictionary();
-  return m;
-}
-
 export function encode_ChooseTransformBuff_TransformHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -386,100 +250,11 @@ export function encode_ChooseTransformBuff_TransformHero_C2S(w: PbWriter, m: any
   }
 }
 
-export function decode_ChooseTransformBuff_TransformHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ChooseTransformBuff_TransformHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 18: {
-        const d = m.choice;
-        for (;;) {
-          r.pos = pos;
-          if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
-          const e = r.length();
-          r.limit = e;
-          pos = r.pos;
-          let key: any = undefined;
-          let value: any = undefined;
-          if (pos < e && buf[pos] === 8) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) key = buf[pos++]!;
-            else { r.pos = pos; key = r.uint32(); pos = r.pos; }
-          }
-          if (pos < e && buf[pos] === 16) {
-            pos += 1;
-            if (pos < e && buf[pos]! < 0x80) value = buf[pos++]!;
-            else { r.pos = pos; value = r.uint64(); pos = r.pos; }
-          }
-          while (pos < e) {
-            let t = buf[pos]!;
-            if (t < 0x80) pos++;
-            else { r.pos = pos; t = r.uint32(); pos = r.pos; }
-            if (t === 8) { r.pos = pos; key = r.uint32(); pos = r.pos; }
-            else if (t === 16) { r.pos = pos; value = r.uint64(); pos = r.pos; }
-            else { r.pos = pos; pbOther(r, t, depth + 1); pos = r.pos; }
-          }
-          r.limit = end;
-          if (key === undefined) key = 0;
-          if (value === undefined) value = 0;
-          d.overlay(key, value);
-          if (!(pos < end && buf[pos] === 18)) break;
-          pos += 1;
-        }
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ChooseTransformBuffR_TransformHero_S2C
-
-const PROTO_ChooseTransformBuffR_TransformHero_S2C = ChooseTransformBuffR_TransformHero_S2C.prototype;
-const NAMES_ChooseTransformBuffR_TransformHero_S2C = ["err", "hero"];
 
 export function new_ChooseTransformBuffR_TransformHero_S2C(): any {
   const m: any = new ChooseTransformBuffR_TransformHero_S2C();
   return m;
-}
-
-export function encode_ChooseTransformBuffR_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChooseTransformBuffR_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_ChooseTransformBuffR_TransformHero_S2C(w, pbOwnFields(m, NAMES_ChooseTransformBuffR_TransformHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.hero;
-  w.pos = pos;
-  if (v != null) { write_TransformHero_GameDef_S2C(w, 18, v, depth, "hero", 2); }
 }
 
 export function decode_ChooseTransformBuffR_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -528,11 +303,6 @@ export function decode_ChooseTransformBuffR_TransformHero_S2C(r: PbReader, end: 
 const PROTO_FinishTransformHero_TransformHero_C2S = FinishTransformHero_TransformHero_C2S.prototype;
 const NAMES_FinishTransformHero_TransformHero_C2S = ["uuid"];
 
-export function new_FinishTransformHero_TransformHero_C2S(): any {
-  const m: any = new FinishTransformHero_TransformHero_C2S();
-  return m;
-}
-
 export function encode_FinishTransformHero_TransformHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -541,67 +311,11 @@ export function encode_FinishTransformHero_TransformHero_C2S(w: PbWriter, m: any
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_FinishTransformHero_TransformHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_FinishTransformHero_TransformHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- FinishTransformHeroR_TransformHero_S2C
-
-const PROTO_FinishTransformHeroR_TransformHero_S2C = FinishTransformHeroR_TransformHero_S2C.prototype;
-const NAMES_FinishTransformHeroR_TransformHero_S2C = ["err", "clientCost", "hero", "transformInfo"];
 
 export function new_FinishTransformHeroR_TransformHero_S2C(): any {
   const m: any = new FinishTransformHeroR_TransformHero_S2C();
   return m;
-}
-
-export function encode_FinishTransformHeroR_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_FinishTransformHeroR_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_FinishTransformHeroR_TransformHero_S2C(w, pbOwnFields(m, NAMES_FinishTransformHeroR_TransformHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.hero;
-  if (v != null) { write_TransformHero_GameDef_S2C(w, 26, v, depth, "hero", 3); }
-  v = m.transformInfo;
-  if (v != null) { write_TransformInfo_TransformHero_S2C(w, 34, v, depth, "transformInfo", 4); }
 }
 
 export function decode_FinishTransformHeroR_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -664,11 +378,6 @@ export function decode_FinishTransformHeroR_TransformHero_S2C(r: PbReader, end: 
 const PROTO_ResetTransformHeroBuff_TransformHero_C2S = ResetTransformHeroBuff_TransformHero_C2S.prototype;
 const NAMES_ResetTransformHeroBuff_TransformHero_C2S = ["uuid"];
 
-export function new_ResetTransformHeroBuff_TransformHero_C2S(): any {
-  const m: any = new ResetTransformHeroBuff_TransformHero_C2S();
-  return m;
-}
-
 export function encode_ResetTransformHeroBuff_TransformHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   v = m.uuid;
@@ -677,65 +386,11 @@ export function encode_ResetTransformHeroBuff_TransformHero_C2S(w: PbWriter, m: 
   if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
 }
 
-export function decode_ResetTransformHeroBuff_TransformHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ResetTransformHeroBuff_TransformHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ResetTransformHeroBuffR_TransformHero_S2C
-
-const PROTO_ResetTransformHeroBuffR_TransformHero_S2C = ResetTransformHeroBuffR_TransformHero_S2C.prototype;
-const NAMES_ResetTransformHeroBuffR_TransformHero_S2C = ["err", "clientCost", "hero"];
 
 export function new_ResetTransformHeroBuffR_TransformHero_S2C(): any {
   const m: any = new ResetTransformHeroBuffR_TransformHero_S2C();
   return m;
-}
-
-export function encode_ResetTransformHeroBuffR_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ResetTransformHeroBuffR_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_ResetTransformHeroBuffR_TransformHero_S2C(w, pbOwnFields(m, NAMES_ResetTransformHeroBuffR_TransformHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.clientCost;
-  w.pos = pos;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 18, v, depth, "clientCost", 2); }
-  v = m.hero;
-  if (v != null) { write_TransformHero_GameDef_S2C(w, 26, v, depth, "hero", 3); }
 }
 
 export function decode_ResetTransformHeroBuffR_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -788,20 +443,9 @@ export function decode_ResetTransformHeroBuffR_TransformHero_S2C(r: PbReader, en
 
 // ---------------------------------------------------------------- TransformHeroP_TransformHero_S2C
 
-const PROTO_TransformHeroP_TransformHero_S2C = TransformHeroP_TransformHero_S2C.prototype;
-const NAMES_TransformHeroP_TransformHero_S2C = ["transformInfo"];
-
 export function new_TransformHeroP_TransformHero_S2C(): any {
   const m: any = new TransformHeroP_TransformHero_S2C();
   return m;
-}
-
-export function encode_TransformHeroP_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.transformInfo;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TransformHeroP_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_TransformHeroP_TransformHero_S2C(w, pbOwnFields(m, NAMES_TransformHeroP_TransformHero_S2C, v), depth);
-  if (v != null) { write_TransformInfo_TransformHero_S2C(w, 18, v, depth, "transformInfo", 2); }
 }
 
 export function decode_TransformHeroP_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -839,26 +483,10 @@ export function decode_TransformHeroP_TransformHero_S2C(r: PbReader, end: number
 
 // ---------------------------------------------------------------- TransformHeroSecondP_TransformHero_S2C
 
-const PROTO_TransformHeroSecondP_TransformHero_S2C = TransformHeroSecondP_TransformHero_S2C.prototype;
-const NAMES_TransformHeroSecondP_TransformHero_S2C = ["heroList", "transformInfo"];
-
 export function new_TransformHeroSecondP_TransformHero_S2C(): any {
   const m: any = new TransformHeroSecondP_TransformHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_TransformHeroSecondP_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  v = m.heroList;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_TransformHeroSecondP_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_TransformHeroSecondP_TransformHero_S2C(w, pbOwnFields(m, NAMES_TransformHeroSecondP_TransformHero_S2C, v), depth);
-  if (v != null) {
-    const l = pbList(v, "heroList", 1);
-    for (let j = 0; j < l.length; j++) write_TransformHero_GameDef_S2C(w, 10, l[j] ?? EMPTY, depth, "heroList", 1);
-  }
-  v = m.transformInfo;
-  if (v != null) { write_TransformInfo_TransformHero_S2C(w, 18, v, depth, "transformInfo", 2); }
 }
 
 export function decode_TransformHeroSecondP_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -900,28 +528,9 @@ export function decode_TransformHeroSecondP_TransformHero_S2C(r: PbReader, end: 
 
 // ---------------------------------------------------------------- GetTransformingHeroInfoR_TransformHero_S2C
 
-const PROTO_GetTransformingHeroInfoR_TransformHero_S2C = GetTransformingHeroInfoR_TransformHero_S2C.prototype;
-const NAMES_GetTransformingHeroInfoR_TransformHero_S2C = ["err", "transformInfo"];
-
 export function new_GetTransformingHeroInfoR_TransformHero_S2C(): any {
   const m: any = new GetTransformingHeroInfoR_TransformHero_S2C();
   return m;
-}
-
-export function encode_GetTransformingHeroInfoR_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetTransformingHeroInfoR_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_GetTransformingHeroInfoR_TransformHero_S2C(w, pbOwnFields(m, NAMES_GetTransformingHeroInfoR_TransformHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.transformInfo;
-  w.pos = pos;
-  if (v != null) { write_TransformInfo_TransformHero_S2C(w, 26, v, depth, "transformInfo", 3); }
 }
 
 export function decode_GetTransformingHeroInfoR_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -967,28 +576,9 @@ export function decode_GetTransformingHeroInfoR_TransformHero_S2C(r: PbReader, e
 
 // ---------------------------------------------------------------- ReduceTransformingTimeByADR_TransformHero_S2C
 
-const PROTO_ReduceTransformingTimeByADR_TransformHero_S2C = ReduceTransformingTimeByADR_TransformHero_S2C.prototype;
-const NAMES_ReduceTransformingTimeByADR_TransformHero_S2C = ["err", "transformInfo"];
-
 export function new_ReduceTransformingTimeByADR_TransformHero_S2C(): any {
   const m: any = new ReduceTransformingTimeByADR_TransformHero_S2C();
   return m;
-}
-
-export function encode_ReduceTransformingTimeByADR_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReduceTransformingTimeByADR_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_ReduceTransformingTimeByADR_TransformHero_S2C(w, pbOwnFields(m, NAMES_ReduceTransformingTimeByADR_TransformHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.transformInfo;
-  w.pos = pos;
-  if (v != null) { write_TransformInfo_TransformHero_S2C(w, 26, v, depth, "transformInfo", 3); }
 }
 
 export function decode_ReduceTransformingTimeByADR_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1037,11 +627,6 @@ export function decode_ReduceTransformingTimeByADR_TransformHero_S2C(r: PbReader
 const PROTO_ReduceTransformingTimeByItem_TransformHero_C2S = ReduceTransformingTimeByItem_TransformHero_C2S.prototype;
 const NAMES_ReduceTransformingTimeByItem_TransformHero_C2S = ["num"];
 
-export function new_ReduceTransformingTimeByItem_TransformHero_C2S(): any {
-  const m: any = new ReduceTransformingTimeByItem_TransformHero_C2S();
-  return m;
-}
-
 export function encode_ReduceTransformingTimeByItem_TransformHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -1056,66 +641,11 @@ export function encode_ReduceTransformingTimeByItem_TransformHero_C2S(w: PbWrite
   w.pos = pos;
 }
 
-export function decode_ReduceTransformingTimeByItem_TransformHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_ReduceTransformingTimeByItem_TransformHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.num = buf[pos++]!;
-    else { r.pos = pos; m.num = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.num = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- ReduceTransformingTimeByItemR_TransformHero_S2C
-
-const PROTO_ReduceTransformingTimeByItemR_TransformHero_S2C = ReduceTransformingTimeByItemR_TransformHero_S2C.prototype;
-const NAMES_ReduceTransformingTimeByItemR_TransformHero_S2C = ["err", "transformInfo", "clientCost"];
 
 export function new_ReduceTransformingTimeByItemR_TransformHero_S2C(): any {
   const m: any = new ReduceTransformingTimeByItemR_TransformHero_S2C();
   return m;
-}
-
-export function encode_ReduceTransformingTimeByItemR_TransformHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ReduceTransformingTimeByItemR_TransformHero_S2C && p !== Object.prototype && p !== null) return encode_ReduceTransformingTimeByItemR_TransformHero_S2C(w, pbOwnFields(m, NAMES_ReduceTransformingTimeByItemR_TransformHero_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.transformInfo;
-  w.pos = pos;
-  if (v != null) { write_TransformInfo_TransformHero_S2C(w, 18, v, depth, "transformInfo", 2); }
-  v = m.clientCost;
-  if (v != null) { write_SClientCost_GameDef_S2C(w, 26, v, depth, "clientCost", 3); }
 }
 
 export function decode_ReduceTransformingTimeByItemR_TransformHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -1171,42 +701,24 @@ function read_TransformHero_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_TransformHero_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_TransformHero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_TransformHero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SClientCost_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SClientCost_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientCost_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientCost_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(TransformInfo_TransformHero_S2C, { encode: encode_TransformInfo_TransformHero_S2C, decode: decode_TransformInfo_TransformHero_S2C });
-registerCompiledCodec(GetTransformHeroInfoR_TransformHero_S2C, { encode: encode_GetTransformHeroInfoR_TransformHero_S2C, decode: decode_GetTransformHeroInfoR_TransformHero_S2C });
-registerCompiledCodec(TransformHero_TransformHero_C2S, { encode: encode_TransformHero_TransformHero_C2S, decode: decode_TransformHero_TransformHero_C2S });
-registerCompiledCodec(TransformHeroR_TransformHero_S2C, { encode: encode_TransformHeroR_TransformHero_S2C, decode: decode_TransformHeroR_TransformHero_S2C });
-registerCompiledCodec(ChooseTransformBuff_TransformHero_C2S, { encode: encode_ChooseTransformBuff_TransformHero_C2S, decode: decode_ChooseTransformBuff_TransformHero_C2S });
-registerCompiledCodec(ChooseTransformBuffR_TransformHero_S2C, { encode: encode_ChooseTransformBuffR_TransformHero_S2C, decode: decode_ChooseTransformBuffR_TransformHero_S2C });
-registerCompiledCodec(FinishTransformHero_TransformHero_C2S, { encode: encode_FinishTransformHero_TransformHero_C2S, decode: decode_FinishTransformHero_TransformHero_C2S });
-registerCompiledCodec(FinishTransformHeroR_TransformHero_S2C, { encode: encode_FinishTransformHeroR_TransformHero_S2C, decode: decode_FinishTransformHeroR_TransformHero_S2C });
-registerCompiledCodec(ResetTransformHeroBuff_TransformHero_C2S, { encode: encode_ResetTransformHeroBuff_TransformHero_C2S, decode: decode_ResetTransformHeroBuff_TransformHero_C2S });
-registerCompiledCodec(ResetTransformHeroBuffR_TransformHero_S2C, { encode: encode_ResetTransformHeroBuffR_TransformHero_S2C, decode: decode_ResetTransformHeroBuffR_TransformHero_S2C });
-registerCompiledCodec(TransformHeroP_TransformHero_S2C, { encode: encode_TransformHeroP_TransformHero_S2C, decode: decode_TransformHeroP_TransformHero_S2C });
-registerCompiledCodec(TransformHeroSecondP_TransformHero_S2C, { encode: encode_TransformHeroSecondP_TransformHero_S2C, decode: decode_TransformHeroSecondP_TransformHero_S2C });
-registerCompiledCodec(GetTransformingHeroInfoR_TransformHero_S2C, { encode: encode_GetTransformingHeroInfoR_TransformHero_S2C, decode: decode_GetTransformingHeroInfoR_TransformHero_S2C });
-registerCompiledCodec(ReduceTransformingTimeByADR_TransformHero_S2C, { encode: encode_ReduceTransformingTimeByADR_TransformHero_S2C, decode: decode_ReduceTransformingTimeByADR_TransformHero_S2C });
-registerCompiledCodec(ReduceTransformingTimeByItem_TransformHero_C2S, { encode: encode_ReduceTransformingTimeByItem_TransformHero_C2S, decode: decode_ReduceTransformingTimeByItem_TransformHero_C2S });
-registerCompiledCodec(ReduceTransformingTimeByItemR_TransformHero_S2C, { encode: encode_ReduceTransformingTimeByItemR_TransformHero_S2C, decode: decode_ReduceTransformingTimeByItemR_TransformHero_S2C });
+registerCompiledCodec(TransformInfo_TransformHero_S2C, { decode: decode_TransformInfo_TransformHero_S2C });
+registerCompiledCodec(GetTransformHeroInfoR_TransformHero_S2C, { decode: decode_GetTransformHeroInfoR_TransformHero_S2C });
+registerCompiledCodec(TransformHero_TransformHero_C2S, { encode: encode_TransformHero_TransformHero_C2S });
+registerCompiledCodec(TransformHeroR_TransformHero_S2C, { decode: decode_TransformHeroR_TransformHero_S2C });
+registerCompiledCodec(ChooseTransformBuff_TransformHero_C2S, { encode: encode_ChooseTransformBuff_TransformHero_C2S });
+registerCompiledCodec(ChooseTransformBuffR_TransformHero_S2C, { decode: decode_ChooseTransformBuffR_TransformHero_S2C });
+registerCompiledCodec(FinishTransformHero_TransformHero_C2S, { encode: encode_FinishTransformHero_TransformHero_C2S });
+registerCompiledCodec(FinishTransformHeroR_TransformHero_S2C, { decode: decode_FinishTransformHeroR_TransformHero_S2C });
+registerCompiledCodec(ResetTransformHeroBuff_TransformHero_C2S, { encode: encode_ResetTransformHeroBuff_TransformHero_C2S });
+registerCompiledCodec(ResetTransformHeroBuffR_TransformHero_S2C, { decode: decode_ResetTransformHeroBuffR_TransformHero_S2C });
+registerCompiledCodec(TransformHeroP_TransformHero_S2C, { decode: decode_TransformHeroP_TransformHero_S2C });
+registerCompiledCodec(TransformHeroSecondP_TransformHero_S2C, { decode: decode_TransformHeroSecondP_TransformHero_S2C });
+registerCompiledCodec(GetTransformingHeroInfoR_TransformHero_S2C, { decode: decode_GetTransformingHeroInfoR_TransformHero_S2C });
+registerCompiledCodec(ReduceTransformingTimeByADR_TransformHero_S2C, { decode: decode_ReduceTransformingTimeByADR_TransformHero_S2C });
+registerCompiledCodec(ReduceTransformingTimeByItem_TransformHero_C2S, { encode: encode_ReduceTransformingTimeByItem_TransformHero_C2S });
+registerCompiledCodec(ReduceTransformingTimeByItemR_TransformHero_S2C, { decode: decode_ReduceTransformingTimeByItemR_TransformHero_S2C });

@@ -2,46 +2,19 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
 import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
 import { GetVestageHeroInfoR_VestageHero_S2C, SelectInitHeroR_VestageHero_S2C, PutHeroOnR_VestageHero_S2C, PutHeroDownR_VestageHero_S2C, ImproveHeroStarR_VestageHero_S2C, ImproveHeroLevelR_VestageHero_S2C, SelectPutOnHeroR_VestageHero_S2C, VestageHeroStatusModifyP_VestageHero_S2C, GetHeroMockData_VestageHero_C2S, GetHeroMockDataR_VestageHero_S2C, CommonInfo_VestageHero_S2C } from "../proto/VestageHeroProto.js";
-import { encode_VestageHero_GameDef_S2C, decode_VestageHero_GameDef_S2C } from "./GameDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { decode_VestageHero_GameDef_S2C } from "./GameDefCodec.gen.js";
 
 // ---------------------------------------------------------------- GetVestageHeroInfoR_VestageHero_S2C
-
-const PROTO_GetVestageHeroInfoR_VestageHero_S2C = GetVestageHeroInfoR_VestageHero_S2C.prototype;
-const NAMES_GetVestageHeroInfoR_VestageHero_S2C = ["err", "heroList", "commonInfo"];
 
 export function new_GetVestageHeroInfoR_VestageHero_S2C(): any {
   const m: any = new GetVestageHeroInfoR_VestageHero_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_GetVestageHeroInfoR_VestageHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetVestageHeroInfoR_VestageHero_S2C && p !== Object.prototype && p !== null) return encode_GetVestageHeroInfoR_VestageHero_S2C(w, pbOwnFields(m, NAMES_GetVestageHeroInfoR_VestageHero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_VestageHero_GameDef_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
-  v = m.commonInfo;
-  if (v != null) { pbWriteRecordOf(w, CommonInfo_VestageHero_S2C, 26, v, depth, "commonInfo", 3); }
 }
 
 export function decode_GetVestageHeroInfoR_VestageHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -91,26 +64,9 @@ export function decode_GetVestageHeroInfoR_VestageHero_S2C(r: PbReader, end: num
 
 // ---------------------------------------------------------------- SelectInitHeroR_VestageHero_S2C
 
-const PROTO_SelectInitHeroR_VestageHero_S2C = SelectInitHeroR_VestageHero_S2C.prototype;
-const NAMES_SelectInitHeroR_VestageHero_S2C = ["err"];
-
 export function new_SelectInitHeroR_VestageHero_S2C(): any {
   const m: any = new SelectInitHeroR_VestageHero_S2C();
   return m;
-}
-
-export function encode_SelectInitHeroR_VestageHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SelectInitHeroR_VestageHero_S2C && p !== Object.prototype && p !== null) return encode_SelectInitHeroR_VestageHero_S2C(w, pbOwnFields(m, NAMES_SelectInitHeroR_VestageHero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_SelectInitHeroR_VestageHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -149,26 +105,9 @@ export function decode_SelectInitHeroR_VestageHero_S2C(r: PbReader, end: number,
 
 // ---------------------------------------------------------------- PutHeroOnR_VestageHero_S2C
 
-const PROTO_PutHeroOnR_VestageHero_S2C = PutHeroOnR_VestageHero_S2C.prototype;
-const NAMES_PutHeroOnR_VestageHero_S2C = ["err"];
-
 export function new_PutHeroOnR_VestageHero_S2C(): any {
   const m: any = new PutHeroOnR_VestageHero_S2C();
   return m;
-}
-
-export function encode_PutHeroOnR_VestageHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutHeroOnR_VestageHero_S2C && p !== Object.prototype && p !== null) return encode_PutHeroOnR_VestageHero_S2C(w, pbOwnFields(m, NAMES_PutHeroOnR_VestageHero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_PutHeroOnR_VestageHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -207,26 +146,9 @@ export function decode_PutHeroOnR_VestageHero_S2C(r: PbReader, end: number, dept
 
 // ---------------------------------------------------------------- PutHeroDownR_VestageHero_S2C
 
-const PROTO_PutHeroDownR_VestageHero_S2C = PutHeroDownR_VestageHero_S2C.prototype;
-const NAMES_PutHeroDownR_VestageHero_S2C = ["err"];
-
 export function new_PutHeroDownR_VestageHero_S2C(): any {
   const m: any = new PutHeroDownR_VestageHero_S2C();
   return m;
-}
-
-export function encode_PutHeroDownR_VestageHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_PutHeroDownR_VestageHero_S2C && p !== Object.prototype && p !== null) return encode_PutHeroDownR_VestageHero_S2C(w, pbOwnFields(m, NAMES_PutHeroDownR_VestageHero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_PutHeroDownR_VestageHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -265,26 +187,9 @@ export function decode_PutHeroDownR_VestageHero_S2C(r: PbReader, end: number, de
 
 // ---------------------------------------------------------------- ImproveHeroStarR_VestageHero_S2C
 
-const PROTO_ImproveHeroStarR_VestageHero_S2C = ImproveHeroStarR_VestageHero_S2C.prototype;
-const NAMES_ImproveHeroStarR_VestageHero_S2C = ["err"];
-
 export function new_ImproveHeroStarR_VestageHero_S2C(): any {
   const m: any = new ImproveHeroStarR_VestageHero_S2C();
   return m;
-}
-
-export function encode_ImproveHeroStarR_VestageHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ImproveHeroStarR_VestageHero_S2C && p !== Object.prototype && p !== null) return encode_ImproveHeroStarR_VestageHero_S2C(w, pbOwnFields(m, NAMES_ImproveHeroStarR_VestageHero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_ImproveHeroStarR_VestageHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -323,26 +228,9 @@ export function decode_ImproveHeroStarR_VestageHero_S2C(r: PbReader, end: number
 
 // ---------------------------------------------------------------- ImproveHeroLevelR_VestageHero_S2C
 
-const PROTO_ImproveHeroLevelR_VestageHero_S2C = ImproveHeroLevelR_VestageHero_S2C.prototype;
-const NAMES_ImproveHeroLevelR_VestageHero_S2C = ["err"];
-
 export function new_ImproveHeroLevelR_VestageHero_S2C(): any {
   const m: any = new ImproveHeroLevelR_VestageHero_S2C();
   return m;
-}
-
-export function encode_ImproveHeroLevelR_VestageHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ImproveHeroLevelR_VestageHero_S2C && p !== Object.prototype && p !== null) return encode_ImproveHeroLevelR_VestageHero_S2C(w, pbOwnFields(m, NAMES_ImproveHeroLevelR_VestageHero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_ImproveHeroLevelR_VestageHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -381,26 +269,9 @@ export function decode_ImproveHeroLevelR_VestageHero_S2C(r: PbReader, end: numbe
 
 // ---------------------------------------------------------------- SelectPutOnHeroR_VestageHero_S2C
 
-const PROTO_SelectPutOnHeroR_VestageHero_S2C = SelectPutOnHeroR_VestageHero_S2C.prototype;
-const NAMES_SelectPutOnHeroR_VestageHero_S2C = ["err"];
-
 export function new_SelectPutOnHeroR_VestageHero_S2C(): any {
   const m: any = new SelectPutOnHeroR_VestageHero_S2C();
   return m;
-}
-
-export function encode_SelectPutOnHeroR_VestageHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SelectPutOnHeroR_VestageHero_S2C && p !== Object.prototype && p !== null) return encode_SelectPutOnHeroR_VestageHero_S2C(w, pbOwnFields(m, NAMES_SelectPutOnHeroR_VestageHero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_SelectPutOnHeroR_VestageHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -439,30 +310,9 @@ export function decode_SelectPutOnHeroR_VestageHero_S2C(r: PbReader, end: number
 
 // ---------------------------------------------------------------- VestageHeroStatusModifyP_VestageHero_S2C
 
-const PROTO_VestageHeroStatusModifyP_VestageHero_S2C = VestageHeroStatusModifyP_VestageHero_S2C.prototype;
-const NAMES_VestageHeroStatusModifyP_VestageHero_S2C = ["modifyAttr", "isAdd", "num"];
-
 export function new_VestageHeroStatusModifyP_VestageHero_S2C(): any {
   const m: any = new VestageHeroStatusModifyP_VestageHero_S2C();
   return m;
-}
-
-export function encode_VestageHeroStatusModifyP_VestageHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.modifyAttr;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_VestageHeroStatusModifyP_VestageHero_S2C && p !== Object.prototype && p !== null) return encode_VestageHeroStatusModifyP_VestageHero_S2C(w, pbOwnFields(m, NAMES_VestageHeroStatusModifyP_VestageHero_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.isAdd;
-  w.ensure(8);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 16; buf[pos++] = v ? 1 : 0; }
-  v = m.num;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_VestageHeroStatusModifyP_VestageHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -519,11 +369,6 @@ export function decode_VestageHeroStatusModifyP_VestageHero_S2C(r: PbReader, end
 const PROTO_GetHeroMockData_VestageHero_C2S = GetHeroMockData_VestageHero_C2S.prototype;
 const NAMES_GetHeroMockData_VestageHero_C2S = ["uuid", "level", "starLevel"];
 
-export function new_GetHeroMockData_VestageHero_C2S(): any {
-  const m: any = new GetHeroMockData_VestageHero_C2S();
-  return m;
-}
-
 export function encode_GetHeroMockData_VestageHero_C2S(w: PbWriter, m: any, depth = 0): void {
   let v: any;
   let buf = w.buf;
@@ -542,77 +387,11 @@ export function encode_GetHeroMockData_VestageHero_C2S(w: PbWriter, m: any, dept
   w.pos = pos;
 }
 
-export function decode_GetHeroMockData_VestageHero_C2S(r: PbReader, end: number, depth: number): any {
-  const m = new_GetHeroMockData_VestageHero_C2S();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.uuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.level = buf[pos++]!;
-    else { r.pos = pos; m.level = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.starLevel = buf[pos++]!;
-    else { r.pos = pos; m.starLevel = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.uuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.level = r.uint32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.starLevel = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetHeroMockDataR_VestageHero_S2C
-
-const PROTO_GetHeroMockDataR_VestageHero_S2C = GetHeroMockDataR_VestageHero_S2C.prototype;
-const NAMES_GetHeroMockDataR_VestageHero_S2C = ["err"];
 
 export function new_GetHeroMockDataR_VestageHero_S2C(): any {
   const m: any = new GetHeroMockDataR_VestageHero_S2C();
   return m;
-}
-
-export function encode_GetHeroMockDataR_VestageHero_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHeroMockDataR_VestageHero_S2C && p !== Object.prototype && p !== null) return encode_GetHeroMockDataR_VestageHero_S2C(w, pbOwnFields(m, NAMES_GetHeroMockDataR_VestageHero_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_GetHeroMockDataR_VestageHero_S2C(r: PbReader, end: number, depth: number): any {
@@ -654,22 +433,13 @@ function read_VestageHero_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_VestageHero_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_VestageHero_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_VestageHero_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(GetVestageHeroInfoR_VestageHero_S2C, { encode: encode_GetVestageHeroInfoR_VestageHero_S2C, decode: decode_GetVestageHeroInfoR_VestageHero_S2C });
-registerCompiledCodec(SelectInitHeroR_VestageHero_S2C, { encode: encode_SelectInitHeroR_VestageHero_S2C, decode: decode_SelectInitHeroR_VestageHero_S2C });
-registerCompiledCodec(PutHeroOnR_VestageHero_S2C, { encode: encode_PutHeroOnR_VestageHero_S2C, decode: decode_PutHeroOnR_VestageHero_S2C });
-registerCompiledCodec(PutHeroDownR_VestageHero_S2C, { encode: encode_PutHeroDownR_VestageHero_S2C, decode: decode_PutHeroDownR_VestageHero_S2C });
-registerCompiledCodec(ImproveHeroStarR_VestageHero_S2C, { encode: encode_ImproveHeroStarR_VestageHero_S2C, decode: decode_ImproveHeroStarR_VestageHero_S2C });
-registerCompiledCodec(ImproveHeroLevelR_VestageHero_S2C, { encode: encode_ImproveHeroLevelR_VestageHero_S2C, decode: decode_ImproveHeroLevelR_VestageHero_S2C });
-registerCompiledCodec(SelectPutOnHeroR_VestageHero_S2C, { encode: encode_SelectPutOnHeroR_VestageHero_S2C, decode: decode_SelectPutOnHeroR_VestageHero_S2C });
-registerCompiledCodec(VestageHeroStatusModifyP_VestageHero_S2C, { encode: encode_VestageHeroStatusModifyP_VestageHero_S2C, decode: decode_VestageHeroStatusModifyP_VestageHero_S2C });
-registerCompiledCodec(GetHeroMockData_VestageHero_C2S, { encode: encode_GetHeroMockData_VestageHero_C2S, decode: decode_GetHeroMockData_VestageHero_C2S });
-registerCompiledCodec(GetHeroMockDataR_VestageHero_S2C, { encode: encode_GetHeroMockDataR_VestageHero_S2C, decode: decode_GetHeroMockDataR_VestageHero_S2C });
+registerCompiledCodec(GetVestageHeroInfoR_VestageHero_S2C, { decode: decode_GetVestageHeroInfoR_VestageHero_S2C });
+registerCompiledCodec(SelectInitHeroR_VestageHero_S2C, { decode: decode_SelectInitHeroR_VestageHero_S2C });
+registerCompiledCodec(PutHeroOnR_VestageHero_S2C, { decode: decode_PutHeroOnR_VestageHero_S2C });
+registerCompiledCodec(PutHeroDownR_VestageHero_S2C, { decode: decode_PutHeroDownR_VestageHero_S2C });
+registerCompiledCodec(ImproveHeroStarR_VestageHero_S2C, { decode: decode_ImproveHeroStarR_VestageHero_S2C });
+registerCompiledCodec(ImproveHeroLevelR_VestageHero_S2C, { decode: decode_ImproveHeroLevelR_VestageHero_S2C });
+registerCompiledCodec(SelectPutOnHeroR_VestageHero_S2C, { decode: decode_SelectPutOnHeroR_VestageHero_S2C });
+registerCompiledCodec(VestageHeroStatusModifyP_VestageHero_S2C, { decode: decode_VestageHeroStatusModifyP_VestageHero_S2C });
+registerCompiledCodec(GetHeroMockData_VestageHero_C2S, { encode: encode_GetHeroMockData_VestageHero_C2S });
+registerCompiledCodec(GetHeroMockDataR_VestageHero_S2C, { decode: decode_GetHeroMockDataR_VestageHero_S2C });

@@ -2,63 +2,19 @@
 /* eslint-disable */
 import { List } from "../../extension/basecore/List.js";
 import { pbReadRecordOf } from "../../extension/stream/pb/codecDecode.js";
-import { pbWriteRecordOf } from "../../extension/stream/pb/codecEncode.js";
-import { pbAgain, pbDecodeTooDeep, pbEncodeTooDeep, pbList, pbNotObject, pbNum, pbOther, pbOwnFields, pbPut } from "../../extension/stream/pb/codecRuntime.js";
+import { pbAgain, pbDecodeTooDeep, pbOther } from "../../extension/stream/pb/codecRuntime.js";
 import { MAX_DEPTH, type PbReader } from "../../extension/stream/pb/PbReader.js";
-import type { PbWriter } from "../../extension/stream/pb/PbWriter.js";
 import { registerCompiledCodec } from "../../extension/stream/pb/compiled.js";
-import { SWchessHero_Wchess_S2C, SWchessPlayer_Wchess_S2C, SWchessRoom_Wchess_S2C, GetHeroListR_Wchess_S2C, ChangeCardR_Wchess_S2C, BuyCardR_Wchess_S2C, BattleResultP_Wchess_S2C, SellCardR_Wchess_S2C, BattleRecordInfo_Wchess_S2C, BattleDetailInfo_Wchess_S2C, GetRankR_Wchess_S2C, GetStarLevelRewardR_Wchess_S2C, SWchessResultLog_Wchess_S2C, SPlayerCount_Wchess_S2C, SHeroCount_Wchess_S2C, GetWchessHeroCountR_Wchess_S2C, GetAchieveLevelR_Wchess_S2C, WchessAchieveTask_Wchess_S2C, SOpponentInfo_Wchess_S2C, SWchessCard_Wchess_S2C, ReceivedAchieveLevel_Wchess_S2C } from "../proto/WchessProto.js";
-import { encode_HeroSkill_GameDef_S2C, decode_HeroSkill_GameDef_S2C, encode_CommonRankItem_GameDef_S2C, decode_CommonRankItem_GameDef_S2C, encode_SClientReward_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
-import { encode_SWchessBattleTeam_BattleDef_S2C, decode_SWchessBattleTeam_BattleDef_S2C, encode_SEntityResult_BattleDef_S2C, decode_SEntityResult_BattleDef_S2C, encode_SBattleInfo_BattleDef_S2C, decode_SBattleInfo_BattleDef_S2C } from "./BattleDefCodec.gen.js";
-
-const EMPTY = Object.freeze({});
+import { SWchessHero_Wchess_S2C, SWchessPlayer_Wchess_S2C, SWchessRoom_Wchess_S2C, GetHeroListR_Wchess_S2C, ChangeCardR_Wchess_S2C, BuyCardR_Wchess_S2C, BattleResultP_Wchess_S2C, SellCardR_Wchess_S2C, BattleRecordInfo_Wchess_S2C, GetRankR_Wchess_S2C, GetStarLevelRewardR_Wchess_S2C, SHeroCount_Wchess_S2C, GetWchessHeroCountR_Wchess_S2C, GetAchieveLevelR_Wchess_S2C, SOpponentInfo_Wchess_S2C, SWchessCard_Wchess_S2C, ReceivedAchieveLevel_Wchess_S2C } from "../proto/WchessProto.js";
+import { decode_HeroSkill_GameDef_S2C, decode_CommonRankItem_GameDef_S2C, decode_SClientReward_GameDef_S2C } from "./GameDefCodec.gen.js";
+import { decode_SWchessBattleTeam_BattleDef_S2C, decode_SEntityResult_BattleDef_S2C, decode_SBattleInfo_BattleDef_S2C } from "./BattleDefCodec.gen.js";
 
 // ---------------------------------------------------------------- SWchessHero_Wchess_S2C
-
-const PROTO_SWchessHero_Wchess_S2C = SWchessHero_Wchess_S2C.prototype;
-const NAMES_SWchessHero_Wchess_S2C = ["uuid", "code", "attr", "pos", "starLevel", "skillList", "fightCap"];
 
 export function new_SWchessHero_Wchess_S2C(): any {
   const m: any = new SWchessHero_Wchess_S2C();
   m.skillList = new List();
   return m;
-}
-
-export function encode_SWchessHero_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SWchessHero_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SWchessHero_Wchess_S2C(w, pbOwnFields(m, NAMES_SWchessHero_Wchess_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.code;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.attr;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.pos;
-  w.ensure(12);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.starLevel;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.skillList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "skillList", 6);
-    for (let j = 0; j < l.length; j++) write_HeroSkill_GameDef_S2C(w, 50, l[j] ?? EMPTY, depth, "skillList", 6);
-  }
-  v = m.fightCap;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_SWchessHero_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -142,118 +98,13 @@ function read_SWchessHero_Wchess_S2C(r: PbReader, depth: number): any {
   return decode_SWchessHero_Wchess_S2C(r, r.length(), depth + 1);
 }
 
-function write_SWchessHero_Wchess_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SWchessHero_Wchess_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SWchessPlayer_Wchess_S2C
-
-const PROTO_SWchessPlayer_Wchess_S2C = SWchessPlayer_Wchess_S2C.prototype;
-const NAMES_SWchessPlayer_Wchess_S2C = ["name", "level", "avatar", "life", "exp", "gold", "uuid", "dt", "isAutoRefresh", "winLoseStreak", "battleRecordList", "isExited", "stationList", "winNum", "loseNum", "killNum", "grade", "hGrade", "starLevelTargeted", "rank", "maxRank", "oppUuid", "frame"];
 
 export function new_SWchessPlayer_Wchess_S2C(): any {
   const m: any = new SWchessPlayer_Wchess_S2C();
   m.battleRecordList = new List();
   m.starLevelTargeted = new List();
   return m;
-}
-
-export function encode_SWchessPlayer_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.name;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SWchessPlayer_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SWchessPlayer_Wchess_S2C(w, pbOwnFields(m, NAMES_SWchessPlayer_Wchess_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.level;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.avatar;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.life;
-  w.ensure(23);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.exp;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.gold;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.uuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(58); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.dt;
-  w.ensure(19);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 64; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(64); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.isAutoRefresh;
-  if (v != null) { buf[pos++] = 72; buf[pos++] = v ? 1 : 0; }
-  v = m.winLoseStreak;
-  if (v != null) { buf[pos++] = 80; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.battleRecordList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "battleRecordList", 11);
-    for (let j = 0; j < l.length; j++) write_BattleRecordInfo_Wchess_S2C(w, 90, l[j] ?? EMPTY, depth, "battleRecordList", 11);
-  }
-  v = m.isExited;
-  w.ensure(2);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 96; buf[pos++] = v ? 1 : 0; }
-  v = m.stationList;
-  w.pos = pos;
-  if (v != null) { w.uint32(106); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.winNum;
-  w.ensure(43);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 112; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.loseNum;
-  if (v != null) { buf[pos++] = 120; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.killNum;
-  if (v != null) { buf[pos++] = 128; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.grade;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 136; buf[pos++] = 1; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(136); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.hGrade;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 144; buf[pos++] = 1; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(144); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.starLevelTargeted;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "starLevelTargeted", 19);
-    const n = l.length;
-    if (n > 0) {
-      w.uint32(154);
-      const mk = w.openLength();
-      for (let j = 0; j < n; j++) {
-        const e = l[j];
-        w.uint32(typeof e === "number" ? e : e == null ? 0 : pbNum(e));
-      }
-      w.closeLength(mk);
-    }
-  }
-  v = m.rank;
-  w.ensure(14);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 160; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.maxRank;
-  if (v != null) { buf[pos++] = 168; buf[pos++] = 1; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.oppUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(178); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.frame;
-  if (v != null) { w.uint32(186); w.string(typeof v === "string" ? v : String(v)); }
 }
 
 export function decode_SWchessPlayer_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -432,73 +283,13 @@ function read_SWchessPlayer_Wchess_S2C(r: PbReader, depth: number): any {
   return decode_SWchessPlayer_Wchess_S2C(r, r.length(), depth + 1);
 }
 
-function write_SWchessPlayer_Wchess_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SWchessPlayer_Wchess_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- SWchessRoom_Wchess_S2C
-
-const PROTO_SWchessRoom_Wchess_S2C = SWchessRoom_Wchess_S2C.prototype;
-const NAMES_SWchessRoom_Wchess_S2C = ["id", "players", "status", "dt", "leader", "uuid", "sysDt", "opponentList", "endDt"];
 
 export function new_SWchessRoom_Wchess_S2C(): any {
   const m: any = new SWchessRoom_Wchess_S2C();
   m.players = new List();
   m.opponentList = new List();
   return m;
-}
-
-export function encode_SWchessRoom_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.id;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SWchessRoom_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SWchessRoom_Wchess_S2C(w, pbOwnFields(m, NAMES_SWchessRoom_Wchess_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.players;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "players", 2);
-    for (let j = 0; j < l.length; j++) write_SWchessPlayer_Wchess_S2C(w, 18, l[j] ?? EMPTY, depth, "players", 2);
-  }
-  v = m.status;
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.dt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.leader;
-  w.pos = pos;
-  if (v != null) { w.uint32(42); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.uuid;
-  if (v != null) { w.uint32(50); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.sysDt;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 56; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(56); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.opponentList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "opponentList", 8);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SOpponentInfo_Wchess_S2C, 66, l[j] ?? EMPTY, depth, "opponentList", 8);
-  }
-  v = m.endDt;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 72; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(72); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_SWchessRoom_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -578,49 +369,13 @@ function read_SWchessRoom_Wchess_S2C(r: PbReader, depth: number): any {
   return decode_SWchessRoom_Wchess_S2C(r, r.length(), depth + 1);
 }
 
-function write_SWchessRoom_Wchess_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SWchessRoom_Wchess_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetHeroListR_Wchess_S2C
-
-const PROTO_GetHeroListR_Wchess_S2C = GetHeroListR_Wchess_S2C.prototype;
-const NAMES_GetHeroListR_Wchess_S2C = ["err", "heroList", "cards"];
 
 export function new_GetHeroListR_Wchess_S2C(): any {
   const m: any = new GetHeroListR_Wchess_S2C();
   m.heroList = new List();
   m.cards = new List();
   return m;
-}
-
-export function encode_GetHeroListR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetHeroListR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetHeroListR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetHeroListR_Wchess_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.heroList;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "heroList", 2);
-    for (let j = 0; j < l.length; j++) write_SWchessHero_Wchess_S2C(w, 18, l[j] ?? EMPTY, depth, "heroList", 2);
-  }
-  v = m.cards;
-  if (v != null) {
-    const l = pbList(v, "cards", 3);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SWchessCard_Wchess_S2C, 26, l[j] ?? EMPTY, depth, "cards", 3);
-  }
 }
 
 export function decode_GetHeroListR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -675,34 +430,10 @@ export function decode_GetHeroListR_Wchess_S2C(r: PbReader, end: number, depth: 
 
 // ---------------------------------------------------------------- ChangeCardR_Wchess_S2C
 
-const PROTO_ChangeCardR_Wchess_S2C = ChangeCardR_Wchess_S2C.prototype;
-const NAMES_ChangeCardR_Wchess_S2C = ["err", "player", "cards"];
-
 export function new_ChangeCardR_Wchess_S2C(): any {
   const m: any = new ChangeCardR_Wchess_S2C();
   m.cards = new List();
   return m;
-}
-
-export function encode_ChangeCardR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_ChangeCardR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_ChangeCardR_Wchess_S2C(w, pbOwnFields(m, NAMES_ChangeCardR_Wchess_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.player;
-  w.pos = pos;
-  if (v != null) { write_SWchessPlayer_Wchess_S2C(w, 18, v, depth, "player", 2); }
-  v = m.cards;
-  if (v != null) {
-    const l = pbList(v, "cards", 3);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SWchessCard_Wchess_S2C, 26, l[j] ?? EMPTY, depth, "cards", 3);
-  }
 }
 
 export function decode_ChangeCardR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -756,40 +487,11 @@ export function decode_ChangeCardR_Wchess_S2C(r: PbReader, end: number, depth: n
 
 // ---------------------------------------------------------------- BuyCardR_Wchess_S2C
 
-const PROTO_BuyCardR_Wchess_S2C = BuyCardR_Wchess_S2C.prototype;
-const NAMES_BuyCardR_Wchess_S2C = ["err", "player", "heroList", "cards"];
-
 export function new_BuyCardR_Wchess_S2C(): any {
   const m: any = new BuyCardR_Wchess_S2C();
   m.heroList = new List();
   m.cards = new List();
   return m;
-}
-
-export function encode_BuyCardR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BuyCardR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_BuyCardR_Wchess_S2C(w, pbOwnFields(m, NAMES_BuyCardR_Wchess_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.player;
-  w.pos = pos;
-  if (v != null) { write_SWchessPlayer_Wchess_S2C(w, 18, v, depth, "player", 2); }
-  v = m.heroList;
-  if (v != null) {
-    const l = pbList(v, "heroList", 3);
-    for (let j = 0; j < l.length; j++) write_SWchessHero_Wchess_S2C(w, 26, l[j] ?? EMPTY, depth, "heroList", 3);
-  }
-  v = m.cards;
-  if (v != null) {
-    const l = pbList(v, "cards", 4);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, SWchessCard_Wchess_S2C, 34, l[j] ?? EMPTY, depth, "cards", 4);
-  }
 }
 
 export function decode_BuyCardR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -851,46 +553,11 @@ export function decode_BuyCardR_Wchess_S2C(r: PbReader, end: number, depth: numb
 
 // ---------------------------------------------------------------- BattleResultP_Wchess_S2C
 
-const PROTO_BattleResultP_Wchess_S2C = BattleResultP_Wchess_S2C.prototype;
-const NAMES_BattleResultP_Wchess_S2C = ["result", "teams", "entityResults", "battleInfo", "isSelf"];
-
 export function new_BattleResultP_Wchess_S2C(): any {
   const m: any = new BattleResultP_Wchess_S2C();
   m.teams = new List();
   m.entityResults = new List();
   return m;
-}
-
-export function encode_BattleResultP_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.result;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleResultP_Wchess_S2C && p !== Object.prototype && p !== null) return encode_BattleResultP_Wchess_S2C(w, pbOwnFields(m, NAMES_BattleResultP_Wchess_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.teams;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "teams", 2);
-    for (let j = 0; j < l.length; j++) write_SWchessBattleTeam_BattleDef_S2C(w, 18, l[j] ?? EMPTY, depth, "teams", 2);
-  }
-  v = m.entityResults;
-  if (v != null) {
-    const l = pbList(v, "entityResults", 3);
-    for (let j = 0; j < l.length; j++) write_SEntityResult_BattleDef_S2C(w, 26, l[j] ?? EMPTY, depth, "entityResults", 3);
-  }
-  v = m.battleInfo;
-  if (v != null) { write_SBattleInfo_BattleDef_S2C(w, 34, v, depth, "battleInfo", 4); }
-  v = m.isSelf;
-  w.ensure(2);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; buf[pos++] = v ? 1 : 0; }
-  w.pos = pos;
 }
 
 export function decode_BattleResultP_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -952,34 +619,10 @@ export function decode_BattleResultP_Wchess_S2C(r: PbReader, end: number, depth:
 
 // ---------------------------------------------------------------- SellCardR_Wchess_S2C
 
-const PROTO_SellCardR_Wchess_S2C = SellCardR_Wchess_S2C.prototype;
-const NAMES_SellCardR_Wchess_S2C = ["err", "player", "heroList"];
-
 export function new_SellCardR_Wchess_S2C(): any {
   const m: any = new SellCardR_Wchess_S2C();
   m.heroList = new List();
   return m;
-}
-
-export function encode_SellCardR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SellCardR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SellCardR_Wchess_S2C(w, pbOwnFields(m, NAMES_SellCardR_Wchess_S2C, v), depth);
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.player;
-  w.pos = pos;
-  if (v != null) { write_SWchessPlayer_Wchess_S2C(w, 18, v, depth, "player", 2); }
-  v = m.heroList;
-  if (v != null) {
-    const l = pbList(v, "heroList", 3);
-    for (let j = 0; j < l.length; j++) write_SWchessHero_Wchess_S2C(w, 26, l[j] ?? EMPTY, depth, "heroList", 3);
-  }
 }
 
 export function decode_SellCardR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1033,38 +676,9 @@ export function decode_SellCardR_Wchess_S2C(r: PbReader, end: number, depth: num
 
 // ---------------------------------------------------------------- BattleRecordInfo_Wchess_S2C
 
-const PROTO_BattleRecordInfo_Wchess_S2C = BattleRecordInfo_Wchess_S2C.prototype;
-const NAMES_BattleRecordInfo_Wchess_S2C = ["uuid", "dt", "attackUuid", "defenceUuid", "win"];
-
 export function new_BattleRecordInfo_Wchess_S2C(): any {
   const m: any = new BattleRecordInfo_Wchess_S2C();
   return m;
-}
-
-export function encode_BattleRecordInfo_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.uuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleRecordInfo_Wchess_S2C && p !== Object.prototype && p !== null) return encode_BattleRecordInfo_Wchess_S2C(w, pbOwnFields(m, NAMES_BattleRecordInfo_Wchess_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.dt;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.attackUuid;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.defenceUuid;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.win;
-  w.ensure(6);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
 }
 
 export function decode_BattleRecordInfo_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1135,151 +749,12 @@ function read_BattleRecordInfo_Wchess_S2C(r: PbReader, depth: number): any {
   return decode_BattleRecordInfo_Wchess_S2C(r, r.length(), depth + 1);
 }
 
-function write_BattleRecordInfo_Wchess_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_BattleRecordInfo_Wchess_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-// ---------------------------------------------------------------- BattleDetailInfo_Wchess_S2C
-
-const PROTO_BattleDetailInfo_Wchess_S2C = BattleDetailInfo_Wchess_S2C.prototype;
-const NAMES_BattleDetailInfo_Wchess_S2C = ["attackUuid", "defenceUuid", "win", "round", "attackNum", "defenceNum"];
-
-export function new_BattleDetailInfo_Wchess_S2C(): any {
-  const m: any = new BattleDetailInfo_Wchess_S2C();
-  return m;
-}
-
-export function encode_BattleDetailInfo_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.attackUuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_BattleDetailInfo_Wchess_S2C && p !== Object.prototype && p !== null) return encode_BattleDetailInfo_Wchess_S2C(w, pbOwnFields(m, NAMES_BattleDetailInfo_Wchess_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.defenceUuid;
-  if (v != null) { w.uint32(18); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.win;
-  w.ensure(24);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 24; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.round;
-  if (v != null) { buf[pos++] = 32; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.attackNum;
-  if (v != null) { buf[pos++] = 40; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.defenceNum;
-  if (v != null) { buf[pos++] = 48; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  w.pos = pos;
-}
-
-export function decode_BattleDetailInfo_Wchess_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_BattleDetailInfo_Wchess_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 18) {
-    pos += 1;
-    r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.win = buf[pos++]!;
-    else { r.pos = pos; m.win = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.round = buf[pos++]!;
-    else { r.pos = pos; m.round = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 40) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.attackNum = buf[pos++]!;
-    else { r.pos = pos; m.attackNum = r.uint32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 48) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.defenceNum = buf[pos++]!;
-    else { r.pos = pos; m.defenceNum = r.uint32(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.attackUuid = r.string(); pos = r.pos;
-        break;
-      case 18:
-        r.pos = pos; m.defenceUuid = r.string(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.win = r.uint32(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.round = r.uint32(); pos = r.pos;
-        break;
-      case 40:
-        r.pos = pos; m.attackNum = r.uint32(); pos = r.pos;
-        break;
-      case 48:
-        r.pos = pos; m.defenceNum = r.uint32(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- GetRankR_Wchess_S2C
-
-const PROTO_GetRankR_Wchess_S2C = GetRankR_Wchess_S2C.prototype;
-const NAMES_GetRankR_Wchess_S2C = ["err", "selfRank", "ranks"];
 
 export function new_GetRankR_Wchess_S2C(): any {
   const m: any = new GetRankR_Wchess_S2C();
   m.ranks = new List();
   return m;
-}
-
-export function encode_GetRankR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetRankR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetRankR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetRankR_Wchess_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.selfRank;
-  w.pos = pos;
-  if (v != null) { write_CommonRankItem_GameDef_S2C(w, 18, v, depth, "selfRank", 2); }
-  v = m.ranks;
-  if (v != null) {
-    const l = pbList(v, "ranks", 3);
-    for (let j = 0; j < l.length; j++) write_CommonRankItem_GameDef_S2C(w, 26, l[j] ?? EMPTY, depth, "ranks", 3);
-  }
 }
 
 export function decode_GetRankR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1333,30 +808,9 @@ export function decode_GetRankR_Wchess_S2C(r: PbReader, end: number, depth: numb
 
 // ---------------------------------------------------------------- GetStarLevelRewardR_Wchess_S2C
 
-const PROTO_GetStarLevelRewardR_Wchess_S2C = GetStarLevelRewardR_Wchess_S2C.prototype;
-const NAMES_GetStarLevelRewardR_Wchess_S2C = ["err", "info", "clientReward"];
-
 export function new_GetStarLevelRewardR_Wchess_S2C(): any {
   const m: any = new GetStarLevelRewardR_Wchess_S2C();
   return m;
-}
-
-export function encode_GetStarLevelRewardR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetStarLevelRewardR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetStarLevelRewardR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetStarLevelRewardR_Wchess_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) { write_SWchessRoom_Wchess_S2C(w, 18, v, depth, "info", 2); }
-  v = m.clientReward;
-  if (v != null) { write_SClientReward_GameDef_S2C(w, 26, v, depth, "clientReward", 3); }
 }
 
 export function decode_GetStarLevelRewardR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1407,205 +861,11 @@ export function decode_GetStarLevelRewardR_Wchess_S2C(r: PbReader, end: number, 
   return m;
 }
 
-// ---------------------------------------------------------------- SWchessResultLog_Wchess_S2C
-
-const PROTO_SWchessResultLog_Wchess_S2C = SWchessResultLog_Wchess_S2C.prototype;
-const NAMES_SWchessResultLog_Wchess_S2C = ["resultUuid", "dt", "players"];
-
-export function new_SWchessResultLog_Wchess_S2C(): any {
-  const m: any = new SWchessResultLog_Wchess_S2C();
-  m.players = new List();
-  return m;
-}
-
-export function encode_SWchessResultLog_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.resultUuid;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SWchessResultLog_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SWchessResultLog_Wchess_S2C(w, pbOwnFields(m, NAMES_SWchessResultLog_Wchess_S2C, v), depth);
-  if (v != null) { w.uint32(10); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.dt;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.players;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "players", 3);
-    for (let j = 0; j < l.length; j++) write_SWchessPlayer_Wchess_S2C(w, 26, l[j] ?? EMPTY, depth, "players", 3);
-  }
-}
-
-export function decode_SWchessResultLog_Wchess_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_SWchessResultLog_Wchess_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 10) {
-    pos += 1;
-    r.pos = pos; m.resultUuid = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.dt = buf[pos++]!;
-    else { r.pos = pos; m.dt = r.uint64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 10:
-        r.pos = pos; m.resultUuid = r.string(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.dt = r.uint64(); pos = r.pos;
-        break;
-      case 26: {
-        r.pos = pos;
-        const l = m.players;
-        do l[l.length] = read_SWchessPlayer_Wchess_S2C(r, depth);
-        while (pbAgain(r, 26));
-        pos = r.pos;
-        break;
-      }
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
-// ---------------------------------------------------------------- SPlayerCount_Wchess_S2C
-
-const PROTO_SPlayerCount_Wchess_S2C = SPlayerCount_Wchess_S2C.prototype;
-const NAMES_SPlayerCount_Wchess_S2C = ["grade", "hGrade", "rankTimes", "records"];
-
-export function new_SPlayerCount_Wchess_S2C(): any {
-  const m: any = new SPlayerCount_Wchess_S2C();
-  return m;
-}
-
-export function encode_SPlayerCount_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.grade;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SPlayerCount_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SPlayerCount_Wchess_S2C(w, pbOwnFields(m, NAMES_SPlayerCount_Wchess_S2C, v), depth);
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 8; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(8); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.hGrade;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.rankTimes;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.records;
-  if (v != null) { w.uint32(34); w.string(typeof v === "string" ? v : String(v)); }
-}
-
-export function decode_SPlayerCount_Wchess_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_SPlayerCount_Wchess_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.grade = buf[pos++]!;
-    else { r.pos = pos; m.grade = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.hGrade = buf[pos++]!;
-    else { r.pos = pos; m.hGrade = r.uint64(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 26) {
-    pos += 1;
-    r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
-  }
-  if (pos < end && buf[pos] === 34) {
-    pos += 1;
-    r.pos = pos; m.records = r.string(); pos = r.pos;
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.grade = r.uint64(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.hGrade = r.uint64(); pos = r.pos;
-        break;
-      case 26:
-        r.pos = pos; m.rankTimes = r.string(); pos = r.pos;
-        break;
-      case 34:
-        r.pos = pos; m.records = r.string(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 // ---------------------------------------------------------------- SHeroCount_Wchess_S2C
-
-const PROTO_SHeroCount_Wchess_S2C = SHeroCount_Wchess_S2C.prototype;
-const NAMES_SHeroCount_Wchess_S2C = ["subType", "appearTimes", "rankTimes", "successTimes"];
 
 export function new_SHeroCount_Wchess_S2C(): any {
   const m: any = new SHeroCount_Wchess_S2C();
   return m;
-}
-
-export function encode_SHeroCount_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.subType;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_SHeroCount_Wchess_S2C && p !== Object.prototype && p !== null) return encode_SHeroCount_Wchess_S2C(w, pbOwnFields(m, NAMES_SHeroCount_Wchess_S2C, v), depth);
-  w.ensure(17);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { buf[pos++] = 8; pos = pbPut(buf, pos, (typeof v === "number" ? v : pbNum(v)) >>> 0); }
-  v = m.appearTimes;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 16; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(16); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  v = m.rankTimes;
-  w.pos = pos;
-  if (v != null) { w.uint32(26); w.string(typeof v === "string" ? v : String(v)); }
-  v = m.successTimes;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_SHeroCount_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1670,49 +930,12 @@ function read_SHeroCount_Wchess_S2C(r: PbReader, depth: number): any {
   return decode_SHeroCount_Wchess_S2C(r, r.length(), depth + 1);
 }
 
-function write_SHeroCount_Wchess_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SHeroCount_Wchess_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 // ---------------------------------------------------------------- GetWchessHeroCountR_Wchess_S2C
-
-const PROTO_GetWchessHeroCountR_Wchess_S2C = GetWchessHeroCountR_Wchess_S2C.prototype;
-const NAMES_GetWchessHeroCountR_Wchess_S2C = ["err", "info", "times"];
 
 export function new_GetWchessHeroCountR_Wchess_S2C(): any {
   const m: any = new GetWchessHeroCountR_Wchess_S2C();
   m.info = new List();
   return m;
-}
-
-export function encode_GetWchessHeroCountR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetWchessHeroCountR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetWchessHeroCountR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetWchessHeroCountR_Wchess_S2C, v), depth);
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.info;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "info", 2);
-    for (let j = 0; j < l.length; j++) write_SHeroCount_Wchess_S2C(w, 18, l[j] ?? EMPTY, depth, "info", 2);
-  }
-  v = m.times;
-  w.ensure(11);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 24; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(24); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_GetWchessHeroCountR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1763,44 +986,10 @@ export function decode_GetWchessHeroCountR_Wchess_S2C(r: PbReader, end: number, 
 
 // ---------------------------------------------------------------- GetAchieveLevelR_Wchess_S2C
 
-const PROTO_GetAchieveLevelR_Wchess_S2C = GetAchieveLevelR_Wchess_S2C.prototype;
-const NAMES_GetAchieveLevelR_Wchess_S2C = ["err", "level", "exp", "received", "completeNum", "taskCode"];
-
 export function new_GetAchieveLevelR_Wchess_S2C(): any {
   const m: any = new GetAchieveLevelR_Wchess_S2C();
   m.received = new List();
   return m;
-}
-
-export function encode_GetAchieveLevelR_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.err;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_GetAchieveLevelR_Wchess_S2C && p !== Object.prototype && p !== null) return encode_GetAchieveLevelR_Wchess_S2C(w, pbOwnFields(m, NAMES_GetAchieveLevelR_Wchess_S2C, v), depth);
-  w.ensure(33);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.level;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.exp;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 24; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(24); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.received;
-  w.pos = pos;
-  if (v != null) {
-    const l = pbList(v, "received", 4);
-    for (let j = 0; j < l.length; j++) pbWriteRecordOf(w, ReceivedAchieveLevel_Wchess_S2C, 34, l[j] ?? EMPTY, depth, "received", 4);
-  }
-  v = m.completeNum;
-  w.ensure(22);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 40; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(40); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.taskCode;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 48; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(48); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
 }
 
 export function decode_GetAchieveLevelR_Wchess_S2C(r: PbReader, end: number, depth: number): any {
@@ -1869,106 +1058,9 @@ export function decode_GetAchieveLevelR_Wchess_S2C(r: PbReader, end: number, dep
   return m;
 }
 
-// ---------------------------------------------------------------- WchessAchieveTask_Wchess_S2C
-
-const PROTO_WchessAchieveTask_Wchess_S2C = WchessAchieveTask_Wchess_S2C.prototype;
-const NAMES_WchessAchieveTask_Wchess_S2C = ["code", "key", "isTarget", "isTargetDt"];
-
-export function new_WchessAchieveTask_Wchess_S2C(): any {
-  const m: any = new WchessAchieveTask_Wchess_S2C();
-  return m;
-}
-
-export function encode_WchessAchieveTask_Wchess_S2C(w: PbWriter, m: any, depth = 0): void {
-  let v: any;
-  let buf = w.buf;
-  let pos = w.pos;
-  v = m.code;
-  const p = Object.getPrototypeOf(m);
-  if (p !== PROTO_WchessAchieveTask_Wchess_S2C && p !== Object.prototype && p !== null) return encode_WchessAchieveTask_Wchess_S2C(w, pbOwnFields(m, NAMES_WchessAchieveTask_Wchess_S2C, v), depth);
-  w.ensure(35);
-  buf = w.buf;
-  pos = w.pos;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 8; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(8); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.key;
-  if (v != null) { const x = (typeof v === "number" ? v : pbNum(v)) | 0; if (x >= 0) { buf[pos++] = 16; pos = pbPut(buf, pos, x); } else { w.pos = pos; w.uint32(16); w.varint64(x >>> 0, 0xffffffff); buf = w.buf; pos = w.pos; } }
-  v = m.isTarget;
-  if (v != null) { buf[pos++] = 24; buf[pos++] = v ? 1 : 0; }
-  v = m.isTargetDt;
-  if (v != null) { const d = typeof v === "number" ? v : pbNum(v); if (d >= 0 && d <= 0xffffffff) { buf[pos++] = 32; pos = pbPut(buf, pos, d >>> 0); } else { w.pos = pos; w.uint32(32); w.uint64(d); buf = w.buf; pos = w.pos; } }
-  w.pos = pos;
-}
-
-export function decode_WchessAchieveTask_Wchess_S2C(r: PbReader, end: number, depth: number): any {
-  const m = new_WchessAchieveTask_Wchess_S2C();
-  const saved = r.limit;
-  r.limit = end;
-  const buf = r.buf;
-  let pos = r.pos;
-  if (pos < end && buf[pos] === 8) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.code = buf[pos++]!;
-    else { r.pos = pos; m.code = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 16) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.key = buf[pos++]!;
-    else { r.pos = pos; m.key = r.int32(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 24) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isTarget = buf[pos++]! !== 0;
-    else { r.pos = pos; m.isTarget = r.bool(); pos = r.pos; }
-  }
-  if (pos < end && buf[pos] === 32) {
-    pos += 1;
-    if (pos < end && buf[pos]! < 0x80) m.isTargetDt = buf[pos++]!;
-    else { r.pos = pos; m.isTargetDt = r.uint64(); pos = r.pos; }
-  }
-  while (pos < end) {
-    let tag = buf[pos]!;
-    if (tag < 0x80) pos++;
-    else {
-      r.pos = pos;
-      tag = r.uint32();
-      pos = r.pos;
-    }
-    switch (tag) {
-      case 8:
-        r.pos = pos; m.code = r.int32(); pos = r.pos;
-        break;
-      case 16:
-        r.pos = pos; m.key = r.int32(); pos = r.pos;
-        break;
-      case 24:
-        r.pos = pos; m.isTarget = r.bool(); pos = r.pos;
-        break;
-      case 32:
-        r.pos = pos; m.isTargetDt = r.uint64(); pos = r.pos;
-        break;
-      default:
-        r.pos = pos;
-        pbOther(r, tag, depth);
-        pos = r.pos;
-    }
-  }
-  r.pos = pos;
-  r.limit = saved;
-  return m;
-}
-
 function read_HeroSkill_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_HeroSkill_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_HeroSkill_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_HeroSkill_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SWchessBattleTeam_BattleDef_S2C(r: PbReader, depth: number): any {
@@ -1976,27 +1068,9 @@ function read_SWchessBattleTeam_BattleDef_S2C(r: PbReader, depth: number): any {
   return decode_SWchessBattleTeam_BattleDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SWchessBattleTeam_BattleDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SWchessBattleTeam_BattleDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_SEntityResult_BattleDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_SEntityResult_BattleDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_SEntityResult_BattleDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SEntityResult_BattleDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SBattleInfo_BattleDef_S2C(r: PbReader, depth: number): any {
@@ -2004,27 +1078,9 @@ function read_SBattleInfo_BattleDef_S2C(r: PbReader, depth: number): any {
   return decode_SBattleInfo_BattleDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SBattleInfo_BattleDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SBattleInfo_BattleDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
 function read_CommonRankItem_GameDef_S2C(r: PbReader, depth: number): any {
   if (depth >= MAX_DEPTH) pbDecodeTooDeep(r);
   return decode_CommonRankItem_GameDef_S2C(r, r.length(), depth + 1);
-}
-
-function write_CommonRankItem_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_CommonRankItem_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
 }
 
 function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
@@ -2032,30 +1088,17 @@ function read_SClientReward_GameDef_S2C(r: PbReader, depth: number): any {
   return decode_SClientReward_GameDef_S2C(r, r.length(), depth + 1);
 }
 
-function write_SClientReward_GameDef_S2C(w: PbWriter, tag: number, v: any, depth: number, name: string, no: number): void {
-  if (typeof v !== "object" || v === null) pbNotObject(name, no);
-  if (depth >= MAX_DEPTH) pbEncodeTooDeep(name);
-  w.uint32(tag);
-  const mk = w.openLength();
-  encode_SClientReward_GameDef_S2C(w, v, depth + 1);
-  w.closeLength(mk);
-}
-
-registerCompiledCodec(SWchessHero_Wchess_S2C, { encode: encode_SWchessHero_Wchess_S2C, decode: decode_SWchessHero_Wchess_S2C });
-registerCompiledCodec(SWchessPlayer_Wchess_S2C, { encode: encode_SWchessPlayer_Wchess_S2C, decode: decode_SWchessPlayer_Wchess_S2C });
-registerCompiledCodec(SWchessRoom_Wchess_S2C, { encode: encode_SWchessRoom_Wchess_S2C, decode: decode_SWchessRoom_Wchess_S2C });
-registerCompiledCodec(GetHeroListR_Wchess_S2C, { encode: encode_GetHeroListR_Wchess_S2C, decode: decode_GetHeroListR_Wchess_S2C });
-registerCompiledCodec(ChangeCardR_Wchess_S2C, { encode: encode_ChangeCardR_Wchess_S2C, decode: decode_ChangeCardR_Wchess_S2C });
-registerCompiledCodec(BuyCardR_Wchess_S2C, { encode: encode_BuyCardR_Wchess_S2C, decode: decode_BuyCardR_Wchess_S2C });
-registerCompiledCodec(BattleResultP_Wchess_S2C, { encode: encode_BattleResultP_Wchess_S2C, decode: decode_BattleResultP_Wchess_S2C });
-registerCompiledCodec(SellCardR_Wchess_S2C, { encode: encode_SellCardR_Wchess_S2C, decode: decode_SellCardR_Wchess_S2C });
-registerCompiledCodec(BattleRecordInfo_Wchess_S2C, { encode: encode_BattleRecordInfo_Wchess_S2C, decode: decode_BattleRecordInfo_Wchess_S2C });
-registerCompiledCodec(BattleDetailInfo_Wchess_S2C, { encode: encode_BattleDetailInfo_Wchess_S2C, decode: decode_BattleDetailInfo_Wchess_S2C });
-registerCompiledCodec(GetRankR_Wchess_S2C, { encode: encode_GetRankR_Wchess_S2C, decode: decode_GetRankR_Wchess_S2C });
-registerCompiledCodec(GetStarLevelRewardR_Wchess_S2C, { encode: encode_GetStarLevelRewardR_Wchess_S2C, decode: decode_GetStarLevelRewardR_Wchess_S2C });
-registerCompiledCodec(SWchessResultLog_Wchess_S2C, { encode: encode_SWchessResultLog_Wchess_S2C, decode: decode_SWchessResultLog_Wchess_S2C });
-registerCompiledCodec(SPlayerCount_Wchess_S2C, { encode: encode_SPlayerCount_Wchess_S2C, decode: decode_SPlayerCount_Wchess_S2C });
-registerCompiledCodec(SHeroCount_Wchess_S2C, { encode: encode_SHeroCount_Wchess_S2C, decode: decode_SHeroCount_Wchess_S2C });
-registerCompiledCodec(GetWchessHeroCountR_Wchess_S2C, { encode: encode_GetWchessHeroCountR_Wchess_S2C, decode: decode_GetWchessHeroCountR_Wchess_S2C });
-registerCompiledCodec(GetAchieveLevelR_Wchess_S2C, { encode: encode_GetAchieveLevelR_Wchess_S2C, decode: decode_GetAchieveLevelR_Wchess_S2C });
-registerCompiledCodec(WchessAchieveTask_Wchess_S2C, { encode: encode_WchessAchieveTask_Wchess_S2C, decode: decode_WchessAchieveTask_Wchess_S2C });
+registerCompiledCodec(SWchessHero_Wchess_S2C, { decode: decode_SWchessHero_Wchess_S2C });
+registerCompiledCodec(SWchessPlayer_Wchess_S2C, { decode: decode_SWchessPlayer_Wchess_S2C });
+registerCompiledCodec(SWchessRoom_Wchess_S2C, { decode: decode_SWchessRoom_Wchess_S2C });
+registerCompiledCodec(GetHeroListR_Wchess_S2C, { decode: decode_GetHeroListR_Wchess_S2C });
+registerCompiledCodec(ChangeCardR_Wchess_S2C, { decode: decode_ChangeCardR_Wchess_S2C });
+registerCompiledCodec(BuyCardR_Wchess_S2C, { decode: decode_BuyCardR_Wchess_S2C });
+registerCompiledCodec(BattleResultP_Wchess_S2C, { decode: decode_BattleResultP_Wchess_S2C });
+registerCompiledCodec(SellCardR_Wchess_S2C, { decode: decode_SellCardR_Wchess_S2C });
+registerCompiledCodec(BattleRecordInfo_Wchess_S2C, { decode: decode_BattleRecordInfo_Wchess_S2C });
+registerCompiledCodec(GetRankR_Wchess_S2C, { decode: decode_GetRankR_Wchess_S2C });
+registerCompiledCodec(GetStarLevelRewardR_Wchess_S2C, { decode: decode_GetStarLevelRewardR_Wchess_S2C });
+registerCompiledCodec(SHeroCount_Wchess_S2C, { decode: decode_SHeroCount_Wchess_S2C });
+registerCompiledCodec(GetWchessHeroCountR_Wchess_S2C, { decode: decode_GetWchessHeroCountR_Wchess_S2C });
+registerCompiledCodec(GetAchieveLevelR_Wchess_S2C, { decode: decode_GetAchieveLevelR_Wchess_S2C });

@@ -127,10 +127,13 @@ describe("generated files", () => {
       "src/proxy/define/BagCodec.gen.ts",
       "src/proxy/define/BagDefine.ts",
       "src/proxy/define/BagRegistry.gen.ts",
+      "src/proxy/define/BagServerCodec.gen.ts",
       "src/proxy/define/SharedCodec.gen.ts",
       "src/proxy/define/SharedDefine.ts",
       "src/proxy/define/SharedRegistry.gen.ts",
+      "src/proxy/define/SharedServerCodec.gen.ts",
       "src/proxy/define/families.gen.ts",
+      "src/proxy/define/serverCodecs.gen.ts",
       "src/proxy/proto/BagProto.ts",
       "src/proxy/proto/SharedProto.ts",
       "src/proxy/proxy/gen/BagProxyBase.gen.ts",
@@ -358,6 +361,21 @@ describe("loaded", () => {
           setCompiledCodecsEnabled(true);
         }
       }
+    });
+
+    it("the client's modules register its directions alone, the server's modules the others", async () => {
+      const directions = (name: string): string => {
+        const c = compiledCodecOf(clsOf(name));
+        return [c?.encode ? "encode" : "", c?.decode ? "decode" : ""].filter((x) => x !== "").join("+") || "none";
+      };
+      const names = ["Login_Bag_C2S", "GetItemsR_Bag_S2C", "Item_Bag_S2C", "Pos_Shared_S2C", "Gem_Shared_S2C"];
+      expect(names.map(directions)).toEqual(["encode", "decode", "decode", "decode", "decode"]);
+      await load("src/proxy/define/serverCodecs.gen.ts");
+      expect(names.map(directions)).toEqual(["encode+decode", "encode+decode", "encode+decode", "encode+decode", "encode+decode"]);
+      const server = out["src/proxy/define/BagServerCodec.gen.ts"]!;
+      expect(server).toMatch(/^import \{ (\w+, )*encode_Gem_Shared_S2C\b.*\} from "\.\/SharedServerCodec\.gen\.js";$/m);
+      expect(server).toContain("registerCompiledCodec(Login_Bag_C2S, { decode: decode_Login_Bag_C2S });");
+      expect(out["src/proxy/define/BagCodec.gen.ts"]).toContain("registerCompiledCodec(Login_Bag_C2S, { encode: encode_Login_Bag_C2S });");
     });
 
     it("a fieldless message travels with an empty body", () => {

@@ -41,8 +41,8 @@ export function decode<T extends object>(cls: MessageClass<T>, bytes?: Uint8Arra
     throw new PbError("消息体不是字节数组");
   }
   if (buf.length === 0) return newRecord(cls, plan);
-  const c = compiledOf(plan);
-  if (c !== null) {
+  const c = compiledOf(plan)?.decode;
+  if (c !== undefined) {
     // the next body of this class goes straight to its codec
     fastCls = cls;
     fastCodec = c;
@@ -64,19 +64,21 @@ export function decode<T extends object>(cls: MessageClass<T>, bytes?: Uint8Arra
   return obj;
 }
 
+type CompiledDecode = NonNullable<CompiledCodec["decode"]>;
+
 // the class of the last body read by a compiled codec
 let fastCls: MessageClass | null = null;
-let fastCodec: CompiledCodec | null = null;
+let fastCodec: CompiledDecode | null = null;
 let fastVer = -1;
 
-function runCompiled(c: CompiledCodec, buf: Uint8Array): any {
+function runCompiled(decode: CompiledDecode, buf: Uint8Array): any {
   const r = spare ?? new PbReader(buf);
   spare = null;
   r.buf = buf;
   r.pos = 0;
   r.limit = buf.length;
   // after a throw the reader is dropped, not kept
-  const obj = c.decode(r, buf.length, 0);
+  const obj = decode(r, buf.length, 0);
   r.buf = NO_BYTES;
   spare = r;
   return obj;
@@ -199,8 +201,8 @@ function recordBy(r: PbReader, cls: MessageClass, plan: Plan | null, depth: numb
   if (depth >= MAX_DEPTH) decodeTooDeep(r);
   const end = r.length();
   if (plan !== null) {
-    const c = compiledOf(plan);
-    if (c !== null) return c.decode(r, end, depth + 1);
+    const c = compiledOf(plan)?.decode;
+    if (c !== undefined) return c(r, end, depth + 1);
   }
   const obj = newRecord(cls, plan);
   if (plan === null) {

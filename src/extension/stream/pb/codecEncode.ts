@@ -36,7 +36,7 @@ export function encode(msg: object | null | undefined, cls: MessageClass): PbWri
     if (typeof cls !== "function") return new PbWriter(0);
     plan = planOf(cls);
     if (plan === null) return new PbWriter(0);
-    if (compiledOf(plan) !== null) {
+    if (compiledOf(plan)?.encode !== undefined) {
       // the next body of this class goes straight to its codec
       fastCls = cls;
       fastPlan = plan;
@@ -77,8 +77,8 @@ let fastPlan: Plan | null = null;
 let fastVer = -1;
 
 function bodyFields(w: PbWriter, plan: Plan, msg: any, depth: number): void {
-  const c = compiledOf(plan);
-  if (c !== null) c.encode(w, msg, depth);
+  const c = compiledOf(plan)?.encode;
+  if (c !== undefined) c(w, msg, depth);
   else encodeFields(w, plan, msg, depth);
 }
 

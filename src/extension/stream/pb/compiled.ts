@@ -5,20 +5,26 @@ import type { PbWriter } from "./PbWriter.js";
 /**
  * Per-class message functions made ahead of time from the class's field table. `encode`
  * writes the body's fields; `decode` reads fields up to `end` and returns a new instance.
- * `depth` is the record nesting depth (0 for a message body).
+ * `depth` is the record nesting depth (0 for a message body). A class may have only one of
+ * them (a side that only sends or only receives it); the other direction goes by the table.
  */
 export interface CompiledCodec<T extends object = any> {
-  encode(w: PbWriter, m: T, depth?: number): void;
-  decode(r: PbReader, end: number, depth: number): T;
+  encode: ((w: PbWriter, m: T, depth?: number) => void) | undefined;
+  decode: ((r: PbReader, end: number, depth: number) => T) | undefined;
 }
 
 const codecs = new WeakMap<object, CompiledCodec>();
 let enabled = true;
 let version = 0;
 
-/** Makes the message codec use `codec` for `cls`, as a message body and as a nested record. */
-export function registerCompiledCodec<T extends object>(cls: MessageClass<T>, codec: CompiledCodec<T>): void {
-  codecs.set(cls, codec);
+/**
+ * Makes the message codec use `codec` for `cls`, as a message body and as a nested record. A
+ * direction `codec` leaves out keeps the function registered for it before, if any.
+ */
+export function registerCompiledCodec<T extends object>(cls: MessageClass<T>, codec: Partial<CompiledCodec<T>>): void {
+  const old = codecs.get(cls);
+  // always both members, so every entry has one shape
+  codecs.set(cls, { encode: codec.encode ?? old?.encode, decode: codec.decode ?? old?.decode });
   version++;
 }
 

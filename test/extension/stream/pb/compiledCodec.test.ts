@@ -1,8 +1,19 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { compiledCodecOf, setCompiledCodecsEnabled } from "../../../../src/extension/stream/pb/compiled.js";
+import { Dictionary } from "../../../../src/extension/basecore/Dictionary.js";
+import { PBType } from "../../../../src/extension/proxys/protocol/PBType.js";
+import { PFType } from "../../../../src/extension/proxys/protocol/PFType.js";
+import { PWType } from "../../../../src/extension/proxys/protocol/PWType.js";
+import {
+  compiledCodecOf,
+  registerCompiledCodec,
+  setCompiledCodecsEnabled,
+  unregisterCompiledCodec,
+} from "../../../../src/extension/stream/pb/compiled.js";
+import type { PbReader } from "../../../../src/extension/stream/pb/PbReader.js";
+import type { PbWriter } from "../../../../src/extension/stream/pb/PbWriter.js";
 import { decode, encode } from "../../../../src/extension/stream/pb/MessageCodec.js";
-import type { MessageClass } from "../../../../src/proxy/define/FieldDefine.js";
+import { attachDefines, type FieldDefine, type MessageClass } from "../../../../src/proxy/define/FieldDefine.js";
 import { captureLog } from "../../log/capture.js";
 import { dict, list, pbjsEncode } from "./fixtures.js";
 import { All, Item, Tree, Wide } from "./schema.js";
@@ -239,5 +250,38 @@ describe("compiled codecs agree with the table walk", () => {
     }
     sameDecode(Tree, deep);
     sameDecode(All, new Uint8Array(20000).fill(0x0b));
+  });
+});
+
+describe("a codec of one direction", () => {
+  // a class of its own, so the other tests' classes keep their codecs
+  class OneWay {}
+  attachDefines(OneWay, () => {
+    const t = new Dictionary<number, FieldDefine>();
+    t.add(1, { n: "code", ft: PFType.Optional, wt: PWType.Base, bt: PBType.uint32 });
+    return t;
+  });
+  const calls: string[] = [];
+  const encodeOnly = (w: PbWriter, m: { code?: number }): void => {
+    calls.push("encode");
+    w.uint32(8);
+    w.uint32((m.code ?? 0) + 1);
+  };
+  const decodeOnly = (r: PbReader, end: number): OneWay => {
+    calls.push("decode");
+    r.pos = end;
+    return Object.assign(new OneWay(), { code: -1 });
+  };
+  afterAll(() => unregisterCompiledCodec(OneWay));
+
+  it("leaves the other direction to the table walk, and a later registration of that direction keeps the first", () => {
+    registerCompiledCodec(OneWay, { encode: encodeOnly });
+    expect(Array.from(encode({ code: 5 }, OneWay).finish())).toEqual([8, 6]);
+    expect(decode(OneWay, Uint8Array.of(8, 5))).toEqual({ code: 5 });
+    expect(calls).toEqual(["encode"]);
+    registerCompiledCodec(OneWay, { decode: decodeOnly });
+    expect(Array.from(encode({ code: 5 }, OneWay).finish())).toEqual([8, 6]);
+    expect(decode(OneWay, Uint8Array.of(8, 5))).toEqual({ code: -1 });
+    expect(calls).toEqual(["encode", "encode", "decode"]);
   });
 });
