@@ -5,12 +5,8 @@
 // Only value imports count: they run when a file loads, and a cycle of them makes the load order of
 // its files matter (a class used at load, such as a base class, may not be there yet). `import type`
 // leaves nothing at run time. A cycle is listed as the files of one strongly connected component
-// (paths relative to src/), so a file that joins or leaves it is a change to list too.
-
-/** A feature module sends its requests through its server proxy, which hands the replies back to it. */
-const MODULE_AND_PROXY =
-  "the feature module sends its requests through its server proxy and the proxy hands the replies to the module " +
-  "(proxies rank with the features); each uses the other only inside methods";
+// (paths relative to src/), so a file that joins or leaves it is a change to list too. A feature module
+// and its own server proxy are one unit, and their cycles are accepted by rule (eslint/importCycles.js).
 
 export const keptCycles = [
   {
@@ -61,16 +57,7 @@ export const keptCycles = [
       "module/summoner/SummonerModule.ts",
       "module/summoner/SummonerSkinModule.ts",
       "module/summoner/utils/SummonerUtils.ts",
-      "proxy/proxy/FishTankProxy.ts",
-      "proxy/proxy/HangUpSystemProxy.ts",
-      "proxy/proxy/HeroArtifactProxy.ts",
-      "proxy/proxy/HeroProxy.ts",
-      "proxy/proxy/MagicalProxy.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
-      "proxy/proxy/RuneProxy.ts",
-      "proxy/proxy/SummonerDermaProxy.ts",
-      "proxy/proxy/SummonerProxy.ts",
-      "proxy/proxy/TransformHeroProxy.ts",
     ],
     reason:
       "the common module plays replays through the battle manager, the battle module reads the player's id, the player " +
@@ -115,13 +102,4 @@ export const keptCycles = [
       "life changes and buffs and posts through the report helper; the helper reads shields from the utilities, which " +
       "register passives with the registry. All inside methods; no base class is among them",
   },
-  { files: ["module/battleFormation/BattleFormationModule.ts", "proxy/proxy/BattleFormationProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/gasha/GashaponModule.ts", "proxy/proxy/GashaponProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/hero_derma/HeroDermaModule.ts", "proxy/proxy/HeroDermaProxy.ts"], reason: MODULE_AND_PROXY },
-
-  { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/summoner/SummonerTittleModule.ts", "proxy/proxy/SummonerTitleProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/teamFormation/TeamFormationModule.ts", "proxy/proxy/ModuleTeamProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/toyMaker/ToyMakerModule.ts", "proxy/proxy/ToyMakerProxy.ts"], reason: MODULE_AND_PROXY },
 ];
