@@ -61,6 +61,7 @@ import { BattleCustomParamsVo } from "../battle/vos/BattleCustomParamsVo.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { BattleUserCmdVo } from "../battle/vos/BattleUserCmdVo.js";
 import type { BattleVo } from "../battle/vos/BattleVo.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { SummonerModule } from "../summoner/SummonerModule.js";
 import { SummonerUtils } from "../summoner/utils/SummonerUtils.js";
@@ -826,6 +827,14 @@ function friendIdOf(raw: unknown): number | null {
   const id = typeof raw === "number" ? raw : typeof raw === "string" && /^[1-9][0-9]{0,15}$/.test(raw) ? Number(raw) : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
+
+// The features below this one read the stage progress and tell the idle screen's buttons through this.
+HangUpProgress.setSource({
+  sectionId: () => HangUpModule.Ins.challengeInfo?.sectionId,
+  addListener: (handler, target) => HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, handler, target),
+  removeListener: (handler, target) => HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, handler, target),
+  updateButtons: () => HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.UpdateBtns),
+});
 
 // The core's unlock rules and reports read the current section through these.
 UnlockMgr.setStateProvider({ hangUpSection: () => HangUpModule.Ins.challengeInfo?.sectionId ?? 0 });

@@ -29,9 +29,8 @@ import { ChangeDestinyFormation_Summoner_C2S } from "../../proxy/proto/SummonerP
 import { SummonerProxy } from "../../proxy/proxy/SummonerProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { HeroUtils } from "../hero/utils/HeroUtils.js";
 import { EHeroEventType } from "../hero/types/EHeroEventType.js";
@@ -113,7 +112,7 @@ export class SummonerModule extends BaseModule {
     void SummonerUtils.summonerMaxLevel;
     if (!this.destinyOpen()) {
       this._watchingDestiny = true;
-      HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this.onStageProgress, this);
+      HangUpProgress.addListener(this.onStageProgress, this);
     }
     notice.setChildType(NoticeType.PLAYER_AVATAR, NoticeType.PLAYER_AVATAR_SUMMONERSKIN);
     notice.registerCB(NoticeType.PLAYER_AVATAR_SUMMONERSKIN, this._isAvatarSummonerNotice, this);
@@ -273,7 +272,7 @@ export class SummonerModule extends BaseModule {
 
   private stopDestinyWatch(): void {
     this._watchingDestiny = false;
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this.onStageProgress, this);
+    HangUpProgress.removeListener(this.onStageProgress, this);
   }
 
   private unsubscribe(): void {
