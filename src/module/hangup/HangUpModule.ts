@@ -42,6 +42,7 @@ import { HangUpSystemProxy } from "../../proxy/proxy/HangUpSystemProxy.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
 import { BagModule } from "../bag/BagModule.js";
 import type { BattleAIUtils } from "../battle/ai/BattleAIUtils.js";
+import { BattleHangUpEvent, BattleHangUpLink } from "../battle/BattleHangUpLink.js";
 import { BattleMgr } from "../battle/BattleMgr.js";
 import { BattleModule } from "../battle/BattleModule.js";
 import { BattleUserCmdMgr } from "../battle/BattleUserCmdMgr.js";
@@ -834,6 +835,23 @@ HangUpProgress.setSource({
   addListener: (handler, target) => HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, handler, target),
   removeListener: (handler, target) => HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, handler, target),
   updateButtons: () => HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.UpdateBtns),
+});
+
+/** This module's notice for each notice the battle listens for. */
+const BATTLE_EVENTS: Record<BattleHangUpEvent, HangUpModuleEventType> = {
+  [BattleHangUpEvent.TorchItemChanged]: HangUpModuleEventType.HangupTorchItemChanged,
+  [BattleHangUpEvent.TurretInfoUpdate]: HangUpModuleEventType.TurretInfoUpdate,
+};
+
+// The battle's tap turret, gold coins, tap layer and boss notice reach this module through this.
+BattleHangUpLink.setSource({
+  turret: () => HangUpModule.Ins.challengeInfo?.turretList,
+  hasTorchItem: () => HangUpModule.Ins.checkHasTorchItem(),
+  viewOnForce: () => HangUpModule.Ins.viewOnForce,
+  addClick: () => HangUpModule.Ins.addClickNum(),
+  collectCoin: () => HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.CollectCoin),
+  addListener: (event, handler, target) => HangUpModule.Ins.addListener(BATTLE_EVENTS[event], handler, target),
+  removeListener: (event, handler, target) => HangUpModule.Ins.removeListener(BATTLE_EVENTS[event], handler, target),
 });
 
 // The core's unlock rules and reports read the current section through these.

@@ -4,7 +4,7 @@ import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { TouchEvent } from "../../../../platform/engine/index.js";
-import { HangUpModule } from "../../../hangup/HangUpModule.js";
+import { BattleHangUpLink } from "../../BattleHangUpLink.js";
 import { BattleUserCmdMgr } from "../../BattleUserCmdMgr.js";
 import { BattleUserCmdType } from "../../define/BattleClientDef.js";
 import { BattleUserCmdVo } from "../../vos/BattleUserCmdVo.js";
@@ -30,6 +30,6 @@ export class BattleTouchInput extends BattleBaseWidget {
     if (!(e instanceof TouchEvent)) return;
     const local = this.node.convertToNodeSpaceAR(e.getLocation());
     BattleUserCmdMgr.Ins.push(new BattleUserCmdVo(BattleUserCmdType.TORCH_ATTACK, { pos: { x: local.x, y: local.y, z: 0 } }));
-    HangUpModule.Ins.addClickNum();
+    BattleHangUpLink.addClick();
   }
 }
