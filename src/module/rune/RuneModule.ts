@@ -15,6 +15,7 @@ import { BagModule } from "../bag/BagModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
+import { setHeroFeatureState } from "../hero/HeroFeatureState.js";
 import { runeCombineCosts, runeCombineCostsRune, runeCombineRecipe } from "./RuneCombineRecipe.js";
 import { RUNE_POS_COUNT } from "./RunePos.js";
 import { RuneModuleEventType } from "./types/RuneModuleEventType.js";
@@ -316,3 +317,15 @@ export class RuneModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The hero module re-checks its dots on the rune records and combine skips through this.
+setHeroFeatureState({
+  addRuneListener: (handler, target) => {
+    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, handler, target);
+    RuneModule.Ins.addListener(RuneModuleEventType.RuneCombineSkipUpdate, handler, target);
+  },
+  removeRuneListener: (handler, target) => {
+    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, handler, target);
+    RuneModule.Ins.removeListener(RuneModuleEventType.RuneCombineSkipUpdate, handler, target);
+  },
+});

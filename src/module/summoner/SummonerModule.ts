@@ -31,7 +31,7 @@ import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
-import { HeroModule } from "../hero/HeroModule.js";
+import { HeroModule, SummonerUpLevelLimitHeroNum } from "../hero/HeroModule.js";
 import { HeroUtils } from "../hero/utils/HeroUtils.js";
 import { EHeroEventType } from "../hero/types/EHeroEventType.js";
 import { WalletModule } from "../wallet/WalletModule.js";
@@ -39,9 +39,6 @@ import { SummonerSkinModule } from "./SummonerSkinModule.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 import { SummonerProxyCallEnum, type SummonerProxyCall } from "./types/SummonerProxyCallEnum.js";
 import { SummonerUtils } from "./utils/SummonerUtils.js";
-
-/** How many of the highest-level heroes bound the summoner's level (see `getTopHeroMinLevel` of the hero module). */
-export const SummonerUpLevelLimitHeroNum = 5;
 
 /** Local-storage key of the owned-skin signature the avatar panel saw last. */
 export const PlayerAvatarSummonerHash = "PlayerAvatarSummonerHash";
