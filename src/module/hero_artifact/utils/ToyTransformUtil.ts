@@ -11,6 +11,7 @@ import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../pro
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { stackCount } from "../../common/entity/UuidStacks.js";
 import { getMaterialUnitNames, groupMaterialUnits, type MaterialUnitInfo } from "../../common/utils/MaterialUnitUtils.js";
+import { setMagicalFeatureState } from "../../magical/MagicalFeatureState.js";
 import { MagicalModule } from "../../magical/MagicalModule.js";
 import { MagicalUtil } from "../../magical/utils/MagicalUtil.js";
 import { HeroArtifactModule } from "../HeroArtifactModule.js";
@@ -510,3 +511,6 @@ export class ToyTransformUtil {
     return next.level === n(toy.level) ? ToyTransformUtil.checkHaveBreakCostToy(toy) : ToyTransformUtil.checkHaveTransformCosts(toy);
   }
 }
+
+// The artifact rules weigh an artifact's break-through materials through this.
+setMagicalFeatureState({ breakCostFilled: (record) => ToyTransformUtil.checkHaveBreakCost({ kind: TransformKind.Magical, info: record }) });
