@@ -9,7 +9,7 @@ import { SkillBTDataLoader } from "../../core/behavior_tree/base/SkillBTDataLoad
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { PosUtils } from "../../core/utils/PosUtils.js";
 import { PlayerModule } from "../player/PlayerModule.js";
-import { BattleMgr } from "./BattleMgr.js";
+import { battleStoreHooks } from "./battleStoreHooks.js";
 import { BattleEffectPool } from "./tree/effect/BattleEffectPool.js";
 import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
 import type { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
@@ -51,7 +51,7 @@ export class BattleModule extends BaseModule {
    */
   onEnterGame(): void {
     this.loadCacheData();
-    BattleMgr.Ins.listen();
+    battleStoreHooks.onEnterListen?.();
   }
 
   /**

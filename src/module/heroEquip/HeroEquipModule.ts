@@ -246,3 +246,6 @@ export class HeroEquipModule extends BaseModule {
     this.dispatchEvent(EHeroEquipEventType.EquipListUpdate);
   }
 }
+
+// The equipment rules read the worn pieces through this.
+HeroEquipUtils.equipState = () => HeroEquipModule.Ins;

@@ -282,3 +282,6 @@ export function transformSecondsLeft(
   const left = ((info.transformTotalProGress ?? 0) - (info.transformProGress ?? 0)) / rate;
   return Math.max(0, left - Math.max(0, now - (info.transformUpdateDt ?? 0)));
 }
+
+// The transform rules read the transform records through this.
+HeroTransformUtil.transformState = () => HeroTransformModule.Ins;

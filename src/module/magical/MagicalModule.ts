@@ -504,3 +504,6 @@ export class MagicalModule extends BaseModule {
     this._handBookData = null;
   }
 }
+
+// The artifact rules read the artifact store through this.
+MagicalUtil.magicalState = () => MagicalModule.Ins;

@@ -7,7 +7,7 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import { HeroTransformLevels, LEVELS_PER_SECTION } from "../../hero/utils/HeroTransformLevels.js";
-import { HeroTransformModule } from "../HeroTransformModule.js";
+import type { HeroTransformModule } from "../HeroTransformModule.js";
 
 /** Talent pairs a hero's rows must hold, one per break-through. */
 const TALENT_STAGES = 5;
@@ -25,6 +25,9 @@ const talentCell = jsonListCell("HeroTransformLO", "talent", (value) =>
 const attrCell = jsonListCell("HeroTransformLO", "attr", pairList);
 
 export class HeroTransformUtil {
+  /** The transform records, handed in by the transform module when it loads. */
+  static transformState: (() => Pick<HeroTransformModule, "getHeroTransformInfo">) | null = null;
+
   private static _heroCode2CfgList: Map<number, HeroTransformRow[]> | null = null;
   /** The table store the caches were built from; a reloaded table builds them again. */
   private static _builtFrom: unknown = null;
@@ -88,7 +91,7 @@ export class HeroTransformUtil {
   /** True when some owned hero has a row after its transform level. */
   static checkHaveHeroCanTransform(): boolean {
     return HeroModule.Ins.heroList.some((hero) => {
-      const level = HeroTransformModule.Ins.getHeroTransformInfo(hero.uuid)?.transformLevel ?? 0;
+      const level = HeroTransformUtil.transformState?.().getHeroTransformInfo(hero.uuid)?.transformLevel ?? 0;
       return !!this.getHeroTransformNextCfg(hero.code, level);
     });
   }
