@@ -185,6 +185,7 @@ import "./player/views/ModifyAvatarPanel.js";
 import "./player/views/OtherPlayerInfoPanel.js";
 import "./player/views/PlayerInfoPanel.js";
 import "./qualifying/QualifyingModule.js";
+import "./qualifying/QualifyingUtils.js";
 import "./recharge/RechargeMgr.js";
 import "./recharge/RechargeMoudle.js";
 import "./recharge/view/QQIOSRechargePanel.js";
