@@ -220,11 +220,12 @@ export const featureOrder = [
   "mineClearance",
   "rank",
   "guildWar",
-  // the idle screen, the main screen and its menus, the guide, the login and its reconnect, the developer tools
-  "hangup",
+  // the entrances to them, the main screen's menus and buttons, the idle screen that shows them, the
+  // guide, the login and its reconnect, the developer tools
+  "entrance",
   "bottomMenu",
   "main",
-  "entrance",
+  "hangup",
   "guide",
   "login",
   "net",
