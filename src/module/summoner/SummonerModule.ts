@@ -35,6 +35,7 @@ import { HeroModule, SummonerUpLevelLimitHeroNum } from "../hero/HeroModule.js";
 import { HeroUtils } from "../hero/utils/HeroUtils.js";
 import { EHeroEventType } from "../hero/types/EHeroEventType.js";
 import { WalletModule } from "../wallet/WalletModule.js";
+import { summonerHooks } from "./summonerHooks.js";
 import { SummonerSkinModule } from "./SummonerSkinModule.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 import { SummonerProxyCallEnum, type SummonerProxyCall } from "./types/SummonerProxyCallEnum.js";
@@ -294,3 +295,6 @@ export class SummonerModule extends BaseModule {
 // The core's reports read the summoner level through this, the hero caps the level and rank.
 SDKMgr.setRoleStateProvider({ summonerLevel: () => SummonerModule.Ins.info?.level });
 HeroUtils.summonerState = () => SummonerModule.Ins.info;
+
+// The summoner rules and the skin store read the summoner's record through this.
+summonerHooks.summoner = () => SummonerModule.Ins;
