@@ -19,6 +19,7 @@ import { GuildModule } from "../guild/GuildModule.js";
 import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { PlayerModule } from "../player/PlayerModule.js";
+import { toyHooks } from "./toyHooks.js";
 import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
 import { HeroArtifactUtils } from "./utils/HeroArtifactUtils.js";
 import { ToyTransformUtil } from "./utils/ToyTransformUtil.js";
@@ -434,3 +435,6 @@ export class HeroArtifactModule extends BaseModule {
     this._requiredModuleData = false;
   }
 }
+
+// The toy transform rules read the toy store through this.
+toyHooks.toys = () => HeroArtifactModule.Ins;
