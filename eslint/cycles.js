@@ -44,42 +44,20 @@ export const keptCycles = [
       "module/hero/HeroModule.ts",
       "module/heroEquip/HeroEquipModule.ts",
       "module/heroEquip/utils/HeroEquipUtils.ts",
-      "module/heroTransform/HeroTransformModule.ts",
-      "module/heroTransform/utils/HeroTransformUtil.ts",
       "module/hero_artifact/HeroArtifactModule.ts",
       "module/hero_artifact/utils/ToyTransformUtil.ts",
       "module/magical/MagicalModule.ts",
-      "module/magical/utils/MagicalUtil.ts",
       "module/player/PlayerModule.ts",
-      "module/player/types/PlayerVipVO.ts",
-      "module/player/types/RechargeInfo.ts",
-      "module/rune/RuneModule.ts",
       "module/summoner/SummonerModule.ts",
       "module/summoner/SummonerSkinModule.ts",
       "module/summoner/utils/SummonerUtils.ts",
       "proxy/proxy/PlayerInfoProxy.ts",
     ],
     reason:
-      "the common module plays replays through the battle manager, the battle module reads the player's id, the player " +
-      "module asks through the player-info proxy, and that proxy shows its tip through the common module; the common " +
-      "module hands the login's heroes to the hero module, which reads the player's level for its star-up rule and asks " +
-      "through the hero proxy, which hands the " +
-      "replies back to it; the common module hands the login's idle data to the idle module, which takes and shows its " +
-      "battles through the battle store and manager, places its torch with the battle's position rules (which name a " +
-      "team with the player's and the heroes' state), gives it the player's id and asks through the idle proxy, which " +
-      "hands the replies back to it; the player's VIP record's recharge summary tells the idle screen's buttons through " +
-      "the idle module; the common module hands the login's equipment to the equipment module, which asks the toy " +
-      "module about the toys a hero may wear (the toy module reads the player's id, and its transform dot reads the " +
-      "transform rules, which read the toy and artifact modules), the artifact module about the " +
-      "worn artifact (it reads the hero handbook, asks through its proxy, which hands the replies back, and weighs its " +
-      "records with the artifact rules, which read the store back), the fish tanks (which watch the idle progress for their unlock and ask " +
-      "through their proxy, which hands the replies back) and the equipment rules, which read the pieces and the summoner back; the idle module gives its " +
-      "torch the summoner's tap attack and model, and the summoner module watches the idle progress for the destiny " +
-      "unlock, reads the heroes for its level gate and the skins for its avatar dot, and asks through its proxies, " +
-      "which hand the replies back; the hero module re-checks its dots on the rune module's events, and the rune module " +
-      "watches the idle progress for its fetch and asks through its proxy, which hands the replies back; the hero module " +
-      "counts transform stages with the transform rules, which read the heroes and the transform module's records, and " +
-      "that module asks through its proxy, which hands the replies back; all inside methods",
+      "the common module hands the login's parts to the feature modules and plays replays through the battle manager, " +
+      "and the player module asks through the player-info proxy, which shows its tip through the common module; every " +
+      "other edge of the knot runs down the feature order. All inside methods; the features register with one another " +
+      "through files that import nothing, so no load order matters",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],
