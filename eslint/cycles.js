@@ -5,72 +5,59 @@
 // Only value imports count: they run when a file loads, and a cycle of them makes the load order of
 // its files matter (a class used at load, such as a base class, may not be there yet). `import type`
 // leaves nothing at run time. A cycle is listed as the files of one strongly connected component
-// (paths relative to src/), so a file that joins or leaves it is a change to list too.
-
-/** A feature module sends its requests through its server proxy, which hands the replies back to it. */
-const MODULE_AND_PROXY =
-  "the feature module sends its requests through its server proxy and the proxy hands the replies to the module " +
-  "(proxies rank with the features); each uses the other only inside methods";
+// (paths relative to src/), so a file that joins or leaves it is a change to list too. A feature module
+// and its own server proxy are one unit, and their cycles are accepted by rule (eslint/importCycles.js).
 
 export const keptCycles = [
+  {
+    files: [
+      "core/agent/AgentConfig.ts",
+      "core/agent/AgentMgr.ts",
+      "core/game/GameMgr.ts",
+      "core/http/GameHttp.ts",
+      "core/notice/NoticeMgr.ts",
+      "core/sdk/H5Sdk.ts",
+      "core/sdk/NativeSdk.ts",
+      "core/sdk/PlatformObjectSdk.ts",
+      "core/sdk/SDKMgr.ts",
+      "core/sdk/WechatXYXSdk.ts",
+      "core/sdk/adapterSupport.ts",
+      "core/sdk/createSdkAdapter.ts",
+      "core/time/TimerManager.ts",
+      "core/unlock/UnlockMgr.ts",
+    ],
+    reason:
+      "the core's managers of the login and of the running game use one another's singletons: the agent and its " +
+      "configuration, the signed web API, the SDK manager and its host adapters, the game clock, the timer service, the " +
+      "red dots and the unlock rules. They call each other only inside methods; the one use at load is the adapters' " +
+      "base classes, so the client loads the adapters through the SDK manager (createSdkAdapter), never " +
+      "PlatformObjectSdk first",
+  },
   {
     files: [
       "module/battle/BattleMgr.ts",
       "module/battle/BattleModule.ts",
       "module/battle/utils/BattleUtils.ts",
+      "module/common/CommonModule.ts",
+      "module/fish_tank/FishTankModule.ts",
       "module/hangup/HangUpModule.ts",
       "module/hero/HeroModule.ts",
-      "module/heroTransform/HeroTransformModule.ts",
-      "module/heroTransform/utils/HeroTransformUtil.ts",
-      "module/player/PlayerModule.ts",
-      "module/player/types/PlayerVipVO.ts",
-      "module/player/types/RechargeInfo.ts",
-      "module/rune/RuneModule.ts",
-      "module/summoner/SummonerModule.ts",
-      "module/summoner/SummonerSkinModule.ts",
-      "module/summoner/utils/SummonerUtils.ts",
-      "proxy/proxy/HangUpSystemProxy.ts",
-      "proxy/proxy/HeroProxy.ts",
-      "proxy/proxy/PlayerInfoProxy.ts",
-      "proxy/proxy/RuneProxy.ts",
-      "proxy/proxy/SummonerDermaProxy.ts",
-      "proxy/proxy/SummonerProxy.ts",
-      "proxy/proxy/TransformHeroProxy.ts",
-    ],
-    reason:
-      "the battle module reads the player's id, and the player module asks through the player-info proxy, which hands " +
-      "the replies back to it; the hero module reads the player's level for its star-up rule and asks through the hero " +
-      "proxy, which hands the replies back to it; the idle module takes and shows its battles through the battle store " +
-      "and manager, places its torch with the battle's position rules (which name a team with the player's and the " +
-      "heroes' state), gives it the player's id and asks through the idle proxy, which hands the replies back to it; the " +
-      "player's VIP record's recharge summary tells the idle screen's buttons through the idle module; the idle module " +
-      "gives its torch the summoner's tap attack and model, and the summoner module watches the idle progress for the " +
-      "destiny unlock, reads the heroes for its level gate and the skins for its avatar dot, and asks through its " +
-      "proxies, which hand the replies back; the hero module re-checks its dots on the rune module's events, and the " +
-      "rune module watches the idle progress for its fetch and asks through its proxy, which hands the replies back; the " +
-      "hero module counts transform stages with the transform rules, which read the heroes and the transform module's " +
-      "records, and that module asks through its proxy, which hands the replies back; all inside methods",
-  },
-  {
-    files: [
+      "module/heroEquip/HeroEquipModule.ts",
+      "module/heroEquip/utils/HeroEquipUtils.ts",
       "module/hero_artifact/HeroArtifactModule.ts",
       "module/hero_artifact/utils/ToyTransformUtil.ts",
       "module/magical/MagicalModule.ts",
-      "module/magical/utils/MagicalUtil.ts",
-      "proxy/proxy/HeroArtifactProxy.ts",
-      "proxy/proxy/MagicalProxy.ts",
+      "module/player/PlayerModule.ts",
+      "module/summoner/SummonerModule.ts",
+      "module/summoner/SummonerSkinModule.ts",
+      "module/summoner/utils/SummonerUtils.ts",
+      "proxy/proxy/PlayerInfoProxy.ts",
     ],
     reason:
-      "the toy module's transform dot reads the transform rules, which read the toy module back and the artifact module " +
-      "and its rules; the artifact module weighs its records with the artifact rules, which read the store back and " +
-      "check break costs with the transform rules; each module asks through its proxy, which hands the replies back; " +
-      "all inside methods",
-  },
-  {
-    files: ["module/heroEquip/HeroEquipModule.ts", "module/heroEquip/utils/HeroEquipUtils.ts"],
-    reason:
-      "the equipment module checks its dots and level rows with the equipment rules, which read a hero's pieces back; " +
-      "inside methods only",
+      "the common module hands the login's parts to the feature modules and plays replays through the battle manager, " +
+      "and the player module asks through the player-info proxy, which shows its tip through the common module; every " +
+      "other edge of the knot runs down the feature order. All inside methods; the features register with one another " +
+      "through files that import nothing, so no load order matters",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],
@@ -93,14 +80,4 @@ export const keptCycles = [
       "life changes and buffs and posts through the report helper; the helper reads shields from the utilities, which " +
       "register passives with the registry. All inside methods; no base class is among them",
   },
-  { files: ["module/battleFormation/BattleFormationModule.ts", "proxy/proxy/BattleFormationProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/fish_tank/FishTankModule.ts", "proxy/proxy/FishTankProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/gasha/GashaponModule.ts", "proxy/proxy/GashaponProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/hero_derma/HeroDermaModule.ts", "proxy/proxy/HeroDermaProxy.ts"], reason: MODULE_AND_PROXY },
-
-  { files: ["module/rank/RankModule.ts", "proxy/proxy/RankingProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/shop/ShopModule.ts", "proxy/proxy/ShopProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/summoner/SummonerTittleModule.ts", "proxy/proxy/SummonerTitleProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/teamFormation/TeamFormationModule.ts", "proxy/proxy/ModuleTeamProxy.ts"], reason: MODULE_AND_PROXY },
-  { files: ["module/toyMaker/ToyMakerModule.ts", "proxy/proxy/ToyMakerProxy.ts"], reason: MODULE_AND_PROXY },
 ];

@@ -1,4 +1,5 @@
 import type { KeptCycle } from "./cycles.js";
+import type { FileFeature } from "./layers.js";
 
 export declare const SRC: string;
 
@@ -11,6 +12,10 @@ export interface ImportGraph {
 }
 
 export declare function importGraph(srcDir?: string): ImportGraph;
+export declare function checkedEdges(
+  edges: ImportEdges,
+  featureOfFile?: (file: string) => FileFeature | null,
+): Map<string, readonly string[]>;
 export declare function cyclesOf(edges: ImportEdges): string[][];
 export declare function exampleCycle(edges: ImportEdges, component: readonly string[], start?: string): string[];
 export declare function cycleProblems(edges: ImportEdges, kept: readonly KeptCycle[]): string[];

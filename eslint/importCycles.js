@@ -10,6 +10,11 @@
 // whose every name is marked `type` leave nothing at run time. A value import is counted as written,
 // as the layer rule counts it; an import used only for types is made `import type` to leave a cycle.
 // No dynamic `import()` is counted: it waits for its module's load.
+//
+// A feature module and its own server proxy are one unit (eslint/layers.js): the module sends through
+// the proxy and the proxy hands the replies back, so the cycles they make are accepted by rule. The
+// checked graph leaves out the imports from a proxy into its own feature; every other cycle, one that
+// runs through another feature included, still counts.
 
 import console from "node:console";
 import path from "node:path";
@@ -17,6 +22,7 @@ import { performance } from "node:perf_hooks";
 import { argv } from "node:process";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
+import { featureOf } from "./layers.js";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 export const SRC = path.join(ROOT, "src");
@@ -106,6 +112,19 @@ export function importGraph(srcDir = SRC) {
     type.set(rel(file), [...types].sort());
   }
   return { value, type };
+}
+
+/**
+ * The value imports the cycle check counts: all but those from a feature's proxy into a file of the
+ * same feature. `featureOfFile` gives a file's feature and whether it is one of its proxies, or null.
+ */
+export function checkedEdges(edges, featureOfFile = featureOf) {
+  const checked = new Map();
+  for (const [file, targets] of edges) {
+    const own = featureOfFile(file);
+    checked.set(file, own?.proxy ? targets.filter((target) => featureOfFile(target)?.feature !== own.feature) : targets);
+  }
+  return checked;
 }
 
 /** Strongly connected components with more than one file (or a file importing itself), each sorted, largest first. */
@@ -223,16 +242,18 @@ export function cycleProblems(edges, kept) {
 if (argv[1] === fileURLToPath(import.meta.url)) {
   const started = performance.now();
   const { value, type } = importGraph();
-  const valueCycles = cyclesOf(value);
+  const checked = checkedEdges(value);
+  const valueCycles = cyclesOf(checked);
   const both = new Map([...value].map(([file, targets]) => [file, [...targets, ...type.get(file)]]));
   const allCycles = cyclesOf(both);
   const count = (edges) => [...edges.values()].reduce((sum, targets) => sum + targets.length, 0);
   console.log(`${value.size} files, ${count(value)} value imports, ${count(type)} type-only imports`);
   console.log(
-    `value cycles: ${valueCycles.length} components, largest ${valueCycles[0]?.length ?? 0} files; ` +
+    `value cycles: ${valueCycles.length} components, largest ${valueCycles[0]?.length ?? 0} files ` +
+      `(besides the cycles of a module and its own proxy, accepted by rule); ` +
       `with type-only imports: ${allCycles.length} components, largest ${allCycles[0]?.length ?? 0} files`,
   );
   for (const component of valueCycles)
-    console.log(`\n${component.length} files: ${exampleCycle(value, component).join(" → ")}\n  ${component.join("\n  ")}`);
+    console.log(`\n${component.length} files: ${exampleCycle(checked, component).join(" → ")}\n  ${component.join("\n  ")}`);
   console.log(`\n${Math.round(performance.now() - started)} ms`);
 }

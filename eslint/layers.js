@@ -8,6 +8,12 @@
 // Paths are relative to src/. A path ending in "/" is a folder and covers everything below it;
 // any other path is one file.
 //
+// Within the module layer the feature folders of src/module/ have an order of their own
+// (`featureOrder`): a feature imports values only from the features below it, with no exceptions.
+// A need that runs upward goes through a provider the higher feature registers, or an event.
+// A server proxy belongs to the feature whose module it serves (`proxyFeatures`), so a module and
+// its own proxy are one unit.
+//
 // Import cycles are checked apart, against the kept cycles of eslint/cycles.js.
 
 /**
@@ -142,3 +148,129 @@ export const allowedEdges = [
     reason: "a reader of a table with reward or cost cells logs an error when it is read before the entity loaders are registered",
   },
 ];
+
+/**
+ * The feature folders of src/module/, lowest first. The files at the top of src/module/ (the index of
+ * every module) belong to no feature and rank above them all.
+ */
+export const featureOrder = [
+  // the common module: the entity lists, the shared views and the login's hand-out
+  "common",
+  // services with no game state of their own
+  "localStorage",
+  "system",
+  "hotUpdate",
+  "tooltip",
+  "popMessage",
+  "popAttr",
+  // the player's own state
+  "wallet",
+  "bag",
+  "player",
+  // features that stand on the player alone
+  "chat",
+  "mail",
+  "friend",
+  "friendPet",
+  "guild",
+  "task",
+  "decompose",
+  "fishing",
+  "setting",
+  "recharge",
+  "activity",
+  "shop",
+  "gasha",
+  "touchGold",
+  "communityWelfare",
+  "story",
+  // the heroes, then what builds on them
+  "hero",
+  "hero_derma",
+  "summoner",
+  "teamFormation",
+  "fish_tank",
+  "magical",
+  "hero_artifact",
+  "rune",
+  "heroEquip",
+  "heroTransform",
+  "toyMaker",
+  "handbook",
+  "battleFormation",
+  "battle",
+  // the arenas and campaigns that play battles
+  "qualifying",
+  "serverArena",
+  "seasonArena",
+  "canyon",
+  "champion",
+  "dailyFortress",
+  "mineClearance",
+  "rank",
+  "guildWar",
+  // the entrances to them, the main screen's menus and buttons, the idle screen that shows them, the
+  // guide, the login and its reconnect, the developer tools
+  "entrance",
+  "bottomMenu",
+  "main",
+  "hangup",
+  "guide",
+  "login",
+  "net",
+  "gm",
+];
+
+/**
+ * The feature each server proxy of src/proxy/proxy/ serves, by class name; its generated base
+ * (gen/<Name>Base.gen.ts) belongs to the same feature. The other files there (the proxy base, the
+ * launcher, the error parser, the shared helpers, the index and the bases no feature uses yet)
+ * belong to no feature.
+ */
+export const proxyFeatures = {
+  ActivityProxy: "activity",
+  BagProxy: "bag",
+  BattleDefProxy: "battle",
+  BattleFormationProxy: "battleFormation",
+  BattleProxy: "battle",
+  DecomposeProxy: "decompose",
+  EquipProxy: "heroEquip",
+  FishTankProxy: "fish_tank",
+  FriendProxy: "friend",
+  GashaponProxy: "gasha",
+  HangUpSubscriberProxy: "hangup",
+  HangUpSystemProxy: "hangup",
+  HeroArtifactProxy: "hero_artifact",
+  HeroDermaProxy: "hero_derma",
+  HeroProxy: "hero",
+  LoginGameProxy: "login",
+  LoginProxy: "login",
+  MagicalProxy: "magical",
+  MailProxy: "mail",
+  ModuleTeamProxy: "teamFormation",
+  PlayerInfoProxy: "player",
+  RankingProxy: "rank",
+  ReplacementProxy: "gasha",
+  RuneProxy: "rune",
+  SeasonArenaProxy: "seasonArena",
+  ServerArenaProxy: "serverArena",
+  ShopProxy: "shop",
+  SummonerDermaProxy: "summoner",
+  SummonerProxy: "summoner",
+  SummonerTitleProxy: "summoner",
+  TestProxy: "gm",
+  ToyMakerProxy: "toyMaker",
+  TransformHeroProxy: "heroTransform",
+};
+
+/**
+ * The feature of a file of src/ (a path relative to src/ with "/" separators) and whether the file is
+ * one of that feature's proxies; null for a file of no feature.
+ */
+export function featureOf(rel) {
+  const module = /^module\/([^/]+)\//.exec(rel);
+  if (module) return { feature: module[1], proxy: false };
+  const proxy = /^proxy\/proxy\/(?:gen\/)?(\w+?)(?:Base\.gen)?\.ts$/.exec(rel);
+  const feature = proxy ? proxyFeatures[proxy[1]] : undefined;
+  return feature === undefined ? null : { feature, proxy: true };
+}

@@ -2,11 +2,13 @@
 //
 // `layer-imports` refuses a value import from a lower layer of src/ into a higher one unless
 // eslint/layers.js names that edge with its reason. Only relative specifiers are resolved;
-// files outside src/ are not checked.
+// files outside src/ are not checked. Within the module layer it refuses, with no exceptions, a value
+// import from a feature into a feature above it in `featureOrder`; a feature's server proxies belong
+// to it, so a module and its own proxy import each other freely.
 
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { allowedEdges, layers } from "./layers.js";
+import { allowedEdges, featureOf, featureOrder, layers } from "./layers.js";
 
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../src");
 
@@ -43,6 +45,8 @@ function layerOf(rel) {
   return best;
 }
 
+const featureRank = new Map(featureOrder.map((feature, i) => [feature, i]));
+
 function isAllowed(from, to) {
   return allowedEdges.some((edge) => covers(edge.from, from) && covers(edge.to, to));
 }
@@ -57,12 +61,19 @@ const layerImports = {
       upward:
         "Value import of {{target}} ({{to}}) into {{from}}: import it with `import type`, move the code down, " +
         "or name this edge with its reason in eslint/layers.js.",
+      upwardFeature:
+        "Value import of {{target}} (feature {{to}}) into feature {{from}}, which ranks below it in featureOrder " +
+        "(eslint/layers.js): import it with `import type`, move the shared code down, or let {{to}} register a provider " +
+        "or raise an event.",
+      unknownFeature: "Feature folder {{feature}} is not in featureOrder (eslint/layers.js).",
     },
   },
   create(context) {
     const from = srcPath(context.physicalFilename);
     if (from === null) return {};
     const fromLayer = layerOf(from);
+    const fromFeature = featureOf(from)?.feature;
+    const fromRank = featureRank.get(fromFeature);
 
     function check(node, source) {
       if (!source || typeof source.value !== "string" || !source.value.startsWith(".")) return;
@@ -70,12 +81,23 @@ const layerImports = {
       if (target === null) return;
       const to = target.replace(/\.js$/, ".ts");
       const toLayer = layerOf(to);
-      if (toLayer <= fromLayer || isAllowed(from, to)) return;
-      context.report({
-        node,
-        messageId: "upward",
-        data: { target: to, to: layers[toLayer].name, from: layers[fromLayer].name },
-      });
+      if (toLayer > fromLayer && !isAllowed(from, to)) {
+        context.report({
+          node,
+          messageId: "upward",
+          data: { target: to, to: layers[toLayer].name, from: layers[fromLayer].name },
+        });
+        return;
+      }
+      const toFeature = featureOf(to)?.feature;
+      if (fromFeature === undefined || toFeature === undefined || toFeature === fromFeature) return;
+      const toRank = featureRank.get(toFeature);
+      if (fromRank === undefined || toRank === undefined) {
+        const feature = fromRank === undefined ? fromFeature : toFeature;
+        context.report({ node, messageId: "unknownFeature", data: { feature } });
+        return;
+      }
+      if (toRank > fromRank) context.report({ node, messageId: "upwardFeature", data: { target: to, to: toFeature, from: fromFeature } });
     }
 
     const allTypes = (specifiers, kind) => specifiers.length > 0 && specifiers.every((s) => s[kind] === "type");

@@ -193,6 +193,7 @@ import "./player/views/OtherPlayerInfoPanel.js";
 import "./player/views/PlayerInfoPanel.js";
 import "./popMessage/PopMsgView.js";
 import "./qualifying/QualifyingModule.js";
+import "./qualifying/QualifyingUtils.js";
 import "./recharge/RechargeMgr.js";
 import "./recharge/RechargeMoudle.js";
 import "./recharge/view/QQIOSRechargePanel.js";
@@ -257,3 +258,59 @@ import "./rune/view/combine/RuneCombineView.js";
 import "./rune/view/combine/RuneCombineSelectView.js";
 import "./rune/view/combine/RuneCombineCostRuneSelectView.js";
 import "./rune/view/combine/RuneCombineCustomAttrPreviewView.js";
+import { ModuleMgr } from "../extension/module/ModuleMgr.js";
+
+// The order the modules are created and told the game's phases in, fixed apart from the order their
+// sources load in (which follows the import graph).
+ModuleMgr.Ins.setOrder([
+  "ShopModule",
+  "touchGoldModule",
+  "BagModule",
+  "ActivityModule",
+  "GashaponModule",
+  "GuildModule",
+  "TaskModule",
+  "HeroTransformModule",
+  "RuneModule",
+  "StoryModule",
+  "WalletModule",
+  "SummonerSkinModule",
+  "SummonerModule",
+  "HeroModule",
+  "FishingModule",
+  "FishTankModule",
+  "MagicalModule",
+  "HeroArtifactModule",
+  "HeroEquipModule",
+  "QualifyingModule",
+  "CanyonModule",
+  "DailyFortressModule",
+  "MineClearanceModule",
+  "RankModule",
+  "CommonModule",
+  "RechargeModule",
+  "PlayerModule",
+  "BattleModule",
+  "HangUpModule",
+  "GuideModule",
+  "BattleFormationModule",
+  "HeroDermaModule",
+  "SummonerTittleModule",
+  "GMModule",
+  "SettingModule",
+  "ChannelModule",
+  "DecomposeModule",
+  "FriendModule",
+  "MailModule",
+  "TeamFormationModule",
+  "ToyMakerModule",
+  "ServerArenaModule",
+  "ChatModule",
+  "CommunityWelfareModule",
+  "FriendPetModule",
+  "GuildWarModule",
+  "LocalStorageModule",
+  "LoadingModule",
+  "SeasonArenaModule",
+  "SystemModule",
+]);

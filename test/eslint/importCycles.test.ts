@@ -3,14 +3,15 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { keptCycles } from "../../eslint/cycles.js";
-import { cycleProblems, cyclesOf, importGraph, type ImportEdges } from "../../eslint/importCycles.js";
+import { checkedEdges, cycleProblems, cyclesOf, importGraph, type ImportEdges } from "../../eslint/importCycles.js";
+import { featureOf } from "../../eslint/layers.js";
 
 const graph = (edges: Record<string, string[]>): ImportEdges => new Map(Object.entries(edges));
 
 describe("import cycles of src/", () => {
   it("are the kept ones, each with its reason", () => {
     for (const cycle of keptCycles) expect(cycle.reason.trim(), cycle.files.join(", ")).not.toBe("");
-    expect(cycleProblems(importGraph().value, keptCycles)).toEqual([]);
+    expect(cycleProblems(checkedEdges(importGraph().value), keptCycles)).toEqual([]);
   });
 });
 
@@ -77,6 +78,55 @@ describe("cyclesOf", () => {
     ["a ring with a chord", { a: ["b"], b: ["c", "a"], c: ["d"], d: ["a"] }, [["a", "b", "c", "d"]]],
   ])("%s", (_, edges, cycles) => {
     expect(cyclesOf(graph(edges))).toEqual(cycles);
+  });
+});
+
+describe("checkedEdges", () => {
+  const files = {
+    hero: "module/hero/HeroModule.ts",
+    heroView: "module/hero/views/HeroView.ts",
+    heroProxy: "proxy/proxy/HeroProxy.ts",
+    heroBase: "proxy/proxy/gen/HeroProxyBase.gen.ts",
+    bag: "module/bag/BagModule.ts",
+    bagProxy: "proxy/proxy/BagProxy.ts",
+    base: "proxy/proxy/BaseProxy.ts",
+  };
+  const cyclesOfChecked = (edges: Record<string, string[]>): string[][] => cyclesOf(checkedEdges(graph(edges)));
+
+  it.each<[string, Record<string, string[]>, string[][]]>([
+    ["a module and its own proxy", { [files.hero]: [files.heroProxy], [files.heroProxy]: [files.hero, files.heroBase] }, []],
+    [
+      "a proxy, its module and a view of the same feature",
+      { [files.hero]: [files.heroProxy], [files.heroProxy]: [files.heroView], [files.heroView]: [files.hero] },
+      [],
+    ],
+    [
+      "a module and another feature's proxy",
+      { [files.hero]: [files.bagProxy], [files.bagProxy]: [files.hero] },
+      [[files.hero, files.bagProxy].sort()],
+    ],
+    [
+      "a module and its proxy through another feature",
+      { [files.hero]: [files.heroProxy], [files.heroProxy]: [files.bag], [files.bag]: [files.hero] },
+      [[files.bag, files.hero, files.heroProxy].sort()],
+    ],
+    [
+      "two files of one feature without a proxy",
+      { [files.hero]: [files.heroView], [files.heroView]: [files.hero] },
+      [[files.hero, files.heroView].sort()],
+    ],
+    [
+      "a proxy and a file of no feature",
+      { [files.heroProxy]: [files.base], [files.base]: [files.heroProxy] },
+      [[files.base, files.heroProxy].sort()],
+    ],
+  ])("%s", (_, edges, cycles) => {
+    expect(cyclesOfChecked(edges)).toEqual(cycles);
+  });
+
+  it("knows a generated proxy base as its feature's proxy", () => {
+    expect(featureOf(files.heroBase)).toEqual({ feature: "hero", proxy: true });
+    expect(featureOf(files.base)).toBeNull();
   });
 });
 

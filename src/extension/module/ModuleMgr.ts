@@ -1,5 +1,6 @@
 import { List } from "../basecore/List.js";
 import { LogMgr } from "../log/LogMgr.js";
+import { ClassTable } from "../../platform/classTable.js";
 import type { BaseModule } from "./BaseModule.js";
 
 /** A module class as `MVCRegister` sees it: its singleton comes from `Ins`. */
@@ -24,6 +25,22 @@ export class ModuleMgr {
   private store: List<BaseModule> = new List<BaseModule>();
   /** Modules whose `onLoad` has run. */
   private loaded = new WeakSet<BaseModule>();
+  /** Registered class names in the order their modules are created and told; see `setOrder`. */
+  private order = new Map<string, number>();
+
+  /**
+   * Fixes the order in which `init` creates the pending modules (and so the order of every
+   * broadcast), whatever the order their sources loaded in: the named classes first, in this
+   * order, then the others in registration order.
+   */
+  setOrder(names: readonly string[]): void {
+    this.order = new Map(names.map((name, i) => [name, i]));
+  }
+
+  private rankOf(moduleClass: ModuleClass): number {
+    const name = ClassTable.getClassName(moduleClass);
+    return (name === undefined ? undefined : this.order.get(name)) ?? Number.MAX_SAFE_INTEGER;
+  }
 
   /** Called by `MVCRegister`: queues the class for the next `init` unless it is already queued. */
   register(moduleClass: ModuleClass): void {
@@ -41,7 +58,7 @@ export class ModuleMgr {
     if (this.pending.length === 0) {
       return;
     }
-    const classes = this.pending;
+    const classes = [...this.pending].sort((a, b) => this.rankOf(a) - this.rankOf(b));
     this.pending = [];
     for (const moduleClass of classes) {
       this.add(moduleClass.Ins);

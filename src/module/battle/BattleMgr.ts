@@ -7,6 +7,8 @@ import { ClassUtils } from "../../extension/utils/ClassUtils.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { Node, director, hostLoop } from "../../platform/engine/index.js";
 import { EBattleType_Battle_Enum } from "../../proxy/proto/BattleProto.js";
+import { CommonModule } from "../common/CommonModule.js";
+import { battleStoreHooks } from "./battleStoreHooks.js";
 import { BattleModule } from "./BattleModule.js";
 import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
 import type { BattleResVo } from "./vos/res/BattleResVo.js";
@@ -272,3 +274,18 @@ export class BattleMgr extends Listener {
     if (UIMgr.Ins.isOpen(SHELL_VIEW) && shell?._battleType === battleType) UIMgr.Ins.close(SHELL_VIEW);
   }
 }
+
+// The battle store has the manager listen again at each game entry through this.
+battleStoreHooks.onEnterListen = () => BattleMgr.Ins.listen();
+
+// The common module's replay battle type is played through this.
+CommonModule.setStateProvider({
+  replayBattle: () => ({
+    setConfig: (type, fields) => BattleModule.Ins.setConfig(type, Object.assign(new BattleModuleConfig(), fields)),
+    removeConfig: (type) => BattleModule.Ins.removeConfig(type),
+    addListener: (type, handler, target) => BattleMgr.Ins.addListener(type, handler, target),
+    removeListener: (type, handler, target) => BattleMgr.Ins.removeListener(type, handler, target),
+    startBattle: (type) => BattleMgr.Ins.startBattle(type),
+    hasFocus: (type) => !!BattleModule.Ins.getRuntime(type)?.isFocus,
+  }),
+});

@@ -9,15 +9,14 @@ import { SkillBTDataLoader } from "../../core/behavior_tree/base/SkillBTDataLoad
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
 import { PosUtils } from "../../core/utils/PosUtils.js";
 import { PlayerModule } from "../player/PlayerModule.js";
-import { BattleMgr } from "./BattleMgr.js";
+import { battleStoreHooks } from "./battleStoreHooks.js";
 import { BattleEffectPool } from "./tree/effect/BattleEffectPool.js";
 import { BattleModuleEventType } from "./events/BattleModuleEventType.js";
 import type { BattleRuntimeData } from "./vos/BattleRuntimeData.js";
 import { BATTLE_CACHE_KEY, BattleCacheVo } from "./vos/BattleCacheVo.js";
 import type { BattleCustomParamsVo } from "./vos/BattleCustomParamsVo.js";
 import { BattleVo } from "./vos/BattleVo.js";
-import { CommonModule } from "../common/CommonModule.js";
-import { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
+import type { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
 
 /**
  * Every battle the client knows, in one queue in arrival order, with the settings and the runtime
@@ -52,7 +51,7 @@ export class BattleModule extends BaseModule {
    */
   onEnterGame(): void {
     this.loadCacheData();
-    BattleMgr.Ins.listen();
+    battleStoreHooks.onEnterListen?.();
   }
 
   /**
@@ -190,15 +189,3 @@ export class BattleModule extends BaseModule {
     UserCacheMgr.Ins.saveData(BATTLE_CACHE_KEY, this.cacheVo);
   }
 }
-
-// The common module's replay battle type is played through this.
-CommonModule.setStateProvider({
-  replayBattle: () => ({
-    setConfig: (type, fields) => BattleModule.Ins.setConfig(type, Object.assign(new BattleModuleConfig(), fields)),
-    removeConfig: (type) => BattleModule.Ins.removeConfig(type),
-    addListener: (type, handler, target) => BattleMgr.Ins.addListener(type, handler, target),
-    removeListener: (type, handler, target) => BattleMgr.Ins.removeListener(type, handler, target),
-    startBattle: (type) => BattleMgr.Ins.startBattle(type),
-    hasFocus: (type) => !!BattleModule.Ins.getRuntime(type)?.isFocus,
-  }),
-});

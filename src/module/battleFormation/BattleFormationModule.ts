@@ -28,10 +28,9 @@ import {
   type Rune_GameDef_S2C,
 } from "../../proxy/proto/GameDefProto.js";
 import { BattleFormationProxy } from "../../proxy/proxy/BattleFormationProxy.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { FishingModule } from "../fishing/FishingModule.js";
 import { FishTankModule } from "../fish_tank/FishTankModule.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { HeroArtifactModule } from "../hero_artifact/HeroArtifactModule.js";
 import { HeroEquipModule } from "../heroEquip/HeroEquipModule.js";
@@ -217,7 +216,7 @@ export class BattleFormationModule extends BaseModule {
       return;
     }
     this._waitingForUnlock = true;
-    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this.onChallengeInfoUpdate, this);
+    HangUpProgress.addListener(this.onChallengeInfoUpdate, this);
   }
 
   onExitGame(): void {
@@ -240,7 +239,7 @@ export class BattleFormationModule extends BaseModule {
   private stopWaitingForUnlock(): void {
     if (!this._waitingForUnlock) return;
     this._waitingForUnlock = false;
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this.onChallengeInfoUpdate, this);
+    HangUpProgress.removeListener(this.onChallengeInfoUpdate, this);
   }
 
   private clearTeams(): void {

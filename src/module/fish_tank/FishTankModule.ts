@@ -14,10 +14,9 @@ import type { FishInfo_FishTank_S2C } from "../../proxy/proto/FishTankProto.js";
 import { FishTankClientInfo_FishTank_S2C } from "../../proxy/proto/FishTankProto.js";
 import type { Fish_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { FishTankProxy } from "../../proxy/proxy/FishTankProxy.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { FishingModule } from "../fishing/FishingModule.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { FishTankEventType } from "./types/FishTankEventType.js";
 
@@ -155,7 +154,7 @@ export class FishTankModule extends BaseModule {
 
   onEnterGame(): void {
     JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.FishTank, this.jumpToFishTankView);
-    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this._onChallengeInfoUpdate, this);
+    HangUpProgress.addListener(this._onChallengeInfoUpdate, this);
     if (this._isOpen()) {
       this._isInit = true;
       FishTankProxy.Ins.GetFishTankClientInfoRequest([]);
@@ -173,7 +172,7 @@ export class FishTankModule extends BaseModule {
 
   onExitGame(): void {
     JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.FishTank, this.jumpToFishTankView);
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._onChallengeInfoUpdate, this);
+    HangUpProgress.removeListener(this._onChallengeInfoUpdate, this);
     NoticeMgr.Ins.removeCB(NoticeType.FishTankEntrance);
     this._isInit = false;
     this._fishTankClientInfo.clear();

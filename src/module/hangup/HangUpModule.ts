@@ -42,6 +42,7 @@ import { HangUpSystemProxy } from "../../proxy/proxy/HangUpSystemProxy.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
 import { BagModule } from "../bag/BagModule.js";
 import type { BattleAIUtils } from "../battle/ai/BattleAIUtils.js";
+import { BattleHangUpEvent, BattleHangUpLink } from "../battle/BattleHangUpLink.js";
 import { BattleMgr } from "../battle/BattleMgr.js";
 import { BattleModule } from "../battle/BattleModule.js";
 import { BattleUserCmdMgr } from "../battle/BattleUserCmdMgr.js";
@@ -61,6 +62,7 @@ import { BattleCustomParamsVo } from "../battle/vos/BattleCustomParamsVo.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { BattleUserCmdVo } from "../battle/vos/BattleUserCmdVo.js";
 import type { BattleVo } from "../battle/vos/BattleVo.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { SummonerModule } from "../summoner/SummonerModule.js";
 import { SummonerUtils } from "../summoner/utils/SummonerUtils.js";
@@ -828,6 +830,31 @@ function friendIdOf(raw: unknown): number | null {
   const id = typeof raw === "number" ? raw : typeof raw === "string" && /^[1-9][0-9]{0,15}$/.test(raw) ? Number(raw) : NaN;
   return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
+
+// The features below this one read the stage progress and tell the idle screen's buttons through this.
+HangUpProgress.setSource({
+  sectionId: () => HangUpModule.Ins.challengeInfo?.sectionId,
+  addListener: (handler, target) => HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, handler, target),
+  removeListener: (handler, target) => HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, handler, target),
+  updateButtons: () => HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.UpdateBtns),
+});
+
+/** This module's notice for each notice the battle listens for. */
+const BATTLE_EVENTS: Record<BattleHangUpEvent, HangUpModuleEventType> = {
+  [BattleHangUpEvent.TorchItemChanged]: HangUpModuleEventType.HangupTorchItemChanged,
+  [BattleHangUpEvent.TurretInfoUpdate]: HangUpModuleEventType.TurretInfoUpdate,
+};
+
+// The battle's tap turret, gold coins, tap layer and boss notice reach this module through this.
+BattleHangUpLink.setSource({
+  turret: () => HangUpModule.Ins.challengeInfo?.turretList,
+  hasTorchItem: () => HangUpModule.Ins.checkHasTorchItem(),
+  viewOnForce: () => HangUpModule.Ins.viewOnForce,
+  addClick: () => HangUpModule.Ins.addClickNum(),
+  collectCoin: () => HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.CollectCoin),
+  addListener: (event, handler, target) => HangUpModule.Ins.addListener(BATTLE_EVENTS[event], handler, target),
+  removeListener: (event, handler, target) => HangUpModule.Ins.removeListener(BATTLE_EVENTS[event], handler, target),
+});
 
 // The core's unlock rules and reports read the current section through these.
 UnlockMgr.setStateProvider({ hangUpSection: () => HangUpModule.Ins.challengeInfo?.sectionId ?? 0 });

@@ -53,18 +53,20 @@ import { HeroProxy } from "../../proxy/proxy/HeroProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
-import { HeroTransformUtil } from "../heroTransform/utils/HeroTransformUtil.js";
+import { setPlayerFeatureState } from "../player/PlayerFeatureState.js";
 import { PlayerModule } from "../player/PlayerModule.js";
-import { RuneModule } from "../rune/RuneModule.js";
-import { RuneModuleEventType } from "../rune/types/RuneModuleEventType.js";
 import { StoryMgr } from "../story/StoryMgr.js";
 import { StoryMgrEventType } from "../story/StoryMgrEventType.js";
-import { SummonerModule } from "../summoner/SummonerModule.js";
 import { WalletModule } from "../wallet/WalletModule.js";
+import { heroFeatureState } from "./HeroFeatureState.js";
 import { EHeroEventType } from "./types/EHeroEventType.js";
+import { HeroTransformLevels } from "./utils/HeroTransformLevels.js";
 import { HeroUtils } from "./utils/HeroUtils.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { LoginDataOrder } from "../common/LoginDataOrder.js";
+
+/** How many of the highest-level heroes bound the summoner's level (see `getTopHeroMinLevel`). */
+export const SummonerUpLevelLimitHeroNum = 5;
 
 /** The per-device key of the avatar fingerprint the avatar panel saw last (plain local storage). */
 export const PlayerAvatarHeroHash = "PlayerAvatarHeroHash";
@@ -206,7 +208,7 @@ export class HeroModule extends BaseModule {
 
   /** The lowest level among the highest-level heroes the summoner's level limit counts; 0 with fewer heroes. */
   getTopHeroMinLevel(): number {
-    const count = SummonerModule.Ins.SummonerUpLevelLimitHeroNum;
+    const count = SummonerUpLevelLimitHeroNum;
     const levels = this.heroList.map((h) => h.level ?? 0).sort((a, b) => b - a);
     return levels.length < count ? 0 : levels[count - 1]!;
   }
@@ -385,7 +387,7 @@ export class HeroModule extends BaseModule {
     const top = HeroUtils.getHeroCodeByStar(species, HeroUtils.heroMaxStar);
     if (top === undefined || !this._receivedCodes.contains(top)) return 0;
     const taken = this._commonInfo?.transformReceivedMap?.getValue(species)?.transformList;
-    for (const key of HeroTransformUtil.keyLevel) {
+    for (const key of HeroTransformLevels.keyLevels) {
       if (key > reached) break;
       if (key > 0 && !taken?.includes(key)) return key;
     }
@@ -400,7 +402,7 @@ export class HeroModule extends BaseModule {
     let due = false;
     this._transformHistory.foreach((species, level) => {
       const taken = info.transformReceivedMap?.getValue(species)?.transformList?.length ?? 0;
-      if (taken < HeroTransformUtil.getTransformSectionByLevel(level)) due = true;
+      if (taken < HeroTransformLevels.sectionOf(level)) due = true;
     });
     return due;
   }
@@ -663,8 +665,7 @@ export class HeroModule extends BaseModule {
     this.unsubscribe();
     BagModule.Ins.addListener(BagModuleEventType.Update, this.onCostChanged, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.onCostChanged, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, this.onRuneChanged, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneCombineSkipUpdate, this.onRuneChanged, this);
+    heroFeatureState.addRuneListener(this.onRuneChanged, this);
     StoryMgr.Ins.addListener(StoryMgrEventType.StoryEnd, this.onStoryEnd, this);
     JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.Hero, this.openHeroMainView);
     const notice = NoticeMgr.Ins;
@@ -709,8 +710,7 @@ export class HeroModule extends BaseModule {
   private unsubscribe(): void {
     BagModule.Ins.removeListener(BagModuleEventType.Update, this.onCostChanged, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.onCostChanged, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, this.onRuneChanged, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneCombineSkipUpdate, this.onRuneChanged, this);
+    heroFeatureState.removeRuneListener(this.onRuneChanged, this);
     StoryMgr.Ins.removeListener(StoryMgrEventType.StoryEnd, this.onStoryEnd, this);
     JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.Hero, this.openHeroMainView);
     const notice = NoticeMgr.Ins;
@@ -831,6 +831,9 @@ export class HeroModule extends BaseModule {
 
 // The core's unlock rules read the number of owned heroes through this.
 UnlockMgr.setStateProvider({ heroCount: () => HeroModule.Ins.heroList.length });
+
+// The player module reads the heroes ever owned through this.
+setPlayerFeatureState({ heroEverOwned: (code) => HeroModule.Ins.historyHeroInfo.getValue(code) !== undefined });
 
 // The hero rules read the player's heroes through this.
 HeroUtils.heroState = () => HeroModule.Ins;

@@ -266,3 +266,5 @@ export class HeroEquipModule extends BaseModule {
 }
 
 CommonModule.setLoginDataHandler(LoginDataOrder.Equip, (data) => HeroEquipModule.Ins.addEquipList(data.equipInfo?.equipList));
+// The equipment rules read the worn pieces through this.
+HeroEquipUtils.equipState = () => HeroEquipModule.Ins;

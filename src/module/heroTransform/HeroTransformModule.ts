@@ -21,11 +21,10 @@ import type { TransformHero_GameDef_S2C } from "../../proxy/proto/GameDefProto.j
 import type { TransformInfo_TransformHero_S2C } from "../../proxy/proto/TransformHeroProto.js";
 import { TransformHeroProxy } from "../../proxy/proxy/TransformHeroProxy.js";
 import { BagModule } from "../bag/BagModule.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { GuildModule } from "../guild/GuildModule.js";
 import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { TaskAchievePopInfoVo } from "../task/TaskAchievePopInfoVo.js";
 import { TaskModule } from "../task/TaskModule.js";
@@ -220,7 +219,7 @@ export class HeroTransformModule extends BaseModule {
 
   onEnterGame(): void {
     this._getModuleData();
-    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuleData, this);
+    HangUpProgress.addListener(this._getModuleData, this);
     const notice = NoticeMgr.Ins;
     notice.setChildType(NoticeType.GuildMain, NoticeType.GuildTransformEntrance);
     notice.setChildType(NoticeType.GuildTransformEntrance, NoticeType.HeroTransform);
@@ -243,7 +242,7 @@ export class HeroTransformModule extends BaseModule {
     this._clear();
     for (const code of this._watchedItems) BagModule.Ins.removeItemListen(code, this._updateDot, this);
     this._watchedItems = [];
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuleData, this);
+    HangUpProgress.removeListener(this._getModuleData, this);
     GuildModule.Ins.removeListener(GuildModuleEventType.GuildPlayerGuildUpdate, this._updateDot, this);
     this.removeListener(HeroTransformEventType.UpdateTransformHeroInfo, this._updateDot, this);
     this.removeListener(HeroTransformEventType.UpdateTransformInfo, this._updateDot, this);
@@ -283,3 +282,6 @@ export function transformSecondsLeft(
   const left = ((info.transformTotalProGress ?? 0) - (info.transformProGress ?? 0)) / rate;
   return Math.max(0, left - Math.max(0, now - (info.transformUpdateDt ?? 0)));
 }
+
+// The transform rules read the transform records through this.
+HeroTransformUtil.transformState = () => HeroTransformModule.Ins;

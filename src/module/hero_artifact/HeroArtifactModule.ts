@@ -12,14 +12,14 @@ import type { HeroArtifact_GameDef_S2C } from "../../proxy/proto/GameDefProto.js
 import type { ArtifactHistoryInfo_HeroArtifact_S2C, HeroArtifactCommonInfo_HeroArtifact_S2C } from "../../proxy/proto/HeroArtifactProto.js";
 import { HeroArtifactProxy } from "../../proxy/proxy/HeroArtifactProxy.js";
 import { BagModule } from "../bag/BagModule.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
 import { GuildModule } from "../guild/GuildModule.js";
 import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { PlayerModule } from "../player/PlayerModule.js";
+import { toyHooks } from "./toyHooks.js";
 import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
 import { HeroArtifactUtils } from "./utils/HeroArtifactUtils.js";
 import { ToyTransformUtil } from "./utils/ToyTransformUtil.js";
@@ -400,7 +400,7 @@ export class HeroArtifactModule extends BaseModule {
     this._getModuleData();
     this._buildBookConfig();
     NoticeMgr.Ins.registerCB(NoticeType.handBookArtifact, this.checkHandBookRedPoint, this);
-    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuleData, this);
+    HangUpProgress.addListener(this._getModuleData, this);
     NoticeMgr.Ins.setChildType(NoticeType.bagEntryRedpoint, NoticeType.bagToyRedpoint);
     NoticeMgr.Ins.registerCB(NoticeType.bagToyRedpoint, this.checkBagToyRedPoint, this);
     const cached = UserCacheMgr.Ins.getBaseTypeData(TRANSFORM_TOY_KEY);
@@ -410,7 +410,7 @@ export class HeroArtifactModule extends BaseModule {
 
   onExitGame(): void {
     this._clearRecords();
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuleData, this);
+    HangUpProgress.removeListener(this._getModuleData, this);
     NoticeMgr.Ins.removeCB(NoticeType.bagToyRedpoint);
     NoticeMgr.Ins.removeCB(NoticeType.handBookArtifact);
     this._exitTransform();
@@ -439,3 +439,5 @@ export class HeroArtifactModule extends BaseModule {
 
 // The reward view shows a toy's get view only for a toy not owned before.
 CommonRewardView.setToyOwnedCheck((loader) => HeroArtifactModule.Ins.checkOneToyHasGetByLoader(loader));
+// The toy transform rules read the toy store through this.
+toyHooks.toys = () => HeroArtifactModule.Ins;

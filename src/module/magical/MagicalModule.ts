@@ -16,11 +16,10 @@ import {
 } from "../../proxy/proto/MagicalProto.js";
 import { MagicalProxy } from "../../proxy/proxy/MagicalProxy.js";
 import { BagModule } from "../bag/BagModule.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
 import { GuildModule } from "../guild/GuildModule.js";
 import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { MagicalModuleEventType } from "./types/MagicalModuleEventType.js";
 import { MagicalUtil } from "./utils/MagicalUtil.js";
@@ -317,7 +316,7 @@ export class MagicalModule extends BaseModule {
     this._clearHandBook();
     this._requiredModuleData = false;
     this._getModuleData();
-    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuleData, this);
+    HangUpProgress.addListener(this._getModuleData, this);
     this.getMagicHandBookData();
     const notice = NoticeMgr.Ins;
     notice.registerCB(NoticeType.handBookMagic, this.checkMagicHasUnReceive, this);
@@ -340,7 +339,7 @@ export class MagicalModule extends BaseModule {
     this._clear();
     this._clearHandBook();
     this._requiredModuleData = false;
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuleData, this);
+    HangUpProgress.removeListener(this._getModuleData, this);
     const notice = NoticeMgr.Ins;
     notice.removeCB(NoticeType.handBookMagic);
     notice.removeCB(NoticeType.MagicalTransform);
@@ -505,3 +504,6 @@ export class MagicalModule extends BaseModule {
     this._handBookData = null;
   }
 }
+
+// The artifact rules read the artifact store through this.
+MagicalUtil.magicalState = () => MagicalModule.Ins;

@@ -5,9 +5,8 @@ import { isRecord, numberOr, textOf } from "../../core/utils/ownMember.js";
 import { ResPathUtils } from "../../core/utils/ResPathUtils.js";
 import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
 import { ActivityModule } from "../activity/ActivityModule.js";
-import { HANDUP_BTN_GROUP_CONFIG } from "../hangup/HangUpToolsBtnConfig.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
+import { HANDUP_BTN_GROUP_CONFIG } from "./HangUpToolsBtnConfig.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig } from "./MainBtnConfig.js";
 
 const CODE = EActivityType_Activity_Enum.NewRole;
@@ -77,5 +76,5 @@ export function writeNewRoleGiftBtns(): void {
     if (!right.includes(id)) right.splice(right.indexOf(BTN_ID.Activity2) + 1, 0, id);
   }
   // also without a new gift: a claimed or ended one must leave the screen
-  HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.UpdateBtns);
+  HangUpProgress.updateButtons();
 }

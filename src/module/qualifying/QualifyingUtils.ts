@@ -1,6 +1,7 @@
 import { QualifyingLevelLO } from "../../config/QualifyingLevelLO.js";
 import { i18n } from "../../core/utils/i18n.js";
 import { TimerManager } from "../../core/time/TimerManager.js";
+import { battleResultSources } from "../battle/view/battleResultSources.js";
 import { QualifyingModule } from "./QualifyingModule.js";
 import { QualifyingStage } from "./QualifyingStage.js";
 
@@ -47,3 +48,12 @@ export class QualifyingUtils {
     return row.strName;
   }
 }
+
+// The battle result view shows the qualifying levels before and after the battle through this.
+battleResultSources.qualifyingLevels = () => {
+  const qualifying = QualifyingModule.Ins;
+  if (!qualifying.info) return null;
+  const after = qualifying.info.level ?? 1;
+  const before = qualifying.oldInfo ? (qualifying.oldInfo.level ?? 1) : after;
+  return { before: QualifyingUtils.getLevelName(before), after: QualifyingUtils.getLevelName(after) };
+};

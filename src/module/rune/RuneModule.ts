@@ -12,10 +12,10 @@ import type { Rune_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { RuneCombineCostType_Rune_Enum } from "../../proxy/proto/RuneProto.js";
 import { RuneProxy } from "../../proxy/proxy/RuneProxy.js";
 import { BagModule } from "../bag/BagModule.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
+import { setHeroFeatureState } from "../hero/HeroFeatureState.js";
 import { runeCombineCosts, runeCombineCostsRune, runeCombineRecipe } from "./RuneCombineRecipe.js";
 import { RUNE_POS_COUNT } from "./RunePos.js";
 import { RuneModuleEventType } from "./types/RuneModuleEventType.js";
@@ -281,7 +281,7 @@ export class RuneModule extends BaseModule {
 
   onEnterGame(): void {
     this.cacheUseData();
-    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuelData, this);
+    HangUpProgress.addListener(this._getModuelData, this);
     this.addListener(RuneModuleEventType.EnterRuneCombineView, this._onEnterRuneCombineView, this);
     NoticeMgr.Ins.registerCB(NoticeType.RuneCombine, this.checkRuneCombineRed, this);
     this._watchedItems = [];
@@ -302,7 +302,7 @@ export class RuneModule extends BaseModule {
   onExitGame(): void {
     this.resetHeroRuneInfo();
     this._requiredModuleData = false;
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._getModuelData, this);
+    HangUpProgress.removeListener(this._getModuelData, this);
     this.removeListener(RuneModuleEventType.EnterRuneCombineView, this._onEnterRuneCombineView, this);
     this._infos.clear();
     this._runeLevelArray = [];
@@ -317,3 +317,15 @@ export class RuneModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The hero module re-checks its dots on the rune records and combine skips through this.
+setHeroFeatureState({
+  addRuneListener: (handler, target) => {
+    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, handler, target);
+    RuneModule.Ins.addListener(RuneModuleEventType.RuneCombineSkipUpdate, handler, target);
+  },
+  removeRuneListener: (handler, target) => {
+    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, handler, target);
+    RuneModule.Ins.removeListener(RuneModuleEventType.RuneCombineSkipUpdate, handler, target);
+  },
+});

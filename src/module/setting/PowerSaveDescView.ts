@@ -4,8 +4,7 @@ import { i18n } from "../../core/utils/i18n.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseView } from "../../extension/view/BaseView.js";
 import { Label, NodeEventType, game, type Node } from "../../platform/engine/index.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 
 export const POWER_SAVE_DESC_VIEW_SKIN = "powerSave/prefabs/view/powerSaveDescView";
 
@@ -51,14 +50,14 @@ export class PowerSaveDescView extends BaseView {
   override addEvents(): void {
     if (this._listening) return;
     this._listening = true;
-    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this.updatePassHandler, this);
+    HangUpProgress.addListener(this.updatePassHandler, this);
     this.root?.on(NodeEventType.TOUCH_END, this.onTouch, this);
   }
 
   override removeEvents(): void {
     if (!this._listening) return;
     this._listening = false;
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this.updatePassHandler, this);
+    HangUpProgress.removeListener(this.updatePassHandler, this);
     this.root?.off(NodeEventType.TOUCH_END, this.onTouch, this);
   }
 
@@ -66,7 +65,7 @@ export class PowerSaveDescView extends BaseView {
   updatePassHandler(): void {
     const label = this._label;
     if (!label) return;
-    const section = HangUpModule.Ins.challengeInfo?.sectionId;
+    const section = HangUpProgress.sectionId();
     label.string = section != null ? i18n("极速推塔中(第${0}关)...", section) : i18n("欢迎回到游戏...");
   }
 

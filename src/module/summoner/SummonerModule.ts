@@ -29,22 +29,19 @@ import { ChangeDestinyFormation_Summoner_C2S } from "../../proxy/proto/SummonerP
 import { SummonerProxy } from "../../proxy/proxy/SummonerProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
-import { HeroModule } from "../hero/HeroModule.js";
+import { HeroModule, SummonerUpLevelLimitHeroNum } from "../hero/HeroModule.js";
 import { HeroUtils } from "../hero/utils/HeroUtils.js";
 import { EHeroEventType } from "../hero/types/EHeroEventType.js";
 import { WalletModule } from "../wallet/WalletModule.js";
+import { summonerHooks } from "./summonerHooks.js";
 import { SummonerSkinModule } from "./SummonerSkinModule.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 import { SummonerProxyCallEnum, type SummonerProxyCall } from "./types/SummonerProxyCallEnum.js";
 import { SummonerUtils } from "./utils/SummonerUtils.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { LoginDataOrder } from "../common/LoginDataOrder.js";
-
-/** How many of the highest-level heroes bound the summoner's level (see `getTopHeroMinLevel` of the hero module). */
-export const SummonerUpLevelLimitHeroNum = 5;
 
 /** Local-storage key of the owned-skin signature the avatar panel saw last. */
 export const PlayerAvatarSummonerHash = "PlayerAvatarSummonerHash";
@@ -115,7 +112,7 @@ export class SummonerModule extends BaseModule {
     void SummonerUtils.summonerMaxLevel;
     if (!this.destinyOpen()) {
       this._watchingDestiny = true;
-      HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this.onStageProgress, this);
+      HangUpProgress.addListener(this.onStageProgress, this);
     }
     notice.setChildType(NoticeType.PLAYER_AVATAR, NoticeType.PLAYER_AVATAR_SUMMONERSKIN);
     notice.registerCB(NoticeType.PLAYER_AVATAR_SUMMONERSKIN, this._isAvatarSummonerNotice, this);
@@ -275,7 +272,7 @@ export class SummonerModule extends BaseModule {
 
   private stopDestinyWatch(): void {
     this._watchingDestiny = false;
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this.onStageProgress, this);
+    HangUpProgress.removeListener(this.onStageProgress, this);
   }
 
   private unsubscribe(): void {
@@ -301,3 +298,6 @@ export class SummonerModule extends BaseModule {
 SDKMgr.setRoleStateProvider({ summonerLevel: () => SummonerModule.Ins.info?.level });
 HeroUtils.summonerState = () => SummonerModule.Ins.info;
 CommonModule.setLoginDataHandler(LoginDataOrder.Summoner, (data) => SummonerModule.Ins.updateSummonerInfo(data.summonerInfo?.info));
+
+// The summoner rules and the skin store read the summoner's record through this.
+summonerHooks.summoner = () => SummonerModule.Ins;

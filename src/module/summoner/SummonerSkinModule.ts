@@ -28,7 +28,7 @@ import type { ProxyArgs } from "../../proxy/proxy/BaseProxy.js";
 import { SummonerDermaProxy } from "../../proxy/proxy/SummonerDermaProxy.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { HeroModule } from "../hero/HeroModule.js";
-import { SummonerModule } from "./SummonerModule.js";
+import { summonerHooks } from "./summonerHooks.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 
 /** The red dots a change of the owned skins can change. */
@@ -177,7 +177,7 @@ export class SummonerSkinModule extends BaseModule {
 
   /** The model of the worn skin. */
   getSummonCurWearSkin(): string {
-    return this.getSummonerSkinByCode(SummonerModule.Ins.info?.dermaCode ?? 0);
+    return this.getSummonerSkinByCode(summonerHooks.summoner?.().info?.dermaCode ?? 0);
   }
 
   /** The model of a skin code's look row; the starting skin's for a code without one; "" without either. */
@@ -208,7 +208,7 @@ export class SummonerSkinModule extends BaseModule {
   /** A wear reply: the summoner record first, then each changed skin stored and announced. */
   putOnCallBack(reply: PutOnSummonerDermaR_SummonerDerma_S2C | null | undefined): void {
     if (!reply) return;
-    SummonerModule.Ins.updateSummonerInfo(reply.summonerInfo);
+    summonerHooks.summoner?.().updateSummonerInfo(reply.summonerInfo);
     const list = reply.dermaList;
     const stored: SummonerDerma_GameDef_S2C[] = [];
     for (let i = 0; i < (list?.length ?? 0); i++) {
@@ -244,3 +244,6 @@ export class SummonerSkinModule extends BaseModule {
     this._costDic = null;
   }
 }
+
+// The summoner rules read the skins through this.
+summonerHooks.skins = () => SummonerSkinModule.Ins;

@@ -20,10 +20,9 @@ import { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { SToyMaker_ToyMaker_S2C } from "../../proxy/proto/ToyMakerProto.js";
 import { ToyMakerProxy } from "../../proxy/proxy/ToyMakerProxy.js";
 import { BagModule } from "../bag/BagModule.js";
-import { HangUpModule } from "../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { canClaimGrade, ENTRY_ADVANCED, ENTRY_NORMAL } from "./toyMakerRules.js";
 import { ToyMakerEventType } from "./types/ToyMakerEventType.js";
+import { HangUpProgress } from "../common/HangUpProgress.js";
 
 /** The token of an entry and the tokens one draw costs. */
 export interface ToyMakerToken {
@@ -189,13 +188,13 @@ export class ToyMakerModule extends BaseModule {
       this._watched.push(token.code);
       BagModule.Ins.addItemListen(token.code, this.updateRedPoint, this);
     }
-    HangUpModule.Ins.addListener(HangUpModuleEventType.ChallengeInfoUpdate, this._fetch, this);
+    HangUpProgress.addListener(this._fetch, this);
     this._fetch();
   }
 
   onExitGame(): void {
     TimerManager.Ins.remove(this._onTimedEnd, this);
-    HangUpModule.Ins.removeListener(HangUpModuleEventType.ChallengeInfoUpdate, this._fetch, this);
+    HangUpProgress.removeListener(this._fetch, this);
     for (const code of this._watched) BagModule.Ins.removeItemListen(code, this.updateRedPoint, this);
     this._watched = [];
     const notice = NoticeMgr.Ins;

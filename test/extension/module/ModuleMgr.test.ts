@@ -81,6 +81,29 @@ describe("init", () => {
     expect(calls).toEqual(["C.onLoad", "E.onLoad", "A.onLoad", "B.onLoad", "D.onLoad"]);
   });
 
+  it("a fixed order puts the named modules first, in that order, whatever the registration order; priority still wins", () => {
+    const { mgr, calls, define } = fixture();
+    for (const [name, priority] of [
+      ["A", 0],
+      ["B", 0],
+      ["C", 0],
+      ["D", 5],
+      ["E", 0],
+    ] as const) {
+      mgr.register(define(name, { priority }));
+    }
+    mgr.setOrder(["C", "A", "D"]);
+    mgr.init();
+    mgr.enterGame();
+    expect(calls.filter((c) => c.endsWith("onEnterGame"))).toEqual([
+      "D.onEnterGame",
+      "C.onEnterGame",
+      "A.onEnterGame",
+      "B.onEnterGame",
+      "E.onEnterGame",
+    ]);
+  });
+
   it("takes the singleton that already exists and registers a class once", () => {
     const { mgr, calls, define } = fixture();
     const A = define("A");

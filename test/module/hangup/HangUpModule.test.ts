@@ -13,6 +13,8 @@ import { TimeMgr } from "../../../src/extension/time/TimeMgr.js";
 import { UILayerType } from "../../../src/extension/view/types/UILayerType.js";
 import { ActivityInfo } from "../../../src/module/activity/ActivityInfo.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
+import { BattleHangUpEvent, BattleHangUpLink } from "../../../src/module/battle/BattleHangUpLink.js";
+import { HangUpProgress } from "../../../src/module/common/HangUpProgress.js";
 import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType as E } from "../../../src/module/hangup/HangUpModuleEventType.js";
 import { HANGUP_CACHE_KEY } from "../../../src/module/hangup/vos/HangupCacheVo.js";
@@ -300,5 +302,60 @@ describe("taps", () => {
     expect([m.clickNum, m.lastClickTime]).toEqual([2, 12.5]);
     m.onExitGame();
     expect([m.clickNum, m.lastClickTime]).toEqual([0, -2]);
+  });
+});
+
+describe("the sources it registers for the features below it", () => {
+  it("gives the stage, the turret, the torch items and the front screen, and passes taps and coins on", () => {
+    const m = HangUpModule.Ins;
+    expect(HangUpProgress.sectionId()).toBeUndefined();
+    const turret = { code: 1, endDt: 9 };
+    m.challengeInfo = { sectionId: 7, turretList: turret };
+    m.viewOnForce = true;
+    vi.spyOn(m, "checkHasTorchItem").mockReturnValue(true);
+    const addClick = vi.spyOn(m, "addClickNum").mockImplementation(() => {});
+    expect([
+      HangUpProgress.sectionId(),
+      BattleHangUpLink.turret(),
+      BattleHangUpLink.hasTorchItem(),
+      BattleHangUpLink.viewOnForce(),
+    ]).toEqual([7, turret, true, true]);
+    const coins: unknown[] = [];
+    m.addListener(E.CollectCoin, () => coins.push("coin"), coins);
+    BattleHangUpLink.addClick();
+    BattleHangUpLink.collectCoin();
+    expect([addClick.mock.calls.length, coins]).toEqual([1, ["coin"]]);
+  });
+
+  it.each<[string, (handler: () => void, target: object) => void, (handler: () => void, target: object) => void, E]>([
+    ["a new challenge record", HangUpProgress.addListener, HangUpProgress.removeListener, E.ChallengeInfoUpdate],
+    [
+      "a torch item change",
+      (h, t) => BattleHangUpLink.addListener(BattleHangUpEvent.TorchItemChanged, h, t),
+      (h, t) => BattleHangUpLink.removeListener(BattleHangUpEvent.TorchItemChanged, h, t),
+      E.HangupTorchItemChanged,
+    ],
+    [
+      "a turret record",
+      (h, t) => BattleHangUpLink.addListener(BattleHangUpEvent.TurretInfoUpdate, h, t),
+      (h, t) => BattleHangUpLink.removeListener(BattleHangUpEvent.TurretInfoUpdate, h, t),
+      E.TurretInfoUpdate,
+    ],
+  ])("tells %s to its listeners until they leave", (_, add, remove, event) => {
+    const heard: E[] = [];
+    const target = {};
+    const handler = () => void heard.push(event);
+    add(handler, target);
+    for (const e of [E.ChallengeInfoUpdate, E.HangupTorchItemChanged, E.TurretInfoUpdate]) HangUpModule.Ins.dispatchEvent(e);
+    remove(handler, target);
+    HangUpModule.Ins.dispatchEvent(event);
+    expect(heard).toEqual([event]);
+  });
+
+  it("re-lays the idle buttons on the player's word", () => {
+    const told: unknown[] = [];
+    HangUpModule.Ins.addListener(E.UpdateBtns, () => told.push("buttons"), told);
+    HangUpProgress.updateButtons();
+    expect(told).toEqual(["buttons"]);
   });
 });

@@ -31,6 +31,8 @@ import { BagModuleEventType } from "../../../src/module/bag/BagModuleEventType.j
 import { HeroModule, PlayerAvatarHeroHash, Vel_sectionLevelArr, Vel_starLevelArr } from "../../../src/module/hero/HeroModule.js";
 import { EHeroEventType } from "../../../src/module/hero/types/EHeroEventType.js";
 import { HeroUtils } from "../../../src/module/hero/utils/HeroUtils.js";
+import { RuneModule } from "../../../src/module/rune/RuneModule.js";
+import { RuneModuleEventType } from "../../../src/module/rune/types/RuneModuleEventType.js";
 import { StoryMgr } from "../../../src/module/story/StoryMgr.js";
 import { StoryMgrEventType } from "../../../src/module/story/StoryMgrEventType.js";
 import { SummonerModule } from "../../../src/module/summoner/SummonerModule.js";
@@ -801,6 +803,22 @@ describe("HeroModule login and game lifecycle", () => {
     m().onExitGame();
     expect(state()).toEqual(off);
     expect(off).toEqual([dots.map(() => false), false, false, false, false]);
+  });
+
+  it("while in the game, the rune records and combine skips re-check the formation dot", () => {
+    const update = vi.spyOn(NoticeMgr.Ins, "updateNotice").mockImplementation(() => {});
+    const formationDots = () => update.mock.calls.filter(([type]) => type === NoticeType.Hero_Formation_Right_Top).length;
+    const rune = RuneModule.Ins;
+    m().onEnterGame();
+    update.mockClear();
+    rune.dispatchEvent(RuneModuleEventType.RuneListUpdate);
+    rune.dispatchEvent(RuneModuleEventType.RuneCombineSkipUpdate);
+    expect(formationDots()).toBe(2);
+    m().onExitGame();
+    update.mockClear();
+    rune.dispatchEvent(RuneModuleEventType.RuneListUpdate);
+    rune.dispatchEvent(RuneModuleEventType.RuneCombineSkipUpdate);
+    expect(formationDots()).toBe(0);
   });
 
   it("while in the game, a gold change recomputes the dots that depend on holdings, and the checks answer", () => {

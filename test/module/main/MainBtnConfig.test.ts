@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PerformType } from "../../../src/core/config/ClientEnum.js";
 import { JumpMgr } from "../../../src/core/jump/JumpMgr.js";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
-import { HANDUP_BTN_GROUP_CONFIG } from "../../../src/module/hangup/HangUpToolsBtnConfig.js";
+import { HANDUP_BTN_GROUP_CONFIG } from "../../../src/module/main/HangUpToolsBtnConfig.js";
 import { BTN_ID, MainBtnConfig } from "../../../src/module/main/MainBtnConfig.js";
 import { PlayerModule } from "../../../src/module/player/PlayerModule.js";
 import { EActivityType_Activity_Enum as A } from "../../../src/proxy/proto/ActivityProto.js";

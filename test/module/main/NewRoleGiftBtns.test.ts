@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityModule } from "../../../src/module/activity/ActivityModule.js";
-import { HANDUP_BTN_GROUP_CONFIG } from "../../../src/module/hangup/HangUpToolsBtnConfig.js";
+import { HANDUP_BTN_GROUP_CONFIG } from "../../../src/module/main/HangUpToolsBtnConfig.js";
 import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../../../src/module/hangup/HangUpModuleEventType.js";
 import { BTN_ID, BUTTON_TYPE, MainBtnConfig } from "../../../src/module/main/MainBtnConfig.js";

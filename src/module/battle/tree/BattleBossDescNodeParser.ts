@@ -2,7 +2,7 @@ import { ActionBtNodeParser } from "../../../core/behavior_tree/base/ActionBtNod
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
-import { HangUpModule } from "../../hangup/HangUpModule.js";
+import { BattleHangUpLink } from "../BattleHangUpLink.js";
 import { BattleBossDescView } from "../view/boss/BattleBossDescView.js";
 import { BattleBossDescViewVo } from "../view/boss/BattleBossDescViewVo.js";
 import type { BattleBossDescBtNodeVo } from "./BattleBossDescBtNodeVo.js";
@@ -15,7 +15,7 @@ import type { BattleBossDescBtNodeVo } from "./BattleBossDescBtNodeVo.js";
 export class BattleBossDescNodeParser extends ActionBtNodeParser {
   override doActionOnce(): void {
     const code = (this._data as BattleBossDescBtNodeVo | null)?.bossCode ?? 0;
-    if (!HangUpModule.Ins.viewOnForce || !code) {
+    if (!BattleHangUpLink.viewOnForce() || !code) {
       this._duration = 0;
       return;
     }

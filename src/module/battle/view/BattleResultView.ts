@@ -41,13 +41,12 @@ import { EntityActionType } from "../../common/entity/EntityActionType.js";
 import { EntityDataParser } from "../../common/entity/EntityDataParser.js";
 import type { EntityRecord } from "../../common/entity/EntityRecord.js";
 import { returnToPool } from "../../common/entity/entityPool.js";
-import { QualifyingModule } from "../../qualifying/QualifyingModule.js";
-import { QualifyingUtils } from "../../qualifying/QualifyingUtils.js";
 import { BattleMgr } from "../BattleMgr.js";
 import { BattleModule } from "../BattleModule.js";
 import { BattleModuleEventType } from "../events/BattleModuleEventType.js";
 import type { BattleVo } from "../vos/BattleVo.js";
 import { PlayerHeadDataComponent } from "../../player/PlayerHeadDataComponent.js";
+import { battleResultSources } from "./battleResultSources.js";
 import { BattleStrongWayItem } from "./BattleStrongWayItem.js";
 import type { BattleStrongWayItemVo } from "./BattleStrongWayItemVo.js";
 
@@ -346,14 +345,11 @@ export class BattleResultView extends BaseView {
     if (this.name_lb_l) this.name_lb_l.string = own?.baseInfo?.name ?? "";
     if (this.name_lb_r) this.name_lb_r.string = other?.baseInfo?.name ?? "";
     this._fillGrades(battle, own, other);
-    const qualifying = QualifyingModule.Ins;
-    const showLevels = battle.battleType === QUALIFYING && !!qualifying.info;
-    if (this.qualifyingLevelGp) this.qualifyingLevelGp.active = showLevels;
-    if (showLevels) {
-      const after = qualifying.info?.level ?? 1;
-      const before = qualifying.oldInfo ? (qualifying.oldInfo.level ?? 1) : after;
-      if (this.leftQualifyingLevel) this.leftQualifyingLevel.string = QualifyingUtils.getLevelName(before);
-      if (this.rightQualifyingLevel) this.rightQualifyingLevel.string = QualifyingUtils.getLevelName(after);
+    const levels = battle.battleType === QUALIFYING ? (battleResultSources.qualifyingLevels?.() ?? null) : null;
+    if (this.qualifyingLevelGp) this.qualifyingLevelGp.active = !!levels;
+    if (levels) {
+      if (this.leftQualifyingLevel) this.leftQualifyingLevel.string = levels.before;
+      if (this.rightQualifyingLevel) this.rightQualifyingLevel.string = levels.after;
     }
     if (this.all_damage_gp) this.all_damage_gp.active = battle.hurt > 0;
     if (this.all_damage_lb) this.all_damage_lb.string = String(battle.hurt);

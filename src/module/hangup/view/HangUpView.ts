@@ -41,6 +41,7 @@ import { BattleMgr } from "../../battle/BattleMgr.js";
 import { BattleShellController, type BattleShell } from "../../battle/view/BattleShellController.js";
 import { CanyonModule } from "../../canyon/CanyonModule.js";
 import { GuildWarModule } from "../../guildWar/GuildWarModule.js";
+import { HANDUP_BTN_GROUP_CONFIG, type HangUpBtnGroup } from "../../main/HangUpToolsBtnConfig.js";
 import { BTN_ID, MainBtnConfig } from "../../main/MainBtnConfig.js";
 import { MainToolsButton } from "../../main/MainToolsButton.js";
 import { PlayerHeadDataComponent } from "../../player/PlayerHeadDataComponent.js";
@@ -51,7 +52,6 @@ import { HangupRoundTypeIcon } from "../HangUpEnum.js";
 import { HangUpModule } from "../HangUpModule.js";
 import { HangUpModuleEventType } from "../HangUpModuleEventType.js";
 import { HangupPathUtils } from "../HangupPathUtils.js";
-import { HANDUP_BTN_GROUP_CONFIG, type HangUpBtnGroup } from "../HangUpToolsBtnConfig.js";
 
 export const HANGUP_VIEW_SKIN = "hangup/prefabs/view/hangupView";
 

@@ -26,7 +26,7 @@ import { EPropertyType_Property_Enum } from "../../../proxy/proto/PropertyProto.
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { copyCosts, getUpLevelOffer, type CostTriple, type UpLevelOffer } from "../../common/utils/LevelStepUtils.js";
 import { SummonerModule } from "../../summoner/SummonerModule.js";
-import { HeroEquipModule } from "../HeroEquipModule.js";
+import type { HeroEquipModule } from "../HeroEquipModule.js";
 
 /** What the rules read of a piece. */
 export type EquipLike = Pick<Equip_GameDef_S2C, "code" | "level" | "sectionLevel"> | null | undefined;
@@ -101,6 +101,9 @@ const sectionOf = (record: EquipLike): number => record?.sectionLevel || 0;
 const summonerLevel = (): number => SummonerModule.Ins.info?.level ?? 0;
 
 export class HeroEquipUtils {
+  /** The worn pieces, handed in by the equipment module when it loads. */
+  static equipState: (() => Pick<HeroEquipModule, "getHeroEquips" | "someHeroEquip">) | null = null;
+
   /** [entity type, code] of the currency every equipment level-up costs. */
   static readonly upLevelCost: readonly [number, number] = Object.freeze([
     E.EEntityTypeMoney,
@@ -188,7 +191,9 @@ export class HeroEquipUtils {
     if (!heroUuid) return false;
     const master = summonerLevel();
     // a piece at its section's top (awaiting an advance or not) stands at its cap too
-    return HeroEquipModule.Ins.someHeroEquip(heroUuid, (piece) => {
+    const state = HeroEquipUtils.equipState?.();
+    if (!state) return false;
+    return state.someHeroEquip(heroUuid, (piece) => {
       const code = piece.code ?? 0;
       const level = levelOf(piece);
       if (level >= Math.min(HeroEquipUtils.getMaxLevel(code, sectionOf(piece)), master)) return false;
@@ -199,13 +204,18 @@ export class HeroEquipUtils {
   /** True when a piece of the hero stands above level 1 or section 0. */
   static isCanOneKeyReborn(heroUuid: string | null | undefined): boolean {
     if (!heroUuid) return false;
-    return HeroEquipModule.Ins.getHeroEquips(heroUuid).some((p) => levelOf(p) > 1 || sectionOf(p) > 0);
+    return wornPieces(heroUuid).some((p) => levelOf(p) > 1 || sectionOf(p) > 0);
   }
 
   /** The hero's pieces that count towards the suit of that section level (0 to 4). */
   static getHeroSuitNum(heroUuid: string | null | undefined, sectionLevel: number): number {
     if (!heroUuid) return 0;
-    const count = HeroEquipModule.Ins.getHeroEquips(heroUuid).filter((p) => sectionOf(p) >= (sectionLevel || 0)).length;
+    const count = wornPieces(heroUuid).filter((p) => sectionOf(p) >= (sectionLevel || 0)).length;
     return Math.min(count, EQUIP_SLOT_COUNT);
   }
+}
+
+/** The hero's worn pieces; none without the equipment module. */
+function wornPieces(heroUuid: string): ReturnType<HeroEquipModule["getHeroEquips"]> {
+  return HeroEquipUtils.equipState?.().getHeroEquips(heroUuid) ?? [];
 }

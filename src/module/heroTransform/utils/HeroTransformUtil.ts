@@ -6,10 +6,9 @@ import { jsonListCell, pairList } from "../../../config/table/jsonListCells.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { HeroModule } from "../../hero/HeroModule.js";
-import { HeroTransformModule } from "../HeroTransformModule.js";
+import { HeroTransformLevels, LEVELS_PER_SECTION } from "../../hero/utils/HeroTransformLevels.js";
+import type { HeroTransformModule } from "../HeroTransformModule.js";
 
-/** Transform levels per stage. */
-const LEVELS_PER_SECTION = 6;
 /** Talent pairs a hero's rows must hold, one per break-through. */
 const TALENT_STAGES = 5;
 
@@ -26,8 +25,10 @@ const talentCell = jsonListCell("HeroTransformLO", "talent", (value) =>
 const attrCell = jsonListCell("HeroTransformLO", "attr", pairList);
 
 export class HeroTransformUtil {
+  /** The transform records, handed in by the transform module when it loads. */
+  static transformState: (() => Pick<HeroTransformModule, "getHeroTransformInfo">) | null = null;
+
   private static _heroCode2CfgList: Map<number, HeroTransformRow[]> | null = null;
-  private static _keyLevel: number[] | null = null;
   /** The table store the caches were built from; a reloaded table builds them again. */
   private static _builtFrom: unknown = null;
 
@@ -35,12 +36,11 @@ export class HeroTransformUtil {
     if (this._builtFrom === HeroTransformLO.store) return;
     this._builtFrom = HeroTransformLO.store;
     this._heroCode2CfgList = null;
-    this._keyLevel = null;
   }
 
   /** floor(level / 6); an absent level counts as 0. */
   static getTransformSectionByLevel(level: number | null | undefined): number {
-    return Math.floor((Number(level) || 0) / LEVELS_PER_SECTION);
+    return HeroTransformLevels.sectionOf(level);
   }
 
   private static get _rowsByCode(): Map<number, HeroTransformRow[]> {
@@ -91,7 +91,7 @@ export class HeroTransformUtil {
   /** True when some owned hero has a row after its transform level. */
   static checkHaveHeroCanTransform(): boolean {
     return HeroModule.Ins.heroList.some((hero) => {
-      const level = HeroTransformModule.Ins.getHeroTransformInfo(hero.uuid)?.transformLevel ?? 0;
+      const level = HeroTransformUtil.transformState?.().getHeroTransformInfo(hero.uuid)?.transformLevel ?? 0;
       return !!this.getHeroTransformNextCfg(hero.code, level);
     });
   }
@@ -106,13 +106,7 @@ export class HeroTransformUtil {
 
   /** The key transform levels: the distinct levels of rows whose `type` is set, ascending; built once. */
   static get keyLevel(): number[] {
-    this._checkStore();
-    if (this._keyLevel) return this._keyLevel;
-    const levels = new Set<number>();
-    HeroTransformLO.store.forEach((row) => {
-      if (row.type) levels.add(row.transformLevel);
-    });
-    return (this._keyLevel = [...levels].sort((a, b) => a - b));
+    return HeroTransformLevels.keyLevels;
   }
 
   /** Drops the code-to-rows map; the next lookup builds it again. `keyLevel` stays. */

@@ -11,9 +11,10 @@ import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../pro
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { stackCount } from "../../common/entity/UuidStacks.js";
 import { getMaterialUnitNames, groupMaterialUnits, type MaterialUnitInfo } from "../../common/utils/MaterialUnitUtils.js";
+import { setMagicalFeatureState } from "../../magical/MagicalFeatureState.js";
 import { MagicalModule } from "../../magical/MagicalModule.js";
 import { MagicalUtil } from "../../magical/utils/MagicalUtil.js";
-import { HeroArtifactModule } from "../HeroArtifactModule.js";
+import { toyHooks } from "../toyHooks.js";
 
 type Pair = readonly [number, number];
 
@@ -145,7 +146,7 @@ export class ToyTransformUtil {
 
   /** Some owned toy can still break into a next section. */
   static checkHaveToyCanTransform(): boolean {
-    return HeroArtifactModule.Ins.artifactList.some((t) => ToyTransformUtil.isToyCanTransform(t));
+    return (toyHooks.toys?.().artifactList ?? []).some((t) => ToyTransformUtil.isToyCanTransform(t));
   }
 
   /** The toy may be chosen for transform: it has a next section row (worn toys too). */
@@ -370,7 +371,7 @@ export class ToyTransformUtil {
   /** The records that may be spent on the item's next break-through, in stock order. */
   static getBreakMaterials(item: TransformItem): (HeroArtifact_GameDef_S2C | Magical_GameDef_S2C)[] {
     const owned: (HeroArtifact_GameDef_S2C | Magical_GameDef_S2C)[] =
-      item.kind === TransformKind.Toy ? HeroArtifactModule.Ins.artifactList : [...MagicalModule.Ins.uuid2MagicalMap.values()];
+      item.kind === TransformKind.Toy ? (toyHooks.toys?.().artifactList ?? []) : [...MagicalModule.Ins.uuid2MagicalMap.values()];
     return owned.filter((r) => ToyTransformUtil.isBreakMaterial(item, r));
   }
 
@@ -452,10 +453,10 @@ export class ToyTransformUtil {
    * as none.
    */
   static getRememberedItem(): TransformItem | undefined {
-    const toys = HeroArtifactModule.Ins;
+    const toys = toyHooks.toys?.();
     const magicals = MagicalModule.Ins;
-    const toy = toys.getArtifact(toys.curTransformToyUuid);
-    if (toy) {
+    const toy = toys?.getArtifact(toys.curTransformToyUuid);
+    if (toys && toy) {
       if (magicals.curTransformMagicalUuid) {
         LogMgr.logError("逻辑错误，同时存在两个待改造的uuid", toys.curTransformToyUuid, magicals.curTransformMagicalUuid);
         magicals.curTransformMagicalUuid = "";
@@ -477,17 +478,17 @@ export class ToyTransformUtil {
   /** Remembers the item and forgets the other kind's choice. */
   static chooseItem(item: TransformItem): void {
     if (item.kind === TransformKind.Toy) {
-      HeroArtifactModule.Ins.curTransformToyUuid = item.info.uuid ?? "";
+      setToyChoice(item.info.uuid ?? "");
       MagicalModule.Ins.curTransformMagicalUuid = "";
     } else {
       MagicalModule.Ins.curTransformMagicalUuid = item.info.uuid ?? "";
-      HeroArtifactModule.Ins.curTransformToyUuid = "";
+      setToyChoice("");
     }
   }
 
   /** Forgets the choice of that kind. */
   static releaseItem(kind: TransformKind): void {
-    if (kind === TransformKind.Toy) HeroArtifactModule.Ins.curTransformToyUuid = "";
+    if (kind === TransformKind.Toy) setToyChoice("");
     else MagicalModule.Ins.curTransformMagicalUuid = "";
   }
 
@@ -503,10 +504,19 @@ export class ToyTransformUtil {
   /** `ToyTransform`: the remembered toy's next step (break-through or level-up) can be paid. */
   static checkToyTransformRed(inGuild: boolean): boolean {
     if (!inGuild) return false;
-    const toys = HeroArtifactModule.Ins;
-    const toy = toys.getArtifact(toys.curTransformToyUuid);
+    const toys = toyHooks.toys?.();
+    const toy = toys?.getArtifact(toys.curTransformToyUuid);
     const next = ToyTransformUtil._getUpSectionConfig(toy, true);
     if (!toy || !next) return false;
     return next.level === n(toy.level) ? ToyTransformUtil.checkHaveBreakCostToy(toy) : ToyTransformUtil.checkHaveTransformCosts(toy);
   }
 }
+
+/** Remembers the toy chosen for transform (none: ""). */
+function setToyChoice(uuid: string): void {
+  const toys = toyHooks.toys?.();
+  if (toys) toys.curTransformToyUuid = uuid;
+}
+
+// The artifact rules weigh an artifact's break-through materials through this.
+setMagicalFeatureState({ breakCostFilled: (record) => ToyTransformUtil.checkHaveBreakCost({ kind: TransformKind.Magical, info: record }) });

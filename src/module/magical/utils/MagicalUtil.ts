@@ -14,8 +14,8 @@ import { MagicalType_Magical_Enum } from "../../../proxy/proto/MagicalProto.js";
 import { EPropType_Prop_Enum } from "../../../proxy/proto/PropProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { stackCount } from "../../common/entity/UuidStacks.js";
-import { MagicalModule } from "../MagicalModule.js";
-import { ToyTransformUtil, TransformKind } from "../../hero_artifact/utils/ToyTransformUtil.js";
+import { magicalFeatureState } from "../MagicalFeatureState.js";
+import type { MagicalModule } from "../MagicalModule.js";
 
 type Pair = readonly [number, number];
 
@@ -85,6 +85,9 @@ const colorOf = (code: number | undefined): number => (code === undefined ? 0 : 
 
 /** Lookups over the artifact tables and the tests built on them. */
 export class MagicalUtil {
+  /** The artifact store, handed in by the artifact module when it loads. */
+  static magicalState: (() => Pick<MagicalModule, "getMagicalUpItemNum" | "uuid2MagicalMap">) | null = null;
+
   private static magicalUpLevelCfgMap = new TableCache<string, MagicalUpgradeLORow | undefined>(() => MagicalUpgradeLO.store);
   private static magicalAttrUpStarCfgMap = new TableCache<string, MagicalUpstarLORow | undefined>(() => MagicalUpstarLO.store);
   private static magicalMaxLevelMap = new TableCache<number, number>(() => MagicalUpgradeLO.store);
@@ -186,7 +189,8 @@ export class MagicalUtil {
     if (!record || !entry || !MagicalUtil.isMagicalCanUpStar(record, entry)) return false;
     const row = MagicalUtil.getMagicalUpStarPosCfg(position, (entry.level ?? 0) + 1);
     if (!row) return false;
-    const module = MagicalModule.Ins;
+    const module = MagicalUtil.magicalState?.();
+    if (!module) return false;
     let available = module.getMagicalUpItemNum(MagicalType_Magical_Enum.Star);
     for (const other of module.uuid2MagicalMap.values()) {
       if (other.uuid === record.uuid || other.code !== record.code || !other.isInit || other.heroUuid) continue;
@@ -290,7 +294,7 @@ export class MagicalUtil {
    */
   static isMagicalCanUpTransformSection(record: Magical_GameDef_S2C | null | undefined): boolean {
     if (!record?.code) return false;
-    return ToyTransformUtil.checkHaveBreakCost({ kind: TransformKind.Magical, info: record });
+    return magicalFeatureState.breakCostFilled(record);
   }
 
   /** The costs of the first transform level row whose cost list is not empty; empty when none. */

@@ -1,6 +1,5 @@
 import type { RechargeInfo_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
-import { HangUpModule } from "../../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../../hangup/HangUpModuleEventType.js";
+import { HangUpProgress } from "../../common/HangUpProgress.js";
 import { jsonRecordOf, wholeOf } from "./jsonRecord.js";
 
 /** The player's recharge summary. */
@@ -17,7 +16,7 @@ export class RechargeInfo {
     this.count = wholeOf(msg.count);
     this.totalMoney = wholeOf(msg.totalMoney);
     this.record = jsonRecordOf(msg.record, "充值记录");
-    HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.UpdateBtns);
+    HangUpProgress.updateButtons();
   }
 
   clear(): void {

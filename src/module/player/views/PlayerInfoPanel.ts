@@ -23,10 +23,10 @@ import { FriendPetIdentity_Friend_Enum } from "../../../proxy/proto/FriendProto.
 import type { BaseInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import type { GetPublicPlayerMasterR_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
 import { PlayerInfoProxy } from "../../../proxy/proxy/PlayerInfoProxy.js";
+import { HangUpProgress } from "../../common/HangUpProgress.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { FriendPetModule } from "../../friendPet/FriendPetModule.js";
 import { GuildModule } from "../../guild/GuildModule.js";
-import { HangUpModule } from "../../hangup/HangUpModule.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import { HeroFormationChangePosItemComp } from "../../hero/items/HeroFormationChangePosItemComp.js";
 import { SummonerModule } from "../../summoner/SummonerModule.js";
@@ -228,7 +228,7 @@ export class PlayerInfoPanel extends BasePanel {
     if (L.Name) L.Name.string = info.name ?? "";
     if (L.FightCap) L.FightCap.string = NumberFormatUtils.formatNumStyle1(Number(info.fightCap ?? 0));
     if (L.GuildName) L.GuildName.string = GuildModule.Ins.playerGuildDetail?.guild?.name || i18n(NO_GUILD);
-    if (L.RiskPass) L.RiskPass.string = String(HangUpModule.Ins.challengeInfo?.sectionId ?? 0) + i18n(STAGE_SUFFIX);
+    if (L.RiskPass) L.RiskPass.string = String(HangUpProgress.sectionId() ?? 0) + i18n(STAGE_SUFFIX);
     if (L.Id) L.Id.string = String(info.playerId ?? 0);
     if (L.Server) L.Server.string = AgentMgr.Ins.serverName;
     const bind = this._btn.BindPhone;

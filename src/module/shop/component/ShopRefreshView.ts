@@ -30,10 +30,10 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, ScrollView, Toggle, hostLoop, type Node } from "../../../platform/engine/index.js";
 import { ShopType_Shop_Enum as T, ShopWorkType_Shop_Enum as W } from "../../../proxy/proto/ShopProto.js";
 import type { TipsClickResult } from "../../common/CommonTipsParams.js";
+import { HangUpProgress } from "../../common/HangUpProgress.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { ResourceBarComponent, type ResourceBarRow } from "../../common/component/ResourceBarComponent.js";
-import { HangUpModule } from "../../hangup/HangUpModule.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { refreshModuleOf } from "../ShopConfig.js";
 import { ShopModule, type ShopBatchGoods } from "../ShopModule.js";
@@ -103,7 +103,7 @@ export function autoBuyVipLevel(): number {
 export function goodsEntriesOf(shop: SShopInfoVO, limitTips: boolean): { entries: ShopGoodsEntry[]; currencies: ResourceBarRow[] } {
   const workType = ShopWorkLO.get(shop.type)?.workType ?? 0;
   const hides = workType === (W.FreeAndBuyRefresh as number) || workType === (W.NoneGridRefresh as number);
-  const section = HangUpModule.Ins.challengeInfo?.sectionId ?? 0;
+  const section = HangUpProgress.sectionId() ?? 0;
   const entries: ShopGoodsEntry[] = [];
   const currencies: ResourceBarRow[] = [];
   for (const vo of shop.buyRecords) {

@@ -27,8 +27,7 @@ import {
   type UpLevelOffer,
 } from "../../common/utils/LevelStepUtils.js";
 import { HeroModule } from "../../hero/HeroModule.js";
-import { SummonerModule } from "../SummonerModule.js";
-import { SummonerSkinModule } from "../SummonerSkinModule.js";
+import { summonerHooks } from "../summonerHooks.js";
 
 /** The highest level the heroes let the summoner reach under a cap, and the gate above it. */
 export interface SummonerTrueMaxLevel {
@@ -105,7 +104,7 @@ export class SummonerUtils {
 
   /** Whether the summoner's level is exactly the gate of its next rank. */
   static isUpSectionLevel(): boolean {
-    const info = SummonerModule.Ins.info;
+    const info = summonerHooks.summoner?.().info;
     if (!info) return false;
     const next = SummonerUpSectionLO.get(whole(info.sectionLevel) + 1);
     return !!next && whole(info.level) === next.levelLimit;
@@ -159,13 +158,13 @@ export class SummonerUtils {
 
   /** Whether every destiny node is active: no row after the record's destiny level. */
   static isDestinyMax(): boolean {
-    return !SummonerDestinyLO.get(whole(SummonerModule.Ins.info?.destinyLevel) + 1);
+    return !SummonerDestinyLO.get(whole(summonerHooks.summoner?.().info?.destinyLevel) + 1);
   }
 
   /** Whether battle skills can be set: destiny is open and some active node grants a skill. */
   static isCanOperateBattleSkill(): boolean {
     if (!UnlockMgr.Ins.checkPass(MODULE_Common_Enum.SummonerDestiny, false).allow) return false;
-    const level = whole(SummonerModule.Ins.info?.destinyLevel);
+    const level = whole(summonerHooks.summoner?.().info?.destinyLevel);
     let answer: boolean | null = null;
     SummonerDestinyLO.store.foreach((_, row) => {
       if (answer !== null) return;
@@ -177,12 +176,13 @@ export class SummonerUtils {
 
   /** The model name of the summoner's worn skin. */
   static getSummonerModel(): string {
-    return SummonerSkinModule.Ins.getSummonCurWearSkin();
+    return summonerHooks.skins?.().getSummonCurWearSkin() ?? "";
   }
 
   /** "model/name/name" of a skin's model (0 counts as a code), or of the worn skin without one. */
   static getSummonerSkinPath(code?: number | null): string {
-    const name = code != null ? SummonerSkinModule.Ins.getSummonerSkinByCode(code) : SummonerSkinModule.Ins.getSummonCurWearSkin();
+    const skins = summonerHooks.skins?.();
+    const name = (code != null ? skins?.getSummonerSkinByCode(code) : skins?.getSummonCurWearSkin()) ?? "";
     return ResPathUtils.getModelPath(name + "/" + name);
   }
 

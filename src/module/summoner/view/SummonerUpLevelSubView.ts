@@ -30,12 +30,12 @@ import type { UpGradeSummonerR_Summoner_S2C } from "../../../proxy/proto/Summone
 import { SummonerProxy } from "../../../proxy/proxy/SummonerProxy.js";
 import { BagModule } from "../../bag/BagModule.js";
 import { BagModuleEventType } from "../../bag/BagModuleEventType.js";
+import { HangUpProgress } from "../../common/HangUpProgress.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../common/component/HeroAttrItemComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import type { CostTriple } from "../../common/utils/LevelStepUtils.js";
-import { HangUpModule } from "../../hangup/HangUpModule.js";
 import { attrPairsOf } from "../../hero/views/NewHeroGetView.js";
 import { PopAttrMgr } from "../../popAttr/PopAttrMgr.js";
 import { WalletModule } from "../../wallet/WalletModule.js";
@@ -71,7 +71,7 @@ export type SummonerUpLevelMode = "section" | "level" | "max";
 
 /** Whether destiny content shows: the idle stage progress is beyond "DestinyShowUnlock". */
 export function isDestinyContentShown(): boolean {
-  const progress = HangUpModule.Ins.challengeInfo?.sectionId ?? 0;
+  const progress = HangUpProgress.sectionId() ?? 0;
   return progress > (Number(ConstLO.DestinyShowUnlock) || 0);
 }
 

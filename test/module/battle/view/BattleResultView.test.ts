@@ -22,6 +22,8 @@ import {
 import { BattleModuleConfig } from "../../../../src/module/battle/vos/BattleModuleConfig.js";
 import { BattleStrongWayItem } from "../../../../src/module/battle/view/BattleStrongWayItem.js";
 import type { BattleRuntimeFrame } from "../../../../src/module/battle/vos/BattleRuntimeData.js";
+import { QualifyingModule } from "../../../../src/module/qualifying/QualifyingModule.js";
+import { QualifyingUtils } from "../../../../src/module/qualifying/QualifyingUtils.js";
 import { Label, hostLoop } from "../../../../src/platform/engine/index.js";
 import { List } from "../../../../src/extension/basecore/List.js";
 import { EBattleType_Battle_Enum } from "../../../../src/proxy/proto/BattleProto.js";
@@ -329,6 +331,27 @@ describe("the sides", () => {
     expect(view.getElm(N.GradeGroup)!.active).toBe(shown !== null);
     if (shown) expect([text(view, N.GradeLeft), text(view, N.GradeRight)]).toEqual(shown);
     if (grades && battleType === SEASON) expect(asked).toEqual(["b1", "b1"]);
+  });
+});
+
+describe("qualifying levels", () => {
+  const QUALIFYING: number = EBattleType_Battle_Enum.EBattleTypeQualifying;
+  afterEach(() => QualifyingModule.Ins.onExitGame());
+
+  it.each<[string, number, { info?: number; old?: number }, [number, number] | null]>([
+    ["a qualifying battle shows the level before and after", QUALIFYING, { info: 3, old: 2 }, [2, 3]],
+    ["without the earlier record both sides show the level now", QUALIFYING, { info: 3 }, [3, 3]],
+    ["without the qualifying record the group hides", QUALIFYING, {}, null],
+    ["another battle type hides the group", T, { info: 3, old: 2 }, null],
+  ])("%s", (_name, battleType, { info, old }, shown) => {
+    const q = QualifyingModule.Ins;
+    q.info = info === undefined ? undefined : { level: info };
+    q.oldInfo = old === undefined ? undefined : { level: old };
+    vi.spyOn(QualifyingUtils, "getLevelName").mockImplementation((level) => `段位${level}`);
+    pushSides("b1", [side(8, "乙"), side(7, "甲")], { battleType });
+    const view = open("b1");
+    expect(view.getElm(N.QualifyingGroup)!.active).toBe(shown !== null);
+    if (shown) expect([text(view, N.QualifyingLeft), text(view, N.QualifyingRight)]).toEqual(shown.map((l) => `段位${l}`));
   });
 });
 

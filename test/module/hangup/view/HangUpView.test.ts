@@ -18,7 +18,7 @@ import { CanyonModule } from "../../../../src/module/canyon/CanyonModule.js";
 import { GuildWarModule } from "../../../../src/module/guildWar/GuildWarModule.js";
 import { HangUpModule } from "../../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../../../../src/module/hangup/HangUpModuleEventType.js";
-import { HANDUP_BTN_GROUP_CONFIG, type HangUpBtnGroup } from "../../../../src/module/hangup/HangUpToolsBtnConfig.js";
+import { HANDUP_BTN_GROUP_CONFIG, type HangUpBtnGroup } from "../../../../src/module/main/HangUpToolsBtnConfig.js";
 import { HANGUP_VIEW_SKIN, HangUpView, HangUpViewNode as N, STRIP_SLOTS } from "../../../../src/module/hangup/view/HangUpView.js";
 import { HANGUP_SECTION_PASS_VIEW_SKIN } from "../../../../src/module/hangup/view/HangupSectionPassView.js";
 import { PlayerHeadDataComponent } from "../../../../src/module/player/PlayerHeadDataComponent.js";

@@ -11,8 +11,7 @@ import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Tween, type Label, type Node, type SerializableFields, type TrackEntry } from "../../../../platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
-import { HangUpModule } from "../../../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../../../hangup/HangUpModuleEventType.js";
+import { BattleHangUpEvent, BattleHangUpLink } from "../../BattleHangUpLink.js";
 import { BattleUpdateFlowFlag } from "../../define/BattleClientDef.js";
 import { BattleBaseModel } from "./BattleBaseModel.js";
 
@@ -154,7 +153,7 @@ export class BattleTorchModel extends BattleBaseModel {
 
   /** A new turret record: its end time; a turret still running switches the torch on. */
   updateCD(): void {
-    const turret = HangUpModule.Ins.challengeInfo?.turretList;
+    const turret = BattleHangUpLink.turret();
     const data = this._data;
     if (!turret || !data) return;
     data.endTime = turret.endDt ?? 0;
@@ -178,7 +177,7 @@ export class BattleTorchModel extends BattleBaseModel {
     if (!iconNode) return;
     iconNode.scale = 1;
     iconNode.angle = 0;
-    if (HangUpModule.Ins.checkHasTorchItem()) this._bounce(iconNode);
+    if (BattleHangUpLink.hasTorchItem()) this._bounce(iconNode);
     else this._sway(iconNode);
   }
 
@@ -266,9 +265,8 @@ export class BattleTorchModel extends BattleBaseModel {
       spine.setCompleteListener((entry: TrackEntry) => this.playComplete(entry));
       spine.setLoadCompletedHandle(() => this.completeHandler());
     }
-    const hangUp = HangUpModule.Ins;
-    hangUp.addListener(HangUpModuleEventType.HangupTorchItemChanged, this.updateTip, this);
-    hangUp.addListener(HangUpModuleEventType.TurretInfoUpdate, this.updateCD, this);
+    BattleHangUpLink.addListener(BattleHangUpEvent.TorchItemChanged, this.updateTip, this);
+    BattleHangUpLink.addListener(BattleHangUpEvent.TurretInfoUpdate, this.updateCD, this);
     this._auto = false;
   }
 
@@ -280,9 +278,8 @@ export class BattleTorchModel extends BattleBaseModel {
       spine.setCompleteListener(null);
       spine.setLoadCompletedHandle(null);
     }
-    const hangUp = HangUpModule.Ins;
-    hangUp.removeListener(HangUpModuleEventType.HangupTorchItemChanged, this.updateTip, this);
-    hangUp.removeListener(HangUpModuleEventType.TurretInfoUpdate, this.updateCD, this);
+    BattleHangUpLink.removeListener(BattleHangUpEvent.TorchItemChanged, this.updateTip, this);
+    BattleHangUpLink.removeListener(BattleHangUpEvent.TurretInfoUpdate, this.updateCD, this);
     this._stopBubble();
   }
 

@@ -19,8 +19,8 @@ import { EaseType } from "../../../../extension/view/animations/EaseType.js";
 import { EaseUtils } from "../../../../extension/view/animations/EaseUtils.js";
 import { Tween, instantiate, type Node, type Prefab, type SerializableFields } from "../../../../platform/engine/index.js";
 import { EBattleResult_Battle_Enum, EBattleType_Battle_Enum } from "../../../../proxy/proto/BattleProto.js";
-import { HangUpModule } from "../../../hangup/HangUpModule.js";
-import { HangUpModuleEventType } from "../../../hangup/HangUpModuleEventType.js";
+import { HangUpProgress } from "../../../common/HangUpProgress.js";
+import { BattleHangUpLink } from "../../BattleHangUpLink.js";
 import { BattleModule } from "../../BattleModule.js";
 import type { BattleData, BattleEntityData } from "../../data/BattleDataDefine.js";
 import { BattleUtils } from "../../utils/BattleUtils.js";
@@ -96,7 +96,7 @@ export class BattleRewardAnimationWidget extends BattleBaseWidget {
     const { uuid, battleType } = this._battle;
     if (battleType !== Number(EBattleType_Battle_Enum.EBattleTypeHangUpSystem)) return false;
     if (BattleModule.Ins.getBattleByUUID(uuid)?.result !== Number(EBattleResult_Battle_Enum.EBattleResultWin)) return false;
-    const section = HangUpModule.Ins.challengeInfo?.sectionId ?? 0;
+    const section = HangUpProgress.sectionId() ?? 0;
     return (HangUpLO.get(section)?.baseGold ?? 0) > 0;
   }
 
@@ -136,7 +136,7 @@ export class BattleRewardAnimationWidget extends BattleBaseWidget {
     if (i < 0) return;
     this._coins.removeAt(i);
     this._destroyCoin(coin);
-    if (this._coins.length === 0) HangUpModule.Ins.dispatchEvent(HangUpModuleEventType.CollectCoin);
+    if (this._coins.length === 0) BattleHangUpLink.collectCoin();
   }
 
   private _dropCoins(): void {

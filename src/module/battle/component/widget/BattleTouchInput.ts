@@ -4,7 +4,7 @@ import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { TouchEvent } from "../../../../platform/engine/index.js";
-import { HangUpModule } from "../../../hangup/HangUpModule.js";
+import { BattleHangUpLink } from "../../BattleHangUpLink.js";
 import { BattleUserCmdMgr } from "../../BattleUserCmdMgr.js";
 import { BattleUserCmdType } from "../../define/BattleClientDef.js";
 import { BattleUserCmdVo } from "../../vos/BattleUserCmdVo.js";
@@ -32,6 +32,6 @@ export class BattleTouchInput extends BattleBaseWidget {
     // the command keeps its screen, so that only this screen's battle fires at the tap
     const cmd = new BattleUserCmdVo(BattleUserCmdType.TORCH_ATTACK, { pos: { x: local.x, y: local.y, z: 0 } }, this.battleHud);
     BattleUserCmdMgr.Ins.push(cmd);
-    HangUpModule.Ins.addClickNum();
+    BattleHangUpLink.addClick();
   }
 }

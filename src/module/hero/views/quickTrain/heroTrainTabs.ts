@@ -1,8 +1,8 @@
 // The tabs of the hero training views (the training panel and the team hero view) and the rune
 // gate both read.
 import { RuneUnlockLO } from "../../../../config/RuneUnlockLO.js";
-import { HangUpModule } from "../../../hangup/HangUpModule.js";
 import { HeroQuickTrainSubViewType as Tab } from "../../types/HeroQuickTrainSubViewType.js";
+import { HangUpProgress } from "../../../common/HangUpProgress.js";
 
 export interface HeroTrainTabEntry {
   index: Tab;
@@ -24,5 +24,5 @@ export const HERO_TRAIN_TAB_ICON = "tab/common_yq_0";
 export function checkRuneIsOpen(): boolean {
   const row = RuneUnlockLO.get(1);
   if (!row) return false;
-  return (HangUpModule.Ins.challengeInfo?.sectionId ?? 0) > row.condition;
+  return (HangUpProgress.sectionId() ?? 0) > row.condition;
 }

@@ -1,5 +1,5 @@
 // The idle screen's groups of tool buttons: per group, the button ids in the order they are laid out.
-import { BTN_ID } from "../main/MainBtnConfig.js";
+import { BTN_ID } from "./MainBtnConfig.js";
 
 /** The idle screen's button groups. */
 export type HangUpBtnGroup =

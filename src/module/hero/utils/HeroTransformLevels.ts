@@ -1,0 +1,31 @@
+// The level arithmetic of the hero transformation and its key levels from the transformation
+// table: six levels to a stage; a key level is one whose row has a `type`.
+import { HeroTransformLO } from "../../../config/HeroTransformLO.js";
+
+/** Transform levels per stage. */
+export const LEVELS_PER_SECTION = 6;
+
+let keyLevels: number[] | null = null;
+/** The table store the key levels were built from; a reloaded table builds them again. */
+let builtFrom: unknown = null;
+
+export class HeroTransformLevels {
+  /** floor(level / 6); an absent level counts as 0. */
+  static sectionOf(level: number | null | undefined): number {
+    return Math.floor((Number(level) || 0) / LEVELS_PER_SECTION);
+  }
+
+  /** The key transform levels: the distinct levels of rows whose `type` is set, ascending; built once per table. */
+  static get keyLevels(): number[] {
+    if (builtFrom !== HeroTransformLO.store) {
+      builtFrom = HeroTransformLO.store;
+      keyLevels = null;
+    }
+    if (keyLevels) return keyLevels;
+    const levels = new Set<number>();
+    HeroTransformLO.store.forEach((row) => {
+      if (row.type) levels.add(row.transformLevel);
+    });
+    return (keyLevels = [...levels].sort((a, b) => a - b));
+  }
+}
