@@ -104,7 +104,7 @@ import "./hero_artifact/views/transformSelect/ToyTransformSelectView.js";
 import "./heroTransform/view/choose/HeroTransformChoosePanel.js";
 import "./heroTransform/view/task/HeroTransformTaskPanel.js";
 import "./heroTransform/view/useItem/HeroTransformUseItemPanel.js";
-import "./magical/view/transformSelect/MagicTranSelectView.js";
+import "./hero_artifact/views/transformSelect/MagicTranSelectView.js";
 import "./hero_artifact/views/transform/ToyTransformView.js";
 import "./hero_artifact/views/transform/ToyTransformBreakView.js";
 import "./hero_artifact/views/transform/ToyTransformFinishView.js";

@@ -296,8 +296,8 @@ import {
 } from "../../src/module/hero/views/putDown/HeroChangePutDownConfirmPanel.js";
 import { TOY_TRANSFORM_SELECT_VIEW_SKIN, ToyTransformSelectViewNode as TTS } from "../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectView.js";
 import { ToyTransformSelectViewItemNode as TTSI } from "../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.js";
-import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/magical/view/transformSelect/MagicTranSelectView.js";
-import { MagicTranSelectItemNode as MTSI } from "../../src/module/magical/view/transformSelect/MagicTranSelectItemComp.js";
+import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/hero_artifact/views/transformSelect/MagicTranSelectView.js";
+import { MagicTranSelectItemNode as MTSI } from "../../src/module/hero_artifact/views/transformSelect/MagicTranSelectItemComp.js";
 import { HERO_TRANSFORM_CHOOSE_PANEL_SKIN, HeroTransformChoosePanelNode as HTC } from "../../src/module/heroTransform/view/choose/HeroTransformChoosePanel.js";
 import { HeroTransformChoosePanelItemNode as HTCI } from "../../src/module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
 import { HERO_TRANSFORM_TASK_PANEL_SKIN, HeroTransformTaskPanelNode as HTT } from "../../src/module/heroTransform/view/task/HeroTransformTaskPanel.js";

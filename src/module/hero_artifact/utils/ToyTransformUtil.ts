@@ -13,6 +13,7 @@ import { stackCount } from "../../common/entity/UuidStacks.js";
 import { getMaterialUnitNames, groupMaterialUnits, type MaterialUnitInfo } from "../../common/utils/MaterialUnitUtils.js";
 import { MagicalModule } from "../../magical/MagicalModule.js";
 import { MagicalUtil } from "../../magical/utils/MagicalUtil.js";
+import { setMagicalBreakCostCheck } from "../../magical/utils/magicalBreakCost.js";
 import { HeroArtifactModule } from "../HeroArtifactModule.js";
 
 type Pair = readonly [number, number];
@@ -510,3 +511,6 @@ export class ToyTransformUtil {
     return next.level === n(toy.level) ? ToyTransformUtil.checkHaveBreakCostToy(toy) : ToyTransformUtil.checkHaveTransformCosts(toy);
   }
 }
+
+// The artifact rules count a break-through's materials by the transform's material rule.
+setMagicalBreakCostCheck((record) => ToyTransformUtil.checkHaveBreakCost({ kind: TransformKind.Magical, info: record }));

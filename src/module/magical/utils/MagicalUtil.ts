@@ -15,7 +15,7 @@ import { EPropType_Prop_Enum } from "../../../proxy/proto/PropProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { stackCount } from "../../common/entity/UuidStacks.js";
 import { MagicalModule } from "../MagicalModule.js";
-import { ToyTransformUtil, TransformKind } from "../../hero_artifact/utils/ToyTransformUtil.js";
+import { magicalBreakCostFilled } from "./magicalBreakCost.js";
 
 type Pair = readonly [number, number];
 
@@ -290,7 +290,7 @@ export class MagicalUtil {
    */
   static isMagicalCanUpTransformSection(record: Magical_GameDef_S2C | null | undefined): boolean {
     if (!record?.code) return false;
-    return ToyTransformUtil.checkHaveBreakCost({ kind: TransformKind.Magical, info: record });
+    return magicalBreakCostFilled(record);
   }
 
   /** The costs of the first transform level row whose cost list is not empty; empty when none. */
