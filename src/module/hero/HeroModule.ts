@@ -52,6 +52,7 @@ import { EPropertyType_Property_Enum } from "../../proxy/proto/PropertyProto.js"
 import { HeroProxy } from "../../proxy/proxy/HeroProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
+import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { HeroTransformUtil } from "../heroTransform/utils/HeroTransformUtil.js";
 import { PlayerModule } from "../player/PlayerModule.js";
@@ -832,3 +833,12 @@ UnlockMgr.setStateProvider({ heroCount: () => HeroModule.Ins.heroList.length });
 
 // The hero rules read the player's heroes through this.
 HeroUtils.heroState = () => HeroModule.Ins;
+
+// The bag's hero pickers read the heroes through this.
+BagSources.setHeroSource({
+  get heroList() {
+    return HeroModule.Ins.heroList;
+  },
+  getHero: (uuid) => HeroModule.Ins.getHero(uuid),
+  getLockType: (uuid) => HeroModule.Ins.getLockType(uuid),
+});

@@ -12,6 +12,7 @@ import type { HeroArtifact_GameDef_S2C } from "../../proxy/proto/GameDefProto.js
 import type { ArtifactHistoryInfo_HeroArtifact_S2C, HeroArtifactCommonInfo_HeroArtifact_S2C } from "../../proxy/proto/HeroArtifactProto.js";
 import { HeroArtifactProxy } from "../../proxy/proxy/HeroArtifactProxy.js";
 import { BagModule } from "../bag/BagModule.js";
+import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
 import { GuildModule } from "../guild/GuildModule.js";
@@ -435,3 +436,15 @@ export class HeroArtifactModule extends BaseModule {
     this._requiredModuleData = false;
   }
 }
+
+// The bag's toy tab reads the toys and follows their star raises through this.
+BagSources.setToySource({
+  get artifactList() {
+    return HeroArtifactModule.Ins.artifactList;
+  },
+  getArtifact: (uuid) => HeroArtifactModule.Ins.getArtifact(uuid),
+  isArtifactCanUpStar: (toy) => HeroArtifactModule.Ins.isArtifactCanUpStar(toy),
+  getToyUpStarReallyInfo: (old) => HeroArtifactModule.Ins.getToyUpStarReallyInfo(old),
+  addUpStarListener: (handler, target) => HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpStar, handler, target),
+  removeUpStarListener: (handler, target) => HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpStar, handler, target),
+});

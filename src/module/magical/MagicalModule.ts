@@ -16,6 +16,7 @@ import {
 } from "../../proxy/proto/MagicalProto.js";
 import { MagicalProxy } from "../../proxy/proxy/MagicalProxy.js";
 import { BagModule } from "../bag/BagModule.js";
+import { BagSources } from "../bag/BagSources.js";
 import { UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
 import { GuildModule } from "../guild/GuildModule.js";
 import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
@@ -505,3 +506,13 @@ export class MagicalModule extends BaseModule {
     this._handBookData = null;
   }
 }
+
+// The bag's artifact tab and views read the artifacts through this.
+BagSources.setMagicalSource({
+  get uuid2MagicalMap() {
+    return MagicalModule.Ins.uuid2MagicalMap;
+  },
+  getMagical: (uuid) => MagicalModule.Ins.getMagical(uuid),
+  addListListener: (handler, target) => MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalListUpdate, handler, target),
+  removeListListener: (handler, target) => MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalListUpdate, handler, target),
+});

@@ -12,6 +12,7 @@ import type { Rune_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import { RuneCombineCostType_Rune_Enum } from "../../proxy/proto/RuneProto.js";
 import { RuneProxy } from "../../proxy/proxy/RuneProxy.js";
 import { BagModule } from "../bag/BagModule.js";
+import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
 import { HangUpModule } from "../hangup/HangUpModule.js";
@@ -317,3 +318,20 @@ export class RuneModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The bag's rune tab reads the runes, takes a worn one off and follows the list through this.
+BagSources.setRuneSource({
+  get runeList() {
+    return RuneModule.Ins.runeList;
+  },
+  getRuneByUuid: (uuid) => RuneModule.Ins.getRuneByUuid(uuid),
+  putDown: (rune) => RuneProxy.Ins.PutDownRuneRequest(rune, []),
+  addListListener: (handler, target) => {
+    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, handler, target);
+    RuneModule.Ins.addListener(RuneModuleEventType.RunePutDownEvent, handler, target);
+  },
+  removeListListener: (handler, target) => {
+    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, handler, target);
+    RuneModule.Ins.removeListener(RuneModuleEventType.RunePutDownEvent, handler, target);
+  },
+});
