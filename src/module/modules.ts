@@ -110,7 +110,7 @@ import "./hero_artifact/views/transform/ToyTransformBreakView.js";
 import "./hero_artifact/views/transform/ToyTransformFinishView.js";
 import "./hero_artifact/views/transform/ToyTransformResetView.js";
 import "./hero_artifact/views/transform/ToyTransformResetSelectView.js";
-import "./bag/view/BagMagicDetailView.js";
+import "./magical/view/BagMagicDetailView.js";
 import "./bag/view/ItemBeItemView.js";
 import "./magical/view/detail/MagicalDetailPanel.js";
 import "./magical/view/select/MagicalSelectPanel.js";

@@ -40,7 +40,7 @@ import {
   TOY_UP_STAR_SUCCESS_VIEW_SKIN,
   ToyUpStarSuccessViewNode as TUSS,
 } from "../../src/module/hero_artifact/views/upStar/ToyUpStarSuccessView.js";
-import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
+import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/magical/view/BagMagicDetailView.js";
 import { MAGICAL_DETAIL_PANEL_SKIN, MagicalDetailPanelNode as MDP } from "../../src/module/magical/view/detail/MagicalDetailPanel.js";
 import { MAGICAL_SELECT_PANEL_SKIN, MagicalSelectPanelNode as MSP } from "../../src/module/magical/view/select/MagicalSelectPanel.js";
 import { MAGICAL_TRAIN_PANEL_SKIN, MagicalTrainPanelNode as MTP } from "../../src/module/magical/view/train/MagicalTrainPanel.js";

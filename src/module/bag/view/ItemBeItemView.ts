@@ -29,7 +29,7 @@ import { effectConversion, type ItemConversionEffect } from "../itemEffect.js";
 import type { BagUseItemInfo } from "./BagItemUseView.js";
 import type { BagConvertSelectArgs } from "./BagConvertSelectView.js";
 import type { BagConvertSelectItemData, ConvertRecord } from "./BagConvertSelectItemComp.js";
-import type { BagMagicDetailArgs } from "./BagMagicDetailView.js";
+import type { BagMagicDetailArgs } from "../../magical/view/BagMagicDetailView.js";
 import { BagSources } from "../BagSources.js";
 
 export const ITEM_BE_ITEM_VIEW_SKIN = "bag/prefabs/view/itemBeItemView";

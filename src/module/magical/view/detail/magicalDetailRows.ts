@@ -2,7 +2,7 @@
 import { MagicalLO } from "../../../../config/catalogue/magical.js";
 import type { Magical_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { MagicalType_Magical_Enum } from "../../../../proxy/proto/MagicalProto.js";
-import { carriedAttrRows, transformBonusText } from "../../../bag/view/BagMagicDetailView.js";
+import { carriedAttrRows, transformBonusText } from "../BagMagicDetailView.js";
 import { TeamGear } from "../../../common/TeamGear.js";
 import { HeroModule } from "../../../hero/HeroModule.js";
 import { attrPairsOf } from "../../../hero/views/newHeroQuality.js";
