@@ -220,7 +220,7 @@ import "./module/summoner/view/SummonerSkillSetComponent.js";
 import "./module/bag/view/BagItemUseComp.js";
 import "./module/bag/view/BagConvertSelectItemComp.js";
 import "./module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.js";
-import "./module/magical/view/transformSelect/MagicTranSelectItemComp.js";
+import "./module/hero_artifact/views/transformSelect/MagicTranSelectItemComp.js";
 import "./module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
 import "./module/heroTransform/view/task/HeroTransformTaskPanelItem.js";
 import "./module/hero_artifact/views/transform/ToyTransformViewAttrItem.js";

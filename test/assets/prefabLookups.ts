@@ -40,7 +40,7 @@ import {
   TOY_UP_STAR_SUCCESS_VIEW_SKIN,
   ToyUpStarSuccessViewNode as TUSS,
 } from "../../src/module/hero_artifact/views/upStar/ToyUpStarSuccessView.js";
-import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/bag/view/BagMagicDetailView.js";
+import { BAG_MAGIC_DETAIL_VIEW_SKIN, BagMagicDetailViewNode as BMD } from "../../src/module/magical/view/BagMagicDetailView.js";
 import { MAGICAL_DETAIL_PANEL_SKIN, MagicalDetailPanelNode as MDP } from "../../src/module/magical/view/detail/MagicalDetailPanel.js";
 import { MAGICAL_SELECT_PANEL_SKIN, MagicalSelectPanelNode as MSP } from "../../src/module/magical/view/select/MagicalSelectPanel.js";
 import { MAGICAL_TRAIN_PANEL_SKIN, MagicalTrainPanelNode as MTP } from "../../src/module/magical/view/train/MagicalTrainPanel.js";
@@ -296,8 +296,8 @@ import {
 } from "../../src/module/hero/views/putDown/HeroChangePutDownConfirmPanel.js";
 import { TOY_TRANSFORM_SELECT_VIEW_SKIN, ToyTransformSelectViewNode as TTS } from "../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectView.js";
 import { ToyTransformSelectViewItemNode as TTSI } from "../../src/module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.js";
-import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/magical/view/transformSelect/MagicTranSelectView.js";
-import { MagicTranSelectItemNode as MTSI } from "../../src/module/magical/view/transformSelect/MagicTranSelectItemComp.js";
+import { MAGIC_TRAN_SELECT_VIEW_SKIN, MagicTranSelectViewNode as MTS } from "../../src/module/hero_artifact/views/transformSelect/MagicTranSelectView.js";
+import { MagicTranSelectItemNode as MTSI } from "../../src/module/hero_artifact/views/transformSelect/MagicTranSelectItemComp.js";
 import { HERO_TRANSFORM_CHOOSE_PANEL_SKIN, HeroTransformChoosePanelNode as HTC } from "../../src/module/heroTransform/view/choose/HeroTransformChoosePanel.js";
 import { HeroTransformChoosePanelItemNode as HTCI } from "../../src/module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
 import { HERO_TRANSFORM_TASK_PANEL_SKIN, HeroTransformTaskPanelNode as HTT } from "../../src/module/heroTransform/view/task/HeroTransformTaskPanel.js";

@@ -3,8 +3,8 @@ import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { PerformType } from "../../core/config/ClientEnum.js";
 import { SDKMgr } from "../../core/sdk/SDKMgr.js";
 import { addRewardsExtra } from "../../proxy/proto/TestRewardList.js";
-import { TestProxy } from "../../proxy/proxy/TestProxy.js";
 import { setItemDetailActions } from "../common/entity/detail/ItemDetailActions.js";
+import { BagSources } from "./BagSources.js";
 
 /** How many of the entity one quick-add asks for. */
 export const QUICK_ADD_AMOUNT = 10000;
@@ -29,7 +29,7 @@ export class QuickAddRes {
   static request(entity: { readonly type: number; readonly code: number }): boolean {
     if (!QuickAddRes.enabled) return false;
     const extra = addRewardsExtra([[entity.type, entity.code, QUICK_ADD_AMOUNT]], ", ");
-    TestProxy.Ins.MakeTestOperRequest({ cmd: "AddRewards", extra }, []);
+    BagSources.sendTestCommand("AddRewards", extra);
     return true;
   }
 }

@@ -36,6 +36,7 @@ import { HeroArtifactModule } from "../hero_artifact/HeroArtifactModule.js";
 import { HeroEquipModule } from "../heroEquip/HeroEquipModule.js";
 import { MagicalModule } from "../magical/MagicalModule.js";
 import { RuneModule } from "../rune/RuneModule.js";
+import { TeamGear } from "../common/TeamGear.js";
 import { BattleFormationProxyCallEnum, MainTeamId } from "./types/BattleFormationEnum.js";
 import { BattleFormationModuleEventType } from "./types/BattleFormationModuleEventType.js";
 import { BattleFormationUtil } from "./utils/BattleFormationUtil.js";
@@ -685,4 +686,20 @@ function changeInfo(
 HeroModule.setTeamHeroesProvider((moduleId) => {
   const teamId = BattleFormationModule.Ins.getTeamId(moduleId);
   return teamId === MainTeamId ? null : BattleFormationModule.Ins.getTeamOnPosHeros(teamId);
+});
+
+// The toy, magical and rune views below this one read and change the teams' gear through this.
+TeamGear.setSource({
+  getMainHero: (teamId, copyUuid) => BattleFormationModule.Ins.getMainHero(teamId, copyUuid),
+  getTeamArtifacrt: (teamId, toy, hero) => BattleFormationModule.Ins.getTeamArtifacrt(teamId, toy, hero),
+  getTeamMagical: (teamId, magical) => BattleFormationModule.Ins.getTeamMagical(teamId, magical),
+  getTeamHeroMainRuneUuids: (teamId, hero) => BattleFormationModule.Ins.getTeamHeroMainRuneUuids(teamId, hero),
+  teamHeroChangeArtifact: (teamId, hero, toy) => BattleFormationModule.Ins.teamHeroChangeArtifact(teamId, hero, toy),
+  teamHeroChangeMaigcal: (teamId, hero, magical) => BattleFormationModule.Ins.teamHeroChangeMaigcal(teamId, hero, magical),
+  teamHeroPutDownAllRune: (teamId, hero) => BattleFormationModule.Ins.teamHeroPutDownAllRune(teamId, hero),
+  closeArtifactSelectView: () => BattleFormationModule.Ins.dispatchEvent(BattleFormationModuleEventType.CloseArtifactSelectView),
+  addListener: (handler, target) =>
+    BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, handler, target),
+  removeListener: (handler, target) =>
+    BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, handler, target),
 });

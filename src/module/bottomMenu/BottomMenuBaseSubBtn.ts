@@ -8,7 +8,7 @@ import { EaseUtils } from "../../extension/view/animations/EaseUtils.js";
 import { EventSubView } from "../../extension/view/EventSubView.js";
 import { Color, LabelOutline, NodeEventType, Size, Sprite, Tween, type Label, type Node } from "../../platform/engine/index.js";
 import type { MODULE_Common_Enum } from "../../proxy/proto/CommonProto.js";
-import { MainViewNode } from "../main/MainViewNode.js";
+import { MainViewNode } from "./MainViewNode.js";
 import { BottomMenuViewEventType } from "./BottomMenuViewEventType.js";
 
 /** Text and outline colours of the name label. */

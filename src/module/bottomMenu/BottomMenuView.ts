@@ -7,7 +7,7 @@ import { Label, type Node } from "../../platform/engine/index.js";
 import { MODULE_Common_Enum as M } from "../../proxy/proto/CommonProto.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { CommonModuleEventType } from "../common/CommonModuleEventType.js";
-import { MainViewNode } from "../main/MainViewNode.js";
+import { MainViewNode } from "./MainViewNode.js";
 import { BottomMenuAdventureBtn } from "./BottomMenuAdventureBtn.js";
 import { BottomMenuBagBtn } from "./BottomMenuBagBtn.js";
 import type { BottomMenuBaseSubBtn } from "./BottomMenuBaseSubBtn.js";

@@ -27,7 +27,6 @@ import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { UIEventType } from "../../extension/view/types/UIEventType.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { SetGuideInfo_LoginGame_C2S, type GetGuideInfoR_LoginGame_S2C } from "../../proxy/proto/LoginGameProto.js";
-import { LoginGameProxy } from "../../proxy/proxy/LoginGameProxy.js";
 import { ChampionModule } from "../champion/ChampionModule.js";
 import { ChampionModuleEventType } from "../champion/ChampionModuleEventType.js";
 import { HangUpModule } from "../hangup/HangUpModule.js";
@@ -50,12 +49,21 @@ export const GUIDE_CHECK_DELAY = 0.1;
 
 const TAG = "GuideModule";
 
+/** Sends the finished flows to the server; the login registers it. */
+type GuideInfoSender = (message: SetGuideInfo_LoginGame_C2S) => void;
+let sendGuideInfo: GuideInfoSender = () => {};
+
 type Handler = (sender: unknown, args: unknown[]) => void;
 
 /** The beginner guide's engine. */
 @RefClass("GuideModule")
 @MVCRegister
 export class GuideModule extends BaseModule implements GuideRecords {
+  /** The login sets how the finished flows reach the server. */
+  static setGuideInfoSender(send: GuideInfoSender): void {
+    sendGuideInfo = send;
+  }
+
   declare static readonly Ins: GuideModule;
 
   /** The guide is skipped: set by the login view from the channel, or by the player's choice on the options view. */
@@ -328,7 +336,7 @@ export class GuideModule extends BaseModule implements GuideRecords {
     this.serverGuideInfo.set(flowId, 1);
     const message = new SetGuideInfo_LoginGame_C2S();
     message.guide = guideText(this.serverGuideInfo);
-    LoginGameProxy.Ins.SetGuideInfoRequest(message);
+    sendGuideInfo(message);
     this.tiggerCheck();
   }
 

@@ -52,6 +52,7 @@ import { EPropertyType_Property_Enum } from "../../proxy/proto/PropertyProto.js"
 import { HeroProxy } from "../../proxy/proxy/HeroProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
+import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { setPlayerFeatureState } from "../player/PlayerFeatureState.js";
 import { PlayerModule } from "../player/PlayerModule.js";
@@ -841,4 +842,13 @@ HeroUtils.heroState = () => HeroModule.Ins;
 CommonModule.setLoginDataHandler(LoginDataOrder.Hero, (data) => {
   HeroModule.Ins.onGetHeroInfoRequestR(data.heroInfo);
   HeroModule.Ins.onGetHeroCommonInfoR(data.heroCommonInfo);
+});
+
+// The bag's hero pickers read the heroes through this.
+BagSources.setHeroSource({
+  get heroList() {
+    return HeroModule.Ins.heroList;
+  },
+  getHero: (uuid) => HeroModule.Ins.getHero(uuid),
+  getLockType: (uuid) => HeroModule.Ins.getLockType(uuid),
 });

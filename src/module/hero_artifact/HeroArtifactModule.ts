@@ -13,6 +13,7 @@ import type { ArtifactHistoryInfo_HeroArtifact_S2C, HeroArtifactCommonInfo_HeroA
 import { HeroArtifactProxy } from "../../proxy/proxy/HeroArtifactProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
 import { GuildModule } from "../guild/GuildModule.js";
@@ -441,3 +442,14 @@ export class HeroArtifactModule extends BaseModule {
 CommonRewardView.setToyOwnedCheck((loader) => HeroArtifactModule.Ins.checkOneToyHasGetByLoader(loader));
 // The toy transform rules read the toy store through this.
 toyHooks.toys = () => HeroArtifactModule.Ins;
+// The bag's toy tab reads the toys and follows their star raises through this.
+BagSources.setToySource({
+  get artifactList() {
+    return HeroArtifactModule.Ins.artifactList;
+  },
+  getArtifact: (uuid) => HeroArtifactModule.Ins.getArtifact(uuid),
+  isArtifactCanUpStar: (toy) => HeroArtifactModule.Ins.isArtifactCanUpStar(toy),
+  getToyUpStarReallyInfo: (old) => HeroArtifactModule.Ins.getToyUpStarReallyInfo(old),
+  addUpStarListener: (handler, target) => HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpStar, handler, target),
+  removeUpStarListener: (handler, target) => HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpStar, handler, target),
+});

@@ -657,3 +657,6 @@ AgentMgr.setLoginProvider({
   sendLogin: (msg, args) => LoginProxy.Ins.LoginRequest(msg, args),
   sendLoginGame: (msg, args) => LoginGameProxy.Ins.LoginGameRequest(msg, args),
 });
+
+// The guide's finished flows reach the server through the login game proxy.
+GuideModule.setGuideInfoSender((message) => LoginGameProxy.Ins.SetGuideInfoRequest(message));

@@ -17,6 +17,7 @@ import {
 import { MagicalProxy } from "../../proxy/proxy/MagicalProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { BagSources } from "../bag/BagSources.js";
 import { UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
 import { GuildModule } from "../guild/GuildModule.js";
 import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
@@ -507,3 +508,12 @@ export class MagicalModule extends BaseModule {
 
 // The artifact rules read the artifact store through this.
 MagicalUtil.magicalState = () => MagicalModule.Ins;
+// The bag's artifact tab and views read the artifacts through this.
+BagSources.setMagicalSource({
+  get uuid2MagicalMap() {
+    return MagicalModule.Ins.uuid2MagicalMap;
+  },
+  getMagical: (uuid) => MagicalModule.Ins.getMagical(uuid),
+  addListListener: (handler, target) => MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalListUpdate, handler, target),
+  removeListListener: (handler, target) => MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalListUpdate, handler, target),
+});

@@ -25,7 +25,6 @@ import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum } from "../../proxy/proto/PropProto.js";
 import { BagProxy } from "../../proxy/proxy/BagProxy.js";
 import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
-import { ActivityModule } from "../activity/ActivityModule.js";
 import { BagModule } from "../bag/BagModule.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
@@ -46,6 +45,9 @@ const URL_PAY_ACTION = "get_order_gp";
 const DEFAULT_CURRENCY = "USD";
 /** Handed-off purchases kept for their result; the oldest goes first. */
 const HANDED_OFF_LIMIT = 16;
+
+/** Opens an activity's view by its code; the activity module registers it. */
+let openActivity: (code: number) => void = () => {};
 
 const PAID = { res: 0 } as const;
 const NOT_PAID = { res: 1 } as const;
@@ -80,6 +82,11 @@ function show(text: string): void {
 export class RechargeMgr {
   private static _ins: RechargeMgr | null = null;
 
+  /** The activity module sets how the VIP privilege activity is opened. */
+  static setActivityOpener(open: (code: number) => void): void {
+    openActivity = open;
+  }
+
   static get Ins(): RechargeMgr {
     if (!RechargeMgr._ins) RechargeMgr._ins = new RechargeMgr();
     return RechargeMgr._ins;
@@ -112,7 +119,7 @@ export class RechargeMgr {
 
   /** Opens the VIP privilege activity, whose view hosts the VIP pages. */
   openVipView(): void {
-    ActivityModule.Ins.openViewByCode(EActivityType_Activity_Enum.VipPrivilege);
+    openActivity(EActivityType_Activity_Enum.VipPrivilege);
   }
 
   /** Requests the goods list; a reply that does not parse is logged and changes nothing. */
@@ -570,3 +577,8 @@ RechargeModule.setRoad({
   enterGame: () => RechargeMgr.Ins.getGoodList(),
   exitGame: () => RechargeMgr.Ins.clearHandedOff(),
 });
+
+// A delivered paid recharge is announced on the recharge module.
+PlayerInfoProxy.setRechargeDeliveredHandler((orderId) =>
+  RechargeModule.Ins.dispatchEvent(RechargeModuleEventType.PushRechargeSuccessPPush, orderId),
+);

@@ -13,6 +13,7 @@ import { RuneCombineCostType_Rune_Enum } from "../../proxy/proto/RuneProto.js";
 import { RuneProxy } from "../../proxy/proxy/RuneProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { HangUpProgress } from "../common/HangUpProgress.js";
+import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
 import { setHeroFeatureState } from "../hero/HeroFeatureState.js";
@@ -327,5 +328,22 @@ setHeroFeatureState({
   removeRuneListener: (handler, target) => {
     RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, handler, target);
     RuneModule.Ins.removeListener(RuneModuleEventType.RuneCombineSkipUpdate, handler, target);
+  },
+});
+
+// The bag's rune tab reads the runes, takes a worn one off and follows the list through this.
+BagSources.setRuneSource({
+  get runeList() {
+    return RuneModule.Ins.runeList;
+  },
+  getRuneByUuid: (uuid) => RuneModule.Ins.getRuneByUuid(uuid),
+  putDown: (rune) => RuneProxy.Ins.PutDownRuneRequest(rune, []),
+  addListListener: (handler, target) => {
+    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, handler, target);
+    RuneModule.Ins.addListener(RuneModuleEventType.RunePutDownEvent, handler, target);
+  },
+  removeListListener: (handler, target) => {
+    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, handler, target);
+    RuneModule.Ins.removeListener(RuneModuleEventType.RunePutDownEvent, handler, target);
   },
 });

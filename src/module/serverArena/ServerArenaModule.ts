@@ -2,6 +2,8 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
+import { ServerArenaProxy } from "../../proxy/proxy/ServerArenaProxy.js";
+import { BagSources } from "../bag/BagSources.js";
 import type { BaseEntityDataLoader } from "../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 
@@ -40,3 +42,14 @@ export class ServerArenaModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The bag's material tab uses the arena's challenge ticket through this.
+BagSources.setArenaSource({
+  get challengeCostLoader() {
+    return ServerArenaModule.Ins.challengeCostLoader;
+  },
+  get inWar() {
+    return ServerArenaModule.Ins.inWar;
+  },
+  useTickets: (num) => ServerArenaProxy.Ins.UseCountItemRequest({ num }, [num]),
+});

@@ -9,8 +9,6 @@ import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { CommonModule } from "../../module/common/CommonModule.js";
 import { PlayerModule } from "../../module/player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../module/player/PlayerModuleEventType.js";
-import { RechargeModule } from "../../module/recharge/RechargeMoudle.js";
-import { RechargeModuleEventType } from "../../module/recharge/RechargeModuleEventType.js";
 import { WalletModule } from "../../module/wallet/WalletModule.js";
 import { EntityDataParser } from "../../module/common/entity/EntityDataParser.js";
 import {
@@ -44,6 +42,8 @@ export const ERR_FORCE_UPDATE = 11509;
 const TAG = "【PlayerInfoProxy】";
 const LATE_REPLY = "回复缺少请求参数(已超时?)，已忽略:";
 
+let rechargeDelivered: (orderId: string) => void = () => {};
+
 /**
  * The player-information module: the own record, money and VIP data, other players' public
  * data, name, avatar and frame changes, VIP gifts, phone binding, and the error pushes that end
@@ -58,11 +58,16 @@ const LATE_REPLY = "回复缺少请求参数(已超时?)，已忽略:";
  * - `GetVipLevelGiftRequest`: args: a callback that gets the reply.
  *
  * The level-up push, the new-day push and the base-information reply are announced on `PlayerModule`;
- * the paid-recharge push on `RechargeModule`.
+ * the paid-recharge push goes to the handler the recharge feature sets.
  */
 @RefClass("PlayerInfoProxy")
 export class PlayerInfoProxy extends PlayerInfoProxyBase {
   declare static readonly Ins: PlayerInfoProxy;
+
+  /** The recharge feature sets what a delivered paid recharge's order id is handed to. */
+  static setRechargeDeliveredHandler(handler: (orderId: string) => void): void {
+    rechargeDelivered = handler;
+  }
 
   constructor() {
     super("PlayerInfoProxy");
@@ -157,7 +162,7 @@ export class PlayerInfoProxy extends PlayerInfoProxyBase {
 
   /** A paid recharge was delivered: its order id. */
   override PushRechargeSuccessPPush(msg: PushRechargeSuccessP_PlayerInfo_S2C): void {
-    RechargeModule.Ins.dispatchEvent(RechargeModuleEventType.PushRechargeSuccessPPush, msg.orderId ?? "");
+    rechargeDelivered(msg.orderId ?? "");
   }
 }
 

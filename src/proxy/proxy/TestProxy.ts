@@ -1,6 +1,7 @@
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
+import { BagSources } from "../../module/bag/BagSources.js";
 import type {
   AddRewardsR_Test_S2C,
   AddSpecialPetRunestoneR_Test_S2C,
@@ -67,3 +68,6 @@ export class TestProxy extends TestProxyBase {
     super.request(name, msg, args);
   }
 }
+
+// The bag's developer quick-add sends its command through this.
+BagSources.setTestCommandSender((cmd, extra) => TestProxy.Ins.MakeTestOperRequest({ cmd, extra }, []));

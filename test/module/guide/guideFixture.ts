@@ -17,6 +17,8 @@ import { HangUpModuleEventType } from "../../../src/module/hangup/HangUpModuleEv
 import { StoryMgr } from "../../../src/module/story/StoryMgr.js";
 import type { SetGuideInfo_LoginGame_C2S } from "../../../src/proxy/proto/LoginGameProto.js";
 import { LoginGameProxy } from "../../../src/proxy/proxy/LoginGameProxy.js";
+// The login registers how finished flows are sent.
+import "../../../src/module/login/LoginMgr.js";
 import { captureLog } from "../../extension/log/capture.js";
 
 export interface FlowRow {

@@ -4,6 +4,8 @@ import { EPropType_Prop_Enum } from "../../../src/proxy/proto/PropProto.js";
 import { PlayerInfoProxy } from "../../../src/proxy/proxy/PlayerInfoProxy.js";
 import { goodsOfReply, RechargeModule } from "../../../src/module/recharge/RechargeMoudle.js";
 import { RechargeModuleEventType } from "../../../src/module/recharge/RechargeModuleEventType.js";
+// The recharge manager registers where the delivered-recharge push goes.
+import "../../../src/module/recharge/RechargeMgr.js";
 import { loadRows } from "../../config/catalogue/roundTrip.js";
 
 const module = RechargeModule.Ins;

@@ -4,7 +4,9 @@
 import { VipLO } from "../../../config/VipLO.js";
 import { EActivityType_Activity_Enum } from "../../../proxy/proto/ActivityProto.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
+import { RechargeMgr } from "../../recharge/RechargeMgr.js";
 import { vipGiftTaken } from "../../recharge/component/vipPrivileges.js";
+import { ActivityModule } from "../ActivityModule.js";
 import { RegisterActConfig, type ActivityConfigInterface, type ActivityModuleInfo } from "../ActivityConfig.js";
 
 /** Whether a VIP level from 0 up to the player's level has a gift not taken (the switch row not counted). */
@@ -21,3 +23,6 @@ export class ActConfig94 implements ActivityConfigInterface {
   view = "ActView94";
   moduleInfo: ActivityModuleInfo = { noticeFunc: () => vipPrivilegeNotice() };
 }
+
+// The recharge screens open this activity's view through the activity module.
+RechargeMgr.setActivityOpener((code) => ActivityModule.Ins.openViewByCode(code));

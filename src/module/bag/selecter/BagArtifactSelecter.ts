@@ -5,13 +5,13 @@ import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import { HeroArtifactModule } from "../../hero_artifact/HeroArtifactModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import { BagOpenView, hasRow, wornKey, type BagListEntry, type BagSortFunc, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
+import { BagSources } from "../BagSources.js";
 
 /** The toy record of an entry (the loader's own, else the held one). */
 export function toyOf(loader: BaseEntityDataLoader): HeroArtifact_GameDef_S2C | undefined {
-  return (loader as { originData?: HeroArtifact_GameDef_S2C }).originData ?? HeroArtifactModule.Ins.getArtifact(loader.uuid);
+  return (loader as { originData?: HeroArtifact_GameDef_S2C }).originData ?? BagSources.toy.getArtifact(loader.uuid);
 }
 
 const sectionOf = (loader: BaseEntityDataLoader): number => (loader.config as { sectionLevel?: number } | null)?.sectionLevel ?? 0;
@@ -31,7 +31,7 @@ export class BagArtifactSelecter implements IBagSelecter {
 
   getAllInfo(): List<BaseEntityDataLoader> {
     const out = new List<BaseEntityDataLoader>();
-    for (const toy of HeroArtifactModule.Ins.artifactList) {
+    for (const toy of BagSources.toy.artifactList) {
       const loader = EntityDataLoader.Ins.getDataLoader({
         type: EEntityType_Common_Enum.EEntityTypeHeroArtifact,
         code: toy.code ?? 0,
@@ -45,7 +45,7 @@ export class BagArtifactSelecter implements IBagSelecter {
 
   onUseBtnClick(entry: BagListEntry): void {
     UIMgr.Ins.open(BagOpenView.ToyDetail, UILayerType.View, {
-      toyInfo: HeroArtifactModule.Ins.getArtifact(entry.info.uuid),
+      toyInfo: BagSources.toy.getArtifact(entry.info.uuid),
       isShowUpStar: true,
     });
   }

@@ -5,7 +5,6 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { EItemUseType_Prop_Enum, EPropType_Prop_Enum as P } from "../../../proxy/proto/PropProto.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
-import { MagicalModule } from "../../magical/MagicalModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import {
   BagOpenView,
@@ -18,6 +17,7 @@ import {
   type BagSorter,
   type IBagSelecter,
 } from "./BagSelecter.js";
+import { BagSources } from "../BagSources.js";
 
 /** The open data of the item-use panels. */
 export interface BagItemUseData {
@@ -41,7 +41,7 @@ export function isYieldMagical(loader: BaseEntityDataLoader): boolean {
  * it is negative) when the player holds more than fits; nothing otherwise.
  */
 export function magicalRoomLimit(loader: BaseEntityDataLoader): number | undefined {
-  const room = (ConstLO.PetBagMaxSize ?? 0) - MagicalModule.Ins.uuid2MagicalMap.size;
+  const room = (ConstLO.PetBagMaxSize ?? 0) - BagSources.magical.uuid2MagicalMap.size;
   return loader.hasNum > room ? Math.max(0, room) : undefined;
 }
 

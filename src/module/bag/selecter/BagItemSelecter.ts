@@ -4,9 +4,7 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { List } from "../../../extension/basecore/List.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { EPropType_Prop_Enum as P } from "../../../proxy/proto/PropProto.js";
-import { ServerArenaProxy } from "../../../proxy/proxy/ServerArenaProxy.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
-import { ServerArenaModule } from "../../serverArena/ServerArenaModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import {
   BagOpenView,
@@ -18,12 +16,13 @@ import {
   heldItems,
 } from "./BagSelecter.js";
 import type { BagItemUseData } from "./BagGiftSelecter.js";
+import { BagSources } from "../BagSources.js";
 
 export const NOT_IN_SERVER_ARENA_TIP = "您未参与本期跨服竞技场，无法使用该道具";
 
 /** True for the cross-server arena's challenge ticket. */
 export function isServerArenaTicket(loader: BaseEntityDataLoader): boolean {
-  const ticket = ServerArenaModule.Ins.challengeCostLoader;
+  const ticket = BagSources.arena.challengeCostLoader;
   return loader.type === ticket.type && loader.code === ticket.code;
 }
 
@@ -53,7 +52,7 @@ export class BagItemSelecter implements IBagSelecter {
 
   onUseBtnClick(entry: BagListEntry): void {
     if (!isServerArenaTicket(entry.info)) return;
-    const arena = ServerArenaModule.Ins;
+    const arena = BagSources.arena;
     if (!arena.inWar) {
       PopMgr.Ins.show(i18n(NOT_IN_SERVER_ARENA_TIP));
       return;
@@ -61,7 +60,7 @@ export class BagItemSelecter implements IBagSelecter {
     const data: BagItemUseData = {
       type: this.kind,
       itemInfo: arena.challengeCostLoader,
-      customUseFunc: (num) => ServerArenaProxy.Ins.UseCountItemRequest({ num }, [num]),
+      customUseFunc: (num) => arena.useTickets(num),
     };
     UIMgr.Ins.open(BagOpenView.NonselectableItemUse, UILayerType.View, data);
   }

@@ -6,11 +6,11 @@ import { EEntityType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { MagicalType_Magical_Enum } from "../../../proxy/proto/MagicalProto.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import { MagicalModule } from "../../magical/MagicalModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import { BagOpenView, hasRow, wornKey, type BagListEntry, type BagSortFunc, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
+import { BagSources } from "../BagSources.js";
 
-const recordOf = (loader: BaseEntityDataLoader) => MagicalModule.Ins.getMagical(loader.uuid);
+const recordOf = (loader: BaseEntityDataLoader) => BagSources.magical.getMagical(loader.uuid);
 
 /** Worn artifacts first, then colour, star level and level descending, then code ascending. */
 export const magicalOrder: BagSortFunc = (a, b) => {
@@ -34,7 +34,7 @@ export class BagMagicalSelecter implements IBagSelecter {
 
   getAllInfo(): List<BaseEntityDataLoader> {
     const out = new List<BaseEntityDataLoader>();
-    for (const record of MagicalModule.Ins.uuid2MagicalMap.values()) {
+    for (const record of BagSources.magical.uuid2MagicalMap.values()) {
       const loader = EntityDataLoader.Ins.getDataLoader({
         type: EEntityType_Common_Enum.EEntityTypeMagical,
         code: record.code ?? 0,

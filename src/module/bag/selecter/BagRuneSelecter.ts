@@ -4,16 +4,15 @@ import { List } from "../../../extension/basecore/List.js";
 import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { Rune_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
-import { RuneProxy } from "../../../proxy/proxy/RuneProxy.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import { RuneModule } from "../../rune/RuneModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import { BagOpenView, hasRow, wornKey, type BagListEntry, type BagSortFunc, type BagSorter, type IBagSelecter } from "./BagSelecter.js";
+import { BagSources } from "../BagSources.js";
 
 /** The rune record of an entry (the loader's own, else the held one). */
 export function runeOf(loader: BaseEntityDataLoader): Rune_GameDef_S2C | undefined {
-  return (loader as { originData?: Rune_GameDef_S2C }).originData ?? RuneModule.Ins.getRuneByUuid(loader.uuid);
+  return (loader as { originData?: Rune_GameDef_S2C }).originData ?? BagSources.rune.getRuneByUuid(loader.uuid);
 }
 
 const runeRow = (loader: BaseEntityDataLoader): { level?: number; type?: number } =>
@@ -39,7 +38,7 @@ export class BagRuneSelecter implements IBagSelecter {
 
   getAllInfo(): List<BaseEntityDataLoader> {
     const out = new List<BaseEntityDataLoader>();
-    for (const rune of RuneModule.Ins.runeList) {
+    for (const rune of BagSources.rune.runeList) {
       const loader = EntityDataLoader.Ins.getDataLoader({
         type: EEntityType_Common_Enum.EEntityTypeRune,
         code: rune.code ?? 0,
@@ -56,7 +55,7 @@ export class BagRuneSelecter implements IBagSelecter {
     const rune = runeOf(entry.info);
     if (rune?.heroUuid) {
       // taken off at once, without a dialog
-      RuneProxy.Ins.PutDownRuneRequest({ uuid: rune.uuid, heroUuid: rune.heroUuid, pos: rune.pos ?? 0 }, []);
+      BagSources.rune.putDown({ uuid: rune.uuid, heroUuid: rune.heroUuid, pos: rune.pos ?? 0 });
       return;
     }
     UIMgr.Ins.open(BagOpenView.RuneReSolve, UILayerType.View, { itemInfo: entry.info });

@@ -4,6 +4,7 @@ import { BaseItem } from "../../../component/ui/item/BaseItem.js";
 import { ListView } from "../../../component/ui/list/ListView.js";
 import { SkillBaseLO } from "../../../config/catalogue/battle.js";
 import { RuneLO } from "../../../config/catalogue/magical.js";
+import { MagicalUpstarLO } from "../../../config/MagicalUpstarLO.js";
 import { BTN_COLOR } from "../../../core/config/ClientEnum.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
@@ -15,9 +16,7 @@ import type { HeroAttrItemData } from "../../common/component/HeroAttrItemCompon
 import { HeroAttrItemComponent } from "../../common/component/HeroAttrItemComponent.js";
 import { nameColorOf } from "../../common/entity/detail/itemDetailInfo.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import { attrPairsOf } from "../../hero/views/newHeroQuality.js";
-import { MagicalUtil } from "../../magical/utils/MagicalUtil.js";
-import { runeChosenAttrs } from "../../rune/runeAttrs.js";
+import { attrPairsOf, runeChosenAttrs } from "../../common/utils/attrPairs.js";
 
 /** An artifact or rune record as the candidates carry it. */
 export type ConvertRecord = Partial<Magical_GameDef_S2C & Rune_GameDef_S2C>;
@@ -44,7 +43,7 @@ export function magicalEntryRows(record: ConvertRecord): HeroAttrItemData[] {
   const attrs: HeroAttrItemData[] = [];
   const skills: HeroAttrItemData[] = [];
   for (const entry of entriesOf(record)) {
-    const row = MagicalUtil.getMagicalAttrUpStarCfg(entry.id ?? 0, entry.level ?? 0);
+    const row = MagicalUpstarLO.find(entry.id ?? 0, entry.level ?? 0);
     if (!row) continue;
     if (row.skill) {
       const name = SkillBaseLO.get(row.skill)?.name ?? "";

@@ -7,13 +7,12 @@ import type { GameSpine } from "../../../extension/game/GameSpine.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { Color, type Label, type Node, type SerializableFields } from "../../../platform/engine/index.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
-import { HeroArtifactModule } from "../../hero_artifact/HeroArtifactModule.js";
-import { MagicalModule } from "../../magical/MagicalModule.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import { toyOf } from "../selecter/BagArtifactSelecter.js";
 import { isGiftMarked } from "../selecter/BagGiftSelecter.js";
 import { runeOf } from "../selecter/BagRuneSelecter.js";
 import type { BagListEntry } from "../selecter/BagSelecter.js";
+import { BagSources } from "../BagSources.js";
 
 /** What a bag cell is given: a plain entity triple record. */
 export interface BagItemData {
@@ -141,7 +140,7 @@ export class BagItem extends BaseComponent {
     if (!this.toyWear) return;
     let worn = false;
     if (d?.itemType === BAG_ITEM_TYPE.ARTIFACT) worn = !!toyOf(d.info)?.heroUuid;
-    else if (d?.itemType === BAG_ITEM_TYPE.MAGICAL) worn = !!MagicalModule.Ins.getMagical(d.info.uuid)?.heroUuid;
+    else if (d?.itemType === BAG_ITEM_TYPE.MAGICAL) worn = !!BagSources.magical.getMagical(d.info.uuid)?.heroUuid;
     this.toyWear.active = worn;
   }
 
@@ -159,7 +158,7 @@ export class BagItem extends BaseComponent {
 /** The red point of a bag cell: a toy that can gain a star, or a marked gift. */
 export function bagItemHasRedPoint(d: { info: BaseEntityDataLoader; itemType: number }): boolean {
   const kind = d.itemType as BAG_ITEM_TYPE;
-  if (kind === BAG_ITEM_TYPE.ARTIFACT) return HeroArtifactModule.Ins.isArtifactCanUpStar(toyOf(d.info));
+  if (kind === BAG_ITEM_TYPE.ARTIFACT) return BagSources.toy.isArtifactCanUpStar(toyOf(d.info));
   if (kind === BAG_ITEM_TYPE.GIFTBAG) return isGiftMarked(d.info);
   return false;
 }

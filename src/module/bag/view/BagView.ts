@@ -34,14 +34,8 @@ import { EPropType_Prop_Enum as P } from "../../../proxy/proto/PropProto.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../common/component/HeroAttrItemComponent.js";
 import { CommonModule } from "../../common/CommonModule.js";
 import { CommonModuleEventType } from "../../common/CommonModuleEventType.js";
-import { HeroArtifactModule } from "../../hero_artifact/HeroArtifactModule.js";
-import { HeroArtifactEventType } from "../../hero_artifact/types/HeroArtifactEventType.js";
-import { HeroModule } from "../../hero/HeroModule.js";
-import { MagicalModule } from "../../magical/MagicalModule.js";
-import { MagicalModuleEventType } from "../../magical/types/MagicalModuleEventType.js";
-import { RuneModule } from "../../rune/RuneModule.js";
-import { RuneModuleEventType } from "../../rune/types/RuneModuleEventType.js";
 import { BagModule } from "../BagModule.js";
+import { BagSources } from "../BagSources.js";
 import { BagModuleEventType } from "../BagModuleEventType.js";
 import { BAG_ITEM_TYPE } from "../BagItemType.js";
 import { checkRunePass, runeOf } from "../selecter/BagRuneSelecter.js";
@@ -98,7 +92,7 @@ export interface BagViewOpenData {
 
 /** The name of the hero of that uuid: its avatar row's name; "" without one. */
 function heroNameOf(heroUuid: string): string {
-  const hero = HeroModule.Ins.getHero(heroUuid);
+  const hero = BagSources.hero.getHero(heroUuid);
   const avatar = hero?.code ? HeroLO.get(hero.code)?.avatarCode : undefined;
   return (avatar ? AvatarLO.get(avatar)?.name : undefined) ?? "";
 }
@@ -200,10 +194,9 @@ export class BagView extends BaseView {
     this._colorBtn?.addListener(BtnEventType.OnTouchTap, this.onColorBtnClick, this);
     this._list?.addItemTouchEvent(this._onItemTap, this);
     BagModule.Ins.addListener(BagModuleEventType.Update, this.updateList, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, this.updateList, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RunePutDownEvent, this.updateList, this);
-    MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalListUpdate, this.updateList, this);
-    HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpStar, this._onToyUpStar, this);
+    BagSources.rune.addListListener(this.updateList, this);
+    BagSources.magical.addListListener(this.updateList, this);
+    BagSources.toy.addUpStarListener(this._onToyUpStar, this);
     UIMgr.Ins.addListener(UIEventType.StartCloseAnimation, this._onViewStartClose, this);
   }
 
@@ -213,10 +206,9 @@ export class BagView extends BaseView {
     this._colorBtn?.removeListener(BtnEventType.OnTouchTap, this.onColorBtnClick, this);
     this._list?.removeItemTouchEvent(this._onItemTap, this);
     BagModule.Ins.removeListener(BagModuleEventType.Update, this.updateList, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, this.updateList, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RunePutDownEvent, this.updateList, this);
-    MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalListUpdate, this.updateList, this);
-    HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpStar, this._onToyUpStar, this);
+    BagSources.rune.removeListListener(this.updateList, this);
+    BagSources.magical.removeListListener(this.updateList, this);
+    BagSources.toy.removeUpStarListener(this._onToyUpStar, this);
     UIMgr.Ins.removeListener(UIEventType.StartCloseAnimation, this._onViewStartClose, this);
   }
 
@@ -293,7 +285,7 @@ export class BagView extends BaseView {
   /** Resolves all free low-level runes, when the rune feature is open and there is one. */
   onColorBtnClick(): void {
     if (!checkRunePass()) return;
-    const some = RuneModule.Ins.runeList.some(
+    const some = BagSources.rune.runeList.some(
       (r) => !r.heroUuid && (RuneLO.get(r.code ?? 0)?.level ?? r.level ?? 0) < RESOLVE_ALL_LEVEL_BELOW,
     );
     if (some) UIMgr.Ins.open(BagOpenView.RuneAllReSolve, UILayerType.View);
@@ -402,7 +394,7 @@ export class BagView extends BaseView {
     const first = args[0];
     const old = (Array.isArray(first) ? first[0] : first) as HeroArtifact_GameDef_S2C | undefined;
     const entries = this._buildEntries();
-    const raised = HeroArtifactModule.Ins.getToyUpStarReallyInfo(old);
+    const raised = BagSources.toy.getToyUpStarReallyInfo(old);
     const at = raised?.uuid ? entries.findIndex((e) => e.info.uuid === raised.uuid) : -1;
     if (at >= 0) {
       entries[at]!.isChoose = true;

@@ -11,8 +11,8 @@ import type { Component, Node, SerializableFields } from "../../../platform/engi
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { HeroRaceType_Hero_Enum as Race } from "../../../proxy/proto/HeroProto.js";
-import { HeroModule } from "../../hero/HeroModule.js";
 import { SelectFilterItemDataComponent, type SelectFilterItemData } from "./SelectFilterItemDataComponent.js";
+import { BagSources } from "../BagSources.js";
 
 /** The host's picker record. */
 export interface HeroPickerData {
@@ -148,7 +148,7 @@ export class HeroDataWithFilterComponent extends ListItemRenderComponent<HeroPic
       const cell = comp.data;
       if (cell) {
         const uuid = cell.vo.uuid;
-        const lock = HeroModule.Ins.getLockType(uuid);
+        const lock = BagSources.hero.getLockType(uuid);
         if (lock.locked) {
           PopMgr.Ins.show(lock.tip);
           return;
@@ -208,7 +208,7 @@ export class HeroDataWithFilterComponent extends ListItemRenderComponent<HeroPic
     data.selectUuids.length = 0;
     for (const hero of this._heroes()) {
       if (data.selectUuids.length >= this.maxSelectNum) break;
-      if (!this._passes(hero) || HeroModule.Ins.getLockType(hero.uuid).locked) continue;
+      if (!this._passes(hero) || BagSources.hero.getLockType(hero.uuid).locked) continue;
       if ((HeroLO.get(hero.code ?? 0)?.initStar ?? QUICK_STAR_BELOW) < QUICK_STAR_BELOW) data.selectUuids.push(hero.uuid ?? "");
     }
     this.dataChanged();
@@ -222,7 +222,7 @@ export class HeroDataWithFilterComponent extends ListItemRenderComponent<HeroPic
   // ---- internals ----
 
   private _heroes(): Hero_GameDef_S2C[] {
-    return [...HeroModule.Ins.heroList];
+    return [...BagSources.hero.heroList];
   }
 
   /** The hero passes the extra test and the race and initial-star filters of its row. */
@@ -239,7 +239,7 @@ export class HeroDataWithFilterComponent extends ListItemRenderComponent<HeroPic
   private _cell(hero: Hero_GameDef_S2C, chosen: boolean, full: boolean): HeroPickCell {
     const vo: HeroPickCell["vo"] = { uuid: hero.uuid ?? "", code: hero.code ?? 0, type: E.EEntityTypeHero };
     if (full) {
-      vo.lock = HeroModule.Ins.getLockType(hero.uuid).locked ? 1 : 0;
+      vo.lock = BagSources.hero.getLockType(hero.uuid).locked ? 1 : 0;
       vo.level = hero.level ?? 0;
       vo.starLevel = hero.starLevel ?? 0;
     }

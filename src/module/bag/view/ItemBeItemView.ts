@@ -23,15 +23,14 @@ import { BagProxy } from "../../../proxy/proxy/BagProxy.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import { MagicalModule } from "../../magical/MagicalModule.js";
-import { RuneModule } from "../../rune/RuneModule.js";
 import { BagModule } from "../BagModule.js";
 import { BagModuleEventType } from "../BagModuleEventType.js";
 import { effectConversion, type ItemConversionEffect } from "../itemEffect.js";
 import type { BagUseItemInfo } from "./BagItemUseView.js";
 import type { BagConvertSelectArgs } from "./BagConvertSelectView.js";
 import type { BagConvertSelectItemData, ConvertRecord } from "./BagConvertSelectItemComp.js";
-import type { BagMagicDetailArgs } from "./BagMagicDetailView.js";
+import type { BagMagicDetailArgs } from "../../magical/view/BagMagicDetailView.js";
+import { BagSources } from "../BagSources.js";
 
 export const ITEM_BE_ITEM_VIEW_SKIN = "bag/prefabs/view/itemBeItemView";
 
@@ -66,7 +65,7 @@ const HELP_VIEW = "CommonRulerHelperView";
 export function magicalCandidates(effect: ItemConversionEffect): ConvertRecord[] {
   const colour = effect.need[0];
   const out: ConvertRecord[] = [];
-  for (const record of MagicalModule.Ins.uuid2MagicalMap.values()) {
+  for (const record of BagSources.magical.uuid2MagicalMap.values()) {
     if (record.code === effect.target || record.heroUuid || record.level !== 1 || (record.starLevel ?? 0) !== 0) continue;
     const loader = EntityDataLoader.Ins.getDataLoader({
       type: E.EEntityTypeMagical,
@@ -90,7 +89,7 @@ export function magicalCandidates(effect: ItemConversionEffect): ConvertRecord[]
 /** The runes a conversion may consume, in list order; rune type 0 takes every type. */
 export function runeCandidates(effect: ItemConversionEffect): ConvertRecord[] {
   const [type = 0, level = 0] = effect.need;
-  return RuneModule.Ins.runeList.filter((r) => {
+  return BagSources.rune.runeList.filter((r) => {
     if (r.code === effect.target || r.heroUuid) return false;
     const row = RuneLO.get(r.code ?? 0);
     return !!row && row.level === level && (type === 0 || row.type === type);
@@ -273,7 +272,7 @@ export class ItemBeItemView extends BasePanel {
 
   private _onTarget(): void {
     if (this._kind !== (E.EEntityTypeMagical as number) || !this._target) return;
-    const leftMagic = this._chosen && this._slotShown() ? (MagicalModule.Ins.getMagical(this._chosen) ?? null) : null;
+    const leftMagic = this._chosen && this._slotShown() ? (BagSources.magical.getMagical(this._chosen) ?? null) : null;
     UIMgr.Ins.open(DETAIL_VIEW, UILayerType.View, { itemInfo: this._target, leftMagic } satisfies BagMagicDetailArgs);
   }
 

@@ -38,15 +38,7 @@ export enum BattleUserCmdType {
   TORCH_ATTACK_CHANGED = 2,
 }
 
-/**
- * The side a unit is drawn on; a story scene answers `None` for every unit. `Left` faces Front,
- * any other side Back; position keys begin with 1 for `Left` and 2 otherwise.
- */
-export enum BattleCampPosType {
-  None = 0,
-  Left = 1,
-  Right = 2,
-}
+export { BattleCampPosType } from "../../../core/behavior_tree/types/CampPosType.js";
 
 /** How the units enter at the start of a battle: what each side does. */
 // provisional: counted from 0, Normal the default

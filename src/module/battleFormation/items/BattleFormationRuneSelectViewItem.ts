@@ -18,6 +18,7 @@ import { attrPairsOf } from "../../hero/views/newHeroQuality.js";
 import { BattleFormationModule } from "../BattleFormationModule.js";
 import { BattleFormationModuleEventType } from "../types/BattleFormationModuleEventType.js";
 import { runeChosenAttrs } from "../../rune/runeAttrs.js";
+import { RUNE_REMOVE_TEXT, RUNE_REPLACE_TEXT, RUNE_WEAR_TEXT } from "../../rune/view/heroRune/runeWearTexts.js";
 
 /** One row of the rune picker. */
 export interface BattleFormationRuneSelectViewItemData {
@@ -35,10 +36,6 @@ export interface BattleFormationRuneSelectViewItemData {
   /** The row of the rune worn in the slot. */
   isWearRune: boolean;
 }
-
-export const RUNE_REMOVE_TEXT = "拆 卸";
-export const RUNE_REPLACE_TEXT = "替 换";
-export const RUNE_WEAR_TEXT = "穿 戴";
 
 /** The look of the worn row and of the others. */
 const LOOKS = {

@@ -1,7 +1,7 @@
 // The presentation of a newly obtained hero or hero skin by quality colour, shared by the new-hero
 // view and the new-skin panel: the quality badge, the title background and the three effects.
 
-import { jsonOf } from "../../../core/utils/ownMember.js";
+export { attrPairsOf } from "../../common/utils/attrPairs.js";
 
 /** The presentation of one quality colour. */
 export interface NewHeroQualityRow {
@@ -38,17 +38,4 @@ export function newHeroQualityOf(quality: number): NewHeroQualityRow | undefined
 /** Name of the animation in a skeleton path: its last segment. */
 export function animOf(path: string): string {
   return path.slice(path.lastIndexOf("/") + 1);
-}
-
-/** The [type, value] pairs of an attribute list text; anything malformed is left out. */
-export function attrPairsOf(text: unknown): [number, number][] {
-  const list = jsonOf(text);
-  if (!Array.isArray(list)) return [];
-  const out: [number, number][] = [];
-  for (const pair of list) {
-    if (!Array.isArray(pair)) continue;
-    const [type, value] = pair as unknown[];
-    if (typeof type === "number" && Number.isFinite(type) && typeof value === "number" && Number.isFinite(value)) out.push([type, value]);
-  }
-  return out;
 }

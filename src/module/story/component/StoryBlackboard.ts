@@ -5,8 +5,8 @@ import { Blackboard, type BtExpressContext } from "../../../core/behavior_tree/c
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { CameraController } from "../../../component/camera/CameraController.js";
 import { Vec3, hostLoop, type Node, type SerializableFields } from "../../../platform/engine/index.js";
-import { BattleCampPosType } from "../../battle/define/BattleClientDef.js";
-import { EffectManager } from "../../battle/tree/effect/EffectManager.js";
+import { BattleCampPosType } from "../../../core/behavior_tree/types/CampPosType.js";
+import type { EffectManager } from "../../battle/tree/effect/EffectManager.js";
 import { StoryMgr } from "../StoryMgr.js";
 import { StoryHUD } from "./StoryHUD.js";
 
@@ -36,7 +36,8 @@ export class StoryBlackboard extends Blackboard {
 
   protected onLoad(): void {
     this.hud = this.hudNode?.getComponent(StoryHUD) ?? null;
-    this._effectMgr = this.hudNode?.getComponent(EffectManager) ?? null;
+    // the effect manager is the battle's component, found by its registered name
+    this._effectMgr = (this.hudNode?.getComponent("EffectManager") as unknown as EffectManager | null) ?? null;
     this.behaviorTree = this.behaviorTreeNode?.getComponent(BehaviorTree) ?? null;
   }
 

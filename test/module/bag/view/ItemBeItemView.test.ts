@@ -20,7 +20,7 @@ import { BagModule } from "../../../../src/module/bag/BagModule.js";
 import { BagModuleEventType } from "../../../../src/module/bag/BagModuleEventType.js";
 import { BAG_CONVERT_SELECT_VIEW_SKIN, BagConvertSelectViewNode as SN } from "../../../../src/module/bag/view/BagConvertSelectView.js";
 import { BagConverSelectItemComp } from "../../../../src/module/bag/view/BagConvertSelectItemComp.js";
-import { BAG_MAGIC_DETAIL_VIEW_SKIN, carriedAttrRows, transformBonusText } from "../../../../src/module/bag/view/BagMagicDetailView.js";
+import { BAG_MAGIC_DETAIL_VIEW_SKIN, carriedAttrRows, transformBonusText } from "../../../../src/module/magical/view/BagMagicDetailView.js";
 import { ITEM_BE_ITEM_VIEW_SKIN, ItemBeItemViewNode as N, type ItemBeItemView } from "../../../../src/module/bag/view/ItemBeItemView.js";
 import { MagicalModule } from "../../../../src/module/magical/MagicalModule.js";
 import { RuneModule } from "../../../../src/module/rune/RuneModule.js";

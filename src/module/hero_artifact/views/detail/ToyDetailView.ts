@@ -19,8 +19,7 @@ import { UILayerType } from "../../../../extension/view/types/UILayerType.js";
 import { Color, Label, type Node } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
 import { HeroArtifactProxy } from "../../../../proxy/proxy/HeroArtifactProxy.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
-import { BattleFormationModuleEventType } from "../../../battleFormation/types/BattleFormationModuleEventType.js";
+import { TeamGear } from "../../../common/TeamGear.js";
 import { CommonModule } from "../../../common/CommonModule.js";
 import { ColorCostBtnComponent } from "../../../common/component/ColorCostBtnComponent.js";
 import { SkillItemComponent } from "../../../common/component/SkillItemComponent.js";
@@ -282,9 +281,9 @@ export class ToyDetailView extends BasePanel {
     if (!toy) return;
     if (data.teamId) {
       const hero = data.heroUUid ?? "";
-      BattleFormationModule.Ins.teamHeroChangeArtifact(data.teamId, hero, teamCopyOf(data) ? "" : (toy.uuid ?? ""));
+      TeamGear.teamHeroChangeArtifact(data.teamId, hero, teamCopyOf(data) ? "" : (toy.uuid ?? ""));
       this.close();
-      BattleFormationModule.Ins.dispatchEvent(BattleFormationModuleEventType.CloseArtifactSelectView);
+      TeamGear.closeArtifactSelectView();
       return;
     }
     if (!data.heroUUid) {

@@ -10,7 +10,7 @@ import { GeneralConfig } from "../../../../core/utils/GeneralConfig.js";
 import { i18n } from "../../../../core/utils/i18n.js";
 import { LogMgr } from "../../../../extension/log/LogMgr.js";
 import type { HeroArtifact_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
+import { TeamGear } from "../../../common/TeamGear.js";
 import { HeroModule } from "../../../hero/HeroModule.js";
 import { attrPairsOf } from "../../../hero/views/newHeroQuality.js";
 import { HeroArtifactModule } from "../../HeroArtifactModule.js";
@@ -73,7 +73,7 @@ export function toyDetailRow(data: ToyDetailOpenData): HeroArtifactRow | undefin
 export function teamCopyOf(data: ToyDetailOpenData): HeroArtifact_GameDef_S2C | undefined {
   const uuid = data.toyInfo?.uuid;
   if (!data.teamId || !uuid) return undefined;
-  return BattleFormationModule.Ins.getTeamArtifacrt(data.teamId, uuid, data.heroUUid ?? undefined);
+  return TeamGear.getTeamArtifacrt(data.teamId, uuid, data.heroUUid ?? undefined);
 }
 
 export function toyWearName(data: ToyDetailOpenData): string {

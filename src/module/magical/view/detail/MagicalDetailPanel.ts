@@ -18,7 +18,7 @@ import { Label, type Node } from "../../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E, MODULE_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
 import type { Magical_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { MagicalProxy } from "../../../../proxy/proxy/MagicalProxy.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
+import { TeamGear } from "../../../common/TeamGear.js";
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { CommonModule } from "../../../common/CommonModule.js";
 import { nameColorOf } from "../../../common/entity/detail/itemDetailInfo.js";
@@ -253,7 +253,7 @@ export class MagicalDetailPanel extends BasePanel {
     const { teamId, heroUuid } = this._args;
     const uuid = record.uuid ?? "";
     if (teamId !== undefined) {
-      const formations = BattleFormationModule.Ins;
+      const formations = TeamGear;
       const copy = formations.getTeamMagical(teamId, uuid);
       if (copy?.heroUuid) {
         const main = formations.getMainHero(teamId, copy.heroUuid);

@@ -2,8 +2,8 @@
 import { MagicalLO } from "../../../../config/catalogue/magical.js";
 import type { Magical_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { MagicalType_Magical_Enum } from "../../../../proxy/proto/MagicalProto.js";
-import { carriedAttrRows, transformBonusText } from "../../../bag/view/BagMagicDetailView.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
+import { carriedAttrRows, transformBonusText } from "../BagMagicDetailView.js";
+import { TeamGear } from "../../../common/TeamGear.js";
 import { HeroModule } from "../../../hero/HeroModule.js";
 import { attrPairsOf } from "../../../hero/views/newHeroQuality.js";
 import { MagicalModule } from "../../MagicalModule.js";
@@ -80,7 +80,7 @@ export const WEAR_TEXT = { Off: "卸 下", On: "穿 戴" } as const;
 
 /** Whether the shown artifact counts as worn: the team copy's wearer with `teamId`, else the record's. */
 export function isDetailWorn(args: MagicalDetailPanelArgs, record: Magical_GameDef_S2C): boolean {
-  if (args.teamId !== undefined) return !!BattleFormationModule.Ins.getTeamMagical(args.teamId, record.uuid ?? "")?.heroUuid;
+  if (args.teamId !== undefined) return !!TeamGear.getTeamMagical(args.teamId, record.uuid ?? "")?.heroUuid;
   return !!record.heroUuid;
 }
 
@@ -109,7 +109,7 @@ export function magicalSelectList(teamId?: number): Magical_GameDef_S2C[] {
   const out: Magical_GameDef_S2C[] = [];
   for (const record of MagicalModule.Ins.uuid2MagicalMap.values()) {
     if (MagicalLO.get(record.code ?? 0)?.type !== (MagicalType_Magical_Enum.Normal as number)) continue;
-    const worn = teamId === undefined ? !!record.heroUuid : !!BattleFormationModule.Ins.getTeamMagical(teamId, record.uuid ?? "")?.heroUuid;
+    const worn = teamId === undefined ? !!record.heroUuid : !!TeamGear.getTeamMagical(teamId, record.uuid ?? "")?.heroUuid;
     if (!worn) out.push(record);
   }
   return out.sort(

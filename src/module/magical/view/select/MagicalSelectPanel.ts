@@ -6,7 +6,7 @@ import { BasePanel } from "../../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import type { Node } from "../../../../platform/engine/index.js";
 import type { Magical_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
+import { TeamGear } from "../../../common/TeamGear.js";
 import { putOnMagical } from "../detail/MagicalDetailPanel.js";
 import { magicalSelectList } from "../detail/magicalDetailRows.js";
 import { MagicalSelectPanelItem, type MagicalSelectPanelItemData } from "./MagicalSelectPanelItem.js";
@@ -75,7 +75,7 @@ export class MagicalSelectPanel extends BasePanel {
     this.close();
     if (!args) return;
     const uuid = record.uuid ?? "";
-    if (args.teamId !== undefined) BattleFormationModule.Ins.teamHeroChangeMaigcal(args.teamId, args.heroUuid, uuid);
+    if (args.teamId !== undefined) TeamGear.teamHeroChangeMaigcal(args.teamId, args.heroUuid, uuid);
     else putOnMagical(uuid, args.heroUuid);
   }
 

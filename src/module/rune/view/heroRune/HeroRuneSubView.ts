@@ -30,8 +30,7 @@ import { Color, Label, instantiate, type Node } from "../../../../platform/engin
 import { MODULE_Common_Enum } from "../../../../proxy/proto/CommonProto.js";
 import type { Hero_GameDef_S2C, Rune_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import { RuneProxy } from "../../../../proxy/proxy/RuneProxy.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
-import { BattleFormationModuleEventType } from "../../../battleFormation/types/BattleFormationModuleEventType.js";
+import { TeamGear } from "../../../common/TeamGear.js";
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { nameColorOf } from "../../../common/entity/detail/itemDetailInfo.js";
@@ -173,11 +172,7 @@ export class HeroRuneSubView extends BaseView {
     rune.addListener(RuneModuleEventType.RunePutDownEvent, this.putDownCallBack, this);
     rune.addListener(RuneModuleEventType.chooseRuneEvent, this.chooseEventCallBack, this);
     rune.addListener(RuneModuleEventType.RuneListUpdate, this._onListUpdate, this);
-    BattleFormationModule.Ins.addListener(
-      BattleFormationModuleEventType.BattleFormationInfoUpdate,
-      this._onBattleFormationInfoUpdate,
-      this,
-    );
+    TeamGear.addListener(this._onBattleFormationInfoUpdate, this);
     if (this._compound) {
       NoticeMgr.Ins.addNoticeListener(NoticeType.RuneCombine, this._compound.node);
       this._dotBound = true;
@@ -197,11 +192,7 @@ export class HeroRuneSubView extends BaseView {
     rune.removeListener(RuneModuleEventType.RunePutDownEvent, this.putDownCallBack, this);
     rune.removeListener(RuneModuleEventType.chooseRuneEvent, this.chooseEventCallBack, this);
     rune.removeListener(RuneModuleEventType.RuneListUpdate, this._onListUpdate, this);
-    BattleFormationModule.Ins.removeListener(
-      BattleFormationModuleEventType.BattleFormationInfoUpdate,
-      this._onBattleFormationInfoUpdate,
-      this,
-    );
+    TeamGear.removeListener(this._onBattleFormationInfoUpdate, this);
     if (this._dotBound) NoticeMgr.Ins.removeNoticeListener(NoticeType.RuneCombine);
     this._dotBound = false;
     this.resetData();
@@ -314,7 +305,7 @@ export class HeroRuneSubView extends BaseView {
       return;
     }
     const a = this._args;
-    if (a.teamId != null) BattleFormationModule.Ins.teamHeroPutDownAllRune(a.teamId, a.myHeroUuid ?? "");
+    if (a.teamId != null) TeamGear.teamHeroPutDownAllRune(a.teamId, a.myHeroUuid ?? "");
     else RuneProxy.Ins.PutDownRuneRequest({ uuid: "", heroUuid: this._heroUuid(), pos: 0 });
   }
 

@@ -11,11 +11,11 @@ import { BaseComponent } from "../../../../extension/view/compoment/BaseComponen
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
 import { Color, type Label, type Node, type SerializableFields } from "../../../../platform/engine/index.js";
 import { RuneProxy } from "../../../../proxy/proxy/RuneProxy.js";
-import { RUNE_REMOVE_TEXT, RUNE_REPLACE_TEXT, RUNE_WEAR_TEXT } from "../../../battleFormation/items/BattleFormationRuneSelectViewItem.js";
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { runeAttrRows, type RuneShowItemData } from "./heroRuneRules.js";
 import { drawRuneFace } from "./RuneBaseItemComp.js";
+import { RUNE_REMOVE_TEXT, RUNE_REPLACE_TEXT, RUNE_WEAR_TEXT } from "./runeWearTexts.js";
 
 const LOOKS = {
   worn: { nameColor: "#ffd77d", bigBg: "resources/ui/common/common/phb_img_mcdi3", nameBg: "rune/ui/fuwen_img_chengdi" },

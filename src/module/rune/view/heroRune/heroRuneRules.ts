@@ -5,7 +5,7 @@ import { RuneLO } from "../../../../config/catalogue/magical.js";
 import { RuneUnlockLO } from "../../../../config/RuneUnlockLO.js";
 import { UnlockMgr } from "../../../../core/unlock/UnlockMgr.js";
 import type { Hero_GameDef_S2C, Rune_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
+import { TeamGear } from "../../../common/TeamGear.js";
 import type { HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { attrPairsOf } from "../../../hero/views/newHeroQuality.js";
 import { RuneModule } from "../../RuneModule.js";
@@ -122,7 +122,7 @@ export function heroRuneSlotContents(args: HeroRuneSubViewArgs): Map<number, Run
   }
   const mine = args.myHeroUuid ?? "";
   if (args.teamId != null) {
-    const uuids = BattleFormationModule.Ins.getTeamHeroMainRuneUuids(args.teamId, mine);
+    const uuids = TeamGear.getTeamHeroMainRuneUuids(args.teamId, mine);
     for (let pos = 1; pos <= count; pos++) {
       const uuid = uuids[pos];
       if (!uuid) out.set(pos, null);

@@ -24,7 +24,7 @@ import { MagicalUtil } from "../../../../../src/module/magical/utils/MagicalUtil
 import {
   MAGIC_TRAN_SELECT_VIEW_SKIN,
   type MagicTranSelectView,
-} from "../../../../../src/module/magical/view/transformSelect/MagicTranSelectView.js";
+} from "../../../../../src/module/hero_artifact/views/transformSelect/MagicTranSelectView.js";
 import { Label, NodeEventType, type Node } from "../../../../../src/platform/engine/index.js";
 import { EColorType_Common_Enum as C, MODULE_Common_Enum as M } from "../../../../../src/proxy/proto/CommonProto.js";
 import type { HeroArtifact_GameDef_S2C, Magical_GameDef_S2C } from "../../../../../src/proxy/proto/GameDefProto.js";

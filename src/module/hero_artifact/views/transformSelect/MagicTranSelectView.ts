@@ -15,7 +15,7 @@ import {
   tapMaterialUnit,
   transformItemOf,
   transformNeedTextOf,
-} from "../../../hero_artifact/views/transformSelect/toyTransformSelectList.js";
+} from "./toyTransformSelectList.js";
 import { MagicTranSelectItemComp, type MagicTranSelectItemData } from "./MagicTranSelectItemComp.js";
 
 export const MAGIC_TRAN_SELECT_VIEW_SKIN = "magical/prefabs/magicTranSelectView";

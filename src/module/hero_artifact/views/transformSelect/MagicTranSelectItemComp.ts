@@ -19,7 +19,7 @@ import { magicalEntryRows } from "../../../bag/view/BagConvertSelectItemComp.js"
 import { CommonButtonComponent } from "../../../common/component/CommonButtonComponent.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { nameColorOf } from "../../../common/entity/detail/itemDetailInfo.js";
-import { magicalColorOf } from "../../../hero_artifact/views/transformSelect/toyTransformSelectList.js";
+import { magicalColorOf } from "./toyTransformSelectList.js";
 
 /** The cell's data. */
 export interface MagicTranSelectItemData {

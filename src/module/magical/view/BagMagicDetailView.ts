@@ -12,12 +12,9 @@ import type { Magical_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import type { BaseEntityDataLoader } from "../../common/entity/BaseEntityDataLoader.js";
 import { nameColorOf } from "../../common/entity/detail/itemDetailInfo.js";
 import { attrPairsOf } from "../../hero/views/newHeroQuality.js";
-import { MagicalUtil } from "../../magical/utils/MagicalUtil.js";
-import {
-  MagicalDetailPanelRandomAttrItem,
-  type MagicalDetailPanelRandomAttrData,
-} from "../../magical/view/MagicalDetailPanelRandomAttrItem.js";
-import { entriesOf } from "./BagConvertSelectItemComp.js";
+import { MagicalUtil } from "../utils/MagicalUtil.js";
+import { MagicalDetailPanelRandomAttrItem, type MagicalDetailPanelRandomAttrData } from "./MagicalDetailPanelRandomAttrItem.js";
+import { entriesOf } from "../../bag/view/BagConvertSelectItemComp.js";
 
 export const BAG_MAGIC_DETAIL_VIEW_SKIN = "bag/prefabs/view/bagMagicDetailView";
 
