@@ -82,10 +82,10 @@ export class BaseMotion extends Listener {
   }
 
   protected dispatchUpdate(position: Vec3, direction?: Vec3): void {
-    const args = direction ? this._updateDirArgs : this._updateArgs;
+    const args = direction !== undefined ? this._updateDirArgs : this._updateArgs;
     args[0] = this._id;
     args[1] = position;
-    if (direction) args[2] = direction;
+    if (direction !== undefined) args[2] = direction;
     if (this._updateListeners === 0) return;
     const handler = this._updateHandler;
     if (handler === null) {
