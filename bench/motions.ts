@@ -49,8 +49,15 @@ function paths(): Path[] {
   return out;
 }
 
-let sum = 0;
-const sink = { add: (_m: BaseMotion, args: unknown[]) => void (sum += (args[1] as Vec3).x + (args[1] as Vec3).y) };
+// The running sum sits in a typed array: a module-level `let` holding a double is boxed, and each
+// update of it would allocate a number and slow both sides.
+const total = new Float64Array(1);
+const sink = {
+  add: (_m: BaseMotion, args: unknown[]) => {
+    const p = args[1] as Vec3;
+    total[0]! += p.x + p.y;
+  },
+};
 
 function makeMotions(list: Path[], listen: boolean): BaseMotion[] {
   const pos = PosUtils.Ins;
@@ -87,6 +94,7 @@ function stepMotions(motions: BaseMotion[], frames: number): void {
 
 /** The same points in closed form: frame k of a path is at time k × DT. */
 function peer(list: Path[], fromFrame: number, frames: number): void {
+  let sum = 0;
   for (let f = fromFrame + 1; f <= fromFrame + frames; f++) {
     const t = f * DT;
     for (let i = 0; i < list.length; i++) {
@@ -106,6 +114,7 @@ function peer(list: Path[], fromFrame: number, frames: number): void {
       }
     }
   }
+  total[0]! += sum;
 }
 
 function destroy(motions: BaseMotion[]): void {
@@ -114,12 +123,12 @@ function destroy(motions: BaseMotion[]): void {
 
 function timeMotions(list: Path[], listen = true): { ms: number; sum: number } {
   const motions = makeMotions(list, listen);
-  sum = 0;
+  total[0] = 0;
   const t0 = performance.now();
   stepMotions(motions, FRAMES);
   const ms = performance.now() - t0;
   destroy(motions);
-  return { ms, sum };
+  return { ms, sum: total[0]! };
 }
 
 /** One run of both sides over FRAMES frames, taking turns every CHUNK frames. */
@@ -127,16 +136,16 @@ function timeBoth(list: Path[]): { ms: number; sum: number; peerMs: number; peer
   const motions = makeMotions(list, true);
   const run = { ms: 0, sum: 0, peerMs: 0, peerSum: 0 };
   for (let f = 0; f < FRAMES; f += CHUNK) {
-    sum = 0;
+    total[0] = 0;
     let t0 = performance.now();
     stepMotions(motions, CHUNK);
     run.ms += performance.now() - t0;
-    run.sum += sum;
-    sum = 0;
+    run.sum += total[0]!;
+    total[0] = 0;
     t0 = performance.now();
     peer(list, f, CHUNK);
     run.peerMs += performance.now() - t0;
-    run.peerSum += sum;
+    run.peerSum += total[0]!;
   }
   destroy(motions);
   return run;

@@ -10,15 +10,19 @@ import { BaseMotion, distanceOf } from "./BaseMotion.js";
 
 /** Ratio of the timed length to the straight distance. */
 const TIME_RATE = 1.3;
+/** Places of the total time and of the time passed in a motion's block. */
+const ALL_TIME = 9;
+const PAST_TIME = 10;
 
 @RefClass("BezierMotion")
 export class BezierMotion extends BaseMotion {
-  protected _start: Vec3 | null = null;
   protected _end: Vec3 | null = null;
-  protected _control: Vec3 | null = null;
   protected _current: Vec3 | null = null;
-  protected _allTime = 0;
-  protected _pastTime = 0;
+  /**
+   * Start, control and end (x y z each), the total time and the time passed: read on every step,
+   * so kept in one block beside the motion.
+   */
+  private readonly _curve = new Float64Array(11);
   protected _easeFun: EasingFn | null = null;
 
   /** Copies start, end and control; the caller keeps its vectors. */
@@ -32,14 +36,22 @@ export class BezierMotion extends BaseMotion {
   ): void {
     super.init(id);
     const pos = PosUtils.Ins;
-    this._start = pos.impl(start);
     this._end = pos.impl(end);
-    this._control = pos.impl(control);
     this._current = pos.impl(start);
+    const k = this._curve;
+    k[0] = start.x;
+    k[1] = start.y;
+    k[2] = start.z ?? 0;
+    k[3] = control.x;
+    k[4] = control.y;
+    k[5] = control.z ?? 0;
+    k[6] = end.x;
+    k[7] = end.y;
+    k[8] = end.z ?? 0;
     const distance = distanceOf(start, end);
     // start = end: no time at all, whatever the speed
-    this._allTime = distance > 0 ? (TIME_RATE * distance) / speed : 0;
-    this._pastTime = 0;
+    k[ALL_TIME] = distance > 0 ? (TIME_RATE * distance) / speed : 0;
+    k[PAST_TIME] = 0;
     this._easeFun = EaseUtils.GetEaseFun(ease) ?? null;
   }
 
@@ -49,13 +61,13 @@ export class BezierMotion extends BaseMotion {
    * The completion flag is set here too, as for the other motions (it would otherwise stay false).
    */
   override onUpdate(dt: number): void {
-    const start = this._start;
     const end = this._end;
-    const control = this._control;
     const current = this._current;
-    if (!start || !end || !control || !current) return;
-    this._pastTime += dt;
-    if (this._allTime <= this._pastTime) {
+    if (end === null || current === null) return;
+    const k = this._curve;
+    const past = (k[PAST_TIME] += dt);
+    const all = k[ALL_TIME]!;
+    if (all <= past) {
       this._isComplete = true;
       const pos = PosUtils.Ins;
       const delta = pos.implXYZ(end.x - current.x, end.y - current.y, end.z - current.z);
@@ -63,24 +75,22 @@ export class BezierMotion extends BaseMotion {
       pos.recover(delta);
       return;
     }
-    let p = this._pastTime / this._allTime;
+    let p = past / all;
     if (this._easeFun) p = this._easeFun(p);
     const a = (1 - p) * (1 - p);
     const b = 2 * p * (1 - p);
     const c = p * p;
-    current.x = a * start.x + b * control.x + c * end.x;
-    current.y = a * start.y + b * control.y + c * end.y;
-    current.z = a * start.z + b * control.z + c * end.z;
+    current.x = a * k[0]! + b * k[3]! + c * k[6]!;
+    current.y = a * k[1]! + b * k[4]! + c * k[7]!;
+    current.z = a * k[2]! + b * k[5]! + c * k[8]!;
     this.dispatchUpdate(current);
   }
 
   override onDestory(): void {
     const pos = PosUtils.Ins;
-    pos.recover(this._start);
     pos.recover(this._end);
-    pos.recover(this._control);
     pos.recover(this._current);
-    this._start = this._end = this._control = this._current = null;
+    this._end = this._current = null;
     this._easeFun = null;
     super.onDestory();
   }

@@ -3,7 +3,7 @@
 import { PosUtils, type Vec3Source } from "../../../../core/utils/PosUtils.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import type { Vec3 } from "../../../../platform/engine/index.js";
-import { BaseMotion, directionOf, distanceOf } from "./BaseMotion.js";
+import { BaseMotion, directionOf } from "./BaseMotion.js";
 
 @RefClass("UniformlinearMotion")
 export class UniformlinearMotion extends BaseMotion {
@@ -11,6 +11,8 @@ export class UniformlinearMotion extends BaseMotion {
   protected _end: Vec3 | null = null;
   protected _direction: Vec3 | null = null;
   protected _speed = 0;
+  /** End and direction, x y z each: read on every step, so kept in one block beside the motion. */
+  private readonly _path = new Float64Array(6);
 
   /** Copies start and end; the caller keeps its vectors. */
   override init(id: number, start: Vec3Source, end: Vec3Source, speed: number): void {
@@ -18,8 +20,16 @@ export class UniformlinearMotion extends BaseMotion {
     const pos = PosUtils.Ins;
     this._current = pos.impl(start);
     this._end = pos.impl(end);
-    this._direction = directionOf(start, end, pos.impl());
+    const dir = directionOf(start, end, pos.impl());
+    this._direction = dir;
     this._speed = speed;
+    const k = this._path;
+    k[0] = this._end.x;
+    k[1] = this._end.y;
+    k[2] = this._end.z;
+    k[3] = dir.x;
+    k[4] = dir.y;
+    k[5] = dir.z;
   }
 
   /**
@@ -30,16 +40,21 @@ export class UniformlinearMotion extends BaseMotion {
     const current = this._current;
     const end = this._end;
     const dir = this._direction;
-    if (!current || !end || !dir) return;
+    if (current === null || end === null || dir === null) return;
     const step = this._speed * dt;
-    if (distanceOf(current, end) <= step) {
+    const k = this._path;
+    // the distance to the end as distanceOf gives it
+    const dx = k[0]! - current.x;
+    const dy = k[1]! - current.y;
+    const dz = k[2]! - current.z;
+    if (Math.sqrt(dx * dx + dy * dy + dz * dz) <= step) {
       this._isComplete = true;
       this.dispatchComplete(end, dir);
       return;
     }
-    current.x += dir.x * step;
-    current.y += dir.y * step;
-    current.z += dir.z * step;
+    current.x += k[3]! * step;
+    current.y += k[4]! * step;
+    current.z += k[5]! * step;
     this.dispatchUpdate(current, dir);
   }
 

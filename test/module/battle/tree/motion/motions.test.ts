@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PosUtils } from "../../../../../src/core/utils/PosUtils.js";
+import { LogMgr } from "../../../../../src/extension/log/LogMgr.js";
 import { EaseType } from "../../../../../src/extension/view/animations/EaseType.js";
 import { BaseMotion } from "../../../../../src/module/battle/tree/motion/BaseMotion.js";
 import { BezierMotion } from "../../../../../src/module/battle/tree/motion/BezierMotion.js";
@@ -130,6 +131,101 @@ describe("BezierMotion", () => {
     const seen = watch(m);
     m.onUpdate(0);
     expect(seen).toEqual([{ type: "Complete", id: 1, pos: [5, 5, 0], dir: [0, 0, 0] }]);
+  });
+});
+
+describe("Update listeners", () => {
+  type Calls = string[];
+  const motions: [string, () => BaseMotion][] = [
+    [
+      "uniform linear",
+      () => {
+        const m = new UniformlinearMotion();
+        m.init(1, v(0, 0), v(1000, 0), 10);
+        return m;
+      },
+    ],
+    [
+      "Bezier",
+      () => {
+        const m = new BezierMotion();
+        m.init(1, v(0, 0), v(1000, 0), v(500, 100), 10);
+        return m;
+      },
+    ],
+  ];
+  const handler = (calls: Calls, name: string) => () => void calls.push(name);
+
+  it.each(motions)("%s: each change of the listeners holds from the next update", (_name, make) => {
+    const m = make();
+    const calls: Calls = [];
+    const a = handler(calls, "a");
+    const b = handler(calls, "b");
+    const owner = {};
+    m.onUpdate(0.1);
+    m.addListener(MotionEventTypes.Update, a, owner);
+    m.onUpdate(0.1);
+    m.removeListener(MotionEventTypes.Update, a, owner);
+    m.onUpdate(0.1);
+    m.addListener(MotionEventTypes.Update, a, owner);
+    m.addListener(MotionEventTypes.Update, b, owner);
+    m.onUpdate(0.1);
+    m.removeListener(MotionEventTypes.Update, a, owner);
+    m.onUpdate(0.1);
+    m.removeListener(MotionEventTypes.Update, b, owner);
+    m.onUpdate(0.1);
+    m.addListener(String(MotionEventTypes.Update), a, owner);
+    m.onUpdate(0.1);
+    m.clearListeners();
+    m.onUpdate(0.1);
+    expect(calls).toEqual(["a", "a", "b", "b", "a"]);
+  });
+
+  it.each(motions)("%s: a destroyed target is skipped, a throwing handler is logged and later updates still come", (_name, make) => {
+    const errors = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    try {
+      const m = make();
+      const calls: Calls = [];
+      const target = { isValid: true };
+      m.addListener(MotionEventTypes.Update, handler(calls, "live"), target);
+      target.isValid = false;
+      m.onUpdate(0.1);
+      target.isValid = true;
+      m.onUpdate(0.1);
+      m.clearListeners();
+      let throws = true;
+      m.addListener(
+        MotionEventTypes.Update,
+        () => {
+          calls.push("thrower");
+          if (throws) throw new Error("boom");
+        },
+        target,
+      );
+      m.onUpdate(0.1);
+      throws = false;
+      m.onUpdate(0.1);
+      expect(calls).toEqual(["live", "thrower", "thrower"]);
+      expect(errors).toHaveBeenCalledTimes(1);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it.each(motions)("%s: a handler that removes itself gets no later update; one it adds starts at the next", (_name, make) => {
+    const m = make();
+    const calls: Calls = [];
+    const owner = {};
+    const later = handler(calls, "later");
+    const once = () => {
+      calls.push("once");
+      m.removeListener(MotionEventTypes.Update, once, owner);
+      m.addListener(MotionEventTypes.Update, later, owner);
+    };
+    m.addListener(MotionEventTypes.Update, once, owner);
+    m.onUpdate(0.1);
+    m.onUpdate(0.1);
+    expect(calls).toEqual(["once", "later"]);
   });
 });
 
