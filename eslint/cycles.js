@@ -10,59 +10,8 @@
 
 export const keptCycles = [
   {
-    files: [
-      "core/agent/AgentConfig.ts",
-      "core/agent/AgentMgr.ts",
-      "core/game/GameMgr.ts",
-      "core/http/GameHttp.ts",
-      "core/notice/NoticeMgr.ts",
-      "core/sdk/H5Sdk.ts",
-      "core/sdk/NativeSdk.ts",
-      "core/sdk/PlatformObjectSdk.ts",
-      "core/sdk/SDKMgr.ts",
-      "core/sdk/WechatXYXSdk.ts",
-      "core/sdk/adapterSupport.ts",
-      "core/sdk/createSdkAdapter.ts",
-      "core/time/TimerManager.ts",
-      "core/unlock/UnlockMgr.ts",
-    ],
-    reason:
-      "the core's managers of the login and of the running game use one another's singletons: the agent and its " +
-      "configuration, the signed web API, the SDK manager and its host adapters, the game clock, the timer service, the " +
-      "red dots and the unlock rules. They call each other only inside methods; the one use at load is the adapters' " +
-      "base classes, so the client loads the adapters through the SDK manager (createSdkAdapter), never " +
-      "PlatformObjectSdk first",
-  },
-  {
-    files: [
-      "module/battle/BattleMgr.ts",
-      "module/battle/BattleModule.ts",
-      "module/battle/utils/BattleUtils.ts",
-      "module/common/CommonModule.ts",
-      "module/fish_tank/FishTankModule.ts",
-      "module/hangup/HangUpModule.ts",
-      "module/hero/HeroModule.ts",
-      "module/heroEquip/HeroEquipModule.ts",
-      "module/heroEquip/utils/HeroEquipUtils.ts",
-      "module/hero_artifact/HeroArtifactModule.ts",
-      "module/hero_artifact/utils/ToyTransformUtil.ts",
-      "module/magical/MagicalModule.ts",
-      "module/player/PlayerModule.ts",
-      "module/summoner/SummonerModule.ts",
-      "module/summoner/SummonerSkinModule.ts",
-      "module/summoner/utils/SummonerUtils.ts",
-      "proxy/proxy/PlayerInfoProxy.ts",
-    ],
-    reason:
-      "the common module hands the login's parts to the feature modules and plays replays through the battle manager, " +
-      "and the player module asks through the player-info proxy, which shows its tip through the common module; every " +
-      "other edge of the knot runs down the feature order. All inside methods; the features register with one another " +
-      "through files that import nothing, so no load order matters",
-  },
-  {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],
-    reason:
-      "the entity loader builds both kinds of list, and the lists' table cells are built by the entity loader; inside " + "methods only",
+    reason: "the entity loader builds both kinds of list, whose table cells it parses; each uses the other inside methods only",
   },
   {
     files: ["extension/resources/load/LoadMgr.ts", "extension/resources/load/LoadPack.ts"],
@@ -75,9 +24,6 @@ export const keptCycles = [
       "module/battle/ai/BattleAIUtils.ts",
       "module/battle/ai/skills/trigger/BattleAITriggerMgr.ts",
     ],
-    reason:
-      "the battle AI's trigger registry fires passives and buffs through the unit processing, which fires the registry on " +
-      "life changes and buffs and posts through the report helper; the helper reads shields from the utilities, which " +
-      "register passives with the registry. All inside methods; no base class is among them",
+    reason: "the AI's triggers fire through the unit processing, which fires them and posts through the reporter; inside methods only",
   },
 ];
