@@ -55,14 +55,13 @@ import { BagModuleEventType } from "../bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { HeroTransformUtil } from "../heroTransform/utils/HeroTransformUtil.js";
 import { PlayerModule } from "../player/PlayerModule.js";
-import { RuneModule } from "../rune/RuneModule.js";
-import { RuneModuleEventType } from "../rune/types/RuneModuleEventType.js";
 import { StoryMgr } from "../story/StoryMgr.js";
 import { StoryMgrEventType } from "../story/StoryMgrEventType.js";
 import { SummonerModule } from "../summoner/SummonerModule.js";
 import { WalletModule } from "../wallet/WalletModule.js";
 import { EHeroEventType } from "./types/EHeroEventType.js";
 import { HeroUtils } from "./utils/HeroUtils.js";
+import { RuneLink } from "./links/RuneLink.js";
 
 /** The per-device key of the avatar fingerprint the avatar panel saw last (plain local storage). */
 export const PlayerAvatarHeroHash = "PlayerAvatarHeroHash";
@@ -661,8 +660,8 @@ export class HeroModule extends BaseModule {
     this.unsubscribe();
     BagModule.Ins.addListener(BagModuleEventType.Update, this.onCostChanged, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.onCostChanged, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, this.onRuneChanged, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneCombineSkipUpdate, this.onRuneChanged, this);
+    RuneLink.addListener("list", this.onRuneChanged, this);
+    RuneLink.addListener("combineSkip", this.onRuneChanged, this);
     StoryMgr.Ins.addListener(StoryMgrEventType.StoryEnd, this.onStoryEnd, this);
     JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.Hero, this.openHeroMainView);
     const notice = NoticeMgr.Ins;
@@ -707,8 +706,8 @@ export class HeroModule extends BaseModule {
   private unsubscribe(): void {
     BagModule.Ins.removeListener(BagModuleEventType.Update, this.onCostChanged, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.onCostChanged, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, this.onRuneChanged, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneCombineSkipUpdate, this.onRuneChanged, this);
+    RuneLink.removeListener("list", this.onRuneChanged, this);
+    RuneLink.removeListener("combineSkip", this.onRuneChanged, this);
     StoryMgr.Ins.removeListener(StoryMgrEventType.StoryEnd, this.onStoryEnd, this);
     JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.Hero, this.openHeroMainView);
     const notice = NoticeMgr.Ins;

@@ -19,14 +19,13 @@ import { BagModule } from "../../../bag/BagModule.js";
 import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
 import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
 import { HeroDermaModuleEventType } from "../../../hero_derma/types/HeroDermaModuleEventType.js";
-import { RuneModule } from "../../../rune/RuneModule.js";
-import { RuneModuleEventType } from "../../../rune/types/RuneModuleEventType.js";
 import { SummonerModule } from "../../../summoner/SummonerModule.js";
 import { SummonerModuleEventType } from "../../../summoner/types/SummonerModuleEventType.js";
 import { WalletModule } from "../../../wallet/WalletModule.js";
 import { HeroModule } from "../../HeroModule.js";
 import { EHeroEventType } from "../../types/EHeroEventType.js";
 import { HeroMainViewItem, type HeroMainViewItemData } from "./HeroMainViewItem.js";
+import { RuneLink } from "../../links/RuneLink.js";
 
 export const HERO_MAIN_VIEW_SKIN = "hero/prefabs/mainView/heroMainView";
 export const HERO_FORMATION_VIEW = "HeroFormationView";
@@ -105,7 +104,7 @@ export class HeroMainView extends BaseView {
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this._refresh, this);
     HeroModule.Ins.addListener(EHeroEventType.OnFormationHeroInfoUpdate, this._refresh, this);
     HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.DermaInfoUpdate, this._refresh, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, this._refresh, this);
+    RuneLink.addListener("list", this._refresh, this);
   }
 
   override removeEvents(): void {
@@ -120,7 +119,7 @@ export class HeroMainView extends BaseView {
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this._refresh, this);
     HeroModule.Ins.removeListener(EHeroEventType.OnFormationHeroInfoUpdate, this._refresh, this);
     HeroDermaModule.Ins.removeListener(HeroDermaModuleEventType.DermaInfoUpdate, this._refresh, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, this._refresh, this);
+    RuneLink.removeListener("list", this._refresh, this);
   }
 
   override destroy(): void {

@@ -39,7 +39,6 @@ import type { HeroDataLoader, HeroEntityRecord } from "../../../common/entity/lo
 import type { CostTriple } from "../../../common/utils/LevelStepUtils.js";
 import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
 import { PopAttrMgr } from "../../../popAttr/PopAttrMgr.js";
-import { RuneModule } from "../../../rune/RuneModule.js";
 import { SummonerModule } from "../../../summoner/SummonerModule.js";
 import { SummonerSkinModule } from "../../../summoner/SummonerSkinModule.js";
 import { SummonerTittleModule } from "../../../summoner/SummonerTittleModule.js";
@@ -49,6 +48,7 @@ import { HeroModule } from "../../HeroModule.js";
 import type { HeroStarComponent } from "../../HeroStarComponent.js";
 import { HeroUtils } from "../../utils/HeroUtils.js";
 import { costTipOf } from "../train/HeroUpLevelSubView.js";
+import { RuneLink } from "../../links/RuneLink.js";
 
 /** A card's data: the owner (`isSelf`), a hero (`heroInfo`), a locked position (`lock`) or an empty one. */
 export interface HeroMainViewItemData {
@@ -228,7 +228,7 @@ export class HeroMainViewItem extends BaseComponent {
     } else if (kind === "hero") {
       const hero = this._data!.heroInfo!;
       const heroes = HeroModule.Ins;
-      const runes = RuneModule.Ins;
+      const runes = RuneLink;
       level = heroes.isHeroCanUpLevelOrUpSection(hero);
       star =
         heroes.isHeroCanUpStar(hero) ||

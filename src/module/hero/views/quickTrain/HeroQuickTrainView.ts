@@ -38,8 +38,6 @@ import { checkRuneIsOpen, HERO_TRAIN_TAB_ICON, HERO_TRAIN_TABS, type HeroTrainTa
 import { HeroEquipModule } from "../../../heroEquip/HeroEquipModule.js";
 import { HeroTransformModule } from "../../../heroTransform/HeroTransformModule.js";
 import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
-import { RuneModule } from "../../../rune/RuneModule.js";
-import { RuneModuleEventType } from "../../../rune/types/RuneModuleEventType.js";
 import { HeroColorItem } from "../../HeroColorItem.js";
 import { HeroDynamicModel } from "../../HeroDynamicModel.js";
 import { HeroModule } from "../../HeroModule.js";
@@ -49,6 +47,7 @@ import { HeroQuickTrainSubViewType as Tab } from "../../types/HeroQuickTrainSubV
 import { HeroUtils } from "../../utils/HeroUtils.js";
 import { isAwakeDue } from "../train/HeroUpStarSubView.js";
 import { sortTrainHeroes } from "./heroTrainOrder.js";
+import { RuneLink } from "../../links/RuneLink.js";
 
 export const HERO_QUICK_TRAIN_VIEW_SKIN = "hero/prefabs/heroTrainPanel";
 
@@ -188,8 +187,8 @@ export class HeroQuickTrainView extends BasePanel {
     this._touch?.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this._onHeroChanged, this);
     BagModule.Ins.addListener(BagModuleEventType.Update, this._refreshRed, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, this._refreshRed, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneCombineSkipUpdate, this._refreshRed, this);
+    RuneLink.addListener("list", this._refreshRed, this);
+    RuneLink.addListener("combineSkip", this._refreshRed, this);
     FishTankModule.Ins.addListener(FishTankEventType.FishTankClientInfoUpdate, this._onTankChanged, this);
   }
 
@@ -201,8 +200,8 @@ export class HeroQuickTrainView extends BasePanel {
     this._touch?.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this._onHeroChanged, this);
     BagModule.Ins.removeListener(BagModuleEventType.Update, this._refreshRed, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, this._refreshRed, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneCombineSkipUpdate, this._refreshRed, this);
+    RuneLink.removeListener("list", this._refreshRed, this);
+    RuneLink.removeListener("combineSkip", this._refreshRed, this);
     FishTankModule.Ins.removeListener(FishTankEventType.FishTankClientInfoUpdate, this._onTankChanged, this);
   }
 
@@ -349,7 +348,7 @@ export class HeroQuickTrainView extends BasePanel {
         return (heroes.isHeroCanUpStar(hero) && !this.isHeroInAwake(hero)) || heroes.isHeroCanAwake(hero);
       case Tab.Rune:
         if (!checkRuneIsOpen()) return false;
-        return RuneModule.Ins.checkOneHeroHaveRuneCanUp(hero.uuid) || RuneModule.Ins.checkRuneCombineRed();
+        return RuneLink.checkOneHeroHaveRuneCanUp(hero.uuid) || RuneLink.checkRuneCombineRed();
       default:
         return false;
     }
