@@ -57,7 +57,6 @@ import { HeroTransformUtil } from "../heroTransform/utils/HeroTransformUtil.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { StoryMgr } from "../story/StoryMgr.js";
 import { StoryMgrEventType } from "../story/StoryMgrEventType.js";
-import { SummonerModule } from "../summoner/SummonerModule.js";
 import { WalletModule } from "../wallet/WalletModule.js";
 import { EHeroEventType } from "./types/EHeroEventType.js";
 import { HeroUtils } from "./utils/HeroUtils.js";
@@ -103,6 +102,9 @@ export interface HeroLockType {
   locked: boolean;
   tip: string;
 }
+
+/** How many of the highest-level heroes bound the summoner's level (see `getTopHeroMinLevel`). */
+export const SummonerUpLevelLimitHeroNum = 5;
 
 type HeroRecord = Hero_GameDef_S2C | null | undefined;
 /** The heroes of a game mode's team, or nothing for the main team. */
@@ -203,7 +205,7 @@ export class HeroModule extends BaseModule {
 
   /** The lowest level among the highest-level heroes the summoner's level limit counts; 0 with fewer heroes. */
   getTopHeroMinLevel(): number {
-    const count = SummonerModule.Ins.SummonerUpLevelLimitHeroNum;
+    const count = SummonerUpLevelLimitHeroNum;
     const levels = this.heroList.map((h) => h.level ?? 0).sort((a, b) => b - a);
     return levels.length < count ? 0 : levels[count - 1]!;
   }

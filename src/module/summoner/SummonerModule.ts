@@ -32,7 +32,7 @@ import { BagModuleEventType } from "../bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { HangUpModule } from "../hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
-import { HeroModule } from "../hero/HeroModule.js";
+import { HeroModule, SummonerUpLevelLimitHeroNum } from "../hero/HeroModule.js";
 import { HeroUtils } from "../hero/utils/HeroUtils.js";
 import { EHeroEventType } from "../hero/types/EHeroEventType.js";
 import { WalletModule } from "../wallet/WalletModule.js";
@@ -40,9 +40,6 @@ import { SummonerSkinModule } from "./SummonerSkinModule.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 import { SummonerProxyCallEnum, type SummonerProxyCall } from "./types/SummonerProxyCallEnum.js";
 import { SummonerUtils } from "./utils/SummonerUtils.js";
-
-/** How many of the highest-level heroes bound the summoner's level (see `getTopHeroMinLevel` of the hero module). */
-export const SummonerUpLevelLimitHeroNum = 5;
 
 /** Local-storage key of the owned-skin signature the avatar panel saw last. */
 export const PlayerAvatarSummonerHash = "PlayerAvatarSummonerHash";
