@@ -53,7 +53,6 @@ import { HeroProxy } from "../../proxy/proxy/HeroProxy.js";
 import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
-import { HeroTransformUtil } from "../heroTransform/utils/HeroTransformUtil.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { StoryMgr } from "../story/StoryMgr.js";
 import { StoryMgrEventType } from "../story/StoryMgrEventType.js";
@@ -61,6 +60,7 @@ import { WalletModule } from "../wallet/WalletModule.js";
 import { EHeroEventType } from "./types/EHeroEventType.js";
 import { HeroUtils } from "./utils/HeroUtils.js";
 import { RuneLink } from "./links/RuneLink.js";
+import { HeroTransformLevels } from "./utils/HeroTransformLevels.js";
 
 /** The per-device key of the avatar fingerprint the avatar panel saw last (plain local storage). */
 export const PlayerAvatarHeroHash = "PlayerAvatarHeroHash";
@@ -384,7 +384,7 @@ export class HeroModule extends BaseModule {
     const top = HeroUtils.getHeroCodeByStar(species, HeroUtils.heroMaxStar);
     if (top === undefined || !this._receivedCodes.contains(top)) return 0;
     const taken = this._commonInfo?.transformReceivedMap?.getValue(species)?.transformList;
-    for (const key of HeroTransformUtil.keyLevel) {
+    for (const key of HeroTransformLevels.keyLevel) {
       if (key > reached) break;
       if (key > 0 && !taken?.includes(key)) return key;
     }
@@ -399,7 +399,7 @@ export class HeroModule extends BaseModule {
     let due = false;
     this._transformHistory.foreach((species, level) => {
       const taken = info.transformReceivedMap?.getValue(species)?.transformList?.length ?? 0;
-      if (taken < HeroTransformUtil.getTransformSectionByLevel(level)) due = true;
+      if (taken < HeroTransformLevels.getTransformSectionByLevel(level)) due = true;
     });
     return due;
   }

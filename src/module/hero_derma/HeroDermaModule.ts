@@ -30,6 +30,7 @@ import { HeroModule } from "../hero/HeroModule.js";
 import { EHeroEventType } from "../hero/types/EHeroEventType.js";
 import { HeroDermaUtil } from "./HeroDermaUtil.js";
 import { HeroDermaModuleEventType } from "./types/HeroDermaModuleEventType.js";
+import { HeroDermaLink } from "../hero/links/HeroDermaLink.js";
 
 /** Local cache key of the skins seen in the avatar selection. */
 export const DERMA_HEAD_INFO_CACHE = "DermaHeadInfoCache";
@@ -315,3 +316,11 @@ export class HeroDermaModule extends BaseModule {
     HeroDermaUtil.clearCache();
   }
 }
+
+// The hero views read the skins and listen for their changes through this.
+HeroDermaLink.setSource({
+  addListener: (handler, target) => HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.DermaInfoUpdate, handler, target),
+  removeListener: (handler, target) => HeroDermaModule.Ins.removeListener(HeroDermaModuleEventType.DermaInfoUpdate, handler, target),
+  isHeroCanActiveSkin: (heroCode) => HeroDermaModule.Ins.isHeroCanActiveSkin(heroCode),
+  hasSkins: (heroCode) => HeroDermaUtil.getHeroSkinCfgsByCode(heroCode).length > 0,
+});

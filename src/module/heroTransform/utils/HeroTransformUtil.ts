@@ -7,9 +7,8 @@ import { i18n } from "../../../core/utils/i18n.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { HeroModule } from "../../hero/HeroModule.js";
 import { HeroTransformModule } from "../HeroTransformModule.js";
+import { HeroTransformLevels, LEVELS_PER_SECTION } from "../../hero/utils/HeroTransformLevels.js";
 
-/** Transform levels per stage. */
-const LEVELS_PER_SECTION = 6;
 /** Talent pairs a hero's rows must hold, one per break-through. */
 const TALENT_STAGES = 5;
 
@@ -27,7 +26,6 @@ const attrCell = jsonListCell("HeroTransformLO", "attr", pairList);
 
 export class HeroTransformUtil {
   private static _heroCode2CfgList: Map<number, HeroTransformRow[]> | null = null;
-  private static _keyLevel: number[] | null = null;
   /** The table store the caches were built from; a reloaded table builds them again. */
   private static _builtFrom: unknown = null;
 
@@ -35,12 +33,11 @@ export class HeroTransformUtil {
     if (this._builtFrom === HeroTransformLO.store) return;
     this._builtFrom = HeroTransformLO.store;
     this._heroCode2CfgList = null;
-    this._keyLevel = null;
   }
 
   /** floor(level / 6); an absent level counts as 0. */
   static getTransformSectionByLevel(level: number | null | undefined): number {
-    return Math.floor((Number(level) || 0) / LEVELS_PER_SECTION);
+    return HeroTransformLevels.getTransformSectionByLevel(level);
   }
 
   private static get _rowsByCode(): Map<number, HeroTransformRow[]> {
@@ -106,13 +103,7 @@ export class HeroTransformUtil {
 
   /** The key transform levels: the distinct levels of rows whose `type` is set, ascending; built once. */
   static get keyLevel(): number[] {
-    this._checkStore();
-    if (this._keyLevel) return this._keyLevel;
-    const levels = new Set<number>();
-    HeroTransformLO.store.forEach((row) => {
-      if (row.type) levels.add(row.transformLevel);
-    });
-    return (this._keyLevel = [...levels].sort((a, b) => a - b));
+    return HeroTransformLevels.keyLevel;
   }
 
   /** Drops the code-to-rows map; the next lookup builds it again. `keyLevel` stays. */

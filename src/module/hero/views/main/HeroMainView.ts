@@ -17,14 +17,13 @@ import type { Node } from "../../../../platform/engine/index.js";
 import { EPropertyType_Property_Enum } from "../../../../proxy/proto/PropertyProto.js";
 import { BagModule } from "../../../bag/BagModule.js";
 import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
-import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
-import { HeroDermaModuleEventType } from "../../../hero_derma/types/HeroDermaModuleEventType.js";
 import { WalletModule } from "../../../wallet/WalletModule.js";
 import { HeroModule } from "../../HeroModule.js";
 import { EHeroEventType } from "../../types/EHeroEventType.js";
 import { HeroMainViewItem, type HeroMainViewItemData } from "./HeroMainViewItem.js";
 import { RuneLink } from "../../links/RuneLink.js";
 import { SummonerLink } from "../../links/SummonerLink.js";
+import { HeroDermaLink } from "../../links/HeroDermaLink.js";
 
 export const HERO_MAIN_VIEW_SKIN = "hero/prefabs/mainView/heroMainView";
 export const HERO_FORMATION_VIEW = "HeroFormationView";
@@ -102,7 +101,7 @@ export class HeroMainView extends BaseView {
     SummonerLink.addListener(this._refresh, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this._refresh, this);
     HeroModule.Ins.addListener(EHeroEventType.OnFormationHeroInfoUpdate, this._refresh, this);
-    HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.DermaInfoUpdate, this._refresh, this);
+    HeroDermaLink.addListener( this._refresh, this);
     RuneLink.addListener("list", this._refresh, this);
   }
 
@@ -117,7 +116,7 @@ export class HeroMainView extends BaseView {
     SummonerLink.removeListener(this._refresh, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this._refresh, this);
     HeroModule.Ins.removeListener(EHeroEventType.OnFormationHeroInfoUpdate, this._refresh, this);
-    HeroDermaModule.Ins.removeListener(HeroDermaModuleEventType.DermaInfoUpdate, this._refresh, this);
+    HeroDermaLink.removeListener( this._refresh, this);
     RuneLink.removeListener("list", this._refresh, this);
   }
 

@@ -37,7 +37,6 @@ import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
 import type { HeroDataLoader, HeroEntityRecord } from "../../../common/entity/loaders/HeroDataLoader.js";
 import type { CostTriple } from "../../../common/utils/LevelStepUtils.js";
-import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
 import { PopAttrMgr } from "../../../popAttr/PopAttrMgr.js";
 import { HeroModule } from "../../HeroModule.js";
 import type { HeroStarComponent } from "../../HeroStarComponent.js";
@@ -45,6 +44,7 @@ import { HeroUtils } from "../../utils/HeroUtils.js";
 import { costTipOf } from "../train/HeroUpLevelSubView.js";
 import { RuneLink } from "../../links/RuneLink.js";
 import { SummonerLink } from "../../links/SummonerLink.js";
+import { HeroDermaLink } from "../../links/HeroDermaLink.js";
 
 /** A card's data: the owner (`isSelf`), a hero (`heroInfo`), a locked position (`lock`) or an empty one. */
 export interface HeroMainViewItemData {
@@ -228,7 +228,7 @@ export class HeroMainViewItem extends BaseComponent {
       star =
         heroes.isHeroCanUpStar(hero) ||
         runes.checkOneHeroHaveRuneCanUp(hero.uuid) ||
-        HeroDermaModule.Ins.isHeroCanActiveSkin(hero.code ?? 0) ||
+        HeroDermaLink.isHeroCanActiveSkin(hero.code ?? 0) ||
         runes.checkRuneCombineRed();
     }
     if (this.upLevelRed) this.upLevelRed.active = level;

@@ -37,7 +37,6 @@ import { FishTankEventType } from "../../../fish_tank/types/FishTankEventType.js
 import { checkRuneIsOpen, HERO_TRAIN_TAB_ICON, HERO_TRAIN_TABS, type HeroTrainTabEntry } from "./heroTrainTabs.js";
 import { HeroEquipModule } from "../../../heroEquip/HeroEquipModule.js";
 import { HeroTransformModule } from "../../../heroTransform/HeroTransformModule.js";
-import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
 import { HeroColorItem } from "../../HeroColorItem.js";
 import { HeroDynamicModel } from "../../HeroDynamicModel.js";
 import { HeroModule } from "../../HeroModule.js";
@@ -48,6 +47,7 @@ import { HeroUtils } from "../../utils/HeroUtils.js";
 import { isAwakeDue } from "../train/HeroUpStarSubView.js";
 import { sortTrainHeroes } from "./heroTrainOrder.js";
 import { RuneLink } from "../../links/RuneLink.js";
+import { HeroDermaLink } from "../../links/HeroDermaLink.js";
 
 export const HERO_QUICK_TRAIN_VIEW_SKIN = "hero/prefabs/heroTrainPanel";
 
@@ -341,7 +341,7 @@ export class HeroQuickTrainView extends BasePanel {
     const heroes = HeroModule.Ins;
     switch (tab) {
       case Tab.UpLevel:
-        return heroes.isHeroCanUpLevelOrUpSection(hero) || HeroDermaModule.Ins.isHeroCanActiveSkin(hero.code ?? 0);
+        return heroes.isHeroCanUpLevelOrUpSection(hero) || HeroDermaLink.isHeroCanActiveSkin(hero.code ?? 0);
       case Tab.Equip:
         return HeroEquipModule.Ins.isHeroHaveEquipRed(hero.uuid);
       case Tab.UpStar:
