@@ -46,15 +46,13 @@ import { EPropertyType_Property_Enum } from "../../../../proxy/proto/PropertyPro
 import { EquipProxy } from "../../../../proxy/proxy/EquipProxy.js";
 import { BagModule } from "../../../bag/BagModule.js";
 import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
-import { BattleFormationModuleEventType } from "../../../battleFormation/types/BattleFormationModuleEventType.js";
 import { ColorCostBtnComponent } from "../../../common/component/ColorCostBtnComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { EntityGetWayType } from "../../../common/entity/EntityGetWayType.js";
 import type { GearEntityRecord } from "../../../common/entity/loaders/GearDataLoader.js";
 import type { MagicalDataLoader } from "../../../common/entity/loaders/MagicalDataLoader.js";
 import type { CostTriple } from "../../../common/utils/LevelStepUtils.js";
-import { FishTankFishSwimCmp } from "../../../fish_tank/components/FishTankFishSwimCmp.js";
+import type { FishTankFishSwimCmp } from "../../../fish_tank/components/FishTankFishSwimCmp.js";
 import type { FishTankFishSwimCmpVo } from "../../../fish_tank/vos/FishTankFishSwimCmpVo.js";
 import { FishingEventType } from "../../../fishing/FishingEventType.js";
 import { FishingModule } from "../../../fishing/FishingModule.js";
@@ -68,8 +66,12 @@ import { MagicalModuleEventType } from "../../../magical/types/MagicalModuleEven
 import { WalletModule } from "../../../wallet/WalletModule.js";
 import { HeroModule } from "../../HeroModule.js";
 import { HeroEquipSubViewItem, dressItemCell, equipSpecialFrameOf, keepIconRaised } from "./HeroEquipSubViewItem.js";
+import { BattleFormationLink } from "../../links/BattleFormationLink.js";
 
 export const HERO_EQUIP_SUB_VIEW_SKIN = "hero/prefabs/train/heroEquipSubView";
+
+/** The fish tank's swimming preview, reached by its registered class name. */
+const FISH_PREVIEW = "FishTankFishSwimCmp";
 
 /** Names of the nodes the view looks up in its prefab. */
 export const HeroEquipSubViewNode = {
@@ -127,7 +129,7 @@ export function fishDictOfList(list: readonly Fish_GameDef_S2C[] | null | undefi
 /** The fish a team copy wears, by type and slot; empty slots and types without slots are left out. */
 export function teamFishDict(teamId: number, mainHeroUuid: string): FishDict {
   const dict: FishDict = new Dictionary();
-  BattleFormationModule.Ins.getTeamHeroMainFishUuidsInfo(teamId, mainHeroUuid).foreach((type, uuids) => {
+  BattleFormationLink.getTeamHeroMainFishUuidsInfo(teamId, mainHeroUuid)?.foreach((type, uuids) => {
     const slots = new Dictionary<number, Fish_GameDef_S2C>();
     uuids.forEach((uuid, pos) => {
       const fish = FishingModule.Ins.getFish(uuid);
@@ -200,7 +202,7 @@ export class HeroEquipSubView extends BaseView {
     this._emptyMagical = this.getElm(N.EmptyMagical);
     this._magicalLevel = res.getComponent(N.MagicalLevel, Label);
     this._fishTank = this.getElm(N.FishTank);
-    this._fishPreview = res.getComponent(N.FishPreview, FishTankFishSwimCmp);
+    this._fishPreview = res.getComponent<FishTankFishSwimCmp>(N.FishPreview, FISH_PREVIEW);
     for (const item of [this._artifactItem, this._magicalItem]) {
       if (!item) continue;
       keepIconRaised(item, true);
@@ -215,7 +217,7 @@ export class HeroEquipSubView extends BaseView {
     this._isOwn = !a.hero;
     if (!this._isOwn) this._hero = a.hero;
     else if (this._isTeam())
-      this._hero = BattleFormationModule.Ins.getTrueTeamHeroInfo(a.teamId!, a.myHeroUuid) ?? HeroModule.Ins.getHero(a.myHeroUuid);
+      this._hero = BattleFormationLink.getTrueTeamHeroInfo(a.teamId!, a.myHeroUuid) ?? HeroModule.Ins.getHero(a.myHeroUuid);
     else this._hero = HeroModule.Ins.getHero(a.myHeroUuid);
     this._selectedUuid = null;
     this._refreshEquips();
@@ -243,7 +245,7 @@ export class HeroEquipSubView extends BaseView {
     MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalListUpdate, this._refreshMagical, this);
     MagicalModule.Ins.addListener(MagicalModuleEventType.HeroMagicalListUpdate, this._refreshMagical, this);
     FishingModule.Ins.addListener(FishingEventType.FishingListUpdate, this._refreshFish, this);
-    BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onTeamUpdate, this);
+    BattleFormationLink.addListener("teams", this._onTeamUpdate, this);
   }
 
   override removeEvents(): void {
@@ -265,7 +267,7 @@ export class HeroEquipSubView extends BaseView {
     MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalListUpdate, this._refreshMagical, this);
     MagicalModule.Ins.removeListener(MagicalModuleEventType.HeroMagicalListUpdate, this._refreshMagical, this);
     FishingModule.Ins.removeListener(FishingEventType.FishingListUpdate, this._refreshFish, this);
-    BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onTeamUpdate, this);
+    BattleFormationLink.removeListener("teams", this._onTeamUpdate, this);
   }
 
   override destroy(): void {
@@ -295,7 +297,7 @@ export class HeroEquipSubView extends BaseView {
   private _pieces(): Equip_GameDef_S2C[] {
     const a = this._args;
     if (!this._isOwn) return [...(a.equipList ?? [])];
-    if (this._isTeam()) return BattleFormationModule.Ins.getTeamHeroMainEquips(a.teamId!, a.myHeroUuid ?? "");
+    if (this._isTeam()) return BattleFormationLink.getTeamHeroMainEquips(a.teamId!, a.myHeroUuid ?? "");
     return HeroEquipModule.Ins.getHeroEquips(a.myHeroUuid);
   }
 
@@ -410,7 +412,7 @@ export class HeroEquipSubView extends BaseView {
     let toy: HeroArtifact_GameDef_S2C | undefined;
     if (!this._isOwn) toy = a.heroArtifact?.[0];
     else if (this._isTeam()) {
-      const uuid = BattleFormationModule.Ins.getTeamHeroMainArtifactUuid(a.teamId!, a.myHeroUuid ?? "");
+      const uuid = BattleFormationLink.getTeamHeroMainArtifactUuid(a.teamId!, a.myHeroUuid ?? "");
       toy = uuid ? HeroArtifactModule.Ins.getArtifact(uuid) : undefined;
     } else toy = HeroArtifactModule.Ins.getHeroArtifact(a.myHeroUuid);
     this._toy = toy;
@@ -464,7 +466,7 @@ export class HeroEquipSubView extends BaseView {
     let magical: Magical_GameDef_S2C | undefined;
     if (!this._isOwn) magical = a.heroMagical?.[0];
     else if (this._isTeam())
-      magical = MagicalModule.Ins.getMagical(BattleFormationModule.Ins.getTeamHeroMainMagicalUuid(a.teamId!, a.myHeroUuid ?? ""));
+      magical = MagicalModule.Ins.getMagical(BattleFormationLink.getTeamHeroMainMagicalUuid(a.teamId!, a.myHeroUuid ?? ""));
     else magical = MagicalModule.Ins.getHeroMagical(a.myHeroUuid);
     if (item) {
       item.touchEnable = !this._isOwn;

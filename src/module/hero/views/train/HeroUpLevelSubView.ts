@@ -27,8 +27,6 @@ import { EAttrType_Battle_Enum as Attr } from "../../../../proxy/proto/BattlePro
 import type { Hero_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import type { HeroUpGradeR_Hero_S2C } from "../../../../proxy/proto/HeroProto.js";
 import { HeroProxy } from "../../../../proxy/proxy/HeroProxy.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
-import { BattleFormationModuleEventType } from "../../../battleFormation/types/BattleFormationModuleEventType.js";
 import { ColorCostBtnComponent } from "../../../common/component/ColorCostBtnComponent.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
@@ -40,6 +38,7 @@ import { EHeroEventType } from "../../types/EHeroEventType.js";
 import { HeroUtils, skillUnlocks } from "../../utils/HeroUtils.js";
 import { HeroSkillAwakeComp, type HeroSkillAwakeData } from "../skill/HeroSkillAwakeComp.js";
 import { HeroDermaLink } from "../../links/HeroDermaLink.js";
+import { BattleFormationLink } from "../../links/BattleFormationLink.js";
 
 export const HERO_UP_LEVEL_SUB_VIEW_SKIN = "hero/prefabs/subviews/heroUpLevelSubView";
 export const HERO_UP_SECTION_VIEW = "HeroUpSectionView";
@@ -207,8 +206,8 @@ export class HeroUpLevelSubView extends View {
     this._allAttrBtn?.addListener(BtnEventType.OnTouchTap, this._onAllAttrTap, this);
     this._skinBtn?.addListener(BtnEventType.OnTouchTap, this._onSkinTap, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this._onHeroChange, this);
-    BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onHeroChange, this);
-    HeroDermaLink.addListener( this._drawSkinDot, this);
+    BattleFormationLink.addListener("teams", this._onHeroChange, this);
+    HeroDermaLink.addListener(this._drawSkinDot, this);
   }
 
   override removeEvents(): void {
@@ -218,8 +217,8 @@ export class HeroUpLevelSubView extends View {
     this._allAttrBtn?.removeListener(BtnEventType.OnTouchTap, this._onAllAttrTap, this);
     this._skinBtn?.removeListener(BtnEventType.OnTouchTap, this._onSkinTap, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this._onHeroChange, this);
-    BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onHeroChange, this);
-    HeroDermaLink.removeListener( this._drawSkinDot, this);
+    BattleFormationLink.removeListener("teams", this._onHeroChange, this);
+    HeroDermaLink.removeListener(this._drawSkinDot, this);
   }
 
   override destroy(): void {
@@ -242,7 +241,7 @@ export class HeroUpLevelSubView extends View {
   private _readHero(): Hero_GameDef_S2C | undefined {
     const a = this._args;
     if (a.hero) return a.hero;
-    if (a.teamId != null) return BattleFormationModule.Ins.getTeamHero(a.teamId, a.myHeroUuid);
+    if (a.teamId != null) return BattleFormationLink.getTeamHero(a.teamId, a.myHeroUuid);
     return HeroModule.Ins.getHero(a.myHeroUuid);
   }
 
