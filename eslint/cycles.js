@@ -44,8 +44,6 @@ export const keptCycles = [
       "module/hero/HeroModule.ts",
       "module/heroEquip/HeroEquipModule.ts",
       "module/heroEquip/utils/HeroEquipUtils.ts",
-      "module/heroTransform/HeroTransformModule.ts",
-      "module/heroTransform/utils/HeroTransformUtil.ts",
       "module/hero_artifact/HeroArtifactModule.ts",
       "module/hero_artifact/utils/ToyTransformUtil.ts",
       "module/magical/MagicalModule.ts",
@@ -53,7 +51,6 @@ export const keptCycles = [
       "module/player/PlayerModule.ts",
       "module/player/types/PlayerVipVO.ts",
       "module/player/types/RechargeInfo.ts",
-      "module/rune/RuneModule.ts",
       "module/summoner/SummonerModule.ts",
       "module/summoner/SummonerSkinModule.ts",
       "module/summoner/utils/SummonerUtils.ts",
@@ -76,10 +73,7 @@ export const keptCycles = [
       "through their proxy, which hands the replies back) and the equipment rules, which read the pieces and the summoner back; the idle module gives its " +
       "torch the summoner's tap attack and model, and the summoner module watches the idle progress for the destiny " +
       "unlock, reads the heroes for its level gate and the skins for its avatar dot, and asks through its proxies, " +
-      "which hand the replies back; the hero module re-checks its dots on the rune module's events, and the rune module " +
-      "watches the idle progress for its fetch and asks through its proxy, which hands the replies back; the hero module " +
-      "counts transform stages with the transform rules, which read the heroes and the transform module's records, and " +
-      "that module asks through its proxy, which hands the replies back; all inside methods",
+      "which hand the replies back; all inside methods",
   },
   {
     files: ["module/common/entity/CostList.ts", "module/common/entity/EntityDataLoader.ts", "module/common/entity/RewardList.ts"],

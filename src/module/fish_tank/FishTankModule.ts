@@ -20,6 +20,7 @@ import { HangUpModule } from "../hangup/HangUpModule.js";
 import { HangUpModuleEventType } from "../hangup/HangUpModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { FishTankEventType } from "./types/FishTankEventType.js";
+import { FishTankLink } from "../hero/links/FishTankLink.js";
 
 /** One entity of a cost list. */
 export interface FishTankCost {
@@ -212,3 +213,9 @@ export class FishTankModule extends BaseModule {
     return HeroModule.Ins.uuidListOnPos.some((uuid) => !!uuid && this.checkFishTankRpByUuid(uuid));
   }
 }
+
+// The hero training view listens for a new tank record through this.
+FishTankLink.setSource({
+  addListener: (handler, target) => FishTankModule.Ins.addListener(FishTankEventType.FishTankClientInfoUpdate, handler, target),
+  removeListener: (handler, target) => FishTankModule.Ins.removeListener(FishTankEventType.FishTankClientInfoUpdate, handler, target),
+});

@@ -31,6 +31,7 @@ import { TaskAchievePopInfoVo } from "../task/TaskAchievePopInfoVo.js";
 import { TaskModule } from "../task/TaskModule.js";
 import { HeroTransformEventType } from "./types/HeroTransformEventType.js";
 import { HeroTransformUtil } from "./utils/HeroTransformUtil.js";
+import { HeroTransformLink } from "../hero/links/HeroTransformLink.js";
 
 /** The transformation level whose row opens the transform talents. */
 const FIRST_TRANSFORM_LEVEL = 1;
@@ -283,3 +284,8 @@ export function transformSecondsLeft(
   const left = ((info.transformTotalProGress ?? 0) - (info.transformProGress ?? 0)) / rate;
   return Math.max(0, left - Math.max(0, now - (info.transformUpdateDt ?? 0)));
 }
+
+// The hero training view asks whether a hero can be transformed through this.
+HeroTransformLink.setSource((heroUuid) => HeroTransformModule.Ins.checkCanTransform(heroUuid));
+// The transform tables' helper reads the heroes' transform levels through this.
+HeroTransformUtil.setTransformLevelSource((heroUuid) => HeroTransformModule.Ins.getHeroTransformInfo(heroUuid)?.transformLevel ?? 0);

@@ -23,6 +23,7 @@ import { PlayerModule } from "../player/PlayerModule.js";
 import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
 import { HeroArtifactUtils } from "./utils/HeroArtifactUtils.js";
 import { ToyTransformUtil } from "./utils/ToyTransformUtil.js";
+import { HeroArtifactLink } from "../hero/links/HeroArtifactLink.js";
 
 const upStarCosts = jsonListCell("HeroArtifactLO", "costs", tripleList);
 
@@ -435,3 +436,11 @@ export class HeroArtifactModule extends BaseModule {
     this._requiredModuleData = false;
   }
 }
+
+// The hero equipment view reads the toys and listens for their changes through this.
+HeroArtifactLink.setSource({
+  addListener: (handler, target) => HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ArtifactListUpdate, handler, target),
+  removeListener: (handler, target) => HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ArtifactListUpdate, handler, target),
+  getArtifact: (uuid) => HeroArtifactModule.Ins.getArtifact(uuid),
+  getHeroArtifact: (heroUuid) => HeroArtifactModule.Ins.getHeroArtifact(heroUuid),
+});

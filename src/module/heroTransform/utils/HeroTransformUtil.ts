@@ -6,7 +6,6 @@ import { jsonListCell, pairList } from "../../../config/table/jsonListCells.js";
 import { i18n } from "../../../core/utils/i18n.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
 import { HeroModule } from "../../hero/HeroModule.js";
-import { HeroTransformModule } from "../HeroTransformModule.js";
 import { HeroTransformLevels, LEVELS_PER_SECTION } from "../../hero/utils/HeroTransformLevels.js";
 
 /** Talent pairs a hero's rows must hold, one per break-through. */
@@ -25,6 +24,13 @@ const talentCell = jsonListCell("HeroTransformLO", "talent", (value) =>
 const attrCell = jsonListCell("HeroTransformLO", "attr", pairList);
 
 export class HeroTransformUtil {
+  /** The transform level of an owned hero; the transform module registers its records, 0 for every hero without. */
+  private static _levelOf: (heroUuid: string | null | undefined) => number = () => 0;
+
+  static setTransformLevelSource(levelOf: ((heroUuid: string | null | undefined) => number) | null): void {
+    this._levelOf = levelOf ?? (() => 0);
+  }
+
   private static _heroCode2CfgList: Map<number, HeroTransformRow[]> | null = null;
   /** The table store the caches were built from; a reloaded table builds them again. */
   private static _builtFrom: unknown = null;
@@ -88,7 +94,7 @@ export class HeroTransformUtil {
   /** True when some owned hero has a row after its transform level. */
   static checkHaveHeroCanTransform(): boolean {
     return HeroModule.Ins.heroList.some((hero) => {
-      const level = HeroTransformModule.Ins.getHeroTransformInfo(hero.uuid)?.transformLevel ?? 0;
+      const level = this._levelOf(hero.uuid);
       return !!this.getHeroTransformNextCfg(hero.code, level);
     });
   }

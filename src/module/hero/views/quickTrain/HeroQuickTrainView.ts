@@ -32,11 +32,7 @@ import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
 import type { HeroDataLoader, HeroEntityRecord } from "../../../common/entity/loaders/HeroDataLoader.js";
-import { FishTankModule } from "../../../fish_tank/FishTankModule.js";
-import { FishTankEventType } from "../../../fish_tank/types/FishTankEventType.js";
 import { checkRuneIsOpen, HERO_TRAIN_TAB_ICON, HERO_TRAIN_TABS, type HeroTrainTabEntry } from "./heroTrainTabs.js";
-import { HeroEquipModule } from "../../../heroEquip/HeroEquipModule.js";
-import { HeroTransformModule } from "../../../heroTransform/HeroTransformModule.js";
 import { HeroColorItem } from "../../HeroColorItem.js";
 import { HeroDynamicModel } from "../../HeroDynamicModel.js";
 import { HeroModule } from "../../HeroModule.js";
@@ -48,6 +44,9 @@ import { isAwakeDue } from "../train/HeroUpStarSubView.js";
 import { sortTrainHeroes } from "./heroTrainOrder.js";
 import { RuneLink } from "../../links/RuneLink.js";
 import { HeroDermaLink } from "../../links/HeroDermaLink.js";
+import { HeroEquipLink } from "../../links/HeroEquipLink.js";
+import { FishTankLink } from "../../links/FishTankLink.js";
+import { HeroTransformLink } from "../../links/HeroTransformLink.js";
 
 export const HERO_QUICK_TRAIN_VIEW_SKIN = "hero/prefabs/heroTrainPanel";
 
@@ -189,7 +188,7 @@ export class HeroQuickTrainView extends BasePanel {
     BagModule.Ins.addListener(BagModuleEventType.Update, this._refreshRed, this);
     RuneLink.addListener("list", this._refreshRed, this);
     RuneLink.addListener("combineSkip", this._refreshRed, this);
-    FishTankModule.Ins.addListener(FishTankEventType.FishTankClientInfoUpdate, this._onTankChanged, this);
+    FishTankLink.addListener(this._onTankChanged, this);
   }
 
   override removeEvents(): void {
@@ -202,7 +201,7 @@ export class HeroQuickTrainView extends BasePanel {
     BagModule.Ins.removeListener(BagModuleEventType.Update, this._refreshRed, this);
     RuneLink.removeListener("list", this._refreshRed, this);
     RuneLink.removeListener("combineSkip", this._refreshRed, this);
-    FishTankModule.Ins.removeListener(FishTankEventType.FishTankClientInfoUpdate, this._onTankChanged, this);
+    FishTankLink.removeListener(this._onTankChanged, this);
   }
 
   override onClose(): void {
@@ -268,7 +267,7 @@ export class HeroQuickTrainView extends BasePanel {
     const hero = this._hero;
     if (!this._skillBtn || !hero) return;
     this._skillBtn.node.active =
-      UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HeroTransform, false).allow && HeroTransformModule.Ins.checkCanTransform(hero.uuid);
+      UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HeroTransform, false).allow && HeroTransformLink.checkCanTransform(hero.uuid);
   }
 
   private _refreshHeader(): void {
@@ -343,7 +342,7 @@ export class HeroQuickTrainView extends BasePanel {
       case Tab.UpLevel:
         return heroes.isHeroCanUpLevelOrUpSection(hero) || HeroDermaLink.isHeroCanActiveSkin(hero.code ?? 0);
       case Tab.Equip:
-        return HeroEquipModule.Ins.isHeroHaveEquipRed(hero.uuid);
+        return HeroEquipLink.isHeroHaveEquipRed(hero.uuid);
       case Tab.UpStar:
         return (heroes.isHeroCanUpStar(hero) && !this.isHeroInAwake(hero)) || heroes.isHeroCanAwake(hero);
       case Tab.Rune:
