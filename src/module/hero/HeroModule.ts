@@ -61,9 +61,10 @@ import { EHeroEventType } from "./types/EHeroEventType.js";
 import { HeroUtils } from "./utils/HeroUtils.js";
 import { RuneLink } from "./links/RuneLink.js";
 import { HeroTransformLevels } from "./utils/HeroTransformLevels.js";
+import { PlayerAvatarHeroHash } from "../player/types/AvatarHashKeys.js";
+import { PlayerHeroLink } from "../player/links/PlayerHeroLink.js";
 
-/** The per-device key of the avatar fingerprint the avatar panel saw last (plain local storage). */
-export const PlayerAvatarHeroHash = "PlayerAvatarHeroHash";
+export { PlayerAvatarHeroHash };
 /** Per-user keys of the rank and star levels still to prompt a store review at. */
 export const Vel_sectionLevelArr = "Vel_sectionLevelArr";
 export const Vel_starLevelArr = "Vel_starLevelArr";
@@ -833,3 +834,11 @@ UnlockMgr.setStateProvider({ heroCount: () => HeroModule.Ins.heroList.length });
 
 // The hero rules read the player's heroes through this.
 HeroUtils.heroState = () => HeroModule.Ins;
+
+// The player's panels and avatar rules read the heroes through this.
+PlayerHeroLink.setSource({
+  everOwned: (code) => HeroModule.Ins.historyHeroInfo.getValue(code) !== undefined,
+  getHeroNameFromLo: (row) => HeroModule.Ins.getHeroNameFromLo(row),
+  curAvatarHash: () => HeroModule.Ins.curAvatarHash,
+  getUuid2BattlePosMap: () => HeroModule.Ins.getUuid2BattlePosMap(),
+});

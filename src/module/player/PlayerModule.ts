@@ -40,7 +40,6 @@ import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { OnRewardGetOrderType, OrderCommendType, type OrderCommendEntry } from "../common/OrderCommend.js";
 import { CommonEffectUtils } from "../common/utils/CommonEffectUtils.js";
-import { HeroModule } from "../hero/HeroModule.js";
 import {
   type BindPhoneAnswer,
   PhoneBindActionType,
@@ -51,6 +50,7 @@ import {
 import { PlayerModuleEventType } from "./PlayerModuleEventType.js";
 import { PUBLIC_REQUEST_GAP, type PublicPlayerEntry, publicDataNow, sameExtraArgs, takeOtherWaiters } from "./types/PublicPlayerData.js";
 import { PlayerVipVO } from "./types/PlayerVipVO.js";
+import { PlayerHeroLink } from "./links/PlayerHeroLink.js";
 
 /** The unlock results a level-up can change. */
 export const LEVEL_UNLOCK_TYPES: readonly U[] = [U.Level, U.VipLevel, U.LevelAndVipLevel, U.LevelOrVipLevel, U.LevelAndServerOpenDay];
@@ -350,11 +350,11 @@ export class PlayerModule extends BaseModule {
   _updateAvatarHeroNotice(): number {
     const starOf = new Map<number, number>();
     for (const pair of ConstLO.HeroAvatarUnlock ?? []) starOf.set(pair[0], pair[1]);
-    const history = HeroModule.Ins.historyHeroInfo;
+    const heroes = PlayerHeroLink;
     let text = "";
     HeroHandbookLO.store.foreach((key, row) => {
       const hero = HeroLO.store.find((h) => h.subType === row.subType && starOf.has(h.color) && h.initStar === starOf.get(h.color));
-      if (hero && history.getValue(hero.code) !== undefined) text += `_${key}_1`;
+      if (hero && heroes.everOwned(hero.code)) text += `_${key}_1`;
     });
     return NumberUtils.convertStringToHashCode(text);
   }

@@ -40,9 +40,9 @@ import { SummonerSkinModule } from "./SummonerSkinModule.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
 import { SummonerProxyCallEnum, type SummonerProxyCall } from "./types/SummonerProxyCallEnum.js";
 import { SummonerUtils } from "./utils/SummonerUtils.js";
+import { PlayerAvatarSummonerHash } from "../player/types/AvatarHashKeys.js";
 
-/** Local-storage key of the owned-skin signature the avatar panel saw last. */
-export const PlayerAvatarSummonerHash = "PlayerAvatarSummonerHash";
+export { PlayerAvatarSummonerHash };
 
 const GOLD = EPropertyType_Property_Enum.EPropertyTypeGold;
 

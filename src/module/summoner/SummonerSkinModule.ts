@@ -30,6 +30,7 @@ import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { SummonerModule } from "./SummonerModule.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
+import { PlayerSkinLink } from "../player/links/PlayerSkinLink.js";
 
 /** The red dots a change of the owned skins can change. */
 const SKIN_NOTICES = [NoticeType.PLAYER_AVATAR_SUMMONERSKIN, NoticeType.handBookSkin] as const;
@@ -244,3 +245,10 @@ export class SummonerSkinModule extends BaseModule {
     this._costDic = null;
   }
 }
+
+// The player's panels read the summoner's skins, signature and title through this.
+PlayerSkinLink.setSummonerSource({
+  checkSkinHasGet: (code) => SummonerSkinModule.Ins.checkSkinHasGet(code),
+  curAvatarHash: () => SummonerModule.Ins.curAvatarHash,
+  titleCode: () => SummonerModule.Ins.info?.titleCode,
+});

@@ -28,7 +28,7 @@ import { FriendModule } from "../../friend/FriendModule.js";
 import { FriendPetModule } from "../../friendPet/FriendPetModule.js";
 import { FriendPetUtil } from "../../friendPet/FriendPetUtil.js";
 import { GuildModule } from "../../guild/GuildModule.js";
-import { HeroFormationChangePosItemComp } from "../../hero/items/HeroFormationChangePosItemComp.js";
+import type { HeroFormationChangePosItemComp } from "../../hero/items/HeroFormationChangePosItemComp.js";
 import type { HeroFormationHeroInfo } from "../../hero/items/HeroFormationViewHeroFormationItemComponent.js";
 import { EmailEventType } from "../../mail/EmailEventType.js";
 import { MailModule } from "../../mail/MailModule.js";
@@ -38,6 +38,9 @@ import { PlayerModuleEventType } from "../PlayerModuleEventType.js";
 import { NO_GUILD, STAGE_SUFFIX, devoteText, showTitleIcon, showWorkRewardIcon } from "./playerPanelTexts.js";
 
 export const OTHER_PLAYER_INFO_PANEL_SKIN = "player/prefabs/otherPlayerInfoPanel";
+
+/** The hero feature's formation board, reached by its registered class name. */
+const FORMATION_BOARD = "HeroFormationChangePosItemComp";
 
 export const OtherPlayerInfoPanelNode = {
   Name: "lb_name",
@@ -159,7 +162,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
     this._titleIcon = res.getComponent(N.TitleIcon, GameSprite);
     this._friendIcon = res.getComponent(N.FriendIcon, GameSprite);
     this._blackIcon = res.getComponent(N.BlackIcon, GameSprite);
-    this._formation = res.getComponent(N.Formation, HeroFormationChangePosItemComp);
+    this._formation = res.getComponent<HeroFormationChangePosItemComp>(N.Formation, FORMATION_BOARD);
     this._touch = res.getNode(N.FormationTouch);
     showWorkRewardIcon(res.getComponent(N.DevoteIcon, GameSprite));
   }
