@@ -24,8 +24,6 @@ import type { BaseInfo_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js"
 import type { GetPublicPlayerMasterR_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
 import { PlayerInfoProxy } from "../../../proxy/proxy/PlayerInfoProxy.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
-import { FriendPetModule } from "../../friendPet/FriendPetModule.js";
-import { GuildModule } from "../../guild/GuildModule.js";
 import { HangUpModule } from "../../hangup/HangUpModule.js";
 import type { HeroFormationChangePosItemComp } from "../../hero/items/HeroFormationChangePosItemComp.js";
 import { PlayerHeadDataComponent } from "../PlayerHeadDataComponent.js";
@@ -34,6 +32,7 @@ import { PlayerModuleEventType } from "../PlayerModuleEventType.js";
 import { NO_GUILD, STAGE_SUFFIX, devoteText, showTitleIcon, showWorkRewardIcon } from "./playerPanelTexts.js";
 import { PlayerHeroLink } from "../links/PlayerHeroLink.js";
 import { PlayerSkinLink } from "../links/PlayerSkinLink.js";
+import { PlayerSocialLink } from "../links/PlayerSocialLink.js";
 
 export const PLAYER_INFO_PANEL_SKIN = "player/prefabs/playerInfoPanel";
 
@@ -230,7 +229,7 @@ export class PlayerInfoPanel extends BasePanel {
     const L = this._labels;
     if (L.Name) L.Name.string = info.name ?? "";
     if (L.FightCap) L.FightCap.string = NumberFormatUtils.formatNumStyle1(Number(info.fightCap ?? 0));
-    if (L.GuildName) L.GuildName.string = GuildModule.Ins.playerGuildDetail?.guild?.name || i18n(NO_GUILD);
+    if (L.GuildName) L.GuildName.string = PlayerSocialLink.guildName || i18n(NO_GUILD);
     if (L.RiskPass) L.RiskPass.string = String(HangUpModule.Ins.challengeInfo?.sectionId ?? 0) + i18n(STAGE_SUFFIX);
     if (L.Id) L.Id.string = String(info.playerId ?? 0);
     if (L.Server) L.Server.string = AgentMgr.Ins.serverName;
@@ -280,7 +279,7 @@ export class PlayerInfoPanel extends BasePanel {
   }
 
   private _onConquer(): void {
-    if (FriendPetModule.Ins.master) this._open(PlayerInfoPanelTarget.Rebel);
+    if (PlayerSocialLink.friendPetMaster) this._open(PlayerInfoPanelTarget.Rebel);
     this.close();
   }
 }
