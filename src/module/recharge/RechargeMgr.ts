@@ -33,6 +33,7 @@ import { PlayerModule } from "../player/PlayerModule.js";
 import { PurchaseVO, type PurchaseResult } from "./PurchaseVO.js";
 import { goodsIdOf, RechargeModule, VOUCHER_GOODS_KIND, type RechargeGoods } from "./RechargeMoudle.js";
 import { RechargeModuleEventType } from "./RechargeModuleEventType.js";
+import { PlayerHeadDataComponent } from "../player/PlayerHeadDataComponent.js";
 
 export type { PurchaseResult } from "./PurchaseVO.js";
 
@@ -570,3 +571,6 @@ RechargeModule.setRoad({
   enterGame: () => RechargeMgr.Ins.getGoodList(),
   exitGame: () => RechargeMgr.Ins.clearHandedOff(),
 });
+
+// A head's VIP badge opens the VIP view through this.
+PlayerHeadDataComponent.setVipOpener(() => RechargeMgr.Ins.openVipView());

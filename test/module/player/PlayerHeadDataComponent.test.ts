@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/componentClasses.js";
+import "../../../src/module/recharge/RechargeMgr.js";
 import { ConstLO } from "../../../src/config/ConstLO.js";
 import { PlayerLevelUpgradeLO } from "../../../src/config/catalogue/player.js";
 import { rowsOf } from "../../../src/config/writer/index.js";
