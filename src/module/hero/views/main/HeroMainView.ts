@@ -101,7 +101,7 @@ export class HeroMainView extends BaseView {
     SummonerLink.addListener(this._refresh, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this._refresh, this);
     HeroModule.Ins.addListener(EHeroEventType.OnFormationHeroInfoUpdate, this._refresh, this);
-    HeroDermaLink.addListener( this._refresh, this);
+    HeroDermaLink.addListener(this._refresh, this);
     RuneLink.addListener("list", this._refresh, this);
   }
 
@@ -116,7 +116,7 @@ export class HeroMainView extends BaseView {
     SummonerLink.removeListener(this._refresh, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this._refresh, this);
     HeroModule.Ins.removeListener(EHeroEventType.OnFormationHeroInfoUpdate, this._refresh, this);
-    HeroDermaLink.removeListener( this._refresh, this);
+    HeroDermaLink.removeListener(this._refresh, this);
     RuneLink.removeListener("list", this._refresh, this);
   }
 
