@@ -25,6 +25,7 @@ import "./battle/view/boss/BattleBossDescView.js";
 import "./battle/view/boss/BattleBossTipView.js";
 import "./battle/view/FightRestraintPanel.js";
 import "./battleFormation/BattleFormationModule.js";
+import "./battleFormation/utils/MultiFormationSelecter.js";
 import "./battleFormation/views/BattleFormationArtifactSelectView.js";
 import "./hero_artifact/views/select/ToySelectView.js";
 import "./battleFormation/views/BattleFormationRuneSelectView.js";

@@ -17,6 +17,8 @@ import { BATTLE_CACHE_KEY, BattleCacheVo } from "./vos/BattleCacheVo.js";
 import type { BattleCustomParamsVo } from "./vos/BattleCustomParamsVo.js";
 import { BattleVo } from "./vos/BattleVo.js";
 import type { BattleModuleConfig } from "./vos/BattleModuleConfig.js";
+import { BattleProxy } from "../../proxy/proxy/BattleProxy.js";
+import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 
 /**
  * Every battle the client knows, in one queue in arrival order, with the settings and the runtime
@@ -189,3 +191,6 @@ export class BattleModule extends BaseModule {
     UserCacheMgr.Ins.saveData(BATTLE_CACHE_KEY, this.cacheVo);
   }
 }
+
+// The other player's info panel challenges that player through this.
+PlayerSocialLink.setChallengeSource((playerId) => BattleProxy.Ins.ChallengePlayerRequest({ playerId }));

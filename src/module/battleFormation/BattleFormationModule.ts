@@ -40,6 +40,7 @@ import { TeamGear } from "../common/TeamGear.js";
 import { BattleFormationProxyCallEnum, MainTeamId } from "./types/BattleFormationEnum.js";
 import { BattleFormationModuleEventType } from "./types/BattleFormationModuleEventType.js";
 import { BattleFormationUtil } from "./utils/BattleFormationUtil.js";
+import { BattleFormationLink } from "../hero/links/BattleFormationLink.js";
 
 const TAG = "[BattleFormationModule]";
 
@@ -702,4 +703,25 @@ TeamGear.setSource({
     BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, handler, target),
   removeListener: (handler, target) =>
     BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, handler, target),
+});
+
+const FORMATION_NOTICES = {
+  teams: BattleFormationModuleEventType.BattleFormationInfoUpdate,
+  bindings: BattleFormationModuleEventType.ModuleTeamInfoUpdate,
+  modifyReply: BattleFormationModuleEventType.ModifyBattleFormationTeamRResponse,
+} as const;
+
+// The hero views read the extra teams and bind them to modes through this.
+BattleFormationLink.setSource({
+  addListener: (notice, handler, target) => BattleFormationModule.Ins.addListener(FORMATION_NOTICES[notice], handler, target),
+  removeListener: (notice, handler, target) => BattleFormationModule.Ins.removeListener(FORMATION_NOTICES[notice], handler, target),
+  getTeamId: (moduleId) => BattleFormationModule.Ins.getTeamId(moduleId),
+  maxBattleFormationNum: () => BattleFormationModule.Ins.maxBattleFormationNum,
+  chooseTeam: (moduleId, teamId) => BattleFormationProxy.Ins.ChooseBattleFormationTeamRequest({ moduleId, teamId }, []),
+  getTeamHero: (teamId, uuid) => BattleFormationModule.Ins.getTeamHero(teamId, uuid),
+  getTrueTeamHeroInfo: (teamId, uuid) => BattleFormationModule.Ins.getTrueTeamHeroInfo(teamId, uuid),
+  getTeamHeroMainEquips: (teamId, uuid) => BattleFormationModule.Ins.getTeamHeroMainEquips(teamId, uuid),
+  getTeamHeroMainArtifactUuid: (teamId, uuid) => BattleFormationModule.Ins.getTeamHeroMainArtifactUuid(teamId, uuid),
+  getTeamHeroMainMagicalUuid: (teamId, uuid) => BattleFormationModule.Ins.getTeamHeroMainMagicalUuid(teamId, uuid),
+  getTeamHeroMainFishUuidsInfo: (teamId, uuid) => BattleFormationModule.Ins.getTeamHeroMainFishUuidsInfo(teamId, uuid),
 });

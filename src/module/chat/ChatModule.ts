@@ -7,24 +7,17 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { PlayerModule } from "../player/PlayerModule.js";
+import {
+  SENSITIVE_CLEAN_CODE,
+  SENSITIVE_CLEAN_TYPE,
+  isCleanSensitiveAnswer,
+  type SensitiveCheckDone,
+} from "../player/utils/SensitiveAnswer.js";
+import { WordFilterLink } from "../player/links/WordFilterLink.js";
 
 /** The remote word filter's action on the game-centre host. */
 export const SENSITIVE_CHECK_ACTION = "chk_reportChatApi";
-/** A clean text's answer: `code` 200 with `data.evil_type` 100. */
-export const SENSITIVE_CLEAN_CODE = 200;
-export const SENSITIVE_CLEAN_TYPE = 100;
-
-export type SensitiveCheckDone = (error: Error | null, text: string | null, args: readonly unknown[]) => void;
-
-/** Whether the word filter's answer text says the text is clean. */
-export function isCleanSensitiveAnswer(text: string | null | undefined): boolean {
-  try {
-    const reply = JSON.parse(text ?? "") as { code?: unknown; data?: { evil_type?: unknown } } | null;
-    return Number(reply?.code) === SENSITIVE_CLEAN_CODE && Number(reply?.data?.evil_type) === SENSITIVE_CLEAN_TYPE;
-  } catch {
-    return false;
-  }
-}
+export { SENSITIVE_CLEAN_CODE, SENSITIVE_CLEAN_TYPE, isCleanSensitiveAnswer, type SensitiveCheckDone };
 
 /** The chat's share the player panels use: the remote word filter. */
 @RefClass("ChatModule")
@@ -60,3 +53,6 @@ export class ChatModule extends BaseModule {
     GameHttp.get(HostType.GameCenter, params, (error, answer) => done(error ?? null, answer ?? null, args));
   }
 }
+
+// The rename panel checks a new name with the word filter through this.
+WordFilterLink.setSource((text, done, args) => ChatModule.Ins.sensitiveCheck(text, done, args));

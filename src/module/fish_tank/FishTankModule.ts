@@ -19,6 +19,7 @@ import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { FishingModule } from "../fishing/FishingModule.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { FishTankEventType } from "./types/FishTankEventType.js";
+import { FishTankLink } from "../hero/links/FishTankLink.js";
 
 /** One entity of a cost list. */
 export interface FishTankCost {
@@ -211,3 +212,9 @@ export class FishTankModule extends BaseModule {
     return HeroModule.Ins.uuidListOnPos.some((uuid) => !!uuid && this.checkFishTankRpByUuid(uuid));
   }
 }
+
+// The hero training view listens for a new tank record through this.
+FishTankLink.setSource({
+  addListener: (handler, target) => FishTankModule.Ins.addListener(FishTankEventType.FishTankClientInfoUpdate, handler, target),
+  removeListener: (handler, target) => FishTankModule.Ins.removeListener(FishTankEventType.FishTankClientInfoUpdate, handler, target),
+});

@@ -5,6 +5,8 @@ import { OTHER_PLAYER_INFO_PANEL } from "../../extension/game/PlayerVSAvatar.js"
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { FriendInfo_Friend_S2C } from "../../proxy/proto/FriendProto.js";
 import { FriendEventType } from "./FriendEventType.js";
+import { FriendProxy } from "../../proxy/proxy/FriendProxy.js";
+import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 
 const idOf = (record: FriendInfo_Friend_S2C | null | undefined): number => Number(record?.baseInfo?.playerId ?? 0);
 
@@ -62,3 +64,10 @@ export class FriendModule extends BaseModule {
     this.dispatchEvent(FriendEventType.CAN_UPDATE);
   }
 }
+
+// The player info panels read and change the friend list through this.
+PlayerSocialLink.setFriendSource({
+  isFriend: (playerId) => !!FriendModule.Ins.getFriend(playerId),
+  addFriend: (friendId) => FriendProxy.Ins.AddFriendRequest({ friendId }, [{ friendId }]),
+  delFriend: (friendId) => FriendProxy.Ins.DelFriendRequest({ friendId }),
+});

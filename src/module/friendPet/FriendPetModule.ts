@@ -3,6 +3,7 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { PublicPlayerInfo_PlayerInfo_S2C } from "../../proxy/proto/PlayerInfoProto.js";
+import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 
 /** The constant naming the entity a pet's work yields, [type, code]. */
 export const FRIEND_PET_WORK_REWARD = "FriendPetWorkReward"; // provisional
@@ -43,3 +44,9 @@ export class FriendPetModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+// The player info panels read the pet master and the work yield through this.
+PlayerSocialLink.setFriendPetSource({
+  master: () => FriendPetModule.Ins.master,
+  workReward: () => FriendPetModule.Ins.workReward,
+});

@@ -29,6 +29,7 @@ import { BattleMgr } from "../battle/BattleMgr.js";
 import { BattleModule } from "../battle/BattleModule.js";
 import { BattleModuleConfig } from "../battle/vos/BattleModuleConfig.js";
 import { GMModuleVo } from "./GMModuleVo.js";
+import { SettingLink } from "../player/links/SettingLink.js";
 
 const TAG = "【GMModule】";
 /** The console's record, per user. */
@@ -244,3 +245,6 @@ export class GMModule extends BaseModule {
     BattleMgr.Ins.removeListener(TEST_BATTLE_TYPE, this.startBattle, this);
   }
 }
+
+// The settings card's hidden entrance opens the console button through this.
+SettingLink.setConsoleOpener(() => void GMModule.Ins.openButtonFromSettings());

@@ -5,6 +5,7 @@ import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import type { GuildDetail_Guild_S2C, GuildMember_Guild_S2C, PlayerGuild_Guild_S2C } from "../../proxy/proto/GuildProto.js";
 import { GuildModuleEventType } from "./GuildModuleEventType.js";
+import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 
 /** The player's guild membership and the own guild's detail. */
 @RefClass("GuildModule")
@@ -61,3 +62,8 @@ UnlockMgr.setStateProvider({
   guildLevel: () => (GuildModule.Ins.isJoinGuild() ? (GuildModule.Ins.playerGuildDetail?.guild?.level ?? 0) : null),
 });
 SDKMgr.setRoleStateProvider({ guildName: () => GuildModule.Ins.playerGuildDetail?.guild?.name ?? "" });
+// The player info panels read the own guild through this.
+PlayerSocialLink.setGuildSource({
+  guildName: () => GuildModule.Ins.playerGuildDetail?.guild?.name,
+  isGuildMember: (playerId) => !!GuildModule.Ins.getMemberByPlayerId(playerId),
+});

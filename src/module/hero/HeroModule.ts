@@ -65,12 +65,10 @@ import { HeroTransformLevels } from "./utils/HeroTransformLevels.js";
 import { HeroUtils } from "./utils/HeroUtils.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { LoginDataOrder } from "../common/LoginDataOrder.js";
+import { PlayerAvatarHeroHash } from "../player/types/AvatarHashKeys.js";
+import { PlayerHeroLink } from "../player/links/PlayerHeroLink.js";
 
-/** How many of the highest-level heroes bound the summoner's level (see `getTopHeroMinLevel`). */
-export const SummonerUpLevelLimitHeroNum = 5;
-
-/** The per-device key of the avatar fingerprint the avatar panel saw last (plain local storage). */
-export const PlayerAvatarHeroHash = "PlayerAvatarHeroHash";
+export { PlayerAvatarHeroHash };
 /** Per-user keys of the rank and star levels still to prompt a store review at. */
 export const Vel_sectionLevelArr = "Vel_sectionLevelArr";
 export const Vel_starLevelArr = "Vel_starLevelArr";
@@ -109,6 +107,9 @@ export interface HeroLockType {
   locked: boolean;
   tip: string;
 }
+
+/** How many of the highest-level heroes bound the summoner's level (see `getTopHeroMinLevel`). */
+export const SummonerUpLevelLimitHeroNum = 5;
 
 type HeroRecord = Hero_GameDef_S2C | null | undefined;
 /** The heroes of a game mode's team, or nothing for the main team. */
@@ -851,4 +852,12 @@ BagSources.setHeroSource({
   },
   getHero: (uuid) => HeroModule.Ins.getHero(uuid),
   getLockType: (uuid) => HeroModule.Ins.getLockType(uuid),
+});
+
+// The player's panels and avatar rules read the heroes through this.
+PlayerHeroLink.setSource({
+  everOwned: (code) => HeroModule.Ins.historyHeroInfo.getValue(code) !== undefined,
+  getHeroNameFromLo: (row) => HeroModule.Ins.getHeroNameFromLo(row),
+  curAvatarHash: () => HeroModule.Ins.curAvatarHash,
+  getUuid2BattlePosMap: () => HeroModule.Ins.getUuid2BattlePosMap(),
 });

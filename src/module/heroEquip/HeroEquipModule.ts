@@ -29,6 +29,8 @@ import { WalletModule } from "../wallet/WalletModule.js";
 import { EHeroEquipEventType } from "./types/EHeroEquipEventType.js";
 import { HeroEquipUtils } from "./utils/HeroEquipUtils.js";
 import { LoginDataOrder } from "../common/LoginDataOrder.js";
+import { EquipProxy } from "../../proxy/proxy/EquipProxy.js";
+import { HeroEquipLink } from "../hero/links/HeroEquipLink.js";
 
 const TAG = "[HeroEquipModule]";
 
@@ -268,3 +270,24 @@ export class HeroEquipModule extends BaseModule {
 CommonModule.setLoginDataHandler(LoginDataOrder.Equip, (data) => HeroEquipModule.Ins.addEquipList(data.equipInfo?.equipList));
 // The equipment rules read the worn pieces through this.
 HeroEquipUtils.equipState = () => HeroEquipModule.Ins;
+// The hero training views read the pieces, their level rules and dots, and ask for level-ups through this.
+HeroEquipLink.setSource({
+  addListener: (handler, target) => HeroEquipModule.Ins.addListener(EHeroEquipEventType.EquipListUpdate, handler, target),
+  removeListener: (handler, target) => HeroEquipModule.Ins.removeListener(EHeroEquipEventType.EquipListUpdate, handler, target),
+  getHeroEquips: (heroUuid) => HeroEquipModule.Ins.getHeroEquips(heroUuid),
+  getEquipByUuid: (uuid) => HeroEquipModule.Ins.getEquipByUuid(uuid),
+  haveArtifactEquip: (heroUuid) => HeroEquipModule.Ins.haveArtifactEquip(heroUuid),
+  isArtifactCanUpStar: (heroUuid) => HeroEquipModule.Ins.isArtifactCanUpStar(heroUuid),
+  isHeroHaveEquipRed: (heroUuid) => HeroEquipModule.Ins.isHeroHaveEquipRed(heroUuid),
+  isUpSectionLevel: (piece) => HeroEquipUtils.isUpSectionLevel(piece),
+  getUpSectionCost: (code, sectionLevel) => HeroEquipUtils.getUpSectionCost(code, sectionLevel),
+  getMaxLevel: (code, sectionLevel) => HeroEquipUtils.getMaxLevel(code, sectionLevel),
+  getMaxLevelWithMaster: (piece) => HeroEquipUtils.getMaxLevelWithMaster(piece),
+  checkCanUpLevelWithMaster: (piece) => HeroEquipUtils.checkCanUpLevelWithMaster(piece),
+  getCanUpLevelAndCostInfo: (code, level, cap) => HeroEquipUtils.getCanUpLevelAndCostInfo(code, level, cap),
+  isCanOneKeyUpLevel: (heroUuid) => HeroEquipUtils.isCanOneKeyUpLevel(heroUuid),
+  isCanOneKeyReborn: (heroUuid) => HeroEquipUtils.isCanOneKeyReborn(heroUuid),
+  upGrade: (uuid, num) => EquipProxy.Ins.EquipUpGradeRequest({ uuid, num }),
+  oneKeyUpGrade: (heroUuid) => EquipProxy.Ins.EquipOneKeyUpGradeRequest({ heroUuid }, []),
+  oneKeyRollBack: (heroUuid) => EquipProxy.Ins.OneKeyRollBackEquipRequest({ heroUuid }, []),
+});

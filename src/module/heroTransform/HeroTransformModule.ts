@@ -30,6 +30,7 @@ import { TaskAchievePopInfoVo } from "../task/TaskAchievePopInfoVo.js";
 import { TaskModule } from "../task/TaskModule.js";
 import { HeroTransformEventType } from "./types/HeroTransformEventType.js";
 import { HeroTransformUtil } from "./utils/HeroTransformUtil.js";
+import { HeroTransformLink } from "../hero/links/HeroTransformLink.js";
 
 /** The transformation level whose row opens the transform talents. */
 const FIRST_TRANSFORM_LEVEL = 1;
@@ -285,3 +286,5 @@ export function transformSecondsLeft(
 
 // The transform rules read the transform records through this.
 HeroTransformUtil.transformState = () => HeroTransformModule.Ins;
+// The hero training view asks whether a hero can be transformed through this.
+HeroTransformLink.setSource((heroUuid) => HeroTransformModule.Ins.checkCanTransform(heroUuid));

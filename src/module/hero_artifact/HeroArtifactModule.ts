@@ -25,6 +25,7 @@ import { HeroArtifactEventType } from "./types/HeroArtifactEventType.js";
 import { HeroArtifactUtils } from "./utils/HeroArtifactUtils.js";
 import { ToyTransformUtil } from "./utils/ToyTransformUtil.js";
 import { CommonRewardView } from "../common/entity/view/CommonRewardView.js";
+import { HeroArtifactLink } from "../hero/links/HeroArtifactLink.js";
 
 const upStarCosts = jsonListCell("HeroArtifactLO", "costs", tripleList);
 
@@ -452,4 +453,12 @@ BagSources.setToySource({
   getToyUpStarReallyInfo: (old) => HeroArtifactModule.Ins.getToyUpStarReallyInfo(old),
   addUpStarListener: (handler, target) => HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ToyUpStar, handler, target),
   removeUpStarListener: (handler, target) => HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ToyUpStar, handler, target),
+});
+
+// The hero equipment view reads the toys and listens for their changes through this.
+HeroArtifactLink.setSource({
+  addListener: (handler, target) => HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ArtifactListUpdate, handler, target),
+  removeListener: (handler, target) => HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ArtifactListUpdate, handler, target),
+  getArtifact: (uuid) => HeroArtifactModule.Ins.getArtifact(uuid),
+  getHeroArtifact: (heroUuid) => HeroArtifactModule.Ins.getHeroArtifact(heroUuid),
 });

@@ -30,6 +30,8 @@ import { HeroModule } from "../hero/HeroModule.js";
 import { EHeroEventType } from "../hero/types/EHeroEventType.js";
 import { HeroDermaUtil } from "./HeroDermaUtil.js";
 import { HeroDermaModuleEventType } from "./types/HeroDermaModuleEventType.js";
+import { HeroDermaLink } from "../hero/links/HeroDermaLink.js";
+import { PlayerSkinLink } from "../player/links/PlayerSkinLink.js";
 
 /** Local cache key of the skins seen in the avatar selection. */
 export const DERMA_HEAD_INFO_CACHE = "DermaHeadInfoCache";
@@ -315,3 +317,17 @@ export class HeroDermaModule extends BaseModule {
     HeroDermaUtil.clearCache();
   }
 }
+
+// The hero views read the skins and listen for their changes through this.
+HeroDermaLink.setSource({
+  addListener: (handler, target) => HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.DermaInfoUpdate, handler, target),
+  removeListener: (handler, target) => HeroDermaModule.Ins.removeListener(HeroDermaModuleEventType.DermaInfoUpdate, handler, target),
+  isHeroCanActiveSkin: (heroCode) => HeroDermaModule.Ins.isHeroCanActiveSkin(heroCode),
+  hasSkins: (heroCode) => HeroDermaUtil.getHeroSkinCfgsByCode(heroCode).length > 0,
+});
+
+// The avatar panel reads the owned skins and clears their head dot through this.
+PlayerSkinLink.setHeroSkinSource({
+  hasDerma: (code) => HeroDermaModule.Ins.getDermaInfoByCode(code) !== undefined,
+  cancelDermaHeadRed: () => HeroDermaModule.Ins.cancelDermaHeadRed(),
+});

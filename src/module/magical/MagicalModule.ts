@@ -24,6 +24,7 @@ import { GuildModuleEventType } from "../guild/GuildModuleEventType.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { MagicalModuleEventType } from "./types/MagicalModuleEventType.js";
 import { MagicalUtil } from "./utils/MagicalUtil.js";
+import { MagicalLink } from "../hero/links/MagicalLink.js";
 
 /** Cache key of the artifact chosen for energy transform. */
 export const TRANSFORM_MAGICAL_KEY = "transformMagicalUuid";
@@ -516,4 +517,18 @@ BagSources.setMagicalSource({
   getMagical: (uuid) => MagicalModule.Ins.getMagical(uuid),
   addListListener: (handler, target) => MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalListUpdate, handler, target),
   removeListListener: (handler, target) => MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalListUpdate, handler, target),
+});
+
+const MAGICAL_NOTICES = {
+  list: MagicalModuleEventType.MagicalListUpdate,
+  heroList: MagicalModuleEventType.HeroMagicalListUpdate,
+} as const;
+
+// The hero equipment view reads the artifacts and listens for their changes through this.
+MagicalLink.setSource({
+  addListener: (notice, handler, target) => MagicalModule.Ins.addListener(MAGICAL_NOTICES[notice], handler, target),
+  removeListener: (notice, handler, target) => MagicalModule.Ins.removeListener(MAGICAL_NOTICES[notice], handler, target),
+  getMagical: (uuid) => MagicalModule.Ins.getMagical(uuid),
+  getHeroMagical: (heroUuid) => MagicalModule.Ins.getHeroMagical(heroUuid),
+  isHaveNoHeroMagical: () => MagicalModule.Ins.isHaveNoHeroMagical(),
 });

@@ -2,6 +2,8 @@ import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { EmailEventType } from "./EmailEventType.js";
+import { MailProxy } from "../../proxy/proxy/MailProxy.js";
+import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 
 /** The mail black list of the player. */
 @RefClass("MailModule")
@@ -35,3 +37,12 @@ export class MailModule extends BaseModule {
     this.dispatchEvent(EmailEventType.BlackListUpdate);
   }
 }
+
+// The other player's info panel reads and changes the block list through this.
+PlayerSocialLink.setMailSource({
+  addListener: (handler, target) => MailModule.Ins.addListener(EmailEventType.BlackListUpdate, handler, target),
+  removeListener: (handler, target) => MailModule.Ins.removeListener(EmailEventType.BlackListUpdate, handler, target),
+  isInBlackList: (playerId) => MailModule.Ins.isInBlackList(playerId),
+  joinBlackList: (blackId) => MailProxy.Ins.JoinMailBlackListRequest({ blackId }),
+  tickOutBlackList: (blackId) => MailProxy.Ins.TickOutMailBlackListRequest({ blackId }),
+});

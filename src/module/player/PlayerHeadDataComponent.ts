@@ -16,7 +16,6 @@ import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import type { BaseInfo_GameDef_S2C, Hero_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import type { PublicPlayerInfo_PlayerInfo_S2C } from "../../proxy/proto/PlayerInfoProto.js";
-import { RechargeMgr } from "../recharge/RechargeMgr.js";
 import { PlayerModule } from "./PlayerModule.js";
 import { PlayerModuleEventType } from "./PlayerModuleEventType.js";
 
@@ -79,8 +78,16 @@ function isOwnPlayer(playerId: number | undefined): boolean {
   return !!playerId && !!own && Number(playerId) === Number(own);
 }
 
+/** Opens the VIP view; the recharge registers it, a tap does nothing without it. */
+let vipOpener: (() => void) | null = null;
+
 @RefClass("PlayerHeadDataComponent")
 export class PlayerHeadDataComponent extends ListItemRenderComponent<PlayerHeadData> {
+  /** The recharge registers how the VIP view opens; null takes it out. */
+  static setVipOpener(open: (() => void) | null): void {
+    vipOpener = open;
+  }
+
   /** Passed to the other player's panel: capturing this player as a pet is refused there. */
   blockArrest = false;
   /** The refusal text passed with `blockArrest`. */
@@ -211,7 +218,7 @@ export class PlayerHeadDataComponent extends ListItemRenderComponent<PlayerHeadD
   }
 
   openVip(): void {
-    RechargeMgr.Ins.openVipView();
+    vipOpener?.();
   }
 
   openModifyAvatar(): void {

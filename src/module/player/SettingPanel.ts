@@ -21,10 +21,8 @@ import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { Color, Label, NodeEventType, ToggleContainer, type Node } from "../../platform/engine/index.js";
 import { ComponentEventHandler } from "../common/component/ComponentEventHandler.js";
 import { ComponentEventHandlerEvent } from "../common/types/ComponentEventHandlerEvent.js";
-import { GMModule } from "../gm/GMModule.js";
-import { NoticeContentType } from "../login/NoticeContentType.js";
-import { SettingModule } from "../setting/SettingModule.js";
-import { SettingModuleEventType } from "../setting/SettingModuleEventType.js";
+import { NoticeContentType } from "./types/NoticeContentType.js";
+import { SettingLink } from "./links/SettingLink.js";
 
 export const SETTING_PANEL_SKIN = "player/prefabs/settingPanel";
 
@@ -129,11 +127,10 @@ export class SettingPanel extends BasePanel {
   }
 
   override addEvents(): void {
-    const setting = SettingModule.Ins;
-    setting.addListener(SettingModuleEventType.BgmEnableUpdate, this.bgmEnableUpdate, this);
-    setting.addListener(SettingModuleEventType.SoundEnableUpdate, this.soundEnableUpdate, this);
-    setting.addListener(SettingModuleEventType.ShakeUpdate, this.shakeEnableUpdate, this);
-    setting.addListener(SettingModuleEventType.PowerSaveIdleTimeUpdate, this.powerSaveIdleTimeUpdate, this);
+    SettingLink.addListener("bgm", this.bgmEnableUpdate, this);
+    SettingLink.addListener("sound", this.soundEnableUpdate, this);
+    SettingLink.addListener("shake", this.shakeEnableUpdate, this);
+    SettingLink.addListener("powerSave", this.powerSaveIdleTimeUpdate, this);
     this._music?.addListener(BtnEventType.OnTouchTap, this._onMusic, this);
     this._effect?.addListener(BtnEventType.OnTouchTap, this._onEffect, this);
     this._shake?.addListener(BtnEventType.OnTouchTap, this._onShake, this);
@@ -147,11 +144,10 @@ export class SettingPanel extends BasePanel {
   }
 
   override removeEvents(): void {
-    const setting = SettingModule.Ins;
-    setting.removeListener(SettingModuleEventType.BgmEnableUpdate, this.bgmEnableUpdate, this);
-    setting.removeListener(SettingModuleEventType.SoundEnableUpdate, this.soundEnableUpdate, this);
-    setting.removeListener(SettingModuleEventType.ShakeUpdate, this.shakeEnableUpdate, this);
-    setting.removeListener(SettingModuleEventType.PowerSaveIdleTimeUpdate, this.powerSaveIdleTimeUpdate, this);
+    SettingLink.removeListener("bgm", this.bgmEnableUpdate, this);
+    SettingLink.removeListener("sound", this.soundEnableUpdate, this);
+    SettingLink.removeListener("shake", this.shakeEnableUpdate, this);
+    SettingLink.removeListener("powerSave", this.powerSaveIdleTimeUpdate, this);
     this._music?.removeListener(BtnEventType.OnTouchTap, this._onMusic, this);
     this._effect?.removeListener(BtnEventType.OnTouchTap, this._onEffect, this);
     this._shake?.removeListener(BtnEventType.OnTouchTap, this._onShake, this);
@@ -187,20 +183,20 @@ export class SettingPanel extends BasePanel {
   }
 
   bgmEnableUpdate(): void {
-    drawSwitch(this._music, SettingModule.Ins.bgmEnable);
+    drawSwitch(this._music, SettingLink.settings.bgmEnable);
   }
 
   soundEnableUpdate(): void {
-    drawSwitch(this._effect, SettingModule.Ins.soundEnable);
+    drawSwitch(this._effect, SettingLink.settings.soundEnable);
   }
 
   shakeEnableUpdate(): void {
-    drawSwitch(this._shake, SettingModule.Ins.shakeEnable);
+    drawSwitch(this._shake, SettingLink.settings.shakeEnable);
   }
 
   /** Checks the toggle of the stored idle time; a time no toggle offers is put back to the first option. */
   powerSaveIdleTimeUpdate(): void {
-    const setting = SettingModule.Ins;
+    const setting = SettingLink.settings;
     const at = POWER_SAVE_OPTIONS.findIndex((o) => o.time === setting.powerSaveIdleTime);
     const toggle = at >= 0 ? this._toggles?.toggleItems[at] : undefined;
     if (!toggle) {
@@ -214,15 +210,15 @@ export class SettingPanel extends BasePanel {
   }
 
   private _onMusic(): void {
-    SettingModule.Ins.bgmEnable = !SettingModule.Ins.bgmEnable;
+    SettingLink.settings.bgmEnable = !SettingLink.settings.bgmEnable;
   }
 
   private _onEffect(): void {
-    SettingModule.Ins.soundEnable = !SettingModule.Ins.soundEnable;
+    SettingLink.settings.soundEnable = !SettingLink.settings.soundEnable;
   }
 
   private _onShake(): void {
-    SettingModule.Ins.shakeEnable = !SettingModule.Ins.shakeEnable;
+    SettingLink.settings.shakeEnable = !SettingLink.settings.shakeEnable;
   }
 
   _onToggleChange(): void {
@@ -233,7 +229,7 @@ export class SettingPanel extends BasePanel {
       PopMgr.Ins.show(i18n("配置不存在"));
       return;
     }
-    SettingModule.Ins.powerSaveIdleTime = option.time;
+    SettingLink.settings.powerSaveIdleTime = option.time;
   }
 
   private _onSwitchAccount(): void {
@@ -259,7 +255,7 @@ export class SettingPanel extends BasePanel {
 
   /** The hidden entrance of the developer console: the channel's `OpenGM2` and the local developer setting. */
   private _onPrivacyLabel(): void {
-    GMModule.Ins.openButtonFromSettings();
+    SettingLink.openConsole();
   }
 }
 

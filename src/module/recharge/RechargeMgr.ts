@@ -32,6 +32,7 @@ import { PlayerModule } from "../player/PlayerModule.js";
 import { PurchaseVO, type PurchaseResult } from "./PurchaseVO.js";
 import { goodsIdOf, RechargeModule, VOUCHER_GOODS_KIND, type RechargeGoods } from "./RechargeMoudle.js";
 import { RechargeModuleEventType } from "./RechargeModuleEventType.js";
+import { PlayerHeadDataComponent } from "../player/PlayerHeadDataComponent.js";
 
 export type { PurchaseResult } from "./PurchaseVO.js";
 
@@ -582,3 +583,5 @@ RechargeModule.setRoad({
 PlayerInfoProxy.setRechargeDeliveredHandler((orderId) =>
   RechargeModule.Ins.dispatchEvent(RechargeModuleEventType.PushRechargeSuccessPPush, orderId),
 );
+// A head's VIP badge opens the VIP view through this.
+PlayerHeadDataComponent.setVipOpener(() => RechargeMgr.Ins.openVipView());

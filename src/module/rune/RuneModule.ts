@@ -20,6 +20,7 @@ import { setHeroFeatureState } from "../hero/HeroFeatureState.js";
 import { runeCombineCosts, runeCombineCostsRune, runeCombineRecipe } from "./RuneCombineRecipe.js";
 import { RUNE_POS_COUNT } from "./RunePos.js";
 import { RuneModuleEventType } from "./types/RuneModuleEventType.js";
+import { RuneLink } from "../hero/links/RuneLink.js";
 
 /** A rune reward (a full record) or cost (uuid and a negated count). */
 export type RuneRewardOrCost = StackRewardOrCost<Rune_GameDef_S2C>;
@@ -346,4 +347,14 @@ BagSources.setRuneSource({
     RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, handler, target);
     RuneModule.Ins.removeListener(RuneModuleEventType.RunePutDownEvent, handler, target);
   },
+});
+
+const RUNE_NOTICES = { list: RuneModuleEventType.RuneListUpdate, combineSkip: RuneModuleEventType.RuneCombineSkipUpdate } as const;
+
+// The heroes read the runes and listen for their changes through this.
+RuneLink.setSource({
+  addListener: (notice, handler, target) => RuneModule.Ins.addListener(RUNE_NOTICES[notice], handler, target),
+  removeListener: (notice, handler, target) => RuneModule.Ins.removeListener(RUNE_NOTICES[notice], handler, target),
+  checkOneHeroHaveRuneCanUp: (heroUuid) => RuneModule.Ins.checkOneHeroHaveRuneCanUp(heroUuid),
+  checkRuneCombineRed: () => RuneModule.Ins.checkRuneCombineRed(),
 });

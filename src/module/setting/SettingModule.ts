@@ -11,6 +11,7 @@ import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { SettingModuleEventType } from "./SettingModuleEventType.js";
 import { SettingModuleVo } from "./SettingModuleVo.js";
+import { SettingLink } from "../player/links/SettingLink.js";
 
 /** The record is kept for the whole device (not per user): it is read before any login. */
 const CACHE_KEY = "SettingModule";
@@ -219,4 +220,18 @@ DisplayLanguage.setSource({
     if (AgentConfig.Ins.getAgentCode !== AgentConfig.TestAgentCode || isSourceLanguage(language)) return "";
     return LangAbbrMap[language] ?? "";
   },
+});
+
+const SETTING_NOTICES = {
+  bgm: SettingModuleEventType.BgmEnableUpdate,
+  sound: SettingModuleEventType.SoundEnableUpdate,
+  shake: SettingModuleEventType.ShakeUpdate,
+  powerSave: SettingModuleEventType.PowerSaveIdleTimeUpdate,
+} as const;
+
+// The settings card reads, changes and listens for the settings through this.
+SettingLink.setSource({
+  settings: () => SettingModule.Ins,
+  addListener: (notice, handler, target) => SettingModule.Ins.addListener(SETTING_NOTICES[notice], handler, target),
+  removeListener: (notice, handler, target) => SettingModule.Ins.removeListener(SETTING_NOTICES[notice], handler, target),
 });

@@ -42,9 +42,9 @@ import { SummonerProxyCallEnum, type SummonerProxyCall } from "./types/SummonerP
 import { SummonerUtils } from "./utils/SummonerUtils.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { LoginDataOrder } from "../common/LoginDataOrder.js";
+import { PlayerAvatarSummonerHash } from "../player/types/AvatarHashKeys.js";
 
-/** Local-storage key of the owned-skin signature the avatar panel saw last. */
-export const PlayerAvatarSummonerHash = "PlayerAvatarSummonerHash";
+export { PlayerAvatarSummonerHash };
 
 const GOLD = EPropertyType_Property_Enum.EPropertyTypeGold;
 

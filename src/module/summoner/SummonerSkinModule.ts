@@ -30,6 +30,7 @@ import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { HeroModule } from "../hero/HeroModule.js";
 import { summonerHooks } from "./summonerHooks.js";
 import { SummonerModuleEventType } from "./types/SummonerModuleEventType.js";
+import { PlayerSkinLink } from "../player/links/PlayerSkinLink.js";
 
 /** The red dots a change of the owned skins can change. */
 const SKIN_NOTICES = [NoticeType.PLAYER_AVATAR_SUMMONERSKIN, NoticeType.handBookSkin] as const;
@@ -247,3 +248,9 @@ export class SummonerSkinModule extends BaseModule {
 
 // The summoner rules read the skins through this.
 summonerHooks.skins = () => SummonerSkinModule.Ins;
+// The player's panels read the summoner's skins, signature and title through this.
+PlayerSkinLink.setSummonerSource({
+  checkSkinHasGet: (code) => SummonerSkinModule.Ins.checkSkinHasGet(code),
+  curAvatarHash: () => summonerHooks.summoner?.().curAvatarHash ?? "",
+  titleCode: () => summonerHooks.summoner?.().info?.titleCode,
+});

@@ -6,7 +6,7 @@ import type { SummonerSkinModule } from "./SummonerSkinModule.js";
 
 export const summonerHooks: {
   /** The summoner store (the summoner module). */
-  summoner: (() => Pick<SummonerModule, "info" | "updateSummonerInfo">) | null;
+  summoner: (() => Pick<SummonerModule, "info" | "updateSummonerInfo" | "curAvatarHash">) | null;
   /** The skin store (the skin module). */
   skins: (() => Pick<SummonerSkinModule, "getSummonCurWearSkin" | "getSummonerSkinByCode">) | null;
 } = { summoner: null, skins: null };

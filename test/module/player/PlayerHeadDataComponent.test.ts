@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/componentClasses.js";
 // The activity registrations set how the VIP activity is opened.
 import "../../../src/module/activity/config/index.js";
+import "../../../src/module/recharge/RechargeMgr.js";
 import { ConstLO } from "../../../src/config/ConstLO.js";
 import { PlayerLevelUpgradeLO } from "../../../src/config/catalogue/player.js";
 import { rowsOf } from "../../../src/config/writer/index.js";

@@ -10,11 +10,11 @@ import { GameSpine, MODEL_QUALITY } from "../../../extension/game/GameSpine.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { Node, type Label, type SerializableFields } from "../../../platform/engine/index.js";
-import { HeroTransformUtil } from "../../heroTransform/utils/HeroTransformUtil.js";
 import { HeroDynamicModel } from "../HeroDynamicModel.js";
 import { HeroModule } from "../HeroModule.js";
 import { HeroStarComponent } from "../HeroStarComponent.js";
 import { HeroUtils } from "../utils/HeroUtils.js";
+import { HeroTransformLevels } from "../utils/HeroTransformLevels.js";
 
 /** What a formation slot draws of a hero. */
 export interface HeroFormationHeroInfo {
@@ -137,7 +137,7 @@ export class HeroFormationViewHeroFormationItemComponent extends BaseComponent {
     const stars = this.heroStarNode?.getComponent(HeroStarComponent) ?? null;
     if (stars) {
       stars.setGap(STAR_GAP);
-      const sections = Math.max(0, HeroTransformUtil.getTransformSectionByLevel(hero.transformLevel));
+      const sections = Math.max(0, HeroTransformLevels.sectionOf(hero.transformLevel));
       const img = ResPathUtils.getCommonTexturePath(TRANSFORM_STAR_IMG);
       const effect = ResPathUtils.getNewUIEffectPath(TRANSFORM_STAR_EFFECT);
       stars.setData(row?.initStar ?? 0, new Array<string>(sections).fill(img), new Array<string>(sections).fill(effect));

@@ -17,13 +17,13 @@ import {
   type TouchEvent,
 } from "../../../platform/engine/index.js";
 import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
-import { BattleFormationModule } from "../../battleFormation/BattleFormationModule.js";
 import type { LongClickTipsComponent } from "../../common/component/LongClickTipsComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import type { HeroEntityRecord } from "../entity/HeroDataLoader.js";
 import { HeroModule } from "../HeroModule.js";
 import { HeroUtils } from "../utils/HeroUtils.js";
 import type { FormationHeroEntry } from "../utils/FormationSelecter.js";
+import { BattleFormationLink } from "../links/BattleFormationLink.js";
 
 export interface FormationHeroCellData {
   hero: FormationHeroEntry;
@@ -133,7 +133,7 @@ export class HeroFormationViewHeroItemComponent extends BaseComponent {
   /** The record shown: the team's view of the hero with a team, else the player's own. */
   private _shownRecord(data: FormationHeroCellData): Hero_GameDef_S2C | undefined {
     const uuid = data.hero.uuid;
-    if (data.teamId != null) return BattleFormationModule.Ins.getTrueTeamHeroInfo(data.teamId, uuid);
+    if (data.teamId != null) return BattleFormationLink.getTrueTeamHeroInfo(data.teamId, uuid);
     return HeroModule.Ins.getHero(uuid);
   }
 

@@ -6,7 +6,7 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { Color, NodeEventType, type Label, type SerializableFields } from "../../../platform/engine/index.js";
-import { BattleFormationUtil } from "../../battleFormation/utils/BattleFormationUtil.js";
+import { BattleFormationUtil } from "../utils/BattleFormationUtil.js";
 
 export interface FormationTeamTabData {
   teamId: number;

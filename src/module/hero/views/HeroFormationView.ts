@@ -17,16 +17,8 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { Label, Widget, type Node } from "../../../platform/engine/index.js";
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import type { ModifyBattleFormationTeamR_BattleFormation_S2C } from "../../../proxy/proto/BattleFormationProto.js";
-import { BattleFormationProxy } from "../../../proxy/proxy/BattleFormationProxy.js";
-import { BattleFormationModule } from "../../battleFormation/BattleFormationModule.js";
-import {
-  BattleFormationProxyCallEnum,
-  HeroPutDownType,
-  HeroPutOnType,
-  MainTeamId,
-} from "../../battleFormation/types/BattleFormationEnum.js";
-import { BattleFormationModuleEventType } from "../../battleFormation/types/BattleFormationModuleEventType.js";
-import { BattleFormationUtil } from "../../battleFormation/utils/BattleFormationUtil.js";
+import { BattleFormationProxyCallEnum, HeroPutDownType, HeroPutOnType, MainTeamId } from "../types/BattleFormationEnum.js";
+import { BattleFormationUtil } from "../utils/BattleFormationUtil.js";
 import { CommonEffectViewArgTyep } from "../../common/types/CommonEffectViewArgTyep.js";
 import { CommonEffectUtils } from "../../common/utils/CommonEffectUtils.js";
 import { HeroModule } from "../HeroModule.js";
@@ -36,8 +28,8 @@ import { HeroFormationViewMultiTeamItem, type FormationTeamTabData } from "../it
 import { EHeroEventType } from "../types/EHeroEventType.js";
 import type { FormationSelecter } from "../utils/FormationSelecter.js";
 import { MainFormationSelecter } from "../utils/MainFormationSelecter.js";
-import { MultiFormationSelecter } from "../utils/MultiFormationSelecter.js";
 import { setUpProfessionTabs } from "../utils/heroPickList.js";
+import { BattleFormationLink } from "../links/BattleFormationLink.js";
 
 export const HERO_FORMATION_VIEW_SKIN = "hero/prefabs/formation/heroFormationView";
 
@@ -161,7 +153,7 @@ export class HeroFormationView extends BaseView {
   }
 
   override updateView(): void {
-    const store = BattleFormationModule.Ins;
+    const store = BattleFormationLink;
     let teamId = MainTeamId;
     if (this._hasMode && BattleFormationUtil.isTeamUnlock(1)) teamId = store.getTeamId(this._data.moduleId!);
     // mended: a mode bound to a team that is closed or has no tab would leave the screen without
@@ -190,10 +182,10 @@ export class HeroFormationView extends BaseView {
     heroes.addListener(EHeroEventType.RefreshFormationViewModel, this._onRefreshModels, this);
     heroes.addListener(EHeroEventType.HeroListUpdate, this._onHeroesChanged, this);
     heroes.addListener(EHeroEventType.OnFormationHeroInfoUpdate, this._onHeroesChanged, this);
-    const store = BattleFormationModule.Ins;
-    store.addListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onTeamsChanged, this);
-    store.addListener(BattleFormationModuleEventType.ModuleTeamInfoUpdate, this._onBindingsChanged, this);
-    store.addListener(BattleFormationModuleEventType.ModifyBattleFormationTeamRResponse, this._onModifyReply, this);
+    const store = BattleFormationLink;
+    store.addListener("teams", this._onTeamsChanged, this);
+    store.addListener("bindings", this._onBindingsChanged, this);
+    store.addListener("modifyReply", this._onModifyReply, this);
   }
 
   override removeEvents(): void {
@@ -212,10 +204,10 @@ export class HeroFormationView extends BaseView {
     heroes.removeListener(EHeroEventType.RefreshFormationViewModel, this._onRefreshModels, this);
     heroes.removeListener(EHeroEventType.HeroListUpdate, this._onHeroesChanged, this);
     heroes.removeListener(EHeroEventType.OnFormationHeroInfoUpdate, this._onHeroesChanged, this);
-    const store = BattleFormationModule.Ins;
-    store.removeListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onTeamsChanged, this);
-    store.removeListener(BattleFormationModuleEventType.ModuleTeamInfoUpdate, this._onBindingsChanged, this);
-    store.removeListener(BattleFormationModuleEventType.ModifyBattleFormationTeamRResponse, this._onModifyReply, this);
+    const store = BattleFormationLink;
+    store.removeListener("teams", this._onTeamsChanged, this);
+    store.removeListener("bindings", this._onBindingsChanged, this);
+    store.removeListener("modifyReply", this._onModifyReply, this);
   }
 
   override destroy(): void {
@@ -273,7 +265,7 @@ export class HeroFormationView extends BaseView {
 
   /** The tab of the main team, then, once team 1 is open, one per extra team (closed ones show their lock). */
   private _rebuildTabs(makeSelecters = true): void {
-    const store = BattleFormationModule.Ins;
+    const store = BattleFormationLink;
     const bound = this._hasMode ? store.getTeamId(this._data.moduleId!) : -1;
     if (makeSelecters) this._selecters.clear();
     const tabs: FormationTeamTabData[] = [];
@@ -286,7 +278,8 @@ export class HeroFormationView extends BaseView {
         onClick: (id) => void this.selectTeam(id),
       };
       if (!this._selecters.has(teamId)) {
-        this._selecters.set(teamId, teamId === MainTeamId ? new MainFormationSelecter(teamId) : new MultiFormationSelecter(teamId));
+        const selecter = teamId === MainTeamId ? new MainFormationSelecter(teamId) : BattleFormationLink.createTeamSelecter(teamId);
+        if (selecter) this._selecters.set(teamId, selecter);
       }
     };
     add(MainTeamId, i18n("主队"));
@@ -369,7 +362,7 @@ export class HeroFormationView extends BaseView {
     const btn = this._useBtn;
     if (!btn) return;
     const mode = this._data.moduleId;
-    btn.node.active = this._hasMode && !this._data.notShowUseBtn && BattleFormationModule.Ins.getTeamId(mode!) !== this._teamId;
+    btn.node.active = this._hasMode && !this._data.notShowUseBtn && BattleFormationLink.getTeamId(mode!) !== this._teamId;
   }
 
   private _updateHelpBtn(): void {
@@ -405,7 +398,7 @@ export class HeroFormationView extends BaseView {
   /** Binds the selected team to the open mode; the reply's new bindings hide the button. */
   private _onUse(): void {
     if (!this._hasMode) return;
-    BattleFormationProxy.Ins.ChooseBattleFormationTeamRequest({ moduleId: this._data.moduleId, teamId: this._teamId }, []);
+    BattleFormationLink.chooseTeam(this._data.moduleId, this._teamId);
   }
 
   // ---- events ----

@@ -11,9 +11,8 @@ import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.j
 import { EPropType_Prop_Enum } from "../../../proxy/proto/PropProto.js";
 import { BagModule } from "../../bag/BagModule.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import { HeroModule } from "../../hero/HeroModule.js";
-import { HeroDermaModule } from "../../hero_derma/HeroDermaModule.js";
-import { SummonerSkinModule } from "../../summoner/SummonerSkinModule.js";
+import { PlayerHeroLink } from "../links/PlayerHeroLink.js";
+import { PlayerSkinLink } from "../links/PlayerSkinLink.js";
 
 /** The tabs of the avatar panel. */
 export enum AvatarTabType {
@@ -85,7 +84,7 @@ function normalChoices(current: string): AvatarChoice[] {
   const out: AvatarChoice[] = [];
   const starOf = new Map<number, number>();
   for (const pair of ConstLO.HeroAvatarUnlock ?? []) starOf.set(pair[0], pair[1]);
-  const heroes = HeroModule.Ins;
+  const heroes = PlayerHeroLink;
   HeroHandbookLO.store.foreach((key, row) => {
     const hero = HeroLO.store.find((h) => h.subType === row.subType && starOf.has(h.color) && h.initStar === starOf.get(h.color));
     if (!hero) return;
@@ -97,7 +96,7 @@ function normalChoices(current: string): AvatarChoice[] {
       initStar: hero.initStar,
       color: hero.color,
       name: heroes.getHeroNameFromLo(hero),
-      isGet: heroes.historyHeroInfo.getValue(hero.code) !== undefined,
+      isGet: heroes.everOwned(hero.code),
       subType: AvatarTabType.Normal,
     });
   });
@@ -111,7 +110,7 @@ function normalChoices(current: string): AvatarChoice[] {
       initStar: 0,
       color: SKIN_COLOR,
       name: look?.name ?? "",
-      isGet: SummonerSkinModule.Ins.checkSkinHasGet(row.code),
+      isGet: PlayerSkinLink.checkSkinHasGet(row.code),
       subType: AvatarTabType.Normal,
     });
   });
@@ -125,7 +124,7 @@ function normalChoices(current: string): AvatarChoice[] {
       initStar: 0,
       color: SKIN_COLOR,
       name: look?.name ?? "",
-      isGet: HeroDermaModule.Ins.getDermaInfoByCode(row.code) !== undefined,
+      isGet: PlayerSkinLink.hasDerma(row.code),
       subType: AvatarTabType.Normal,
     });
   });

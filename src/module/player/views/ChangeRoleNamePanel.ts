@@ -15,11 +15,12 @@ import { BtnEventType } from "../../../extension/view/types/BtnEventType.js";
 import { EditBox, type Node } from "../../../platform/engine/index.js";
 import { ChangeName_PlayerInfo_C2S } from "../../../proxy/proto/PlayerInfoProto.js";
 import { PlayerInfoProxy } from "../../../proxy/proxy/PlayerInfoProxy.js";
-import { ChatModule, isCleanSensitiveAnswer } from "../../chat/ChatModule.js";
 import { ColorCostBtnComponent } from "../../common/component/ColorCostBtnComponent.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
 import { PlayerModule } from "../PlayerModule.js";
+import { WordFilterLink } from "../links/WordFilterLink.js";
+import { isCleanSensitiveAnswer } from "../utils/SensitiveAnswer.js";
 
 export const CHANGE_ROLE_NAME_PANEL_SKIN = "player/prefabs/ModifyRoleNameSkin";
 
@@ -146,7 +147,7 @@ export class ChangeRoleNamePanel extends BasePanel {
         const msg = new ChangeName_PlayerInfo_C2S();
         msg.name = text;
         if (isOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, 0))) {
-          ChatModule.Ins.sensitiveCheck(text, onSensitiveAnswer, [msg]);
+          WordFilterLink.sensitiveCheck(text, onSensitiveAnswer, [msg]);
         } else {
           PlayerInfoProxy.Ins.ChangeNameRequest(msg, [CHANGE_NAME_ARG]);
         }

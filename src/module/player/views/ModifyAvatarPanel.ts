@@ -16,9 +16,6 @@ import { Label, type Node } from "../../../platform/engine/index.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import { PlayerInfoProxy } from "../../../proxy/proxy/PlayerInfoProxy.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
-import { HeroModule, PlayerAvatarHeroHash } from "../../hero/HeroModule.js";
-import { HeroDermaModule } from "../../hero_derma/HeroDermaModule.js";
-import { PlayerAvatarSummonerHash, SummonerModule } from "../../summoner/SummonerModule.js";
 import { PlayerModule } from "../PlayerModule.js";
 import {
   AVATAR_TAB_TEXT,
@@ -29,6 +26,9 @@ import {
   type AvatarListElement,
 } from "../types/AvatarChoice.js";
 import { ModifyAvatarPanelItem } from "./ModifyAvatarPanelItem.js";
+import { PlayerHeroLink } from "../links/PlayerHeroLink.js";
+import { PlayerSkinLink } from "../links/PlayerSkinLink.js";
+import { PlayerAvatarHeroHash, PlayerAvatarSummonerHash } from "../types/AvatarHashKeys.js";
 
 export const MODIFY_AVATAR_PANEL_SKIN = "player/prefabs/ModifyAvatarSkin";
 
@@ -113,11 +113,11 @@ export class ModifyAvatarPanel extends BasePanel {
     this._tabBar?.setIndex(AvatarTabType.Normal, false);
     const cache = UserCacheMgr.Ins;
     const notice = NoticeMgr.Ins;
-    cache.saveBaseTypeData(PlayerAvatarHeroHash, HeroModule.Ins.curAvatarHash);
+    cache.saveBaseTypeData(PlayerAvatarHeroHash, PlayerHeroLink.curAvatarHash);
     notice.updateNotice(NoticeType.PLAYER_AVATAR_HERO);
-    cache.saveBaseTypeData(PlayerAvatarSummonerHash, SummonerModule.Ins.curAvatarHash);
+    cache.saveBaseTypeData(PlayerAvatarSummonerHash, PlayerSkinLink.summonerAvatarHash);
     notice.updateNotice(NoticeType.PLAYER_AVATAR_SUMMONERSKIN);
-    HeroDermaModule.Ins.cancelDermaHeadRed();
+    PlayerSkinLink.cancelDermaHeadRed();
     this.onTabbarTap(AvatarTabType.Normal);
     this._drawPreview();
   }

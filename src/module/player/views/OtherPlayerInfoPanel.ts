@@ -18,26 +18,22 @@ import { Label, escapeRichText, type Node } from "../../../platform/engine/index
 import { MODULE_Common_Enum } from "../../../proxy/proto/CommonProto.js";
 import { FriendPetIdentity_Friend_Enum } from "../../../proxy/proto/FriendProto.js";
 import type { GetPublicPlayerMasterR_PlayerInfo_S2C, PublicPlayerInfo_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
-import { BattleProxy } from "../../../proxy/proxy/BattleProxy.js";
-import { FriendProxy } from "../../../proxy/proxy/FriendProxy.js";
-import { MailProxy } from "../../../proxy/proxy/MailProxy.js";
 import { PlayerInfoProxy } from "../../../proxy/proxy/PlayerInfoProxy.js";
 import { CommonModule } from "../../common/CommonModule.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
-import { FriendModule } from "../../friend/FriendModule.js";
-import { FriendPetModule } from "../../friendPet/FriendPetModule.js";
-import { FriendPetUtil } from "../../friendPet/FriendPetUtil.js";
-import { GuildModule } from "../../guild/GuildModule.js";
-import { HeroFormationChangePosItemComp } from "../../hero/items/HeroFormationChangePosItemComp.js";
+import { FriendPetUtil } from "../utils/FriendPetUtil.js";
+import type { HeroFormationChangePosItemComp } from "../../hero/items/HeroFormationChangePosItemComp.js";
 import type { HeroFormationHeroInfo } from "../../hero/items/HeroFormationViewHeroFormationItemComponent.js";
-import { EmailEventType } from "../../mail/EmailEventType.js";
-import { MailModule } from "../../mail/MailModule.js";
 import { PlayerHeadDataComponent } from "../PlayerHeadDataComponent.js";
 import { PlayerModule } from "../PlayerModule.js";
 import { PlayerModuleEventType } from "../PlayerModuleEventType.js";
 import { NO_GUILD, STAGE_SUFFIX, devoteText, showTitleIcon, showWorkRewardIcon } from "./playerPanelTexts.js";
+import { PlayerSocialLink } from "../links/PlayerSocialLink.js";
 
 export const OTHER_PLAYER_INFO_PANEL_SKIN = "player/prefabs/otherPlayerInfoPanel";
+
+/** The hero feature's formation board, reached by its registered class name. */
+const FORMATION_BOARD = "HeroFormationChangePosItemComp";
 
 export const OtherPlayerInfoPanelNode = {
   Name: "lb_name",
@@ -159,7 +155,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
     this._titleIcon = res.getComponent(N.TitleIcon, GameSprite);
     this._friendIcon = res.getComponent(N.FriendIcon, GameSprite);
     this._blackIcon = res.getComponent(N.BlackIcon, GameSprite);
-    this._formation = res.getComponent(N.Formation, HeroFormationChangePosItemComp);
+    this._formation = res.getComponent<HeroFormationChangePosItemComp>(N.Formation, FORMATION_BOARD);
     this._touch = res.getNode(N.FormationTouch);
     showWorkRewardIcon(res.getComponent(N.DevoteIcon, GameSprite));
   }
@@ -185,7 +181,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
     const player = PlayerModule.Ins;
     player.addListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublic, this);
     player.addListener(PlayerModuleEventType.onGetPublicPlayerMasterInfoR, this._onMaster, this);
-    MailModule.Ins.addListener(EmailEventType.BlackListUpdate, this._updateBlack, this);
+    PlayerSocialLink.addBlackListListener(this._updateBlack, this);
     this.updateByPlayerId(this.playerId);
     const cells = this._touch?.children ?? [];
     this._posHandlers = [1, 2, 3, 4, 5].map((pos) => () => this._onPos(pos));
@@ -197,7 +193,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
     const player = PlayerModule.Ins;
     player.removeListener(PlayerModuleEventType.onPublicPlayerInfoR, this._onPublic, this);
     player.removeListener(PlayerModuleEventType.onGetPublicPlayerMasterInfoR, this._onMaster, this);
-    MailModule.Ins.removeListener(EmailEventType.BlackListUpdate, this._updateBlack, this);
+    PlayerSocialLink.removeBlackListListener(this._updateBlack, this);
     const cells = this._touch?.children ?? [];
     this._posHandlers.forEach((fn, i) => cells[i]?.getComponent(GameButton)?.removeListener(BtnEventType.OnTouchEnd, fn, this));
     this._posHandlers = [];
@@ -238,14 +234,14 @@ export class OtherPlayerInfoPanel extends BasePanel {
     let guild: string | undefined;
     if (PlayerModule.Ins.isRobot(base.playerId)) {
       server = AgentMgr.Ins.serverName;
-      guild = GuildModule.Ins.getMemberByPlayerId(base.playerId) ? GuildModule.Ins.playerGuildDetail?.guild?.name : base.guild?.name;
+      guild = PlayerSocialLink.isGuildMember(base.playerId) ? PlayerSocialLink.guildName : base.guild?.name;
     } else {
       server = base.serverName ?? "";
       guild = base.guild?.name;
     }
     if (L.Server) L.Server.string = server;
     if (L.GuildName) L.GuildName.string = guild || i18n(NO_GUILD);
-    const friend = !!FriendModule.Ins.getFriend(base.playerId);
+    const friend = PlayerSocialLink.isFriend(base.playerId);
     if (this._btns.Friend) this._btns.Friend.string = i18n(friend ? OtherPlayerText.DelFriend : OtherPlayerText.AddFriend);
     if (this._friendIcon) this._friendIcon.source = friend ? OtherPlayerIcon.DelFriend : OtherPlayerIcon.AddFriend;
     this._showFormation(record);
@@ -274,7 +270,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
       return;
     }
     btn.node.active = true;
-    const black = MailModule.Ins.isInBlackList(this.playerId);
+    const black = PlayerSocialLink.isInBlackList(this.playerId);
     btn.string = i18n(black ? OtherPlayerText.Unblack : OtherPlayerText.Black);
     if (btn.spriteBg) btn.spriteBg.source = black ? OtherPlayerIcon.BlackBgOn : OtherPlayerIcon.BlackBgOff;
     if (this._blackIcon) this._blackIcon.source = OtherPlayerIcon.Black;
@@ -303,7 +299,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
   }
 
   private _onChat(): void {
-    if (MailModule.Ins.isInBlackList(this.playerId)) {
+    if (PlayerSocialLink.isInBlackList(this.playerId)) {
       MsgUtils.Ins.addMidMsg(i18n(OtherPlayerText.InBlackList));
       return;
     }
@@ -313,30 +309,30 @@ export class OtherPlayerInfoPanel extends BasePanel {
   private _onFriend(): void {
     const friendId = this.playerId;
     if (!friendId) return;
-    if (FriendModule.Ins.getFriend(friendId)) {
+    if (PlayerSocialLink.isFriend(friendId)) {
       // the name comes from another player: escaped before it enters the dialog's markup
       const name = escapeRichText(this.record?.baseInfo?.name ?? "");
       CommonModule.Ins.showCommonTip({
         commonTips: i18n(OtherPlayerText.ConfirmDel, name),
         clickCB: (result) => {
-          if (result.type === 1) FriendProxy.Ins.DelFriendRequest({ friendId });
+          if (result.type === 1) PlayerSocialLink.delFriend(friendId);
         },
       });
     } else {
-      FriendProxy.Ins.AddFriendRequest({ friendId }, [{ friendId }]);
+      PlayerSocialLink.addFriend(friendId);
     }
   }
 
   private _onBlack(): void {
     const blackId = this.playerId;
     if (!blackId) return;
-    if (MailModule.Ins.isInBlackList(blackId)) MailProxy.Ins.TickOutMailBlackListRequest({ blackId });
-    else MailProxy.Ins.JoinMailBlackListRequest({ blackId });
+    if (PlayerSocialLink.isInBlackList(blackId)) PlayerSocialLink.tickOutBlackList(blackId);
+    else PlayerSocialLink.joinBlackList(blackId);
   }
 
   private _onFight(): void {
     if (!this.playerId) return;
-    BattleProxy.Ins.ChallengePlayerRequest({ playerId: this.playerId });
+    PlayerSocialLink.challengePlayer(this.playerId);
     this.close();
   }
 
@@ -349,7 +345,7 @@ export class OtherPlayerInfoPanel extends BasePanel {
       MsgUtils.Ins.addMidMsg(i18n(OtherPlayerText.PetLocked));
       return;
     }
-    const myMaster = Number(FriendPetModule.Ins.master?.baseInfo?.playerId ?? 0);
+    const myMaster = Number(PlayerSocialLink.friendPetMaster?.baseInfo?.playerId ?? 0);
     if (myMaster && myMaster === this.playerId) UIMgr.Ins.open(OtherPlayerTarget.Rebel, UILayerType.View);
     else UIMgr.Ins.open(OtherPlayerTarget.Challenge, UILayerType.View, { playerId: this.playerId });
     this.close();

@@ -25,17 +25,19 @@ import type { GetPublicPlayerMasterR_PlayerInfo_S2C } from "../../../proxy/proto
 import { PlayerInfoProxy } from "../../../proxy/proxy/PlayerInfoProxy.js";
 import { HangUpProgress } from "../../common/HangUpProgress.js";
 import { CommonButtonComponent } from "../../common/component/CommonButtonComponent.js";
-import { FriendPetModule } from "../../friendPet/FriendPetModule.js";
-import { GuildModule } from "../../guild/GuildModule.js";
-import { HeroModule } from "../../hero/HeroModule.js";
-import { HeroFormationChangePosItemComp } from "../../hero/items/HeroFormationChangePosItemComp.js";
-import { SummonerModule } from "../../summoner/SummonerModule.js";
+import type { HeroFormationChangePosItemComp } from "../../hero/items/HeroFormationChangePosItemComp.js";
 import { PlayerHeadDataComponent } from "../PlayerHeadDataComponent.js";
 import { PlayerModule } from "../PlayerModule.js";
 import { PlayerModuleEventType } from "../PlayerModuleEventType.js";
 import { NO_GUILD, STAGE_SUFFIX, devoteText, showTitleIcon, showWorkRewardIcon } from "./playerPanelTexts.js";
+import { PlayerHeroLink } from "../links/PlayerHeroLink.js";
+import { PlayerSkinLink } from "../links/PlayerSkinLink.js";
+import { PlayerSocialLink } from "../links/PlayerSocialLink.js";
 
 export const PLAYER_INFO_PANEL_SKIN = "player/prefabs/playerInfoPanel";
+
+/** The hero feature's formation board, reached by its registered class name. */
+const FORMATION_BOARD = "HeroFormationChangePosItemComp";
 
 export const PlayerInfoPanelNode = {
   Head: "playerHead",
@@ -150,7 +152,7 @@ export class PlayerInfoPanel extends BasePanel {
     this._masterHead = res.getComponent(N.MasterHead, PlayerHeadDataComponent);
     this._titleIcon = res.getComponent(N.TitleIcon, GameSprite);
     this._petBg = res.getComponent(N.PetBg, GameSprite);
-    this._formation = res.getComponent(N.Formation, HeroFormationChangePosItemComp);
+    this._formation = res.getComponent<HeroFormationChangePosItemComp>(N.Formation, FORMATION_BOARD);
     this._masterGroup = res.getNode(N.MasterName)?.parent ?? null;
     this._applySwitches();
   }
@@ -227,14 +229,14 @@ export class PlayerInfoPanel extends BasePanel {
     const L = this._labels;
     if (L.Name) L.Name.string = info.name ?? "";
     if (L.FightCap) L.FightCap.string = NumberFormatUtils.formatNumStyle1(Number(info.fightCap ?? 0));
-    if (L.GuildName) L.GuildName.string = GuildModule.Ins.playerGuildDetail?.guild?.name || i18n(NO_GUILD);
+    if (L.GuildName) L.GuildName.string = PlayerSocialLink.guildName || i18n(NO_GUILD);
     if (L.RiskPass) L.RiskPass.string = String(HangUpProgress.sectionId() ?? 0) + i18n(STAGE_SUFFIX);
     if (L.Id) L.Id.string = String(info.playerId ?? 0);
     if (L.Server) L.Server.string = AgentMgr.Ins.serverName;
     const bind = this._btn.BindPhone;
     if (bind) bind.node.active = Number(perform(PerformType.BindPhone, 0)) === 1 && PlayerModule.Ins.hasBindPhoneQualification;
-    showTitleIcon(this._titleIcon, SummonerModule.Ins.info?.titleCode, (s) => (s.node.active = false));
-    this._formation?.setData({ uuid2PosMap: Object.fromEntries(HeroModule.Ins.getUuid2BattlePosMap()) });
+    showTitleIcon(this._titleIcon, PlayerSkinLink.titleCode, (s) => (s.node.active = false));
+    this._formation?.setData({ uuid2PosMap: Object.fromEntries(PlayerHeroLink.getUuid2BattlePosMap()) });
     const id = this.playerId;
     PlayerInfoProxy.Ins.GetPublicPlayerMasterRequest({ playerId: id }, [id, this.root?.uuid]);
   }
@@ -277,7 +279,7 @@ export class PlayerInfoPanel extends BasePanel {
   }
 
   private _onConquer(): void {
-    if (FriendPetModule.Ins.master) this._open(PlayerInfoPanelTarget.Rebel);
+    if (PlayerSocialLink.friendPetMaster) this._open(PlayerInfoPanelTarget.Rebel);
     this.close();
   }
 }

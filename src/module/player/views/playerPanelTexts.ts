@@ -6,7 +6,7 @@ import { ResPathUtils } from "../../../core/utils/ResPathUtils.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import type { SReward_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { EntityDataLoader } from "../../common/entity/EntityDataLoader.js";
-import { FriendPetModule } from "../../friendPet/FriendPetModule.js";
+import { PlayerSocialLink } from "../links/PlayerSocialLink.js";
 
 export const NO_GUILD = "未加入联盟";
 export const STAGE_SUFFIX = "关";
@@ -29,7 +29,7 @@ export function showTitleIcon(sprite: GameSprite | null, titleCode: number | nul
 
 /** Puts the icon of the pet work's yield on a sprite. */
 export function showWorkRewardIcon(sprite: GameSprite | null): void {
-  const reward = FriendPetModule.Ins.workReward;
+  const reward = PlayerSocialLink.workReward;
   if (!sprite || reward.length < 2) return;
   const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(reward[0]!, reward[1]!);
   try {

@@ -44,6 +44,8 @@ import { SummonerSkinModule } from "../SummonerSkinModule.js";
 import { SummonerModuleEventType } from "../types/SummonerModuleEventType.js";
 import { SummonerUtils } from "../utils/SummonerUtils.js";
 import { SummonerSkillSetComponent } from "./SummonerSkillSetComponent.js";
+import { SummonerTittleModule } from "../SummonerTittleModule.js";
+import { SummonerLink } from "../../hero/links/SummonerLink.js";
 
 export const SUMMONER_UP_LEVEL_SUB_VIEW_SKIN = "summoner/prefabs/subViews/summonerUpLevelSubView";
 
@@ -319,3 +321,23 @@ export function upLevelSummoner(upLevel: number, cost: readonly CostTriple[], an
   };
   SummonerProxy.Ins.UpGradeSummonerRequest({ num: upLevel }, [callback]);
 }
+
+// The hero main view's owner card reads the summoner and asks for its level-ups through this.
+SummonerLink.setSource({
+  addListener: (handler, target) => SummonerModule.Ins.addListener(SummonerModuleEventType.SummonerInfoUpdate, handler, target),
+  removeListener: (handler, target) => SummonerModule.Ins.removeListener(SummonerModuleEventType.SummonerInfoUpdate, handler, target),
+  info: () => SummonerModule.Ins.info,
+  clickAttack: () => SummonerModule.Ins.clickAttack,
+  checkCanUpLevelOrUpSection: () => SummonerModule.Ins.checkCanUpLevelOrUpSection(),
+  checkStarRed: () =>
+    SummonerModule.Ins.checkDestinyActive() || SummonerSkinModule.Ins.skinCanActRedPoint || SummonerTittleModule.Ins.tittleCanActRedPoint,
+  getSummonCurWearSkin: () => SummonerSkinModule.Ins.getSummonCurWearSkin(),
+  getSummonerSkinPath: () => SummonerUtils.getSummonerSkinPath(),
+  getSummonerModelQuality: () => SummonerUtils.getSummonerModelQuality(),
+  isUpSectionLevel: () => SummonerUtils.isUpSectionLevel(),
+  getSectionMaxLevel: (rank) => SummonerUtils.getSectionMaxLevel(rank),
+  getTrueMaxLevel: (cap) => SummonerUtils.getTrueMaxLevel(cap).maxLevel,
+  getSummonerUpSectionCost: (rank) => SummonerUtils.getSummonerUpSectionCost(rank),
+  getCanUpLevelAndCostInfo: (level, max) => SummonerUtils.getCanUpLevelAndCostInfo(level, max),
+  upLevelSummoner,
+});

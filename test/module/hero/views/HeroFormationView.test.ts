@@ -1,6 +1,7 @@
 import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityLoaders.js";
 import "../../../../src/module/hero/views/HeroFormationView.js";
+import "../../../../src/module/battleFormation/utils/MultiFormationSelecter.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScrollerListComponent } from "../../../../src/component/ui/list/ScrollerListComponent.js";
 import { TabBarComponent } from "../../../../src/component/ui/tabbar/TabBarComponent.js";

@@ -17,16 +17,13 @@ import type { Node } from "../../../../platform/engine/index.js";
 import { EPropertyType_Property_Enum } from "../../../../proxy/proto/PropertyProto.js";
 import { BagModule } from "../../../bag/BagModule.js";
 import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
-import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
-import { HeroDermaModuleEventType } from "../../../hero_derma/types/HeroDermaModuleEventType.js";
-import { RuneModule } from "../../../rune/RuneModule.js";
-import { RuneModuleEventType } from "../../../rune/types/RuneModuleEventType.js";
-import { SummonerModule } from "../../../summoner/SummonerModule.js";
-import { SummonerModuleEventType } from "../../../summoner/types/SummonerModuleEventType.js";
 import { WalletModule } from "../../../wallet/WalletModule.js";
 import { HeroModule } from "../../HeroModule.js";
 import { EHeroEventType } from "../../types/EHeroEventType.js";
 import { HeroMainViewItem, type HeroMainViewItemData } from "./HeroMainViewItem.js";
+import { RuneLink } from "../../links/RuneLink.js";
+import { SummonerLink } from "../../links/SummonerLink.js";
+import { HeroDermaLink } from "../../links/HeroDermaLink.js";
 
 export const HERO_MAIN_VIEW_SKIN = "hero/prefabs/mainView/heroMainView";
 export const HERO_FORMATION_VIEW = "HeroFormationView";
@@ -101,11 +98,11 @@ export class HeroMainView extends BaseView {
     this._handBookBtn?.addListener(BtnEventType.OnTouchTap, this._onHandBook, this);
     BagModule.Ins.addListener(BagModuleEventType.Update, this._refresh, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeGold, this._refresh, this);
-    SummonerModule.Ins.addListener(SummonerModuleEventType.SummonerInfoUpdate, this._refresh, this);
+    SummonerLink.addListener(this._refresh, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this._refresh, this);
     HeroModule.Ins.addListener(EHeroEventType.OnFormationHeroInfoUpdate, this._refresh, this);
-    HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.DermaInfoUpdate, this._refresh, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, this._refresh, this);
+    HeroDermaLink.addListener(this._refresh, this);
+    RuneLink.addListener("list", this._refresh, this);
   }
 
   override removeEvents(): void {
@@ -116,11 +113,11 @@ export class HeroMainView extends BaseView {
     this._handBookBtn?.removeListener(BtnEventType.OnTouchTap, this._onHandBook, this);
     BagModule.Ins.removeListener(BagModuleEventType.Update, this._refresh, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeGold, this._refresh, this);
-    SummonerModule.Ins.removeListener(SummonerModuleEventType.SummonerInfoUpdate, this._refresh, this);
+    SummonerLink.removeListener(this._refresh, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this._refresh, this);
     HeroModule.Ins.removeListener(EHeroEventType.OnFormationHeroInfoUpdate, this._refresh, this);
-    HeroDermaModule.Ins.removeListener(HeroDermaModuleEventType.DermaInfoUpdate, this._refresh, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, this._refresh, this);
+    HeroDermaLink.removeListener(this._refresh, this);
+    RuneLink.removeListener("list", this._refresh, this);
   }
 
   override destroy(): void {

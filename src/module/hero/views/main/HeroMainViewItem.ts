@@ -37,18 +37,14 @@ import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
 import type { HeroDataLoader, HeroEntityRecord } from "../../entity/HeroDataLoader.js";
 import type { CostTriple } from "../../../common/utils/LevelStepUtils.js";
-import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
 import { PopAttrMgr } from "../../../popAttr/PopAttrMgr.js";
-import { RuneModule } from "../../../rune/RuneModule.js";
-import { SummonerModule } from "../../../summoner/SummonerModule.js";
-import { SummonerSkinModule } from "../../../summoner/SummonerSkinModule.js";
-import { SummonerTittleModule } from "../../../summoner/SummonerTittleModule.js";
-import { SummonerUtils } from "../../../summoner/utils/SummonerUtils.js";
-import { upLevelSummoner } from "../../../summoner/view/SummonerUpLevelSubView.js";
 import { HeroModule } from "../../HeroModule.js";
 import type { HeroStarComponent } from "../../HeroStarComponent.js";
 import { HeroUtils } from "../../utils/HeroUtils.js";
 import { costTipOf } from "../train/HeroUpLevelSubView.js";
+import { RuneLink } from "../../links/RuneLink.js";
+import { SummonerLink } from "../../links/SummonerLink.js";
+import { HeroDermaLink } from "../../links/HeroDermaLink.js";
 
 /** A card's data: the owner (`isSelf`), a hero (`heroInfo`), a locked position (`lock`) or an empty one. */
 export interface HeroMainViewItemData {
@@ -222,18 +218,17 @@ export class HeroMainViewItem extends BaseComponent {
     let star = false;
     const kind = this.kind;
     if (kind === "owner") {
-      const summoner = SummonerModule.Ins;
-      level = summoner.checkCanUpLevelOrUpSection();
-      star = summoner.checkDestinyActive() || SummonerSkinModule.Ins.skinCanActRedPoint || SummonerTittleModule.Ins.tittleCanActRedPoint;
+      level = SummonerLink.checkCanUpLevelOrUpSection();
+      star = SummonerLink.checkStarRed();
     } else if (kind === "hero") {
       const hero = this._data!.heroInfo!;
       const heroes = HeroModule.Ins;
-      const runes = RuneModule.Ins;
+      const runes = RuneLink;
       level = heroes.isHeroCanUpLevelOrUpSection(hero);
       star =
         heroes.isHeroCanUpStar(hero) ||
         runes.checkOneHeroHaveRuneCanUp(hero.uuid) ||
-        HeroDermaModule.Ins.isHeroCanActiveSkin(hero.code ?? 0) ||
+        HeroDermaLink.isHeroCanActiveSkin(hero.code ?? 0) ||
         runes.checkRuneCombineRed();
     }
     if (this.upLevelRed) this.upLevelRed.active = level;
@@ -255,7 +250,7 @@ export class HeroMainViewItem extends BaseComponent {
       btn.color = enough ? BTN_COLOR.PURPLE : BTN_COLOR.GRAY;
     } else if (offer.mode === "level") {
       btn.string = upLevelTimesText(offer.upLevel);
-      const below = kind === "hero" || (SummonerModule.Ins.info?.level ?? 0) < ownerReachableCap();
+      const below = kind === "hero" || (SummonerLink.info?.level ?? 0) < ownerReachableCap();
       btn.color = enough && below ? BTN_COLOR.YELLOW : BTN_COLOR.GRAY;
     } else {
       btn.string = i18n(TEXT_MAX_LEVEL);
@@ -283,11 +278,11 @@ export class HeroMainViewItem extends BaseComponent {
 
   /** The owner card's level button. */
   onClickPlayerUpLevelBtn(): void {
-    if (SummonerUtils.isUpSectionLevel()) {
+    if (SummonerLink.isUpSectionLevel()) {
       UIMgr.Ins.open(SUMMONER_UP_SECTION_PANEL, UILayerType.View);
       return;
     }
-    upLevelSummoner(this._offer.upLevel, this._offer.costs, () => this.upLevelBtn?.node ?? null);
+    SummonerLink.upLevelSummoner(this._offer.upLevel, this._offer.costs, () => this.upLevelBtn?.node ?? null);
   }
 
   // ---- fills ----
@@ -298,24 +293,24 @@ export class HeroMainViewItem extends BaseComponent {
     if (this.heroStart) this.heroStart.node.active = false;
     if (this.fightNum) this.fightNum.node.active = false;
     const model = this.hero_icon;
-    if (model && SummonerSkinModule.Ins.getSummonCurWearSkin() !== "") {
-      model.qualityLevel = SummonerUtils.getSummonerModelQuality();
+    if (model && SummonerLink.getSummonCurWearSkin() !== "") {
+      model.qualityLevel = SummonerLink.getSummonerModelQuality();
       model.play(ROLE_ACTION.DJ, true);
-      model.source = SummonerUtils.getSummonerSkinPath();
+      model.source = SummonerLink.getSummonerSkinPath();
     }
-    const info = SummonerModule.Ins.info;
+    const info = SummonerLink.info;
     const rank = info?.sectionLevel ?? 0;
     const level = info?.level ?? 0;
-    const cap = SummonerUtils.getSectionMaxLevel(rank);
+    const cap = SummonerLink.getSectionMaxLevel(rank);
     if (this.heroName) {
       this.heroName.string = ownerName(rank);
       this.heroName.node.color = Color.fromHex(OWNER_NAME_COLOR);
     }
     if (this.levelNum) this.levelNum.value = level;
     if (this.levelNum2) this.levelNum2.string = "/" + cap;
-    if (this.self_lb) this.self_lb.string = i18n("点击伤害:${0}", SummonerModule.Ins.clickAttack);
-    this._drawBar(level, SummonerUtils.getSectionMaxLevel(rank - 1), cap);
-    if (this.upSectionEffect) this.upSectionEffect.active = SummonerUtils.isUpSectionLevel();
+    if (this.self_lb) this.self_lb.string = i18n("点击伤害:${0}", SummonerLink.clickAttack);
+    this._drawBar(level, SummonerLink.getSectionMaxLevel(rank - 1), cap);
+    if (this.upSectionEffect) this.upSectionEffect.active = SummonerLink.isUpSectionLevel();
     this.updateBtnState();
   }
 
@@ -481,17 +476,17 @@ export class HeroMainViewItem extends BaseComponent {
 
 /** The owner's reachable cap in its rank (it stops where too few heroes have the level asked). */
 function ownerReachableCap(): number {
-  const rank = SummonerModule.Ins.info?.sectionLevel ?? 0;
-  return SummonerUtils.getTrueMaxLevel(SummonerUtils.getSectionMaxLevel(rank)).maxLevel;
+  const rank = SummonerLink.info?.sectionLevel ?? 0;
+  return SummonerLink.getTrueMaxLevel(SummonerLink.getSectionMaxLevel(rank));
 }
 
 function ownerOffer(): CardOffer {
-  const info = SummonerModule.Ins.info;
+  const info = SummonerLink.info;
   const level = info?.level ?? 0;
   const rank = info?.sectionLevel ?? 0;
-  if (SummonerUtils.isUpSectionLevel()) return { mode: "section", upLevel: 0, costs: SummonerUtils.getSummonerUpSectionCost(rank) };
-  if (level < SummonerUtils.getSectionMaxLevel(rank)) {
-    const offer = SummonerUtils.getCanUpLevelAndCostInfo(level, ownerReachableCap());
+  if (SummonerLink.isUpSectionLevel()) return { mode: "section", upLevel: 0, costs: SummonerLink.getSummonerUpSectionCost(rank) };
+  if (level < SummonerLink.getSectionMaxLevel(rank)) {
+    const offer = SummonerLink.getCanUpLevelAndCostInfo(level, ownerReachableCap());
     return { mode: "level", upLevel: offer.upLevel, costs: offer.cost };
   }
   return { mode: "max", upLevel: 0, costs: [] };

@@ -11,12 +11,9 @@ import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
 import { GameButton } from "../../../../extension/components/GameBtn/GameButton.js";
 import { BasePanel } from "../../../../extension/view/BasePanel.js";
 import { BtnEventType } from "../../../../extension/view/types/BtnEventType.js";
-import { Label, type Node } from "../../../../platform/engine/index.js";
+import { Label, resolveComponentClass, type Node } from "../../../../platform/engine/index.js";
 import type { Hero_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
-import {
-  BattleFormationMapChangePanelHeroItem,
-  type BattleFormationMapChangePanelHeroItemData,
-} from "../../../battleFormation/items/BattleFormationMapChangePanelHeroItem.js";
+import type { BattleFormationMapChangePanelHeroItemData } from "../../../battleFormation/items/BattleFormationMapChangePanelHeroItem.js";
 import { HeroModule } from "../../HeroModule.js";
 import { EHeroEventType } from "../../types/EHeroEventType.js";
 import {
@@ -30,6 +27,9 @@ import {
 import { mainFormationPutDown } from "./heroPutDownFlow.js";
 
 export const HERO_SELECT_VIEW_SKIN = "hero/prefabs/heroChangePutDownConfirmPanel";
+
+/** The formation feature's row of a hero to pick. */
+const HERO_ROW = "BattleFormationMapChangePanelHeroItem";
 
 /** Names of the nodes the picker looks up in its prefab. */
 export const HeroSelectViewNode = {
@@ -99,7 +99,7 @@ export class HeroSelectView extends BasePanel {
     this._filterTabBar = res.getComponent(N.FilterTabBar, TabBarComponent);
     setUpProfessionTabs(this._filterTabBar, (index) => this._onFilter(index));
     this._content = res.getComponent(N.Content, ScrollerListComponent);
-    this._content?.setItemComponent(BattleFormationMapChangePanelHeroItem);
+    this._content?.setItemComponent(resolveComponentClass(HERO_ROW));
     this._putDownBtn = res.getComponent(N.PutDownBtn, GameButton);
     this._okBtn = res.getComponent(N.OkBtn, GameButton);
     this._closeBtn = res.getComponent(N.CloseBtn, GameButton);

@@ -32,14 +32,7 @@ import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import type { ItemStarInfo } from "../../../common/entity/ItemStarInfo.js";
 import type { HeroDataLoader, HeroEntityRecord } from "../../entity/HeroDataLoader.js";
-import { FishTankModule } from "../../../fish_tank/FishTankModule.js";
-import { FishTankEventType } from "../../../fish_tank/types/FishTankEventType.js";
 import { checkRuneIsOpen, HERO_TRAIN_TAB_ICON, HERO_TRAIN_TABS, type HeroTrainTabEntry } from "./heroTrainTabs.js";
-import { HeroEquipModule } from "../../../heroEquip/HeroEquipModule.js";
-import { HeroTransformModule } from "../../../heroTransform/HeroTransformModule.js";
-import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
-import { RuneModule } from "../../../rune/RuneModule.js";
-import { RuneModuleEventType } from "../../../rune/types/RuneModuleEventType.js";
 import { HeroColorItem } from "../../HeroColorItem.js";
 import { HeroDynamicModel } from "../../HeroDynamicModel.js";
 import { HeroModule } from "../../HeroModule.js";
@@ -49,6 +42,11 @@ import { HeroQuickTrainSubViewType as Tab } from "../../types/HeroQuickTrainSubV
 import { HeroUtils } from "../../utils/HeroUtils.js";
 import { isAwakeDue } from "../train/HeroUpStarSubView.js";
 import { sortTrainHeroes } from "./heroTrainOrder.js";
+import { RuneLink } from "../../links/RuneLink.js";
+import { HeroDermaLink } from "../../links/HeroDermaLink.js";
+import { HeroEquipLink } from "../../links/HeroEquipLink.js";
+import { FishTankLink } from "../../links/FishTankLink.js";
+import { HeroTransformLink } from "../../links/HeroTransformLink.js";
 
 export const HERO_QUICK_TRAIN_VIEW_SKIN = "hero/prefabs/heroTrainPanel";
 
@@ -188,9 +186,9 @@ export class HeroQuickTrainView extends BasePanel {
     this._touch?.on(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this._onHeroChanged, this);
     BagModule.Ins.addListener(BagModuleEventType.Update, this._refreshRed, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, this._refreshRed, this);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneCombineSkipUpdate, this._refreshRed, this);
-    FishTankModule.Ins.addListener(FishTankEventType.FishTankClientInfoUpdate, this._onTankChanged, this);
+    RuneLink.addListener("list", this._refreshRed, this);
+    RuneLink.addListener("combineSkip", this._refreshRed, this);
+    FishTankLink.addListener(this._onTankChanged, this);
   }
 
   override removeEvents(): void {
@@ -201,9 +199,9 @@ export class HeroQuickTrainView extends BasePanel {
     this._touch?.off(NodeEventType.TOUCH_MOVE, this._onTouchMove, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this._onHeroChanged, this);
     BagModule.Ins.removeListener(BagModuleEventType.Update, this._refreshRed, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, this._refreshRed, this);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneCombineSkipUpdate, this._refreshRed, this);
-    FishTankModule.Ins.removeListener(FishTankEventType.FishTankClientInfoUpdate, this._onTankChanged, this);
+    RuneLink.removeListener("list", this._refreshRed, this);
+    RuneLink.removeListener("combineSkip", this._refreshRed, this);
+    FishTankLink.removeListener(this._onTankChanged, this);
   }
 
   override onClose(): void {
@@ -269,7 +267,7 @@ export class HeroQuickTrainView extends BasePanel {
     const hero = this._hero;
     if (!this._skillBtn || !hero) return;
     this._skillBtn.node.active =
-      UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HeroTransform, false).allow && HeroTransformModule.Ins.checkCanTransform(hero.uuid);
+      UnlockMgr.Ins.checkPass(MODULE_Common_Enum.HeroTransform, false).allow && HeroTransformLink.checkCanTransform(hero.uuid);
   }
 
   private _refreshHeader(): void {
@@ -342,14 +340,14 @@ export class HeroQuickTrainView extends BasePanel {
     const heroes = HeroModule.Ins;
     switch (tab) {
       case Tab.UpLevel:
-        return heroes.isHeroCanUpLevelOrUpSection(hero) || HeroDermaModule.Ins.isHeroCanActiveSkin(hero.code ?? 0);
+        return heroes.isHeroCanUpLevelOrUpSection(hero) || HeroDermaLink.isHeroCanActiveSkin(hero.code ?? 0);
       case Tab.Equip:
-        return HeroEquipModule.Ins.isHeroHaveEquipRed(hero.uuid);
+        return HeroEquipLink.isHeroHaveEquipRed(hero.uuid);
       case Tab.UpStar:
         return (heroes.isHeroCanUpStar(hero) && !this.isHeroInAwake(hero)) || heroes.isHeroCanAwake(hero);
       case Tab.Rune:
         if (!checkRuneIsOpen()) return false;
-        return RuneModule.Ins.checkOneHeroHaveRuneCanUp(hero.uuid) || RuneModule.Ins.checkRuneCombineRed();
+        return RuneLink.checkOneHeroHaveRuneCanUp(hero.uuid) || RuneLink.checkRuneCombineRed();
       default:
         return false;
     }

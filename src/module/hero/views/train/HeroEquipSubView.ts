@@ -43,33 +43,30 @@ import type {
   Magical_GameDef_S2C,
 } from "../../../../proxy/proto/GameDefProto.js";
 import { EPropertyType_Property_Enum } from "../../../../proxy/proto/PropertyProto.js";
-import { EquipProxy } from "../../../../proxy/proxy/EquipProxy.js";
 import { BagModule } from "../../../bag/BagModule.js";
 import { BagModuleEventType } from "../../../bag/BagModuleEventType.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
-import { BattleFormationModuleEventType } from "../../../battleFormation/types/BattleFormationModuleEventType.js";
 import { ColorCostBtnComponent } from "../../../common/component/ColorCostBtnComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { EntityGetWayType } from "../../../common/entity/EntityGetWayType.js";
 import type { GearEntityRecord } from "../../../common/entity/loaders/GearDataLoader.js";
 import type { MagicalDataLoader } from "../../../magical/entity/MagicalDataLoader.js";
 import type { CostTriple } from "../../../common/utils/LevelStepUtils.js";
-import { FishTankFishSwimCmp } from "../../../fish_tank/components/FishTankFishSwimCmp.js";
+import type { FishTankFishSwimCmp } from "../../../fish_tank/components/FishTankFishSwimCmp.js";
 import type { FishTankFishSwimCmpVo } from "../../../fish_tank/vos/FishTankFishSwimCmpVo.js";
 import { FishingEventType } from "../../../fishing/FishingEventType.js";
 import { FishingModule } from "../../../fishing/FishingModule.js";
-import { HeroArtifactModule } from "../../../hero_artifact/HeroArtifactModule.js";
-import { HeroArtifactEventType } from "../../../hero_artifact/types/HeroArtifactEventType.js";
-import { HeroEquipModule } from "../../../heroEquip/HeroEquipModule.js";
-import { EHeroEquipEventType } from "../../../heroEquip/types/EHeroEquipEventType.js";
-import { HeroEquipUtils } from "../../../heroEquip/utils/HeroEquipUtils.js";
-import { MagicalModule } from "../../../magical/MagicalModule.js";
-import { MagicalModuleEventType } from "../../../magical/types/MagicalModuleEventType.js";
 import { WalletModule } from "../../../wallet/WalletModule.js";
 import { HeroModule } from "../../HeroModule.js";
 import { HeroEquipSubViewItem, dressItemCell, equipSpecialFrameOf, keepIconRaised } from "./HeroEquipSubViewItem.js";
+import { BattleFormationLink } from "../../links/BattleFormationLink.js";
+import { HeroEquipLink } from "../../links/HeroEquipLink.js";
+import { HeroArtifactLink } from "../../links/HeroArtifactLink.js";
+import { MagicalLink } from "../../links/MagicalLink.js";
 
 export const HERO_EQUIP_SUB_VIEW_SKIN = "hero/prefabs/train/heroEquipSubView";
+
+/** The fish tank's swimming preview, reached by its registered class name. */
+const FISH_PREVIEW = "FishTankFishSwimCmp";
 
 /** Names of the nodes the view looks up in its prefab. */
 export const HeroEquipSubViewNode = {
@@ -127,7 +124,7 @@ export function fishDictOfList(list: readonly Fish_GameDef_S2C[] | null | undefi
 /** The fish a team copy wears, by type and slot; empty slots and types without slots are left out. */
 export function teamFishDict(teamId: number, mainHeroUuid: string): FishDict {
   const dict: FishDict = new Dictionary();
-  BattleFormationModule.Ins.getTeamHeroMainFishUuidsInfo(teamId, mainHeroUuid).foreach((type, uuids) => {
+  BattleFormationLink.getTeamHeroMainFishUuidsInfo(teamId, mainHeroUuid)?.foreach((type, uuids) => {
     const slots = new Dictionary<number, Fish_GameDef_S2C>();
     uuids.forEach((uuid, pos) => {
       const fish = FishingModule.Ins.getFish(uuid);
@@ -200,7 +197,7 @@ export class HeroEquipSubView extends BaseView {
     this._emptyMagical = this.getElm(N.EmptyMagical);
     this._magicalLevel = res.getComponent(N.MagicalLevel, Label);
     this._fishTank = this.getElm(N.FishTank);
-    this._fishPreview = res.getComponent(N.FishPreview, FishTankFishSwimCmp);
+    this._fishPreview = res.getComponent<FishTankFishSwimCmp>(N.FishPreview, FISH_PREVIEW);
     for (const item of [this._artifactItem, this._magicalItem]) {
       if (!item) continue;
       keepIconRaised(item, true);
@@ -215,7 +212,7 @@ export class HeroEquipSubView extends BaseView {
     this._isOwn = !a.hero;
     if (!this._isOwn) this._hero = a.hero;
     else if (this._isTeam())
-      this._hero = BattleFormationModule.Ins.getTrueTeamHeroInfo(a.teamId!, a.myHeroUuid) ?? HeroModule.Ins.getHero(a.myHeroUuid);
+      this._hero = BattleFormationLink.getTrueTeamHeroInfo(a.teamId!, a.myHeroUuid) ?? HeroModule.Ins.getHero(a.myHeroUuid);
     else this._hero = HeroModule.Ins.getHero(a.myHeroUuid);
     this._selectedUuid = null;
     this._refreshEquips();
@@ -236,14 +233,14 @@ export class HeroEquipSubView extends BaseView {
     this._magicalItem?.node.on(NodeEventType.TOUCH_END, this._onMagicalTap, this);
     this._emptyMagical?.on(NodeEventType.TOUCH_END, this._onMagicalTap, this);
     this._fishTank?.on(NodeEventType.TOUCH_END, this._onFishTankTap, this);
-    HeroEquipModule.Ins.addListener(EHeroEquipEventType.EquipListUpdate, this._refreshEquips, this);
+    HeroEquipLink.addListener(this._refreshEquips, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeGold, this._refreshEquips, this);
     BagModule.Ins.addListener(BagModuleEventType.Update, this._onBagUpdate, this);
-    HeroArtifactModule.Ins.addListener(HeroArtifactEventType.ArtifactListUpdate, this._refreshArtifact, this);
-    MagicalModule.Ins.addListener(MagicalModuleEventType.MagicalListUpdate, this._refreshMagical, this);
-    MagicalModule.Ins.addListener(MagicalModuleEventType.HeroMagicalListUpdate, this._refreshMagical, this);
+    HeroArtifactLink.addListener(this._refreshArtifact, this);
+    MagicalLink.addListener("list", this._refreshMagical, this);
+    MagicalLink.addListener("heroList", this._refreshMagical, this);
     FishingModule.Ins.addListener(FishingEventType.FishingListUpdate, this._refreshFish, this);
-    BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onTeamUpdate, this);
+    BattleFormationLink.addListener("teams", this._onTeamUpdate, this);
   }
 
   override removeEvents(): void {
@@ -258,14 +255,14 @@ export class HeroEquipSubView extends BaseView {
     this._magicalItem?.node.off(NodeEventType.TOUCH_END, this._onMagicalTap, this);
     this._emptyMagical?.off(NodeEventType.TOUCH_END, this._onMagicalTap, this);
     this._fishTank?.off(NodeEventType.TOUCH_END, this._onFishTankTap, this);
-    HeroEquipModule.Ins.removeListener(EHeroEquipEventType.EquipListUpdate, this._refreshEquips, this);
+    HeroEquipLink.removeListener(this._refreshEquips, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeGold, this._refreshEquips, this);
     BagModule.Ins.removeListener(BagModuleEventType.Update, this._onBagUpdate, this);
-    HeroArtifactModule.Ins.removeListener(HeroArtifactEventType.ArtifactListUpdate, this._refreshArtifact, this);
-    MagicalModule.Ins.removeListener(MagicalModuleEventType.MagicalListUpdate, this._refreshMagical, this);
-    MagicalModule.Ins.removeListener(MagicalModuleEventType.HeroMagicalListUpdate, this._refreshMagical, this);
+    HeroArtifactLink.removeListener(this._refreshArtifact, this);
+    MagicalLink.removeListener("list", this._refreshMagical, this);
+    MagicalLink.removeListener("heroList", this._refreshMagical, this);
     FishingModule.Ins.removeListener(FishingEventType.FishingListUpdate, this._refreshFish, this);
-    BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onTeamUpdate, this);
+    BattleFormationLink.removeListener("teams", this._onTeamUpdate, this);
   }
 
   override destroy(): void {
@@ -295,8 +292,8 @@ export class HeroEquipSubView extends BaseView {
   private _pieces(): Equip_GameDef_S2C[] {
     const a = this._args;
     if (!this._isOwn) return [...(a.equipList ?? [])];
-    if (this._isTeam()) return BattleFormationModule.Ins.getTeamHeroMainEquips(a.teamId!, a.myHeroUuid ?? "");
-    return HeroEquipModule.Ins.getHeroEquips(a.myHeroUuid);
+    if (this._isTeam()) return BattleFormationLink.getTeamHeroMainEquips(a.teamId!, a.myHeroUuid ?? "");
+    return HeroEquipLink.getHeroEquips(a.myHeroUuid);
   }
 
   // ---- pieces and buttons ----
@@ -336,18 +333,18 @@ export class HeroEquipSubView extends BaseView {
 
   private _refreshUpLevelBtn(): void {
     const btn = this._upLevelBtn;
-    const piece = HeroEquipModule.Ins.getEquipByUuid(this._selectedUuid);
+    const piece = HeroEquipLink.getEquipByUuid(this._selectedUuid);
     if (!btn || !piece) return;
     const code = piece.code ?? 0;
     const level = piece.level || 1;
     const section = piece.sectionLevel || 0;
     this._upLevel = 1;
-    if (HeroEquipUtils.isUpSectionLevel(piece)) {
-      this._cost = HeroEquipUtils.getUpSectionCost(code, section);
+    if (HeroEquipLink.isUpSectionLevel(piece)) {
+      this._cost = HeroEquipLink.getUpSectionCost(code, section);
       btn.string = i18n("进阶");
       btn.color = BTN_COLOR.PURPLE;
-    } else if (level < HeroEquipUtils.getMaxLevel(code, section)) {
-      const offer = HeroEquipUtils.getCanUpLevelAndCostInfo(code, level, HeroEquipUtils.getMaxLevelWithMaster(piece));
+    } else if (level < HeroEquipLink.getMaxLevel(code, section)) {
+      const offer = HeroEquipLink.getCanUpLevelAndCostInfo(code, level, HeroEquipLink.getMaxLevelWithMaster(piece));
       this._upLevel = offer.upLevel;
       this._cost = offer.cost;
       btn.string = offer.upLevel > 1 ? i18n("强化${0}次", offer.upLevel) : i18n("强 化");
@@ -362,30 +359,30 @@ export class HeroEquipSubView extends BaseView {
   }
 
   private _onUpLevelTap(): void {
-    const piece = HeroEquipModule.Ins.getEquipByUuid(this._selectedUuid);
+    const piece = HeroEquipLink.getEquipByUuid(this._selectedUuid);
     if (!piece?.uuid || !this._isOwn || this._isTeam()) return;
-    if (HeroEquipUtils.isUpSectionLevel(piece)) {
+    if (HeroEquipLink.isUpSectionLevel(piece)) {
       UIMgr.Ins.open("HeroEquipUpSectionPanel", UILayerType.View, { equipUuid: piece.uuid });
       return;
     }
-    if (!HeroEquipUtils.checkCanUpLevelWithMaster(piece)) {
+    if (!HeroEquipLink.checkCanUpLevelWithMaster(piece)) {
       PopMgr.Ins.show(i18n("装备等级不能高于主公等级"));
       return;
     }
     if (EntityDataLoader.Ins.checkEnough(this._cost, true, EntityGetWayType.Panel)) {
-      EquipProxy.Ins.EquipUpGradeRequest({ uuid: piece.uuid, num: this._upLevel });
+      HeroEquipLink.upGrade(piece.uuid, this._upLevel);
     }
   }
 
   private _onOneKeyUpLevelTap(): void {
     const heroUuid = this._heroUuid();
-    if (HeroEquipUtils.isCanOneKeyUpLevel(heroUuid)) EquipProxy.Ins.EquipOneKeyUpGradeRequest({ heroUuid }, []);
+    if (HeroEquipLink.isCanOneKeyUpLevel(heroUuid)) HeroEquipLink.oneKeyUpGrade(heroUuid);
     else PopMgr.Ins.show(i18n("没有可以批量强化的装备"));
   }
 
   private _onOneKeyRebornTap(): void {
     const heroUuid = this._heroUuid();
-    if (HeroEquipUtils.isCanOneKeyReborn(heroUuid)) EquipProxy.Ins.OneKeyRollBackEquipRequest({ heroUuid }, []);
+    if (HeroEquipLink.isCanOneKeyReborn(heroUuid)) HeroEquipLink.oneKeyRollBack(heroUuid);
     else PopMgr.Ins.show(i18n("装备已经重置"));
   }
 
@@ -410,9 +407,9 @@ export class HeroEquipSubView extends BaseView {
     let toy: HeroArtifact_GameDef_S2C | undefined;
     if (!this._isOwn) toy = a.heroArtifact?.[0];
     else if (this._isTeam()) {
-      const uuid = BattleFormationModule.Ins.getTeamHeroMainArtifactUuid(a.teamId!, a.myHeroUuid ?? "");
-      toy = uuid ? HeroArtifactModule.Ins.getArtifact(uuid) : undefined;
-    } else toy = HeroArtifactModule.Ins.getHeroArtifact(a.myHeroUuid);
+      const uuid = BattleFormationLink.getTeamHeroMainArtifactUuid(a.teamId!, a.myHeroUuid ?? "");
+      toy = uuid ? HeroArtifactLink.getArtifact(uuid) : undefined;
+    } else toy = HeroArtifactLink.getHeroArtifact(a.myHeroUuid);
     this._toy = toy;
     if (item) {
       item.touchEnable = this._isOwn && !this._isTeam();
@@ -428,9 +425,9 @@ export class HeroEquipSubView extends BaseView {
     const dots = this._isOwn && !this._isTeam();
     const heroUuid = this._heroUuid();
     const notice = NoticeMgr.Ins;
-    if (dots && !toy && HeroEquipModule.Ins.haveArtifactEquip(heroUuid)) notice.addNoticeImg(this._emptyArtifact);
+    if (dots && !toy && HeroEquipLink.haveArtifactEquip(heroUuid)) notice.addNoticeImg(this._emptyArtifact);
     else notice.removeNoticeImg(this._emptyArtifact);
-    if (dots && toy && HeroEquipModule.Ins.isArtifactCanUpStar(heroUuid)) notice.addNoticeImg(item?.node);
+    if (dots && toy && HeroEquipLink.isArtifactCanUpStar(heroUuid)) notice.addNoticeImg(item?.node);
     else notice.removeNoticeImg(item?.node);
   }
 
@@ -464,8 +461,8 @@ export class HeroEquipSubView extends BaseView {
     let magical: Magical_GameDef_S2C | undefined;
     if (!this._isOwn) magical = a.heroMagical?.[0];
     else if (this._isTeam())
-      magical = MagicalModule.Ins.getMagical(BattleFormationModule.Ins.getTeamHeroMainMagicalUuid(a.teamId!, a.myHeroUuid ?? ""));
-    else magical = MagicalModule.Ins.getHeroMagical(a.myHeroUuid);
+      magical = MagicalLink.getMagical(BattleFormationLink.getTeamHeroMainMagicalUuid(a.teamId!, a.myHeroUuid ?? ""));
+    else magical = MagicalLink.getHeroMagical(a.myHeroUuid);
     if (item) {
       item.touchEnable = !this._isOwn;
       item.isShowLevelLabel = false;
@@ -481,7 +478,7 @@ export class HeroEquipSubView extends BaseView {
     }
     if (this._magicalLevel) this._magicalLevel.string = magical ? String(magical.level ?? 0) : "";
     setActive(this._emptyMagical, !magical);
-    const dot = this._isOwn && !this._isTeam() && !magical && MagicalModule.Ins.isHaveNoHeroMagical();
+    const dot = this._isOwn && !this._isTeam() && !magical && MagicalLink.isHaveNoHeroMagical();
     if (dot) NoticeMgr.Ins.addNoticeImg(this._emptyMagical);
     else NoticeMgr.Ins.removeNoticeImg(this._emptyMagical);
   }

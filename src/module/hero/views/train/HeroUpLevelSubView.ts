@@ -27,21 +27,18 @@ import { EAttrType_Battle_Enum as Attr } from "../../../../proxy/proto/BattlePro
 import type { Hero_GameDef_S2C } from "../../../../proxy/proto/GameDefProto.js";
 import type { HeroUpGradeR_Hero_S2C } from "../../../../proxy/proto/HeroProto.js";
 import { HeroProxy } from "../../../../proxy/proxy/HeroProxy.js";
-import { BattleFormationModule } from "../../../battleFormation/BattleFormationModule.js";
-import { BattleFormationModuleEventType } from "../../../battleFormation/types/BattleFormationModuleEventType.js";
 import { ColorCostBtnComponent } from "../../../common/component/ColorCostBtnComponent.js";
 import { HeroAttrItemComponent, type HeroAttrItemData } from "../../../common/component/HeroAttrItemComponent.js";
 import { EntityDataLoader } from "../../../common/entity/EntityDataLoader.js";
 import { CommonEffectUtils } from "../../../common/utils/CommonEffectUtils.js";
 import type { CostTriple } from "../../../common/utils/LevelStepUtils.js";
-import { HeroDermaModule } from "../../../hero_derma/HeroDermaModule.js";
-import { HeroDermaUtil } from "../../../hero_derma/HeroDermaUtil.js";
-import { HeroDermaModuleEventType } from "../../../hero_derma/types/HeroDermaModuleEventType.js";
 import { PopAttrMgr, type PopCost } from "../../../popAttr/PopAttrMgr.js";
 import { HeroModule } from "../../HeroModule.js";
 import { EHeroEventType } from "../../types/EHeroEventType.js";
 import { HeroUtils, skillUnlocks } from "../../utils/HeroUtils.js";
 import { HeroSkillAwakeComp, type HeroSkillAwakeData } from "../skill/HeroSkillAwakeComp.js";
+import { HeroDermaLink } from "../../links/HeroDermaLink.js";
+import { BattleFormationLink } from "../../links/BattleFormationLink.js";
 
 export const HERO_UP_LEVEL_SUB_VIEW_SKIN = "hero/prefabs/subviews/heroUpLevelSubView";
 export const HERO_UP_SECTION_VIEW = "HeroUpSectionView";
@@ -209,8 +206,8 @@ export class HeroUpLevelSubView extends View {
     this._allAttrBtn?.addListener(BtnEventType.OnTouchTap, this._onAllAttrTap, this);
     this._skinBtn?.addListener(BtnEventType.OnTouchTap, this._onSkinTap, this);
     HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, this._onHeroChange, this);
-    BattleFormationModule.Ins.addListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onHeroChange, this);
-    HeroDermaModule.Ins.addListener(HeroDermaModuleEventType.DermaInfoUpdate, this._drawSkinDot, this);
+    BattleFormationLink.addListener("teams", this._onHeroChange, this);
+    HeroDermaLink.addListener(this._drawSkinDot, this);
   }
 
   override removeEvents(): void {
@@ -220,8 +217,8 @@ export class HeroUpLevelSubView extends View {
     this._allAttrBtn?.removeListener(BtnEventType.OnTouchTap, this._onAllAttrTap, this);
     this._skinBtn?.removeListener(BtnEventType.OnTouchTap, this._onSkinTap, this);
     HeroModule.Ins.removeListener(EHeroEventType.HeroListUpdate, this._onHeroChange, this);
-    BattleFormationModule.Ins.removeListener(BattleFormationModuleEventType.BattleFormationInfoUpdate, this._onHeroChange, this);
-    HeroDermaModule.Ins.removeListener(HeroDermaModuleEventType.DermaInfoUpdate, this._drawSkinDot, this);
+    BattleFormationLink.removeListener("teams", this._onHeroChange, this);
+    HeroDermaLink.removeListener(this._drawSkinDot, this);
   }
 
   override destroy(): void {
@@ -244,7 +241,7 @@ export class HeroUpLevelSubView extends View {
   private _readHero(): Hero_GameDef_S2C | undefined {
     const a = this._args;
     if (a.hero) return a.hero;
-    if (a.teamId != null) return BattleFormationModule.Ins.getTeamHero(a.teamId, a.myHeroUuid);
+    if (a.teamId != null) return BattleFormationLink.getTeamHero(a.teamId, a.myHeroUuid);
     return HeroModule.Ins.getHero(a.myHeroUuid);
   }
 
@@ -273,7 +270,7 @@ export class HeroUpLevelSubView extends View {
     }
     showBtn(true);
     showTips(false);
-    showSkin(HeroDermaUtil.getHeroSkinCfgsByCode(hero.code ?? 0).length > 0);
+    showSkin(HeroDermaLink.hasSkins(hero.code ?? 0));
     const level = hero.level ?? 0;
     if (HeroUtils.isUpSectionLevel(hero)) {
       this._upLevel = 0;
@@ -309,7 +306,7 @@ export class HeroUpLevelSubView extends View {
   private _drawSkinDot(): void {
     const node = this._skinBtn?.node;
     const hero = this._hero;
-    if (hero && this._isOwn && !this._isTeamCopy && HeroDermaModule.Ins.isHeroCanActiveSkin(hero.code ?? 0)) {
+    if (hero && this._isOwn && !this._isTeamCopy && HeroDermaLink.isHeroCanActiveSkin(hero.code ?? 0)) {
       NoticeMgr.Ins.addNoticeImg(node);
     } else {
       NoticeMgr.Ins.removeNoticeImg(node);

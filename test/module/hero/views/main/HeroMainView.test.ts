@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../../../src/module/hero/views/main/HeroMainView.js";
+import "../../../../../src/module/summoner/view/SummonerUpLevelSubView.js";
 import { ConstLO } from "../../../../../src/config/ConstLO.js";
 import { AvatarLO } from "../../../../../src/config/catalogue/hero.js";
 import { SummonerUpGradeLO, SummonerUpSectionLO } from "../../../../../src/config/catalogue/summoner.js";

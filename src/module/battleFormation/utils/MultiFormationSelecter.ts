@@ -15,10 +15,10 @@ import {
 } from "../../../proxy/proto/BattleFormationProto.js";
 import type { Hero_GameDef_S2C } from "../../../proxy/proto/GameDefProto.js";
 import { BattleFormationProxy } from "../../../proxy/proxy/BattleFormationProxy.js";
-import { BattleFormationModule } from "../../battleFormation/BattleFormationModule.js";
-import { BattleFormationProxyCallEnum, HeroPutDownType, HeroPutOnType } from "../../battleFormation/types/BattleFormationEnum.js";
-import { HeroModule } from "../HeroModule.js";
-import type { HeroFormationState, HeroPutDownOptions, HeroPutOnOptions } from "../items/HeroFormationChangePosItemComp.js";
+import { BattleFormationModule } from "../BattleFormationModule.js";
+import { BattleFormationProxyCallEnum, HeroPutDownType, HeroPutOnType } from "../../hero/types/BattleFormationEnum.js";
+import { HeroModule } from "../../hero/HeroModule.js";
+import type { HeroFormationState, HeroPutDownOptions, HeroPutOnOptions } from "../../hero/items/HeroFormationChangePosItemComp.js";
 import {
   compareFormationHeroes,
   heroEntryOf,
@@ -27,7 +27,8 @@ import {
   type FormationHeroEntry,
   type FormationHeroLooks,
   type FormationSelecter,
-} from "./FormationSelecter.js";
+} from "../../hero/utils/FormationSelecter.js";
+import { BattleFormationLink } from "../../hero/links/BattleFormationLink.js";
 
 /** The resonance choice panel and the team training view, built elsewhere, opened by name. */
 export const BATTLE_FORMATION_MAP_CHANGE_PANEL = "BattleFormationMapChangePanel";
@@ -220,3 +221,6 @@ export class MultiFormationSelecter implements FormationSelecter {
     BattleFormationProxy.Ins.ModifyBattleFormationTeamRequest(message, [{ source }]);
   }
 }
+
+// The hero formation view edits the extra teams with this selecter.
+BattleFormationLink.setTeamSelecterFactory((teamId) => new MultiFormationSelecter(teamId));

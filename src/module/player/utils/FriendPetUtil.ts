@@ -1,6 +1,7 @@
-import { UnlockLO } from "../../config/catalogue/player.js";
-import { MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
-import type { PublicPlayerInfo_PlayerInfo_S2C } from "../../proxy/proto/PlayerInfoProto.js";
+// Whether another player takes part in the pet feature, read by the other player's info panel.
+import { UnlockLO } from "../../../config/catalogue/player.js";
+import { MODULE_Common_Enum, UnlockType_Common_Enum } from "../../../proxy/proto/CommonProto.js";
+import type { PublicPlayerInfo_PlayerInfo_S2C } from "../../../proxy/proto/PlayerInfoProto.js";
 
 export const FriendPetUtil = {
   /**

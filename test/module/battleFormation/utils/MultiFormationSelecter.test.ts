@@ -11,9 +11,9 @@ import {
   HeroPutOnType,
 } from "../../../../src/module/battleFormation/types/BattleFormationEnum.js";
 import type { HeroPutDownOptions, HeroPutOnOptions } from "../../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
-import { MultiFormationSelecter } from "../../../../src/module/hero/utils/MultiFormationSelecter.js";
+import { MultiFormationSelecter } from "../../../../src/module/battleFormation/utils/MultiFormationSelecter.js";
 import { EEntityType_Common_Enum as E } from "../../../../src/proxy/proto/CommonProto.js";
-import { captureEdits, copy, setUpFormation, team, tearDownFormation, type SentEdit } from "../formationFixture.js";
+import { captureEdits, copy, setUpFormation, team, tearDownFormation, type SentEdit } from "../../hero/formationFixture.js";
 
 let s: MultiFormationSelecter;
 let sent: SentEdit[];
