@@ -41,6 +41,7 @@ import { GUIDE_CACHE_KEY, GuideCacheInfo } from "./GuideCacheInfo.js";
 import { GuideConfigError, GuideFlowVo, type GuideRecords } from "./GuideFlowVo.js";
 import { GuideModuleEventType } from "./GuideModuleEventType.js";
 import type { GuideStepVo } from "./GuideStepVo.js";
+import { HeroFormationChangePosItemComp } from "../hero/items/HeroFormationChangePosItemComp.js";
 
 /** The overlay's registered name. */
 export const GUIDE_VIEW = "GuideView";
@@ -458,3 +459,6 @@ export function guideText(done: ReadonlyMap<number, number>): string {
   const ids = [...done.keys()].sort((a, b) => a - b);
   return "{" + ids.map((id) => `${JSON.stringify(String(id))}:${JSON.stringify(done.get(id))}`).join(",") + "}";
 }
+
+// The formation board asks the guide whether a tap on a position counts.
+HeroFormationChangePosItemComp.setTapGate((pos) => GuideModule.Ins.canTapFormationPos(pos));

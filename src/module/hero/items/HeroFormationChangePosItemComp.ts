@@ -16,7 +16,6 @@ import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
 import { HostClock } from "../../../platform/hostClock.js";
 import { NodeEventType, Vec2, type Node, type SerializableFields, type TouchEvent, type Vec2Like } from "../../../platform/engine/index.js";
-import { GuideModule } from "../../guide/GuideModule.js";
 import { HeroDynamicModel } from "../HeroDynamicModel.js";
 import { HeroModule } from "../HeroModule.js";
 import {
@@ -73,8 +72,18 @@ const TIP_FULL = "已选满";
 const TIP_SAME_SPECIES = "不能同时出战2个相同的武将";
 const TIP_LAST_HERO = "不能下阵所有狗将";
 
+/** Whether a tap on a position takes its hero off; the guide registers its rule, every tap counts without one. */
+export type FormationTapGate = (pos: number) => boolean;
+
+let tapGate: FormationTapGate = () => true;
+
 @RefClass("HeroFormationChangePosItemComp")
 export class HeroFormationChangePosItemComp extends BaseComponent {
+  /** The guide registers which taps count; null counts every tap. */
+  static setTapGate(gate: FormationTapGate | null): void {
+    tapGate = gate ?? (() => true);
+  }
+
   static serializable: SerializableFields = { posNodes: [], moveModelNode: null, blockTouch: false, useLocalData: true };
 
   /** The slot nodes in position order. */
@@ -347,7 +356,7 @@ export class HeroFormationChangePosItemComp extends BaseComponent {
     const quick = this._startTime >= 0 && HostClock.now() - this._startTime < FORMATION_TAP_MAX_MS;
     const near = !!this._startPoint && Vec2.distance(this._dragPoint(world), this._startPoint) < FORMATION_TAP_MAX_DISTANCE;
     this._endDrag();
-    if (!uuid || !quick || !near || !GuideModule.Ins.canTapFormationPos(start)) return;
+    if (!uuid || !quick || !near || !tapGate(start)) return;
     const d = this._data;
     if (d.tryHeroPutDown) this._call(() => d.tryHeroPutDown?.(uuid));
     else this._takeOff(uuid, { uuid });
