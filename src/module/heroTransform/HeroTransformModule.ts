@@ -288,3 +288,4 @@ export function transformSecondsLeft(
 HeroTransformUtil.transformState = () => HeroTransformModule.Ins;
 // The hero training view asks whether a hero can be transformed through this.
 HeroTransformLink.setSource((heroUuid) => HeroTransformModule.Ins.checkCanTransform(heroUuid));
+HeroTransformLink.setStepRowSource((heroCode, level) => !!HeroTransformUtil.getHeroTransformCurCfg(heroCode, level));

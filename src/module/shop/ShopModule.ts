@@ -1,5 +1,8 @@
 // The shops of server module 20: requests, the stored state of each shop, prices and limits of
 // goods, and the shop red dots.
+import { UIMgr } from "../../core/manager/UIMgr.js";
+import { UILayerType } from "../../extension/view/types/UILayerType.js";
+import { ItemDataLoader } from "../bag/entity/ItemDataLoader.js";
 import { ShopLO } from "../../config/catalogue/item.js";
 import { JumpMgr } from "../../core/jump/JumpMgr.js";
 import { UserCacheMgr } from "../../core/manager/UserCacheMgr.js";
@@ -284,3 +287,25 @@ export class ShopModule extends BaseModule {
 
   onUpdateData(): void {}
 }
+
+/** The buy-count dialog of the shop, by registered name. */
+const SHOP_BUY_NUM_VIEW = "ShopBuyNumView";
+
+// An item's missing count is bought through its goods' buy dialog, once the goods' shop information has arrived.
+ItemDataLoader.setGoodsBuyer((goodsId, buyNum) => {
+  const goods = ShopLO.get(goodsId);
+  if (!goods) return;
+  const shop = ShopModule.Ins;
+  shop.getShopInfo(goods.type, () => {
+    const record = shop.curShopInfo?.buyRecords?.find((r) => r.id === goodsId);
+    if (!record) return;
+    UIMgr.Ins.open(SHOP_BUY_NUM_VIEW, UILayerType.View, {
+      shopConfig: goods,
+      type: goods.type,
+      buyNum,
+      costs: goods.costs?.entites,
+      id: goodsId,
+      grid: record.grid,
+    });
+  });
+});

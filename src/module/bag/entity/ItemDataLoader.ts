@@ -1,4 +1,4 @@
-import { ItemLO, ShopLO } from "../../../config/catalogue/item.js";
+import { ItemLO } from "../../../config/catalogue/item.js";
 import { UIMgr } from "../../../core/manager/UIMgr.js";
 import { UnlockMgr } from "../../../core/unlock/UnlockMgr.js";
 import { i18n } from "../../../core/utils/i18n.js";
@@ -9,7 +9,6 @@ import { EPropType_Prop_Enum } from "../../../proxy/proto/PropProto.js";
 import { BagModule } from "../BagModule.js";
 import { type ItemEffectData, parseItemEffect } from "../itemEffect.js";
 import type { ItemVo } from "../vos/ItemVo.js";
-import { ShopModule } from "../../shop/ShopModule.js";
 import {
   CountedDataLoader,
   ITEM_DETAIL_VIEW,
@@ -20,13 +19,20 @@ import { EntityActionType } from "../../common/entity/EntityActionType.js";
 import { RegisterEntityLoader } from "../../common/entity/EntityDataLoader.js";
 import type { EntityPosInfo, EntityRecord } from "../../common/entity/EntityRecord.js";
 
-/** The buy-count dialog of the shop, by registered name. */
-const SHOP_BUY_NUM_VIEW = "ShopBuyNumView";
+/** Opens the buy dialog of a shop's goods for that count; the shop registers it when its source loads. */
+export type GoodsBuyer = (goodsId: number, buyNum: number) => void;
+
+let goodsBuyer: GoodsBuyer | null = null;
 
 /** A bag item: the code is the item code; the owned count is the bag's. */
 @RefClass("ItemDataLoader")
 @RegisterEntityLoader(E.EEntityTypeItem)
 export class ItemDataLoader extends CountedDataLoader {
+  /** The shop registers how its goods are bought; without it a buy does nothing. */
+  static setGoodsBuyer(buyer: GoodsBuyer | null): void {
+    goodsBuyer = buyer;
+  }
+
   private _item: ItemVo | undefined = undefined;
   private _effect: ItemEffectData | undefined = undefined;
   private _isChange = false;
@@ -91,25 +97,11 @@ export class ItemDataLoader extends CountedDataLoader {
 
   /**
    * Opens the shop's buy dialog for what the player lacks of the wanted count (this loader's
-   * count), at least 1, once the goods' shop information has arrived and lists the goods.
+   * count), at least 1, through the buyer the shop registers.
    */
   override showBuyView(): void {
     const goodsId = this.config.goodsId;
     if (!goodsId) return;
-    const goods = ShopLO.get(goodsId);
-    if (!goods) return;
-    const shop = ShopModule.Ins;
-    shop.getShopInfo(goods.type, () => {
-      const record = shop.curShopInfo?.buyRecords?.find((r) => r.id === goodsId);
-      if (!record) return;
-      UIMgr.Ins.open(SHOP_BUY_NUM_VIEW, UILayerType.View, {
-        shopConfig: goods,
-        type: goods.type,
-        buyNum: Math.max(1, this.num - this.hasNum),
-        costs: goods.costs?.entites,
-        id: goodsId,
-        grid: record.grid,
-      });
-    });
+    goodsBuyer?.(goodsId, Math.max(1, this.num - this.hasNum));
   }
 }

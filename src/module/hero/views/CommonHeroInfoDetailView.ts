@@ -31,7 +31,8 @@ import { HeroDynamicModel } from "../HeroDynamicModel.js";
 import { HeroStarComponent } from "../HeroStarComponent.js";
 import { HeroQuickTrainSubViewType as Tab } from "../types/HeroQuickTrainSubViewType.js";
 import { checkRuneIsOpen } from "./quickTrain/heroTrainTabs.js";
-import { HeroTransformUtil } from "../../heroTransform/utils/HeroTransformUtil.js";
+import { HeroTransformLink } from "../links/HeroTransformLink.js";
+import { HeroTransformLevels } from "../utils/HeroTransformLevels.js";
 import { PlayerModule } from "../../player/PlayerModule.js";
 import { PlayerModuleEventType } from "../../player/PlayerModuleEventType.js";
 import { drawHeroHeader } from "./heroHeader.js";
@@ -284,8 +285,8 @@ export class CommonHeroInfoDetailView extends BasePanel {
       hero,
     );
     if (this._skillBtn) {
-      const section = HeroTransformUtil.getTransformSectionByLevel(hero.transformLevel);
-      this._skillBtn.node.active = section > 0 && !!HeroTransformUtil.getHeroTransformCurCfg(hero.code, SKILL_TRANSFORM_LEVEL);
+      const section = HeroTransformLevels.sectionOf(hero.transformLevel);
+      this._skillBtn.node.active = section > 0 && HeroTransformLink.hasStepRow(hero.code, SKILL_TRANSFORM_LEVEL);
     }
   }
 
