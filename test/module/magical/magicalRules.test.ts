@@ -21,6 +21,8 @@ import { EColorType_Common_Enum as C, MODULE_Common_Enum } from "../../../src/pr
 import type { Magical_GameDef_S2C, entryInfo_GameDef_S2C } from "../../../src/proxy/proto/GameDefProto.js";
 import { MagicalType_Magical_Enum as Kind } from "../../../src/proxy/proto/MagicalProto.js";
 import { loadGearTables, recordChanges } from "../gearTables.js";
+// the toy transform rules register how a break-through's materials are counted
+import "../../../src/module/hero_artifact/utils/ToyTransformUtil.js";
 
 const RED = 11; // wearable, Red
 const ORANGE_EXP = 21; // experience material, Orange, 50 each
