@@ -1535,13 +1535,14 @@ export const EMPTY_SAMPLE_TABLES: readonly string[] = [GuideFlowLO.tableName, Gu
 // ---- rows made from the field kinds ----
 
 /** Forms of the JSON cells (and of the string cells holding JSON). */
-type Shape = "triples" | "tripleLists" | "pairs" | "codeTexts" | "texts" | "numbers" | "range";
+type Shape = "triples" | "tripleLists" | "pairs" | "codeTexts" | "texts" | "numbers" | "range" | "windows";
 
 /** Cells whose form their name does not tell, by "Table.field". */
 const SHAPE_OF_CELL: Readonly<Record<string, Shape>> = {
   "NewMagpieEventLO.optionRewards": "tripleLists",
   "FishingBoxUpgradeLO.fishCfg": "pairs",
   "BuffResLO.derma": "codeTexts",
+  "EntranceTimeLO.timeConfig": "windows",
 };
 
 /** Forms by field name, first match; JSON cells without a match hold numbers. */
@@ -1580,6 +1581,14 @@ function shapedValue(shape: Shape, name: string, row: number): unknown {
       return [row + 1];
     case "range":
       return [1, 10 + row];
+    case "windows":
+      // one opening window of the whole day, every day
+      return [
+        [
+          [0, 0, 0],
+          [23, 59, 59],
+        ],
+      ];
   }
 }
 
