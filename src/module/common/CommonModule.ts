@@ -94,14 +94,7 @@ const NO_COMMON_STATE: CommonModuleState = {
 export type LoginDataHandler = (data: GetLoginGameCommonInfoR_LoginGame_S2C) => void;
 
 /** The main states, in registering order. */
-const MAIN_STATES: readonly MODULE_Common_Enum[] = [
-  MODULE_Common_Enum.Hero,
-  MODULE_Common_Enum.Equip,
-  MODULE_Common_Enum.CrystalTower,
-  MODULE_Common_Enum.Risk,
-  MODULE_Common_Enum.Bag,
-  MODULE_Common_Enum.Campaign,
-];
+const MAIN_STATES = MainMenuStateRegistry.keys;
 
 const CAMPAIGN_CHILDREN: readonly NoticeType[] = [
   NoticeType.ArenaMain,
