@@ -32,8 +32,8 @@ import { ServerRewardList } from "./entity/ServerRewardList.js";
 import { CommonRewardPending } from "./entity/view/CommonRewardPending.js";
 import { OrderCommendQueue, OrderCommendType, type OrderCommendCallOptions, type OrderCommendEntry } from "./OrderCommend.js";
 import type { SellRewardParam } from "./SellRewardParam.js";
-import type { CommonEventRef } from "./types/CommonEventSource.js";
 import { LOGIN_DATA_PART_NAMES, LoginDataOrder } from "./LoginDataOrder.js";
+import { HangUpProgress } from "./HangUpProgress.js";
 import { MainMenuStateRegistry } from "./mainMenu/MainMenuStateRegistry.js";
 
 type ModuleOpenRow = NonNullable<ReturnType<typeof ModuleOpenLO.get>>;
@@ -78,15 +78,12 @@ export interface ReplayBattleService {
 export interface CommonModuleState {
   /** The qualifying entrance shows now. */
   isQualifyingEntranceShown(): boolean;
-  /** The idle module and its stage-progress event, or null. */
-  stageProgress(): CommonEventRef | null;
   /** The battle service that plays replays, or null. */
   replayBattle(): ReplayBattleService | null;
 }
 
 const NO_COMMON_STATE: CommonModuleState = {
   isQualifyingEntranceShown: () => false,
-  stageProgress: () => null,
   replayBattle: () => null,
 };
 
@@ -203,8 +200,7 @@ export class CommonModule extends BaseModule {
   }
 
   onEnterGame(): void {
-    const stage = CommonModule._featureState.stageProgress();
-    stage?.source.addListener(stage.event, this.onHangUpLayerUpdate, this);
+    HangUpProgress.addListener(this.onHangUpLayerUpdate, this);
 
     this.waitToShowModule_old.clear();
     this.waitToShowModule.clear();
@@ -248,8 +244,7 @@ export class CommonModule extends BaseModule {
    * pop-up that would have freed it was closed with the game.
    */
   onExitGame(): void {
-    const stage = CommonModule._featureState.stageProgress();
-    stage?.source.removeListener(stage.event, this.onHangUpLayerUpdate, this);
+    HangUpProgress.removeListener(this.onHangUpLayerUpdate, this);
     const replay = CommonModule._featureState.replayBattle();
     replay?.removeConfig(REPLAY_TYPE);
     replay?.removeListener(REPLAY_TYPE, this.battleStar, this);

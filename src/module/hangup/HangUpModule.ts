@@ -860,10 +860,7 @@ BattleHangUpLink.setSource({
 UnlockMgr.setStateProvider({ hangUpSection: () => HangUpModule.Ins.challengeInfo?.sectionId ?? 0 });
 SDKMgr.setRoleStateProvider({ hangUpSection: () => HangUpModule.Ins.challengeInfo?.sectionId ?? 0 });
 
-// The common module reads the stage progress, and hands this module its part of the login data.
-CommonModule.setStateProvider({
-  stageProgress: () => ({ source: HangUpModule.Ins, event: HangUpModuleEventType.ChallengeInfoUpdate }),
-});
+// The common module hands this module its part of the login data.
 CommonModule.setLoginDataHandler(LoginDataOrder.HangUp, (data) => {
   const hangUp = HangUpModule.Ins;
   hangUp.dealOfflineReward(data.offlineHangUp);

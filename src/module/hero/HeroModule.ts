@@ -54,12 +54,11 @@ import { BagModule } from "../bag/BagModule.js";
 import { BagModuleEventType } from "../bag/BagModuleEventType.js";
 import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
-import { setPlayerFeatureState } from "../player/PlayerFeatureState.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import { StoryMgr } from "../story/StoryMgr.js";
 import { StoryMgrEventType } from "../story/StoryMgrEventType.js";
 import { WalletModule } from "../wallet/WalletModule.js";
-import { heroFeatureState } from "./HeroFeatureState.js";
+import { RuneLink } from "./links/RuneLink.js";
 import { EHeroEventType } from "./types/EHeroEventType.js";
 import { HeroTransformLevels } from "./utils/HeroTransformLevels.js";
 import { HeroUtils } from "./utils/HeroUtils.js";
@@ -667,7 +666,8 @@ export class HeroModule extends BaseModule {
     this.unsubscribe();
     BagModule.Ins.addListener(BagModuleEventType.Update, this.onCostChanged, this);
     WalletModule.Ins.addListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.onCostChanged, this);
-    heroFeatureState.addRuneListener(this.onRuneChanged, this);
+    RuneLink.addListener("list", this.onRuneChanged, this);
+    RuneLink.addListener("combineSkip", this.onRuneChanged, this);
     StoryMgr.Ins.addListener(StoryMgrEventType.StoryEnd, this.onStoryEnd, this);
     JumpMgr.Ins.addModuleJumpConfig(MODULE_Common_Enum.Hero, this.openHeroMainView);
     const notice = NoticeMgr.Ins;
@@ -712,7 +712,8 @@ export class HeroModule extends BaseModule {
   private unsubscribe(): void {
     BagModule.Ins.removeListener(BagModuleEventType.Update, this.onCostChanged, this);
     WalletModule.Ins.removeListener(EPropertyType_Property_Enum.EPropertyTypeGold, this.onCostChanged, this);
-    heroFeatureState.removeRuneListener(this.onRuneChanged, this);
+    RuneLink.removeListener("list", this.onRuneChanged, this);
+    RuneLink.removeListener("combineSkip", this.onRuneChanged, this);
     StoryMgr.Ins.removeListener(StoryMgrEventType.StoryEnd, this.onStoryEnd, this);
     JumpMgr.Ins.remoModuleJumpConfig(MODULE_Common_Enum.Hero, this.openHeroMainView);
     const notice = NoticeMgr.Ins;
@@ -833,9 +834,6 @@ export class HeroModule extends BaseModule {
 
 // The core's unlock rules read the number of owned heroes through this.
 UnlockMgr.setStateProvider({ heroCount: () => HeroModule.Ins.heroList.length });
-
-// The player module reads the heroes ever owned through this.
-setPlayerFeatureState({ heroEverOwned: (code) => HeroModule.Ins.historyHeroInfo.getValue(code) !== undefined });
 
 // The hero rules read the player's heroes through this.
 HeroUtils.heroState = () => HeroModule.Ins;

@@ -48,7 +48,7 @@ import {
   requestPhoneBindQualification,
   requestSdkBindStatus,
 } from "./BindPhoneApi.js";
-import { playerFeatureState } from "./PlayerFeatureState.js";
+import { PlayerHeroLink } from "./links/PlayerHeroLink.js";
 import { PlayerModuleEventType } from "./PlayerModuleEventType.js";
 import { PUBLIC_REQUEST_GAP, type PublicPlayerEntry, publicDataNow, sameExtraArgs, takeOtherWaiters } from "./types/PublicPlayerData.js";
 import { PlayerVipVO } from "./types/PlayerVipVO.js";
@@ -351,7 +351,7 @@ export class PlayerModule extends BaseModule {
   _updateAvatarHeroNotice(): number {
     const starOf = new Map<number, number>();
     for (const pair of ConstLO.HeroAvatarUnlock ?? []) starOf.set(pair[0], pair[1]);
-    const owned = playerFeatureState.heroEverOwned;
+    const owned = (code: number): boolean => PlayerHeroLink.everOwned(code);
     let text = "";
     HeroHandbookLO.store.foreach((key, row) => {
       const hero = HeroLO.store.find((h) => h.subType === row.subType && starOf.has(h.color) && h.initStar === starOf.get(h.color));

@@ -16,7 +16,6 @@ import { HangUpProgress } from "../common/HangUpProgress.js";
 import { BagSources } from "../bag/BagSources.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { type StackRewardOrCost, UuidStacks, stackCount } from "../common/entity/UuidStacks.js";
-import { setHeroFeatureState } from "../hero/HeroFeatureState.js";
 import { runeCombineCosts, runeCombineCostsRune, runeCombineRecipe } from "./RuneCombineRecipe.js";
 import { RUNE_POS_COUNT } from "./RunePos.js";
 import { RuneModuleEventType } from "./types/RuneModuleEventType.js";
@@ -319,18 +318,6 @@ export class RuneModule extends BaseModule {
 
   onUpdateData(): void {}
 }
-
-// The hero module re-checks its dots on the rune records and combine skips through this.
-setHeroFeatureState({
-  addRuneListener: (handler, target) => {
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneListUpdate, handler, target);
-    RuneModule.Ins.addListener(RuneModuleEventType.RuneCombineSkipUpdate, handler, target);
-  },
-  removeRuneListener: (handler, target) => {
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneListUpdate, handler, target);
-    RuneModule.Ins.removeListener(RuneModuleEventType.RuneCombineSkipUpdate, handler, target);
-  },
-});
 
 // The bag's rune tab reads the runes, takes a worn one off and follows the list through this.
 BagSources.setRuneSource({
