@@ -1,8 +1,12 @@
 // The one pending purchase of the recharge road.
 
-/** How a purchase ended for its caller: `res` 0 when paid, 1 when not. */
+/** How a purchase ended for its caller: paid, not paid, or unknown (its payment's result never came). */
+export const PurchaseRes = { Paid: 0, Failed: 1, Unknown: 2 } as const;
+export type PurchaseRes = (typeof PurchaseRes)[keyof typeof PurchaseRes];
+
+/** How a purchase ended for its caller (`PurchaseRes`). */
 export interface PurchaseResult {
-  res: number;
+  res: PurchaseRes;
 }
 
 /** The pending purchase; filled from the goods-list entry, the caller and the order reply. */

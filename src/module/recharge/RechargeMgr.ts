@@ -19,6 +19,7 @@ import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { HttpMgr } from "../../extension/http/HttpMgr.js";
 import { LogMgr } from "../../extension/log/LogMgr.js";
+import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { UILayerType } from "../../extension/view/types/UILayerType.js";
 import { EActivityType_Activity_Enum } from "../../proxy/proto/ActivityProto.js";
 import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
@@ -29,12 +30,12 @@ import { BagModule } from "../bag/BagModule.js";
 import { CommonModule } from "../common/CommonModule.js";
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { PlayerModule } from "../player/PlayerModule.js";
-import { PurchaseVO, type PurchaseResult } from "./PurchaseVO.js";
+import { PurchaseRes, PurchaseVO, type PurchaseResult } from "./PurchaseVO.js";
 import { goodsIdOf, RechargeModule, VOUCHER_GOODS_KIND, type RechargeGoods } from "./RechargeMoudle.js";
 import { RechargeModuleEventType } from "./RechargeModuleEventType.js";
 import { PlayerHeadDataComponent } from "../player/PlayerHeadDataComponent.js";
 
-export type { PurchaseResult } from "./PurchaseVO.js";
+export { PurchaseRes, type PurchaseResult } from "./PurchaseVO.js";
 
 const TAG = "【RechargeMgr】";
 const RECHARGE_VIEW = "RechargeView";
@@ -46,27 +47,33 @@ const URL_PAY_ACTION = "get_order_gp";
 const DEFAULT_CURRENCY = "USD";
 /** Handed-off purchases kept for their result; the oldest goes first. */
 const HANDED_OFF_LIMIT = 16;
+/** Game seconds a handed-off purchase waits for the host's result before it ends as unknown. */
+const HOST_RESULT_SECONDS = 300;
+/** Order ids remembered as finished, so that a replayed result or push changes nothing. */
+const FINISHED_LIMIT = 64;
 
 /** Opens an activity's view by its code; the activity module registers it. */
 let openActivity: (code: number) => void = () => {};
 
-const PAID = { res: 0 } as const;
-const NOT_PAID = { res: 1 } as const;
+const PAID: PurchaseResult = { res: PurchaseRes.Paid };
+const NOT_PAID: PurchaseResult = { res: PurchaseRes.Failed };
+const UNKNOWN: PurchaseResult = { res: PurchaseRes.Unknown };
 
-/** A purchase handed to the host: its order and the caller's callback, until its result comes. */
+/** A purchase handed to the host: its order, the caller's callback and its time-out, until its result comes. */
 interface HandedOff {
   orderID: string;
   purchaseCB?: (result: PurchaseResult) => void;
+  timer: number;
 }
+
+/** A decimal number text: an optional minus, digits, an optional fraction. */
+const DECIMAL = /^-?\d+(\.\d+)?$/;
 
 /** The number of a host result's `payResult` (a number or its decimal text), or null. */
 function payResultOf(result: unknown): number | null {
   const value = ownMember(result, "payResult");
   if (typeof value === "number") return Number.isFinite(value) ? value : null;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
+  if (typeof value === "string" && DECIMAL.test(value)) return Number(value);
   return null;
 }
 
@@ -97,6 +104,8 @@ export class RechargeMgr {
   private _lastAttempt = 0;
   /** Purchases handed to the host whose result has not come, oldest first. */
   private readonly _handedOff: HandedOff[] = [];
+  /** Order ids that have ended, oldest first, each with whether the host's result for it came; an id settles once. */
+  private readonly _finished = new Map<string, boolean>();
 
   constructor() {
     SDKMgr.Ins.addListener(SDKMgrEvents.PayCB, this._onPayCB, this);
@@ -150,6 +159,11 @@ export class RechargeMgr {
    * Starts the purchase of one good. Price, diamonds, store id and the month-card flag are those
    * of the goods-list entry of the good's id, never the caller's record: a good the list does not
    * hold is refused with "找不到商品信息" and nothing is sent.
+   *
+   * `purchaseCB` hears once how a handed-off purchase ended: `PurchaseRes.Paid` (0), `Failed` (1),
+   * or `Unknown` (2) when the host's result never came (its time ran out, too many purchases
+   * waited, or the player logged out); an unknown purchase stays unpaid until the server's push
+   * delivers it, and the caller shows nothing as paid.
    */
   purchase(
     goods: RechargeGoods | null | undefined,
@@ -228,7 +242,16 @@ export class RechargeMgr {
   /** Hands the pending purchase over: to the host's payment, or the test payment, or refuses it. */
   buy(): void {
     const module = RechargeModule.Ins;
-    if (!module.purchaseInfo) return;
+    const vo = module.purchaseInfo;
+    if (!vo) return;
+    // mended: without an order id, or with one handed off or ended before, there is no order to pay
+    const refused = this.orderRefusal(vo.orderID);
+    if (refused !== null) {
+      LogMgr.logWarning(TAG, refused, vo.orderID);
+      show("获取订单失败");
+      module.purchaseInfo = null;
+      return;
+    }
     if (AgentConfig.Ins.useThirdSystem) {
       this.sdkPurchase();
       return;
@@ -292,13 +315,16 @@ export class RechargeMgr {
       coinName: "",
     };
     module.purchaseInfo = null;
-    this._handedOff.push({ orderID: vo.orderID, purchaseCB: vo.purchaseCB });
-    if (this._handedOff.length > HANDED_OFF_LIMIT) this._handedOff.shift();
+    const orderID = vo.orderID;
+    const timer = TimeMgr.Ins.callLater(HOST_RESULT_SECONDS, () => this.endUnknown(orderID, "宿主未回应"));
+    this._handedOff.push({ orderID, purchaseCB: vo.purchaseCB, timer });
+    if (this._handedOff.length > HANDED_OFF_LIMIT) this.endUnknown(this._handedOff[0]!.orderID, "待结果的支付过多");
     try {
       SDKMgr.Ins.sdk.purchase(JSON.stringify(order));
     } catch (err) {
       LogMgr.logError(TAG, "拉起支付失败", err instanceof Error ? err.name : typeof err);
-      this.finishHandedOff(vo.orderID, NOT_PAID);
+      this.finishHandedOff(orderID, NOT_PAID);
+      show("充值失败");
     }
   }
 
@@ -345,6 +371,7 @@ export class RechargeMgr {
     const module = RechargeModule.Ins;
     const vo = module.purchaseInfo;
     module.purchaseInfo = null;
+    if (vo) this.remember(vo.orderID);
     this.callBack(vo?.purchaseCB, result);
     if (result.res !== 0) show("充值失败");
   }
@@ -409,9 +436,9 @@ export class RechargeMgr {
     });
   }
 
-  /** At logout: handed-off purchases belong to the views that leave. */
+  /** At logout: each handed-off purchase ends as unknown; its goods come only by the server's push. */
   clearHandedOff(): void {
-    this._handedOff.length = 0;
+    for (const { orderID } of [...this._handedOff]) this.endUnknown(orderID, "退出登录");
   }
 
   /**
@@ -507,7 +534,9 @@ export class RechargeMgr {
       return;
     }
     const data = ownMember(reply, "data");
-    vo.orderID = textOf(ownMember(data, "order_id"));
+    const orderId = ownMember(data, "order_id");
+    // an order id that is no text is no order id
+    vo.orderID = typeof orderId === "string" ? orderId : "";
     vo.orderDt = numberOr(ownMember(data, "order_time"), 0);
     vo.sdkExt = textOf(ownMember(data, "ext"));
     vo.prepare_id = textOf(ownMember(data, "prepare_id"));
@@ -528,10 +557,22 @@ export class RechargeMgr {
       LogMgr.logWarning(TAG, "支付结果缺少 payResult，已忽略");
       return;
     }
-    show(payResult < 0 ? "兑换失败" : "兑换成功，请稍后查收邮件");
     const orderId = textOf(ownMember(result, "orderId"));
-    const entry = orderId !== "" ? this._handedOff.find((h) => h.orderID === orderId) : this._handedOff[this._handedOff.length - 1];
-    if (entry) this.finishHandedOff(entry.orderID, payResult < 0 ? NOT_PAID : PAID);
+    // mended: a result names its order; without one it is the only purchase handed off or none
+    if (orderId === "" && this._handedOff.length !== 1) {
+      LogMgr.logWarning(TAG, "支付结果缺少订单号，已忽略", this._handedOff.length);
+      return;
+    }
+    const entry = orderId !== "" ? this._handedOff.find((h) => h.orderID === orderId) : this._handedOff[0];
+    const id = entry?.orderID ?? orderId;
+    // mended: the host's result of an order is heard once; a replay changes nothing
+    if (this._finished.get(id) === true) {
+      LogMgr.logWarning(TAG, "重复的支付结果，已忽略", id);
+      return;
+    }
+    show(payResult < 0 ? "兑换失败" : "兑换成功，请稍后查收邮件");
+    if (entry) this.finishHandedOff(id, payResult < 0 ? NOT_PAID : PAID);
+    this.remember(id, true);
   }
 
   /** The server delivered a paid order: the handed-off purchase of that order is paid. */
@@ -540,12 +581,37 @@ export class RechargeMgr {
     if (orderId !== "") this.finishHandedOff(orderId, PAID);
   }
 
-  /** Ends a handed-off purchase once: its callback with the result. */
+  /** Ends a handed-off purchase once: its callback with the result; its id is remembered as finished. */
   private finishHandedOff(orderID: string, result: PurchaseResult): void {
     const i = this._handedOff.findIndex((h) => h.orderID === orderID);
     if (i < 0) return;
     const [entry] = this._handedOff.splice(i, 1);
+    TimeMgr.Ins.remove(entry!.timer);
+    this.remember(orderID);
     this.callBack(entry?.purchaseCB, result);
+  }
+
+  /** Ends a handed-off purchase whose result will not come: unknown, with one log line. */
+  private endUnknown(orderID: string, reason: string): void {
+    if (!this._handedOff.some((h) => h.orderID === orderID)) return;
+    LogMgr.logWarning(TAG, "支付结果未知", reason, orderID);
+    this.finishHandedOff(orderID, UNKNOWN);
+  }
+
+  /** Why an order id cannot be handed off, or null when it can. */
+  private orderRefusal(orderID: string): string | null {
+    if (orderID.trim() === "") return "订单号缺失";
+    if (this._finished.has(orderID) || this._handedOff.some((h) => h.orderID === orderID)) return "订单号重复";
+    return null;
+  }
+
+  /** Remembers a finished order id (and whether its host result came); the oldest is forgotten beyond the limit. */
+  private remember(orderID: string, hostResult = false): void {
+    if (orderID === "") return;
+    const heard = hostResult || this._finished.get(orderID) === true;
+    this._finished.delete(orderID);
+    this._finished.set(orderID, heard);
+    if (this._finished.size > FINISHED_LIMIT) this._finished.delete(this._finished.keys().next().value!);
   }
 
   private callBack(cb: ((result: PurchaseResult) => void) | undefined, result: PurchaseResult): void {

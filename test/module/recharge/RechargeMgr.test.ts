@@ -386,10 +386,10 @@ describe("the hand-off to the host", () => {
       ["兑换成功，请稍后查收邮件"],
     ],
     [
-      "the push, then PayCB",
+      "the push, then PayCB of that order",
       [
         ["push", "O-1"],
-        ["pay", { payResult: 0 }],
+        ["pay", { payResult: 0, orderId: "O-1" }],
       ],
       [{ res: 0 }],
       ["兑换成功，请稍后查收邮件"],
