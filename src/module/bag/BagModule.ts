@@ -23,6 +23,8 @@ import { ItemVo, itemUuidOf, type ItemVoSource } from "./vos/ItemVo.js";
 import { LoginDataOrder } from "../common/LoginDataOrder.js";
 
 const TAG = "[BagModule]";
+/** Up to this many records of one code are scanned; more are found through the uuid index. */
+const SCAN_MAX = 8;
 
 /** An item reward (`SReward_GameDef_S2C`): the record of (`code`, `expiredDt`) gains `num`. */
 export interface BagItemReward extends ItemVoSource {
@@ -137,7 +139,7 @@ export class BagModule extends BaseModule {
     const before = new Map<number, number>();
     for (const code of this._byCode.keys()) before.set(code, this.getItemNumByID(code));
     const held = this._store;
-    const store = (this._store = new Dictionary<string, ItemVo>());
+    this._store = new Dictionary<string, ItemVo>();
     this._byCode.clear();
     /** Records carried over from the held store for a refused count; a valid record of the list replaces their count. */
     const carried = new Set<ItemVo>();
@@ -149,11 +151,10 @@ export class BagModule extends BaseModule {
       const item = items![i];
       if (!item) continue;
       const code = item.code ?? 0;
-      const uuid = itemUuidOf(code, item.expiredDt ?? 0);
-      const record = store.getValue(uuid);
+      const record = this._find(code, item.expiredDt ?? 0);
       if (!isListedCount(item.num)) {
         bad.add(code, item.num);
-        const kept = held.getValue(uuid);
+        const kept = held.getValue(itemUuidOf(code, item.expiredDt ?? 0));
         if (!record && kept) {
           const copy = new ItemVo(kept);
           this._insert(copy);
@@ -351,9 +352,13 @@ export class BagModule extends BaseModule {
 
   // ---- store ----
 
-  /** The record of (code, expiry), looked up by its uuid. */
+  /** The record of (code, expiry): a code's few records are scanned, many are looked up by uuid. */
   private _find(code: number, expiredDt: number): ItemVo | undefined {
-    return this._store.getValue(itemUuidOf(code, expiredDt));
+    const list = this._byCode.get(code);
+    if (!list) return undefined;
+    if (list.length > SCAN_MAX) return this._store.getValue(itemUuidOf(code, expiredDt));
+    for (let i = 0; i < list.length; i++) if (list[i]!.expiredDt === expiredDt) return list[i];
+    return undefined;
   }
 
   private _insert(record: ItemVo): void {

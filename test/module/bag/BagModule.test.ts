@@ -302,6 +302,17 @@ describe("per-code listeners and Update", () => {
     expect(trace).toEqual(["7:4", "gold:300", "Update"]);
     WalletModule.Ins.onExitGame();
   });
+
+  it("a sync push with a bad item count: the wallet still takes every amount, the bag keeps the held count", async () => {
+    const { WalletModule } = await import("../../../src/module/wallet/WalletModule.js");
+    const { BagProxy } = await import("../../../src/proxy/proxy/BagProxy.js");
+    const log = captureLog();
+    BagProxy.Ins.SyncItemMoneyPPush({ playerMoney: { money: [-7, 0] as never }, items: [{ code: 7, num: NaN }] as never });
+    log.restore();
+    expect([WalletModule.Ins.getCurrency(1), WalletModule.Ins.getCurrency(2), bag().getItemNumByID(7)]).toEqual([-7, 0, 2]);
+    expect(trace).toEqual([]);
+    WalletModule.Ins.onExitGame();
+  });
 });
 
 describe("counts from the server", () => {
