@@ -1,15 +1,54 @@
-// The bag's item-and-money sync push: one SyncItemMoneyP of 500 records through the bag proxy
-// (wallet first, then the bag's store, its per-code listeners and Update), against a bare Map
-// update that stores the same records and calls the same handlers.
+// The bag and the hero list as they grow.
 //
-// Bag: 500 item codes, one record each (every tenth dated), loaded once; 40 codes have a
-// listener, 5 listeners follow Update. Two pushes alternate so that every record's count
-// changes on every run: all 40 per-code handlers run once and the Update handlers once per push.
+// Sync push: one SyncItemMoneyP of 500 records through the bag proxy (wallet first, then the
+// bag's store, its per-code listeners and Update), against a bare Map update that stores the
+// same records and calls the same handlers. Bag: 500 item codes, one record each (every tenth
+// dated), loaded once; 40 codes have a listener, 5 listeners follow Update. Two pushes alternate
+// so that every record's count changes on every run.
+//
+// Lists that grow, each at 10^3 and 10^5 records, in µs per record; `growth` is the cost per
+// record at 10^5 divided by the cost at 10^3 (1 for a linear road):
+// - load: a full item list of one code with distinct expiry dates;
+// - reward: a reward of distinct items with the bag view open on its gift tab (which lists them);
+// - heroes: a hero-list reply of new heroes on top of 1,003 held, with the hero red dots registered,
+//   1,000 items in the bag (the hero chip dot reads them) and a screen open that follows the list
+//   (on `HeroListUpdate` it reads every hero, as the hero list views refresh).
 import { bestMs } from "./measure.js";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import "../src/componentClasses.js";
+import "../src/module/entityLoaders.js";
+import "../src/module/entityParsers.js";
+import { ConfigParser } from "../src/config/ConfigParser.js";
+import { ConstLO } from "../src/config/catalogue/const.js";
+import { AvatarLO, HeroLO } from "../src/config/catalogue/hero.js";
+import { ItemLO } from "../src/config/catalogue/item.js";
+import { rowsOf, writeTableFile, type TableRows } from "../src/config/writer/index.js";
+import { UIMgr } from "../src/core/manager/UIMgr.js";
+import { ResourceManager } from "../src/extension/resources/ResourceManager.js";
+import { BinaryReader } from "../src/extension/stream/buffer/BinaryReader.js";
+import { LogMgr } from "../src/extension/log/LogMgr.js";
+import { TimeMgr } from "../src/extension/time/TimeMgr.js";
+import { UpdateMgr } from "../src/extension/update/UpdateMgr.js";
+import { DeviceUtils } from "../src/extension/utils/DeviceUtils.js";
+import { UILayerType } from "../src/extension/view/types/UILayerType.js";
 import { BagModule } from "../src/module/bag/BagModule.js";
+import { BAG_ITEM_TYPE } from "../src/module/bag/BagItemType.js";
 import { BagModuleEventType } from "../src/module/bag/BagModuleEventType.js";
+import { BAG_VIEW_SKIN, BagView } from "../src/module/bag/view/BagView.js";
+import { EntityDataParser } from "../src/module/common/entity/EntityDataParser.js";
+import { HeroModule } from "../src/module/hero/HeroModule.js";
+import { EHeroEventType } from "../src/module/hero/types/EHeroEventType.js";
+import { Component, Node, type FileContent } from "../src/platform/engine/index.js";
+import { TestEngine, fixtureSource } from "../src/platform/engine/testing/index.js";
 import type { Item_Bag_S2C, SyncItemMoneyP_Bag_S2C } from "../src/proxy/proto/BagProto.js";
+import { EEntityType_Common_Enum } from "../src/proxy/proto/CommonProto.js";
+import type { Hero_GameDef_S2C } from "../src/proxy/proto/GameDefProto.js";
+import type { GetHeroInfoR_Hero_S2C } from "../src/proxy/proto/HeroProto.js";
+import { EPropType_Prop_Enum } from "../src/proxy/proto/PropProto.js";
 import { BagProxy } from "../src/proxy/proxy/BagProxy.js";
+import { HeroProxy } from "../src/proxy/proxy/HeroProxy.js";
 
 const RECORDS = 500;
 const CODE_LISTENERS = 40;
@@ -18,7 +57,44 @@ const ROUNDS = 30;
 const MIN_MS = 20;
 const BASE_CODE = 30_000_001;
 const DATED = 1_900_000_000;
+const SMALL = 1_000;
+// a smaller large size can be asked for, to measure a quadratic road in reasonable time
+const LARGE = Number(process.env["BAG_BENCH_LARGE"]) || 100_000;
+const HELD_HEROES = 1_003;
+const SPECIES = 50;
+const HERO_CODE = 50_001;
+const REWARD_CODE = 40_000_001;
+const ITEM = EEntityType_Common_Enum.EEntityTypeItem;
 
+// ---- tables: the reward's items are gifts the gift tab lists; heroes of 50 species ----
+function load(...rows: TableRows[]): void {
+  const r = new BinaryReader();
+  r.init(writeTableFile({ rows }));
+  if (!new ConfigParser().writeBinaryDataWhenRead(r)) throw new Error("bench tables did not load");
+}
+load(
+  rowsOf(
+    ItemLO,
+    Array.from({ length: LARGE }, (_, i) => ({
+      id: REWARD_CODE + i,
+      name: "礼包",
+      icon: "i",
+      color: 3,
+      type: EPropType_Prop_Enum.EPropTypeRandomBox,
+      useType: 1,
+      effect: "[[2,2,10]]",
+      showInPropWarehouse: 1,
+    })),
+  ),
+  rowsOf(
+    HeroLO,
+    Array.from({ length: SPECIES }, (_, i) => ({ code: HERO_CODE + i, subType: 1 + i, avatarCode: 9001, color: 3, quality: 3 })),
+  ),
+  rowsOf(AvatarLO, [{ code: 9001, name: "英雄", model: "m" }]),
+  rowsOf(ConstLO, [{ constName: "PetBagMaxSize", constValue: "10", valueType: 1 }]),
+);
+
+// ---- sync push ----
 let perCodeCalls = 0;
 let updateCalls = 0;
 const codeHandler = (): void => void perCodeCalls++;
@@ -39,7 +115,6 @@ const pushes: SyncItemMoneyP_Bag_S2C[] = [1, 2].map(
 );
 const listened = Array.from({ length: CODE_LISTENERS }, (_, i) => BASE_CODE + Math.floor((i * RECORDS) / CODE_LISTENERS));
 
-// ---- ours ----
 const bag = BagModule.Ins;
 const proxy = BagProxy.Ins;
 bag.updateItemInfo(items(0));
@@ -48,7 +123,6 @@ for (const h of updateHandlers) bag.addListener(BagModuleEventType.Update, h, h)
 let oursTurn = 0;
 const ours = (): void => proxy.SyncItemMoneyPPush(pushes[oursTurn++ & 1]!);
 
-// ---- bare Map peer ----
 const bareWallet = new Map<number, number>();
 const bareStore = new Map<string, number>();
 const bareListeners = new Map<number, (() => void)[]>();
@@ -86,12 +160,151 @@ const sameCalls = oursCalls.join() === bareCalls.join();
 
 bestMs([ours, bare], ROUNDS, MIN_MS); // warm-up
 const [syncMs, bareMs] = bestMs([ours, bare], ROUNDS, MIN_MS) as [number, number];
+for (const h of updateHandlers) bag.removeListener(BagModuleEventType.Update, h, h);
+listened.forEach((code, i) => bag.removeItemListen(code, codeHandler, targets[i]!));
+
+// ---- lists that grow ----
+/** The best of `runs` timings of `fn` after `setup`, in µs per record. */
+function perRecordUs(records: number, runs: number, setup: () => void, fn: () => void): number {
+  let best = Infinity;
+  for (let r = 0; r < runs; r++) {
+    setup();
+    const t0 = performance.now();
+    fn();
+    best = Math.min(best, performance.now() - t0);
+  }
+  return (best * 1000) / records;
+}
+const runsOf = (n: number): number => (n <= SMALL ? 7 : 2);
+
+// quiet: the bench measures the roads, not the log sink
+LogMgr.setSink({ info: () => {}, warn: () => {}, error: () => {} });
+
+function loadList(n: number): Item_Bag_S2C[] {
+  return Array.from({ length: n }, (_, i) => ({ code: BASE_CODE, num: 1 + (i % 5), expiredDt: DATED + i, dt: 0, playerLevel: 50 }));
+}
+function loadUs(n: number): number {
+  const list = loadList(n);
+  return perRecordUs(
+    n,
+    runsOf(n),
+    () => bag.updateItemInfo([]),
+    () => bag.updateItemInfo(list),
+  );
+}
+
+class FrameDriver extends Component {
+  update(dt: number): void {
+    UpdateMgr.Ins.onUpdate(dt);
+  }
+  lateUpdate(dt: number): void {
+    UpdateMgr.Ins.onLateUpdate(dt);
+  }
+}
+/** The committed prefab of the bag view with the prefabs it nests or references. */
+function bagViewFiles(): Record<string, FileContent> {
+  const out: Record<string, FileContent> = {};
+  const pending = [BAG_VIEW_SKIN];
+  const named = (value: unknown): void => {
+    if (Array.isArray(value)) for (const v of value) named(v);
+    else if (value !== null && typeof value === "object") {
+      const o = value as Record<string, unknown>;
+      if (typeof o["prefab"] === "string") pending.push(o["prefab"]);
+      if (typeof o["$asset"] === "string" && o["type"] === "Prefab") pending.push(o["$asset"]);
+      for (const v of Object.values(o)) named(v);
+    }
+  };
+  for (let p = pending.pop(); p !== undefined; p = pending.pop()) {
+    const name = `${p}.prefab.json`;
+    if (name in out) continue;
+    const text = readFileSync(join(process.cwd(), "assets", name), "utf8");
+    out[name] = text;
+    named(JSON.parse(text));
+  }
+  return out;
+}
+function openBagView(): BagView {
+  (UIMgr as unknown as { _ins: UIMgr | null })._ins = null;
+  (ResourceManager as unknown as { _sInstance: ResourceManager | null })._sInstance = null;
+  (DeviceUtils as unknown as { _ins: DeviceUtils | null })._ins = null;
+  const eng = TestEngine.create({ assets: fixtureSource(bagViewFiles()), syncLoads: true });
+  eng.runScene();
+  void TimeMgr.Ins;
+  const canvas = eng.find("Canvas");
+  canvas.addComponent(FrameDriver);
+  const viewRoot = new Node("ViewRoot");
+  viewRoot.setContentSize(canvas.width, canvas.height);
+  canvas.addChild(viewRoot);
+  UIMgr.Ins.init(viewRoot, "prefabs/view/", viewRoot.width, viewRoot.height, 5);
+  const view = UIMgr.Ins.open("BagView", UILayerType.FullScreen, { type: BAG_ITEM_TYPE.GIFTBAG });
+  eng.flushHost();
+  eng.advance(0.5);
+  if (!UIMgr.Ins.isOpen("BagView") || !(view instanceof BagView)) throw new Error("the bag view did not open");
+  return view;
+}
+
+function rewardUs(n: number): number {
+  const reward = { items: Array.from({ length: n }, (_, i) => ({ type: ITEM, code: REWARD_CODE + i, num: 1 })) };
+  return perRecordUs(
+    n,
+    runsOf(n),
+    () => bag.updateItemInfo([]),
+    () => EntityDataParser.Ins.handleClientRewardAndCost(reward as never, undefined, false),
+  );
+}
+
+function hero(i: number, pos = 0): Hero_GameDef_S2C {
+  return { uuid: "h" + i, code: HERO_CODE + (i % SPECIES), level: 1, pos } as Hero_GameDef_S2C;
+}
+const heldHeroes = { heroList: Array.from({ length: HELD_HEROES }, (_, i) => hero(i, i < 3 ? i + 1 : 0)) } as GetHeroInfoR_Hero_S2C;
+function heroesUs(n: number): number {
+  const reply = { heroList: Array.from({ length: n }, (_, i) => hero(HELD_HEROES + i)) } as GetHeroInfoR_Hero_S2C;
+  return perRecordUs(
+    n,
+    runsOf(n),
+    () => HeroModule.Ins.onGetHeroInfoRequestR(heldHeroes),
+    () => HeroProxy.Ins.GetHeroInfoRResponse(reply, []),
+  );
+}
+
+let heroesSeen = 0;
+const heroScreen = (): void => {
+  const list = HeroModule.Ins.heroList;
+  for (let i = 0; i < list.length; i++) if (list[i]!.uuid) heroesSeen++;
+};
+
+bag.onEnterGame();
+HeroModule.Ins.onEnterGame();
+loadUs(100); // warm-up
+const load_small = loadUs(SMALL);
+const load_large = loadUs(LARGE);
+const bagView = openBagView();
+rewardUs(100);
+const reward_small = rewardUs(SMALL);
+const reward_large = rewardUs(LARGE);
+// the open view lists every gift of the last reward
+const rewardListed = bagView.entries.length === LARGE;
+UIMgr.Ins.closeAll();
+bag.updateItemInfo(Array.from({ length: SMALL }, (_, i) => ({ code: REWARD_CODE + i, num: 1, expiredDt: 0, dt: 0, playerLevel: 50 })));
+HeroModule.Ins.addListener(EHeroEventType.HeroListUpdate, heroScreen, heroScreen);
+heroesUs(100);
+const heroes_small = heroesUs(SMALL);
+const heroes_large = heroesUs(LARGE);
 
 const round = (x: number, d = 4) => Math.round(x * 10 ** d) / 10 ** d;
 console.log(`bag: ${RECORDS} records, ${CODE_LISTENERS} per-code and ${UPDATE_LISTENERS} Update listeners`);
 console.log(`handler calls per push: ours ${oursCalls.join(" + ")}, bare ${bareCalls.join(" + ")}`);
 console.log(`SyncItemMoneyP:  ${(syncMs * 1000).toFixed(1)} µs per push`);
 console.log(`bare Map update: ${(bareMs * 1000).toFixed(1)} µs per push`);
+for (const [name, small, large] of [
+  ["load", load_small, load_large],
+  ["reward (bag view open)", reward_small, reward_large],
+  ["hero list", heroes_small, heroes_large],
+] as const) {
+  console.log(
+    `${name}: ${small.toFixed(2)} µs per record at ${SMALL}, ${large.toFixed(2)} at ${LARGE}, growth ${(large / small).toFixed(2)}`,
+  );
+}
 console.log(
   JSON.stringify({
     bench: "bag",
@@ -100,5 +313,13 @@ console.log(
     sync_500_ms: round(syncMs),
     bare_500_ms: round(bareMs),
     ratio_vs_bare: round(bareMs / syncMs, 3),
+    load_per_record_us: { [SMALL]: round(load_small, 3), [LARGE]: round(load_large, 3) },
+    load_growth: round(load_large / load_small, 2),
+    reward_per_record_us: { [SMALL]: round(reward_small, 3), [LARGE]: round(reward_large, 3) },
+    reward_growth: round(reward_large / reward_small, 2),
+    heroes_per_record_us: { [SMALL]: round(heroes_small, 3), [LARGE]: round(heroes_large, 3) },
+    heroes_growth: round(heroes_large / heroes_small, 2),
+    reward_listed: rewardListed,
+    heroes_seen: heroesSeen > 0,
   }),
 );

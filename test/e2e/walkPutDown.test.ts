@@ -40,7 +40,7 @@ describe("the walk putdown against the local peer", () => {
       `put down ${C} with a reset`,
       `formation ${A}, ${B}, -, -, -`,
       `put down ${B} for ${C}`,
-      `formation ${A}, -, -, -, -`,
+      // the reply's two records are one write: one formation change
       `formation ${A}, ${C}, -, -, -`,
     ]);
   });

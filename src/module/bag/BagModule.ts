@@ -19,10 +19,12 @@ import type { BaseEntityDataLoader } from "../common/entity/BaseEntityDataLoader
 import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { BagModuleEventType } from "./BagModuleEventType.js";
 import { ItemChangeListener } from "./ItemListener.js";
-import { ItemVo, type ItemVoSource } from "./vos/ItemVo.js";
+import { ItemVo, itemUuidOf, type ItemVoSource } from "./vos/ItemVo.js";
 import { LoginDataOrder } from "../common/LoginDataOrder.js";
 
 const TAG = "[BagModule]";
+/** Up to this many records of one code are scanned; more are found through the uuid index. */
+const SCAN_MAX = 8;
 
 /** An item reward (`SReward_GameDef_S2C`): the record of (`code`, `expiredDt`) gains `num`. */
 export interface BagItemReward extends ItemVoSource {
@@ -57,6 +59,11 @@ export type ItemChangeHandler = () => void;
  *   changes no record (a pushed count equal to the held one, a reward of 0) dispatches nothing; a
  *   full load always dispatches `Update`.
  * - Dated records stay until the server's data drops them; the client never expires them.
+ * - A reward whose count is not a finite number above 0 is refused and logged; a listed or pushed
+ *   record whose count is not a finite number is refused (one log line per message) and the held
+ *   record keeps its count. A full list's codes without an `ItemLO` row are kept and named in
+ *   one log line with their count.
+ * - The item rewards of one reward list are one write, as the records of one push are.
  * - `Add` and `Remove` are not dispatched: nothing listens to them.
  */
 @RefClass("BagModule")
@@ -67,7 +74,7 @@ export class BagModule extends BaseModule {
   /** True once a full list has been loaded. */
   initDataComplete = false;
   /** uuid → record, in insertion order. */
-  private readonly _store = new Dictionary<string, ItemVo>();
+  private _store = new Dictionary<string, ItemVo>();
   /** Item code → its records, in store order. */
   private readonly _byCode = new Map<number, ItemVo[]>();
   /** The per-code listeners; event key: the item code. */
@@ -131,16 +138,40 @@ export class BagModule extends BaseModule {
   updateItemInfo(items: ArrayLike<Item_Bag_S2C | null | undefined> | null | undefined): void {
     const before = new Map<number, number>();
     for (const code of this._byCode.keys()) before.set(code, this.getItemNumByID(code));
-    this._store.clear();
+    const held = this._store;
+    this._store = new Dictionary<string, ItemVo>();
     this._byCode.clear();
+    /** Records carried over from the held store for a refused count; a valid record of the list replaces their count. */
+    const carried = new Set<ItemVo>();
+    const bad = new BadCounts();
+    let unknown = 0;
+    let firstUnknown = 0;
     const n = items?.length ?? 0;
     for (let i = 0; i < n; i++) {
       const item = items![i];
       if (!item) continue;
-      const held = this._find(item.code ?? 0, item.expiredDt ?? 0);
-      if (held) held.fixNumber(item.num ?? 0);
-      else this._insert(new ItemVo(item));
+      const code = item.code ?? 0;
+      const record = this._find(code, item.expiredDt ?? 0);
+      if (!isListedCount(item.num)) {
+        bad.add(code, item.num);
+        const kept = held.getValue(itemUuidOf(code, item.expiredDt ?? 0));
+        if (!record && kept) {
+          const copy = new ItemVo(kept);
+          this._insert(copy);
+          carried.add(copy);
+        }
+        continue;
+      }
+      if (record && carried.delete(record)) record.fixNumber((item.num ?? 0) - record.num);
+      else if (record) record.fixNumber(item.num ?? 0);
+      else {
+        this._insert(new ItemVo(item));
+        if (!ItemLO.get(code) && unknown++ === 0) firstUnknown = code;
+      }
     }
+    bad.log("道具列表数量无效，已忽略并保留原数量");
+    if (unknown > 0 && ItemLO.store.length > 0)
+      LogMgr.logWarning(TAG, "道具列表中有配置不存在的道具 " + unknown + " 条，首个 code=" + firstUnknown);
     for (const code of this._byCode.keys()) if (this.getItemNumByID(code) !== (before.get(code) ?? 0)) this._mark(code);
     for (const [code, count] of before) if (!this._byCode.has(code) && count !== 0) this._mark(code);
     this.initDataComplete = true;
@@ -156,10 +187,15 @@ export class BagModule extends BaseModule {
   updateItems(items: ArrayLike<Item_Bag_S2C | null | undefined> | null | undefined): void {
     const n = items?.length ?? 0;
     let touched = false;
+    const bad = new BadCounts();
     for (let i = 0; i < n; i++) {
       const item = items![i];
       if (!item) continue;
       const code = item.code ?? 0;
+      if (!isListedCount(item.num)) {
+        bad.add(code, item.num);
+        continue;
+      }
       const num = item.num ?? 0;
       const held = this._find(code, item.expiredDt ?? 0);
       if (!held) {
@@ -172,24 +208,41 @@ export class BagModule extends BaseModule {
         this._mark(code);
       }
     }
+    bad.log("道具同步数量无效，已忽略并保留原数量");
     this._endWrite(touched);
   }
 
   /** Adds the reward's count to the record of its code and expiry, created with that count when absent. */
   addItem(reward: BagItemReward | null | undefined): void {
-    if (!reward) return;
-    const num = reward.num ?? 0;
-    if (!Number.isFinite(num)) {
-      LogMgr.logError(TAG, "道具奖励数量无效，已忽略 code=" + reward.code + " num=" + num);
-      return;
+    if (reward) this.addItems([reward]);
+  }
+
+  /**
+   * `addItem` for each reward, in order, as one write (the item rewards of one reward list). A
+   * count that is not a finite number above 0 is refused; the refused ones are named in one
+   * error line.
+   */
+  addItems(rewards: ArrayLike<BagItemReward | null | undefined> | null | undefined): void {
+    const n = rewards?.length ?? 0;
+    let touched = false;
+    const bad = new BadCounts();
+    for (let i = 0; i < n; i++) {
+      const reward = rewards![i];
+      if (!reward) continue;
+      const num = reward.num ?? 0;
+      const code = reward.code ?? 0;
+      if (!(typeof num === "number" && Number.isFinite(num) && num > 0)) {
+        bad.add(code, num);
+        continue;
+      }
+      const held = this._find(code, reward.expiredDt ?? 0);
+      if (held) held.fixNumber(num);
+      else this._insert(new ItemVo(reward));
+      this._mark(code);
+      touched = true;
     }
-    if (num === 0) return;
-    const code = reward.code ?? 0;
-    const held = this._find(code, reward.expiredDt ?? 0);
-    if (held) held.fixNumber(num);
-    else this._insert(new ItemVo(reward));
-    this._mark(code);
-    this._endWrite(true);
+    bad.log("道具奖励数量无效，已忽略");
+    this._endWrite(touched);
   }
 
   /** Takes the cost's count off the code: the permanent record first, then the earliest expiry. */
@@ -299,9 +352,11 @@ export class BagModule extends BaseModule {
 
   // ---- store ----
 
+  /** The record of (code, expiry): a code's few records are scanned, many are looked up by uuid. */
   private _find(code: number, expiredDt: number): ItemVo | undefined {
     const list = this._byCode.get(code);
     if (!list) return undefined;
+    if (list.length > SCAN_MAX) return this._store.getValue(itemUuidOf(code, expiredDt));
     for (let i = 0; i < list.length; i++) if (list[i]!.expiredDt === expiredDt) return list[i];
     return undefined;
   }
@@ -327,6 +382,25 @@ export class BagModule extends BaseModule {
     this._changedSet.clear();
     for (let i = 0; i < codes.length; i++) this._itemListener.dispatchEvent(codes[i]!);
     if (touched) this.dispatchEvent(BagModuleEventType.Update);
+  }
+}
+
+/** True for a listed or pushed count the bag can store: missing (0) or a finite number. */
+function isListedCount(num: unknown): boolean {
+  return num == null || (typeof num === "number" && Number.isFinite(num));
+}
+
+/** The refused counts of one message, logged as one line. */
+class BadCounts {
+  private _count = 0;
+  private _first = "";
+
+  add(code: number, num: unknown): void {
+    if (this._count++ === 0) this._first = "code=" + code + " num=" + String(num);
+  }
+
+  log(text: string): void {
+    if (this._count > 0) LogMgr.logError(TAG, text + " " + this._count + " 条，首个 " + this._first);
   }
 }
 

@@ -17,6 +17,7 @@ import { i18n } from "../../core/utils/i18n.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { TimeMgr } from "../../extension/time/TimeMgr.js";
 import { UpdateMgr, type LateUpdateHandler } from "../../extension/update/UpdateMgr.js";
@@ -279,8 +280,18 @@ export class HangUpModule extends BaseModule implements LateUpdateHandler {
    * Stores a new stage record (the stage-bound unlock results go with the old one), runs the
    * turret check, then tells the stage listeners, the turret, the stage-reward red dot, the idle
    * screen's buttons and the host's open data.
+   * mended: a reply without its stage record keeps the last one (with a warning); taken as it
+   * came, it would send every stage gate back to stage 0 until the next record.
    */
   updateChallengeInfo(info: ChallengeInfo_HangUpSystem_S2C | null | undefined): void {
+    if (info == null) {
+      LogMgr.logWarning(
+        "[HangUpModule.updateChallengeInfo]",
+        "回复缺少关卡进度记录，保留上一份 sectionId=",
+        this.challengeInfo?.sectionId ?? 0,
+      );
+      return;
+    }
     this.challengeInfo = info;
     UnlockMgr.Ins.clearCacheByType([UnlockType_Common_Enum.HangUpSection]);
     this.checkTurret();

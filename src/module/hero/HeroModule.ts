@@ -538,7 +538,28 @@ export class HeroModule extends BaseModule {
    */
   addHero(record: HeroRecord, notify = true): void {
     if (record == null || !record.uuid) return;
-    if (this.storeHero(record)) this.onFormationChanged();
+    this.addHeroes([record], notify);
+  }
+
+  /**
+   * `addHero` for each record, in order, as one write (the hero list of one reply or reward):
+   * all are stored, then the formation-changed step runs once when some position changed,
+   * `HeroListUpdate` once with `notify`, and the hero dots once. Missing records are skipped.
+   */
+  addHeroes(records: ArrayLike<HeroRecord> | null | undefined, notify = true): void {
+    const n = records?.length ?? 0;
+    let stored = false;
+    let moved = false;
+    const unknown = new UnknownCodes();
+    for (let i = 0; i < n; i++) {
+      const record = records![i];
+      if (record == null || !record.uuid) continue;
+      if (this.storeHero(record, unknown)) moved = true;
+      stored = true;
+    }
+    if (!stored) return;
+    unknown.log("英雄配置不存在，不记入种类");
+    if (moved) this.onFormationChanged();
     if (notify) {
       this.dispatchEvent(EHeroEventType.HeroListUpdate);
       NoticeMgr.Ins.updateNotice(NoticeType.handBookHero);
@@ -571,6 +592,7 @@ export class HeroModule extends BaseModule {
     history: ArrayLike<HeroHistoryInfo_Hero_S2C | null | undefined> | null | undefined,
     transforms?: ArrayLike<HeroTransformHistoryInfo_Hero_S2C | null | undefined> | null,
   ): void {
+    const unknown = new UnknownCodes();
     for (let i = 0; i < (history?.length ?? 0); i++) {
       const record = history![i];
       if (record?.code == null) continue;
@@ -578,7 +600,7 @@ export class HeroModule extends BaseModule {
       this.historyHeroInfo.setValue(code, record);
       const species = HeroLO.get(code)?.subType;
       if (species === undefined) {
-        LogMgr.logError("[HeroModule]", "英雄配置不存在，不记入图鉴种类: code:", code);
+        unknown.add(code);
         continue;
       }
       this._historySubTypes.setValue(species, true);
@@ -590,6 +612,7 @@ export class HeroModule extends BaseModule {
       const entry = transforms![i];
       if (entry?.subType != null) this._transformHistory.setValue(entry.subType, entry.transformLevel ?? 0);
     }
+    unknown.log("英雄配置不存在，不记入图鉴种类");
     this.dispatchEvent(EHeroEventType.UpdateHeroHistory);
     const notice = NoticeMgr.Ins;
     notice.orderDone(NoticeOrder.HeroHistoryData);
@@ -618,10 +641,12 @@ export class HeroModule extends BaseModule {
   onGetHeroInfoRequestR(record: GetHeroInfoR_Hero_S2C | null | undefined): void {
     this.clearHeroes();
     const list = record?.heroList;
+    const unknown = new UnknownCodes();
     for (let i = 0; i < (list?.length ?? 0); i++) {
       const hero = list![i];
-      if (hero?.uuid) this.storeHero(hero);
+      if (hero?.uuid) this.storeHero(hero, unknown);
     }
+    unknown.log("英雄配置不存在，不记入种类");
     this.getHeroInfoRequestDone = true;
     this.onFormationChanged();
     this.dispatchEvent(EHeroEventType.HeroListUpdate);
@@ -750,7 +775,7 @@ export class HeroModule extends BaseModule {
    * Puts the record into the store and the position maps; true when the formation-changed step
    * is due. A position outside 1 to `MaxFormationHeroNum` counts as none.
    */
-  private storeHero(record: Hero_GameDef_S2C): boolean {
+  private storeHero(record: Hero_GameDef_S2C, unknown: UnknownCodes): boolean {
     const uuid = record.uuid!;
     let pos = record.pos ?? 0;
     if (pos !== 0 && !(Number.isInteger(pos) && pos >= 1 && pos <= this.MaxFormationHeroNum)) {
@@ -775,7 +800,7 @@ export class HeroModule extends BaseModule {
     this._heroes.add(uuid, record);
     const row = HeroLO.get(record.code ?? 0);
     if (row) this.subtype2UuidMap.setValue(row.subType, uuid);
-    else LogMgr.logError("[HeroModule]", "英雄配置不存在，不记入种类: code:", record.code);
+    else unknown.add(record.code);
     if (pos === 0) return false;
     this._pos2Uuid.set(pos, uuid);
     this._uuid2Pos.set(uuid, pos);
@@ -829,6 +854,20 @@ export class HeroModule extends BaseModule {
       }
     }
     this.subtype2UuidMap.remove(species);
+  }
+}
+
+/** The codes without a `HeroLO` row met in one message, logged as one line with their count. */
+class UnknownCodes {
+  private _count = 0;
+  private _first: number | null | undefined = undefined;
+
+  add(code: number | null | undefined): void {
+    if (this._count++ === 0) this._first = code;
+  }
+
+  log(text: string): void {
+    if (this._count > 0) LogMgr.logError("[HeroModule]", text + ":", this._count, "条, 首个 code:", this._first);
   }
 }
 

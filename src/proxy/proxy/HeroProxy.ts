@@ -25,9 +25,9 @@ import type {
 import { callbackOf, type ProxyArgs } from "./BaseProxy.js";
 import { HeroProxyBase } from "./gen/HeroProxyBase.gen.js";
 
-/** Each record of a reply's list to `addHero`, in order; the last one leaves the maps consistent. */
+/** A reply's hero list to `addHeroes`: every record in order, as one write. */
 function addEach(list: ArrayLike<Hero_GameDef_S2C | null | undefined> | null | undefined): void {
-  for (let i = 0; i < (list?.length ?? 0); i++) HeroModule.Ins.addHero(list![i]);
+  HeroModule.Ins.addHeroes(list);
 }
 
 /** The function at args[index], or null. */
@@ -63,7 +63,7 @@ export class HeroProxy extends HeroProxyBase {
     super("HeroProxy");
   }
 
-  /** Fresh records go one by one to `addHero`: the login loader would drop every other hero. */
+  /** Fresh records go to `addHeroes`: the login loader would drop every other hero. */
   override GetHeroInfoRResponse(reply: GetHeroInfoR_Hero_S2C, _args: ProxyArgs): void {
     addEach(reply.heroList);
   }

@@ -106,6 +106,11 @@ describe("run", () => {
     ['"abc" < 1', false],
     ['"abc" >= 1', false],
     ["2 >= 2", true],
+    ["2 <= 2", true],
+    ["2 < 2", false],
+    ["2 > 2", false],
+    ['"b" <= "b"', true],
+    ['"b" < "b"', false],
     ["2 <= 1", false],
     // && and || give the deciding operand
     ["0 || 'x'", "x"],

@@ -10,6 +10,7 @@ import { BagModuleEventType } from "../../../src/module/bag/BagModuleEventType.j
 import { ItemVo } from "../../../src/module/bag/vos/ItemVo.js";
 import { CommonModule } from "../../../src/module/common/CommonModule.js";
 import type { ItemDataLoader } from "../../../src/module/bag/entity/ItemDataLoader.js";
+import type { Item_Bag_S2C } from "../../../src/proxy/proto/BagProto.js";
 import { EEntityType_Common_Enum, MODULE_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum as P } from "../../../src/proxy/proto/PropProto.js";
 import { captureLog } from "../../extension/log/capture.js";
@@ -174,12 +175,12 @@ describe("the store", () => {
       1,
     ],
   ])("removeItem: %s; records at 0 stay", (_name, num, left, warnings) => {
-    const log = captureLog();
     bag().updateItemInfo([
       { code: 7, num: 2 },
       { code: 7, num: 3, expiredDt: T + 9 },
       { code: 7, num: 4, expiredDt: T },
     ]);
+    const log = captureLog();
     bag().removeItem({ type: ITEM, code: 7, num });
     log.restore();
     expect(records()).toEqual(left);
@@ -300,6 +301,140 @@ describe("per-code listeners and Update", () => {
     BagProxy.Ins.SyncItemMoneyPPush({ playerMoney: { money: [5, 300] as never }, items: [{ code: 7, num: 4 }] as never });
     expect(trace).toEqual(["7:4", "gold:300", "Update"]);
     WalletModule.Ins.onExitGame();
+  });
+
+  it("a sync push with a bad item count: the wallet still takes every amount, the bag keeps the held count", async () => {
+    const { WalletModule } = await import("../../../src/module/wallet/WalletModule.js");
+    const { BagProxy } = await import("../../../src/proxy/proxy/BagProxy.js");
+    const log = captureLog();
+    BagProxy.Ins.SyncItemMoneyPPush({ playerMoney: { money: [-7, 0] as never }, items: [{ code: 7, num: NaN }] as never });
+    log.restore();
+    expect([WalletModule.Ins.getCurrency(1), WalletModule.Ins.getCurrency(2), bag().getItemNumByID(7)]).toEqual([-7, 0, 2]);
+    expect(trace).toEqual([]);
+    WalletModule.Ins.onExitGame();
+  });
+});
+
+describe("counts from the server", () => {
+  const errors = (log: ReturnType<typeof captureLog>) => log.lines.filter((l) => l.stream === "error");
+  const held = () => [
+    { code: 7, num: 15 },
+    { code: 8, num: 2, expiredDt: T },
+  ];
+
+  it.each<[string, number]>([
+    ["below 0", -20],
+    ["0", 0],
+    ["not a number", NaN],
+    ["infinite", Infinity],
+  ])("an item reward %s is refused with one error: no record moves, none is made", (_name, num) => {
+    bag().updateItemInfo(held());
+    const update = vi.fn();
+    bag().addListener(BagModuleEventType.Update, update, update);
+    const log = captureLog();
+    bag().addItem({ type: ITEM, code: 7, num });
+    bag().addItem({ type: ITEM, code: 9, num: num === 0 ? 0 : -3 });
+    log.restore();
+    expect(records()).toEqual([
+      ["7_0", 15],
+      [`8_${T}`, 2],
+    ]);
+    expect(errors(log)).toHaveLength(2);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it("a reward list refuses its bad counts in one error line and adds the rest as one write", () => {
+    bag().updateItemInfo(held());
+    const trace: string[] = [];
+    bag().addItemListen(7, () => void trace.push(`7:${bag().getItemNumByID(7)}`), trace);
+    bag().addItemListen(9, () => void trace.push(`9:${bag().getItemNumByID(9)}`), trace);
+    bag().addListener(BagModuleEventType.Update, () => void trace.push("Update"), trace);
+    const log = captureLog();
+    bag().addItems([
+      { code: 9, num: 4 },
+      { code: 7, num: -20 },
+      { code: 7, num: 5 },
+      { code: 8, num: NaN, expiredDt: T },
+    ]);
+    log.restore();
+    expect(records()).toEqual([
+      ["7_0", 20],
+      [`8_${T}`, 2],
+      ["9_0", 4],
+    ]);
+    expect(trace).toEqual(["9:4", "7:20", "Update"]);
+    expect(errors(log)).toHaveLength(1);
+  });
+
+  it.each<[string, (items: Item_Bag_S2C[]) => void]>([
+    ["a full list", (items) => bag().updateItemInfo(items)],
+    ["a sync push", (items) => bag().updateItems(items)],
+  ])("%s refuses counts that are not finite numbers in one log line; the held counts stay", (_name, write) => {
+    bag().updateItemInfo(held());
+    const log = captureLog();
+    write([
+      { code: 7, num: NaN },
+      { code: 8, num: Infinity, expiredDt: T },
+      { code: 10, num: "5" as never },
+      { code: 9, num: 3 },
+    ]);
+    log.restore();
+    expect(records()).toEqual([
+      ["7_0", 15],
+      [`8_${T}`, 2],
+      ["9_0", 3],
+    ]);
+    expect(errors(log)).toHaveLength(1);
+  });
+
+  it("a full list names its codes without a row in one line with their count, and keeps them", () => {
+    const log = captureLog();
+    bag().updateItemInfo([
+      { code: 901, num: 1 },
+      { code: GIFT, num: 1 },
+      { code: 902, num: 2 },
+      { code: 903, num: 3, expiredDt: T },
+    ]);
+    log.restore();
+    expect(bag().getItemNumByID(902)).toBe(2);
+    expect(log.texts().filter((t) => t.includes("配置不存在"))).toEqual([expect.stringContaining("3")]);
+  });
+});
+
+describe("lists that scale", () => {
+  it("many records of one code with distinct expiries keep list order; a repeat adds to its own record", () => {
+    const n = 20_000;
+    const list: Item_Bag_S2C[] = Array.from({ length: n }, (_, i) => ({ code: 7, num: 1, expiredDt: T + n - i }));
+    list.push({ code: 7, num: 4, expiredDt: T + 1 });
+    bag().updateItemInfo(list);
+    const all = bag().allItems;
+    expect(all).toHaveLength(n);
+    expect([all[0]!.uuid, all[n - 1]!.uuid, all[n - 1]!.num]).toEqual([`7_${T + n}`, `7_${T + 1}`, 5]);
+    expect(bag().getItemNumByID(7)).toBe(n + 4);
+  });
+
+  it("a reward list through the reward road is one bag write: each code's handlers once, Update once", async () => {
+    await import("../../../src/module/entityParsers.js");
+    const { EntityDataParser } = await import("../../../src/module/common/entity/EntityDataParser.js");
+    bag().updateItemInfo([{ code: 7, num: 1 }]);
+    const trace: string[] = [];
+    for (const code of [7, 8]) bag().addItemListen(code, () => void trace.push(`${code}:${bag().getItemNumByID(code)}`), trace);
+    bag().addListener(BagModuleEventType.Update, () => void trace.push("Update"), trace);
+    const items = [
+      { type: ITEM, code: 8, num: 2 },
+      { type: ITEM, code: 7, num: 3, expiredDt: T },
+      { type: ITEM, code: 9, num: 1 },
+      { type: ITEM, code: 8, num: 1, expiredDt: T },
+    ];
+    EntityDataParser.Ins.handleClientRewardAndCost({ items }, null, false, false);
+    expect(trace).toEqual(["8:3", "7:4", "Update"]);
+    expect(records()).toEqual([
+      ["7_0", 1],
+      [`8_0`, 2],
+      [`7_${T}`, 3],
+      ["9_0", 1],
+      [`8_${T}`, 1],
+    ]);
   });
 });
 

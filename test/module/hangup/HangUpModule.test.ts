@@ -17,11 +17,16 @@ import { BattleHangUpEvent, BattleHangUpLink } from "../../../src/module/battle/
 import { HangUpProgress } from "../../../src/module/common/HangUpProgress.js";
 import { HangUpModule } from "../../../src/module/hangup/HangUpModule.js";
 import { HangUpModuleEventType as E } from "../../../src/module/hangup/HangUpModuleEventType.js";
+import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
 import { HANGUP_CACHE_KEY } from "../../../src/module/hangup/vos/HangupCacheVo.js";
 import { MemoryStorage, setLocalStorage } from "../../../src/platform/localStorage.js";
 import { EActivityType_Activity_Enum } from "../../../src/proxy/proto/ActivityProto.js";
 import { UnlockType_Common_Enum } from "../../../src/proxy/proto/CommonProto.js";
+import { HangUpSystemRegistry } from "../../../src/proxy/define/HangUpSystemRegistry.gen.js";
+import { HangUpSystemProxy } from "../../../src/proxy/proxy/HangUpSystemProxy.js";
+import { SocketMgr } from "../../../src/extension/socket/SocketMgr.js";
 import { loadTables } from "../../core/utils/configTables.js";
+import { captureLog } from "../../extension/log/capture.js";
 
 const MONEY = 1;
 /** A feature that opens once stage 2 is cleared. */
@@ -151,6 +156,31 @@ describe("stage-info update", () => {
     expect(info).toHaveBeenCalledTimes(1);
     m.onExitGame();
     expect([m.hangupInfo, m.offlineReward, m.challengeInfo]).toEqual([null, null, null]);
+  });
+});
+
+describe("replies without their stage record", () => {
+  it.each([
+    ["GetHangUpSystemInfoR", {}],
+    ["DealBattleResultR", { err: 0 }],
+    ["ChallengeR", { err: 0 }],
+    ["GetAchievementRewardsR", { err: 0, challengeInfo: null }],
+  ])("%s keeps the last record, with one warning, and announces no stage change", (name, reply) => {
+    const m = HangUpModule.Ins;
+    void HangUpSystemProxy.Ins;
+    vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation(() => {});
+    const last = { sectionId: 7, round: 2, record: 6 };
+    m.challengeInfo = last;
+    const stageEvents = vi.fn();
+    m.addListener(E.ChallengeInfoUpdate, stageEvents, stageEvents);
+    const log = captureLog();
+    const entry = HangUpSystemRegistry.messages.find((x) => x.name === name)!;
+    SocketMgr.Ins.getProtoInfo(HangUpSystemRegistry.module, entry.cmd)!.response!(reply, []);
+    log.restore();
+    expect(m.challengeInfo).toBe(last);
+    expect(UnlockMgr.Ins.checkPass(GATED, false).allow).toBe(true);
+    expect(stageEvents).not.toHaveBeenCalled();
+    expect(log.lines.filter((l) => l.stream === "warn")).toHaveLength(1);
   });
 });
 

@@ -28,6 +28,8 @@ import { LogMgr } from "../../../src/extension/log/LogMgr.js";
 import { BinaryReader } from "../../../src/extension/stream/buffer/BinaryReader.js";
 import { BagModule } from "../../../src/module/bag/BagModule.js";
 import { BagModuleEventType } from "../../../src/module/bag/BagModuleEventType.js";
+import { EntityDataParser } from "../../../src/module/common/entity/EntityDataParser.js";
+import "../../../src/module/entityParsers.js";
 import { HeroModule, PlayerAvatarHeroHash, Vel_sectionLevelArr, Vel_starLevelArr } from "../../../src/module/hero/HeroModule.js";
 import { EHeroEventType } from "../../../src/module/hero/types/EHeroEventType.js";
 import { HeroUtils } from "../../../src/module/hero/utils/HeroUtils.js";
@@ -447,6 +449,35 @@ describe("HeroModule.addHero", () => {
         .getOnPosHerosInfo()
         .map((h) => h.uuid),
     ).toEqual(["p0", "p1", "p2", "p3", "p4"]);
+  });
+});
+
+describe("HeroModule hero lists", () => {
+  it.each<[string, (list: Hero_GameDef_S2C[]) => void]>([
+    ["a reply's list", (list) => HeroProxy.Ins.GetHeroInfoRResponse({ heroList: new List(...list) }, [])],
+    ["the hero rewards of one reward list", (list) => EntityDataParser.Ins.handleClientRewardAndCost({ heros: list }, null, false, false)],
+  ])("%s is one write: the formation, the list and each dot announced once, the records in order", (_name, write) => {
+    m().onGetHeroInfoRequestR({ heroList: new List(hero("a", 101, 1)) });
+    log.length = 0;
+    write([hero("b", 201, 2), hero("a", 101, 0, { level: 9 }), hero("c", 301)]);
+    expect(log).toEqual(["event OnFormationHeroInfoUpdate", "event HeroListUpdate", "dot handBookHero", ...HERO_DOTS]);
+    expect(m().heroList.map((h) => [h.uuid, h.level])).toEqual([
+      ["a", 9],
+      ["b", undefined],
+      ["c", undefined],
+    ]);
+    expect(m().uuidListOnPos).toEqual([undefined, "b", undefined, undefined, undefined]);
+  });
+
+  it.each<[string, (codes: number[]) => void]>([
+    ["the login's list", (codes) => m().onGetHeroInfoRequestR({ heroList: new List(...codes.map((c, i) => hero("u" + i, c))) })],
+    ["a reply's list", (codes) => HeroProxy.Ins.GetHeroInfoRResponse({ heroList: new List(...codes.map((c, i) => hero("u" + i, c))) }, [])],
+    ["the history", (codes) => history(...codes)],
+  ])("unknown heroes of %s are named in one log line with their count", (_name, write) => {
+    const logError = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    write([997, 101, 998, 999]);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError.mock.calls[0]).toContain(3);
   });
 });
 

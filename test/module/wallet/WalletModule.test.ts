@@ -46,6 +46,12 @@ describe("WalletModule", () => {
       [0, 1, 2, 22],
       [...Array.from({ length: 23 }, (_, i) => i + 1), ...MEMBERS],
     ],
+    [
+      "amounts of any sign and size, stored as sent",
+      { money: [-5, 2.5, Number.MAX_SAFE_INTEGER] as never },
+      [-5, 2.5, Number.MAX_SAFE_INTEGER, 0],
+      [1, 2, 3, ...MEMBERS],
+    ],
     ["an empty list", { money: [] as never }, [0, 0, 0, 0], []],
     ["a record without a list", {}, [0, 0, 0, 0], []],
     ["no record", undefined, [0, 0, 0, 0], []],

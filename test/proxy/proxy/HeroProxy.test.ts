@@ -37,10 +37,11 @@ beforeEach(() => {
   vi.spyOn(EntityDataParser.Ins, "handleClientRewardAndCost").mockImplementation((r, c, show) => note("apply")(r, c, show));
   vi.spyOn(SocketMgr.Ins, "showError").mockImplementation(note("showError"));
   vi.spyOn(store, "guideComments").mockImplementation((h, kind) => note("guide")(h?.uuid, kind));
-  const add = store.addHero.bind(store);
-  vi.spyOn(store, "addHero").mockImplementation((record, notify) => {
-    trace.push(["add", record?.uuid, record?.pos ?? 0]);
-    add(record, notify);
+  // single records and reply lists both reach the store through `addHeroes`
+  const add = store.addHeroes.bind(store);
+  vi.spyOn(store, "addHeroes").mockImplementation((records, notify) => {
+    for (let i = 0; i < (records?.length ?? 0); i++) trace.push(["add", records![i]?.uuid, records![i]?.pos ?? 0]);
+    add(records, notify);
   });
   for (const id of [
     EHeroEventType.OnFormationHeroInfoUpdate,

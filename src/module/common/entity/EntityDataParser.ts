@@ -9,7 +9,8 @@ import { UILayerType } from "../../../extension/view/types/UILayerType.js";
 import { ClassTable } from "../../../platform/classTable.js";
 import { EEntityType_Common_Enum as E } from "../../../proxy/proto/CommonProto.js";
 import type { BaseEntityDataLoader } from "./BaseEntityDataLoader.js";
-import type { BaseEntityParser, EntityParserClass } from "./BaseEntityParser.js";
+import { applyRewardParsers } from "./applyRewardParsers.js";
+import type { EntityParserClass } from "./BaseEntityParser.js";
 import type { BaseServerEntityList } from "./BaseServerEntityList.js";
 import { CommonRewardViewData } from "./CommonRewardViewData.js";
 import { EntityDataLoader } from "./EntityDataLoader.js";
@@ -280,7 +281,7 @@ export class EntityDataParser {
       if (parser.entity) {
         const toast = popLoaders.get(i);
         if (toast) PopMgr.Ins.addRewardMsg(toast);
-        applyOne(parser);
+        applyRewardParsers([parser], SHOW_TAG);
       }
       returnToPool(parser);
     }
@@ -394,15 +395,6 @@ export class EntityDataParser {
     const cls = this._table.getValue(kind);
     if (cls) cls.getCostList(records, list);
     return list;
-  }
-}
-
-/** Applies one reward parser; a throwing one is logged and the road goes on. */
-function applyOne(parser: BaseEntityParser): void {
-  try {
-    parser.handleClientReward();
-  } catch (err) {
-    LogMgr.logError(SHOW_TAG, err);
   }
 }
 

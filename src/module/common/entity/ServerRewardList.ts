@@ -1,5 +1,6 @@
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import { LogMgr } from "../../../extension/log/LogMgr.js";
+import { applyRewardParsers } from "./applyRewardParsers.js";
 import { BaseServerEntityList } from "./BaseServerEntityList.js";
 import { EntityDataLoader } from "./EntityDataLoader.js";
 import type { EntityLO } from "./EntityLO.js";
@@ -17,20 +18,13 @@ export class ServerRewardList extends BaseServerEntityList {
   }
 
   /**
-   * Applies every reward in order, returns the parsers and this list to the pool, then with
+   * Applies every reward in order (a run of one kind's records as one write of its module), returns the parsers and this list to the pool, then with
    * `callOrder` starts the post-reward commands.
    */
   handleClientReward(callOrder = true): void {
     const parsers = this.parsers.slice();
-    for (const parser of parsers) {
-      try {
-        parser.handleClientReward();
-      } catch (err) {
-        // one faulty kind must not keep the other rewards from being applied
-        LogMgr.logError("[ServerRewardList.handleClientReward]", err);
-      }
-      returnToPool(parser);
-    }
+    applyRewardParsers(parsers, "[ServerRewardList.handleClientReward]");
+    for (const parser of parsers) returnToPool(parser);
     this.parsers.clear();
     returnToPool(this);
     const onRewardGet = ServerRewardList._onRewardGet;

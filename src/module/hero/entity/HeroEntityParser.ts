@@ -10,6 +10,16 @@ import { EntityLO } from "../../common/entity/EntityLO.js";
 @RefClass("HeroEntityParser")
 @RegisterEntityParser(E.EEntityTypeHero)
 export class HeroEntityParser extends BaseEntityParser {
+  /** The hero rewards of one list go to the hero store as one write. */
+  static applyRewardList(parsers: readonly BaseEntityParser[]): void {
+    const records: Hero_GameDef_S2C[] = [];
+    for (const parser of parsers) {
+      const record = parser.originalReward as Hero_GameDef_S2C | null | undefined;
+      if (record != null) records.push(record);
+    }
+    HeroModule.Ins.addHeroes(records);
+  }
+
   initByReward(record: Hero_GameDef_S2C | null | undefined): EntityLO | undefined {
     return this.keepReward(record, record == null ? undefined : new EntityLO(E.EEntityTypeHero, record.code ?? 0, 1));
   }

@@ -106,6 +106,8 @@ export function goodsEntriesOf(shop: SShopInfoVO, limitTips: boolean): { entries
   const section = HangUpProgress.sectionId() ?? 0;
   const entries: ShopGoodsEntry[] = [];
   const currencies: ResourceBarRow[] = [];
+  let unknown = 0;
+  let firstUnknown = 0;
   for (const vo of shop.buyRecords) {
     if (hides) {
       const showUnlock = RefreshShopLO.get(vo.id)?.showUnlock ?? 0;
@@ -113,7 +115,7 @@ export function goodsEntriesOf(shop: SShopInfoVO, limitTips: boolean): { entries
     }
     const row = ShopLO.get(vo.id);
     if (!row) {
-      LogMgr.logError("[ShopRefreshView]", "商品配置不存在", vo.id);
+      if (unknown++ === 0) firstUnknown = vo.id;
       continue;
     }
     entries.push({
@@ -131,6 +133,8 @@ export function goodsEntriesOf(shop: SShopInfoVO, limitTips: boolean): { entries
     const cost = row.costs?.entites[0];
     if (cost && !currencies.some(([type, code]) => type === cost.type && code === cost.code)) currencies.push([cost.type, cost.code, true]);
   }
+  // one line for the whole list, however many of its goods the table lacks
+  if (unknown > 0) LogMgr.logError("[ShopRefreshView]", "商品配置不存在", unknown, "条, 首个 id:", firstUnknown);
   entries.sort((a, b) => a.grid - b.grid);
   return { entries, currencies };
 }

@@ -104,10 +104,11 @@ beforeEach(() => {
     steps.push(`gold ${amount}`);
     this["_currency"].setValue(kind, amount);
   });
-  const addItem = BagModule.Ins.addItem.bind(BagModule.Ins);
-  vi.spyOn(BagModule.Ins, "addItem").mockImplementation((r) => {
-    steps.push(`item ${r!.code}`);
-    addItem(r);
+  // single rewards and reward lists both reach the bag through `addItems`
+  const addItems = BagModule.Ins.addItems.bind(BagModule.Ins);
+  vi.spyOn(BagModule.Ins, "addItems").mockImplementation((rs) => {
+    for (let i = 0; i < (rs?.length ?? 0); i++) steps.push(`item ${rs![i]!.code}`);
+    addItems(rs);
   });
   vi.spyOn(PlayerModule.Ins, "onGetExp").mockImplementation((n) => void steps.push(`exp ${n}`));
   vi.spyOn(PopMgr.Ins, "addRewardMsg").mockImplementation((l) => void steps.push(`toast ${(l as unknown as { code: number }).code}`));
@@ -269,7 +270,7 @@ describe("a reply's costs and rewards", () => {
 });
 
 describe("a huge reply", () => {
-  const bagAdds = () => vi.mocked(BagModule.Ins.addItem).mock.calls.map(([r]) => r);
+  const bagAdds = () => vi.mocked(BagModule.Ins.addItems).mock.calls.flatMap(([rs]) => Array.from(rs ?? []));
   const warnings = (code: number) => log.texts().filter((t) => t.includes(`找不到配置 type=${ITEM} code=${code}`));
 
   it("joins the records of one code into one loader and one bag add, and names a missing row once", () => {

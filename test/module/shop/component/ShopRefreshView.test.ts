@@ -3,6 +3,7 @@ import { UIMgr } from "../../../../src/core/manager/UIMgr.js";
 import { NoticeMgr } from "../../../../src/core/notice/NoticeMgr.js";
 import { SDKMgr } from "../../../../src/core/sdk/SDKMgr.js";
 import { TimerManager } from "../../../../src/core/time/TimerManager.js";
+import { LogMgr } from "../../../../src/extension/log/LogMgr.js";
 import { UILayerType } from "../../../../src/extension/view/types/UILayerType.js";
 import { Label } from "../../../../src/platform/engine/index.js";
 import { ColorCostBtnComponent } from "../../../../src/module/common/component/ColorCostBtnComponent.js";
@@ -141,6 +142,19 @@ describe("the goods list", () => {
     // in a shop of another work type the pool row's gate does not count
     storeShop(T.ShopTypeMystery, [{ id: G.Small, grid: 4, num: 0 }]);
     expect(goodsEntriesOf(shop.getShopInfoOf(T.ShopTypeMystery)!, false).entries.map((e) => e.data.id)).toEqual([G.Small]);
+  });
+
+  it("goods the table lacks are left out and named in one log line with their count", () => {
+    storeShop(T.ShopTypeRefresh, [
+      { id: 990001, grid: 1, num: 0 },
+      { id: G.Potion, grid: 2, num: 0 },
+      { id: 990002, grid: 3, num: 0 },
+      { id: 990003, grid: 4, num: 0 },
+    ]);
+    const logError = vi.spyOn(LogMgr, "logError").mockImplementation(() => {});
+    expect(goodsEntriesOf(shop.getShopInfoOf(T.ShopTypeRefresh)!, false).entries.map((e) => e.data.id)).toEqual([G.Potion]);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError.mock.calls[0]).toContain(3);
   });
 
   it("by slot, each currency once in the bar, honour shop entries with their limit texts", () => {
