@@ -92,9 +92,9 @@ describe("FriendModule lists", () => {
   });
 
   it("gifts: a record replaces the friend's held one; waiting and givable gifts light the gift dot", () => {
-    m().updateGoodList([{ friendId: 5, details: [{ rewardType: 1, hasToken: true, hasReceived: false, hasBeenToken: true }] }]);
+    m().updateGoodList([{ friendId: 5, details: [{ rewardType: 1, hasToken: true, hasReceived: false, hasBeenToken: true }] } as never]);
     expect([m().canGetGift(5, 1), m().canGiveGift(5, 1), m().hasGift()]).toEqual([true, false, true]);
-    m().updateGoodList([{ friendId: 5, details: [{ rewardType: 1, hasToken: true, hasReceived: true, hasBeenToken: true }] }]);
+    m().updateGoodList([{ friendId: 5, details: [{ rewardType: 1, hasToken: true, hasReceived: true, hasBeenToken: true }] } as never]);
     expect([m().goodList.length, m().canGetGift(5, 1), m().hasGift()]).toEqual([1, false, false]);
     expect([m().canGetGift(6, 1), m().canGiveGift(6, 1)]).toEqual([false, false]);
   });
