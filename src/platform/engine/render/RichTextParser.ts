@@ -74,6 +74,14 @@ export function escapeRichText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" })[c]!);
 }
 
+/**
+ * Escapes a value for a quoted attribute (`param="…"`, JSON included): no quote, "<", ">" or "&"
+ * of the value can end the attribute or the tag; the parser decodes it back to the value.
+ */
+export function escapeRichTextAttr(value: string): string {
+  return escapeRichText(value);
+}
+
 export function decodeEntities(s: string): string {
   if (!s.includes("&")) return s;
   return s.replace(ENTITY, (whole, name: string) => {
