@@ -39,7 +39,7 @@ import { PeerShops, SHOP_REQUESTS } from "./shops.js";
 import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 import { PeerBag } from "./bag.js";
 import { couponUseReply } from "./recharge.js";
-import { PeerSocial } from "./social.js";
+import { PeerSocial, SOCIAL_GOLD } from "./social.js";
 
 export { START_SUMMONER };
 
@@ -986,6 +986,11 @@ export class GameService extends RequestService {
     const social = session ? this.socialOf(session).answer(request.className, request.message) : null;
     if (social) {
       for (const [name, push] of social.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      if (social.gold) {
+        const money = [...this.playerOf(session!).money];
+        money[SOCIAL_GOLD] = (money[SOCIAL_GOLD] ?? 0) + social.gold;
+        this.afterReply(() => this.pushItemMoney(money, [], session));
+      }
       return social.reply;
     }
     if (PLAYER_PANEL_REQUESTS.includes(request.name)) {

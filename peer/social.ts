@@ -22,7 +22,10 @@ const HEART = 1;
 const GIVE = 2;
 const GET = 1;
 const QUICK = 3;
-const GOLD = 2;
+/** The money code of gold, which a taken heart pays. */
+export const SOCIAL_GOLD = 2;
+/** Gold per taken heart. */
+export const PEER_HEART_GOLD = 10;
 const MONEY = 1;
 const WORLD = 1;
 const GUILD = 2;
@@ -33,6 +36,8 @@ type Message = Record<string, any>;
 export interface SocialAnswer {
   reply: object;
   pushes?: [className: string, message: object][];
+  /** Gold the reply pays, which the balance push after it carries. */
+  gold?: number;
 }
 
 const base = (p: { playerId: number; name: string; level: number }) => ({ playerId: p.playerId, name: p.name, level: p.level });
@@ -180,8 +185,8 @@ export class PeerSocial {
       }
       if ((operation === GIVE || operation === QUICK) && !g.hasBeenToken) g.hasBeenToken = true;
     }
-    const clientReward = hearts > 0 ? { money: [{ type: MONEY, code: GOLD, num: 10 * hearts }] } : undefined;
-    return { reply: { err: 0, clientReward, goodsList: this.goods() } };
+    const clientReward = hearts > 0 ? { money: [{ type: MONEY, code: SOCIAL_GOLD, num: PEER_HEART_GOLD * hearts }] } : undefined;
+    return { reply: { err: 0, clientReward, goodsList: this.goods() }, gold: PEER_HEART_GOLD * hearts };
   }
 
   private capture(owner: number): SocialAnswer {
