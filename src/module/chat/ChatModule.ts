@@ -108,8 +108,20 @@ function jsonArray(text: string | null | undefined, what: string): unknown[] {
   return [];
 }
 
+/** Parsed table cells by their text: the rows do not change while they are loaded; callers only read them. */
+const tableCells = new Map<string, readonly unknown[]>();
+
+/** `jsonArray` of a table cell, parsed once. */
+function tableArray(text: string | null | undefined, what: string): readonly unknown[] {
+  if (!text) return [];
+  let value = tableCells.get(text);
+  if (!value) tableCells.set(text, (value = jsonArray(text, what)));
+  return value;
+}
+
 /** Replaces every emoji code /001 to /100 by its 26 × 26 image. */
 function emojiTags(text: string): string {
+  if (!text.includes("/")) return text;
   return text.replace(EMOJI, (whole, digits: string) => {
     const n = Number(digits);
     return n >= 1 && n <= 100 ? `<img src="chat/ui/emoji/bq_icon_expression${digits}" width=26 height=26 />` : whole;
@@ -220,7 +232,8 @@ export class ChatModule extends BaseModule {
 
   /** mended: a channel keeps its newest `CHANNEL_CAP` messages, so a long session does not grow without bound. */
   private capChannel(list: ChatMsgVo[]): void {
-    if (list.length > CHANNEL_CAP) list.splice(0, list.length - CHANNEL_CAP);
+    // one message in at a time: shift is cheaper than splice here
+    while (list.length > CHANNEL_CAP) list.shift();
   }
 
   /**
@@ -294,7 +307,7 @@ export class ChatModule extends BaseModule {
     const listed = (e: ChatMsgVo, c: number): boolean | null => {
       const row = e.info.broadcastId ? BroadcastLO.get(e.info.broadcastId) : undefined;
       if (!row) return null;
-      return jsonArray(row.channel, "BroadcastLO.channel").some((v) => Number(v) === c);
+      return tableArray(row.channel, "BroadcastLO.channel").some((v) => Number(v) === c);
     };
     let collected: ChatMsgVo[];
     if (channel === (Channel.SameServer as number)) {
@@ -331,8 +344,8 @@ export class ChatModule extends BaseModule {
     const broadcastId = Number(info.broadcastId ?? 0);
     let text = content;
     let source: ChatTextSource = "outside";
-    let templateParams: unknown[] = [];
-    let offsets: unknown[] = [];
+    let templateParams: readonly unknown[] = [];
+    let offsets: readonly unknown[] = [];
     if (broadcastId) {
       const row = BroadcastLO.get(broadcastId);
       if (!row) return escapeRichText(content);
@@ -340,10 +353,13 @@ export class ChatModule extends BaseModule {
         text = i18n(row.content);
         source = "template";
       }
-      templateParams = jsonArray(row.param, "BroadcastLO.param");
-      offsets = jsonArray(row.colorOffect, "BroadcastLO.colorOffect");
+      templateParams = tableArray(row.param, "BroadcastLO.param");
+      offsets = tableArray(row.colorOffect, "BroadcastLO.colorOffect");
     }
-    const messageParams = jsonArray(info.params || "[]", "params");
+    // no gap: one run in the default colour
+    if (!text.includes("%s"))
+      return text === "" ? "" : `<color=${DEFAULT_TEXT_COLOR}>${emojiTags(source === "template" ? text : escapeRichText(text))}</color>`;
+    const messageParams = info.params ? jsonArray(info.params, "params") : [];
     const runs: ChatTextStyle[] = [];
     const gaps: { at: number; pair: unknown }[] = [];
     let pair = 0;
