@@ -449,8 +449,13 @@ export class ChatModule extends BaseModule {
       if (b > 0 && at > 0) tail.set(at - 1, { len: b, color });
       if (c > 0 && at + 1 < runs.length) head.set(at + 1, { len: c, color });
     }
+    if (head.size === 0 && tail.size === 0) return runs;
     const out: ChatTextStyle[] = [];
     runs.forEach((run, i) => {
+      if (!head.has(i) && !tail.has(i)) {
+        out.push(run);
+        return;
+      }
       const chars = Array.from(run.text);
       const h = Math.min(head.get(i)?.len ?? 0, chars.length);
       const t = Math.min(tail.get(i)?.len ?? 0, chars.length - h);
