@@ -168,9 +168,7 @@ export const featureOrder = [
   "bag",
   "player",
   // features that stand on the player alone
-  "chat",
   "mail",
-  "friend",
   "friendPet",
   "guild",
   "task",
@@ -199,6 +197,9 @@ export const featureOrder = [
   "handbook",
   "battleFormation",
   "battle",
+  // the friends (sparring and can battles) and the chat that filters by their black list
+  "friend",
+  "chat",
   // the arenas and campaigns that play battles
   "qualifying",
   "serverArena",
@@ -236,8 +237,10 @@ export const proxyFeatures = {
   DecomposeProxy: "decompose",
   EquipProxy: "heroEquip",
   FishTankProxy: "fish_tank",
+  ChatProxy: "chat",
   FriendProxy: "friend",
   GashaponProxy: "gasha",
+  GuildProxy: "guild",
   HangUpSubscriberProxy: "hangup",
   HangUpSystemProxy: "hangup",
   HeroArtifactProxy: "hero_artifact",

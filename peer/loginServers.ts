@@ -39,6 +39,7 @@ import { PeerShops, SHOP_REQUESTS } from "./shops.js";
 import { PeerSummoner, START_SUMMONER, SUMMONER_REQUESTS } from "./summoner.js";
 import { PeerBag } from "./bag.js";
 import { couponUseReply } from "./recharge.js";
+import { PeerSocial, SOCIAL_GOLD } from "./social.js";
 
 export { START_SUMMONER };
 
@@ -551,6 +552,10 @@ export class GameService extends RequestService {
   /** Whether game logins get the transform toy and its materials of peer/toyTransform.ts in their gear. */
   scriptedToyTransform = false;
   private readonly toyTransformStates = new Map<number, PeerToyTransform>();
+  /** Whether game logins get the scripted friends and chat of peer/social.ts (the scenario `friends`). */
+  scriptedFriends = false;
+  /** Each player's friends and chat since its last game login (peer/social.ts). */
+  readonly socialStates = new Map<number, PeerSocial>();
 
   constructor(
     server: GameServer,
@@ -877,6 +882,16 @@ export class GameService extends RequestService {
     return panels;
   }
 
+  /** The friends and chat of a player since its last game login (peer/social.ts). */
+  socialOf(session: LoginSession): PeerSocial {
+    let social = this.socialStates.get(session.playerId);
+    if (!social) {
+      social = new PeerSocial(session.playerId, session.name, () => this.clock(), this.scriptedFriends);
+      this.socialStates.set(session.playerId, social);
+    }
+    return social;
+  }
+
   /** The player panels' requests (peer/playerPanels.ts); null for other requests. */
   private answerPanels(session: LoginSession, name: string, m: Record<string, any>): object | null {
     const panels = this.panelsOf(session);
@@ -943,6 +958,7 @@ export class GameService extends RequestService {
       this.magicalStates.delete(session.playerId);
       this.runeStates.delete(session.playerId);
       this.transformStates.delete(session.playerId);
+      this.socialStates.delete(session.playerId);
       this.shopStates.set(session.playerId, new PeerShops(() => this.clock()));
       return {
         err: 0,
@@ -967,6 +983,16 @@ export class GameService extends RequestService {
       return { err: 0 };
     }
     const session = this.loggedIn.get(connection);
+    const social = session ? this.socialOf(session).answer(request.className, request.message) : null;
+    if (social) {
+      for (const [name, push] of social.pushes ?? []) this.afterReply(() => this.server.send(serverMessage(name, push)));
+      if (social.gold) {
+        const money = [...this.playerOf(session!).money];
+        money[SOCIAL_GOLD] = (money[SOCIAL_GOLD] ?? 0) + social.gold;
+        this.afterReply(() => this.pushItemMoney(money, [], session));
+      }
+      return social.reply;
+    }
     if (PLAYER_PANEL_REQUESTS.includes(request.name)) {
       if (!session) return { err: PeerErrorCode.NotLoggedIn };
       return this.answerPanels(session, request.name, request.message as Record<string, any>);

@@ -18,6 +18,7 @@ export type { TableFile } from "../src/config/table/tableTemplate.js";
 export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/sample/build.js";
 export {
   SAMPLE_AWAKE_STONE,
+  SAMPLE_BROADCAST,
   SAMPLE_BAG_USE,
   SAMPLE_TOY_MAKER,
   SAMPLE_AWAKEN_STARS,

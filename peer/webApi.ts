@@ -26,6 +26,8 @@ const API_SEGMENT = "game_api";
 /** Path of the remote asset address. */
 const ASSET_PATH = "/res/";
 const VERSION_SEGMENT = "get_versionInfoApi";
+/** The word filter's path segment, in place of "game_api"; its GET is unsigned. */
+export const SENSITIVE_CHECK_SEGMENT = "chk_reportChatApi";
 /** Actions the client sends without a signature. */
 const UNSIGNED_ACTIONS: readonly string[] = ["record_log", "register"];
 /** Actions sent through the signed web API's `get`, with its common set (`time` aside, which the peer does not read). */
@@ -58,9 +60,10 @@ export interface WebApiRequest {
   /**
    * "version": the unsigned version request; "unsigned": an unsigned action ("record_log") to a
    * "game_api" address; "signed": any other request to a "game_api" address; "asset": a file of
-   * the remote asset address (`asset` holds its path, null when refused); else "other".
+   * the remote asset address (`asset` holds its path, null when refused); "check": the word
+   * filter's unsigned GET; else "other".
    */
-  kind: "version" | "signed" | "unsigned" | "asset" | "other";
+  kind: "version" | "signed" | "unsigned" | "asset" | "check" | "other";
   /** The decoded path below the asset address (asset requests only); null when it was refused. */
   asset?: string | null;
   /** The answer's status, once sent. */
@@ -127,6 +130,16 @@ export interface WebApiOptions {
   /** The files of the remote asset address; default the project's assets/ folder. */
   files?: PeerFiles;
 }
+
+/** How the word filter answers: a clean text, a refused one, a body that is no JSON, or never. */
+export type SensitiveCheckMode = "clean" | "evil" | "nonJson" | "silent";
+
+const SENSITIVE_ANSWERS: Record<SensitiveCheckMode, WebApiAnswer> = {
+  clean: { body: { code: 200, data: { evil_type: 100 } } },
+  evil: { body: { code: 200, data: { evil_type: 200 } } },
+  nonJson: { body: "<html>busy</html>" },
+  silent: { silent: true },
+};
 
 /** The maintenance notice "game_notice" answers by default. */
 export const PEER_NOTICE = "本地服务器维护中，请稍后再试";
@@ -216,6 +229,8 @@ export class WebApi {
   readonly files: PeerFiles;
   /** The maintenance notice of "game_notice". */
   notice = PEER_NOTICE;
+  /** How the word filter ("chk_reportChatApi") answers. */
+  sensitiveCheck: SensitiveCheckMode = "clean";
   /** The phone binding's state, which "mobile_api" and "get_rolePhoneBindApi" answer from (peer/phoneBinding.ts). */
   readonly phone = new PeerPhoneBinding();
   /** The recharge host: goods, orders and payments (peer/recharge.ts); orders need the web login's session key. */
@@ -338,7 +353,9 @@ export class WebApi {
         ? "version"
         : path.includes(API_SEGMENT)
           ? "signed"
-          : "other";
+          : path.includes(SENSITIVE_CHECK_SEGMENT)
+            ? "check"
+            : "other";
     const request: WebApiRequest = { method: req.method ?? "", path, params, kind, signOk: null };
     this.requests.push(request);
     if (kind === "asset") {
@@ -352,6 +369,10 @@ export class WebApi {
     }
     if (kind === "version") {
       send(res, this.versionAnswer(request), request);
+      return request;
+    }
+    if (kind === "check") {
+      send(res, SENSITIVE_ANSWERS[this.sensitiveCheck], request);
       return request;
     }
     if (kind === "other") {

@@ -3,6 +3,7 @@
 
 import { startLocalPeer, type LocalPeer, type LocalPeerScript } from "../localPeer.js";
 import { bag } from "./bag.js";
+import { friends } from "./friends.js";
 import { guide } from "./guide.js";
 import { magical } from "./magical.js";
 import { offlineProgress } from "./offlineProgress.js";
@@ -25,6 +26,7 @@ export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
   ["magical", magical],
   ["rune", rune],
   ["transform", transform],
+  ["friends", friends],
 ]);
 
 export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];

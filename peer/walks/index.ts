@@ -17,6 +17,7 @@ import { main } from "./main.js";
 import { putdown } from "./putdown.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
+import { social } from "./social.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
 import { training } from "./training.js";
@@ -43,6 +44,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["magical", magical],
   ["rune", rune],
   ["transform", transform],
+  ["social", social],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -51,6 +51,7 @@ import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, ModuleOpenLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
 import { TaskLO } from "../catalogue/task.js";
+import { BroadcastLO } from "../catalogue/text.js";
 import {
   EBuffType_Battle_Enum as BuffType,
   EHurtTargetType_Battle_Enum as Hurt,
@@ -633,6 +634,12 @@ export const SAMPLE_SHOP_GOODS: readonly SampleShopGoods[] = [
   { id: 4102, type: 35, name: "经验药水", grid: 2, reward: [ITEM, 30000001, 1], cost: [MONEY, DIAMOND, 10], limit: 2 },
 ];
 
+/**
+ * The sample system broadcast: a marquee line (`show` 2) in the world and same-server lists; its
+ * first gap is a player link, its second a plain name.
+ */
+export const SAMPLE_BROADCAST = { type: 901, content: "恭喜%s获得了%s", show: 2, channel: [1, 5] } as const;
+
 /** Diamonds of the black market's paid refreshes, step by step (then the last step again). */
 export const SAMPLE_SHOP_REFRESH_DIAMONDS: readonly number[] = [20, 40];
 
@@ -640,6 +647,8 @@ export const SAMPLE_SHOP_REFRESH_DIAMONDS: readonly number[] = [20, 40];
 export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(ConstLO, [
     { constName: "ADHangUpRewardTime", constValue: "7200", valueType: 1 },
+    // the chat lists show their newest 50 lines
+    { constName: "SystemMessageShowMax", constValue: "50", valueType: 1 },
     { constName: "ADHangUpRewardSpaceTime", constValue: "1800", valueType: 1 },
     { constName: "ADHangUpRewardTotalTimes", constValue: "5", valueType: 1 },
     { constName: "BattleRound", constValue: "15", valueType: 1 },
@@ -1527,6 +1536,22 @@ export const HAND_ROWS: readonly TableRows[] = [
   // no beginner guide in the ordinary runs: the peer's scenario "guide" serves its own rows
   rowsOf(GuideFlowLO, []),
   rowsOf(GuideStepLO, []),
+  rowsOf(BroadcastLO, [
+    {
+      type: SAMPLE_BROADCAST.type,
+      level: 0,
+      priority: 0,
+      content: SAMPLE_BROADCAST.content,
+      // [ShowInfo] for the player, nothing for the name
+      param: "[[2],[]]",
+      isOpen: 1,
+      show: SAMPLE_BROADCAST.show,
+      condition: "",
+      isRanomd: 0,
+      channel: JSON.stringify(SAMPLE_BROADCAST.channel),
+      colorOffect: "[]",
+    },
+  ]),
 ];
 
 /** Tables the sample file leaves empty on purpose. */

@@ -1,11 +1,50 @@
-import { HostType } from "../../core/agent/HostType.js";
+// The chat state: every channel's messages with their rich text, the private-talk partners, the
+// marquee queue, the one sender filter of the chat lists, the link actions and the word filter.
+import { COLOR_2_FONT_COLOR, PerformType } from "../../core/config/ClientEnum.js";
 import { AgentConfig } from "../../core/agent/AgentConfig.js";
 import { AgentMgr } from "../../core/agent/AgentMgr.js";
-import { GameHttp } from "../../core/http/GameHttp.js";
+import { HostType } from "../../core/agent/HostType.js";
+import { JumpMgr } from "../../core/jump/JumpMgr.js";
+import { UIMgr } from "../../core/manager/UIMgr.js";
+import { PopMgr } from "../../core/popMessage/PopMgr.js";
+import { SDKMgr } from "../../core/sdk/SDKMgr.js";
+import { TimerManager } from "../../core/time/TimerManager.js";
+import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
+import { GeneralConfig } from "../../core/utils/GeneralConfig.js";
+import { i18n } from "../../core/utils/i18n.js";
+import { AvatarLO } from "../../config/catalogue/hero.js";
+import { BroadcastLO } from "../../config/catalogue/text.js";
+import { ConstLO } from "../../config/ConstLO.js";
 import { Dictionary } from "../../extension/basecore/Dictionary.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
+import { OTHER_PLAYER_INFO_PANEL } from "../../extension/game/PlayerVSAvatar.js";
+import { HttpMgr } from "../../extension/http/HttpMgr.js";
+import { LogMgr } from "../../extension/log/LogMgr.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import { escapeRichText, escapeRichTextAttr } from "../../platform/engine/index.js";
+import {
+  EChatChannelType_Chat_Enum as Channel,
+  EChatJumpType_Chat_Enum as JumpType,
+  type ChatListInfo_Chat_S2C,
+  type GetChatList_Chat_C2S,
+  type SChatMsg_Chat_S2C,
+} from "../../proxy/proto/ChatProto.js";
+import {
+  EEntityType_Common_Enum as Entity,
+  MODULE_Common_Enum as Feature,
+  SystemMessageShow_Common_Enum,
+} from "../../proxy/proto/CommonProto.js";
+import type { BaseInfo_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
+import { EGuildOperationType_Guild_Enum, EGuildPositionType_Guild_Enum } from "../../proxy/proto/GuildProto.js";
+import { ChatProxy } from "../../proxy/proxy/ChatProxy.js";
+import { GuildProxy } from "../../proxy/proxy/GuildProxy.js";
+import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
+import { EntityActionType } from "../common/entity/EntityActionType.js";
+import { FriendModule } from "../friend/FriendModule.js";
+import { GuildModule } from "../guild/GuildModule.js";
+import { MailModule } from "../mail/MailModule.js";
+import { WordFilterLink } from "../player/links/WordFilterLink.js";
 import { PlayerModule } from "../player/PlayerModule.js";
 import {
   SENSITIVE_CLEAN_CODE,
@@ -13,44 +52,542 @@ import {
   isCleanSensitiveAnswer,
   type SensitiveCheckDone,
 } from "../player/utils/SensitiveAnswer.js";
-import { WordFilterLink } from "../player/links/WordFilterLink.js";
+import { ChatBroadcastPopInfoVo } from "./types/ChatBroadcastPopInfoVo.js";
+import { ChatModuleEventType } from "./types/ChatModuleEventType.js";
+import { ChatMsgVo } from "./types/ChatMsgVo.js";
+import type { ChatTextSource, ChatTextStyle } from "./types/ChatTextStyle.js";
 
-/** The remote word filter's action on the game-centre host. */
+/** The word filter's path segment, put in place of the first "game_api" of the game-centre address. */
 export const SENSITIVE_CHECK_ACTION = "chk_reportChatApi";
+const API_SEGMENT = "game_api";
 export { SENSITIVE_CLEAN_CODE, SENSITIVE_CLEAN_TYPE, isCleanSensitiveAnswer, type SensitiveCheckDone };
 
-/** The chat's share the player panels use: the remote word filter. */
+/** The channel ids, 0 to 9: one list each. */
+const CHANNEL_COUNT = 10;
+/** Most messages a channel keeps; the oldest go first. */
+export const CHANNEL_CAP = 200;
+/** Colour of a plain run that names no colour of its own. */
+export const DEFAULT_TEXT_COLOR = "FFFFFF";
+/** Colour of a filled gap without a link. */
+export const PLAIN_PARAM_COLOR = "767883";
+export const JUMP_LINK_COLOR = "20c2da";
+export const INFO_LINK_COLOR = "E76721";
+/** Entity codes carry their type in the digits from 10,000,000 up. */
+const TYPE_IN_CODE = 10_000_000;
+/** The broadcast whose template lists "、" and "0" runs of an empty rank. */
+const BROADCAST_DROP_ZERO = 29;
+/** The broadcast that keeps the message's own text. */
+const BROADCAST_OWN_TEXT = 1;
+const EMOJI = /\/(\d{3})/g;
+const CHAT_MAIN_PANEL = "ChatMainPanel";
+const ITEM_DETAIL_VIEW = "ItemDetailView";
+
+/** The colour index of a hero's name by its start star. */
+function heroColorIndex(star: number): number | null {
+  if (star >= 1 && star <= 12) return 2;
+  if (star >= 13 && star <= 19) return 3;
+  if (star >= 20 && star <= 26) return 4;
+  if (star >= 27 && star <= 32) return 5;
+  if (star >= 33 && star <= 40) return 6;
+  return null;
+}
+
+const hex = (color: string | undefined | null): string | null => (color ? color.replace(/^#/, "") : null);
+const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === 0 || v === "";
+
+/** A JSON array from a table cell or a message; anything else (logged) is empty. */
+function jsonArray(text: string | null | undefined, what: string): unknown[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value)) return value;
+  } catch {
+    // logged below
+  }
+  LogMgr.logWarning("【ChatModule】", what, "不是JSON数组");
+  return [];
+}
+
+/** Parsed table cells by their text: the rows do not change while they are loaded; callers only read them. */
+const tableCells = new Map<string, readonly unknown[]>();
+
+/** `jsonArray` of a table cell, parsed once. */
+function tableArray(text: string | null | undefined, what: string): readonly unknown[] {
+  if (!text) return [];
+  let value = tableCells.get(text);
+  if (!value) tableCells.set(text, (value = jsonArray(text, what)));
+  return value;
+}
+
+/** Replaces every emoji code /001 to /100 by its 26 × 26 image. */
+function emojiTags(text: string): string {
+  if (!text.includes("/")) return text;
+  return text.replace(EMOJI, (whole, digits: string) => {
+    const n = Number(digits);
+    return n >= 1 && n <= 100 ? `<img src="chat/ui/emoji/bq_icon_expression${digits}" width=26 height=26 />` : whole;
+  });
+}
+
+/** A gap's run after merging: its text, colour, link parameters and where its text came from. */
+interface GapRun extends ChatTextStyle {
+  /** A link run (ids or types given); links are written only for system messages. */
+  isLink: boolean;
+}
+
+/** A partner of private talk and the server second of the latest contact. */
+export interface ChatPartner {
+  playerId: number;
+  dt?: number;
+}
+
+/** The chat's state and rules. */
 @RefClass("ChatModule")
 @MVCRegister
 export class ChatModule extends BaseModule {
   declare static readonly Ins: ChatModule;
 
+  /** Most partners the partner list keeps. */
+  readonly maxPrivatePlayerNum = 50;
+  /** Entry i holds the messages of channel i, oldest first. */
+  m_MessageList: ChatMsgVo[][] = [];
+  m_PrivatePlayerList: ChatPartner[] = [];
+  broadcastPopInfoQueue: ChatBroadcastPopInfoVo[] = [];
+  private readonly _serverBlackList = new Set<number>();
+
   onLoad(): void {}
-  onEnterGame(): void {}
-  onExitGame(): void {}
+
+  onEnterGame(): void {
+    this.m_MessageList = Array.from({ length: CHANNEL_COUNT }, () => []);
+    const channels: number[] = [];
+    if (!SDKMgr.Ins.getPerformConfig(PerformType.CloseWorldChat, true)) channels.push(Channel.EChatChannelTypeWorld);
+    channels.push(Channel.EChatChannelTypeGuild);
+    for (const channelType of channels) {
+      if (!(channelType > 0)) continue;
+      const request: GetChatList_Chat_C2S = { channelType, msgId: 0 };
+      ChatProxy.Ins.GetChatListRequest(request, [request]);
+    }
+  }
+
+  onExitGame(): void {
+    this.m_MessageList = [];
+    this.m_PrivatePlayerList = [];
+    this.broadcastPopInfoQueue = [];
+    this._serverBlackList.clear();
+  }
+
   onUpdateData(): void {}
 
+  // ---- storing ----
+
+  /** The messages of a channel, oldest first. */
+  GetMessageList(channel: number): ChatMsgVo[] {
+    let list = this.m_MessageList[channel];
+    if (!list && channel >= 0 && channel < CHANNEL_COUNT) list = this.m_MessageList[channel] = [];
+    return list ?? [];
+  }
+
+  GetPrivatePlayerList(): ChatPartner[] {
+    return this.m_PrivatePlayerList;
+  }
+
   /**
-   * Sends a text to the word filter with the role's figures; `done` gets (error, answer text, args).
-   * The values go as encoded query values of the signed GET.
+   * Stores a fetched page: a history page (asked for with a message id) goes in front, the latest
+   * page behind; a message already held is skipped. Dispatches the stored entries, newest first.
+   */
+  SetMessageList(request: GetChatList_Chat_C2S | null | undefined, list: readonly SChatMsg_Chat_S2C[] | null | undefined): void {
+    const channel = Number(request?.channelType ?? 0);
+    if (!(channel > 0 && channel < CHANNEL_COUNT) || !list) return;
+    const held = this.GetMessageList(channel);
+    const seen = new Set(held.map((e) => String(e.info.msgId ?? 0)));
+    const page: ChatMsgVo[] = [];
+    for (const info of list) {
+      const id = String(info?.msgId ?? 0);
+      if (!info || seen.has(id)) continue;
+      seen.add(id);
+      page.push(new ChatMsgVo(info, this.getTextFlow(info)));
+    }
+    if (Number(request?.msgId ?? 0) !== 0) held.unshift(...page);
+    else held.push(...page);
+    this.capChannel(held);
+    this.dispatchEvent(ChatModuleEventType.UpdateMessageList, request, [...page].reverse());
+  }
+
+  /** Stores a pushed message; a sender other than the player becomes the latest partner; a marquee broadcast is queued. */
+  AddNewMsg(info: SChatMsg_Chat_S2C | null | undefined): void {
+    const channel = Number(info?.channelType ?? 0);
+    if (!info || !(channel > 0 && channel < CHANNEL_COUNT)) return;
+    const entry = new ChatMsgVo(info, this.getTextFlow(info));
+    const list = this.GetMessageList(channel);
+    list.push(entry);
+    this.capChannel(list);
+    const sender = Number(info.fromPlayer?.playerId ?? 0);
+    if (sender && sender !== Number(PlayerModule.Ins.playerInfo?.playerId ?? 0)) this.touchPartner(sender, Number(info.sendDt ?? 0));
+    const row = info.broadcastId ? BroadcastLO.get(info.broadcastId) : undefined;
+    if (row && row.show !== (SystemMessageShow_Common_Enum.ChatChannel as number)) {
+      this.broadcastPopInfoQueue.push(new ChatBroadcastPopInfoVo(entry));
+      this.showBroadcastMsg();
+    }
+    this.dispatchEvent(ChatModuleEventType.NewMsg, entry);
+  }
+
+  /** mended: a channel keeps its newest `CHANNEL_CAP` messages, so a long session does not grow without bound. */
+  private capChannel(list: ChatMsgVo[]): void {
+    // one message in at a time: shift is cheaper than splice here
+    while (list.length > CHANNEL_CAP) list.shift();
+  }
+
+  /**
+   * The sender's partner record takes the message's time in place, or is appended (messages of
+   * every channel count, as the chat lists expect).
+   * mended: the list keeps `maxPrivatePlayerNum` partners; the one of the oldest contact leaves.
+   */
+  private touchPartner(playerId: number, dt: number): void {
+    const held = this.m_PrivatePlayerList.find((p) => Number(p.playerId) === playerId);
+    if (held) {
+      held.dt = dt;
+      return;
+    }
+    this.m_PrivatePlayerList.push({ playerId, dt });
+    if (this.m_PrivatePlayerList.length <= this.maxPrivatePlayerNum) return;
+    let oldest = 0;
+    this.m_PrivatePlayerList.forEach((p, i) => {
+      if (Number(p.dt ?? 0) < Number(this.m_PrivatePlayerList[oldest]!.dt ?? 0)) oldest = i;
+    });
+    const [gone] = this.m_PrivatePlayerList.splice(oldest, 1);
+    this.dispatchEvent(ChatModuleEventType.RemovePrivateTalk, gone!.playerId);
+  }
+
+  /** Replaces the partner list: first record per player, newest contact first, at most `maxPrivatePlayerNum`; asks for unknown players. */
+  SetPrivateChatList(records: readonly ChatListInfo_Chat_S2C[] | null | undefined): void {
+    if (!records) return;
+    const seen = new Set<number>();
+    const list: ChatPartner[] = [];
+    for (const r of records) {
+      const id = Number(r?.playerId ?? 0);
+      if (!id || seen.has(id)) continue;
+      seen.add(id);
+      list.push({ playerId: id, dt: r.dt });
+    }
+    list.sort((a, b) => (a.dt == null || b.dt == null ? 0 : Number(b.dt) - Number(a.dt)));
+    this.m_PrivatePlayerList = list.slice(0, this.maxPrivatePlayerNum);
+    const player = PlayerModule.Ins;
+    const unknown = this.m_PrivatePlayerList
+      .map((p) => p.playerId)
+      .filter((id) => !player.publicPlayerData.get(player.getPlayerDataKey(id))?.info);
+    if (unknown.length > 0) PlayerInfoProxy.Ins.GetMultiBasePlayerInfosRequest({ playerIds: unknown as never }, []);
+    this.dispatchEvent(ChatModuleEventType.UpdateChatList);
+  }
+
+  /** That player's public record from the player's public-data cache, or null. */
+  getPlayerBaseInfo(playerId: number): BaseInfo_GameDef_S2C | null {
+    const player = PlayerModule.Ins;
+    return player.publicPlayerData.get(player.getPlayerDataKey(Number(playerId)))?.info?.baseInfo ?? null;
+  }
+
+  // ---- the sender filter ----
+
+  isInServerBlackList(playerId: number | null | undefined): boolean {
+    return this._serverBlackList.has(Number(playerId ?? 0));
+  }
+
+  /**
+   * The one sender filter of every chat list: true for a message whose sender is on the friend
+   * black list, the mail black list or the server's chat black list; a message without a sender
+   * is shown.
+   */
+  isHiddenSender(info: SChatMsg_Chat_S2C | null | undefined): boolean {
+    const id = Number(info?.fromPlayer?.playerId ?? 0);
+    if (!id) return false;
+    return FriendModule.Ins.isInBlackList(id) || MailModule.Ins.isInBlackList(id) || this.isInServerBlackList(id);
+  }
+
+  /** The entries a channel's list shows, oldest first, the newest `SystemMessageShowMax` of them. */
+  getDataProvider(channel: number, partnerId = 0): ChatMsgVo[] {
+    const system = this.GetMessageList(Channel.EChatChannelTypeSystem);
+    const listed = (e: ChatMsgVo, c: number): boolean | null => {
+      const row = e.info.broadcastId ? BroadcastLO.get(e.info.broadcastId) : undefined;
+      if (!row) return null;
+      return tableArray(row.channel, "BroadcastLO.channel").some((v) => Number(v) === c);
+    };
+    let collected: ChatMsgVo[];
+    if (channel === (Channel.SameServer as number)) {
+      collected = [...system.filter((e) => listed(e, Channel.EChatChannelTypeSystem) !== false), ...this.GetMessageList(channel)];
+    } else if (channel === (Channel.EChatChannelTypePrivate as number)) {
+      collected = this.GetMessageList(channel).filter(
+        (e) => Number(e.info.fromPlayer?.playerId ?? 0) === partnerId || Number(e.info.toPlayer?.playerId ?? 0) === partnerId,
+      );
+    } else {
+      collected = [...system.filter((e) => listed(e, channel) === true), ...this.GetMessageList(channel)];
+    }
+    const shown = collected.filter((e) => !this.isHiddenSender(e.info));
+    // Array.prototype.sort is stable
+    shown.sort((a, b) => Number(a.info.sendDt ?? 0) - Number(b.info.sendDt ?? 0));
+    const max = ConstLO.SystemMessageShowMax;
+    if (typeof max === "number" && Number.isFinite(max)) return max > 0 ? shown.slice(-max) : [];
+    return shown;
+  }
+
+  // ---- rich text ----
+
+  /** One run of text in a colour, with link parameters (none: no link). */
+  makeTextStyle(text: string, color?: string | null, params: unknown[] = [], source: ChatTextSource = "outside"): ChatTextStyle {
+    return { text, color: hex(color) ?? DEFAULT_TEXT_COLOR, params, source };
+  }
+
+  /**
+   * The rich-text markup of a message. Outside text (the message's own and the display texts of
+   * its parameters) is escaped; only a system message (a broadcast with its table row) makes links.
+   * mended: a broadcast without a table row shows its content escaped, never as raw markup.
+   */
+  getTextFlow(info: SChatMsg_Chat_S2C): string {
+    const content = info.content ?? "";
+    const broadcastId = Number(info.broadcastId ?? 0);
+    let text = content;
+    let source: ChatTextSource = "outside";
+    let templateParams: readonly unknown[] = [];
+    let offsets: readonly unknown[] = [];
+    if (broadcastId) {
+      const row = BroadcastLO.get(broadcastId);
+      if (!row) return escapeRichText(content);
+      if (broadcastId !== BROADCAST_OWN_TEXT) {
+        text = i18n(row.content);
+        source = "template";
+      }
+      templateParams = tableArray(row.param, "BroadcastLO.param");
+      offsets = tableArray(row.colorOffect, "BroadcastLO.colorOffect");
+    }
+    // no gap: one run in the default colour
+    if (!text.includes("%s"))
+      return text === "" ? "" : `<color=${DEFAULT_TEXT_COLOR}>${emojiTags(source === "template" ? text : escapeRichText(text))}</color>`;
+    const messageParams = info.params ? jsonArray(info.params, "params") : [];
+    const runs: ChatTextStyle[] = [];
+    const gaps: { at: number; pair: unknown }[] = [];
+    let pair = 0;
+    const pieces = text.split("%s");
+    pieces.forEach((piece, a) => {
+      runs.push(this.makeTextStyle(piece, null, [], source));
+      if (a === pieces.length - 1) return;
+      const element = messageParams[a];
+      if (!Array.isArray(element) || element.length === 0) return;
+      const gap = this.getTrueParams(element, broadcastId, templateParams[a], Number(info.channelType ?? 0));
+      if (!gap.isLink || !broadcastId) gap.params = [];
+      if (!broadcastId && gap.isLink) gap.color = PLAIN_PARAM_COLOR;
+      runs.push(gap);
+      gaps.push({ at: runs.length - 1, pair: offsets[pair++] });
+    });
+    const cut = this.colourOffsets(runs, gaps);
+    let kept = cut.filter((r) => r.text !== "");
+    if (broadcastId === BROADCAST_DROP_ZERO) {
+      for (let n = 0; n < 2; n++) {
+        const at = kept.findIndex((r, i) => r.text === "、" && kept[i + 1]?.text === "0");
+        if (at >= 0) kept = [...kept.slice(0, at), ...kept.slice(at + 2)];
+      }
+    }
+    return this.textFlow2BBCode(kept);
+  }
+
+  /** Merges a gap's message element with the template's and gives the gap's run. */
+  getTrueParams(element: unknown[], broadcastId: number, template: unknown, _channel: number): GapRun {
+    let merged: unknown[];
+    let source: ChatTextSource = "outside";
+    if (broadcastId && Array.isArray(template) && template.length > 0) {
+      merged = [...(template as unknown[])];
+      if (!isEmpty(merged[1])) source = "template";
+      element.forEach((v, r) => {
+        if (isEmpty(merged[r + 1])) merged[r + 1] = v;
+      });
+    } else merged = [...element];
+    const kind = Number(merged[0] ?? 0);
+    let display = isEmpty(merged[1]) ? "" : String(merged[1] as string | number);
+    let color: string | null = null;
+    if (display !== "") {
+      const type = Number(merged[3] ?? 0);
+      if (kind === (JumpType.JumpModule as number)) color = JUMP_LINK_COLOR;
+      else if (
+        kind === (JumpType.ShowInfo as number) &&
+        (type === (Entity.EEntityTypePlayer as number) || type === (Entity.EEntityTypeGuild as number))
+      )
+        color = INFO_LINK_COLOR;
+    } else {
+      source = "outside";
+      const code = Number(merged[2] ?? 0);
+      const type = Math.floor(code / TYPE_IN_CODE);
+      const row = code ? (GeneralConfig.getEntityConfigByCode(type, code) as Record<string, unknown> | undefined) : undefined;
+      if (row) {
+        if (type === (Entity.EEntityTypeHero as number)) {
+          display = AvatarLO.get(Number(row.avatarCode ?? 0))?.name ?? "---";
+          const index = heroColorIndex(Number(row.initStar ?? 0));
+          color = index === null ? null : hex(COLOR_2_FONT_COLOR[index]);
+        } else {
+          display = i18n(String((row.name as string | undefined) ?? ""));
+          const index = Number(row.color ?? 0) || Number(row.initStar ?? 0);
+          color = hex(COLOR_2_FONT_COLOR[index]);
+        }
+      }
+    }
+    if (!isEmpty(merged[2]) || !isEmpty(merged[3])) {
+      return {
+        text: display,
+        color: color ?? DEFAULT_TEXT_COLOR,
+        params: [merged[0], merged[2], merged[3], ...merged.slice(4)],
+        source,
+        isLink: true,
+      };
+    }
+    return { text: display, color: PLAIN_PARAM_COLOR, params: [], source, isLink: false };
+  }
+
+  /** The colour offsets: the last b characters ahead of a gap and the first c behind it take its colour. */
+  private colourOffsets(runs: ChatTextStyle[], gaps: { at: number; pair: unknown }[]): ChatTextStyle[] {
+    const head = new Map<number, { len: number; color: string }>();
+    const tail = new Map<number, { len: number; color: string }>();
+    for (const { at, pair } of gaps) {
+      if (!Array.isArray(pair)) continue;
+      const b = Math.max(0, Math.floor(Number(pair[0] ?? 0)) || 0);
+      const c = Math.max(0, Math.floor(Number(pair[1] ?? 0)) || 0);
+      const color = runs[at]!.color;
+      if (b > 0 && at > 0) tail.set(at - 1, { len: b, color });
+      if (c > 0 && at + 1 < runs.length) head.set(at + 1, { len: c, color });
+    }
+    if (head.size === 0 && tail.size === 0) return runs;
+    const out: ChatTextStyle[] = [];
+    runs.forEach((run, i) => {
+      if (!head.has(i) && !tail.has(i)) {
+        out.push(run);
+        return;
+      }
+      const chars = Array.from(run.text);
+      const h = Math.min(head.get(i)?.len ?? 0, chars.length);
+      const t = Math.min(tail.get(i)?.len ?? 0, chars.length - h);
+      if (h === 0 && t === 0) {
+        out.push(run);
+        return;
+      }
+      const part = (from: number, to: number, color: string): ChatTextStyle => ({ ...run, text: chars.slice(from, to).join(""), color });
+      if (h > 0) out.push(part(0, h, head.get(i)!.color));
+      out.push(part(h, chars.length - t, run.color));
+      if (t > 0) out.push(part(chars.length - t, chars.length, tail.get(i)!.color));
+    });
+    return out;
+  }
+
+  /** The markup of the runs: outside text escaped, emoji codes as images, links as underlined click tags. */
+  textFlow2BBCode(runs: readonly ChatTextStyle[]): string {
+    let out = "";
+    for (const run of runs) {
+      const text = emojiTags(run.source === "template" ? run.text : escapeRichText(run.text));
+      const color = hex(run.color) ?? DEFAULT_TEXT_COLOR;
+      if (run.params.length > 0) {
+        const param = escapeRichTextAttr(JSON.stringify(run.params));
+        out += `<u><on click="onLinkJump" param="${param}"><color=${color}>${text}</color></on></u>`;
+      } else out += `<color=${color}>${text}</color>`;
+    }
+    return out;
+  }
+
+  // ---- the marquee and the links ----
+
+  /** Tells the marquee that it has lines to show. */
+  showBroadcastMsg(): void {
+    this.dispatchEvent(ChatModuleEventType.ShowBroadcastMsg);
+  }
+
+  /** The `ShowInfo` link: [kind, id, entity type, …]. */
+  showInfo(params: readonly unknown[]): void {
+    const id = Number(params[1] ?? 0);
+    const type = Number(params[2] ?? 0);
+    switch (type) {
+      case Entity.EEntityTypePlayer as number:
+        this.showPlayerDetail(id);
+        break;
+      case Entity.EEntityTypeGuild as number:
+        PopMgr.Ins.show(i18n("公会详情"));
+        break;
+      case Entity.EEntityTypeMoney as number:
+      case Entity.EEntityTypeItem as number:
+        JumpMgr.Ins.jumpTo(ITEM_DETAIL_VIEW, { data: { code: id, type }, action: EntityActionType.Detial });
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The `JumpModule` link: [kind, id, feature, …]; a guild's recruitment link applies to join it. */
+  jumpModule(params: readonly unknown[]): void {
+    const id = Number(params[1] ?? 0);
+    const feature = Number(params[2] ?? 0);
+    const gate = feature === (Feature.GuildHall as number) ? Feature.Guild : feature;
+    if (!UnlockMgr.Ins.checkPass(gate, true).allow) return;
+    if (feature === (Feature.GuildHall as number)) {
+      const guild = GuildModule.Ins;
+      const position = Number(guild.playerGuild?.position ?? EGuildPositionType_Guild_Enum.EGuildPositionTypeNone);
+      if (guild.isJoinGuild() && position !== (EGuildPositionType_Guild_Enum.EGuildPositionTypeNone as number)) {
+        PopMgr.Ins.show(i18n("你已经加入了公会"));
+        return;
+      }
+      if (guild.myselfApplicationList.includes(id)) {
+        PopMgr.Ins.show(i18n("你已经申请加入该公会"));
+        return;
+      }
+      const record = guild.guildInfo.get(id);
+      if (!record) {
+        PopMgr.Ins.show(i18n("找不到该公会"));
+        return;
+      }
+      const request = { id, operationType: EGuildOperationType_Guild_Enum.Join };
+      GuildProxy.Ins.GuildOperationRequest(request, [request, record, true]);
+      return;
+    }
+    if (feature === (Feature.TeamExpedition as number) || feature === (Feature.Mimesis as number)) return;
+    JumpMgr.Ins.jumpTo(feature);
+    UIMgr.Ins.close(CHAT_MAIN_PANEL);
+  }
+
+  /** Opens the other player's information panel. */
+  showPlayerDetail(playerId: number): void {
+    if (playerId) JumpMgr.Ins.jumpTo(OTHER_PLAYER_INFO_PANEL, { playerId });
+  }
+
+  // ---- the word filter ----
+
+  /**
+   * Asks the web word filter about a text; `done` gets (error, answer text, args), the error set for
+   * a failed request (refused, time-out, status outside 200-299) or a missing host. The pass rule
+   * (`isCleanSensitiveAnswer`) is the caller's. An unsigned GET to the game-centre host as that host
+   * expects it; the log shows its address without the query values. This check only helps the
+   * player: the server must moderate what it accepts.
    */
   sensitiveCheck(text: string, done: SensitiveCheckDone, args: readonly unknown[] = []): void {
     const info = PlayerModule.Ins.playerInfo;
     const vip = PlayerModule.Ins.playerVip;
     const agent = AgentMgr.Ins;
+    const host = AgentConfig.Ins.getHost(HostType.GameCenter);
+    if (!host) {
+      LogMgr.logError("【ChatModule】", "敏感词检测地址不存在");
+      void Promise.resolve().then(() => done(new Error(i18n("请求失败，请重试")), null, args));
+      return;
+    }
     const params = new Dictionary<string, unknown>();
-    params.add("action", SENSITIVE_CHECK_ACTION);
-    params.add("content", text);
+    params.add("tm", String(TimerManager.Ins.getServerTime() * 1000));
     params.add("role_id", String(info?.playerId ?? 0));
     params.add("role_name", info?.name ?? "");
+    params.add("server_id", String(agent.selectServer?.s_id ?? ""));
+    params.add("server_name", agent.serverName ?? "");
+    params.add("where", "1");
     params.add("role_level", String(info?.level ?? 0));
+    params.add("openid", agent.account ?? "");
+    params.add("content", text);
     params.add("vip_level", String(vip.vipLevel));
-    params.add("total_recharge", String(vip.rechargeInfo.totalMoney ?? 0));
-    params.add("server_id", String(agent.selectServer?.area ?? 0));
-    params.add("account", agent.account);
-    params.add("cch_id", agent.cch_id);
-    params.add("channel_id", AgentConfig.Ins.PtId);
-    GameHttp.get(HostType.GameCenter, params, (error, answer) => done(error ?? null, answer ?? null, args));
+    params.add("amt", String(vip.rechargeInfo.totalMoney ?? 0));
+    params.add("app_id", agent.app_id ?? "");
+    params.add("cch_id", agent.cch_id ?? "");
+    params.add("device_id", agent.package_id ?? "");
+    params.add("platform", agent.platform ?? "");
+    HttpMgr.Ins.get(
+      host.replace(API_SEGMENT, SENSITIVE_CHECK_ACTION),
+      (error, answer) => done(error ?? null, error ? null : (answer ?? null), args),
+      params,
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import { UnlockMgr } from "../../core/unlock/UnlockMgr.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
+import type { GuildBaseInfo_GameDef_S2C } from "../../proxy/proto/GameDefProto.js";
 import type { GuildDetail_Guild_S2C, GuildMember_Guild_S2C, PlayerGuild_Guild_S2C } from "../../proxy/proto/GuildProto.js";
 import { GuildModuleEventType } from "./GuildModuleEventType.js";
 import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
@@ -30,6 +31,10 @@ export class GuildModule extends BaseModule {
   playerGuildDetail: GuildDetail_Guild_S2C | null | undefined = null;
   /** The members of the own guild, as the guild replies last named them. */
   memberList: GuildMember_Guild_S2C[] = [];
+  /** The ids of the guilds the player has applied to. */
+  myselfApplicationList: number[] = [];
+  /** The guild records the guild lists named, by guild id. */
+  readonly guildInfo = new Map<number, GuildBaseInfo_GameDef_S2C>();
 
   onLoad(): void {}
 
@@ -40,6 +45,16 @@ export class GuildModule extends BaseModule {
     this.playerGuild = null;
     this.playerGuildDetail = null;
     this.memberList = [];
+    this.myselfApplicationList = [];
+    this.guildInfo.clear();
+  }
+
+  /** Keeps the guild records of a guild list by id; a record replaces the held one. */
+  addGuildInfos(list: readonly GuildBaseInfo_GameDef_S2C[] | null | undefined): void {
+    for (const record of list ?? []) {
+      const id = Number(record?.id ?? 0);
+      if (id > 0) this.guildInfo.set(id, record);
+    }
   }
 
   onUpdateData(): void {}

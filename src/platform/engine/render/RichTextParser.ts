@@ -69,9 +69,20 @@ const MAX_DEPTH = 64;
 const HANDLER_NAME = /^[A-Za-z$][\w$]*$/;
 const ENTITY = /&(lt|gt|amp|quot|apos|#\d{1,7}|#x[0-9a-fA-F]{1,6});/g;
 
+const MARKUP_CHAR = /[&<>"']/;
+
 /** Escapes text so that it shows as written inside markup. */
 export function escapeRichText(text: string): string {
+  if (!MARKUP_CHAR.test(text)) return text;
   return text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&apos;" })[c]!);
+}
+
+/**
+ * Escapes a value for a quoted attribute (`param="…"`, JSON included): no quote, "<", ">" or "&"
+ * of the value can end the attribute or the tag; the parser decodes it back to the value.
+ */
+export function escapeRichTextAttr(value: string): string {
+  return escapeRichText(value);
 }
 
 export function decodeEntities(s: string): string {

@@ -25,6 +25,7 @@ export { Label, LabelOutline, LabelOverflow, LabelCacheMode, HorizontalTextAlign
 export {
   parseRichText,
   escapeRichText,
+  escapeRichTextAttr,
   decodeEntities,
   RichTextMarkupError,
   type RichTextElement,

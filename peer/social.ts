@@ -1,0 +1,201 @@
+// What the friend and chat protocols ask of the test peer's game server. Every run answers them
+// (empty lists, an empty chat); the scenario `friends` scripts a circle: two friends, one request,
+// one recommendation, one home can, power 5, a world page of two lines, a guild page of one, and a
+// system broadcast pushed after the guild page. A sent line comes back as the new-message push.
+
+import { SAMPLE_BROADCAST } from "./sharedData.js";
+
+/** The scripted circle's players. */
+export const PEER_FRIENDS = [
+  { playerId: 91001, name: "好友甲", level: 12 },
+  { playerId: 91002, name: "好友乙", level: 8 },
+] as const;
+export const PEER_REQUESTER = { playerId: 91003, name: "求友者", level: 6 } as const;
+export const PEER_RECOMMENDED = { playerId: 91004, name: "推荐者", level: 9 } as const;
+/** The friend power the scripted circle starts with. */
+export const PEER_FRIEND_POWER = 5;
+/** The level of the can at the first friend's home. */
+export const PEER_CAN_LEVEL = 1;
+/** Seconds an occupied can waits before it opens. */
+export const PEER_CAN_WAIT = 600;
+const HEART = 1;
+const GIVE = 2;
+const GET = 1;
+const QUICK = 3;
+/** The money code of gold, which a taken heart pays. */
+export const SOCIAL_GOLD = 2;
+/** Gold per taken heart. */
+export const PEER_HEART_GOLD = 10;
+const MONEY = 1;
+const WORLD = 1;
+const GUILD = 2;
+const SYSTEM = 3;
+
+type Message = Record<string, any>;
+/** A reply, and the pushes that follow it. */
+export interface SocialAnswer {
+  reply: object;
+  pushes?: [className: string, message: object][];
+  /** Gold the reply pays, which the balance push after it carries. */
+  gold?: number;
+}
+
+const base = (p: { playerId: number; name: string; level: number }) => ({ playerId: p.playerId, name: p.name, level: p.level });
+
+/** One player's friends and chat on the peer, since the last game login. */
+export class PeerSocial {
+  friends: { playerId: number; name: string; level: number }[] = [];
+  requests: { playerId: number; name: string; level: number }[] = [];
+  recommended: { playerId: number; name: string; level: number }[] = [];
+  /** Home cans by owner: the level and who occupies it (0 nobody). */
+  readonly cans = new Map<number, { level: number; occupier: number; openDt: number }>();
+  /** Gifts per friend: given by the friend (to take), taken, given by the player. */
+  readonly gifts = new Map<number, { hasToken: boolean; hasReceived: boolean; hasBeenToken: boolean }>();
+  power = 0;
+  capCount = 0;
+  /** Chat pages by channel, oldest first. */
+  readonly pages = new Map<number, Message[]>();
+  private nextMsgId = 1;
+
+  constructor(
+    private readonly playerId: number,
+    private readonly name: string,
+    private readonly clock: () => number,
+    scripted: boolean,
+  ) {
+    if (!scripted) return;
+    this.friends = PEER_FRIENDS.map((f) => ({ ...f }));
+    this.requests = [{ ...PEER_REQUESTER }];
+    this.recommended = [{ ...PEER_RECOMMENDED }];
+    this.cans.set(PEER_FRIENDS[0].playerId, { level: PEER_CAN_LEVEL, occupier: 0, openDt: 0 });
+    for (const f of this.friends) this.gifts.set(f.playerId, { hasToken: true, hasReceived: false, hasBeenToken: false });
+    this.power = PEER_FRIEND_POWER;
+    const now = Math.floor(this.clock());
+    this.pages.set(WORLD, [
+      this.line(WORLD, PEER_FRIENDS[0], "大家好 /001", now - 60),
+      this.line(WORLD, PEER_FRIENDS[1], "a<b>c", now - 30),
+    ]);
+    this.pages.set(GUILD, [this.line(GUILD, PEER_FRIENDS[0], "公会集合", now - 10)]);
+  }
+
+  private line(
+    channelType: number,
+    from: { playerId: number; name: string; level: number } | null,
+    content: string,
+    sendDt: number,
+  ): Message {
+    return { msgId: this.nextMsgId++, channelType, sendDt, content, fromPlayer: from ? base(from) : undefined, broadcastId: 0, params: "" };
+  }
+
+  private friendRecord = (p: { playerId: number; name: string; level: number }) => ({ baseInfo: base(p) });
+
+  private homes(): object[] {
+    return [...this.cans].map(([owner, can]) => ({
+      playerId: owner,
+      canInfo: { level: can.level, playerId: can.occupier, openDt: can.openDt, refreshDt: 0, totalDt: 0 },
+      masterId: 0,
+    }));
+  }
+
+  private ownCans(): object[] {
+    return [...this.cans]
+      .filter(([, can]) => can.occupier === this.playerId)
+      .map(([owner, can]) => ({ level: can.level, playerId: owner, openDt: can.openDt, refreshDt: 0, totalDt: PEER_CAN_WAIT }));
+  }
+
+  private powerInfo(): object {
+    return { power: this.power, recoverDt: 0, openTimes: 0, buyPowerTimes: 0, capCount: this.capCount };
+  }
+
+  private goods(): object[] {
+    return [...this.gifts].map(([friendId, g]) => ({ friendId, details: [{ rewardType: HEART, ...g }] }));
+  }
+
+  /** The answer to one friend or chat request, by its class name; null for a request of neither. */
+  answer(className: string, m: Message): SocialAnswer | null {
+    switch (className) {
+      case "GetFriendList_Friend_C2S":
+        return { reply: { err: 0, friendList: this.friends.map(this.friendRecord) } };
+      case "GetRequestList_Friend_C2S":
+        return { reply: { err: 0, requestList: this.requests.map(this.friendRecord) } };
+      case "GetRecommendList_Friend_C2S":
+        return { reply: { err: 0, recommendList: this.recommended.map(this.friendRecord), lFreeDt: 0, refreshTimes: 0 } };
+      case "GetFriendGoodsInfo_Friend_C2S":
+        return { reply: { err: 0, goodsList: this.goods() } };
+      case "GetFriendPetCanInfo_Friend_C2S":
+        return { reply: { err: 0, friendInfos: this.homes(), capCans: this.ownCans(), powerInfo: this.powerInfo(), petPlayers: [] } };
+      case "AgreeRequest_Friend_C2S":
+        return this.agree(Number(m.friendId ?? 0));
+      case "OperateFriendGoods_Friend_C2S":
+        return this.operateGoods(Number(m.friendId ?? 0), Number(m.operationType ?? 0));
+      case "CaptureCan_Friend_C2S":
+        return this.capture(Number(m.playerId ?? 0));
+      case "GetChatList_Chat_C2S": {
+        const channel = Number(m.channelType ?? 0);
+        const page = Number(m.msgId ?? 0) === 0 ? (this.pages.get(channel) ?? []) : [];
+        const pushes: SocialAnswer["pushes"] =
+          channel === GUILD && this.pages.size > 0 ? [["NewMessageP_Chat_S2C", { message: this.broadcast() }]] : [];
+        return { reply: { err: 0, messageList: page }, pushes };
+      }
+      case "SendMessage_Chat_C2S": {
+        const channelType = Number(m.channelType ?? 0);
+        if (!channelType || typeof m.content !== "string" || m.content === "") return { reply: { err: 1 } };
+        const line = this.line(channelType, { playerId: this.playerId, name: this.name, level: 1 }, m.content, Math.floor(this.clock()));
+        // the player's own params go back as they came: the client must not turn them into links
+        line.params = typeof m.params === "string" ? m.params : "";
+        return { reply: { err: 0 }, pushes: [["NewMessageP_Chat_S2C", { message: line }]] };
+      }
+      default:
+        return null;
+    }
+  }
+
+  /** The sample broadcast: the first friend got an artifact. */
+  private broadcast(): Message {
+    const line = this.line(SYSTEM, null, "", Math.floor(this.clock()));
+    line.broadcastId = SAMPLE_BROADCAST.type;
+    line.params = JSON.stringify([
+      [PEER_FRIENDS[0].name, PEER_FRIENDS[0].playerId, 17],
+      [998, "神器"],
+    ]);
+    return line;
+  }
+
+  private agree(friendId: number): SocialAnswer {
+    const agreed = friendId === 0 ? this.requests : this.requests.filter((r) => r.playerId === friendId);
+    if (agreed.length === 0) return { reply: { err: 1 } };
+    this.requests = this.requests.filter((r) => !agreed.includes(r));
+    this.friends.push(...agreed);
+    if (friendId === 0) return { reply: { err: 0 }, pushes: [["FriendInfoP_Friend_S2C", { friendList: agreed.map(this.friendRecord) }]] };
+    const friend = agreed[0]!;
+    return {
+      reply: { err: 0, friend: this.friendRecord(friend), petCanInfo: { playerId: friend.playerId, canInfo: { level: 0 }, masterId: 0 } },
+    };
+  }
+
+  private operateGoods(friendId: number, operation: number): SocialAnswer {
+    const targets = friendId === 0 ? [...this.gifts.keys()] : [friendId];
+    let hearts = 0;
+    for (const id of targets) {
+      const g = this.gifts.get(id);
+      if (!g) return { reply: { err: 1 } };
+      if ((operation === GET || operation === QUICK) && g.hasToken && !g.hasReceived) {
+        g.hasReceived = true;
+        hearts++;
+      }
+      if ((operation === GIVE || operation === QUICK) && !g.hasBeenToken) g.hasBeenToken = true;
+    }
+    const clientReward = hearts > 0 ? { money: [{ type: MONEY, code: SOCIAL_GOLD, num: PEER_HEART_GOLD * hearts }] } : undefined;
+    return { reply: { err: 0, clientReward, goodsList: this.goods() }, gold: PEER_HEART_GOLD * hearts };
+  }
+
+  private capture(owner: number): SocialAnswer {
+    const can = this.cans.get(owner);
+    if (!can || can.occupier !== 0 || this.power <= 0) return { reply: { err: 1 } };
+    this.power--;
+    this.capCount++;
+    can.occupier = this.playerId;
+    can.openDt = Math.floor(this.clock()) + PEER_CAN_WAIT;
+    return { reply: { err: 0, powerInfo: this.powerInfo(), capCans: this.ownCans() } };
+  }
+}
