@@ -336,7 +336,7 @@ export class CanvasRenderer {
 
   /**
    * A block figure standing on the node's origin, facing +x of its node (a mirrored node faces
-   * the other way): body and head in the team's colour, lit while hit, the name upright below.
+   * the other way): body and head in the team's colour, lit while hit, the name upright below at the theme's size.
    */
   private drawFigure(figure: Extract<StandIn, { kind: "figure" }>, node: Node, tint: Color): void {
     const ctx = this._ctx;
@@ -378,7 +378,7 @@ export class CanvasRenderer {
     ctx.arc(headR * 0.45, -bodyH - headR * 1.2, headR * 0.18, 0, Math.PI * 2);
     ctx.fill();
     if (!figure.name) return;
-    ctx.setTransform(s * sx, 0, 0, s * sy, s * m.tx, this._canvas.height - s * m.ty);
+    ctx.setTransform(s, 0, 0, s, s * m.tx, this._canvas.height - s * m.ty);
     ctx.font = cssFont(t.nameFontSize, {});
     ctx.textBaseline = "top";
     ctx.textAlign = "center";

@@ -28,7 +28,7 @@ export interface StandInTheme {
   /** Figure size at scale 1. */
   figureWidth: number;
   figureHeight: number;
-  /** A figure is drawn at least at this scale, so a small model's stays readable. */
+  /** A figure is drawn at least at this scale, so a small model's stays readable (its name is never scaled). */
   figureMinScale: number;
   /** Length of a figure's one-shot motion (attack, hit, fall). */
   motionSeconds: number;
@@ -47,11 +47,11 @@ export const standInTheme: StandInTheme = {
   tileCornerRadius: 8,
   borderWidth: 2,
   labelFontSize: 32,
-  nameFontSize: 18,
+  nameFontSize: 20,
   iconMaxSide: 160,
   figureWidth: 40,
   figureHeight: 72,
-  figureMinScale: 0.6,
+  figureMinScale: 1,
   motionSeconds: 0.45,
 };
 
