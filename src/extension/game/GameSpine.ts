@@ -10,6 +10,8 @@
 //   (`ClientSettings.resourceHost`), so a full address of an external model loads like its path.
 // - Setting `source` to the path it already holds does nothing while that path is shown or loading.
 // - After a failed load `isLoaded` stays false until the next path.
+// - While there is no skeleton, `play` also moves the engine's stand-in figure (drawn when a caller
+//   named the figure, `standInFigure`): the character actions by name, others by their loop flag.
 
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { PathUtils } from "../utils/PathUtils.js";
@@ -23,6 +25,7 @@ import {
   type Asset,
   type AssetType,
   type SerializableFields,
+  type StandInMotion,
   type TrackEntry,
 } from "../../platform/engine/index.js";
 import { RefClass } from "../basecore/RefDecorator.js";
@@ -44,6 +47,21 @@ export const MODEL_QUALITY_FOLDER: Readonly<Record<MODEL_QUALITY, string>> = {
 };
 
 const MODEL = "【GameSpine】";
+
+/** How a stand-in figure shows the character animations (the names of the model files). */
+const STAND_IN_MOTIONS: Readonly<Record<string, StandInMotion>> = {
+  daiji: "idle",
+  paobu: "move",
+  gongji: "attack",
+  jineng: "attack",
+  shouji: "hit",
+  siwang: "die",
+};
+
+/** The stand-in motion of an animation: by name, else looping ones idle and the others strike. */
+export function standInMotionOf(name: string, loop: boolean): StandInMotion {
+  return STAND_IN_MOTIONS[name] ?? (loop ? "idle" : "attack");
+}
 
 export type SpineLoadedHandle = (spine: GameSpine) => void;
 
@@ -140,6 +158,7 @@ export class GameSpine extends Skeleton {
   /** Starts an animation on track 0; before the skeleton is there the request is remembered. */
   play(name: string, loop = false, force = false, mix = 0): TrackEntry | null {
     if (this._dirty || !this.skeletonData) {
+      if (name && (name !== this._curAction || loop !== this._curLoop || force)) this.playStandInMotion(standInMotionOf(name, loop));
       this._curAction = name;
       this._curLoop = loop;
       return null;

@@ -12,7 +12,9 @@
 // sprite empty, as a failed load does.
 //
 // Choices: a direct download that completes after a newer `source` was set is dropped. A bundle
-// language variant is tested once the bundle is loaded (loading it first when needed).
+// language variant is tested once the bundle is loaded (loading it first when needed). A sprite
+// emptied by code (`source` "" or `forceClearImg`) draws nothing; one whose picture is missing
+// (never named, or failed to load) draws the engine's stand-in.
 
 import { ClientSettings } from "../../core/config/ClientSettings.js";
 import { PathUtils } from "../utils/PathUtils.js";
@@ -89,6 +91,7 @@ export class GameSprite extends Sprite {
     if (path !== "" && path === this._source) return;
     this._source = path;
     this._dirty = true;
+    this.blankWhenEmpty = path === "";
   }
 
   get scale(): number {

@@ -1,5 +1,6 @@
 // Images the page draws, made from bytes that already arrived (bundle files and allowed remote
-// addresses), so drawing never fetches anything. An image not decoded yet draws as a placeholder.
+// addresses), so drawing never fetches anything. An image not decoded yet draws nothing; one whose
+// bytes never arrived draws as a stand-in.
 
 const IMAGE_TYPES: Record<string, string> = { png: "image/png", jpg: "image/jpeg", jpeg: "image/jpeg", webp: "image/webp" };
 
@@ -28,6 +29,9 @@ export class PageTextures {
     this._bytes.set(path, { bytes, type });
     this._images.delete(path);
   }
+
+  /** Whether the bytes of a path arrived (its image is decoded or decoding). */
+  holds = (path: string): boolean => this._bytes.has(path);
 
   /** The decoded image of a path, or null (not an image we hold, or still decoding). */
   get = (path: string): CanvasImageSource | null => {

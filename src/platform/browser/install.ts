@@ -96,7 +96,7 @@ export function installBrowserHost(win: Window, options: BrowserHostOptions): Br
     globals: setHostGlobals(globalHostGlobals(win as unknown as Record<string, unknown>)),
     errors: setErrorWatch(createPageErrorWatch(win)),
   };
-  const renderer = new CanvasRenderer(options.canvas, textures.get);
+  const renderer = new CanvasRenderer(options.canvas, textures.get, textures.holds);
   const input = new PageInput(options.canvas, (x, y) => renderer.toDesign(x, y));
   const driver = new BrowserDriver(win);
   const debug = options.debug

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ClientSettings } from "../../../src/core/config/ClientSettings.js";
-import { GameSpine, MODEL_QUALITY, atlasPageNames } from "../../../src/extension/game/GameSpine.js";
+import { GameSpine, MODEL_QUALITY, atlasPageNames, standInMotionOf } from "../../../src/extension/game/GameSpine.js";
 import { ROLE_ACTION, RoleSpine } from "../../../src/extension/game/RoleSpine.js";
 import { EbExtAssetManager } from "../../../src/extension/resources/ext/EbExtAssetManager.js";
 import { ResourceManager } from "../../../src/extension/resources/ResourceManager.js";
@@ -319,5 +319,45 @@ describe("RoleSpine", () => {
     role.play(ROLE_ACTION.PB, true);
     run();
     expect(role.getCurrent(0)!.animation.name).toBe("paobu");
+  });
+});
+
+describe("stand-in figure", () => {
+  it("a model not found draws its named figure, moved by the actions played: by name, unknown ones by their loop flag", () => {
+    setup();
+    const spine = spineNode();
+    spine.standInFigure = { name: "勇者", team: 0 };
+    spine.source = "role/spine/missing";
+    const motions: string[] = [];
+    for (const [name, loop] of [
+      ["daiji", true],
+      ["gongji", false],
+      ["shouji", false],
+      ["siwang", false],
+      ["paobu", true],
+      ["wave", true],
+      ["cast", false],
+    ] as const) {
+      spine.play(name, loop);
+      run(2);
+      const entry = eng!.drawList().find((e) => e.component === spine);
+      motions.push(entry?.standIn?.kind === "figure" ? entry.standIn.motion : "none");
+    }
+    expect(motions).toEqual(["idle", "attack", "hit", "die", "move", "idle", "attack"]);
+    expect(standInMotionOf("jineng", false)).toBe("attack");
+  });
+
+  it("a repeated looping action keeps its motion's time; a forced one starts it again", () => {
+    setup();
+    const spine = spineNode();
+    spine.standInFigure = { name: "x" };
+    spine.play("gongji", false);
+    run(3);
+    const time = () => spine.standInMotion.time;
+    const before = time();
+    spine.play("gongji", false);
+    expect(time()).toBe(before);
+    spine.play("gongji", false, true);
+    expect(time()).toBe(0);
   });
 });

@@ -229,6 +229,32 @@ describe("loading and references", () => {
   });
 });
 
+describe("stand-ins", () => {
+  const drawn = (sp: GameSprite) => eng.drawList().find((e) => e.component === sp);
+
+  it("a sprite whose picture failed or was never named stands in; one emptied by code draws nothing", () => {
+    const sp = makeSprite();
+    sp.node.setContentSize(80, 80);
+    settle();
+    expect(drawn(sp)?.standIn?.kind).toBe("tile");
+    sp.source = "player/ui/missing";
+    settle();
+    expect(drawn(sp)?.standIn?.kind).toBe("tile");
+    sp.source = "player/ui/other";
+    settle();
+    expect(drawn(sp)?.standIn).toBeUndefined();
+    sp.source = "";
+    settle();
+    expect(drawn(sp)).toBeUndefined();
+    sp.source = "player/ui/missing";
+    settle();
+    expect(drawn(sp)?.standIn?.kind).toBe("tile");
+    sp.forceClearImg();
+    settle();
+    expect(drawn(sp)).toBeUndefined();
+  });
+});
+
 describe("scale, flip and mipmaps", () => {
   it("scale 2 with isFlipX gives node scale (-2, 2)", () => {
     const sp = makeSprite();

@@ -13,6 +13,7 @@ import type { EntityRecord } from "../../../module/common/entity/EntityRecord.js
 import type { ItemStarInfo } from "../../../module/common/entity/ItemStarInfo.js";
 import { HeroStarComponent } from "../../../module/hero/HeroStarComponent.js";
 import type { BaseItemRenderData } from "../list/BaseItemRenderData.js";
+import { iconStandInHint } from "./iconStandIn.js";
 
 /** Where the star row goes when the record gives no position. */
 const DEFAULT_STAR_POS = { x: -90, y: -37 };
@@ -292,6 +293,7 @@ export class BaseItem extends BaseComponent {
   private _drawIcon(r: Record_ | null): void {
     const icon = this.icon;
     if (!icon) return;
+    icon.standInHint = r ? iconStandInHint(this._loader) : null;
     icon.source = r?.icon ?? "";
     if (r?.iconPos) icon.node.setPosition(r.iconPos.x, r.iconPos.y);
   }

@@ -1,11 +1,12 @@
 // An entity's icon with an amount: the needed amount alone, or the owned count, a slash and the
 // needed amount, the owned count coloured by whether it covers the need.
 
+import { iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
 import { BaseComponent } from "../../../extension/view/compoment/BaseComponent.js";
-import { NodeEventType, type RichText, type SerializableFields } from "../../../platform/engine/index.js";
+import { NodeEventType, type RichText, type SerializableFields, type SpriteStandInHint } from "../../../platform/engine/index.js";
 import { EntityActionType } from "../entity/EntityActionType.js";
 import { EntityDataLoader } from "../entity/EntityDataLoader.js";
 import { COST_ENOUGH_COLOR, COST_SHORT_COLOR } from "./CommonCostItemComponent.js";
@@ -90,13 +91,18 @@ export class CommonIconWithNumComponent extends BaseComponent {
     const loader = loaders.getDataLoaderByTypeCode(type, code);
     let owned: number;
     let icon: string;
+    let hint: SpriteStandInHint | null;
     try {
       owned = loader.hasNum + (data.haveNumOffset ?? 0);
       icon = loader.icon;
+      hint = iconStandInHint(loader);
     } finally {
       loaders.returnDataLoader(loader);
     }
-    if (this.spriteIcon) this.spriteIcon.source = data.forceIcon || icon;
+    if (this.spriteIcon) {
+      this.spriteIcon.standInHint = hint;
+      this.spriteIcon.source = data.forceIcon || icon;
+    }
     if (this.background) this.background.enabled = !!data.showBackground;
     if (this.labelNum) this.labelNum.string = amountText(owned, num, !!data.showHave, data.showEnough ?? !!data.showHave);
   }

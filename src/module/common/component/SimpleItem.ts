@@ -1,3 +1,4 @@
+import { iconStandInHint } from "../../../component/ui/item/iconStandIn.js";
 import { NumberFormatUtils } from "../../../core/utils/NumberFormatUtils.js";
 import { RefClass } from "../../../extension/basecore/RefDecorator.js";
 import type { GameSprite } from "../../../extension/game/GameSprite.js";
@@ -47,7 +48,11 @@ export class SimpleItem extends BaseComponent {
     const key = data.uuid || String(data.code);
     if (key !== this._lastKey) {
       this._lastKey = key;
-      if (this.icon) this.icon.source = EntityDataLoader.Ins.getDataLoaderByTypeCode(data.type, data.code).icon;
+      if (this.icon) {
+        const loader = EntityDataLoader.Ins.getDataLoaderByTypeCode(data.type, data.code);
+        this.icon.standInHint = iconStandInHint(loader);
+        this.icon.source = loader.icon;
+      }
     }
     if (!this.num) return;
     if (data.num !== undefined && data.num !== null) {

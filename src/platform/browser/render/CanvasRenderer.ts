@@ -3,11 +3,13 @@
 // World space is the design space, y up, origin at the lower-left of the visible area; the canvas
 // holds the visible area at screen.scale device pixels per design unit. Each entry is drawn with
 // its node's world transform and its cascaded opacity: sprites as textured quads (the shared white
-// frame's quads filled with the node's colour; a placeholder rectangle in the node's colour while
-// the texture's image is missing), labels and rich-text runs
+// frame's quads filled with the node's colour), labels and rich-text runs
 // with fillText (outline stroked first), Graphics by replaying their commands. Masks above an
 // entry become nested clip paths; an entry wholly outside a mask is skipped. Grey materials draw
-// through a grayscale filter. Skeletons, particles and render textures draw nothing.
+// through a grayscale filter. Stand-ins (a sprite without picture, a model not found) draw in the
+// stand-in theme's look, and so does a sprite whose image the page does not hold (warned about once
+// per image); an image still decoding draws nothing yet. Skeletons with data, particles and render
+// textures draw nothing.
 // While running, the page's measurement replaces the engine's text widths.
 
 import {
@@ -23,19 +25,24 @@ import {
   SpriteFrame,
   SpriteType,
   TextMetrics,
+  MissingAssets,
+  figurePoseOf,
+  spriteStandInOf,
+  standInTheme,
   HorizontalTextAlign,
   VerticalTextAlign,
   director,
   renderPass,
   screen,
   type AffineTransform,
-  type Color,
+  Color,
   type DrawEntry,
   type GraphicsCommand,
   type Material,
   type Node,
   type Renderer,
   type Scene,
+  type StandIn,
 } from "../../engine/index.js";
 import { CanvasTextMeasure, cssFont } from "./CanvasTextMeasure.js";
 
@@ -67,9 +74,14 @@ export class CanvasRenderer {
   private _pixelW = 0;
   private _pixelH = 0;
 
+  /**
+   * `textures` gives the decoded image of a path; `isHeld` tells an image still decoding (held)
+   * from one the page does not have (by default every image not given is missing).
+   */
   constructor(
     private readonly _canvas: HTMLCanvasElement,
     private readonly _textures: (path: string) => CanvasImageSource | null,
+    private readonly _isHeld: (path: string) => boolean = () => false,
   ) {
     const ctx = _canvas.getContext("2d");
     if (!ctx) throw new Error("canvas renderer: no 2D context");
@@ -240,7 +252,8 @@ export class CanvasRenderer {
     const c = entry.component;
     ctx.globalAlpha = Math.min(1, entry.opacity / 255);
     ctx.filter = isGray(entry.material) ? "grayscale(1)" : "none";
-    if (c instanceof Sprite) this.drawSprite(c, entry.node, entry.color);
+    if (entry.standIn) this.drawStandIn(entry.standIn, entry.node, entry.color);
+    else if (c instanceof Sprite) this.drawSprite(c, entry.node, entry.color);
     else if (c instanceof Label) this.drawLabel(c, entry.node, entry.color);
     else if (c instanceof RichText) this.drawRichText(c, entry.node, entry.color);
     else if (c instanceof Graphics) this.drawGraphics(c, entry.node);
@@ -253,12 +266,16 @@ export class CanvasRenderer {
     const texture = frame?.getTexture() ?? null;
     const image = texture && !white ? this._textures(texture.nativeUrl || texture.name) : null;
     const r = node.getLocalRect();
-    this.setTransform(node.getWorldMatrix(), true);
-    ctx.fillStyle = css(color, 1);
-    if (!frame || (!image && !white)) {
-      ctx.fillRect(r.x, -(r.y + r.height), r.width, r.height);
+    if (!frame) return;
+    if (!image && !white) {
+      const path = texture ? texture.nativeUrl || texture.name : "";
+      if (path && this._isHeld(path)) return;
+      MissingAssets.report(path || frame.name || node.name, "image");
+      this.drawStandIn(spriteStandInOf(r.width, r.height, sprite.type === SpriteType.SLICED, sprite.standInHint), node, color);
       return;
     }
+    this.setTransform(node.getWorldMatrix(), true);
+    ctx.fillStyle = css(color, 1);
     const fr = frame.getRect();
     const flipV = frame.flipUVY;
     const polygon = sprite.getFillPolygon();
@@ -286,6 +303,91 @@ export class CanvasRenderer {
       if (image) ctx.drawImage(image, sx, sy, sw, sh, q.x, -(q.y + q.height), q.width, q.height);
       else ctx.fillRect(q.x, -(q.y + q.height), q.width, q.height);
     }
+  }
+
+  /** A stand-in in the theme's look, tinted by the node's colour. */
+  private drawStandIn(standIn: StandIn, node: Node, tint: Color): void {
+    if (standIn.kind === "figure") {
+      this.drawFigure(standIn, node, tint);
+      return;
+    }
+    const ctx = this._ctx;
+    const t = standInTheme;
+    const r = node.getLocalRect();
+    this.setTransform(node.getWorldMatrix(), true);
+    const panel = standIn.kind === "panel";
+    const border = standIn.kind === "tile" && standIn.color ? standIn.color : panel ? t.panelBorder : t.tileBorder;
+    const line = panel ? t.borderWidth : t.borderWidth * 1.5;
+    const radius = Math.min(panel ? t.cornerRadius : t.tileCornerRadius, r.width / 2, r.height / 2);
+    roundRectPath(ctx, r.x + line / 2, -(r.y + r.height) + line / 2, r.width - line, r.height - line, radius);
+    ctx.fillStyle = css(tinted(panel ? t.panelFill : t.tileFill, tint), 1);
+    ctx.fill();
+    ctx.lineWidth = line;
+    ctx.strokeStyle = css(tinted(border, tint), 1);
+    ctx.stroke();
+    if (standIn.kind !== "tile" || !standIn.label) return;
+    const size = Math.max(8, Math.min(t.labelFontSize, r.height * 0.6, r.width * 0.6));
+    ctx.font = cssFont(size, { bold: true });
+    ctx.textBaseline = "middle";
+    ctx.textAlign = "center";
+    ctx.fillStyle = css(standIn.color ?? t.labelColor, 1);
+    ctx.fillText(standIn.label, r.x + r.width / 2, -(r.y + r.height / 2));
+  }
+
+  /**
+   * A block figure standing on the node's origin, facing +x of its node (a mirrored node faces
+   * the other way): body and head in the team's colour, lit while hit, the name upright below at the theme's size.
+   */
+  private drawFigure(figure: Extract<StandIn, { kind: "figure" }>, node: Node, tint: Color): void {
+    const ctx = this._ctx;
+    const t = standInTheme;
+    const m = node.getWorldMatrix();
+    const rawX = Math.hypot(m.a, m.b);
+    const rawY = Math.hypot(m.c, m.d);
+    if (!(rawX > 0) || !(rawY > 0)) return;
+    const sx = Math.max(rawX, t.figureMinScale);
+    const sy = Math.max(rawY, t.figureMinScale);
+    const facing = m.a * m.d - m.b * m.c < 0 ? -1 : 1;
+    const s = screen.scale;
+    const w = t.figureWidth;
+    const h = t.figureHeight;
+    const pose = figurePoseOf(figure.motion, figure.time);
+    const base = t.teamColors[figure.team] ?? t.figureNeutral;
+    const body = tinted(pose.flash > 0 ? mix(base, Color.WHITE, pose.flash * 0.7) : base, tint);
+    const outline = css(mix(base, Color.BLACK, 0.45), 1);
+    // feet at the origin, y down, x forward
+    ctx.setTransform(s * sx * facing, 0, 0, s * sy, s * m.tx, this._canvas.height - s * m.ty);
+    ctx.translate(pose.dx * w, -pose.dy * h);
+    ctx.rotate((pose.lean * Math.PI) / 180);
+    const bodyW = w * 0.6;
+    const bodyH = h * 0.62;
+    roundRectPath(ctx, -bodyW / 2, -bodyH, bodyW, bodyH, Math.min(t.cornerRadius, bodyW / 3));
+    ctx.fillStyle = css(body, 1);
+    ctx.fill();
+    ctx.lineWidth = t.borderWidth;
+    ctx.strokeStyle = outline;
+    ctx.stroke();
+    const headR = h * 0.16;
+    ctx.beginPath();
+    ctx.arc(0, -bodyH - headR * 1.1, headR, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+    // the face's side: one eye toward +x
+    ctx.fillStyle = outline;
+    ctx.beginPath();
+    ctx.arc(headR * 0.45, -bodyH - headR * 1.2, headR * 0.18, 0, Math.PI * 2);
+    ctx.fill();
+    if (!figure.name) return;
+    ctx.setTransform(s, 0, 0, s, s * m.tx, this._canvas.height - s * m.ty);
+    ctx.font = cssFont(t.nameFontSize, {});
+    ctx.textBaseline = "top";
+    ctx.textAlign = "center";
+    ctx.lineJoin = "round";
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = "rgba(0, 0, 0, 0.8)";
+    ctx.strokeText(figure.name, 0, 4);
+    ctx.fillStyle = css(t.nameColor, 1);
+    ctx.fillText(figure.name, 0, 4);
   }
 
   private drawLabel(label: Label, node: Node, color: Color): void {
@@ -406,6 +508,26 @@ export class CanvasRenderer {
       pathCommand(ctx, cmd);
     }
   }
+}
+
+/** A theme colour multiplied by a node's tint (white leaves it as it is). */
+function tinted(c: Color, tint: Color): Color {
+  return new Color((c.r * tint.r) / 255, (c.g * tint.g) / 255, (c.b * tint.b) / 255, 255);
+}
+
+function mix(a: Color, b: Color, k: number): Color {
+  return new Color(a.r + (b.r - a.r) * k, a.g + (b.g - a.g) * k, a.b + (b.b - a.b) * k, 255);
+}
+
+function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, radius: number): void {
+  const r = Math.max(0, Math.min(radius, Math.abs(w) / 2, Math.abs(h) / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
 }
 
 function pathCommand(ctx: Ctx, cmd: Exclude<GraphicsCommand, { op: "stroke" } | { op: "fill" }>): void {

@@ -13,6 +13,9 @@
 // loop, premultipliedAlpha, timeScale, paused, enableBatch, and the material slots of a render
 // component (slot 0 defaults to the built-in skeleton material). A new skeletonData (or
 // defaultSkin) takes effect at the next call or frame.
+//
+// Without skeleton data, a skeleton given a `standInFigure` draws a stand-in figure instead (see
+// render/StandIn.ts), moving as `playStandInMotion` tells it, on the skeleton's own time.
 
 import type { SkeletonData } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
@@ -21,6 +24,8 @@ import { engineWarn } from "../core/diagnostics.js";
 import { Node } from "../core/Node.js";
 import { BuiltinMaterialName } from "../render/Material.js";
 import { RenderComponent } from "../render/RenderComponent.js";
+import type { RenderVisitor } from "../render/RenderPass.js";
+import type { FigureStandInHint, StandInMotion } from "../render/StandIn.js";
 import { getSkeletonRuntimeData } from "./skeletonData.js";
 import { Bone, Slot } from "./skeletonPose.js";
 import {
@@ -159,6 +164,11 @@ export class Skeleton extends RenderComponent implements Ticking {
   enableBatch!: boolean;
 
   readonly attachUtil: AttachUtil = new AttachUtil(this);
+  /** The model this skeleton stands for, drawn as a stand-in figure while it has no data. */
+  standInFigure: FigureStandInHint | null = null;
+
+  private _standInMotion: StandInMotion = "idle";
+  private _standInTime = 0;
 
   private _appliedData: SkeletonData | null = null;
   private _appliedSkinName: string | null = null;
@@ -195,7 +205,10 @@ export class Skeleton extends RenderComponent implements Ticking {
   _tick(dt: number): void {
     if (!this.enabledInHierarchy) return;
     this._sync();
-    if (!this._runtime) return;
+    if (!this._runtime) {
+      if (!this.paused) this._standInTime += dt * this.timeScale;
+      return;
+    }
     if (!this.paused) this.updateAnimation(dt * this.timeScale);
     this.updateWorldTransform();
     this.attachUtil._update();
@@ -334,6 +347,33 @@ export class Skeleton extends RenderComponent implements Ticking {
   /** Drawn while it has skeleton data. */
   override hasRenderContent(): boolean {
     return this.getRuntimeData() !== null;
+  }
+
+  override fillRender(visitor: RenderVisitor): void {
+    if (this.hasRenderContent()) {
+      visitor.drawComponent(this);
+      return;
+    }
+    const figure = this.standInFigure;
+    if (!figure) return;
+    visitor.drawComponent(this, undefined, {
+      kind: "figure",
+      name: figure.name,
+      team: figure.team ?? -1,
+      motion: this._standInMotion,
+      time: this._standInTime,
+    });
+  }
+
+  /** Starts a stand-in figure's motion (drawing only; no track, listener or event). */
+  playStandInMotion(motion: StandInMotion): void {
+    this._standInMotion = motion;
+    this._standInTime = 0;
+  }
+
+  /** The stand-in figure's motion and its time. */
+  get standInMotion(): { motion: StandInMotion; time: number } {
+    return { motion: this._standInMotion, time: this._standInTime };
   }
 
   // ---- tracks ----

@@ -22,6 +22,7 @@ import type { Renderer } from "../director/Director.js";
 import type { Scene } from "../core/Scene.js";
 import { Mask } from "./Mask.js";
 import { RenderComponent } from "./RenderComponent.js";
+import type { StandIn } from "./StandIn.js";
 
 /** Change marks a renderer may read and set on nodes (beside RenderFlag's). */
 export const ChangeFlag = {
@@ -45,6 +46,8 @@ export interface DrawEntry {
   readonly masks: readonly Mask[];
   /** True when the node's rectangle lies wholly outside one of those (non-inverted) masks. */
   readonly clipped: boolean;
+  /** What is drawn in place of a missing picture or model (see StandIn.ts); absent for real content. */
+  readonly standIn?: StandIn;
 }
 
 interface RenderHooks {
@@ -92,8 +95,11 @@ export class RenderVisitor {
 
   constructor(private readonly pass: RenderPass) {}
 
-  /** Adds a draw entry for the component, with the opacity of the node being drawn (or the given one). */
-  drawComponent(component: Component, opacity: number = this.alpha): void {
+  /**
+   * Adds a draw entry for the component, with the opacity of the node being drawn (or the given
+   * one); `standIn` marks an entry that stands in for a missing picture or model.
+   */
+  drawComponent(component: Component, opacity: number = this.alpha, standIn?: StandIn): void {
     const node = component.node;
     const masks = masksAbove(node);
     const colour = node.color;
@@ -109,6 +115,7 @@ export class RenderVisitor {
       cullingMask: node.cullingMask,
       masks,
       clipped: masks.length > 0 && outsideAMask(node, masks),
+      ...(standIn ? { standIn } : {}),
     });
   }
 

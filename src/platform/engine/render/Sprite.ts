@@ -8,11 +8,17 @@
 //
 // Geometry (getQuads, getFillPolygon) is in the node's space relative to its anchor; texture
 // coordinates (u, v) run 0–1 over the frame's rectangle, v upwards.
+//
+// A sprite without a picture (no frame, or a frame without texture) draws a stand-in of its node's
+// size: a panel when sliced or larger than an icon, else a tile labelled from `standInHint`.
+// `blankWhenEmpty` (set by code that empties a sprite on purpose) draws nothing instead.
 
 import type { SpriteFrame } from "../assets/types.js";
 import { registerClass, type SerializableFields } from "../component/ClassRegistry.js";
 import { Size, Vec2 } from "../core/math.js";
 import { RenderComponent } from "./RenderComponent.js";
+import type { RenderVisitor } from "./RenderPass.js";
+import { spriteStandInOf, type SpriteStandInHint } from "./StandIn.js";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
 export type SpriteType = (typeof SpriteType)[keyof typeof SpriteType];
@@ -64,6 +70,11 @@ export class Sprite extends RenderComponent {
   /** How much is filled, −1–1 (negative: the other way). */
   fillRange!: number;
 
+  /** What the caller knows of the picture, for the stand-in drawn while there is none. */
+  standInHint: SpriteStandInHint | null = null;
+  /** Without a picture, draw nothing (the sprite was emptied on purpose) rather than a stand-in. */
+  blankWhenEmpty = false;
+
   private _synced = false;
   private _lastFrame: SpriteFrame | null = null;
   private _lastMode: SpriteSizeMode | null = null;
@@ -112,6 +123,21 @@ export class Sprite extends RenderComponent {
     if (!f || !f.getTexture()) return false;
     if (this.type === SpriteType.FILLED && Math.abs(this.fillRange) <= EPS) return false;
     return this.node.width > 0 && this.node.height > 0;
+  }
+
+  /** Whether the sprite has no picture to draw (no frame, or a frame without texture). */
+  get pictureMissing(): boolean {
+    return !this.spriteFrame?.getTexture();
+  }
+
+  override fillRender(visitor: RenderVisitor): void {
+    if (this.hasRenderContent()) {
+      visitor.drawComponent(this);
+      return;
+    }
+    const node = this.node;
+    if (!this.pictureMissing || this.blankWhenEmpty || !(node.width > 0 && node.height > 0)) return;
+    visitor.drawComponent(this, undefined, spriteStandInOf(node.width, node.height, this.type === SpriteType.SLICED, this.standInHint));
   }
 
   /** The quads that would be drawn (a radial fill gives none: see getFillPolygon). */

@@ -43,3 +43,15 @@ export {
 } from "./RichText.js";
 export { Graphics, LineJoin, LineCap, type GraphicsCommand, type StrokeStyle } from "./Graphics.js";
 export { Mask, MaskType } from "./Mask.js";
+export {
+  MissingAssets,
+  standInTheme,
+  spriteStandInOf,
+  figurePoseOf,
+  type StandIn,
+  type StandInTheme,
+  type StandInMotion,
+  type SpriteStandInHint,
+  type FigureStandInHint,
+  type FigurePose,
+} from "./StandIn.js";

@@ -9,6 +9,7 @@ import { registerEngineModule } from "../director/engineReset.js";
 import { Label } from "./Label.js";
 import { RenderComponent } from "./RenderComponent.js";
 import { renderPass } from "./RenderPass.js";
+import { MissingAssets } from "./StandIn.js";
 import { RichText, defaultMarkupErrorHandler } from "./RichText.js";
 import { TextMetrics } from "./TextMetrics.js";
 
@@ -46,5 +47,6 @@ registerEngineModule({
     renderPass.reset();
     RichText.onMarkupError = defaultMarkupErrorHandler;
     Label._resetGlyphAtlas();
+    MissingAssets.reset();
   },
 });

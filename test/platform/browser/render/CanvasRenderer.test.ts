@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Color,
   Graphics,
@@ -15,7 +15,10 @@ import {
   SpriteSizeMode,
   SpriteType,
   TextMetrics,
+  Skeleton,
   screen,
+  setEngineDiagnostics,
+  standInTheme,
 } from "../../../../src/platform/engine/index.js";
 import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
 import { CanvasRenderer } from "../../../../src/platform/browser/render/CanvasRenderer.js";
@@ -30,6 +33,7 @@ let win: FakeWindow;
 let canvas: FakeCanvas;
 let renderer: CanvasRenderer;
 let missing: Set<string>;
+let held: Set<string>;
 
 beforeEach(() => {
   eng = TestEngine.create();
@@ -37,12 +41,18 @@ beforeEach(() => {
   root = eng.find("Canvas");
   ({ win, canvas } = page());
   missing = new Set();
-  renderer = new CanvasRenderer(asCanvas(canvas), (path) => (missing.has(path) ? null : IMAGE));
+  held = new Set();
+  renderer = new CanvasRenderer(
+    asCanvas(canvas),
+    (path) => (missing.has(path) ? null : IMAGE),
+    (path) => held.has(path),
+  );
   renderer.start();
 });
 afterEach(() => {
   renderer.stop();
   eng.dispose();
+  setEngineDiagnostics(null);
 });
 
 /** What one frame drew, after its background. */
@@ -55,6 +65,8 @@ function drawFrame(): Op[] {
 }
 
 const named = (ops: Op[], op: string): Op[] => ops.filter((o) => o.op === op);
+
+const css = (c: Color): string => `rgba(${c.r}, ${c.g}, ${c.b}, 1)`;
 
 /** The value property `name` had when ops[index] ran. */
 function propAt(ops: Op[], index: number, name: string): unknown {
@@ -142,17 +154,47 @@ const cases: Record<string, Case> = {
       expect(parts.map(String).sort()).toEqual(want.map(String).sort());
     },
   },
-  "a sprite without its image is one rectangle in the node's colour": {
+  "a sprite whose image the page lacks draws a tile stand-in tinted by the node's colour": {
     build() {
       const s = sprite(root, "unloaded", [40, 20]);
-      s.node.color = new Color(10, 20, 30);
+      s.node.color = new Color(255, 0, 255);
       missing.add("test/unloaded.png");
     },
     check(ops) {
       expect(named(ops, "drawImage")).toEqual([]);
-      const rects = named(ops, "fillRect");
-      expect(rects.map((o) => o.args)).toEqual([[-20, -10, 40, 20]]);
-      expect(propAt(ops, ops.indexOf(rects[0]!), "fillStyle")).toBe("rgba(10, 20, 30, 1)");
+      expect(named(ops, "fillRect")).toEqual([]);
+      const fill = ops.findIndex((o) => o.op === "fill");
+      const t = standInTheme.tileFill;
+      expect(propAt(ops, fill, "fillStyle")).toBe(`rgba(${t.r}, 0, ${t.b}, 1)`);
+      expect(named(ops, "stroke")).toHaveLength(1);
+    },
+  },
+  "a sprite without a frame stands in: a panel when large, a labelled tile in its hint's colour when icon-sized": {
+    build() {
+      child(root, "bg", [600, 300]).addComponent(Sprite);
+      const icon = child(root, "icon", [80, 80], [0, 200]).addComponent(Sprite);
+      icon.standInHint = { label: "药水", color: new Color(213, 107, 255) };
+    },
+    check(ops) {
+      const fills = ops.map((o, i) => [o, i] as const).filter(([o]) => o.op === "fill");
+      expect(fills.map(([, i]) => propAt(ops, i, "fillStyle"))).toEqual([css(standInTheme.panelFill), css(standInTheme.tileFill)]);
+      const strokes = ops.map((o, i) => [o, i] as const).filter(([o]) => o.op === "stroke");
+      expect(strokes.map(([, i]) => propAt(ops, i, "strokeStyle"))).toEqual([css(standInTheme.panelBorder), "rgba(213, 107, 255, 1)"]);
+      const text = named(ops, "fillText");
+      expect(text.map((o) => o.args)).toEqual([["药", 0, -0]]);
+      expect(propAt(ops, ops.indexOf(text[0]!), "fillStyle")).toBe("rgba(213, 107, 255, 1)");
+    },
+  },
+  "a sprite emptied on purpose, or with a frame still decoding, draws nothing": {
+    build() {
+      child(root, "blank", [100, 100]).addComponent(Sprite).blankWhenEmpty = true;
+      sprite(root, "decoding", [40, 40]);
+      missing.add("test/decoding.png");
+      held.add("test/decoding.png");
+    },
+    check(ops) {
+      const paints = ["fill", "stroke", "fillRect", "drawImage", "fillText"];
+      expect(ops.filter((o) => paints.includes(o.op))).toEqual([]);
     },
   },
   "a sprite on the shared white frame fills its quads with the node's colour": {
@@ -281,6 +323,43 @@ describe("drawing the draw list", () => {
     const c = cases[name]!;
     c.build();
     c.check(drawFrame());
+  });
+});
+
+describe("stand-ins", () => {
+  it("a missing image is warned about once in a run, not once a frame", () => {
+    const warn = vi.fn();
+    setEngineDiagnostics({ warn, error: vi.fn() });
+    sprite(root, "gone", [40, 40]);
+    missing.add("test/gone.png");
+    drawFrame();
+    drawFrame();
+    expect(warn.mock.calls).toEqual([["image not found, drawn as a stand-in: test/gone.png"]]);
+  });
+
+  it("a figure faces its node's way, lit while hit, with its name upright under its feet", () => {
+    const sk = child(root, "unit", [0, 0], [100, 50]).addComponent(Skeleton);
+    sk.standInFigure = { name: "勇者", team: 1 };
+    sk.node.setScale(-1, 1);
+    sk.playStandInMotion("hit");
+    const ops = drawFrame();
+    const transforms = named(ops, "setTransform").map((o) => o.args[0] as number);
+    // body mirrored with the node, the name not
+    expect(transforms.map(Math.sign)).toEqual([-1, 1]);
+    const name = ops.findIndex((o) => o.op === "fillText" && o.args[0] === "勇者");
+    expect(name).toBeGreaterThan(0);
+    const body = ops.findIndex((o) => o.op === "fill");
+    const team = standInTheme.teamColors[1]!;
+    expect(propAt(ops, body, "fillStyle")).not.toBe(css(team));
+    sk.playStandInMotion("idle");
+    const still = drawFrame();
+    expect(
+      propAt(
+        still,
+        still.findIndex((o) => o.op === "fill"),
+        "fillStyle",
+      ),
+    ).toBe(css(team));
   });
 });
 

@@ -123,8 +123,10 @@ describe("the shared white frame", () => {
     const panel = instantiate(loadAssetNow("ui/panel", Prefab));
     eng.find("Canvas").addChild(panel);
     eng.tick();
-    const entries = eng.drawList().filter((e) => e.node.parent === panel);
+    const entries = eng.drawList().filter((e) => e.node.parent === panel && !e.standIn);
     expect(entries.map((e) => [e.node.name, e.kind, e.color.toHex(), e.opacity])).toEqual([["box", "Sprite", "#33669980", 128]]);
+    // the bare sprite has no picture: it stands in, it is not a colour rectangle
+    expect(eng.drawList().find((e) => e.node.name === "bare")?.standIn).toEqual({ kind: "tile", label: "", color: null });
     const s = entries[0]!.component as Sprite;
     expect(s.spriteFrame).toBe(SpriteFrame.white);
     expect(size(s.node)).toEqual([300, 40]);

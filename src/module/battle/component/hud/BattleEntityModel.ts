@@ -1,3 +1,4 @@
+import { BattleCampPosType } from "../../../../core/behavior_tree/types/CampPosType.js";
 import { DirectionType } from "../../../../core/behavior_tree/types/DirectionType.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../../core/utils/NodeObjectFactory.js";
 import { RefClass } from "../../../../extension/basecore/RefDecorator.js";
@@ -15,8 +16,10 @@ import {
   type SerializableFields,
   type TrackEntry,
 } from "../../../../platform/engine/index.js";
+import type { BattleEntityData } from "../../data/BattleDataDefine.js";
 import { BattleUpdateFlowFlag } from "../../define/BattleClientDef.js";
 import { BattleExpressionDyingMgr } from "../../expression/dying/BattleExpressionDyingMgr.js";
+import { BattleUtils } from "../../utils/BattleUtils.js";
 import { BattleBaseModel } from "./BattleBaseModel.js";
 import { BattleFlowNode } from "./BattleFlowNode.js";
 import {
@@ -38,6 +41,17 @@ const TOP_ANCHOR_RATE = 0.6;
 const IDLE = "daiji";
 const HIT = "hit";
 const DIE = "die";
+
+/** The name a unit's stand-in figure shows: its look's name, else its model's. */
+function standInNameOf(data: BattleEntityData): string {
+  const look = BattleUtils.getAvatarCfg(data.code, 0, data.dermaCode);
+  return String(look?.name ?? "") || data.model;
+}
+
+/** Left side blue (0), right side red (1), neither neutral. */
+function standInTeamOf(data: BattleEntityData): number {
+  return data.campPosType === BattleCampPosType.Left ? 0 : data.campPosType === BattleCampPosType.Right ? 1 : -1;
+}
 
 /** The model of a hero or monster: skeleton, state machine, buff effects and status bar. */
 @RefClass("BattleEntityModel")
@@ -192,6 +206,7 @@ export class BattleEntityModel extends BattleBaseModel {
     if (!data || !(data.updateFlag & BattleUpdateFlowFlag.MODLE)) return;
     const spine = this.model;
     const path = `model/${data.model}/${data.model}`;
+    if (spine) spine.standInFigure = { name: standInNameOf(data), team: standInTeamOf(data) };
     if (spine && spine.source !== path) {
       spine.qualityLevel = data.isModelMulTex ? MODEL_QUALITY.LOW : MODEL_QUALITY.NORMAL;
       spine.source = path;

@@ -294,6 +294,7 @@ export class HeroMainViewItem extends BaseComponent {
     if (this.fightNum) this.fightNum.node.active = false;
     const model = this.hero_icon;
     if (model && SummonerLink.getSummonCurWearSkin() !== "") {
+      model.standInFigure = { name: ownerName(SummonerLink.info?.sectionLevel ?? 0), team: 0 };
       model.qualityLevel = SummonerLink.getSummonerModelQuality();
       model.play(ROLE_ACTION.DJ, true);
       model.source = SummonerLink.getSummonerSkinPath();
@@ -337,6 +338,7 @@ export class HeroMainViewItem extends BaseComponent {
     }
     const model = this.hero_icon;
     if (model) {
+      model.standInFigure = { name: loader.name, team: 0 };
       model.play(ROLE_ACTION.DJ, true);
       model.source = loader.model;
     }

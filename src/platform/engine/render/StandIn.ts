@@ -1,0 +1,153 @@
+// Stand-ins: what a sprite without a picture and a character skeleton without its model draw, so a
+// screen stays readable while its art is not in the assets. They are plainly not game art: flat
+// rounded panels, framed tiles with one letter, and block figures with a name under them. The
+// render pass records them on draw entries (`DrawEntry.standIn`), the page's renderer paints them
+// with `standInTheme`, and missing assets are warned about once each per run.
+
+import { Color } from "../core/math.js";
+import { engineWarn } from "../core/diagnostics.js";
+
+/** The look of every stand-in: colours, corner radii, line and font sizes, in design units. */
+export interface StandInTheme {
+  panelFill: Color;
+  panelBorder: Color;
+  tileFill: Color;
+  tileBorder: Color;
+  labelColor: Color;
+  /** Figure body and head colour by team (index); others take `figureNeutral`. */
+  teamColors: readonly Color[];
+  figureNeutral: Color;
+  nameColor: Color;
+  cornerRadius: number;
+  tileCornerRadius: number;
+  borderWidth: number;
+  labelFontSize: number;
+  nameFontSize: number;
+  /** A frame whose both sides are at most this is an icon: it gets a tile, not a panel. */
+  iconMaxSide: number;
+  /** Figure size at scale 1. */
+  figureWidth: number;
+  figureHeight: number;
+  /** A figure is drawn at least at this scale, so a small model's stays readable (its name is never scaled). */
+  figureMinScale: number;
+  /** Length of a figure's one-shot motion (attack, hit, fall). */
+  motionSeconds: number;
+}
+
+export const standInTheme: StandInTheme = {
+  panelFill: new Color(44, 52, 64, 255),
+  panelBorder: new Color(112, 124, 140, 255),
+  tileFill: new Color(58, 66, 80, 255),
+  tileBorder: new Color(150, 160, 176, 255),
+  labelColor: new Color(226, 230, 236, 255),
+  teamColors: [new Color(74, 144, 226, 255), new Color(214, 84, 76, 255)],
+  figureNeutral: new Color(150, 156, 168, 255),
+  nameColor: new Color(240, 240, 240, 255),
+  cornerRadius: 12,
+  tileCornerRadius: 8,
+  borderWidth: 2,
+  labelFontSize: 32,
+  nameFontSize: 20,
+  iconMaxSide: 160,
+  figureWidth: 40,
+  figureHeight: 72,
+  figureMinScale: 1,
+  motionSeconds: 0.45,
+};
+
+/** What a caller knows of the picture a sprite should show (an item's or hero's icon). */
+export interface SpriteStandInHint {
+  /** A short label, such as the first character of the entity's name. */
+  label?: string;
+  /** Frame colour, such as the entity's quality colour. */
+  color?: Color | null;
+}
+
+/** What a caller knows of the model a skeleton should show. */
+export interface FigureStandInHint {
+  name: string;
+  /** Team index into `standInTheme.teamColors`; -1 (or none) for the neutral colour. */
+  team?: number;
+}
+
+/** How a stand-in figure moves: the looping ones repeat, the others play once and hold (fall) or end idle. */
+export type StandInMotion = "idle" | "move" | "attack" | "hit" | "die";
+
+export type StandIn =
+  | { readonly kind: "panel" }
+  | { readonly kind: "tile"; readonly label: string; readonly color: Color | null }
+  | {
+      readonly kind: "figure";
+      readonly name: string;
+      readonly team: number;
+      readonly motion: StandInMotion;
+      /** Seconds since the motion started (scaled like the skeleton's time). */
+      readonly time: number;
+    };
+
+/** Panel for sliced frames and for anything larger than an icon, tile otherwise. */
+export function spriteStandInOf(width: number, height: number, sliced: boolean, hint: SpriteStandInHint | null): StandIn {
+  const max = standInTheme.iconMaxSide;
+  if (sliced || width > max || height > max) return { kind: "panel" };
+  const label = hint?.label ? Array.from(hint.label)[0]! : "";
+  return { kind: "tile", label, color: hint?.color ? hint.color.clone() : null };
+}
+
+/**
+ * A figure's pose at a time of its motion, relative to standing still at its feet: offsets in
+ * units of the figure's size (x forward), lean in degrees (forward positive), flash 0–1.
+ */
+export interface FigurePose {
+  dx: number;
+  dy: number;
+  lean: number;
+  flash: number;
+}
+
+export function figurePoseOf(motion: StandInMotion, time: number): FigurePose {
+  const len = standInTheme.motionSeconds;
+  const t = Math.max(0, time);
+  const k = Math.min(1, t / len);
+  switch (motion) {
+    case "move":
+      return { dx: 0, dy: Math.abs(Math.sin(t * 10)) * 0.06, lean: 8, flash: 0 };
+    case "attack":
+      return t < len ? { dx: Math.sin(k * Math.PI) * 0.5, dy: 0, lean: Math.sin(k * Math.PI) * 15, flash: 0 } : idlePose(t);
+    case "hit":
+      return t < len ? { dx: -Math.sin(k * Math.PI) * 0.2, dy: 0, lean: -Math.sin(k * Math.PI) * 12, flash: 1 - k } : idlePose(t);
+    case "die":
+      return { dx: 0, dy: 0, lean: -90 * k, flash: 0 };
+    default:
+      return idlePose(t);
+  }
+}
+
+function idlePose(t: number): FigurePose {
+  return { dx: 0, dy: Math.sin(t * 3) * 0.015, lean: 0, flash: 0 };
+}
+
+/** The assets found missing in this run, each warned about once. */
+export class MissingAssets {
+  private static _seen = new Set<string>();
+
+  /** Warns about a missing asset the first time it is reported; true then. */
+  static report(key: string, what = "asset"): boolean {
+    if (!key || MissingAssets._seen.has(key)) return false;
+    MissingAssets._seen.add(key);
+    engineWarn(`${what} not found, drawn as a stand-in: ${key}`);
+    return true;
+  }
+
+  static has(key: string): boolean {
+    return MissingAssets._seen.has(key);
+  }
+
+  static get count(): number {
+    return MissingAssets._seen.size;
+  }
+
+  /** Engine reset: a new run. */
+  static reset(): void {
+    MissingAssets._seen = new Set();
+  }
+}

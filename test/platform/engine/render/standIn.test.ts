@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  Color,
+  MissingAssets,
+  Node,
+  Skeleton,
+  Sprite,
+  SpriteSizeMode,
+  SpriteType,
+  figurePoseOf,
+  setEngineDiagnostics,
+  standInTheme,
+  type StandIn,
+} from "../../../../src/platform/engine/index.js";
+import { TestEngine } from "../../../../src/platform/engine/testing/index.js";
+import { skeletonData } from "../anim/fixtures.js";
+import { child, frame, startEngine } from "./helpers.js";
+
+let eng: TestEngine;
+let canvas: Node;
+
+beforeEach(() => ({ eng, canvas } = startEngine()));
+afterEach(() => {
+  eng.dispose();
+  setEngineDiagnostics(null);
+});
+
+function bare(name: string, size: [number, number], setup?: (s: Sprite) => void): Sprite {
+  const s = child(canvas, name, size).addComponent(Sprite);
+  s.sizeMode = SpriteSizeMode.CUSTOM;
+  setup?.(s);
+  return s;
+}
+
+const standInOf = (name: string): StandIn | undefined | null => {
+  const entry = eng.drawList().find((e) => e.node.name === name);
+  return entry ? (entry.standIn ?? undefined) : null;
+};
+
+describe("a sprite without a picture", () => {
+  it.each<[string, [number, number], (s: Sprite) => void, StandIn | undefined | null]>([
+    ["a full-screen backing", [720, 1280], () => {}, { kind: "panel" }],
+    ["a wide bar", [400, 40], () => {}, { kind: "panel" }],
+    ["a sliced icon-sized frame", [80, 80], (s) => (s.type = SpriteType.SLICED), { kind: "panel" }],
+    ["an icon", [80, 80], () => {}, { kind: "tile", label: "", color: null }],
+    [
+      "an icon with its entity's hint (first character, quality colour)",
+      [100, 100],
+      (s) => (s.standInHint = { label: "勇者", color: new Color(79, 182, 255) }),
+      { kind: "tile", label: "勇", color: new Color(79, 182, 255) },
+    ],
+    [
+      "a frame without texture",
+      [80, 80],
+      (s) => {
+        s.spriteFrame = frame(8, 8);
+        s.spriteFrame.clearTexture();
+      },
+      { kind: "tile", label: "", color: null },
+    ],
+    ["one emptied on purpose", [80, 80], (s) => (s.blankWhenEmpty = true), null],
+    ["one of no size", [0, 0], () => {}, null],
+    ["one with its picture", [80, 80], (s) => (s.spriteFrame = frame(80, 80)), undefined],
+  ])("%s", (_what, size, setup, want) => {
+    bare("s", size, setup);
+    eng.tick();
+    expect(standInOf("s")).toEqual(want);
+  });
+
+  it("a tiny node's tile keeps the hint colour as its own copy", () => {
+    const colour = new Color(255, 81, 81);
+    bare("s", [40, 40], (s) => (s.standInHint = { label: "x", color: colour }));
+    eng.tick();
+    colour.r = 0;
+    expect(standInOf("s")).toEqual({ kind: "tile", label: "x", color: new Color(255, 81, 81) });
+  });
+});
+
+describe("a skeleton without data", () => {
+  function figure(named: boolean): Skeleton {
+    const sk = new Node("model").addComponent(Skeleton);
+    if (named) sk.standInFigure = { name: "勇者", team: 1 };
+    canvas.addChild(sk.node);
+    return sk;
+  }
+
+  it("draws nothing unless a caller named the figure; then a figure of its team moving on the skeleton's time", () => {
+    figure(false);
+    eng.tick();
+    expect(standInOf("model")).toBeNull();
+    eng.dispose();
+    ({ eng, canvas } = startEngine());
+    const sk = figure(true);
+    sk.timeScale = 2;
+    sk.playStandInMotion("attack");
+    eng.tick(0.1);
+    const first = standInOf("model");
+    expect(first).toMatchObject({ kind: "figure", name: "勇者", team: 1, motion: "attack" });
+    expect((first as { time: number }).time).toBeCloseTo(0.2);
+    sk.paused = true;
+    eng.tick(0.1);
+    expect((standInOf("model") as { time: number }).time).toBeCloseTo(0.2);
+  });
+
+  it("draws its real content once it has data, and no figure", () => {
+    const sk = figure(true);
+    sk.skeletonData = skeletonData();
+    eng.tick();
+    const entry = eng.drawList().find((e) => e.node.name === "model");
+    expect(entry?.kind).toBe("Skeleton");
+    expect(entry?.standIn).toBeUndefined();
+  });
+});
+
+describe("figure poses", () => {
+  const len = standInTheme.motionSeconds;
+  it.each<[Parameters<typeof figurePoseOf>[0], number, (p: ReturnType<typeof figurePoseOf>) => void]>([
+    ["attack", len / 2, (p) => expect(p.dx).toBeGreaterThan(0.4)],
+    ["attack", len * 2, (p) => expect([p.dx, p.lean]).toEqual([0, 0])],
+    ["hit", len / 2, (p) => expect([p.dx < 0, p.flash > 0]).toEqual([true, true])],
+    ["hit", len * 2, (p) => expect(p.flash).toBe(0)],
+    ["die", len * 5, (p) => expect(p.lean).toBe(-90)],
+    ["move", 0.05, (p) => expect(p.dy).toBeGreaterThan(0)],
+  ])("%s at %ss", (motion, time, check) => check(figurePoseOf(motion, time)));
+});
+
+describe("missing assets", () => {
+  it("are warned about once each per run", () => {
+    const warn = vi.fn();
+    setEngineDiagnostics({ warn, error: vi.fn() });
+    expect([MissingAssets.report("a.png"), MissingAssets.report("a.png"), MissingAssets.report("b.png")]).toEqual([true, false, true]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(MissingAssets.count).toBe(2);
+    eng.dispose();
+    ({ eng, canvas } = startEngine());
+    expect(MissingAssets.has("a.png")).toBe(false);
+  });
+});
