@@ -59,6 +59,7 @@ import "./common/view/CommonSweepTimesView.js";
 import "./common/view/CommonTipsDialog.js";
 import "./common/view/PlayerLevelUpPanel.js";
 import "./chat/ChatModule.js";
+import "./chat/view/ChatBroadcastMsgView.js";
 import "./communityWelfare/CommunityWelfareModule.js";
 import "./dailyFortress/DailyFortressModule.js";
 import "./decompose/DecomposeModule.js";
