@@ -574,6 +574,12 @@ export class ChatModule extends BaseModule {
     if (playerId) JumpMgr.Ins.jumpTo(OTHER_PLAYER_INFO_PANEL, { playerId });
   }
 
+  /** Whether the player sent this message. */
+  isOwnMessage(entry: ChatMsgVo): boolean {
+    const me = Number(PlayerModule.Ins.playerInfo?.playerId ?? 0);
+    return me !== 0 && Number(entry.info.fromPlayer?.playerId ?? 0) === me;
+  }
+
   // ---- sending ----
 
   /**
