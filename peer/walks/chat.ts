@@ -28,6 +28,8 @@ export const chat: Walk = {
   peer: "friends",
   steps: [
     { what: "", until: polled("the chat pages", () => ChatModule.Ins.GetMessageList(Channel.EChatChannelTypeGuild).length > 0) },
+    // the power-save panel takes touches for a moment after the start
+    { what: "", until: polled("touches pass", () => UIMgr.Ins.getView("PowerSavePanel")?.root?.touchSwallow !== true) },
     tap("broadcast_msg", viewOpened("ChatView")),
     { what: "send a line", act: sendLine("大家好"), until: sent("SendMessage_Chat_C2S") },
     { what: "send again", act: sendLine("再说一句"), until: polled("the cooldown toast", () => toasts > 0) },
