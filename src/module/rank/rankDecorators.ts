@@ -22,7 +22,7 @@ export function guildRichText(row: CommonRankItem_GameDef_S2C): string {
 
 /** The guild league rank title by the war type of the league zone. */
 export function guildWarRankTitle(): string {
-  switch (RankSources.guildWarType()) {
+  switch (RankSources.guildWarType() as WarType | null | undefined) {
     case WarType.Master:
       return i18n("星耀排行榜");
     case WarType.Peak:
@@ -36,7 +36,7 @@ export function guildWarRankTitle(): string {
 export function guildWarRiseImg(row: CommonRankItem_GameDef_S2C): string {
   const text = (row.additionInfo ?? "").trim();
   if (text === "") return "";
-  switch (Number(text)) {
+  switch (Number(text) as Rise) {
     case Rise.Demotion:
       return DEMOTION_IMG;
     case Rise.Rise:
@@ -47,7 +47,7 @@ export function guildWarRiseImg(row: CommonRankItem_GameDef_S2C): string {
 }
 
 /** The cross-server arena's period type; Normal while none is known. */
-const arenaType = (): number => ServerArenaModule.Ins.warType ?? ArenaType.Normal;
+const arenaType = (): ArenaType => (ServerArenaModule.Ins.warType as ArenaType | undefined) ?? ArenaType.Normal;
 
 /** The cross-server arena rank title by its period type. */
 export function serverArenaRankTitle(): string {
