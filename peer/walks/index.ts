@@ -15,6 +15,7 @@ import { idle } from "./idle.js";
 import { magical } from "./magical.js";
 import { main } from "./main.js";
 import { putdown } from "./putdown.js";
+import { ranking } from "./ranking.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { story } from "./story.js";
@@ -43,6 +44,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["magical", magical],
   ["rune", rune],
   ["transform", transform],
+  ["ranking", ranking],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
