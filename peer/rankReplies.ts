@@ -11,12 +11,16 @@ export interface PeerRankPlayer {
   level: number;
 }
 
+const LEVEL: number = R.RankingTypeLevel;
+const FIGHT: number = R.RankingTypeFightCap;
+const GUILD: number = R.RankingTypeGuild;
+
 /** The places the peer's rankings hold, besides the player's. */
 export const PEER_RANK_PLACES: readonly number[] = [1, 2, 3, 5];
 /** The player's place in the peer's rankings. */
 export const PEER_OWN_PLACE = 7;
 /** The rankings that hold places. */
-export const PEER_RANKED_TYPES: readonly number[] = [R.RankingTypeLevel, R.RankingTypeFightCap, R.RankingTypeGuild];
+export const PEER_RANKED_TYPES: readonly number[] = [LEVEL, FIGHT, GUILD];
 
 const NAMES = ["青龙", "白虎", "朱雀", "", "玄武"];
 
@@ -25,7 +29,7 @@ export const peerRankName = (place: number): string => NAMES[place - 1] ?? `玩�
 
 /** The key of a place in a ranking: falling with the place. */
 export const peerRankKey = (type: number, place: number): number =>
-  type === R.RankingTypeFightCap ? 100_000 - place * 1000 : type === R.RankingTypeGuild ? 20 - place : 90 - place * 5;
+  type === FIGHT ? 100_000 - place * 1000 : type === GUILD ? 20 - place : 90 - place * 5;
 
 export class PeerRanks {
   /** A code above 0: every rank reply fails with it. */
@@ -43,7 +47,7 @@ function guildRow(type: number, place: number, name: string): object {
 function playerRow(type: number, place: number, player: PeerRankPlayer): object {
   return {
     rank: place,
-    key: type === R.RankingTypeLevel ? player.level : peerRankKey(type, place),
+    key: type === LEVEL ? player.level : peerRankKey(type, place),
     playerBaseInfo: { playerId: player.playerId, name: player.name, level: player.level },
   };
 }
@@ -54,10 +58,10 @@ export function commonRankReply(ranks: PeerRanks, player: PeerRankPlayer, messag
   const type = message.rankType ?? 0;
   if (!PEER_RANKED_TYPES.includes(type)) return { err: 0, selfRank: { rank: 0, key: 0 }, ranks: [] };
   const others = PEER_RANK_PLACES.map((place) =>
-    type === R.RankingTypeGuild
+    type === GUILD
       ? guildRow(type, place, `${peerRankName(place)}盟`)
       : playerRow(type, place, { playerId: 9000 + place, name: peerRankName(place), level: 90 - place * 5 }),
   );
-  const own = type === R.RankingTypeGuild ? guildRow(type, PEER_OWN_PLACE, `${player.name}盟`) : playerRow(type, PEER_OWN_PLACE, player);
+  const own = type === GUILD ? guildRow(type, PEER_OWN_PLACE, `${player.name}盟`) : playerRow(type, PEER_OWN_PLACE, player);
   return { err: 0, selfRank: own, ranks: [...others, own] };
 }
