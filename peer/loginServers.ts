@@ -9,7 +9,7 @@ import { ClientSettings } from "./shared.js";
 import { EEntityType_Common_Enum as Kind, SAMPLE_PLAYER_LEVELS, SampleErrorCode } from "./sharedData.js";
 import type { ClientFrame, GameServer } from "./gameServer.js";
 import { describeMessage, readRequest, replyClassOf, serverMessage, type PeerRequest } from "./protocol.js";
-import { commonRankReply } from "./rankReplies.js";
+import { commonRankReply, PeerRanks } from "./rankReplies.js";
 import { PEER_BATTLE_TYPE, PEER_BATTLE_UUID, peerBattleInfo, peerBattleResult } from "./battles.js";
 import { IDLE_START_SECTION, PeerIdle } from "./idle.js";
 import { PeerHeroes, startHeroes, type PeerHero } from "./heroes.js";
@@ -332,10 +332,16 @@ interface PeerPlayerState {
   toyMaker: PeerToyMaker;
   /** The scripted transform hall (peer/transform.ts), when the run has it. */
   transform: PeerTransform | null;
+  ranks: PeerRanks;
 }
 
-const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState) => object>> = {
-  GetCommonRank: commonRankReply,
+const START_UP: Readonly<Record<string, (session: LoginSession, now: number, state: PeerPlayerState, message: object) => object>> = {
+  GetCommonRank: (session, _now, state, message) =>
+    commonRankReply(
+      state.ranks,
+      { playerId: session.playerId, name: state.panels.name ?? session.name, level: state.player.level },
+      message,
+    ),
   GetLoginGameCommonInfo: (session, now, state) =>
     withIdleStart(
       commonInfoReply(
@@ -510,6 +516,8 @@ export class GameService extends RequestService {
   private readonly idleStates = new Map<number, PeerIdle>();
   /** Whether battle requests and reports are followed by the wave's battle; off, no idle battle ever comes. */
   idleBattles = true;
+  /** The common rankings (peer/rankReplies.ts); `ranks.failWith` fails every rank reply. */
+  readonly ranks = new PeerRanks();
   private readonly heroStates = new Map<number, PeerHeroes>();
   private readonly starStates = new Map<number, PeerHeroStars>();
   private readonly bagUseStates = new Map<number, PeerBagUse>();
@@ -1136,23 +1144,29 @@ export class GameService extends RequestService {
       this.afterReply(() => this.server.send(serverMessage("ActivityListP_Activity_S2C", peerActivityList(this.clock()))));
     }
     return session
-      ? start(session, this.clock(), {
-          heroes: this.heroesOf(session.playerId),
-          stars: this.starsOf(session.playerId),
-          player: this.playerOf(session),
-          idle: this.idlePanelsOf(session.playerId),
-          idleStart: this.idleStart,
-          equips: this.equipsOf(session.playerId),
-          summoner: this.summonerOf(session.playerId),
-          panels: this.panelsOf(session),
-          handBook: this.handBookOf(session.playerId),
-          bag: this.bagOf(session.playerId),
-          gasha: this.gashaOf(session.playerId),
-          bagUse: this.bagUseOf(session.playerId),
-          magicals: this.magicalsOf(session.playerId),
-          toyMaker: this.toyMakerOf(session.playerId),
-          transform: this.transformOf(session.playerId),
-        })
+      ? start(
+          session,
+          this.clock(),
+          {
+            heroes: this.heroesOf(session.playerId),
+            stars: this.starsOf(session.playerId),
+            player: this.playerOf(session),
+            idle: this.idlePanelsOf(session.playerId),
+            idleStart: this.idleStart,
+            equips: this.equipsOf(session.playerId),
+            summoner: this.summonerOf(session.playerId),
+            panels: this.panelsOf(session),
+            handBook: this.handBookOf(session.playerId),
+            bag: this.bagOf(session.playerId),
+            gasha: this.gashaOf(session.playerId),
+            bagUse: this.bagUseOf(session.playerId),
+            magicals: this.magicalsOf(session.playerId),
+            toyMaker: this.toyMakerOf(session.playerId),
+            transform: this.transformOf(session.playerId),
+            ranks: this.ranks,
+          },
+          request.message as object,
+        )
       : { err: PeerErrorCode.NotLoggedIn };
   }
 }

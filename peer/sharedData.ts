@@ -61,6 +61,7 @@ export {
   sampleTransformTalents,
 } from "../src/config/sample/rows.js";
 export { HeroPutDownType_Hero_Enum } from "../src/proxy/proto/HeroProto.js";
+export { RankingType_Ranking_Enum } from "../src/proxy/proto/RankingProto.js";
 export { EExpType_Exp_Enum } from "../src/proxy/proto/ExpProto.js";
 export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
 export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";

@@ -15,6 +15,7 @@ import { idle } from "./idle.js";
 import { magical } from "./magical.js";
 import { main } from "./main.js";
 import { putdown } from "./putdown.js";
+import { ranking } from "./ranking.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
@@ -45,6 +46,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["rune", rune],
   ["transform", transform],
   ["social", social],
+  ["ranking", ranking],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

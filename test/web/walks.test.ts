@@ -1,7 +1,7 @@
 // The page's ?walk= runs the walks as npm start does, printing their lines in the console: the
 // skill trees, story 1, the replay of the peer's battle, (with ?dev) the AI test's fixture battle and
 // the idle loop to its stage-pass banner, (with ?dev) the developer console's test battle, the hero
-// skins, the training panels, the toy, and the artifact, rune and transform screens (each against
+// skins, the training panels, the toy, the artifact, rune and transform screens and the rank window (each against
 // a peer in its walk's own scenario) play in Chromium against the local peer; then still frames of
 // the peer's battle and of the first idle battle.
 
@@ -30,6 +30,7 @@ for (const [walk, query] of [
   ["rune", ""],
   ["transform", ""],
   ["social", ""],
+  ["ranking", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

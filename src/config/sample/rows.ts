@@ -50,7 +50,7 @@ import { FishingBoxUpgradeLO } from "../catalogue/fishing.js";
 import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, ModuleOpenLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
-import { TaskLO } from "../catalogue/task.js";
+import { RankingRewardLO, TaskLO } from "../catalogue/task.js";
 import { BroadcastLO } from "../catalogue/text.js";
 import {
   EBuffType_Battle_Enum as BuffType,
@@ -61,6 +61,7 @@ import {
 } from "../../proxy/proto/BattleProto.js";
 import { GashaponType_Common_Enum, MODULE_Common_Enum, UnlockType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { EPropType_Prop_Enum } from "../../proxy/proto/PropProto.js";
+import { RankingType_Ranking_Enum } from "../../proxy/proto/RankingProto.js";
 import type { FieldDef } from "../table/fieldKinds.js";
 import type { AnyTableReader, TableFile } from "../table/tableTemplate.js";
 import { rowsOf, type TableRows } from "../writer/TableFileWriter.js";
@@ -389,6 +390,16 @@ export const SAMPLE_RECHARGE_GOLD = 30000302;
 export const SAMPLE_RANK_STONE = 30000201;
 export const SAMPLE_RANK_STONES = 20;
 
+/** The level ranking's reward ranges, with diamonds and gold falling by range. */
+export const SAMPLE_LEVEL_RANK_REWARDS: readonly { readonly upper: number; readonly lower: number; readonly diamonds: number }[] = [
+  { upper: 1, lower: 1, diamonds: 500 },
+  { upper: 2, lower: 2, diamonds: 400 },
+  { upper: 3, lower: 3, diamonds: 300 },
+  { upper: 4, lower: 10, diamonds: 200 },
+  { upper: 11, lower: 200, diamonds: 100 },
+  { upper: 201, lower: 9999, diamonds: 50 },
+];
+
 /**
  * The sample artifacts: one Red artifact of four entries (three attributes and one skill), an
  * experience material worth `expPerPiece`, a star material and the engrave item. Levels need
@@ -716,6 +727,17 @@ export const HAND_ROWS: readonly TableRows[] = [
   rowsOf(
     TaskLO,
     SAMPLE_TRANSFORM.tasks.map((t) => ({ ...t, type: 0, subType: 0, target: [...t.target], rewards: [], star: 0 })),
+  ),
+  rowsOf(
+    RankingRewardLO,
+    SAMPLE_LEVEL_RANK_REWARDS.map((r, i) => ({
+      id: i + 1,
+      type: RankingType_Ranking_Enum.RankingTypeLevel,
+      rankUpper: r.upper,
+      rankLower: r.lower,
+      rewards: `[[${MONEY},${DIAMOND},${r.diamonds}],[${MONEY},${GOLD},${r.diamonds * 10}]]`,
+      rewardsDesc: "",
+    })),
   ),
   rowsOf(ErrorCodeLO, [
     { errorCode: 1, errorName: "ERR_UNKNOWN", errorStr: "未知错误", showServerMsg: 1 },
