@@ -9,6 +9,7 @@ import { offlineProgress } from "./offlineProgress.js";
 import { rune } from "./rune.js";
 import { start } from "./start.js";
 import { transform } from "./transform.js";
+import { tasks } from "./tasks.js";
 
 export interface PeerScenario {
   /** One line on the state it sets up. */
@@ -25,6 +26,7 @@ export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
   ["magical", magical],
   ["rune", rune],
   ["transform", transform],
+  ["tasks", tasks],
 ]);
 
 export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];
