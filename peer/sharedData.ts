@@ -66,6 +66,14 @@ export { EExpType_Exp_Enum } from "../src/proxy/proto/ExpProto.js";
 export { SAMPLE_ROWS, sampleTableFile } from "../src/config/writer/sample.js";
 export { rowsOf, type TableRows } from "../src/config/writer/TableFileWriter.js";
 export { GuideFlowLO, GuideStepLO } from "../src/config/catalogue/player.js";
+export { UnlockLO } from "../src/config/catalogue/player.js";
+export {
+  DailyTaskBoxRewardLO,
+  SecondAchievementLevelLO,
+  SecondAchievementTaskLO,
+  TaskLO,
+  WeekTaskBoxRewardLO,
+} from "../src/config/catalogue/task.js";
 
 import { tablesOf } from "../src/config/catalogue/index.js";
 

@@ -223,6 +223,8 @@ import "./module/hero_artifact/views/transformSelect/ToyTransformSelectViewItem.
 import "./module/hero_artifact/views/transformSelect/MagicTranSelectItemComp.js";
 import "./module/heroTransform/view/choose/HeroTransformChoosePanelItem.js";
 import "./module/heroTransform/view/task/HeroTransformTaskPanelItem.js";
+import "./module/task/view/TaskItem.js";
+import "./module/task/view/DailyTaskRewardBoxComp.js";
 import "./module/hero_artifact/views/transform/ToyTransformViewAttrItem.js";
 import "./module/hero_artifact/views/transform/ToyTransformBreakViewAttrItem.js";
 import "./module/bag/view/HeroDataWithFilterComponent.js";

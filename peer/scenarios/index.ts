@@ -10,6 +10,7 @@ import { offlineProgress } from "./offlineProgress.js";
 import { rune } from "./rune.js";
 import { start } from "./start.js";
 import { transform } from "./transform.js";
+import { tasks } from "./tasks.js";
 
 export interface PeerScenario {
   /** One line on the state it sets up. */
@@ -27,6 +28,7 @@ export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map([
   ["rune", rune],
   ["transform", transform],
   ["friends", friends],
+  ["tasks", tasks],
 ]);
 
 export const SCENARIO_NAMES: readonly string[] = [...PEER_SCENARIOS.keys()];

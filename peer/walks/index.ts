@@ -23,6 +23,7 @@ import { story } from "./story.js";
 import { toy } from "./toy.js";
 import { training } from "./training.js";
 import { transform } from "./transform.js";
+import { tasks } from "./tasks.js";
 import { trees } from "./trees.js";
 import { gameStarted, openView, runSteps, type Walk, type WalkStep } from "./walk.js";
 
@@ -47,6 +48,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["transform", transform],
   ["social", social],
   ["ranking", ranking],
+  ["tasks", tasks],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

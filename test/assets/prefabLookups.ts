@@ -342,6 +342,14 @@ import {
 } from "../../src/module/hero_artifact/views/transform/ToyTransformResetSelectView.js";
 import { HERO_TRANSFORM_VIEW_SKIN, HeroTransformViewNode as HTV } from "../../src/module/heroTransform/view/main/HeroTransformView.js";
 import { TRANSFORM_MAIN_VIEW_SKIN, TransformMainViewNode as TMV2 } from "../../src/module/heroTransform/view/main/TransformMainView.js";
+import { TASK_VIEW_SKIN, TaskViewNode as TKV } from "../../src/module/task/view/TaskView.js";
+import { DAILY_TASK_VIEW_SKIN } from "../../src/module/task/view/DailyTaskView.js";
+import { WEEKLY_TASK_VIEW_SKIN } from "../../src/module/task/view/WeeklyTaskView.js";
+import { TaskBoxTabViewNode as TBT } from "../../src/module/task/view/TaskBoxTabView.js";
+import { ACHIEVEMENT_TASK_VIEW_SKIN, AchievementTaskViewNode as ATV } from "../../src/module/task/view/AchievementTaskView.js";
+import { TaskItemNode as TKI } from "../../src/module/task/view/TaskItem.js";
+import { TASK_POP_MSG_VIEW_SKIN, TaskPopMsgViewNode as TPM } from "../../src/module/task/view/TaskPopMsgView.js";
+import { TaskPopMsgSubViewNode as TPS } from "../../src/module/task/view/TaskPopMsgSubView.js";
 
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
@@ -3202,4 +3210,49 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
   },
   { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.AttrList, nodes: { item: "HeroTransformViewAttrItem" } },
   { prefab: HERO_TRANSFORM_VIEW_SKIN, scope: HTV.SpecialAttrList, nodes: { item: "HeroUpStarAttrItem" } },
+  {
+    prefab: TASK_VIEW_SKIN,
+    scope: "",
+    nodes: { [TKV.Tabbar]: "TabBarComponent", [TKV.Content]: "ViewStackComponent", [TKV.Title]: "Label", [TKV.Back]: "GameButton" },
+  },
+  ...[DAILY_TASK_VIEW_SKIN, WEEKLY_TASK_VIEW_SKIN].map((prefab) => ({
+    prefab,
+    scope: "",
+    nodes: {
+      [TBT.List]: "ScrollerListComponent",
+      [TBT.Bar]: "commonProgressBar",
+      [TBT.Points]: "Label",
+      ...Object.fromEntries([0, 1, 2, 3, 4].map((i) => [TBT.Box + i, "DailyTaskRewardBoxComp"])),
+    },
+  })),
+  {
+    prefab: ACHIEVEMENT_TASK_VIEW_SKIN,
+    scope: "",
+    nodes: {
+      [ATV.List]: "ScrollerListComponent",
+      [ATV.Grade1]: "Label",
+      [ATV.Grade2]: "Label",
+      [ATV.Bar]: "commonProgressBar",
+      [ATV.Icon]: null,
+      [ATV.Level]: "Label",
+      [ATV.LevelDot]: null,
+    },
+  },
+  ...[DAILY_TASK_VIEW_SKIN, WEEKLY_TASK_VIEW_SKIN, ACHIEVEMENT_TASK_VIEW_SKIN].map((prefab) => ({
+    prefab,
+    scope: "taskItem",
+    nodes: {
+      [TKI.Name]: "Label",
+      [TKI.Desc]: "Label",
+      [TKI.Progress]: "Label",
+      [TKI.Reward]: "BaseItem",
+      [TKI.Button]: "CommonButtonComponent",
+    },
+  })),
+  { prefab: TASK_POP_MSG_VIEW_SKIN, scope: "", nodes: { [TPM.Template]: "GameSprite" } },
+  {
+    prefab: TASK_POP_MSG_VIEW_SKIN,
+    scope: TPM.Template,
+    nodes: { [TPS.Title]: "Label", [TPS.Desc]: "Label", [TPS.Bar]: "commonProgressBar" },
+  },
 ];
