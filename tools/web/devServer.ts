@@ -94,8 +94,11 @@ function peerPlugin(peers: ScenarioPeers): Plugin {
   return {
     name: "local-peer",
     configureServer(server) {
+      // the page's own bundle files are served under /assets/ too: those names go to Vite
+      const page = server.environments.client.bundledDev?.memoryFiles;
       server.middlewares.use((req, res, next) => {
-        if (!routes(req, res)) next();
+        if (page?.has((req.url ?? "/").split(/[?#]/)[0]!.slice(1))) next();
+        else if (!routes(req, res)) next();
       });
     },
   };
@@ -121,6 +124,8 @@ export async function startDevServer(options: { port?: number; scenario?: string
       appType: "mpa",
       logLevel: "warn",
       clearScreen: false,
+      // the page's modules as one bundle kept in memory and rebuilt on a change, not some 1,600 modules one by one
+      experimental: { bundledDev: true },
       plugins: [protocolBundlePlugin(bundleProtocol(root)), peerPlugin(peers)],
       server: {
         host: "127.0.0.1",
