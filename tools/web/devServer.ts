@@ -104,6 +104,14 @@ function peerPlugin(peers: ScenarioPeers): Plugin {
   };
 }
 
+/** Waits (a minute at most) for the page's first bundle, so the page is there once the server is. */
+async function firstBundle(vite: ViteDevServer): Promise<void> {
+  const bundled = vite.environments.client.bundledDev;
+  for (let waited = 0; bundled && !bundled.hasBuildOutput && waited < 60_000; waited += 20) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 export interface DevServer {
   /** The page's address, "http://127.0.0.1:<port>/". */
   readonly url: string;
@@ -148,6 +156,7 @@ export async function startDevServer(options: { port?: number; scenario?: string
       },
     });
     await vite.listen();
+    await firstBundle(vite);
   } catch (e) {
     await peers.stop();
     throw e;
