@@ -94,11 +94,22 @@ function peerPlugin(peers: ScenarioPeers): Plugin {
   return {
     name: "local-peer",
     configureServer(server) {
+      // the page's own bundle files are served under /assets/ too: those names go to Vite
+      const page = server.environments.client.bundledDev?.memoryFiles;
       server.middlewares.use((req, res, next) => {
-        if (!routes(req, res)) next();
+        if (page?.has((req.url ?? "/").split(/[?#]/)[0]!.slice(1))) next();
+        else if (!routes(req, res)) next();
       });
     },
   };
+}
+
+/** Waits (a minute at most) for the page's first bundle, so the page is there once the server is. */
+async function firstBundle(vite: ViteDevServer): Promise<void> {
+  const bundled = vite.environments.client.bundledDev;
+  for (let waited = 0; bundled && !bundled.hasBuildOutput && waited < 60_000; waited += 20) {
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 export interface DevServer {
@@ -121,6 +132,8 @@ export async function startDevServer(options: { port?: number; scenario?: string
       appType: "mpa",
       logLevel: "warn",
       clearScreen: false,
+      // the page's modules as one bundle kept in memory and rebuilt on a change, not some 1,600 modules one by one
+      experimental: { bundledDev: true },
       plugins: [protocolBundlePlugin(bundleProtocol(root)), peerPlugin(peers)],
       server: {
         host: "127.0.0.1",
@@ -143,6 +156,7 @@ export async function startDevServer(options: { port?: number; scenario?: string
       },
     });
     await vite.listen();
+    await firstBundle(vite);
   } catch (e) {
     await peers.stop();
     throw e;

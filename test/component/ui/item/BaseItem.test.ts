@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/bag/view/BagItem.js";
+import "../../../../src/module/battle/component/ui/BattleEntityUIInfo.js";
+import "../../../../src/module/battle/component/widget/BattleDamageJump.js";
+import "../../../../src/module/battle/component/widget/BattleMsgJump.js";
 import { BaseItem } from "../../../../src/component/ui/item/BaseItem.js";
 import { BaseItemType, ITEM_COLOR_2_FRAME, ITEM_COLOR_2_FRAME_PLUS } from "../../../../src/core/config/ClientEnum.js";
 import { NodeObjectFactory, NodeObjectType } from "../../../../src/core/utils/NodeObjectFactory.js";

@@ -1,4 +1,4 @@
-import "../../../../src/componentClasses.js";
+import "../../../../src/module/hero/items/HeroFormationChangePosItemComp.js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameMgr } from "../../../../src/core/game/GameMgr.js";
 import { ConfigMgr } from "../../../../src/core/manager/ConfigMgr.js";

@@ -1,4 +1,3 @@
-import "../../../../src/componentClasses.js";
 import "../../../../src/module/entityParsers.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ItemLO } from "../../../../src/config/catalogue/item.js";
