@@ -204,6 +204,7 @@ import "./recharge/view/RechargeView.js";
 // modules keep their registration order
 import "./activity/config/index.js";
 import "./activity/view/ActView94.js";
+import "./activity/view/ActView14.js";
 import "./rank/RankModule.js";
 import "./rune/RuneModule.js";
 import "./rune/view/heroRune/HeroRuneSubView.js";
