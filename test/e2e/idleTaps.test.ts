@@ -6,9 +6,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { findActive } from "../../peer/walks/walk.js";
 import { UIMgr } from "../../src/core/manager/UIMgr.js";
+import { BattleAIReportHelper } from "../../src/module/battle/ai/BattleAIReportHelper.js";
 import { BattleMgr } from "../../src/module/battle/BattleMgr.js";
 import type { BattleFrame } from "../../src/module/battle/component/frame/BattleFrame.js";
-import { BATTLE_MAX_SPEED_RATE } from "../../src/module/battle/define/BattleClientDef.js";
+import { AI_TORCH_ENTITY_ID, BATTLE_MAX_SPEED_RATE } from "../../src/module/battle/define/BattleClientDef.js";
 import { HangUpModule } from "../../src/module/hangup/HangUpModule.js";
 import { EBattleType_Battle_Enum } from "../../src/proxy/proto/BattleProto.js";
 import { driver, runOptions, type OptionsRun } from "./drive.js";
@@ -39,9 +40,16 @@ describe("taps on the idle battle", () => {
     expect(frame._speed).toBe((speed % BATTLE_MAX_SPEED_RATE) + 1);
 
     const strikes = HangUpModule.Ins.clickNum;
+    const hits = vi.spyOn(BattleAIReportHelper, "postCmdRes");
     run.eng.input.tap(findActive("touchInput")!.convertToWorldSpaceAR({ x: 40, y: -60 }));
-    await drive(() => true, 0.1);
+    await drive(() => hits.mock.calls.length > 0, 0.1);
     expect(HangUpModule.Ins.clickNum).toBe(strikes + 1);
+    // the torch's strike hits an enemy, with the tap point carried along
+    const [res, , cmd] = hits.mock.calls[0]!;
+    expect(res.sourceId).toBe(AI_TORCH_ENTITY_ID);
+    expect(res.entityId).not.toBe(AI_TORCH_ENTITY_ID);
+    expect([cmd!.touchPos.x, cmd!.touchPos.y].map(Math.round)).toEqual([40, -60]);
+    hits.mockRestore();
 
     const skip = vi.spyOn(frame.battle_main!, "skip");
     run.eng.input.tap(findActive("skipBtn")!);
