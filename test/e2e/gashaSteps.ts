@@ -61,6 +61,13 @@ export async function gashaSteps(run: GashaRun): Promise<void> {
 
   // the draw screen stands on its own backing; its 卡池 lists the sample pools' heroes by race
   expect(backs(main.getElm("img_bg"))).toBe(true);
+  // the resource bar's rows (the recruit item and diamonds) side by side
+  const bar = main
+    .getElm("resourceBar")!
+    .children.filter((c) => c.active)
+    .map((c) => c.getBoundingBoxToWorld());
+  expect(bar).toHaveLength(2);
+  expect(bar[0]!.intersects(bar[1]!)).toBe(false);
   eng.input.tap(main.getElm("btn_pool")!);
   await drive.driveUntil(() => open(POOL), 0.5);
   const pool = UIMgr.Ins.getView(POOL)!.root!;
