@@ -204,6 +204,7 @@ import "./recharge/view/RechargeView.js";
 // modules keep their registration order
 import "./activity/config/index.js";
 import "./activity/view/ActView94.js";
+import "./activity/view/ActView14.js";
 import "./rank/RankModule.js";
 import "./rank/view/CommonRankAndRewardPanel.js";
 import "./rank/view/CommonRankSubView.js";

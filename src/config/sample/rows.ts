@@ -51,7 +51,7 @@ import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, ModuleOpenLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
 import { RankingRewardLO, TaskLO } from "../catalogue/task.js";
-import { BroadcastLO } from "../catalogue/text.js";
+import { BroadcastLO, NameLO, NNoticeLO } from "../catalogue/text.js";
 import {
   EBuffType_Battle_Enum as BuffType,
   EHurtTargetType_Battle_Enum as Hurt,
@@ -656,6 +656,23 @@ export const SAMPLE_SHOP_REFRESH_DIAMONDS: readonly number[] = [20, 40];
 
 /** Hand-written rows, by table. */
 export const HAND_ROWS: readonly TableRows[] = [
+  // the halves of the random role names: an adjective of one row and a noun of another
+  rowsOf(
+    NameLO,
+    [
+      ["勇敢的", "骑士"],
+      ["机智的", "旅人"],
+      ["快乐的", "猎手"],
+      ["安静的", "法师"],
+    ].map(([adjective, noun], i) => ({ id: i + 1, adjective, noun })),
+  ),
+  // the login notice: its title, a numbered heading and two lines of one paragraph
+  rowsOf(NNoticeLO, [
+    { code: 1, type: 1, point: 0, desc: "游戏公告" },
+    { code: 2, type: 2, point: 1, desc: "欢迎来到本地测试服" },
+    { code: 3, type: 4, point: 0, desc: "这里的账号与数据只用于试玩，随时可能清空。" },
+    { code: 4, type: 4, point: 0, desc: "祝您游戏愉快！" },
+  ]),
   rowsOf(ConstLO, [
     { constName: "ADHangUpRewardTime", constValue: "7200", valueType: 1 },
     // the chat lists show their newest 50 lines
