@@ -5,9 +5,9 @@
 // to the console and its end to the debug log ("run:done", "run:failed"). `?pauseAt=<stage>` or
 // `?pauseAt=res:<index>` or `?pauseAt=idle:<n>` pauses the frames where the login road reaches that
 // stage, a battle applies the result with that index or the n-th idle battle starts, `+<frames>` that
-// many frames later; `?fixedStep=1` runs fixed frames (the
-// same frames from run to run). A walk that needs its own peer scenario loads the agent object of
-// the dev server's peer in that scenario before the client starts.
+// many frames later; `?fixedStep=1` runs fixed frames (the same frames from run to run).
+// `?peer=<scenario>`, else the walk's own scenario, loads the agent object of the dev server's peer
+// in that scenario before the client starts.
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
@@ -20,12 +20,23 @@ import { applyRunSettings, clientScene, LoginStageType, watchRoad } from "../pee
 import { PLACEHOLDER_VIEWS, registerPlaceholderViews } from "../peer/placeholderViews.js";
 import type { PeerFiles } from "../peer/assets.js";
 import { parseRunQuery, type RunOptions } from "../peer/runOptions.js";
+import { SCENARIO_NAMES } from "../peer/scenarios/names.js";
 import { watchResults } from "../peer/walks/battle.js";
 import { runEndOf, runFixedFramesOf, runPeerOf, runToEnd, trafficWatch, WALK_NAMES } from "../peer/walks/index.js";
 import { isModeId, isViewName } from "../peer/walks/walk.js";
 
-// the page's peer is the server's unless the walk names its scenario
-const parsed = parseRunQuery(window.location.search, { walks: WALK_NAMES, scenarios: [], isView: isViewName, isMode: isModeId });
+// the stand-ins' prefabs come from the dev server's overlay; the page only needs their classes,
+// registered before the query is read so that ?open may name one
+const noFiles = { set: () => noFiles } as unknown as PeerFiles;
+registerPlaceholderViews(noFiles, PLACEHOLDER_VIEWS);
+
+// the page's peer is the one ?peer names, else its walk's, else the server's own
+const parsed = parseRunQuery(window.location.search, {
+  walks: WALK_NAMES,
+  scenarios: SCENARIO_NAMES,
+  isView: isViewName,
+  isMode: isModeId,
+});
 const scenario = "error" in parsed ? null : runPeerOf(parsed.options);
 
 /** Loads the agent script of the server's peer in `name`, in place of the one the page has. */
@@ -63,10 +74,6 @@ const debug = host.debug!;
 const published = window as unknown as { __debug: unknown; __openPanel: (name: string) => void };
 published.__debug = debug;
 published.__openPanel = (name) => void UIMgr.Ins.open(name, UILayerType.View);
-
-// the stand-ins' prefabs come from the dev server's overlay; the page only needs their classes
-const noFiles = { set: () => noFiles } as unknown as PeerFiles;
-registerPlaceholderViews(noFiles, PLACEHOLDER_VIEWS);
 
 const query = new URLSearchParams(window.location.search);
 const pauseAt = query.get("pauseAt");

@@ -136,6 +136,7 @@ export async function startDevServer(options: { port?: number; scenario?: string
             join(root, "peer", "localRun.ts"),
             join(root, "peer", "placeholderViews.ts"),
             join(root, "peer", "runOptions.ts"),
+            join(root, "peer", "scenarios", "names.ts"),
             join(root, "peer", "walks"),
             join(root, "node_modules"),
           ],
