@@ -1,7 +1,7 @@
 // The dev server of the browser page: the local test peer (random ports) and Vite on 127.0.0.1.
 // It serves web/index.html and its modules, the agent object pointing at the peer (addresses
 // only; `/agent.js?peer=<scenario>` at the peer in that scenario, started on the first ask), the
-// bundles' listings and the files of assets/ read-only (GET and HEAD, bare relative paths only,
+// bundles' index and listings and the files of assets/ read-only (GET and HEAD, bare relative paths only,
 // through the default peer's files so an overlay counts too). The peers' web APIs answer the page's
 // origin alone.
 
@@ -22,6 +22,8 @@ import { ScenarioPeers } from "./scenarioPeers.js";
 export const AGENT_SCRIPT = "/agent.js";
 export const LISTS_PATH = "/bundles/";
 export const ASSETS_PATH = "/assets/";
+/** The index of the served bundles: a JSON array of their names. */
+export const INDEX_PATH = "/bundles.json";
 
 /** The page's agent script: the agent object and the H5 platform object whose calls do nothing. */
 export function agentScript(peer: LocalPeer): string {
@@ -66,6 +68,10 @@ export function peerRoutes(peers: ScenarioPeers): (req: IncomingMessage, res: Se
   return (req, res) => {
     if (agent(req, res)) return true;
     const path = (req.url ?? "/").split(/[?#]/)[0]!;
+    if (path === INDEX_PATH) {
+      if (!refuseWrites(req, res)) answer(res, 200, contentType(".json"), JSON.stringify(source.bundles()), req.method === "HEAD");
+      return true;
+    }
     if (!path.startsWith(LISTS_PATH) && !path.startsWith(ASSETS_PATH)) return false;
     if (refuseWrites(req, res)) return true;
     const head = req.method === "HEAD";

@@ -65,6 +65,16 @@ describe("the dev server", () => {
     },
   );
 
+  it("names the bundles it serves in its index", async () => {
+    const index = await raw("GET", "/bundles.json");
+    expect(index.status).toBe(200);
+    const names = JSON.parse(index.body) as string[];
+    expect(names).toEqual(expect.arrayContaining(["login", "model", "resources"]));
+    expect(names).toEqual([...names].sort());
+    expect(names).not.toContain("nothing");
+    expect((await raw("POST", "/bundles.json")).status).toBe(405);
+  });
+
   it("lists bundles and serves asset files", async () => {
     const list = await raw("GET", "/bundles/login.json");
     expect(list.status).toBe(200);
