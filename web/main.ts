@@ -1,6 +1,6 @@
 // The dev page: the client on the browser host against the local test peer, with the debug object
 // published as `__debug` for a browser test (and `__openPanel(name)` for the panels the road does not
-// show). Stand-in views cover those no feature has built yet. `?open=<ViewName>[:<moduleId>]` or
+// show, `__drawnViews()` for the opened views drawn now). Stand-in views cover those no feature has built yet. `?open=<ViewName>[:<moduleId>]` or
 // `?walk=<name>` runs as `npm start` does with the same options (`?dev` as its `--dev`); its lines go
 // to the console and its end to the debug log ("run:done", "run:failed"). `?pauseAt=<stage>` or
 // `?pauseAt=res:<index>` or `?pauseAt=idle:<n>` pauses the frames where the login road reaches that
@@ -71,9 +71,35 @@ const host = installBrowserHost(window, {
   debug: true,
 });
 const debug = host.debug!;
-const published = window as unknown as { __debug: unknown; __openPanel: (name: string) => void };
+const published = window as unknown as {
+  __debug: unknown;
+  __openPanel: (name: string) => void;
+  __drawnViews: () => DrawnView[];
+};
 published.__debug = debug;
 published.__openPanel = (name) => void UIMgr.Ins.open(name, UILayerType.View);
+published.__drawnViews = drawnViews;
+
+/** A view whose root is drawn: its name and whether it covers what lies beneath it. */
+interface DrawnView {
+  name: string;
+  opaque: boolean;
+}
+
+/** The views opened so far whose roots are drawn, bottom first (by layer, then by order in the layer). */
+function drawnViews(): DrawnView[] {
+  const layers = (Object.values(UILayerType).filter((v) => typeof v === "number") as UILayerType[]).map((l) => UIMgr.Ins.getLayer(l));
+  const names = new Set(debug.log.filter((l) => l.startsWith("view:")).map((l) => l.slice("view:".length)));
+  const drawn: { view: DrawnView; at: [number, number] }[] = [];
+  for (const name of names) {
+    const view = UIMgr.Ins.getView(name);
+    const root = view?.root;
+    const layer = root?.parent ? layers.indexOf(root.parent) : -1;
+    if (!view || !root || layer < 0 || !root.activeInHierarchy) continue;
+    drawn.push({ view: { name, opaque: view.isOpaque }, at: [layer, root.getSiblingIndex()] });
+  }
+  return drawn.sort((a, b) => a.at[0] - b.at[0] || a.at[1] - b.at[1]).map((d) => d.view);
+}
 
 const query = new URLSearchParams(window.location.search);
 const pauseAt = query.get("pauseAt");
