@@ -72,6 +72,11 @@ export class PeerAssetSource implements AssetSource {
     return this.files().read(bundle + "/" + file);
   }
 
+  /** The bytes at a decoded bare relative path ("bundle/file"), or null. */
+  readPath(path: string): Uint8Array | null {
+    return this.files().read(path);
+  }
+
   /** The names of the bundles, sorted: the folders on disk and the overlay's. */
   bundles(): string[] {
     const files = this.files();

@@ -7,7 +7,7 @@
 // stage, a battle applies the result with that index or the n-th idle battle starts, `+<frames>` that
 // many frames later; `?fixedStep=1` runs fixed frames (the same frames from run to run).
 // `?peer=<scenario>`, else the walk's own scenario, loads the agent object of the dev server's peer
-// in that scenario before the client starts.
+// in that scenario before the client starts, and the page reads that peer's bundles.
 
 import { ClientSettings } from "../src/core/config/ClientSettings.js";
 import { UIMgr } from "../src/core/manager/UIMgr.js";
@@ -65,9 +65,14 @@ function peerOrigin(): string {
 }
 const local = peerOrigin();
 
+// a scenario's peer has its own files (its overlay): the page reads that peer's bundles
+const bundles = scenario !== null && agentError === null ? `scenario/${encodeURIComponent(scenario)}/` : "";
 const host = installBrowserHost(window, {
   canvas,
   allowRemote: (url) => ClientSettings.isRemoteAllowed(url) || (local !== "" && url.startsWith(local + "/")),
+  assets: `${bundles}assets/`,
+  lists: `${bundles}bundles/`,
+  index: `${bundles}bundles.json`,
   debug: true,
 });
 const debug = host.debug!;
