@@ -7,6 +7,7 @@ import { guide } from "./guide.js";
 import { magical } from "./magical.js";
 import { SCENARIO_NAMES as NAMES, type ScenarioName } from "./names.js";
 import { offlineProgress } from "./offlineProgress.js";
+import { quiet } from "./quiet.js";
 import { rune } from "./rune.js";
 import { start } from "./start.js";
 import { transform } from "./transform.js";
@@ -19,7 +20,7 @@ export interface PeerScenario {
 }
 
 /** Each named state's script; the names come from names.ts, so the two cannot drift. */
-const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = { start, guide, offlineProgress, bag, magical, rune, transform };
+const SCRIPTS: Readonly<Record<ScenarioName, PeerScenario>> = { start, guide, offlineProgress, bag, magical, rune, transform, quiet };
 
 export const PEER_SCENARIOS: ReadonlyMap<string, PeerScenario> = new Map(NAMES.map((name) => [name, SCRIPTS[name]]));
 

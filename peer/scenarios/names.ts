@@ -1,7 +1,7 @@
 // The names of the peer's scripted states (peer/scenarios/), apart from their scripts so that the
 // dev page can check a name it is given without loading the peer.
 
-export const SCENARIO_NAMES = ["start", "guide", "offlineProgress", "bag", "magical", "rune", "transform"] as const;
+export const SCENARIO_NAMES = ["start", "guide", "offlineProgress", "bag", "magical", "rune", "transform", "quiet"] as const;
 
 /** A peer scenario's name. */
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];

@@ -1,13 +1,14 @@
 // One screen at a time in Chromium against the local peer: real clicks on the bottom tabs (from every
 // tab to every other) and on the idle screen's main buttons; after each, the screen it opens is
 // drawn, no full-screen view is drawn beneath it (a panel stands on the one screen it was opened
-// from) and the console gained no error. And a plain load of the default peer logs no error, and
-// warns only of missing assets.
+// from) and the console gained no error; against a peer whose idle battles never start, so that no
+// battle's panel opens in between. And a plain load of the default peer logs no error, and warns
+// only of missing assets.
 
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, debugLog } from "./page.js";
+import { clickNode, debugLog, drawnViews, standing, type DrawnView } from "./page.js";
 import { everyOrderPair, TAB_SCREENS, tabButton } from "./tabs.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
@@ -27,14 +28,6 @@ const MAIN_BUTTONS: readonly [string, string][] = [
   ["btn_Gacha", "GashaponMainView"],
 ];
 
-interface DrawnView {
-  name: string;
-  opaque: boolean;
-}
-
-const drawnViews = (page: Page): Promise<DrawnView[]> =>
-  page.evaluate(() => (globalThis as unknown as { __drawnViews: () => DrawnView[] }).__drawnViews());
-
 /** The page's console errors and page errors, as they come. */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -43,27 +36,13 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Loads the default page and waits for the idle screen after the game's start. */
-async function reachIdleScreen(page: Page): Promise<void> {
-  await page.goto("./");
+/** Loads the page (`query`; default: against a peer without idle battles) and waits for the idle screen after the game's start. */
+async function reachIdleScreen(page: Page, query = "?peer=quiet"): Promise<void> {
+  await page.goto(`./${query}`);
   await expect
     .poll(() => debugLog(page), { timeout: 60_000 })
     .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
   await expect.poll(async () => (await drawnViews(page)).map((v) => v.name), { timeout: 15_000 }).toContain(IDLE_SCREEN);
-}
-
-/**
- * What stands around `screen`: "<screen> over <the full-screen views drawn beneath it>", and
- * "hidden by …" when a full-screen view is drawn above it; "not drawn" when it is not drawn.
- */
-async function standing(page: Page, screen: string): Promise<string> {
-  const drawn = await drawnViews(page);
-  const at = drawn.findIndex((v) => v.name === screen);
-  if (at < 0) return `${screen} not drawn`;
-  const beneath = drawn.slice(0, at).filter((v) => v.opaque);
-  const above = drawn.slice(at + 1).filter((v) => v.opaque);
-  const names = (views: DrawnView[]): string => views.map((v) => v.name).join(", ") || "nothing";
-  return `${screen} over ${names(beneath)}` + (above.length > 0 ? `, hidden by ${names(above)}` : "");
 }
 
 /**
@@ -75,7 +54,8 @@ async function tapOpens(page: Page, errors: string[], button: string, screen: st
   const before = errors.length;
   await clickNode(page, button);
   const drawn = (): Promise<DrawnView | null> => drawnViews(page).then((views) => views.find((v) => v.name === screen) ?? null);
-  await expect.poll(drawn, { timeout: 15_000, message: `${screen} drawn after a tap on ${button}` }).not.toBeNull();
+  // a bound on a page that shares the machine with the other workers' pages, not a timing check
+  await expect.poll(drawn, { timeout: 30_000, message: `${screen} drawn after a tap on ${button}` }).not.toBeNull();
   const expected = `${screen} over ${(await drawn())?.opaque ? "nothing" : screenBeneath}`;
   await expect.poll(() => standing(page, screen), { timeout: 5_000, message: `a tap on ${button}` }).toBe(expected);
   await page.waitForTimeout(300);
@@ -100,6 +80,7 @@ test("the bottom tabs in every order pair: each tap opens its screen, the one fu
 
 for (const [button, screen] of MAIN_BUTTONS) {
   test(`a tap on the idle screen's ${button} opens ${screen}, over no other full-screen view`, async ({ page }) => {
+    test.setTimeout(120_000);
     const errors = watchErrors(page);
     await reachIdleScreen(page);
     await tapOpens(page, errors, button, screen, IDLE_SCREEN);
@@ -110,7 +91,7 @@ test("a load of the default peer logs no error and warns only of missing assets"
   const errors = watchErrors(page);
   const warnings: string[] = [];
   page.on("console", (m) => void (m.type() === "warning" && warnings.push(m.text())));
-  await reachIdleScreen(page);
+  await reachIdleScreen(page, "");
   // the first idle battle has started and drawn its units
   await page.waitForTimeout(3000);
   expect(errors).toEqual([]);
