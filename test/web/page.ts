@@ -108,3 +108,23 @@ export async function standing(page: Page, screen: string): Promise<string> {
   const names = (views: DrawnView[]): string => views.map((v) => v.name).join(", ") || "nothing";
   return `${screen} over ${names(beneath)}` + (above.length > 0 ? `, hidden by ${names(above)}` : "");
 }
+
+/** Views always drawn over the screens that let taps through (the touch effect, the power-save cover until it starts). */
+const PASS_THROUGH: readonly string[] = ["TouchEffectView", "PowerSavePanel"];
+
+/**
+ * Waits until `screen` and the main view are the only views drawn that take taps, twice half a
+ * second apart: nothing the game's start opened (a notice, a fly-in, the login's covers) stands
+ * over the screen to take a tap.
+ */
+export async function settledOn(page: Page, screen: string): Promise<void> {
+  const settled = `${screen} MainView`;
+  const standingViews = async (): Promise<string> =>
+    (await drawnViews(page))
+      .map((v) => v.name)
+      .filter((name) => !PASS_THROUGH.includes(name))
+      .join(" ");
+  await expect.poll(standingViews, { timeout: 30_000 }).toBe(settled);
+  await page.waitForTimeout(500);
+  await expect.poll(standingViews, { timeout: 30_000 }).toBe(settled);
+}

@@ -8,7 +8,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
-import { clickNode, debugLog, drawnViews, standing, type DrawnView } from "./page.js";
+import { clickNode, debugLog, drawnViews, settledOn, standing, type DrawnView } from "./page.js";
 import { everyOrderPair, TAB_SCREENS, tabButton } from "./tabs.js";
 
 test.skip(!chromiumPath() && !process.env.CI, CHROMIUM_HINT);
@@ -36,13 +36,13 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Loads the page (`query`; default: against a peer without idle battles) and waits for the idle screen after the game's start. */
-async function reachIdleScreen(page: Page, query = "?peer=quiet"): Promise<void> {
-  await page.goto(`./${query}`);
+/** Loads the page against a peer without idle battles and waits until the idle screen has settled after the game's start. */
+async function reachIdleScreen(page: Page): Promise<void> {
+  await page.goto("./?peer=quiet");
   await expect
     .poll(() => debugLog(page), { timeout: 60_000 })
     .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
-  await expect.poll(async () => (await drawnViews(page)).map((v) => v.name), { timeout: 15_000 }).toContain(IDLE_SCREEN);
+  await settledOn(page, IDLE_SCREEN);
 }
 
 /**
@@ -91,7 +91,10 @@ test("a load of the default peer logs no error and warns only of missing assets"
   const errors = watchErrors(page);
   const warnings: string[] = [];
   page.on("console", (m) => void (m.type() === "warning" && warnings.push(m.text())));
-  await reachIdleScreen(page, "");
+  await page.goto("./");
+  await expect
+    .poll(() => debugLog(page), { timeout: 60_000 })
+    .toEqual(expect.arrayContaining(["event:StartGame", "view:MainView", `view:${IDLE_SCREEN}`]));
   // the first idle battle has started and drawn its units
   await page.waitForTimeout(3000);
   expect(errors).toEqual([]);
