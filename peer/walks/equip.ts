@@ -128,6 +128,7 @@ function closeView(name: string): WalkStep {
 }
 
 export const equip: Walk = {
+  peer: "start",
   about: "opens the equipment screen, strengthens and advances a piece, and opens the toy and artifact selections from their slots",
   steps: [
     tap(MainViewNode.BtnEquip, viewOpened(EQUIP_SCREEN)),

@@ -53,7 +53,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
 
-/** The peer scenario of a run: the named one, else the one its walk needs (null: the default). */
+/** The peer scenario of a run: the named one, else its walk's (null: the default). */
 export function runPeerOf(options: RunOptions): string | null {
   return options.peer ?? (options.walk !== null ? (WALKS.get(options.walk)?.peer ?? null) : null);
 }

@@ -57,6 +57,7 @@ const rowLine = (d: RankItemData): string =>
 
 export const ranking: Walk = {
   about: "opens the rank window from the idle screen: the level ranking, the fight-power tab, the reward tab",
+  peer: "start",
   steps: [
     tap("btn_RANK", rankingShown(R.RankingTypeLevel, "level")),
     { what: "", until: touchesPass },

@@ -5,7 +5,7 @@
 // a peer in its walk's own scenario) play in Chromium against the local peer; then still frames of
 // the peer's battle and of the first idle battle.
 
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures.js";
 import { chromiumPath, CHROMIUM_HINT } from "./chromium.js";
 import { call, cover, nodeRect, still, trackFetches } from "./page.js";
 

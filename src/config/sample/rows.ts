@@ -684,6 +684,9 @@ export const HAND_ROWS: readonly TableRows[] = [
     { constName: "PetBagMaxSize", constValue: String(SAMPLE_BAG.petBagMaxSize), valueType: 1 },
     { constName: "ChangeNameExpense", constValue: `[[[${MONEY},${GOLD},${SAMPLE_RENAME_GOLD}]]]` },
     { constName: "HangUpSystemCD", constValue: "60", valueType: 1 }, // provisional: the pot shows its first level after a minute
+    // provisional: three assisting-friend slots on the idle reward, each adding ten minutes
+    { constName: "HangUpInviteMaxNum", constValue: "3", valueType: 1 },
+    { constName: "HangUpInviteAssistTime", constValue: "600", valueType: 1 },
     { constName: "HeroAwakenStars", constValue: JSON.stringify(SAMPLE_AWAKEN_STARS) },
     { constName: "UniversalHeroChip", constValue: `[[${SAMPLE_HERO_COLOR},${SAMPLE_UNIVERSAL_CHIP}]]` },
     { constName: "SummonerUpgradeSimpleCosts", constValue: `[${MONEY},${GOLD}]`, valueType: 1 },
