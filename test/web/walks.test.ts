@@ -31,6 +31,7 @@ for (const [walk, query] of [
   ["transform", ""],
   ["social", ""],
   ["ranking", ""],
+  ["tasks", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);
