@@ -18,6 +18,7 @@ import { putdown } from "./putdown.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
+import { mail } from "./mail.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
 import { training } from "./training.js";
@@ -45,6 +46,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["rune", rune],
   ["transform", transform],
   ["social", social],
+  ["mail", mail],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];
