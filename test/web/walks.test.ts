@@ -29,6 +29,7 @@ for (const [walk, query] of [
   ["magical", ""],
   ["rune", ""],
   ["transform", ""],
+  ["mail", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

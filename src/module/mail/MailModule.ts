@@ -1,15 +1,18 @@
 // The mailbox: the mails the server holds for the player, their body texts, the mail red dot and
 // the mail black list.
+import { AvatarLO } from "../../config/catalogue/hero.js";
 import { MailLO } from "../../config/catalogue/text.js";
 import { NoticeMgr } from "../../core/notice/NoticeMgr.js";
 import { NoticeType } from "../../core/notice/NoticeType.js";
+import { GeneralConfig } from "../../core/utils/GeneralConfig.js";
+import { i18n } from "../../core/utils/i18n.js";
 import { MVCRegister } from "../../extension/basecore/MVCRegister.js";
 import { RefClass } from "../../extension/basecore/RefDecorator.js";
 import { BaseModule } from "../../extension/module/BaseModule.js";
 import { escapeRichText } from "../../platform/engine/index.js";
+import { EEntityType_Common_Enum } from "../../proxy/proto/CommonProto.js";
 import { EMailStatus_Mail_Enum, EMailType_Mail_Enum, type MailInfo_Mail_S2C } from "../../proxy/proto/MailProto.js";
 import { MailProxy } from "../../proxy/proxy/MailProxy.js";
-import { EntityDataLoader } from "../common/entity/EntityDataLoader.js";
 import { PlayerSocialLink } from "../player/links/PlayerSocialLink.js";
 import { EmailEventType } from "./EmailEventType.js";
 
@@ -35,6 +38,7 @@ export function isPersonal(mail: MailInfo_Mail_S2C | null | undefined): boolean 
   return Number(mail?.key ?? 0) === PERSONAL;
 }
 
+const HERO: number = EEntityType_Common_Enum.EEntityTypeHero;
 const UNREAD: number = EMailStatus_Mail_Enum.EMailStatusUnread;
 const PERSONAL: number = EMailType_Mail_Enum.EMailTypePersonalMessage;
 
@@ -84,15 +88,15 @@ export function mailTitle(mail: MailInfo_Mail_S2C | null | undefined): string {
   return row?.theme ?? "";
 }
 
-/** A parameter of a template, as markup: a [type, code, …] entry names its entity; every text escaped. */
+/** A parameter of a template, as markup: a [type, code, …] entry names its item or hero; every text escaped. */
 function paramText(value: unknown): string {
   if (Array.isArray(value) && value.length >= 2) {
+    const type = Number(value[0]);
+    const code = Number(value[1]);
+    const row = GeneralConfig.getEntityConfigByCode(type, code) as Record<string, unknown> | undefined;
     let name = "";
-    try {
-      name = EntityDataLoader.Ins.getDataLoaderByTypeCode(Number(value[0]), Number(value[1])).name ?? "";
-    } catch {
-      name = "";
-    }
+    if (row && type === HERO) name = AvatarLO.get(Number(row.avatarCode ?? 0))?.name ?? "";
+    else if (row && typeof row.name === "string") name = i18n(row.name);
     return escapeRichText(name || asText(value[1]));
   }
   return escapeRichText(asText(value));
