@@ -19,6 +19,7 @@ export { SAMPLE_DIR, SAMPLE_FILE_NAMES, buildSampleFiles } from "../src/config/s
 export {
   SAMPLE_AWAKE_STONE,
   SAMPLE_BROADCAST,
+  SAMPLE_MAIL,
   SAMPLE_BAG_USE,
   SAMPLE_TOY_MAKER,
   SAMPLE_AWAKEN_STARS,

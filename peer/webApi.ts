@@ -229,6 +229,8 @@ export class WebApi {
   readonly sessions = new Map<string, WebLoginSession>();
   /** Server switches in arrival order. */
   readonly switches: ServerSwitch[] = [];
+  /** Reports of players ("set_reportMsgApi"), their parameters in arrival order; each is answered {"success":0}. */
+  readonly reports: Record<string, string>[] = [];
   /** The files of the remote asset address. */
   readonly files: PeerFiles;
   /** The maintenance notice of "game_notice". */
@@ -458,6 +460,9 @@ export class WebApi {
         return this.phone.rolePhoneBindApi(p);
       case "get_code":
         return this.giftCode(p);
+      case "set_reportMsgApi":
+        this.reports.push({ ...p });
+        return { body: { success: 0 } };
       default:
         if (RECHARGE_ACTIONS.includes(action)) return this.recharge.answer(action, p);
         return { body: {} };

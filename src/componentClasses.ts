@@ -239,6 +239,8 @@ import "./module/magical/view/MagicalDetailPanelRandomAttrItem.js";
 import "./module/magical/view/detail/MagicalBigItem.js";
 import "./module/magical/view/select/MagicalSelectPanelItem.js";
 import "./module/magical/view/reborn/MagicalRebornPanelItem.js";
+import "./module/mail/view/MailItem.js";
+import "./module/mail/view/MailItem2.js";
 import "./module/rune/view/handbook/RuneSkillStarComp.js";
 import "./module/rune/view/handbook/RuneHandBookItemComp.js";
 import "./module/handbook/detail/HandBookMagicAttrComp.js";

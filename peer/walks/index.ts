@@ -19,6 +19,7 @@ import { ranking } from "./ranking.js";
 import { rune } from "./rune.js";
 import { skins } from "./skins.js";
 import { social } from "./social.js";
+import { mail } from "./mail.js";
 import { story } from "./story.js";
 import { toy } from "./toy.js";
 import { training } from "./training.js";
@@ -49,6 +50,7 @@ export const WALKS: ReadonlyMap<string, Walk> = new Map([
   ["social", social],
   ["ranking", ranking],
   ["tasks", tasks],
+  ["mail", mail],
 ]);
 
 export const WALK_NAMES: readonly string[] = [...WALKS.keys()];

@@ -351,6 +351,11 @@ import { TaskItemNode as TKI } from "../../src/module/task/view/TaskItem.js";
 import { TASK_POP_MSG_VIEW_SKIN, TaskPopMsgViewNode as TPM } from "../../src/module/task/view/TaskPopMsgView.js";
 import { TaskPopMsgSubViewNode as TPS } from "../../src/module/task/view/TaskPopMsgSubView.js";
 
+import { MAIL_DETAIL_PANEL_SKIN, MailDetailPanelNode as MLD } from "../../src/module/mail/view/MailDetailPanel.js";
+import { MAIL_MAIN_PANEL_SKIN, MailMainPanelNode as MMP } from "../../src/module/mail/view/MailMainPanel.js";
+import { MailItem2Node as MI2 } from "../../src/module/mail/view/MailItem2.js";
+import { MAIL_PRIVATE_SEND_PANEL_SKIN, MailPrivateSendPanelNode as MPS } from "../../src/module/mail/view/MailPrivateSendPanel.js";
+
 export interface PrefabLookup {
   /** "bundle/inner path" of the prefab. */
   prefab: string;
@@ -3254,5 +3259,64 @@ export const PREFAB_LOOKUPS: readonly PrefabLookup[] = [
     prefab: TASK_POP_MSG_VIEW_SKIN,
     scope: TPM.Template,
     nodes: { [TPS.Title]: "Label", [TPS.Desc]: "Label", [TPS.Bar]: "commonProgressBar" },
+  },
+  {
+    prefab: MAIL_MAIN_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [MMP.TabAll]: "GameButton",
+      [MMP.TabPrivate]: "GameButton",
+      [MMP.List]: "ScrollerListComponent",
+      [MMP.ReadAll]: "GameButton",
+      [MMP.Delete]: "GameButton",
+      [MMP.Close]: "GameButton",
+      [MMP.Empty]: "Label",
+    },
+  },
+  {
+    prefab: MAIL_MAIN_PANEL_SKIN,
+    scope: "mail_item",
+    nodes: {
+      [MI2.Bg]: null,
+      [MI2.Icon]: "GameSprite",
+      [MI2.Title]: "Label",
+      [MI2.Status]: "Label",
+      [MI2.Time]: "Label",
+      [MI2.Content]: "Label",
+      [MI2.Rewards]: null,
+    },
+  },
+  {
+    prefab: MAIL_DETAIL_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [MLD.Content]: "RichText",
+      [MLD.Title]: "Label",
+      [MLD.Theme]: "Label",
+      [MLD.Tip]: "Label",
+      [MLD.Time]: "RichText",
+      [MLD.Date]: "RichText",
+      [MLD.Caption]: "Label",
+      [MLD.ItemList]: null,
+      [MLD.Attachments]: null,
+      [MLD.TextArea]: null,
+      [MLD.Claim]: "GameButton",
+      [MLD.Taken]: null,
+      [MLD.Back]: "GameButton",
+      [MLD.Reply]: "GameButton",
+      [MLD.Report]: "GameButton",
+      [MLD.Renderer]: "MailItem",
+    },
+  },
+  {
+    prefab: MAIL_PRIVATE_SEND_PANEL_SKIN,
+    scope: "",
+    nodes: {
+      [MPS.Head]: "PlayerHeadDataComponent",
+      [MPS.Name]: "Label",
+      [MPS.Input]: "EditBox",
+      [MPS.Send]: "GameButton",
+      [MPS.Back]: "GameButton",
+    },
   },
 ];

@@ -32,6 +32,7 @@ for (const [walk, query] of [
   ["social", ""],
   ["ranking", ""],
   ["tasks", ""],
+  ["mail", ""],
 ]) {
   test(`?walk=${walk}${query} ends done in the page`, async ({ page }) => {
     test.setTimeout(120_000);

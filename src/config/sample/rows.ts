@@ -51,7 +51,7 @@ import { LangCodeLO, LangConfigLO, LangPrefabLO } from "../catalogue/lang.js";
 import { SummonerDermaLO, SummonerDestinyLO, SummonerTitleLO, SummonerUpGradeLO, SummonerUpSectionLO } from "../catalogue/summoner.js";
 import { GuideFlowLO, GuideStepLO, ModuleOpenLO, PlayerLevelUpgradeLO, UnlockLO, VipLO, VipUpgradeLO } from "../catalogue/player.js";
 import { RankingRewardLO, TaskLO } from "../catalogue/task.js";
-import { BroadcastLO, NameLO, NNoticeLO } from "../catalogue/text.js";
+import { BroadcastLO, MailLO, NameLO, NNoticeLO } from "../catalogue/text.js";
 import {
   EBuffType_Battle_Enum as BuffType,
   EHurtTargetType_Battle_Enum as Hurt,
@@ -650,6 +650,9 @@ export const SAMPLE_SHOP_GOODS: readonly SampleShopGoods[] = [
  * first gap is a player link, its second a plain name.
  */
 export const SAMPLE_BROADCAST = { type: 901, content: "恭喜%s获得了%s", show: 2, channel: [1, 5] } as const;
+
+/** The sample mail template: a reward mail whose one gap names where the reward came from. */
+export const SAMPLE_MAIL = { key: 101, theme: "系统奖励", content: "恭喜你在<color=#E76721>%s</color>中获得奖励，请查收附件" } as const;
 
 /** Diamonds of the black market's paid refreshes, step by step (then the last step again). */
 export const SAMPLE_SHOP_REFRESH_DIAMONDS: readonly number[] = [20, 40];
@@ -1594,6 +1597,7 @@ export const HAND_ROWS: readonly TableRows[] = [
       colorOffect: "[]",
     },
   ]),
+  rowsOf(MailLO, [{ key: SAMPLE_MAIL.key, theme: SAMPLE_MAIL.theme, content: SAMPLE_MAIL.content, name: "reward", platform: "" }]),
 ];
 
 /** Tables the sample file leaves empty on purpose. */

@@ -43,6 +43,7 @@ import { PlayerInfoProxy } from "../../proxy/proxy/PlayerInfoProxy.js";
 import { EntityActionType } from "../common/entity/EntityActionType.js";
 import { FriendModule } from "../friend/FriendModule.js";
 import { GuildModule } from "../guild/GuildModule.js";
+import { MailSocialLink } from "../mail/links/MailSocialLink.js";
 import { MailModule } from "../mail/MailModule.js";
 import { WordFilterLink } from "../player/links/WordFilterLink.js";
 import { PlayerModule } from "../player/PlayerModule.js";
@@ -591,5 +592,43 @@ export class ChatModule extends BaseModule {
   }
 }
 
+/** The toasts of a refused outgoing text. */
+export const OutgoingTextRefusal = {
+  CheckFailed: "请求失败，请重试",
+  Sensitive: "存在敏感词汇，发送失败",
+} as const;
+
+const switchOn = (value: unknown): boolean => value === 1 || value === "1" || value === true;
+
+/**
+ * The checks of a text a player sends to others: `checkTextVaild` of the player module, then,
+ * under the `ChatDetect` switch, the word filter on the raw text; `onPassed` runs once the text
+ * passed both. A failed filter request shows "请求失败，请重试", a refusal "存在敏感词汇，发送失败".
+ * These only help the player: moderation must be enforced on the server.
+ */
+export function checkOutgoingText(text: string, onPassed: () => void, switchId: PerformType = PerformType.CheckTextValid): void {
+  PlayerModule.Ins.checkTextVaild(
+    text,
+    () => {
+      if (!switchOn(SDKMgr.Ins.getPerformConfig(PerformType.ChatDetect, 0))) {
+        onPassed();
+        return;
+      }
+      ChatModule.Ins.sensitiveCheck(text, (error, answer) => {
+        if (error) PopMgr.Ins.show(i18n(OutgoingTextRefusal.CheckFailed));
+        else if (!isCleanSensitiveAnswer(answer)) PopMgr.Ins.show(i18n(OutgoingTextRefusal.Sensitive));
+        else onPassed();
+      });
+    },
+    switchId,
+  );
+}
+
 // The rename panel checks a new name with the word filter through this.
 WordFilterLink.setSource((text, done, args) => ChatModule.Ins.sensitiveCheck(text, done, args));
+
+// The private-mail panel asks about friends and checks its text through this.
+MailSocialLink.setSource({
+  isFriend: (playerId) => FriendModule.Ins.friendList.some((f) => Number(f.baseInfo?.playerId ?? 0) === playerId),
+  checkText: (text, onPassed) => checkOutgoingText(text, onPassed),
+});
