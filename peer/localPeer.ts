@@ -12,6 +12,8 @@ import type { PeerRequest } from "./protocol.js";
 import type { ServerRecord } from "./shared.js";
 import { SAMPLE_FILE_NAMES, sampleTableFile, type TableFile } from "./sharedData.js";
 import { offlineProgressStart } from "./offlineProgress.js";
+// the compiled form of the directions only the server uses (a rig over protocol.ts alone goes by the tables)
+import "./sharedCodecs.js";
 import { peerServer, WebApi, type WebApiOptions, type WebApiRequest } from "./webApi.js";
 
 /**
